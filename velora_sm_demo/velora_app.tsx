@@ -56,7 +56,7 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
-import { createLoginServices, identityRegistrationOf } from './dependency/login_services.ts';
+import { createLoginServices, identityRegistrationOf, restorerFacadeOf } from './dependency/login_services.ts';
 import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
@@ -92,18 +92,12 @@ import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/conte
 import { SignUpStateTracker } from '../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer.ts';
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
+import { SignUpDialogViews } from './ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
-import {
-  createAccountFacadeOf,
-  dobVerificationFacadeOf,
-  memberDataFacadeOf,
-  restorerFacadeOf,
-  signUpFacadeOf,
-  signUpLauncherOf,
-  signUpModalsOf,
-} from './services/sign_up_facade_ports.ts';
+import { createAccountFacadeOf, dobVerificationFacadeOf, memberDataFacadeOf, signUpLauncherOf } from './services/sign_up_facade_ports.ts';
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
+import type { OnboardingPageEvents } from './viewmodels/onboarding/onboarding_page_events.ts';
 import { handleOnboardingCreateAccount } from './utilities/onboarding_create_account_mixin.ts';
 import { OnboardingModel } from './viewmodels/onboarding/onboarding_model.ts';
 import { DOBAndCountryVerificationModal } from '../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
@@ -274,6 +268,7 @@ function memberDataCollaborators(
   signUp: SignUpCollaborators,
   appModel: VeloraAppModel,
   activationTracker: MemberActivationStateTracker,
+  pageEvents: OnboardingPageEvents,
 ): MemberDataCollaborators {
   const identity = identityRegistrationOf(api);
   return {
@@ -292,6 +287,7 @@ function memberDataCollaborators(
       ),
     logout: () => appModel.actionLogout(true),
     activationTracker,
+    pageEvents,
   };
 }
 
@@ -349,9 +345,9 @@ function createRootParts(manager: DependencyManager): RootParts {
   };
 
   const signUp: SignUpCollaborators = {
-    facade: signUpFacadeOf(api),
+    facade: api,
     tracker: locator.get(SignUpStateTracker),
-    modals: signUpModalsOf(locator.get(ModalService)),
+    modals: new SignUpDialogViews(locator.get(ModalService)),
     launcher: signUpLauncherOf(locator.get(DeviceLaunchUtil)),
     metrics: services.metrics,
     config: services.config,
@@ -408,7 +404,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
     void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
   };
-  const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker));
+  const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker), locator.get(OnboardingEventsHandler));
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const profile = profileServices(manager, api, services, appModel);
   tabbed.profileModel = profile.profileModel;

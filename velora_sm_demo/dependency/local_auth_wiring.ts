@@ -10,7 +10,7 @@ import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { systemClock } from '../../care_sdk/utilities/clock.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { isIOS, isWeb } from '../../care_sdk/utilities/platform_util.ts';
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { LocalAuthModalWidget } from '../ui/screens/local_auth/local_auth_modal.tsx';
 
 const logger = Logger.get('LocalAuth');
@@ -28,7 +28,7 @@ function credentialStorage(): Pick<Storage, 'getItem' | 'setItem'> {
 
 /** The lock's service: the phone host's biometric prompt, or the browser's platform authenticator. */
 export function createLocalAuthService(): LocalAuthService {
-  const platform = isWeb() ? new WebAuthnLocalAuth(browserWebAuthnEnvironment(credentialStorage())) : new PlatformLocalAuthService();
+  const platform = deviceFacts().persona === 'web' ? new WebAuthnLocalAuth(browserWebAuthnEnvironment(credentialStorage())) : new PlatformLocalAuthService();
   return new LocalAuthService(platform, systemClock);
 }
 
@@ -39,7 +39,7 @@ export function showLocalAuthModal(locator: ServiceLocator): void {
     lock: locator.get(LocalAuthService),
     metrics: locator.get(MetricsProviderKey),
     clock: systemClock,
-    isIOS,
+    persona: deviceFacts().persona,
     dropOtherModals: () => {
       for (const modal of [...modals.queue]) if (modal.key !== localAuthModalKey && modal.route === undefined) void modals.dismiss(modal);
     },

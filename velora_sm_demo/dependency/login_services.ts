@@ -2,13 +2,12 @@ import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_eve
 import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { KeyboardToggleEvent } from '../../care_sdk/services/service_api/facade_events.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { LoginServices } from '../ui/screens/login/login_services.tsx';
 import { Auth0StatusError } from '../services/auth0_errors.ts';
-import { createAccountFacadeOf, restorerFacadeOf } from '../services/sign_up_facade_ports.ts';
-import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
+import { createAccountFacadeOf } from '../services/sign_up_facade_ports.ts';
+import { OnboardingPageRestorer, type OnboardingRestorerFacade } from '../ui/navigators/onboarding_page_restorer.ts';
 import {
   type CreateAccountDependencies,
   continueOnboarding,
@@ -21,6 +20,21 @@ import { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_n
 import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
+
+/** The facade as the page restorer reads and clears the onboarding state (the restorer keeps its own narrow view). */
+export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade {
+  return {
+    authenticatedUser: () => api.session.authenticatedUser(),
+    getUser: (userId, options) => api.session.getUser(userId, options),
+    getPreference: (key) => api.preferences.getPreference(key),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
+    onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
+    getAuth0AccessToken: () => api.credentials.getAuth0AccessToken(),
+    getConfig: (options) => api.getConfig(options),
+    clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
+  };
+}
 
 /** Registering an identity-provider account with the member API, for the login and sign-up steps alike. */
 export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistration {
@@ -35,7 +49,6 @@ export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistrati
  * own hand-over (after a verified access code, and once an identity-provider account is registered).
  */
 export function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
-  const modals = locator.get(ModalService);
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
   const identity = identityRegistrationOf(api);
@@ -52,31 +65,8 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
     return model;
   };
   return {
-    facade: {
-      magicLogin: (email) => api.magicLogin(email),
-      magicAuth: (token) => api.magicAuth(token),
-      pinCodeAuth: (email, code) => api.pinCodeAuth(email, code),
-      pinCodeAuthWithUserId: (userId, code) => api.pinCodeAuthWithUserId(userId, code),
-      passwordLogin: (email, password) => api.passwordLogin(email, password),
-      forgotPassword: (email) => api.forgotPassword(email),
-      loginViaAuth0: (email, password) => api.loginViaAuth0(email, password),
-      loginWithAuth0UniversalLogin: () => api.loginWithAuth0UniversalLogin(),
-      openUniversalLogin: () => api.openUniversalLogin(),
-      maybeSignUpAndLoginToAuth0: (email, password) => api.maybeSignUpAndLoginToAuth0(email, password),
-      registerViaAuth0: (token) => api.registerViaAuth0(token),
-      forgotAuth0Password: (email) => api.session.forgotAuth0Password(email),
-      clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
-      authenticatedUser: () => api.session.authenticatedUser(),
-      hasAcceptedPolicies: () => api.preferences.hasAcceptedPolicies(),
-      setPreference: (key, value) => api.preferences.setPreference(key, value),
-      getPreference: (key) => api.preferences.getPreference(key, 'string'),
-      reloadChatInitState: () => api.care.reloadChatInitState(),
-      getChatInitState: () => api.care.getChatInitState(),
-      clearStaleDeeplinkEvents: () => api.signUp.clearStaleDeeplinkEvents(),
-      verifyCouponCode: (code) => api.signUp.verifyCouponCode(code),
-      signUpWithInfo: (request) => api.signUp.signUpWithInfo(request),
-    },
-    modals,
+    facade: api,
+    modals: signUp.modals,
     startOnboarding: (router, code, answer) => startOnboarding(onboardingModelOn(router), signUp.facade, code, answer),
     accountCreation: {
       continueOnboarding: (router) => continueOnboarding(onboardingModelOn(router), createAccount.api),

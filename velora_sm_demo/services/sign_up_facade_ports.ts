@@ -1,47 +1,12 @@
-import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { type DeviceLaunchUtil, LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import type { OnboardingRestorerFacade } from '../ui/navigators/onboarding_page_restorer.ts';
 import type { CreateAccountFacade, IdentityRegistration } from '../utilities/onboarding_create_account_mixin.ts';
-import type { SignUpFacade, SignUpLauncher, SignUpModals } from '../viewmodels/onboarding/sign_up_ports.ts';
+import type { SignUpLauncher } from '../viewmodels/onboarding/sign_up_ports.ts';
 import type { LocalServiceAPI } from './local_service_api.ts';
 import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import type { MemberDataFacade } from '../viewmodels/onboarding/member_data_ports.ts';
 import type { DobVerificationFacade } from '../../care_sdk/ui/modals/dob_and_country_verification_model.ts';
 import { ServiceEvent, ServiceEventName } from '../../care_sdk/services/streams/service_event.ts';
-
-/** The facade as the sign-up steps use it: each call on the feature that owns it. */
-export function signUpFacadeOf(api: LocalServiceAPI): SignUpFacade {
-  const { signUp } = api;
-  return {
-    verifyCouponCode: (code, options) => signUp.verifyCouponCode(code, options),
-    signUpWithInfo: (request) => signUp.signUpWithInfo(request),
-    verifyExplicitDependent: (birthDate, first, last, primaryId, zip) => signUp.verifyExplicitDependent(birthDate, first, last, primaryId, zip),
-    setLocalSignUpInfo: (info) => signUp.setLocalSignUpInfo(info),
-    getPreference: async (key, kind) => {
-      const value = await api.preferences.getPreference(key, kind);
-      return typeof value === 'string' ? value : null;
-    },
-    setPreference: (key, value) => api.preferences.setPreference(key, value),
-    onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
-    getSupportedHealthPlans: () => api.getSupportedHealthPlans(),
-  };
-}
-
-/** The facade as the page restorer reads and clears the onboarding state. */
-export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade {
-  return {
-    authenticatedUser: () => api.session.authenticatedUser(),
-    getUser: (userId, options) => api.session.getUser(userId, options),
-    getPreference: (key) => api.preferences.getPreference(key),
-    setPreference: (key, value) => api.preferences.setPreference(key, value),
-    onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
-    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
-    getAuth0AccessToken: () => api.credentials.getAuth0AccessToken(),
-    getConfig: (options) => api.getConfig(options),
-    clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
-  };
-}
 
 /**
  * The facade as account creation uses it. Registering with the identity provider's token belongs to
@@ -58,13 +23,6 @@ export function createAccountFacadeOf(api: LocalServiceAPI, identity: IdentityRe
     getDUDOnboardingData: () => signUp.getDUDOnboardingData(),
     setupAnonymousUser: async () => void (await api.setupAnonymousUser()),
     clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
-  };
-}
-
-export function signUpModalsOf(modals: ModalService): SignUpModals {
-  return {
-    showImmediately: (modal) => modals.showImmediately(modal),
-    showSimpleInfoDialog: (message, options) => modals.showSimpleInfoDialog(message, options),
   };
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signUpDialogView } from '../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { User } from '../../care_sdk/models/user.ts';
 import { SocketException, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import type { ErrorModal } from '../../care_sdk/ui/modals/generic_modals.tsx';
@@ -52,7 +53,7 @@ class ProviderRefusal extends Error {
 const deps = (): CreateAccountDependencies => ({
   api,
   identity: { statusErrorDescription: (error) => (error instanceof ProviderRefusal ? error.description : undefined) },
-  modals: { showImmediately: (m) => shown.push(m) > 0, showSimpleInfoDialog: (m) => dialogs.push(m) > 0 },
+  modals: { showImmediately: (d) => shown.push(signUpDialogView(d)) > 0, showSimpleInfoDialog: (m) => dialogs.push(m) > 0 },
   resetOnboarding: vi.fn(async () => undefined),
 });
 const names = () => navigator.routes.map((r) => r.settings.name);

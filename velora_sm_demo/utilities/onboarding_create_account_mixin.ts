@@ -3,12 +3,11 @@ import { Origin } from '../../care_sdk/analytics/origin.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import type { User } from '../../care_sdk/models/user.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { ErrorModal } from '../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { OnboardingRouteNames } from '../navigation/route_names.ts';
 import type { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
-import type { SignUpModals } from '../viewmodels/onboarding/sign_up_ports.ts';
+import type { SignUpModals } from '../viewmodels/onboarding/sign_up_dialogs.ts';
 import { detailCode } from './post_coupon_code_verification_mixin.ts';
 
 /** What account creation uses of the service facade. */
@@ -114,22 +113,19 @@ export function handleDetailCode(model: NavigationModel, deps: CreateAccountDepe
 
 export function promptUserToLoginUsingEmailPassword(model: NavigationModel, deps: CreateAccountDependencies, email: string | null): void {
   const strings = R.current;
-  deps.modals.showImmediately(
-    new ErrorModal(
-      {
-        label: strings.okay,
-        onTap: () =>
-          void deps.api
-            .clearAuth0Credentials()
-            .then(() =>
-              model.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath, { arguments: { email } }),
-            ),
-      },
-      strings.already_associated_with_velora_account_modal_body,
-      Origin.onboarding,
-      strings.already_associated_with_velora_account_modal_title,
-    ),
-  );
+  deps.modals.showImmediately({
+    kind: 'error',
+    action: {
+      label: strings.okay,
+      onTap: () =>
+        void deps.api
+          .clearAuth0Credentials()
+          .then(() => model.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath, { arguments: { email } })),
+    },
+    message: strings.already_associated_with_velora_account_modal_body,
+    origin: Origin.onboarding,
+    title: strings.already_associated_with_velora_account_modal_title,
+  });
 }
 
 /** The restart modal: its button clears the sign-up, makes a new anonymous member and goes back to the first route. */
@@ -147,7 +143,10 @@ export function redirectUserToWelcomeScreen(model: NavigationModel, deps: Create
       model.notifyListeners();
     }
   };
-  deps.modals.showImmediately(
-    new ErrorModal({ label: R.current.okay, onTap: () => void restart() }, message ?? R.current.something_went_wrong, Origin.onboarding),
-  );
+  deps.modals.showImmediately({
+    kind: 'error',
+    action: { label: R.current.okay, onTap: () => void restart() },
+    message: message ?? R.current.something_went_wrong,
+    origin: Origin.onboarding,
+  });
 }

@@ -12,7 +12,7 @@ import type { SignUpFacade } from '../viewmodels/onboarding/sign_up_ports.ts';
  */
 export async function startOnboarding(
   model: OnboardingNavigationModel,
-  facade: Pick<SignUpFacade, 'onboardingAnswersComplete' | 'setPreference'>,
+  facade: Pick<SignUpFacade, 'onboardingAnswersComplete' | 'preferences'>,
   code: string,
   answer: CouponCodeResponse,
 ): Promise<void> {
@@ -20,7 +20,7 @@ export async function startOnboarding(
     const answersComplete = await facade.onboardingAnswersComplete();
     const link = answer.orgSignupLink;
     if (answer.isDudEnabled && !answer.hasLinkedQfid && link !== null && link !== '') {
-      await facade.setPreference(PreferenceKey.kOnboardingCouponCode, null);
+      await facade.preferences.setPreference(PreferenceKey.kOnboardingCouponCode, null);
       model.router.pushNamed(OnboardingRouteNames.enrollOnWeb, { arguments: new EnrollOnWebScreenArguments(link) });
       return;
     }

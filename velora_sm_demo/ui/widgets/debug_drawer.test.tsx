@@ -1,4 +1,6 @@
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import type { SignUpDialog } from '../../viewmodels/onboarding/sign_up_dialogs.ts';
+import { signUpDialogView } from '../screens/onboarding/sign_up_dialog_views.ts';
 import { careUiWrapper, testCareUiServices, testModalDeps } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
@@ -95,7 +97,7 @@ async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraA
   const signUp = {
     metrics,
     config,
-    modals: { showImmediately: (m: ModalWidget) => modals.showImmediately(m), showSimpleInfoDialog: () => true },
+    modals: { showImmediately: (d: SignUpDialog) => modals.showImmediately(signUpDialogView(d)), showSimpleInfoDialog: () => true },
   } as unknown as SignUpCollaborators;
   render(
     <SignUpProvider value={signUp}>

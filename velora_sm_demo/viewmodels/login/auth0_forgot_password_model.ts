@@ -1,19 +1,16 @@
+import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { BasicConfirmationModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
-export interface Auth0ForgotPasswordFacade {
-  forgotAuth0Password(email: string): Promise<void>;
-}
+export type Auth0ForgotPasswordFacade = LoginFacadePart<never, { session: 'forgotAuth0Password' }>;
 
 const logger = Logger.get('VeloraApp');
 
@@ -33,6 +30,14 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('Auth0ForgotPasswordViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('Auth0ForgotPasswordBackTappedEvent'));
+  }
+
   validateEmail(text: string | null | undefined): string | undefined {
     return validateLoginEmail(text);
   }
@@ -46,19 +51,12 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
     this.notifyListeners();
     this.metricsProvider.track(createEvent('Auth0ForgotPasswordSubmitTappedEvent'));
     try {
-      await this.facade.forgotAuth0Password(email);
+      await this.facade.session.forgotAuth0Password(email);
       this.promptUserToCheckEmail();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        pushNoNetwork(
-          this.router,
-          () => this.onRetryEmailSubmission(),
-          () => this.onRetrySuccess(),
-        );
-      } else {
-        this.errorMessage = R.current.unknown_error_message;
-        logger.severe('Unexpected error while submitting email', error);
-      }
+      offerRetryOrUnknownError(this, error, { run: () => this.onRetryEmailSubmission(), succeeded: () => this.onRetrySuccess() }, (unknown) =>
+        logger.severe('Unexpected error while submitting email', unknown),
+      );
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -68,14 +66,18 @@ export class Auth0ForgotPasswordModel extends NavigationModel {
   /** "Okay" leaves the reset screen for the one that opened it. */
   promptUserToCheckEmail(): void {
     const action = { label: R.current.okay, key: 'okay', onTap: () => this.router.pop() };
-    this.modals.showImmediately(
-      new BasicConfirmationModal(action, R.current.forget_password_alert_msg, Origin.onboarding, R.current.forget_password_alert_title),
-    );
+    this.modals.showImmediately({
+      kind: 'confirmation',
+      action,
+      body: R.current.forget_password_alert_msg,
+      origin: Origin.onboarding,
+      title: R.current.forget_password_alert_title,
+    });
   }
 
   async onRetryEmailSubmission(): Promise<void> {
     try {
-      await this.facade.forgotAuth0Password(this.email);
+      await this.facade.session.forgotAuth0Password(this.email);
       this.promptUserToCheckEmail();
     } catch (error) {
       logger.severe('Unexpected error while retrying email submission', error);

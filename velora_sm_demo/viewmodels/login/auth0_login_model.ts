@@ -1,16 +1,15 @@
+import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { Auth0StatusError } from '../../services/auth0_errors.ts';
 import { Auth0ForgotPasswordScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
-export interface Auth0LoginFacade extends LoginLandingFacade {
-  loginViaAuth0(email: string, password: string): Promise<void>;
-}
+export type Auth0LoginFacade = LoginLandingFacade & Pick<LocalServiceAPI, 'loginViaAuth0'>;
 
 /** Blank (absent or only spaces) is required; else a valid e-mail. */
 export function validateLoginEmail(text: string | null | undefined): string | undefined {
@@ -61,7 +60,7 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
       await this.facade.loginViaAuth0(email, password);
       // Kept only for a retry after a lost connection; a login that went through needs it no more.
       this.password = '';
-      const member = await this.facade.authenticatedUser();
+      const member = await this.facade.session.authenticatedUser();
       this.metricsProvider.track(createEvent('PasswordAuthenticationSuccessEvent', { userId: member?.userId ?? null }));
       await this.landAfterLogin(true);
     } catch (error) {
@@ -73,16 +72,11 @@ export class Auth0LoginModel extends IdentityLoginModel<Auth0LoginFacade> {
         await this.handleDetailCode(error.message, error.couponCode);
         this.logger.info('Auth0 Login failed with VeloraStatusError');
         this.failed(error.message);
-      } else if (isNetworkFailure(error)) {
-        pushNoNetwork(
-          this.router,
-          () => this.onRetry(),
-          () => this.onRetrySuccess(),
-        );
       } else {
-        this.errorMessage = R.current.unknown_error_message;
-        this.logger.severe('Unexpected error while authenticating user via Auth0', error);
-        this.failed(String(error));
+        offerRetryOrUnknownError(this, error, { run: () => this.onRetry(), succeeded: () => this.onRetrySuccess() }, (unknown) => {
+          this.logger.severe('Unexpected error while authenticating user via Auth0', unknown);
+          this.failed(String(unknown));
+        });
       }
     } finally {
       this.setBusy(false);

@@ -1,10 +1,12 @@
+import type { LoginFacadePart } from './login_facade.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import type { OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
@@ -14,13 +16,10 @@ import type { LoginModals } from './identity_login_model.ts';
 import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
 import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
-export interface EmailEntryFacade {
-  clearAuth0Credentials(): Promise<void>;
-  maybeSignUpAndLoginToAuth0(email: string, password: string): Promise<string>;
-  openUniversalLogin(): Promise<string>;
-  registerViaAuth0(accessToken: string): Promise<unknown>;
-  getPreference(key: string, kind?: 'string'): Promise<unknown>;
-}
+export type EmailEntryFacade = LoginFacadePart<
+  'maybeSignUpAndLoginToAuth0' | 'openUniversalLogin' | 'registerViaAuth0',
+  { credentials: 'clearAuth0Credentials'; preferences: 'getPreference' }
+>;
 
 /** Where account creation leads, as the sign-up flow decides it. */
 export interface AccountCreationFlow {
@@ -71,8 +70,22 @@ export class EmailEntryModel extends NavigationModel {
     private readonly facade: EmailEntryFacade,
     private readonly modals: LoginModals,
     private readonly flow: AccountCreationFlow,
+    private readonly pageEvents: OnboardingPageEvents,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    void this.pageEvents.propagatePageViewedEvent(PageName.enter_email);
+  }
+
+  actionNextTapped(email: string, password: string): Promise<void> {
+    void this.pageEvents.propagateNextTappedEvent(PageName.enter_email);
+    return this.actionSubmit(email, password);
+  }
+
+  actionBack(): void {
+    void this.pageEvents.propagateBackTappedEvent(PageName.enter_email);
   }
 
   validateEmail(text: string | null | undefined): string | undefined {
@@ -87,7 +100,7 @@ export class EmailEntryModel extends NavigationModel {
 
   async load(): Promise<string | undefined> {
     try {
-      const stored = await this.facade.getPreference(PreferenceKey.kOnboardingEmail, 'string');
+      const stored = await this.facade.preferences.getPreference(PreferenceKey.kOnboardingEmail, 'string');
       if (typeof stored === 'string') this.email = stored;
       else if (stored !== null && stored !== undefined) throw new TypeError(`kOnboardingEmail holds ${typeof stored}`);
     } catch (error) {
@@ -100,7 +113,7 @@ export class EmailEntryModel extends NavigationModel {
 
   /** A new pair first drops the provider tokens that an earlier pair got. */
   async maybeClearAuth0Credentials(email: string, password: string): Promise<void> {
-    if (this.password !== undefined && (this.email !== email || this.password !== password)) await this.facade.clearAuth0Credentials();
+    if (this.password !== undefined && (this.email !== email || this.password !== password)) await this.facade.credentials.clearAuth0Credentials();
   }
 
   async actionSubmit(email: string, password: string): Promise<void> {
@@ -111,7 +124,13 @@ export class EmailEntryModel extends NavigationModel {
       this.showPasswordHints = !passwordValid;
       if (!passwordValid) {
         const okay = { label: R.current.okay, key: 'okay', onTap: () => this.notifyListeners() };
-        this.modals.showImmediately(new ErrorModal(okay, R.current.password_requirements_error_modal_body, Origin.onboarding, R.current.some_info_missing));
+        this.modals.showImmediately({
+          kind: 'error',
+          action: okay,
+          message: R.current.password_requirements_error_modal_body,
+          origin: Origin.onboarding,
+          title: R.current.some_info_missing,
+        });
       }
       this.notifyListeners();
       this.metricsProvider.track(createEvent('OnboardEmailSubmitTappedEvent', { valid_syntax: false }));
@@ -166,7 +185,7 @@ export class EmailEntryModel extends NavigationModel {
     this.notifyListeners();
     const failed = (cause: string) => this.metricsProvider.track(createEvent('OnboardUniversalLoginFailureEvent', { cause }));
     try {
-      await this.facade.clearAuth0Credentials();
+      await this.facade.credentials.clearAuth0Credentials();
       this.metricsProvider.track(createEvent('OnboardUniversalLoginLinkTappedEvent'));
       const token = await this.facade.openUniversalLogin();
       await this.facade.registerViaAuth0(token);
@@ -175,7 +194,7 @@ export class EmailEntryModel extends NavigationModel {
     } catch (error) {
       if (error instanceof Auth0LoginCancelledError) {
         logger.info('Login cancelled');
-        await this.facade.clearAuth0Credentials();
+        await this.facade.credentials.clearAuth0Credentials();
         failed(error.message);
       } else if (error instanceof Auth0StatusError) {
         await this.handleDetailCode(error.errorDescription ?? R.current.something_went_wrong);
@@ -198,7 +217,7 @@ export class EmailEntryModel extends NavigationModel {
 
   /** Every failure first drops the provider tokens, then maps the member API's detail. */
   async handleDetailCode(detail: string): Promise<void> {
-    await this.facade.clearAuth0Credentials();
+    await this.facade.credentials.clearAuth0Credentials();
     const code = detailCode(detail);
     const t = R.current;
     if (code === undefined) {

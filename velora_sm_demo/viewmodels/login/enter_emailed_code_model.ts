@@ -1,8 +1,10 @@
+import type { LoginFacadePart } from './login_facade.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
 import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
@@ -11,12 +13,8 @@ import { LoginSetUpFailedError } from '../../services/login_setup_error.ts';
 import type { OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames } from './login_routes.ts';
 
-export interface EnteredCodeFacade {
-  /** The code travels as typed: a code that begins with 0 keeps it. */
-  pinCodeAuth(email: string | null, code: string): Promise<unknown>;
-  pinCodeAuthWithUserId(userId: number, code: string): Promise<unknown>;
-  verifyCouponCode(code: string): Promise<CouponCodeResponse>;
-}
+/** The code travels as typed: a code that begins with 0 keeps it. */
+export type EnteredCodeFacade = LoginFacadePart<'pinCodeAuth' | 'pinCodeAuthWithUserId', { signUp: 'verifyCouponCode' }>;
 
 export interface EnteredCodeCollaborators {
   readonly deps: ModelDeps;
@@ -43,6 +41,27 @@ export class EnterEmailedCodeModel extends NavigationModel {
     private readonly c: EnteredCodeCollaborators,
   ) {
     super(c.deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.emailed_code }));
+  }
+
+  /** The tapped submit: the code goes out, and the tap is recorded once it has. */
+  async actionSubmitTapped(code: string): Promise<void> {
+    const submitting = this.actionSubmit(code);
+    this.metricsProvider.track(createEvent('EnterEmailedCodeSubmittedEvent'));
+    await submitting;
+  }
+
+  /** A tap on the field clears the error and records the page view again, as the step is back in view. */
+  actionFieldTapped(): void {
+    this.mayBeClearErrors();
+    this.actionOpened();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.emailed_code }));
   }
 
   async actionSubmit(code: string): Promise<void> {
@@ -107,7 +126,7 @@ export class EnterEmailedCodeModel extends NavigationModel {
     const failed = (error: string) => this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error }));
     this.metricsProvider.track(createEvent('CouponCodeValidationStartedEvent', { coupon_code: code }));
     try {
-      const answer = await this.c.facade.verifyCouponCode(code);
+      const answer = await this.c.facade.signUp.verifyCouponCode(code);
       if (answer.success || (answer.requiredFields?.length ?? 0) > 0) await this.c.startOnboarding(this.router, code, answer);
       // The service said no without asking for more: the member is told so rather than left guessing.
       else this.showCodeInvalid();

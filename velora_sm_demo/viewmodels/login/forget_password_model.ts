@@ -1,14 +1,12 @@
+import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
-export interface ForgetPasswordFacade {
-  forgotPassword(email: string): Promise<unknown>;
-}
+export type ForgetPasswordFacade = LoginFacadePart<'forgotPassword'>;
 
 const logger = Logger.get('VeloraApp');
 
@@ -43,16 +41,9 @@ export class ForgetPasswordModel extends NavigationModel {
       this.emailSent = true;
     } catch (error) {
       this.emailSent = false;
-      if (isNetworkFailure(error)) {
-        pushNoNetwork(
-          this.router,
-          () => this.onRetryEmailSubmission(),
-          () => this.onRetrySuccess(),
-        );
-      } else {
-        this.errorMessage = R.current.unknown_error_message;
-        logger.severe('Unexpected error while submitting email', error);
-      }
+      offerRetryOrUnknownError(this, error, { run: () => this.onRetryEmailSubmission(), succeeded: () => this.onRetrySuccess() }, (unknown) =>
+        logger.severe('Unexpected error while submitting email', unknown),
+      );
     } finally {
       this.busy = false;
       this.notifyListeners();

@@ -1,36 +1,32 @@
+import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import type { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
+import type { SignUpModals } from '../onboarding/sign_up_dialogs.ts';
 import { LoginRouteNames } from './login_routes.ts';
 import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
 /** What a login model needs of the facade once a member is signed in, and to re-check an access code. */
-export interface LoginLandingFacade {
-  loginWithAuth0UniversalLogin(): Promise<void>;
-  authenticatedUser(): Promise<User | undefined>;
-  hasAcceptedPolicies(): Promise<boolean>;
-  setPreference(key: string, value: unknown): Promise<void>;
-  reloadChatInitState(): Promise<void>;
-  clearStaleDeeplinkEvents(): void;
-  getChatInitState(): Promise<unknown>;
-  verifyCouponCode(code: string): Promise<CouponCodeResponse>;
-}
+export type LoginLandingFacade = LoginFacadePart<
+  'loginWithAuth0UniversalLogin',
+  {
+    session: 'authenticatedUser';
+    preferences: 'hasAcceptedPolicies' | 'setPreference';
+    care: 'reloadChatInitState' | 'getChatInitState';
+    signUp: 'clearStaleDeeplinkEvents' | 'verifyCouponCode';
+  }
+>;
 
 /** The modal queue as the login screens use it. */
-export interface LoginModals {
-  showImmediately(modal: ModalWidget): unknown;
-}
+export type LoginModals = Pick<SignUpModals, 'showImmediately'>;
 
 /** Continues onboarding after a verified access code (web enrolment, the welcome step or the extended form). */
 export type OnboardingStart = (router: NavigationModel['router'], code: string, answer: CouponCodeResponse) => Promise<void>;
@@ -68,16 +64,16 @@ export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLan
    * employer code; everybody else lands on the tabbed home (pushed only when `pushHome`).
    */
   protected async landAfterLogin(pushHome: boolean): Promise<LoginLanding> {
-    const member = await this.facade.authenticatedUser();
-    const accepted = await this.facade.hasAcceptedPolicies();
+    const member = await this.facade.session.authenticatedUser();
+    const accepted = await this.facade.preferences.hasAcceptedPolicies();
     if (member?.onboardComplete !== true && !accepted) {
-      await this.facade.setPreference(PreferenceKey.kAuth0RegistrationCompleted, true);
+      await this.facade.preferences.setPreference(PreferenceKey.kAuth0RegistrationCompleted, true);
       await this.maybeStartOnboarding(member?.employerCouponCode ?? null);
       return 'onboarding';
     }
-    await this.facade.reloadChatInitState();
-    this.facade.clearStaleDeeplinkEvents();
-    this.homeArguments = new VeloraTabbedNavigatorArguments('Home', await this.facade.getChatInitState());
+    await this.facade.care.reloadChatInitState();
+    this.facade.signUp.clearStaleDeeplinkEvents();
+    this.homeArguments = new VeloraTabbedNavigatorArguments('Home', await this.facade.care.getChatInitState());
     if (pushHome) this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, { arguments: this.homeArguments });
     return 'home';
   }
@@ -89,7 +85,7 @@ export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLan
         this.showCouponVerificationFailureModal();
         return;
       }
-      const answer = await this.facade.verifyCouponCode(code);
+      const answer = await this.facade.signUp.verifyCouponCode(code);
       if (answer.success) await this.startOnboarding(this.router, code, answer);
       else this.showCouponVerificationFailureModal();
     } catch (error) {
@@ -123,7 +119,7 @@ export abstract class IdentityLoginModel<F extends LoginLandingFacade = LoginLan
       key: 'okay',
       onTap: () => this.router.pushNamedAndRemoveUntil(LoginRouteNames.chooseOnboardPath, LoginRouteNames.getStarted),
     };
-    this.modals.showImmediately(new ErrorModal(action, message, Origin.login, title));
+    this.modals.showImmediately({ kind: 'error', action, message, origin: Origin.login, title });
   }
 
   /** Maps a refusal's detail (none: a provider answer without a description) to a text, a modal or a screen. */

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import type { SignUpDialog } from '../onboarding/sign_up_dialogs.ts';
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -17,7 +19,6 @@ import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboardin
 import { Auth0LoginModel } from './auth0_login_model.ts';
 import { passwordRules } from './email_entry_model.ts';
 import { EnterEmailedCodeModel } from './enter_emailed_code_model.ts';
-import type { LoginLandingFacade } from './identity_login_model.ts';
 import { MagicAuthModel } from './magic_auth_model.ts';
 import { MagicLoginModel } from './magic_login_model.ts';
 import { PasswordLoginModel } from './password_login_model.ts';
@@ -46,10 +47,17 @@ function navigator() {
 
 function modals() {
   const shown: ModalWidget[] = [];
-  return { shown, port: { showImmediately: (m: ModalWidget) => shown.push(m) } };
+  return { shown, port: { showImmediately: (d: SignUpDialog) => shown.push(signUpDialogView(d)) > 0 } };
 }
 
-function landingFacade(overrides: Partial<LoginLandingFacade> = {}): LoginLandingFacade {
+/** A scripted facade: one flat object whose calls also answer for the facade's services and features. */
+function scripted<T>(flat: object): T {
+  return Object.assign(flat, { session: flat, credentials: flat, preferences: flat, care: flat, signUp: flat }) as T;
+}
+
+type Calls = Record<string, (...args: never[]) => unknown>;
+
+function landingFacade(overrides: Calls = {}): Calls {
   return {
     loginWithAuth0UniversalLogin: async () => {},
     authenticatedUser: async () => ({ userId: 7, onboardComplete: true, employerCouponCode: null }) as never,
@@ -64,11 +72,11 @@ function landingFacade(overrides: Partial<LoginLandingFacade> = {}): LoginLandin
 }
 
 describe('MagicLoginModel', () => {
-  function magic(magicLogin: (email: string) => Promise<unknown>, overrides: Partial<LoginLandingFacade> = {}) {
+  function magic(magicLogin: (email: string) => Promise<unknown>, overrides: Calls = {}) {
     const n = navigator();
     const m = modals();
     const started: string[] = [];
-    const model = new MagicLoginModel(deps(), { ...landingFacade(overrides), magicLogin }, m.port, async (_r, code) => void started.push(code));
+    const model = new MagicLoginModel(deps(), scripted({ ...landingFacade(overrides), magicLogin }), m.port, async (_r, code) => void started.push(code));
     model.navigator = n.nav;
     return { model, n, m, started };
   }
@@ -142,7 +150,7 @@ describe('MagicLoginModel', () => {
 describe('Auth0LoginModel', () => {
   function login(loginViaAuth0: (email: string, password: string) => Promise<void>) {
     const n = navigator();
-    const model = new Auth0LoginModel(deps(), { ...landingFacade(), loginViaAuth0 }, modals().port, async () => {});
+    const model = new Auth0LoginModel(deps(), scripted({ ...landingFacade(), loginViaAuth0 }), modals().port, async () => {});
     model.navigator = n.nav;
     return { model, n };
   }
@@ -190,17 +198,17 @@ describe('EnterEmailedCodeModel', () => {
     const dialogs: { message: string; title?: string }[] = [];
     const model = new EnterEmailedCodeModel('maya@velora.test', options.userId ?? null, {
       deps: deps(),
-      facade: {
-        pinCodeAuth: async (email, code) => {
+      facade: scripted({
+        pinCodeAuth: async (email: string | null, code: string) => {
           calls.push(`email ${email} ${code}`);
           return options.pin?.();
         },
-        pinCodeAuthWithUserId: async (id, code) => void calls.push(`user ${id} ${code}`),
-        verifyCouponCode: async (code) => {
+        pinCodeAuthWithUserId: async (id: number, code: string) => void calls.push(`user ${id} ${code}`),
+        verifyCouponCode: async (code: string) => {
           calls.push(`coupon ${code}`);
           return options.coupon ?? new CouponCodeResponse(200, '{}');
         },
-      },
+      }),
       dialogs: { showSimpleInfoDialog: (message, o) => void dialogs.push({ message, title: o?.title }) },
       startOnboarding: async (_r, code) => void calls.push(`onboard ${code}`),
       continueLaunch: async () => void calls.push('launch'),
@@ -262,7 +270,7 @@ describe('MagicAuthModel', () => {
     const nav = new NavigatorState('app', () => ({ build: () => null }));
     void nav.pushNamed('/magicauth', { token: 'tok' });
     const launched: string[] = [];
-    const model = new MagicAuthModel(deps(), 'tok', { magicAuth, clearStaleDeeplinkEvents: () => {} }, async () => void launched.push('launch'));
+    const model = new MagicAuthModel(deps(), 'tok', scripted({ magicAuth, clearStaleDeeplinkEvents: () => {} }), async () => void launched.push('launch'));
     model.navigator = nav;
     await model.actionAuthenticate();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(routes);
@@ -307,13 +315,13 @@ describe('the remembered password', () => {
     let attempts = 0;
     const model = new Auth0LoginModel(
       deps(),
-      {
+      scripted({
         ...landingFacade(),
         loginViaAuth0: async () => {
           attempts += 1;
           if (attempts === 1) throw offline();
         },
-      },
+      }),
       modals().port,
       async () => {},
     );

@@ -1,3 +1,5 @@
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { AppRouteNames, CommonRouteNames, OnboardingRouteNames } from '../../navigation/route_names.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
@@ -22,4 +24,22 @@ export const signUpCodeMask = '### ### ###';
 export function pushNoNetwork(router: NavigationRouter, onRetry: () => Promise<unknown>, onSuccess: () => unknown): void {
   const args: NoNetworkConnectionScreenArguments = { onRetry, onSuccess, isBackEnabled: false };
   router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
+}
+
+/**
+ * A login step's call failed with no known answer: no connection offers the no-network screen and the
+ * step's retry; anything else shows the unknown-error message and goes to `unknown` (to log, to record).
+ */
+export function offerRetryOrUnknownError(
+  step: { readonly router: NavigationRouter; errorMessage: string | undefined },
+  error: unknown,
+  retry: { run: () => Promise<unknown>; succeeded: () => unknown },
+  unknown: (error: unknown) => void,
+): void {
+  if (isNetworkFailure(error)) {
+    pushNoNetwork(step.router, retry.run, retry.succeeded);
+    return;
+  }
+  step.errorMessage = R.current.unknown_error_message;
+  unknown(error);
 }

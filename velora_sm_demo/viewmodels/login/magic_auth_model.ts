@@ -1,13 +1,11 @@
+import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
 
-export interface MagicAuthFacade {
-  magicAuth(token: string): Promise<unknown>;
-  clearStaleDeeplinkEvents(): void;
-}
+export type MagicAuthFacade = LoginFacadePart<'magicAuth', { signUp: 'clearStaleDeeplinkEvents' }>;
 
 /** A refusal that ends on the failure screen: the token was rejected, or the member could not be set up after it. */
 const endsOnFailureScreen = (error: unknown) => error instanceof VeloraStatusError;
@@ -28,6 +26,11 @@ export class MagicAuthModel extends NavigationModel {
     private readonly continueLaunch: () => Promise<void>,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('MagicAuthDeepLinkOpened'));
+    void this.actionAuthenticate();
   }
 
   async actionAuthenticate(): Promise<void> {
@@ -59,7 +62,7 @@ export class MagicAuthModel extends NavigationModel {
   private async authenticationSucceeded(): Promise<void> {
     this.metricsProvider.track(createEvent('MagicAuthSuccessEvent'));
     this.router.pushNamedAndRemoveAll(LoginRouteNames.launch);
-    this.facade.clearStaleDeeplinkEvents();
+    this.facade.signUp.clearStaleDeeplinkEvents();
     await this.continueLaunch();
   }
 

@@ -1,3 +1,4 @@
+import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
@@ -10,10 +11,8 @@ import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_mo
 import { LoginRouteNames, loginCodeMask, pushNoNetwork } from './login_routes.ts';
 import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
-export interface MagicLoginFacade extends LoginLandingFacade {
-  /** E-mails a login code and link, and notes on this device that it asked for one. */
-  magicLogin(email: string): Promise<unknown>;
-}
+/** The landing's calls, and `magicLogin`: e-mails a login code and link, and notes on this device that it asked for one. */
+export type MagicLoginFacade = LoginLandingFacade & Pick<LocalServiceAPI, 'magicLogin'>;
 
 const networkLogger = Logger.get('network_responses');
 
@@ -21,6 +20,14 @@ const networkLogger = Logger.get('network_responses');
 export class MagicLoginModel extends IdentityLoginModel<MagicLoginFacade> {
   protected readonly logger = networkLogger;
   email: string | undefined;
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedLoginScreenEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('MagicAuthTappedBackEvent'));
+  }
 
   async actionNextClicked(text: string): Promise<void> {
     this.metricsProvider.track(createEvent('MagicAuthTapSendEvent'));

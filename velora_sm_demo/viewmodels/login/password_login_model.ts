@@ -1,22 +1,19 @@
+import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 
-export interface PasswordLoginFacade {
-  passwordLogin(email: string, password: string): Promise<void>;
-  authenticatedUser(): Promise<User | undefined>;
-  reloadChatInitState(): Promise<void>;
-  clearStaleDeeplinkEvents(): void;
-  getChatInitState(): Promise<unknown>;
-}
+export type PasswordLoginFacade = LoginFacadePart<
+  'passwordLogin',
+  { session: 'authenticatedUser'; care: 'reloadChatInitState' | 'getChatInitState'; signUp: 'clearStaleDeeplinkEvents' }
+>;
 
 const logger = Logger.get('VeloraApp');
 
@@ -61,28 +58,23 @@ export class PasswordLoginModel extends NavigationModel {
       await this.facade.passwordLogin(email, password);
       // Kept only for a retry after a lost connection.
       this.password = '';
-      await this.facade.reloadChatInitState();
-      this.facade.clearStaleDeeplinkEvents();
+      await this.facade.care.reloadChatInitState();
+      this.facade.signUp.clearStaleDeeplinkEvents();
       this.router.pushNamedAndRemoveAll(LoginRouteNames.tabbedHome, {
-        arguments: new VeloraTabbedNavigatorArguments('Home', await this.facade.getChatInitState()),
+        arguments: new VeloraTabbedNavigatorArguments('Home', await this.facade.care.getChatInitState()),
       });
-      const member = await this.facade.authenticatedUser();
+      const member = await this.facade.session.authenticatedUser();
       this.metricsProvider.track(createEvent('PasswordAuthenticationSuccessEvent', { userId: member?.userId ?? null }));
     } catch (error) {
       if (error instanceof VeloraStatusError) {
         this.handleDetailCode(error.message);
         logger.info('Login failed');
         this.metricsProvider.track(createEvent('PasswordAuthenticationFailureEvent', { cause: error.message }));
-      } else if (isNetworkFailure(error)) {
-        pushNoNetwork(
-          this.router,
-          () => this.onRetry(),
-          () => this.onRetrySuccess(),
-        );
       } else {
-        this.errorMessage = R.current.unknown_error_message;
-        logger.severe('Unexpected error while authenticating user', error);
-        this.metricsProvider.track(createEvent('PasswordAuthenticationFailureEvent', { cause: String(error) }));
+        offerRetryOrUnknownError(this, error, { run: () => this.onRetry(), succeeded: () => this.onRetrySuccess() }, (unknown) => {
+          logger.severe('Unexpected error while authenticating user', unknown);
+          this.metricsProvider.track(createEvent('PasswordAuthenticationFailureEvent', { cause: String(unknown) }));
+        });
       }
     } finally {
       this.busy = false;
@@ -99,7 +91,7 @@ export class PasswordLoginModel extends NavigationModel {
     try {
       await this.facade.passwordLogin(this.email, this.password);
       this.password = '';
-      this.homeArguments = new VeloraTabbedNavigatorArguments('Home', await this.facade.getChatInitState());
+      this.homeArguments = new VeloraTabbedNavigatorArguments('Home', await this.facade.care.getChatInitState());
       this.nextRoute = LoginRouteNames.tabbedHome;
     } catch (error) {
       if (error instanceof VeloraStatusError) {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -35,13 +36,15 @@ function setUp(answer: () => Promise<SignUpWithInfoResponse>) {
   const c: SignUpEmailCollaborators = {
     deps: deps(),
     facade: {
-      signUpWithInfo: async (request) => {
-        requests.push(request);
-        return answer();
+      signUp: {
+        signUpWithInfo: async (request) => {
+          requests.push(request);
+          return answer();
+        },
       },
-      setPreference: async (key, value) => void prefs.set(key, value),
+      preferences: { setPreference: async (key, value) => void prefs.set(key, value) },
     },
-    modals: { showImmediately: (m) => alerts.push(m as QFCustomAlertModal) },
+    modals: { showImmediately: (d) => alerts.push(signUpDialogView(d) as QFCustomAlertModal) > 0 },
     config: { getString: (key) => (key.includes('rate_limit_title') ? 'Try Again in 1 Hour' : key) },
     startOnboarding: async () => {},
     launchHelpEmail: async () => {},

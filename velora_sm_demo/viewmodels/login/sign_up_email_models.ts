@@ -1,13 +1,13 @@
+import type { LoginFacadePart } from './login_facade.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
 import { type AlertActionConfig, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
@@ -15,10 +15,7 @@ import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_scr
 import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames, signUpCodeMask } from './login_routes.ts';
 
-export interface SignUpEmailFacade {
-  signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse>;
-  setPreference(key: string, value: unknown): Promise<void>;
-}
+export type SignUpEmailFacade = LoginFacadePart<never, { preferences: 'setPreference'; signUp: 'signUpWithInfo' }>;
 
 /** The plan holder's details that the sign-up tracker keeps between the steps. */
 export interface PlanHolderDetails {
@@ -51,7 +48,7 @@ abstract class SignUpEmailModel extends NavigationModel {
 
   protected showErrorDialog(message: string, title?: string): void {
     const ok: AlertActionConfig = { label: R.current.ok, buttonType: QFButtonType.primary, inline: false };
-    this.c.modals.showImmediately(new QFCustomAlertModal([ok], message, { title, key: 'ok', barrierDismissible: true }));
+    this.c.modals.showImmediately({ kind: 'alert', actions: [ok], message, title, key: 'ok', barrierDismissible: true });
   }
 
   protected showRateLimit(): void {
@@ -78,6 +75,23 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
     super(c);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.plan_holder_try_different_email }));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_try_different_email }));
+  }
+
+  actionNextTapped(): void {
+    this.metricsProvider.track(createEvent('TryADifferentEmailNextTappedEvent'));
+  }
+
+  actionNoThanks(): void {
+    this.metricsProvider.track(createEvent('TryADifferentEmailNoThanksTappedEvent'));
+    this.goToInsurance();
+  }
+
   static validate(text: string): string | undefined {
     const email = text.trim();
     if (email === '') return R.current.required_text;
@@ -97,7 +111,7 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
     try {
       this.tracker.updatePlanHolderEmail(email);
       const info = this.tracker.planHolderInfo();
-      const answer = await this.c.facade.signUpWithInfo({
+      const answer = await this.c.facade.signUp.signUpWithInfo({
         birthDate: info?.dateOfBirth ?? null,
         firstName: info?.firstName ?? null,
         isDependent: false,
@@ -157,6 +171,15 @@ export class EnterYourEmailModel extends SignUpEmailModel {
     super(c);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('EnterYourEmailScreenViewedEvent', { primary_id: this.primaryId }));
+  }
+
+  actionContinue(email: string): Promise<void> {
+    this.metricsProvider.track(createEvent('EnterYourEmailContinueTappedEvent', { primary_id: this.primaryId }));
+    return this.actionCompleteSignUp(email);
+  }
+
   private failed(message: string): void {
     this.metricsProvider.track(createEvent('EnterYourEmailSignupFailedEvent', { primary_id: this.primaryId, error_message: message }));
   }
@@ -178,7 +201,7 @@ export class EnterYourEmailModel extends SignUpEmailModel {
     this.email = email;
     try {
       const p = this.planHolder;
-      const answer = await this.c.facade.signUpWithInfo({
+      const answer = await this.c.facade.signUp.signUpWithInfo({
         birthDate: p.dateOfBirth,
         firstName: p.firstName,
         isDependent: true,
@@ -213,7 +236,7 @@ export class EnterYourEmailModel extends SignUpEmailModel {
 
   async saveEmailAndContinue(): Promise<void> {
     this.metricsProvider.track(createEvent('EnterYourEmailSignupSuccessfulEvent', { primary_id: this.primaryId }));
-    await this.c.facade.setPreference(PreferenceKey.kOnboardingPreferredEmail, this.email);
+    await this.c.facade.preferences.setPreference(PreferenceKey.kOnboardingPreferredEmail, this.email);
     const t = R.current;
     const args = new EnterEmailedCodeScreenArguments({
       email: this.email,
@@ -244,12 +267,13 @@ export class EnterYourEmailModel extends SignUpEmailModel {
       onPressed: () => this.metricsProvider.track(createEvent('SignUpWithInfoFailedTryAgainTappedEvent')),
     };
     const message = withSupportAddress(config.getString('onboarding_signupwithinfo_ineligible_dependent_error_body'));
-    this.c.modals.showImmediately(
-      new QFCustomAlertModal([emailUs, tryAgain], message, {
-        title: config.getString('onboarding_signupwithinfo_ineligible_dependent_error_title'),
-        barrierDismissible: true,
-      }),
-    );
+    this.c.modals.showImmediately({
+      kind: 'alert',
+      actions: [emailUs, tryAgain],
+      message,
+      title: config.getString('onboarding_signupwithinfo_ineligible_dependent_error_title'),
+      barrierDismissible: true,
+    });
   }
 
   mayBeClearErrors(): void {

@@ -1,3 +1,5 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { OnboardingPage } from './onboarding_page_events.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -6,7 +8,6 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
@@ -15,7 +16,7 @@ import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
-import type { SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
 
 /** The tabbed home on its Home tab, replacing everything on the app navigator. */
 export async function continueToHome(collaborators: MemberDataCollaborators): Promise<void> {
@@ -30,6 +31,7 @@ export class AcceptPoliciesModel extends NavigationModel {
   isAccepted = false;
   onboardingRoute: string | null | undefined;
   errorMessage: string | undefined;
+  private readonly page: OnboardingPage;
 
   constructor(
     deps: ModelDeps,
@@ -39,6 +41,16 @@ export class AcceptPoliciesModel extends NavigationModel {
     private readonly onAccepted?: () => void,
   ) {
     super(deps);
+    this.page = new OnboardingPage(collaborators.pageEvents, PageName.policy_disclosures);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
+    void this.load();
+  }
+
+  actionBack(): void {
+    this.page.backFrom(this.router);
   }
 
   private afterAccepting(): Promise<void> {
@@ -188,9 +200,12 @@ export class AcceptPoliciesModel extends NavigationModel {
   showErrorDialog(message: string): void {
     const title = this.config.getString('onboarding_ourpolicies_error_dialog_title_text') || 'Privacy Policies';
     const cta = this.config.getString('onboarding_ourpolicies_error_dialog_cta') || 'OK';
-    this.modals.showImmediately(
-      new QFCustomAlertModal([{ label: cta, buttonType: QFButtonType.primary, onPressed: () => this.actionClearErrors() }], message, { title }),
-    );
+    this.modals.showImmediately({
+      kind: 'alert',
+      actions: [{ label: cta, buttonType: QFButtonType.primary, onPressed: () => this.actionClearErrors() }],
+      message,
+      title,
+    });
   }
 
   actionClearErrors(): void {
@@ -206,6 +221,10 @@ export class CoachingIntroScreenModel extends NavigationModel {
     private readonly collaborators: MemberDataCollaborators,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('LetsGetStartedCoachingIntroScreenViewedEvent'));
   }
 
   async redirectToHome(): Promise<void> {

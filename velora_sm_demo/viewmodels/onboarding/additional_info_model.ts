@@ -9,8 +9,6 @@ import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
 import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
-import { OnboardingEligibilityConfirmationModal } from '../../ui/widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
-import { ThankYouModal } from '../../ui/widgets/modals/thank_you_modal.tsx';
 import { copyOf } from './contact_info_input_model.ts';
 import { ageOn } from './date_of_birth_and_country_input_model.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
@@ -52,6 +50,21 @@ export class AdditionalInfoModel extends MemberDataStepModel {
   }
 
   /** `record` holds the form's birth date and address; the entered phone, else the pre-filled one, completes it. */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('AdditionalInfoViewedEvent', { origin: this.origin }));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('AdditionalInfoBackTappedEvent'));
+    this.router.pop();
+  }
+
+  /** Submit on valid fields: the tap, then the work. */
+  actionSubmitTapped(record: PersonalizedInfo, enteredPhone: PhoneNumber | null | undefined): Promise<void> {
+    this.metricsProvider.track(createEvent('AdditionalInfoSubmitTappedEvent', { origin: this.origin }));
+    return this.actionNext(record, enteredPhone);
+  }
+
   async actionNext(record: PersonalizedInfo, enteredPhone: PhoneNumber | null | undefined): Promise<void> {
     const phone = enteredPhone ?? this.additionalInfo?.phoneNumber ?? null;
     const normalized = await normalizedPhoneNumber(this.phoneUtil, phone);
@@ -72,14 +85,13 @@ export class AdditionalInfoModel extends MemberDataStepModel {
       void this.maybeContinueOnboarding(record);
     };
     const no = () => this.metricsProvider.track(createEvent('NoTappedEvent'));
-    this.modals.showImmediately(
-      new OnboardingEligibilityConfirmationModal(
-        { label: r.yes, onTap: yes },
-        { label: r.no, onTap: no },
-        this.origin,
-        r.age_confirmation_modal_title(DateUtils.formatMonthDayYear(birthDate)),
-      ),
-    );
+    this.modals.showImmediately({
+      kind: 'eligibilityQuestion',
+      yes: { label: r.yes, onTap: yes },
+      no: { label: r.no, onTap: no },
+      origin: this.origin,
+      title: r.age_confirmation_modal_title(DateUtils.formatMonthDayYear(birthDate)),
+    });
   }
 
   async maybeContinueOnboarding(record: PersonalizedInfo): Promise<void> {
@@ -117,7 +129,7 @@ export class AdditionalInfoModel extends MemberDataStepModel {
       }
       this.collaborators.appRouter().popUntil(AppRouteNames.tabbedHome);
       const r = R.current;
-      this.modals.showImmediately(new ThankYouModal(r.thank_you_title_text, r.thank_you_info_text));
+      this.modals.showImmediately({ kind: 'thankYou', title: r.thank_you_title_text, message: r.thank_you_info_text });
     });
   }
 }

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { SignUpDialog } from './sign_up_dialogs.ts';
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -23,7 +25,7 @@ import { fakeMemberDataFacade, testMemberData } from './testing/member_data_fake
 let metrics: RecordingMetricsProvider;
 let shown: ModalWidget[];
 let navigator: NavigatorState;
-const modals = { showImmediately: (m: ModalWidget) => shown.push(m) > 0, showSimpleInfoDialog: () => true };
+const modals = { showImmediately: (d: SignUpDialog) => shown.push(signUpDialogView(d)) > 0, showSimpleInfoDialog: () => true };
 const launcher = { launchExternal: async () => undefined };
 const deps = () => ({ metrics, config: new LocalConfig(remoteConfigDefaults) });
 const names = () => navigator.routes.map((r) => r.settings.name);

@@ -8,6 +8,8 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
+import { OnboardingPage } from './onboarding_page_events.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 
 /** The record sent on: a copy of the cached one, so a failed submit leaves the cache as it was. */
 export const copyOf = (info: PersonalizedInfo): PersonalizedInfo => PersonalizedInfo.fromJSON(info.toJson());
@@ -21,6 +23,15 @@ export class ContactInfoInputModel extends MemberDataStepModel {
   private readonly phoneUtil = new VeloraPhoneUtil();
   contactInfo: ContactInfo | undefined;
   personalizedInfo: PersonalizedInfo | undefined;
+  private readonly page = new OnboardingPage(this.collaborators.pageEvents, PageName.contact_info_input);
+
+  actionOpened(): void {
+    this.page.viewed();
+  }
+
+  actionBack(): void {
+    this.page.backFrom(this.router);
+  }
 
   async loadExistingInfo(): Promise<void> {
     await this.whileBusy(async () => {

@@ -1,16 +1,16 @@
+import type { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
 
 /** The user id an error body names, when it names one. */
 export function userIdOfErrorBody(body: string): number | null {
@@ -35,8 +35,14 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     deps: ModelDeps,
     private readonly api: SignUpFacade,
     private readonly modals: SignUpModals,
+    /** The page its back tap is recorded under: the access-code step or the teen's invitation code. */
+    private readonly page: PageName,
   ) {
     super(deps);
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(this.page);
   }
 
   get errorMessage(): string | undefined {
@@ -52,7 +58,7 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     if (this.hasLoaded) return;
     this.hasLoaded = true;
     try {
-      this.couponCode = (await this.api.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? undefined;
+      this.couponCode = (await this.api.preferences.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? undefined;
     } catch (error) {
       this.logger.severe('Found non-string type when loading coupon code form disk.', error);
       this.couponCode = undefined;
@@ -72,7 +78,7 @@ export class CouponCodeModel extends OnboardingNavigationModel {
     this.notifyListeners();
     this.metricsProvider.track(createEvent('CouponCodeValidationStartedEvent', { coupon_code: code }));
     try {
-      const answer = await this.api.verifyCouponCode(code);
+      const answer = await this.api.signUp.verifyCouponCode(code);
       if (answer.success || (answer.requiredFields?.length ?? 0) > 0) await startOnboarding(this, this.api, code, answer);
       // A refusal that names no reason would otherwise leave the member with nothing to go on.
       else this._errorMessage = R.current.something_went_wrong;
@@ -119,15 +125,7 @@ export class CouponCodeModel extends OnboardingNavigationModel {
   }
 
   promptUserToLoginUsingEmailPassword(): void {
-    const strings = R.current;
-    this.modals.showImmediately(
-      new ErrorModal(
-        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
-        strings.account_already_exists_modal_body,
-        Origin.onboarding,
-        strings.account_already_exists_modal_title,
-      ),
-    );
+    this.modals.showImmediately(accountAlreadyExistsDialog(this.router));
   }
 
   redirectUserToEnterEmailedCodeScreen(userId: number | null): void {

@@ -1,3 +1,4 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -5,12 +6,12 @@ import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_a
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { formCodeFailureSummary } from './eligibility_texts.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
 
 /** The extended code form: the access code sent again with the details its sponsor asks for. */
 export class CouponFormCodeModel extends OnboardingNavigationModel {
@@ -31,6 +32,15 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
     this.requiredFields = fields;
   }
 
+  actionOpened(): void {
+    this.recordPageView(PageName.coupon_form_code_screen);
+    this.actionSendOpenedScreenMetric();
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(PageName.enter_discount_code);
+  }
+
   private get fieldNames(): string[] {
     return (this.requiredFields ?? []).map((f) => f.fieldName ?? '');
   }
@@ -46,7 +56,7 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
     const keys = Object.keys(values);
     this.metricsProvider.track(createEvent('EmployerCodeExtraFieldsSubmitTappedEvent', { code: this.code, extra_fields: keys }));
     try {
-      const answer = await this.api.verifyCouponCode(this.code, { requiredFields: values });
+      const answer = await this.api.signUp.verifyCouponCode(this.code, { requiredFields: values });
       await startOnboarding(this, this.api, this.code, answer);
       this.metricsProvider.track(createEvent('EmployerCodeExtraFieldsSuccessEvent', { code: this.code, extra_fields: keys }));
     } catch (error) {
@@ -56,14 +66,13 @@ export class CouponFormCodeModel extends OnboardingNavigationModel {
       } else if (error instanceof VeloraStatusError) {
         this.warningMessage = error.message;
         const summary = formCodeFailureSummary(this.requiredFields ?? [], values);
-        this.modals.showImmediately(
-          new EligibilityVerificationFailedModal(
-            { label: R.current.continue_, onTap: () => this.actionContinue(summary) },
-            R.current.hmm_something_is_not_right,
-            this,
-            { body: summary },
-          ),
-        );
+        this.modals.showImmediately({
+          kind: 'eligibilityFailed',
+          action: { label: R.current.continue_, onTap: () => this.actionContinue(summary) },
+          title: R.current.hmm_something_is_not_right,
+          from: this,
+          options: { body: summary },
+        });
         this.failed(keys, error.statusCode);
       } else if (isNetworkFailure(error)) {
         this.showMessageDialog(R.current.no_network_try_again);

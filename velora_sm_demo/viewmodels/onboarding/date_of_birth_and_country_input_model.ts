@@ -7,9 +7,10 @@ import { countryName } from '../../../care_sdk/ui/shared/contact_address_rules.t
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
-import { OnboardingEligibilityConfirmationModal } from '../../ui/widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 import { teenRoute } from './questionnaire_models.ts';
+import { OnboardingPage } from './onboarding_page_events.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 
 /** Whole years on the local calendar; a 29 February birthday falls on 1 March in a common year. */
 export function ageOn(birthDate: DateTime, now: DateTime): number {
@@ -29,15 +30,41 @@ export function dateOfBirthOutcome(birthDate: DateTime, onboardingRoute: string 
 /** Same calendar day: the wheel gives local midnight, the stored date may carry another zone or time. */
 const sameDay = (a: DateTime, b: DateTime) => a.year === b.year && a.month === b.month && a.day === b.day;
 
-/**
- * The date-of-birth and country step: confirms the details, applies the age rule and stores them. The
- * leave flow's birth-date check uses the same class, without `load`.
- */
+/** The taps of the birthday and country pickers. */
+export type DateOfBirthFormEventName =
+  | 'DOBCountryGateTappedBirthdayEvent'
+  | 'DOBCountryGateTappedSelectCountryEvent'
+  | 'DOBCountryGateDisplayedDatePicker'
+  | 'DOBCountryGateDisplayedCountryPicker'
+  | 'DOBCountryGateTappedDoneEvent';
+
+/** The date-of-birth and country step: confirms the details, applies the age rule and stores them. */
 export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
   protected readonly logger = Logger.get('DateOfBirthAndCountryInputModel');
   onboardingRoute: string | null | undefined;
   dateOfBirth: DateTime | null | undefined;
   country: string | null | undefined;
+
+  private readonly page = new OnboardingPage(this.collaborators.pageEvents, PageName.date_of_birth_input);
+
+  actionOpened(): void {
+    this.page.viewed();
+  }
+
+  actionBack(): void {
+    this.page.backFrom(this.router);
+  }
+
+  /** The birthday and country pickers' taps, as the form reports them. */
+  actionFormEvent(name: DateOfBirthFormEventName): void {
+    this.metricsProvider.track(createEvent(name));
+  }
+
+  /** Next on complete details: the tap, then the confirmation. */
+  actionNextTapped(birthDate: DateTime, countryCode: string, onNo: () => void): void {
+    this.metricsProvider.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: Origin.onboarding }));
+    this.actionNext(birthDate, countryCode, onNo);
+  }
 
   get isOnTeenFlow(): boolean {
     return this.onboardingRoute === teenRoute;
@@ -74,9 +101,14 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
       this.metricsProvider.track(createEvent('YesTappedEvent'));
       onYes();
     };
-    this.modals.showImmediately(
-      new OnboardingEligibilityConfirmationModal({ label: r.yes, onTap: yes }, { label: r.no, onTap: no }, Origin.onboarding, title, { body }),
-    );
+    this.modals.showImmediately({
+      kind: 'eligibilityQuestion',
+      yes: { label: r.yes, onTap: yes },
+      no: { label: r.no, onTap: no },
+      origin: Origin.onboarding,
+      title,
+      body,
+    });
   }
 
   async maybeContinueOnboarding(birthDate: DateTime, countryCode: string): Promise<void> {

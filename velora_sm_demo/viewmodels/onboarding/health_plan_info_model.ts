@@ -1,6 +1,5 @@
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
 import { BasicInfoSummary, HealthPlanInfo } from '../../../care_sdk/models/basic_info.ts';
@@ -8,18 +7,13 @@ import type { DateTime } from '../../../care_sdk/models/date_time.ts';
 import type { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
-import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
-import { userIdOfErrorBody } from './coupon_code_model.ts';
+import { startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { healthPlanFailureSummary, healthPlanSupportEmailBody } from './eligibility_texts.ts';
-import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
 
 export type HealthPlanSignUpInput = {
   readonly dateOfBirth: DateTime | null;
@@ -32,18 +26,11 @@ export type HealthPlanSignUpInput = {
 };
 
 /** The health-plan verification: the age gate, the eligibility check and the routing by its answer. */
-export class HealthPlanInfoModel extends OnboardingNavigationModel {
-  private readonly logger = Logger.get('HealthPlanInfoModel');
+export class HealthPlanInfoModel extends SignUpWithInfoModel {
+  protected readonly logger = Logger.get('HealthPlanInfoModel');
+  readonly pageName = PageName.plan_holder_share_basic_info;
+  protected override readonly codeStepNeedsUser = false;
   basicInfo: BasicInfoSummary | undefined;
-
-  constructor(
-    deps: ModelDeps,
-    private readonly api: SignUpFacade,
-    private readonly tracker: SignUpStateTracker,
-    private readonly modals: SignUpModals,
-  ) {
-    super(deps);
-  }
 
   async actionSignUp(input: HealthPlanSignUpInput): Promise<void> {
     if (input.dateOfBirth !== null && !DateUtils.isOfEligibleAge(input.dateOfBirth)) {
@@ -63,7 +50,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
         email: input.email,
         healthPlanInfo: new HealthPlanInfo(input.insuranceId),
       });
-      const answer = await this.api.signUpWithInfo({
+      const answer = await this.api.signUp.signUpWithInfo({
         birthDate: input.dateOfBirth,
         firstName: input.firstName,
         isDependent: false,
@@ -74,7 +61,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
         insuranceId: input.insuranceId,
       });
       if (answer.covered) {
-        await this.api.setLocalSignUpInfo(new LocalSignUpInfo(input.dateOfBirth, input.zipCode, input.firstName));
+        await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(input.dateOfBirth, input.zipCode, input.firstName));
         const code = answer.couponCode;
         if (code === null || code === '' || answer.couponCodeResponse === null) {
           this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
@@ -95,11 +82,7 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
         this.metricsProvider.track(
           createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message, health_plan: input.plan?.label ?? null }),
         );
-        if (error.statusCode === 429)
-          this.showErrorDialog(
-            this.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
-            this.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
-          );
+        if (error.statusCode === 429) this.showRateLimitAlert();
         else this.handleError(error);
       } else if (error instanceof VeloraDetailedError) {
         this.logger.info(`VeloraDetailedError occurred while signing up with info: ${error.message}`);
@@ -120,14 +103,13 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
     const details = this.basicInfo ?? new BasicInfoSummary();
     const summary = healthPlanFailureSummary(details);
     this.actionSetEmailTemplate();
-    this.modals.showImmediately(
-      new EligibilityVerificationFailedModal(
-        { label: R.current.continue_, onTap: () => this.actionContinue(message) },
-        R.current.hmm_something_is_not_right,
-        this,
-        { body: summary },
-      ),
-    );
+    this.modals.showImmediately({
+      kind: 'eligibilityFailed',
+      action: { label: R.current.continue_, onTap: () => this.actionContinue(message) },
+      title: R.current.hmm_something_is_not_right,
+      from: this,
+      options: { body: summary },
+    });
   }
 
   actionSetEmailTemplate(): void {
@@ -143,36 +125,5 @@ export class HealthPlanInfoModel extends OnboardingNavigationModel {
       return;
     }
     this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut);
-  }
-
-  private handleError(error: VeloraStatusError): void {
-    const strings = R.current;
-    const code = detailCode(error.message);
-    if (code === 22) this.promptUserToLoginUsingEmailPassword();
-    else if (code === 23) {
-      this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
-        arguments: new EnterEmailedCodeScreenArguments(
-          { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId: userIdOfErrorBody(error.responseBody) },
-          true,
-        ),
-      });
-    } else if (code === 24) this.showErrorDialog(strings.invalid_coupon_or_not_eligible_error, strings.unable_to_verify_eligibility);
-    else this.showErrorDialog(error.message, strings.unable_to_verify_eligibility);
-  }
-
-  promptUserToLoginUsingEmailPassword(): void {
-    const strings = R.current;
-    this.modals.showImmediately(
-      new ErrorModal(
-        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
-        strings.account_already_exists_modal_body,
-        Origin.onboarding,
-        strings.account_already_exists_modal_title,
-      ),
-    );
-  }
-
-  private showErrorDialog(message: string, title?: string): void {
-    this.modals.showSimpleInfoDialog(message, { title });
   }
 }

@@ -1,4 +1,6 @@
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import type { SignUpDialog } from './sign_up_dialogs.ts';
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -15,12 +17,16 @@ import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.t
 import { ageOn, DateOfBirthAndCountryInputModel, dateOfBirthOutcome } from './date_of_birth_and_country_input_model.ts';
 import { PreferredLanguageModel, summarySentence } from './onboarding_intro_models.ts';
 import { HelpAreasModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
-import { fakeMemberDataFacade, testMemberData } from './testing/member_data_fakes.ts';
+import { fakeMemberDataFacade, noPageEvents, testMemberData } from './testing/member_data_fakes.ts';
+import type { OnboardingPageEvents } from './onboarding_page_events.ts';
 
 let metrics: RecordingMetricsProvider;
 let shown: ModalWidget[];
 let navigator: NavigatorState;
-const modals = { showImmediately: (m: ModalWidget) => shown.push(m) > 0, showSimpleInfoDialog: (message: string) => shown.push({ key: message } as never) > 0 };
+const modals = {
+  showImmediately: (d: SignUpDialog) => shown.push(signUpDialogView(d)) > 0,
+  showSimpleInfoDialog: (message: string) => shown.push({ key: message } as never) > 0,
+};
 const deps = () => ({ metrics, config: new LocalConfig(remoteConfigDefaults) });
 const names = () => navigator.routes.map((r) => r.settings.name);
 
@@ -47,7 +53,7 @@ describe('the onboarding age rule', () => {
 describe('the questionnaire steps', () => {
   it('mood: Next without touching the slider uploads and stores "Okay", then opens the help areas', async () => {
     const f = fakeMemberDataFacade();
-    const model = new MoodSelectionModel(deps(), f.facade, modals);
+    const model = new MoodSelectionModel(deps(), f.facade, modals, noPageEvents);
     model.navigator = navigator;
     await model.load();
     await model.actionNext();
@@ -67,7 +73,7 @@ describe('the questionnaire steps', () => {
         if (offline) throw new SocketException('offline');
       },
     });
-    const model = new MoodSelectionModel(deps(), f.facade, modals);
+    const model = new MoodSelectionModel(deps(), f.facade, modals, noPageEvents);
     model.navigator = navigator;
     await model.actionNext();
     expect([names().at(-1), f.preferences.has(PreferenceKey.kMoodAreaSelection), model.busy]).toEqual(['/common/noNetwork', false, false]);
@@ -79,7 +85,7 @@ describe('the questionnaire steps', () => {
 
   it('help areas: one area also answers the most important question; two go to that question', async () => {
     const f = fakeMemberDataFacade();
-    const one = new HelpAreasModel(deps(), f.facade, modals, () => 0);
+    const one = new HelpAreasModel(deps(), f.facade, modals, noPageEvents, () => 0);
     one.navigator = navigator;
     await one.load();
     expect([...one.options.keys()].at(-1)).toBe('Something else');
@@ -88,7 +94,7 @@ describe('the questionnaire steps', () => {
     expect(f.uploads.map((u) => u.area)).toEqual(['helpArea', 'importantHelpArea']);
     expect([f.preferences.get(PreferenceKey.kImportantHelpAreaSelection), names().at(-1)]).toEqual(['Stressed', '/onboarding/impactAreas']);
 
-    const two = new HelpAreasModel(deps(), f.facade, modals);
+    const two = new HelpAreasModel(deps(), f.facade, modals, noPageEvents);
     two.navigator = navigator;
     await two.load();
     expect(two.selectedOptions).toEqual(['Stressed']);
@@ -98,13 +104,36 @@ describe('the questionnaire steps', () => {
     expect([two.selectedOptions.length, names().at(-1)]).toEqual([2, '/onboarding/importantHelpArea']);
   });
 
+  it('the page events: the view on opening and the back tap of every step; only the help areas record Next, and only with a choice', async () => {
+    const pages: string[] = [];
+    const events: OnboardingPageEvents = {
+      propagatePageViewedEvent: async (page) => void pages.push(`viewed ${page}`),
+      propagateNextTappedEvent: async (page) => void pages.push(`next ${page}`),
+      propagateBackTappedEvent: async (page) => void pages.push(`back ${page}`),
+    };
+    const f = fakeMemberDataFacade();
+    const help = new HelpAreasModel(deps(), f.facade, modals, events, () => 0);
+    help.navigator = navigator;
+    help.actionOpened();
+    await help.load();
+    await help.actionNext();
+    help.actionToggleSelection('Stressed');
+    await help.actionNext();
+    const mood = new MoodSelectionModel(deps(), f.facade, modals, events);
+    mood.navigator = navigator;
+    mood.actionOpened();
+    await mood.actionNext();
+    mood.actionBack();
+    expect(pages).toEqual(['viewed help_area', 'next help_area', 'viewed mood_selection', 'back mood_selection']);
+  });
+
   it('a failure other than no connection is logged and told to the member, and the step stays', async () => {
     const f = fakeMemberDataFacade({
       answerOnboardingQuestion: async () => {
         throw new VeloraStatusError('boom', 500, '{}');
       },
     });
-    const model = new StateOfChangeModel(deps(), f.facade, modals);
+    const model = new StateOfChangeModel(deps(), f.facade, modals, noPageEvents);
     model.navigator = navigator;
     await model.load();
     model.selectStateOfChange("I'm getting ready to try");
@@ -118,7 +147,7 @@ describe('the questionnaire steps', () => {
   ])('stage of change on the route %s opens %s', async (route, next) => {
     const f = fakeMemberDataFacade();
     f.preferences.set(PreferenceKey.kOnboardingRoute, route);
-    const model = new StateOfChangeModel(deps(), f.facade, modals);
+    const model = new StateOfChangeModel(deps(), f.facade, modals, noPageEvents);
     model.navigator = navigator;
     await model.load();
     await model.actionNext();

@@ -8,6 +8,7 @@ import type { User } from '../../../care_sdk/models/user.ts';
 import type { FocusAreaType } from '../../../care_sdk/analytics/events.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import type { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { OnboardingPageEvents } from './onboarding_page_events.ts';
 import type { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 
 /** What the questionnaire and member-data steps use of the service facade. */
@@ -55,4 +56,6 @@ export type MemberDataCollaborators = {
   readonly logout: () => Promise<void>;
   /** Where a member on the clinical path came from, read when member support takes over. */
   readonly activationTracker: MemberActivationStateTracker;
+  /** Where the steps record their onboarding page views and taps. */
+  readonly pageEvents: OnboardingPageEvents;
 };

@@ -5,13 +5,13 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { personalizedInfoFailureMessage } from '../../../care_sdk/viewmodels/personalized_info_failures.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import type { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
-import type { SignUpLauncher, SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpLauncher } from './sign_up_ports.ts';
 
 /**
  * What the steps that send the member's details share: the one-button failure alert, the mapping of a
@@ -34,7 +34,7 @@ export abstract class MemberDataStepModel extends NavigationModel {
   }
 
   showFailureDialog(message: string): void {
-    this.modals.showImmediately(new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary }], message));
+    this.modals.showImmediately({ kind: 'alert', actions: [{ label: R.current.ok, buttonType: QFButtonType.primary }], message });
   }
 
   /**
@@ -80,13 +80,15 @@ export abstract class MemberDataStepModel extends NavigationModel {
 
   showAgeLimitationDialog(): void {
     const r = R.current;
-    this.modals.showImmediately(
-      new QFCustomAlertModal(
-        [{ label: r.learn_more, buttonType: QFButtonType.primary, onPressed: () => void this.terminateOnboardingSession() }],
-        r.age_requirement_dialog_body,
-        { title: r.minimum_age_requirement, barrierDismissible: false, showCloseButton: false, key: 'AgeLimitationDialog' },
-      ),
-    );
+    this.modals.showImmediately({
+      kind: 'alert',
+      actions: [{ label: r.learn_more, buttonType: QFButtonType.primary, onPressed: () => void this.terminateOnboardingSession() }],
+      message: r.age_requirement_dialog_body,
+      title: r.minimum_age_requirement,
+      barrierDismissible: false,
+      showCloseButton: false,
+      key: 'AgeLimitationDialog',
+    });
   }
 
   /** Signs the member out and opens the teen help page, when the configured address is a safe one. */

@@ -1,3 +1,5 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { OnboardingPage, type OnboardingPageEvents } from './onboarding_page_events.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -6,7 +8,6 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { type AlertActionConfig, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
@@ -14,7 +15,7 @@ import { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_ar
 import { continueOnboarding } from '../../utilities/onboarding_create_account_mixin.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
 import { teenRoute } from './questionnaire_models.ts';
-import type { SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
 
 const offersSeveralLanguages = (user: User | null | undefined) => (user?.availableLanguages?.length ?? 0) > 1;
 
@@ -23,11 +24,19 @@ export class WelcomeToVeloraModel extends NavigationModel {
   user: User | null | undefined;
   private loaded: Promise<void> | undefined;
 
+  private readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
     private readonly api: Pick<MemberDataFacade, 'authenticatedUser'>,
+    pageEvents: OnboardingPageEvents,
   ) {
     super(deps);
+    this.page = new OnboardingPage(pageEvents, PageName.welcome_to_velora);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
   }
 
   load(): Promise<void> {
@@ -63,6 +72,7 @@ export class PreferredLanguageModel extends NavigationModel {
   overlayShown = false;
   /** The server took the new language before a later step failed: a rollback sends the first one back. */
   private serverLanguageChanged = false;
+  private readonly page: OnboardingPage;
 
   constructor(
     deps: ModelDeps,
@@ -71,6 +81,17 @@ export class PreferredLanguageModel extends NavigationModel {
     readonly origin: Origin = Origin.onboarding,
   ) {
     super(deps);
+    this.page = new OnboardingPage(collaborators.pageEvents, PageName.select_preferred_language);
+  }
+
+  /** The onboarding step records its page; the settings' language block does not. */
+  actionOpened(): void {
+    if (this.origin === Origin.onboarding) this.page.viewed();
+    void this.load();
+  }
+
+  actionBack(): void {
+    this.page.backFrom(this.router);
   }
 
   private get api(): MemberDataFacade {
@@ -136,15 +157,15 @@ export class PreferredLanguageModel extends NavigationModel {
    */
   private failed(error: unknown): void {
     const r = R.current;
-    const fixed = { barrierDismissible: false, showCloseButton: false };
+    const fixed = { kind: 'alert', barrierDismissible: false, showCloseButton: false } as const;
     const rollback: AlertActionConfig = { label: r.cancel, buttonType: QFButtonType.primary, onPressed: () => void this.rollback() };
     if (isNetworkFailure(error)) {
       this.logger.info('Language change selection failed due to network error', error);
       const retry: AlertActionConfig = { label: r.try_again, buttonType: QFButtonType.primary, onPressed: () => void this.actionSelectPreferredLanguage() };
-      this.modals.showImmediately(new QFCustomAlertModal([rollback, retry], r.no_network_try_again, fixed));
+      this.modals.showImmediately({ ...fixed, actions: [rollback, retry], message: r.no_network_try_again });
     } else {
       this.logger.info('Language change selection failed', error);
-      this.modals.showImmediately(new QFCustomAlertModal([{ ...rollback, label: r.ok }], r.unknown_error_message, fixed));
+      this.modals.showImmediately({ ...fixed, actions: [{ ...rollback, label: r.ok }], message: r.unknown_error_message });
     }
   }
 
@@ -184,11 +205,20 @@ export class PreferredLanguageModel extends NavigationModel {
 
 /** "Thanks for sharing": three seconds, then the summary in its place. */
 export class OnboardingLoadingScreenModel extends NavigationModel {
+  private readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
+    pageEvents: OnboardingPageEvents,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super(deps);
+    this.page = new OnboardingPage(pageEvents, PageName.loading);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
+    void this.load();
   }
 
   async load(): Promise<void> {
@@ -235,11 +265,28 @@ export class SummaryTextModel extends NavigationModel {
   onboardingRoute: string | null | undefined;
   registrationCompleted = false;
 
+  private readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
     private readonly collaborators: MemberDataCollaborators,
   ) {
     super(deps);
+    this.page = new OnboardingPage(collaborators.pageEvents, PageName.personalized_onboarding_summary);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
+    void this.load();
+  }
+
+  actionNextTapped(): Promise<void> {
+    this.page.next();
+    return this.actionNext();
+  }
+
+  actionBack(): void {
+    this.page.backFrom(this.router);
   }
 
   get isOnTeenFlow(): boolean {
@@ -288,11 +335,23 @@ export class TellUsAboutYourselfModel extends NavigationModel {
   registrationCompleted = false;
   private loaded: Promise<void> | undefined;
 
+  private readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
     private readonly collaborators: MemberDataCollaborators,
   ) {
     super(deps);
+    this.page = new OnboardingPage(collaborators.pageEvents, PageName.tell_us_about_yourself);
+  }
+
+  actionOpened(): void {
+    this.page.viewed();
+  }
+
+  actionNextTapped(): Promise<void> {
+    this.page.next();
+    return this.actionNext();
   }
 
   load(): Promise<void> {

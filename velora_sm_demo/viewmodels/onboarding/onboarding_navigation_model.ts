@@ -1,3 +1,5 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import type { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_api/account_responses.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 
@@ -9,5 +11,16 @@ export class OnboardingNavigationModel extends NavigationModel {
     if (this.busy === value) return;
     this.busy = value;
     this.notifyListeners();
+  }
+
+  /** The sign-up step's page view. */
+  protected recordPageView(page: PageName): void {
+    this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: page }));
+  }
+
+  /** Back from a sign-up step: it goes, and the tap is recorded under its page. */
+  protected popRecordingBack(page: PageName): void {
+    this.router.pop();
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: page }));
   }
 }

@@ -1,25 +1,20 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
 import { BasicInfo, type DependentInfo } from '../../../care_sdk/models/basic_info.ts';
 import { DependentType } from '../../../care_sdk/models/dependent.ts';
 import { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { MemberType, SignUpFlow, type SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { MemberType, SignUpFlow } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { EnterYourEmailScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
-import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
-import { userIdOfErrorBody } from './coupon_code_model.ts';
-import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import { startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
 
 const text = (value: string | null | undefined) => value ?? '';
 
@@ -45,77 +40,16 @@ export function ineligibleDependentEmailBody(holder: BasicInfo | undefined, depe
   );
 }
 
-/** What the plan-holder steps share: the age alert, the detail-code mapping and the account-exists modal. */
-abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
-  constructor(
-    deps: ModelDeps,
-    protected readonly api: SignUpFacade,
-    protected readonly tracker: SignUpStateTracker,
-    protected readonly modals: SignUpModals,
-  ) {
-    super(deps);
-  }
-
-  /** Under 18 today: the alert, and false. */
-  protected passesAgeRule(info: BasicInfo): boolean {
-    if (info.dateOfBirth !== null && DateUtils.isOfEligibleAge(info.dateOfBirth)) return true;
-    this.showErrorDialog(
-      R.current.onboarding_signupwithinfo_ineligible_age_error_body(appName()),
-      this.config.getString('onboarding_signupwithinfo_ineligible_age_error_title'),
-    );
-    return false;
-  }
-
-  protected showRateLimitAlert(): void {
-    this.showErrorDialog(
-      this.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
-      this.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
-    );
-  }
-
-  protected handleError(error: VeloraStatusError): void {
-    const strings = R.current;
-    const code = detailCode(error.message);
-    const userId = code === 23 ? userIdOfErrorBody(error.responseBody) : null;
-    if (code === 22) this.promptUserToLoginUsingEmailPassword();
-    else if (code === 23 && userId !== null) {
-      this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
-        arguments: new EnterEmailedCodeScreenArguments(
-          { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId },
-          true,
-        ),
-      });
-    } else if (code === 24) this.showErrorDialog(strings.invalid_coupon_or_not_eligible_error, strings.unable_to_verify_eligibility);
-    // A code 23 without the user it is for leads nowhere: the code screen could not check a code.
-    else this.showErrorDialog(error.message, strings.unable_to_verify_eligibility);
-  }
-
-  promptUserToLoginUsingEmailPassword(): void {
-    const strings = R.current;
-    this.modals.showImmediately(
-      new ErrorModal(
-        { label: strings.okay, onTap: () => this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath) },
-        strings.account_already_exists_modal_body,
-        Origin.onboarding,
-        strings.account_already_exists_modal_title,
-      ),
-    );
-  }
-
-  protected showErrorDialog(message: string, title?: string): void {
-    this.modals.showSimpleInfoDialog(message, { title });
-  }
-}
-
 /** An adult dependent names the plan holder; the service's match decides where sign-up goes on. */
 export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
-  private readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
+  readonly pageName = PageName.dependent_provide_plan_holder_info;
+  protected readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
 
   async verifyPlanHolderInfo(info: BasicInfo): Promise<void> {
     if (!this.passesAgeRule(info)) return;
     this.setBusy(true);
     try {
-      const answer = await this.api.signUpWithInfo({
+      const answer = await this.api.signUp.signUpWithInfo({
         birthDate: info.dateOfBirth,
         firstName: info.firstName,
         isDependent: true,
@@ -155,14 +89,13 @@ export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
         this.router.pushNamed(OnboardingRouteNames.healthPlanSignup);
         return;
       }
-      this.modals.showImmediately(
-        new EligibilityVerificationFailedModal(
-          { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider) },
-          R.current.hmm_something_is_not_right,
-          this,
-          { body: detailsSummary(info) },
-        ),
-      );
+      this.modals.showImmediately({
+        kind: 'eligibilityFailed',
+        action: { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider) },
+        title: R.current.hmm_something_is_not_right,
+        from: this,
+        options: { body: detailsSummary(info) },
+      });
     } catch (error) {
       this.handleFailure(error);
     } finally {
@@ -171,37 +104,29 @@ export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
   }
 
   private handleFailure(error: unknown): void {
-    const failed = (message: string) =>
-      this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: true, error_message: message, health_plan: null }));
-    if (error instanceof VeloraStatusError) {
-      this.logger.severe(`Error on sign up with personal info: ${error.message}`, error);
-      failed(error.message);
-      if (error.statusCode === 429) this.showRateLimitAlert();
-      else this.handleError(error);
-    } else if (isNetworkFailure(error)) {
-      this.logger.info('Network error occurred while signing up with info.');
-      failed(error.message);
-      this.showErrorDialog(R.current.no_network_screen_title);
-    } else {
-      this.logger.info('Unknown error occurred while signing up with info.');
-      failed(String(error));
-      this.showErrorDialog(R.current.unknown_error_message);
-    }
+    this.reportSignUpFailure(error, { isDependent: true, healthPlan: null, recordsUnknown: true });
   }
 }
 
 /** A dependent whose plan asks for proof gives their own details, matched against the plan holder. */
 export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoModel {
-  private readonly logger = Logger.get('DependentVerificationScreenModel');
+  readonly pageName = PageName.explicit_dependent_sign_up;
+  protected readonly logger = Logger.get('DependentVerificationScreenModel');
 
   async actionVerifyDependent(info: DependentInfo): Promise<void> {
     if (!this.passesAgeRule(info)) return;
     this.setBusy(true);
     try {
       this.tracker.dependentInfo = info;
-      const answer = await this.api.verifyExplicitDependent(info.dateOfBirth!, text(info.firstName), text(info.lastName), info.primaryId ?? 0, info.zipCode);
+      const answer = await this.api.signUp.verifyExplicitDependent(
+        info.dateOfBirth!,
+        text(info.firstName),
+        text(info.lastName),
+        info.primaryId ?? 0,
+        info.zipCode,
+      );
       try {
-        await this.api.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
+        await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
       } catch (error) {
         // The service accepted the details; failing to keep a local copy must not read as a failed check.
         this.logger.severe('Unable to store the sign-up details on the device', error);
@@ -247,14 +172,13 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
   async handleDependentVerificationFailure(info: BasicInfo): Promise<void> {
     const body = `${text(info.firstName)} ${text(info.lastName)}\n${info.formattedDateOfBirth}, ${text(info.zipCode)}`;
     this.actionSetEmailTemplate();
-    this.modals.showImmediately(
-      new EligibilityVerificationFailedModal(
-        { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut) },
-        R.current.hmm_something_is_not_right,
-        this,
-        { body },
-      ),
-    );
+    this.modals.showImmediately({
+      kind: 'eligibilityFailed',
+      action: { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut) },
+      title: R.current.hmm_something_is_not_right,
+      from: this,
+      options: { body },
+    });
   }
 
   actionSetEmailTemplate(): void {
@@ -267,7 +191,8 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
 
 /** A plan holder signing up through an organization is looked up in its eligibility file. */
 export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
-  private readonly logger = Logger.get('PlanHolderShareInfoModel');
+  readonly pageName = PageName.plan_holder_share_basic_info;
+  protected readonly logger = Logger.get('PlanHolderShareInfoModel');
 
   setTrackerState(): void {
     this.tracker.currentFlow = SignUpFlow.organization;
@@ -280,7 +205,7 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
     const healthPlan = this.tracker.provider?.label ?? null;
     try {
       this.tracker.planHolderInfo = info;
-      const answer = await this.api.signUpWithInfo({
+      const answer = await this.api.signUp.signUpWithInfo({
         birthDate: info.dateOfBirth,
         firstName: info.firstName,
         isDependent: false,
@@ -292,7 +217,7 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
         this.metricsProvider.track(
           createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: false, health_plan: healthPlan }),
         );
-        await this.api.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
+        await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(info.dateOfBirth, info.zipCode, info.firstName));
         const code = answer.couponCode;
         if (code !== null && code !== '' && answer.couponCodeResponse !== null) {
           await startOnboarding(this, this.api, code, answer.couponCodeResponse);
@@ -313,31 +238,15 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
           health_plan: healthPlan,
         }),
       );
-      this.modals.showImmediately(
-        new EligibilityVerificationFailedModal(
-          { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.tryDifferentEmail) },
-          R.current.hmm_something_is_not_right,
-          this,
-          { body: `${detailsSummary(info)}\n${text(info.email)}` },
-        ),
-      );
+      this.modals.showImmediately({
+        kind: 'eligibilityFailed',
+        action: { label: R.current.continue_, onTap: () => this.router.pushNamed(OnboardingRouteNames.tryDifferentEmail) },
+        title: R.current.hmm_something_is_not_right,
+        from: this,
+        options: { body: `${detailsSummary(info)}\n${text(info.email)}` },
+      });
     } catch (error) {
-      const failed = (message: string) =>
-        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: message, health_plan: healthPlan }));
-      if (error instanceof VeloraStatusError) {
-        this.logger.severe(`VeloraStatusError on sign up with personal info: ${error.message}`, error);
-        failed(error.message);
-        if (error.statusCode === 429) this.showRateLimitAlert();
-        else this.handleError(error);
-      } else if (isNetworkFailure(error)) {
-        this.logger.info('Network error occurred while signing up with info.');
-        failed(error.message);
-        this.showErrorDialog(R.current.no_network_screen_title);
-      } else {
-        // Reported to the member as well: an unexpected failure must not leave the form without a word.
-        this.logger.severe('Unknown error occurred while signing up with info.', error);
-        this.showErrorDialog(R.current.unknown_error_message);
-      }
+      this.reportSignUpFailure(error, { isDependent: false, healthPlan, recordsUnknown: false });
     } finally {
       this.setBusy(false);
     }

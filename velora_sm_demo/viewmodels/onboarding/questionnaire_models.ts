@@ -1,3 +1,5 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { OnboardingPage, type OnboardingPageEvents } from './onboarding_page_events.ts';
 import { type FocusAreaType, onboardingQuestionsEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -11,7 +13,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import type { MemberDataFacade } from './member_data_ports.ts';
-import type { SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
 
 export const teenRoute = 'minor_dependent';
 const networkLogger = Logger.get('network_responses');
@@ -144,14 +146,31 @@ export abstract class QuestionStepModel extends NavigationModel {
   retryRoute: OnboardingRouteName | undefined;
   onboardingRoute: string | null | undefined;
 
+  protected readonly page: OnboardingPage;
+
   constructor(
     deps: ModelDeps,
     protected readonly api: MemberDataFacade,
     protected readonly modals: SignUpModals,
+    pageEvents: OnboardingPageEvents,
+    page: PageName,
     loggerName: string,
   ) {
     super(deps);
+    this.page = new OnboardingPage(pageEvents, page);
     this.logger = Logger.get(loggerName);
+  }
+
+  /** Loads the stored answer once the screen shows. */
+  abstract load(): Promise<void>;
+
+  actionOpened(): void {
+    this.page.viewed();
+    void this.load();
+  }
+
+  actionBack(): void {
+    this.page.backFrom(this.router);
   }
 
   get isOnTeenFlow(): boolean {
@@ -220,8 +239,8 @@ export class MoodSelectionModel extends QuestionStepModel {
   selectedMood: MoodType = MoodType.Okay;
   sliderValue = 2;
 
-  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals) {
-    super(deps, api, modals, 'MoodSelectionModel');
+  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) {
+    super(deps, api, modals, pageEvents, PageName.mood_selection, 'MoodSelectionModel');
   }
 
   async load(): Promise<void> {
@@ -294,9 +313,16 @@ export class HelpAreasModel extends GridQuestionModel {
     deps: ModelDeps,
     api: MemberDataFacade,
     modals: SignUpModals,
+    pageEvents: OnboardingPageEvents,
     private readonly random?: () => number,
   ) {
-    super(deps, api, modals, 'HelpAreasModel');
+    super(deps, api, modals, pageEvents, PageName.help_area, 'HelpAreasModel');
+  }
+
+  /** Of the questions, only this step records its Next tap. */
+  override async actionNext(): Promise<void> {
+    if (this.hasSelectedAnOption) this.page.next();
+    await super.actionNext();
   }
 
   async load(): Promise<void> {
@@ -329,8 +355,8 @@ export class HelpAreasModel extends GridQuestionModel {
 }
 
 export class ImportantHelpAreaModel extends GridQuestionModel {
-  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals) {
-    super(deps, api, modals, 'ImportantHelpAreaModel');
+  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) {
+    super(deps, api, modals, pageEvents, PageName.important_help_area, 'ImportantHelpAreaModel');
   }
 
   /** The areas chosen on the step before, in their stored order; only one may be ticked. */
@@ -371,9 +397,10 @@ export class ImpactAreaModel extends GridQuestionModel {
     deps: ModelDeps,
     api: MemberDataFacade,
     modals: SignUpModals,
+    pageEvents: OnboardingPageEvents,
     private readonly random?: () => number,
   ) {
-    super(deps, api, modals, 'ImpactAreaModel');
+    super(deps, api, modals, pageEvents, PageName.impact_area_questions, 'ImpactAreaModel');
   }
 
   async load(): Promise<void> {
@@ -399,8 +426,8 @@ export class ImpactAreaModel extends GridQuestionModel {
 export class StateOfChangeModel extends QuestionStepModel {
   selectedStateOfChange: StateOfChangeKey | undefined;
 
-  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals) {
-    super(deps, api, modals, 'StateOfChangeModel');
+  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) {
+    super(deps, api, modals, pageEvents, PageName.state_of_change, 'StateOfChangeModel');
   }
 
   get hasSelectedAnOption(): boolean {

@@ -1,3 +1,4 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -5,10 +6,10 @@ import { appName } from '../../../care_sdk/models/app_name.ts';
 import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { notFoundKey, planChoiceRoute, planChoiceSupportEmailBody } from './eligibility_texts.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
 
 type Level = { readonly plan: HealthInsuranceProvider | undefined; readonly plans: readonly HealthInsuranceProvider[] };
 
@@ -30,6 +31,17 @@ export class SelectHealthInsuranceProviderModel extends OnboardingNavigationMode
     private readonly modals: SignUpModals,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.recordPageView(PageName.select_health_insurance_provider);
+    void this.loadInsuranceCompanies();
+  }
+
+  /** The header's back: recorded, then a step up through the regions. */
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_health_insurance_provider }));
+    this.goBack();
   }
 
   async loadInsuranceCompanies(): Promise<void> {
@@ -75,20 +87,19 @@ export class SelectHealthInsuranceProviderModel extends OnboardingNavigationMode
     if (!plan) return;
     switch (planChoiceRoute(plan, this.tracker)) {
       case 'notFoundModal':
-        this.modals.showImmediately(
-          new EligibilityVerificationFailedModal(
-            {
-              label: R.current.yes,
-              onTap: () => {
-                this.metricsProvider.track(createEvent('ChooseOnboardPathOrganizationTappedEvent'));
-                this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.planHolderShareBasicInfoScreen, OnboardingRouteNames.chooseOnboardPath);
-              },
+        this.modals.showImmediately({
+          kind: 'eligibilityFailed',
+          action: {
+            label: R.current.yes,
+            onTap: () => {
+              this.metricsProvider.track(createEvent('ChooseOnboardPathOrganizationTappedEvent'));
+              this.router.pushNamedAndRemoveUntil(OnboardingRouteNames.planHolderShareBasicInfoScreen, OnboardingRouteNames.chooseOnboardPath);
             },
-            R.current.insurance_not_found_dialog_title(appName()),
-            this,
-            { subText: this.config.getString('insurance_not_found_dialog_body'), back: { label: R.current.no_thank } },
-          ),
-        );
+          },
+          title: R.current.insurance_not_found_dialog_title(appName()),
+          from: this,
+          options: { subText: this.config.getString('insurance_not_found_dialog_body'), back: { label: R.current.no_thank } },
+        });
         return;
       case 'dependentPlanHolder':
         this.router.pushNamed(OnboardingRouteNames.dependentProvidePlanHolderInfoScreen);

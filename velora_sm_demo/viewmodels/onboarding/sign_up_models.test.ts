@@ -1,4 +1,6 @@
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { BasicInfo, DependentInfo } from '../../../care_sdk/models/basic_info.ts';
 import { DateTime } from '../../../care_sdk/models/date_time.ts';
@@ -25,32 +27,41 @@ import { HealthPlanInfoModel, type HealthPlanSignUpInput } from './health_plan_i
 import { SelectHealthInsuranceProviderModel } from './select_health_insurance_provider_model.ts';
 import { DependentProvidePlanHolderInfoModel, ExplicitDependentVerificationScreenModel, PlanHolderShareBasicInfoModel } from './plan_holder_models.ts';
 import { DependentType } from '../../../care_sdk/models/dependent.ts';
-import type { SignUpFacade, SignUpModals } from './sign_up_ports.ts';
+import type { SignUpDialog, SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
+import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
 
 const coupon = (body: object) => CouponCodeResponse.fromJSON(HttpResponse.of(200, JSON.stringify(body)));
 
 class ScriptedFacade implements SignUpFacade {
   verify: (code: string, fields?: Readonly<Record<string, string>> | null) => Promise<CouponCodeResponse> = async () => coupon({ success: true });
-  signUp: () => Promise<SignUpWithInfoResponse> = async () => SignUpWithInfoResponse.ineligible('');
+  signUpAnswer: () => Promise<SignUpWithInfoResponse> = async () => SignUpWithInfoResponse.ineligible('');
   prefs = new Map<string, unknown>();
   answersComplete = false;
   plans: HealthInsuranceProvider[] = [];
   verifyCouponCode = vi.fn((code: string, o?: { requiredFields?: Readonly<Record<string, string>> | null }) => this.verify(code, o?.requiredFields));
-  signUpWithInfo = vi.fn(() => this.signUp());
+  signUpWithInfo = vi.fn(() => this.signUpAnswer());
   explicit: () => Promise<VerifyDependentInfoResponse> = async () => VerifyDependentInfoResponse.fromJSON(HttpResponse.of(200, '{}'));
   verifyExplicitDependent = vi.fn(() => this.explicit());
   setLocalSignUpInfo = vi.fn(async () => undefined);
-  getPreference = async (key: string) => this.prefs.get(key) as string | undefined;
+  getPreference = (async (key: string) => this.prefs.get(key)) as MemberPreferences['getPreference'];
   setPreference = async (key: string, value: unknown) => void this.prefs.set(key, value);
   onboardingAnswersComplete = async () => this.answersComplete;
   getSupportedHealthPlans = async () => this.plans;
+  // The feature calls and the stored preferences are scripted on this one object.
+  get signUp() {
+    return this;
+  }
+  get preferences() {
+    return this;
+  }
 }
 
 class RecordingModals implements SignUpModals {
   shown: ModalWidget[] = [];
   dialogs: { message: string; title?: string }[] = [];
-  showImmediately(modal: ModalWidget): boolean {
-    this.shown.push(modal);
+  showImmediately(dialog: SignUpDialog): boolean {
+    this.shown.push(signUpDialogView(dialog));
     return true;
   }
   showSimpleInfoDialog(message: string, options: { title?: string } = {}): boolean {
@@ -84,7 +95,7 @@ const statusError = (status: number, detail: unknown, extra: object = {}) =>
   new VeloraStatusError(String(detail), status, JSON.stringify({ detail, ...extra }));
 
 function couponModel() {
-  const m = new CouponCodeModel(deps(), facade, modals);
+  const m = new CouponCodeModel(deps(), facade, modals, PageName.enter_discount_code);
   m.navigator = navigator;
   return m;
 }
@@ -323,7 +334,7 @@ describe('HealthPlanInfoModel', () => {
   });
 
   it('covered without an access code: the e-mailed code step with the nine-character mask', async () => {
-    facade.signUp = async () => Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, errorMessage: null });
+    facade.signUpAnswer = async () => Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, errorMessage: null });
     await planModel().actionSignUp(input());
     const args = top()?.arguments as EnterEmailedCodeScreenArguments;
     expect([top()?.name, args.mask, args.userId]).toEqual(['/onboarding/enterEmailedCode', '### ### ###', null]);
@@ -331,14 +342,14 @@ describe('HealthPlanInfoModel', () => {
   });
 
   it('covered with a verified code goes on as after the access code', async () => {
-    facade.signUp = async () =>
+    facade.signUpAnswer = async () =>
       Object.assign(SignUpWithInfoResponse.ineligible(''), { covered: true, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
     await planModel().actionSignUp(input());
     expect(top()?.name).toBe('/onboarding/welcomeToVelora');
   });
 
   it('a detailed error shows the failure modal; Continue shows a message that names the plan as an alert', async () => {
-    facade.signUp = async () => {
+    facade.signUpAnswer = async () => {
       throw new VeloraDetailedError('Blue Cross could not verify this member ID.');
     };
     const m = planModel();
@@ -375,7 +386,7 @@ describe('HealthPlanInfoModel', () => {
     ],
     ['a text detail', statusError(400, 'Unknown health plan.'), { title: 'Unable to Verify Eligibility', message: 'Unknown health plan.' }],
   ])('a status error %s shows its alert and records the failure', async (_, error, dialog) => {
-    facade.signUp = async () => {
+    facade.signUpAnswer = async () => {
       throw error;
     };
     await planModel().actionSignUp(input());
@@ -405,7 +416,12 @@ describe('plan-holder steps', () => {
     await dependentModel().verifyPlanHolderInfo(holder({ dateOfBirth: DateTime.now().subtract(17 * 365 * 86_400_000) }));
     expect(facade.signUpWithInfo).not.toHaveBeenCalled();
     expect(modals.dialogs[0]?.title).toBe("We're sorry");
-    facade.signUp = covered({ primaryId: 3101, dependentType: DependentType.explicit, couponCode: 'ACME2026', couponCodeResponse: coupon({ success: true }) });
+    facade.signUpAnswer = covered({
+      primaryId: 3101,
+      dependentType: DependentType.explicit,
+      couponCode: 'ACME2026',
+      couponCodeResponse: coupon({ success: true }),
+    });
     await dependentModel().verifyPlanHolderInfo(holder());
     expect(facade.signUpWithInfo.mock.calls[0]).toMatchObject([{ isDependent: true, firstName: 'Jordan' }]);
     expect(top()?.name).toBe('/onboarding/explicitDependentSignup');
@@ -419,7 +435,7 @@ describe('plan-holder steps', () => {
     ['a detail code 24', statusError(400, '24'), undefined, 'Unable to Verify Eligibility'],
     ['a rate limit', statusError(429, '23'), undefined, 'Try Again in 1 Hour'],
   ])('a refused organization match: %s', async (_, error, route, title) => {
-    facade.signUp = async () => {
+    facade.signUpAnswer = async () => {
       throw error;
     };
     const m = new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals);
@@ -431,7 +447,7 @@ describe('plan-holder steps', () => {
   });
 
   it('an unexpected failure of the organization match is reported, not left unhandled', async () => {
-    facade.signUp = async () => {
+    facade.signUpAnswer = async () => {
       throw new TypeError('boom');
     };
     await new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals).attemptSignUpWithInfo(holder({ email: 'jordan@acme.test' }));
@@ -458,5 +474,47 @@ describe('plan-holder steps', () => {
     expect(tracker.emailTemplateSubject).toBe('Unable to Verify Eligibility');
     expect(tracker.emailTemplateBody).toContain('Sam');
     expect(modals.shown.at(-1)?.constructor.name).toBe('EligibilityVerificationFailedModal');
+  });
+});
+
+describe('the page events of the sign-up steps', () => {
+  const opened = (page: string) => ['ViewOnboardPageEvent', { origin: 'onboarding', page_name: page }];
+  const back = (page: string) => ['OnboardBackTappedEvent', { page_name: page }];
+  const steps: [string, () => { actionOpened?(): void; actionBack(): void; navigator: NavigatorState | undefined }, unknown[][]][] = [
+    [
+      'the access code records only its back tap',
+      () => new CouponCodeModel(deps(), facade, modals, PageName.adolescent_enter_discount_code),
+      [back('adolescent_enter_discount_code')],
+    ],
+    [
+      'the extended code form',
+      () => new CouponFormCodeModel(deps(), 'ACME', [], facade, modals, tracker),
+      [opened('coupon_form_code_screen'), ['EmployerCodeExtraFieldsPresentedEvent', { extra_fields: [] }], back('enter_discount_code')],
+    ],
+    [
+      'the health plan form',
+      () => new HealthPlanInfoModel(deps(), facade, tracker, modals),
+      [opened('plan_holder_share_basic_info'), back('plan_holder_share_basic_info')],
+    ],
+    [
+      'the plan holder of a dependent',
+      () => new DependentProvidePlanHolderInfoModel(deps(), facade, tracker, modals),
+      [opened('dependent_provide_plan_holder_info'), back('dependent_provide_plan_holder_info')],
+    ],
+    [
+      'the plan holder',
+      () => new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals),
+      [opened('plan_holder_share_basic_info'), back('plan_holder_share_basic_info')],
+    ],
+  ];
+  it.each(steps)('%s: the view when it opens and the back tap, which leaves the step', async (_, make, expected) => {
+    void navigator.pushNamed('/onboarding/couponCode');
+    const model = make();
+    model.navigator = navigator;
+    model.actionOpened?.();
+    model.actionBack();
+    await vi.waitFor(() => expect(metrics.events.length).toBe(expected.length));
+    expect(metrics.events.map((e) => [e.eventClass, e.properties])).toMatchObject(expected);
+    expect(names()).toEqual(['/onboarding/chooseOnboardPath']);
   });
 });

@@ -1,36 +1,16 @@
-import type { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
-import type { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts';
-import type { CouponCodeResponse, SignUpWithInfoResponse, VerifyDependentInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import type { DateTime } from '../../../care_sdk/models/date_time.ts';
+import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
+import type { SignUpFacade as SignUpFeature } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
 import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
-import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
+import type { SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 
-/** What the sign-up view models use of the service facade. */
-export interface SignUpFacade {
-  verifyCouponCode(code: string, options?: { requiredFields?: Readonly<Record<string, string>> | null }): Promise<CouponCodeResponse>;
-  signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse>;
-  verifyExplicitDependent(
-    birthDate: DateTime,
-    firstName: string,
-    lastName: string,
-    primaryId: number,
-    zipCode: string | null,
-  ): Promise<VerifyDependentInfoResponse>;
-  setLocalSignUpInfo(info: LocalSignUpInfo | null): Promise<void>;
-  getPreference(key: string, kind: 'string'): Promise<string | null | undefined>;
-  setPreference(key: string, value: unknown): Promise<void>;
-  onboardingAnswersComplete(): Promise<boolean>;
-  getSupportedHealthPlans(): Promise<HealthInsuranceProvider[]>;
-}
-
-/** The modal queue, as the sign-up steps show their dialogs. */
-export interface SignUpModals {
-  showImmediately(modal: ModalWidget): boolean;
-  showSimpleInfoDialog(message: string, options?: { key?: string; title?: string }): boolean;
-}
+/** The parts of the service facade the sign-up steps call (the app passes the facade itself). */
+export type SignUpFacade = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'getSupportedHealthPlans'> & {
+  readonly signUp: Pick<SignUpFeature, 'verifyCouponCode' | 'signUpWithInfo' | 'verifyExplicitDependent' | 'setLocalSignUpInfo'>;
+  readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>;
+};
 
 /** Opening outside addresses and the mail composer. */
 export interface SignUpLauncher {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
@@ -143,5 +144,28 @@ describe('Auth0MigrationPrompt', () => {
     });
     await prompt.maybeRequestAuth0Migration();
     expect(show.mock.calls).toEqual(shown);
+  });
+});
+
+describe('the secure-account pages record their views and taps', () => {
+  it('views of the three pages, the Quillfern back, the continue before its submit and the close before the dismissal', async () => {
+    const { m, calls } = model();
+    const names = () => (m.metricsProvider as RecordingMetricsProvider).events.map((e) => e.eventClass);
+    m.actionRootOpened(Origin.tabbedHome);
+    m.actionQuillfernOpened();
+    m.actionQuillfernBack();
+    m.actionSuccessShown();
+    await m.actionClose();
+    await vi.waitFor(() => expect(names()).toHaveLength(5));
+    expect(names()).toEqual([
+      'SecureYourAccountScreenViewedEvent',
+      'LoginWithQuillfernScreenViewedEvent',
+      'LoginWithQuillfernScreenBackTappedEvent',
+      'SecureYourAccountSuccessScreenViewedEvent',
+      'SecureYourAccountScreenCloseButtonTappedEvent',
+    ]);
+    expect(calls).toContain('dismiss');
+    await m.actionContinue('', '');
+    await vi.waitFor(() => expect(names()).toContain('SecureYourAccountContinueTappedEvent'));
   });
 });

@@ -77,6 +77,36 @@ export class SecureYourAccountModel extends NavigationModel {
     super(c.deps);
   }
 
+  /** The first page of the modal: its view, the configuration it may need and the snooze of the prompt. */
+  actionRootOpened(origin: Origin): void {
+    this.metricsProvider.track(createEvent('SecureYourAccountScreenViewedEvent'));
+    void this.maybeLoadConfig(origin);
+    void this.snoozeModalPresentation();
+  }
+
+  actionQuillfernOpened(): void {
+    this.metricsProvider.track(createEvent('LoginWithQuillfernScreenViewedEvent'));
+  }
+
+  actionQuillfernBack(): void {
+    this.metricsProvider.track(createEvent('LoginWithQuillfernScreenBackTappedEvent'));
+  }
+
+  actionSuccessShown(): void {
+    this.metricsProvider.track(createEvent('SecureYourAccountSuccessScreenViewedEvent'));
+  }
+
+  /** Continue: the tap, then the submit (the password goes as typed: blanks in it are part of it). */
+  actionContinue(email: string, password: string, options: { quillfernCredentials?: boolean } = {}): Promise<void> {
+    this.metricsProvider.track(createEvent('SecureYourAccountContinueTappedEvent'));
+    return this.actionSubmit(email, password, options);
+  }
+
+  actionClose(): Promise<void> {
+    this.metricsProvider.track(createEvent('SecureYourAccountScreenCloseButtonTappedEvent'));
+    return this.closeModal();
+  }
+
   validateEmail(text: string | null | undefined): string | undefined {
     return validateLoginEmail(text);
   }

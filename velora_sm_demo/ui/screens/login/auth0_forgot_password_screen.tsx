@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useState } from 'react';
 import type { RouteName } from '../../../../care_sdk/services/navigation/route_arguments.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { FormScopeContext } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { Auth0ForgotPasswordModel } from '../../../viewmodels/login/auth0_forgot_password_model.ts';
 import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
 import { useLoginServices } from './login_services.tsx';
@@ -17,46 +16,40 @@ import styles from './login_screens.module.css';
 export function Auth0ForgotPasswordScreen({ email: prefill, route = LoginRouteNames.auth0ForgotPassword }: { email: string | null; route?: RouteName }) {
   const services = useLoginServices();
   const strings = useStrings();
-  const [model] = useState(() => new Auth0ForgotPasswordModel(services.modelDeps, services.facade, services.modals, route));
+  const model = useScreenModel(() => new Auth0ForgotPasswordModel(services.modelDeps, services.facade, services.modals, route));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [form] = useState(() => new FormScope());
   const [submitEnabled, setSubmitEnabled] = useState(() => model.validateEmail(prefill) === undefined);
-  useModel(model);
-  useEffect(() => {
-    services.metrics.track(createEvent('Auth0ForgotPasswordViewedEvent'));
-  }, [services]);
   const submit = () => void model.actionSendResetLink(email.text.trim());
   return (
-    <ModelProvider model={model}>
-      <StandardOnboardingScreenWidget
-        testId="ForgotPasswordScreen"
-        title={strings.auth0_forget_password_title}
-        centerTitle
-        busy={model.busy}
-        back={{ visible: true, popAfterCallback: true, onPressed: () => services.metrics.track(createEvent('Auth0ForgotPasswordBackTappedEvent')) }}
-        action={{ label: strings.auth0_forgot_password_cta, action: submitEnabled ? submit : undefined }}
-        child={
-          <FormScopeContext.Provider value={form}>
-            <div className={styles.column}>
-              <p className={typography.qf_font_body_m}>{strings.auth0_forget_password_subtitle}</p>
-              <WarningLabel message={model.errorMessage} small />
-              <div className={styles.fieldGap} />
-              <LoginEmailField
-                testId="email"
-                controller={email}
-                label={strings.email_address}
-                autovalidateMode="disabled"
-                validator={(text) => model.validateEmail(text)}
-                onTap={() => model.mayBeClearErrors()}
-                onChanged={(text) => setSubmitEnabled(model.validateEmail(text) === undefined)}
-                onFieldSubmitted={() => {
-                  if (form.validate()) submit();
-                }}
-              />
-            </div>
-          </FormScopeContext.Provider>
-        }
-      />
-    </ModelProvider>
+    <StandardOnboardingScreenWidget
+      testId="ForgotPasswordScreen"
+      title={strings.auth0_forget_password_title}
+      centerTitle
+      busy={model.busy}
+      back={{ visible: true, popAfterCallback: true, onPressed: () => model.actionBack() }}
+      action={{ label: strings.auth0_forgot_password_cta, action: submitEnabled ? submit : undefined }}
+      child={
+        <FormScopeContext.Provider value={form}>
+          <div className={styles.column}>
+            <p className={typography.qf_font_body_m}>{strings.auth0_forget_password_subtitle}</p>
+            <WarningLabel message={model.errorMessage} small />
+            <div className={styles.fieldGap} />
+            <LoginEmailField
+              testId="email"
+              controller={email}
+              label={strings.email_address}
+              autovalidateMode="disabled"
+              validator={(text) => model.validateEmail(text)}
+              onTap={() => model.mayBeClearErrors()}
+              onChanged={(text) => setSubmitEnabled(model.validateEmail(text) === undefined)}
+              onFieldSubmitted={() => {
+                if (form.validate()) submit();
+              }}
+            />
+          </div>
+        </FormScopeContext.Provider>
+      }
+    />
   );
 }

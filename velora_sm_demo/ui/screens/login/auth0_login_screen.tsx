@@ -1,92 +1,74 @@
 import { useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { Auth0LoginModel } from '../../../viewmodels/login/auth0_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import templates from '../../widgets/screen_templates/login_templates.module.css';
-import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, OrSocialLogin, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 /** "Enter your password": the identity provider's e-mail and password login, or its hosted login. */
 export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
   const services = useLoginServices();
   const strings = useStrings();
-  const [model] = useState(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
+  const model = useScreenModel(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
   // Not computed on opening: the button waits for the member's first edit, prefilled e-mail or not.
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
-  useModel(model);
 
   const recompute = () => setSubmitEnabled(model.validateEmail(email.text) === undefined && model.validatePassword(password.text) === undefined);
   // The password is sent as typed: blanks in it are part of it.
   const submit = () => void model.actionLogin(email.text.trim(), password.text);
   return (
-    <ModelProvider model={model}>
-      <FooterFriendlyOnboardingScreenWidget
-        testId="Auth0 Login"
-        busy={model.busy}
-        content={
-          <form className={styles.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.auth0_login_screen_title}</h1>
-            <div className={styles.fieldGap} />
-            <LoginEmailField
-              testId="emailAddress"
-              controller={email}
-              label={strings.email_address}
-              autofillHints={['username']}
-              validator={(text) => model.validateEmail(text)}
-              onTap={() => model.mayBeClearErrors()}
-              onChanged={recompute}
-              onFieldSubmitted={() => passwordFocus.requestFocus()}
-            />
-            <div className={styles.fieldGap} />
-            <InputFormField
-              testId="passWord"
-              controller={password}
-              focusNode={passwordFocus}
-              label={strings.password}
-              isPassword
-              keyboardType="text"
-              autofillHints={['password']}
-              textInputAction="next"
-              enableSuggestions={false}
-              autocorrect={false}
-              validator={(text) => model.validatePassword(text)}
-              showError={model.errorMessage !== undefined}
-              errorText={model.errorMessage}
-              onTap={() => model.mayBeClearErrors()}
-              onChanged={recompute}
-              onFieldSubmitted={submit}
-            />
-            <div className={styles.startAligned}>
-              {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
-                testId: 'forgotPasswordButton',
-              })}
-            </div>
-            <div className={styles.fieldGap} />
-            {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.continue_, { isFullWidth: true, testId: 'NextBtn' })}
-            {keyboardVisible ? (
-              <div className={templates.gap80} />
-            ) : (
-              <>
-                <OrDivider label={strings.or} />
-                <SocialLoginCTA label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
-              </>
-            )}
-          </form>
-        }
-      />
-    </ModelProvider>
+    <FooterFriendlyOnboardingScreenWidget
+      testId="Auth0 Login"
+      busy={model.busy}
+      content={
+        <form className={styles.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+          <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.auth0_login_screen_title}</h1>
+          <div className={styles.fieldGap} />
+          <LoginEmailField
+            testId="emailAddress"
+            controller={email}
+            label={strings.email_address}
+            autofillHints={['username']}
+            validator={(text) => model.validateEmail(text)}
+            onTap={() => model.mayBeClearErrors()}
+            onChanged={recompute}
+            onFieldSubmitted={() => passwordFocus.requestFocus()}
+          />
+          <div className={styles.fieldGap} />
+          <LoginPasswordField
+            testId="passWord"
+            controller={password}
+            focusNode={passwordFocus}
+            label={strings.password}
+            autofillHints={['password']}
+            textInputAction="next"
+            validator={(text) => model.validatePassword(text)}
+            error={model.errorMessage}
+            onTap={() => model.mayBeClearErrors()}
+            onChanged={recompute}
+            onFieldSubmitted={submit}
+          />
+          <div className={styles.startAligned}>
+            {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
+              testId: 'forgotPasswordButton',
+            })}
+          </div>
+          <div className={styles.fieldGap} />
+          {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.continue_, { isFullWidth: true, testId: 'NextBtn' })}
+          <OrSocialLogin hidden={keyboardVisible} label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
+        </form>
+      }
+    />
   );
 }

@@ -1,8 +1,6 @@
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useContext, useEffect, useId, useState } from 'react';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
@@ -10,14 +8,14 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { EmailEntryModel, type PasswordRules } from '../../../viewmodels/login/email_entry_model.ts';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from './login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';
 
@@ -58,26 +56,23 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
   const services = useLoginServices();
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new EmailEntryModel(services.modelDeps, services.facade, services.modals, services.accountCreation));
+  const model = useScreenModel(() => new EmailEntryModel(services.modelDeps, services.facade, services.modals, services.accountCreation, services.pageEvents));
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
   const rulesId = useId();
-  useModel(model);
   useEffect(() => {
-    void services.pageEvents.propagatePageViewedEvent(PageName.enter_email);
     if (prefill !== null) return;
     void model.load().then((stored) => {
       if (stored !== undefined && email.text === '') email.text = stored;
     });
-  }, [model, services, prefill, email]);
+  }, [model, prefill, email]);
 
   const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
   const submit = () => {
-    void services.pageEvents.propagateNextTappedEvent(PageName.enter_email);
-    void model.actionSubmit(email.text.trim(), password.text);
+    void model.actionNextTapped(email.text.trim(), password.text);
   };
   const openSso = () => void model.actionLoginWithUniversalLogin();
   const body = (
@@ -90,19 +85,17 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
         controller={email}
         label={strings.onboarding_enter_email_hint_text_v2}
         autovalidateMode="disabled"
-        showError={model.emailError !== undefined}
-        errorText={model.emailError}
+        error={model.emailError}
         onTap={() => model.mayBeClearErrors()}
         onChanged={recompute}
         onFieldSubmitted={() => passwordFocus.requestFocus()}
       />
       <div className={styles.fieldGap} />
-      <InputFormField
+      <LoginPasswordField
         testId="PasswordField"
         controller={password}
         focusNode={passwordFocus}
         label={strings.onboarding_enter_password_hint_text}
-        isPassword
         describedBy={rulesId}
         autofillHints={['newPassword']}
         textInputAction="next"
@@ -138,21 +131,19 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
     </form>
   );
   return (
-    <ModelProvider model={model}>
-      <BasicScreenTemplate
-        busy={model.busy}
-        header={BasicHeader.withLabel('', {
-          showCloseButton: false,
-          backgroundColor: VeloraCorePalette.white,
-          handleTopSafeArea: true,
-          backAction: () => {
-            void services.pageEvents.propagateBackTappedEvent(PageName.enter_email);
-            navigator?.pop();
-          },
-        })}
-        body={body}
-        footer={keyboardVisible ? undefined : <TermsLine onOpenPolicies={() => model.actionGoToPrivacyPolicy()} />}
-      />
-    </ModelProvider>
+    <BasicScreenTemplate
+      busy={model.busy}
+      header={BasicHeader.withLabel('', {
+        showCloseButton: false,
+        backgroundColor: VeloraCorePalette.white,
+        handleTopSafeArea: true,
+        backAction: () => {
+          model.actionBack();
+          navigator?.pop();
+        },
+      })}
+      body={body}
+      footer={keyboardVisible ? undefined : <TermsLine onOpenPolicies={() => model.actionGoToPrivacyPolicy()} />}
+    />
   );
 }

@@ -1,15 +1,12 @@
-import { useContext } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { NumberedListCell } from '../../widgets/numbered_list_cell.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { EmailNotReceivedModel } from '../../../viewmodels/login/login_entry_models.ts';
 import { useLoginServices } from './login_services.tsx';
 import styles from './login_screens.module.css';
 
@@ -17,28 +14,18 @@ import styles from './login_screens.module.css';
 export function EmailNotReceivedScreen({ email }: { email: string | null }) {
   const services = useLoginServices();
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
+  const model = useScreenModel(
+    () =>
+      new EmailNotReceivedModel(services.modelDeps, {
+        tracker: services.signUpTracker,
+        launchHelpEmail: services.launchHelpEmail,
+        modals: services.modals,
+        requestChooserKeyboard: services.requestChooserKeyboard,
+      }),
+  );
   const address = email ?? '';
-  const emailUs = () => {
-    services.metrics.track(createEvent('EmailNotReceivedEmailUsTappedEvent'));
-    const p = services.signUpTracker.planHolderInfo();
-    const body = p?.firstName
-      ? strings.ineligible_plan_holder_email_us_template(p.firstName, p.lastName ?? '', p.formattedDateOfBirth, p.zipCode ?? '', p.email ?? '')
-      : strings.email_not_received_support_email_body;
-    void services.launchHelpEmail(
-      () => {
-        const ok = { label: strings.ok, buttonType: QFButtonType.primary, inline: false };
-        services.modals.showImmediately(new QFCustomAlertModal([ok], strings.contact_help_email_launch_failed));
-      },
-      { subject: strings.email_not_received_support_email_subject, body },
-    );
-  };
-  const tryAgain = () => {
-    services.metrics.track(createEvent('EmailNotReceivedTryAgainTappedEvent'));
-    navigator?.pop();
-    navigator?.pop();
-    setTimeout(services.requestChooserKeyboard, 400);
-  };
+  const emailUs = () => model.actionEmailUs();
+  const tryAgain = () => model.actionTryAgain();
   const config = services.config;
   return (
     <StandardOnboardingScreenWidget

@@ -1,11 +1,8 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useContext, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { CodeMaskFormatter } from '../../../utilities/code_mask_formatter.ts';
 import { Auth0LoginModel } from '../../../viewmodels/login/auth0_login_model.ts';
@@ -19,7 +16,7 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
   const services = useLoginServices();
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new EnterEmailedCodeModel(p.email, p.userId, {
         deps: services.modelDeps,
@@ -29,70 +26,56 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
         continueLaunch: services.continueLaunch,
       }),
   );
-  const [sso] = useState(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
+  const sso = useScreenModel(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [code] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [formatter] = useState(() => new CodeMaskFormatter(p.mask));
-  useModel(model);
-  useModel(sso);
-  const pageViewed = () =>
-    void model.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.emailed_code }));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page view is recorded once, when the screen opens
-  useEffect(pageViewed, []);
 
   const submit = () => {
     focus.unfocus();
-    void model.actionSubmit(code.text.replace(/ +/g, ''));
-    model.metricsProvider.track(createEvent('EnterEmailedCodeSubmittedEvent'));
+    void model.actionSubmitTapped(code.text.replace(/ +/g, ''));
   };
   return (
-    <ModelProvider model={model}>
-      <ModelProvider model={sso}>
-        <AppearingButtonAboveKeyboardScaffold
-          title={strings.onboarding_enteremailedcode_v2_main_title_text}
-          bodyText={p.bodyText}
-          errorText={model.fieldError ?? sso.errorMessage}
-          busy={model.busy || sso.busy}
-          back={{
-            visible: true,
-            onPressed: () => {
-              focus.unfocus();
-              model.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.emailed_code }));
-              navigator?.pop();
-            },
-          }}
-          action={{ label: strings.next, action: submit }}
-          inputField={
-            <InputFormField
-              testId="EmailedCodeField"
-              controller={code}
-              focusNode={focus}
-              label={model.config.getString('onboarding_enteremailedcode_hint_text') || 'Enter access code'}
-              hint={p.mask}
-              keyboardType="text"
-              textCapitalization="none"
-              enableSuggestions={false}
-              autocorrect={false}
-              autofillHints={['oneTimeCode']}
-              textInputAction="next"
-              inputFormatters={[formatter]}
-              showError={model.fieldError !== undefined}
-              errorText=""
-              onTap={() => {
-                model.mayBeClearErrors();
-                pageViewed();
-              }}
-              onFieldSubmitted={submit}
-            />
-          }
-          content={
-            <div style={{ padding: '0 24px' }}>
-              <OrDivider label={strings.or} />
-              <SocialLoginCTA label={strings.use_another_method} onTap={() => void sso.actionLoginWithUniversalLogin()} />
-            </div>
-          }
+    <AppearingButtonAboveKeyboardScaffold
+      title={strings.onboarding_enteremailedcode_v2_main_title_text}
+      bodyText={p.bodyText}
+      errorText={model.fieldError ?? sso.errorMessage}
+      busy={model.busy || sso.busy}
+      back={{
+        visible: true,
+        onPressed: () => {
+          focus.unfocus();
+          model.actionBack();
+          navigator?.pop();
+        },
+      }}
+      action={{ label: strings.next, action: submit }}
+      inputField={
+        <InputFormField
+          testId="EmailedCodeField"
+          controller={code}
+          focusNode={focus}
+          label={model.config.getString('onboarding_enteremailedcode_hint_text') || 'Enter access code'}
+          hint={p.mask}
+          keyboardType="text"
+          textCapitalization="none"
+          enableSuggestions={false}
+          autocorrect={false}
+          autofillHints={['oneTimeCode']}
+          textInputAction="next"
+          inputFormatters={[formatter]}
+          showError={model.fieldError !== undefined}
+          errorText=""
+          onTap={() => model.actionFieldTapped()}
+          onFieldSubmitted={submit}
         />
-      </ModelProvider>
-    </ModelProvider>
+      }
+      content={
+        <div style={{ padding: '0 24px' }}>
+          <OrDivider label={strings.or} />
+          <SocialLoginCTA label={strings.use_another_method} onTap={() => void sso.actionLoginWithUniversalLogin()} />
+        </div>
+      }
+    />
   );
 }

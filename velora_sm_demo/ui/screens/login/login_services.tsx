@@ -1,13 +1,14 @@
-import type { OnboardingEventsHandler } from '../../../../care_sdk/analytics/onboarding_events_handler.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Auth0ForgotPasswordFacade } from '../../../viewmodels/login/auth0_forgot_password_model.ts';
 import type { Auth0LoginFacade } from '../../../viewmodels/login/auth0_login_model.ts';
+import type { OnboardingPageEvents } from '../../../viewmodels/onboarding/onboarding_page_events.ts';
 import type { AccountCreationFlow, EmailEntryFacade } from '../../../viewmodels/login/email_entry_model.ts';
 import type { EnteredCodeFacade } from '../../../viewmodels/login/enter_emailed_code_model.ts';
 import type { ForgetPasswordFacade } from '../../../viewmodels/login/forget_password_model.ts';
-import type { LoginModals, OnboardingStart } from '../../../viewmodels/login/identity_login_model.ts';
+import type { OnboardingStart } from '../../../viewmodels/login/identity_login_model.ts';
+import type { SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
 import type { MagicAuthFacade } from '../../../viewmodels/login/magic_auth_model.ts';
 import type { MagicLoginFacade } from '../../../viewmodels/login/magic_login_model.ts';
 import type { PlanHolderDetails, SignUpEmailCollaborators, SignUpEmailFacade } from '../../../viewmodels/login/sign_up_email_models.ts';
@@ -24,7 +25,7 @@ export type LoginServices = {
     Auth0ForgotPasswordFacade &
     EmailEntryFacade &
     SignUpEmailFacade;
-  readonly modals: LoginModals & { showSimpleInfoDialog(message: string, options?: { title?: string }): unknown };
+  readonly modals: SignUpModals;
   readonly startOnboarding: OnboardingStart;
   readonly accountCreation: AccountCreationFlow;
   /** The app model's launch step (`refreshed`: the login already refreshed the member as a return to the foreground). */
@@ -35,7 +36,7 @@ export type LoginServices = {
   /** What every login model is built with: the analytics sink and the remote configuration. */
   readonly modelDeps: ModelDeps;
   /** The onboarding page events (teen pages get their own). */
-  readonly pageEvents: Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;
+  readonly pageEvents: OnboardingPageEvents;
   /** The plan holder's details of the sign-up in progress. */
   readonly signUpTracker: PlanHolderDetails;
   readonly config: { getString(key: string): string };

@@ -2,6 +2,9 @@ import type { MouseEvent } from 'react';
 import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import templates from '../../widgets/screen_templates/login_templates.module.css';
+import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import styles from './login_screens.module.css';
 
 /** The red line above a form's fields with the model's message, announced when it appears. */
@@ -14,8 +17,13 @@ export function WarningLabel({ message, small = false }: { message: string | und
   );
 }
 
+/** A field's own message from the model: shown under it while set. */
+type ModelError = { error?: string | undefined };
+
+const errorProps = (error: string | undefined) => (error === undefined ? {} : { showError: true, errorText: error });
+
 /** An e-mail field as the login and sign-up forms use it: e-mail keyboard and autofill, nothing rewritten. */
-export function LoginEmailField(p: InputFormFieldProps) {
+export function LoginEmailField({ error, ...p }: InputFormFieldProps & ModelError) {
   return (
     <InputFormField
       keyboardType="emailAddress"
@@ -24,9 +32,15 @@ export function LoginEmailField(p: InputFormFieldProps) {
       enableSuggestions={false}
       autocorrect={false}
       textInputAction="next"
+      {...errorProps(error)}
       {...p}
     />
   );
+}
+
+/** A password field as the login and account forms use it: hidden, plain keyboard, nothing suggested or corrected. */
+export function LoginPasswordField({ error, ...p }: InputFormFieldProps & ModelError) {
+  return <InputFormField isPassword keyboardType="text" enableSuggestions={false} autocorrect={false} {...errorProps(error)} {...p} />;
 }
 
 /** A tap beside the controls closes the keyboard, as on a phone, and clears the screen's flag. */
@@ -36,4 +50,16 @@ export function tapOutsideHidesKeyboard(setKeyboardVisible: (visible: boolean) =
     hideKeyboard();
     setKeyboardVisible(false);
   };
+}
+
+/** Below a login form: "or" and the social or SSO button, or only the room for them while the keyboard is up. */
+export function OrSocialLogin({ hidden, label, onTap }: { hidden: boolean; label: string; onTap: () => void }) {
+  const strings = useStrings();
+  if (hidden) return <div className={templates.gap80} />;
+  return (
+    <>
+      <OrDivider label={strings.or} />
+      <SocialLoginCTA label={label} onTap={onTap} />
+    </>
+  );
 }

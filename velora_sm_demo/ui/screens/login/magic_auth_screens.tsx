@@ -1,12 +1,12 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useContext } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { ModelProvider } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { MagicAuthFailureModel } from '../../../viewmodels/login/login_entry_models.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
 import { MagicAuthModel } from '../../../viewmodels/login/magic_auth_model.ts';
@@ -20,16 +20,8 @@ export const magicAuthRetryLink = 'veloraapp://login/failed/resend';
 /** The splash while a magic link's token is exchanged; where it leads is the model's. */
 export function MagicAuthScreen({ token }: { token: string }) {
   const services = useLoginServices();
-  const [model] = useState(() => new MagicAuthModel(services.modelDeps, token, services.facade, services.continueLaunch));
-  useEffect(() => {
-    model.metricsProvider.track(createEvent('MagicAuthDeepLinkOpened'));
-    void model.actionAuthenticate();
-  }, [model]);
-  return (
-    <ModelProvider model={model}>
-      <VeloraSplash intro={false} />
-    </ModelProvider>
-  );
+  useScreenModel(() => new MagicAuthModel(services.modelDeps, token, services.facade, services.continueLaunch));
+  return <VeloraSplash intro={false} />;
 }
 
 /** An expired or used magic link: back relaunches, "Resend link" leads to the log-in screen. */
@@ -37,7 +29,7 @@ export function MagicAuthFailureScreen() {
   const services = useLoginServices();
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const metrics = services.metrics;
+  const model = useScreenModel(() => new MagicAuthFailureModel(services.modelDeps));
   useRefuseBackAction(true);
   const relaunch = () => {
     void navigator?.pushNamedAndRemoveUntil(LoginRouteNames.launch, () => false);
@@ -51,7 +43,7 @@ export function MagicAuthFailureScreen() {
         visible: true,
         popAfterCallback: false,
         onPressed: () => {
-          metrics.track(createEvent('MagicAuthTappedCloseEvent'));
+          model.actionClose();
           relaunch();
           void services.continueLaunch();
         },
@@ -59,7 +51,7 @@ export function MagicAuthFailureScreen() {
       action={{
         label: strings.magicauth_failure_resend_link,
         action: () => {
-          metrics.track(createEvent('MagicAuthTappedResendEvent'));
+          model.actionResend();
           relaunch();
           setTimeout(() => {
             void services.continueLaunch();

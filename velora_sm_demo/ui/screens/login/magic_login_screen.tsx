@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
@@ -9,15 +8,13 @@ import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { animateScrollTo } from '../../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
 import { MagicLoginModel } from '../../../viewmodels/login/magic_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import templates from '../../widgets/screen_templates/login_templates.module.css';
-import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from './login_widgets.tsx';
+import { LoginEmailField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';
 
@@ -25,7 +22,7 @@ import { TermsLine } from './terms_line.tsx';
 export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?: boolean }) {
   const services = useLoginServices();
   const strings = useStrings();
-  const [model] = useState(() => new MagicLoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
+  const model = useScreenModel(() => new MagicLoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));
   const [email] = useState(() => new TextEditingController());
   const scrollRef = useRef<HTMLDivElement>(null);
   const onShown = useCallback(() => {
@@ -37,10 +34,6 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
   }, []);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag(onShown);
   const web = usePlatformPersona() === 'web';
-  useModel(model);
-  useEffect(() => {
-    model.metricsProvider.track(createEvent('ViewedLoginScreenEvent'));
-  }, [model]);
   useEffect(() => {
     if (!openSocialLogin) return;
     const frame = requestAnimationFrame(() => void model.actionLoginWithUniversalLogin());
@@ -69,14 +62,7 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
       />
       {/* No keyboard to float Next above on the web: it stays under the field, before the other ways in. */}
       {web && <div className={styles.webNext}>{PrimaryButton.medium(submit, strings.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
-      {keyboardVisible ? (
-        <div className={templates.gap80} />
-      ) : (
-        <>
-          <OrDivider label={strings.or} />
-          <SocialLoginCTA label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
-        </>
-      )}
+      <OrSocialLogin hidden={keyboardVisible} label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
       <div style={{ height: 'calc(16 * var(--dp))' }} />
     </div>
   );
@@ -93,19 +79,17 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
     </div>
   );
   return (
-    <ModelProvider model={model}>
-      <FooterFriendlyOnboardingScreenWidget
-        testId="MagicLoginScreen"
-        scrollRef={scrollRef}
-        busy={model.busy}
-        back={{
-          visible: true,
-          popAfterCallback: true,
-          onPressed: () => model.metricsProvider.track(createEvent('MagicAuthTappedBackEvent')),
-        }}
-        content={content}
-        footer={footer}
-      />
-    </ModelProvider>
+    <FooterFriendlyOnboardingScreenWidget
+      testId="MagicLoginScreen"
+      scrollRef={scrollRef}
+      busy={model.busy}
+      back={{
+        visible: true,
+        popAfterCallback: true,
+        onPressed: () => model.actionBack(),
+      }}
+      content={content}
+      footer={footer}
+    />
   );
 }

@@ -1,70 +1,61 @@
 import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ForgetPasswordModel } from '../../../viewmodels/login/forget_password_model.ts';
 import { PasswordLoginModel } from '../../../viewmodels/login/password_login_model.ts';
 import { useLoginServices } from './login_services.tsx';
-import { LoginEmailField, WarningLabel } from './login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 
 /** "Sign in": the legacy e-mail and password that the member API checks itself. */
 export function PasswordLoginScreen() {
   const services = useLoginServices();
   const strings = useStrings();
-  const [model] = useState(() => new PasswordLoginModel(services.modelDeps, services.facade));
+  const model = useScreenModel(() => new PasswordLoginModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  useModel(model);
   // The password is sent as typed.
   const next = () => void model.actionLogin(email.text.trim(), password.text);
   return (
-    <ModelProvider model={model}>
-      <StandardOnboardingScreenWidget
-        testId="Password Login"
-        title={strings.sign_in}
-        busy={model.busy}
-        action={{ label: strings.next, action: next }}
-        child={
-          <div className={styles.column}>
-            <p className={typography.qf_font_body_m}>{strings.password_login_desc}</p>
-            <WarningLabel message={model.errorMessage} />
-            <div className={styles.fieldGap} />
-            <LoginEmailField
-              testId="emailAddress"
-              controller={email}
-              label={strings.email_address}
-              showError={model.emailError !== undefined}
-              errorText={model.emailError}
-              onTap={() => model.mayBeClearEmailErrors()}
-            />
-            <div className={styles.fieldGap} />
-            <InputFormField
-              testId="passWord"
-              controller={password}
-              label={strings.password}
-              isPassword
-              keyboardType="text"
-              autofillHints={['password']}
-              textInputAction="next"
-              showError={model.passwordError !== undefined}
-              errorText={model.passwordError}
-              onTap={() => model.mayBeClearPasswordErrors()}
-              onFieldSubmitted={next}
-            />
-            <div style={{ height: 'calc(46 * var(--dp))' }} />
-            {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), strings.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
-            <div style={{ height: 'calc(20 * var(--dp))' }} />
-          </div>
-        }
-      />
-    </ModelProvider>
+    <StandardOnboardingScreenWidget
+      testId="Password Login"
+      title={strings.sign_in}
+      busy={model.busy}
+      action={{ label: strings.next, action: next }}
+      child={
+        <div className={styles.column}>
+          <p className={typography.qf_font_body_m}>{strings.password_login_desc}</p>
+          <WarningLabel message={model.errorMessage} />
+          <div className={styles.fieldGap} />
+          <LoginEmailField
+            testId="emailAddress"
+            controller={email}
+            label={strings.email_address}
+            error={model.emailError}
+            onTap={() => model.mayBeClearEmailErrors()}
+          />
+          <div className={styles.fieldGap} />
+          <LoginPasswordField
+            testId="passWord"
+            controller={password}
+            label={strings.password}
+            autofillHints={['password']}
+            textInputAction="next"
+            error={model.passwordError}
+            onTap={() => model.mayBeClearPasswordErrors()}
+            onFieldSubmitted={next}
+          />
+          <div style={{ height: 'calc(46 * var(--dp))' }} />
+          {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), strings.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
+          <div style={{ height: 'calc(20 * var(--dp))' }} />
+        </div>
+      }
+    />
   );
 }
 
@@ -72,9 +63,8 @@ export function PasswordLoginScreen() {
 export function ForgetPasswordScreen() {
   const services = useLoginServices();
   const strings = useStrings();
-  const [model] = useState(() => new ForgetPasswordModel(services.modelDeps, services.facade));
+  const model = useScreenModel(() => new ForgetPasswordModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
-  useModel(model);
   const sent = model.emailSent;
   useEffect(() => {
     if (!sent) return;
@@ -85,40 +75,38 @@ export function ForgetPasswordScreen() {
         inline: false,
         onPressed: () => model.actionReturnToLogin(),
       };
-      services.modals.showImmediately(
-        new QFCustomAlertModal([back], strings.forget_password_alert_msg, {
-          title: strings.forget_password_alert_title,
-          barrierDismissible: false,
-          showCloseButton: false,
-        }),
-      );
+      services.modals.showImmediately({
+        kind: 'alert',
+        actions: [back],
+        message: strings.forget_password_alert_msg,
+        title: strings.forget_password_alert_title,
+        barrierDismissible: false,
+        showCloseButton: false,
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [sent, model, services, strings]);
   return (
-    <ModelProvider model={model}>
-      <StandardOnboardingScreenWidget
-        testId="ForgetPasswordScreen"
-        title={strings.forget_password_title}
-        busy={model.busy}
-        action={{ label: strings.forgot_password_reset_button, action: () => void model.actionSubmitEmail(email.text.trim()) }}
-        child={
-          <div className={styles.column}>
-            <p className={typography.qf_font_body_m}>{strings.forget_password_body_text}</p>
-            <WarningLabel message={model.errorMessage} />
-            <div style={{ height: 'calc(40 * var(--dp))' }} />
-            <LoginEmailField
-              testId="email"
-              controller={email}
-              label={strings.forget_password_email_hint}
-              showError={model.emailError !== undefined}
-              errorText={model.emailError}
-              onTap={() => model.mayBeClearErrors()}
-            />
-            <div style={{ height: 'calc(20 * var(--dp))' }} />
-          </div>
-        }
-      />
-    </ModelProvider>
+    <StandardOnboardingScreenWidget
+      testId="ForgetPasswordScreen"
+      title={strings.forget_password_title}
+      busy={model.busy}
+      action={{ label: strings.forgot_password_reset_button, action: () => void model.actionSubmitEmail(email.text.trim()) }}
+      child={
+        <div className={styles.column}>
+          <p className={typography.qf_font_body_m}>{strings.forget_password_body_text}</p>
+          <WarningLabel message={model.errorMessage} />
+          <div style={{ height: 'calc(40 * var(--dp))' }} />
+          <LoginEmailField
+            testId="email"
+            controller={email}
+            label={strings.forget_password_email_hint}
+            error={model.emailError}
+            onTap={() => model.mayBeClearErrors()}
+          />
+          <div style={{ height: 'calc(20 * var(--dp))' }} />
+        </div>
+      }
+    />
   );
 }

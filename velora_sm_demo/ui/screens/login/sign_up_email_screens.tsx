@@ -1,7 +1,5 @@
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { useContext, useState } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { BasicInfo } from '../../../../care_sdk/models/basic_info.ts';
@@ -14,7 +12,7 @@ import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_butt
 import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from '../../../viewmodels/login/sign_up_email_models.ts';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
@@ -37,78 +35,71 @@ export function TryDifferentEmailScreen() {
   const services = useLoginServices();
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new TryDifferentEmailModel(collaborators(services), services.signUpTracker));
+  const model = useScreenModel(() => new TryDifferentEmailModel(collaborators(services), services.signUpTracker));
   const [email] = useState(() => new TextEditingController());
   const [form] = useState(() => new FormScope());
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
-  useModel(model);
-  useEffect(() => {
-    services.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.plan_holder_try_different_email }));
-  }, [services]);
   const submit = () => {
     hideKeyboard();
     if (form.validate()) void model.attemptSignUpWithInfo(email.text.trim());
   };
   return (
-    <ModelProvider model={model}>
-      <div className={templates.scaffold} data-testid="TryDifferentEmailScreen">
-        <div className={templates.backRow}>
-          <BackButtonWidget
-            iconColor={VeloraCorePalette.mutedGrey}
-            onPressed={() => {
-              services.metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_try_different_email }));
-              navigator?.pop();
-            }}
-          />
-        </div>
-        <div className={templates.scaffoldBody} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-          <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ whiteSpace: 'pre-line', marginTop: 30 }}>
-            {services.config.getString('plan_holder_email_signup_title_text')}
-          </h1>
-          <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ color: 'var(--vel-muted-grey)', margin: '32px 48px 0 48px' }}>
-            {strings.unfortunately_we_couldnt_find_find}
-          </p>
-          <FormScopeContext.Provider value={form}>
-            <div style={{ margin: '24px 24px 112px 24px' }}>
-              <InputFormField
-                testId="PreferredEmail"
-                controller={email}
-                label={services.config.getString('plan_holder_email_signup_personal_email_label_text')}
-                hint={services.config.getString('plan_holder_email_signup_personal_email_hint_text')}
-                keyboardType="emailAddress"
-                autofillHints={['email']}
-                textCapitalization="none"
-                textInputAction="done"
-                validator={TryDifferentEmailModel.validate}
-                onFieldSubmitted={submit}
-              />
-            </div>
-          </FormScopeContext.Provider>
-        </div>
-        {!keyboardVisible && (
-          <div className={styles.buttons} style={{ padding: '0 24px 20px 24px' }}>
-            {PrimaryButton.medium(
-              () => {
-                services.metrics.track(createEvent('TryADifferentEmailNextTappedEvent'));
-                submit();
-              },
-              strings.next,
-              { isFullWidth: true, testId: 'next' },
-            )}
-            {SecondaryButton.medium(
-              () => {
-                services.metrics.track(createEvent('TryADifferentEmailNoThanksTappedEvent'));
-                model.goToInsurance();
-              },
-              strings.no_thank,
-              { isFullWidth: true, testId: 'NoThanks' },
-            )}
-            <p className={`${typography.qf_font_body_xs} ${styles.centered}`}>{strings.velora_takes_your_privacy_seriously}</p>
-          </div>
-        )}
-        {model.busy && <FullScreenProgressIndicator />}
+    <div className={templates.scaffold} data-testid="TryDifferentEmailScreen">
+      <div className={templates.backRow}>
+        <BackButtonWidget
+          iconColor={VeloraCorePalette.mutedGrey}
+          onPressed={() => {
+            model.actionBack();
+            navigator?.pop();
+          }}
+        />
       </div>
-    </ModelProvider>
+      <div className={templates.scaffoldBody} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+        <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ whiteSpace: 'pre-line', marginTop: 30 }}>
+          {services.config.getString('plan_holder_email_signup_title_text')}
+        </h1>
+        <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ color: 'var(--vel-muted-grey)', margin: '32px 48px 0 48px' }}>
+          {strings.unfortunately_we_couldnt_find_find}
+        </p>
+        <FormScopeContext.Provider value={form}>
+          <div style={{ margin: '24px 24px 112px 24px' }}>
+            <InputFormField
+              testId="PreferredEmail"
+              controller={email}
+              label={services.config.getString('plan_holder_email_signup_personal_email_label_text')}
+              hint={services.config.getString('plan_holder_email_signup_personal_email_hint_text')}
+              keyboardType="emailAddress"
+              autofillHints={['email']}
+              textCapitalization="none"
+              textInputAction="done"
+              validator={TryDifferentEmailModel.validate}
+              onFieldSubmitted={submit}
+            />
+          </div>
+        </FormScopeContext.Provider>
+      </div>
+      {!keyboardVisible && (
+        <div className={styles.buttons} style={{ padding: '0 24px 20px 24px' }}>
+          {PrimaryButton.medium(
+            () => {
+              model.actionNextTapped();
+              submit();
+            },
+            strings.next,
+            { isFullWidth: true, testId: 'next' },
+          )}
+          {SecondaryButton.medium(
+            () => {
+              model.actionNoThanks();
+            },
+            strings.no_thank,
+            { isFullWidth: true, testId: 'NoThanks' },
+          )}
+          <p className={`${typography.qf_font_body_xs} ${styles.centered}`}>{strings.velora_takes_your_privacy_seriously}</p>
+        </div>
+      )}
+      {model.busy && <FullScreenProgressIndicator />}
+    </div>
   );
 }
 
@@ -116,43 +107,36 @@ export function TryDifferentEmailScreen() {
 export function EnterYourEmailScreen({ primaryId, planHolder }: { primaryId: number; planHolder: BasicInfo }) {
   const services = useLoginServices();
   const strings = useStrings();
-  const [model] = useState(() => new EnterYourEmailModel(collaborators(services), planHolder, primaryId));
+  const model = useScreenModel(() => new EnterYourEmailModel(collaborators(services), planHolder, primaryId));
   const [email] = useState(() => new TextEditingController());
-  useModel(model);
-  useEffect(() => {
-    services.metrics.track(createEvent('EnterYourEmailScreenViewedEvent', { primary_id: primaryId }));
-  }, [services, primaryId]);
   return (
-    <ModelProvider model={model}>
-      <StandardOnboardingScreenWidget
-        testId="EnterYourEmail"
-        pageName={PageName.enter_your_email}
-        title={services.config.getString('onboarding_enteryouremail_title')}
-        busy={model.busy}
-        action={{
-          label: strings.continue_,
-          action: () => {
-            services.metrics.track(createEvent('EnterYourEmailContinueTappedEvent', { primary_id: primaryId }));
-            void model.actionCompleteSignUp(email.text.trim());
-          },
-        }}
-        child={
-          <div className={styles.column}>
-            <p className={typography.qf_font_body_m} data-testid="ScreenSubtitle">
-              {strings.onboarding_enteryouremail_subtitle(strings.quillfern_care)}
-            </p>
-            <div className={styles.fieldGap} />
-            <LoginEmailField
-              testId="EmailField"
-              controller={email}
-              label={services.config.getString('onboarding_enteryouremail_hint_text')}
-              showError={model.emailError !== undefined}
-              errorText={model.emailError}
-              onTap={() => model.mayBeClearErrors()}
-            />
-          </div>
-        }
-      />
-    </ModelProvider>
+    <StandardOnboardingScreenWidget
+      testId="EnterYourEmail"
+      pageName={PageName.enter_your_email}
+      title={services.config.getString('onboarding_enteryouremail_title')}
+      busy={model.busy}
+      action={{
+        label: strings.continue_,
+        action: () => {
+          void model.actionContinue(email.text.trim());
+        },
+      }}
+      child={
+        <div className={styles.column}>
+          <p className={typography.qf_font_body_m} data-testid="ScreenSubtitle">
+            {strings.onboarding_enteryouremail_subtitle(strings.quillfern_care)}
+          </p>
+          <div className={styles.fieldGap} />
+          <LoginEmailField
+            testId="EmailField"
+            controller={email}
+            label={services.config.getString('onboarding_enteryouremail_hint_text')}
+            showError={model.emailError !== undefined}
+            errorText={model.emailError}
+            onTap={() => model.mayBeClearErrors()}
+          />
+        </div>
+      }
+    />
   );
 }

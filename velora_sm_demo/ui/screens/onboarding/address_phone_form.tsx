@@ -51,28 +51,86 @@ export type AddressPhoneForm = {
   readonly phoneHasFocus: () => boolean;
 };
 
-/**
- * The address and phone fields of the onboarding contact step and the home's details form: country
- * and state from wheels (the state only for the United States), the United States phone mask while the
- * phone is empty, and the address tip on line 1.
- */
-export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => void }): AddressPhoneForm {
+type Controllers = Readonly<Record<Field, TextEditingController>>;
+type FocusNodes = Readonly<Record<Field, FocusNode>>;
+
+/** A typed field of the form: required except the second address line, "next" moves on. */
+function AddressTextField(p: {
+  field: Field;
+  controllers: Controllers;
+  focus: FocusNodes;
+  testId: string;
+  label: string;
+  hint: string;
+  autofill: string;
+  onNext: () => void;
+  onEdited: () => void;
+  capitalize?: boolean;
+}) {
+  const strings = useStrings();
+  return (
+    <InputFormField
+      testId={p.testId}
+      controller={p.controllers[p.field]}
+      focusNode={p.focus[p.field]}
+      label={p.label}
+      hint={p.hint}
+      autofillHints={[p.autofill]}
+      textCapitalization={(p.capitalize ?? true) ? 'words' : 'none'}
+      textInputAction="next"
+      autovalidateMode="onUserInteraction"
+      validator={p.field === 'addressTwo' ? undefined : (text) => (text.trim() === '' ? strings.required_text : undefined)}
+      onChanged={p.onEdited}
+      onFieldSubmitted={p.onNext}
+    />
+  );
+}
+
+/** The country or state field: read-only, it opens its wheel; the chosen code rides along for tests and tools. */
+function RegionPickerField(p: {
+  field: 'country' | 'state';
+  controllers: Controllers;
+  focus: FocusNodes;
+  testId: string;
+  label: string;
+  value: string | null;
+  hint: string;
+  onOpen: () => void;
+}) {
   const strings = useStrings();
   const persona = usePlatformPersona();
-  const [controllers] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
-  const [focus] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>);
+  return (
+    <div role="group" aria-label={p.label} aria-description={maybeProvideSemanticsHint(persona, p.hint)} data-value={p.value ?? ''}>
+      <InputFormField
+        testId={p.testId}
+        controller={p.controllers[p.field]}
+        focusNode={p.focus[p.field]}
+        label={p.label}
+        hint={p.label}
+        readOnly
+        showCursor={false}
+        autovalidateMode="onUserInteraction"
+        validator={(text) => (text.trim() === '' ? strings.required_text : undefined)}
+        trailing={<MaterialIcon name="chevron_right" size={24} />}
+        onTap={p.onOpen}
+      />
+    </div>
+  );
+}
+
+/**
+ * Country and state: the chosen codes, the state field only for the United States, the two wheels and
+ * their sheet. Done on the country wheel moves to the state wheel (or the city), done on the state to the city.
+ */
+function useRegionPickers(controllers: Controllers, focus: FocusNodes, edited: () => void, countryPicked: (code: string) => void) {
+  const strings = useStrings();
   const [showState, setShowState] = useState(false);
   const [countryCode, setCountryCode] = useState<string | null>(null);
   const [stateCode, setStateCode] = useState<string | null>(null);
-  const [currentPhone, setCurrentPhone] = useState<PhoneNumber | null>(null);
-  const [initialPhoneCountry, setInitialPhoneCountry] = useState<string | undefined>(undefined);
-  const [mask, setMask] = useState(() => new MaskTextInputFormatter(usPhoneMask));
   const [picker, setPicker] = useState<'country' | 'state' | null>(null);
   const countries = countryPickerItems();
   const states = usStatePickerItems();
-  const edited = o.onEdited;
 
-  const updateMask = (code: string) => setMask(new MaskTextInputFormatter(phoneMaskFor(code, controllers.phone.text)));
   const applyStateRule = (code: string) => {
     if (!showsStateField(code)) {
       controllers.state.clear();
@@ -85,7 +143,7 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
     setCountryCode(item.key);
     applyStateRule(item.key);
     edited();
-    updateMask(item.key);
+    countryPicked(item.key);
   };
   const pickState = (item: PickerItem) => {
     controllers.state.text = item.label;
@@ -118,80 +176,6 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
     focus.city.requestFocus();
   };
 
-  const required = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
-  const textField = (field: Field, testId: string, label: string, hint: string, autofill: string, next: () => void, capitalize = true) => (
-    <InputFormField
-      testId={testId}
-      controller={controllers[field]}
-      focusNode={focus[field]}
-      label={label}
-      hint={hint}
-      autofillHints={[autofill]}
-      textCapitalization={capitalize ? 'words' : 'none'}
-      textInputAction="next"
-      autovalidateMode="onUserInteraction"
-      validator={field === 'addressTwo' ? undefined : required}
-      onChanged={edited}
-      onFieldSubmitted={next}
-    />
-  );
-  const pickerField = (field: 'country' | 'state', testId: string, label: string, value: string | null, hint: string, open: () => void) => (
-    <div role="group" aria-label={label} aria-description={maybeProvideSemanticsHint(persona, hint)} data-value={value ?? ''}>
-      <InputFormField
-        testId={testId}
-        controller={controllers[field]}
-        focusNode={focus[field]}
-        label={label}
-        hint={label}
-        readOnly
-        showCursor={false}
-        autovalidateMode="onUserInteraction"
-        validator={required}
-        trailing={<MaterialIcon name="chevron_right" size={24} />}
-        onTap={open}
-      />
-    </div>
-  );
-
-  const fields = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(8) }}>
-        <div style={{ flex: 1 }}>
-          {textField('addressOne', 'AddressOne', strings.address_1, strings.address_field_hint, 'streetAddressLine1', () => focus.addressTwo.requestFocus())}
-        </div>
-        <MoreInfoPopupWidget text={o.addressTip} />
-      </div>
-      {textField('addressTwo', 'AddressTwo', strings.address_2, strings.address_field_hint, 'streetAddressLine2', showCountryPicker)}
-      {pickerField('country', 'CountryDropDown', strings.country, countryCode, strings.semantics_double_tap_to_open_country_picker, showCountryPicker)}
-      <div style={{ display: 'grid', gridTemplateRows: showState ? '1fr' : '0fr', transition: 'grid-template-rows 300ms' }}>
-        <div style={{ overflow: 'hidden' }}>
-          {showState && pickerField('state', 'StateDropDown', strings.state, stateCode, strings.semantics_double_tap_to_open_state_picker, showStatePicker)}
-        </div>
-      </div>
-      {textField('city', 'CityField', strings.city, strings.city_field_hint, 'addressCity', () => focus.zip.requestFocus())}
-      {textField('zip', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, 'postalCode', () => focus.phone.requestFocus(), false)}
-      <VeloraIntlPhoneField
-        testId="Phone"
-        initialCountryCode={initialPhoneCountry ?? countryCode ?? undefined}
-        controller={controllers.phone}
-        focusNode={focus.phone}
-        label={strings.phone}
-        hint={strings.phone_field_hint}
-        mask={mask}
-        validator={(text) => (text.trim() === '' ? strings.phone_is_required : undefined)}
-        onChanged={(value) => {
-          setCurrentPhone(new PhoneNumber(value.isoCode, value.dialCode, value.number));
-          edited();
-        }}
-        onCountryChanged={(country) => {
-          controllers.phone.clear();
-          edited();
-          setMask(new MaskTextInputFormatter(phoneMaskFor(country.code, '')));
-        }}
-      />
-    </div>
-  );
-
   const sheet = picker && (
     <PickerSheet onDismiss={closePicker}>
       {picker === 'country' ? (
@@ -209,6 +193,102 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
       )}
     </PickerSheet>
   );
+  /** Known codes from a stored address. */
+  const setRegion = (country: string | null, state: string | null) => {
+    setCountryCode(country);
+    setStateCode(state);
+    setShowState(showsStateField(country));
+  };
+  return { countryCode, stateCode, showState, showCountryPicker, showStatePicker, sheet, setRegion };
+}
+
+/** The phone: the mask of its country (the United States one while empty), the last value it reported and the country it starts in. */
+function usePhoneEntry(controllers: Controllers, edited: () => void) {
+  const [currentPhone, setCurrentPhone] = useState<PhoneNumber | null>(null);
+  const [initialCountry, setInitialCountry] = useState<string | undefined>(undefined);
+  const [mask, setMask] = useState(() => new MaskTextInputFormatter(usPhoneMask));
+  return {
+    mask,
+    currentPhone,
+    initialCountry,
+    /** The address's country changed: the mask follows it, for what is typed so far. */
+    followCountry: (code: string) => setMask(new MaskTextInputFormatter(phoneMaskFor(code, controllers.phone.text))),
+    changed: (value: { isoCode: string; dialCode: string; number: string }) => {
+      setCurrentPhone(new PhoneNumber(value.isoCode, value.dialCode, value.number));
+      edited();
+    },
+    /** The phone's own country picker: a new country starts an empty number. */
+    countryChanged: (code: string) => {
+      controllers.phone.clear();
+      edited();
+      setMask(new MaskTextInputFormatter(phoneMaskFor(code, '')));
+    },
+    prefill: (phone: PhoneNumber | null | undefined, reported: boolean) => {
+      controllers.phone.text = phone?.number ?? '';
+      setInitialCountry(phone?.countryISOCode);
+      if (reported) setCurrentPhone(phone ?? null);
+    },
+  };
+}
+
+/**
+ * The address and phone fields of the onboarding contact step and the home's details form: country
+ * and state from wheels (the state only for the United States), the United States phone mask while the
+ * phone is empty, and the address tip on line 1.
+ */
+export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => void }): AddressPhoneForm {
+  const strings = useStrings();
+  const [controllers] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
+  const [focus] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>);
+  const edited = o.onEdited;
+  const phone = usePhoneEntry(controllers, edited);
+  const regions = useRegionPickers(controllers, focus, edited, phone.followCountry);
+  const text = (field: Field, testId: string, label: string, hint: string, autofill: string, onNext: () => void, capitalize = true) => (
+    <AddressTextField {...{ controllers, focus, field, testId, label, hint, autofill, onNext, capitalize }} onEdited={edited} />
+  );
+  const region = (field: 'country' | 'state', testId: string, label: string, value: string | null, hint: string, onOpen: () => void) => (
+    <RegionPickerField {...{ controllers, focus, field, testId, label, value, hint, onOpen }} />
+  );
+
+  const fields = (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(8) }}>
+        <div style={{ flex: 1 }}>
+          {text('addressOne', 'AddressOne', strings.address_1, strings.address_field_hint, 'streetAddressLine1', () => focus.addressTwo.requestFocus())}
+        </div>
+        <MoreInfoPopupWidget text={o.addressTip} />
+      </div>
+      {text('addressTwo', 'AddressTwo', strings.address_2, strings.address_field_hint, 'streetAddressLine2', regions.showCountryPicker)}
+      {region(
+        'country',
+        'CountryDropDown',
+        strings.country,
+        regions.countryCode,
+        strings.semantics_double_tap_to_open_country_picker,
+        regions.showCountryPicker,
+      )}
+      <div style={{ display: 'grid', gridTemplateRows: regions.showState ? '1fr' : '0fr', transition: 'grid-template-rows 300ms' }}>
+        <div style={{ overflow: 'hidden' }}>
+          {regions.showState &&
+            region('state', 'StateDropDown', strings.state, regions.stateCode, strings.semantics_double_tap_to_open_state_picker, regions.showStatePicker)}
+        </div>
+      </div>
+      {text('city', 'CityField', strings.city, strings.city_field_hint, 'addressCity', () => focus.zip.requestFocus())}
+      {text('zip', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, 'postalCode', () => focus.phone.requestFocus(), false)}
+      <VeloraIntlPhoneField
+        testId="Phone"
+        initialCountryCode={phone.initialCountry ?? regions.countryCode ?? undefined}
+        controller={controllers.phone}
+        focusNode={focus.phone}
+        label={strings.phone}
+        hint={strings.phone_field_hint}
+        mask={phone.mask}
+        validator={(typed) => (typed.trim() === '' ? strings.phone_is_required : undefined)}
+        onChanged={phone.changed}
+        onCountryChanged={(country) => phone.countryChanged(country.code)}
+      />
+    </div>
+  );
 
   const texts = {
     addressLine1: controllers.addressOne.text,
@@ -221,11 +301,11 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
 
   return {
     fields,
-    sheet,
+    sheet: regions.sheet,
     texts,
-    selectedCountryCode: countryCode,
-    currentPhone,
-    complete: (dateOfBirth) => isContactFormComplete({ ...texts, dateOfBirth }, countryCode),
+    selectedCountryCode: regions.countryCode,
+    currentPhone: phone.currentPhone,
+    complete: (dateOfBirth) => isContactFormComplete({ ...texts, dateOfBirth }, regions.countryCode),
     focus: (field) => focus[field].requestFocus(),
     phoneHasFocus: () => focus.phone.hasPrimaryFocus,
     address: () =>
@@ -234,10 +314,10 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
         addressLine2: controllers.addressTwo.text.trim(),
         zipCode: controllers.zip.text.trim(),
         city: controllers.city.text.trim(),
-        state: stateCode,
-        country: countryCode,
+        state: regions.stateCode,
+        country: regions.countryCode,
       }),
-    prefill: (address, phone, { codesAsText, reportsPrefilledPhone }) => {
+    prefill: (address, phoneNumber, { codesAsText, reportsPrefilledPhone }) => {
       controllers.addressOne.text = address?.addressLine1 ?? '';
       controllers.addressTwo.text = address?.addressLine2 ?? '';
       controllers.city.text = address?.city ?? '';
@@ -246,14 +326,8 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
       const state = address?.state ?? null;
       controllers.country.text = codesAsText ? (country ?? '') : (countryName(country) ?? '');
       controllers.state.text = codesAsText ? (state ?? '') : (usStateName(state) ?? '');
-      if (codesAsText || (country ?? '').trim() !== '') {
-        setCountryCode(country);
-        setStateCode(state);
-        setShowState(showsStateField(country));
-      }
-      controllers.phone.text = phone?.number ?? '';
-      setInitialPhoneCountry(phone?.countryISOCode);
-      if (reportsPrefilledPhone) setCurrentPhone(phone ?? null);
+      if (codesAsText || (country ?? '').trim() !== '') regions.setRegion(country, state);
+      phone.prefill(phoneNumber, reportsPrefilledPhone);
     },
   };
 }

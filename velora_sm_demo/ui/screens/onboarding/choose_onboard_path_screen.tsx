@@ -1,6 +1,3 @@
-import { useContext, useEffect } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
@@ -10,40 +7,20 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { type SignUpFlow, SignUpFlow as Flow } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
-
-/** The first step of each sign-up path. */
-type PathRoute = (typeof OnboardingRouteNames)['planHolderShareBasicInfoScreen' | 'selectMemberType' | 'couponCode' | 'selectDependentType'];
-
-type PathEvent =
-  | 'ChooseOnboardPathOrganizationTappedEvent'
-  | 'ChooseOnboardPathHealthProviderTappedEvent'
-  | 'LetsBeginGoToCouponCodeTappedEvent'
-  | 'ChooseOnboardPathSignUpAsDependentTappedEvent';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ChooseOnboardPathModel, type PathEvent, type PathRoute } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
 /** Who sponsors the member's access: the four sign-up paths, and the way to log in. */
 export function ChooseOnboardPathScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
-  const { tracker, metrics } = useSignUp();
-  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.choose_onboard_path })), [metrics]);
-  const choose = (flow: SignUpFlow, event: PathEvent, route: PathRoute) => () => {
-    metrics.track(createEvent(event));
-    tracker.clear();
-    tracker.currentFlow = flow;
-    void navigator?.pushNamed(route);
-  };
-  const logIn = () => {
-    navigator?.pushReplacementNamed(OnboardingRouteNames.magicLogin);
-    tracker.clear();
-  };
-  const back = () => {
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.choose_onboard_path }));
-    navigator?.pop();
-  };
+  const { tracker, metrics, config } = useSignUp();
+  const model = useScreenModel(() => new ChooseOnboardPathModel({ metrics, config }, tracker));
+  const choose = (flow: SignUpFlow, event: PathEvent, route: PathRoute) => () => model.actionChoose(flow, event, route);
+  const logIn = () => model.actionLogIn();
+  const back = () => model.actionBack();
   return (
     <BasicScreenTemplate
       header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}

@@ -1,7 +1,5 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useEffect, useRef, useState } from 'react';
 import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { ContactInfo } from '../../../../care_sdk/models/contact_info.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
@@ -16,15 +14,14 @@ import { hideKeyboard, keyboardInset } from '../../../../care_sdk/ui/shared/keyb
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { useLatest } from '../../../../care_sdk/ui/shared/use_latest.ts';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { AdditionalInfoModel } from '../../../viewmodels/onboarding/additional_info_model.ts';
 import { ContactInfoInputModel } from '../../../viewmodels/onboarding/contact_info_input_model.ts';
 import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import { ProgressAwareScaffoldWidget } from '../../widgets/screen_templates/progress_aware_scaffold_widget.tsx';
 import { useAddressPhoneForm } from './address_phone_form.tsx';
-import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import { useMemberData } from './member_data_context.tsx';
 import { useSignUp } from './sign_up_context.tsx';
 
 /**
@@ -40,11 +37,9 @@ function FooterAction({ keyboardVisible, complete, onNext }: { keyboardVisible: 
 /** The onboarding step that asks where the care team can reach the member in an emergency. */
 export function ContactInfoInputScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
-  const events = useOnboardingPage(PageName.contact_info_input);
-  const model = useModel(useRoutedModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher)));
+  const model = useScreenModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher));
   const [form] = useState(() => new FormScope());
   const [, redraw] = useState(0);
   const fields = useAddressPhoneForm({ addressTip: config.getString('additional_info_address_tooltip_text_v2'), onEdited: () => redraw((n) => n + 1) });
@@ -79,10 +74,7 @@ export function ContactInfoInputScreen() {
       <ProgressAwareScaffoldWidget
         testId="ContactInfoInputScreen"
         isBusy={model.busy}
-        backAction={() => {
-          events.back();
-          navigator?.pop();
-        }}
+        backAction={() => model.actionBack()}
         title={strings.contact_info_title}
         subtitle={strings.contact_info_subtitle}
         scrollRef={scrollRef}
@@ -98,17 +90,14 @@ export function ContactInfoInputScreen() {
 /** The birth date, address and phone form the home's "Update your contact info" modal opens. */
 export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
   const persona = usePlatformPersona();
-  const model = useModel(
-    useRoutedModel(() => {
-      const created = new AdditionalInfoModel({ metrics, config }, memberData, modals, launcher);
-      created.origin = origin;
-      return created;
-    }),
-  );
+  const model = useScreenModel(() => {
+    const created = new AdditionalInfoModel({ metrics, config }, memberData, modals, launcher);
+    created.origin = origin;
+    return created;
+  });
   const [form] = useState(() => new FormScope());
   const [dobText] = useState(() => new TextEditingController());
   const [birthDate, setBirthDate] = useState<DateTime | null>(null);
@@ -117,13 +106,6 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
   const fields = useAddressPhoneForm({ addressTip: config.getString('additional_info_address_tooltip_text_v2'), onEdited: () => redraw((n) => n + 1) });
   const prefill = useLatest(fields.prefill);
-  const viewed = useRef(false);
-
-  useEffect(() => {
-    if (viewed.current) return;
-    viewed.current = true;
-    metrics.track(createEvent('AdditionalInfoViewedEvent', { origin }));
-  }, [metrics, origin]);
 
   useEffect(() => {
     void model.loadExistingInfo().then(
@@ -146,14 +128,12 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
   const next = () => {
     setKeyboardVisible(false);
     if (!form.validate()) return;
-    metrics.track(createEvent('AdditionalInfoSubmitTappedEvent', { origin }));
     const record = new PersonalizedInfo({ birthDate, address: fields.address() });
-    void model.actionNext(record, fields.currentPhone);
+    void model.actionSubmitTapped(record, fields.currentPhone);
   };
   const back = () => {
-    metrics.track(createEvent('AdditionalInfoBackTappedEvent'));
     hideKeyboard();
-    navigator?.pop();
+    model.actionBack();
   };
 
   const dateField = (

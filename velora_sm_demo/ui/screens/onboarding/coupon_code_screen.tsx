@@ -1,5 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useEffect, useState } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
@@ -10,12 +9,12 @@ import { TextEditingController, type TextInputFormatter } from '../../../../care
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** Ten groups of three characters, as the phone keyboard shows a long code. */
 const iosCodeMask = Array.from({ length: 10 }, () => '###').join(' ');
@@ -43,12 +42,10 @@ export class CodeMaskFormatter implements TextInputFormatter {
 /** The access code: typed, or handed in by the sign-up link and then submitted at once. */
 export function CouponCodeScreen({ code }: { code?: string | null }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
   const signUp = useSignUp();
-  const { facade, modals, metrics, config } = signUp;
-  const model = useModel(useScreenModel(() => new CouponCodeModel(signUp, facade, modals)));
-  model.navigator = navigator;
+  const { facade, modals, config } = signUp;
+  const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.enter_discount_code));
   const [controller] = useState(() => new TextEditingController());
   const [formatter] = useState(() => (persona === 'ios' ? [new CodeMaskFormatter(iosCodeMask)] : []));
   // The mask's blanks are only for reading; the code itself has none.
@@ -68,10 +65,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
       }
     });
   }, [model, controller, code]);
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enter_discount_code }));
-  };
+  const back = () => model.actionBack();
   return (
     <div className={styles.page} data-testid="Coupon Code" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <div className={styles.scroll}>
@@ -81,13 +75,7 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
         <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
           {config.getString('signup_couponcode_subtitle_text')}
         </p>
-        <div aria-live="polite">
-          {model.errorMessage !== undefined && (
-            <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="CouponErrorMessage">
-              {model.errorMessage}
-            </p>
-          )}
-        </div>
+        <CodeErrorMessage message={model.errorMessage} testId="CouponErrorMessage" />
         <InputFormField
           testId="accessCode"
           controller={controller}

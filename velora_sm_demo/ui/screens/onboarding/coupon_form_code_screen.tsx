@@ -1,6 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { CouponFieldDescriptor } from '../../../../care_sdk/services/service_api/account_responses.ts';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
@@ -10,12 +8,12 @@ import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.t
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { CouponFormCodeModel } from '../../../viewmodels/onboarding/coupon_form_code_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** Each field's message after a check: "Field is required." for a blank one. */
 export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {
@@ -25,18 +23,12 @@ export function requiredFieldMessages(texts: readonly string[], required: string
 /** One field per detail the access code's sponsor asks for, in the server's order. */
 export function CouponFormCodeScreen({ code, requiredFields }: { code: string; requiredFields: readonly CouponFieldDescriptor[] }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const { facade, modals, tracker, metrics, config } = signUp;
-  const model = useModel(useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker)));
-  model.navigator = navigator;
+  const { facade, modals, tracker, config } = signUp;
+  const model = useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker));
   const keyboardVisible = useKeyboardVisible();
   const [controllers] = useState(() => requiredFields.map(() => new TextEditingController()));
   const [messages, setMessages] = useState<(string | undefined)[]>(() => requiredFields.map(() => undefined));
-  useEffect(() => {
-    metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.coupon_form_code_screen }));
-    model.actionSendOpenedScreenMetric();
-  }, [model, metrics]);
   const submitPressed = () => {
     hideKeyboard();
     const next = requiredFieldMessages(
@@ -51,10 +43,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
     });
     void model.actionSubmitFormCode(values);
   };
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enter_discount_code }));
-  };
+  const back = () => model.actionBack();
   const tooltip = config.getString('onboarding_health_plan_insuranceId_tooltip_text');
   return (
     <div className={styles.page} data-testid="CouponFormCodeScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
@@ -65,13 +54,7 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
         <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`} style={{ marginTop: 20 }}>
           {strings.please_fill_out_info_below} <b>{strings.official_id}</b>.
         </p>
-        <div aria-live="polite">
-          {model.warningMessage !== undefined && (
-            <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="FormCodeWarning">
-              {model.warningMessage}
-            </p>
-          )}
-        </div>
+        <CodeErrorMessage message={model.warningMessage} testId="FormCodeWarning" />
         {requiredFields.map((field, i) => (
           <InputFormField
             key={field.fieldName ?? i}

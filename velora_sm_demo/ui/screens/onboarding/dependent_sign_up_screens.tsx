@@ -1,5 +1,4 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
@@ -22,15 +21,17 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import { TeenConsentViewModel } from '../../../viewmodels/dependents/teen_consent_view_model.ts';
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useDependents } from '../dependents/dependents_context.tsx';
+import { CodeErrorMessage } from './code_error_message.tsx';
+import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** A remote text's backslash-n marks a line break. */
 const lines = (text: string) => text.replaceAll('\\n', '\n');
@@ -62,14 +63,13 @@ export function PreOnboardScreenScaffold({ onBack, title, body }: { onBack?: () 
 /** A dependent says whether they sign up as an adult dependent or as a teen. */
 export function DependentSelectionScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const { tracker, metrics, config } = useSignUp();
+  const model = useScreenModel(() => new SelectMemberTypeModel({ metrics, config }, tracker, PageName.select_dependent_type));
   const [selected, setSelected] = useState<MemberType | null>(null);
   const choose = (type: MemberType) => {
-    metrics.track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
-    tracker.memberType = type;
     setSelected(type);
-    void navigator?.pushNamed(
+    model.actionSelect(
+      type,
       type === MemberType.teen ? OnboardingRouteNames.adolescentCheckYourInbox : OnboardingRouteNames.dependentProvidePlanHolderInfoScreen,
     );
   };
@@ -77,7 +77,7 @@ export function DependentSelectionScreen() {
     <div data-testid="DependentSelectionScreen" style={{ height: '100%' }}>
       <PreOnboardScreenScaffold
         title={config.getString('signup_select_member_type_title')}
-        onBack={() => metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_dependent_type }))}
+        onBack={() => model.actionBackTapped()}
         body={
           <div className={styles.column} style={{ gap: 12, paddingTop: 10 }}>
             <BorderedRadioListItem
@@ -104,11 +104,9 @@ export function DependentSelectionScreen() {
 /** A referred teen types the access code of the invitation e-mail; the general access-code model checks it. */
 export function AdolescentCheckYourInboxScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const { facade, modals, metrics, config } = signUp;
-  const model = useModel(useScreenModel(() => new CouponCodeModel(signUp, facade, modals)));
-  model.navigator = navigator;
+  const { facade, modals, config } = signUp;
+  const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.adolescent_enter_discount_code));
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => {
     // A code the teen typed while the stored one was being read is theirs to keep.
@@ -120,10 +118,7 @@ export function AdolescentCheckYourInboxScreen() {
     hideKeyboard();
     void model.actionSubmitCouponCode(controller.text.trim());
   };
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.adolescent_enter_discount_code }));
-  };
+  const back = () => model.actionBack();
   return (
     <div className={styles.page} data-testid="AdolescentCheckYourInboxScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <div className={styles.scroll}>
@@ -135,13 +130,7 @@ export function AdolescentCheckYourInboxScreen() {
           {'\n'}
           {strings.if_your_guardian_invited_you_end}
         </p>
-        <div aria-live="polite">
-          {model.errorMessage !== undefined && (
-            <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid="AdolescentWarningLabel">
-              {model.errorMessage}
-            </p>
-          )}
-        </div>
+        <CodeErrorMessage message={model.errorMessage} testId="AdolescentWarningLabel" />
         <InputFormField
           testId="AdolescentAccessCodeTextField"
           controller={controller}
@@ -173,27 +162,21 @@ export function AdolescentCheckYourInboxScreen() {
 /** The coach's answers to common questions, before the teen's consent; watching is optional. */
 export function AdolescentCoachingQAVideoScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const { metrics, config } = useSignUp();
+  const model = useScreenModel(() => new AdolescentCoachingVideoModel({ metrics, config }));
   const video = useRef<VideoPlayerHandle>(null);
-  const played = useRef(false);
   const [videoUrl] = useState(() => config.getString('adolescent_onboarding_coaching_qa_video_url'));
-  useEffect(() => void metrics.track(createEvent('ViewedAdolescentOnboardingPageEvent', { page_name: PageName.adolescent_coaching_qa_video })), [metrics]);
   const back = () => {
     video.current?.pauseVideo();
-    metrics.track(createEvent('AdolescentOnboardingBackTappedEvent', { page_name: PageName.adolescent_coaching_qa_video }));
-    navigator?.pop();
+    model.actionBack();
   };
   const next = () => {
-    metrics.track(createEvent('CoachingQAVideoNextTappedEvent'));
-    if (!played.current) metrics.track(createEvent('CoachingQAVideoSkippedEvent'));
     video.current?.pauseVideo();
-    void navigator?.pushNamed(OnboardingRouteNames.teenConsent);
+    model.actionNext();
   };
   const play = () => {
-    metrics.track(createEvent('CoachingQAVideoPlayTappedEvent'));
+    model.actionPlay();
     video.current?.playVideo();
-    played.current = true;
   };
   return (
     <div className={styles.page} data-testid="AdolescentCoachingQAVideoScreen">
@@ -247,8 +230,7 @@ export function TeenConsentScreen() {
   const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config, onboardingEvents } = useCareUiServices();
-  const model = useModel(useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators)));
-  model.navigator = navigator;
+  const model = useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators));
   const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void model.load();

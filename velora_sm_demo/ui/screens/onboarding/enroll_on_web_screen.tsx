@@ -1,6 +1,4 @@
-import { useContext, useEffect } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useContext } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
@@ -12,6 +10,8 @@ import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import type { SignUpLauncher } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { EnrollOnWebModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
 const logger = Logger.get('EnrollOnWebScreen');
 
@@ -33,12 +33,9 @@ export async function continueViaWeb(link: string, launcher: SignUpLauncher, bac
 export function EnrollOnWebScreen({ orgSignupLink }: { orgSignupLink: string }) {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { launcher, metrics } = useSignUp();
-  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.enroll_on_web })), [metrics]);
-  const back = () => {
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.enroll_on_web }));
-    navigator?.pop();
-  };
+  const { launcher, metrics, config } = useSignUp();
+  const model = useScreenModel(() => new EnrollOnWebModel({ metrics, config }));
+  const back = () => model.actionBack();
   return (
     <div className={styles.page} data-testid="EnrollOnWebScreen">
       <SimpleTopBar title="" onBack={back} />

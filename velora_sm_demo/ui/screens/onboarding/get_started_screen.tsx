@@ -1,22 +1,19 @@
-import { useContext, useEffect } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { GetStartedModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
 /** The first page of onboarding: the welcome, the way in and the legal links. */
 export function GetStartedScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
-  const { metrics } = useSignUp();
-  useEffect(() => void metrics.track(createEvent('ViewedStartScreenEvent')), [metrics]);
-  const policies = () => void navigator?.pushNamed(OnboardingRouteNames.policies);
+  const { metrics, config } = useSignUp();
+  const model = useScreenModel(() => new GetStartedModel({ metrics, config }));
+  const policies = () => model.actionOpenPolicies();
   return (
     <div className={styles.getStarted} data-testid="Get Started">
       <div className={styles.arc} />
@@ -27,14 +24,7 @@ export function GetStartedScreen() {
         <h1 className={`${typography.qf_font_heading_l} ${styles.preLine}`}>{strings.get_started_welcome_to_quillfern_care}</h1>
         <p className={`${typography.qf_font_body_m} ${styles.preLine}`}>{strings.get_started_mental_health_support}</p>
         <div style={{ alignSelf: 'stretch' }}>
-          {PrimaryButton.medium(
-            () => {
-              metrics.track(createEvent('GetStartedTappedEvent'));
-              void navigator?.pushNamed(OnboardingRouteNames.loginOrSignUp);
-            },
-            strings.get_started,
-            { isFullWidth: true, testId: 'getStartedButton' },
-          )}
+          {PrimaryButton.medium(() => model.actionGetStarted(), strings.get_started, { isFullWidth: true, testId: 'getStartedButton' })}
         </div>
         <p className={typography.qf_font_body_xs} style={{ margin: 0 }}>
           {strings.onboarding_get_started_terms_privacy}{' '}

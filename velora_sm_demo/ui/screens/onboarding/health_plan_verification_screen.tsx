@@ -1,12 +1,9 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useRef, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -15,12 +12,12 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_info_model.ts';
-import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { SignUpFormFooter } from './sign_up_form_footer.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
 export type HealthPlanField = (typeof healthPlanFieldNames)[number];
@@ -38,11 +35,9 @@ export function isFormComplete(asked: readonly HealthPlanField[], texts: Readonl
 /** The form by which a member proves coverage by the chosen health plan. */
 export function HealthPlanVerificationScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const { facade, tracker, modals, metrics, config } = signUp;
-  const model = useModel(useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals)));
-  model.navigator = navigator;
+  const { facade, tracker, modals, config } = signUp;
+  const model = useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals));
   const plan = tracker.provider;
   const asked = askedFields(plan?.signupFields ?? []);
   const holder = tracker.planHolderInfo;
@@ -64,10 +59,6 @@ export function HealthPlanVerificationScreen() {
   const [, rerender] = useState(0);
   const scroll = useRef<HTMLDivElement>(null);
   const keyboardVisible = useKeyboardVisible();
-  useEffect(
-    () => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.plan_holder_share_basic_info })),
-    [metrics],
-  );
 
   const texts = () => Object.fromEntries(healthPlanFieldNames.map((n) => [n, controllers[n].text])) as Record<HealthPlanField, string>;
   const complete = isFormComplete(asked, texts());
@@ -163,10 +154,7 @@ export function HealthPlanVerificationScreen() {
         };
     }
   };
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_share_basic_info }));
-  };
+  const back = () => model.actionBack();
   return (
     <div ref={scroll} className={styles.page} data-testid="HealthPlanVerificationScreen">
       <BasicScreenTemplate
@@ -188,13 +176,7 @@ export function HealthPlanVerificationScreen() {
             <div style={{ height: 36 }} />
           </div>
         }
-        footer={
-          // Pressing the button keeps the focus in the field: a blur first would move the button away from under the press.
-          <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
-            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
-            <PrivacyInfoWidget style={{ marginTop: 12 }} />
-          </div>
-        }
+        footer={<SignUpFormFooter showNext={!(keyboardVisible && !complete)} onNext={actionNext} />}
       />
       {pickerOpen && (
         <PickerSheet onDismiss={() => setPickerOpen(false)} testId="DatePickerSheet">

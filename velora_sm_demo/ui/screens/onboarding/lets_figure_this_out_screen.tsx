@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
 /** The collapsible numbered card of one suggestion; every card starts open. */
 export function SuggestionBox(p: { number: string; title: string; body: ReactNode; semanticLabel: string; onTap?: () => void }) {
@@ -28,29 +28,13 @@ export function SuggestionBox(p: { number: string; title: string; body: ReactNod
   );
 }
 
-/** The mail composer opened for member support, with the e-mail a sign-up step prepared. */
-export function emailSupport(
-  { tracker, launcher, metrics }: Pick<SignUpCollaborators, 'tracker' | 'launcher' | 'metrics'>,
-  subjectFallback: string,
-  onNoClient: () => void,
-): Promise<void> {
-  metrics.track(createEvent('LetsFigureThisOutSupportEmailTappedEvent'));
-  return launcher.launchHelpEmail(onNoClient, { subject: tracker.emailTemplateSubject ?? subjectFallback, body: tracker.emailTemplateBody ?? '' });
-}
-
-export function emailSales({ config, launcher, metrics }: Pick<SignUpCollaborators, 'config' | 'launcher' | 'metrics'>, onNoClient: () => void): Promise<void> {
-  metrics.track(createEvent('LetsFigureThisOutSalesEmailTappedEvent'));
-  return launcher.launchEmail(config.getString('global_sales_email_address_qf'), onNoClient);
-}
-
 /** The service did not confirm the coverage: two suggestions, each with an e-mail link. */
 export function LetsFigureThisOutScreen() {
   const strings = useStrings();
-  const signUp = useSignUp();
-  const { modals, config } = signUp;
-  const noClient = () => modals.showSimpleInfoDialog(strings.contact_help_email_launch_failed);
-  const support = () => void emailSupport(signUp, strings.unable_to_verify_eligibility, noClient);
-  const sales = () => void emailSales(signUp, noClient);
+  const { modals, config, metrics, tracker, launcher } = useSignUp();
+  const model = useScreenModel(() => new LetsFigureThisOutModel({ metrics, config }, tracker, launcher, modals));
+  const support = () => void model.actionEmailSupport();
+  const sales = () => void model.actionEmailSales();
   const link = (text: string, onTap: () => void, testId: string) => (
     <button type="button" className={`${styles.linkButton} ${styles.underlined}`} onClick={onTap} data-testid={testId}>
       {text}

@@ -1,6 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import type { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { NavigationModel } from '../../../../care_sdk/viewmodels/navigation_model.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import type { MemberDataCollaborators } from '../../../viewmodels/onboarding/member_data_ports.ts';
@@ -19,17 +17,8 @@ export function useMemberData(): MemberDataCollaborators {
   return value;
 }
 
-/** The onboarding page events of a step: the view once when it opens, and the back and next taps. */
-export function useOnboardingPage(page: PageName) {
-  const events = useCareUiServices().onboardingEvents;
-  useEffect(() => void events?.propagatePageViewedEvent(page), [events, page]);
-  return {
-    back: () => void events?.propagateBackTappedEvent(page),
-    next: () => void events?.propagateNextTappedEvent(page),
-  };
-}
-
 /** The screen's own model, made once, disposed with the screen and routed by the screen's navigator. */
+/** @deprecated moving to `useScreenModel` of care_sdk/viewmodels/model_provider.tsx (the sign-up screens no longer use it) */
 export function useRoutedModel<T extends NavigationModel>(create: () => T): T {
   const navigator = useContext(NavigatorContext);
   const model = useScreenModel(create);

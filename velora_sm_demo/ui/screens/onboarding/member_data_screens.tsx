@@ -1,7 +1,4 @@
-import { useContext, useEffect } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useEffect } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../../../../care_sdk/ui/common_widgets/date_of_birth_and_country_form.tsx';
 import { PolicyCellWidget } from '../../../../care_sdk/ui/common_widgets/policy_cell_widget.tsx';
@@ -15,32 +12,19 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { FormPageFrame } from '../../../../care_sdk/ui/templates/screens/form_page_frame.tsx';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { AcceptPoliciesModel, CoachingIntroScreenModel } from '../../../viewmodels/onboarding/accept_policies_model.ts';
-import { DateOfBirthAndCountryInputModel } from '../../../viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
-import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import { DateOfBirthAndCountryInputModel, type DateOfBirthFormEventName } from '../../../viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
+import { useMemberData } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
 export function DateOfBirthAndCountryInputScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
-  const events = useOnboardingPage(PageName.date_of_birth_input);
-  const model = useModel(useRoutedModel(() => new DateOfBirthAndCountryInputModel({ metrics, config }, memberData, modals, launcher)));
-  const track =
-    (
-      name:
-        | 'DOBCountryGateTappedBirthdayEvent'
-        | 'DOBCountryGateTappedSelectCountryEvent'
-        | 'DOBCountryGateDisplayedDatePicker'
-        | 'DOBCountryGateDisplayedCountryPicker'
-        | 'DOBCountryGateTappedDoneEvent',
-    ) =>
-    () =>
-      metrics.track(createEvent(name));
+  const model = useScreenModel(() => new DateOfBirthAndCountryInputModel({ metrics, config }, memberData, modals, launcher));
+  const track = (name: DateOfBirthFormEventName) => () => model.actionFormEvent(name);
   const form = useDateOfBirthAndCountryForm({
     title: strings.country_dob_screen_title,
     subtitle: strings.country_dob_screen_subtitle,
@@ -62,18 +46,14 @@ export function DateOfBirthAndCountryInputScreen() {
   const next = () => {
     const values = form.validate();
     if (!values) return;
-    metrics.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: Origin.onboarding }));
-    model.actionNext(values.dateOfBirth, values.countryCode, form.showDatePicker);
+    model.actionNextTapped(values.dateOfBirth, values.countryCode, form.showDatePicker);
   };
 
   return (
     <FormPageFrame
       testId="DateOfBirthAndCountryInputScreen"
       busy={model.busy}
-      onBack={() => {
-        events.back();
-        navigator?.pop();
-      }}
+      onBack={() => model.actionBack()}
       body={form.body}
       action={{ label: strings.next, onTap: form.complete ? next : undefined, testId: 'NextButton' }}
       overlay={form.sheet}
@@ -84,21 +64,15 @@ export function DateOfBirthAndCountryInputScreen() {
 /** The policies to accept; in the renewal flow `onAccepted` runs instead of the end of onboarding. */
 export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void } = {}) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
-  const events = useOnboardingPage(PageName.policy_disclosures);
-  const model = useModel(useRoutedModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted)));
-  useEffect(() => void model.load(), [model]);
+  const model = useScreenModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted));
   const submit = () => void model.actionSubmitPolicies();
   return (
     <FormPageFrame
       testId="AcceptPoliciesScreen"
       busy={model.busy}
-      onBack={() => {
-        events.back();
-        navigator?.pop();
-      }}
+      onBack={() => model.actionBack()}
       body={
         <div className={styles.column}>
           <div style={{ paddingInline: cssDp(24) }}>
@@ -150,8 +124,7 @@ export function CoachingIntroScreen() {
   const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config } = useSignUp();
-  const model = useRoutedModel(() => new CoachingIntroScreenModel({ metrics, config }, memberData));
-  useEffect(() => void metrics.track(createEvent('LetsGetStartedCoachingIntroScreenViewedEvent')), [metrics]);
+  const model = useScreenModel(() => new CoachingIntroScreenModel({ metrics, config }, memberData));
   const cards = [
     [strings.coaching_intro_screen_guidance_through_life_title, strings.coaching_intro_screen_guidance_through_life_description],
     [strings.coaching_intro_screen_skill_building_title, strings.coaching_intro_screen_skill_building_description],

@@ -1,5 +1,4 @@
-import { useContext, useEffect } from 'react';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { useEffect } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
 import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
@@ -10,8 +9,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { HeroScreenTemplate } from '../../../../care_sdk/ui/templates/screens/hero_screen_template.tsx';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { OnboardingRouteNames as N } from '../../../navigation/route_names.ts';
 import {
   OnboardingLoadingScreenModel,
@@ -22,16 +20,15 @@ import {
   WelcomeToVeloraModel,
 } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
 import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
-import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import { useMemberData } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
 export function WelcomeToVeloraScreen() {
   const strings = useStrings();
-  const { facade } = useMemberData();
+  const { facade, pageEvents } = useMemberData();
   const { metrics, config, tracker } = useSignUp();
-  useOnboardingPage(PageName.welcome_to_velora);
-  const model = useRoutedModel(() => new WelcomeToVeloraModel({ metrics, config }, facade));
+  const model = useScreenModel(() => new WelcomeToVeloraModel({ metrics, config }, facade, pageEvents));
   useEffect(() => {
     tracker.clear();
     void model.load();
@@ -72,20 +69,16 @@ export function LanguageChangeBusyOverlay() {
 
 export function SelectPreferredLanguageScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
-  const events = useOnboardingPage(PageName.select_preferred_language);
-  const model = useModel(useRoutedModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals)));
-  useEffect(() => void model.load(), [model]);
+  const model = useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals));
   const labels = model.languageLabels;
   return (
     <div className={styles.page} data-testid="SelectPreferredLanguageScreen">
       <BasicScreenTemplate
         header={BasicHeader.withProgressBar(
           () => {
-            events.back();
-            navigator?.pop();
+            model.actionBack();
           },
           OnboardRoutes.onboardingQuestionsProgress(N.selectPreferredLanguage),
           { showCloseButton: false },
@@ -127,9 +120,8 @@ export function SelectPreferredLanguageScreen() {
 export function OnboardingLoadingScreen() {
   const strings = useStrings();
   const { metrics, config } = useSignUp();
-  useOnboardingPage(PageName.loading);
-  const model = useRoutedModel(() => new OnboardingLoadingScreenModel({ metrics, config }));
-  useEffect(() => void model.load(), [model]);
+  const { pageEvents } = useMemberData();
+  useScreenModel(() => new OnboardingLoadingScreenModel({ metrics, config }, pageEvents));
   const circumference = 2 * Math.PI * 36;
   return (
     <div
@@ -167,10 +159,7 @@ export function SummaryTextScreen() {
   const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config } = useSignUp();
-  const navigator = useContext(NavigatorContext);
-  const events = useOnboardingPage(PageName.personalized_onboarding_summary);
-  const model = useModel(useRoutedModel(() => new SummaryTextModel({ metrics, config }, memberData)));
-  useEffect(() => void model.load(), [model]);
+  const model = useScreenModel(() => new SummaryTextModel({ metrics, config }, memberData));
   const body = model.isOnTeenFlow ? `${strings.adolescent_summary_body_text}\n${strings.lets_meet_coaches}` : (model.summaryText ?? '');
   return (
     <div className={styles.page} data-testid="SummaryTextScreen">
@@ -180,14 +169,8 @@ export function SummaryTextScreen() {
         title={strings.onboarding_answers_summary_title_text_v3}
         description={body}
         ctaText={strings.continue_}
-        onCtaPressed={() => {
-          events.next();
-          void model.actionNext();
-        }}
-        backAction={() => {
-          events.back();
-          navigator?.pop();
-        }}
+        onCtaPressed={() => void model.actionNextTapped()}
+        backAction={() => model.actionBack()}
         showBackButton
       />
     </div>
@@ -198,8 +181,7 @@ export function TellUsAboutYourselfScreen() {
   const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config, tracker } = useSignUp();
-  const events = useOnboardingPage(PageName.tell_us_about_yourself);
-  const model = useModel(useRoutedModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData)));
+  const model = useScreenModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData));
   useEffect(() => {
     tracker.clear();
     void model.load();
@@ -212,10 +194,7 @@ export function TellUsAboutYourselfScreen() {
         title={strings.tell_us_about_yourself}
         description={strings.next_few_questions}
         ctaText={strings.next}
-        onCtaPressed={() => {
-          events.next();
-          void model.actionNext();
-        }}
+        onCtaPressed={() => void model.actionNextTapped()}
         showBackButton={false}
       />
     </div>

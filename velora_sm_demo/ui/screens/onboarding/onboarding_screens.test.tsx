@@ -30,7 +30,7 @@ function collaborators(): SignUpCollaborators {
   return testSignUpCollaborators({
     shown,
     tracker,
-    facade: { verifyCouponCode: verify, signUpWithInfo: vi.fn(), setLocalSignUpInfo: vi.fn() },
+    signUp: { verifyCouponCode: verify, signUpWithInfo: vi.fn(), setLocalSignUpInfo: vi.fn() },
     metrics: { track: (event) => void tracked.push((event as { name: string }).name) },
   });
 }
@@ -134,8 +134,8 @@ describe("the teen's access-code screen", () => {
     const signUp = testSignUpCollaborators({
       shown,
       tracker,
-      facade: {
-        verifyCouponCode: verify,
+      signUp: { verifyCouponCode: verify },
+      preferences: {
         getPreference: (async () => {
           await read;
           return stored;

@@ -1,12 +1,9 @@
-import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
+import { type ReactNode, useState } from 'react';
 import { BasicInfo, DependentInfo } from '../../../../care_sdk/models/basic_info.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { FocusNode, FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -14,16 +11,15 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import {
   DependentProvidePlanHolderInfoModel,
   ExplicitDependentVerificationScreenModel,
   PlanHolderShareBasicInfoModel,
 } from '../../../viewmodels/onboarding/plan_holder_models.ts';
-import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { SignUpFormFooter } from './sign_up_form_footer.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 type Field = 'first' | 'last' | 'dob' | 'zip' | 'email';
 
@@ -43,7 +39,8 @@ export function isBasicInfoComplete(texts: Readonly<Record<Field, string>>, with
  */
 function BasicInfoForm(p: {
   testId: string;
-  pageName: PageName;
+  /** Back from the step (the model records the tap). */
+  onBack: () => void;
   heading: ReactNode;
   labels: Readonly<Record<Exclude<Field, 'email'>, string>>;
   withEmail: boolean;
@@ -51,8 +48,7 @@ function BasicInfoForm(p: {
   onSubmit: (values: BasicInfoValues) => void;
 }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
-  const { metrics, config } = useSignUp();
+  const { config } = useSignUp();
   const [controllers] = useState(() => ({
     first: new TextEditingController(),
     last: new TextEditingController(),
@@ -66,7 +62,6 @@ function BasicInfoForm(p: {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [, rerender] = useState(0);
   const keyboardVisible = useKeyboardVisible();
-  useEffect(() => void metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: p.pageName })), [metrics, p.pageName]);
   const texts = {
     first: controllers.first.text,
     last: controllers.last.text,
@@ -91,10 +86,7 @@ function BasicInfoForm(p: {
       email: controllers.email.text.trim(),
     });
   };
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: p.pageName }));
-  };
+  const back = p.onBack;
   const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
   return (
     <div className={styles.page} data-testid={p.testId} onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
@@ -179,12 +171,7 @@ function BasicInfoForm(p: {
             </div>
           </FormScopeContext.Provider>
         }
-        footer={
-          <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
-            {!(keyboardVisible && !complete) && PrimaryButton.medium(actionNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
-            <PrivacyInfoWidget style={{ marginTop: 12 }} />
-          </div>
-        }
+        footer={<SignUpFormFooter showNext={!(keyboardVisible && !complete)} onNext={actionNext} />}
       />
       {pickerOpen && (
         <div
@@ -229,14 +216,12 @@ function Heading({ title, text }: { title: ReactNode; text: ReactNode }) {
 /** An adult dependent enters the plan holder's details. */
 export function DependentProvidePlanHolderInfoScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const model = useModel(useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals)));
-  model.navigator = navigator;
+  const model = useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
   return (
     <BasicInfoForm
       testId="DependentProvidePlanHolderInfoScreen"
-      pageName={PageName.dependent_provide_plan_holder_info}
+      onBack={() => model.actionBack()}
       heading={
         <Heading
           title={strings.signup_dependent_provide_family_member_info_title}
@@ -261,16 +246,14 @@ export function DependentProvidePlanHolderInfoScreen() {
 /** A dependent whose plan asks for proof enters their own details. */
 export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: number | null }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
   const { config } = signUp;
-  const model = useModel(useScreenModel(() => new ExplicitDependentVerificationScreenModel(signUp, signUp.facade, signUp.tracker, signUp.modals)));
-  model.navigator = navigator;
+  const model = useScreenModel(() => new ExplicitDependentVerificationScreenModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
   const lines = (key: string) => config.getString(key).replaceAll('\\n', '\n');
   return (
     <BasicInfoForm
       testId="ExplicitDependentVerificationScreen"
-      pageName={PageName.explicit_dependent_sign_up}
+      onBack={() => model.actionBack()}
       heading={
         <Heading
           title={lines('explicit_dependent_verification_title')}
@@ -297,20 +280,16 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
 /** A plan holder signing up through an organization gives the details its eligibility file holds. */
 export function PlanHolderShareBasicInfoScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const model = useModel(
-    useScreenModel(() => {
-      const m = new PlanHolderShareBasicInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals);
-      m.setTrackerState();
-      return m;
-    }),
-  );
-  model.navigator = navigator;
+  const model = useScreenModel(() => {
+    const m = new PlanHolderShareBasicInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals);
+    m.setTrackerState();
+    return m;
+  });
   return (
     <BasicInfoForm
       testId="PlanHolderShareBasicInfoScreen"
-      pageName={PageName.plan_holder_share_basic_info}
+      onBack={() => model.actionBack()}
       heading={<Heading title={strings.signup_with_info_plan_holder_title} text={strings.signup_fill_out_information} />}
       labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
       withEmail

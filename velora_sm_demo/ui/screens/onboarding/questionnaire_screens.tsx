@@ -1,5 +1,3 @@
-import { useContext, useEffect } from 'react';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
 import { AssetImageCheckboxTile } from '../../../../care_sdk/ui/common_widgets/asset_image_checkbox_tile.tsx';
@@ -11,9 +9,9 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { MoodTypeLocalization } from '../../../../care_sdk/utilities/enumeration_texts.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import type { NavigationModel } from '../../../../care_sdk/viewmodels/navigation_model.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import type { R } from '../../../../care_sdk/strings/l10n.ts';
 import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../../navigation/route_names.ts';
 import {
   HelpAreaKeys,
@@ -24,12 +22,16 @@ import {
   MoodAreaKeys,
   MoodSelectionModel,
   moodsInOrder,
+  type QuestionStepModel,
   StateOfChangeKeys,
   StateOfChangeModel,
   stateOfChangeKeys,
 } from '../../../viewmodels/onboarding/questionnaire_models.ts';
+import type { MemberDataFacade } from '../../../viewmodels/onboarding/member_data_ports.ts';
+import type { OnboardingPageEvents } from '../../../viewmodels/onboarding/onboarding_page_events.ts';
+import type { SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
 import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
-import { useMemberData, useOnboardingPage, useRoutedModel } from './member_data_context.tsx';
+import { useMemberData } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -73,40 +75,27 @@ function QuestionPage(p: {
   );
 }
 
-/** The screen's model, loaded once when the screen opens and routed by its navigator. */
-function useStepModel<T extends NavigationModel & { load(): Promise<void> }>(create: () => T): T {
-  const model = useRoutedModel(create);
-  useEffect(() => void model.load(), [model]);
-  return model;
-}
-
-function useBack(page: PageName) {
-  const navigator = useContext(NavigatorContext);
-  const events = useOnboardingPage(page);
-  return {
-    events,
-    back: () => {
-      events.back();
-      navigator?.pop();
-    },
-  };
+/** A question step's model, built once from the member-data collaborators and the page events. */
+function useQuestionModel<T extends QuestionStepModel>(
+  create: (deps: ModelDeps, facade: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) => T,
+): T {
+  const { facade, pageEvents } = useMemberData();
+  const { modals, metrics, config } = useSignUp();
+  return useScreenModel(() => create({ metrics, config }, facade, modals, pageEvents));
 }
 
 const moodSymbols = ['sentiment_very_dissatisfied', 'sentiment_dissatisfied', 'sentiment_neutral', 'sentiment_satisfied', 'sentiment_very_satisfied'];
 
 export function MoodSelectionScreen() {
   const strings = useStrings();
-  const { facade } = useMemberData();
-  const { modals, metrics, config } = useSignUp();
-  const model = useModel(useStepModel(() => new MoodSelectionModel({ metrics, config }, facade, modals)));
-  const { back } = useBack(PageName.mood_selection);
+  const model = useQuestionModel((...a) => new MoodSelectionModel(...a));
   const index = Math.trunc(model.sliderValue);
   const label = (i: number) => MoodTypeLocalization.toLocalizedText(MoodAreaKeys.ofSliderValue(i));
   return (
     <QuestionPage
       testId="MoodSelectionScreen"
       route={N.moodSelection}
-      onBack={back}
+      onBack={() => model.actionBack()}
       busy={model.busy}
       title={strings.onboarding_mood_selection_title}
       subtitle={strings.onboarding_mood_selection_pre_title}
@@ -161,33 +150,43 @@ function TileGrid({
   );
 }
 
-export function HelpAreasScreen() {
+type GridModel = HelpAreasModel | ImportantHelpAreaModel | ImpactAreaModel;
+
+/** What differs between the picture-tile questions. */
+type TileQuestion<M extends GridModel> = {
+  readonly testId: string;
+  readonly route: OnboardingRouteName;
+  readonly create: (deps: ModelDeps, facade: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) => M;
+  readonly title: (strings: R) => string;
+  readonly subtitle: (strings: R) => string;
+  /** A heading above the tiles. */
+  readonly heading?: (strings: R) => string;
+  readonly text: (key: string, model: M) => string;
+};
+
+function TileQuestionScreen<M extends GridModel>({ q }: { q: TileQuestion<M> }) {
   const strings = useStrings();
-  const { facade } = useMemberData();
-  const { modals, metrics, config } = useSignUp();
-  const model = useModel(useStepModel(() => new HelpAreasModel({ metrics, config }, facade, modals)));
-  const { back, events } = useBack(PageName.help_area);
+  const model = useQuestionModel(q.create);
   return (
     <QuestionPage
-      testId="HelpAreasScreen"
-      route={N.helpAreas}
-      onBack={back}
+      testId={q.testId}
+      route={q.route}
+      onBack={() => model.actionBack()}
       busy={model.busy}
-      title={strings.onboarding_help_areas_title}
-      subtitle={strings.onboarding_help_areas_subtitle}
+      title={q.title(strings)}
+      subtitle={q.subtitle(strings)}
       nextEnabled={model.hasSelectedAnOption}
-      onNext={() => {
-        events.next();
-        void model.actionNext();
-      }}
+      onNext={() => void model.actionNext()}
     >
-      <h2 className={`${typography.qf_font_heading_s} ${styles.centered}`} style={{ margin: `0 0 ${cssDp(16)}` }}>
-        {strings.i_want_to}
-      </h2>
+      {q.heading && (
+        <h2 className={`${typography.qf_font_heading_s} ${styles.centered}`} style={{ margin: `0 0 ${cssDp(16)}` }}>
+          {q.heading(strings)}
+        </h2>
+      )}
       <TileGrid
         keys={[...model.options.keys()]}
         image={(k) => model.optionAssets.get(k) ?? ''}
-        text={(k) => HelpAreaKeys.toLocalizedText(k)}
+        text={(k) => q.text(k, model)}
         selected={(k) => model.options.get(k) === true}
         onTap={(k) => model.actionToggleSelection(k)}
       />
@@ -195,73 +194,46 @@ export function HelpAreasScreen() {
   );
 }
 
-export function ImportantHelpAreaScreen() {
-  const strings = useStrings();
-  const { facade } = useMemberData();
-  const { modals, metrics, config } = useSignUp();
-  const model = useModel(useStepModel(() => new ImportantHelpAreaModel({ metrics, config }, facade, modals)));
-  const { back } = useBack(PageName.important_help_area);
-  return (
-    <QuestionPage
-      testId="ImportantHelpAreaScreen"
-      route={N.importantHelpArea}
-      onBack={back}
-      busy={model.busy}
-      title={strings.onboarding_important_help_area_title}
-      subtitle={strings.onboarding_important_help_area_subtitle}
-      nextEnabled={model.hasSelectedAnOption}
-      onNext={() => void model.actionNext()}
-    >
-      <TileGrid
-        keys={[...model.options.keys()]}
-        image={(k) => model.optionAssets.get(k) ?? ''}
-        text={(k) => HelpAreaKeys.toLocalizedText(k)}
-        selected={(k) => model.options.get(k) === true}
-        onTap={(k) => model.actionToggleSelection(k)}
-      />
-    </QuestionPage>
-  );
-}
+const helpAreas: TileQuestion<HelpAreasModel> = {
+  testId: 'HelpAreasScreen',
+  route: N.helpAreas,
+  create: (...a) => new HelpAreasModel(...a),
+  title: (s) => s.onboarding_help_areas_title,
+  subtitle: (s) => s.onboarding_help_areas_subtitle,
+  heading: (s) => s.i_want_to,
+  text: (k) => HelpAreaKeys.toLocalizedText(k),
+};
 
-export function ImpactAreasScreen() {
-  const strings = useStrings();
-  const { facade } = useMemberData();
-  const { modals, metrics, config } = useSignUp();
-  const model = useModel(useStepModel(() => new ImpactAreaModel({ metrics, config }, facade, modals)));
-  const { back } = useBack(PageName.impact_area_questions);
-  return (
-    <QuestionPage
-      testId="ImpactAreasScreen"
-      route={N.impactAreas}
-      onBack={back}
-      busy={model.busy}
-      title={strings.onboarding_impact_area_title_text_v2}
-      subtitle={strings.choose_all_that_apply}
-      nextEnabled={model.hasSelectedAnOption}
-      onNext={() => void model.actionNext()}
-    >
-      <TileGrid
-        keys={[...model.options.keys()]}
-        image={(k) => model.optionAssets.get(k) ?? ''}
-        text={(k) => ImpactAreaKeys.toLocalizedText(k, model.isOnTeenFlow)}
-        selected={(k) => model.options.get(k) === true}
-        onTap={(k) => model.actionToggleSelection(k)}
-      />
-    </QuestionPage>
-  );
-}
+const importantHelpArea: TileQuestion<ImportantHelpAreaModel> = {
+  testId: 'ImportantHelpAreaScreen',
+  route: N.importantHelpArea,
+  create: (...a) => new ImportantHelpAreaModel(...a),
+  title: (s) => s.onboarding_important_help_area_title,
+  subtitle: (s) => s.onboarding_important_help_area_subtitle,
+  text: (k) => HelpAreaKeys.toLocalizedText(k),
+};
+
+const impactAreas: TileQuestion<ImpactAreaModel> = {
+  testId: 'ImpactAreasScreen',
+  route: N.impactAreas,
+  create: (...a) => new ImpactAreaModel(...a),
+  title: (s) => s.onboarding_impact_area_title_text_v2,
+  subtitle: (s) => s.choose_all_that_apply,
+  text: (k, model) => ImpactAreaKeys.toLocalizedText(k, model.isOnTeenFlow),
+};
+
+export const HelpAreasScreen = () => <TileQuestionScreen q={helpAreas} />;
+export const ImportantHelpAreaScreen = () => <TileQuestionScreen q={importantHelpArea} />;
+export const ImpactAreasScreen = () => <TileQuestionScreen q={impactAreas} />;
 
 export function StateOfChangeScreen() {
   const strings = useStrings();
-  const { facade } = useMemberData();
-  const { modals, metrics, config } = useSignUp();
-  const model = useModel(useStepModel(() => new StateOfChangeModel({ metrics, config }, facade, modals)));
-  const { back } = useBack(PageName.state_of_change);
+  const model = useQuestionModel((...a) => new StateOfChangeModel(...a));
   return (
     <QuestionPage
       testId="StateOfChangeScreen"
       route={N.stateOfChange}
-      onBack={back}
+      onBack={() => model.actionBack()}
       busy={model.busy}
       title={strings.onboarding_state_of_change_screen_title}
       subtitle={strings.onboarding_state_of_change_screen_subtitle}

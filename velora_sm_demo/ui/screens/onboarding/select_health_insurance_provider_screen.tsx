@@ -1,34 +1,21 @@
-import { useContext, useEffect } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
 import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { SelectHealthInsuranceProviderModel } from '../../../viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
-import { useScreenModel, useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from './sign_up_context.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const signUp = useSignUp();
-  const { facade, tracker, modals, metrics } = signUp;
-  const model = useModel(useScreenModel(() => new SelectHealthInsuranceProviderModel(signUp, facade, tracker, modals)));
-  model.navigator = navigator;
-  useEffect(() => {
-    metrics.track(createEvent('ViewOnboardPageEvent', { origin: 'onboarding', page_name: PageName.select_health_insurance_provider }));
-    void model.loadInsuranceCompanies();
-  }, [model, metrics]);
-  const onBackTapped = () => {
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_health_insurance_provider }));
-    model.goBack();
-  };
+  const { facade, tracker, modals } = signUp;
+  const model = useScreenModel(() => new SelectHealthInsuranceProviderModel(signUp, facade, tracker, modals));
+  const onBackTapped = () => model.actionBack();
   // The system back never pops this page by itself: the header's back steps up through the regions.
   useRefuseBackAction(true);
   return (

@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
@@ -7,25 +5,19 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
 /** On the health-plan path: the plan's primary holder or an adult dependent of it. */
 export function SelectMemberTypeScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
-  const { tracker, metrics } = useSignUp();
-  const select = (type: MemberType) => () => {
-    metrics.track(createEvent('MemberTypeSelectedEvent', { member_type: type }));
-    tracker.memberType = type;
-    void navigator?.pushNamed(OnboardingRouteNames.selectHealthInsuranceProvider);
-  };
-  const back = () => {
-    metrics.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_member_type }));
-    navigator?.pop();
-  };
+  const { tracker, metrics, config } = useSignUp();
+  const model = useScreenModel(() => new SelectMemberTypeModel({ metrics, config }, tracker, PageName.select_member_type));
+  const select = (type: MemberType) => () => model.actionSelect(type, OnboardingRouteNames.selectHealthInsuranceProvider);
+  const back = () => model.actionBack();
   return (
     <div className={styles.page} data-testid="SelectMemberTypeScreen">
       <BasicScreenTemplate

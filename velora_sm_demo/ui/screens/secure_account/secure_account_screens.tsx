@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
@@ -14,13 +12,11 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { SecureYourAccountModel } from '../../../viewmodels/secure_account/secure_your_account_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import templates from '../../widgets/screen_templates/login_templates.module.css';
-import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
-import { LoginEmailField, tapOutsideHidesKeyboard, WarningLabel } from '../login/login_widgets.tsx';
+import { LoginEmailField, LoginPasswordField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from '../login/login_widgets.tsx';
 import login from '../login/login_screens.module.css';
 import { useSecureAccountServices } from './secure_account_services.tsx';
 import styles from './secure_account_screens.module.css';
@@ -30,8 +26,7 @@ export const migrationSuccessDelayMs = 6_000;
 
 function useSecureAccountModel(): SecureYourAccountModel {
   const services = useSecureAccountServices();
-  const [model] = useState(() => new SecureYourAccountModel({ deps: services.modelDeps, facade: services.facade, modals: services.modals }));
-  return model;
+  return useScreenModel(() => new SecureYourAccountModel({ deps: services.modelDeps, facade: services.facade, modals: services.modals }));
 }
 
 /** The rules of a new password; open once a submit found the password invalid. */
@@ -54,11 +49,51 @@ function PasswordRequirements({ open }: { open: boolean }) {
   );
 }
 
+/** The model's message, then the e-mail and the password, checked by the model's rules; the e-mail's "next" moves to the password. */
+function CredentialFields(p: {
+  model: SecureYourAccountModel;
+  email: { testId: string; controller: TextEditingController; label: string };
+  password: { testId: string; controller: TextEditingController; focus: FocusNode; label: string; autofill: string; next?: boolean };
+  onChanged: () => void;
+  onSubmit: () => void;
+}) {
+  const { model } = p;
+  return (
+    <>
+      <WarningLabel message={model.errorMessage} />
+      <LoginEmailField
+        testId={p.email.testId}
+        controller={p.email.controller}
+        label={p.email.label}
+        autovalidateMode="disabled"
+        validator={(text) => model.validateEmail(text)}
+        onTap={() => model.mayBeClearErrors()}
+        onChanged={p.onChanged}
+        onFieldSubmitted={() => p.password.focus.requestFocus()}
+      />
+      <div className={login.fieldGap} />
+      <LoginPasswordField
+        testId={p.password.testId}
+        controller={p.password.controller}
+        focusNode={p.password.focus}
+        label={p.password.label}
+        autofillHints={[p.password.autofill]}
+        textInputAction={p.password.next ? 'next' : undefined}
+        autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
+        validator={(text) => model.validatePassword(text)}
+        onTap={() => model.mayBeClearErrors()}
+        onChanged={p.onChanged}
+        onFieldSubmitted={p.onSubmit}
+      />
+    </>
+  );
+}
+
 /** "We're making updates to how you log in": the member's e-mail and a new password, or the hosted login. */
 export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: { requireAuth0Migration: boolean; origin: Origin }) {
   const services = useSecureAccountServices();
   const strings = useStrings();
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const m = new SecureYourAccountModel({
       deps: services.modelDeps,
       facade: services.facade,
@@ -72,104 +107,71 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
   const [passwordFocus] = useState(() => new FocusNode());
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
-  useModel(model);
   useEffect(() => {
-    services.metrics.track(createEvent('SecureYourAccountScreenViewedEvent'));
-    void model.maybeLoadConfig(origin);
-    void model.snoozeModalPresentation();
+    model.actionRootOpened(origin);
     void model.loadEmail().then(() => {
       if (model.email !== undefined && email.text === '') {
         email.text = model.email;
         setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
       }
     });
-    return () => model.dispose();
-  }, [model, services, origin, email, password]);
+  }, [model, origin, email, password]);
 
   const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
   const submit = () => {
-    services.metrics.track(createEvent('SecureYourAccountContinueTappedEvent'));
-    // The password goes as typed: blanks in it are part of it.
-    void model.actionSubmit(email.text.trim(), password.text);
+    void model.actionContinue(email.text.trim(), password.text);
   };
   const close = () => {
     hideKeyboard();
-    services.metrics.track(createEvent('SecureYourAccountScreenCloseButtonTappedEvent'));
-    void model.closeModal();
+    void model.actionClose();
   };
   return (
-    <ModelProvider model={model}>
-      <BasicScreenTemplate
-        header={
-          <BasicHeader
-            middle={null}
-            showBackArrowButton={!requireAuth0Migration}
-            backAction={close}
-            showCloseButton={false}
-            backgroundColor={VeloraCorePalette.white}
-            handleTopSafeArea
+    <BasicScreenTemplate
+      header={
+        <BasicHeader
+          middle={null}
+          showBackArrowButton={!requireAuth0Migration}
+          backAction={close}
+          showCloseButton={false}
+          backgroundColor={VeloraCorePalette.white}
+          handleTopSafeArea
+        />
+      }
+      title={strings.we_re_making_updates_to_login}
+      subtitle={requireAuth0Migration ? strings.to_continue_choose_a_password : strings.you_can_now_login_using_password}
+      busy={model.busy}
+      body={
+        <form className={login.column} style={{ padding: '0 24px' }} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+          <CredentialFields
+            model={model}
+            email={{
+              testId: 'SecureAccountEmail',
+              controller: email,
+              label: services.config.getString('onboarding_enter_email_hint_text_v2') || strings.onboarding_enter_email_hint_text_v2,
+            }}
+            password={{
+              testId: 'SecureAccountPassword',
+              controller: password,
+              focus: passwordFocus,
+              label: services.config.getString('onboarding_enter_password_hint_text') || strings.onboarding_enter_password_hint_text,
+              autofill: 'newPassword',
+              next: true,
+            }}
+            onChanged={recompute}
+            onSubmit={submit}
           />
-        }
-        title={strings.we_re_making_updates_to_login}
-        subtitle={requireAuth0Migration ? strings.to_continue_choose_a_password : strings.you_can_now_login_using_password}
-        busy={model.busy}
-        body={
-          <form
-            className={login.column}
-            style={{ padding: '0 24px' }}
-            onSubmit={(e) => e.preventDefault()}
-            onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}
-          >
-            <WarningLabel message={model.errorMessage} />
-            <LoginEmailField
-              testId="SecureAccountEmail"
-              controller={email}
-              label={services.config.getString('onboarding_enter_email_hint_text_v2') || strings.onboarding_enter_email_hint_text_v2}
-              autovalidateMode="disabled"
-              validator={(text) => model.validateEmail(text)}
-              onTap={() => model.mayBeClearErrors()}
-              onChanged={recompute}
-              onFieldSubmitted={() => passwordFocus.requestFocus()}
-            />
-            <div className={login.fieldGap} />
-            <InputFormField
-              testId="SecureAccountPassword"
-              controller={password}
-              focusNode={passwordFocus}
-              label={services.config.getString('onboarding_enter_password_hint_text') || strings.onboarding_enter_password_hint_text}
-              isPassword
-              keyboardType="text"
-              autofillHints={['newPassword']}
-              textInputAction="next"
-              enableSuggestions={false}
-              autocorrect={false}
-              autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
-              validator={(text) => model.validatePassword(text)}
-              onTap={() => model.mayBeClearErrors()}
-              onChanged={recompute}
-              onFieldSubmitted={submit}
-            />
-            <PasswordRequirements open={model.showPasswordRequirements} />
-            <div className={login.fieldGap} />
-            {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.save_password, { isFullWidth: true, testId: 'SavePasswordButton' })}
-            {keyboardVisible ? (
-              <div className={templates.gap80} />
-            ) : (
-              <>
-                <OrDivider label={strings.or} />
-                <SocialLoginCTA label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
-              </>
-            )}
-          </form>
-        }
-      />
-    </ModelProvider>
+          <PasswordRequirements open={model.showPasswordRequirements} />
+          <div className={login.fieldGap} />
+          {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.save_password, { isFullWidth: true, testId: 'SavePasswordButton' })}
+          <OrSocialLogin hidden={keyboardVisible} label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
+        </form>
+      }
+    />
   );
 }
 
 /** "Log in using Quillfern": the sister product's e-mail and password link that account instead. */
 export function LoginWithQuillfernScreen() {
-  const services = useSecureAccountServices();
   const strings = useStrings();
   const model = useSecureAccountModel();
   const [email] = useState(() => new TextEditingController());
@@ -177,71 +179,37 @@ export function LoginWithQuillfernScreen() {
   const [passwordFocus] = useState(() => new FocusNode());
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
-  useModel(model);
-  useEffect(() => {
-    services.metrics.track(createEvent('LoginWithQuillfernScreenViewedEvent'));
-  }, [services]);
+  useEffect(() => model.actionQuillfernOpened(), [model]);
   const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
   const submit = () => {
-    services.metrics.track(createEvent('SecureYourAccountContinueTappedEvent'));
-    void model.actionSubmit(email.text.trim(), password.text, { quillfernCredentials: true });
+    void model.actionContinue(email.text.trim(), password.text, { quillfernCredentials: true });
   };
   return (
-    <ModelProvider model={model}>
-      <FooterFriendlyOnboardingScreenWidget
-        testId="LoginWithQuillfern"
-        busy={model.busy}
-        back={{ visible: true, popAfterCallback: true, onPressed: () => services.metrics.track(createEvent('LoginWithQuillfernScreenBackTappedEvent')) }}
-        content={
-          <form className={login.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-            <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{strings.login_with_quillfern}</h1>
-            <WarningLabel message={model.errorMessage} />
-            <LoginEmailField
-              testId="QuillfernEmail"
-              controller={email}
-              label={strings.qf_login_email_label}
-              autovalidateMode="disabled"
-              validator={(text) => model.validateEmail(text)}
-              onTap={() => model.mayBeClearErrors()}
-              onChanged={recompute}
-              onFieldSubmitted={() => passwordFocus.requestFocus()}
-            />
-            <div className={login.fieldGap} />
-            <InputFormField
-              testId="QuillfernPassword"
-              controller={password}
-              focusNode={passwordFocus}
-              label={strings.qf_login_password_label}
-              isPassword
-              keyboardType="text"
-              autofillHints={['password']}
-              enableSuggestions={false}
-              autocorrect={false}
-              autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
-              validator={(text) => model.validatePassword(text)}
-              onTap={() => model.mayBeClearErrors()}
-              onChanged={recompute}
-              onFieldSubmitted={submit}
-            />
-            <div className={login.startAligned}>
-              {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
-                testId: 'forgotPasswordButton',
-              })}
-            </div>
-            <PasswordRequirements open={model.showPasswordRequirements} />
-            {keyboardVisible ? (
-              <div className={templates.gap80} />
-            ) : (
-              <>
-                <OrDivider label={strings.or} />
-                <SocialLoginCTA label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
-              </>
-            )}
-          </form>
-        }
-        footer={<FooterButtonTranslucentBg label={strings.continue_} action={submitEnabled ? submit : undefined} testId="ContinueButton" />}
-      />
-    </ModelProvider>
+    <FooterFriendlyOnboardingScreenWidget
+      testId="LoginWithQuillfern"
+      busy={model.busy}
+      back={{ visible: true, popAfterCallback: true, onPressed: () => model.actionQuillfernBack() }}
+      content={
+        <form className={login.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+          <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{strings.login_with_quillfern}</h1>
+          <CredentialFields
+            model={model}
+            email={{ testId: 'QuillfernEmail', controller: email, label: strings.qf_login_email_label }}
+            password={{ testId: 'QuillfernPassword', controller: password, focus: passwordFocus, label: strings.qf_login_password_label, autofill: 'password' }}
+            onChanged={recompute}
+            onSubmit={submit}
+          />
+          <div className={login.startAligned}>
+            {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
+              testId: 'forgotPasswordButton',
+            })}
+          </div>
+          <PasswordRequirements open={model.showPasswordRequirements} />
+          <OrSocialLogin hidden={keyboardVisible} label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
+        </form>
+      }
+      footer={<FooterButtonTranslucentBg label={strings.continue_} action={submitEnabled ? submit : undefined} testId="ContinueButton" />}
+    />
   );
 }
 
@@ -251,7 +219,7 @@ export function Auth0MigrationSuccessScreen() {
   const strings = useStrings();
   const model = useSecureAccountModel();
   useEffect(() => {
-    services.metrics.track(createEvent('SecureYourAccountSuccessScreenViewedEvent'));
+    model.actionSuccessShown();
     let shown = true;
     const timer = services.clock.setTimeout(() => {
       if (shown) void model.finish();

@@ -3,6 +3,7 @@ import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
 import type { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from '../member_data_ports.ts';
+import type { OnboardingPageEvents } from '../onboarding_page_events.ts';
 
 /** A scripted facade: preferences in a map, uploads and server calls recorded, every call replaceable. */
 export function fakeMemberDataFacade(overrides: Partial<MemberDataFacade> = {}) {
@@ -51,7 +52,14 @@ export function fakeMemberDataFacade(overrides: Partial<MemberDataFacade> = {}) 
   return { facade, preferences, uploads, calls, info: () => info };
 }
 
-export function testMemberData(facade: MemberDataFacade, appRouter?: NavigationRouter): MemberDataCollaborators {
+/** Page events that go nowhere, for tests that do not look at them. */
+export const noPageEvents: OnboardingPageEvents = {
+  propagatePageViewedEvent: async () => undefined,
+  propagateNextTappedEvent: async () => undefined,
+  propagateBackTappedEvent: async () => undefined,
+};
+
+export function testMemberData(facade: MemberDataFacade, appRouter?: NavigationRouter, pageEvents = noPageEvents): MemberDataCollaborators {
   return {
     facade,
     appRouter: () => {
@@ -61,5 +69,6 @@ export function testMemberData(facade: MemberDataFacade, appRouter?: NavigationR
     createAccount: async () => undefined,
     logout: async () => undefined,
     activationTracker: new MemberActivationStateTracker(),
+    pageEvents,
   };
 }

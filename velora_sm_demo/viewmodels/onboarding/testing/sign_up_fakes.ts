@@ -1,4 +1,5 @@
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
+import { signUpDialogView } from '../../../ui/screens/onboarding/sign_up_dialog_views.ts';
 import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
@@ -9,29 +10,31 @@ import type { SignUpCollaborators, SignUpFacade } from '../sign_up_ports.ts';
 export function testSignUpCollaborators(o: {
   shown: ModalWidget[];
   tracker?: SignUpStateTracker;
-  facade?: Partial<SignUpFacade>;
+  signUp?: Partial<SignUpFacade['signUp']>;
+  preferences?: Partial<SignUpFacade['preferences']>;
   metrics?: MetricsProviderContract;
 }): SignUpCollaborators {
   return {
     tracker: o.tracker ?? new SignUpStateTracker(),
     facade: {
-      verifyCouponCode: async () => {
-        throw new Error('No access code check in this test');
+      signUp: {
+        verifyCouponCode: async () => {
+          throw new Error('No access code check in this test');
+        },
+        signUpWithInfo: async () => {
+          throw new Error('No sign-up in this test');
+        },
+        verifyExplicitDependent: async () => {
+          throw new Error('No dependent check in this test');
+        },
+        setLocalSignUpInfo: async () => undefined,
+        ...o.signUp,
       },
-      signUpWithInfo: async () => {
-        throw new Error('No sign-up in this test');
-      },
-      verifyExplicitDependent: async () => {
-        throw new Error('No dependent check in this test');
-      },
-      setLocalSignUpInfo: async () => undefined,
-      getPreference: async () => null,
-      setPreference: async () => undefined,
+      preferences: { getPreference: async () => null, setPreference: async () => undefined, ...o.preferences },
       onboardingAnswersComplete: async () => false,
       getSupportedHealthPlans: async () => [],
-      ...o.facade,
     },
-    modals: { showImmediately: (m) => o.shown.push(m) > 0, showSimpleInfoDialog: () => true },
+    modals: { showImmediately: (d) => o.shown.push(signUpDialogView(d)) > 0, showSimpleInfoDialog: () => true },
     launcher: {
       canLaunch: async () => true,
       launchExternal: async () => undefined,

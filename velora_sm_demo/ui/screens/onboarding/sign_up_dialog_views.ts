@@ -1,0 +1,41 @@
+import { BasicConfirmationModal, ErrorModal } from '../../../../care_sdk/ui/modals/generic_modals.tsx';
+import type { ModalService } from '../../../../care_sdk/ui/modals/modal_service.ts';
+import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { SignUpDialog, SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
+import { EligibilityVerificationFailedModal } from '../../widgets/modals/eligibility_verification_failed_modal.tsx';
+import { OnboardingEligibilityConfirmationModal } from '../../widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
+import { ThankYouModal } from '../../widgets/modals/thank_you_modal.tsx';
+
+/** The modal view of each sign-up dialog. */
+export function signUpDialogView(dialog: SignUpDialog): ModalWidget {
+  switch (dialog.kind) {
+    case 'alert': {
+      const { actions, message, kind: _, ...options } = dialog;
+      return new QFCustomAlertModal(actions, message, options);
+    }
+    case 'error':
+      return new ErrorModal(dialog.action, dialog.message, dialog.origin, dialog.title);
+    case 'confirmation':
+      return new BasicConfirmationModal(dialog.action, dialog.body, dialog.origin, dialog.title);
+    case 'eligibilityFailed':
+      return new EligibilityVerificationFailedModal(dialog.action, dialog.title, dialog.from, dialog.options);
+    case 'eligibilityQuestion':
+      return new OnboardingEligibilityConfirmationModal(dialog.yes, dialog.no, dialog.origin, dialog.title, { body: dialog.body });
+    case 'thankYou':
+      return new ThankYouModal(dialog.title, dialog.message);
+  }
+}
+
+/** The sign-up and login steps' dialogs as views on the one modal queue. */
+export class SignUpDialogViews implements SignUpModals {
+  constructor(private readonly modals: ModalService) {}
+
+  showImmediately(dialog: SignUpDialog): boolean {
+    return this.modals.showImmediately(signUpDialogView(dialog));
+  }
+
+  showSimpleInfoDialog(message: string, options?: { key?: string; title?: string }): boolean {
+    return this.modals.showSimpleInfoDialog(message, options);
+  }
+}

@@ -1,0 +1,19 @@
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import styles from './onboarding_screens.module.css';
+
+/**
+ * The footer of the sign-up detail forms: Next (gone while the keyboard is up over an incomplete form)
+ * above the privacy note. Pressing the button keeps the focus in the field: a blur first would move the
+ * button away from under the press.
+ */
+export function SignUpFormFooter({ showNext, onNext }: { showNext: boolean; onNext: () => void }) {
+  const strings = useStrings();
+  return (
+    <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
+      {showNext && PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
+      <PrivacyInfoWidget style={{ marginTop: 12 }} />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { CareFacade } from '../../../care_sdk/services/service_api/care_facade.ts';
+import type { MemberCredentials } from '../../../care_sdk/services/service_api/member_credentials.ts';
+import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
+import type { MemberSession } from '../../../care_sdk/services/service_api/member_session.ts';
+import type { SignUpFacade } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '../../services/local_service_api.ts';
+
+type Login = Pick<
+  LocalServiceAPI,
+  | 'magicLogin'
+  | 'magicAuth'
+  | 'pinCodeAuth'
+  | 'pinCodeAuthWithUserId'
+  | 'passwordLogin'
+  | 'forgotPassword'
+  | 'loginViaAuth0'
+  | 'loginWithAuth0UniversalLogin'
+  | 'openUniversalLogin'
+  | 'maybeSignUpAndLoginToAuth0'
+  | 'registerViaAuth0'
+>;
+
+/** The facade's services and features a login step may call. */
+type Parts = { session: MemberSession; credentials: MemberCredentials; preferences: MemberPreferences; care: CareFacade; signUp: SignUpFacade };
+
+/**
+ * The parts of the service facade a login step calls (the app passes the facade itself): the login
+ * calls of its own (`L`), and the named calls of its services and features (`F`, e.g. `{ session: 'authenticatedUser' }`).
+ */
+export type LoginFacadePart<L extends keyof Login = never, F extends { [K in keyof Parts]?: keyof Parts[K] } = {}> = Pick<Login, L> & {
+  readonly [K in keyof F & keyof Parts]: Pick<Parts[K], F[K] & keyof Parts[K]>;
+};

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { MemberType, SignUpFlow, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
+import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { ChooseOnboardPathModel, GetStartedModel, SelectMemberTypeModel } from './entry_step_models.ts';
+
+let metrics: RecordingMetricsProvider;
+let navigator: NavigatorState;
+let tracker: SignUpStateTracker;
+const deps = () => ({ metrics, config: new LocalConfig() });
+const names = () => navigator.routes.map((r) => r.settings.name);
+const events = () => metrics.events.map((e) => [e.eventClass, e.properties.page_name ?? e.properties.member_type]);
+
+beforeEach(() => {
+  metrics = new RecordingMetricsProvider();
+  tracker = new SignUpStateTracker();
+  navigator = new NavigatorState('test', () => ({ build: () => null }), OnboardingRouteNames.getStarted);
+});
+
+describe('the sign-up entry steps', () => {
+  it('get started: the view, then the tap that opens the way in', async () => {
+    const model = new GetStartedModel(deps());
+    model.navigator = navigator;
+    model.actionOpened();
+    model.actionGetStarted();
+    await vi.waitFor(() =>
+      expect(events()).toEqual([
+        ['ViewedStartScreenEvent', undefined],
+        ['GetStartedTappedEvent', undefined],
+      ]),
+    );
+    expect(names().at(-1)).toBe(OnboardingRouteNames.loginOrSignUp);
+  });
+
+  it('the path chooser starts each path from an empty record; log in replaces it and leaves none', async () => {
+    tracker.memberType = MemberType.dependent;
+    const model = new ChooseOnboardPathModel(deps(), tracker);
+    model.navigator = navigator;
+    void navigator.pushNamed(OnboardingRouteNames.chooseOnboardPath);
+    model.actionOpened();
+    model.actionChoose(SignUpFlow.healthPlan, 'ChooseOnboardPathHealthProviderTappedEvent', OnboardingRouteNames.selectMemberType);
+    expect([tracker.currentFlow, tracker.memberType, names().at(-1)]).toEqual([SignUpFlow.healthPlan, undefined, OnboardingRouteNames.selectMemberType]);
+    navigator.pop();
+    tracker.currentFlow = SignUpFlow.organization;
+    model.actionLogIn();
+    expect([tracker.currentFlow, names()]).toEqual([undefined, [OnboardingRouteNames.getStarted, OnboardingRouteNames.magicLogin]]);
+    await vi.waitFor(() =>
+      expect(events()).toEqual([
+        ['ViewOnboardPageEvent', PageName.choose_onboard_path],
+        ['ChooseOnboardPathHealthProviderTappedEvent', undefined],
+      ]),
+    );
+  });
+
+  it("a member type is recorded and kept; back is recorded under the screen's page", async () => {
+    const model = new SelectMemberTypeModel(deps(), tracker, PageName.select_dependent_type);
+    model.navigator = navigator;
+    model.actionSelect(MemberType.teen, OnboardingRouteNames.adolescentCheckYourInbox);
+    model.actionBack();
+    expect([tracker.memberType, names()]).toEqual([MemberType.teen, [OnboardingRouteNames.getStarted]]);
+    await vi.waitFor(() =>
+      expect(events()).toEqual([
+        ['MemberTypeSelectedEvent', MemberType.teen],
+        ['OnboardBackTappedEvent', PageName.select_dependent_type],
+      ]),
+    );
+  });
+});
