@@ -71,7 +71,7 @@ function AddCoachContent({ model, staff }: { model: AddCoachModel; staff: Staff 
 export function AddCoachScreen({ staff }: { staff: Staff | null }) {
   const chat = useProvidedModel(ChatModel);
   const { metrics, config } = useCareUiServices();
-  const [model] = useState(() => new AddCoachModel({ metrics, config }, chat.api, chat.modalService));
+  const [model] = useState(() => new AddCoachModel({ metrics, config }, chat.facades, chat.modalService));
   useEffect(() => {
     if (staff?.listenerId == null) void model.actionGetAvailableCoaches();
     return () => model.dispose();

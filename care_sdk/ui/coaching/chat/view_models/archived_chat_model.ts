@@ -1,39 +1,49 @@
 import type { ChatMessage } from '../../../../models/chat_message.ts';
-import { PendingNotificationState } from '../../../../models/pending_notification_state.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
-import { clock } from '../../../../utilities/clock.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import type { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import type { ModalService } from '../../../modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import type { ChatModalPort } from '../chat_modal_port.ts';
 import { determineMsgTimeBoundaries, siftInto, sortNewestFirst } from './chat_item_list.ts';
-import type { ChatModelFacade } from './chat_model_facade.ts';
+import type { ChatModelFacades } from './chat_model_deps.ts';
+import { NextTurnNotice } from './next_turn_notice.ts';
 
-export type ArchivedChatFacade = Pick<ChatModelFacade, 'isAuthenticated' | 'pullArchivedHistory' | 'diffMessages'>;
+export type ArchivedChatFacades = {
+  readonly core: Pick<ChatModelFacades['core'], 'isAuthenticated'>;
+  readonly chat: Pick<ChatModelFacades['chat'], 'pullArchivedHistory' | 'diffMessages'>;
+};
 
-/** A former coach's whole conversation, read-only: fetched once, shown as it reaches the store. */
+/**
+ * A former coach's whole conversation, read-only: fetched once, shown as it reaches the store. Each
+ * change reads what the store holds of the conversation since the last read: the pull stores nothing
+ * of a history already complete, so the rows of one change would not show it.
+ */
 export class ArchivedChatModel extends NavigationModel {
   private readonly logger = Logger.get('ArchivedChatModel');
   messages: ChatMessage[] = [];
   loading = false;
   private lastVersion = 0;
-  private pending = new PendingNotificationState();
+  private readonly notice = new NextTurnNotice();
   private readonly stopListening: () => void;
 
   constructor(
     deps: ModelDeps,
     readonly staff: Staff,
-    private readonly api: ArchivedChatFacade,
-    messageStore: ChangeNotifier,
-    private readonly modalService: Pick<ModalService, 'showImmediately'>,
+    private readonly facades: ArchivedChatFacades,
+    messageStore: { addListener(listener: () => void): () => void },
+    private readonly modals: Pick<ChatModalPort, 'showAlertNow'>,
   ) {
     super(deps);
     this.stopListening = messageStore.addListener(() => void this.refreshMessages());
+  }
+
+  /** The screen shows: the pull starts, and what the store holds already shows at once. */
+  actionOpened(): void {
+    void this.actionPullArchivedMessages();
+    void this.refreshMessages();
   }
 
   /**
@@ -45,7 +55,7 @@ export class ArchivedChatModel extends NavigationModel {
     this.loading = true;
     this.safelyNotifyListeners();
     try {
-      await this.api.pullArchivedHistory(this.staff);
+      await this.facades.chat.pullArchivedHistory(this.staff);
     } catch (error) {
       this.showErrorDialog(R.current.archived_chat_screen_error_handling);
       this.logger.severe(`Failed to pull older history. ${String(error)}`, error);
@@ -57,8 +67,8 @@ export class ArchivedChatModel extends NavigationModel {
 
   async refreshMessages(): Promise<void> {
     try {
-      if (!this.api.isAuthenticated || this.staff.listenerId === null) return;
-      const diff = await this.api.diffMessages([this.staff.listenerId], this.lastVersion);
+      if (!this.facades.core.isAuthenticated || this.staff.listenerId === null) return;
+      const diff = await this.facades.chat.diffMessages([this.staff.listenerId], this.lastVersion);
       this.logger.fine(`refreshMessages COUNT ${diff.items.length}`);
       this.lastVersion = diff.tableVersion;
       this.populate(diff.items);
@@ -81,21 +91,14 @@ export class ArchivedChatModel extends NavigationModel {
   }
 
   showErrorDialog(message: string): void {
-    this.modalService.showImmediately(
-      new QFCustomAlertModal([{ label: R.current.mood_okay, buttonType: QFButtonType.primary, onPressed: () => this.router.pop() }], message, {
-        barrierDismissible: false,
-        showCloseButton: false,
-      }),
-    );
+    this.modals.showAlertNow([{ label: R.current.mood_okay, buttonType: QFButtonType.primary, onPressed: () => this.router.pop() }], message, {
+      barrierDismissible: false,
+      showCloseButton: false,
+    });
   }
 
   safelyNotifyListeners(): void {
-    if (!this.pending.shouldNotify()) return;
-    this.pending = PendingNotificationState.expires();
-    clock().setTimeout(() => {
-      this.pending = new PendingNotificationState();
-      this.notifyListeners();
-    }, 0);
+    this.notice.schedule(() => this.notifyListeners());
   }
 
   override dispose(): void {

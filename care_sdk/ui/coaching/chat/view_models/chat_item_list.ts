@@ -100,11 +100,19 @@ export function sortNewestFirst(messages: ChatMessage[]): void {
   messages.sort((a, b) => (a.timeToken === b.timeToken ? 0 : a.timeToken > b.timeToken ? -1 : 1));
 }
 
-/** Merges messages into a list by message id: a known id is replaced in place, a new one appended. */
+/**
+ * Merges messages into a list by message id: a known id is replaced in place, a new one appended. A
+ * copy older than the one in the list (a lower store version: a page read before the write that a
+ * change already brought) leaves the list as it is.
+ */
 export function siftInto(list: ChatMessage[], message: ChatMessage): void {
   const index = list.findIndex((m) => m.messageId === message.messageId);
   if (index < 0) list.push(message);
-  else list[index] = message;
+  else if (!isOlderCopy(message, list[index]!)) list[index] = message;
+}
+
+function isOlderCopy(message: ChatMessage, shown: ChatMessage): boolean {
+  return message.tableVersion !== null && shown.tableVersion !== null && message.tableVersion < shown.tableVersion;
 }
 
 export function isTypingIndicator(message: ChatMessage | undefined): boolean {
