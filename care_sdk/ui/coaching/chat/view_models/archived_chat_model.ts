@@ -1,3 +1,4 @@
+import { createEvent } from '../../../../analytics/events.ts';
 import type { ChatMessage } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
@@ -7,7 +8,7 @@ import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import type { ChatModalPort } from '../chat_modal_port.ts';
-import { determineMsgTimeBoundaries, siftInto, sortNewestFirst } from './chat_item_list.ts';
+import { type ContentCardWidgetType, determineMsgTimeBoundaries, siftInto, sortNewestFirst } from './chat_item_list.ts';
 import type { ChatModelFacades } from './chat_model_deps.ts';
 import { NextTurnNotice } from './next_turn_notice.ts';
 
@@ -84,6 +85,20 @@ export class ArchivedChatModel extends NavigationModel {
     sortNewestFirst(this.messages);
     determineMsgTimeBoundaries(this.messages);
     this.safelyNotifyListeners();
+  }
+
+  /** The former coach, for the pictures of the content cards. */
+  get selectedStaff(): Staff {
+    return this.staff;
+  }
+
+  actionContentCardShown(label: string, widgetType: ContentCardWidgetType): void {
+    this.metricsProvider.track(createEvent('ContentChatItemDisplayedEvent', { label, widget_type: widgetType }));
+  }
+
+  /** A former coach's links stay closed: the tap is recorded only. */
+  actionContentCardTapped(label: string): void {
+    this.metricsProvider.track(createEvent('ContentChatItemTappedEvent', { label }));
   }
 
   goToStaffDetails(staff: Staff): void {

@@ -7,6 +7,10 @@ import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 
+/** The widget types of a coach's content card in the list, as its events name them. */
+export const ContentChatItemWidgetType = { standard: 'standard', loading: 'loading' } as const;
+export type ContentCardWidgetType = (typeof ContentChatItemWidgetType)[keyof typeof ContentChatItemWidgetType];
+
 /** The typing indicator's text: three bullet operators. */
 export const TYPING_INDICATOR_TEXT = '\u2219\u2219\u2219';
 

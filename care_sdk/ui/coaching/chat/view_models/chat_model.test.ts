@@ -3,7 +3,11 @@ import { DiffResult } from '../../../../database/message_store.ts';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { Conversation } from '../../../../models/conversation.ts';
 import { DateTime } from '../../../../models/date_time.ts';
-import { Staff } from '../../../../models/staff.ts';
+import { SICoachBanner, Staff } from '../../../../models/staff.ts';
+import { Uri } from '../../../../models/uri.ts';
+import type { Event } from '../../../../analytics/event.ts';
+import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { FakeClock, useClock } from '../../../../utilities/clock.ts';
 import { determineMsgTimeBoundaries } from './chat_item_list.ts';
@@ -218,6 +222,43 @@ describe('ChatModel actions', () => {
     expect([model.getCoachLanguageTag(es), model.getCoachLanguageTag(en)]).toEqual(['SPEAKS ESPAÑOL', 'SPEAKS ENGLISH']);
     en.languages = ['es'];
     expect(model.getCoachLanguageTag(es)).toBeNull();
+  });
+});
+
+describe('ChatModel records what its views show and the member taps', () => {
+  const props = (events: Event[], name: string) => events.find((e) => e.name === name)?.propertiesObject();
+
+  it('records the content cards, the SI coach banner and the renewal card, and the SI banner opens the trained coach', async () => {
+    const { facade } = scriptedFacade();
+    const { model, events } = await loaded(facade);
+    const link = new DeepLink(Uri.parse('veloraapp://selfcare'));
+    model.actionContentCardShown('Breathing', 'loading');
+    model.actionContentCardTapped('Breathing', link);
+    const banner = new SICoachBanner({ listener_id: 7002, listener_alias: 'Sam' });
+    model.actionSICoachBannerShown(banner, 7001);
+    await model.actionChatWithSICoach(banner, 7001);
+    model.actionRenewCardShown();
+    expect(props(events, 'Content Chat Item Displayed')).toMatchObject({ label: 'Breathing', widget_type: 'loading' });
+    expect(props(events, 'Content Chat Item Tapped')).toMatchObject({ label: 'Breathing' });
+    expect(props(events, 'SI Coach Banner Presented')).toMatchObject({ listener_id: 7001, si_listener_id: 7002, si_listener_alias: 'Sam' });
+    expect(props(events, 'SI Coach Banner Chat With Coach CTA Tapped')).toMatchObject({ si_listener_id: 7002 });
+    expect(events.some((e) => e.name === 'Subscription Expired Session Event')).toBe(true);
+    expect(model.selectedStaff?.listenerId).toBe(7002);
+  });
+
+  it('opens the dictation from the microphone with the composer text, and not while the member may not write', async () => {
+    const pushes: unknown[] = [];
+    const { facade } = scriptedFacade();
+    const { model, events } = await loaded(facade);
+    (model as unknown as { deps: { appRouter: () => unknown } }).deps.appRouter = () => ({ pushNamed: (...args: unknown[]) => pushes.push(args) });
+    const args = { text: 'hi', cursorPosition: 2, onDictationDone: vi.fn(), onTyping: vi.fn() };
+    model.actionOpenDictation(args);
+    model.connectionStatus = 'failed';
+    model.actionOpenDictation(args);
+    expect(pushes).toEqual([[CareRouteNames.chatDictation, { arguments: args }]]);
+    expect(events.filter((e) => e.name === 'Voice To Text Microphone Tapped').map((e) => e.propertiesObject())).toEqual([
+      expect.objectContaining({ listener_id: 7001 }),
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Origin } from '../../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../../database/preference_key.ts';
 import { ChatBotMessage, ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { InitialJourneyStep } from '../../../../models/initial_journey_state_machine.ts';
-import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import { type SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../../../../services/deep_link/deep_link_service.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
@@ -16,6 +16,8 @@ import type { ContentBookmarkModel } from '../../../common_widgets/content_bookm
 import { PushPermissionReason } from '../../../common_widgets/push_permission_prompt.ts';
 import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
 import type { ChatModalPort } from '../chat_modal_port.ts';
+import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
+import type { ContentCardWidgetType } from './chat_item_list.ts';
 import { removeMessageById } from './chat_item_list.ts';
 import { CARE_TAB, errorText } from './chat_message_lists.ts';
 import type { ChatModelDeps } from './chat_model_deps.ts';
@@ -26,6 +28,12 @@ export { maxSkips } from './chat_rating_prompts.ts';
 
 const HISTORY_RETRIES = 10;
 const HISTORY_RETRY_WAIT_MS = 3000;
+
+const siBannerProps = (banner: SICoachBanner, listenerId: number | null) => ({
+  listener_id: listenerId,
+  si_listener_id: banner.listenerId,
+  si_listener_alias: (banner.data.listener_alias as string | undefined) ?? null,
+});
 
 const nextTurn = () => new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(resolve, ms));
@@ -438,9 +446,11 @@ export class ChatModel extends ChatRatingPrompts implements PNServiceListener, M
     void this.facades.chat.deleteMessage(message).catch((error: unknown) => this.logger.severe('Deleting the message failed', error));
   }
 
-  /** The composer's microphone: records the tap; the composer then opens the dictation. */
-  actionTapMicrophone(): void {
+  /** The composer's microphone: the dictation opens over the app with the composer's text. */
+  actionOpenDictation(args: ChatDictationScreenArguments): void {
+    if (!this.isMemberAccountAllowedInput) return;
     this.track('VoiceToTextMicrophoneTappedEvent', { listener_id: this.selectedListenerId });
+    this.deps.appRouter()?.pushNamed(CareRouteNames.chatDictation, { arguments: args });
   }
 
   maybeSetKeyboardHeight(height: number): void {
@@ -463,6 +473,32 @@ export class ChatModel extends ChatRatingPrompts implements PNServiceListener, M
       void this.facades.chat.sendMessage(signal).catch((error: unknown) => this.logger.info('Sending the link signal failed', error));
     }
     this.deps.deepLinks.push(new DeepLinkEvent(deepLink));
+  }
+
+  /** A content card of the coach shows in the list (or its placeholder while it loads). */
+  actionContentCardShown(label: string, widgetType: ContentCardWidgetType): void {
+    this.track('ContentChatItemDisplayedEvent', { label, widget_type: widgetType });
+  }
+
+  actionContentCardTapped(label: string, deepLink: DeepLink): void {
+    this.track('ContentChatItemTappedEvent', { label });
+    void this.actionHandleDeepLink(label, deepLink);
+  }
+
+  /** The SI coach banner shows for this conversation. */
+  actionSICoachBannerShown(banner: SICoachBanner, listenerId: number | null): void {
+    this.track('SICoachBannerPresentedEvent', siBannerProps(banner, listenerId));
+  }
+
+  /** The SI coach banner's call to action: the chat with the specially trained coach. */
+  async actionChatWithSICoach(banner: SICoachBanner, listenerId: number | null): Promise<void> {
+    this.track('SICoachBannerChatWithCoachCTATappedEvent', siBannerProps(banner, listenerId));
+    await this.actionSelectStaffByListenerId(banner.listenerId);
+  }
+
+  /** The card of an expired subscription shows for a conversation. */
+  actionRenewCardShown(): void {
+    this.track('SubscriptionExpiredSessionPresentedEvent');
   }
 
   async actionBookmark(isBookmarked: boolean, contentId: string, origin: Origin): Promise<void> {

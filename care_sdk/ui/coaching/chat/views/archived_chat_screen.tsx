@@ -18,7 +18,6 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const handler = { selectedStaff: model.staff, actionHandleDeepLink: () => undefined };
   const empty = !model.loading && model.messages.length === 0;
   return (
     <div className={styles.screen} data-testid="ArchivedChatScreen">
@@ -36,7 +35,7 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
                 </div>
               ) : null}
               {message.isMediaMessage ? (
-                <MediaChatMessageWidget message={message} handler={handler} />
+                <MediaChatMessageWidget message={message} handler={model} />
               ) : (
                 <ArchivedChatMessageWidget message={message} staff={model.staff} />
               )}

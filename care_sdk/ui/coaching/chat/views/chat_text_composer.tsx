@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { clock, type TimerHandle } from '../../../../utilities/clock.ts';
-import { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
@@ -28,7 +24,7 @@ export function ChatTextComposer({
 }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const { metrics, config, lifecycle } = useCareUiServices();
+  const { config, lifecycle } = useCareUiServices();
   const persona = usePlatformPersona();
   const [text, setText] = useState('');
   const [isSending, setIsSending] = useState(false);
@@ -86,27 +82,23 @@ export function ChatTextComposer({
   };
 
   const dictate = () => {
-    if (!model.isMemberAccountAllowedInput) return;
-    metrics.track(createEvent('VoiceToTextMicrophoneTappedEvent', { listener_id: model.selectedListenerId }));
     const field = fieldRef.current;
     const cursorPosition = field && document.activeElement === field ? field.selectionEnd : -1;
-    new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState).pushNamed(CareRouteNames.chatDictation, {
-      arguments: {
-        text,
-        cursorPosition,
-        onTyping: setTypingStatus,
-        onDictationDone: async (dictated, cursor, sendNow) => {
-          wasDictated.current = dictated !== '';
-          setText(dictated);
-          clock().setTimeout(() => {
-            const element = fieldRef.current;
-            if (!element) return;
-            element.focus();
-            const at = cursor < 0 ? dictated.length : cursor;
-            element.setSelectionRange(at, at);
-          }, 0);
-          if (sendNow) await send(dictated);
-        },
+    model.actionOpenDictation({
+      text,
+      cursorPosition,
+      onTyping: setTypingStatus,
+      onDictationDone: async (dictated, cursor, sendNow) => {
+        wasDictated.current = dictated !== '';
+        setText(dictated);
+        clock().setTimeout(() => {
+          const element = fieldRef.current;
+          if (!element) return;
+          element.focus();
+          const at = cursor < 0 ? dictated.length : cursor;
+          element.setSelectionRange(at, at);
+        }, 0);
+        if (sendNow) await send(dictated);
       },
     });
   };
