@@ -115,6 +115,27 @@ export function siftInto(list: ChatMessage[], message: ChatMessage): void {
   else if (!isOlderCopy(message, list[index]!)) list[index] = message;
 }
 
+/** `siftInto` for many messages at once: one index of the list instead of a search per message. */
+export function siftAllInto(list: ChatMessage[], messages: readonly ChatMessage[]): void {
+  if (messages.length < 8) {
+    for (const message of messages) siftInto(list, message);
+    return;
+  }
+  const index = new Map<string, number>();
+  list.forEach((m, i) => {
+    if (!index.has(m.messageId)) index.set(m.messageId, i);
+  });
+  for (const message of messages) {
+    const at = index.get(message.messageId);
+    if (at === undefined) {
+      index.set(message.messageId, list.length);
+      list.push(message);
+    } else if (!isOlderCopy(message, list[at]!)) {
+      list[at] = message;
+    }
+  }
+}
+
 function isOlderCopy(message: ChatMessage, shown: ChatMessage): boolean {
   return message.tableVersion !== null && shown.tableVersion !== null && message.tableVersion < shown.tableVersion;
 }

@@ -5,7 +5,7 @@ import type { Conversation } from '../../../../models/conversation.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { determineMsgTimeBoundaries, isTypingIndicator, removeMessageById, siftInto, sortNewestFirst } from './chat_item_list.ts';
+import { determineMsgTimeBoundaries, isTypingIndicator, removeMessageById, siftAllInto, sortNewestFirst } from './chat_item_list.ts';
 import type { ChatModelDeps, ChatModelFacades } from './chat_model_deps.ts';
 import { NextTurnNotice } from './next_turn_notice.ts';
 
@@ -140,15 +140,20 @@ export abstract class ChatMessageLists extends NavigationModel {
 
   _siftMessages(messages: readonly ChatMessage[]): void {
     if (!this.isStaffReady) return;
-    const touched: number[] = [];
+    const byListener = new Map<number, ChatMessage[]>();
     for (const message of messages) {
-      const list = this.messagesByListener.get(message.listenerId);
       // A message of a member who is not (or no longer) on the care team is dropped.
-      if (!list) continue;
-      siftInto(list, message);
-      if (!touched.includes(message.listenerId)) touched.push(message.listenerId);
+      if (!this.messagesByListener.has(message.listenerId)) continue;
+      const batch = byListener.get(message.listenerId);
+      if (batch) batch.push(message);
+      else byListener.set(message.listenerId, [message]);
     }
-    for (const id of touched) sortNewestFirst(this.messagesByListener.get(id)!);
+    const touched = [...byListener.keys()];
+    for (const [id, batch] of byListener) {
+      const list = this.messagesByListener.get(id)!;
+      siftAllInto(list, batch);
+      sortNewestFirst(list);
+    }
     if (touched.length === 0) return;
     const staff = touched.map((id) => this.getStaffByID(id)).filter((s): s is Staff => s !== undefined);
     const focused = this.facades.core.focusedTab === CARE_TAB ? this.selectedStaff : null;
