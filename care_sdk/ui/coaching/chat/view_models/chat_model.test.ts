@@ -27,6 +27,12 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
+/** The message store's notification with what was stored since the last, and the model's turn after it. */
+async function delivered(stores: { messages: { notifyListeners(): void } }) {
+  stores.messages.notifyListeners();
+  await clock.advanceAsync(0);
+}
+
 async function loaded(facade: ChatModelFacades) {
   const parts = buildChatModel(facade);
   await parts.model.actionLoadInboxes();
@@ -42,13 +48,11 @@ describe('ChatModel loading and the lists', () => {
     const { model, stores } = await loaded(facade);
     store(staffMessage('a', now.subtract(60_000)));
     store(staffMessage('b', now));
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     expect(model.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.messageId)).toEqual(['b', 'a']);
     const moved = staffMessage('a', now.add(60_000), 'edited');
     store(moved);
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     expect(model.visibleMessages.map((m) => m.text)).toEqual(['edited', 'b']);
   });
 
@@ -60,14 +64,12 @@ describe('ChatModel loading and the lists', () => {
     store(staffMessage('b', now));
     store(new ChatMessage(7001, 'update_read_state', { messageId: 'rpc', senderId: 7001, isRPC: true, timeToken: token(now) }));
     store(new ChatMessage(9999, 'elsewhere', { messageId: 'x', senderId: 9999, timeToken: token(now) }));
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     expect(model.visibleMessages.map((m) => m.messageId)).toEqual(['b', 'a']);
     const gone = staffMessage('a', now.subtract(60_000));
     gone.status = ChatMessageStatus.deleted;
     store(gone);
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     expect([model.visibleMessages.map((m) => m.messageId), model.currentVersion]).toEqual([['b'], 5]);
     expect(facade.chat.diffMessages).not.toHaveBeenCalled();
     expect(
@@ -159,13 +161,11 @@ describe('ChatModel actions', () => {
     const { model, stores } = await loaded(facade);
     const failed = () => new ChatMessage(7001, 'oops', { messageId: 'f', senderId: 5002, status: ChatMessageStatus.failed });
     store(failed());
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     const shown = model.visibleMessages.find((m) => m.messageId === 'f')!;
     // The sheet holds the copy it was opened with; the store writes the failure once more.
     store(failed());
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     expect(model.visibleMessages.find((m) => m.messageId === 'f')).not.toBe(shown);
     model.actionDeleteMessage(shown);
     expect(model.visibleMessages.some((m) => m.messageId === 'f')).toBe(false);
@@ -188,8 +188,7 @@ describe('ChatModel actions', () => {
     const { facade, store } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
     const { model, stores } = await loaded(facade);
     for (let i = 0; i < 60; i++) store(staffMessage(`m${i}`, DateTime.now().add(i * 1000)));
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     model.maybeDisplayStaffStatusBotMessage();
     const notices = model.visibleMessages.filter((m) => m.isVolatile && m.text !== '\u2219\u2219\u2219');
     expect(notices).toHaveLength(1);

@@ -12,6 +12,39 @@ import styles from './chat.module.css';
 const TYPING_TIMEOUT_MS = 60_000;
 const SEND_LOCK_MS = 1000;
 
+/** One icon button of the composer row, announced with its label and the tap hint. */
+function ComposerButton({
+  testId,
+  label,
+  icon,
+  color,
+  disabled,
+  onClick,
+}: {
+  testId: string;
+  label: string;
+  icon: string;
+  color: string;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      data-testid={testId}
+      aria-label={label}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <MaterialIcon name={icon} size={24} color={color} />
+    </button>
+  );
+}
+
 /** The row where the member writes: the text field with its send button, and the dictation button. */
 export function ChatTextComposer({
   model,
@@ -23,7 +56,6 @@ export function ChatTextComposer({
   fieldRef: React.RefObject<HTMLTextAreaElement | null>;
 }) {
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const { config, lifecycle } = useCareUiServices();
   const persona = usePlatformPersona();
   const [text, setText] = useState('');
@@ -125,33 +157,21 @@ export function ChatTextComposer({
             }
           }}
         />
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="SendButton"
-          aria-label={strings.send}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+        <ComposerButton
+          testId="SendButton"
+          label={strings.send}
+          icon="send"
+          color={paletteCss.primaryBlue}
           disabled={!allowed || isSending}
           onClick={() => {
             // The button turns off while the message goes: the member carries on in the field, not on the page.
             fieldRef.current?.focus();
             void send(text);
           }}
-        >
-          <MaterialIcon name="send" size={24} color={paletteCss.primaryBlue} />
-        </button>
+        />
       </div>
       {showMic ? (
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="DictateButton"
-          aria-label={strings.semantics_dictate_button}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-          onClick={dictate}
-        >
-          <MaterialIcon name="mic" size={24} color={paletteCss.strongText} />
-        </button>
+        <ComposerButton testId="DictateButton" label={strings.semantics_dictate_button} icon="mic" color={paletteCss.strongText} onClick={dictate} />
       ) : (
         <span className={styles.micSpace} />
       )}
