@@ -1,7 +1,6 @@
 import type { Origin } from '../../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../../database/preference_key.ts';
-import { ChatBotMessage, ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
-import { InitialJourneyStep } from '../../../../models/initial_journey_state_machine.ts';
+import { ChatBotMessage, ChatMessage } from '../../../../models/chat_message.ts';
 import { type SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../../../../services/deep_link/deep_link_service.ts';
@@ -16,12 +15,10 @@ import type { ContentBookmarkModel } from '../../../common_widgets/content_bookm
 import { PushPermissionReason } from '../../../common_widgets/push_permission_prompt.ts';
 import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
 import type { ChatModalPort } from '../chat_modal_port.ts';
-import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
 import type { ContentCardWidgetType } from './chat_item_list.ts';
-import { removeMessageById } from './chat_item_list.ts';
 import { CARE_TAB, errorText } from './chat_message_lists.ts';
 import type { ChatModelDeps } from './chat_model_deps.ts';
-import { ChatRatingPrompts } from './chat_rating_prompts.ts';
+import { ChatComposer } from './chat_composer.ts';
 
 export type { ChatModelDeps, ChatModelFacades, ChatPushPrompt } from './chat_model_deps.ts';
 export { maxSkips } from './chat_rating_prompts.ts';
@@ -41,12 +38,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(r
 /**
  * The member's chat with the care team, one instance for the whole run of the app: the care team, its
  * conversations and one message list per care-team member (`ChatMessageLists`), presence and banners
- * (`ChatPresence`), the rating prompts (`ChatRatingPrompts`); here the chat's life, the selection of a
+ * (`ChatPresence`), the rating prompts (`ChatRatingPrompts`), composing and sending (`ChatComposer`); here the chat's life, the selection of a
  * care-team member and every chat action of the member.
  */
-export class ChatModel extends ChatRatingPrompts implements PNServiceListener, ModalChatModel, ContentBookmarkModel {
+export class ChatModel extends ChatComposer implements PNServiceListener, ModalChatModel, ContentBookmarkModel {
   isChatOpen = false;
-  keyboardHeight: number | null = null;
   private readonly subscriptions = new Disposables();
   private emptyInboxRetries: Promise<void> | null = null;
 
@@ -384,78 +380,6 @@ export class ChatModel extends ChatRatingPrompts implements PNServiceListener, M
 
   focusStaff(staff: Staff): void {
     this.facades.coaching.focusStaff(new CareTeamFocusEvent(staff));
-  }
-
-  // Composing and sending
-
-  async actionSendMessage(text: string, wasDictated: boolean): Promise<void> {
-    const { chat } = this.facades;
-    try {
-      if (!this.isStaffReady || !this.selectedStaff) return;
-      const trimmed = text.trim();
-      if (trimmed === '') return;
-      const staff = this.selectedStaff;
-      const message = new ChatMessage(staff.listenerId ?? 0, trimmed, {
-        status: ChatMessageStatus.created,
-        wasDictated,
-        messageId: this._chatTypingState.sessionId,
-      });
-      // Each message carries the id of the typing session that produced it; the next one gets a new session.
-      const closing = this._chatTypingState.setTypingStatus(false, chat, staff);
-      this._chatTypingState.reset();
-      void closing.catch((error: unknown) => this.logger.info('Sending the not-typing signal failed', error));
-      void chat
-        .sendMessage(message)
-        .then(() => this.maybeSendInitialJourneyEvent())
-        .catch((error: unknown) => this.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)}`, error));
-      const conversation = staff.listenerId === null ? undefined : this.conversationsByListener.get(staff.listenerId);
-      if (conversation) await chat.clearUnreadMessageState(conversation, true);
-    } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)} ${stack}`, error);
-    }
-  }
-
-  async maybeSendInitialJourneyEvent(): Promise<void> {
-    const { core } = this.facades;
-    if ((await core.getPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, 'bool')) === true) return;
-    this.deps.journey.recordNextStep(InitialJourneyStep.chattedWithCoach);
-    this.track('InitialJourneyMemberChattedOnFirstSession');
-    await core.setPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, true);
-  }
-
-  actionSetTypingStatus(isTyping: boolean): void {
-    if (!this.isStaffReady || !this.selectedStaff) return;
-    void this._chatTypingState
-      .setTypingStatus(isTyping, this.facades.chat, this.selectedStaff)
-      .catch((error: unknown) => this.logger.info('Sending the typing signal failed', error));
-  }
-
-  actionRetrySendMessage(message: ChatMessage): void {
-    if (!this.isStaffReady || !this.selectedStaff) return;
-    void this.facades.chat.retryMessage(this.selectedStaff, message).catch((error: unknown) => this.logger.severe('Retrying the message failed', error));
-    this.track('ChatRetryEvent', { user_id: this.userId });
-  }
-
-  actionDeleteMessage(message: ChatMessage): void {
-    // By id: a refresh may have put a newer copy of the message in the list since the member chose it.
-    removeMessageById(this.visibleMessages, message.messageId);
-    const list = this.messagesByListener.get(message.listenerId);
-    if (list && list !== this.visibleMessages) removeMessageById(list, message.messageId);
-    this.notifyListeners();
-    void this.facades.chat.deleteMessage(message).catch((error: unknown) => this.logger.severe('Deleting the message failed', error));
-  }
-
-  /** The composer's microphone: the dictation opens over the app with the composer's text. */
-  actionOpenDictation(args: ChatDictationScreenArguments): void {
-    if (!this.isMemberAccountAllowedInput) return;
-    this.track('VoiceToTextMicrophoneTappedEvent', { listener_id: this.selectedListenerId });
-    this.deps.appRouter()?.pushNamed(CareRouteNames.chatDictation, { arguments: args });
-  }
-
-  maybeSetKeyboardHeight(height: number): void {
-    if (height < 1) return;
-    if (this.keyboardHeight === null || this.keyboardHeight < height) this.keyboardHeight = height;
   }
 
   // Links and content in the chat
