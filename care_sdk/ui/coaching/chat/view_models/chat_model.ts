@@ -36,10 +36,11 @@ const nextTurn = () => new Promise<void>((resolve) => clock().setTimeout(resolve
 const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(resolve, ms));
 
 /**
- * The member's chat with the care team, one instance for the whole run of the app: the care team, its
- * conversations and one message list per care-team member (`ChatMessageLists`), presence and banners
- * (`ChatPresence`), the rating prompts (`ChatRatingPrompts`), composing and sending (`ChatComposer`); here the chat's life, the selection of a
- * care-team member and every chat action of the member.
+ * The member's chat with the care team, one instance for the whole run of the app. Its concerns build
+ * on each other: the care team and one message list per member (`ChatMessageLists`), presence and
+ * banners (`ChatPresence`), the rating prompts (`ChatRatingPrompts`), composing and sending
+ * (`ChatComposer`); here the chat's life, the selection of a care-team member and the member's way
+ * around from the chat.
  */
 export class ChatModel extends ChatComposer implements PNServiceListener, ModalChatModel, ContentBookmarkModel {
   isChatOpen = false;
