@@ -1,13 +1,26 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Event } from '../../../../analytics/event.ts';
 import { DiffResult, type MessageChange, type MessageChangeListener } from '../../../../database/message_store.ts';
 import { type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { Conversation } from '../../../../models/conversation.ts';
 import { Staff } from '../../../../models/staff.ts';
 import { LocalConfig } from '../../../../services/config_provider.ts';
+import { FakeClock, useClock } from '../../../../utilities/clock.ts';
 import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
 import type { ChatModalPort } from '../chat_modal_port.ts';
 import { ChatModel, type ChatModelDeps, type ChatModelFacades } from '../view_models/chat_model.ts';
+
+/** A fake clock for each test of the file, at a fixed afternoon; `clock` is the running test's. */
+export function fakeClockPerTest(): { readonly clock: FakeClock } {
+  const holder = { clock: new FakeClock(0) };
+  let restore = () => {};
+  beforeEach(() => {
+    holder.clock = new FakeClock(Date.UTC(2026, 5, 10, 15, 0, 0));
+    restore = useClock(holder.clock);
+  });
+  afterEach(() => restore());
+  return holder;
+}
 
 export const coach = () =>
   new Staff({ listenerId: 7001, name: 'Jordan', roleRaw: 'COACH', isOnline: true, enabled: true, archived: false, channelId: 'ch-7001', showRating: true });

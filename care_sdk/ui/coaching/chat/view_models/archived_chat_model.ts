@@ -1,4 +1,5 @@
 import { createEvent } from '../../../../analytics/events.ts';
+import { isShownMessage, type MessageChange, type MessageStore } from '../../../../database/message_store.ts';
 import type { ChatMessage } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
@@ -8,7 +9,7 @@ import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import type { ChatModalPort } from '../chat_modal_port.ts';
-import { type ContentCardWidgetType, determineMsgTimeBoundaries, siftInto, sortNewestFirst } from './chat_item_list.ts';
+import { type ContentCardWidgetType, determineMsgTimeBoundaries, removeMessageById, siftAllInto, sortNewestFirst } from './chat_item_list.ts';
 import type { ChatModelFacades } from './chat_model_deps.ts';
 import { NextTurnNotice } from './next_turn_notice.ts';
 
@@ -18,9 +19,9 @@ export type ArchivedChatFacades = {
 };
 
 /**
- * A former coach's whole conversation, read-only: fetched once, shown as it reaches the store. Each
- * change reads what the store holds of the conversation since the last read: the pull stores nothing
- * of a history already complete, so the rows of one change would not show it.
+ * A former coach's whole conversation, read-only: fetched once, shown as it reaches the store. What
+ * the store holds already is read once when the screen opens (the pull stores nothing of a history
+ * already complete); from then on the store's changes bring the rows they wrote.
  */
 export class ArchivedChatModel extends NavigationModel {
   private readonly logger = Logger.get('ArchivedChatModel');
@@ -34,11 +35,23 @@ export class ArchivedChatModel extends NavigationModel {
     deps: ModelDeps,
     readonly staff: Staff,
     private readonly facades: ArchivedChatFacades,
-    messageStore: { addListener(listener: () => void): () => void },
+    messageStore: Pick<MessageStore, 'listenChanges'>,
     private readonly modals: Pick<ChatModalPort, 'showAlertNow'>,
   ) {
     super(deps);
-    this.stopListening = messageStore.addListener(() => void this.refreshMessages());
+    this.stopListening = messageStore.listenChanges((change) => this.applyChange(change));
+  }
+
+  /** The rows of the former coach's conversation that a write of the store changed. */
+  applyChange(change: MessageChange): void {
+    const listenerId = this.staff.listenerId;
+    if (!this.facades.core.isAuthenticated || listenerId === null) return;
+    const ours = (m: ChatMessage) => m.listenerId === listenerId;
+    const gone = change.cleared ? this.messages.map((m) => m.messageId) : change.deleted.filter(ours).map((m) => m.messageId);
+    const rows = [...change.inserted, ...change.updated].filter((m) => ours(m) && isShownMessage(m));
+    if (gone.length === 0 && rows.length === 0) return;
+    for (const id of gone) removeMessageById(this.messages, id);
+    this.populate(rows);
   }
 
   /** The screen shows: the pull starts, and what the store holds already shows at once. */
@@ -66,6 +79,7 @@ export class ArchivedChatModel extends NavigationModel {
     }
   }
 
+  /** Reads what the store holds of the conversation since the last read. */
   async refreshMessages(): Promise<void> {
     try {
       if (!this.facades.core.isAuthenticated || this.staff.listenerId === null) return;
@@ -81,7 +95,7 @@ export class ArchivedChatModel extends NavigationModel {
   }
 
   populate(messages: readonly ChatMessage[]): void {
-    for (const message of messages) siftInto(this.messages, message);
+    siftAllInto(this.messages, messages);
     sortNewestFirst(this.messages);
     determineMsgTimeBoundaries(this.messages);
     this.safelyNotifyListeners();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DiffResult } from '../../../../database/message_store.ts';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { Conversation } from '../../../../models/conversation.ts';
@@ -9,35 +9,28 @@ import type { Event } from '../../../../analytics/event.ts';
 import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { FakeClock, useClock } from '../../../../utilities/clock.ts';
 import { determineMsgTimeBoundaries } from './chat_item_list.ts';
 import { maxSkips } from './chat_model.ts';
 import type { ChatModelFacades } from './chat_model_deps.ts';
-import { buildChatModel, coach, scriptedFacade } from '../testing/chat_model_test_support.ts';
+import { buildChatModel, coach, fakeClockPerTest, scriptedFacade } from '../testing/chat_model_test_support.ts';
 
 const token = (date: DateTime) => DateUtils.convertDateTimeToTimeToken(date);
 const staffMessage = (id: string, at: DateTime, text = id) =>
   new ChatMessage(7001, text, { messageId: id, senderId: 7001, timeToken: token(at), status: ChatMessageStatus.uploaded });
 
-let clock: FakeClock;
-let restore: () => void;
-beforeEach(() => {
-  clock = new FakeClock(Date.UTC(2026, 5, 10, 15, 0, 0));
-  restore = useClock(clock);
-});
-afterEach(() => restore());
+const fake = fakeClockPerTest();
 
 /** The message store's notification with what was stored since the last, and the model's turn after it. */
 async function delivered(stores: { messages: { notifyListeners(): void } }) {
   stores.messages.notifyListeners();
-  await clock.advanceAsync(0);
+  await fake.clock.advanceAsync(0);
 }
 
 async function loaded(facade: ChatModelFacades) {
   const parts = buildChatModel(facade);
   await parts.model.actionLoadInboxes();
   await parts.model.loadChatForStaff(parts.model.careTeam![0]!);
-  await clock.advanceAsync(0);
+  await fake.clock.advanceAsync(0);
   return parts;
 }
 
@@ -88,7 +81,7 @@ describe('ChatModel loading and the lists', () => {
     });
     const { model, stores } = buildChatModel(facade);
     const loading = model.actionLoadInboxes();
-    await clock.advanceAsync(0);
+    await fake.clock.advanceAsync(0);
     await model.loadChatForStaff(model.careTeam![0]!);
     const before = staffMessage('a', now, 'before');
     before.tableVersion = 1;
@@ -98,7 +91,7 @@ describe('ChatModel loading and the lists', () => {
     stores.messages.notifyListeners();
     holder.answer!(new DiffResult([before], 1));
     await loading;
-    await clock.advanceAsync(0);
+    await fake.clock.advanceAsync(0);
     expect(model.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.text)).toEqual(['after']);
   });
 
@@ -109,7 +102,7 @@ describe('ChatModel loading and the lists', () => {
     model.addListener(listener);
     (facade.core as { veloraCredentials: unknown }).veloraCredentials = { userId: null };
     stores.users.notifyListeners();
-    await clock.advanceAsync(0);
+    await fake.clock.advanceAsync(0);
     expect(model.isStaffReady).toBe(false);
     expect(listener).toHaveBeenCalled();
   });
@@ -120,7 +113,7 @@ describe('ChatModel loading and the lists', () => {
     const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
     const { model } = await loaded(facade);
     expect(model.getOfflineMessage()).toBeDefined();
-    await clock.advanceAsync(60_000);
+    await fake.clock.advanceAsync(60_000);
     // One pull for the inbox load, one for the selection, then the retries of their one chain.
     expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls.length).toBeGreaterThan(10);
   });
@@ -132,7 +125,7 @@ describe('ChatModel loading and the lists', () => {
     const conversation = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: oldest });
     const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [conversation]) } });
     const { model } = await loaded(facade);
-    await clock.advanceAsync(120_000);
+    await fake.clock.advanceAsync(120_000);
     expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls).toHaveLength(pulls);
     expect(model.isLoadingHistory).toBe(false);
   });
