@@ -200,7 +200,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     this.changeListeners.add(listener);
     return () => {
       this.changeListeners.delete(listener);
-      if (this.changeListeners.size === 0) this.takeChange();
+      if (this.changeListeners.size === 0) this.forgetChange();
     };
   }
 
@@ -219,7 +219,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
 
   override dispose(): void {
     this.changeListeners.clear();
-    this.takeChange();
+    this.forgetChange();
     super.dispose();
   }
 
@@ -234,9 +234,13 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
       else (isNew ? inserted : updated).push(message);
     }
     const change = { inserted, updated, deleted, cleared: this.pendingCleared, tableVersion: this.tableVersion };
+    this.forgetChange();
+    return change;
+  }
+
+  private forgetChange(): void {
     this.pending = new Map();
     this.pendingCleared = false;
-    return change;
   }
 
   /** Keeps the written rows for the next delivery; a row written twice counts once, as it now stands. */
@@ -259,7 +263,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     // Once the delete is queued: a page read from now on comes after it.
     this.wrote();
     await deleting;
-    this.pending = new Map();
+    this.forgetChange();
     this.pendingCleared = this.changeListeners.size > 0;
     this.notifyListeners();
   }
