@@ -39,7 +39,13 @@ export class ArchivedChatModel extends NavigationModel {
     private readonly modals: Pick<ChatModalPort, 'showAlertNow'>,
   ) {
     super(deps);
-    this.stopListening = messageStore.listenChanges((change) => this.applyChange(change));
+    this.stopListening = messageStore.listenChanges((change) => {
+      try {
+        this.applyChange(change);
+      } catch (error) {
+        this.logger.severe(`Failed to refresh messages, ${String(error)}`, error);
+      }
+    });
   }
 
   /** The rows of the former coach's conversation that a write of the store changed. */

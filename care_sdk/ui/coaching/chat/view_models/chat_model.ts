@@ -52,7 +52,16 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
     const { stores } = deps;
     const { core } = this.facades;
     this.subscriptions.add(stores.staff.addListener(() => void this.refreshCareTeam()));
-    this.subscriptions.add(stores.messages.listenChanges((change) => this.refreshMessages(change)));
+    this.subscriptions.add(
+      stores.messages.listenChanges((change) => {
+        // Told inside the store's delivery: a fault here must not keep the store's other listeners from theirs.
+        try {
+          this.refreshMessages(change);
+        } catch (error) {
+          this.logger.severe('Refreshing messages failed', error);
+        }
+      }),
+    );
     this.subscriptions.add(stores.users.addListener(() => void this._handleUserChanges()));
     this.subscriptions.add(stores.conversations.addListener(() => void this._reloadUnreadCounts()));
     this.subscriptions.add(core.appTabFocusedEvents.listen((event) => void this.onTabFocused(event.tabName)));
