@@ -25,6 +25,22 @@ describe('dayLabeller', () => {
     expect(labelOf(token)).toBe(expected);
   });
 
+  it('labels a run of tokens newest first, across days, midnight and the week edge, as the rule does for each', () => {
+    const labelOf = dayLabeller(end);
+    const edge = end.subtract(604_800_000).millisecondsSinceEpoch;
+    const tokens = [
+      at(6, 10, 9),
+      at(6, 10, 0, 0, 0, 0),
+      at(6, 9, 23, 59, 59, 999),
+      at(6, 9, 12),
+      ...[1, 0, -1].map((ms) => DateUtils.convertDateTimeToTimeToken(DateTime.fromMillisecondsSinceEpoch(edge + ms))),
+      at(6, 3, 10),
+      at(5, 1, 12),
+      at(4, 30, 23, 59),
+    ];
+    expect(tokens.map((token) => labelOf(token))).toEqual(tokens.map((token) => StringUtils.getMessageBoundaryLabel(token, end)));
+  });
+
   it('keeps the two sides of the week edge of one day apart', () => {
     const labelOf = dayLabeller(end);
     const before = at(6, 3, 10);

@@ -27,11 +27,17 @@ const WEEK_MS = 604_800_000;
 /**
  * The day label of a time token, formatted once per local day: a long history spans far fewer days
  * than messages. Within a day the label changes only at the week's edge, which is part of the key.
+ * A token in the same stretch (the day, cut at the week's edge) as the one before needs no date at
+ * all: a list read newest first asks for one stretch after another.
  */
 export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
   const weekBefore = end.subtract(WEEK_MS);
+  const edge = weekBefore.millisecondsSinceEpoch;
   const labels = new Map<string, string>();
+  let stretch: { readonly from: number; readonly until: number; readonly label: string } | null = null;
   return (timeToken) => {
+    const ms = Number(timeToken / 10_000n);
+    if (stretch && ms >= stretch.from && ms < stretch.until) return stretch.label;
     const date = DateUtils.convertTimeTokenToDateTime(timeToken);
     const key = `${date.year}-${date.month}-${date.day}-${date.isBefore(weekBefore)}`;
     let label = labels.get(key);
@@ -39,6 +45,13 @@ export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
       label = StringUtils.getMessageBoundaryLabel(timeToken, end);
       labels.set(key, label);
     }
+    let from = new Date(date.year, date.month - 1, date.day).getTime();
+    let until = new Date(date.year, date.month - 1, date.day + 1).getTime();
+    if (edge > from && edge < until) {
+      if (ms < edge) until = edge;
+      else from = edge;
+    }
+    stretch = { from, until, label };
     return label;
   };
 }
