@@ -11,7 +11,7 @@ import type { ModalService } from '../../modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import type { ChatModelFacades } from '../chat/view_models/chat_model_deps.ts';
 
-export type AddCoachFacade = Pick<ChatModelFacades, 'core' | 'care' | 'coaching'>;
+export type AddCoachFacade = Pick<ChatModelFacades, 'veloraService' | 'care' | 'coaching'>;
 
 /** Finds an available coach and adds them to the care team; every failure ends in one dialog that closes the screen. */
 export class AddCoachModel extends NavigationModel {
@@ -30,7 +30,7 @@ export class AddCoachModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const answer = await this.api.core.veloraService.getAvailableCoaches();
+      const answer = await this.api.veloraService.getAvailableCoaches();
       if (answer.staff.length > 0) {
         this.availableCoach = answer.staff[0]!;
         this.metricsProvider.track(createEvent('GetAvailableCoachesSucceeded', { available_coaches: answer.staff.map((s) => s.listenerId) }));

@@ -76,18 +76,17 @@ export function scriptedFacade(overrides: Overrides = {}) {
   const messages = new FakeMessageStore();
   const credentials = { veloraCredentials: { userId: 1002 }, listenerCredentials: { listenerUserId: 5002 } };
   const facade = {
-    core: {
-      ...credentials,
+    credentials: { ...credentials, isAuthenticated: true, ...overrides.credentials },
+    streams: {
       focusedTab: 'Care',
-      isAuthenticated: true,
       appTabFocusedEvents: { listen: () => ({ unsubscribe() {} }) },
       serviceEvents: { listen: () => ({ unsubscribe() {} }) },
-      authenticatedUser: vi.fn(async () => undefined),
       switchFocusedTab: vi.fn(),
-      getPreference: vi.fn(async () => null),
-      setPreference: vi.fn(async () => {}),
-      ...overrides.core,
+      ...overrides.streams,
     },
+    session: { authenticatedUser: vi.fn(async () => undefined), ...overrides.session },
+    preferences: { getPreference: vi.fn(async () => null), setPreference: vi.fn(async () => {}), ...overrides.preferences },
+    veloraService: { ...overrides.veloraService },
     chat: {
       ...credentials,
       chatConnectionStatus: 'connected',

@@ -28,7 +28,7 @@ function archived(storedBefore: ChatMessage[]) {
   const model = new ArchivedChatModel(
     { metrics: { track: (event: Event) => events.push(event) }, config: new LocalConfig() },
     coach(),
-    { core: { isAuthenticated: true }, chat },
+    { credentials: { isAuthenticated: true }, chat },
     store,
     { showAlertNow: vi.fn() },
   );

@@ -14,7 +14,7 @@ import type { ChatModelFacades } from './chat_model_deps.ts';
 import { NextTurnNotice } from './next_turn_notice.ts';
 
 export type ArchivedChatFacades = {
-  readonly core: Pick<ChatModelFacades['core'], 'isAuthenticated'>;
+  readonly credentials: Pick<ChatModelFacades['credentials'], 'isAuthenticated'>;
   readonly chat: Pick<ChatModelFacades['chat'], 'pullArchivedHistory' | 'diffMessages'>;
 };
 
@@ -51,7 +51,7 @@ export class ArchivedChatModel extends NavigationModel {
   /** The rows of the former coach's conversation that a write of the store changed. */
   applyChange(change: MessageChange): void {
     const listenerId = this.staff.listenerId;
-    if (!this.facades.core.isAuthenticated || listenerId === null) return;
+    if (!this.facades.credentials.isAuthenticated || listenerId === null) return;
     const ours = (m: ChatMessage) => m.listenerId === listenerId;
     const gone = change.cleared ? this.messages.map((m) => m.messageId) : change.deleted.filter(ours).map((m) => m.messageId);
     const rows = [...change.inserted, ...change.updated].filter((m) => ours(m) && isShownMessage(m));
@@ -88,7 +88,7 @@ export class ArchivedChatModel extends NavigationModel {
   /** Reads what the store holds of the conversation since the last read. */
   async refreshMessages(): Promise<void> {
     try {
-      if (!this.facades.core.isAuthenticated || this.staff.listenerId === null) return;
+      if (!this.facades.credentials.isAuthenticated || this.staff.listenerId === null) return;
       const diff = await this.facades.chat.diffMessages([this.staff.listenerId], this.lastVersion);
       this.logger.fine(`refreshMessages COUNT ${diff.items.length}`);
       this.lastVersion = diff.tableVersion;

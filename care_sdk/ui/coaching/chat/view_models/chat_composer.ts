@@ -39,11 +39,11 @@ export abstract class ChatComposer extends ChatRatingPrompts {
   }
 
   async maybeSendInitialJourneyEvent(): Promise<void> {
-    const { core } = this.facades;
-    if ((await core.getPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, 'bool')) === true) return;
+    const { preferences } = this.facades;
+    if ((await preferences.getPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, 'bool')) === true) return;
     this.deps.journey.recordNextStep(InitialJourneyStep.chattedWithCoach);
     this.track('InitialJourneyMemberChattedOnFirstSession');
-    await core.setPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, true);
+    await preferences.setPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, true);
   }
 
   actionSetTypingStatus(isTyping: boolean): void {

@@ -30,7 +30,8 @@ export abstract class ChatMessageLists extends NavigationModel {
   selectedStaff: Staff | null = null;
   protected _currentVersion = 0;
   isLoadingInboxes = false;
-  isLoadingHistory = false;
+  /** History loads running now: counted, so the end of one does not hide another that still runs. */
+  private historyLoads = 0;
   combinedUnreadCount = 0;
   private readonly notice = new NextTurnNotice();
 
@@ -40,6 +41,22 @@ export abstract class ChatMessageLists extends NavigationModel {
   }
 
   // Derived values
+
+  /** A newer-history pull of the inbox load, a retry of it (with its wait), or an older-page load runs. */
+  get isLoadingHistory(): boolean {
+    return this.historyLoads > 0;
+  }
+
+  protected async loadingHistory<T>(work: () => Promise<T>): Promise<T> {
+    this.historyLoads += 1;
+    this.safelyNotifyListeners();
+    try {
+      return await work();
+    } finally {
+      this.historyLoads -= 1;
+      this.safelyNotifyListeners();
+    }
+  }
 
   get isStaffReady(): boolean {
     return (this.careTeam?.length ?? 0) > 0;
@@ -74,12 +91,12 @@ export abstract class ChatMessageLists extends NavigationModel {
   }
 
   protected get signedInForChat(): boolean {
-    const { core } = this.facades;
-    return core.veloraCredentials?.userId != null && core.listenerCredentials?.listenerUserId != null;
+    const { credentials } = this.facades;
+    return credentials.veloraCredentials?.userId != null && credentials.listenerCredentials?.listenerUserId != null;
   }
 
   protected get userId() {
-    return this.facades.core.veloraCredentials?.userId ?? null;
+    return this.facades.credentials.veloraCredentials?.userId ?? null;
   }
 
   getStaffByID(listenerId: number | null | undefined): Staff | undefined {
@@ -156,7 +173,7 @@ export abstract class ChatMessageLists extends NavigationModel {
     }
     if (touched.length === 0) return;
     const staff = touched.map((id) => this.getStaffByID(id)).filter((s): s is Staff => s !== undefined);
-    const focused = this.facades.core.focusedTab === CARE_TAB ? this.selectedStaff : null;
+    const focused = this.facades.streams.focusedTab === CARE_TAB ? this.selectedStaff : null;
     void this.facades.chat.updateUnreadCount(staff, focused).catch((error: unknown) => this.logger.severe('Updating the unread counts failed', error));
   }
 
@@ -174,27 +191,24 @@ export abstract class ChatMessageLists extends NavigationModel {
   /** The list's load-more action: reads the next older page of the store; true when a load ran. */
   async actionPullOlderMessages(): Promise<boolean> {
     if (!this.isStaffReady || this.isLoadingHistory) return false;
-    this.isLoadingHistory = true;
-    this.safelyNotifyListeners();
-    try {
-      const listenerId = this.selectedListenerId;
-      if (listenerId === null || !this.selectedStaff) return false;
-      const older = await this.facades.chat.messages(this.oldestVisibleMessage?.timeToken ?? null, listenerId);
-      if (older.length > 0) {
-        this._siftMessages(older);
-        this._reloadVisibleMessages();
-        this.safelyNotifyListeners();
+    return this.loadingHistory(async () => {
+      try {
+        const listenerId = this.selectedListenerId;
+        if (listenerId === null || !this.selectedStaff) return false;
+        const older = await this.facades.chat.messages(this.oldestVisibleMessage?.timeToken ?? null, listenerId);
+        if (older.length > 0) {
+          this._siftMessages(older);
+          this._reloadVisibleMessages();
+          this.safelyNotifyListeners();
+        }
+        if (older.length < 30) await this.facades.chat.pullOlderHistory([this.selectedStaff]);
+        return true;
+      } catch (error) {
+        this.logger.severe('Failed to pull older history.', error);
+        this.track('ChatErrorEvent', { user_id: this.userId, message: errorText(error) });
+        return false;
       }
-      if (older.length < 30) await this.facades.chat.pullOlderHistory([this.selectedStaff]);
-      return true;
-    } catch (error) {
-      this.logger.severe('Failed to pull older history.', error);
-      this.track('ChatErrorEvent', { user_id: this.userId, message: errorText(error) });
-      return false;
-    } finally {
-      this.isLoadingHistory = false;
-      this.safelyNotifyListeners();
-    }
+    });
   }
 
   // Unread counts

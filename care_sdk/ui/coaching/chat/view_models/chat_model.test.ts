@@ -100,7 +100,7 @@ describe('ChatModel loading and the lists', () => {
     const { model, stores } = await loaded(facade);
     const listener = vi.fn();
     model.addListener(listener);
-    (facade.core as { veloraCredentials: unknown }).veloraCredentials = { userId: null };
+    (facade.credentials as { veloraCredentials: unknown }).veloraCredentials = { userId: null };
     stores.users.notifyListeners();
     await fake.clock.advanceAsync(0);
     expect(model.isStaffReady).toBe(false);
@@ -128,6 +128,27 @@ describe('ChatModel loading and the lists', () => {
     await fake.clock.advanceAsync(120_000);
     expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls).toHaveLength(pulls);
     expect(model.isLoadingHistory).toBe(false);
+  });
+
+  it("keeps loading the history while the inbox load's pull runs, though the selection's pull ended before it", async () => {
+    const whole = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: 0n });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const pullNewerHistory = vi.fn(async () => {}).mockReturnValueOnce(held);
+    const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [whole]), pullNewerHistory } });
+    const { model } = buildChatModel(facade);
+    await model.actionLoadInboxes();
+    await model.loadChatForStaff(model.careTeam![0]!);
+    await fake.clock.advanceAsync(0);
+    expect(pullNewerHistory).toHaveBeenCalledTimes(2);
+    expect(model.isLoadingHistory).toBe(true);
+    expect(await model.actionPullOlderMessages()).toBe(false);
+    release();
+    await fake.clock.advanceAsync(0);
+    expect(model.isLoadingHistory).toBe(false);
+    expect(pullNewerHistory).toHaveBeenCalledTimes(2);
   });
 });
 

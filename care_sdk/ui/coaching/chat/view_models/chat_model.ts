@@ -50,7 +50,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   constructor(deps: ChatModelDeps) {
     super(deps);
     const { stores } = deps;
-    const { core } = this.facades;
+    const { streams } = this.facades;
     this.subscriptions.add(stores.staff.addListener(() => void this.refreshCareTeam()));
     this.subscriptions.add(
       stores.messages.listenChanges((change) => {
@@ -64,9 +64,9 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
     );
     this.subscriptions.add(stores.users.addListener(() => void this._handleUserChanges()));
     this.subscriptions.add(stores.conversations.addListener(() => void this._reloadUnreadCounts()));
-    this.subscriptions.add(core.appTabFocusedEvents.listen((event) => void this.onTabFocused(event.tabName)));
+    this.subscriptions.add(streams.appTabFocusedEvents.listen((event) => void this.onTabFocused(event.tabName)));
     this.subscriptions.add(
-      core.serviceEvents.listen((event) => {
+      streams.serviceEvents.listen((event) => {
         if (event.name === 'appLanguageChanged') void this.onAppLanguageChanged();
       }),
     );
@@ -128,14 +128,9 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
       this._siftMessages(result.items);
       this._reloadVisibleMessages();
       chat.observeChatConnectionStatus(this);
-      this.isLoadingHistory = true;
-      this.safelyNotifyListeners();
-      void chat
-        .pullNewerHistory(team)
+      void this.loadingHistory(() => chat.pullNewerHistory(team))
         .catch((error: unknown) => this.logger.severe('Pulling newer history failed', error))
         .finally(async () => {
-          this.isLoadingHistory = false;
-          this.safelyNotifyListeners();
           await nextTurn();
           await this.maybeUpdateConversationUserTimeTokens().catch((e: unknown) => this.logger.severe('Updating read tokens failed', e));
           await this.handleUnexpectedEmptyInbox();
@@ -173,8 +168,6 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   }
 
   private async retryEmptyInbox(retryCount: number): Promise<void> {
-    this.isLoadingHistory = false;
-    this.safelyNotifyListeners();
     if (retryCount <= 0) {
       this.logger.info(`Pull new history retry exceeded - retry count: ${retryCount}`);
       return;
@@ -185,10 +178,10 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
     // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
     if (await this.isHistoryComplete(this.selectedStaff ? [this.selectedStaff] : (this.careTeam ?? []))) return;
     this.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
-    this.isLoadingHistory = true;
-    this.safelyNotifyListeners();
-    await this.facades.chat.pullNewerHistory(this.careTeam ?? []).catch((error: unknown) => this.logger.info('Retrying the newer history failed', error));
-    await wait(HISTORY_RETRY_WAIT_MS);
+    await this.loadingHistory(async () => {
+      await this.facades.chat.pullNewerHistory(this.careTeam ?? []).catch((error: unknown) => this.logger.info('Retrying the newer history failed', error));
+      await wait(HISTORY_RETRY_WAIT_MS);
+    });
     this.logger.info(`Retrying check for visible messages - retry count: ${retryCount}`);
     await this.retryEmptyInbox(retryCount - 1);
   }
@@ -257,7 +250,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
 
   async maybeHandleUserSubscriptionStatusChange(): Promise<void> {
     const before = this.user?.subscription?.status ?? null;
-    this.user = (await this.facades.core.authenticatedUser()) ?? null;
+    this.user = (await this.facades.session.authenticatedUser()) ?? null;
     const after = this.user?.subscription?.status ?? null;
     if (before !== after) {
       await this.refreshCareTeam({ fetchRemote: true });
@@ -270,7 +263,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
       await this.facades.care.careTeam({ fetchRemote: true });
       this._maybeRemoveOfflineMessage();
       this.maybeDisplayStaffStatusBotMessage();
-      this.user = (await this.facades.core.authenticatedUser()) ?? null;
+      this.user = (await this.facades.session.authenticatedUser()) ?? null;
     } catch (error) {
       this.logger.severe('Reloading the chat after a language change failed', error);
     }
@@ -305,7 +298,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   async loadRestrictedCoachingHours(): Promise<void> {
     try {
       if (this.restrictedCoachingHours === null) this.restrictedCoachingHours = await this.facades.coaching.getRestrictedCoachingHours();
-      if (this.user === null) this.user = (await this.facades.core.authenticatedUser()) ?? null;
+      if (this.user === null) this.user = (await this.facades.session.authenticatedUser()) ?? null;
     } catch (error) {
       this.logger.severe('Loading the coaching hours failed', error);
     }
@@ -365,14 +358,14 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   async actionChatWithSupport(): Promise<void> {
     this.track('TappedChatWithSupportEvent');
     const team = await this.facades.care.careTeam({ fetchRemote: false });
-    if (team.length > 0) await this.maybeFocusMemberSupport(team, () => this.facades.core.switchFocusedTab(CARE_TAB), { focusImmediately: true });
+    if (team.length > 0) await this.maybeFocusMemberSupport(team, () => this.facades.streams.switchFocusedTab(CARE_TAB), { focusImmediately: true });
   }
 
   maybeFocusLeadCoach(careTeam: readonly Staff[]): void {
     const coach = careTeam.find((s) => s.role === StaffRole.coach);
     if (!coach) return;
     void this.actionSelectStaffByListenerId(coach.listenerId);
-    this.facades.core.switchFocusedTab(CARE_TAB);
+    this.facades.streams.switchFocusedTab(CARE_TAB);
   }
 
   async actionOpenSupportChat(): Promise<void> {
@@ -399,7 +392,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
     const listenerId = this.selectedListenerId;
     if (listenerId !== null) {
       const signal = new ChatMessage(listenerId, 'vla_deeplink_clicked', {
-        senderId: this.facades.core.listenerCredentials?.listenerUserId ?? null,
+        senderId: this.facades.credentials.listenerCredentials?.listenerUserId ?? null,
         senderDisplayName: 'caller',
         isRPC: true,
         extraParams: { label },
@@ -450,7 +443,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
 
   async maybeShowChatPushPrompt(): Promise<void> {
     try {
-      const finished = (await this.facades.core.getPreference(PreferenceKey.kFinishedOnboardingThisSession, 'bool')) === true;
+      const finished = (await this.facades.preferences.getPreference(PreferenceKey.kFinishedOnboardingThisSession, 'bool')) === true;
       this.deps.pushPrompt.reason = finished ? PushPermissionReason.greeting : PushPermissionReason.chatNotification;
       await this.deps.pushPrompt.maybeRequestPushPermission();
     } catch (error) {
@@ -462,7 +455,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   async maybeSwitchToSubscriptionTab(): Promise<void> {
     if (this.isRenewingMember) {
       this.deps.appRouter()?.popUntilRoot();
-      this.facades.core.switchFocusedTab('Profile');
+      this.facades.streams.switchFocusedTab('Profile');
     } else {
       await this.actionOpenSupportChat();
     }

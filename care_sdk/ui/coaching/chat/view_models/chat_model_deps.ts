@@ -6,7 +6,11 @@ import type { CareFacade } from '../../../../services/service_api/care_facade.ts
 import type { ChatFacade } from '../../../../services/service_api/chat_facade.ts';
 import type { CoachingFacade } from '../../../../services/service_api/coaching_facade.ts';
 import type { ContentFacade } from '../../../../services/service_api/content_facade.ts';
-import type { FacadeCore } from '../../../../services/service_api/facade_core.ts';
+import type { MemberCredentials } from '../../../../services/service_api/member_credentials.ts';
+import type { MemberPreferences } from '../../../../services/service_api/member_preferences.ts';
+import type { MemberSession } from '../../../../services/service_api/member_session.ts';
+import type { ServiceStreams } from '../../../../services/service_api/service_streams.ts';
+import type { VeloraService } from '../../../../services/service_api/velora_service.ts';
 import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
 import type { PushPermissionReason } from '../../../common_widgets/push_permission_prompt.ts';
 import type { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
@@ -17,24 +21,15 @@ import type { ModalService } from '../../../modals/modal_service.ts';
 import type { ChatModalPort } from '../chat_modal_port.ts';
 
 /**
- * The facades the chat's models call, under the names `ServiceAPI` gives them, so the app hands its
- * `ServiceAPI` as it is. The chat screens opened from the chat (archived chat, add coach) use them too.
+ * The facades and small services the chat's models call, under the names `ServiceAPI` gives them, so
+ * the app hands its `ServiceAPI` as it is. The chat screens opened from the chat (archived chat, add coach) use them too.
  */
 export type ChatModelFacades = {
-  readonly core: Pick<
-    FacadeCore,
-    | 'veloraCredentials'
-    | 'listenerCredentials'
-    | 'focusedTab'
-    | 'isAuthenticated'
-    | 'appTabFocusedEvents'
-    | 'serviceEvents'
-    | 'authenticatedUser'
-    | 'switchFocusedTab'
-    | 'getPreference'
-    | 'setPreference'
-    | 'veloraService'
-  >;
+  readonly credentials: Pick<MemberCredentials, 'veloraCredentials' | 'listenerCredentials' | 'isAuthenticated'>;
+  readonly streams: Pick<ServiceStreams, 'focusedTab' | 'appTabFocusedEvents' | 'serviceEvents' | 'switchFocusedTab'>;
+  readonly session: Pick<MemberSession, 'authenticatedUser'>;
+  readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>;
+  readonly veloraService: Pick<VeloraService, 'getAvailableCoaches'>;
   readonly chat: Pick<
     ChatFacade,
     | 'veloraCredentials'

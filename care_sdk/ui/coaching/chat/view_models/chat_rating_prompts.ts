@@ -31,7 +31,7 @@ export abstract class ChatRatingPrompts extends ChatPresence implements Pick<Mod
   }
 
   private async rateCoachCheck(coach: Staff): Promise<void> {
-    const { chat, coaching, core } = this.facades;
+    const { chat, coaching, streams } = this.facades;
     this.logger.fine(`Maybe attempt rate coach server logic check coach.showRating: ${coach.showRating}`);
     if (coach.showRating !== true || coach.listenerId === null) {
       this.logger.info('Attempt to rate coach unlocked due to Server does not allow rating');
@@ -52,7 +52,7 @@ export abstract class ChatRatingPrompts extends ChatPresence implements Pick<Mod
       this.logger.info(`Attempt to rate coach unlocked due to Snooze until ${until} not yet finished`);
       return;
     }
-    if (core.focusedTab !== CARE_TAB) {
+    if (streams.focusedTab !== CARE_TAB) {
       this.pendingCoachRating = true;
       this.logger.info('Attempt to rate coach unlocked due to App not in chat tab');
       return;
@@ -89,9 +89,9 @@ export abstract class ChatRatingPrompts extends ChatPresence implements Pick<Mod
   }
 
   async attemptRateApp(): Promise<void> {
-    const { core } = this.facades;
-    if ((await core.getPreference(PreferenceKey.kHasRatedApp, 'bool')) === true) return;
-    const declined = Number((await core.getPreference(PreferenceKey.kRateAppDeclinedCount, 'int')) ?? 0);
+    const { preferences } = this.facades;
+    if ((await preferences.getPreference(PreferenceKey.kHasRatedApp, 'bool')) === true) return;
+    const declined = Number((await preferences.getPreference(PreferenceKey.kRateAppDeclinedCount, 'int')) ?? 0);
     if (declined >= 2) return;
     this.track('ViewedAppStoreRatingPromptEvent');
     const r = R.current;
@@ -101,7 +101,7 @@ export abstract class ChatRatingPrompts extends ChatPresence implements Pick<Mod
         label: r.not_now,
         action: () => {
           this.track('AppStoreRatingSubmittedEvent', { answer: 'not_now' });
-          void core.setPreference(PreferenceKey.kRateAppDeclinedCount, declined + 1);
+          void preferences.setPreference(PreferenceKey.kRateAppDeclinedCount, declined + 1);
         },
       },
       {
@@ -109,7 +109,7 @@ export abstract class ChatRatingPrompts extends ChatPresence implements Pick<Mod
         isHighlighted: true,
         action: () => {
           this.track('AppStoreRatingSubmittedEvent', { answer: 'rate_in_store' });
-          void core.setPreference(PreferenceKey.kHasRatedApp, true);
+          void preferences.setPreference(PreferenceKey.kHasRatedApp, true);
           this.deps.openStoreReview();
         },
       },
@@ -117,10 +117,10 @@ export abstract class ChatRatingPrompts extends ChatPresence implements Pick<Mod
   }
 
   async maybeShowQualtrixModal(): Promise<void> {
-    const { core } = this.facades;
-    if ((await core.getPreference(PreferenceKey.kQualtricsSurveyPresented, 'bool')) === true) return;
+    const { preferences } = this.facades;
+    if ((await preferences.getPreference(PreferenceKey.kQualtricsSurveyPresented, 'bool')) === true) return;
     this.deps.modals.showSurveyNow();
-    await core.setPreference(PreferenceKey.kQualtricsSurveyPresented, true);
+    await preferences.setPreference(PreferenceKey.kQualtricsSurveyPresented, true);
     this.logger.fine('Qualtrix Modal has been presented, and will not be presented again.');
   }
 }
