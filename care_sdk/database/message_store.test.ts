@@ -3,7 +3,7 @@ import type { Event } from '../analytics/event.ts';
 import { ChatMessage, type ChatMessageOptions, ChatMessageStatus } from '../models/chat_message.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { messageStoreOptions } from '../services/message_store_options.ts';
-import { decodeMessageRowsTask, MessageStore } from './message_store.ts';
+import { decodeMessageRowsTask, isShownMessage, type MessageChange, MessageStore } from './message_store.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 
 const COACH = 7;
@@ -114,6 +114,70 @@ describe('MessageStore.merge', () => {
     await expect(store.maxTimeToken(COACH)).resolves.toBe(BASE + 1n);
     await store.merge([fromCoach('ok', 2)]);
     expect(ids(await store.page(COACH))).toEqual(['ok', 'earlier']);
+  });
+});
+
+describe('MessageStore change notification', () => {
+  const summary = (change: MessageChange) => ({
+    inserted: ids([...change.inserted]),
+    updated: change.updated.map((m) => [m.messageId, m.text, m.status?.name]),
+    deleted: ids([...change.deleted]),
+    cleared: change.cleared,
+    tableVersion: change.tableVersion,
+  });
+
+  it('carries the rows each write changed, as they now stand, split into inserted, updated and deleted', async () => {
+    await store.merge([fromCoach('kept', 1), fromCoach('edited', 2), fromCoach('gone', 3)]);
+    await settle();
+    const changes: MessageChange[] = [];
+    const stop = store.listenChanges((change) => changes.push(change));
+    await store.merge([fromCoach('new', 4), fromCoach('edited', 2, {}, 'first edit')]);
+    await store.merge([fromCoach('edited', 2, { status: ChatMessageStatus.read }, 'second edit'), fromCoach('gone', 3, { status: ChatMessageStatus.deleted })]);
+    await settle();
+    expect(changes.map(summary)).toEqual([
+      { inserted: ['new'], updated: [['edited', 'first edit', 'uploaded']], deleted: [], cleared: false, tableVersion: 2 },
+      { inserted: [], updated: [['edited', 'second edit', 'read']], deleted: ['gone'], cleared: false, tableVersion: 3 },
+    ]);
+    // The plain listeners are told on the same deliveries.
+    expect(notified).toBe(3);
+    stop();
+    await store.merge([fromCoach('after', 5)]);
+    await settle();
+    expect(changes).toHaveLength(2);
+  });
+
+  it("answers a message written twice in one merge once, as inserted; the member's read-state RPCs bring no change", async () => {
+    const changes: MessageChange[] = [];
+    store.listenChanges((change) => changes.push(change));
+    await store.merge([fromCoach('a', 1, {}, 'draft'), fromCoach('a', 1, {}, 'final')]);
+    await settle();
+    await store.merge([readState('rs', 2)]);
+    await settle();
+    expect(changes.map(summary)).toEqual([{ inserted: ['a'], updated: [], deleted: [], cleared: false, tableVersion: 1 }]);
+    expect(changes[0]!.inserted[0]!.text).toBe('final');
+  });
+
+  it('a clear delivers a change that says so', async () => {
+    const changes: MessageChange[] = [];
+    store.listenChanges((change) => changes.push(change));
+    await store.merge([fromCoach('a', 1)]);
+    await Promise.all([store.clear(), store.merge([fromCoach('b', 2)])]);
+    await settle();
+    expect(changes.map((change) => change.cleared)).toContain(true);
+    expect(changes.flatMap((change) => ids([...change.inserted]))).toEqual(['a', 'b']);
+  });
+
+  it('isShownMessage keeps to the visible reads: no control message unless media, no deleted one', async () => {
+    const cases: [ChatMessage, boolean][] = [
+      [fromCoach('plain', 1), true],
+      [fromCoach('media', 2, { isRPC: true, isMediaMessage: true }), true],
+      [readState('rpc', 3), false],
+      [fromCoach('deleted', 4, { status: ChatMessageStatus.deleted }), false],
+    ];
+    await store.merge(cases.map(([message]) => message));
+    const visible = new Set(ids(await store.page(COACH)));
+    for (const [message, shown] of cases)
+      expect([message.messageId, isShownMessage(message), visible.has(message.messageId)]).toEqual([message.messageId, shown, shown]);
   });
 });
 

@@ -21,6 +21,27 @@ export class DiffResult<T> {
 
 // Not deleted, and either not a control (RPC) message or a media message.
 const VISIBLE = '(isRPC = 0 or isMediaMessage = 1) and status != 5';
+
+/** Whether a stored message shows in a conversation: the rule of `VISIBLE`, for a message in hand. */
+export function isShownMessage(message: ChatMessage): boolean {
+  return (!message.isRPC || message.isMediaMessage) && message.status !== ChatMessageStatus.deleted;
+}
+
+/**
+ * What the writes behind one delivery of the store's notification changed, as the rows now stand
+ * (every kind of message, the visible and the control ones). `cleared`: the table was emptied first.
+ */
+export type MessageChange = {
+  readonly inserted: readonly ChatMessage[];
+  readonly updated: readonly ChatMessage[];
+  /** Rows now marked deleted. */
+  readonly deleted: readonly ChatMessage[];
+  readonly cleared: boolean;
+  /** The store's version after these writes. */
+  readonly tableVersion: number;
+};
+
+export type MessageChangeListener = (change: MessageChange) => void;
 const PAGE_SIZE = 100;
 /** The most rows one read of older pages fetches ahead. */
 const MOST_AHEAD = 3_200;
@@ -155,6 +176,10 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   private readonly onReceived: (received: readonly ReceivedMessage[]) => void;
   private writes = 0;
   private ahead: ReadAhead | undefined;
+  private readonly changeListeners = new Set<MessageChangeListener>();
+  /** The rows written since the last delivery, by id, while anyone listens for changes. */
+  private pending = new Map<string, { row: SqlRow; inserted: boolean }>();
+  private pendingCleared = false;
 
   constructor(options: MessageStoreOptions) {
     super();
@@ -164,6 +189,67 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
 
   get createStatements(): readonly string[] {
     return MessageStore.createStatements;
+  }
+
+  /**
+   * Calls the listener with the rows each delivery of the notification carries: a reader of what
+   * changed needs no second read of the table. Returns the function that stops it.
+   */
+  listenChanges(listener: MessageChangeListener): () => void {
+    if (this.isDisposed) throw new Error('MessageStore was used after being disposed');
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+      if (this.changeListeners.size === 0) this.forgetChange();
+    };
+  }
+
+  override get hasListeners(): boolean {
+    return super.hasListeners || this.changeListeners.size > 0;
+  }
+
+  protected override deliver(): void {
+    if (this.isDisposed) return;
+    if (this.changeListeners.size > 0) {
+      const change = this.takeChange();
+      for (const listener of [...this.changeListeners]) listener(change);
+    }
+    super.deliver();
+  }
+
+  override dispose(): void {
+    this.changeListeners.clear();
+    this.forgetChange();
+    super.dispose();
+  }
+
+  /** The change gathered since the last delivery, as fresh messages; the gathering starts again. */
+  private takeChange(): MessageChange {
+    const inserted: ChatMessage[] = [];
+    const updated: ChatMessage[] = [];
+    const deleted: ChatMessage[] = [];
+    for (const { row, inserted: isNew } of this.pending.values()) {
+      const message = this.toChatMessage(row);
+      if (message.status === ChatMessageStatus.deleted) deleted.push(message);
+      else (isNew ? inserted : updated).push(message);
+    }
+    const change = { inserted, updated, deleted, cleared: this.pendingCleared, tableVersion: this.tableVersion };
+    this.forgetChange();
+    return change;
+  }
+
+  private forgetChange(): void {
+    this.pending = new Map();
+    this.pendingCleared = false;
+  }
+
+  /** Keeps the written rows for the next delivery; a row written twice counts once, as it now stands. */
+  private gather(rows: ReadonlyMap<string, RowValues>, updated: ReadonlySet<string>): void {
+    if (this.changeListeners.size === 0) return;
+    for (const [id, row] of rows) {
+      const earlier = this.pending.get(id);
+      this.pending.set(id, { row: { ...row } as SqlRow, inserted: earlier?.inserted ?? !updated.has(id) });
+    }
   }
 
   async load(connection: SqlConnection): Promise<void> {
@@ -177,6 +263,8 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     // Once the delete is queued: a page read from now on comes after it.
     this.wrote();
     await deleting;
+    this.forgetChange();
+    this.pendingCleared = this.changeListeners.size > 0;
     this.notifyListeners();
   }
 
@@ -233,12 +321,15 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
           }
         }
         await insertRows(tx, 'messages', inserts);
-        return [...rows.values()].map((row) => this.toChatMessage(row as SqlRow));
+        return { rows, updated };
       }),
     );
     if (received.length > 0) this.onReceived(received);
-    if (MessageStore.shouldNotifyChanges(kept)) this.notifyListeners();
-    return merged;
+    if (MessageStore.shouldNotifyChanges(kept)) {
+      this.gather(merged.rows, merged.updated);
+      this.notifyListeners();
+    }
+    return [...merged.rows.values()].map((row) => this.toChatMessage(row as SqlRow));
   }
 
   /** The visible messages of the listeners written after `version`, newest first, with the store's version now. */

@@ -9,11 +9,10 @@ import { PlatformPushNotificationService } from '../../care_sdk/services/platfor
 import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
-import { chatModalBuilders } from '../../care_sdk/ui/coaching/chat/view_models/chat_modal_builders.ts';
-import type { ChatModelDeps } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
-import { chatModelFacadeOf } from '../../care_sdk/ui/coaching/chat/view_models/chat_model_facade.ts';
+import type { ChatModelDeps } from '../../care_sdk/ui/coaching/chat/view_models/chat_model_deps.ts';
+import { chatModalViews } from '../../care_sdk/ui/coaching/chat/views/chat_modal_views.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { isAndroid } from '../../care_sdk/utilities/platform_util.ts';
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
@@ -59,12 +58,11 @@ export function chatModelDeps(
   environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
 ): ChatModelDeps {
   const modalService = locator.get(ModalService);
-  const screen = locator.get(ScreenService);
   const pushPrompt = pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.chatNotification);
   const durations = locator.get(EnvironmentConfig);
   return {
     ...deps,
-    facade: chatModelFacadeOf(api),
+    facades: api,
     stores: {
       staff: locator.get(StaffStore),
       messages: locator.get(MessageStore),
@@ -72,9 +70,9 @@ export function chatModelDeps(
       conversations: locator.get(ConversationStore),
     },
     modalService,
-    modals: chatModalBuilders,
+    modals: chatModalViews(modalService),
     deepLinks,
-    wakeLock: { enable: () => screen.enableWakeLock(), disable: () => screen.disableWakeLock() },
+    wakeLock: locator.get(ScreenService),
     pushPrompt,
     durations,
     journey: locator.get(InitialJourneyStateMachine),
@@ -82,7 +80,7 @@ export function chatModelDeps(
       const navigator = NavigatorKeys.appNavigatorKey.currentState;
       return navigator ? new NavigationRouter(navigator) : undefined;
     },
-    isAndroid,
+    persona: deviceFacts().persona,
     openStoreReview: () => logger.info('No store page is configured for the review'),
     voiceToText: new VoiceToTextService(platformSpeechRecognizer(), () => api.settings.preferredLanguage()),
   };

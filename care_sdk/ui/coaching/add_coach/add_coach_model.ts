@@ -8,9 +8,9 @@ import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../modals/alert_action_config.ts';
 import type { ModalService } from '../../modals/modal_service.ts';
-import type { ChatModelFacade } from '../chat/view_models/chat_model_facade.ts';
+import type { ChatModelFacades } from '../chat/view_models/chat_model_deps.ts';
 
-export type AddCoachFacade = Pick<ChatModelFacade, 'getAvailableCoaches' | 'addCoach' | 'careTeam' | 'focusStaff'>;
+export type AddCoachFacade = Pick<ChatModelFacades, 'veloraService' | 'care' | 'coaching'>;
 
 /** Finds an available coach and adds them to the care team; every failure ends in one dialog that closes the screen. */
 export class AddCoachModel extends NavigationModel {
@@ -45,7 +45,7 @@ export class AddCoachModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const answer = await this.api.getAvailableCoaches();
+      const answer = await this.api.veloraService.getAvailableCoaches();
       if (answer.staff.length > 0) {
         this.availableCoach = answer.staff[0]!;
         this.metricsProvider.track(createEvent('GetAvailableCoachesSucceeded', { available_coaches: answer.staff.map((s) => s.listenerId) }));
@@ -66,7 +66,7 @@ export class AddCoachModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.api.addCoach(listenerId);
+      await this.api.coaching.addCoach(listenerId);
       this.addCoachSucceeded(coach);
     } catch (error) {
       await this.handleError(this.messageFor(error, 'adding a new coach'), 'AddCoachFailedEvent');
@@ -78,7 +78,7 @@ export class AddCoachModel extends NavigationModel {
 
   addCoachSucceeded(coach: Staff): void {
     this.actionClose();
-    this.api.focusStaff(new CareTeamFocusEvent(coach));
+    this.api.coaching.focusStaff(new CareTeamFocusEvent(coach));
     this.metricsProvider.track(createEvent('AddCoachSucceededEvent', { listener_id: coach.listenerId }));
   }
 
@@ -97,7 +97,7 @@ export class AddCoachModel extends NavigationModel {
 
   private async handleError(message: string, event: 'GetAvailableCoachesFailed' | 'AddCoachFailedEvent'): Promise<void> {
     this.showErrorDialog(message);
-    const team = await this.api.careTeam({ fetchRemote: false }).catch(() => [] as Staff[]);
+    const team = await this.api.care.careTeam({ fetchRemote: false }).catch(() => [] as Staff[]);
     this.metricsProvider.track(
       createEvent(event, {
         error_msg: message,

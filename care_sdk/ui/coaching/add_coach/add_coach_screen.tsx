@@ -59,7 +59,7 @@ function AddCoachContent({ model, staff }: { model: AddCoachModel; staff: Staff 
 export function AddCoachScreen({ staff }: { staff: Staff | null }) {
   const chat = useProvidedModel(ChatModel);
   const { metrics, config, modals } = useCareUiServices();
-  const model = useScreenModel(() => new AddCoachModel({ metrics, config }, chat.api, modals.modalService, staff));
+  const model = useScreenModel(() => new AddCoachModel({ metrics, config }, chat.facades, modals.modalService, staff));
   return (
     <ModelProvider model={model}>
       <AddCoachContent model={model} staff={staff} />

@@ -1,39 +1,69 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { isShownMessage, type MessageChange, type MessageStore } from '../../../../database/message_store.ts';
 import type { ChatMessage } from '../../../../models/chat_message.ts';
-import { PendingNotificationState } from '../../../../models/pending_notification_state.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
-import { clock } from '../../../../utilities/clock.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import type { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import type { ModalService } from '../../../modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
-import { determineMsgTimeBoundaries, siftInto, sortNewestFirst } from './chat_item_list.ts';
-import type { ChatModelFacade } from './chat_model_facade.ts';
+import type { ChatModalPort } from '../chat_modal_port.ts';
+import { type ContentCardWidgetType, determineMsgTimeBoundaries, removeMessageById, siftAllInto, sortNewestFirst } from './chat_item_list.ts';
+import type { ChatModelFacades } from './chat_model_deps.ts';
+import { NextTurnNotice } from './next_turn_notice.ts';
 
-export type ArchivedChatFacade = Pick<ChatModelFacade, 'isAuthenticated' | 'pullArchivedHistory' | 'diffMessages'>;
+export type ArchivedChatFacades = {
+  readonly credentials: Pick<ChatModelFacades['credentials'], 'isAuthenticated'>;
+  readonly chat: Pick<ChatModelFacades['chat'], 'pullArchivedHistory' | 'diffMessages'>;
+};
 
-/** A former coach's whole conversation, read-only: fetched once, shown as it reaches the store. */
+/**
+ * A former coach's whole conversation, read-only: fetched once, shown as it reaches the store. What
+ * the store holds already is read once when the screen opens (the pull stores nothing of a history
+ * already complete); from then on the store's changes bring the rows they wrote.
+ */
 export class ArchivedChatModel extends NavigationModel {
   private readonly logger = Logger.get('ArchivedChatModel');
   messages: ChatMessage[] = [];
   loading = false;
   private lastVersion = 0;
-  private pending = new PendingNotificationState();
+  private readonly notice = new NextTurnNotice();
   private readonly stopListening: () => void;
 
   constructor(
     deps: ModelDeps,
     readonly staff: Staff,
-    private readonly api: ArchivedChatFacade,
-    messageStore: ChangeNotifier,
-    private readonly modalService: Pick<ModalService, 'showImmediately'>,
+    private readonly facades: ArchivedChatFacades,
+    messageStore: Pick<MessageStore, 'listenChanges'>,
+    private readonly modals: Pick<ChatModalPort, 'showAlertNow'>,
   ) {
     super(deps);
-    this.stopListening = messageStore.addListener(() => void this.refreshMessages());
+    this.stopListening = messageStore.listenChanges((change) => {
+      try {
+        this.applyChange(change);
+      } catch (error) {
+        this.logger.severe(`Failed to refresh messages, ${String(error)}`, error);
+      }
+    });
+  }
+
+  /** The rows of the former coach's conversation that a write of the store changed. */
+  applyChange(change: MessageChange): void {
+    const listenerId = this.staff.listenerId;
+    if (!this.facades.credentials.isAuthenticated || listenerId === null) return;
+    const ours = (m: ChatMessage) => m.listenerId === listenerId;
+    const gone = change.cleared ? this.messages.map((m) => m.messageId) : change.deleted.filter(ours).map((m) => m.messageId);
+    const rows = [...change.inserted, ...change.updated].filter((m) => ours(m) && isShownMessage(m));
+    if (gone.length === 0 && rows.length === 0) return;
+    for (const id of gone) removeMessageById(this.messages, id);
+    this.populate(rows);
+  }
+
+  /** The screen shows: the pull starts, and what the store holds already shows at once. */
+  actionOpened(): void {
+    void this.actionPullArchivedMessages();
+    void this.refreshMessages();
   }
 
   /**
@@ -45,7 +75,7 @@ export class ArchivedChatModel extends NavigationModel {
     this.loading = true;
     this.safelyNotifyListeners();
     try {
-      await this.api.pullArchivedHistory(this.staff);
+      await this.facades.chat.pullArchivedHistory(this.staff);
     } catch (error) {
       this.showErrorDialog(R.current.archived_chat_screen_error_handling);
       this.logger.severe(`Failed to pull older history. ${String(error)}`, error);
@@ -55,10 +85,11 @@ export class ArchivedChatModel extends NavigationModel {
     }
   }
 
+  /** Reads what the store holds of the conversation since the last read. */
   async refreshMessages(): Promise<void> {
     try {
-      if (!this.api.isAuthenticated || this.staff.listenerId === null) return;
-      const diff = await this.api.diffMessages([this.staff.listenerId], this.lastVersion);
+      if (!this.facades.credentials.isAuthenticated || this.staff.listenerId === null) return;
+      const diff = await this.facades.chat.diffMessages([this.staff.listenerId], this.lastVersion);
       this.logger.fine(`refreshMessages COUNT ${diff.items.length}`);
       this.lastVersion = diff.tableVersion;
       this.populate(diff.items);
@@ -70,10 +101,24 @@ export class ArchivedChatModel extends NavigationModel {
   }
 
   populate(messages: readonly ChatMessage[]): void {
-    for (const message of messages) siftInto(this.messages, message);
+    siftAllInto(this.messages, messages);
     sortNewestFirst(this.messages);
     determineMsgTimeBoundaries(this.messages);
     this.safelyNotifyListeners();
+  }
+
+  /** The former coach, for the pictures of the content cards. */
+  get selectedStaff(): Staff {
+    return this.staff;
+  }
+
+  actionContentCardShown(label: string, widgetType: ContentCardWidgetType): void {
+    this.metricsProvider.track(createEvent('ContentChatItemDisplayedEvent', { label, widget_type: widgetType }));
+  }
+
+  /** A former coach's links stay closed: the tap is recorded only. */
+  actionContentCardTapped(label: string): void {
+    this.metricsProvider.track(createEvent('ContentChatItemTappedEvent', { label }));
   }
 
   goToStaffDetails(staff: Staff): void {
@@ -81,21 +126,14 @@ export class ArchivedChatModel extends NavigationModel {
   }
 
   showErrorDialog(message: string): void {
-    this.modalService.showImmediately(
-      new QFCustomAlertModal([{ label: R.current.mood_okay, buttonType: QFButtonType.primary, onPressed: () => this.router.pop() }], message, {
-        barrierDismissible: false,
-        showCloseButton: false,
-      }),
-    );
+    this.modals.showAlertNow([{ label: R.current.mood_okay, buttonType: QFButtonType.primary, onPressed: () => this.router.pop() }], message, {
+      barrierDismissible: false,
+      showCloseButton: false,
+    });
   }
 
   safelyNotifyListeners(): void {
-    if (!this.pending.shouldNotify()) return;
-    this.pending = PendingNotificationState.expires();
-    clock().setTimeout(() => {
-      this.pending = new PendingNotificationState();
-      this.notifyListeners();
-    }, 0);
+    this.notice.schedule(() => this.notifyListeners());
   }
 
   override dispose(): void {

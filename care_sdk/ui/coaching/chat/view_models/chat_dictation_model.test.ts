@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { insertDictation } from './chat_dictation_model.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../../../analytics/event.ts';
+import { LocalConfig } from '../../../../services/config_provider.ts';
+import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
+import { ChatDictationModel, insertDictation } from './chat_dictation_model.ts';
 
 describe('insertDictation', () => {
   it.each([
@@ -11,5 +14,73 @@ describe('insertDictation', () => {
     const result = insertDictation(saved, words);
     expect(result.text).toBe(text);
     expect(result.start).toBe(cursor);
+  });
+});
+
+function dictation(text = 'draft') {
+  const events: Event[] = [];
+  const service = {
+    isListening: false,
+    statusListener: null,
+    maybeStartService: vi.fn(async () => {}),
+    startListening: vi.fn(async () => {}),
+    stopListening: vi.fn(async () => {}),
+    cancel: vi.fn(async () => {}),
+  };
+  const args = { text, cursorPosition: text.length, onDictationDone: vi.fn(), onTyping: vi.fn() };
+  const pop = vi.fn();
+  const model = new ChatDictationModel(
+    { metrics: { track: (event: Event) => events.push(event) }, config: new LocalConfig() },
+    service as unknown as VoiceToTextService,
+    args,
+    { showAlertNow: vi.fn() },
+  );
+  model.navigator = { pop } as never;
+  const names = () => events.map((e) => e.name);
+  return { model, service, args, pop, names };
+}
+
+describe('ChatDictationModel actions', () => {
+  it('records its page view and starts the recognizer when the screen opens', () => {
+    const { model, service, names } = dictation();
+    model.actionOpened();
+    expect(names()).toEqual(['Chat Dictation Screen Viewed']);
+    expect(service.maybeStartService).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing hands the text back unsent, sending hands it back to be sent once the screen has closed', async () => {
+    const closing = dictation('hello');
+    closing.model.actionClose(3);
+    expect([closing.names(), closing.args.onDictationDone.mock.calls, closing.pop.mock.calls.length]).toEqual([
+      ['Chat Dictation Screen Closed'],
+      [['hello', 3, false]],
+      1,
+    ]);
+    const sending = dictation('hello');
+    const done = sending.model.actionSend(5);
+    expect([sending.pop.mock.calls.length, sending.args.onDictationDone.mock.calls.length]).toEqual([1, 0]);
+    await done;
+    expect([sending.names(), sending.args.onDictationDone.mock.calls]).toEqual([['Chat Dictation Send Button Tapped'], [['hello', 5, true]]]);
+  });
+
+  it('records the tray buttons, and tells the chat of typing only for a text that is not empty', async () => {
+    const { model, service, args, names } = dictation();
+    await model.actionStartOrStop();
+    service.isListening = true;
+    await model.actionStartOrStop();
+    model.actionClearText();
+    model.actionEditText({ text: '', start: 0, end: 0 });
+    model.actionEditText({ text: 'a', start: 1, end: 1 });
+    expect(names()).toEqual(['Chat Dictation Start Button Tapped', 'Chat Dictation Stop Button Tapped', 'Chat Dictation Clear Button Tapped']);
+    expect([service.startListening.mock.calls.length, service.stopListening.mock.calls.length, args.onTyping.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(model.value.text).toBe('a');
+  });
+
+  it('going to the background while listening stops, hands the text back unsent and closes', async () => {
+    const { model, service, args, pop } = dictation('said so far');
+    model.busy = true;
+    service.isListening = true;
+    await model.actionAppPaused();
+    expect([service.stopListening.mock.calls.length, args.onDictationDone.mock.calls, pop.mock.calls.length]).toEqual([1, [['said so far', 11, false]], 1]);
   });
 });

@@ -5,8 +5,8 @@ import { R } from '../../../../strings/l10n.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import type { ModalService } from '../../../modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import type { ChatModalPort } from '../chat_modal_port.ts';
+import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
 
 /** The text of the dictation field with its selection (-1 without one). */
 export type DictationText = { text: string; start: number; end: number };
@@ -35,14 +35,69 @@ export class ChatDictationModel extends NavigationModel {
   constructor(
     deps: ModelDeps,
     service: VoiceToTextService,
-    initial: DictationText,
-    private readonly modalService: Pick<ModalService, 'showImmediately'>,
-    /** Closes the dictation screen. */
-    private readonly close: () => void,
+    private readonly args: ChatDictationScreenArguments,
+    private readonly modals: Pick<ChatModalPort, 'showAlertNow'>,
   ) {
     super(deps);
     this.service = service;
-    this.value = initial;
+    this.value = { text: args.text, start: args.cursorPosition, end: args.cursorPosition };
+  }
+
+  /** Closes the dictation screen. */
+  private close(): void {
+    this.router.pop();
+  }
+
+  /** The screen shows: its page view, and the recognizer starts. */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ChatDictationScreenViewedEvent'));
+    void this.startService();
+  }
+
+  /** The field's own edit; typing tells the chat. */
+  actionEditText(value: DictationText): void {
+    this.value = value;
+    this.notifyListeners();
+    if (value.text !== '') this.args.onTyping();
+  }
+
+  actionClearText(): void {
+    this.metricsProvider.track(createEvent('ChatDictationClearButtonTappedEvent'));
+    this.value = { text: '', start: 0, end: 0 };
+    this.notifyListeners();
+  }
+
+  /** Back: the text goes back to the composer unsent. */
+  actionClose(cursor: number): void {
+    this.metricsProvider.track(createEvent('ChatDictationScreenClosedEvent'));
+    void this.args.onDictationDone(this.value.text, cursor, false);
+    this.close();
+  }
+
+  /** Send: the screen closes first, then the composer sends the text. */
+  actionSend(cursor: number): Promise<void> {
+    this.metricsProvider.track(createEvent('ChatDictationSendButtonTappedEvent'));
+    const text = this.value.text;
+    const done = Promise.resolve().then(() => this.args.onDictationDone(text, cursor, true));
+    this.close();
+    return done;
+  }
+
+  async actionStartOrStop(): Promise<void> {
+    if (this.isListening) {
+      await this.stopListening();
+      this.metricsProvider.track(createEvent('ChatDictationStopButtonTappedEvent'));
+    } else {
+      void this.startListening();
+      this.metricsProvider.track(createEvent('ChatDictationStartButtonTappedEvent'));
+    }
+  }
+
+  /** The app went to the background: listening stops and the text goes back unsent. */
+  async actionAppPaused(): Promise<void> {
+    if (this.busy) await this.stopListening();
+    void this.args.onDictationDone(this.value.text, this.value.end, false);
+    this.close();
   }
 
   get isListening(): boolean {
@@ -120,43 +175,39 @@ export class ChatDictationModel extends NavigationModel {
   }
 
   private showErrorDialog(title: string, message: string, onOk: () => void): void {
-    this.modalService.showImmediately(
-      new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary, onPressed: onOk }], message, {
-        title,
-        barrierDismissible: false,
-        showCloseButton: false,
-      }),
-    );
+    this.modals.showAlertNow([{ label: R.current.ok, buttonType: QFButtonType.primary, onPressed: onOk }], message, {
+      title,
+      barrierDismissible: false,
+      showCloseButton: false,
+    });
   }
 
   private showPermissionsDialog(): void {
     const r = R.current;
     this.metricsProvider.track(createEvent('VoiceToTextPermissionsRequiredEvent'));
-    this.modalService.showImmediately(
-      new QFCustomAlertModal(
-        [
-          {
-            label: r.chat_dictation_permissions_error_secondary_cta,
-            buttonType: QFButtonType.primary,
-            onPressed: () => {
-              this.metricsProvider.track(createEvent('VoiceToTextPermissionsBackTappedEvent'));
-              this.close();
-            },
+    this.modals.showAlertNow(
+      [
+        {
+          label: r.chat_dictation_permissions_error_secondary_cta,
+          buttonType: QFButtonType.primary,
+          onPressed: () => {
+            this.metricsProvider.track(createEvent('VoiceToTextPermissionsBackTappedEvent'));
+            this.close();
           },
-          {
-            label: r.chat_dictation_permissions_error_primary_cta,
-            buttonType: QFButtonType.primary,
-            isDefaultAction: true,
-            onPressed: () => {
-              this.metricsProvider.track(createEvent('VoiceToTextPermissionsContinueTappedEvent'));
-              this.enterBusy();
-              void this.service?.initSpeechToTextService();
-            },
+        },
+        {
+          label: r.chat_dictation_permissions_error_primary_cta,
+          buttonType: QFButtonType.primary,
+          isDefaultAction: true,
+          onPressed: () => {
+            this.metricsProvider.track(createEvent('VoiceToTextPermissionsContinueTappedEvent'));
+            this.enterBusy();
+            void this.service?.initSpeechToTextService();
           },
-        ],
-        r.chat_dictation_permissions_error_body(appName()),
-        { key: 'VoiceToTextPermissionsModal', title: r.chat_dictation_permissions_error_title, barrierDismissible: false, showCloseButton: false },
-      ),
+        },
+      ],
+      r.chat_dictation_permissions_error_body(appName()),
+      { key: 'VoiceToTextPermissionsModal', title: r.chat_dictation_permissions_error_title, barrierDismissible: false, showCloseButton: false },
     );
   }
 

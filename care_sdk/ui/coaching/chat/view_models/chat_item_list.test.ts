@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../models/date_time.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
-import { dayLabeller, endOfToday } from './chat_item_list.ts';
+import { ChatMessage } from '../../../../models/chat_message.ts';
+import { dayLabeller, endOfToday, siftAllInto, siftInto } from './chat_item_list.ts';
 
 describe('dayLabeller', () => {
   const end = endOfToday(DateTime.local(2026, 6, 10, 15, 0, 0));
@@ -24,6 +25,22 @@ describe('dayLabeller', () => {
     expect(labelOf(token)).toBe(expected);
   });
 
+  it('labels a run of tokens newest first, across days, midnight and the week edge, as the rule does for each', () => {
+    const labelOf = dayLabeller(end);
+    const edge = end.subtract(604_800_000).millisecondsSinceEpoch;
+    const tokens = [
+      at(6, 10, 9),
+      at(6, 10, 0, 0, 0, 0),
+      at(6, 9, 23, 59, 59, 999),
+      at(6, 9, 12),
+      ...[1, 0, -1].map((ms) => DateUtils.convertDateTimeToTimeToken(DateTime.fromMillisecondsSinceEpoch(edge + ms))),
+      at(6, 3, 10),
+      at(5, 1, 12),
+      at(4, 30, 23, 59),
+    ];
+    expect(tokens.map((token) => labelOf(token))).toEqual(tokens.map((token) => StringUtils.getMessageBoundaryLabel(token, end)));
+  });
+
   it('keeps the two sides of the week edge of one day apart', () => {
     const labelOf = dayLabeller(end);
     const before = at(6, 3, 10);
@@ -31,5 +48,32 @@ describe('dayLabeller', () => {
     expect(labelOf(before)).toBe(StringUtils.getMessageBoundaryLabel(before, end));
     expect(labelOf(after)).toBe(StringUtils.getMessageBoundaryLabel(after, end));
     expect(labelOf(before)).not.toBe(labelOf(after));
+  });
+});
+
+describe('siftInto and siftAllInto', () => {
+  const message = (id: string, text: string, tableVersion: number | null) => new ChatMessage(7, text, { messageId: id, tableVersion });
+  const texts = (list: ChatMessage[]) => list.map((m) => `${m.messageId}:${m.text}`);
+
+  it.each([
+    [
+      'one at a time',
+      (list: ChatMessage[], batch: ChatMessage[]) => {
+        for (const m of batch) siftInto(list, m);
+      },
+    ],
+    ['as a batch', (list: ChatMessage[], batch: ChatMessage[]) => siftAllInto(list, batch)],
+  ])('%s: a known id is replaced in place unless the copy is older, a new one appended', (_name, sift) => {
+    const list = [message('a', 'a2', 2), message('b', 'b1', 1)];
+    const batch = [
+      message('a', 'a1 (stale)', 1),
+      message('b', 'b3', 3),
+      message('c', 'c1', null),
+      ...Array.from({ length: 8 }, (_, i) => message(`n${i}`, 'new', 4)),
+      message('c', 'c2', null),
+    ];
+    sift(list, batch);
+    expect(texts(list).slice(0, 3)).toEqual(['a:a2', 'b:b3', 'c:c2']);
+    expect(list).toHaveLength(11);
   });
 });

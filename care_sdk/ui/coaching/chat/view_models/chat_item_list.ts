@@ -7,6 +7,10 @@ import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 
+/** The widget types of a coach's content card in the list, as its events name them. */
+export const ContentChatItemWidgetType = { standard: 'standard', loading: 'loading' } as const;
+export type ContentCardWidgetType = (typeof ContentChatItemWidgetType)[keyof typeof ContentChatItemWidgetType];
+
 /** The typing indicator's text: three bullet operators. */
 export const TYPING_INDICATOR_TEXT = '\u2219\u2219\u2219';
 
@@ -23,11 +27,17 @@ const WEEK_MS = 604_800_000;
 /**
  * The day label of a time token, formatted once per local day: a long history spans far fewer days
  * than messages. Within a day the label changes only at the week's edge, which is part of the key.
+ * A token in the same stretch (the day, cut at the week's edge) as the one before needs no date at
+ * all: a list read newest first asks for one stretch after another.
  */
 export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
   const weekBefore = end.subtract(WEEK_MS);
+  const edge = weekBefore.millisecondsSinceEpoch;
   const labels = new Map<string, string>();
+  let stretch: { readonly from: number; readonly until: number; readonly label: string } | null = null;
   return (timeToken) => {
+    const ms = Number(timeToken / 10_000n);
+    if (stretch && ms >= stretch.from && ms < stretch.until) return stretch.label;
     const date = DateUtils.convertTimeTokenToDateTime(timeToken);
     const key = `${date.year}-${date.month}-${date.day}-${date.isBefore(weekBefore)}`;
     let label = labels.get(key);
@@ -35,6 +45,13 @@ export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
       label = StringUtils.getMessageBoundaryLabel(timeToken, end);
       labels.set(key, label);
     }
+    let from = new Date(date.year, date.month - 1, date.day).getTime();
+    let until = new Date(date.year, date.month - 1, date.day + 1).getTime();
+    if (edge > from && edge < until) {
+      if (ms < edge) until = edge;
+      else from = edge;
+    }
+    stretch = { from, until, label };
     return label;
   };
 }
@@ -100,11 +117,40 @@ export function sortNewestFirst(messages: ChatMessage[]): void {
   messages.sort((a, b) => (a.timeToken === b.timeToken ? 0 : a.timeToken > b.timeToken ? -1 : 1));
 }
 
-/** Merges messages into a list by message id: a known id is replaced in place, a new one appended. */
+/**
+ * Merges messages into a list by message id: a known id is replaced in place, a new one appended. A
+ * copy older than the one in the list (a lower store version: a page read before the write that a
+ * change already brought) leaves the list as it is.
+ */
 export function siftInto(list: ChatMessage[], message: ChatMessage): void {
   const index = list.findIndex((m) => m.messageId === message.messageId);
   if (index < 0) list.push(message);
-  else list[index] = message;
+  else if (!isOlderCopy(message, list[index]!)) list[index] = message;
+}
+
+/** `siftInto` for many messages at once: one index of the list instead of a search per message. */
+export function siftAllInto(list: ChatMessage[], messages: readonly ChatMessage[]): void {
+  if (messages.length < 8) {
+    for (const message of messages) siftInto(list, message);
+    return;
+  }
+  const index = new Map<string, number>();
+  list.forEach((m, i) => {
+    if (!index.has(m.messageId)) index.set(m.messageId, i);
+  });
+  for (const message of messages) {
+    const at = index.get(message.messageId);
+    if (at === undefined) {
+      index.set(message.messageId, list.length);
+      list.push(message);
+    } else if (!isOlderCopy(message, list[at]!)) {
+      list[at] = message;
+    }
+  }
+}
+
+function isOlderCopy(message: ChatMessage, shown: ChatMessage): boolean {
+  return message.tableVersion !== null && shown.tableVersion !== null && message.tableVersion < shown.tableVersion;
 }
 
 export function isTypingIndicator(message: ChatMessage | undefined): boolean {

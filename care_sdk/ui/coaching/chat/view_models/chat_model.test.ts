@@ -1,32 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DiffResult } from '../../../../database/message_store.ts';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { Conversation } from '../../../../models/conversation.ts';
 import { DateTime } from '../../../../models/date_time.ts';
-import { Staff } from '../../../../models/staff.ts';
+import { SICoachBanner, Staff } from '../../../../models/staff.ts';
+import { Uri } from '../../../../models/uri.ts';
+import type { Event } from '../../../../analytics/event.ts';
+import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { FakeClock, useClock } from '../../../../utilities/clock.ts';
 import { determineMsgTimeBoundaries } from './chat_item_list.ts';
 import { maxSkips } from './chat_model.ts';
-import type { ChatModelFacade } from './chat_model_facade.ts';
-import { buildChatModel, coach, scriptedFacade } from '../testing/chat_model_test_support.ts';
+import type { ChatModelFacades } from './chat_model_deps.ts';
+import { buildChatModel, coach, fakeClockPerTest, scriptedFacade } from '../testing/chat_model_test_support.ts';
 
 const token = (date: DateTime) => DateUtils.convertDateTimeToTimeToken(date);
 const staffMessage = (id: string, at: DateTime, text = id) =>
   new ChatMessage(7001, text, { messageId: id, senderId: 7001, timeToken: token(at), status: ChatMessageStatus.uploaded });
 
-let clock: FakeClock;
-let restore: () => void;
-beforeEach(() => {
-  clock = new FakeClock(Date.UTC(2026, 5, 10, 15, 0, 0));
-  restore = useClock(clock);
-});
-afterEach(() => restore());
+const fake = fakeClockPerTest();
 
-async function loaded(facade: ChatModelFacade) {
+/** The message store's notification with what was stored since the last, and the model's turn after it. */
+async function delivered(stores: { messages: { notifyListeners(): void } }) {
+  stores.messages.notifyListeners();
+  await fake.clock.advanceAsync(0);
+}
+
+async function loaded(facade: ChatModelFacades) {
   const parts = buildChatModel(facade);
   await parts.model.actionLoadInboxes();
   await parts.model.loadChatForStaff(parts.model.careTeam![0]!);
-  await clock.advanceAsync(0);
+  await fake.clock.advanceAsync(0);
   return parts;
 }
 
@@ -37,40 +41,58 @@ describe('ChatModel loading and the lists', () => {
     const { model, stores } = await loaded(facade);
     store(staffMessage('a', now.subtract(60_000)));
     store(staffMessage('b', now));
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     expect(model.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.messageId)).toEqual(['b', 'a']);
     const moved = staffMessage('a', now.add(60_000), 'edited');
     store(moved);
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     expect(model.visibleMessages.map((m) => m.text)).toEqual(['edited', 'b']);
   });
 
-  it('picks up a change that arrives while a refresh runs', async () => {
+  it('files what a change carries without reading the store again: deleted rows leave, hidden ones and other listeners stay out', async () => {
     const now = DateTime.now();
-    const holder: { release?: () => void } = {};
     const { facade, store } = scriptedFacade();
     const { model, stores } = await loaded(facade);
-    const plain = facade.diffMessages;
-    let first = true;
-    facade.diffMessages = vi.fn(async (ids: readonly number[], since: number) => {
-      if (first) {
-        first = false;
-        await new Promise<void>((resolve) => {
-          holder.release = resolve;
-        });
-      }
-      return plain(ids, since);
-    });
-    store(staffMessage('a', now));
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
-    store(staffMessage('b', now.add(1000)));
-    stores.messages.notifyListeners();
-    holder.release?.();
-    await clock.advanceAsync(0);
+    store(staffMessage('a', now.subtract(60_000)));
+    store(staffMessage('b', now));
+    store(new ChatMessage(7001, 'update_read_state', { messageId: 'rpc', senderId: 7001, isRPC: true, timeToken: token(now) }));
+    store(new ChatMessage(9999, 'elsewhere', { messageId: 'x', senderId: 9999, timeToken: token(now) }));
+    await delivered(stores);
     expect(model.visibleMessages.map((m) => m.messageId)).toEqual(['b', 'a']);
+    const gone = staffMessage('a', now.subtract(60_000));
+    gone.status = ChatMessageStatus.deleted;
+    store(gone);
+    await delivered(stores);
+    expect([model.visibleMessages.map((m) => m.messageId), model.currentVersion]).toEqual([['b'], 5]);
+    expect(facade.chat.diffMessages).not.toHaveBeenCalled();
+    expect(
+      vi
+        .mocked(facade.chat.updateUnreadCount)
+        .mock.calls.at(-1)![0]
+        .map((s) => s.listenerId),
+    ).toEqual([7001]);
+  });
+
+  it('keeps the newer copy when the inbox page, read before a write, answers after the change that brought it', async () => {
+    const now = DateTime.now();
+    const holder: { answer?: (result: DiffResult<ChatMessage>) => void } = {};
+    const { facade, store } = scriptedFacade({
+      chat: { loadInboxes: vi.fn(() => new Promise<DiffResult<ChatMessage>>((resolve) => (holder.answer = resolve))) },
+    });
+    const { model, stores } = buildChatModel(facade);
+    const loading = model.actionLoadInboxes();
+    await fake.clock.advanceAsync(0);
+    await model.loadChatForStaff(model.careTeam![0]!);
+    const before = staffMessage('a', now, 'before');
+    before.tableVersion = 1;
+    const after = staffMessage('a', now, 'after');
+    store(after);
+    store(after);
+    stores.messages.notifyListeners();
+    holder.answer!(new DiffResult([before], 1));
+    await loading;
+    await fake.clock.advanceAsync(0);
+    expect(model.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.text)).toEqual(['after']);
   });
 
   it('notifies when the member signs out and the lists empty', async () => {
@@ -78,9 +100,9 @@ describe('ChatModel loading and the lists', () => {
     const { model, stores } = await loaded(facade);
     const listener = vi.fn();
     model.addListener(listener);
-    (facade as { veloraCredentials: unknown }).veloraCredentials = { userId: null };
+    (facade.credentials as { veloraCredentials: unknown }).veloraCredentials = { userId: null };
     stores.users.notifyListeners();
-    await clock.advanceAsync(0);
+    await fake.clock.advanceAsync(0);
     expect(model.isStaffReady).toBe(false);
     expect(listener).toHaveBeenCalled();
   });
@@ -88,12 +110,12 @@ describe('ChatModel loading and the lists', () => {
   it('retries the newer history while only its own notices are shown, at most ten times', async () => {
     const offline = coach();
     offline.isOnline = false;
-    const { facade } = scriptedFacade({ careTeam: vi.fn(async () => [offline]) });
+    const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
     const { model } = await loaded(facade);
     expect(model.getOfflineMessage()).toBeDefined();
-    await clock.advanceAsync(60_000);
+    await fake.clock.advanceAsync(60_000);
     // One pull for the inbox load, one for the selection, then the retries of their one chain.
-    expect(vi.mocked(facade.pullNewerHistory).mock.calls.length).toBeGreaterThan(10);
+    expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls.length).toBeGreaterThan(10);
   });
 
   it.each([
@@ -101,10 +123,10 @@ describe('ChatModel loading and the lists', () => {
     ['is not known to be whole', null, 12],
   ])('an empty chat whose history %s: the pulls of the load and the selection, then one chain of retries at most', async (_name, oldest, pulls) => {
     const conversation = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: oldest });
-    const { facade } = scriptedFacade({ conversations: vi.fn(async () => [conversation]) });
+    const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [conversation]) } });
     const { model } = await loaded(facade);
-    await clock.advanceAsync(120_000);
-    expect(vi.mocked(facade.pullNewerHistory).mock.calls).toHaveLength(pulls);
+    await fake.clock.advanceAsync(120_000);
+    expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls).toHaveLength(pulls);
     expect(model.isLoadingHistory).toBe(false);
   });
 
@@ -115,16 +137,16 @@ describe('ChatModel loading and the lists', () => {
       release = resolve;
     });
     const pullNewerHistory = vi.fn(async () => {}).mockReturnValueOnce(held);
-    const { facade } = scriptedFacade({ conversations: vi.fn(async () => [whole]), pullNewerHistory });
+    const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [whole]), pullNewerHistory } });
     const { model } = buildChatModel(facade);
     await model.actionLoadInboxes();
     await model.loadChatForStaff(model.careTeam![0]!);
-    await clock.advanceAsync(0);
+    await fake.clock.advanceAsync(0);
     expect(pullNewerHistory).toHaveBeenCalledTimes(2);
     expect(model.isLoadingHistory).toBe(true);
     expect(await model.actionPullOlderMessages()).toBe(false);
     release();
-    await clock.advanceAsync(0);
+    await fake.clock.advanceAsync(0);
     expect(model.isLoadingHistory).toBe(false);
     expect(pullNewerHistory).toHaveBeenCalledTimes(2);
   });
@@ -135,12 +157,12 @@ describe('ChatModel actions', () => {
     const { facade } = scriptedFacade();
     const idle = buildChatModel(facade).model;
     await idle.actionSendMessage('too early', false);
-    expect(facade.sendMessage).not.toHaveBeenCalled();
+    expect(facade.chat.sendMessage).not.toHaveBeenCalled();
     const { model } = await loaded(facade);
     await model.actionSendMessage('   ', false);
     await model.actionSendMessage('  hello  ', true);
     await model.actionSendMessage('again', false);
-    const sent = vi.mocked(facade.sendMessage).mock.calls.map(([m]) => m);
+    const sent = vi.mocked(facade.chat.sendMessage).mock.calls.map(([m]) => m);
     expect(sent.map((m) => [m.text, m.wasDictated, m.status])).toEqual([
       ['hello', true, ChatMessageStatus.created],
       ['again', false, ChatMessageStatus.created],
@@ -153,17 +175,15 @@ describe('ChatModel actions', () => {
     const { model, stores } = await loaded(facade);
     const failed = () => new ChatMessage(7001, 'oops', { messageId: 'f', senderId: 5002, status: ChatMessageStatus.failed });
     store(failed());
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     const shown = model.visibleMessages.find((m) => m.messageId === 'f')!;
     // The sheet holds the copy it was opened with; the store writes the failure once more.
     store(failed());
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     expect(model.visibleMessages.find((m) => m.messageId === 'f')).not.toBe(shown);
     model.actionDeleteMessage(shown);
     expect(model.visibleMessages.some((m) => m.messageId === 'f')).toBe(false);
-    expect(facade.deleteMessage).toHaveBeenCalledWith(shown);
+    expect(facade.chat.deleteMessage).toHaveBeenCalledWith(shown);
   });
 
   it('keeps the largest keyboard height and the wake lock in step with visibility', () => {
@@ -172,18 +192,17 @@ describe('ChatModel actions', () => {
     expect(model.keyboardHeight).toBe(300);
     model.toggleKeepingScreenAlive(0.01);
     model.toggleKeepingScreenAlive(0);
-    expect(wakeLock.enable).toHaveBeenCalledTimes(1);
-    expect(wakeLock.disable).toHaveBeenCalledTimes(1);
+    expect(wakeLock.enableWakeLock).toHaveBeenCalledTimes(1);
+    expect(wakeLock.disableWakeLock).toHaveBeenCalledTimes(1);
   });
 
   it('shows one offline auto-reply however far newer messages push it down', async () => {
     const offline = coach();
     offline.isOnline = false;
-    const { facade, store } = scriptedFacade({ careTeam: vi.fn(async () => [offline]) });
+    const { facade, store } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
     const { model, stores } = await loaded(facade);
     for (let i = 0; i < 60; i++) store(staffMessage(`m${i}`, DateTime.now().add(i * 1000)));
-    stores.messages.notifyListeners();
-    await clock.advanceAsync(0);
+    await delivered(stores);
     model.maybeDisplayStaffStatusBotMessage();
     const notices = model.visibleMessages.filter((m) => m.isVolatile && m.text !== '\u2219\u2219\u2219');
     expect(notices).toHaveLength(1);
@@ -195,12 +214,15 @@ describe('ChatModel actions', () => {
     [maxSkips, false, 0],
   ])('records the rating prompt after %i skips as snoozable %s with %i remaining', async (count, snoozable, remaining) => {
     const quietSince = DateTime.now().subtract(2 * 60_000);
-    const { facade } = scriptedFacade({ latestMessage: vi.fn(async () => quietSince), coachRatingSnoozeCount: vi.fn(async () => count) });
-    const { model, events, modalService } = buildChatModel(facade);
+    const { facade } = scriptedFacade({
+      chat: { latestMessage: vi.fn(async () => quietSince) },
+      coaching: { coachRatingSnoozeCount: vi.fn(async () => count) },
+    });
+    const { model, events, modals } = buildChatModel(facade);
     await model.maybeAttemptToRateCoach(coach());
     const viewed = events.find((e) => e.name === 'Viewed Coach Rating Prompt')!;
     expect(viewed.propertiesObject()).toMatchObject({ snoozable, snoozes_remaining: remaining });
-    expect(modalService.show).toHaveBeenCalledTimes(1);
+    expect(modals.map((m) => m.name)).toEqual(['showCoachRating']);
   });
 
   it('tags coaches with their language only when the team does not all speak the member’s', async () => {
@@ -213,6 +235,43 @@ describe('ChatModel actions', () => {
     expect([model.getCoachLanguageTag(es), model.getCoachLanguageTag(en)]).toEqual(['SPEAKS ESPAÑOL', 'SPEAKS ENGLISH']);
     en.languages = ['es'];
     expect(model.getCoachLanguageTag(es)).toBeNull();
+  });
+});
+
+describe('ChatModel records what its views show and the member taps', () => {
+  const props = (events: Event[], name: string) => events.find((e) => e.name === name)?.propertiesObject();
+
+  it('records the content cards, the SI coach banner and the renewal card, and the SI banner opens the trained coach', async () => {
+    const { facade } = scriptedFacade();
+    const { model, events } = await loaded(facade);
+    const link = new DeepLink(Uri.parse('veloraapp://selfcare'));
+    model.actionContentCardShown('Breathing', 'loading');
+    model.actionContentCardTapped('Breathing', link);
+    const banner = new SICoachBanner({ listener_id: 7002, listener_alias: 'Sam' });
+    model.actionSICoachBannerShown(banner, 7001);
+    await model.actionChatWithSICoach(banner, 7001);
+    model.actionRenewCardShown();
+    expect(props(events, 'Content Chat Item Displayed')).toMatchObject({ label: 'Breathing', widget_type: 'loading' });
+    expect(props(events, 'Content Chat Item Tapped')).toMatchObject({ label: 'Breathing' });
+    expect(props(events, 'SI Coach Banner Presented')).toMatchObject({ listener_id: 7001, si_listener_id: 7002, si_listener_alias: 'Sam' });
+    expect(props(events, 'SI Coach Banner Chat With Coach CTA Tapped')).toMatchObject({ si_listener_id: 7002 });
+    expect(events.some((e) => e.name === 'Subscription Expired Session Event')).toBe(true);
+    expect(model.selectedStaff?.listenerId).toBe(7002);
+  });
+
+  it('opens the dictation from the microphone with the composer text, and not while the member may not write', async () => {
+    const pushes: unknown[] = [];
+    const { facade } = scriptedFacade();
+    const { model, events } = await loaded(facade);
+    (model as unknown as { deps: { appRouter: () => unknown } }).deps.appRouter = () => ({ pushNamed: (...args: unknown[]) => pushes.push(args) });
+    const args = { text: 'hi', cursorPosition: 2, onDictationDone: vi.fn(), onTyping: vi.fn() };
+    model.actionOpenDictation(args);
+    model.connectionStatus = 'failed';
+    model.actionOpenDictation(args);
+    expect(pushes).toEqual([[CareRouteNames.chatDictation, { arguments: args }]]);
+    expect(events.filter((e) => e.name === 'Voice To Text Microphone Tapped').map((e) => e.propertiesObject())).toEqual([
+      expect.objectContaining({ listener_id: 7001 }),
+    ]);
   });
 });
 

@@ -1,8 +1,8 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef } from 'react';
 import type { Staff } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
-import { ModelProvider, useModel, useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
@@ -15,11 +15,9 @@ import { CoachTabBar } from './coach_tab_bar.tsx';
 import styles from './chat.module.css';
 
 function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
-  useModel(model);
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const handler = { selectedStaff: model.staff, actionHandleDeepLink: () => undefined };
   const empty = !model.loading && model.messages.length === 0;
   return (
     <div className={styles.screen} data-testid="ArchivedChatScreen">
@@ -37,7 +35,7 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
                 </div>
               ) : null}
               {message.isMediaMessage ? (
-                <MediaChatMessageWidget message={message} handler={handler} />
+                <MediaChatMessageWidget message={message} handler={model} />
               ) : (
                 <ArchivedChatMessageWidget message={message} staff={model.staff} />
               )}
@@ -63,12 +61,7 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
 export function ArchivedChatScreen({ staff }: { staff: Staff }) {
   const chat = useProvidedModel(ChatModel);
   const { metrics, config } = useCareUiServices();
-  const [model] = useState(() => new ArchivedChatModel({ metrics, config }, staff, chat.api, chat.messageStore, chat.modalService));
-  useEffect(() => {
-    void model.actionPullArchivedMessages();
-    void model.refreshMessages();
-    return () => model.dispose();
-  }, [model]);
+  const model = useScreenModel(() => new ArchivedChatModel({ metrics, config }, staff, chat.facades, chat.messageStore, chat.modals));
   return (
     <ModelProvider model={model}>
       <ArchivedChatContent model={model} />

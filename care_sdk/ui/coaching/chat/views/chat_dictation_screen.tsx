@@ -1,10 +1,8 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
+import { useEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { clock } from '../../../../utilities/clock.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { hideKeyboard, keyboardInset } from '../../../shared/keyboard.ts';
@@ -59,10 +57,8 @@ export function ButtonTrayItem({
   );
 }
 
-function DictationContent({ model, args, chat }: { model: ChatDictationModel; args: ChatDictationScreenArguments; chat: ChatModel }) {
-  useModel(model);
+function DictationContent({ model, chat }: { model: ChatDictationModel; chat: ChatModel }) {
   const strings = useStrings();
-  const { metrics } = useCareUiServices();
   const field = useRef<HTMLTextAreaElement | null>(null);
   const [sending, setSending] = useState(false);
   const listening = model.isListening;
@@ -81,34 +77,21 @@ function DictationContent({ model, args, chat }: { model: ChatDictationModel; ar
   });
 
   const endOfSelection = () => field.current?.selectionEnd ?? model.value.end;
-  const leave = () => model.router.pop();
-  const close = () => {
-    metrics.track(createEvent('ChatDictationScreenClosedEvent'));
-    void args.onDictationDone(text, endOfSelection(), false);
-    leave();
-  };
   const send = () => {
     setSending(true);
-    metrics.track(createEvent('ChatDictationSendButtonTappedEvent'));
-    const done = Promise.resolve().then(() => args.onDictationDone(text, endOfSelection(), true));
     clock().setTimeout(() => setSending(false), 1000);
-    leave();
-    return done;
+    return model.actionSend(endOfSelection());
   };
-  const startOrStop = async () => {
-    if (listening) {
-      await model.stopListening();
-      metrics.track(createEvent('ChatDictationStopButtonTappedEvent'));
-    } else {
-      hideKeyboard();
-      void model.startListening();
-      metrics.track(createEvent('ChatDictationStartButtonTappedEvent'));
-    }
+  const startOrStop = () => {
+    if (!listening) hideKeyboard();
+    return model.actionStartOrStop();
   };
   const busyHeight = chat.keyboardHeight ?? 274;
   return (
     <div data-testid="ChatDictationScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
-      <div data-testid="CloseButton">{BasicHeader.withLabel(strings.voice_to_text, { showCloseButton: false, backAction: close })}</div>
+      <div data-testid="CloseButton">
+        {BasicHeader.withLabel(strings.voice_to_text, { showCloseButton: false, backAction: () => model.actionClose(endOfSelection()) })}
+      </div>
       <textarea
         ref={field}
         data-testid="TextInput"
@@ -119,11 +102,7 @@ function DictationContent({ model, args, chat }: { model: ChatDictationModel; ar
         autoCapitalize="sentences"
         value={text}
         disabled={listening || switching}
-        onChange={(event) => {
-          model.value = { text: event.target.value, start: event.target.selectionStart, end: event.target.selectionEnd };
-          model.notifyListeners();
-          if (event.target.value !== '') args.onTyping();
-        }}
+        onChange={(event) => model.actionEditText({ text: event.target.value, start: event.target.selectionStart, end: event.target.selectionEnd })}
       />
       <div style={{ display: 'flex', justifyContent: 'center', gap: 32, padding: '10px 0 24px' }}>
         <ButtonTrayItem
@@ -131,11 +110,7 @@ function DictationContent({ model, args, chat }: { model: ChatDictationModel; ar
           label={strings.chat_dictation_clear_text_cta}
           icon="close"
           isEnabled={!switching && !listening && text !== ''}
-          onTap={() => {
-            metrics.track(createEvent('ChatDictationClearButtonTappedEvent'));
-            model.value = { text: '', start: 0, end: 0 };
-            model.notifyListeners();
-          }}
+          onTap={() => model.actionClearText()}
         />
         <ButtonTrayItem
           testId="StopAndPlayButton"
@@ -170,37 +145,18 @@ function DictationContent({ model, args, chat }: { model: ChatDictationModel; ar
 export function ChatDictationScreen({ args }: { args: ChatDictationScreenArguments }) {
   const chat = useProvidedModel(ChatModel);
   const { metrics, config, lifecycle } = useCareUiServices();
-  const navigator = useContext(NavigatorContext);
-  const [model] = useState(
+  const model = useScreenModel(() => new ChatDictationModel({ metrics, config }, chat.voiceToText, args, chat.modals));
+  // Going to the background stops listening and hands the text back unsent.
+  useEffect(
     () =>
-      new ChatDictationModel(
-        { metrics, config },
-        chat.voiceToText,
-        { text: args.text, start: args.cursorPosition, end: args.cursorPosition },
-        chat.modalService,
-        () => navigator?.pop(),
-      ),
+      lifecycle.listen((state) => {
+        if (state === 'paused') void model.actionAppPaused();
+      }),
+    [model, lifecycle],
   );
-  useEffect(() => {
-    metrics.track(createEvent('ChatDictationScreenViewedEvent'));
-    void model.startService();
-    // Going to the background stops listening and hands the text back unsent.
-    const stop = lifecycle.listen((state) => {
-      if (state !== 'paused') return;
-      void (async () => {
-        if (model.busy) await model.stopListening();
-        void args.onDictationDone(model.value.text, model.value.end, false);
-        navigator?.pop();
-      })();
-    });
-    return () => {
-      stop();
-      model.dispose();
-    };
-  }, [model, metrics, lifecycle, args, navigator]);
   return (
     <ModelProvider model={model}>
-      <DictationContent model={model} args={args} chat={chat} />
+      <DictationContent model={model} chat={chat} />
     </ModelProvider>
   );
 }

@@ -1,11 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
-import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { ContentBookmarkModelContext } from '../../../common_widgets/content_bookmark.ts';
 import { QFBottomMessageCard } from '../../../common_widgets/info_card_widget.tsx';
 import { PullToRefreshIndicator } from '../../../common_widgets/pull_to_refresh_indicator.tsx';
@@ -35,13 +33,10 @@ export function ChatRetryIndicator({ model }: { model: ChatModel }) {
 /** The card for a member whose subscription ended: recorded once per chat shown, not per rebuild. */
 function RenewSubscriptionCard({ model }: { model: ChatModel }) {
   const strings = useStrings();
-  const { metrics } = useCareUiServices();
   const listenerId = model.selectedListenerId;
   // Recorded once for each conversation that shows the card, not at every rebuild.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the conversation is what the event is counted by
-  useEffect(() => {
-    metrics.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
-  }, [metrics, listenerId]);
+  useEffect(() => model.actionRenewCardShown(), [model, listenerId]);
   const renewing = model.isRenewingMember;
   return (
     <div data-testid="RenewSubscriptionCard">

@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { clock, type TimerHandle } from '../../../../utilities/clock.ts';
-import { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
@@ -15,6 +11,39 @@ import styles from './chat.module.css';
 
 const TYPING_TIMEOUT_MS = 60_000;
 const SEND_LOCK_MS = 1000;
+
+/** One icon button of the composer row, announced with its label and the tap hint. */
+function ComposerButton({
+  testId,
+  label,
+  icon,
+  color,
+  disabled,
+  onClick,
+}: {
+  testId: string;
+  label: string;
+  icon: string;
+  color: string;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      data-testid={testId}
+      aria-label={label}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <MaterialIcon name={icon} size={24} color={color} />
+    </button>
+  );
+}
 
 /** The row where the member writes: the text field with its send button, and the dictation button. */
 export function ChatTextComposer({
@@ -27,8 +56,7 @@ export function ChatTextComposer({
   fieldRef: React.RefObject<HTMLTextAreaElement | null>;
 }) {
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
-  const { metrics, config, lifecycle } = useCareUiServices();
+  const { config, lifecycle } = useCareUiServices();
   const persona = usePlatformPersona();
   const [text, setText] = useState('');
   const [isSending, setIsSending] = useState(false);
@@ -86,27 +114,23 @@ export function ChatTextComposer({
   };
 
   const dictate = () => {
-    if (!model.isMemberAccountAllowedInput) return;
-    metrics.track(createEvent('VoiceToTextMicrophoneTappedEvent', { listener_id: model.selectedListenerId }));
     const field = fieldRef.current;
     const cursorPosition = field && document.activeElement === field ? field.selectionEnd : -1;
-    new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState).pushNamed(CareRouteNames.chatDictation, {
-      arguments: {
-        text,
-        cursorPosition,
-        onTyping: setTypingStatus,
-        onDictationDone: async (dictated, cursor, sendNow) => {
-          wasDictated.current = dictated !== '';
-          setText(dictated);
-          clock().setTimeout(() => {
-            const element = fieldRef.current;
-            if (!element) return;
-            element.focus();
-            const at = cursor < 0 ? dictated.length : cursor;
-            element.setSelectionRange(at, at);
-          }, 0);
-          if (sendNow) await send(dictated);
-        },
+    model.actionOpenDictation({
+      text,
+      cursorPosition,
+      onTyping: setTypingStatus,
+      onDictationDone: async (dictated, cursor, sendNow) => {
+        wasDictated.current = dictated !== '';
+        setText(dictated);
+        clock().setTimeout(() => {
+          const element = fieldRef.current;
+          if (!element) return;
+          element.focus();
+          const at = cursor < 0 ? dictated.length : cursor;
+          element.setSelectionRange(at, at);
+        }, 0);
+        if (sendNow) await send(dictated);
       },
     });
   };
@@ -133,33 +157,21 @@ export function ChatTextComposer({
             }
           }}
         />
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="SendButton"
-          aria-label={strings.send}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+        <ComposerButton
+          testId="SendButton"
+          label={strings.send}
+          icon="send"
+          color={paletteCss.primaryBlue}
           disabled={!allowed || isSending}
           onClick={() => {
             // The button turns off while the message goes: the member carries on in the field, not on the page.
             fieldRef.current?.focus();
             void send(text);
           }}
-        >
-          <MaterialIcon name="send" size={24} color={paletteCss.primaryBlue} />
-        </button>
+        />
       </div>
       {showMic ? (
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="DictateButton"
-          aria-label={strings.semantics_dictate_button}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-          onClick={dictate}
-        >
-          <MaterialIcon name="mic" size={24} color={paletteCss.strongText} />
-        </button>
+        <ComposerButton testId="DictateButton" label={strings.semantics_dictate_button} icon="mic" color={paletteCss.strongText} onClick={dictate} />
       ) : (
         <span className={styles.micSpace} />
       )}

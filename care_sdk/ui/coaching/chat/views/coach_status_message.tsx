@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
 import type { SICoachBanner } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
@@ -42,16 +41,15 @@ export function CoachStatusMessage({ model }: { model: ChatModel }) {
 export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SICoachBanner; listenerId: number | null; model: ChatModel }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const { config, metrics } = useCareUiServices();
+  const { config } = useCareUiServices();
   const [texts, setTexts] = useState<{ message: string; cta: string }>({ message: '', cta: '' });
-  const props = { listener_id: listenerId, si_listener_id: banner.listenerId, si_listener_alias: (banner.data.listener_alias as string | undefined) ?? null };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the event belong to this banner view
   useEffect(() => {
     let live = true;
     void Promise.all([config.getTemplatedString('si_coach_banner_msg', banner.data), config.getTemplatedString('si_coach_banner_cta_text', banner.data)]).then(
       ([message, cta]) => live && setTexts({ message, cta }),
     );
-    metrics.track(createEvent('SICoachBannerPresentedEvent', props));
+    model.actionSICoachBannerShown(banner, listenerId);
     return () => {
       live = false;
     };
@@ -67,10 +65,7 @@ export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SIC
         data-testid="Chat With Coach CTA"
         aria-label={texts.cta}
         aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-        onClick={() => {
-          metrics.track(createEvent('SICoachBannerChatWithCoachCTATappedEvent', props));
-          void model.actionSelectStaffByListenerId(banner.listenerId);
-        }}
+        onClick={() => void model.actionChatWithSICoach(banner, listenerId)}
       >
         {texts.cta}
       </button>

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
 import type { ChatMessage } from '../../../../models/chat_message.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { BillingIntent, BillingProxyConsentIntent, ContentIntent, TaskIntent, UnknownIntent } from '../../../../services/deep_link/deep_link_intent.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
-import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
@@ -14,10 +12,8 @@ import { BorderedButtonChatItemWidget } from '../../../controls/bordered_button.
 import { classifyServerAddress } from '../../../modals/in_app_modals/server_link_policy.ts';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
+import { ContentChatItemWidgetType, type ContentCardWidgetType } from '../view_models/chat_item_list.ts';
 import styles from './chat.module.css';
-
-/** The widget types of the content card, as its events name them. */
-export const ContentChatItemWidgetType = { standard: 'standard', loading: 'loading' } as const;
 
 /** The deep link of a media message, or none when it has none the app can read. */
 function deepLinkOf(message: ChatMessage): DeepLink | null {
@@ -58,11 +54,20 @@ export function mediaLabel(link: DeepLink, label: string | null): string {
 }
 
 /** An activity or task the coach posted: a card with the coach's picture. */
-export function StandardContentChatItemWidget({ label, cta, onTap, staff }: { label: string; cta: string; onTap: () => void; staff: Staff | null }) {
-  const { metrics } = useCareUiServices();
-  useEffect(() => {
-    metrics.track(createEvent('ContentChatItemDisplayedEvent', { label, widget_type: ContentChatItemWidgetType.standard }));
-  }, [metrics, label]);
+export function StandardContentChatItemWidget({
+  label,
+  cta,
+  onTap,
+  staff,
+  handler,
+}: {
+  label: string;
+  cta: string;
+  onTap: () => void;
+  staff: Staff | null;
+  handler: MediaChatHandler;
+}) {
+  useEffect(() => handler.actionContentCardShown(label, ContentChatItemWidgetType.standard), [handler, label]);
   return (
     <div className={styles.contentRow} data-testid={`StandardContentChatItem_${label}`}>
       <StaffImageWidget imageUrl={staff?.imageURLRaw} name={staff?.name} role={staff?.role ?? StaffRole.coach} size={40} />
@@ -78,11 +83,8 @@ export function StandardContentChatItemWidget({ label, cta, onTap, staff }: { la
 }
 
 /** The placeholder of a content card while the content is not loaded yet. */
-export function LoadingContentChatItemWidget({ label }: { label: string }) {
-  const { metrics } = useCareUiServices();
-  useEffect(() => {
-    metrics.track(createEvent('ContentChatItemDisplayedEvent', { label, widget_type: ContentChatItemWidgetType.loading }));
-  }, [metrics, label]);
+export function LoadingContentChatItemWidget({ label, handler }: { label: string; handler: MediaChatHandler }) {
+  useEffect(() => handler.actionContentCardShown(label, ContentChatItemWidgetType.loading), [handler, label]);
   return (
     <div className={styles.loadingCard} data-testid={`LoadingContentChatItem_${label}`} style={{ borderRadius: cssDp(17) }}>
       <PlatformActivityIndicator />
@@ -90,14 +92,15 @@ export function LoadingContentChatItemWidget({ label }: { label: string }) {
   );
 }
 
+/** The model behind a chat's media messages: it opens their links and records their cards. */
 export type MediaChatHandler = {
   readonly selectedStaff: Staff | null;
-  actionHandleDeepLink(label: string, deepLink: DeepLink): unknown;
+  actionContentCardShown(label: string, widgetType: ContentCardWidgetType): void;
+  actionContentCardTapped(label: string, deepLink: DeepLink): void;
 };
 
 /** A message with a link into the app: a content card for an activity or task, a button otherwise. */
 export function MediaChatMessageWidget({ message, handler }: { message: ChatMessage; handler: MediaChatHandler }) {
-  const { metrics } = useCareUiServices();
   const link = deepLinkOf(message);
   if (!link || ignoredMediaMessage(message)) return null;
   const cta = mediaCallToAction(link, message.dynamicLink?.cta ?? null);
@@ -109,10 +112,8 @@ export function MediaChatMessageWidget({ message, handler }: { message: ChatMess
           label={label}
           cta={cta}
           staff={handler.selectedStaff}
-          onTap={() => {
-            metrics.track(createEvent('ContentChatItemTappedEvent', { label }));
-            void handler.actionHandleDeepLink(label, link);
-          }}
+          handler={handler}
+          onTap={() => handler.actionContentCardTapped(label, link)}
         />
       </div>
     );

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../../../analytics/event.ts';
+import { DiffResult } from '../../../../database/message_store.ts';
+import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
+import { LocalConfig } from '../../../../services/config_provider.ts';
+import { coach, FakeMessageStore, fakeClockPerTest } from '../testing/chat_model_test_support.ts';
+import { ArchivedChatModel } from './archived_chat_model.ts';
+
+const fake = fakeClockPerTest();
+
+const message = (id: string, offset: number, options: { listenerId?: number; status?: ChatMessageStatus; isRPC?: boolean } = {}) =>
+  new ChatMessage(options.listenerId ?? 7001, id, {
+    messageId: id,
+    senderId: 7001,
+    timeToken: 17_600_000_000_000_000n + BigInt(offset),
+    status: options.status ?? ChatMessageStatus.uploaded,
+    isRPC: options.isRPC ?? false,
+  });
+
+function archived(storedBefore: ChatMessage[]) {
+  const store = new FakeMessageStore();
+  const events: Event[] = [];
+  const pull = { release: () => {} };
+  const chat = {
+    pullArchivedHistory: vi.fn(() => new Promise<void>((resolve) => (pull.release = resolve))),
+    diffMessages: vi.fn(async () => new DiffResult(storedBefore, 1)),
+  };
+  const model = new ArchivedChatModel(
+    { metrics: { track: (event: Event) => events.push(event) }, config: new LocalConfig() },
+    coach(),
+    { credentials: { isAuthenticated: true }, chat },
+    store,
+    { showAlertNow: vi.fn() },
+  );
+  return { model, store, chat, pull, events };
+}
+
+describe('ArchivedChatModel', () => {
+  it('shows what the store held when it opened, then the rows each change brings, without reading again', async () => {
+    const { model, store, chat, pull } = archived([message('old', 1)]);
+    model.actionOpened();
+    await fake.clock.advanceAsync(0);
+    expect([model.loading, model.messages.map((m) => m.messageId)]).toEqual([true, ['old']]);
+    store.store(message('older', 0));
+    store.store(message('other coach', 2, { listenerId: 7002 }));
+    store.store(message('rpc', 3, { isRPC: true }));
+    store.notifyListeners();
+    pull.release();
+    await fake.clock.advanceAsync(0);
+    expect([model.loading, model.messages.map((m) => m.messageId)]).toEqual([false, ['old', 'older']]);
+    store.store(message('old', 1, { status: ChatMessageStatus.deleted }));
+    store.notifyListeners();
+    expect(model.messages.map((m) => m.messageId)).toEqual(['older']);
+    expect(chat.diffMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('records its content cards; their links stay closed', () => {
+    const { model, events } = archived([]);
+    model.actionContentCardShown('Breathing', 'standard');
+    model.actionContentCardTapped('Breathing');
+    expect(events.map((e) => [e.name, e.propertiesObject().label])).toEqual([
+      ['Content Chat Item Displayed', 'Breathing'],
+      ['Content Chat Item Tapped', 'Breathing'],
+    ]);
+  });
+});

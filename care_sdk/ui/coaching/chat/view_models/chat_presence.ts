@@ -1,0 +1,292 @@
+import { type ChatBotMessage, ChatBotMessageType } from '../../../../models/chat_message.ts';
+import { ChatTypingState } from '../../../../models/chat_typing_state.ts';
+import { DateTime } from '../../../../models/date_time.ts';
+import type { RestrictedCoachingHours } from '../../../../models/restricted_coaching_hours.ts';
+import { NausInfo, SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
+import { SponsorType } from '../../../../models/subscription.ts';
+import type { User } from '../../../../models/user.ts';
+import type { ConnectionStatus } from '../../../../services/service_api/chat_facade.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { clock } from '../../../../utilities/clock.ts';
+import { composeBotMessage, findBotMessage, offlineAutoReplyText, removeMessage, TYPING_INDICATOR_TEXT } from './chat_item_list.ts';
+import { ChatMessageLists } from './chat_message_lists.ts';
+import type { ChatModelDeps } from './chat_model_deps.ts';
+
+const TYPING_RECHECK_MS = 5000;
+
+const languagesTextMap = (): Readonly<Record<string, string>> => ({ es: R.current.spanish, en: R.current.english, fr: R.current.french });
+
+const nausName = (staff: Staff | null | undefined): string | null => {
+  const banner = staff?.actionDisplayElements?.banner;
+  return banner instanceof NausInfo ? (banner.banner?.name ?? null) : null;
+};
+
+/**
+ * Who is there in the chat: the connection, the care-team member's status notices and typing dots
+ * in the list, and the rules of the composer and the status banners that follow from them.
+ */
+export abstract class ChatPresence extends ChatMessageLists {
+  connectionStatus: ConnectionStatus;
+  user: User | null = null;
+  restrictedCoachingHours: RestrictedCoachingHours | null = null;
+  readonly _chatTypingState = new ChatTypingState();
+  lastAddCoachOnBanner = false;
+  lastStatusMessage = '';
+  protected typingTimer: { readonly id: number } | null = null;
+
+  constructor(deps: ChatModelDeps) {
+    super(deps);
+    this.connectionStatus = this.facades.chat.chatConnectionStatus;
+  }
+
+  // Connection
+
+  didConnect(): void {
+    this.connectionStatus = 'connected';
+    this.safelyNotifyListeners();
+    this.track('InternetReconnected');
+  }
+
+  didLoseNetwork(): void {
+    this.connectionStatus = 'failed';
+    this.safelyNotifyListeners();
+    this.track('InternetDisconnected');
+  }
+
+  // Staff status messages
+
+  maybeDisplayStaffStatusBotMessage(): void {
+    const staff = this.selectedStaff;
+    if (!staff) return;
+    if (staff.isOnline !== true) {
+      this.maybeRemoveNausMessage();
+      this._displayOfflineMessage(staff);
+    } else {
+      this._maybeRemoveOfflineMessage();
+      if (staff.isInNausSate) this.maybeDisplayNausMessage(staff);
+    }
+  }
+
+  getOfflineMessage(): ChatBotMessage | undefined {
+    return findBotMessage(this.visibleMessages, ChatBotMessageType.offlineMessage);
+  }
+
+  getShownNausMessage(): ChatBotMessage | undefined {
+    return findBotMessage(this.visibleMessages, ChatBotMessageType.nausMessage);
+  }
+
+  /** Moves an old notice's time up to now so it keeps looking recent. */
+  private restamp(message: ChatBotMessage): void {
+    const validity = this.deps.durations.offlineMessageInterval;
+    const now = DateTime.now();
+    const time = DateTime.fromMillisecondsSinceEpoch(Number(message.timeToken / 10_000n));
+    if (!time.isAfter(now.subtract(validity))) {
+      message.timeToken = BigInt(now.millisecondsSinceEpoch) * 10_000n;
+      this.safelyNotifyListeners();
+    }
+  }
+
+  /** Shows the notice unless one of its kind is shown already (that one is restamped); true when it was added. */
+  private showNotice(type: ChatBotMessageType, staff: Staff, text: string): boolean {
+    const shown = findBotMessage(this.visibleMessages, type);
+    if (shown) {
+      this.restamp(shown);
+      return false;
+    }
+    this.visibleMessages.unshift(composeBotMessage(type, staff, text));
+    this.safelyNotifyListeners();
+    return true;
+  }
+
+  /** Takes the notice of the kind off the list; the one taken off, if any. */
+  private removeNotice(type: ChatBotMessageType): ChatBotMessage | undefined {
+    const shown = findBotMessage(this.visibleMessages, type);
+    if (!shown) return undefined;
+    removeMessage(this.visibleMessages, shown);
+    this.safelyNotifyListeners();
+    return shown;
+  }
+
+  private _displayOfflineMessage(staff: Staff): void {
+    if (this.showNotice(ChatBotMessageType.offlineMessage, staff, offlineAutoReplyText(staff))) {
+      this.track('OfflineChatMessageDisplayedEvent', { listener_id: staff.listenerId, user_id: this.userId });
+    }
+  }
+
+  _maybeRemoveOfflineMessage(): void {
+    const shown = this.removeNotice(ChatBotMessageType.offlineMessage);
+    if (shown) this.track('OfflineChatMessageRemovedEvent', { listener_id: this.selectedStaff?.listenerId ?? shown.listenerId, user_id: this.userId });
+  }
+
+  maybeDisplayNausMessage(staff: Staff): void {
+    if (!this.isStaffReady) return;
+    const text = R.current.not_accepting_unscheduled_session_message;
+    if (this.showNotice(ChatBotMessageType.nausMessage, staff, text)) {
+      this.track('NausChatMessageDisplayedEvent', { listener_id: staff.listenerId, message: text, name: nausName(staff) });
+    }
+  }
+
+  maybeRemoveNausMessage(): void {
+    const shown = this.removeNotice(ChatBotMessageType.nausMessage);
+    if (shown) this.track('NausChatMessageRemovedEvent', { listener_id: shown.listenerId });
+  }
+
+  // Typing
+
+  async _reloadUnreadCounts(): Promise<void> {
+    if (!this.isStaffReady) return;
+    try {
+      this.conversations = await this.facades.chat.conversations(this.careTeam ?? []);
+      this.rebuildConversationMap();
+      this.determineStaffTyping();
+      await this.getCombinedUnreadMessageCount();
+    } catch (error) {
+      this.logger.severe('Reloading the unread counts failed', error);
+    }
+  }
+
+  /** Shows the typing dots while the selected staff member types; rechecks every five seconds. */
+  determineStaffTyping(): void {
+    if (!this.isStaffSelected) return;
+    const staff = this.selectedStaff!;
+    const conversation = staff.listenerId === null ? undefined : this.conversationsByListener.get(staff.listenerId);
+    const indicator = this._chatTypingState.indicatorMessage;
+    if (indicator) removeMessage(this.visibleMessages, indicator);
+    this._chatTypingState.indicatorMessage = null;
+    if (conversation?.isTyping) {
+      const newest = this.newestVisibleMessage;
+      const startedToken = BigInt(conversation.startedTyping!.millisecondsSinceEpoch) * 10_000n;
+      const stale = newest !== undefined && newest.senderId === newest.listenerId && newest.timeToken > startedToken;
+      if (!stale) {
+        const dots = composeBotMessage(ChatBotMessageType.typingIndicatorMessage, staff, TYPING_INDICATOR_TEXT);
+        this._chatTypingState.indicatorMessage = dots;
+        this.visibleMessages.unshift(dots);
+        if (this.typingTimer) clock().clearTimeout(this.typingTimer);
+        this.typingTimer = clock().setTimeout(() => {
+          this.typingTimer = null;
+          if (this.isStaffReady && this.selectedStaff?.listenerId === staff.listenerId && this.connectionStatus === 'connected') this.determineStaffTyping();
+        }, TYPING_RECHECK_MS);
+      } else {
+        void this.facades.chat.clearTypingState(conversation).catch((error: unknown) => this.logger.severe('Clearing the typing state failed', error));
+      }
+    }
+    this.safelyNotifyListeners();
+  }
+
+  // Composer and banner rules
+
+  get isMemberAccountAllowedInput(): boolean {
+    if (!this.isStaffReady) return true;
+    if (this.connectionStatus !== 'connected') return false;
+    return this.selectedStaff?.enabled === true;
+  }
+
+  get isCurrentCoachOnline(): boolean {
+    if (!this.isStaffReady) return true;
+    return this.selectedStaff?.isOnline === true;
+  }
+
+  get canShowStaffNausState(): boolean {
+    const staff = this.selectedStaff;
+    return this.isStaffSelected && staff!.isInNausSate ? staff!.isOnline === true : false;
+  }
+
+  get shouldShowNausBanner(): boolean {
+    return this.isStaffReady && this.canShowStaffNausState ? this.isMemberAccountAllowedInput : false;
+  }
+
+  get shouldShowOfflineBanner(): boolean {
+    return !(this.isMemberAccountAllowedInput && this.isCurrentCoachOnline);
+  }
+
+  get getSelectedCoachStatusMessage(): string {
+    if (!this.isStaffSelected) return '';
+    const staff = this.selectedStaff!;
+    if (this.canShowStaffNausState) {
+      const banner = staff.actionDisplayElements?.banner;
+      const hours = banner instanceof NausInfo ? (banner.banner?.hoursDisplay ?? '') : '';
+      return `${R.current.not_accepting_unscheduled_session_banner_message} ${hours}`.trim();
+    }
+    return staff.status ?? '';
+  }
+
+  /** Whether the banner shows; records its event once per new status line. */
+  get shouldShowCoachStatusBanner(): boolean {
+    if (!this.isStaffReady) return false;
+    const message = this.getSelectedCoachStatusMessage;
+    const show = message !== '' && (this.shouldShowNausBanner || this.shouldShowOfflineBanner);
+    if (show && message !== this.lastStatusMessage) {
+      this.lastStatusMessage = message;
+      const staff = this.selectedStaff;
+      if (this.canShowStaffNausState) this.track('NausBannerDisplayedEvent', { listener_id: staff?.listenerId ?? null, message, name: nausName(staff) });
+      else this.track('CoachOfflineBannerPresentedEvent', { listener_id: staff?.listenerId ?? null });
+    }
+    return show;
+  }
+
+  get hasOnlineCoach(): boolean {
+    return (this.careTeam ?? []).some((s) => s.isOnlineCoach);
+  }
+
+  get isSupportFocused(): boolean {
+    return this.isStaffReady && this.selectedStaff?.role === StaffRole.support;
+  }
+
+  get shouldShowAddCoachOnBanner(): boolean {
+    if (!this.isStaffReady) {
+      this.lastAddCoachOnBanner = false;
+      return false;
+    }
+    const show = this.hasOnlineCoach || this.isSupportFocused ? this.canShowStaffNausState : true;
+    if (show && show !== this.lastAddCoachOnBanner) this.track('CoachStatusBannerAddCoachPresentEvent', { staff_in_naus_state: this.canShowStaffNausState });
+    this.lastAddCoachOnBanner = show;
+    return show;
+  }
+
+  get shouldShowBannerCTAQuestion(): boolean {
+    return !this.canShowStaffNausState;
+  }
+
+  get getBannerAddCoachCTAText(): string {
+    return this.canShowStaffNausState ? R.current.add_available_coach : R.current.chat_offline_coach_banner_cta;
+  }
+
+  /** Outside the coaching hours a teen or a non-English speaker learns about the hours instead. */
+  get bannerOffersCoachingHours(): boolean {
+    const hours = this.restrictedCoachingHours;
+    const outside = hours !== null && !hours.isInCoachingHoursWhen(DateTime.now());
+    return outside && (this.user?.isNonEnglishSpeaker === true || this.user?.isMinorDependent === true);
+  }
+
+  get shouldShowCoachLanguageTag(): boolean {
+    const language = this.user?.preferredLanguage;
+    if (!language) return false;
+    return (this.careTeam ?? []).some((s) => s.role !== StaffRole.support && !s.languages.includes(language));
+  }
+
+  getCoachLanguageTagKey(staff: Staff): string | null {
+    if (!this.shouldShowCoachLanguageTag || staff.role === StaffRole.support) return null;
+    const language = this.user?.preferredLanguage ?? '';
+    return staff.languages.includes(language) ? language : (staff.languages[0] ?? null);
+  }
+
+  getCoachLanguageTag(staff: Staff): string | null {
+    const key = this.getCoachLanguageTagKey(staff);
+    if (key === null) return null;
+    // A code without a name of its own shows as written.
+    const name = languagesTextMap()[key] ?? key;
+    return R.current.fmt_speaks_language(name).toUpperCase();
+  }
+
+  /** The SI coach banner of a staff member, when the service attached one. */
+  siCoachBanner(staff: Staff): SICoachBanner | null {
+    const banner = staff.actionDisplayElements?.banner;
+    return banner instanceof SICoachBanner ? banner : null;
+  }
+
+  /** Whether the member renews the subscription themselves (else member support reaches out). */
+  get isRenewingMember(): boolean {
+    const subscription = this.user?.subscription ?? null;
+    return subscription !== null && (subscription.isTavexSponsored || subscription.sponsorType === SponsorType.consumer);
+  }
+}

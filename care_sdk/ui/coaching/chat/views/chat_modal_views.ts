@@ -1,0 +1,19 @@
+import { AdolescentCoachingHoursModalWidget, NonEnglishCoachingHoursModal } from '../../../modals/coaching_hours_modals.tsx';
+import { MultipleOptionPromptModalWidget } from '../../../modals/generic_modals.tsx';
+import type { ModalService } from '../../../modals/modal_service.ts';
+import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import { CoachRatingModalWidget, QualtrixModalWidget } from '../../../modals/rating_modals.tsx';
+import type { ChatModalPort } from '../chat_modal_port.ts';
+
+/** The chat's modals as the modal views draw them, on the app's modal queue. */
+export function chatModalViews(modals: Pick<ModalService, 'show' | 'showImmediately' | 'queue'>): ChatModalPort {
+  return {
+    showCoachRating: (model, coach, snooze, onRatingSent) => void modals.show(new CoachRatingModalWidget(model, coach, snooze, onRatingSent)),
+    isCoachRatingQueued: (listenerId) => modals.queue.some((modal) => modal instanceof CoachRatingModalWidget && modal.coach.listenerId === listenerId),
+    showOptionPrompt: (message, options) => void modals.show(new MultipleOptionPromptModalWidget(message, options)),
+    showSurveyNow: () => void modals.showImmediately(new QualtrixModalWidget()),
+    showAdolescentCoachingHoursNow: (hours) => void modals.showImmediately(new AdolescentCoachingHoursModalWidget(hours)),
+    showNonEnglishCoachingHoursNow: (hours, language) => void modals.showImmediately(new NonEnglishCoachingHoursModal(hours, language)),
+    showAlertNow: (actions, message, options = {}) => void modals.showImmediately(new QFCustomAlertModal(actions, message, options)),
+  };
+}
