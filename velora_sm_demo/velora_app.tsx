@@ -49,7 +49,7 @@ import type { AppLifecycleState, LocalServiceAPI } from './services/local_servic
 import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
 import { AppRoutes } from './ui/navigators/app_routes.tsx';
-import { OnboardRoutesKey } from './ui/navigators/route_injector.ts';
+import { OnboardRoutesKey } from './ui/navigators/onboard_route_table.ts';
 import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
 import { usePlatformPersona } from '../care_sdk/ui/shared/platform_persona.tsx';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './ui/navigators/tab_routes.tsx';
@@ -111,6 +111,7 @@ import { CareDetailsCheck } from './viewmodels/care_details_check.ts';
 import { AppTabs } from './navigation/app_tabs.ts';
 import { ProfileModel } from './viewmodels/profile/profile_model.ts';
 import { profileFacadeOf } from './services/profile_facade_ports.ts';
+import { AppModalViews } from './ui/widgets/modals/app_modal_views.ts';
 import { LocalAuthService } from '../care_sdk/services/local_auth/local_auth_service.ts';
 import { BrowserPhotoPicker } from './services/browser_photo_picker.ts';
 import { type ProfileServices, ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
@@ -450,7 +451,7 @@ function createRootParts(manager: DependencyManager): RootParts {
     profile,
     clinicalVideo,
     coachingFlows,
-    dependents: dependentsCollaboratorsOf(api, locator.get(ModalService), deepLinks),
+    dependents: dependentsCollaboratorsOf(api, new AppModalViews(locator.get(ModalService)), deepLinks),
     homeTab,
     membership,
     renewal: renewalDeps(locator, () => appModel.actionLogout()),
@@ -462,7 +463,7 @@ function createRootParts(manager: DependencyManager): RootParts {
 function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell: ShellServices, appModel: VeloraAppModel): ProfileServices {
   const locator = manager.locator;
   const images = locator.get(ImageService);
-  const modals = locator.get(ModalService);
+  const modals = new AppModalViews(locator.get(ModalService));
   const facade = profileFacadeOf(api, images, shell.deepLinks, new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin);
   const profileModel = new ProfileModel({
     metrics: shell.metrics,

@@ -55,7 +55,7 @@ import { R } from '../../care_sdk/strings/l10n.ts';
 import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
 import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
-import { RouteInjector } from '../ui/navigators/route_injector.ts';
+import { RouteInjector } from './route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
 import { backgroundRunnerFor } from './background_runner.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';

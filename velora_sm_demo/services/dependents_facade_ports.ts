@@ -1,11 +1,10 @@
 import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import type { DependentsCollaborators } from '../viewmodels/dependents/dependents_ports.ts';
+import type { DependentsCollaborators, DependentsModals } from '../viewmodels/dependents/dependents_ports.ts';
 import type { LocalServiceAPI } from './local_service_api.ts';
 
 /** The family screens' collaborators: each facade call on the feature that owns it. */
-export function dependentsCollaboratorsOf(api: LocalServiceAPI, modals: ModalService, deepLinks: DeepLinkService): DependentsCollaborators {
+export function dependentsCollaboratorsOf(api: LocalServiceAPI, modals: DependentsModals, deepLinks: DeepLinkService): DependentsCollaborators {
   const { core, profile, care, membership } = api;
   return {
     facade: {
@@ -30,10 +29,7 @@ export function dependentsCollaboratorsOf(api: LocalServiceAPI, modals: ModalSer
       getSavedAdolescentConsentId: () => profile.getSavedAdolescentConsentId(),
       grantConsent: (id) => api.grantConsent(id),
     },
-    modals: {
-      showImmediately: (modal) => modals.showImmediately(modal),
-      showSimpleInfoDialog: (message, options) => modals.showSimpleInfoDialog(message, options),
-    },
+    modals,
     postOnboardEvents: deepLinks.postOnboardEvents,
     appRouter: () => api.appRouter,
     launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),

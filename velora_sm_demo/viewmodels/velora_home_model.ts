@@ -24,8 +24,7 @@ import type { ContentEvent } from '../../care_sdk/models/content_event.ts';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import { okAction } from '../../care_sdk/ui/modals/alert_action_config.ts';
-import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
-import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { type AppModalPort, appAlert } from './app_modal_port.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
@@ -34,7 +33,7 @@ import { AppTabs } from '../navigation/app_tabs.ts';
 import { AppRouteNames } from '../navigation/route_names.ts';
 import { ProfileRouteNames } from '../navigation/profile_route_names.ts';
 import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
-import type { HomeFacade, HomeModals, Listenable } from './home_facade.ts';
+import type { HomeFacade, Listenable } from './home_facade.ts';
 
 /** The greeting shows again after this many hours. */
 export const welcomeIntervalHours = 24;
@@ -50,7 +49,7 @@ export type HomeModelCollaborators = {
   readonly userStore: Listenable;
   /** The app's one membership model: the status the expired-membership banner follows. */
   readonly subscription: Listenable & { readonly subscriptionStatus: SubscriptionStatus | null };
-  readonly modals: HomeModals;
+  readonly modals: AppModalPort;
   /** The chat view model: the coach's and member support's conversations. */
   readonly chat: {
     actionSelectStaffByListenerId(listenerId: number | null): Promise<void>;
@@ -608,9 +607,8 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   async presentInAppClinicalIntake(activityId: string, origin: ContentInteractionOrigin | null): Promise<void> {
-    const busy = new BusyScreenModalWidget();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    this.collaborators.modals.show(busy);
+    const busy = this.collaborators.modals.show({ kind: 'busy' });
     let activity: Activity | null;
     try {
       activity = await this.api.content.getAvailableActivityByActivityId(activityId);
@@ -619,13 +617,13 @@ export class VeloraHomeModel extends NavigationModel {
         activity = await this.api.content.getAvailableActivityByActivityId(activityId);
       }
     } catch (error) {
-      await this.collaborators.modals.dismiss(busy);
+      await busy.dismiss();
       this.showUnavailableInAppIntakeError();
       if (isNetworkFailure(error)) this.logger.severe('Socket exception occurred while fetching in app intake content');
       else this.logger.severe('Unknown exception occurred while fetching in app intake content', error);
       return;
     }
-    await this.collaborators.modals.dismiss(busy);
+    await busy.dismiss();
     // Still not in the catalogue after assigning it: the member is told, as for a failure.
     if (!activity) {
       this.showUnavailableInAppIntakeError();
@@ -681,7 +679,7 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   showDialog(message: string): void {
-    this.collaborators.modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, { barrierDismissible: false }));
+    this.collaborators.modals.showImmediately(appAlert([okAction(R.current.ok)], message, { barrierDismissible: false }));
   }
 
   async actionOpenQuillfern(): Promise<void> {

@@ -13,7 +13,6 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal } from '../../ui/widgets/modals/dependents_modals.tsx';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { DependentChildProfileScreenArguments, GuardianConsentScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
@@ -141,7 +140,12 @@ export class DependentsModel extends NavigationModel {
   }
 
   private showInviteSent(dependent: Dependent): void {
-    this.c.modals.showImmediately(new DependentInviteSentModal(dependent.email, dependent.phoneNumber, dependent.isMinorDependent ?? false));
+    this.c.modals.showImmediately({
+      kind: 'dependentInviteSent',
+      email: dependent.email,
+      phoneNumber: dependent.phoneNumber,
+      isMinor: dependent.isMinorDependent ?? false,
+    });
   }
 
   get shouldShowReferDependentCTA(): boolean {
@@ -156,12 +160,12 @@ export class DependentsModel extends NavigationModel {
     if (this.availableDependents === null) return;
     this.metricsProvider.track(createEvent('ReferDependentReferTappedEvent'));
     if (this.availableDependents >= 1) void this.c.appRouter()?.pushNamed(AppRouteNames.inviteDependent);
-    else this.c.modals.showImmediately(new EmailMSModal());
+    else this.c.modals.showImmediately({ kind: 'emailMemberSupport' });
   }
 
   async showAvailableDemographicsModal(): Promise<void> {
     const support = await this.c.facade.getDependentSupport();
-    this.c.modals.showImmediately(new AvailableDependentDemographicsModal(support?.ageRange ?? null));
+    this.c.modals.showImmediately({ kind: 'availableDependentDemographics', ageRange: support?.ageRange ?? null });
   }
 
   /** A joined dependent's row opens the child's care summary. */

@@ -11,7 +11,7 @@ import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_r
 import type { InviteDependentFields } from '../../../care_sdk/services/service_api/velora_service_care.ts';
 import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import type { Subscription } from 'rxjs';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
+import type { AppModalPort } from '../app_modal_port.ts';
 
 /** What the family screens use of the service facade. */
 export interface DependentsFacade {
@@ -40,10 +40,7 @@ export interface DependentsFacade {
 }
 
 /** The modal queue as the family screens show their dialogs. */
-export interface DependentsModals {
-  showImmediately(modal: ModalWidget): boolean;
-  showSimpleInfoDialog(message: string, options?: { key?: string; title?: string }): boolean;
-}
+export type DependentsModals = Pick<AppModalPort, 'showImmediately' | 'showSimpleInfoDialog'>;
 
 /** The family screens' collaborators besides the analytics sink and the configuration. */
 export type DependentsCollaborators = {

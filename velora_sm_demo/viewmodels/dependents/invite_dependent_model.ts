@@ -8,13 +8,11 @@ import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../
 import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
-import { BasicConfirmationModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { type PhoneInputValue, VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { DependentInviteSentModal } from '../../ui/widgets/modals/dependents_modals.tsx';
 import { DependentsEventNames } from './dependents_model.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 
@@ -77,16 +75,16 @@ export class InviteDependentModel extends NavigationModel {
 
   private showEnglishOnlyModal(input: InviteDependentInput, phone: string): void {
     const strings = R.current;
-    const modal = new BasicConfirmationModal(
-      {
+    this.c.modals.showImmediately({
+      kind: 'confirmation',
+      action: {
         label: this.config.getString('invite_dependent_teen_flow_available_in_english_only_modal_cta'),
         onTap: () => void this.actionInviteDependent(input, phone),
       },
-      this.config.getString('invite_dependent_teen_flow_available_in_english_only_modal_desc'),
-      Origin.profile,
-      strings.invite_dependent_teen_flow_available_in_english_only_modal_title(appName()),
-    );
-    this.c.modals.showImmediately(modal);
+      body: this.config.getString('invite_dependent_teen_flow_available_in_english_only_modal_desc'),
+      origin: Origin.profile,
+      title: strings.invite_dependent_teen_flow_available_in_english_only_modal_title(appName()),
+    });
   }
 
   async actionInviteDependent(input: InviteDependentInput, phone: string): Promise<void> {
@@ -190,7 +188,7 @@ export class InviteDependentModel extends NavigationModel {
     this.metricsProvider.track(createEvent('ReferDependentReferSuccessEvent', { is_teen_dependent: isTeen }));
     this.c.facade.serviceEvents.add(new ServiceEvent(DependentsEventNames.dependentInvited));
     this.c.appRouter()?.pop();
-    if (isAdult) this.c.modals.showImmediately(new DependentInviteSentModal(email, phone, false));
+    if (isAdult) this.c.modals.showImmediately({ kind: 'dependentInviteSent', email, phoneNumber: phone, isMinor: false });
   }
 
   showFailureDialog(message: string): void {

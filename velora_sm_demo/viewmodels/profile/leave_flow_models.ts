@@ -6,7 +6,7 @@ import { SponsorType } from '../../../care_sdk/models/subscription.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
@@ -100,7 +100,7 @@ export class AccountDeletionBirthDateModel extends NavigationModel {
   deleteAccountActionNext(date: DateTime, reopenPicker: () => void): void {
     const r = R.current;
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           {
             label: r.no,
@@ -172,7 +172,7 @@ export class ImprovementSuggestionModel extends NavigationModel {
           ? [r.confirm_account_and_data_deletion, r.account_and_data_deletion_modal_body]
           : [r.confirm_cancelation, r.subscription_cancelation_modal_body];
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.cancel, buttonType: QFButtonType.primary },
           { label: r.ok, buttonType: QFButtonType.primary, onPressed: () => void this.actionProceed() },
@@ -236,7 +236,7 @@ export class ImprovementSuggestionModel extends NavigationModel {
   }
 
   private showError(message: string): void {
-    this.modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok.toUpperCase())], message));
+    this.modals.showImmediately(appAlert([okAction(R.current.ok.toUpperCase())], message));
   }
 }
 

@@ -21,7 +21,7 @@ import {
 import { PlatformException } from '../../../care_sdk/services/platform_communication/platform_exception.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { isAndroid, isIOS, PlatformUtil } from '../../../care_sdk/utilities/platform_util.ts';
@@ -306,7 +306,7 @@ export class ProfileModel extends NavigationModel {
       this.metricsProvider.track(createEvent('DeviceSecurityDisabledEvent'));
     };
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.disable, buttonType: QFButtonType.primary, onPressed: disable },
           { label: r.cancel, buttonType: QFButtonType.primary },
@@ -318,29 +318,23 @@ export class ProfileModel extends NavigationModel {
   }
 
   showAuthFailureDialog(message: string): void {
-    this.modals.showImmediately(
-      new QFCustomAlertModal([{ label: R.current.got_it, buttonType: QFButtonType.primary }], message, { title: this.biometricTitle }),
-    );
+    this.modals.showImmediately(appAlert([{ label: R.current.got_it, buttonType: QFButtonType.primary }], message, { title: this.biometricTitle }));
   }
 
   /** The alert of the lock row on a device without biometrics. */
   showDeviceSecurityNotAvailableInfo(): void {
     const r = R.current;
     this.modals.showImmediately(
-      new QFCustomAlertModal(
-        [{ label: r.ok, buttonType: QFButtonType.primary }],
-        isIOS() ? r.profile_biometrics_unavailable_ios : r.profile_biometrics_unavailable_android,
-        {
-          title: this.biometricTitle,
-        },
-      ),
+      appAlert([{ label: r.ok, buttonType: QFButtonType.primary }], isIOS() ? r.profile_biometrics_unavailable_ios : r.profile_biometrics_unavailable_android, {
+        title: this.biometricTitle,
+      }),
     );
   }
 
   logout(): void {
     const r = R.current;
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.cancel, buttonType: QFButtonType.primary },
           { label: r.logout, buttonType: QFButtonType.primary, onPressed: () => void this.appModel.actionLogout() },

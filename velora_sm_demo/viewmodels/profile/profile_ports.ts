@@ -1,3 +1,4 @@
+import type { AppModalPort } from '../app_modal_port.ts';
 import type { Subscription } from 'rxjs';
 import type { ContentImage } from '../../../care_sdk/models/content_image.ts';
 import type { NotificationSubscription } from '../../../care_sdk/models/notification_subscription.ts';
@@ -6,7 +7,6 @@ import type { PresignedUploadLinkInfo } from '../../../care_sdk/models/presigned
 import type { SystemMessage } from '../../../care_sdk/models/system_message.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import type { DeepLink } from '../../../care_sdk/services/deep_link/deep_link.ts';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 
 /** A personalised-information update as the facade announces it. */
@@ -63,9 +63,7 @@ export interface LocalAuthPort {
 }
 
 /** Alerts shown at once, ahead of any queued modal. */
-export interface ProfileModals {
-  showImmediately(modal: ModalWidget): unknown;
-}
+export type ProfileModals = Pick<AppModalPort, 'showImmediately'>;
 
 /** The device's mail composer and link opener. */
 export interface ProfileLauncher {

@@ -2,7 +2,7 @@ import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { PlatformUtil } from '../../../care_sdk/utilities/platform_util.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
@@ -80,7 +80,7 @@ export class CareAndSchedulingSettingsModel extends NavigationModel {
 
   showPushStatusDialog(message: string): void {
     const r = R.current;
-    this.modals.showImmediately(new QFCustomAlertModal([{ label: r.got_it, buttonType: QFButtonType.primary }], message, { title: r.push_notifications }));
+    this.modals.showImmediately(appAlert([{ label: r.got_it, buttonType: QFButtonType.primary }], message, { title: r.push_notifications }));
   }
 }
 

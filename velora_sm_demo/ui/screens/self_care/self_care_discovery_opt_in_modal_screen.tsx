@@ -7,7 +7,7 @@ import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widg
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { okAction } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../../../viewmodels/app_modal_port.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { R } from '../../../../care_sdk/strings/l10n.ts';
@@ -33,7 +33,7 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
         services,
         api,
         type,
-        (message) => modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message)),
+        (message) => void modals.showImmediately(appAlert([okAction(R.current.ok)], message)),
         () => navigator?.pop(),
       ),
   );

@@ -9,7 +9,7 @@ import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
 import type { ServiceEvent } from '../../../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../../../care_sdk/services/streams/service_event_stream.ts';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import type { AppModal } from '../../app_modal_port.ts';
 import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
 import type { DependentsCollaborators, DependentsFacade } from '../dependents_ports.ts';
@@ -65,14 +65,14 @@ export async function dependentsHarness() {
   const config = new LocalConfig(remoteConfigDefaults);
   await config.setDefaults();
   const facade = new ScriptedDependentsFacade();
-  const shown: ModalWidget[] = [];
+  const shown: AppModal[] = [];
   const dialogs: { message: string; title?: string }[] = [];
   const opened: DeepLinkEvent[] = [];
   const navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/');
   const collaborators: DependentsCollaborators = {
     facade,
     modals: {
-      showImmediately: (modal) => shown.push(modal) > 0,
+      showImmediately: (modal) => (shown.push(modal), { dismiss: async () => undefined }),
       showSimpleInfoDialog: (message, options) => dialogs.push({ message, title: options?.title }) > 0,
     },
     postOnboardEvents: { add: (event) => void opened.push(event) },

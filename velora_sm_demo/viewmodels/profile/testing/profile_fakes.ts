@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 import type { Event } from '../../../../care_sdk/analytics/event.ts';
 import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { AppAlert, AppModal, ShownModal } from '../../app_modal_port.ts';
 import type { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
 import { testModelDeps } from '../../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import type { ProfileFacade, PersonalizedInfoUpdate } from '../profile_ports.ts';
@@ -22,13 +21,13 @@ export function recordingRouter(canPop = true) {
 
 /** The modal queue, reduced to what was shown. */
 export class RecordingModals {
-  readonly shown: ModalWidget[] = [];
-  showImmediately(modal: ModalWidget): boolean {
+  readonly shown: AppModal[] = [];
+  showImmediately(modal: AppModal): ShownModal {
     this.shown.push(modal);
-    return true;
+    return { dismiss: async () => undefined };
   }
-  get alerts(): QFCustomAlertModal[] {
-    return this.shown.filter((m): m is QFCustomAlertModal => m instanceof QFCustomAlertModal);
+  get alerts(): AppAlert[] {
+    return this.shown.filter((m): m is AppAlert => m.kind === 'alert');
   }
   /** Presses the alert's button of that label (its action runs at once here). */
   press(label: string): void {
