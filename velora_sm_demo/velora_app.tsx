@@ -46,7 +46,6 @@ import { ContentInteractionOrigin } from '../care_sdk/services/content_service/c
 import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
 import { lazyRenderingTemplateViews } from '../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { AppLifecycleState, LocalServiceAPI } from './services/local_service_api.ts';
-import { appFacadeOf, debugDrawerFacadeOf } from './services/app_facade_ports.ts';
 import { createAppRouteGenerator } from './ui/navigators/app_route_generator.ts';
 import { AppRoutes } from './ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from './ui/navigators/onboard_route_table.ts';
@@ -217,7 +216,7 @@ function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, fac
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
   const appLogger = manager.locator.maybeGet(AppLoggerKey);
   const debugLogger = appLogger instanceof MultiAppLogger ? appLogger.loggers.find((l): l is DebugAppLogger => l instanceof DebugAppLogger) : undefined;
-  return new DebugDrawerModel(deps, debugDrawerFacadeOf(facade), debugLogger, manager.locator.get(UserStore));
+  return new DebugDrawerModel(deps, facade.core, debugLogger, manager.locator.get(UserStore));
 }
 
 /** The end drawer of debug builds, opened from a handle at the right edge. */
@@ -322,7 +321,7 @@ function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, mod
 function createRootParts(manager: DependencyManager): RootParts {
   const locator = manager.locator;
   const api = locator.get(ServiceAPI) as LocalServiceAPI;
-  const facade = appFacadeOf(api);
+  const facade = api;
   const deepLinks = locator.get(DeepLinkService);
   const modelDeps: ModelDeps = { metrics: locator.get(MetricsProviderKey), config: locator.get(ConfigProviderKey) };
   // The chat's view model is made below; the care tab's model is made after it.

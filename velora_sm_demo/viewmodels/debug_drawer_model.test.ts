@@ -1,3 +1,4 @@
+import { VeloraCredentials } from '../../care_sdk/models/velora_credentials.ts';
 import { describe, expect, it } from 'vitest';
 import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { User } from '../../care_sdk/models/user.ts';
@@ -27,7 +28,7 @@ describe('the debug drawer model', () => {
     expect(await logger.log(record('before'))).toBe(false);
     const model = new DebugDrawerModel(
       testModelDeps(),
-      { ...languageOps, veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null },
+      { ...languageOps, veloraCredentials: new VeloraCredentials(), getUser: async () => undefined, getAuth0AccessToken: async () => null },
       logger,
       new ChangeNotifier(),
     );
@@ -43,7 +44,7 @@ describe('the debug drawer model', () => {
     member.userId = 1002;
     const facade = {
       ...languageOps,
-      veloraCredentials: { userId: null as number | null },
+      veloraCredentials: new VeloraCredentials(),
       getUser: async () => member,
       getAuth0AccessToken: async () => 'token',
     };

@@ -1,15 +1,12 @@
 import type { User } from '../../care_sdk/models/user.ts';
+import type { FacadeCore } from '../../care_sdk/services/service_api/facade_core.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import type { LogRecord } from '../../care_sdk/utilities/logger.ts';
 import { ContextModel } from '../../care_sdk/viewmodels/context_model.ts';
 import type { DebugAppLogger, DebugLogSink } from '../services/app_logger.ts';
 
 /** What the drawer reads of the facade. */
-export interface DebugDrawerFacade {
-  readonly veloraCredentials: { readonly userId: number | string | null };
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | undefined>;
-  getAuth0AccessToken(): Promise<string | null>;
-}
+export type DebugDrawerFacade = Pick<FacadeCore, 'veloraCredentials' | 'getUser' | 'getAuth0AccessToken'>;
 
 /** A store that tells its listeners about every change (the user store). */
 export interface ChangeSource {

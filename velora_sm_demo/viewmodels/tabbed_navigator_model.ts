@@ -106,14 +106,15 @@ export class TabbedNavigatorModel {
       }),
     );
     subscriptions.add(
-      facade.serviceEvents.listen((event) => {
+      facade.core.serviceEvents.listen((event) => {
         if (event.name === 'loginInfoUpdated') listeners.onLoginInfoUpdated();
         if (event.name === 'reloadSystemMessages') void this.profileModel?.fetchSystemMessages();
       }),
     );
-    subscriptions.add(facade.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(facade.focusedTab)));
-    subscriptions.add(facade.clinicalSessionEvents.listen((event) => facade.handleClinicalAppointmentEvent(event)));
-    subscriptions.add(facade.coachingSessionEvents.listen((event) => facade.handleCoachingAppointmentEvent(event)));
+    const { core, alerts } = facade;
+    subscriptions.add(core.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(core.focusedTab)));
+    subscriptions.add(core.clinicalSessionEvents.listen((event) => alerts.handleClinicalAppointmentEvent(event)));
+    subscriptions.add(core.coachingSessionEvents.listen((event) => alerts.handleCoachingAppointmentEvent(event)));
   }
 
   /** Releases every subscription `listen` took. */
@@ -176,16 +177,16 @@ export class TabbedNavigatorModel {
   }
 
   switchToHomeTab(): void {
-    this.facade.switchFocusedTab(AppTabs.home);
+    this.facade.core.switchFocusedTab(AppTabs.home);
     this.facade.appRouter.popUntil(AppRouteNames.tabbedHome);
   }
 
   switchToCareTab(): void {
-    this.facade.switchFocusedTab(AppTabs.care);
+    this.facade.core.switchFocusedTab(AppTabs.care);
   }
 
   handleSelfCareDeeplink(intent: SelfCareIntent): void {
-    this.facade.switchFocusedTab(AppTabs.selfCare);
+    this.facade.core.switchFocusedTab(AppTabs.selfCare);
     if (intent.tag) void this.selfCareModel?.handleReceivedDeeplinkTag(intent.tag);
   }
 
@@ -196,7 +197,7 @@ export class TabbedNavigatorModel {
   }
 
   handleProfileDeeplink(link: DeepLink): void {
-    this.facade.switchFocusedTab(AppTabs.profile);
+    this.facade.core.switchFocusedTab(AppTabs.profile);
     this.profileModel?.profileOpenedWithDeeplink(link);
   }
 
@@ -220,7 +221,7 @@ export class TabbedNavigatorModel {
   }
 
   handleUnknownDeeplinkIntent(link: DeepLink): void {
-    if (link.origin === DeeplinkOrigin.chat) this.facade.switchFocusedTab(AppTabs.home);
+    if (link.origin === DeeplinkOrigin.chat) this.facade.core.switchFocusedTab(AppTabs.home);
   }
 
   private async presentContent(link: DeepLink): Promise<void> {

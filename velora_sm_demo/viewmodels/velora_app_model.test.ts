@@ -13,8 +13,11 @@ import type { AppFacade } from './app_facade.ts';
 import { VeloraAppModel } from './velora_app_model.ts';
 import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 
-/** A facade whose answers each test scripts; it records the calls the launch makes, in order. */
-class ScriptedFacade implements AppFacade {
+/** A facade whose answers each test scripts; it records the calls the launch makes, in order. Its feature fields are itself. */
+class ScriptedFacade {
+  readonly core = this;
+  readonly care = this;
+  readonly chat = this;
   readonly serviceEvents = new ServiceEventStream();
   credentialsUserId: number | null = null;
   calls: string[] = [];
@@ -83,7 +86,7 @@ let navigator: NavigatorState;
 function model(): VeloraAppModel {
   const m = new VeloraAppModel({
     ...testModelDeps({ metrics }),
-    facade,
+    facade: facade as unknown as AppFacade,
     deepLinks,
     initPlatformServices: async () => void facade.calls.push('platform'),
     initActivitiesMetadataRoot: async () => void facade.calls.push('catalogue'),

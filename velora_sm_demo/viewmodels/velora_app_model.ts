@@ -77,7 +77,7 @@ export class VeloraAppModel extends NavigationModel {
     this.preOnboardSubscription = this.deepLinks.preOnboardEvents.listen((event: DeepLinkEvent) => {
       this.deepLink = event.deepLink;
     });
-    this.serviceEventSubscription = this.facade.serviceEvents.listen((event) => {
+    this.serviceEventSubscription = this.facade.core.serviceEvents.listen((event) => {
       this.serviceEventListener(event).catch((error: unknown) => this.logger.severe(`Handling the service event "${event.name}" failed`, error));
     });
   }
@@ -116,7 +116,7 @@ export class VeloraAppModel extends NavigationModel {
   async onDatabaseLoaded(): Promise<void> {
     await this.facade.maybeClearResidualCredentials();
     await this.dependencies.initActivitiesMetadataRoot();
-    await this.facade.loadDeviceTimezone();
+    await this.facade.core.loadDeviceTimezone();
     try {
       await this.refreshStoredMember();
     } catch (error) {
@@ -181,17 +181,17 @@ export class VeloraAppModel extends NavigationModel {
       else await this.actionUserRestorationFailed();
     }
     void this.facade.checkForContentUpdatesIfBuilt().catch((error: unknown) => this.logger.warning('Content update check failed', error));
-    const member = await this.facade.authenticatedUser();
+    const member = await this.facade.core.authenticatedUser();
     const userId = member?.userId ?? null;
     this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: userId === null ? null : String(userId) }));
   }
 
   async actionUserRestorationSucceeded(options: { refreshed?: boolean } = {}): Promise<void> {
-    const onboarded = await this.facade.isOnboardingFinished();
-    const accepted = await this.facade.hasAcceptedPolicies();
+    const onboarded = await this.facade.core.isOnboardingFinished();
+    const accepted = await this.facade.core.hasAcceptedPolicies();
     if (onboarded || accepted) {
-      await this.facade.reloadChatInitState();
-      const chatInitState = await this.facade.getChatInitState();
+      await this.facade.care.reloadChatInitState();
+      const chatInitState = await this.facade.care.getChatInitState();
       this.router.pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
       void this.facade.maybePerformLocalAuth().catch((error: unknown) => this.logger.severe('The app lock failed', error));
       try {
@@ -252,7 +252,7 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   async willResume(): Promise<void> {
-    void this.facade.startChatService().catch((error: unknown) => this.logger.warning('Starting the chat failed', error));
+    void this.facade.chat.startChatService().catch((error: unknown) => this.logger.warning('Starting the chat failed', error));
     try {
       await this.facade.refreshAll({ isForegrounding: true });
     } catch (error) {
@@ -269,7 +269,7 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   willPause(): void {
-    void this.facade.stopChatService().catch((error: unknown) => this.logger.warning('Stopping the chat failed', error));
+    void this.facade.chat.stopChatService().catch((error: unknown) => this.logger.warning('Stopping the chat failed', error));
   }
 
   /**
@@ -320,7 +320,7 @@ export class VeloraAppModel extends NavigationModel {
     recordHandledDeepLink(this.metricsProvider, link);
     const router = this.router;
     if (intent instanceof SignUpIntent) {
-      if (await this.facade.hasOnboardedUser()) return false;
+      if (await this.facade.core.hasOnboardedUser()) return false;
       router.popUntilRoot();
       if (intent instanceof ChooseOnboardPathSignUpIntent) {
         router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
@@ -339,7 +339,7 @@ export class VeloraAppModel extends NavigationModel {
       return true;
     }
     if (intent instanceof LoginIntent) {
-      if (await this.facade.hasOnboardedUser()) return false;
+      if (await this.facade.core.hasOnboardedUser()) return false;
       if (intent instanceof MagicAuthIntent) {
         if (link.source === DeepLinkSource.out_of_app && !(await this.facade.hasPendingMagicLinkRequest())) {
           this.logger.warning('A magic-link login that this device did not ask for was not followed.');

@@ -1,3 +1,4 @@
+import { VeloraCredentials } from '../../../care_sdk/models/velora_credentials.ts';
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import { careUiWrapper, testCareUiServices, testModalDeps } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
@@ -50,7 +51,7 @@ function fakeFacade(language: string) {
     calls,
     updatePreferredLanguage,
     memberData,
-    veloraCredentials: { userId: null },
+    veloraCredentials: new VeloraCredentials(),
     getUser: async () => undefined,
     getAuth0AccessToken: async () => null,
   };
