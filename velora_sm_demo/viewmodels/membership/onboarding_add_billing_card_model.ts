@@ -32,6 +32,11 @@ export class OnboardingAddBillingCardModel extends BillingCardModel implements P
     );
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'addBillingCard' }));
+    void this.load().catch(() => undefined);
+  }
+
   async load(): Promise<void> {
     this.setBusy(true);
     try {

@@ -63,6 +63,11 @@ export class PlanAndPricingModel extends NavigationModel {
     return this.selectedPlan !== null && this.selectedPricing !== null && this.selectedPlan.pricingPlans.includes(this.selectedPricing);
   }
 
+  actionOpened(): void {
+    void this.getSubscriptionPlans();
+    this.metricsProvider.track(createEvent('ViewedPlansAndPricingScreenEvent', { origin: this.origin ?? Origin.profile }));
+  }
+
   async getSubscriptionPlans(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
