@@ -1,3 +1,4 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { Subscription } from 'rxjs';
 import type { Activity } from '../../care_sdk/models/activity.ts';
 import type { Content, SearchableContent } from '../../care_sdk/models/content.ts';
@@ -252,6 +253,20 @@ export class SelfCareModel extends NavigationModel {
   async showErrorDialog(): Promise<void> {
     const message = this.config.getString('unable_to_load_assign_activity_error_text');
     this.collaborators.modals.showImmediately(appAlert([okAction(R.current.ok)], message));
+  }
+
+  /** A featured card of the explore row tapped: it opens. */
+  actionFeaturedCardTapped(content: Content): void {
+    this.metricsProvider.track(createEvent('FeaturedCardTappedEvent', { activity_id: content.actingId, activity_type: content.activityType }));
+    void this.openContent(content, ContentInteractionOrigin.selfCareExploreSection);
+  }
+
+  /** A type capsule or topic card tapped: its navigator opens. */
+  actionTagTapped(tag: LibraryTag): void {
+    this.metricsProvider.track(
+      createEvent('LibraryTagTappedEvent', { slug: tag.slug, label: tag.label, variety: tag.variety, is_client_tag: tag instanceof ClientLibraryTag }),
+    );
+    this.actionPresentContentNavigator(tag, ContentInteractionOrigin.selfCareScreenTopicsSection);
   }
 
   actionPresentContentNavigator(tag: LibraryTag, origin: ContentInteractionOrigin): void {
