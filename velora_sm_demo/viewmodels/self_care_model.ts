@@ -255,6 +255,12 @@ export class SelfCareModel extends NavigationModel {
     this.collaborators.modals.showImmediately(appAlert([okAction(R.current.ok)], message));
   }
 
+  /** A preview card of a Home section tapped: it opens. */
+  actionPreviewCardTapped(content: Content, sectionName: string, origin: ContentInteractionOrigin): void {
+    this.metricsProvider.track(createEvent('PreviewCardTappedEvent', { activity_type: content.activityType, section_name: sectionName }));
+    void this.openContent(content, origin);
+  }
+
   /** A featured card of the explore row tapped: it opens. */
   actionFeaturedCardTapped(content: Content): void {
     this.metricsProvider.track(createEvent('FeaturedCardTappedEvent', { activity_id: content.actingId, activity_type: content.activityType }));

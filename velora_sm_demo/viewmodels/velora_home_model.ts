@@ -76,6 +76,20 @@ function firstOfEachSlug(activities: readonly Activity[]): Activity[] {
 }
 
 /** The Home tab: the member, greeting, banner inputs, content lists and the intake-processing state. */
+/** A banner's event, of a class the banner names, with its properties. */
+export function bannerEvent(eventClass: CatalogueClass, args?: Record<string, unknown>): Event {
+  return (createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => Event)(eventClass, args);
+}
+
+/** The Home tab's carousels, each with its own swipe events. */
+export type HomeCarousel = 'forYou' | 'recentlyViewed' | 'bookmarked';
+
+const carouselSwipes = {
+  forYou: { left: 'ForYouSwipedLeftEvent', right: 'ForYouSwipedRightEvent' },
+  recentlyViewed: { left: 'RecentlyViewedSwipedLeftEvent', right: 'RecentlyViewedSwipedRightEvent' },
+  bookmarked: { left: 'BookmarkedSectionSwipedLeftEvent', right: 'BookmarkedSectionSwipedRightEvent' },
+} as const;
+
 export class VeloraHomeModel extends NavigationModel {
   private readonly logger = Logger.get('VeloraHomeModel');
   readonly api: HomeFacade;
@@ -172,6 +186,23 @@ export class VeloraHomeModel extends NavigationModel {
     if (!this.activitiesLoaded) return;
     this.screenReady = true;
     this.notifyListeners();
+  }
+
+  /** A carousel's scroll ended; back towards its start is a swipe "left". */
+  actionCarouselSwiped(carousel: HomeCarousel, towardsStart: boolean): void {
+    const swipes = carouselSwipes[carousel];
+    this.metricsProvider.track(createEvent(towardsStart ? swipes.left : swipes.right));
+  }
+
+  /** A banner or to-do item of the tab tapped; what it opens is the banner's own. */
+  actionBannerTapped(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
+    this.metricsProvider.track(bannerEvent(eventClass, args));
+  }
+
+  /** "Explore all" of the suggestions: on to the Self-care tab. */
+  actionExploreAll(): void {
+    this.metricsProvider.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
+    this.api.core.switchFocusedTab(AppTabs.selfCare);
   }
 
   loadScreenData(): void {

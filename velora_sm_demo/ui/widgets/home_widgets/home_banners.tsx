@@ -28,26 +28,22 @@ import { SessionCardStyle } from '../../../../care_sdk/ui/care/session_card_mode
 import { RootSessionCardWidget } from '../../../../care_sdk/ui/care/session_cards.tsx';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { AppRouteNames } from '../../../navigation/route_names.ts';
-import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import { bannerEvent, type VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
 import { selectHomeBanner } from './home_banner_selection.ts';
 import styles from './home_widgets.module.css';
 
-/** Tracks the banner's viewed or presented event once, when it first shows. */
+/** Records the banner's viewed or presented event once, when it first shows. */
 function useViewedOnce(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
   const { metrics } = useCareUiServices();
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    metrics.track((createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => unknown)(eventClass, args));
-  });
+  usePageView(metrics, () => bannerEvent(eventClass, args));
 }
 
+/** A banner's taps, recorded by the Home tab's model. */
 function useTracker() {
-  const { metrics } = useCareUiServices();
-  return (eventClass: CatalogueClass, args?: Record<string, unknown>) =>
-    metrics.track((createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => unknown)(eventClass, args));
+  const { homeModel } = useHomeTabServices();
+  return (eventClass: CatalogueClass, args?: Record<string, unknown>) => homeModel.actionBannerTapped(eventClass, args);
 }
 
 const asset = (name: string) => `assets/${name}`;
