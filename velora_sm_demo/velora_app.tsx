@@ -1,3 +1,4 @@
+import { deviceFacts } from '../care_sdk/utilities/platform_util.ts';
 import { type CSSProperties, createContext, Suspense, useContext, useEffect, useState } from 'react';
 import { createEvent } from '../care_sdk/analytics/events.ts';
 import type { MetricsProvider } from '../care_sdk/analytics/metrics_provider.ts';
@@ -472,6 +473,7 @@ function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell
     modals,
     appModel,
     profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
+    device: deviceFacts(),
   });
   return {
     metrics: shell.metrics,
@@ -729,48 +731,50 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
               <LoginServicesProvider services={login}>
                 <MemberDataProvider value={memberData}>
                   <ProfileServicesProvider services={profile}>
-                    <ModelProvider model={appModel}>
-                      <ModelProvider model={onboardingModel}>
-                        <ModelProvider model={chatModel}>
-                          <ContentBookmarkModelContext.Provider value={chatModel}>
-                            <AppFrameContext.Provider value={{ database, appNavigator }}>
-                              <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                                <RenderingTemplateViewsContext.Provider value={lazyRenderingTemplateViews}>
-                                  <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                    <ClinicalVideoContext.Provider value={clinicalVideo}>
-                                      <CoachingFlowsContext.Provider value={coachingFlows}>
-                                        <DependentsProvider value={dependents}>
-                                          <ModelProvider model={careRoot}>
-                                            <HomeTabServicesProvider services={homeTab}>
-                                              <MembershipContext.Provider value={membership}>
-                                                <RenewalContext.Provider value={renewal}>
-                                                  <PlanPurchaseContext.Provider value={planPurchase}>
-                                                    <Navigator
-                                                      navigatorKey={NavigatorKeys.rootNavigatorKey}
-                                                      state={rootNavigator}
-                                                      className={styles.rootNavigator}
-                                                    />
-                                                  </PlanPurchaseContext.Provider>
-                                                </RenewalContext.Provider>
-                                              </MembershipContext.Provider>
-                                            </HomeTabServicesProvider>
-                                          </ModelProvider>
-                                        </DependentsProvider>
-                                      </CoachingFlowsContext.Provider>
-                                    </ClinicalVideoContext.Provider>
-                                  </ClinicalSchedulingContext.Provider>
-                                </RenderingTemplateViewsContext.Provider>
-                              </ActivityRendererCollaboratorsContext.Provider>
-                            </AppFrameContext.Provider>
-                          </ContentBookmarkModelContext.Provider>
+                    <ModelProvider model={profile.profileModel}>
+                      <ModelProvider model={appModel}>
+                        <ModelProvider model={onboardingModel}>
+                          <ModelProvider model={chatModel}>
+                            <ContentBookmarkModelContext.Provider value={chatModel}>
+                              <AppFrameContext.Provider value={{ database, appNavigator }}>
+                                <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
+                                  <RenderingTemplateViewsContext.Provider value={lazyRenderingTemplateViews}>
+                                    <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
+                                      <ClinicalVideoContext.Provider value={clinicalVideo}>
+                                        <CoachingFlowsContext.Provider value={coachingFlows}>
+                                          <DependentsProvider value={dependents}>
+                                            <ModelProvider model={careRoot}>
+                                              <HomeTabServicesProvider services={homeTab}>
+                                                <MembershipContext.Provider value={membership}>
+                                                  <RenewalContext.Provider value={renewal}>
+                                                    <PlanPurchaseContext.Provider value={planPurchase}>
+                                                      <Navigator
+                                                        navigatorKey={NavigatorKeys.rootNavigatorKey}
+                                                        state={rootNavigator}
+                                                        className={styles.rootNavigator}
+                                                      />
+                                                    </PlanPurchaseContext.Provider>
+                                                  </RenewalContext.Provider>
+                                                </MembershipContext.Provider>
+                                              </HomeTabServicesProvider>
+                                            </ModelProvider>
+                                          </DependentsProvider>
+                                        </CoachingFlowsContext.Provider>
+                                      </ClinicalVideoContext.Provider>
+                                    </ClinicalSchedulingContext.Provider>
+                                  </RenderingTemplateViewsContext.Provider>
+                                </ActivityRendererCollaboratorsContext.Provider>
+                              </AppFrameContext.Provider>
+                            </ContentBookmarkModelContext.Provider>
+                          </ModelProvider>
                         </ModelProvider>
+                        {debugDrawer && databaseLoaded ? (
+                          <ModelProvider model={debugDrawer}>
+                            <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+                          </ModelProvider>
+                        ) : null}
+                        <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
                       </ModelProvider>
-                      {debugDrawer && databaseLoaded ? (
-                        <ModelProvider model={debugDrawer}>
-                          <DebugEndDrawer model={debugDrawer} appModel={appModel} />
-                        </ModelProvider>
-                      ) : null}
-                      <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
                     </ModelProvider>
                   </ProfileServicesProvider>
                 </MemberDataProvider>

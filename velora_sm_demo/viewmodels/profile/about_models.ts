@@ -96,6 +96,13 @@ export class SupportModel extends NavigationModel {
 
   private readonly modals: ProfileModals;
 
+  /** "Contact us": writes the e-mail to member support. */
+  actionContactUs(): Promise<void> {
+    const sent = this.actionSendEmail();
+    this.metricsProvider.track(createEvent('ContactUsTappedEvent'));
+    return sent;
+  }
+
   async actionSendEmail(): Promise<void> {
     try {
       const body = supportEmailBody(this.meta.getSupportEmailData());

@@ -40,6 +40,21 @@ export class ChooseVeloraImageModel extends NavigationModel {
     this.modals = deps.modals;
   }
 
+  actionOpened(): void {
+    void this.loadImages();
+    this.metricsProvider.track(createEvent('ChooseVeloraImageViewedEvent'));
+  }
+
+  actionSave(): void {
+    this.metricsProvider.track(createEvent('ChooseVeloraImageSaveTappedEvent'));
+    void this.saveChanges();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ChooseVeloraImageBackTappedEvent'));
+    this.maybePromptToDiscardChanges();
+  }
+
   async loadImages(): Promise<void> {
     this.busy = true;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import type { Subscription } from 'rxjs';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -24,7 +25,7 @@ import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts
 import { appAlert } from '../app_modal_port.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { isAndroid, isIOS, PlatformUtil } from '../../../care_sdk/utilities/platform_util.ts';
+import { type DeviceFacts, type PlatformPersona, requiresNotificationsPermission } from '../../../care_sdk/utilities/platform_util.ts';
 import { isShowableInApp } from '../../../care_sdk/utilities/web_address_policy.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
@@ -49,9 +50,9 @@ export function memberFullName(info: PersonalizedInfo | null | undefined, user: 
 }
 
 /** The biometric refusal codes the device reports, and the text each gets. */
-export function biometricFailureText(code: string): string {
+export function biometricFailureText(code: string, persona: PlatformPersona): string {
   const r = R.current;
-  const ios = isIOS();
+  const ios = persona === 'ios';
   switch (code) {
     case 'NotEnrolled':
       return ios ? r.profile_biometrics_not_enrolled_text_ios : r.profile_biometrics_not_enrolled_text_android;
@@ -65,6 +66,10 @@ export function biometricFailureText(code: string): string {
   }
 }
 
+/** The Profile page's taps that only record themselves (the row's own route does the rest). */
+export type ProfileTapEvent =
+  'SettingsTappedEvent' | 'SubscriptionTappedEvent' | 'TappedPrivacyPolicyEvent' | 'AboutTappedEvent' | 'ScrolledToSettingsSectionEvent';
+
 export type ProfileModelDependencies = ModelDeps & {
   readonly facade: ProfileFacade;
   readonly localAuth: LocalAuthPort;
@@ -73,6 +78,8 @@ export type ProfileModelDependencies = ModelDeps & {
   readonly appModel: { addListener(listener: () => void): void; removeListener(listener: () => void): void; actionLogout(): Promise<void> };
   /** The Profile tab's navigator, once it is on screen. */
   readonly profileRouter: () => NavigationRouter;
+  /** The device the app runs on: the lock's and the notifications' wording and rows follow it. */
+  readonly device: DeviceFacts;
 };
 
 /**
@@ -87,7 +94,7 @@ export class ProfileModel extends NavigationModel {
   private readonly modals: ProfileModals;
   private readonly appModel: ProfileModelDependencies['appModel'];
   private readonly profileRouter: () => NavigationRouter;
-  private readonly platform = new PlatformUtil();
+  private readonly device: DeviceFacts;
   private readonly subscription: Subscription | undefined;
   private readonly stopUserStore: () => void;
   biometricsAvailable = false;
@@ -105,6 +112,7 @@ export class ProfileModel extends NavigationModel {
     this.modals = deps.modals;
     this.appModel = deps.appModel;
     this.profileRouter = deps.profileRouter;
+    this.device = deps.device;
     this.stopUserStore = this.facade.listenUserStore(this.handleUserDataChange);
     this.appModel.addListener(this.handleTabOpening);
     this.subscription = this.facade.listenPersonalizedInfo(() => void this.reloadLocal());
@@ -223,6 +231,61 @@ export class ProfileModel extends NavigationModel {
     this.pendingDeepLink = null;
   }
 
+  actionRowTapped(event: ProfileTapEvent): void {
+    this.metricsProvider.track(createEvent(event));
+  }
+
+  actionEditProfile(): void {
+    this.metricsProvider.track(createEvent('EditProfileButtonTappedEvent'));
+    this.editUserProfile();
+  }
+
+  actionViewUserProfile(): void {
+    this.metricsProvider.track(createEvent('UserProfileCardTappedEvent'));
+    this.router.pushNamed(ProfileRouteNames.viewUserProfile);
+  }
+
+  actionViewCareSummary(): void {
+    this.metricsProvider.track(createEvent('CareSummaryCTATappedEvent'));
+    this.router.pushNamed(ProfileRouteNames.careSummary);
+  }
+
+  actionDependents(): void {
+    this.metricsProvider.track(createEvent('ReferDependentSettingsTappedEvent'));
+    this.router.pushNamed(ProfileRouteNames.dependents);
+  }
+
+  actionFaqs(): void {
+    this.metricsProvider.track(createEvent('FAQsTappedEvent'));
+    this.actionPresentWebLink(R.current.faqs);
+  }
+
+  /** The payment method: the card on file, else adding one first. */
+  actionPaymentMethod(): void {
+    this.metricsProvider.track(createEvent('PaymentTappedEvent'));
+    const app = this.facade.appRouter;
+    const openPayment = () => app.pushNamed(CareRouteNames.payment, { arguments: {} });
+    if (this.billingCard) {
+      openPayment();
+      return;
+    }
+    app.pushNamed(CareRouteNames.addBillingCard, {
+      arguments: { onCardAdded: openPayment, buttonText: R.current.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
+    });
+  }
+
+  /** The lock row's info button, on a device without biometrics. */
+  actionDeviceSecurityInfo(): void {
+    this.metricsProvider.track(createEvent('TappedDeviceSecurityEnabledEvent'));
+    this.showDeviceSecurityNotAvailableInfo();
+  }
+
+  actionDeviceSecuritySwitch(target: boolean): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedDeviceSecurityEnabledEvent'));
+    this.metricsProvider.track(createEvent('DeviceSecuritySwitchTapped', { toggle_value: target }));
+    return this.actionToggleDeviceSecurityEnabled(target);
+  }
+
   editUserProfile(): void {
     if (!this.user || !this.personalizedInfo) return;
     this.router.pushNamed(ProfileRouteNames.editUserProfile, { arguments: { user: this.user, personalizedInfo: this.personalizedInfo } });
@@ -282,10 +345,10 @@ export class ProfileModel extends NavigationModel {
       const passed = await this.localAuth.authenticateWithBiometrics();
       await this.setDeviceSecurityEnabled(passed);
       enabledNow = passed;
-      if (!passed) this.showAuthFailureDialog(isIOS() ? r.profile_biometrics_auth_failed_text_ios : r.profile_biometrics_auth_failed_text_android);
+      if (!passed) this.showAuthFailureDialog(this.isIOS ? r.profile_biometrics_auth_failed_text_ios : r.profile_biometrics_auth_failed_text_android);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
-      this.showAuthFailureDialog(biometricFailureText(error.code));
+      this.showAuthFailureDialog(biometricFailureText(error.code, this.device.persona));
     } finally {
       // Recorded only when the lock is on: a declined or refused prompt enabled nothing.
       if (enabledNow) this.metricsProvider.track(createEvent('DeviceSecurityEnabledEvent'));
@@ -311,7 +374,7 @@ export class ProfileModel extends NavigationModel {
           { label: r.disable, buttonType: QFButtonType.primary, onPressed: disable },
           { label: r.cancel, buttonType: QFButtonType.primary },
         ],
-        isIOS() ? r.profile_biometrics_off_confirmation_text_ios : r.profile_biometrics_off_confirmation_text_android,
+        this.isIOS ? r.profile_biometrics_off_confirmation_text_ios : r.profile_biometrics_off_confirmation_text_android,
         { title: this.biometricTitle, key: 'DisableDeviceSecurityAlert' },
       ),
     );
@@ -325,9 +388,13 @@ export class ProfileModel extends NavigationModel {
   showDeviceSecurityNotAvailableInfo(): void {
     const r = R.current;
     this.modals.showImmediately(
-      appAlert([{ label: r.ok, buttonType: QFButtonType.primary }], isIOS() ? r.profile_biometrics_unavailable_ios : r.profile_biometrics_unavailable_android, {
-        title: this.biometricTitle,
-      }),
+      appAlert(
+        [{ label: r.ok, buttonType: QFButtonType.primary }],
+        this.isIOS ? r.profile_biometrics_unavailable_ios : r.profile_biometrics_unavailable_android,
+        {
+          title: this.biometricTitle,
+        },
+      ),
     );
   }
 
@@ -353,7 +420,7 @@ export class ProfileModel extends NavigationModel {
   }
 
   get shouldShowNotificationSettings(): boolean {
-    return this.platform.requiresNotificationsPermission;
+    return requiresNotificationsPermission(this.device);
   }
 
   get shouldShowSelfCareDiscoverySettings(): boolean {
@@ -362,11 +429,15 @@ export class ProfileModel extends NavigationModel {
 
   /** The lock row is offered on the phone platforms only. */
   get showsDeviceSecurity(): boolean {
-    return isIOS() || isAndroid();
+    return this.device.persona !== 'web';
+  }
+
+  private get isIOS(): boolean {
+    return this.device.persona === 'ios';
   }
 
   get biometricTitle(): string {
-    return isIOS() ? R.current.profile_biometrics_title_ios : R.current.profile_biometrics_title_android;
+    return this.isIOS ? R.current.profile_biometrics_title_ios : R.current.profile_biometrics_title_android;
   }
 
   get billingCard() {

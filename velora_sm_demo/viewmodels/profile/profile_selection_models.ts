@@ -198,6 +198,18 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     }
   }
 
+  actionOpened(): void {
+    this.trackViewed();
+    void this.loadPreviousAnswers();
+  }
+
+  /** Back: onboarding steps back at once; the profile asks before dropping changes. */
+  actionBack(): void {
+    this.trackBack();
+    if (this.origin === Origin.onboarding) this.router.pop();
+    else this.maybePromptToDiscardChanges();
+  }
+
   maybePromptToDiscardChanges(): void {
     ProfileAlerts.leaveOrAskToDiscard(this.modals, this.hasUnsavedChanges, () => this.router.pop());
   }

@@ -4,7 +4,6 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 import { appAlert } from '../app_modal_port.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { PlatformUtil } from '../../../care_sdk/utilities/platform_util.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
@@ -25,14 +24,13 @@ export function frequencyLabel(frequency: string | null | undefined): string {
 /** The account settings: which blocks show and where the delete row leads. */
 export class SettingsScreenModel extends NavigationModel {
   private readonly logger = Logger.get('SettingsScreenModel');
-  private readonly platform = new PlatformUtil();
   showNotificationSettings = false;
   showLanguageSettings = false;
   accountDeletionRoute: (typeof LeaveFlowRouteNames)['deletionRequestReceived' | 'accountDeletionPreference'] | null = null;
 
   constructor(
     deps: SettingsDeps,
-    private readonly profile: { readonly shouldShowLanguageSettings: boolean },
+    private readonly profile: { readonly shouldShowLanguageSettings: boolean; readonly shouldShowNotificationSettings: boolean },
   ) {
     super(deps);
     this.facade = deps.facade;
@@ -41,7 +39,7 @@ export class SettingsScreenModel extends NavigationModel {
   private readonly facade: ProfileFacade;
 
   load(): void {
-    this.showNotificationSettings = this.platform.requiresNotificationsPermission || (this.config.getBool('self_care_discovery_enabled') ?? false);
+    this.showNotificationSettings = this.profile.shouldShowNotificationSettings || (this.config.getBool('self_care_discovery_enabled') ?? false);
     this.showLanguageSettings = this.profile.shouldShowLanguageSettings;
     this.checkIfAccountDeletionWasRequested().catch((error: unknown) => this.logger.severe('Reading the deletion request failed', error));
     this.notifyListeners();

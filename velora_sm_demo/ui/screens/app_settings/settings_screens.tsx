@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -16,7 +16,6 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { PlatformUtil } from '../../../../care_sdk/utilities/platform_util.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -96,13 +95,12 @@ export function LanguageSettingsWidget() {
 /** The notifications block: care and scheduling where the platform asks for permission, and the campaign row. */
 export function NotificationSettingsWidget() {
   const strings = useStrings();
-  const { metrics } = useProfileServices();
-  const [platform] = useState(() => new PlatformUtil());
+  const { metrics, profileModel } = useProfileServices();
   return (
     <div className={styles.column} data-testid="NotificationSettingsWidget">
       <Heading text={strings.notifications} />
       <div style={{ height: cssDp(12) }} />
-      {platform.requiresNotificationsPermission ? (
+      {profileModel.shouldShowNotificationSettings ? (
         <SettingsCellWithIconAndArrow
           iconAsset="assets/careAndSchedulingIcon.webp"
           item={
