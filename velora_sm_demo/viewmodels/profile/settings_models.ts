@@ -1,3 +1,4 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -38,6 +39,25 @@ export class SettingsScreenModel extends NavigationModel {
 
   private readonly facade: ProfileFacade;
 
+  /** Loads now and on every return to the app. */
+  actionOpened(): void {
+    this.load();
+  }
+
+  actionDeleteAccount(): void {
+    this.metricsProvider.track(createEvent('DeleteAccountSettingsTappedEvent'));
+    const route = this.accountDeletionRoute;
+    if (route !== null) this.facade.appRouter.pushNamed(route);
+  }
+
+  actionCareAndSchedulingRow(): void {
+    this.metricsProvider.track(createEvent('CareAndSchedulingSettingsTappedEvent'));
+  }
+
+  actionSelfCareDiscoveryRow(): void {
+    this.metricsProvider.track(createEvent('SelfCareDiscoverySettingsTappedEvent'));
+  }
+
   load(): void {
     this.showNotificationSettings = this.profile.shouldShowNotificationSettings || (this.config.getBool('self_care_discovery_enabled') ?? false);
     this.showLanguageSettings = this.profile.shouldShowLanguageSettings;
@@ -68,6 +88,21 @@ export class CareAndSchedulingSettingsModel extends NavigationModel {
   async load(): Promise<void> {
     this.pushEnabled = await this.facade.isPushEnabled();
     this.notifyListeners();
+  }
+
+  actionOpened(): void {
+    void this.load().catch(() => undefined);
+    this.metricsProvider.track(createEvent('CareAndSchedulingSettingsViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('CareAndSchedulingSettingsBackTappedEvent'));
+    this.router.pop();
+  }
+
+  actionEnablePush(): void {
+    this.metricsProvider.track(createEvent('CareAndSchedulingNotificationsSwitchTapped'));
+    void this.registerForPush();
   }
 
   async registerForPush(): Promise<void> {
@@ -141,6 +176,28 @@ export class SelfCareDiscoverySettingsModel extends NavigationModel {
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  actionOpened(): void {
+    void this.load();
+    this.metricsProvider.track(createEvent('SelfCareDiscoverySettingsViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('SelfCareDiscoverySettingsBackTappedEvent'));
+    this.router.pop();
+  }
+
+  /** The switch: the campaign on or off, at the frequency chosen. */
+  actionToggle(): Promise<void> {
+    const target = !this.subscribed;
+    this.metricsProvider.track(createEvent('SelfCareDiscoveryNotificationsSwitchTapped', { toggle_value: target }));
+    return this.actionToggleNotificationsEnabled(target);
+  }
+
+  actionFrequencyTapped(frequency: NotificationFrequency): Promise<void> {
+    this.metricsProvider.track(createEvent('SelfCareDiscoveryNotificationFrequencySelected', { frequency }));
+    return this.actionSelectNotificationFrequency(frequency);
   }
 
   actionToggleNotificationsEnabled(subscribed: boolean): Promise<void> {
