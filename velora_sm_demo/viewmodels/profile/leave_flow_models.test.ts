@@ -4,7 +4,14 @@ import { ExitVeloraAction, ExitVeloraStateTracker } from '../../../care_sdk/mode
 import { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import { VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { AccountDeletionBirthDateModel, DeletionRequestReceivedModel, ImprovementSuggestionModel, sameCalendarDate } from './leave_flow_models.ts';
+import {
+  AccountDeletionBirthDateModel,
+  DeletionRequestReceivedModel,
+  ExitVeloraReasonModel,
+  ImprovementSuggestionModel,
+  SomethingElseModel,
+  sameCalendarDate,
+} from './leave_flow_models.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
@@ -108,5 +115,40 @@ describe('the birth date check', () => {
     model.deleteAccountActionNext(date, () => undefined);
     modals.press('Yes');
     await vi.waitFor(() => expect(router.calls).toEqual(calls));
+  });
+});
+
+describe('the reason for leaving', () => {
+  function reason(continuesFlow: boolean) {
+    const { deps, tracked } = recordingDeps();
+    const tracker = new ExitVeloraStateTracker();
+    tracker.setExitVeloraAction(ExitVeloraAction.deleteAccount);
+    const app = recordingRouter();
+    const redirect = vi.fn(async () => undefined);
+    const model = new ExitVeloraReasonModel(deps, tracker, { maybeRedirectUserToDeletionRequestScreen: redirect }, continuesFlow, () => app);
+    routed(model);
+    return { model, tracked, tracker, app, redirect };
+  }
+
+  it.each([
+    [true, ExitVeloraAction.deleteAccount],
+    [false, null],
+  ])('continuing the flow (%s) keeps the chosen action: %s', (continuesFlow, action) => {
+    const { model, tracker, redirect } = reason(continuesFlow);
+    model.actionOpened();
+    expect([tracker.exitAction, redirect.mock.calls.length]).toEqual([action, 1]);
+  });
+
+  it('a listed reason is recorded and leads to the suggestion; "Something else" leads to its own words first', () => {
+    const { model, tracked, app } = reason(true);
+    model.actionNext();
+    model.actionSelect('CANT_AFFORD');
+    model.actionNext();
+    model.actionSelect('SOMETHING_ELSE');
+    model.actionNext();
+    expect(app.calls).toEqual(['push /improvementFeedback', 'push /something_else']);
+    expect(tracked.map((e) => [e.eventClass, e.properties.get('reason')])).toEqual([['ReasonForLeavingOptionTappedEvent', 'CANT_AFFORD']]);
+    new SomethingElseModel(recordingDeps().deps, new ExitVeloraStateTracker(), () => app).actionNext('Moving abroad');
+    expect(app.calls.at(-1)).toBe('push /improvementFeedback');
   });
 });

@@ -11,6 +11,7 @@ import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
@@ -57,6 +58,7 @@ const requestedDeletion = async (facade: ProfileFacade) => (await facade.getBool
 
 /** "How would you like to proceed?": cancel (consumers only), deactivate, or delete account and data. */
 export class ExitVeloraPreferenceModel extends NavigationModel {
+  private readonly logger = Logger.get('ExitVeloraPreferenceModel');
   private readonly facade: ProfileFacade;
   isConsumer = false;
   selectedAction: ExitVeloraAction | null = null;
@@ -64,6 +66,20 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
   constructor(deps: LeaveDeps) {
     super(deps);
     this.facade = deps.facade;
+  }
+
+  actionOpened(): void {
+    this.load().catch((error: unknown) => this.logger.severe('Loading the leave choices failed', error));
+    this.metricsProvider.track(createEvent('ExitVeloraPreferenceViewedEvent'));
+  }
+
+  /** Next: the choice is kept for the rest of the flow, which goes on to the birth date. */
+  actionNext(tracker: Pick<ExitVeloraStateTracker, 'setExitVeloraAction'>, appRouter: NavigationRouter): void {
+    const action = this.selectedAction;
+    if (!action) return;
+    this.metricsProvider.track(createEvent('ExitVeloraPreferenceScreenNextTappedEvent', { selected_deletion_preference: action.name }));
+    tracker.setExitVeloraAction(action);
+    appRouter.pushNamed(LeaveFlowRouteNames.deleteAccountBirthDate);
   }
 
   async load(): Promise<void> {
@@ -95,6 +111,20 @@ export class AccountDeletionBirthDateModel extends NavigationModel {
     super(deps);
     this.facade = deps.facade;
     this.modals = deps.modals;
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('AccountDeletionDateOfBirthInputScreenViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('AccountDeletionDateOfBirthInputScreenBackTapped'));
+    this.router.pop();
+  }
+
+  actionSubmit(date: DateTime, reopenPicker: () => void): void {
+    this.metricsProvider.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: 'profile' }));
+    this.deleteAccountActionNext(date, reopenPicker);
   }
 
   deleteAccountActionNext(date: DateTime, reopenPicker: () => void): void {
@@ -256,6 +286,11 @@ export class DeletionRequestReceivedModel extends NavigationModel {
     this.modals = deps.modals;
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('DeletionRequestReceivedScreenViewedEvent'));
+    void this.load();
+  }
+
   /** Records the request, a cancelled subscription's too: the member is shown this screen when starting to leave again. */
   async load(): Promise<void> {
     try {
@@ -274,5 +309,69 @@ export class DeletionRequestReceivedModel extends NavigationModel {
   async launchEmail(address: string): Promise<void> {
     this.metricsProvider.track(createEvent('DeactivationAccountSendPrivacyEmailEvent'));
     await this.launcher.launchEmail(address, () => ProfileAlerts.error(this.modals, R.current.contact_help_email_launch_failed), '', { supportData: '' });
+  }
+}
+
+/** The flow's state tracker as the reason steps use it. */
+type ReasonTracker = Pick<ExitVeloraStateTracker, 'clear' | 'setExitReason' | 'setOtherReason'>;
+
+/**
+ * The main reason for leaving. Reached from the flow's birth-date step it keeps the chosen action;
+ * any other way in starts a fresh run, so a choice left by an abandoned run is never sent.
+ */
+export class ExitVeloraReasonModel extends NavigationModel {
+  private readonly logger = Logger.get('ExitVeloraReasonModel');
+  selected: CancellationReason | null = null;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly tracker: ReasonTracker,
+    private readonly profile: { maybeRedirectUserToDeletionRequestScreen(router: NavigationRouter): Promise<void> },
+    private readonly continuesFlow: boolean,
+    private readonly appRouter: () => NavigationRouter,
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    if (!this.continuesFlow) this.tracker.clear();
+    this.metricsProvider.track(createEvent('LeaveVeloraReasonsViewedEvent'));
+    this.profile
+      .maybeRedirectUserToDeletionRequestScreen(this.router)
+      .catch((error: unknown) => this.logger.severe('Reading the deletion request failed', error));
+  }
+
+  actionSelect(reason: CancellationReason): void {
+    this.selected = reason;
+    this.notifyListeners();
+  }
+
+  actionNext(): void {
+    const selected = this.selected;
+    if (!selected) return;
+    this.tracker.setExitReason(selected);
+    if (selected === 'SOMETHING_ELSE') {
+      this.appRouter().pushNamed(LeaveFlowRouteNames.somethingElse);
+      return;
+    }
+    this.metricsProvider.track(createEvent('ReasonForLeavingOptionTappedEvent', { reason: selected }));
+    this.appRouter().pushNamed(LeaveFlowRouteNames.improvementFeedback);
+  }
+}
+
+/** "Something else": the member's own words, sent as the reason. */
+export class SomethingElseModel extends NavigationModel {
+  constructor(
+    deps: ModelDeps,
+    private readonly tracker: ReasonTracker,
+    private readonly appRouter: () => NavigationRouter,
+  ) {
+    super(deps);
+  }
+
+  actionNext(typed: string): void {
+    this.metricsProvider.track(createEvent('ReasonForLeavingOptionTappedEvent', { reason: typed }));
+    this.tracker.setOtherReason(typed);
+    this.appRouter().pushNamed(LeaveFlowRouteNames.improvementFeedback);
   }
 }
