@@ -1,3 +1,4 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { Subscription } from 'rxjs';
 import type { ContentEvent } from '../../../care_sdk/models/content_event.ts';
 import type { Dependent } from '../../../care_sdk/models/dependent.ts';
@@ -41,6 +42,21 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   ) {
     super(deps);
     this.subscription = c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedDependentChildIntakeSelectionScreenEvent'));
+    void this.loadState();
+  }
+
+  actionClose(): void {
+    this.router.pop();
+    this.metricsProvider.track(createEvent('DependentChildIntakeSelectionScreenClosedEvent'));
+  }
+
+  actionOpenIntake(): void {
+    this.metricsProvider.track(createEvent('OpenIntakeActivityButtonTappedEvent'));
+    this.openClinicalIntakeActivity();
   }
 
   async loadState(): Promise<void> {

@@ -66,6 +66,21 @@ export class DependentsModel extends NavigationModel {
     this.subscription = c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('DependentsViewedEvent'));
+    void this.loadState();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('DependentsBackTappedEvent'));
+    this.router.pop();
+  }
+
+  actionWhoYouCanRefer(): Promise<void> {
+    this.metricsProvider.track(createEvent('DependentsScreenWhoYouCanReferButtonTapped'));
+    return this.showAvailableDemographicsModal();
+  }
+
   async loadState(): Promise<void> {
     const generation = ++this.loadGeneration;
     this.busy = true;

@@ -420,4 +420,24 @@ describe('DependentChildSummaryModel', () => {
     await model.load(dependent({ minor: false }));
     expect(h.facade.dependentSummary).toHaveBeenCalledTimes(1);
   });
+
+  it('records the profile and activity-tab views when opened, each tab chosen and the FAQ tap', async () => {
+    const h = await dependentsHarness();
+    const teen = dependent({ workflow: referral(2, 'joined', { date_joined: '2025-09-01T12:00:00Z' }) });
+    const model = new DependentChildSummaryModel(h.deps, h.collaborators, teen);
+    model.navigator = h.navigator;
+    model.actionOpened();
+    model.actionTabSelected(1);
+    model.actionTabSelected(0);
+    model.actionFaqs('Teen care FAQs');
+    expect(h.metrics.events.map((e) => e.eventClass).filter((name) => !name.startsWith('FetchDependentSummary'))).toEqual([
+      'ViewedDependentChildProfileScreenEvent',
+      'ViewedDependentActivityTabEvent',
+      'ViewedCareTeamTabEvent',
+      'ViewedDependentActivityTabEvent',
+      'TeenFAQButtonTappedEvent',
+    ]);
+    expect(h.metrics.events[0]?.properties).toMatchObject({ is_teen_dependent: true });
+    expect(h.routes()).toEqual(['/', '/common/webviewsinglepage']);
+  });
 });

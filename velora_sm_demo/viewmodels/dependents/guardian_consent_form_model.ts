@@ -36,6 +36,16 @@ export class GuardianConsentFormModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('GuardianConsentFormViewedEvent'));
+    void this.fetchConsentForm();
+  }
+
+  actionClose(): void {
+    this.metricsProvider.track(createEvent('GuardianConsentFormClosedEvent'));
+    this.router.pop();
+  }
+
   async fetchConsentForm(): Promise<void> {
     this.busy = true;
     this.errorMessage = undefined;

@@ -15,12 +15,11 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { InviteDependentModel } from '../../../viewmodels/dependents/invite_dependent_model.ts';
 import { ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { usStatePickerItems } from '../../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
 
