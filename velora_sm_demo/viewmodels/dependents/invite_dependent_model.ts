@@ -52,6 +52,20 @@ export class InviteDependentModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('InviteDependentViewedEvent'));
+  }
+
+  actionSubmit(input: InviteDependentInput): Promise<void> {
+    this.metricsProvider.track(createEvent('InviteDependentSubmitTappedEvent'));
+    return this.inviteDependent(input);
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('InviteDependentBackTappedEvent'));
+    this.router.pop();
+  }
+
   async inviteDependent(input: InviteDependentInput): Promise<void> {
     if (this.attempting) return;
     this.attempting = true;
