@@ -152,3 +152,28 @@ describe('the phone checks', () => {
     expect(fake.stored().phoneNumber).toBe('+14155552671');
   });
 });
+
+describe('the edit screen analytics', () => {
+  it('records the page view, each photo-sheet row, and back: without changes it leaves, with them it asks first', async () => {
+    const { model, names, picker, router, modals } = setUp();
+    model.actionOpened();
+    model.actionPhotoChoice('gallery');
+    model.actionPhotoChoice('camera');
+    model.actionPhotoChoice('veloraImage');
+    await Promise.resolve();
+    expect((picker.pickImage.mock.calls as unknown[][]).map((c) => c[0])).toEqual(['gallery', 'camera']);
+    expect(router.calls).toEqual(['push /profile/choose/image']);
+    model.actionBack(false);
+    model.actionBack(true);
+    expect(router.calls.at(-1)).toBe('pop');
+    expect(modals.alerts.at(-1)?.key).toBe('DiscardChangesAlert');
+    expect(names()).toEqual([
+      'Edit User Profile Screen Viewed',
+      'Choose From Library Tapped',
+      'Take Photo Tapped',
+      'Choose Velora Image Tapped',
+      'Edit User Profile Back Tapped',
+      'Edit User Profile Back Tapped',
+    ]);
+  });
+});

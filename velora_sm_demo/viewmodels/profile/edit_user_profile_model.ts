@@ -9,6 +9,7 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import type { PhotoPicker, PhotoSource, PickedPhoto, ProfileFacade, ProfileModals } from './profile_ports.ts';
 
@@ -89,6 +90,37 @@ export class EditUserProfileModel extends NavigationModel {
   override dispose(): void {
     this.subscription?.unsubscribe();
     super.dispose();
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('EditUserProfileScreenViewedEvent'));
+  }
+
+  /** Back: with unsaved changes it asks first. */
+  actionBack(hasChanges: boolean): void {
+    this.metricsProvider.track(createEvent('EditUserProfileBackTappedEvent'));
+    if (hasChanges) this.promptToDiscardChanges();
+    else this.router.pop();
+  }
+
+  /** Save: the fields the member changed are recorded with the tap. */
+  actionSave(info: PersonalizedInfo, modifiedFields: readonly string[], emergencyPhone: ReportedPhone | null, phone: ReportedPhone | null): Promise<void> {
+    this.metricsProvider.track(createEvent('EditUserProfileSaveButtonTappedEvent', { modified_fields: modifiedFields.join(', ') }));
+    return this.actionSaveChanges(info, emergencyPhone, phone);
+  }
+
+  /** One row of the photo sheet. */
+  actionPhotoChoice(choice: 'remove' | PhotoSource | 'veloraImage'): void {
+    const events = {
+      remove: 'RemoveCurrentPhotoTappedEvent',
+      gallery: 'ChooseFromLibraryTappedEvent',
+      camera: 'TakePhotoTappedEvent',
+      veloraImage: 'ChooseVeloraImageTappedEvent',
+    } as const;
+    this.metricsProvider.track(createEvent(events[choice]));
+    if (choice === 'remove') void this.removeCurrentPhoto();
+    else if (choice === 'veloraImage') this.router.pushNamed(ProfileRouteNames.chooseImage);
+    else void this.openPhotoPicker(choice);
   }
 
   async onServiceEvent(infoUpdatedWithVeloraImage: boolean): Promise<void> {
