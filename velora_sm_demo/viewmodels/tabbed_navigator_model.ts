@@ -1,3 +1,6 @@
+import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
+import { createEvent } from '../../care_sdk/analytics/events.ts';
+import type { CatalogueClass } from '../../care_sdk/analytics/event_catalogue.ts';
 import type { Subscription } from 'rxjs';
 import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
@@ -74,7 +77,7 @@ export type TabbedNavigatorListeners = {
  * The tabbed home's handler of post-onboard deep links (focuses a tab, opens a screen or a prompt),
  * and the owner of the tabbed home's stream subscriptions while it is up.
  */
-export class TabbedNavigatorModel {
+export class TabbedNavigatorModel extends ChangeNotifier {
   readonly logger = Logger.get('TabbedNavigatorModel');
   selfCareModel: SelfCareDeepLinkTarget | undefined;
   profileModel: ProfileDeepLinkTarget | undefined;
@@ -85,7 +88,22 @@ export class TabbedNavigatorModel {
     private readonly metrics: MetricsProviderContract,
     private readonly features: TabbedNavigatorFeatures = {},
   ) {
+    super();
     this.selfCareModel = features.selfCareModel;
+  }
+
+  /** The tabbed home is first on screen: its page view, then what the features start with it. */
+  actionOpened(): void {
+    this.metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
+    this.features.onFirstShown?.();
+    this.maybeRequestAuth0Migration();
+    this.features.onTabbedHomeShown?.();
+    void this.features.loadSubscriptionData?.();
+  }
+
+  /** A tab was chosen and painted: its tap event. */
+  actionTabShown(tappedEvent: CatalogueClass): void {
+    this.metrics.track(createEvent(tappedEvent as 'HomeTabTappedEvent'));
   }
 
   /**
@@ -118,8 +136,9 @@ export class TabbedNavigatorModel {
   }
 
   /** Releases every subscription `listen` took. */
-  dispose(): void {
+  override dispose(): void {
     this.subscriptions.dispose();
+    super.dispose();
   }
 
   async handleDeepLink(event: DeepLinkEvent): Promise<void> {
