@@ -277,6 +277,17 @@ describe('deep links', () => {
 });
 
 describe('events and lifecycle', () => {
+  it('records the return to the front and the move behind with the member id, then resumes or pauses the chat', async () => {
+    facade.credentialsUserId = 77;
+    const m = model();
+    m.actionLifecycleChanged('paused');
+    m.actionLifecycleChanged('resumed');
+    await flush();
+    expect([tracked('Exited App').length, tracked('Opened App').length]).toEqual([1, 1]);
+    expect(tracked('Opened App')[0]?.properties).toMatchObject({ user_id: '77' });
+    expect(facade.calls.filter((c) => c === 'stopChat' || c === 'startChat')).toEqual(['stopChat', 'startChat']);
+  });
+
   it('returns to the launch screen on "logUserOut", logs out with the server and ends as a new anonymous member', async () => {
     model();
     facade.serviceEvents.add(new ServiceEvent('logUserOut'));

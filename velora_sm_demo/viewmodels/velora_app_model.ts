@@ -251,6 +251,19 @@ export class VeloraAppModel extends NavigationModel {
     this.notifyListeners();
   }
 
+  /** The page came back to the front or went behind: recorded with the member's id, then resumed or paused. */
+  actionLifecycleChanged(state: 'resumed' | 'paused'): void {
+    const userId = this.facade.credentialsUserId;
+    const user_id = userId === null ? null : String(userId);
+    if (state === 'resumed') {
+      this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id }));
+      void this.willResume();
+    } else {
+      this.metricsProvider.track(createEvent('ExitedAppEvent', { user_id }));
+      this.willPause();
+    }
+  }
+
   async willResume(): Promise<void> {
     void this.facade.chat.startChatService().catch((error: unknown) => this.logger.warning('Starting the chat failed', error));
     try {
