@@ -130,6 +130,16 @@ describe('device security', () => {
 });
 
 describe('system messages', () => {
+  it('records the card showing, with its type, and going', () => {
+    const { model, tracked } = setUp();
+    const gone = model.actionSystemMessageShown(SystemMessage.fromJSON({ id: 3, type: 'MIGRATE_ACCOUNT_ACTION', title: 'Move' }));
+    gone();
+    expect(tracked.map((e) => [e.eventClass, e.properties.get('type') ?? null])).toEqual([
+      ['SystemMessageViewedEvent', 'MIGRATE_ACCOUNT_ACTION'],
+      ['SystemMessageDismissedEvent', null],
+    ]);
+  });
+
   it('keeps the first message of a type the tab shows; completing it records the tap and drops it', async () => {
     const { model, fake, names } = setUp();
     vi.mocked(fake.facade.getSystemMessages).mockResolvedValue([

@@ -231,6 +231,12 @@ export class ProfileModel extends NavigationModel {
     this.pendingDeepLink = null;
   }
 
+  /** The system message card shows (its page view); the returned function records it going. */
+  readonly actionSystemMessageShown = (message: SystemMessage): (() => void) => {
+    this.metricsProvider.track(createEvent('SystemMessageViewedEvent', { type: message.type ?? '' }));
+    return () => void this.metricsProvider.track(createEvent('SystemMessageDismissedEvent'));
+  };
+
   actionRowTapped(event: ProfileTapEvent): void {
     this.metricsProvider.track(createEvent(event));
   }

@@ -105,7 +105,7 @@ function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle:
 export function ProfileScreen() {
   const strings = useStrings();
   const services = useProfileServices();
-  const { metrics, images, facade } = services;
+  const { images, facade } = services;
   const model = useProvidedModel(ProfileModel, { listen: true });
   useProfileReload(model);
   const lastScroll = useRef(0);
@@ -217,7 +217,7 @@ export function ProfileScreen() {
               key={model.systemMessage.id ?? 0}
               message={model.systemMessage}
               action={() => void model.completeSystemMessage()}
-              metrics={metrics}
+              onShown={model.actionSystemMessageShown}
               opener={{ openDeepLink: (link) => facade.openDeepLink(link), launch: (url) => services.launcher.launch(url) }}
             />
           ) : null}
