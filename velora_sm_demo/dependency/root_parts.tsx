@@ -95,10 +95,9 @@ import type { ProfileServices } from '../ui/screens/profile/profile_services.tsx
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import { ExitVeloraStateTracker } from '../../care_sdk/models/exit_velora_state_tracker.ts';
-import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
 import { auth0MigrationFeatures } from '../dependency/secure_account_wiring.ts';
-import { dependentsCollaboratorsOf } from '../services/dependents_facade_ports.ts';
+import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { DependentsCollaborators } from '../viewmodels/dependents/dependents_ports.ts';
 import { createHomeParts, presentContentDeepLink } from '../dependency/home_parts.ts';
 import type { HomeTabServices } from '../ui/screens/home/home_tab_services.tsx';
@@ -396,7 +395,13 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     profile,
     clinicalVideo,
     coachingFlows,
-    dependents: dependentsCollaboratorsOf(api, new AppModalViews(locator.get(ModalService)), deepLinks),
+    dependents: {
+      facade: api,
+      modals: new AppModalViews(locator.get(ModalService)),
+      postOnboardEvents: deepLinks.postOnboardEvents,
+      appRouter: () => api.appRouter,
+      launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),
+    },
     homeTab,
     membership,
     renewal: renewalDeps(locator, () => appModel.actionLogout()),

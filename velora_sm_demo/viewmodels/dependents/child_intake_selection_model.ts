@@ -41,7 +41,7 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     private readonly chat: IntakeSelectionChat,
   ) {
     super(deps);
-    this.subscription = c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
+    this.subscription = c.facade.core.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   actionOpened(): void {
@@ -64,8 +64,8 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     this.notifyListeners();
     this.title = this.config.getString('adolescent_clinical_intake_service_selection_title');
     try {
-      this.dependents = (await this.c.facade.dependents()) ?? [];
-      const workflows = (await this.c.facade.getWorkflowSet())?.getGuardianIntakeWorkflows() ?? [];
+      this.dependents = (await this.c.facade.profile.dependents()) ?? [];
+      const workflows = (await this.c.facade.care.getWorkflowSet({ fetchRemote: true }))?.getGuardianIntakeWorkflows() ?? [];
       const map = new Map<number, GuardianClinicalIntakeWorkflow>();
       // Highest priority first: a teen's most pressing intake is the one that counts.
       for (const workflow of workflows) {
@@ -138,22 +138,22 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   async handlePsychiatryEscalationIntakeAction(event: ContentEvent): Promise<void> {
     switch (event.card) {
       case 'velorateenescalatepsychiatrywithoutconsent-done': {
-        const careTeam = await this.c.facade.localCareTeam();
+        const careTeam = await this.c.facade.care.careTeam({ fetchRemote: false });
         await this.chat.maybeFocusMemberSupport(careTeam, () => this.onSuccess(), { focusImmediately: true });
         return;
       }
       case 'velorateenescalatepsychiatrywithconsent-page4':
       case 'velorateenescalatepsychiatrywithoutconsent-page6':
-        this.c.facade.switchFocusedTab('Home');
+        this.c.facade.core.switchFocusedTab('Home');
         return;
       case 'velorateenescalatepsychiatrywithconsent-done':
-        this.c.facade.maybeAuthorizePaymentForTeen();
+        this.c.facade.membership.maybeAuthorizePaymentForTeen();
         return;
     }
   }
 
   onSuccess(): void {
-    this.c.facade.switchFocusedTab('Care');
+    this.c.facade.core.switchFocusedTab('Care');
   }
 
   disposeState(): void {

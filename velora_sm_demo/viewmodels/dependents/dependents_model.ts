@@ -63,7 +63,7 @@ export class DependentsModel extends NavigationModel {
     private readonly c: DependentsCollaborators,
   ) {
     super(deps);
-    this.subscription = c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
+    this.subscription = c.facade.core.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   actionOpened(): void {
@@ -86,11 +86,11 @@ export class DependentsModel extends NavigationModel {
     this.busy = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    const config = this.c.facade.refreshConfig();
+    const config = this.c.facade.getConfig({ ignoreModals: true });
     // Both run at once; the config's failure is reported after the list.
     config.catch(() => undefined);
     try {
-      const dependents = await this.c.facade.dependents();
+      const dependents = await this.c.facade.profile.dependents();
       // A load that started later owns the list: an older answer arriving last must not replace it.
       if (generation === this.loadGeneration) this.dependents = dependents ?? [];
       await config;
@@ -105,8 +105,8 @@ export class DependentsModel extends NavigationModel {
   }
 
   async loadConfigData(): Promise<void> {
-    this.availableDependents = (await this.c.facade.getIntPreference(PreferenceKey.kAvailableDependents)) ?? 0;
-    this.maxAllowedDependents = (await this.c.facade.getIntPreference(PreferenceKey.kMaxAllowedDependents)) ?? 0;
+    this.availableDependents = (await this.c.facade.core.getPreference(PreferenceKey.kAvailableDependents, 'int')) ?? 0;
+    this.maxAllowedDependents = (await this.c.facade.core.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
   }
 
   onServiceEvent(event: ServiceEvent): void {
