@@ -87,7 +87,6 @@ import { DOBAndCountryVerificationModal } from '../../care_sdk/ui/modals/dob_and
 import { CareDetailsCheck } from '../viewmodels/care_details_check.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
 import { ProfileModel } from '../viewmodels/profile/profile_model.ts';
-import { profileFacadeOf } from '../services/profile_facade_ports.ts';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
 import { BrowserPhotoPicker } from '../services/browser_photo_picker.ts';
@@ -414,7 +413,11 @@ function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell
   const locator = manager.locator;
   const images = locator.get(ImageService);
   const modals = new AppModalViews(locator.get(ModalService));
-  const facade = profileFacadeOf(api, images, shell.deepLinks, new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin);
+  const facade = api;
+  const uploads = {
+    apiOrigin: new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin,
+    uploadProfileImage: (url: string, bytes: Uint8Array) => images.uploadProfileImage(url, bytes),
+  };
   const profileModel = new ProfileModel({
     metrics: shell.metrics,
     config: shell.config,
@@ -424,6 +427,7 @@ function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell
     appModel,
     profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
     device: deviceFacts(),
+    userStore: locator.get(UserStore),
   });
   return {
     metrics: shell.metrics,
@@ -433,6 +437,7 @@ function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell
     images,
     launcher: LaunchUtil,
     photoPicker: new BrowserPhotoPicker(),
+    uploads,
     tracker: locator.get(ExitVeloraStateTracker),
     profileModel,
     appMeta: locator.get(AppMetaData),

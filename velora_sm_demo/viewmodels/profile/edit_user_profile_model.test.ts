@@ -64,7 +64,11 @@ function setUp() {
     ethnicities: [Ethnicity.white],
   });
   fake.setStored(info);
-  const model = new EditUserProfileModel({ ...deps, facade: fake.facade, modals, picker, imageColour: async () => 'ff112233' }, new User(), info);
+  const model = new EditUserProfileModel(
+    { ...deps, facade: fake.api, modals, picker, uploads: fake.uploads, imageColour: async () => 'ff112233' },
+    new User(),
+    info,
+  );
   const router = recordingRouter();
   Object.defineProperty(model, 'router', { get: () => router });
   return { model, fake, names, modals, picker, router };

@@ -30,7 +30,7 @@ function suggestion(action: ExitVeloraAction | null, o: { reason?: string; other
   tracker.setExitVeloraAction(action);
   tracker.setExitReason(o.reason ?? 'CANT_AFFORD');
   tracker.setOtherReason(o.other);
-  const model = new ImprovementSuggestionModel({ ...deps, facade: fake.facade, modals }, tracker);
+  const model = new ImprovementSuggestionModel({ ...deps, facade: fake.api, modals }, tracker);
   return { model, fake, modals, tracked, router: routed(model) };
 }
 
@@ -82,10 +82,7 @@ describe('the request received', () => {
   it('marks the device once, whichever request led there; a second opening changes nothing', async () => {
     const fake = fakeProfileFacade();
     const received = () =>
-      new DeletionRequestReceivedModel(
-        { ...recordingDeps().deps, facade: fake.facade, modals: new RecordingModals() },
-        { launchEmail: vi.fn(), launch: vi.fn() },
-      );
+      new DeletionRequestReceivedModel({ ...recordingDeps().deps, facade: fake.api, modals: new RecordingModals() }, { launchEmail: vi.fn(), launch: vi.fn() });
     const first = received();
     await first.load();
     expect([first.requested, fake.preferences.get('kRequestedAccountDeletion')]).toEqual([false, true]);
@@ -110,7 +107,7 @@ describe('the birth date check', () => {
     const fake = fakeProfileFacade();
     fake.setStored(new PersonalizedInfo({ birthDate: DateTime.local(1990, 5, 4) }));
     const modals = new RecordingModals();
-    const model = new AccountDeletionBirthDateModel({ ...recordingDeps().deps, facade: fake.facade, modals });
+    const model = new AccountDeletionBirthDateModel({ ...recordingDeps().deps, facade: fake.api, modals });
     const router = routed(model);
     model.deleteAccountActionNext(date, () => undefined);
     modals.press('Yes');

@@ -15,9 +15,9 @@ import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_r
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileFacade, ProfileLauncher, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade, ProfileLauncher, ProfileModals } from './profile_ports.ts';
 
-type LeaveDeps = ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals };
+type LeaveDeps = ModelDeps & { readonly facade: ProfileTabFacade; readonly modals: ProfileModals };
 
 /** The reasons for leaving, in the order the reason screen lists them; each is sent by its name. */
 export const CancellationReason = [
@@ -54,12 +54,12 @@ export function sameCalendarDate(a: DateTime | null | undefined, b: DateTime | n
   return !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
-const requestedDeletion = async (facade: ProfileFacade) => (await facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true;
+const requestedDeletion = async (facade: ProfileTabFacade) => (await facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true;
 
 /** "How would you like to proceed?": cancel (consumers only), deactivate, or delete account and data. */
 export class ExitVeloraPreferenceModel extends NavigationModel {
   private readonly logger = Logger.get('ExitVeloraPreferenceModel');
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   isConsumer = false;
   selectedAction: ExitVeloraAction | null = null;
 
@@ -84,7 +84,7 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
 
   async load(): Promise<void> {
     try {
-      const user = await this.facade.authenticatedUser();
+      const user = await this.facade.core.authenticatedUser();
       this.isConsumer = user?.subscription?.sponsorType === SponsorType.consumer;
       if (await requestedDeletion(this.facade)) {
         this.router.pop();
@@ -104,7 +104,7 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
 /** The birth-date check of the leave flow: the member confirms the date, which must be the stored one. */
 export class AccountDeletionBirthDateModel extends NavigationModel {
   private readonly logger = Logger.get('AccountDeletionBirthDateModel');
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
 
   constructor(deps: LeaveDeps) {
@@ -157,7 +157,7 @@ export class AccountDeletionBirthDateModel extends NavigationModel {
 
   async compare(date: DateTime): Promise<void> {
     try {
-      const stored = (await this.facade.getLocalPersonalizedInfo()).birthDate;
+      const stored = (await this.facade.core.getLocalPersonalizedInfo()).birthDate;
       if (sameCalendarDate(date, stored)) {
         this.router.pushNamed(AppRouteNames.exitVeloraReason, { arguments: { continuesFlow: true } });
         return;
@@ -174,7 +174,7 @@ export class AccountDeletionBirthDateModel extends NavigationModel {
 /** The last step: the suggestion, the confirmation naming what happens, and the request itself. */
 export class ImprovementSuggestionModel extends NavigationModel {
   private readonly logger = Logger.get('ImprovementSuggestionModel');
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
   suggestion: string | null = null;
 
@@ -273,7 +273,7 @@ export class ImprovementSuggestionModel extends NavigationModel {
 /** "Request received": marks a deletion request on the device; Okay and back return to the tabbed home. */
 export class DeletionRequestReceivedModel extends NavigationModel {
   private readonly logger = Logger.get('DeletionRequestReceivedModel');
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
   requested = false;
 
@@ -295,7 +295,7 @@ export class DeletionRequestReceivedModel extends NavigationModel {
   async load(): Promise<void> {
     try {
       this.requested = await requestedDeletion(this.facade);
-      if (!this.requested) await this.facade.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
+      if (!this.requested) await this.facade.core.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
     } catch (error) {
       this.logger.severe('Recording the deletion request failed', error);
     }

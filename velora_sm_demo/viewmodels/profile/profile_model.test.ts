@@ -27,7 +27,8 @@ function setUp(o: { selfCareDiscovery?: boolean; localAuth?: Partial<LocalAuthPo
   const model = new ProfileModel({
     ...deps,
     config,
-    facade: fake.facade,
+    facade: fake.api,
+    userStore: fake.userStore,
     localAuth,
     modals,
     appModel,

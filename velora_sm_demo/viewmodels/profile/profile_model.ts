@@ -33,7 +33,7 @@ import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.t
 import { AppTabs } from '../../navigation/app_tabs.ts';
 import { AppRouteNames, CommonRouteNames } from '../../navigation/route_names.ts';
 import { LeaveFlowRouteNames, ProfileRouteNames } from '../../navigation/profile_route_names.ts';
-import type { LocalAuthPort, ProfileFacade, ProfileModals } from './profile_ports.ts';
+import { type LocalAuthPort, listenPersonalizedInfo, type ProfileModals, type ProfileTabFacade, type UserStoreListenable } from './profile_ports.ts';
 
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
@@ -71,7 +71,7 @@ export type ProfileTapEvent =
   'SettingsTappedEvent' | 'SubscriptionTappedEvent' | 'TappedPrivacyPolicyEvent' | 'AboutTappedEvent' | 'ScrolledToSettingsSectionEvent';
 
 export type ProfileModelDependencies = ModelDeps & {
-  readonly facade: ProfileFacade;
+  readonly facade: ProfileTabFacade;
   readonly localAuth: LocalAuthPort;
   readonly modals: ProfileModals;
   /** The app model: its notifications say the focused tab changed; it logs out. */
@@ -80,6 +80,8 @@ export type ProfileModelDependencies = ModelDeps & {
   readonly profileRouter: () => NavigationRouter;
   /** The device the app runs on: the lock's and the notifications' wording and rows follow it. */
   readonly device: DeviceFacts;
+  /** The stored members: a change reloads the tab. */
+  readonly userStore: UserStoreListenable;
 };
 
 /**
@@ -89,7 +91,7 @@ export type ProfileModelDependencies = ModelDeps & {
  */
 export class ProfileModel extends NavigationModel {
   private readonly logger = Logger.get('ProfileModel');
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly localAuth: LocalAuthPort;
   private readonly modals: ProfileModals;
   private readonly appModel: ProfileModelDependencies['appModel'];
@@ -113,9 +115,11 @@ export class ProfileModel extends NavigationModel {
     this.appModel = deps.appModel;
     this.profileRouter = deps.profileRouter;
     this.device = deps.device;
-    this.stopUserStore = this.facade.listenUserStore(this.handleUserDataChange);
+    const users = deps.userStore;
+    users.addListener(this.handleUserDataChange);
+    this.stopUserStore = () => users.removeListener(this.handleUserDataChange);
     this.appModel.addListener(this.handleTabOpening);
-    this.subscription = this.facade.listenPersonalizedInfo(() => void this.reloadLocal());
+    this.subscription = listenPersonalizedInfo(this.facade, () => void this.reloadLocal());
   }
 
   override get router(): NavigationRouter {
@@ -130,11 +134,11 @@ export class ProfileModel extends NavigationModel {
   }
 
   private readonly handleUserDataChange = () => {
-    if (this.facade.signedInUserId !== null) void this.reloadLocal();
+    if (this.facade.core.veloraCredentials.userId != null) void this.reloadLocal();
   };
 
   private readonly handleTabOpening = () => {
-    if (this.facade.focusedTab !== AppTabs.profile) return;
+    if (this.facade.core.focusedTab !== AppTabs.profile) return;
     this.reload(() => this.checkBiometricsStatus()).catch((error: unknown) => this.logger.severe('Reloading the Profile tab failed', error));
   };
 
@@ -145,15 +149,15 @@ export class ProfileModel extends NavigationModel {
 
   /** The member and the profile, the server's copies when asked; on any failure the stored copies. */
   async getUserInfo(fetchRemote: boolean): Promise<void> {
-    const userId = this.facade.signedInUserId;
-    if (userId === null) return;
+    const userId = this.facade.core.veloraCredentials.userId;
+    if (userId == null) return;
     try {
-      this.user = (await this.facade.getUser(userId, { fetchRemote })) ?? null;
-      this.personalizedInfo = fetchRemote ? await this.facade.fetchPersonalizedInfo() : await this.facade.getLocalPersonalizedInfo();
+      this.user = (await this.facade.core.getUser(userId, { fetchRemote })) ?? null;
+      this.personalizedInfo = fetchRemote ? await this.facade.signUp.fetchPersonalizedInfo() : await this.facade.core.getLocalPersonalizedInfo();
     } catch (error) {
       this.logger.info('Falling back to the stored member and profile', error);
-      this.user = (await this.facade.getUser(userId, { fetchRemote: false })) ?? null;
-      this.personalizedInfo = await this.facade.getLocalPersonalizedInfo();
+      this.user = (await this.facade.core.getUser(userId, { fetchRemote: false })) ?? null;
+      this.personalizedInfo = await this.facade.core.getLocalPersonalizedInfo();
     }
   }
 
@@ -184,11 +188,11 @@ export class ProfileModel extends NavigationModel {
     } catch {
       this.biometricsAvailable = false;
     }
-    if (this.biometricsAvailable) this.deviceSecurityEnabled = await this.facade.getDeviceSecurityEnabled();
+    if (this.biometricsAvailable) this.deviceSecurityEnabled = await this.facade.core.getDeviceSecurityEnabled();
   }
 
   async loadConfigData(): Promise<void> {
-    this.maxAllowedDependents = (await this.facade.getIntPreference(PreferenceKey.kMaxAllowedDependents)) ?? 0;
+    this.maxAllowedDependents = (await this.facade.core.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
   }
 
   /**
@@ -312,7 +316,7 @@ export class ProfileModel extends NavigationModel {
     if (!message) return;
     this.metricsProvider.track(createEvent('SystemMessageTappedEvent', { type: message.type ?? '' }));
     try {
-      if (message.id !== null) await this.facade.completeSystemMessage(message.id);
+      if (message.id !== null) await this.facade.core.veloraService.completeSystemMessage(message.id);
       this.systemMessage = null;
       this.notifyListeners();
     } catch (error) {
@@ -322,7 +326,7 @@ export class ProfileModel extends NavigationModel {
 
   /** Pushes the request-received screen on the given router when the member already asked for deletion. */
   async maybeRedirectUserToDeletionRequestScreen(router: NavigationRouter): Promise<void> {
-    if ((await this.facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true) {
+    if ((await this.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true) {
       router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }
   }
@@ -363,7 +367,7 @@ export class ProfileModel extends NavigationModel {
 
   async setDeviceSecurityEnabled(enabled: boolean): Promise<void> {
     if (!enabled) this.localAuth.clearState();
-    await this.facade.setDeviceSecurityEnabled(enabled);
+    await this.facade.profile.setDeviceSecurityEnabled(enabled);
     this.deviceSecurityEnabled = enabled;
     this.notifyListeners();
   }

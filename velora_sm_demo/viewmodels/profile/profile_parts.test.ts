@@ -32,7 +32,7 @@ describe('the avatar gallery', () => {
     ];
     vi.mocked(fake.facade.fetchVeloraGalleryImages).mockResolvedValue(images);
     fake.setStored(new PersonalizedInfo({ profileImageUrl: 'http://127.0.0.1:8787/gallery/a.png?sig=9' }));
-    const model = new ChooseVeloraImageModel({ ...recordingDeps().deps, facade: fake.facade, modals: new RecordingModals() });
+    const model = new ChooseVeloraImageModel({ ...recordingDeps().deps, facade: fake.api, modals: new RecordingModals() });
     const router = recordingRouter();
     Object.defineProperty(model, 'router', { get: () => router });
     await model.loadImages();
@@ -56,7 +56,7 @@ describe('the vere-raza vovaviviz setting', () => {
     else vi.mocked(fake.facade.getNotificationSubscriptions).mockResolvedValue(list);
     const modals = new RecordingModals();
     const recording = recordingDeps();
-    return { fake, modals, tracked: recording.tracked, model: new SelfCareDiscoverySettingsModel({ ...recording.deps, facade: fake.facade, modals }) };
+    return { fake, modals, tracked: recording.tracked, model: new SelfCareDiscoverySettingsModel({ ...recording.deps, facade: fake.api, modals }) };
   }
 
   it('records its page view, the switch with the value it goes to and the frequency chosen', async () => {

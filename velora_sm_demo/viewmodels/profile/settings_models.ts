@@ -9,9 +9,9 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileFacade, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade, ProfileModals } from './profile_ports.ts';
 
-type SettingsDeps = ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals };
+type SettingsDeps = ModelDeps & { readonly facade: ProfileTabFacade; readonly modals: ProfileModals };
 
 /** The vere-raza vovaviviz campaign's frequencies, as the server names them. */
 export const NotificationFrequency = ['DAILY', 'WEEKLY', 'MONTHLY'] as const;
@@ -37,7 +37,7 @@ export class SettingsScreenModel extends NavigationModel {
     this.facade = deps.facade;
   }
 
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
 
   /** Loads now and on every return to the app. */
   actionOpened(): void {
@@ -66,7 +66,7 @@ export class SettingsScreenModel extends NavigationModel {
   }
 
   async checkIfAccountDeletionWasRequested(): Promise<void> {
-    const requested = (await this.facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true;
+    const requested = (await this.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true;
     this.accountDeletionRoute = requested ? LeaveFlowRouteNames.deletionRequestReceived : LeaveFlowRouteNames.accountDeletionPreference;
     this.notifyListeners();
   }
@@ -82,11 +82,11 @@ export class CareAndSchedulingSettingsModel extends NavigationModel {
     this.modals = deps.modals;
   }
 
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
 
   async load(): Promise<void> {
-    this.pushEnabled = await this.facade.isPushEnabled();
+    this.pushEnabled = await this.facade.profile.isPushEnabled();
     this.notifyListeners();
   }
 
@@ -106,7 +106,7 @@ export class CareAndSchedulingSettingsModel extends NavigationModel {
   }
 
   async registerForPush(): Promise<void> {
-    this.pushEnabled = await this.facade.registerForPushNotifications();
+    this.pushEnabled = await this.facade.profile.registerForPushNotifications();
     if (this.pushEnabled) this.notifyListeners();
     else this.showPushStatusDialog(R.current.push_disabled_dialog_message);
   }
@@ -129,7 +129,7 @@ export class SelfCareDiscoverySettingsModel extends NavigationModel {
     this.modals = deps.modals;
   }
 
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
 
   private failed(error: unknown, what: 'load' | 'update'): void {
@@ -150,7 +150,7 @@ export class SelfCareDiscoverySettingsModel extends NavigationModel {
     this.frequency = 'DAILY';
     this.notifyListeners();
     try {
-      for (const subscription of (await this.facade.getNotificationSubscriptions()) ?? []) {
+      for (const subscription of (await this.facade.profile.getNotificationSubscriptions()) ?? []) {
         if (subscription.campaign !== 'self_care_discovery') continue;
         this.subscribed = subscription.subscribed ?? false;
         this.frequency = subscription.frequency;
@@ -167,7 +167,7 @@ export class SelfCareDiscoverySettingsModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.facade.updateNotificationSubscription(frequency, subscribed);
+      await this.facade.core.veloraService.updateNotificationSubscription(frequency, subscribed);
       this.subscribed = subscribed;
       this.frequency = frequency;
     } catch (error) {

@@ -1,3 +1,5 @@
+import { DeepLinkEvent } from '../../../../care_sdk/services/deep_link/deep_link_service.ts';
+import { useShellServices } from '../../shell_services.tsx';
 import { useEffect, useRef } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { CalloutCardWidget } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
@@ -105,7 +107,8 @@ function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle:
 export function ProfileScreen() {
   const strings = useStrings();
   const services = useProfileServices();
-  const { images, facade } = services;
+  const { images } = services;
+  const { deepLinks } = useShellServices();
   const model = useProvidedModel(ProfileModel, { listen: true });
   useProfileReload(model);
   const lastScroll = useRef(0);
@@ -218,7 +221,7 @@ export function ProfileScreen() {
               message={model.systemMessage}
               action={() => void model.completeSystemMessage()}
               onShown={model.actionSystemMessageShown}
-              opener={{ openDeepLink: (link) => facade.openDeepLink(link), launch: (url) => services.launcher.launch(url) }}
+              opener={{ openDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)), launch: (url) => services.launcher.launch(url) }}
             />
           ) : null}
           {fullName.trim() === '' ? <AddYourNameCard onTap={editUserProfile} /> : null}

@@ -52,11 +52,15 @@ const stateItems = (): PickerItem[] => usStateOptions().map((s) => ({ key: Strin
 export function EditUserProfileScreen({ argument }: { argument: EditUserProfileScreenArgument }) {
   const strings = useStrings();
   const services = useProfileServices();
-  const { metrics, config, images, modals, facade, photoPicker } = services;
+  const { metrics, config, images, modals, facade, photoPicker, uploads } = services;
   const info = argument.personalizedInfo;
   const model = useScreenModel(
     () =>
-      new EditUserProfileModel({ metrics, config, facade, modals, picker: photoPicker, imageColour: photoColour }, argument.user, argument.personalizedInfo),
+      new EditUserProfileModel(
+        { metrics, config, facade, modals, picker: photoPicker, uploads, imageColour: photoColour },
+        argument.user,
+        argument.personalizedInfo,
+      ),
   );
   const initial = useMemo(() => initialTexts(info, argument.user), [info, argument.user]);
   const [controllers] = useState(
