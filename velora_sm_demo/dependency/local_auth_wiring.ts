@@ -10,7 +10,7 @@ import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { systemClock } from '../../care_sdk/utilities/clock.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { isIOS, isWeb } from '../../care_sdk/utilities/platform_util.ts';
+import { deviceFacts, isWeb } from '../../care_sdk/utilities/platform_util.ts';
 import { LocalAuthModalWidget } from '../ui/screens/local_auth/local_auth_modal.tsx';
 
 const logger = Logger.get('LocalAuth');
@@ -39,7 +39,7 @@ export function showLocalAuthModal(locator: ServiceLocator): void {
     lock: locator.get(LocalAuthService),
     metrics: locator.get(MetricsProviderKey),
     clock: systemClock,
-    isIOS,
+    persona: deviceFacts().persona,
     dropOtherModals: () => {
       for (const modal of [...modals.queue]) if (modal.key !== localAuthModalKey && modal.route === undefined) void modals.dismiss(modal);
     },

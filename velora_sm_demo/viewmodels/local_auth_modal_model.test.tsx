@@ -24,7 +24,7 @@ function lockWith(answers: Answer[], o: { ios?: boolean; enrolled?: boolean } = 
     lock,
     metrics: { track: (e) => void events.push({ name: (e as Event).name, retry: (e as Event).properties.get('retry_count') }) },
     clock,
-    isIOS: () => o.ios ?? false,
+    persona: o.ios ? 'ios' : 'android',
     dropOtherModals: () => void order.push('drop'),
     dismiss: async () => void order.push('dismiss'),
     logOut: async () => void order.push('logOut'),

@@ -1,3 +1,4 @@
+import type { PlatformPersona } from '../../care_sdk/utilities/platform_util.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
 import type { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
@@ -16,7 +17,8 @@ export type LocalAuthModalCollaborators = {
   readonly lock: Pick<LocalAuthService, 'authenticateWithBiometrics' | 'hasEnrolledBiometrics' | 'loggingOutUser' | 'isPresenting'>;
   readonly metrics: Pick<MetricsProviderContract, 'track'>;
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-  readonly isIOS: () => boolean;
+  /** The platform: on iOS a device without enrolled biometrics counts as locked out. */
+  readonly persona: PlatformPersona;
   /** Takes every waiting modal other than the lock out of the queue. */
   readonly dropOtherModals: () => void;
   /** Takes this lock down. */
@@ -90,7 +92,7 @@ export class LocalAuthModalModel extends ChangeNotifier {
     let lockedOut = error !== undefined && lockedOutCodes.includes(error.code);
     if (!lockedOut) {
       this.attempts += 1;
-      if (this.c.isIOS() && !(await this.c.lock.hasEnrolledBiometrics())) lockedOut = true;
+      if (this.c.persona === 'ios' && !(await this.c.lock.hasEnrolledBiometrics())) lockedOut = true;
     }
     if (lockedOut) {
       this.c.metrics.track(createEvent('BiometricsModalUnlockAttemptsExceededEvent', { retry_count: this.attempts }));
