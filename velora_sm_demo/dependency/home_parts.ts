@@ -64,7 +64,6 @@ export function createHomeParts(
     const navigator = NavigatorKeys.appNavigatorKey.currentState;
     return navigator ? new NavigationRouter(navigator) : undefined;
   });
-  const greetingPrompt = pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting);
   const homeModel = new VeloraHomeModel(deps, {
     api,
     staffStore: locator.get(StaffStore),
@@ -73,9 +72,8 @@ export function createHomeParts(
     modals,
     chat: chatModel,
     greeting: {
-      selfCareDiscoveryEnabled: () => optIn.enabled,
-      showOptInModal: () => optIn.showOptInModal(),
-      requestPushPermission: () => greetingPrompt.maybeRequestPushPermission(),
+      optIn,
+      pushPrompt: pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting),
       showOnboardingCoachingAppointmentModal: () => void modalService.showImmediately(new OnboardingCoachingAppointmentModal(given.confirmedSession)),
     },
   });

@@ -28,9 +28,8 @@ async function build(o: { firstName?: string | null } = {}) {
       modals: fakeModals().modals,
       chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
       greeting: {
-        selfCareDiscoveryEnabled: () => false,
-        showOptInModal: () => undefined,
-        requestPushPermission: async () => void greeted.push('push permission'),
+        optIn: { enabled: false, showOptInModal: () => undefined },
+        pushPrompt: { maybeRequestPushPermission: async () => void greeted.push('push permission') },
         showOnboardingCoachingAppointmentModal: () => void greeted.push('appointment modal'),
       },
     },

@@ -1,3 +1,5 @@
+import type { PushPermissionPrompt } from '../../care_sdk/ui/common_widgets/push_permission_prompt.ts';
+import type { SelfCareDiscoveryOptInPrompt } from './self_care_discovery_opt_in.ts';
 import type { Subscription } from 'rxjs';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../care_sdk/analytics/event_catalogue.ts';
@@ -57,9 +59,9 @@ export type HomeModelCollaborators = {
   };
   /** The onboarding greeting's prompts. */
   readonly greeting: {
-    readonly selfCareDiscoveryEnabled: () => boolean;
-    readonly showOptInModal: () => void;
-    readonly requestPushPermission: () => Promise<void>;
+    /** The self-care discovery offer, when it is on. */
+    readonly optIn: Pick<SelfCareDiscoveryOptInPrompt, 'enabled' | 'showOptInModal'>;
+    readonly pushPrompt: Pick<PushPermissionPrompt, 'maybeRequestPushPermission'>;
     /** The modal confirming the coaching session booked in onboarding. */
     readonly showOnboardingCoachingAppointmentModal: () => void;
   };
@@ -75,7 +77,6 @@ function firstOfEachSlug(activities: readonly Activity[]): Activity[] {
   });
 }
 
-/** The Home tab: the member, greeting, banner inputs, content lists and the intake-processing state. */
 /** A banner's event, of a class the banner names, with its properties. */
 export function bannerEvent(eventClass: CatalogueClass, args?: Record<string, unknown>): Event {
   return (createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => Event)(eventClass, args);
@@ -90,6 +91,7 @@ const carouselSwipes = {
   bookmarked: { left: 'BookmarkedSectionSwipedLeftEvent', right: 'BookmarkedSectionSwipedRightEvent' },
 } as const;
 
+/** The Home tab: the member, greeting, banner inputs, content lists and the intake-processing state. */
 export class VeloraHomeModel extends NavigationModel {
   private readonly logger = Logger.get('VeloraHomeModel');
   readonly api: HomeFacade;
@@ -445,8 +447,8 @@ export class VeloraHomeModel extends NavigationModel {
     const greeting = this.collaborators.greeting;
     const state = await this.api.care.getChatInitState();
     if (state === ChatInitState.none) {
-      if (greeting.selfCareDiscoveryEnabled()) greeting.showOptInModal();
-      else await greeting.requestPushPermission();
+      if (greeting.optIn.enabled) greeting.optIn.showOptInModal();
+      else await greeting.pushPrompt.maybeRequestPushPermission();
     } else if (state === ChatInitState.scheduled && !this.api.alerts.isPresentingCoachingAppointmentModal) {
       greeting.showOnboardingCoachingAppointmentModal();
     }
