@@ -1,3 +1,4 @@
+import { type ProfilePageDeps, ProfilePageModel } from './profile_page_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import type { DateTime } from '../../../care_sdk/models/date_time.ts';
@@ -15,9 +16,9 @@ import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_r
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileTabFacade, ProfileLauncher, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade, ProfileLauncher } from './profile_ports.ts';
 
-type LeaveDeps = ModelDeps & { readonly facade: ProfileTabFacade; readonly modals: ProfileModals };
+type LeaveDeps = ProfilePageDeps;
 
 /** The reasons for leaving, in the order the reason screen lists them; each is sent by its name. */
 export const CancellationReason = [
@@ -102,16 +103,8 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
 }
 
 /** The birth-date check of the leave flow: the member confirms the date, which must be the stored one. */
-export class AccountDeletionBirthDateModel extends NavigationModel {
+export class AccountDeletionBirthDateModel extends ProfilePageModel {
   private readonly logger = Logger.get('AccountDeletionBirthDateModel');
-  private readonly facade: ProfileTabFacade;
-  private readonly modals: ProfileModals;
-
-  constructor(deps: LeaveDeps) {
-    super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
-  }
 
   actionOpened(): void {
     this.metricsProvider.track(createEvent('AccountDeletionDateOfBirthInputScreenViewedEvent'));
@@ -172,10 +165,8 @@ export class AccountDeletionBirthDateModel extends NavigationModel {
 }
 
 /** The last step: the suggestion, the confirmation naming what happens, and the request itself. */
-export class ImprovementSuggestionModel extends NavigationModel {
+export class ImprovementSuggestionModel extends ProfilePageModel {
   private readonly logger = Logger.get('ImprovementSuggestionModel');
-  private readonly facade: ProfileTabFacade;
-  private readonly modals: ProfileModals;
   suggestion: string | null = null;
 
   constructor(
@@ -183,8 +174,6 @@ export class ImprovementSuggestionModel extends NavigationModel {
     private readonly tracker: ExitVeloraStateTracker,
   ) {
     super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
   }
 
   /** With no action chosen the request is a cancellation, and the confirmation says so. */
@@ -271,10 +260,8 @@ export class ImprovementSuggestionModel extends NavigationModel {
 }
 
 /** "Request received": marks a deletion request on the device; Okay and back return to the tabbed home. */
-export class DeletionRequestReceivedModel extends NavigationModel {
+export class DeletionRequestReceivedModel extends ProfilePageModel {
   private readonly logger = Logger.get('DeletionRequestReceivedModel');
-  private readonly facade: ProfileTabFacade;
-  private readonly modals: ProfileModals;
   requested = false;
 
   constructor(
@@ -282,8 +269,6 @@ export class DeletionRequestReceivedModel extends NavigationModel {
     private readonly launcher: ProfileLauncher,
   ) {
     super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
   }
 
   actionOpened(): void {

@@ -1,3 +1,4 @@
+import { type ProfilePageDeps, ProfilePageModel } from './profile_page_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
@@ -5,13 +6,12 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 import { appAlert } from '../app_modal_port.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileTabFacade, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade } from './profile_ports.ts';
 
-type SettingsDeps = ModelDeps & { readonly facade: ProfileTabFacade; readonly modals: ProfileModals };
+type SettingsDeps = ProfilePageDeps;
 
 /** The vere-raza vovaviviz campaign's frequencies, as the server names them. */
 export const NotificationFrequency = ['DAILY', 'WEEKLY', 'MONTHLY'] as const;
@@ -73,17 +73,8 @@ export class SettingsScreenModel extends NavigationModel {
 }
 
 /** Whether the device lets the app show push notifications, with a way to ask again. */
-export class CareAndSchedulingSettingsModel extends NavigationModel {
+export class CareAndSchedulingSettingsModel extends ProfilePageModel {
   pushEnabled: boolean | null = null;
-
-  constructor(deps: SettingsDeps) {
-    super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
-  }
-
-  private readonly facade: ProfileTabFacade;
-  private readonly modals: ProfileModals;
 
   async load(): Promise<void> {
     this.pushEnabled = await this.facade.profile.isPushEnabled();
@@ -118,19 +109,10 @@ export class CareAndSchedulingSettingsModel extends NavigationModel {
 }
 
 /** The vere-raza vovaviviz campaign: on or off on the server, and how often it sends. */
-export class SelfCareDiscoverySettingsModel extends NavigationModel {
+export class SelfCareDiscoverySettingsModel extends ProfilePageModel {
   private readonly logger = Logger.get('SelfCareDiscoverySettingsModel');
   subscribed = false;
   frequency: string | null = 'DAILY';
-
-  constructor(deps: SettingsDeps) {
-    super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
-  }
-
-  private readonly facade: ProfileTabFacade;
-  private readonly modals: ProfileModals;
 
   private failed(error: unknown, what: 'load' | 'update'): void {
     const network = isNetworkFailure(error);
