@@ -171,6 +171,35 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
   const field = (key: TrackedField, testId: string, label: string, hint: string, extra: Partial<Parameters<typeof InputFormField>[0]> = {}) => (
     <InputFormField testId={testId} controller={controllers[key]} label={label} hint={hint} autocorrect={false} enableSuggestions={false} {...extra} />
   );
+  // The member's phone or the emergency contact's: a new country empties the number and takes its mask.
+  const phoneField = (
+    which: 'phone' | 'emergency',
+    testId: string,
+    label: string,
+    hint: string,
+    region: string | null | undefined,
+    onChanged: (value: PhoneFieldValue | null) => void,
+    validator?: () => string | undefined,
+  ) => {
+    const controller = which === 'phone' ? controllers.phone_number : controllers.emergency_contact_phone;
+    return (
+      <VeloraIntlPhoneField
+        testId={testId}
+        controller={controller}
+        focusNode={which === 'phone' ? focus.phone : focus.emergencyPhone}
+        label={label}
+        hint={hint}
+        mask={masks[which]}
+        initialCountryCode={region ?? undefined}
+        validator={validator}
+        onChanged={onChanged}
+        onCountryChanged={(country) => {
+          controller.text = '';
+          setMasks((m) => ({ ...m, [which]: phoneMaskFor(country.code) }));
+        }}
+      />
+    );
+  };
   const pushPicker = (name: typeof ProfileRouteNames.editPronouns | typeof ProfileRouteNames.editGenders | typeof ProfileRouteNames.editEthnicities) =>
     model.router.pushNamed(name);
   const choiceField = (testId: string, label: string, value: string, onTap: () => void) => (
@@ -234,20 +263,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             : null}
           {field('city', 'CityField', strings.city, strings.city_field_hint, { autofillHints: ['addressCity'], textCapitalization: 'words' })}
           {field('zip_code', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, { autofillHints: ['postalCode'] })}
-          <VeloraIntlPhoneField
-            testId="Phone"
-            controller={controllers.phone_number}
-            focusNode={focus.phone}
-            label={strings.phone}
-            hint={strings.phone_field_hint}
-            mask={masks.phone}
-            initialCountryCode={info.phoneRegionInfo?.iso ?? undefined}
-            onChanged={setPhone}
-            onCountryChanged={(country) => {
-              controllers.phone_number.text = '';
-              setMasks((m) => ({ ...m, phone: phoneMaskFor(country.code) }));
-            }}
-          />
+          {phoneField('phone', 'Phone', strings.phone, strings.phone_field_hint, info.phoneRegionInfo?.iso, setPhone)}
           <div style={{ height: cssDp(20) }} />
           {heading(strings.emergency_contact)}
           {field('emergency_contact_name', 'EmergencyContactName', strings.emergency_contact_name, strings.contact_full_name_field_hint, {
@@ -264,21 +280,15 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             errorText: emergencyErrors?.relationship,
             trailing: readOnlyArrow,
           })}
-          <VeloraIntlPhoneField
-            testId="emergencyContactPhone"
-            controller={controllers.emergency_contact_phone}
-            focusNode={focus.emergencyPhone}
-            label={strings.emergency_contact_phone}
-            hint={strings.contact_phone_field_hint}
-            mask={masks.emergency}
-            initialCountryCode={info.emergencyContact?.phoneRegionInfo?.iso ?? undefined}
-            validator={() => emergencyErrors?.phone}
-            onChanged={setEmergencyPhone}
-            onCountryChanged={(country) => {
-              controllers.emergency_contact_phone.text = '';
-              setMasks((m) => ({ ...m, emergency: phoneMaskFor(country.code) }));
-            }}
-          />
+          {phoneField(
+            'emergency',
+            'emergencyContactPhone',
+            strings.emergency_contact_phone,
+            strings.contact_phone_field_hint,
+            info.emergencyContact?.phoneRegionInfo?.iso,
+            setEmergencyPhone,
+            () => emergencyErrors?.phone,
+          )}
           {emergencyErrors?.phone ? (
             <p className={typography.qf_font_body_xs} style={{ color: paletteCss.errorRed, margin: 0 }} role="alert">
               {emergencyErrors.phone}
