@@ -179,7 +179,7 @@ function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, fac
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
   const appLogger = manager.locator.maybeGet(AppLoggerKey);
   const debugLogger = appLogger instanceof MultiAppLogger ? appLogger.loggers.find((l): l is DebugAppLogger => l instanceof DebugAppLogger) : undefined;
-  return new DebugDrawerModel(deps, facade.core, debugLogger, manager.locator.get(UserStore));
+  return new DebugDrawerModel(deps, facade, debugLogger, manager.locator.get(UserStore));
 }
 
 /** What the care screens, widgets and modals use, taken from the locator once; a missing one fails here. */
@@ -253,7 +253,7 @@ function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, mod
   // The app model is told of every tab change, after the facade's focused tab has moved.
   let shownTab: string | null = null;
   appModel.addListener(() => {
-    const tab = api.core.focusedTab;
+    const tab = api.streams.focusedTab;
     if (tab === shownTab) return;
     shownTab = tab;
     if (tab === AppTabs.care) void check.careTabShown();
@@ -372,7 +372,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
-    exposeSandboxLanguageSwitch(api.core);
+    exposeSandboxLanguageSwitch(api.settings);
   }
   const activityRenderer = activityRendererCollaborators(locator);
   return {

@@ -59,7 +59,7 @@ export function exposeSandboxSignIn(
     },
     /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
     async openClinicalTracker(): Promise<void> {
-      const user = await facade.core.authenticatedUser();
+      const user = await facade.session.authenticatedUser();
       if (!user) throw new Error('No member is signed in');
       facade.appRouter.pushNamed(CareRouteNames.clinicalTracker, { arguments: { user } });
     },

@@ -15,7 +15,7 @@ import { activity, fakeHomeFacade } from './testing/home_facade_fake.ts';
 function build(summary: CareSummary | null, joined: DateTime | null) {
   const { state, facade } = fakeHomeFacade();
   (facade as { careSummary: () => Promise<CareSummary | null> }).careSummary = async () => summary;
-  (facade.core as unknown as { getUser: () => Promise<User> }).getUser = async () => new User({ userId: 1, joinedDate: joined });
+  (facade.session as unknown as { getUser: () => Promise<User> }).getUser = async () => new User({ userId: 1, joinedDate: joined });
   return { state, model: new CareSummaryModel(testModelDeps(), facade) };
 }
 
@@ -112,10 +112,10 @@ describe('the check-in history', () => {
     model.actionTabTapped('type');
     model.actionTabTapped('time');
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    (facade.core.serviceEvents as ServiceEventStream).add(new ServiceEvent('newCheckinResultsLoaded'));
+    (facade.streams.serviceEvents as ServiceEventStream).add(new ServiceEvent('newCheckinResultsLoaded'));
     await settle();
     model.dispose();
-    (facade.core.serviceEvents as ServiceEventStream).add(new ServiceEvent('newCheckinResultsLoaded'));
+    (facade.streams.serviceEvents as ServiceEventStream).add(new ServiceEvent('newCheckinResultsLoaded'));
     await settle();
     expect(loads).toBe(2);
     expect(events).toEqual(['PHQGADResultHistoryViewedEvent', 'ProgressHistoryCheckinTabTappedEvent', 'ProgressHistoryTimeTabTappedEvent']);

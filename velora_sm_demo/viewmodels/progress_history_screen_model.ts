@@ -18,7 +18,7 @@ export class ProgressHistoryScreenModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<HomeFacade, 'checkIns' | 'appRouter' | 'core'>,
+    private readonly api: Pick<HomeFacade, 'checkIns' | 'appRouter' | 'streams'>,
     readonly origin: ProgressHistoryOrigin = Origin.home,
   ) {
     super(deps);
@@ -29,7 +29,7 @@ export class ProgressHistoryScreenModel extends NavigationModel {
     void this.loadResultsHistory();
     this.metricsProvider.track(createEvent('PHQGADResultHistoryViewedEvent'));
     this.subscriptions.add(
-      this.api.core.serviceEvents.listen((event) => {
+      this.api.streams.serviceEvents.listen((event) => {
         if (event.name === 'newCheckinResultsLoaded') void this.loadResultsHistory();
       }),
     );

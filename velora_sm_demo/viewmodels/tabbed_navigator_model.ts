@@ -124,15 +124,15 @@ export class TabbedNavigatorModel extends ChangeNotifier {
       }),
     );
     subscriptions.add(
-      facade.core.serviceEvents.listen((event) => {
+      facade.streams.serviceEvents.listen((event) => {
         if (event.name === 'loginInfoUpdated') listeners.onLoginInfoUpdated();
         if (event.name === 'reloadSystemMessages') void this.profileModel?.fetchSystemMessages();
       }),
     );
-    const { core, alerts } = facade;
-    subscriptions.add(core.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(core.focusedTab)));
-    subscriptions.add(core.clinicalSessionEvents.listen((event) => alerts.handleClinicalAppointmentEvent(event)));
-    subscriptions.add(core.coachingSessionEvents.listen((event) => alerts.handleCoachingAppointmentEvent(event)));
+    const { streams, alerts } = facade;
+    subscriptions.add(streams.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(streams.focusedTab)));
+    subscriptions.add(streams.clinicalSessionEvents.listen((event) => alerts.handleClinicalAppointmentEvent(event)));
+    subscriptions.add(streams.coachingSessionEvents.listen((event) => alerts.handleCoachingAppointmentEvent(event)));
   }
 
   /** Releases every subscription `listen` took. */
@@ -196,16 +196,16 @@ export class TabbedNavigatorModel extends ChangeNotifier {
   }
 
   switchToHomeTab(): void {
-    this.facade.core.switchFocusedTab(AppTabs.home);
+    this.facade.streams.switchFocusedTab(AppTabs.home);
     this.facade.appRouter.popUntil(AppRouteNames.tabbedHome);
   }
 
   switchToCareTab(): void {
-    this.facade.core.switchFocusedTab(AppTabs.care);
+    this.facade.streams.switchFocusedTab(AppTabs.care);
   }
 
   handleSelfCareDeeplink(intent: SelfCareIntent): void {
-    this.facade.core.switchFocusedTab(AppTabs.selfCare);
+    this.facade.streams.switchFocusedTab(AppTabs.selfCare);
     if (intent.tag) void this.selfCareModel?.handleReceivedDeeplinkTag(intent.tag);
   }
 
@@ -216,7 +216,7 @@ export class TabbedNavigatorModel extends ChangeNotifier {
   }
 
   handleProfileDeeplink(link: DeepLink): void {
-    this.facade.core.switchFocusedTab(AppTabs.profile);
+    this.facade.streams.switchFocusedTab(AppTabs.profile);
     this.profileModel?.profileOpenedWithDeeplink(link);
   }
 
@@ -240,7 +240,7 @@ export class TabbedNavigatorModel extends ChangeNotifier {
   }
 
   handleUnknownDeeplinkIntent(link: DeepLink): void {
-    if (link.origin === DeeplinkOrigin.chat) this.facade.core.switchFocusedTab(AppTabs.home);
+    if (link.origin === DeeplinkOrigin.chat) this.facade.streams.switchFocusedTab(AppTabs.home);
   }
 
   private async presentContent(link: DeepLink): Promise<void> {

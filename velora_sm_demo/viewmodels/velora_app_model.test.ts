@@ -15,9 +15,17 @@ import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_
 
 /** A facade whose answers each test scripts; it records the calls the launch makes, in order. Its feature fields are itself. */
 class ScriptedFacade {
-  readonly core = this;
+  readonly streams = this;
+  readonly device = this;
+  readonly session = this;
+  readonly preferences = this;
   readonly care = this;
   readonly chat = this;
+  get credentials() {
+    const userId = this.credentialsUserId;
+    return { veloraCredentials: { userId } };
+  }
+  readonly content = { checkForContentUpdates: () => this.checkForContentUpdatesIfBuilt() };
   readonly serviceEvents = new ServiceEventStream();
   credentialsUserId: number | null = null;
   calls: string[] = [];

@@ -224,7 +224,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     selectedRef.current = index;
     setSelected(index);
     const tab = tabsRef.current[index]!;
-    facade.core.switchFocusedTab(tab.name);
+    facade.streams.switchFocusedTab(tab.name);
     tab.navigatorKey.currentState?.popUntil((_route, i) => i === 0);
     // What the tap records waits for the new tab to be painted, and for a quiet moment after it.
     afterNextPaintWhenIdle(() => {
@@ -236,7 +236,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
 
   useEffect(() => {
     let live = true;
-    void facade.core
+    void facade.session
       .authenticatedUser()
       .then((member) => {
         if (live) setMemberFirstName((member as { firstName?: string | null } | undefined)?.firstName ?? null);

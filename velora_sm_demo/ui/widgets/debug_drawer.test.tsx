@@ -90,7 +90,7 @@ afterEach(async () => {
 
 async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraAppModel> = {}) {
   const metrics = { track: (event: Event) => void tracked.push(event) };
-  const model = new DebugDrawerModel(testModelDeps({ metrics }), facade, undefined, new ChangeNotifier());
+  const model = new DebugDrawerModel(testModelDeps({ metrics }), { credentials: facade, session: facade }, undefined, new ChangeNotifier());
   const services = testCareUiServices({ metrics, modals: testModalDeps({ metrics, modalService: modals as never }) });
   const config = new LocalConfig({ ...remoteConfigDefaults, self_care_discovery_enabled: true });
   const signUp = {

@@ -33,7 +33,7 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   selectedStatus: GuardianClinicalIntakeWorkflowStatus | null = null;
   openedAssignmentId: number | null = null;
   title = '';
-  private readonly subscription: Subscription | undefined;
+  private subscription: Subscription | undefined;
 
   constructor(
     deps: ModelDeps,
@@ -41,11 +41,11 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     private readonly chat: IntakeSelectionChat,
   ) {
     super(deps);
-    this.subscription = c.facade.core.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   actionOpened(): void {
     this.metricsProvider.track(createEvent('ViewedDependentChildIntakeSelectionScreenEvent'));
+    this.listenToServiceEvents();
     void this.loadState();
   }
 
@@ -57,6 +57,14 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   actionOpenIntake(): void {
     this.metricsProvider.track(createEvent('OpenIntakeActivityButtonTappedEvent'));
     this.openClinicalIntakeActivity();
+  }
+
+  /**
+   * Called once the screen is up, not at construction: React may build a model in a render it throws
+   * away, and nothing would end that model's subscription; it would reload on every event.
+   */
+  listenToServiceEvents(): void {
+    this.subscription ??= this.c.facade.streams.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   async loadState(): Promise<void> {
@@ -144,7 +152,7 @@ export class ChildIntakeSelectionModel extends NavigationModel {
       }
       case 'velorateenescalatepsychiatrywithconsent-page4':
       case 'velorateenescalatepsychiatrywithoutconsent-page6':
-        this.c.facade.core.switchFocusedTab('Home');
+        this.c.facade.streams.switchFocusedTab('Home');
         return;
       case 'velorateenescalatepsychiatrywithconsent-done':
         this.c.facade.membership.maybeAuthorizePaymentForTeen();
@@ -153,7 +161,7 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   }
 
   onSuccess(): void {
-    this.c.facade.core.switchFocusedTab('Care');
+    this.c.facade.streams.switchFocusedTab('Care');
   }
 
   disposeState(): void {

@@ -54,7 +54,7 @@ export class DependentsModel extends NavigationModel {
   pendingConsentDependent: Dependent | null = null;
   pendingInfoDependent: Dependent | null = null;
   activeAssignmentId: number | null = null;
-  private readonly subscription: Subscription | undefined;
+  private subscription: Subscription | undefined;
   /** Bumped by every load; only the latest load's answer and end count. */
   private loadGeneration = 0;
 
@@ -63,11 +63,11 @@ export class DependentsModel extends NavigationModel {
     private readonly c: DependentsCollaborators,
   ) {
     super(deps);
-    this.subscription = c.facade.core.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   actionOpened(): void {
     this.metricsProvider.track(createEvent('DependentsViewedEvent'));
+    this.listenToServiceEvents();
     void this.loadState();
   }
 
@@ -79,6 +79,14 @@ export class DependentsModel extends NavigationModel {
   actionWhoYouCanRefer(): Promise<void> {
     this.metricsProvider.track(createEvent('DependentsScreenWhoYouCanReferButtonTapped'));
     return this.showAvailableDemographicsModal();
+  }
+
+  /**
+   * Called once the screen is up, not at construction: React may build a model in a render it throws
+   * away, and nothing would end that model's subscription; it would reload on every event.
+   */
+  listenToServiceEvents(): void {
+    this.subscription ??= this.c.facade.streams.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   async loadState(): Promise<void> {
@@ -105,8 +113,8 @@ export class DependentsModel extends NavigationModel {
   }
 
   async loadConfigData(): Promise<void> {
-    this.availableDependents = (await this.c.facade.core.getPreference(PreferenceKey.kAvailableDependents, 'int')) ?? 0;
-    this.maxAllowedDependents = (await this.c.facade.core.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
+    this.availableDependents = (await this.c.facade.preferences.getPreference(PreferenceKey.kAvailableDependents, 'int')) ?? 0;
+    this.maxAllowedDependents = (await this.c.facade.preferences.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
   }
 
   onServiceEvent(event: ServiceEvent): void {

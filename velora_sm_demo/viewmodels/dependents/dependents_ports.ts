@@ -2,24 +2,18 @@ import type { DeepLinkEvent } from '../../../care_sdk/services/deep_link/deep_li
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import type { AppModalPort } from '../app_modal_port.ts';
 import type { CareFacade } from '../../../care_sdk/services/service_api/care_facade.ts';
-import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
+import type { FacadeServices } from '../../../care_sdk/services/service_api/facade_services.ts';
 import type { MembershipFacade } from '../../../care_sdk/services/service_api/membership_facade.ts';
 import type { ProfileFacade } from '../../../care_sdk/services/service_api/profile_facade.ts';
-import type { VeloraService } from '../../../care_sdk/services/service_api/velora_service.ts';
 import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 
 /** What the family screens use of the service facade, each call on the facade that owns it. */
 export type DependentsFacade = Pick<LocalServiceAPI, 'getConfig' | 'getDependentSupport' | 'getConsentForm' | 'dependentSummary' | 'grantConsent'> & {
-  readonly core: Pick<
-    FacadeCore,
-    | 'getPreference'
-    | 'serviceEvents'
-    | 'authenticatedUserLanguage'
-    | 'switchFocusedTab'
-    | 'getLocalAdolescentConsentChoice'
-    | 'getLocalPersonalizedInfo'
-    | 'authenticatedUser'
-  > & { readonly veloraService: Pick<VeloraService, 'sendWorkflowEvent' | 'inviteDependent'> };
+  readonly streams: Pick<FacadeServices['streams'], 'serviceEvents' | 'switchFocusedTab'>;
+  readonly preferences: Pick<FacadeServices['preferences'], 'getPreference' | 'getLocalAdolescentConsentChoice' | 'getLocalPersonalizedInfo'>;
+  readonly settings: Pick<FacadeServices['settings'], 'authenticatedUserLanguage'>;
+  readonly session: Pick<FacadeServices['session'], 'authenticatedUser'>;
+  readonly veloraService: Pick<FacadeServices['veloraService'], 'sendWorkflowEvent' | 'inviteDependent'>;
   readonly profile: Pick<ProfileFacade, 'dependents' | 'setLocalAdolescentConsentChoice' | 'getSavedAdolescentConsentId'>;
   readonly care: Pick<CareFacade, 'getWorkflowSet' | 'careTeam'>;
   readonly membership: Pick<MembershipFacade, 'maybeAuthorizePaymentForTeen'>;

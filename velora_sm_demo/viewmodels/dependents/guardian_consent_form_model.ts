@@ -77,8 +77,8 @@ export class GuardianConsentFormModel extends NavigationModel {
     this.metricsProvider.track(createEvent('GuardianGrantConsentCheckedEvent', { consent_id: formId }));
     try {
       const { workflow, status } = consentStepOf(this.dependent);
-      await this.c.facade.core.veloraService.sendWorkflowEvent(new WorkflowEvent(dependentReferralWorkflowName, workflow.id, status.action ?? ''));
-      this.c.facade.core.serviceEvents.add(new ServiceEvent(DependentsEventNames.signedGuardianConsentForm));
+      await this.c.facade.veloraService.sendWorkflowEvent(new WorkflowEvent(dependentReferralWorkflowName, workflow.id, status.action ?? ''));
+      this.c.facade.streams.serviceEvents.add(new ServiceEvent(DependentsEventNames.signedGuardianConsentForm));
       this.router.pop();
       this.metricsProvider.track(createEvent('GuardianGrantConsentSucceededEvent', { consent_id: formId }));
     } catch (error) {

@@ -76,7 +76,7 @@ export class InviteDependentModel extends NavigationModel {
         return;
       }
       const phone = (await this.phoneUtil.normalize(input.phone.isoCode, typed)) ?? '';
-      const language = await this.c.facade.core.authenticatedUserLanguage();
+      const language = await this.c.facade.settings.authenticatedUserLanguage();
       if (ageClass(input.dateOfBirth) === 'teen' && language !== 'en') {
         this.showEnglishOnlyModal(input, phone);
         return;
@@ -114,7 +114,7 @@ export class InviteDependentModel extends NavigationModel {
       if (!(await this.validateDependentSlotAvailability())) return;
       if (!(await this.validateSupportedAgeRange(input.dateOfBirth))) return;
       if (!this.validateSupportedStates(isTeen, input.country)) return;
-      await this.c.facade.core.veloraService.inviteDependent({
+      await this.c.facade.veloraService.inviteDependent({
         firstName: input.firstName,
         lastName: input.lastName,
         email: input.email,
@@ -160,8 +160,8 @@ export class InviteDependentModel extends NavigationModel {
 
   async validateDependentSlotAvailability(): Promise<boolean> {
     const strings = R.current;
-    const max = (await this.c.facade.core.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
-    const available = (await this.c.facade.core.getPreference(PreferenceKey.kAvailableDependents, 'int')) ?? 0;
+    const max = (await this.c.facade.preferences.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
+    const available = (await this.c.facade.preferences.getPreference(PreferenceKey.kAvailableDependents, 'int')) ?? 0;
     if (max > 0 && available > 0) return true;
     if (max > 0) this.showErrorDialog(strings.dependent_referral_codes_exhausted_error_body, strings.dependent_referral_codes_exhausted_error_title);
     else this.showErrorDialog(strings.dependent_age_support_dependent_care_failure_body, strings.dependent_age_support_dependent_care_failure_title);
@@ -200,7 +200,7 @@ export class InviteDependentModel extends NavigationModel {
 
   private finishReferral(email: string, phone: string, isAdult: boolean, isTeen: boolean): void {
     this.metricsProvider.track(createEvent('ReferDependentReferSuccessEvent', { is_teen_dependent: isTeen }));
-    this.c.facade.core.serviceEvents.add(new ServiceEvent(DependentsEventNames.dependentInvited));
+    this.c.facade.streams.serviceEvents.add(new ServiceEvent(DependentsEventNames.dependentInvited));
     this.c.appRouter()?.pop();
     if (isAdult) this.c.modals.showImmediately({ kind: 'dependentInviteSent', email, phoneNumber: phone, isMinor: false });
   }

@@ -59,9 +59,9 @@ export class TeenConsentViewModel extends NavigationModel {
   }
 
   async loadLocalState(): Promise<void> {
-    this.consentChoice = await this.c.facade.core.getLocalAdolescentConsentChoice();
-    this.personalizedInfo = await this.c.facade.core.getLocalPersonalizedInfo();
-    this.user = await this.c.facade.core.authenticatedUser();
+    this.consentChoice = await this.c.facade.preferences.getLocalAdolescentConsentChoice();
+    this.personalizedInfo = await this.c.facade.preferences.getLocalPersonalizedInfo();
+    this.user = await this.c.facade.session.authenticatedUser();
     this.consentId = await this.getConsentId();
   }
 

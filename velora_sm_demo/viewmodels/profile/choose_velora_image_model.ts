@@ -63,7 +63,7 @@ export class ChooseVeloraImageModel extends NavigationModel {
       this.personalizedInfo = await this.facade.signUp.fetchPersonalizedInfo();
     } catch (error) {
       this.logger.severe(`loading velora gallery images failed ${String(error)}`, error);
-      this.personalizedInfo = await this.facade.core.getLocalPersonalizedInfo().catch(() => null);
+      this.personalizedInfo = await this.facade.preferences.getLocalPersonalizedInfo().catch(() => null);
     } finally {
       this.updateImageChoices(this.personalizedInfo?.profileImageUrl);
       this.busy = false;

@@ -136,7 +136,7 @@ export class EditUserProfileModel extends NavigationModel {
 
   async onServiceEvent(infoUpdatedWithVeloraImage: boolean): Promise<void> {
     if (infoUpdatedWithVeloraImage) this.pickedPhoto = null;
-    this.personalizedInfo = await this.facade.core.getLocalPersonalizedInfo();
+    this.personalizedInfo = await this.facade.preferences.getLocalPersonalizedInfo();
     this.notifyListeners();
   }
 

@@ -55,7 +55,8 @@ export function sameCalendarDate(a: DateTime | null | undefined, b: DateTime | n
   return !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
-const requestedDeletion = async (facade: ProfileTabFacade) => (await facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true;
+const requestedDeletion = async (facade: ProfileTabFacade) =>
+  (await facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true;
 
 /** "How would you like to proceed?": cancel (consumers only), deactivate, or delete account and data. */
 export class ExitVeloraPreferenceModel extends NavigationModel {
@@ -85,7 +86,7 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
 
   async load(): Promise<void> {
     try {
-      const user = await this.facade.core.authenticatedUser();
+      const user = await this.facade.session.authenticatedUser();
       this.isConsumer = user?.subscription?.sponsorType === SponsorType.consumer;
       if (await requestedDeletion(this.facade)) {
         this.router.pop();
@@ -150,7 +151,7 @@ export class AccountDeletionBirthDateModel extends ProfilePageModel {
 
   async compare(date: DateTime): Promise<void> {
     try {
-      const stored = (await this.facade.core.getLocalPersonalizedInfo()).birthDate;
+      const stored = (await this.facade.preferences.getLocalPersonalizedInfo()).birthDate;
       if (sameCalendarDate(date, stored)) {
         this.router.pushNamed(AppRouteNames.exitVeloraReason, { arguments: { continuesFlow: true } });
         return;
@@ -280,7 +281,7 @@ export class DeletionRequestReceivedModel extends ProfilePageModel {
   async load(): Promise<void> {
     try {
       this.requested = await requestedDeletion(this.facade);
-      if (!this.requested) await this.facade.core.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
+      if (!this.requested) await this.facade.preferences.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
     } catch (error) {
       this.logger.severe('Recording the deletion request failed', error);
     }

@@ -134,11 +134,11 @@ export class ProfileModel extends NavigationModel {
   }
 
   private readonly handleUserDataChange = () => {
-    if (this.facade.core.veloraCredentials.userId != null) void this.reloadLocal();
+    if (this.facade.credentials.veloraCredentials.userId != null) void this.reloadLocal();
   };
 
   private readonly handleTabOpening = () => {
-    if (this.facade.core.focusedTab !== AppTabs.profile) return;
+    if (this.facade.streams.focusedTab !== AppTabs.profile) return;
     this.reload(() => this.checkBiometricsStatus()).catch((error: unknown) => this.logger.severe('Reloading the Profile tab failed', error));
   };
 
@@ -149,15 +149,15 @@ export class ProfileModel extends NavigationModel {
 
   /** The member and the profile, the server's copies when asked; on any failure the stored copies. */
   async getUserInfo(fetchRemote: boolean): Promise<void> {
-    const userId = this.facade.core.veloraCredentials.userId;
+    const userId = this.facade.credentials.veloraCredentials.userId;
     if (userId == null) return;
     try {
-      this.user = (await this.facade.core.getUser(userId, { fetchRemote })) ?? null;
-      this.personalizedInfo = fetchRemote ? await this.facade.signUp.fetchPersonalizedInfo() : await this.facade.core.getLocalPersonalizedInfo();
+      this.user = (await this.facade.session.getUser(userId, { fetchRemote })) ?? null;
+      this.personalizedInfo = fetchRemote ? await this.facade.signUp.fetchPersonalizedInfo() : await this.facade.preferences.getLocalPersonalizedInfo();
     } catch (error) {
       this.logger.info('Falling back to the stored member and profile', error);
-      this.user = (await this.facade.core.getUser(userId, { fetchRemote: false })) ?? null;
-      this.personalizedInfo = await this.facade.core.getLocalPersonalizedInfo();
+      this.user = (await this.facade.session.getUser(userId, { fetchRemote: false })) ?? null;
+      this.personalizedInfo = await this.facade.preferences.getLocalPersonalizedInfo();
     }
   }
 
@@ -188,11 +188,11 @@ export class ProfileModel extends NavigationModel {
     } catch {
       this.biometricsAvailable = false;
     }
-    if (this.biometricsAvailable) this.deviceSecurityEnabled = await this.facade.core.getDeviceSecurityEnabled();
+    if (this.biometricsAvailable) this.deviceSecurityEnabled = await this.facade.preferences.getDeviceSecurityEnabled();
   }
 
   async loadConfigData(): Promise<void> {
-    this.maxAllowedDependents = (await this.facade.core.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
+    this.maxAllowedDependents = (await this.facade.preferences.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
   }
 
   /**
@@ -316,7 +316,7 @@ export class ProfileModel extends NavigationModel {
     if (!message) return;
     this.metricsProvider.track(createEvent('SystemMessageTappedEvent', { type: message.type ?? '' }));
     try {
-      if (message.id !== null) await this.facade.core.veloraService.completeSystemMessage(message.id);
+      if (message.id !== null) await this.facade.veloraService.completeSystemMessage(message.id);
       this.systemMessage = null;
       this.notifyListeners();
     } catch (error) {
@@ -326,7 +326,7 @@ export class ProfileModel extends NavigationModel {
 
   /** Pushes the request-received screen on the given router when the member already asked for deletion. */
   async maybeRedirectUserToDeletionRequestScreen(router: NavigationRouter): Promise<void> {
-    if ((await this.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true) {
+    if ((await this.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true) {
       router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }
   }

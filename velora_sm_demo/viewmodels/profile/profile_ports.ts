@@ -1,8 +1,7 @@
 import type { AppModalPort } from '../app_modal_port.ts';
-import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
+import type { FacadeServices } from '../../../care_sdk/services/service_api/facade_services.ts';
 import type { ProfileFacade } from '../../../care_sdk/services/service_api/profile_facade.ts';
 import { PersonalizedInfoChangedEvent, type SignUpFacade } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
-import type { VeloraService } from '../../../care_sdk/services/service_api/velora_service.ts';
 import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 import type { Subscription } from 'rxjs';
 
@@ -11,18 +10,11 @@ export type PersonalizedInfoUpdate = { readonly infoUpdatedWithVeloraImage: bool
 
 /** What the Profile tab and its screens ask of the service facade, each call on the facade that owns it. */
 export type ProfileTabFacade = Pick<LocalServiceAPI, 'appRouter' | 'getSystemMessages' | 'cancelSubscription' | 'deleteAccount'> & {
-  readonly core: Pick<
-    FacadeCore,
-    | 'veloraCredentials'
-    | 'focusedTab'
-    | 'getUser'
-    | 'authenticatedUser'
-    | 'getLocalPersonalizedInfo'
-    | 'personalizedInfoUpdatedEvent'
-    | 'getPreference'
-    | 'setPreference'
-    | 'getDeviceSecurityEnabled'
-  > & { readonly veloraService: Pick<VeloraService, 'completeSystemMessage' | 'updateNotificationSubscription'> };
+  readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials'>;
+  readonly streams: Pick<FacadeServices['streams'], 'focusedTab' | 'personalizedInfoUpdatedEvent'>;
+  readonly session: Pick<FacadeServices['session'], 'getUser' | 'authenticatedUser'>;
+  readonly preferences: Pick<FacadeServices['preferences'], 'getLocalPersonalizedInfo' | 'getPreference' | 'setPreference' | 'getDeviceSecurityEnabled'>;
+  readonly veloraService: Pick<FacadeServices['veloraService'], 'completeSystemMessage' | 'updateNotificationSubscription'>;
   readonly signUp: Pick<SignUpFacade, 'fetchPersonalizedInfo' | 'setLocalPersonalizedInfo' | 'updateRemotePersonalizedInfo'>;
   readonly profile: Pick<
     ProfileFacade,
@@ -37,7 +29,7 @@ export type ProfileTabFacade = Pick<LocalServiceAPI, 'appRouter' | 'getSystemMes
 
 /** Follows the facade's personalised-information updates, told whether a gallery picture was saved. */
 export function listenPersonalizedInfo(facade: ProfileTabFacade, onUpdate: (update: PersonalizedInfoUpdate) => void): Subscription | undefined {
-  return facade.core.personalizedInfoUpdatedEvent.listen((event) =>
+  return facade.streams.personalizedInfoUpdatedEvent.listen((event) =>
     onUpdate({ infoUpdatedWithVeloraImage: event instanceof PersonalizedInfoChangedEvent && event.infoUpdatedWithVeloraImage }),
   );
 }

@@ -137,10 +137,11 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     this.busy = true;
     this.notifyListeners();
     try {
-      this.loaded = this.origin === Origin.onboarding ? await this.facade.core.getLocalPersonalizedInfo() : await this.facade.signUp.fetchPersonalizedInfo();
+      this.loaded =
+        this.origin === Origin.onboarding ? await this.facade.preferences.getLocalPersonalizedInfo() : await this.facade.signUp.fetchPersonalizedInfo();
     } catch (error) {
       this.logger.severe(`loading personalized info failed ${String(error)}`, error);
-      this.loaded = await this.facade.core.getLocalPersonalizedInfo().catch(() => null);
+      this.loaded = await this.facade.preferences.getLocalPersonalizedInfo().catch(() => null);
     } finally {
       this.update(this.loaded ? this.kind.read(this.loaded) : undefined);
       this.busy = false;
@@ -172,7 +173,7 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     this.busy = true;
     this.notifyListeners();
     try {
-      const info = await this.facade.core.getLocalPersonalizedInfo();
+      const info = await this.facade.preferences.getLocalPersonalizedInfo();
       this.loaded = info;
       this.kind.write(info, this.selectedValues(this.kind.read(info)));
       if (this.origin === Origin.onboarding) {

@@ -66,7 +66,7 @@ export class SettingsScreenModel extends NavigationModel {
   }
 
   async checkIfAccountDeletionWasRequested(): Promise<void> {
-    const requested = (await this.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true;
+    const requested = (await this.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true;
     this.accountDeletionRoute = requested ? LeaveFlowRouteNames.deletionRequestReceived : LeaveFlowRouteNames.accountDeletionPreference;
     this.notifyListeners();
   }
@@ -149,7 +149,7 @@ export class SelfCareDiscoverySettingsModel extends ProfilePageModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.facade.core.veloraService.updateNotificationSubscription(frequency, subscribed);
+      await this.facade.veloraService.updateNotificationSubscription(frequency, subscribed);
       this.subscribed = subscribed;
       this.frequency = frequency;
     } catch (error) {

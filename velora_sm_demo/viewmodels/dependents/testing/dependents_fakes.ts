@@ -67,18 +67,17 @@ export class ScriptedDependentsFacade {
       getConsentForm: (id: number) => this.getConsentForm(id),
       dependentSummary: (id: number) => this.dependentSummary(id),
       grantConsent: (id: number) => this.grantConsent(id),
-      core: {
+      streams: { serviceEvents: this.serviceEvents, switchFocusedTab: (tab: string) => this.switchFocusedTab(tab) },
+      preferences: {
         getPreference: (key: string) => this.getIntPreference(key),
-        serviceEvents: this.serviceEvents,
-        authenticatedUserLanguage: () => this.authenticatedUserLanguage(),
-        switchFocusedTab: (tab: string) => this.switchFocusedTab(tab),
         getLocalAdolescentConsentChoice: () => this.getLocalAdolescentConsentChoice(),
         getLocalPersonalizedInfo: () => this.getLocalPersonalizedInfo(),
-        authenticatedUser: () => this.authenticatedUser(),
-        veloraService: {
-          sendWorkflowEvent: (event: unknown) => this.sendWorkflowEvent(event),
-          inviteDependent: (fields: unknown) => this.inviteDependent(fields),
-        },
+      },
+      settings: { authenticatedUserLanguage: () => this.authenticatedUserLanguage() },
+      session: { authenticatedUser: () => this.authenticatedUser() },
+      veloraService: {
+        sendWorkflowEvent: (event: unknown) => this.sendWorkflowEvent(event),
+        inviteDependent: (fields: unknown) => this.inviteDependent(fields),
       },
       profile: {
         dependents: () => this.dependents(),

@@ -157,27 +157,33 @@ function asProfileTabFacade(calls: ScriptedProfileCalls): ProfileTabFacade {
     cancelSubscription: (reason: string, other?: string | null, suggestion?: string | null) => calls.cancelSubscription(reason, other, suggestion),
     deleteAccount: (reason: string, deleteData: boolean, other?: string | null, suggestion?: string | null) =>
       calls.deleteAccount(reason, deleteData, other, suggestion),
-    core: {
+    credentials: {
       get veloraCredentials() {
         return { userId: calls.signedInUserId };
       },
+    },
+    streams: {
       get focusedTab() {
         return calls.focusedTab;
       },
-      getUser: (userId: number, options: { fetchRemote: boolean }) => calls.getUser(userId, options),
-      authenticatedUser: () => calls.authenticatedUser(),
-      getLocalPersonalizedInfo: () => calls.getLocalPersonalizedInfo(),
       personalizedInfoUpdatedEvent: {
         listen: (onEvent: (event: PersonalizedInfoChangedEvent) => void) =>
           calls.listenPersonalizedInfo((update) => onEvent(new PersonalizedInfoChangedEvent(update.infoUpdatedWithVeloraImage, new PersonalizedInfo()))),
       },
+    },
+    session: {
+      getUser: (userId: number, options: { fetchRemote: boolean }) => calls.getUser(userId, options),
+      authenticatedUser: () => calls.authenticatedUser(),
+    },
+    preferences: {
+      getLocalPersonalizedInfo: () => calls.getLocalPersonalizedInfo(),
       getPreference: (key: string, kind: string) => (kind === 'bool' ? calls.getBoolPreference(key) : calls.getIntPreference(key)),
       setPreference: (key: string, value: unknown) => calls.setPreference(key, value),
       getDeviceSecurityEnabled: () => calls.getDeviceSecurityEnabled(),
-      veloraService: {
-        completeSystemMessage: (id: number) => calls.completeSystemMessage(id),
-        updateNotificationSubscription: (frequency: string, subscribed: boolean) => calls.updateNotificationSubscription(frequency, subscribed),
-      },
+    },
+    veloraService: {
+      completeSystemMessage: (id: number) => calls.completeSystemMessage(id),
+      updateNotificationSubscription: (frequency: string, subscribed: boolean) => calls.updateNotificationSubscription(frequency, subscribed),
     },
     signUp: {
       fetchPersonalizedInfo: () => calls.fetchPersonalizedInfo(),
