@@ -5,7 +5,7 @@ import { background, defineBackgroundTask, inlineRunner, serveBackgroundTasks, s
 import { DeviceInfoProvider } from './device_info_provider.ts';
 import { ImageService, placeholderAsset } from '../services/image_service.ts';
 import { type Connectivity, type ConnectivityResult, NetworkDetector } from './network_detector.ts';
-import { defaultDeviceFacts, installDeviceFacts, PlatformUtil } from './platform_util.ts';
+import { defaultDeviceFacts, installDeviceFacts, PlatformUtil, requiresNotificationsPermission } from './platform_util.ts';
 
 describe('ImageService.getImageProvider', () => {
   const images = new ImageService({ environment: EnvironmentType.STAGING });
@@ -60,6 +60,7 @@ describe('platform and device facts', () => {
   ])('requiresNotificationsPermission on %o is %s', (facts, requires) => {
     undo = installDeviceFacts(facts);
     expect(new PlatformUtil().requiresNotificationsPermission).toBe(requires);
+    expect(requiresNotificationsPermission(facts)).toBe(requires);
   });
 
   it.each([

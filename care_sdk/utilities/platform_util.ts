@@ -40,6 +40,12 @@ export function installDeviceFacts(next: DeviceFacts): () => void {
  */
 export const readsGestureHints = (persona: PlatformPersona): boolean => persona === 'ios';
 
+/** iOS always asks for the notifications permission; Android asks from SDK 33 (Android 13) on. */
+export function requiresNotificationsPermission(device: DeviceFacts): boolean {
+  if (device.persona === 'ios') return true;
+  return device.persona === 'android' && (device.androidSdkInt ?? 0) >= 33;
+}
+
 export const isIOS = (): boolean => facts.persona === 'ios';
 export const isAndroid = (): boolean => facts.persona === 'android';
 export const isWeb = (): boolean => facts.persona === 'web';

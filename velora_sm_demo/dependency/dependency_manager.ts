@@ -49,13 +49,13 @@ import { ImageService } from '../../care_sdk/services/image_service.ts';
 import { setBackgroundRunner, type WorkerPort } from '../../care_sdk/utilities/background.ts';
 import { Level, Logger, formatLogLine } from '../../care_sdk/utilities/logger.ts';
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
-import { isIOS, isWeb, PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
 import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
-import { RouteInjector } from '../ui/navigators/route_injector.ts';
+import { RouteInjector } from './route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
 import { backgroundRunnerFor } from './background_runner.ts';
 import { installAppCalendarDialogs } from './calendar_dialogs.ts';
@@ -148,7 +148,6 @@ export class DependencyManager {
     this.sandbox = options.sandbox ?? import.meta.env?.MODE === 'sandbox';
     this.createBackgroundWorker = options.createBackgroundWorker;
     this.locator.allowReassignment = true;
-    this.providePlatformUtil();
     RouteInjector.injectMobileRoutes(this.locator);
     this.provideNetworkDetector();
     this.provideSignUpDataTracker();
@@ -217,10 +216,6 @@ export class DependencyManager {
 
   private provideLocalAuthService(): void {
     this.locator.registerLazySingleton(LocalAuthService, createLocalAuthService);
-  }
-
-  private providePlatformUtil(): void {
-    this.locator.registerSingleton(PlatformUtil, new PlatformUtil());
   }
 
   private provideNetworkDetector(): void {
@@ -464,7 +459,7 @@ export class DependencyManager {
         {
           db: () => locator.get(VeloraDB),
           metrics: () => locator.get(MetricsProviderKey) as MultiMetricsProvider,
-          platform: () => (isWeb() ? webPlatformAnswers : locator.get(PlatformServiceKey)),
+          platform: () => (deviceFacts().persona === 'web' ? webPlatformAnswers : locator.get(PlatformServiceKey)),
           experiments: () => locator.get(StatsigMobileWrapper),
           preferredLanguages: browserLanguages,
           tzProvider: () => locator.get(TZProvider),
@@ -494,8 +489,8 @@ export class DependencyManager {
         {
           deepLinks: () => locator.get(DeepLinkService),
           // A browser keeps no link for the app; the page's address may have carried one.
-          pendingDeepLink: () => (isWeb() ? takeWebLaunchLink() : locator.get(PlatformServiceKey).getPendingDeeplink()),
-          isIOS,
+          pendingDeepLink: () => (deviceFacts().persona === 'web' ? takeWebLaunchLink() : locator.get(PlatformServiceKey).getPendingDeeplink()),
+          isIOS: () => deviceFacts().persona === 'ios',
           maintenance: () => locator.get(MaintenanceService),
           modalQueue: () => {
             const modals = locator.get(ModalService);

@@ -21,6 +21,7 @@ import { SelfCareModel } from '../viewmodels/self_care_model.ts';
 import { type HomeModelCollaborators, VeloraHomeModel } from '../viewmodels/velora_home_model.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '../../care_sdk/ui/modals/onboarding_appointment_modal.tsx';
 import { pushPromptOf } from './chat_model_parts.ts';
+import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 
 const logger = Logger.get('HomeParts');
 
@@ -56,13 +57,13 @@ export function createHomeParts(
     readonly confirmedSession: ConfirmedSessionModelFactory;
   },
 ): HomeTabServices {
-  const modals = locator.get(ModalService);
+  const modalService = locator.get(ModalService);
+  const modals = new AppModalViews(modalService);
   const activityStore = locator.get(ActivityStore);
   const optIn = new SelfCareDiscoveryOptInPrompt(api, environment, () => {
     const navigator = NavigatorKeys.appNavigatorKey.currentState;
     return navigator ? new NavigationRouter(navigator) : undefined;
   });
-  const greetingPrompt = pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting);
   const homeModel = new VeloraHomeModel(deps, {
     api,
     staffStore: locator.get(StaffStore),
@@ -71,10 +72,9 @@ export function createHomeParts(
     modals,
     chat: chatModel,
     greeting: {
-      selfCareDiscoveryEnabled: () => optIn.enabled,
-      showOptInModal: () => optIn.showOptInModal(),
-      requestPushPermission: () => greetingPrompt.maybeRequestPushPermission(),
-      showOnboardingCoachingAppointmentModal: () => void modals.showImmediately(new OnboardingCoachingAppointmentModal(given.confirmedSession)),
+      optIn,
+      pushPrompt: pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting),
+      showOnboardingCoachingAppointmentModal: () => void modalService.showImmediately(new OnboardingCoachingAppointmentModal(given.confirmedSession)),
     },
   });
   const selfCareModel = new SelfCareModel(deps, { api, activityStore, modals, postOnboardEvents: deepLinks.postOnboardEvents });

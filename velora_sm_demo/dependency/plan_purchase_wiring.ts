@@ -8,6 +8,7 @@ import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { presentConfirmSubscriptionSheet } from '../ui/screens/membership/confirm_subscription_screen.tsx';
+import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
 import type { PlanPurchaseFacade, PlanPurchaseServices } from '../viewmodels/membership/plan_purchase_ports.ts';
 
@@ -40,7 +41,7 @@ export function planPurchaseServices(
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     facade,
-    modals: locator.get(ModalService),
+    modals: new AppModalViews(locator.get(ModalService)),
     // As the questionnaire's summary starts it: with the e-mail the member gave, else the account's.
     createAccount: async (model) => {
       const email = (await facade.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? (await facade.authenticatedUser())?.email ?? null;

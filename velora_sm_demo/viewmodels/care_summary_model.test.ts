@@ -3,7 +3,13 @@ import { CareActivityType, CareSummary, Session } from '../../care_sdk/models/ca
 import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { User } from '../../care_sdk/models/user.ts';
 import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
+import type { Event } from '../../care_sdk/analytics/event.ts';
+import { Origin } from '../../care_sdk/analytics/origin.ts';
+import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
+import type { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
+import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { CareSummaryModel } from './care_summary_model.ts';
+import { ProgressHistoryScreenModel } from './progress_history_screen_model.ts';
 import { activity, fakeHomeFacade } from './testing/home_facade_fake.ts';
 
 function build(summary: CareSummary | null, joined: DateTime | null) {
@@ -66,5 +72,52 @@ describe('the care summary', () => {
     await model.load();
     expect(model.errorMessage).toBe("We can't load the content right now. Please check your internet connection and try again.");
     expect(model.busy).toBe(false);
+  });
+});
+
+describe('the care summary analytics', () => {
+  it('records its page view, the history taps and the close, and goes where each leads', async () => {
+    const events: string[] = [];
+    const { facade } = fakeHomeFacade();
+    const model = new CareSummaryModel(testModelDeps({ metrics: { track: (e: Event) => void events.push(e.eventClass) } }), facade);
+    const navigator = new NavigatorState('profile', (s) => ({ build: () => s.name }), '/');
+    model.navigator = navigator;
+    model.actionOpened();
+    model.actionViewCareHistory();
+    model.actionViewCheckinHistory();
+    await Promise.resolve();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/profile/care-activity-history', '/profile/checkin-history']);
+    model.actionClose();
+    expect(events).toEqual([
+      'CareSummaryScreenViewedEvent',
+      'CareSummaryViewHistoryTappedEvent',
+      'CareSummaryCheckinHistoryEvent',
+      'CareSummaryScreenClosedEvent',
+    ]);
+  });
+});
+
+describe('the check-in history', () => {
+  it('records its page view and tab taps, and reloads when new results arrive until it is disposed', async () => {
+    const events: string[] = [];
+    const { facade } = fakeHomeFacade();
+    let loads = 0;
+    facade.checkIns.checkinHistory = async () => {
+      loads += 1;
+      return [];
+    };
+    const model = new ProgressHistoryScreenModel(testModelDeps({ metrics: { track: (e: Event) => void events.push(e.eventClass) } }), facade, Origin.profile);
+    model.navigator = new NavigatorState('profile', (s) => ({ build: () => s.name }), '/');
+    model.actionOpened();
+    model.actionTabTapped('type');
+    model.actionTabTapped('time');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    (facade.streams.serviceEvents as ServiceEventStream).add(new ServiceEvent('newCheckinResultsLoaded'));
+    await settle();
+    model.dispose();
+    (facade.streams.serviceEvents as ServiceEventStream).add(new ServiceEvent('newCheckinResultsLoaded'));
+    await settle();
+    expect(loads).toBe(2);
+    expect(events).toEqual(['PHQGADResultHistoryViewedEvent', 'ProgressHistoryCheckinTabTappedEvent', 'ProgressHistoryTimeTabTappedEvent']);
   });
 });

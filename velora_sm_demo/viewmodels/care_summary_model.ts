@@ -9,6 +9,7 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import type { HomeFacade } from './home_facade.ts';
+import { CareSummaryRouteNames } from '../navigation/home_route_names.ts';
 
 const hiddenTypes = new Set(['Check-in', 'Workflow']);
 
@@ -33,6 +34,28 @@ export class CareSummaryModel extends NavigationModel {
     private readonly api: Pick<HomeFacade, 'careSummary' | 'checkIns' | 'credentials' | 'session' | 'content'>,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    void this.load();
+    this.metricsProvider.track(createEvent('CareSummaryScreenViewedEvent'));
+  }
+
+  actionViewCareHistory(): void {
+    this.metricsProvider.track(createEvent('CareSummaryViewHistoryTappedEvent'));
+    this.router.pushNamed(CareSummaryRouteNames.careActivityHistory, {
+      arguments: { sessions: this.sessionHistory, showMissingHistoryInfo: this.showMissingHistoryInfo },
+    });
+  }
+
+  actionViewCheckinHistory(): void {
+    this.metricsProvider.track(createEvent('CareSummaryCheckinHistoryEvent'));
+    this.router.pushNamed(CareSummaryRouteNames.checkinHistory);
+  }
+
+  actionClose(): void {
+    this.metricsProvider.track(createEvent('CareSummaryScreenClosedEvent'));
+    this.router.pop();
   }
 
   get sessionHistory(): Session[] {
@@ -98,5 +121,17 @@ export class CareSummaryModel extends NavigationModel {
     this.phqGadCount = count(CheckinReportType.phqgad);
     this.adaptabilityCount = count(CheckinReportType.adaptability);
     this.pssCount = count(CheckinReportType.pss);
+  }
+}
+
+/** The timeline of the member's past care: its page view and its back tap. */
+export class CareActivityHistoryModel extends NavigationModel {
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('CareActivityHistoryViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('CareActivityHistoryBackTappedEvent'));
+    this.router.pop();
   }
 }

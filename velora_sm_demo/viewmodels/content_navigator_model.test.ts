@@ -19,9 +19,8 @@ function build(tag: LibraryTag) {
     modals,
     chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
     greeting: {
-      selfCareDiscoveryEnabled: () => false,
-      showOptInModal: () => undefined,
-      requestPushPermission: async () => undefined,
+      optIn: { enabled: false, showOptInModal: () => undefined },
+      pushPrompt: { maybeRequestPushPermission: async () => undefined },
       showOnboardingCoachingAppointmentModal: () => undefined,
     },
   });

@@ -1,3 +1,4 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { Subscription } from 'rxjs';
 import type { Activity } from '../../care_sdk/models/activity.ts';
 import type { Content } from '../../care_sdk/models/content.ts';
@@ -48,6 +49,15 @@ export class ContentNavigatorModel extends NavigationModel {
     super(deps);
     selfCareModel.addListener(this.selfCareListener);
     this.serviceEventSubscription = api.streams.serviceEvents.listen((event) => void this.onServiceEvent(event));
+  }
+
+  actionOpened(): void {
+    void this.load().catch(() => undefined);
+  }
+
+  /** Recorded on each build of the empty view. */
+  actionEmptyViewShown(): void {
+    this.metricsProvider.track(createEvent('ViewedContentNavigatorEvent', { tag: this.libraryTag.slug, type: this.libraryTag.variety }));
   }
 
   async load(): Promise<void> {
@@ -113,5 +123,10 @@ export class ContentNavigatorModel extends NavigationModel {
   disposeState(): void {
     this.serviceEventSubscription?.unsubscribe();
     this.selfCareModel.removeListener(this.selfCareListener);
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Event } from '../../care_sdk/analytics/event.ts';
 import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { ContentSearchModel } from './content_search_model.ts';
 import { SelfCareModel } from './self_care_model.ts';
@@ -14,12 +15,32 @@ async function build(count = 12) {
     postOnboardEvents: { add: () => undefined },
   });
   await selfCare.loadLocalLibrary();
-  const model = new ContentSearchModel(testModelDeps(), selfCare, facade);
-  return { state, selfCare, model, items: state.library };
+  const events: { name: string; title?: unknown }[] = [];
+  const metrics = { track: (e: Event) => void events.push({ name: e.eventClass, title: e.properties.get('search_title') }) };
+  const model = new ContentSearchModel(testModelDeps({ metrics }), selfCare, facade);
+  return { state, selfCare, model, items: state.library, events };
 }
 
 const stored = (state: { preferences: Map<string, unknown> }) =>
   (JSON.parse(state.preferences.get('kRecentSearches') as string) as { recent_searches: { search_key: string }[] }).recent_searches.map((s) => s.search_key);
+
+describe('the search analytics', () => {
+  it('records the page view, a result and a recent tapped, a recent removed and the recents cleared, each with its item', async () => {
+    const { model, items, events } = await build(2);
+    model.actionOpened();
+    model.actionResultTapped(items[0]!);
+    model.actionRecentTapped(items[1]!);
+    model.actionRemoveRecent(items[1]!);
+    model.actionClearRecents();
+    expect(events).toEqual([
+      { name: 'ViewedContentSearchScreenEvent' },
+      { name: 'ContentSearchItemTappedEvent', title: 'Item 0' },
+      { name: 'ContentSearchRecentItemTappedEvent', title: 'Item 1' },
+      { name: 'ContentSearchRecentItemDeletedEvent', title: 'Item 1' },
+      { name: 'ContentSearchRecentItemsClearedEvent' },
+    ]);
+  });
+});
 
 describe('the recent searches', () => {
   it('keep the 10 last opened items, newest first; opening one again moves it to the front', async () => {

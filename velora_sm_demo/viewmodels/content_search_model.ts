@@ -1,3 +1,4 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { SearchableContent } from '../../care_sdk/models/content.ts';
 import { DateTime } from '../../care_sdk/models/date_time.ts';
 import { LibraryActivity } from '../../care_sdk/models/library_activity.ts';
@@ -31,6 +32,40 @@ export class ContentSearchModel extends NavigationModel {
   ) {
     super(deps);
     selfCareModel.addListener(this.listener);
+  }
+
+  actionOpened(): void {
+    void this.loadRecentSearches();
+    this.metricsProvider.track(createEvent('ViewedContentSearchScreenEvent'));
+  }
+
+  /** A result tapped: it opens. */
+  actionResultTapped(item: SearchableContent): void {
+    void this.openSearchableContent(item);
+    this.trackItem('ContentSearchItemTappedEvent', item);
+  }
+
+  /** A recent search tapped: it opens again. */
+  actionRecentTapped(item: SearchableContent): void {
+    void this.openSearchableContent(item);
+    this.trackItem('ContentSearchRecentItemTappedEvent', item);
+  }
+
+  actionRemoveRecent(item: SearchableContent): void {
+    void this.removeFromRecentSearches(item);
+    this.trackItem('ContentSearchRecentItemDeletedEvent', item);
+  }
+
+  actionClearRecents(): void {
+    void this.clearRecents();
+    this.metricsProvider.track(createEvent('ContentSearchRecentItemsClearedEvent'));
+  }
+
+  private trackItem(
+    event: 'ContentSearchItemTappedEvent' | 'ContentSearchRecentItemTappedEvent' | 'ContentSearchRecentItemDeletedEvent',
+    item: SearchableContent,
+  ): void {
+    this.metricsProvider.track(createEvent(event, { search_title: item.name, search_type: item.searchType }));
   }
 
   async executeSearch(text: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { VeloraCredentials } from '../../care_sdk/models/velora_credentials.ts';
 import { describe, expect, it } from 'vitest';
 import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { User } from '../../care_sdk/models/user.ts';
@@ -5,7 +6,7 @@ import { EnvironmentType } from '../../care_sdk/services/environment/environment
 import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
 import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
 import { DebugAppLogger } from '../services/app_logger.ts';
-import { DebugDrawerModel } from './debug_drawer_model.ts';
+import { type DebugDrawerFacade, DebugDrawerModel } from './debug_drawer_model.ts';
 
 const record = (message: string): LogRecord => ({ level: Level.INFO, message, loggerName: 'Test', time: 0 });
 /** The language operations the drawer's facade carries; these tests do not use them. */
@@ -21,13 +22,16 @@ const languageOps = {
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** One scripted object standing for the credentials and the session. */
+const drawerFacade = <T extends object>(calls: T) => ({ credentials: calls, session: calls }) as unknown as DebugDrawerFacade;
+
 describe('the debug drawer model', () => {
   it('receives the debug logger records from the moment it attaches, and empties on clear', async () => {
     const logger = new DebugAppLogger(EnvironmentType.DEBUG);
     expect(await logger.log(record('before'))).toBe(false);
     const model = new DebugDrawerModel(
       testModelDeps(),
-      { ...languageOps, veloraCredentials: { userId: null }, getUser: async () => undefined, getAuth0AccessToken: async () => null },
+      drawerFacade({ ...languageOps, veloraCredentials: new VeloraCredentials(), getUser: async () => undefined, getAuth0AccessToken: async () => null }),
       logger,
       new ChangeNotifier(),
     );
@@ -43,11 +47,11 @@ describe('the debug drawer model', () => {
     member.userId = 1002;
     const facade = {
       ...languageOps,
-      veloraCredentials: { userId: null as number | null },
+      veloraCredentials: new VeloraCredentials(),
       getUser: async () => member,
       getAuth0AccessToken: async () => 'token',
     };
-    const model = new DebugDrawerModel(testModelDeps(), facade, undefined, users);
+    const model = new DebugDrawerModel(testModelDeps(), drawerFacade(facade), undefined, users);
     await flush();
     expect(model.user).toBeUndefined();
     facade.veloraCredentials.userId = 1002;

@@ -1,15 +1,15 @@
 import type { User } from '../../care_sdk/models/user.ts';
+import type { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import type { LogRecord } from '../../care_sdk/utilities/logger.ts';
 import { ContextModel } from '../../care_sdk/viewmodels/context_model.ts';
 import type { DebugAppLogger, DebugLogSink } from '../services/app_logger.ts';
 
 /** What the drawer reads of the facade. */
-export interface DebugDrawerFacade {
-  readonly veloraCredentials: { readonly userId: number | string | null };
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | undefined>;
-  getAuth0AccessToken(): Promise<string | null>;
-}
+export type DebugDrawerFacade = {
+  readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials' | 'getAuth0AccessToken'>;
+  readonly session: Pick<FacadeServices['session'], 'getUser'>;
+};
 
 /** A store that tells its listeners about every change (the user store). */
 export interface ChangeSource {
@@ -58,9 +58,9 @@ export class DebugDrawerModel extends ContextModel implements DebugLogSink {
   }
 
   async loadUser(): Promise<void> {
-    const id = this.facade.veloraCredentials.userId;
-    this.user = id === null ? undefined : await this.facade.getUser(Number(id), { fetchRemote: false });
-    this.auth0Token = await this.facade.getAuth0AccessToken();
+    const id = this.facade.credentials.veloraCredentials.userId;
+    this.user = id === null ? undefined : await this.facade.session.getUser(Number(id), { fetchRemote: false });
+    this.auth0Token = await this.facade.credentials.getAuth0AccessToken();
     this.notifyListeners();
   }
 

@@ -5,7 +5,6 @@ import type { ContentFacade } from '../../care_sdk/services/service_api/content_
 import type { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
 import type { ProfileFacade } from '../../care_sdk/services/service_api/profile_facade.ts';
 import type { AlertsFacade } from '../../care_sdk/services/service_api/alerts_facade.ts';
-import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 
 /** The facade as the Home and Self-care models use it: each call on the feature facade that owns it. */
@@ -38,14 +37,6 @@ export type HomeFacade = Pick<LocalServiceAPI, 'appRouter' | 'getConfig' | 'care
   readonly profile: Pick<ProfileFacade, 'getRecentSearches' | 'setRecentSearches' | 'openQuillfernSideDoor' | 'isPushEnabled' | 'registerForPushNotifications'>;
   readonly alerts: Pick<AlertsFacade, 'isIntakeFormProcessing' | 'isPresentingCoachingAppointmentModal'>;
 };
-
-/** The modal service as these models use it. */
-export interface HomeModals {
-  show(modal: ModalWidget): boolean;
-  showImmediately(modal: ModalWidget): boolean;
-  dismiss(modal: ModalWidget): Promise<void>;
-  showSimpleInfoDialog(message: string): boolean;
-}
 
 /** A store the models follow: a change notifier. */
 export interface Listenable {

@@ -8,18 +8,45 @@ import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import type { ProgressHistoryOrigin } from '../navigation/home_route_names.ts';
 import type { HomeFacade } from './home_facade.ts';
+import { Disposables } from '../../care_sdk/utilities/disposables.ts';
 
 /** The stored check-in results, by time and by type. */
 export class ProgressHistoryScreenModel extends NavigationModel {
   private readonly logger = Logger.get('PHQGADResultHistoryModel');
   results: CheckinResult[] = [];
-  origin: ProgressHistoryOrigin = Origin.home;
+  private readonly subscriptions = new Disposables();
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<HomeFacade, 'checkIns' | 'appRouter'>,
+    private readonly api: Pick<HomeFacade, 'checkIns' | 'appRouter' | 'streams'>,
+    readonly origin: ProgressHistoryOrigin = Origin.home,
   ) {
     super(deps);
+  }
+
+  /** Loads the results, records the page view and reloads when new results arrive. */
+  actionOpened(): void {
+    void this.loadResultsHistory();
+    this.metricsProvider.track(createEvent('PHQGADResultHistoryViewedEvent'));
+    this.subscriptions.add(
+      this.api.streams.serviceEvents.listen((event) => {
+        if (event.name === 'newCheckinResultsLoaded') void this.loadResultsHistory();
+      }),
+    );
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('PHQGADResultHistoryBackTappedEvent'));
+    this.router.pop();
+  }
+
+  actionTabTapped(tab: 'time' | 'type'): void {
+    this.metricsProvider.track(createEvent(tab === 'time' ? 'ProgressHistoryTimeTabTappedEvent' : 'ProgressHistoryCheckinTabTappedEvent'));
+  }
+
+  override dispose(): void {
+    this.subscriptions.dispose();
+    super.dispose();
   }
 
   async loadResultsHistory(): Promise<void> {

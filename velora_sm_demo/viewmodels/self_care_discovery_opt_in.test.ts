@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../care_sdk/analytics/event.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { SocketException } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
@@ -24,17 +25,33 @@ function build(o: { subscribe: () => Promise<unknown>; pushEnabled: boolean }) {
     return true;
   };
   const alerts: string[] = [];
+  const events: string[] = [];
   const model = new SelfCareDiscoveryOptInModalScreenModel(
-    testModelDeps(),
+    testModelDeps({ metrics: { track: (e: Event) => void events.push(e.eventClass) } }),
     facade,
     'exploreAppFlow',
     (message) => alerts.push(message),
     () => calls.push('close'),
   );
-  return { model, calls, alerts, facade };
+  return { model, calls, alerts, facade, events };
 }
 
 describe('the vere-raza vovaviviz opt-in', () => {
+  it('records its page view and each of its three buttons; close and ask-me-later only close', async () => {
+    const { model, calls, events } = build({ subscribe: async () => undefined, pushEnabled: true });
+    model.actionOpened();
+    model.actionClose();
+    model.actionAskMeLater();
+    await model.actionOptInToSelfCareDiscovery();
+    expect(events).toEqual([
+      'SelfCareDiscoveryOptInViewedEvent',
+      'SelfCareDiscoveryOptInCloseTappedEvent',
+      'SelfCareDiscoveryOptInAskMeLaterTappedEvent',
+      'SelfCareDiscoveryOptInLetsDoItTappedEvent',
+    ]);
+    expect(calls.slice(0, 2)).toEqual(['close', 'close']);
+  });
+
   it('keeps the modal open with the no-network alert, and a retry that works closes it and asks for push 300 ms later', async () => {
     vi.useFakeTimers();
     let offline = true;

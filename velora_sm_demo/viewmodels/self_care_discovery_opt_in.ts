@@ -1,3 +1,4 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
@@ -48,7 +49,17 @@ export class SelfCareDiscoveryOptInModalScreenModel extends NavigationModel {
     return this.config.getString('self_care_discovery_explore_app_flow_opt_in_modal_desc');
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('SelfCareDiscoveryOptInViewedEvent'));
+  }
+
+  actionClose(): void {
+    this.metricsProvider.track(createEvent('SelfCareDiscoveryOptInCloseTappedEvent'));
+    this.close();
+  }
+
   async actionOptInToSelfCareDiscovery(): Promise<void> {
+    this.metricsProvider.track(createEvent('SelfCareDiscoveryOptInLetsDoItTappedEvent'));
     this.busy = true;
     this.notifyListeners();
     try {
@@ -82,6 +93,7 @@ export class SelfCareDiscoveryOptInModalScreenModel extends NavigationModel {
   }
 
   actionAskMeLater(): void {
+    this.metricsProvider.track(createEvent('SelfCareDiscoveryOptInAskMeLaterTappedEvent'));
     this.close();
   }
 }

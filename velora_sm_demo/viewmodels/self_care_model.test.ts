@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ClientLibraryTag, LibraryTag } from '../../care_sdk/models/library_tag.ts';
 import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
 import type { DeepLinkEvent } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
 import { compareTagPositions, labelFromSlug, SelfCareModel } from './self_care_model.ts';
@@ -96,7 +95,7 @@ describe('the self-care library', () => {
       throw new SocketException('offline');
     };
     await model.openContent(done, ContentInteractionOrigin.selfCareContentSearch);
-    expect(shown.filter((m) => m instanceof QFCustomAlertModal).map((m) => (m as QFCustomAlertModal).message)).toEqual([
+    expect(shown.flatMap((m) => (typeof m !== 'string' && m.kind === 'alert' ? [m.message] : []))).toEqual([
       'Sorry, we are not able to load this activity for you at the moment.',
     ]);
   });

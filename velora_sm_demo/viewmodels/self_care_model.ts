@@ -1,3 +1,4 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { Subscription } from 'rxjs';
 import type { Activity } from '../../care_sdk/models/activity.ts';
 import type { Content, SearchableContent } from '../../care_sdk/models/content.ts';
@@ -11,16 +12,15 @@ import { isNetworkFailure } from '../../care_sdk/services/network_service/velora
 import type { LibraryContentResponse } from '../../care_sdk/services/service_api/content_responses.ts';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
-import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { okAction } from '../../care_sdk/ui/modals/alert_action_config.ts';
-import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
+import { type AppModalPort, appAlert } from './app_modal_port.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { WordCapitalizer } from '../../care_sdk/utilities/string_utils.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { SelfCareRouteNames } from '../navigation/home_route_names.ts';
-import type { HomeFacade, HomeModals, Listenable } from './home_facade.ts';
+import type { HomeFacade, Listenable } from './home_facade.ts';
 
 const nonViewingTypes = new Set(['Check-in', 'Feedback', 'Workflow']);
 
@@ -40,7 +40,7 @@ export function labelFromSlug(slug: string): string {
 export type SelfCareModelCollaborators = {
   readonly api: HomeFacade;
   readonly activityStore: Listenable;
-  readonly modals: HomeModals;
+  readonly modals: AppModalPort;
   /** Where a library item's content link goes: the post-onboard links the tabbed home opens. */
   readonly postOnboardEvents: { add(event: DeepLinkEvent): void };
 };
@@ -229,8 +229,7 @@ export class SelfCareModel extends NavigationModel {
     await this.reloadAssignedActivities();
     const found = [...this.assignedActivitiesById.values()].find((a) => a.activityId === content.actingId);
     if (!found || found.completed === null || found.activityId === null) return content;
-    const busy = new BusyScreenModalWidget();
-    this.collaborators.modals.show(busy);
+    const busy = this.collaborators.modals.show({ kind: 'busy' });
     try {
       await this.api.content.assignActivity(found.activityId);
       return await this.api.content.getAvailableActivityByActivityId(found.activityId);
@@ -239,7 +238,7 @@ export class SelfCareModel extends NavigationModel {
       else this.logger.severe(`Unknown exception occurred while trying to reassign content ${String(error)}`, error);
       return null;
     } finally {
-      await this.collaborators.modals.dismiss(busy);
+      await busy.dismiss();
     }
   }
 
@@ -253,7 +252,27 @@ export class SelfCareModel extends NavigationModel {
 
   async showErrorDialog(): Promise<void> {
     const message = this.config.getString('unable_to_load_assign_activity_error_text');
-    this.collaborators.modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message));
+    this.collaborators.modals.showImmediately(appAlert([okAction(R.current.ok)], message));
+  }
+
+  /** A preview card of a Home section tapped: it opens. */
+  actionPreviewCardTapped(content: Content, sectionName: string, origin: ContentInteractionOrigin): void {
+    this.metricsProvider.track(createEvent('PreviewCardTappedEvent', { activity_type: content.activityType, section_name: sectionName }));
+    void this.openContent(content, origin);
+  }
+
+  /** A featured card of the explore row tapped: it opens. */
+  actionFeaturedCardTapped(content: Content): void {
+    this.metricsProvider.track(createEvent('FeaturedCardTappedEvent', { activity_id: content.actingId, activity_type: content.activityType }));
+    void this.openContent(content, ContentInteractionOrigin.selfCareExploreSection);
+  }
+
+  /** A type capsule or topic card tapped: its navigator opens. */
+  actionTagTapped(tag: LibraryTag): void {
+    this.metricsProvider.track(
+      createEvent('LibraryTagTappedEvent', { slug: tag.slug, label: tag.label, variety: tag.variety, is_client_tag: tag instanceof ClientLibraryTag }),
+    );
+    this.actionPresentContentNavigator(tag, ContentInteractionOrigin.selfCareScreenTopicsSection);
   }
 
   actionPresentContentNavigator(tag: LibraryTag, origin: ContentInteractionOrigin): void {

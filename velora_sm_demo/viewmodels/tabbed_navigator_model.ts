@@ -1,3 +1,6 @@
+import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
+import { createEvent } from '../../care_sdk/analytics/events.ts';
+import type { CatalogueClass } from '../../care_sdk/analytics/event_catalogue.ts';
 import type { Subscription } from 'rxjs';
 import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
@@ -74,7 +77,7 @@ export type TabbedNavigatorListeners = {
  * The tabbed home's handler of post-onboard deep links (focuses a tab, opens a screen or a prompt),
  * and the owner of the tabbed home's stream subscriptions while it is up.
  */
-export class TabbedNavigatorModel {
+export class TabbedNavigatorModel extends ChangeNotifier {
   readonly logger = Logger.get('TabbedNavigatorModel');
   selfCareModel: SelfCareDeepLinkTarget | undefined;
   profileModel: ProfileDeepLinkTarget | undefined;
@@ -85,7 +88,22 @@ export class TabbedNavigatorModel {
     private readonly metrics: MetricsProviderContract,
     private readonly features: TabbedNavigatorFeatures = {},
   ) {
+    super();
     this.selfCareModel = features.selfCareModel;
+  }
+
+  /** The tabbed home is first on screen: its page view, then what the features start with it. */
+  actionOpened(): void {
+    this.metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
+    this.features.onFirstShown?.();
+    this.maybeRequestAuth0Migration();
+    this.features.onTabbedHomeShown?.();
+    void this.features.loadSubscriptionData?.();
+  }
+
+  /** A tab was chosen and painted: its tap event. */
+  actionTabShown(tappedEvent: CatalogueClass): void {
+    this.metrics.track(createEvent(tappedEvent as 'HomeTabTappedEvent'));
   }
 
   /**
@@ -106,19 +124,21 @@ export class TabbedNavigatorModel {
       }),
     );
     subscriptions.add(
-      facade.serviceEvents.listen((event) => {
+      facade.streams.serviceEvents.listen((event) => {
         if (event.name === 'loginInfoUpdated') listeners.onLoginInfoUpdated();
         if (event.name === 'reloadSystemMessages') void this.profileModel?.fetchSystemMessages();
       }),
     );
-    subscriptions.add(facade.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(facade.focusedTab)));
-    subscriptions.add(facade.clinicalSessionEvents.listen((event) => facade.handleClinicalAppointmentEvent(event)));
-    subscriptions.add(facade.coachingSessionEvents.listen((event) => facade.handleCoachingAppointmentEvent(event)));
+    const { streams, alerts } = facade;
+    subscriptions.add(streams.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(streams.focusedTab)));
+    subscriptions.add(streams.clinicalSessionEvents.listen((event) => alerts.handleClinicalAppointmentEvent(event)));
+    subscriptions.add(streams.coachingSessionEvents.listen((event) => alerts.handleCoachingAppointmentEvent(event)));
   }
 
   /** Releases every subscription `listen` took. */
-  dispose(): void {
+  override dispose(): void {
     this.subscriptions.dispose();
+    super.dispose();
   }
 
   async handleDeepLink(event: DeepLinkEvent): Promise<void> {
@@ -176,16 +196,16 @@ export class TabbedNavigatorModel {
   }
 
   switchToHomeTab(): void {
-    this.facade.switchFocusedTab(AppTabs.home);
+    this.facade.streams.switchFocusedTab(AppTabs.home);
     this.facade.appRouter.popUntil(AppRouteNames.tabbedHome);
   }
 
   switchToCareTab(): void {
-    this.facade.switchFocusedTab(AppTabs.care);
+    this.facade.streams.switchFocusedTab(AppTabs.care);
   }
 
   handleSelfCareDeeplink(intent: SelfCareIntent): void {
-    this.facade.switchFocusedTab(AppTabs.selfCare);
+    this.facade.streams.switchFocusedTab(AppTabs.selfCare);
     if (intent.tag) void this.selfCareModel?.handleReceivedDeeplinkTag(intent.tag);
   }
 
@@ -196,7 +216,7 @@ export class TabbedNavigatorModel {
   }
 
   handleProfileDeeplink(link: DeepLink): void {
-    this.facade.switchFocusedTab(AppTabs.profile);
+    this.facade.streams.switchFocusedTab(AppTabs.profile);
     this.profileModel?.profileOpenedWithDeeplink(link);
   }
 
@@ -220,7 +240,7 @@ export class TabbedNavigatorModel {
   }
 
   handleUnknownDeeplinkIntent(link: DeepLink): void {
-    if (link.origin === DeeplinkOrigin.chat) this.facade.switchFocusedTab(AppTabs.home);
+    if (link.origin === DeeplinkOrigin.chat) this.facade.streams.switchFocusedTab(AppTabs.home);
   }
 
   private async presentContent(link: DeepLink): Promise<void> {

@@ -13,8 +13,19 @@ import type { AppFacade } from './app_facade.ts';
 import { VeloraAppModel } from './velora_app_model.ts';
 import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 
-/** A facade whose answers each test scripts; it records the calls the launch makes, in order. */
-class ScriptedFacade implements AppFacade {
+/** A facade whose answers each test scripts; it records the calls the launch makes, in order. Its feature fields are itself. */
+class ScriptedFacade {
+  readonly streams = this;
+  readonly device = this;
+  readonly session = this;
+  readonly preferences = this;
+  readonly care = this;
+  readonly chat = this;
+  get credentials() {
+    const userId = this.credentialsUserId;
+    return { veloraCredentials: { userId } };
+  }
+  readonly content = { checkForContentUpdates: () => this.checkForContentUpdatesIfBuilt() };
   readonly serviceEvents = new ServiceEventStream();
   credentialsUserId: number | null = null;
   calls: string[] = [];
@@ -83,7 +94,7 @@ let navigator: NavigatorState;
 function model(): VeloraAppModel {
   const m = new VeloraAppModel({
     ...testModelDeps({ metrics }),
-    facade,
+    facade: facade as unknown as AppFacade,
     deepLinks,
     initPlatformServices: async () => void facade.calls.push('platform'),
     initActivitiesMetadataRoot: async () => void facade.calls.push('catalogue'),
@@ -274,6 +285,17 @@ describe('deep links', () => {
 });
 
 describe('events and lifecycle', () => {
+  it('records the return to the front and the move behind with the member id, then resumes or pauses the chat', async () => {
+    facade.credentialsUserId = 77;
+    const m = model();
+    m.actionLifecycleChanged('paused');
+    m.actionLifecycleChanged('resumed');
+    await flush();
+    expect([tracked('Exited App').length, tracked('Opened App').length]).toEqual([1, 1]);
+    expect(tracked('Opened App')[0]?.properties).toMatchObject({ user_id: '77' });
+    expect(facade.calls.filter((c) => c === 'stopChat' || c === 'startChat')).toEqual(['stopChat', 'startChat']);
+  });
+
   it('returns to the launch screen on "logUserOut", logs out with the server and ends as a new anonymous member', async () => {
     model();
     facade.serviceEvents.add(new ServiceEvent('logUserOut'));

@@ -77,7 +77,7 @@ export class VeloraAppModel extends NavigationModel {
     this.preOnboardSubscription = this.deepLinks.preOnboardEvents.listen((event: DeepLinkEvent) => {
       this.deepLink = event.deepLink;
     });
-    this.serviceEventSubscription = this.facade.serviceEvents.listen((event) => {
+    this.serviceEventSubscription = this.facade.streams.serviceEvents.listen((event) => {
       this.serviceEventListener(event).catch((error: unknown) => this.logger.severe(`Handling the service event "${event.name}" failed`, error));
     });
   }
@@ -116,7 +116,7 @@ export class VeloraAppModel extends NavigationModel {
   async onDatabaseLoaded(): Promise<void> {
     await this.facade.maybeClearResidualCredentials();
     await this.dependencies.initActivitiesMetadataRoot();
-    await this.facade.loadDeviceTimezone();
+    await this.facade.device.loadDeviceTimezone();
     try {
       await this.refreshStoredMember();
     } catch (error) {
@@ -180,18 +180,18 @@ export class VeloraAppModel extends NavigationModel {
       if (restored) await this.actionUserRestorationSucceeded(options);
       else await this.actionUserRestorationFailed();
     }
-    void this.facade.checkForContentUpdatesIfBuilt().catch((error: unknown) => this.logger.warning('Content update check failed', error));
-    const member = await this.facade.authenticatedUser();
+    void this.facade.content.checkForContentUpdates().catch((error: unknown) => this.logger.warning('Content update check failed', error));
+    const member = await this.facade.session.authenticatedUser();
     const userId = member?.userId ?? null;
     this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: userId === null ? null : String(userId) }));
   }
 
   async actionUserRestorationSucceeded(options: { refreshed?: boolean } = {}): Promise<void> {
-    const onboarded = await this.facade.isOnboardingFinished();
-    const accepted = await this.facade.hasAcceptedPolicies();
+    const onboarded = await this.facade.session.isOnboardingFinished();
+    const accepted = await this.facade.preferences.hasAcceptedPolicies();
     if (onboarded || accepted) {
-      await this.facade.reloadChatInitState();
-      const chatInitState = await this.facade.getChatInitState();
+      await this.facade.care.reloadChatInitState();
+      const chatInitState = await this.facade.care.getChatInitState();
       this.router.pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
       void this.facade.maybePerformLocalAuth().catch((error: unknown) => this.logger.severe('The app lock failed', error));
       try {
@@ -251,8 +251,21 @@ export class VeloraAppModel extends NavigationModel {
     this.notifyListeners();
   }
 
+  /** The page came back to the front or went behind: recorded with the member's id, then resumed or paused. */
+  actionLifecycleChanged(state: 'resumed' | 'paused'): void {
+    const userId = this.facade.credentials.veloraCredentials.userId;
+    const user_id = userId === null ? null : String(userId);
+    if (state === 'resumed') {
+      this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id }));
+      void this.willResume();
+    } else {
+      this.metricsProvider.track(createEvent('ExitedAppEvent', { user_id }));
+      this.willPause();
+    }
+  }
+
   async willResume(): Promise<void> {
-    void this.facade.startChatService().catch((error: unknown) => this.logger.warning('Starting the chat failed', error));
+    void this.facade.chat.startChatService().catch((error: unknown) => this.logger.warning('Starting the chat failed', error));
     try {
       await this.facade.refreshAll({ isForegrounding: true });
     } catch (error) {
@@ -269,7 +282,7 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   willPause(): void {
-    void this.facade.stopChatService().catch((error: unknown) => this.logger.warning('Stopping the chat failed', error));
+    void this.facade.chat.stopChatService().catch((error: unknown) => this.logger.warning('Stopping the chat failed', error));
   }
 
   /**
@@ -320,7 +333,7 @@ export class VeloraAppModel extends NavigationModel {
     recordHandledDeepLink(this.metricsProvider, link);
     const router = this.router;
     if (intent instanceof SignUpIntent) {
-      if (await this.facade.hasOnboardedUser()) return false;
+      if (await this.facade.session.hasOnboardedUser()) return false;
       router.popUntilRoot();
       if (intent instanceof ChooseOnboardPathSignUpIntent) {
         router.pushNamed(OnboardingRouteNames.chooseOnboardPath);
@@ -339,7 +352,7 @@ export class VeloraAppModel extends NavigationModel {
       return true;
     }
     if (intent instanceof LoginIntent) {
-      if (await this.facade.hasOnboardedUser()) return false;
+      if (await this.facade.session.hasOnboardedUser()) return false;
       if (intent instanceof MagicAuthIntent) {
         if (link.source === DeepLinkSource.out_of_app && !(await this.facade.hasPendingMagicLinkRequest())) {
           this.logger.warning('A magic-link login that this device did not ask for was not followed.');

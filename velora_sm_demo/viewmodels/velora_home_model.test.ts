@@ -28,9 +28,8 @@ async function build(o: { firstName?: string | null } = {}) {
       modals: fakeModals().modals,
       chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
       greeting: {
-        selfCareDiscoveryEnabled: () => false,
-        showOptInModal: () => undefined,
-        requestPushPermission: async () => void greeted.push('push permission'),
+        optIn: { enabled: false, showOptInModal: () => undefined },
+        pushPrompt: { maybeRequestPushPermission: async () => void greeted.push('push permission') },
         showOnboardingCoachingAppointmentModal: () => void greeted.push('appointment modal'),
       },
     },
@@ -43,6 +42,26 @@ afterEach(() => {
 });
 
 describe('the home model', () => {
+  it('records the carousel swipes by direction, the explore-all tap (which opens Self-care) and a banner tap', async () => {
+    const { model, metrics, facade } = await build();
+    const tabs: string[] = [];
+    facade.streams.switchFocusedTab = (tab: string) => void tabs.push(tab);
+    model.actionCarouselSwiped('forYou', true);
+    model.actionCarouselSwiped('recentlyViewed', false);
+    model.actionCarouselSwiped('bookmarked', true);
+    model.actionExploreAll();
+    model.actionBannerTapped('LeadCoachBannerTappedEvent', { listener_id: 4 });
+    expect(metrics.events.map((e) => e.eventClass)).toEqual([
+      'ForYouSwipedLeftEvent',
+      'RecentlyViewedSwipedRightEvent',
+      'BookmarkedSectionSwipedLeftEvent',
+      'SuggestedForYouExploreAllTappedEvent',
+      'LeadCoachBannerTappedEvent',
+    ]);
+    expect(metrics.events.at(-1)?.properties).toMatchObject({ listener_id: 4 });
+    expect(tabs).toEqual(['SelfCare']);
+  });
+
   it.each([
     ['the first name', 'Maya', 'Hi, Maya'],
     ['no name', null, 'Hi, let’s get started!'],

@@ -1,3 +1,5 @@
+import type { PushPermissionPrompt } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
+import type { SelfCareDiscoveryOptInPrompt } from './self_care_discovery_opt_in.ts';
 import type { Subscription } from 'rxjs';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../care_sdk/analytics/event_catalogue.ts';
@@ -24,8 +26,7 @@ import type { ContentEvent } from '../../care_sdk/models/content_event.ts';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import { okAction } from '../../care_sdk/ui/modals/alert_action_config.ts';
-import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
-import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { type AppModalPort, appAlert } from './app_modal_port.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
@@ -34,7 +35,7 @@ import { AppTabs } from '../navigation/app_tabs.ts';
 import { AppRouteNames } from '../navigation/route_names.ts';
 import { ProfileRouteNames } from '../navigation/profile_route_names.ts';
 import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
-import type { HomeFacade, HomeModals, Listenable } from './home_facade.ts';
+import type { HomeFacade, Listenable } from './home_facade.ts';
 
 /** The greeting shows again after this many hours. */
 export const welcomeIntervalHours = 24;
@@ -50,7 +51,7 @@ export type HomeModelCollaborators = {
   readonly userStore: Listenable;
   /** The app's one membership model: the status the expired-membership banner follows. */
   readonly subscription: Listenable & { readonly subscriptionStatus: SubscriptionStatus | null };
-  readonly modals: HomeModals;
+  readonly modals: AppModalPort;
   /** The chat view model: the coach's and member support's conversations. */
   readonly chat: {
     actionSelectStaffByListenerId(listenerId: number | null): Promise<void>;
@@ -58,9 +59,9 @@ export type HomeModelCollaborators = {
   };
   /** The onboarding greeting's prompts. */
   readonly greeting: {
-    readonly selfCareDiscoveryEnabled: () => boolean;
-    readonly showOptInModal: () => void;
-    readonly requestPushPermission: () => Promise<void>;
+    /** The self-care discovery offer, when it is on. */
+    readonly optIn: Pick<SelfCareDiscoveryOptInPrompt, 'enabled' | 'showOptInModal'>;
+    readonly pushPrompt: Pick<PushPermissionPrompt, 'maybeRequestPushPermission'>;
     /** The modal confirming the coaching session booked in onboarding. */
     readonly showOnboardingCoachingAppointmentModal: () => void;
   };
@@ -75,6 +76,20 @@ function firstOfEachSlug(activities: readonly Activity[]): Activity[] {
     return true;
   });
 }
+
+/** A banner's event, of a class the banner names, with its properties. */
+export function bannerEvent(eventClass: CatalogueClass, args?: Record<string, unknown>): Event {
+  return (createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => Event)(eventClass, args);
+}
+
+/** The Home tab's carousels, each with its own swipe events. */
+export type HomeCarousel = 'forYou' | 'recentlyViewed' | 'bookmarked';
+
+const carouselSwipes = {
+  forYou: { left: 'ForYouSwipedLeftEvent', right: 'ForYouSwipedRightEvent' },
+  recentlyViewed: { left: 'RecentlyViewedSwipedLeftEvent', right: 'RecentlyViewedSwipedRightEvent' },
+  bookmarked: { left: 'BookmarkedSectionSwipedLeftEvent', right: 'BookmarkedSectionSwipedRightEvent' },
+} as const;
 
 /** The Home tab: the member, greeting, banner inputs, content lists and the intake-processing state. */
 export class VeloraHomeModel extends NavigationModel {
@@ -172,6 +187,23 @@ export class VeloraHomeModel extends NavigationModel {
     if (!this.activitiesLoaded) return;
     this.screenReady = true;
     this.notifyListeners();
+  }
+
+  /** A carousel's scroll ended; back towards its start is a swipe "left". */
+  actionCarouselSwiped(carousel: HomeCarousel, towardsStart: boolean): void {
+    const swipes = carouselSwipes[carousel];
+    this.metricsProvider.track(createEvent(towardsStart ? swipes.left : swipes.right));
+  }
+
+  /** A banner or to-do item of the tab tapped; what it opens is the banner's own. */
+  actionBannerTapped(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
+    this.metricsProvider.track(bannerEvent(eventClass, args));
+  }
+
+  /** "Explore all" of the suggestions: on to the Self-care tab. */
+  actionExploreAll(): void {
+    this.metricsProvider.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
+    this.api.streams.switchFocusedTab(AppTabs.selfCare);
   }
 
   loadScreenData(): void {
@@ -417,8 +449,8 @@ export class VeloraHomeModel extends NavigationModel {
     const greeting = this.collaborators.greeting;
     const state = await this.api.care.getChatInitState();
     if (state === ChatInitState.none) {
-      if (greeting.selfCareDiscoveryEnabled()) greeting.showOptInModal();
-      else await greeting.requestPushPermission();
+      if (greeting.optIn.enabled) greeting.optIn.showOptInModal();
+      else await greeting.pushPrompt.maybeRequestPushPermission();
     } else if (state === ChatInitState.scheduled && !this.api.alerts.isPresentingCoachingAppointmentModal) {
       greeting.showOnboardingCoachingAppointmentModal();
     }
@@ -610,9 +642,8 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   async presentInAppClinicalIntake(activityId: string, origin: ContentInteractionOrigin | null): Promise<void> {
-    const busy = new BusyScreenModalWidget();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    this.collaborators.modals.show(busy);
+    const busy = this.collaborators.modals.show({ kind: 'busy' });
     let activity: Activity | null;
     try {
       activity = await this.api.content.getAvailableActivityByActivityId(activityId);
@@ -621,13 +652,13 @@ export class VeloraHomeModel extends NavigationModel {
         activity = await this.api.content.getAvailableActivityByActivityId(activityId);
       }
     } catch (error) {
-      await this.collaborators.modals.dismiss(busy);
+      await busy.dismiss();
       this.showUnavailableInAppIntakeError();
       if (isNetworkFailure(error)) this.logger.severe('Socket exception occurred while fetching in app intake content');
       else this.logger.severe('Unknown exception occurred while fetching in app intake content', error);
       return;
     }
-    await this.collaborators.modals.dismiss(busy);
+    await busy.dismiss();
     // Still not in the catalogue after assigning it: the member is told, as for a failure.
     if (!activity) {
       this.showUnavailableInAppIntakeError();
@@ -683,7 +714,7 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   showDialog(message: string): void {
-    this.collaborators.modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, { barrierDismissible: false }));
+    this.collaborators.modals.showImmediately(appAlert([okAction(R.current.ok)], message, { barrierDismissible: false }));
   }
 
   async actionOpenQuillfern(): Promise<void> {

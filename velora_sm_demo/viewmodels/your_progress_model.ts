@@ -1,3 +1,4 @@
+import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { Subscription } from 'rxjs';
 import { Origin } from '../../care_sdk/analytics/origin.ts';
 import { AdaptabilityResult, type CheckinResult } from '../../care_sdk/models/checkin_result.ts';
@@ -42,6 +43,20 @@ export class YourProgressModel extends NavigationModel {
       });
     });
     this.notifyListeners();
+  }
+
+  actionOpened(): void {
+    void this.load();
+  }
+
+  actionViewHistory(): void {
+    this.metricsProvider.track(createEvent('YourProgressSectionViewHistoryClicked'));
+    this.showPhqGadHistory();
+  }
+
+  actionViewResults(result: CheckinResult): void {
+    this.metricsProvider.track(createEvent('YourProgressCardViewResultsClicked', { report_type: result.reportType.name }));
+    this.showLastCheckinResult(result);
   }
 
   showPhqGadHistory(): void {

@@ -2,7 +2,7 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import type { AppRoutes } from './app_routes.tsx';
 import { CommonAppRoutes } from './common_app_routes.tsx';
-import type { OnboardRouteTable } from './route_injector.ts';
+import type { OnboardRouteTable } from './onboard_route_table.ts';
 import type { CareRoutes, ClinicalRoutes } from './tab_routes.tsx';
 
 export type AppRouteTables = {

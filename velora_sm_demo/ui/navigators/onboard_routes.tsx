@@ -13,7 +13,7 @@ import {
   EnrollOnWebScreenArguments,
   SelectHealthProviderScreenArguments,
 } from '../../navigation/onboarding_screen_arguments.ts';
-import type { OnboardRouteTable } from './route_injector.ts';
+import type { OnboardRouteTable } from './onboard_route_table.ts';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';

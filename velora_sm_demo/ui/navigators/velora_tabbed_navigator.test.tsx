@@ -54,7 +54,8 @@ function tabFacade(app: NavigatorState) {
     },
     authenticatedUser: async () => ({ userId: 1, firstName: 'Alexandrina' }),
   };
-  return facade;
+  // The feature fields (streams, session, alerts) are the same scripted object.
+  return Object.assign(facade, { streams: facade, session: facade, alerts: facade });
 }
 
 let metrics: RecordingMetricsProvider;

@@ -1,7 +1,6 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
 import { afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
 import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
@@ -15,7 +14,7 @@ import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_key
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import { usePlatformPersona } from '../../../care_sdk/ui/shared/platform_persona.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { useNotifier, useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { useNotifier, useProvidedModel, useScreenModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
@@ -192,14 +191,13 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const selectedRef = useRef(selected);
   // The chat's first state; the chat tab reads it once the chat feature is part of the build.
   void initialChatState;
-  const [model] = useState(() => new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures));
+  const model = useScreenModel(() => new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures), { listen: false });
   const profileModel = services.tabbed?.profileModel;
   model.profileModel = profileModel;
   // The Profile badge and the tab's name follow the Profile tab's model.
   useNotifier(profileModel ?? noProfileModel, profileModel !== undefined);
   const [snack, setSnack] = useState<string | null>(null);
   const [memberFirstName, setMemberFirstName] = useState<string | null>(null);
-  const presented = useRef(false);
   useGlobalKey(GlobalKeys.tabbedNavigatorKey, model);
 
   const badgeColor = config.getString('global_notification_badge_color') || paletteCss.badgeRed;
@@ -226,19 +224,19 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     selectedRef.current = index;
     setSelected(index);
     const tab = tabsRef.current[index]!;
-    facade.switchFocusedTab(tab.name);
+    facade.streams.switchFocusedTab(tab.name);
     tab.navigatorKey.currentState?.popUntil((_route, i) => i === 0);
     // What the tap records waits for the new tab to be painted, and for a quiet moment after it.
     afterNextPaintWhenIdle(() => {
       appModel.notifyFocusedTab(tab.name);
-      metrics.track(createEvent(tab.tappedEvent as 'HomeTabTappedEvent'));
+      model.actionTabShown(tab.tappedEvent);
     });
   };
   const changeTabRef = useLatest(changeTab);
 
   useEffect(() => {
     let live = true;
-    void facade
+    void facade.session
       .authenticatedUser()
       .then((member) => {
         if (live) setMemberFirstName((member as { firstName?: string | null } | undefined)?.firstName ?? null);
@@ -264,16 +262,6 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [profileModel]);
 
-  useEffect(() => {
-    if (presented.current) return;
-    presented.current = true;
-    metrics.track(createEvent('TabbedNavigatorScreenPresentedEvent'));
-    services.tabbedFeatures?.onFirstShown?.();
-    model.maybeRequestAuth0Migration();
-    services.tabbedFeatures?.onTabbedHomeShown?.();
-    void services.tabbedFeatures?.loadSubscriptionData?.();
-  }, [metrics, model, services]);
-
   // Told once the tab bar is first on screen: held modals may show, a deferred link may run.
   useLayoutEffect(() => {
     appModel.notifyFocusedTab(tabsRef.current[selectedRef.current]!.name);
@@ -296,7 +284,6 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
       },
     });
     if (persona === 'ios') signalReadyToHost();
-    return () => model.dispose();
   }, [deepLinks, model, persona]);
 
   const strings = useStrings();
@@ -321,57 +308,96 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     </div>
   ) : null;
 
-  if (persona === 'web') {
+  if (persona === 'web')
     return (
-      <div className={styles.wide} data-testid="WideLayoutNavigationScaffold">
-        {/* The first Tab stop of the page: past the side navigation, straight to the screen's title. */}
-        <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)}>
-          {strings.semantics_skip_to_content}
-        </button>
-        <div className={styles.sideColumn}>
-          <div className={styles.panel}>
-            <div className={styles.sideLogo}>
-              <CareLogo height={24} />
-            </div>
-            <nav aria-label={strings.semantics_app_tabs} className={styles.sideNav}>
-              {tabs.map((tab, index) => (
-                <button
-                  key={tab.name}
-                  type="button"
-                  className={[styles.sideItem, index === selected ? styles.sideItemActive : ''].join(' ')}
-                  aria-current={index === selected ? 'page' : undefined}
-                  data-testid={tab.testKey}
-                  onClick={() => {
-                    // A row of the side navigation leaves the flow open beside it for the tab.
-                    if (hosting) appNavigator?.popUntil((route) => route.settings.name === AppRouteNames.tabbedHome);
-                    changeTab(index);
-                  }}
-                >
-                  <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
-                  <span className={styles.sideLabel}>{tab.label}</span>
-                </button>
-              ))}
-            </nav>
+      <WideTabbedLayout
+        tabs={tabs}
+        selected={selected}
+        views={views}
+        snackBar={snackBar}
+        badgeColor={badgeColor}
+        onSelect={(index) => {
+          // A row of the side navigation leaves the flow open beside it for the tab.
+          if (hosting) appNavigator?.popUntil((route) => route.settings.name === AppRouteNames.tabbedHome);
+          changeTab(index);
+        }}
+        hosting={hosting}
+      />
+    );
+  return (
+    <PhoneTabBarLayout tabs={tabs} selected={selected} views={views} snackBar={snackBar} badgeColor={badgeColor} onSelect={changeTab} onKeyDown={onTabBarKey} />
+  );
+}
+
+type LayoutProps = {
+  readonly tabs: readonly TabConfig[];
+  readonly selected: number;
+  readonly views: ReactNode;
+  readonly snackBar: ReactNode;
+  readonly badgeColor: string;
+  readonly onSelect: (index: number) => void;
+};
+
+/** The web's wide layout: a skip link, the side navigation with the logo and footer links, and the content panel. */
+function WideTabbedLayout({ tabs, selected, views, snackBar, badgeColor, onSelect, hosting }: LayoutProps & { readonly hosting: boolean }) {
+  const strings = useStrings();
+  return (
+    <div className={styles.wide} data-testid="WideLayoutNavigationScaffold">
+      {/* The first Tab stop of the page: past the side navigation, straight to the screen's title. */}
+      <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)}>
+        {strings.semantics_skip_to_content}
+      </button>
+      <div className={styles.sideColumn}>
+        <div className={styles.panel}>
+          <div className={styles.sideLogo}>
+            <CareLogo height={24} />
           </div>
-          <div className={styles.sideFooter}>
-            <WebFooterLinks />
-          </div>
+          <nav aria-label={strings.semantics_app_tabs} className={styles.sideNav}>
+            {tabs.map((tab, index) => (
+              <button
+                key={tab.name}
+                type="button"
+                className={[styles.sideItem, index === selected ? styles.sideItemActive : ''].join(' ')}
+                aria-current={index === selected ? 'page' : undefined}
+                data-testid={tab.testKey}
+                onClick={() => onSelect(index)}
+              >
+                <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
+                <span className={styles.sideLabel}>{tab.label}</span>
+              </button>
+            ))}
+          </nav>
         </div>
-        <div className={[styles.panel, styles.contentPanel].join(' ')}>
-          <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
-            {views}
-          </main>
-          {snackBar}
+        <div className={styles.sideFooter}>
+          <WebFooterLinks />
         </div>
       </div>
-    );
-  }
+      <div className={[styles.panel, styles.contentPanel].join(' ')}>
+        <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
+          {views}
+        </main>
+        {snackBar}
+      </div>
+    </div>
+  );
+}
 
+/** The phones' layout: the tab views above the bottom tab bar, one Tab stop that the arrows move along. */
+function PhoneTabBarLayout({
+  tabs,
+  selected,
+  views,
+  snackBar,
+  badgeColor,
+  onSelect,
+  onKeyDown,
+}: LayoutProps & { readonly onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void }) {
+  const strings = useStrings();
   return (
     <div className={styles.scaffold} data-testid="VeloraTabbedNavigator">
       <main className={styles.tabs}>{views}</main>
       {snackBar}
-      <div className={styles.tabBar} role="tablist" aria-label={strings.semantics_app_tabs} onKeyDown={onTabBarKey}>
+      <div className={styles.tabBar} role="tablist" aria-label={strings.semantics_app_tabs} onKeyDown={onKeyDown}>
         {tabs.map((tab, index) => (
           <button
             key={tab.name}
@@ -383,7 +409,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
             tabIndex={index === selected ? 0 : -1}
             className={[styles.tabItem, index === selected ? styles.tabItemActive : ''].join(' ')}
             data-testid={tab.testKey}
-            onClick={() => changeTab(index)}
+            onClick={() => onSelect(index)}
           >
             <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge && index !== selected} badgeColor={badgeColor} />
             <span className={styles.tabLabel}>{tab.label}</span>

@@ -1,3 +1,4 @@
+import { VeloraCredentials } from '../../../care_sdk/models/velora_credentials.ts';
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import type { SignUpDialog } from '../../viewmodels/onboarding/sign_up_dialogs.ts';
 import { signUpDialogView } from '../screens/onboarding/sign_up_dialog_views.ts';
@@ -52,7 +53,7 @@ function fakeFacade(language: string) {
     calls,
     updatePreferredLanguage,
     memberData,
-    veloraCredentials: { userId: null },
+    veloraCredentials: new VeloraCredentials(),
     getUser: async () => undefined,
     getAuth0AccessToken: async () => null,
   };
@@ -91,7 +92,7 @@ afterEach(async () => {
 
 async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraAppModel> = {}) {
   const metrics = { track: (event: Event) => void tracked.push(event) };
-  const model = new DebugDrawerModel(testModelDeps({ metrics }), facade, undefined, new ChangeNotifier());
+  const model = new DebugDrawerModel(testModelDeps({ metrics }), { credentials: facade, session: facade }, undefined, new ChangeNotifier());
   const services = testCareUiServices({ metrics, modals: testModalDeps({ metrics, modalService: modals as never }) });
   const config = new LocalConfig({ ...remoteConfigDefaults, self_care_discovery_enabled: true });
   const signUp = {

@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { SystemMessage } from '../../../care_sdk/models/system_message.ts';
 import { SystemMessageType } from '../../../care_sdk/models/system_message.ts';
 import { Uri } from '../../../care_sdk/models/uri.ts';
 import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/deep_link.ts';
-import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
 import { AssetImage } from '../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { classifyServerAddress } from '../../../care_sdk/ui/modals/in_app_modals/server_link_policy.ts';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
@@ -40,18 +38,16 @@ export function openServerMessageLink(text: string, opener: SystemMessageLinkOpe
 export function SystemMessageWidget({
   message,
   action,
-  metrics,
+  onShown,
   opener,
 }: {
   message: SystemMessage;
   action?: () => void;
-  metrics: MetricsProviderContract;
+  /** Told when the card shows; the returned function when it goes. */
+  onShown: (message: SystemMessage) => () => void;
   opener: SystemMessageLinkOpener;
 }) {
-  useEffect(() => {
-    metrics.track(createEvent('SystemMessageViewedEvent', { type: message.type ?? '' }));
-    return () => void metrics.track(createEvent('SystemMessageDismissedEvent'));
-  }, [metrics, message]);
+  useEffect(() => onShown(message), [onShown, message]);
   const link = message.deeplink;
   const tappable = link !== null && link !== '';
   const onTap = () => {

@@ -1,3 +1,4 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import type { Subscription } from 'rxjs';
 import type { ContentEvent } from '../../../care_sdk/models/content_event.ts';
 import type { Dependent } from '../../../care_sdk/models/dependent.ts';
@@ -42,12 +43,28 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedDependentChildIntakeSelectionScreenEvent'));
+    this.listenToServiceEvents();
+    void this.loadState();
+  }
+
+  actionClose(): void {
+    this.router.pop();
+    this.metricsProvider.track(createEvent('DependentChildIntakeSelectionScreenClosedEvent'));
+  }
+
+  actionOpenIntake(): void {
+    this.metricsProvider.track(createEvent('OpenIntakeActivityButtonTappedEvent'));
+    this.openClinicalIntakeActivity();
+  }
+
   /**
    * Called once the screen is up, not at construction: React may build a model in a render it throws
    * away, and nothing would end that model's subscription; it would reload on every event.
    */
   listenToServiceEvents(): void {
-    this.subscription ??= this.c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
+    this.subscription ??= this.c.facade.streams.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   async loadState(): Promise<void> {
@@ -55,8 +72,8 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     this.notifyListeners();
     this.title = this.config.getString('adolescent_clinical_intake_service_selection_title');
     try {
-      this.dependents = (await this.c.facade.dependents()) ?? [];
-      const workflows = (await this.c.facade.getWorkflowSet())?.getGuardianIntakeWorkflows() ?? [];
+      this.dependents = (await this.c.facade.profile.dependents()) ?? [];
+      const workflows = (await this.c.facade.care.getWorkflowSet({ fetchRemote: true }))?.getGuardianIntakeWorkflows() ?? [];
       const map = new Map<number, GuardianClinicalIntakeWorkflow>();
       // Highest priority first: a teen's most pressing intake is the one that counts.
       for (const workflow of workflows) {
@@ -129,22 +146,22 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   async handlePsychiatryEscalationIntakeAction(event: ContentEvent): Promise<void> {
     switch (event.card) {
       case 'velorateenescalatepsychiatrywithoutconsent-done': {
-        const careTeam = await this.c.facade.localCareTeam();
+        const careTeam = await this.c.facade.care.careTeam({ fetchRemote: false });
         await this.chat.maybeFocusMemberSupport(careTeam, () => this.onSuccess(), { focusImmediately: true });
         return;
       }
       case 'velorateenescalatepsychiatrywithconsent-page4':
       case 'velorateenescalatepsychiatrywithoutconsent-page6':
-        this.c.facade.switchFocusedTab('Home');
+        this.c.facade.streams.switchFocusedTab('Home');
         return;
       case 'velorateenescalatepsychiatrywithconsent-done':
-        this.c.facade.maybeAuthorizePaymentForTeen();
+        this.c.facade.membership.maybeAuthorizePaymentForTeen();
         return;
     }
   }
 
   onSuccess(): void {
-    this.c.facade.switchFocusedTab('Care');
+    this.c.facade.streams.switchFocusedTab('Care');
   }
 
   disposeState(): void {

@@ -1,5 +1,8 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { CareActivityType, CareSummary, Session } from '../../../care_sdk/models/care_summary.ts';
+import { CareActivityType, CareSummary, type CareSummaryStaff, Session } from '../../../care_sdk/models/care_summary.ts';
+import type { Staff } from '../../../care_sdk/models/staff.ts';
+import { SelectedCoachScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
+import { AppRouteNames } from '../../navigation/route_names.ts';
 import type { Dependent } from '../../../care_sdk/models/dependent.ts';
 import { DependentReferralWorkflow } from '../../../care_sdk/models/workflow.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
@@ -33,8 +36,43 @@ export class DependentChildSummaryModel extends NavigationModel {
   constructor(
     deps: ModelDeps,
     private readonly c: DependentsCollaborators,
+    /** The dependent the screen shows; its profile loads when the screen opens. */
+    private readonly dependent?: Dependent,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    const dependent = this.dependent;
+    if (!dependent) return;
+    this.metricsProvider.track(createEvent('ViewedDependentChildProfileScreenEvent', { is_teen_dependent: dependent.isMinorDependent }));
+    this.metricsProvider.track(createEvent('ViewedDependentActivityTabEvent'));
+    void this.load(dependent);
+  }
+
+  /** The activity (0) or care-team (1) tab chosen. */
+  actionTabSelected(index: number): void {
+    this.metricsProvider.track(createEvent(index === 0 ? 'ViewedDependentActivityTabEvent' : 'ViewedCareTeamTabEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('DependentChildProfileScreenClosedEvent'));
+    this.router.pop();
+  }
+
+  actionCoachTapped(staff: Staff): void {
+    this.metricsProvider.track(createEvent('LeadCoachTappedEvent'));
+    void this.c.appRouter()?.pushNamed(AppRouteNames.aboutDependentCoach, { arguments: new SelectedCoachScreenArguments(staff) });
+  }
+
+  actionTherapistTapped(member: CareSummaryStaff): void {
+    this.metricsProvider.track(createEvent('TherapistTappedEvent'));
+    void this.c.appRouter()?.pushNamed(CareRouteNames.clinicianProfile, { arguments: { clinician: member.getClinician() } });
+  }
+
+  actionFaqs(title: string): void {
+    this.metricsProvider.track(createEvent('TeenFAQButtonTappedEvent'));
+    this.actionPresentWebLink(title);
   }
 
   async load(dependent: Dependent): Promise<void> {

@@ -13,7 +13,6 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal } from '../../ui/widgets/modals/dependents_modals.tsx';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { DependentChildProfileScreenArguments, GuardianConsentScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
@@ -66,12 +65,28 @@ export class DependentsModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('DependentsViewedEvent'));
+    this.listenToServiceEvents();
+    void this.loadState();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('DependentsBackTappedEvent'));
+    this.router.pop();
+  }
+
+  actionWhoYouCanRefer(): Promise<void> {
+    this.metricsProvider.track(createEvent('DependentsScreenWhoYouCanReferButtonTapped'));
+    return this.showAvailableDemographicsModal();
+  }
+
   /**
    * Called once the screen is up, not at construction: React may build a model in a render it throws
    * away, and nothing would end that model's subscription; it would reload on every event.
    */
   listenToServiceEvents(): void {
-    this.subscription ??= this.c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
+    this.subscription ??= this.c.facade.streams.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   async loadState(): Promise<void> {
@@ -79,11 +94,11 @@ export class DependentsModel extends NavigationModel {
     this.busy = true;
     this.errorMessage = undefined;
     this.notifyListeners();
-    const config = this.c.facade.refreshConfig();
+    const config = this.c.facade.getConfig({ ignoreModals: true });
     // Both run at once; the config's failure is reported after the list.
     config.catch(() => undefined);
     try {
-      const dependents = await this.c.facade.dependents();
+      const dependents = await this.c.facade.profile.dependents();
       // A load that started later owns the list: an older answer arriving last must not replace it.
       if (generation === this.loadGeneration) this.dependents = dependents ?? [];
       await config;
@@ -98,8 +113,8 @@ export class DependentsModel extends NavigationModel {
   }
 
   async loadConfigData(): Promise<void> {
-    this.availableDependents = (await this.c.facade.getIntPreference(PreferenceKey.kAvailableDependents)) ?? 0;
-    this.maxAllowedDependents = (await this.c.facade.getIntPreference(PreferenceKey.kMaxAllowedDependents)) ?? 0;
+    this.availableDependents = (await this.c.facade.preferences.getPreference(PreferenceKey.kAvailableDependents, 'int')) ?? 0;
+    this.maxAllowedDependents = (await this.c.facade.preferences.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
   }
 
   onServiceEvent(event: ServiceEvent): void {
@@ -148,7 +163,12 @@ export class DependentsModel extends NavigationModel {
   }
 
   private showInviteSent(dependent: Dependent): void {
-    this.c.modals.showImmediately(new DependentInviteSentModal(dependent.email, dependent.phoneNumber, dependent.isMinorDependent ?? false));
+    this.c.modals.showImmediately({
+      kind: 'dependentInviteSent',
+      email: dependent.email,
+      phoneNumber: dependent.phoneNumber,
+      isMinor: dependent.isMinorDependent ?? false,
+    });
   }
 
   get shouldShowReferDependentCTA(): boolean {
@@ -163,12 +183,12 @@ export class DependentsModel extends NavigationModel {
     if (this.availableDependents === null) return;
     this.metricsProvider.track(createEvent('ReferDependentReferTappedEvent'));
     if (this.availableDependents >= 1) void this.c.appRouter()?.pushNamed(AppRouteNames.inviteDependent);
-    else this.c.modals.showImmediately(new EmailMSModal());
+    else this.c.modals.showImmediately({ kind: 'emailMemberSupport' });
   }
 
   async showAvailableDemographicsModal(): Promise<void> {
     const support = await this.c.facade.getDependentSupport();
-    this.c.modals.showImmediately(new AvailableDependentDemographicsModal(support?.ageRange ?? null));
+    this.c.modals.showImmediately({ kind: 'availableDependentDemographics', ageRange: support?.ageRange ?? null });
   }
 
   /** A joined dependent's row opens the child's care summary. */

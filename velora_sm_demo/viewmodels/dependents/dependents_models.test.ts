@@ -11,7 +11,6 @@ import { Workflow, WorkflowSet } from '../../../care_sdk/models/workflow.ts';
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { type AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal } from '../../ui/widgets/modals/dependents_modals.tsx';
 import { ChildIntakeSelectionModel } from './child_intake_selection_model.ts';
 import { DependentChildSummaryModel } from './dependent_child_summary_model.ts';
 import { dependentIsClickable, shouldShowReferralSentTag, workflowSteps } from './dependent_steps.ts';
@@ -40,7 +39,7 @@ describe('DependentsModel', () => {
     h.facade.prefs.set(PreferenceKey.kMaxAllowedDependents, 4);
     await model.loadState();
     model.maybeShowReferDependentScreen();
-    expect(h.shown.at(-1)).toBeInstanceOf(EmailMSModal);
+    expect(h.shown.at(-1)?.kind).toBe('emailMemberSupport');
     h.facade.prefs.set(PreferenceKey.kAvailableDependents, 2);
     await model.loadState();
     model.maybeShowReferDependentScreen();
@@ -89,12 +88,12 @@ describe('DependentsModel', () => {
     model.onServiceEvent(completion('synchronizedContentEvent', 77));
     await settle();
     expect(h.facade.dependents).toHaveBeenCalledTimes(1);
-    expect(h.shown.filter((m) => m instanceof DependentInviteSentModal)).toHaveLength(1);
+    expect(h.shown.filter((m) => m.kind === 'dependentInviteSent')).toHaveLength(1);
     expect(model.pendingConsentDependent).toBeNull();
 
     model.actionProvideConsent(teen);
     model.onServiceEvent(completion('synchronizedContentEvent', 77, 'velorateencoachingtherapyandpsychiatryconsent-page6'));
-    expect(h.shown.filter((m) => m instanceof DependentInviteSentModal)).toHaveLength(1);
+    expect(h.shown.filter((m) => m.kind === 'dependentInviteSent')).toHaveLength(1);
   });
 
   it('reloads on an invitation and a signed consent once its screen is up, and hears nothing once disposed', async () => {
@@ -122,7 +121,7 @@ describe('DependentsModel', () => {
     expect(h.routes()).toEqual(['/', '/dependentChildProfile', '/guardianConsentForm']);
     h.facade.getDependentSupport.mockResolvedValueOnce(DependentSupport.fromJSON('adult only') as never);
     await model.showAvailableDemographicsModal();
-    expect((h.shown.at(-1) as AvailableDependentDemographicsModal).ageRange?.name).toBe('adultOnly');
+    expect(h.shown.at(-1)).toMatchObject({ kind: 'availableDependentDemographics', ageRange: { name: 'adultOnly' } });
   });
 });
 
@@ -245,7 +244,7 @@ describe('InviteDependentModel', () => {
     expect(h.facade.inviteDependent.mock.calls[0]).toMatchObject([{ phone: '+12125550123', country: 'CA', state: null, relationship: 'Spouse' }]);
     expect(announced).toEqual(['dependentInvited']);
     expect(h.routes()).toEqual(['/']);
-    expect(h.shown.at(-1)).toBeInstanceOf(DependentInviteSentModal);
+    expect(h.shown.at(-1)?.kind).toBe('dependentInviteSent');
     expect(h.metrics.events.find((e) => e.eventClass === 'ReferDependentReferSuccessEvent')?.properties.is_teen_dependent).toBe(false);
   });
 
@@ -424,5 +423,25 @@ describe('DependentChildSummaryModel', () => {
     expect(model.careSummary?.sessionHistory?.map((s) => s?.description)).toEqual([R.current.invited_to_velora]);
     await model.load(dependent({ minor: false }));
     expect(h.facade.dependentSummary).toHaveBeenCalledTimes(1);
+  });
+
+  it('records the profile and activity-tab views when opened, each tab chosen and the FAQ tap', async () => {
+    const h = await dependentsHarness();
+    const teen = dependent({ workflow: referral(2, 'joined', { date_joined: '2025-09-01T12:00:00Z' }) });
+    const model = new DependentChildSummaryModel(h.deps, h.collaborators, teen);
+    model.navigator = h.navigator;
+    model.actionOpened();
+    model.actionTabSelected(1);
+    model.actionTabSelected(0);
+    model.actionFaqs('Teen care FAQs');
+    expect(h.metrics.events.map((e) => e.eventClass).filter((name) => !name.startsWith('FetchDependentSummary'))).toEqual([
+      'ViewedDependentChildProfileScreenEvent',
+      'ViewedDependentActivityTabEvent',
+      'ViewedCareTeamTabEvent',
+      'ViewedDependentActivityTabEvent',
+      'TeenFAQButtonTappedEvent',
+    ]);
+    expect(h.metrics.events[0]?.properties).toMatchObject({ is_teen_dependent: true });
+    expect(h.routes()).toEqual(['/', '/common/webviewsinglepage']);
   });
 });

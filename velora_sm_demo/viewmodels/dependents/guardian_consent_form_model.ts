@@ -36,6 +36,16 @@ export class GuardianConsentFormModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('GuardianConsentFormViewedEvent'));
+    void this.fetchConsentForm();
+  }
+
+  actionClose(): void {
+    this.metricsProvider.track(createEvent('GuardianConsentFormClosedEvent'));
+    this.router.pop();
+  }
+
   async fetchConsentForm(): Promise<void> {
     this.busy = true;
     this.errorMessage = undefined;
@@ -67,8 +77,8 @@ export class GuardianConsentFormModel extends NavigationModel {
     this.metricsProvider.track(createEvent('GuardianGrantConsentCheckedEvent', { consent_id: formId }));
     try {
       const { workflow, status } = consentStepOf(this.dependent);
-      await this.c.facade.sendWorkflowEvent(new WorkflowEvent(dependentReferralWorkflowName, workflow.id, status.action ?? ''));
-      this.c.facade.serviceEvents.add(new ServiceEvent(DependentsEventNames.signedGuardianConsentForm));
+      await this.c.facade.veloraService.sendWorkflowEvent(new WorkflowEvent(dependentReferralWorkflowName, workflow.id, status.action ?? ''));
+      this.c.facade.streams.serviceEvents.add(new ServiceEvent(DependentsEventNames.signedGuardianConsentForm));
       this.router.pop();
       this.metricsProvider.track(createEvent('GuardianGrantConsentSucceededEvent', { consent_id: formId }));
     } catch (error) {

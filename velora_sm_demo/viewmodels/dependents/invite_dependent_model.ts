@@ -8,13 +8,11 @@ import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../
 import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
-import { BasicConfirmationModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { type PhoneInputValue, VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { DependentInviteSentModal } from '../../ui/widgets/modals/dependents_modals.tsx';
 import { DependentsEventNames } from './dependents_model.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 
@@ -54,6 +52,20 @@ export class InviteDependentModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('InviteDependentViewedEvent'));
+  }
+
+  actionSubmit(input: InviteDependentInput): Promise<void> {
+    this.metricsProvider.track(createEvent('InviteDependentSubmitTappedEvent'));
+    return this.inviteDependent(input);
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('InviteDependentBackTappedEvent'));
+    this.router.pop();
+  }
+
   async inviteDependent(input: InviteDependentInput): Promise<void> {
     if (this.attempting) return;
     this.attempting = true;
@@ -64,7 +76,7 @@ export class InviteDependentModel extends NavigationModel {
         return;
       }
       const phone = (await this.phoneUtil.normalize(input.phone.isoCode, typed)) ?? '';
-      const language = await this.c.facade.authenticatedUserLanguage();
+      const language = await this.c.facade.settings.authenticatedUserLanguage();
       if (ageClass(input.dateOfBirth) === 'teen' && language !== 'en') {
         this.showEnglishOnlyModal(input, phone);
         return;
@@ -77,16 +89,16 @@ export class InviteDependentModel extends NavigationModel {
 
   private showEnglishOnlyModal(input: InviteDependentInput, phone: string): void {
     const strings = R.current;
-    const modal = new BasicConfirmationModal(
-      {
+    this.c.modals.showImmediately({
+      kind: 'confirmation',
+      action: {
         label: this.config.getString('invite_dependent_teen_flow_available_in_english_only_modal_cta'),
         onTap: () => void this.actionInviteDependent(input, phone),
       },
-      this.config.getString('invite_dependent_teen_flow_available_in_english_only_modal_desc'),
-      Origin.profile,
-      strings.invite_dependent_teen_flow_available_in_english_only_modal_title(appName()),
-    );
-    this.c.modals.showImmediately(modal);
+      body: this.config.getString('invite_dependent_teen_flow_available_in_english_only_modal_desc'),
+      origin: Origin.profile,
+      title: strings.invite_dependent_teen_flow_available_in_english_only_modal_title(appName()),
+    });
   }
 
   async actionInviteDependent(input: InviteDependentInput, phone: string): Promise<void> {
@@ -102,7 +114,7 @@ export class InviteDependentModel extends NavigationModel {
       if (!(await this.validateDependentSlotAvailability())) return;
       if (!(await this.validateSupportedAgeRange(input.dateOfBirth))) return;
       if (!this.validateSupportedStates(isTeen, input.country)) return;
-      await this.c.facade.inviteDependent({
+      await this.c.facade.veloraService.inviteDependent({
         firstName: input.firstName,
         lastName: input.lastName,
         email: input.email,
@@ -148,8 +160,8 @@ export class InviteDependentModel extends NavigationModel {
 
   async validateDependentSlotAvailability(): Promise<boolean> {
     const strings = R.current;
-    const max = (await this.c.facade.getIntPreference(PreferenceKey.kMaxAllowedDependents)) ?? 0;
-    const available = (await this.c.facade.getIntPreference(PreferenceKey.kAvailableDependents)) ?? 0;
+    const max = (await this.c.facade.preferences.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
+    const available = (await this.c.facade.preferences.getPreference(PreferenceKey.kAvailableDependents, 'int')) ?? 0;
     if (max > 0 && available > 0) return true;
     if (max > 0) this.showErrorDialog(strings.dependent_referral_codes_exhausted_error_body, strings.dependent_referral_codes_exhausted_error_title);
     else this.showErrorDialog(strings.dependent_age_support_dependent_care_failure_body, strings.dependent_age_support_dependent_care_failure_title);
@@ -188,9 +200,9 @@ export class InviteDependentModel extends NavigationModel {
 
   private finishReferral(email: string, phone: string, isAdult: boolean, isTeen: boolean): void {
     this.metricsProvider.track(createEvent('ReferDependentReferSuccessEvent', { is_teen_dependent: isTeen }));
-    this.c.facade.serviceEvents.add(new ServiceEvent(DependentsEventNames.dependentInvited));
+    this.c.facade.streams.serviceEvents.add(new ServiceEvent(DependentsEventNames.dependentInvited));
     this.c.appRouter()?.pop();
-    if (isAdult) this.c.modals.showImmediately(new DependentInviteSentModal(email, phone, false));
+    if (isAdult) this.c.modals.showImmediately({ kind: 'dependentInviteSent', email, phoneNumber: phone, isMinor: false });
   }
 
   showFailureDialog(message: string): void {

@@ -59,14 +59,14 @@ export class TeenConsentViewModel extends NavigationModel {
   }
 
   async loadLocalState(): Promise<void> {
-    this.consentChoice = await this.c.facade.getLocalAdolescentConsentChoice();
-    this.personalizedInfo = await this.c.facade.getLocalPersonalizedInfo();
-    this.user = await this.c.facade.authenticatedUser();
+    this.consentChoice = await this.c.facade.preferences.getLocalAdolescentConsentChoice();
+    this.personalizedInfo = await this.c.facade.preferences.getLocalPersonalizedInfo();
+    this.user = await this.c.facade.session.authenticatedUser();
     this.consentId = await this.getConsentId();
   }
 
   getConsentId(): Promise<number | null> {
-    return this.c.facade.getSavedAdolescentConsentId();
+    return this.c.facade.profile.getSavedAdolescentConsentId();
   }
 
   getTeenInfo(): void {
@@ -85,7 +85,7 @@ export class TeenConsentViewModel extends NavigationModel {
   async grantConsent(value: boolean): Promise<void> {
     if (!value) {
       this.consentChoice = false;
-      await this.c.facade.setLocalAdolescentConsentChoice(false);
+      await this.c.facade.profile.setLocalAdolescentConsentChoice(false);
       this.notifyListeners();
       return;
     }
@@ -100,7 +100,7 @@ export class TeenConsentViewModel extends NavigationModel {
       // Without a named consent there is nothing to grant; the path would otherwise read "null".
       if (id === null) throw new TypeError('No consent was named for this teen');
       await this.c.facade.grantConsent(id);
-      await this.c.facade.setLocalAdolescentConsentChoice(true);
+      await this.c.facade.profile.setLocalAdolescentConsentChoice(true);
       this.metricsProvider.track(createEvent('TeenGrantConsentSucceededEvent', { consent_id: id }));
       void this.router.pushNamed(OnboardingRouteNames.emailEntry);
     } catch (error) {

@@ -32,6 +32,10 @@ export class ConfirmSubscriptionModel extends NavigationModel {
     return this.user?.billingCards?.[0] ?? null;
   }
 
+  actionOpened(): void {
+    void this.load();
+  }
+
   async load(): Promise<void> {
     this.user = (await this.services.facade.authenticatedUser()) ?? null;
     if (this.user?.hasBillingCards) {

@@ -7,7 +7,7 @@ import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { BillingCardModel } from '../../../care_sdk/ui/clinical/video/view_models/billing_card_model.ts';
 import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { PlanRouteNames } from '../../navigation/plan_route_names.ts';
@@ -30,6 +30,11 @@ export class OnboardingAddBillingCardModel extends BillingCardModel implements P
     this.stopListening = services.facade.onUserChanged(
       () => void this.load().catch((error: unknown) => this.ownLogger.severe('Reloading the card step failed', error)),
     );
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'addBillingCard' }));
+    void this.load().catch(() => undefined);
   }
 
   async load(): Promise<void> {
@@ -90,9 +95,7 @@ export class OnboardingAddBillingCardModel extends BillingCardModel implements P
       if (isNetworkFailure(error)) this.ownLogger.severe(`Failed to delete card on SocketEception ${String(error)}`);
       else if (error instanceof VeloraStatusError) this.ownLogger.severe(`Failed to delete card due to VeloraStatusError ${String(error)}`, error);
       else this.ownLogger.severe(`Failed to delete card due to unknown error ${String(error)}`, error);
-      this.services.modals.showImmediately(
-        new QFCustomAlertModal([okAction(R.current.ok)], R.current.card_deletion_failed, { title: '', barrierDismissible: true }),
-      );
+      this.services.modals.showImmediately(appAlert([okAction(R.current.ok)], R.current.card_deletion_failed, { title: '', barrierDismissible: true }));
     } finally {
       this.setBusy(false);
     }

@@ -48,6 +48,14 @@ function loadedModel(t: ReturnType<typeof scriptedPurchase>, origin?: Origin) {
 }
 
 describe('PlanAndPricingModel', () => {
+  it('opening loads the plans and records the page view with its origin, the profile one when none is given', async () => {
+    const t = scriptedPurchase({ getSubscriptionPlans: async () => [Plan.fromJSON(planJson)] });
+    loadedModel(t, Origin.onboarding).actionOpened();
+    loadedModel(t).actionOpened();
+    const views = t.events.filter((e) => e.eventClass === 'ViewedPlansAndPricingScreenEvent').map((e) => e.properties.get('origin'));
+    expect(views).toEqual([Origin.onboarding, Origin.profile]);
+  });
+
   it('a single plan is selected at once without a price; a plan with one price goes straight to its details', async () => {
     const single = { ...planJson, id: 9, pricing_plans: [monthly] };
     const t = scriptedPurchase({ getSubscriptionPlans: async () => [Plan.fromJSON(single)] });

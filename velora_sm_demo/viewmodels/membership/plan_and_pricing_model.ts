@@ -5,7 +5,7 @@ import { CareRouteNames } from '../../../care_sdk/services/navigation/route_name
 import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
@@ -61,6 +61,11 @@ export class PlanAndPricingModel extends NavigationModel {
   /** Continue carries a price of the selected plan only; until one is chosen it is disabled. */
   get canContinue(): boolean {
     return this.selectedPlan !== null && this.selectedPricing !== null && this.selectedPlan.pricingPlans.includes(this.selectedPricing);
+  }
+
+  actionOpened(): void {
+    void this.getSubscriptionPlans();
+    this.metricsProvider.track(createEvent('ViewedPlansAndPricingScreenEvent', { origin: this.origin ?? Origin.profile }));
   }
 
   async getSubscriptionPlans(): Promise<void> {
@@ -143,6 +148,6 @@ export class PlanAndPricingModel extends NavigationModel {
       if (this.origin === Origin.onboarding) this.router.pop();
       else this.router.popUntil(CareRouteNames.tabbedHome);
     };
-    this.services.modals.showImmediately(new QFCustomAlertModal([{ ...okAction(R.current.cancel), onPressed: leave }], message, { barrierDismissible: false }));
+    this.services.modals.showImmediately(appAlert([{ ...okAction(R.current.cancel), onPressed: leave }], message, { barrierDismissible: false }));
   }
 }

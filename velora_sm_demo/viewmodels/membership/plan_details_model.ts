@@ -31,7 +31,7 @@ export class PlanDetailsModel extends NavigationModel implements PlanPaymentHost
     return this.plan.isZeroPricingPlan ? 'zero' : 'non-zero';
   }
 
-  recordViewed(): void {
+  actionOpened(): void {
     this.metricsProvider.track(
       createEvent('ViewedPlanDetailsEvent', { origin: this.origin, plan_id: this.plan.id, plan_title: this.plan.title, plan_type: this.planType }),
     );

@@ -5,7 +5,7 @@ import type { MetricsProviderContract } from '../../../care_sdk/services/service
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { PlanPurchaseFacade, PlanPurchaseServices } from './plan_purchase_ports.ts';
 
@@ -65,7 +65,7 @@ export class PlanPayment {
     metrics.track(createEvent('ViewedConfirmZeroPaymentDialogEvent', props));
     const r = R.current;
     this.services.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.cancel, buttonType: QFButtonType.primary, onPressed: () => metrics.track(createEvent('ZeroPaymentDialogCancelClickedEvent', props)) },
           {
@@ -149,6 +149,6 @@ export class PlanPayment {
       message = R.current.plan_payment_velora_error;
     }
     this.host.setBusy(false);
-    this.services.modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, { title: '', barrierDismissible: true }));
+    this.services.modals.showImmediately(appAlert([okAction(R.current.ok)], message, { title: '', barrierDismissible: true }));
   }
 }

@@ -1,3 +1,4 @@
+import type { AppModalPort } from '../app_modal_port.ts';
 import type { BillingCard } from '../../../care_sdk/models/billing_card.ts';
 import type { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
@@ -5,7 +6,6 @@ import type { User } from '../../../care_sdk/models/user.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import type { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import type { ModalService } from '../../../care_sdk/ui/modals/modal_service.ts';
 import type { BillingCardApi } from '../../../care_sdk/ui/clinical/video/view_models/billing_card_model.ts';
 import type { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 
@@ -39,7 +39,7 @@ export type ShowConfirmSubscriptionSheet = (props: ConfirmSubscriptionSheetProps
 /** Everything the plan, payment and success screens are given once by the app root. */
 export type PlanPurchaseServices = ModelDeps & {
   readonly facade: PlanPurchaseFacade;
-  readonly modals: Pick<ModalService, 'showImmediately'>;
+  readonly modals: Pick<AppModalPort, 'showImmediately'>;
   /** The onboarding account creation, as the sign-up steps run it. */
   readonly createAccount: (model: NavigationModel, args?: EmailEntryScreenArguments) => Promise<void>;
   readonly showConfirmSubscription: ShowConfirmSubscriptionSheet;

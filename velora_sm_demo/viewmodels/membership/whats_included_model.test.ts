@@ -1,5 +1,7 @@
+import type { Event } from '../../../care_sdk/analytics/event.ts';
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../care_sdk/models/user.ts';
+import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { WhatsIncludedModel } from './whats_included_model.ts';
 
@@ -16,6 +18,21 @@ async function loaded(route: string | null, coverage: string | null | Error) {
 }
 
 describe('WhatsIncludedModel', () => {
+  it('records the page view when opened and the tap of its one button, which goes on to the member details', async () => {
+    const events: string[] = [];
+    const model = new WhatsIncludedModel(testModelDeps({ metrics: { track: (e: Event) => void events.push(e.eventClass) } }), {
+      getPreference: async () => null,
+      authenticatedUser: async () => undefined,
+    });
+    const navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/');
+    model.navigator = navigator;
+    model.actionOpened();
+    model.actionNext();
+    await Promise.resolve();
+    expect(events).toEqual(['WhatsIncludedScreenViewedEvent', 'WhatsIncludedScreenCTATappedEvent']);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/onboarding/tellUsAboutYourself']);
+  });
+
   it.each([
     ['qz_national', 'CLINICAL COVERED', [true, true, false]],
     ['qz_national', 'CLINICAL UNAVAILABLE', [true, false, false]],

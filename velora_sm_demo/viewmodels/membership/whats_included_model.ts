@@ -1,9 +1,11 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { ClinicalCoverageType } from '../../../care_sdk/models/clinical_coverage_type.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 
 export const QZ_NATIONAL_ROUTE = 'qz_national';
 
@@ -24,6 +26,17 @@ export class WhatsIncludedModel extends NavigationModel {
     private readonly facade: WhatsIncludedFacade,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('WhatsIncludedScreenViewedEvent'));
+    void this.load();
+  }
+
+  /** The one button: on to the member's details, with nothing to go back to. */
+  actionNext(): void {
+    this.metricsProvider.track(createEvent('WhatsIncludedScreenCTATappedEvent'));
+    this.router.pushNamedAndRemoveAll(OnboardingRouteNames.tellUsAboutYourself);
   }
 
   get isNationalProgram(): boolean {

@@ -8,7 +8,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileFacade, ProfileLauncher, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade, ProfileLauncher, ProfileModals } from './profile_ports.ts';
 
 /** The support e-mail's body: room to write above the device facts. */
 export function supportEmailBody(facts: ReturnType<AppMetaData['getSupportEmailData']>): string {
@@ -20,14 +20,14 @@ export class AboutModel extends NavigationModel {
   private readonly logger = Logger.get('VeloraApp');
 
   constructor(
-    deps: ModelDeps & { readonly facade: ProfileFacade },
+    deps: ModelDeps & { readonly facade: ProfileTabFacade },
     private readonly meta: AppMetaData,
   ) {
     super(deps);
     this.facade = deps.facade;
   }
 
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
 
   actionShowAppInfoPage(): void {
     this.router.pushNamed(ProfileRouteNames.aboutApp, { arguments: this.meta.getAboutInfo() });
@@ -95,6 +95,13 @@ export class SupportModel extends NavigationModel {
   }
 
   private readonly modals: ProfileModals;
+
+  /** "Contact us": writes the e-mail to member support. */
+  actionContactUs(): Promise<void> {
+    const sent = this.actionSendEmail();
+    this.metricsProvider.track(createEvent('ContactUsTappedEvent'));
+    return sent;
+  }
 
   async actionSendEmail(): Promise<void> {
     try {

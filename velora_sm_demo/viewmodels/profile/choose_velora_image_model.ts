@@ -7,7 +7,7 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileFacade, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade, ProfileModals } from './profile_ports.ts';
 
 /** The path of an address, so a signed or re-hosted address of the same picture still matches; none for no address. */
 export function addressPath(address: string | null | undefined): string | null {
@@ -27,28 +27,43 @@ export function galleryColumns(width: number, min: number, max: number): number 
 /** The avatar gallery: the service's pictures, the one in use marked, a new choice saved into the profile. */
 export class ChooseVeloraImageModel extends NavigationModel {
   private readonly logger = Logger.get('ChooseVeloraImageModel');
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
   images: ContentImage[] = [];
   readonly choices = new Map<ContentImage, boolean>();
   hasChanges = false;
   personalizedInfo: PersonalizedInfo | null = null;
 
-  constructor(deps: ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals }) {
+  constructor(deps: ModelDeps & { readonly facade: ProfileTabFacade; readonly modals: ProfileModals }) {
     super(deps);
     this.facade = deps.facade;
     this.modals = deps.modals;
+  }
+
+  actionOpened(): void {
+    void this.loadImages();
+    this.metricsProvider.track(createEvent('ChooseVeloraImageViewedEvent'));
+  }
+
+  actionSave(): void {
+    this.metricsProvider.track(createEvent('ChooseVeloraImageSaveTappedEvent'));
+    void this.saveChanges();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ChooseVeloraImageBackTappedEvent'));
+    this.maybePromptToDiscardChanges();
   }
 
   async loadImages(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.images = await this.facade.fetchVeloraGalleryImages();
-      this.personalizedInfo = await this.facade.fetchPersonalizedInfo();
+      this.images = await this.facade.profile.fetchVeloraGalleryImages();
+      this.personalizedInfo = await this.facade.signUp.fetchPersonalizedInfo();
     } catch (error) {
       this.logger.severe(`loading velora gallery images failed ${String(error)}`, error);
-      this.personalizedInfo = await this.facade.getLocalPersonalizedInfo().catch(() => null);
+      this.personalizedInfo = await this.facade.preferences.getLocalPersonalizedInfo().catch(() => null);
     } finally {
       this.updateImageChoices(this.personalizedInfo?.profileImageUrl);
       this.busy = false;
@@ -82,7 +97,7 @@ export class ChooseVeloraImageModel extends NavigationModel {
       if (!picked || !info) throw new Error('No picture is chosen');
       info.profileImageKey = picked.key;
       info.profileImageColor = picked.color;
-      this.personalizedInfo = await this.facade.updateRemotePersonalizedInfo(info, { infoUpdatedWithVeloraImage: true });
+      this.personalizedInfo = await this.facade.signUp.updateRemotePersonalizedInfo(info, { infoUpdatedWithVeloraImage: true });
       this.hasChanges = false;
       this.router.pop();
     } catch (error) {

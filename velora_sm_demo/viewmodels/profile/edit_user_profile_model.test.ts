@@ -64,7 +64,11 @@ function setUp() {
     ethnicities: [Ethnicity.white],
   });
   fake.setStored(info);
-  const model = new EditUserProfileModel({ ...deps, facade: fake.facade, modals, picker, imageColour: async () => 'ff112233' }, new User(), info);
+  const model = new EditUserProfileModel(
+    { ...deps, facade: fake.api, modals, picker, uploads: fake.uploads, imageColour: async () => 'ff112233' },
+    new User(),
+    info,
+  );
   const router = recordingRouter();
   Object.defineProperty(model, 'router', { get: () => router });
   return { model, fake, names, modals, picker, router };
@@ -150,5 +154,30 @@ describe('the phone checks', () => {
     const { model, fake } = setUp();
     await model.actionSaveChanges(model.personalizedInfo, null, { isoCode: 'US', dialCode: '+1', number: '(415) 555-2671' });
     expect(fake.stored().phoneNumber).toBe('+14155552671');
+  });
+});
+
+describe('the edit screen analytics', () => {
+  it('records the page view, each photo-sheet row, and back: without changes it leaves, with them it asks first', async () => {
+    const { model, names, picker, router, modals } = setUp();
+    model.actionOpened();
+    model.actionPhotoChoice('gallery');
+    model.actionPhotoChoice('camera');
+    model.actionPhotoChoice('veloraImage');
+    await Promise.resolve();
+    expect((picker.pickImage.mock.calls as unknown[][]).map((c) => c[0])).toEqual(['gallery', 'camera']);
+    expect(router.calls).toEqual(['push /profile/choose/image']);
+    model.actionBack(false);
+    model.actionBack(true);
+    expect(router.calls.at(-1)).toBe('pop');
+    expect(modals.alerts.at(-1)?.key).toBe('DiscardChangesAlert');
+    expect(names()).toEqual([
+      'Edit User Profile Screen Viewed',
+      'Choose From Library Tapped',
+      'Take Photo Tapped',
+      'Choose Velora Image Tapped',
+      'Edit User Profile Back Tapped',
+      'Edit User Profile Back Tapped',
+    ]);
   });
 });

@@ -9,8 +9,17 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { PhotoPicker, PhotoSource, PickedPhoto, ProfileFacade, ProfileModals } from './profile_ports.ts';
+import {
+  listenPersonalizedInfo,
+  type PhotoPicker,
+  type PhotoSource,
+  type PickedPhoto,
+  type ProfileImageUploads,
+  type ProfileModals,
+  type ProfileTabFacade,
+} from './profile_ports.ts';
 
 /** The picture types the upload takes, each with the extension the server is told. */
 export const uploadImageTypes: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/heic': 'heic' };
@@ -48,9 +57,10 @@ export function checkedUploadUrl(link: PresignedUploadLinkInfo | null, apiOrigin
 export type ReportedPhone = { readonly isoCode: string; readonly dialCode: string; readonly number: string };
 
 export type EditUserProfileDependencies = ModelDeps & {
-  readonly facade: ProfileFacade;
+  readonly facade: ProfileTabFacade;
   readonly modals: ProfileModals;
   readonly picker: PhotoPicker;
+  readonly uploads: ProfileImageUploads;
   /** The photo's dominant colour as hexadecimal ARGB text, or none. */
   readonly imageColour: (photo: PickedPhoto) => Promise<string | null>;
   readonly phoneUtil?: VeloraPhoneUtil;
@@ -62,9 +72,10 @@ export type EditUserProfileDependencies = ModelDeps & {
  */
 export class EditUserProfileModel extends NavigationModel {
   private readonly logger = Logger.get('EditUserProfileModel');
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
   private readonly picker: PhotoPicker;
+  private readonly uploads: ProfileImageUploads;
   private readonly imageColour: EditUserProfileDependencies['imageColour'];
   private readonly phoneUtil: VeloraPhoneUtil;
   private readonly subscription: Subscription | undefined;
@@ -80,10 +91,11 @@ export class EditUserProfileModel extends NavigationModel {
     this.facade = deps.facade;
     this.modals = deps.modals;
     this.picker = deps.picker;
+    this.uploads = deps.uploads;
     this.imageColour = deps.imageColour;
     this.phoneUtil = deps.phoneUtil ?? new VeloraPhoneUtil(Logger.get('VeloraPhoneUtil'));
     this.personalizedInfo = info;
-    this.subscription = this.facade.listenPersonalizedInfo((update) => void this.onServiceEvent(update.infoUpdatedWithVeloraImage));
+    this.subscription = listenPersonalizedInfo(this.facade, (update) => void this.onServiceEvent(update.infoUpdatedWithVeloraImage));
   }
 
   override dispose(): void {
@@ -91,9 +103,40 @@ export class EditUserProfileModel extends NavigationModel {
     super.dispose();
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('EditUserProfileScreenViewedEvent'));
+  }
+
+  /** Back: with unsaved changes it asks first. */
+  actionBack(hasChanges: boolean): void {
+    this.metricsProvider.track(createEvent('EditUserProfileBackTappedEvent'));
+    if (hasChanges) this.promptToDiscardChanges();
+    else this.router.pop();
+  }
+
+  /** Save: the fields the member changed are recorded with the tap. */
+  actionSave(info: PersonalizedInfo, modifiedFields: readonly string[], emergencyPhone: ReportedPhone | null, phone: ReportedPhone | null): Promise<void> {
+    this.metricsProvider.track(createEvent('EditUserProfileSaveButtonTappedEvent', { modified_fields: modifiedFields.join(', ') }));
+    return this.actionSaveChanges(info, emergencyPhone, phone);
+  }
+
+  /** One row of the photo sheet. */
+  actionPhotoChoice(choice: 'remove' | PhotoSource | 'veloraImage'): void {
+    const events = {
+      remove: 'RemoveCurrentPhotoTappedEvent',
+      gallery: 'ChooseFromLibraryTappedEvent',
+      camera: 'TakePhotoTappedEvent',
+      veloraImage: 'ChooseVeloraImageTappedEvent',
+    } as const;
+    this.metricsProvider.track(createEvent(events[choice]));
+    if (choice === 'remove') void this.removeCurrentPhoto();
+    else if (choice === 'veloraImage') this.router.pushNamed(ProfileRouteNames.chooseImage);
+    else void this.openPhotoPicker(choice);
+  }
+
   async onServiceEvent(infoUpdatedWithVeloraImage: boolean): Promise<void> {
     if (infoUpdatedWithVeloraImage) this.pickedPhoto = null;
-    this.personalizedInfo = await this.facade.getLocalPersonalizedInfo();
+    this.personalizedInfo = await this.facade.preferences.getLocalPersonalizedInfo();
     this.notifyListeners();
   }
 
@@ -126,7 +169,7 @@ export class EditUserProfileModel extends NavigationModel {
       info.profileImageKey = '';
       info.profileImageColor = '';
       info.inAdultOnboardingFlow = false;
-      this.personalizedInfo = await this.facade.updateRemotePersonalizedInfo(info, { infoUpdatedWithVeloraImage: false });
+      this.personalizedInfo = await this.facade.signUp.updateRemotePersonalizedInfo(info, { infoUpdatedWithVeloraImage: false });
       this.metricsProvider.track(createEvent('ProfilePhotoRemovedEvent'));
     } catch (error) {
       if (isNetworkFailure(error)) {
@@ -173,9 +216,9 @@ export class EditUserProfileModel extends NavigationModel {
       const photo = this.pickedPhoto;
       if (photo) {
         const extension = uploadExtension(photo);
-        const link = await this.facade.getPresignedUploadLink(extension);
-        const url = checkedUploadUrl(link, this.facade.apiOrigin);
-        if (!(await this.facade.uploadProfileImage(url, await photo.bytes()))) {
+        const link = await this.facade.profile.getPresignedUploadLink(extension);
+        const url = checkedUploadUrl(link, this.uploads.apiOrigin);
+        if (!(await this.uploads.uploadProfileImage(url, await photo.bytes()))) {
           ProfileAlerts.errorWithRetry(this.modals, R.current.image_upload_failed, () => void this.saveChanges(info));
           return;
         }
@@ -183,7 +226,7 @@ export class EditUserProfileModel extends NavigationModel {
         info.profileImageKey = link!.key;
         info.profileImageColor = await this.imageColour(photo);
       }
-      this.personalizedInfo = await this.facade.updateRemotePersonalizedInfo(info);
+      this.personalizedInfo = await this.facade.signUp.updateRemotePersonalizedInfo(info);
       this.pickedPhoto = null;
       if (this.router.canPop()) this.router.pop();
     } catch (error) {

@@ -4,7 +4,14 @@ import { ExitVeloraAction, ExitVeloraStateTracker } from '../../../care_sdk/mode
 import { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import { VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { AccountDeletionBirthDateModel, DeletionRequestReceivedModel, ImprovementSuggestionModel, sameCalendarDate } from './leave_flow_models.ts';
+import {
+  AccountDeletionBirthDateModel,
+  DeletionRequestReceivedModel,
+  ExitVeloraReasonModel,
+  ImprovementSuggestionModel,
+  SomethingElseModel,
+  sameCalendarDate,
+} from './leave_flow_models.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
@@ -23,7 +30,7 @@ function suggestion(action: ExitVeloraAction | null, o: { reason?: string; other
   tracker.setExitVeloraAction(action);
   tracker.setExitReason(o.reason ?? 'CANT_AFFORD');
   tracker.setOtherReason(o.other);
-  const model = new ImprovementSuggestionModel({ ...deps, facade: fake.facade, modals }, tracker);
+  const model = new ImprovementSuggestionModel({ ...deps, facade: fake.api, modals }, tracker);
   return { model, fake, modals, tracked, router: routed(model) };
 }
 
@@ -75,10 +82,7 @@ describe('the request received', () => {
   it('marks the device once, whichever request led there; a second opening changes nothing', async () => {
     const fake = fakeProfileFacade();
     const received = () =>
-      new DeletionRequestReceivedModel(
-        { ...recordingDeps().deps, facade: fake.facade, modals: new RecordingModals() },
-        { launchEmail: vi.fn(), launch: vi.fn() },
-      );
+      new DeletionRequestReceivedModel({ ...recordingDeps().deps, facade: fake.api, modals: new RecordingModals() }, { launchEmail: vi.fn(), launch: vi.fn() });
     const first = received();
     await first.load();
     expect([first.requested, fake.preferences.get('kRequestedAccountDeletion')]).toEqual([false, true]);
@@ -103,10 +107,45 @@ describe('the birth date check', () => {
     const fake = fakeProfileFacade();
     fake.setStored(new PersonalizedInfo({ birthDate: DateTime.local(1990, 5, 4) }));
     const modals = new RecordingModals();
-    const model = new AccountDeletionBirthDateModel({ ...recordingDeps().deps, facade: fake.facade, modals });
+    const model = new AccountDeletionBirthDateModel({ ...recordingDeps().deps, facade: fake.api, modals });
     const router = routed(model);
     model.deleteAccountActionNext(date, () => undefined);
     modals.press('Yes');
     await vi.waitFor(() => expect(router.calls).toEqual(calls));
+  });
+});
+
+describe('the reason for leaving', () => {
+  function reason(continuesFlow: boolean) {
+    const { deps, tracked } = recordingDeps();
+    const tracker = new ExitVeloraStateTracker();
+    tracker.setExitVeloraAction(ExitVeloraAction.deleteAccount);
+    const app = recordingRouter();
+    const redirect = vi.fn(async () => undefined);
+    const model = new ExitVeloraReasonModel(deps, tracker, { maybeRedirectUserToDeletionRequestScreen: redirect }, continuesFlow, () => app);
+    routed(model);
+    return { model, tracked, tracker, app, redirect };
+  }
+
+  it.each([
+    [true, ExitVeloraAction.deleteAccount],
+    [false, null],
+  ])('continuing the flow (%s) keeps the chosen action: %s', (continuesFlow, action) => {
+    const { model, tracker, redirect } = reason(continuesFlow);
+    model.actionOpened();
+    expect([tracker.exitAction, redirect.mock.calls.length]).toEqual([action, 1]);
+  });
+
+  it('a listed reason is recorded and leads to the suggestion; "Something else" leads to its own words first', () => {
+    const { model, tracked, app } = reason(true);
+    model.actionNext();
+    model.actionSelect('CANT_AFFORD');
+    model.actionNext();
+    model.actionSelect('SOMETHING_ELSE');
+    model.actionNext();
+    expect(app.calls).toEqual(['push /improvementFeedback', 'push /something_else']);
+    expect(tracked.map((e) => [e.eventClass, e.properties.get('reason')])).toEqual([['ReasonForLeavingOptionTappedEvent', 'CANT_AFFORD']]);
+    new SomethingElseModel(recordingDeps().deps, new ExitVeloraStateTracker(), () => app).actionNext('Moving abroad');
+    expect(app.calls.at(-1)).toBe('push /improvementFeedback');
   });
 });

@@ -1,3 +1,4 @@
+import { type ProfilePageDeps, ProfilePageModel } from './profile_page_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import type { DateTime } from '../../../care_sdk/models/date_time.ts';
@@ -6,17 +7,18 @@ import { SponsorType } from '../../../care_sdk/models/subscription.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileFacade, ProfileLauncher, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade, ProfileLauncher } from './profile_ports.ts';
 
-type LeaveDeps = ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals };
+type LeaveDeps = ProfilePageDeps;
 
 /** The reasons for leaving, in the order the reason screen lists them; each is sent by its name. */
 export const CancellationReason = [
@@ -53,11 +55,13 @@ export function sameCalendarDate(a: DateTime | null | undefined, b: DateTime | n
   return !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
-const requestedDeletion = async (facade: ProfileFacade) => (await facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true;
+const requestedDeletion = async (facade: ProfileTabFacade) =>
+  (await facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true;
 
 /** "How would you like to proceed?": cancel (consumers only), deactivate, or delete account and data. */
 export class ExitVeloraPreferenceModel extends NavigationModel {
-  private readonly facade: ProfileFacade;
+  private readonly logger = Logger.get('ExitVeloraPreferenceModel');
+  private readonly facade: ProfileTabFacade;
   isConsumer = false;
   selectedAction: ExitVeloraAction | null = null;
 
@@ -66,9 +70,23 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
     this.facade = deps.facade;
   }
 
+  actionOpened(): void {
+    this.load().catch((error: unknown) => this.logger.severe('Loading the leave choices failed', error));
+    this.metricsProvider.track(createEvent('ExitVeloraPreferenceViewedEvent'));
+  }
+
+  /** Next: the choice is kept for the rest of the flow, which goes on to the birth date. */
+  actionNext(tracker: Pick<ExitVeloraStateTracker, 'setExitVeloraAction'>, appRouter: NavigationRouter): void {
+    const action = this.selectedAction;
+    if (!action) return;
+    this.metricsProvider.track(createEvent('ExitVeloraPreferenceScreenNextTappedEvent', { selected_deletion_preference: action.name }));
+    tracker.setExitVeloraAction(action);
+    appRouter.pushNamed(LeaveFlowRouteNames.deleteAccountBirthDate);
+  }
+
   async load(): Promise<void> {
     try {
-      const user = await this.facade.authenticatedUser();
+      const user = await this.facade.session.authenticatedUser();
       this.isConsumer = user?.subscription?.sponsorType === SponsorType.consumer;
       if (await requestedDeletion(this.facade)) {
         this.router.pop();
@@ -86,21 +104,27 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
 }
 
 /** The birth-date check of the leave flow: the member confirms the date, which must be the stored one. */
-export class AccountDeletionBirthDateModel extends NavigationModel {
+export class AccountDeletionBirthDateModel extends ProfilePageModel {
   private readonly logger = Logger.get('AccountDeletionBirthDateModel');
-  private readonly facade: ProfileFacade;
-  private readonly modals: ProfileModals;
 
-  constructor(deps: LeaveDeps) {
-    super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('AccountDeletionDateOfBirthInputScreenViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('AccountDeletionDateOfBirthInputScreenBackTapped'));
+    this.router.pop();
+  }
+
+  actionSubmit(date: DateTime, reopenPicker: () => void): void {
+    this.metricsProvider.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: 'profile' }));
+    this.deleteAccountActionNext(date, reopenPicker);
   }
 
   deleteAccountActionNext(date: DateTime, reopenPicker: () => void): void {
     const r = R.current;
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           {
             label: r.no,
@@ -127,7 +151,7 @@ export class AccountDeletionBirthDateModel extends NavigationModel {
 
   async compare(date: DateTime): Promise<void> {
     try {
-      const stored = (await this.facade.getLocalPersonalizedInfo()).birthDate;
+      const stored = (await this.facade.preferences.getLocalPersonalizedInfo()).birthDate;
       if (sameCalendarDate(date, stored)) {
         this.router.pushNamed(AppRouteNames.exitVeloraReason, { arguments: { continuesFlow: true } });
         return;
@@ -142,10 +166,8 @@ export class AccountDeletionBirthDateModel extends NavigationModel {
 }
 
 /** The last step: the suggestion, the confirmation naming what happens, and the request itself. */
-export class ImprovementSuggestionModel extends NavigationModel {
+export class ImprovementSuggestionModel extends ProfilePageModel {
   private readonly logger = Logger.get('ImprovementSuggestionModel');
-  private readonly facade: ProfileFacade;
-  private readonly modals: ProfileModals;
   suggestion: string | null = null;
 
   constructor(
@@ -153,8 +175,6 @@ export class ImprovementSuggestionModel extends NavigationModel {
     private readonly tracker: ExitVeloraStateTracker,
   ) {
     super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
   }
 
   /** With no action chosen the request is a cancellation, and the confirmation says so. */
@@ -172,7 +192,7 @@ export class ImprovementSuggestionModel extends NavigationModel {
           ? [r.confirm_account_and_data_deletion, r.account_and_data_deletion_modal_body]
           : [r.confirm_cancelation, r.subscription_cancelation_modal_body];
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.cancel, buttonType: QFButtonType.primary },
           { label: r.ok, buttonType: QFButtonType.primary, onPressed: () => void this.actionProceed() },
@@ -236,15 +256,13 @@ export class ImprovementSuggestionModel extends NavigationModel {
   }
 
   private showError(message: string): void {
-    this.modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok.toUpperCase())], message));
+    this.modals.showImmediately(appAlert([okAction(R.current.ok.toUpperCase())], message));
   }
 }
 
 /** "Request received": marks a deletion request on the device; Okay and back return to the tabbed home. */
-export class DeletionRequestReceivedModel extends NavigationModel {
+export class DeletionRequestReceivedModel extends ProfilePageModel {
   private readonly logger = Logger.get('DeletionRequestReceivedModel');
-  private readonly facade: ProfileFacade;
-  private readonly modals: ProfileModals;
   requested = false;
 
   constructor(
@@ -252,15 +270,18 @@ export class DeletionRequestReceivedModel extends NavigationModel {
     private readonly launcher: ProfileLauncher,
   ) {
     super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('DeletionRequestReceivedScreenViewedEvent'));
+    void this.load();
   }
 
   /** Records the request, a cancelled subscription's too: the member is shown this screen when starting to leave again. */
   async load(): Promise<void> {
     try {
       this.requested = await requestedDeletion(this.facade);
-      if (!this.requested) await this.facade.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
+      if (!this.requested) await this.facade.preferences.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
     } catch (error) {
       this.logger.severe('Recording the deletion request failed', error);
     }
@@ -274,5 +295,69 @@ export class DeletionRequestReceivedModel extends NavigationModel {
   async launchEmail(address: string): Promise<void> {
     this.metricsProvider.track(createEvent('DeactivationAccountSendPrivacyEmailEvent'));
     await this.launcher.launchEmail(address, () => ProfileAlerts.error(this.modals, R.current.contact_help_email_launch_failed), '', { supportData: '' });
+  }
+}
+
+/** The flow's state tracker as the reason steps use it. */
+type ReasonTracker = Pick<ExitVeloraStateTracker, 'clear' | 'setExitReason' | 'setOtherReason'>;
+
+/**
+ * The main reason for leaving. Reached from the flow's birth-date step it keeps the chosen action;
+ * any other way in starts a fresh run, so a choice left by an abandoned run is never sent.
+ */
+export class ExitVeloraReasonModel extends NavigationModel {
+  private readonly logger = Logger.get('ExitVeloraReasonModel');
+  selected: CancellationReason | null = null;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly tracker: ReasonTracker,
+    private readonly profile: { maybeRedirectUserToDeletionRequestScreen(router: NavigationRouter): Promise<void> },
+    private readonly continuesFlow: boolean,
+    private readonly appRouter: () => NavigationRouter,
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    if (!this.continuesFlow) this.tracker.clear();
+    this.metricsProvider.track(createEvent('LeaveVeloraReasonsViewedEvent'));
+    this.profile
+      .maybeRedirectUserToDeletionRequestScreen(this.router)
+      .catch((error: unknown) => this.logger.severe('Reading the deletion request failed', error));
+  }
+
+  actionSelect(reason: CancellationReason): void {
+    this.selected = reason;
+    this.notifyListeners();
+  }
+
+  actionNext(): void {
+    const selected = this.selected;
+    if (!selected) return;
+    this.tracker.setExitReason(selected);
+    if (selected === 'SOMETHING_ELSE') {
+      this.appRouter().pushNamed(LeaveFlowRouteNames.somethingElse);
+      return;
+    }
+    this.metricsProvider.track(createEvent('ReasonForLeavingOptionTappedEvent', { reason: selected }));
+    this.appRouter().pushNamed(LeaveFlowRouteNames.improvementFeedback);
+  }
+}
+
+/** "Something else": the member's own words, sent as the reason. */
+export class SomethingElseModel extends NavigationModel {
+  constructor(
+    deps: ModelDeps,
+    private readonly tracker: ReasonTracker,
+    private readonly appRouter: () => NavigationRouter,
+  ) {
+    super(deps);
+  }
+
+  actionNext(typed: string): void {
+    this.metricsProvider.track(createEvent('ReasonForLeavingOptionTappedEvent', { reason: typed }));
+    this.tracker.setOtherReason(typed);
+    this.appRouter().pushNamed(LeaveFlowRouteNames.improvementFeedback);
   }
 }

@@ -1,18 +1,18 @@
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import type { ProfileModals } from './profile_ports.ts';
 
 /** The profile screens' alerts: a message with OK, a message with Cancel and Retry, the discard prompt. */
 export const ProfileAlerts = {
   error(modals: ProfileModals, message: string, options: { barrierDismissible?: boolean } = {}): void {
-    modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, { barrierDismissible: options.barrierDismissible ?? true }));
+    modals.showImmediately(appAlert([okAction(R.current.ok)], message, { barrierDismissible: options.barrierDismissible ?? true }));
   },
 
   errorWithRetry(modals: ProfileModals, message: string, retry: () => void): void {
     const r = R.current;
     modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
           { label: r.retry, buttonType: QFButtonType.primary, inline: false, onPressed: retry },
@@ -33,7 +33,7 @@ export const ProfileAlerts = {
   discardChanges(modals: ProfileModals, actions: { onCancel?: () => void; onDiscard: () => void }): void {
     const r = R.current;
     modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.cancel, buttonType: QFButtonType.primary, onPressed: actions.onCancel },
           { label: r.discard, buttonType: QFButtonType.primary, onPressed: actions.onDiscard },

@@ -8,14 +8,14 @@ import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
-import { defaultDeviceFacts, installDeviceFacts } from '../../../care_sdk/utilities/platform_util.ts';
+import { type DeviceFacts, defaultDeviceFacts, installDeviceFacts } from '../../../care_sdk/utilities/platform_util.ts';
 import { memberFullName, ProfileModel } from './profile_model.ts';
 import type { LocalAuthPort } from './profile_ports.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
 
 const user = (fields: Partial<User>) => Object.assign(new User(), fields);
 
-function setUp(o: { selfCareDiscovery?: boolean; localAuth?: Partial<LocalAuthPort> } = {}) {
+function setUp(o: { selfCareDiscovery?: boolean; localAuth?: Partial<LocalAuthPort>; device?: DeviceFacts } = {}) {
   const fake = fakeProfileFacade();
   const { deps, names, tracked } = recordingDeps();
   const modals = new RecordingModals();
@@ -24,7 +24,17 @@ function setUp(o: { selfCareDiscovery?: boolean; localAuth?: Partial<LocalAuthPo
   const appModel = Object.assign(new ChangeNotifier(), { actionLogout: vi.fn(async () => undefined) });
   const config = new LocalConfig({ ...remoteConfigDefaults, self_care_discovery_enabled: o.selfCareDiscovery ?? false });
   void config.setDefaults();
-  const model = new ProfileModel({ ...deps, config, facade: fake.facade, localAuth, modals, appModel, profileRouter: () => router });
+  const model = new ProfileModel({
+    ...deps,
+    config,
+    facade: fake.api,
+    userStore: fake.userStore,
+    localAuth,
+    modals,
+    appModel,
+    profileRouter: () => router,
+    device: o.device ?? defaultDeviceFacts.ios,
+  });
   return { model, fake, names, tracked, modals, router, localAuth, appModel };
 }
 
@@ -121,6 +131,16 @@ describe('device security', () => {
 });
 
 describe('system messages', () => {
+  it('records the card showing, with its type, and going', () => {
+    const { model, tracked } = setUp();
+    const gone = model.actionSystemMessageShown(SystemMessage.fromJSON({ id: 3, type: 'MIGRATE_ACCOUNT_ACTION', title: 'Move' }));
+    gone();
+    expect(tracked.map((e) => [e.eventClass, e.properties.get('type') ?? null])).toEqual([
+      ['SystemMessageViewedEvent', 'MIGRATE_ACCOUNT_ACTION'],
+      ['SystemMessageDismissedEvent', null],
+    ]);
+  });
+
   it('keeps the first message of a type the tab shows; completing it records the tap and drops it', async () => {
     const { model, fake, names } = setUp();
     vi.mocked(fake.facade.getSystemMessages).mockResolvedValue([
@@ -146,6 +166,16 @@ describe('system messages', () => {
 });
 
 describe('derived flags', () => {
+  it.each([
+    [defaultDeviceFacts.ios, true, true, 'Biometric Security'],
+    [{ ...defaultDeviceFacts.android, androidSdkInt: 32 }, true, false, 'Fingerprint / Biometric ID'],
+    [defaultDeviceFacts.android, true, true, 'Fingerprint / Biometric ID'],
+    [defaultDeviceFacts.web, false, false, 'Fingerprint / Biometric ID'],
+  ])('on %o the lock row shows: %s, the notification settings: %s, the lock is called "%s"', (device, lock, notifications, title) => {
+    const { model } = setUp({ device });
+    expect([model.showsDeviceSecurity, model.shouldShowNotificationSettings, model.biometricTitle]).toEqual([lock, notifications, title]);
+  });
+
   it.each([
     [{ isMinorDependent: false, availableLanguages: [{ code: 'en' }, { code: 'es' }] }, true],
     [{ isMinorDependent: false, availableLanguages: [{ code: 'en' }] }, false],

@@ -1,3 +1,4 @@
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import type { Subscription } from 'rxjs';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -21,10 +22,10 @@ import {
 import { PlatformException } from '../../../care_sdk/services/platform_communication/platform_exception.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { isAndroid, isIOS, PlatformUtil } from '../../../care_sdk/utilities/platform_util.ts';
+import { type DeviceFacts, type PlatformPersona, requiresNotificationsPermission } from '../../../care_sdk/utilities/platform_util.ts';
 import { isShowableInApp } from '../../../care_sdk/utilities/web_address_policy.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
@@ -32,7 +33,7 @@ import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.t
 import { AppTabs } from '../../navigation/app_tabs.ts';
 import { AppRouteNames, CommonRouteNames } from '../../navigation/route_names.ts';
 import { LeaveFlowRouteNames, ProfileRouteNames } from '../../navigation/profile_route_names.ts';
-import type { LocalAuthPort, ProfileFacade, ProfileModals } from './profile_ports.ts';
+import { type LocalAuthPort, listenPersonalizedInfo, type ProfileModals, type ProfileTabFacade, type UserStoreListenable } from './profile_ports.ts';
 
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
@@ -49,9 +50,9 @@ export function memberFullName(info: PersonalizedInfo | null | undefined, user: 
 }
 
 /** The biometric refusal codes the device reports, and the text each gets. */
-export function biometricFailureText(code: string): string {
+export function biometricFailureText(code: string, persona: PlatformPersona): string {
   const r = R.current;
-  const ios = isIOS();
+  const ios = persona === 'ios';
   switch (code) {
     case 'NotEnrolled':
       return ios ? r.profile_biometrics_not_enrolled_text_ios : r.profile_biometrics_not_enrolled_text_android;
@@ -65,14 +66,22 @@ export function biometricFailureText(code: string): string {
   }
 }
 
+/** The Profile page's taps that only record themselves (the row's own route does the rest). */
+export type ProfileTapEvent =
+  'SettingsTappedEvent' | 'SubscriptionTappedEvent' | 'TappedPrivacyPolicyEvent' | 'AboutTappedEvent' | 'ScrolledToSettingsSectionEvent';
+
 export type ProfileModelDependencies = ModelDeps & {
-  readonly facade: ProfileFacade;
+  readonly facade: ProfileTabFacade;
   readonly localAuth: LocalAuthPort;
   readonly modals: ProfileModals;
   /** The app model: its notifications say the focused tab changed; it logs out. */
   readonly appModel: { addListener(listener: () => void): void; removeListener(listener: () => void): void; actionLogout(): Promise<void> };
   /** The Profile tab's navigator, once it is on screen. */
   readonly profileRouter: () => NavigationRouter;
+  /** The device the app runs on: the lock's and the notifications' wording and rows follow it. */
+  readonly device: DeviceFacts;
+  /** The stored members: a change reloads the tab. */
+  readonly userStore: UserStoreListenable;
 };
 
 /**
@@ -82,12 +91,12 @@ export type ProfileModelDependencies = ModelDeps & {
  */
 export class ProfileModel extends NavigationModel {
   private readonly logger = Logger.get('ProfileModel');
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly localAuth: LocalAuthPort;
   private readonly modals: ProfileModals;
   private readonly appModel: ProfileModelDependencies['appModel'];
   private readonly profileRouter: () => NavigationRouter;
-  private readonly platform = new PlatformUtil();
+  private readonly device: DeviceFacts;
   private readonly subscription: Subscription | undefined;
   private readonly stopUserStore: () => void;
   biometricsAvailable = false;
@@ -105,9 +114,12 @@ export class ProfileModel extends NavigationModel {
     this.modals = deps.modals;
     this.appModel = deps.appModel;
     this.profileRouter = deps.profileRouter;
-    this.stopUserStore = this.facade.listenUserStore(this.handleUserDataChange);
+    this.device = deps.device;
+    const users = deps.userStore;
+    users.addListener(this.handleUserDataChange);
+    this.stopUserStore = () => users.removeListener(this.handleUserDataChange);
     this.appModel.addListener(this.handleTabOpening);
-    this.subscription = this.facade.listenPersonalizedInfo(() => void this.reloadLocal());
+    this.subscription = listenPersonalizedInfo(this.facade, () => void this.reloadLocal());
   }
 
   override get router(): NavigationRouter {
@@ -122,11 +134,11 @@ export class ProfileModel extends NavigationModel {
   }
 
   private readonly handleUserDataChange = () => {
-    if (this.facade.signedInUserId !== null) void this.reloadLocal();
+    if (this.facade.credentials.veloraCredentials.userId != null) void this.reloadLocal();
   };
 
   private readonly handleTabOpening = () => {
-    if (this.facade.focusedTab !== AppTabs.profile) return;
+    if (this.facade.streams.focusedTab !== AppTabs.profile) return;
     this.reload(() => this.checkBiometricsStatus()).catch((error: unknown) => this.logger.severe('Reloading the Profile tab failed', error));
   };
 
@@ -137,15 +149,15 @@ export class ProfileModel extends NavigationModel {
 
   /** The member and the profile, the server's copies when asked; on any failure the stored copies. */
   async getUserInfo(fetchRemote: boolean): Promise<void> {
-    const userId = this.facade.signedInUserId;
-    if (userId === null) return;
+    const userId = this.facade.credentials.veloraCredentials.userId;
+    if (userId == null) return;
     try {
-      this.user = (await this.facade.getUser(userId, { fetchRemote })) ?? null;
-      this.personalizedInfo = fetchRemote ? await this.facade.fetchPersonalizedInfo() : await this.facade.getLocalPersonalizedInfo();
+      this.user = (await this.facade.session.getUser(userId, { fetchRemote })) ?? null;
+      this.personalizedInfo = fetchRemote ? await this.facade.signUp.fetchPersonalizedInfo() : await this.facade.preferences.getLocalPersonalizedInfo();
     } catch (error) {
       this.logger.info('Falling back to the stored member and profile', error);
-      this.user = (await this.facade.getUser(userId, { fetchRemote: false })) ?? null;
-      this.personalizedInfo = await this.facade.getLocalPersonalizedInfo();
+      this.user = (await this.facade.session.getUser(userId, { fetchRemote: false })) ?? null;
+      this.personalizedInfo = await this.facade.preferences.getLocalPersonalizedInfo();
     }
   }
 
@@ -176,11 +188,11 @@ export class ProfileModel extends NavigationModel {
     } catch {
       this.biometricsAvailable = false;
     }
-    if (this.biometricsAvailable) this.deviceSecurityEnabled = await this.facade.getDeviceSecurityEnabled();
+    if (this.biometricsAvailable) this.deviceSecurityEnabled = await this.facade.preferences.getDeviceSecurityEnabled();
   }
 
   async loadConfigData(): Promise<void> {
-    this.maxAllowedDependents = (await this.facade.getIntPreference(PreferenceKey.kMaxAllowedDependents)) ?? 0;
+    this.maxAllowedDependents = (await this.facade.preferences.getPreference(PreferenceKey.kMaxAllowedDependents, 'int')) ?? 0;
   }
 
   /**
@@ -223,6 +235,67 @@ export class ProfileModel extends NavigationModel {
     this.pendingDeepLink = null;
   }
 
+  /** The system message card shows (its page view); the returned function records it going. */
+  readonly actionSystemMessageShown = (message: SystemMessage): (() => void) => {
+    this.metricsProvider.track(createEvent('SystemMessageViewedEvent', { type: message.type ?? '' }));
+    return () => void this.metricsProvider.track(createEvent('SystemMessageDismissedEvent'));
+  };
+
+  actionRowTapped(event: ProfileTapEvent): void {
+    this.metricsProvider.track(createEvent(event));
+  }
+
+  actionEditProfile(): void {
+    this.metricsProvider.track(createEvent('EditProfileButtonTappedEvent'));
+    this.editUserProfile();
+  }
+
+  actionViewUserProfile(): void {
+    this.metricsProvider.track(createEvent('UserProfileCardTappedEvent'));
+    this.router.pushNamed(ProfileRouteNames.viewUserProfile);
+  }
+
+  actionViewCareSummary(): void {
+    this.metricsProvider.track(createEvent('CareSummaryCTATappedEvent'));
+    this.router.pushNamed(ProfileRouteNames.careSummary);
+  }
+
+  actionDependents(): void {
+    this.metricsProvider.track(createEvent('ReferDependentSettingsTappedEvent'));
+    this.router.pushNamed(ProfileRouteNames.dependents);
+  }
+
+  actionFaqs(): void {
+    this.metricsProvider.track(createEvent('FAQsTappedEvent'));
+    this.actionPresentWebLink(R.current.faqs);
+  }
+
+  /** The payment method: the card on file, else adding one first. */
+  actionPaymentMethod(): void {
+    this.metricsProvider.track(createEvent('PaymentTappedEvent'));
+    const app = this.facade.appRouter;
+    const openPayment = () => app.pushNamed(CareRouteNames.payment, { arguments: {} });
+    if (this.billingCard) {
+      openPayment();
+      return;
+    }
+    app.pushNamed(CareRouteNames.addBillingCard, {
+      arguments: { onCardAdded: openPayment, buttonText: R.current.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
+    });
+  }
+
+  /** The lock row's info button, on a device without biometrics. */
+  actionDeviceSecurityInfo(): void {
+    this.metricsProvider.track(createEvent('TappedDeviceSecurityEnabledEvent'));
+    this.showDeviceSecurityNotAvailableInfo();
+  }
+
+  actionDeviceSecuritySwitch(target: boolean): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedDeviceSecurityEnabledEvent'));
+    this.metricsProvider.track(createEvent('DeviceSecuritySwitchTapped', { toggle_value: target }));
+    return this.actionToggleDeviceSecurityEnabled(target);
+  }
+
   editUserProfile(): void {
     if (!this.user || !this.personalizedInfo) return;
     this.router.pushNamed(ProfileRouteNames.editUserProfile, { arguments: { user: this.user, personalizedInfo: this.personalizedInfo } });
@@ -243,7 +316,7 @@ export class ProfileModel extends NavigationModel {
     if (!message) return;
     this.metricsProvider.track(createEvent('SystemMessageTappedEvent', { type: message.type ?? '' }));
     try {
-      if (message.id !== null) await this.facade.completeSystemMessage(message.id);
+      if (message.id !== null) await this.facade.veloraService.completeSystemMessage(message.id);
       this.systemMessage = null;
       this.notifyListeners();
     } catch (error) {
@@ -253,7 +326,7 @@ export class ProfileModel extends NavigationModel {
 
   /** Pushes the request-received screen on the given router when the member already asked for deletion. */
   async maybeRedirectUserToDeletionRequestScreen(router: NavigationRouter): Promise<void> {
-    if ((await this.facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true) {
+    if ((await this.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true) {
       router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }
   }
@@ -282,10 +355,10 @@ export class ProfileModel extends NavigationModel {
       const passed = await this.localAuth.authenticateWithBiometrics();
       await this.setDeviceSecurityEnabled(passed);
       enabledNow = passed;
-      if (!passed) this.showAuthFailureDialog(isIOS() ? r.profile_biometrics_auth_failed_text_ios : r.profile_biometrics_auth_failed_text_android);
+      if (!passed) this.showAuthFailureDialog(this.isIOS ? r.profile_biometrics_auth_failed_text_ios : r.profile_biometrics_auth_failed_text_android);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
-      this.showAuthFailureDialog(biometricFailureText(error.code));
+      this.showAuthFailureDialog(biometricFailureText(error.code, this.device.persona));
     } finally {
       // Recorded only when the lock is on: a declined or refused prompt enabled nothing.
       if (enabledNow) this.metricsProvider.track(createEvent('DeviceSecurityEnabledEvent'));
@@ -294,7 +367,7 @@ export class ProfileModel extends NavigationModel {
 
   async setDeviceSecurityEnabled(enabled: boolean): Promise<void> {
     if (!enabled) this.localAuth.clearState();
-    await this.facade.setDeviceSecurityEnabled(enabled);
+    await this.facade.profile.setDeviceSecurityEnabled(enabled);
     this.deviceSecurityEnabled = enabled;
     this.notifyListeners();
   }
@@ -306,30 +379,28 @@ export class ProfileModel extends NavigationModel {
       this.metricsProvider.track(createEvent('DeviceSecurityDisabledEvent'));
     };
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.disable, buttonType: QFButtonType.primary, onPressed: disable },
           { label: r.cancel, buttonType: QFButtonType.primary },
         ],
-        isIOS() ? r.profile_biometrics_off_confirmation_text_ios : r.profile_biometrics_off_confirmation_text_android,
+        this.isIOS ? r.profile_biometrics_off_confirmation_text_ios : r.profile_biometrics_off_confirmation_text_android,
         { title: this.biometricTitle, key: 'DisableDeviceSecurityAlert' },
       ),
     );
   }
 
   showAuthFailureDialog(message: string): void {
-    this.modals.showImmediately(
-      new QFCustomAlertModal([{ label: R.current.got_it, buttonType: QFButtonType.primary }], message, { title: this.biometricTitle }),
-    );
+    this.modals.showImmediately(appAlert([{ label: R.current.got_it, buttonType: QFButtonType.primary }], message, { title: this.biometricTitle }));
   }
 
   /** The alert of the lock row on a device without biometrics. */
   showDeviceSecurityNotAvailableInfo(): void {
     const r = R.current;
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [{ label: r.ok, buttonType: QFButtonType.primary }],
-        isIOS() ? r.profile_biometrics_unavailable_ios : r.profile_biometrics_unavailable_android,
+        this.isIOS ? r.profile_biometrics_unavailable_ios : r.profile_biometrics_unavailable_android,
         {
           title: this.biometricTitle,
         },
@@ -340,7 +411,7 @@ export class ProfileModel extends NavigationModel {
   logout(): void {
     const r = R.current;
     this.modals.showImmediately(
-      new QFCustomAlertModal(
+      appAlert(
         [
           { label: r.cancel, buttonType: QFButtonType.primary },
           { label: r.logout, buttonType: QFButtonType.primary, onPressed: () => void this.appModel.actionLogout() },
@@ -359,7 +430,7 @@ export class ProfileModel extends NavigationModel {
   }
 
   get shouldShowNotificationSettings(): boolean {
-    return this.platform.requiresNotificationsPermission;
+    return requiresNotificationsPermission(this.device);
   }
 
   get shouldShowSelfCareDiscoverySettings(): boolean {
@@ -368,11 +439,15 @@ export class ProfileModel extends NavigationModel {
 
   /** The lock row is offered on the phone platforms only. */
   get showsDeviceSecurity(): boolean {
-    return isIOS() || isAndroid();
+    return this.device.persona !== 'web';
+  }
+
+  private get isIOS(): boolean {
+    return this.device.persona === 'ios';
   }
 
   get biometricTitle(): string {
-    return isIOS() ? R.current.profile_biometrics_title_ios : R.current.profile_biometrics_title_android;
+    return this.isIOS ? R.current.profile_biometrics_title_ios : R.current.profile_biometrics_title_android;
   }
 
   get billingCard() {

@@ -32,7 +32,7 @@ describe('the avatar gallery', () => {
     ];
     vi.mocked(fake.facade.fetchVeloraGalleryImages).mockResolvedValue(images);
     fake.setStored(new PersonalizedInfo({ profileImageUrl: 'http://127.0.0.1:8787/gallery/a.png?sig=9' }));
-    const model = new ChooseVeloraImageModel({ ...recordingDeps().deps, facade: fake.facade, modals: new RecordingModals() });
+    const model = new ChooseVeloraImageModel({ ...recordingDeps().deps, facade: fake.api, modals: new RecordingModals() });
     const router = recordingRouter();
     Object.defineProperty(model, 'router', { get: () => router });
     await model.loadImages();
@@ -55,8 +55,25 @@ describe('the vere-raza vovaviviz setting', () => {
     if (list instanceof Error) vi.mocked(fake.facade.getNotificationSubscriptions).mockRejectedValue(list);
     else vi.mocked(fake.facade.getNotificationSubscriptions).mockResolvedValue(list);
     const modals = new RecordingModals();
-    return { fake, modals, model: new SelfCareDiscoverySettingsModel({ ...recordingDeps().deps, facade: fake.facade, modals }) };
+    const recording = recordingDeps();
+    return { fake, modals, tracked: recording.tracked, model: new SelfCareDiscoverySettingsModel({ ...recording.deps, facade: fake.api, modals }) };
   }
+
+  it('records its page view, the switch with the value it goes to and the frequency chosen', async () => {
+    const { model: m, tracked, fake } = model([]);
+    m.actionOpened();
+    await m.actionToggle();
+    await m.actionFrequencyTapped('WEEKLY');
+    expect(tracked.map((e) => [e.eventClass, e.properties.get('toggle_value') ?? e.properties.get('frequency') ?? null])).toEqual([
+      ['SelfCareDiscoverySettingsViewedEvent', null],
+      ['SelfCareDiscoveryNotificationsSwitchTapped', true],
+      ['SelfCareDiscoveryNotificationFrequencySelected', 'WEEKLY'],
+    ]);
+    expect(vi.mocked(fake.facade.updateNotificationSubscription).mock.calls).toEqual([
+      ['DAILY', true],
+      ['WEEKLY', true],
+    ]);
+  });
 
   it.each([
     ['no entry of the campaign', [new NotificationSubscription('other', 'WEEKLY', true)], false, 'DAILY'],

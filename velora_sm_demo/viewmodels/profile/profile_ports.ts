@@ -1,56 +1,50 @@
+import type { AppModalPort } from '../app_modal_port.ts';
+import type { FacadeServices } from '../../../care_sdk/services/service_api/facade_services.ts';
+import type { ProfileFacade } from '../../../care_sdk/services/service_api/profile_facade.ts';
+import { PersonalizedInfoChangedEvent, type SignUpFacade } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 import type { Subscription } from 'rxjs';
-import type { ContentImage } from '../../../care_sdk/models/content_image.ts';
-import type { NotificationSubscription } from '../../../care_sdk/models/notification_subscription.ts';
-import type { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import type { PresignedUploadLinkInfo } from '../../../care_sdk/models/presigned_upload_link_info.ts';
-import type { SystemMessage } from '../../../care_sdk/models/system_message.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import type { DeepLink } from '../../../care_sdk/services/deep_link/deep_link.ts';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 
 /** A personalised-information update as the facade announces it. */
 export type PersonalizedInfoUpdate = { readonly infoUpdatedWithVeloraImage: boolean };
 
-/**
- * What the Profile tab and its screens ask of the service facade. `LocalServiceAPI` provides it
- * (services/profile_facade_ports.ts); the models are written against this shape so that their tests
- * stand a scripted facade in its place.
- */
-export interface ProfileFacade {
-  /** The signed-in member's id, or null. */
-  readonly signedInUserId: number | null;
-  /** The facade's focused tab. */
-  readonly focusedTab: string | null;
-  readonly appRouter: NavigationRouter;
+/** What the Profile tab and its screens ask of the service facade, each call on the facade that owns it. */
+export type ProfileTabFacade = Pick<LocalServiceAPI, 'appRouter' | 'getSystemMessages' | 'cancelSubscription' | 'deleteAccount'> & {
+  readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials'>;
+  readonly streams: Pick<FacadeServices['streams'], 'focusedTab' | 'personalizedInfoUpdatedEvent'>;
+  readonly session: Pick<FacadeServices['session'], 'getUser' | 'authenticatedUser'>;
+  readonly preferences: Pick<FacadeServices['preferences'], 'getLocalPersonalizedInfo' | 'getPreference' | 'setPreference' | 'getDeviceSecurityEnabled'>;
+  readonly veloraService: Pick<FacadeServices['veloraService'], 'completeSystemMessage' | 'updateNotificationSubscription'>;
+  readonly signUp: Pick<SignUpFacade, 'fetchPersonalizedInfo' | 'setLocalPersonalizedInfo' | 'updateRemotePersonalizedInfo'>;
+  readonly profile: Pick<
+    ProfileFacade,
+    | 'setDeviceSecurityEnabled'
+    | 'getPresignedUploadLink'
+    | 'fetchVeloraGalleryImages'
+    | 'getNotificationSubscriptions'
+    | 'isPushEnabled'
+    | 'registerForPushNotifications'
+  >;
+};
+
+/** Follows the facade's personalised-information updates, told whether a gallery picture was saved. */
+export function listenPersonalizedInfo(facade: ProfileTabFacade, onUpdate: (update: PersonalizedInfoUpdate) => void): Subscription | undefined {
+  return facade.streams.personalizedInfoUpdatedEvent.listen((event) =>
+    onUpdate({ infoUpdatedWithVeloraImage: event instanceof PersonalizedInfoChangedEvent && event.infoUpdatedWithVeloraImage }),
+  );
+}
+
+/** The profile picture's upload: where a presigned link may point, and the upload itself. */
+export interface ProfileImageUploads {
   /** The server's address: a presigned upload may only go there or to an https host. */
   readonly apiOrigin: string;
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | undefined>;
-  authenticatedUser(): Promise<User | undefined>;
-  fetchPersonalizedInfo(): Promise<PersonalizedInfo>;
-  getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
-  setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void>;
-  updateRemotePersonalizedInfo(info: PersonalizedInfo, options?: { infoUpdatedWithVeloraImage?: boolean }): Promise<PersonalizedInfo>;
-  listenPersonalizedInfo(onUpdate: (update: PersonalizedInfoUpdate) => void): Subscription | undefined;
-  listenUserStore(onChange: () => void): () => void;
-  getBoolPreference(key: string): Promise<boolean | null | undefined>;
-  getIntPreference(key: string): Promise<number | null | undefined>;
-  setPreference(key: string, value: unknown): Promise<void>;
-  getDeviceSecurityEnabled(): Promise<boolean>;
-  setDeviceSecurityEnabled(enabled: boolean): Promise<void>;
-  getSystemMessages(): Promise<SystemMessage[]>;
-  completeSystemMessage(id: number): Promise<unknown>;
-  getPresignedUploadLink(extension: string): Promise<PresignedUploadLinkInfo | null>;
   uploadProfileImage(uploadUrl: string, bytes: Uint8Array): Promise<boolean>;
-  fetchVeloraGalleryImages(): Promise<ContentImage[]>;
-  getNotificationSubscriptions(): Promise<NotificationSubscription[] | null>;
-  updateNotificationSubscription(frequency: string, subscribed: boolean): Promise<unknown>;
-  isPushEnabled(): Promise<boolean>;
-  registerForPushNotifications(): Promise<boolean>;
-  cancelSubscription(reason: string, otherReason?: string | null, suggestion?: string | null): Promise<unknown>;
-  deleteAccount(reason: string, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<string | null>;
-  /** Hands a link to the deep-link service's post-onboarding stream. */
-  openDeepLink(link: DeepLink): void;
+}
+
+/** A store the Profile tab follows (the user store): a change notifier. */
+export interface UserStoreListenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 /** The device's biometric check and the lock's state (the app lock's service), as the Profile tab uses them. */
@@ -63,9 +57,7 @@ export interface LocalAuthPort {
 }
 
 /** Alerts shown at once, ahead of any queued modal. */
-export interface ProfileModals {
-  showImmediately(modal: ModalWidget): unknown;
-}
+export type ProfileModals = Pick<AppModalPort, 'showImmediately'>;
 
 /** The device's mail composer and link opener. */
 export interface ProfileLauncher {

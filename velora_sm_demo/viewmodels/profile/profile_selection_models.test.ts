@@ -11,7 +11,7 @@ beforeEach(() => R.load({ languageCode: 'en' }));
 async function picker<T extends EnumMember>(kind: SelectionKind<T>, stored: PersonalizedInfo, origin: Origin = Origin.profile) {
   const fake = fakeProfileFacade();
   fake.setStored(stored);
-  const model = new ProfileSelectionModel({ ...recordingDeps().deps, facade: fake.facade, modals: new RecordingModals() }, kind, origin);
+  const model = new ProfileSelectionModel({ ...recordingDeps().deps, facade: fake.api, modals: new RecordingModals() }, kind, origin);
   const router = recordingRouter();
   Object.defineProperty(model, 'router', { get: () => router });
   await model.loadPreviousAnswers();

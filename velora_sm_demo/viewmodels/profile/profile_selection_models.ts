@@ -9,7 +9,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileFacade, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade, ProfileModals } from './profile_ports.ts';
 
 type Texts = typeof R.current;
 
@@ -106,7 +106,7 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
   loaded: PersonalizedInfo | null = null;
 
   constructor(
-    deps: ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals },
+    deps: ModelDeps & { readonly facade: ProfileTabFacade; readonly modals: ProfileModals },
     readonly kind: SelectionKind<T>,
     readonly origin: Origin,
   ) {
@@ -117,7 +117,7 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     for (const member of kind.members) this.choices.set(member, false);
   }
 
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
   private readonly modals: ProfileModals;
 
   get canSave(): boolean {
@@ -137,10 +137,11 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     this.busy = true;
     this.notifyListeners();
     try {
-      this.loaded = this.origin === Origin.onboarding ? await this.facade.getLocalPersonalizedInfo() : await this.facade.fetchPersonalizedInfo();
+      this.loaded =
+        this.origin === Origin.onboarding ? await this.facade.preferences.getLocalPersonalizedInfo() : await this.facade.signUp.fetchPersonalizedInfo();
     } catch (error) {
       this.logger.severe(`loading personalized info failed ${String(error)}`, error);
-      this.loaded = await this.facade.getLocalPersonalizedInfo().catch(() => null);
+      this.loaded = await this.facade.preferences.getLocalPersonalizedInfo().catch(() => null);
     } finally {
       this.update(this.loaded ? this.kind.read(this.loaded) : undefined);
       this.busy = false;
@@ -172,14 +173,14 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     this.busy = true;
     this.notifyListeners();
     try {
-      const info = await this.facade.getLocalPersonalizedInfo();
+      const info = await this.facade.preferences.getLocalPersonalizedInfo();
       this.loaded = info;
       this.kind.write(info, this.selectedValues(this.kind.read(info)));
       if (this.origin === Origin.onboarding) {
-        await this.facade.setLocalPersonalizedInfo(info);
+        await this.facade.signUp.setLocalPersonalizedInfo(info);
         this.router.pushNamed(this.kind.nextOnboardingRoute);
       } else {
-        this.loaded = await this.facade.updateRemotePersonalizedInfo(info);
+        this.loaded = await this.facade.signUp.updateRemotePersonalizedInfo(info);
         this.hasUnsavedChanges = false;
         this.router.pop();
       }
@@ -196,6 +197,18 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  actionOpened(): void {
+    this.trackViewed();
+    void this.loadPreviousAnswers();
+  }
+
+  /** Back: onboarding steps back at once; the profile asks before dropping changes. */
+  actionBack(): void {
+    this.trackBack();
+    if (this.origin === Origin.onboarding) this.router.pop();
+    else this.maybePromptToDiscardChanges();
   }
 
   maybePromptToDiscardChanges(): void {

@@ -1,17 +1,17 @@
+import { type ProfilePageDeps, ProfilePageModel } from './profile_page_model.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../app_modal_port.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { PlatformUtil } from '../../../care_sdk/utilities/platform_util.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileFacade, ProfileModals } from './profile_ports.ts';
+import type { ProfileTabFacade } from './profile_ports.ts';
 
-type SettingsDeps = ModelDeps & { readonly facade: ProfileFacade; readonly modals: ProfileModals };
+type SettingsDeps = ProfilePageDeps;
 
 /** The vere-raza vovaviviz campaign's frequencies, as the server names them. */
 export const NotificationFrequency = ['DAILY', 'WEEKLY', 'MONTHLY'] as const;
@@ -25,79 +25,94 @@ export function frequencyLabel(frequency: string | null | undefined): string {
 /** The account settings: which blocks show and where the delete row leads. */
 export class SettingsScreenModel extends NavigationModel {
   private readonly logger = Logger.get('SettingsScreenModel');
-  private readonly platform = new PlatformUtil();
   showNotificationSettings = false;
   showLanguageSettings = false;
   accountDeletionRoute: (typeof LeaveFlowRouteNames)['deletionRequestReceived' | 'accountDeletionPreference'] | null = null;
 
   constructor(
     deps: SettingsDeps,
-    private readonly profile: { readonly shouldShowLanguageSettings: boolean },
+    private readonly profile: { readonly shouldShowLanguageSettings: boolean; readonly shouldShowNotificationSettings: boolean },
   ) {
     super(deps);
     this.facade = deps.facade;
   }
 
-  private readonly facade: ProfileFacade;
+  private readonly facade: ProfileTabFacade;
+
+  /** Loads now and on every return to the app. */
+  actionOpened(): void {
+    this.load();
+  }
+
+  actionDeleteAccount(): void {
+    this.metricsProvider.track(createEvent('DeleteAccountSettingsTappedEvent'));
+    const route = this.accountDeletionRoute;
+    if (route !== null) this.facade.appRouter.pushNamed(route);
+  }
+
+  actionCareAndSchedulingRow(): void {
+    this.metricsProvider.track(createEvent('CareAndSchedulingSettingsTappedEvent'));
+  }
+
+  actionSelfCareDiscoveryRow(): void {
+    this.metricsProvider.track(createEvent('SelfCareDiscoverySettingsTappedEvent'));
+  }
 
   load(): void {
-    this.showNotificationSettings = this.platform.requiresNotificationsPermission || (this.config.getBool('self_care_discovery_enabled') ?? false);
+    this.showNotificationSettings = this.profile.shouldShowNotificationSettings || (this.config.getBool('self_care_discovery_enabled') ?? false);
     this.showLanguageSettings = this.profile.shouldShowLanguageSettings;
     this.checkIfAccountDeletionWasRequested().catch((error: unknown) => this.logger.severe('Reading the deletion request failed', error));
     this.notifyListeners();
   }
 
   async checkIfAccountDeletionWasRequested(): Promise<void> {
-    const requested = (await this.facade.getBoolPreference(PreferenceKey.kRequestedAccountDeletion)) === true;
+    const requested = (await this.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion, 'bool')) === true;
     this.accountDeletionRoute = requested ? LeaveFlowRouteNames.deletionRequestReceived : LeaveFlowRouteNames.accountDeletionPreference;
     this.notifyListeners();
   }
 }
 
 /** Whether the device lets the app show push notifications, with a way to ask again. */
-export class CareAndSchedulingSettingsModel extends NavigationModel {
+export class CareAndSchedulingSettingsModel extends ProfilePageModel {
   pushEnabled: boolean | null = null;
 
-  constructor(deps: SettingsDeps) {
-    super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
-  }
-
-  private readonly facade: ProfileFacade;
-  private readonly modals: ProfileModals;
-
   async load(): Promise<void> {
-    this.pushEnabled = await this.facade.isPushEnabled();
+    this.pushEnabled = await this.facade.profile.isPushEnabled();
     this.notifyListeners();
   }
 
+  actionOpened(): void {
+    void this.load().catch(() => undefined);
+    this.metricsProvider.track(createEvent('CareAndSchedulingSettingsViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('CareAndSchedulingSettingsBackTappedEvent'));
+    this.router.pop();
+  }
+
+  actionEnablePush(): void {
+    this.metricsProvider.track(createEvent('CareAndSchedulingNotificationsSwitchTapped'));
+    void this.registerForPush();
+  }
+
   async registerForPush(): Promise<void> {
-    this.pushEnabled = await this.facade.registerForPushNotifications();
+    this.pushEnabled = await this.facade.profile.registerForPushNotifications();
     if (this.pushEnabled) this.notifyListeners();
     else this.showPushStatusDialog(R.current.push_disabled_dialog_message);
   }
 
   showPushStatusDialog(message: string): void {
     const r = R.current;
-    this.modals.showImmediately(new QFCustomAlertModal([{ label: r.got_it, buttonType: QFButtonType.primary }], message, { title: r.push_notifications }));
+    this.modals.showImmediately(appAlert([{ label: r.got_it, buttonType: QFButtonType.primary }], message, { title: r.push_notifications }));
   }
 }
 
 /** The vere-raza vovaviviz campaign: on or off on the server, and how often it sends. */
-export class SelfCareDiscoverySettingsModel extends NavigationModel {
+export class SelfCareDiscoverySettingsModel extends ProfilePageModel {
   private readonly logger = Logger.get('SelfCareDiscoverySettingsModel');
   subscribed = false;
   frequency: string | null = 'DAILY';
-
-  constructor(deps: SettingsDeps) {
-    super(deps);
-    this.facade = deps.facade;
-    this.modals = deps.modals;
-  }
-
-  private readonly facade: ProfileFacade;
-  private readonly modals: ProfileModals;
 
   private failed(error: unknown, what: 'load' | 'update'): void {
     const network = isNetworkFailure(error);
@@ -117,7 +132,7 @@ export class SelfCareDiscoverySettingsModel extends NavigationModel {
     this.frequency = 'DAILY';
     this.notifyListeners();
     try {
-      for (const subscription of (await this.facade.getNotificationSubscriptions()) ?? []) {
+      for (const subscription of (await this.facade.profile.getNotificationSubscriptions()) ?? []) {
         if (subscription.campaign !== 'self_care_discovery') continue;
         this.subscribed = subscription.subscribed ?? false;
         this.frequency = subscription.frequency;
@@ -134,7 +149,7 @@ export class SelfCareDiscoverySettingsModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.facade.updateNotificationSubscription(frequency, subscribed);
+      await this.facade.veloraService.updateNotificationSubscription(frequency, subscribed);
       this.subscribed = subscribed;
       this.frequency = frequency;
     } catch (error) {
@@ -143,6 +158,28 @@ export class SelfCareDiscoverySettingsModel extends NavigationModel {
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  actionOpened(): void {
+    void this.load();
+    this.metricsProvider.track(createEvent('SelfCareDiscoverySettingsViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('SelfCareDiscoverySettingsBackTappedEvent'));
+    this.router.pop();
+  }
+
+  /** The switch: the campaign on or off, at the frequency chosen. */
+  actionToggle(): Promise<void> {
+    const target = !this.subscribed;
+    this.metricsProvider.track(createEvent('SelfCareDiscoveryNotificationsSwitchTapped', { toggle_value: target }));
+    return this.actionToggleNotificationsEnabled(target);
+  }
+
+  actionFrequencyTapped(frequency: NotificationFrequency): Promise<void> {
+    this.metricsProvider.track(createEvent('SelfCareDiscoveryNotificationFrequencySelected', { frequency }));
+    return this.actionSelectNotificationFrequency(frequency);
   }
 
   actionToggleNotificationsEnabled(subscribed: boolean): Promise<void> {

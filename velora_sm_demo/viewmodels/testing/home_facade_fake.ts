@@ -6,7 +6,8 @@ import type { LibraryTag } from '../../../care_sdk/models/library_tag.ts';
 import { LibraryContentResponse } from '../../../care_sdk/services/service_api/content_responses.ts';
 import { ServiceEventStream, ServiceEventStreamSeeded } from '../../../care_sdk/services/streams/service_event_stream.ts';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
-import type { HomeFacade, HomeModals } from '../home_facade.ts';
+import type { AppModal, AppModalPort } from '../app_modal_port.ts';
+import type { HomeFacade } from '../home_facade.ts';
 import { ChatInitStateChangeEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
 
@@ -133,11 +134,11 @@ export function fakeHomeFacade() {
 }
 
 export function fakeModals() {
-  const shown: unknown[] = [];
-  const modals: HomeModals = {
-    show: (modal) => shown.push(modal) > 0,
-    showImmediately: (modal) => shown.push(modal) > 0,
-    dismiss: async () => undefined,
+  const shown: (AppModal | string)[] = [];
+  const shownModal = { dismiss: async () => undefined };
+  const modals: AppModalPort = {
+    show: (modal) => (shown.push(modal), shownModal),
+    showImmediately: (modal) => (shown.push(modal), shownModal),
     showSimpleInfoDialog: (message) => shown.push(message) > 0,
   };
   return { shown, modals };

@@ -16,7 +16,7 @@ function renderReasons(continuesFlow: boolean | undefined) {
   tracker.setExitReason('CANT_AFFORD');
   const { deps } = recordingDeps();
   const profileModel = { maybeRedirectUserToDeletionRequestScreen: vi.fn(async () => undefined) };
-  const services = { ...deps, facade: fakeProfileFacade().facade, modals: new RecordingModals(), tracker, profileModel } as unknown as ProfileServices;
+  const services = { ...deps, facade: fakeProfileFacade().api, modals: new RecordingModals(), tracker, profileModel } as unknown as ProfileServices;
   render(
     <ProfileServicesProvider services={services}>
       <ExitVeloraReasonScreen args={continuesFlow === undefined ? undefined : { continuesFlow }} />

@@ -1,5 +1,4 @@
-import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { type ReactNode, useState } from 'react';
 import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { ExitVeloraAction } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -17,27 +16,23 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel, useNotifier } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useNotifier, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { Logger } from '../../../../care_sdk/utilities/logger.ts';
 import type { ExitVeloraReasonArguments } from '../../../navigation/profile_route_names.ts';
-import { LeaveFlowRouteNames } from '../../../navigation/profile_route_names.ts';
 import {
   AccountDeletionBirthDateModel,
   CancellationReason,
   cancellationReasonText,
   DeletionRequestReceivedModel,
   ExitVeloraPreferenceModel,
+  ExitVeloraReasonModel,
   ImprovementSuggestionModel,
+  SomethingElseModel,
 } from '../../../viewmodels/profile/leave_flow_models.ts';
-import { useRoutedModel } from '../onboarding/member_data_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import styles from '../profile/profile_screens.module.css';
-
-const logger = Logger.get('LeaveFlow');
 
 function useLeaveDeps() {
   const { metrics, config, facade, modals } = useProfileServices();
@@ -64,11 +59,7 @@ export function ExitVeloraPreferenceScreen() {
   const strings = useStrings();
   const deps = useLeaveDeps();
   const { tracker } = useProfileServices();
-  const model = useModel(useRoutedModel(() => new ExitVeloraPreferenceModel(deps)));
-  useEffect(() => {
-    model.load().catch((error: unknown) => logger.severe('Loading the leave choices failed', error));
-    deps.metrics.track(createEvent('ExitVeloraPreferenceViewedEvent'));
-  }, [model, deps.metrics]);
+  const model = useScreenModel(() => new ExitVeloraPreferenceModel(deps));
   const tiles: [ExitVeloraAction, string, string][] = [
     ...(model.isConsumer
       ? [
@@ -82,13 +73,7 @@ export function ExitVeloraPreferenceScreen() {
     [ExitVeloraAction.deleteAccount, strings.deletion_preference_delete_account_v2, strings.deletion_preference_delete_account_desc],
     [ExitVeloraAction.deleteAccountAndData, strings.deletion_preference_delete_account_and_data_v2, strings.deletion_preference_delete_account_and_data_desc],
   ];
-  const next = () => {
-    const action = model.selectedAction;
-    if (!action) return;
-    deps.metrics.track(createEvent('ExitVeloraPreferenceScreenNextTappedEvent', { selected_deletion_preference: action.name }));
-    tracker.setExitVeloraAction(action);
-    appRouter().pushNamed(LeaveFlowRouteNames.deleteAccountBirthDate);
-  };
+  const next = () => model.actionNext(tracker, appRouter());
   return (
     <LeavePage testId="ExitVeloraPreferences">
       <BasicScreenTemplate
@@ -139,32 +124,21 @@ export function ExitVeloraPreferenceScreen() {
 export function AccountDeletionDateOfBirthInputScreen() {
   const strings = useStrings();
   const deps = useLeaveDeps();
-  const model = useRoutedModel(() => new AccountDeletionBirthDateModel(deps));
+  const model = useScreenModel(() => new AccountDeletionBirthDateModel(deps), { listen: false });
   const [date, setDate] = useState(() => DateTime.now());
   const [text] = useState(() => new TextEditingController(DateUtils.formatMonthDayYear(DateTime.now())));
   const [picking, setPicking] = useState(false);
   useNotifier(text);
-  useEffect(() => void deps.metrics.track(createEvent('AccountDeletionDateOfBirthInputScreenViewedEvent')), [deps.metrics]);
   const choose = (next: DateTime) => {
     setDate(next);
     text.text = DateUtils.formatMonthDayYear(next);
   };
-  const next = () => {
-    deps.metrics.track(createEvent('DateOfBirthSubmitTappedEvent', { origin: 'profile' }));
-    model.deleteAccountActionNext(date, () => setPicking(true));
-  };
+  const next = () => model.actionSubmit(date, () => setPicking(true));
   const now = DateTime.now();
   return (
     <LeavePage testId="AccountDeletionDateOfBirthInputScreen">
       <BasicScreenTemplate
-        header={BasicHeader.custom(
-          () => {
-            deps.metrics.track(createEvent('AccountDeletionDateOfBirthInputScreenBackTapped'));
-            model.router.pop();
-          },
-          null,
-          { showCloseButton: false },
-        )}
+        header={BasicHeader.custom(() => model.actionBack(), null, { showCloseButton: false })}
         title={strings.date_of_birth_input_title}
         body={
           <div style={{ paddingInline: cssDp(24) }}>
@@ -204,30 +178,14 @@ export function AccountDeletionDateOfBirthInputScreen() {
  */
 export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArguments | undefined }) {
   const strings = useStrings();
-  const { metrics, tracker, profileModel } = useProfileServices();
-  const [selected, setSelected] = useState<CancellationReason | null>(null);
-  const [continuesFlow] = useState(() => args?.continuesFlow === true);
-  const navigator = useContext(NavigatorContext);
-  const router = useMemo(() => new NavigationRouter(navigator ?? undefined), [navigator]);
-  useEffect(() => {
-    if (!continuesFlow) tracker.clear();
-    metrics.track(createEvent('LeaveVeloraReasonsViewedEvent'));
-    profileModel.maybeRedirectUserToDeletionRequestScreen(router).catch((error: unknown) => logger.severe('Reading the deletion request failed', error));
-  }, [continuesFlow, tracker, metrics, profileModel, router]);
-  const next = () => {
-    if (!selected) return;
-    tracker.setExitReason(selected);
-    if (selected === 'SOMETHING_ELSE') {
-      appRouter().pushNamed(LeaveFlowRouteNames.somethingElse);
-      return;
-    }
-    metrics.track(createEvent('ReasonForLeavingOptionTappedEvent', { reason: selected }));
-    appRouter().pushNamed(LeaveFlowRouteNames.improvementFeedback);
-  };
+  const { metrics, config, tracker, profileModel } = useProfileServices();
+  const model = useScreenModel(() => new ExitVeloraReasonModel({ metrics, config }, tracker, profileModel, args?.continuesFlow === true, appRouter));
+  const selected = model.selected;
+  const next = () => model.actionNext();
   return (
     <LeavePage testId="ExitVeloraReasonScreen">
       <BasicScreenTemplate
-        header={BasicHeader.custom(() => router.pop(), null, { showCloseButton: false })}
+        header={BasicHeader.custom(() => model.router.pop(), null, { showCloseButton: false })}
         title={strings.reason_for_leaving_title}
         body={
           <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} ${cssDp(64)}`, gap: cssDp(12) }}>
@@ -237,7 +195,7 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
                 testId={reason}
                 title={cancellationReasonText(reason)}
                 isSelected={selected === reason}
-                onTap={() => setSelected(reason)}
+                onTap={() => model.actionSelect(reason)}
               />
             ))}
           </div>
@@ -251,15 +209,11 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
 /** Step 4: the member's own words for "Something else". */
 export function SomethingElseScreen() {
   const strings = useStrings();
-  const { metrics, tracker } = useProfileServices();
+  const { metrics, config, tracker } = useProfileServices();
+  const model = useScreenModel(() => new SomethingElseModel({ metrics, config }, tracker, appRouter), { listen: false });
   const [text] = useState(() => new TextEditingController());
   useNotifier(text);
-  const next = () => {
-    const typed = text.text.trim();
-    metrics.track(createEvent('ReasonForLeavingOptionTappedEvent', { reason: typed }));
-    tracker.setOtherReason(typed);
-    appRouter().pushNamed(LeaveFlowRouteNames.improvementFeedback);
-  };
+  const next = () => model.actionNext(text.text.trim());
   return (
     <LeavePage testId="Other Reason For Leaving Velora Screen">
       <BasicScreenTemplate
@@ -281,7 +235,7 @@ export function ImprovementSuggestionScreen() {
   const strings = useStrings();
   const deps = useLeaveDeps();
   const { tracker } = useProfileServices();
-  const model = useModel(useRoutedModel(() => new ImprovementSuggestionModel(deps, tracker)));
+  const model = useScreenModel(() => new ImprovementSuggestionModel(deps, tracker));
   const [text] = useState(() => new TextEditingController());
   return (
     <LeavePage testId="ImprovementSuggestionScreen">
@@ -333,11 +287,7 @@ export function DeletionRequestReceivedScreen() {
   const strings = useStrings();
   const deps = useLeaveDeps();
   const { launcher } = useProfileServices();
-  const model = useRoutedModel(() => new DeletionRequestReceivedModel(deps, launcher));
-  useEffect(() => {
-    deps.metrics.track(createEvent('DeletionRequestReceivedScreenViewedEvent'));
-    void model.load();
-  }, [model, deps.metrics]);
+  const model = useScreenModel(() => new DeletionRequestReceivedModel(deps, launcher), { listen: false });
   return (
     <LeavePage testId="DeletionRequestReceivedScreen">
       <SimpleTopBar title="" height={40} onBack={() => model.sendToAccountSettings()} />

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useEffect } from 'react';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
@@ -16,11 +15,9 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { PlatformUtil } from '../../../../care_sdk/utilities/platform_util.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
 import { PreferredLanguageModel, supportedLanguages } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
 import {
@@ -30,9 +27,9 @@ import {
   SelfCareDiscoverySettingsModel,
   SettingsScreenModel,
 } from '../../../viewmodels/profile/settings_models.ts';
-import { useMemberData, useRoutedModel } from '../onboarding/member_data_context.tsx';
+import { useMemberData } from '../onboarding/member_data_context.tsx';
 import { LanguageChangeBusyOverlay } from '../onboarding/onboarding_intro_screens.tsx';
-import { useScreenModel, useSignUp } from '../onboarding/sign_up_context.tsx';
+import { useSignUp } from '../onboarding/sign_up_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
 
@@ -51,7 +48,7 @@ export function LanguageSettingsWidget() {
   const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
-  const model = useModel(useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals, Origin.profile)));
+  const model = useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals, Origin.profile));
   useEffect(() => void model.load(), [model]);
   const labels = model.languageLabels;
   const heading = (config.getBool('self_care_discovery_enabled') ?? false) ? strings.language : strings.language_preference;
@@ -94,22 +91,21 @@ export function LanguageSettingsWidget() {
 }
 
 /** The notifications block: care and scheduling where the platform asks for permission, and the campaign row. */
-export function NotificationSettingsWidget() {
+export function NotificationSettingsWidget({ model }: { model: SettingsScreenModel }) {
   const strings = useStrings();
-  const { metrics } = useProfileServices();
-  const [platform] = useState(() => new PlatformUtil());
+  const { profileModel } = useProfileServices();
   return (
     <div className={styles.column} data-testid="NotificationSettingsWidget">
       <Heading text={strings.notifications} />
       <div style={{ height: cssDp(12) }} />
-      {platform.requiresNotificationsPermission ? (
+      {profileModel.shouldShowNotificationSettings ? (
         <SettingsCellWithIconAndArrow
           iconAsset="assets/careAndSchedulingIcon.webp"
           item={
             new SettingsListItem(strings.notifications_care_and_scheduling, {
               key: 'CareAndScheduling',
               route: ProfileRouteNames.careAndScheduling,
-              callback: () => metrics.track(createEvent('CareAndSchedulingSettingsTappedEvent')),
+              callback: () => model.actionCareAndSchedulingRow(),
               style: noDivider,
             })
           }
@@ -121,7 +117,7 @@ export function NotificationSettingsWidget() {
           new SettingsListItem(strings.notifications_self_care_discovery, {
             key: 'SelfCareDiscovery',
             route: ProfileRouteNames.selfCareDiscovery,
-            callback: () => metrics.track(createEvent('SelfCareDiscoverySettingsTappedEvent')),
+            callback: () => model.actionSelfCareDiscoveryRow(),
             style: noDivider,
           })
         }
@@ -136,21 +132,19 @@ export function SettingsScreen() {
   const strings = useStrings();
   const services = useProfileServices();
   const { metrics, config, facade, modals, profileModel } = services;
-  const model = useModel(useRoutedModel(() => new SettingsScreenModel({ metrics, config, facade, modals }, profileModel)));
+  const model = useScreenModel(() => new SettingsScreenModel({ metrics, config, facade, modals }, profileModel));
   useEffect(() => {
-    model.load();
     const onVisible = () => document.visibilityState === 'visible' && model.load();
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [model]);
-  const route = model.accountDeletionRoute;
   return (
     <div className={styles.page} data-testid="SettingsScreen">
       <BasicScreenTemplate
         header={BasicHeader.withLabel(strings.account_settings, { showCloseButton: false, backAction: () => model.router.pop() })}
         body={
           <div className={styles.column}>
-            {model.showNotificationSettings ? <NotificationSettingsWidget /> : null}
+            {model.showNotificationSettings ? <NotificationSettingsWidget model={model} /> : null}
             {model.showLanguageSettings ? <LanguageSettingsWidget /> : null}
             <Heading text={WordCapitalizer.capitalize(strings.account_capped)} />
             <div style={{ height: cssDp(10) }} />
@@ -159,12 +153,7 @@ export function SettingsScreen() {
               item={
                 new SettingsListItem(strings.delete_account, {
                   key: 'DeleteAccount',
-                  callback: () => {
-                    metrics.track(createEvent('DeleteAccountSettingsTappedEvent'));
-                    if (route === null) return;
-                    const app = NavigatorKeys.appNavigatorKey.currentState ?? undefined;
-                    void app?.pushNamed(route);
-                  },
+                  callback: () => model.actionDeleteAccount(),
                   style: noDivider,
                 })
               }
@@ -181,19 +170,12 @@ export function SettingsScreen() {
 export function CareAndSchedulingSettingsScreen() {
   const strings = useStrings();
   const { metrics, config, facade, modals } = useProfileServices();
-  const model = useModel(useRoutedModel(() => new CareAndSchedulingSettingsModel({ metrics, config, facade, modals })));
-  useEffect(() => {
-    void model.load().catch(() => undefined);
-    metrics.track(createEvent('CareAndSchedulingSettingsViewedEvent'));
-  }, [model, metrics]);
+  const model = useScreenModel(() => new CareAndSchedulingSettingsModel({ metrics, config, facade, modals }));
   return (
     <div className={styles.page} data-testid="CareAndSchedulingSettingsScreen">
       {BasicHeader.withLabel(strings.notifications_care_and_scheduling, {
         showCloseButton: false,
-        backAction: () => {
-          metrics.track(createEvent('CareAndSchedulingSettingsBackTappedEvent'));
-          model.router.pop();
-        },
+        backAction: () => model.actionBack(),
       })}
       <div style={{ height: cssDp(24) }} />
       <Heading text={strings.push_notifications} />
@@ -213,10 +195,7 @@ export function CareAndSchedulingSettingsScreen() {
               className={styles.infoButton}
               aria-description={strings.semantics_activate}
               style={{ display: 'flex', alignItems: 'center', gap: 24 }}
-              onClick={() => {
-                metrics.track(createEvent('CareAndSchedulingNotificationsSwitchTapped'));
-                void model.registerForPush();
-              }}
+              onClick={() => model.actionEnablePush()}
             >
               <span className={typography.qf_font_body_s} style={{ color: paletteCss.inputGrey, flex: 1 }}>
                 {strings.enable_push_notification_message}
@@ -247,24 +226,13 @@ export function CareAndSchedulingSettingsScreen() {
 export function SelfCareDiscoverySettingsScreen() {
   const strings = useStrings();
   const { metrics, config, facade, modals } = useProfileServices();
-  const model = useModel(useRoutedModel(() => new SelfCareDiscoverySettingsModel({ metrics, config, facade, modals })));
-  useEffect(() => {
-    void model.load();
-    metrics.track(createEvent('SelfCareDiscoverySettingsViewedEvent'));
-  }, [model, metrics]);
-  const toggle = () => {
-    const target = !model.subscribed;
-    metrics.track(createEvent('SelfCareDiscoveryNotificationsSwitchTapped', { toggle_value: target }));
-    void model.actionToggleNotificationsEnabled(target);
-  };
+  const model = useScreenModel(() => new SelfCareDiscoverySettingsModel({ metrics, config, facade, modals }));
+  const toggle = () => void model.actionToggle();
   return (
     <div className={styles.page} data-testid="SelfCareDiscoverySettingsScreen">
       {BasicHeader.withLabel(strings.notifications_self_care_discovery, {
         showCloseButton: false,
-        backAction: () => {
-          metrics.track(createEvent('SelfCareDiscoverySettingsBackTappedEvent'));
-          model.router.pop();
-        },
+        backAction: () => model.actionBack(),
       })}
       <div style={{ height: cssDp(24) }} />
       <Heading text={strings.status} />
@@ -302,10 +270,7 @@ export function SelfCareDiscoverySettingsScreen() {
                   testId={frequencyLabel(frequency)}
                   title={frequencyLabel(frequency)}
                   isSelected={model.frequency === frequency}
-                  onTap={() => {
-                    metrics.track(createEvent('SelfCareDiscoveryNotificationFrequencySelected', { frequency }));
-                    void model.actionSelectNotificationFrequency(frequency);
-                  }}
+                  onTap={() => void model.actionFrequencyTapped(frequency)}
                 />
               </div>
             ))}

@@ -1,6 +1,4 @@
 import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import type { BillingCard } from '../../../../care_sdk/models/billing_card.ts';
 import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -15,7 +13,7 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { cardExpiryText } from '../../../viewmodels/membership/confirm_subscription_model.ts';
 import { OnboardingAddBillingCardModel } from '../../../viewmodels/membership/onboarding_add_billing_card_model.ts';
@@ -33,18 +31,16 @@ export function OnboardingAddBillingCardScreen({ actionLabel }: { actionLabel: s
   const navigator = useContext(NavigatorContext);
   const [controllers] = useState<CardFormControllers>(newCardFormControllers);
   const [readOnly] = useState(() => ({ number: new TextEditingController(), expiry: new TextEditingController() }));
-  const [model] = useState(() => new OnboardingAddBillingCardModel(services));
+  const model = useScreenModel(() => new OnboardingAddBillingCardModel(services), { listen: false });
   const [allFilled, setAllFilled] = useState(false);
   model.navigator = navigator;
   useRefuseBackAction(true);
-  useEffect(() => {
-    services.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'addBillingCard' }));
-    void model.load().catch(() => undefined);
-    return () => {
+  useEffect(
+    () => () => {
       for (const controller of [...Object.values(controllers), readOnly.number, readOnly.expiry]) controller.dispose();
-      model.dispose();
-    };
-  }, [services, model, controllers, readOnly]);
+    },
+    [controllers, readOnly],
+  );
 
   const maybeEnableSubmitAction = () => {
     model.maybeToggleButton(...trimmedCardFields(controllers));

@@ -1,5 +1,3 @@
-import { useContext, useEffect } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
@@ -8,36 +6,21 @@ import { BorderedRadioTile } from '../../../../care_sdk/ui/controls/bordered_rad
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { GlobalKeys, useGlobalKey } from '../../../../care_sdk/ui/shared/global_keys.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChildIntakeSelectionModel, isPendingIntake } from '../../../viewmodels/dependents/child_intake_selection_model.ts';
-import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
 
 /** The guardian picks the teen whose pending clinical intake starts now. */
 export function ChildIntakeSelectionScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config, modals } = useCareUiServices();
-  const model = useModel(useScreenModel(() => new ChildIntakeSelectionModel({ metrics, config }, collaborators, modals.chatModel())));
-  model.navigator = navigator;
+  const model = useScreenModel(() => new ChildIntakeSelectionModel({ metrics, config }, collaborators, modals.chatModel()));
   // Closing an activity's web view comes back here while this screen is up.
   useGlobalKey(GlobalKeys.childIntakeSelectionScreenKey, model);
-  useEffect(() => {
-    metrics.track(createEvent('ViewedDependentChildIntakeSelectionScreenEvent'));
-    model.listenToServiceEvents();
-    void model.loadState();
-  }, [model, metrics]);
-  const back = () => {
-    navigator?.pop();
-    metrics.track(createEvent('DependentChildIntakeSelectionScreenClosedEvent'));
-  };
-  const next = () => {
-    metrics.track(createEvent('OpenIntakeActivityButtonTappedEvent'));
-    model.openClinicalIntakeActivity();
-  };
+  const back = () => model.actionClose();
+  const next = () => model.actionOpenIntake();
   return (
     <div className={styles.page} data-testid="ChildIntakeSelectionScreen">
       <PlainScreenWidget

@@ -1,10 +1,9 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useContext, useState } from 'react';
 import { CareActivityType, type CareSummary, type CareSummaryStaff } from '../../../../care_sdk/models/care_summary.ts';
 import type { Dependent } from '../../../../care_sdk/models/dependent.ts';
 import type { Staff } from '../../../../care_sdk/models/staff.ts';
 import { TimelineChartItem, TimelineChartItemState } from '../../../../care_sdk/models/timeline_chart_item.ts';
-import { CareRouteNames } from '../../../../care_sdk/services/navigation/route_names.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { TimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
@@ -21,12 +20,8 @@ import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { AppRouteNames } from '../../../navigation/route_names.ts';
-import { SelectedCoachScreenArguments } from '../../../navigation/dependents_screen_arguments.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { DependentChildSummaryModel, dateJoinedOf, sessionCount } from '../../../viewmodels/dependents/dependent_child_summary_model.ts';
-import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
 
@@ -112,40 +107,21 @@ function CareTeamTab({
 /** A joined dependent's profile: for a teen the year joined and the care summary in two tabs, for an adult the date joined. */
 export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config } = useCareUiServices();
-  const model = useModel(useScreenModel(() => new DependentChildSummaryModel({ metrics, config }, collaborators)));
-  model.navigator = navigator;
+  const model = useScreenModel(() => new DependentChildSummaryModel({ metrics, config }, collaborators, dependent));
   const [tab, setTab] = useState(0);
   const minor = dependent.isMinorDependent === true;
   const joined = dateJoinedOf(dependent);
-  useEffect(() => {
-    metrics.track(createEvent('ViewedDependentChildProfileScreenEvent', { is_teen_dependent: dependent.isMinorDependent }));
-    metrics.track(createEvent('ViewedDependentActivityTabEvent'));
-    void model.load(dependent);
-  }, [model, metrics, dependent]);
   const selectTab = (index: number) => {
     if (index === tab) return;
-    metrics.track(createEvent(index === 0 ? 'ViewedDependentActivityTabEvent' : 'ViewedCareTeamTabEvent'));
+    model.actionTabSelected(index);
     setTab(index);
   };
-  const back = () => {
-    metrics.track(createEvent('DependentChildProfileScreenClosedEvent'));
-    navigator?.pop();
-  };
-  const goToCoachBio = (staff: Staff) => {
-    metrics.track(createEvent('LeadCoachTappedEvent'));
-    void collaborators.appRouter()?.pushNamed(AppRouteNames.aboutDependentCoach, { arguments: new SelectedCoachScreenArguments(staff) });
-  };
-  const goToTherapistBio = (member: CareSummaryStaff) => {
-    metrics.track(createEvent('TherapistTappedEvent'));
-    void collaborators.appRouter()?.pushNamed(CareRouteNames.clinicianProfile, { arguments: { clinician: member.getClinician() } });
-  };
-  const openFaqs = () => {
-    metrics.track(createEvent('TeenFAQButtonTappedEvent'));
-    model.actionPresentWebLink(strings.teen_care_faqs);
-  };
+  const back = () => model.actionBack();
+  const goToCoachBio = (staff: Staff) => model.actionCoachTapped(staff);
+  const goToTherapistBio = (member: CareSummaryStaff) => model.actionTherapistTapped(member);
+  const openFaqs = () => model.actionFaqs(strings.teen_care_faqs);
   const summary = model.careSummary;
   return (
     <div className={styles.page} data-testid="DependentCareSummaryScreen">

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isBasicInfoComplete } from '../onboarding/plan_holder_screens.tsx';
-import { inviteCountryItems, isInviteFormComplete, relationshipItems } from './invite_dependent_screen.tsx';
+import { relationshipItems } from '../../../viewmodels/profile/edit_profile_form.ts';
+import { inviteCountryItems, isInviteFormComplete } from './invite_dependent_form.ts';
 
 const filled = {
   first: 'Ava',
@@ -28,7 +29,7 @@ describe('invite form', () => {
 
   it('pairs each configured label with the fixed value at its place, after the placeholder; extra labels get no row', () => {
     const labels = ['Tuteur légal', 'Conjoint', ...Array.from({ length: 11 }, (_, i) => `L${i}`), 'extra'];
-    const rows = relationshipItems(labels, 'Select Relationship');
+    const rows = relationshipItems(labels);
     expect(rows).toHaveLength(14);
     expect(rows.slice(0, 3)).toEqual([
       { key: 'Select Relationship', label: 'Select Relationship' },

@@ -1,5 +1,3 @@
-import { useContext, useEffect } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import type { Dependent } from '../../../../care_sdk/models/dependent.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
@@ -13,11 +11,9 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { dependentIsClickable, emailSectionText, shouldShowReferralSentTag, workflowSteps } from '../../../viewmodels/dependents/dependent_steps.ts';
 import { DependentsModel } from '../../../viewmodels/dependents/dependents_model.ts';
-import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
@@ -80,20 +76,10 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
 export function DependentsScreen() {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const navigator = useContext(NavigatorContext);
   const dependents = useDependents();
   const { metrics, config } = useCareUiServices();
-  const model = useModel(useScreenModel(() => new DependentsModel({ metrics, config }, dependents)));
-  model.navigator = navigator;
-  useEffect(() => {
-    metrics.track(createEvent('DependentsViewedEvent'));
-    model.listenToServiceEvents();
-    void model.loadState();
-  }, [model, metrics]);
-  const back = () => {
-    metrics.track(createEvent('DependentsBackTappedEvent'));
-    navigator?.pop();
-  };
+  const model = useScreenModel(() => new DependentsModel({ metrics, config }, dependents));
+  const back = () => model.actionBack();
   const body =
     model.errorMessage !== undefined && !model.busy ? (
       <div className={styles.centred}>
@@ -123,10 +109,7 @@ export function DependentsScreen() {
               strings.dependents_referral_note_subtext_ext,
               strings.who_you_can_refer,
               'assets/dependent_referral_info.webp',
-              () => {
-                metrics.track(createEvent('DependentsScreenWhoYouCanReferButtonTapped'));
-                void model.showAvailableDemographicsModal();
-              },
+              () => void model.actionWhoYouCanRefer(),
               { title: strings.dependents_referral_note_subtext(model.maxAllowedDependents ?? 0), usePrimaryCtaStyle: false },
             )}
             {model.shouldPresentEmptyState ? (

@@ -1,5 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useRef } from 'react';
 import type { Dependent } from '../../../../care_sdk/models/dependent.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
@@ -10,11 +9,9 @@ import { ContentMarkdown } from '../../../../care_sdk/ui/content/views/content_m
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { GuardianConsentFormModel } from '../../../viewmodels/dependents/guardian_consent_form_model.ts';
 import { VeloraCheckBoxTile } from '../../widgets/modals/dependents_modals.tsx';
-import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
@@ -40,20 +37,11 @@ export function ConsentCloseButton({ onPressed }: { onPressed: () => void }) {
 /** A guardian reads a teen's consent document and grants it by ticking the box. */
 export function GuardianConsentFormScreen({ dependent }: { dependent: Dependent }) {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config } = useCareUiServices();
-  const model = useModel(useScreenModel(() => new GuardianConsentFormModel({ metrics, config }, collaborators, dependent)));
-  model.navigator = navigator;
+  const model = useScreenModel(() => new GuardianConsentFormModel({ metrics, config }, collaborators, dependent));
   const scroll = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    metrics.track(createEvent('GuardianConsentFormViewedEvent'));
-    void model.fetchConsentForm();
-  }, [model, metrics]);
-  const close = () => {
-    metrics.track(createEvent('GuardianConsentFormClosedEvent'));
-    navigator?.pop();
-  };
+  const close = () => model.actionClose();
   // The configuration's built-in default holds the agreement text, so the box never reads blank.
   const label = config.getString('guardian_consent_form_checkbox_text');
   const form = model.consentForm;

@@ -1,13 +1,12 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useMemo, useState } from 'react';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import type { PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { FocusNode, FormScope, MaskTextInputFormatter, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { countryList, PhoneFieldValue } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
+import { PhoneFieldValue } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
@@ -15,66 +14,26 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { InviteDependentModel } from '../../../viewmodels/dependents/invite_dependent_model.ts';
-import { ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
+import { relationshipItems } from '../../../viewmodels/profile/edit_profile_form.ts';
+import { type InviteField, inviteCountryItems, inviteFieldNames, type InvitePicker, isInviteFormComplete } from './invite_dependent_form.ts';
+import { InviteDependentPickerSheet } from './invite_dependent_pickers.tsx';
 import { usStatePickerItems } from '../../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { useScreenModel } from '../onboarding/sign_up_context.tsx';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
-
-/** The thirteen relationship values the server takes, by position. */
-export const relationshipValues = [
-  'Legal Parent/Guardian',
-  'Spouse',
-  'Child',
-  'Sibling',
-  'Aunt',
-  'Uncle',
-  'Cousin',
-  'Niece',
-  'Nephew',
-  'In-law',
-  'Grandparent',
-  'Great Grandparent',
-  'Other',
-] as const;
-
-/** The relationship rows: the placeholder, then each configured label with the value at its position (extra labels have none and are left out). */
-export function relationshipItems(labels: readonly unknown[], placeholder: string): PickerItem[] {
-  const rows = relationshipValues.map((value, i) => ({ key: value, label: typeof labels[i] === 'string' ? labels[i] : value }));
-  return [{ key: placeholder, label: placeholder }, ...rows];
-}
-
-/** "United States" first, then every country of the shared table (the United States again at its place). */
-export function inviteCountryItems(): PickerItem[] {
-  return [{ key: 'US', label: 'United States' }, ...countryList.map((c) => ({ key: c.code, label: c.name }))];
-}
-
-type Picker = 'relationship' | 'date' | 'country' | 'state';
-const fieldNames = ['first', 'last', 'dob', 'zip', 'email', 'phone', 'relationship', 'country', 'state'] as const;
-type Field = (typeof fieldNames)[number];
-
-/** Complete when the eight fields hold a character, the e-mail is valid and, in the United States, a state is chosen. */
-export function isInviteFormComplete(texts: Readonly<Record<Field, string>>, countryCode: string | null): boolean {
-  const required: Field[] = ['first', 'last', 'dob', 'zip', 'email', 'phone', 'relationship', 'country'];
-  if (required.some((f) => texts[f].length === 0)) return false;
-  if (!StringUtils.isValidEmail(texts.email.trim())) return false;
-  return countryCode !== 'US' || texts.state.length > 0;
-}
 
 /** The form by which a plan holder refers a dependent. */
 export function InviteDependentScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const dependents = useDependents();
   const { metrics, config } = useCareUiServices();
   const persona = usePlatformPersona();
-  const model = useModel(useScreenModel(() => new InviteDependentModel({ metrics, config }, dependents)));
-  model.navigator = navigator;
-  const [controllers] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
-  const [focus] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>);
+  const model = useScreenModel(() => new InviteDependentModel({ metrics, config }, dependents));
+  const [controllers] = useState(
+    () => Object.fromEntries(inviteFieldNames.map((f) => [f, new TextEditingController()])) as Record<InviteField, TextEditingController>,
+  );
+  const [focus] = useState(() => Object.fromEntries(inviteFieldNames.map((f) => [f, new FocusNode()])) as Record<InviteField, FocusNode>);
   const [form] = useState(() => new FormScope());
   const [dob, setDob] = useState<DateTime | null>(null);
   const [relationship, setRelationship] = useState<string | null>(null);
@@ -82,19 +41,15 @@ export function InviteDependentScreen() {
   const [stateCode, setStateCode] = useState<string | null>(null);
   const [phone, setPhone] = useState<PhoneFieldValue | null>(null);
   const [mask, setMask] = useState(() => new MaskTextInputFormatter('(###) ###-####'));
-  const [picker, setPicker] = useState<Picker | null>(null);
+  const [picker, setPicker] = useState<InvitePicker | null>(null);
   const [, rerender] = useState(0);
   const changed = () => rerender((n) => n + 1);
-  useEffect(() => void metrics.track(createEvent('InviteDependentViewedEvent')), [metrics]);
 
-  const relationships = useMemo(
-    () => relationshipItems(config.getList('invite_dependent_relationship_types') ?? [], strings.select_relationship),
-    [config, strings.select_relationship],
-  );
+  const relationships = relationshipItems(config.getList('invite_dependent_relationship_types'));
   const countries = useMemo(() => inviteCountryItems(), []);
   const states = useMemo(() => usStatePickerItems(), []);
   const showState = countryCode === 'US';
-  const texts = Object.fromEntries(fieldNames.map((f) => [f, controllers[f].text])) as Record<Field, string>;
+  const texts = Object.fromEntries(inviteFieldNames.map((f) => [f, controllers[f].text])) as Record<InviteField, string>;
   const complete = isInviteFormComplete(texts, countryCode);
 
   const chooseCountry = (item: PickerItem) => {
@@ -105,7 +60,7 @@ export function InviteDependentScreen() {
       setStateCode(null);
     }
   };
-  const open = (which: Picker) => {
+  const open = (which: InvitePicker) => {
     hideKeyboard();
     // An empty field takes the first row, so "Done" at once still chooses something.
     if (which === 'relationship' && controllers.relationship.text === '') controllers.relationship.text = strings.select_relationship;
@@ -130,8 +85,7 @@ export function InviteDependentScreen() {
   const actionNext = () => {
     hideKeyboard();
     if (!form.validate() || dob === null || countryCode === null) return;
-    metrics.track(createEvent('InviteDependentSubmitTappedEvent'));
-    void model.inviteDependent({
+    void model.actionSubmit({
       country: countryCode,
       dateOfBirth: dob,
       email: controllers.email.text.trim(),
@@ -144,18 +98,17 @@ export function InviteDependentScreen() {
     });
   };
   const back = () => {
-    metrics.track(createEvent('InviteDependentBackTappedEvent'));
     hideKeyboard();
-    navigator?.pop();
+    model.actionBack();
   };
   const required = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
-  const pickerHints: Record<Picker, string> = {
+  const pickerHints: Record<InvitePicker, string> = {
     relationship: strings.semantics_double_tap_to_open_relationship_picker,
     date: strings.semantics_double_tap_to_open_date_picker,
     country: strings.semantics_double_tap_to_open_country_picker,
     state: strings.semantics_double_tap_to_open_state_picker,
   };
-  const readOnlyField = (field: Field, label: string, hint: string, which: Picker, validator: (text: string) => string | undefined) => (
+  const readOnlyField = (field: InviteField, label: string, hint: string, which: InvitePicker, validator: (text: string) => string | undefined) => (
     <InputFormField
       semanticsHint={maybeProvideSemanticsHint(persona, pickerHints[which])}
       testId={field === 'dob' ? 'DateOfBirth' : `${field[0]!.toUpperCase()}${field.slice(1)}`}
@@ -168,6 +121,22 @@ export function InviteDependentScreen() {
       onTap={() => open(which)}
       validator={validator}
       trailing={<span aria-hidden="true">▾</span>}
+    />
+  );
+  // A typed field: names take capitals, the e-mail its keyboard; each goes on to the next field.
+  const textField = (field: InviteField, testId: string, label: string, hintKey: string, validator: (text: string) => string | undefined, next: () => void) => (
+    <InputFormField
+      testId={testId}
+      controller={controllers[field]}
+      focusNode={focus[field]}
+      label={label}
+      hint={config.getString(hintKey)}
+      textCapitalization={field === 'first' || field === 'last' ? 'words' : undefined}
+      keyboardType={field === 'email' ? 'emailAddress' : undefined}
+      textInputAction="next"
+      validator={validator}
+      onChanged={changed}
+      onFieldSubmitted={next}
     />
   );
   return (
@@ -186,56 +155,24 @@ export function InviteDependentScreen() {
                 'relationship',
                 (t) => (StringUtils.isEmpty(t) || t === strings.select_relationship ? strings.relationship_is_required : undefined),
               )}
-              <InputFormField
-                testId="FirstName"
-                controller={controllers.first}
-                focusNode={focus.first}
-                label={strings.first_name}
-                hint={config.getString('invite_dependent_firstname_hint_text')}
-                textCapitalization="words"
-                textInputAction="next"
-                validator={required(strings.name_is_required)}
-                onChanged={changed}
-                onFieldSubmitted={() => focus.last.requestFocus()}
-              />
-              <InputFormField
-                testId="LastName"
-                controller={controllers.last}
-                focusNode={focus.last}
-                label={strings.last_name}
-                hint={config.getString('invite_dependent_lastname_hint_text')}
-                textCapitalization="words"
-                textInputAction="next"
-                validator={required(strings.name_is_required)}
-                onChanged={changed}
-                onFieldSubmitted={() => open('date')}
-              />
+              {textField('first', 'FirstName', strings.first_name, 'invite_dependent_firstname_hint_text', required(strings.name_is_required), () =>
+                focus.last.requestFocus(),
+              )}
+              {textField('last', 'LastName', strings.last_name, 'invite_dependent_lastname_hint_text', required(strings.name_is_required), () => open('date'))}
               {readOnlyField('dob', strings.date_of_birth, config.getString('invite_dependent_dob_hint_text'), 'date', required(strings.required_text))}
               {readOnlyField('country', strings.country, strings.country, 'country', required(strings.country_is_required))}
               {showState && readOnlyField('state', strings.state, strings.state, 'state', required(strings.state_is_required))}
-              <InputFormField
-                testId="ZipCode"
-                controller={controllers.zip}
-                focusNode={focus.zip}
-                label={strings.zip_postal_code}
-                hint={config.getString('invite_dependent_zipcode_hint_text')}
-                textInputAction="next"
-                validator={required(strings.required_text)}
-                onChanged={changed}
-                onFieldSubmitted={() => focus.email.requestFocus()}
-              />
-              <InputFormField
-                testId="Email"
-                controller={controllers.email}
-                focusNode={focus.email}
-                label={strings.email}
-                hint={config.getString('invite_dependent_email_hint_text')}
-                keyboardType="emailAddress"
-                textInputAction="next"
-                validator={(t) => (StringUtils.isEmpty(t) ? strings.email_is_required : StringUtils.isValidEmail(t.trim()) ? undefined : strings.invalid)}
-                onChanged={changed}
-                onFieldSubmitted={() => focus.phone.requestFocus()}
-              />
+              {textField('zip', 'ZipCode', strings.zip_postal_code, 'invite_dependent_zipcode_hint_text', required(strings.required_text), () =>
+                focus.email.requestFocus(),
+              )}
+              {textField(
+                'email',
+                'Email',
+                strings.email,
+                'invite_dependent_email_hint_text',
+                (t) => (StringUtils.isEmpty(t) ? strings.email_is_required : StringUtils.isValidEmail(t.trim()) ? undefined : strings.invalid),
+                () => focus.phone.requestFocus(),
+              )}
               <VeloraIntlPhoneField
                 testId="Phone"
                 controller={controllers.phone}
@@ -265,58 +202,31 @@ export function InviteDependentScreen() {
         }
       />
       {picker && (
-        <PickerSheet onDismiss={() => setPicker(null)}>
-          {picker === 'date' ? (
-            <CustomDatePickerWidget
-              initialDate={dob ?? undefined}
-              dateFormat="MMMM/dd/yyyy"
-              onDateChanged={(date) => {
-                setDob(date);
-                controllers.dob.text = DateUtils.formatMonthDayYear(date);
-              }}
-              onDone={done}
-            />
-          ) : picker === 'relationship' ? (
-            <ListWheelPicker
-              testId="RelationshipPicker"
-              openedAnnouncement={strings.semantics_relationship_picker_opened}
-              doneTestId="RelationshipDoneButton"
-              label={strings.your_relationship_to_dependent}
-              items={relationships}
-              selected={relationship ?? strings.select_relationship}
-              onSelect={(item) => {
-                controllers.relationship.text = item.label;
-                setRelationship(item.key === strings.select_relationship ? null : item.key);
-              }}
-              onDone={done}
-            />
-          ) : picker === 'country' ? (
-            <ListWheelPicker
-              testId="CountryPicker"
-              openedAnnouncement={strings.semantics_country_picker_opened}
-              doneTestId="CountryDoneButton"
-              label={strings.country}
-              items={countries}
-              selected={countryCode}
-              onSelect={chooseCountry}
-              onDone={done}
-            />
-          ) : (
-            <ListWheelPicker
-              testId="StatePicker"
-              openedAnnouncement={strings.semantics_state_picker_opened}
-              doneTestId="StateDoneButton"
-              label={strings.state}
-              items={states}
-              selected={stateCode}
-              onSelect={(item) => {
-                controllers.state.text = item.label;
-                setStateCode(item.key);
-              }}
-              onDone={done}
-            />
-          )}
-        </PickerSheet>
+        <InviteDependentPickerSheet
+          picker={picker}
+          dob={dob}
+          relationships={relationships}
+          relationship={relationship}
+          countries={countries}
+          countryCode={countryCode}
+          states={states}
+          stateCode={stateCode}
+          onDismiss={() => setPicker(null)}
+          onDone={done}
+          onDateChanged={(date) => {
+            setDob(date);
+            controllers.dob.text = DateUtils.formatMonthDayYear(date);
+          }}
+          onRelationship={(item) => {
+            controllers.relationship.text = item.label;
+            setRelationship(item.key === strings.select_relationship ? null : item.key);
+          }}
+          onCountry={chooseCountry}
+          onState={(item) => {
+            controllers.state.text = item.label;
+            setStateCode(item.key);
+          }}
+        />
       )}
     </div>
   );

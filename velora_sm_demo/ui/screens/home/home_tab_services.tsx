@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { HomeFacade, HomeModals, Listenable } from '../../../viewmodels/home_facade.ts';
+import type { AppModalPort } from '../../../viewmodels/app_modal_port.ts';
+import type { HomeFacade, Listenable } from '../../../viewmodels/home_facade.ts';
 import type { SelfCareModel } from '../../../viewmodels/self_care_model.ts';
 import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
 
@@ -9,7 +10,7 @@ export type HomeTabServices = {
   readonly selfCareModel: SelfCareModel;
   readonly api: HomeFacade;
   readonly activityStore: Listenable;
-  readonly modals: HomeModals;
+  readonly modals: AppModalPort;
 };
 
 const HomeTabServicesContext = createContext<HomeTabServices | undefined>(undefined);

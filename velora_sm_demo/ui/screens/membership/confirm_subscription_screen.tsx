@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/platform_activity_indicator.tsx';
@@ -12,7 +11,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import type { NavigatorState, RouteEntry } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import type { BillingCard } from '../../../../care_sdk/models/billing_card.ts';
 import { cardExpiryText, ConfirmSubscriptionModel } from '../../../viewmodels/membership/confirm_subscription_model.ts';
@@ -146,11 +145,7 @@ export function ConfirmSubscriptionScreen({
 }
 
 function ConfirmSubscriptionSheet({ services, props, close }: { services: PlanPurchaseServices; props: ConfirmSubscriptionSheetProps; close: () => void }) {
-  const [model] = useState(() => new ConfirmSubscriptionModel(services, props.onSubmitPayment, props.onCardAdded, close));
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  const model = useScreenModel(() => new ConfirmSubscriptionModel(services, props.onSubmitPayment, props.onCardAdded, close), { listen: false });
   return (
     <ModelProvider model={model}>
       <ConfirmSubscriptionScreen model={model} plan={props.plan} pricing={props.pricing} onAddOrDeleteCard={props.onAddOrDeleteCard} />

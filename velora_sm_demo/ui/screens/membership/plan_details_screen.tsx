@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import type { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -13,7 +13,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/screens/spotlight_screen_template.tsx';
 import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { PlanDetailsModel } from '../../../viewmodels/membership/plan_details_model.ts';
 import { usePlanPurchase } from './plan_purchase_context.tsx';
@@ -22,12 +22,8 @@ import { usePlanPurchase } from './plan_purchase_context.tsx';
 export function PlanDetailsScreen({ plan, pricing, origin }: { plan: Plan; pricing: Pricing; origin: Origin }) {
   const services = usePlanPurchase();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new PlanDetailsModel(services, origin, plan, pricing));
+  const model = useScreenModel(() => new PlanDetailsModel(services, origin, plan, pricing), { listen: false });
   model.navigator = navigator;
-  useEffect(() => {
-    model.recordViewed();
-    return () => model.dispose();
-  }, [model]);
   return (
     <div data-testid="YourPlanDetails" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
       <ModelProvider model={model}>

@@ -1,12 +1,11 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { useContext } from 'react';
+import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
@@ -17,13 +16,9 @@ import { usePlanPurchase } from './plan_purchase_context.tsx';
 export function PlansPricingScreen({ origin }: { origin?: Origin }) {
   const services = usePlanPurchase();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new PlanAndPricingModel(services, origin));
+  const model = useScreenModel(() => new PlanAndPricingModel(services, origin), { listen: false });
+  // The plans open over the tabs: their pages go on the app navigator.
   model.navigator = NavigatorKeys.appNavigatorKey.currentState ?? navigator;
-  useEffect(() => {
-    void model.getSubscriptionPlans();
-    services.metrics.track(createEvent('ViewedPlansAndPricingScreenEvent', { origin: origin ?? Origin.profile }));
-    return () => model.dispose();
-  }, [model, services, origin]);
   return (
     <div data-testid="PlansAndPricingScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
       <ModelProvider model={model}>

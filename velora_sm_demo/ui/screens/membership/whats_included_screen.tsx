@@ -1,5 +1,3 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { InfoCardWidget } from '../../../../care_sdk/ui/common_widgets/info_card_widget.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
@@ -9,9 +7,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { SpotlightHeader } from '../../../../care_sdk/ui/templates/headers/spotlight_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/screens/spotlight_screen_template.tsx';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { WhatsIncludedModel } from '../../../viewmodels/membership/whats_included_model.ts';
 import { usePlanPurchase } from './plan_purchase_context.tsx';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
@@ -19,21 +15,9 @@ import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.t
 /** What the national program's 90 days of access hold; its one button goes on to the member's details. */
 export function WhatsIncludedScreen() {
   const services = usePlanPurchase();
-  const navigator = useContext(NavigatorContext);
   const strings = useStrings();
-  const [model] = useState(() => new WhatsIncludedModel(services, services.facade));
-  model.navigator = navigator;
-  useModel(model);
+  const model = useScreenModel(() => new WhatsIncludedModel(services, services.facade));
   useRefuseBackAction(true);
-  useEffect(() => {
-    services.metrics.track(createEvent('WhatsIncludedScreenViewedEvent'));
-    void model.load();
-    return () => model.dispose();
-  }, [services, model]);
-  const next = () => {
-    services.metrics.track(createEvent('WhatsIncludedScreenCTATappedEvent'));
-    model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tellUsAboutYourself);
-  };
   return (
     <div data-testid="WhatsIncludedScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
       <QFSpotlightScreenTemplate
@@ -57,7 +41,7 @@ export function WhatsIncludedScreen() {
         }
         footer={
           <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(16)} + env(safe-area-inset-bottom))` }}>
-            {PrimaryButton.medium(next, model.isNationalProgram ? strings.whats_included_start_90_days_cta : strings.next, {
+            {PrimaryButton.medium(() => model.actionNext(), model.isNationalProgram ? strings.whats_included_start_90_days_cta : strings.next, {
               isFullWidth: true,
               testId: 'WhatsIncludedNext',
             })}

@@ -1,5 +1,5 @@
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SettingsCell, SettingsCellWithArrow1, SettingsListItem, SettingsListItemStyle } from '../../../../care_sdk/ui/common_widgets/settings_list_item.tsx';
 import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
@@ -11,7 +11,6 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import type { AppInfoScreenArgument } from '../../../navigation/profile_route_names.ts';
 import { AboutModel, SupportModel } from '../../../viewmodels/profile/about_models.ts';
-import { useRoutedModel } from '../onboarding/member_data_context.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
 
@@ -34,7 +33,7 @@ export function ProfileBaseScreenWidget({ title, children, testId }: { title: st
 export function AboutScreen() {
   const strings = useStrings();
   const { metrics, config, facade, appMeta } = useProfileServices();
-  const model = useRoutedModel(() => new AboutModel({ metrics, config, facade }, appMeta));
+  const model = useScreenModel(() => new AboutModel({ metrics, config, facade }, appMeta), { listen: false });
   const style = new SettingsListItemStyle({ dividerHeight: 0 });
   const items = [
     new SettingsListItem(strings.about_app, { key: 'AboutApp', callback: () => model.actionShowAppInfoPage(), style }),
@@ -90,14 +89,13 @@ export function AppInfoScreen({ data }: { data: AppInfoScreenArgument }) {
 export function SupportScreen() {
   const strings = useStrings();
   const { metrics, config, modals, appMeta, launcher } = useProfileServices();
-  const model = useRoutedModel(() => new SupportModel({ metrics, config, modals }, appMeta, launcher));
+  const model = useScreenModel(() => new SupportModel({ metrics, config, modals }, appMeta, launcher), { listen: false });
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const contactUs = () => {
     setBusy(true);
-    void model.actionSendEmail();
-    metrics.track(createEvent('ContactUsTappedEvent'));
+    void model.actionContactUs();
     timer.current = setTimeout(() => setBusy(false), 1000);
   };
   return (

@@ -1,5 +1,6 @@
+import { DeepLinkEvent } from '../../../../care_sdk/services/deep_link/deep_link_service.ts';
+import { useShellServices } from '../../shell_services.tsx';
 import { useEffect, useRef } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { CalloutCardWidget } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
@@ -15,20 +16,18 @@ import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { CareRouteNames } from '../../../../care_sdk/services/navigation/route_names.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { isIOS } from '../../../../care_sdk/utilities/platform_util.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
-import type { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
+import { ProfileModel, type ProfileTapEvent } from '../../../viewmodels/profile/profile_model.ts';
 import { SystemMessageWidget } from '../../widgets/system_message_widget.tsx';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { usePlatformPersona, useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 const logger = Logger.get('ProfileScreen');
 
@@ -59,8 +58,7 @@ function AddYourNameCard({ onTap }: { onTap: () => void }) {
 function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle: (target: boolean) => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const { metrics } = useProfileServices();
-  const ios = isIOS();
+  const ios = usePlatformPersona() === 'ios';
   const available = model.biometricsAvailable;
   const label = available
     ? ios
@@ -78,24 +76,12 @@ function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle:
       aria-label={label}
       aria-description={gestureHint(strings.semantics_double_tap_to_toggle)}
       data-testid="DeviceSecuritySwitch"
-      onClick={() => {
-        metrics.track(createEvent('TappedDeviceSecurityEnabledEvent'));
-        onToggle(!model.deviceSecurityEnabled);
-      }}
+      onClick={() => onToggle(!model.deviceSecurityEnabled)}
     >
       <SwitchWidget value={model.deviceSecurityEnabled} />
     </button>
   ) : (
-    <button
-      type="button"
-      className={styles.infoButton}
-      aria-label={label}
-      data-testid="DeviceSecurityInfo"
-      onClick={() => {
-        metrics.track(createEvent('TappedDeviceSecurityEnabledEvent'));
-        model.showDeviceSecurityNotAvailableInfo();
-      }}
-    >
+    <button type="button" className={styles.infoButton} aria-label={label} data-testid="DeviceSecurityInfo" onClick={() => model.actionDeviceSecurityInfo()}>
       <AssetImage asset="packages/care_sdk/assets/info.webp" width={24} tint={VeloraCorePalette.border} />
     </button>
   );
@@ -121,19 +107,17 @@ function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle:
 export function ProfileScreen() {
   const strings = useStrings();
   const services = useProfileServices();
-  const { metrics, images, facade } = services;
-  const model = useModel(services.profileModel);
+  const { images } = services;
+  const { deepLinks } = useShellServices();
+  const model = useProvidedModel(ProfileModel, { listen: true });
   useProfileReload(model);
   const lastScroll = useRef(0);
   const scrollingDown = useRef(false);
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollEnd.current), []);
 
-  const track = (name: Parameters<typeof createEvent>[0]) => metrics.track(createEvent(name as 'SettingsTappedEvent'));
-  const editUserProfile = () => {
-    track('EditProfileButtonTappedEvent');
-    model.editUserProfile();
-  };
+  const track = (event: ProfileTapEvent) => model.actionRowTapped(event);
+  const editUserProfile = () => model.actionEditProfile();
   const rowStyle = new SettingsListItemStyle({ dividerHeight: 0, textStyle: { fontWeight: 700 } });
   const profileTab = NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined;
   const fullName = model.memberFullName;
@@ -163,17 +147,7 @@ export function ProfileScreen() {
     {
       item: new SettingsListItem(strings.payment_method, {
         key: 'PaymentMethod',
-        callback: () => {
-          track('PaymentTappedEvent');
-          const openPayment = () => facade.appRouter.pushNamed(CareRouteNames.payment, { arguments: {} });
-          if (model.billingCard) {
-            openPayment();
-            return;
-          }
-          facade.appRouter.pushNamed(CareRouteNames.addBillingCard, {
-            arguments: { onCardAdded: openPayment, buttonText: strings.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
-          });
-        },
+        callback: () => model.actionPaymentMethod(),
         style: rowStyle,
       }),
       icon: 'assets/paymentMethodIcon.webp',
@@ -183,10 +157,7 @@ export function ProfileScreen() {
     rows.push({
       item: new SettingsListItem(strings.dependents, {
         key: 'Dependents',
-        callback: () => {
-          track('ReferDependentSettingsTappedEvent');
-          void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.dependents);
-        },
+        callback: () => model.actionDependents(),
         style: rowStyle,
       }),
       icon: 'assets/inviteDependentIcon.webp',
@@ -208,10 +179,7 @@ export function ProfileScreen() {
     {
       item: new SettingsListItem(strings.faqs, {
         key: 'FAQs',
-        callback: () => {
-          track('FAQsTappedEvent');
-          model.actionPresentWebLink(strings.faqs);
-        },
+        callback: () => model.actionFaqs(),
         style: rowStyle,
       }),
       icon: 'assets/faqsIcon.webp',
@@ -243,10 +211,7 @@ export function ProfileScreen() {
             {model.memberJoinedDate}
           </p>
           <div style={{ height: cssDp(24) }} />
-          {SecondaryButton.small(() => {
-            track('UserProfileCardTappedEvent');
-            void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.viewUserProfile);
-          }, WordCapitalizer.capitalize(strings.view_profile))}
+          {SecondaryButton.small(() => model.actionViewUserProfile(), WordCapitalizer.capitalize(strings.view_profile))}
         </div>
         <div style={{ height: cssDp(24) }} />
         <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }}>
@@ -255,8 +220,8 @@ export function ProfileScreen() {
               key={model.systemMessage.id ?? 0}
               message={model.systemMessage}
               action={() => void model.completeSystemMessage()}
-              metrics={metrics}
-              opener={{ openDeepLink: (link) => facade.openDeepLink(link), launch: (url) => services.launcher.launch(url) }}
+              onShown={model.actionSystemMessageShown}
+              opener={{ openDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)), launch: (url) => services.launcher.launch(url) }}
             />
           ) : null}
           {fullName.trim() === '' ? <AddYourNameCard onTap={editUserProfile} /> : null}
@@ -269,10 +234,7 @@ export function ProfileScreen() {
             titleColor={VeloraCorePalette.strongText}
             bodyColor={VeloraCorePalette.strongText}
             testId="CareSummaryCard"
-            onTap={() => {
-              track('CareSummaryCTATappedEvent');
-              void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.careSummary);
-            }}
+            onTap={() => model.actionViewCareSummary()}
           />
         </div>
         <div style={{ height: cssDp(24) }} />
@@ -284,8 +246,7 @@ export function ProfileScreen() {
             <DeviceSecurityRow
               model={model}
               onToggle={(target) => {
-                metrics.track(createEvent('DeviceSecuritySwitchTapped', { toggle_value: target }));
-                model.actionToggleDeviceSecurityEnabled(target).catch((error: unknown) => logger.severe('Changing device security failed', error));
+                model.actionDeviceSecuritySwitch(target).catch((error: unknown) => logger.severe('Changing device security failed', error));
               }}
             />
           ) : null}

@@ -5,17 +5,18 @@ import type { MetricsProviderContract } from '../../../../care_sdk/services/serv
 import type { ExitVeloraStateTracker } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
 import type { AppMetaData } from '../../../../care_sdk/utilities/app_meta_data.ts';
 import type { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
-import type { PhotoPicker, ProfileFacade, ProfileLauncher, ProfileModals } from '../../../viewmodels/profile/profile_ports.ts';
+import type { PhotoPicker, ProfileImageUploads, ProfileLauncher, ProfileModals, ProfileTabFacade } from '../../../viewmodels/profile/profile_ports.ts';
 
 /** What the Profile tab's screens and the leave flow use, built once by the app root. */
 export type ProfileServices = {
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
-  readonly facade: ProfileFacade;
+  readonly facade: ProfileTabFacade;
   readonly modals: ProfileModals;
   readonly images: ImageService;
   readonly launcher: ProfileLauncher;
   readonly photoPicker: PhotoPicker;
+  readonly uploads: ProfileImageUploads;
   readonly tracker: ExitVeloraStateTracker;
   readonly profileModel: ProfileModel;
   /** The installed app's version and build number, the member's id and the device's facts. */

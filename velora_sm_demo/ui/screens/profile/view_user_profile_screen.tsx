@@ -1,4 +1,3 @@
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
@@ -6,7 +5,8 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import type { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
@@ -47,13 +47,10 @@ export const hasEmergencyContactInfo = (info: PersonalizedInfo | null | undefine
 export function ViewUserProfileScreen() {
   const strings = useStrings();
   const services = useProfileServices();
-  const model = useModel(services.profileModel);
+  const model = useProvidedModel(ProfileModel, { listen: true });
   useProfileReload(model);
   const info = model.personalizedInfo;
-  const edit = () => {
-    services.metrics.track(createEvent('EditProfileButtonTappedEvent'));
-    model.editUserProfile();
-  };
+  const edit = () => model.actionEditProfile();
   const heading = (text: string) => <h2 className={`${typography.qf_font_heading_s} ${styles.sectionHeading}`}>{WordCapitalizer.capitalize(text)}</h2>;
   const tiles = (rows: [string, string | null | undefined][]) =>
     rows.filter((row): row is [string, string] => filled(row[1])).map(([label, value]) => <ProfileTile key={label} label={label} value={value} />);

@@ -1,5 +1,4 @@
-import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import type { ReactNode } from 'react';
 import { CareActivityType, type Session } from '../../../../care_sdk/models/care_summary.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
@@ -15,10 +14,9 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { type CareActivityHistoryScreenArgument, CareSummaryRouteNames } from '../../../navigation/home_route_names.ts';
-import { CareSummaryModel } from '../../../viewmodels/care_summary_model.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import type { CareActivityHistoryScreenArgument } from '../../../navigation/home_route_names.ts';
+import { CareActivityHistoryModel, CareSummaryModel } from '../../../viewmodels/care_summary_model.ts';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
 import styles from './progress.module.css';
 
@@ -51,26 +49,14 @@ export function CareSummaryScreen() {
   const strings = useStrings();
   const services = useCareUiServices();
   const { api } = useHomeTabServices();
-  const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new CareSummaryModel(services, api));
-  useModel(model);
-  useEffect(() => {
-    void model.load();
-    services.metrics.track(createEvent('CareSummaryScreenViewedEvent'));
-  }, [model, services]);
+  const model = useScreenModel(() => new CareSummaryModel(services, api));
   const viewHistory = (onTap: () => void) =>
     TertiaryButton.small(onTap, strings.view_history, { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewHistory' });
   const body = model.careSummary ? (
     <div className={styles.summaryBody}>
       <div className={styles.rowHeader}>
         <h2 className={`${typography.qf_font_heading_s} ${styles.bold}`}>{strings.my_activity}</h2>
-        {model.hasCareHistory
-          ? viewHistory(() => {
-              services.metrics.track(createEvent('CareSummaryViewHistoryTappedEvent'));
-              const args: CareActivityHistoryScreenArgument = { sessions: model.sessionHistory, showMissingHistoryInfo: model.showMissingHistoryInfo };
-              void navigator?.pushNamed(CareSummaryRouteNames.careActivityHistory, args);
-            })
-          : null}
+        {model.hasCareHistory ? viewHistory(() => model.actionViewCareHistory()) : null}
       </div>
       <CardRow label={strings.my_activity}>
         <OverviewCard
@@ -90,12 +76,7 @@ export function CareSummaryScreen() {
       <div style={{ height: cssDp(26) }} />
       <div className={styles.rowHeader}>
         <h2 className={`${typography.qf_font_heading_s} ${styles.bold}`}>{strings.my_check_ins}</h2>
-        {model.hasCheckinHistory
-          ? viewHistory(() => {
-              services.metrics.track(createEvent('CareSummaryCheckinHistoryEvent'));
-              void navigator?.pushNamed(CareSummaryRouteNames.checkinHistory);
-            })
-          : null}
+        {model.hasCheckinHistory ? viewHistory(() => model.actionViewCheckinHistory()) : null}
       </div>
       <CardRow label={strings.my_check_ins}>
         <OverviewCard testId="PhqGadCard" count={model.phqGadCount} label={WordCapitalizer.capitalize(strings.anxiety_and_depression)} />
@@ -112,10 +93,7 @@ export function CareSummaryScreen() {
           <>
             {BasicHeader.withLabel(strings.care_summary, {
               showCloseButton: false,
-              backAction: () => {
-                services.metrics.track(createEvent('CareSummaryScreenClosedEvent'));
-                navigator?.pop();
-              },
+              backAction: () => model.actionClose(),
             })}
             <div style={{ height: cssDp(24) }} />
             {body}
@@ -149,10 +127,7 @@ export function sessionIcon(session: Session): string {
 export function CareActivityHistory({ sessions, showMissingHistoryInfo }: CareActivityHistoryScreenArgument) {
   const strings = useStrings();
   const services = useCareUiServices();
-  const navigator = useContext(NavigatorContext);
-  useEffect(() => {
-    services.metrics.track(createEvent('CareActivityHistoryViewedEvent'));
-  }, [services]);
+  const model = useScreenModel(() => new CareActivityHistoryModel(services), { listen: false });
   const items = sessions.map((session, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: sessions keep the summary's order
     <li key={i} className={styles.timelineItem} data-testid="CareSessionItem" data-icon={sessionIcon(session)}>
@@ -163,10 +138,7 @@ export function CareActivityHistory({ sessions, showMissingHistoryInfo }: CareAc
     <div className={styles.page} data-testid="CareActivityHistory">
       {BasicHeader.withLabel(strings.activity_history, {
         showCloseButton: false,
-        backAction: () => {
-          services.metrics.track(createEvent('CareActivityHistoryBackTappedEvent'));
-          navigator?.pop();
-        },
+        backAction: () => model.actionBack(),
       })}
       <div style={{ height: cssDp(24) }} />
       <ol className={styles.timeline} style={{ margin: `0 ${cssDp(24)}` }}>

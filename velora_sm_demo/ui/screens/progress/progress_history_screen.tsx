@@ -1,5 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useState } from 'react';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { AdaptabilityResult, type CheckinResult, PHQGADResult, PSSResult } from '../../../../care_sdk/models/checkin_result.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -14,8 +13,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { CheckinCalloutCardWidget } from '../../../../care_sdk/ui/templates/cards/checkin_callout_card_widget.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import type { ProgressHistoryOrigin } from '../../../navigation/home_route_names.ts';
 import { ProgressHistoryScreenModel } from '../../../viewmodels/progress_history_screen_model.ts';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
@@ -63,25 +61,13 @@ export function ProgressHistoryScreen({ origin }: { origin: ProgressHistoryOrigi
   const strings = useStrings();
   const services = useCareUiServices();
   const { api } = useHomeTabServices();
-  const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new ProgressHistoryScreenModel(services, api));
-  useModel(model);
+  const model = useScreenModel(() => new ProgressHistoryScreenModel(services, api, origin));
   const fromProfile = origin === Origin.profile;
   const [selected, setSelected] = useState<'time' | 'type'>(fromProfile ? 'type' : 'time');
 
-  useEffect(() => {
-    model.origin = origin;
-    void model.loadResultsHistory();
-    services.metrics.track(createEvent('PHQGADResultHistoryViewedEvent'));
-    const subscription = api.streams.serviceEvents.listen((event) => {
-      if (event.name === 'newCheckinResultsLoaded') void model.loadResultsHistory();
-    });
-    return () => subscription?.unsubscribe();
-  }, [model, origin, api, services]);
-
   const tabs = [
-    { id: 'time' as const, label: strings.time, testId: 'TimeTab', event: 'ProgressHistoryTimeTabTappedEvent' as const },
-    { id: 'type' as const, label: strings.type, testId: 'CheckinTab', event: 'ProgressHistoryCheckinTabTappedEvent' as const },
+    { id: 'time' as const, label: strings.time, testId: 'TimeTab' },
+    { id: 'type' as const, label: strings.type, testId: 'CheckinTab' },
   ];
   if (fromProfile) tabs.reverse();
   const open = (result: CheckinResult) => model.openSelectedCheckIn(result);
@@ -108,10 +94,7 @@ export function ProgressHistoryScreen({ origin }: { origin: ProgressHistoryOrigi
     <div className={styles.page} data-testid="ProgressHistoryScreen">
       {BasicHeader.withLabel(strings.check_in_history, {
         showCloseButton: false,
-        backAction: () => {
-          services.metrics.track(createEvent('PHQGADResultHistoryBackTappedEvent'));
-          navigator?.pop();
-        },
+        backAction: () => model.actionBack(),
       })}
       <div className={styles.tabBar} role="tablist" style={{ height: cssDp(44) }}>
         {tabs.map((tab) => (
@@ -123,7 +106,7 @@ export function ProgressHistoryScreen({ origin }: { origin: ProgressHistoryOrigi
             data-testid={tab.testId}
             className={`${typography.qf_font_label_m} ${styles.tab} ${selected === tab.id ? styles.tabSelected : ''}`}
             onClick={() => {
-              services.metrics.track(createEvent(tab.event));
+              model.actionTabTapped(tab.id);
               setSelected(tab.id);
             }}
           >

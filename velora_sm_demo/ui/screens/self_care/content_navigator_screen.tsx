@@ -1,5 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useContext, useEffect } from 'react';
 import { TagVariety } from '../../../../care_sdk/models/library_tag.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { ContentArticleCardWidget } from '../../../../care_sdk/ui/common_widgets/content_floating_card_widget.tsx';
@@ -8,7 +7,7 @@ import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import type { ContentNavigatorScreenArguments } from '../../../navigation/home_route_names.ts';
 import { tagColors } from '../../../utilities/tag_colors.ts';
@@ -27,18 +26,13 @@ export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenA
   const services = useCareUiServices();
   const { selfCareModel, homeModel, api } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new ContentNavigatorModel(services, args.libraryTag, selfCareModel, homeModel, api));
-  useModel(model);
-  useEffect(() => {
-    void model.load().catch(() => undefined);
-    return () => model.disposeState();
-  }, [model]);
+  const model = useScreenModel(() => new ContentNavigatorModel(services, args.libraryTag, selfCareModel, homeModel, api));
   const tag = args.libraryTag;
   const back = () => navigator?.pop();
   const contents = model.contents ?? [];
   const empty = !model.busy && contents.length === 0;
   useEffect(() => {
-    if (empty) services.metrics.track(createEvent('ViewedContentNavigatorEvent', { tag: tag.slug, type: tag.variety }));
+    if (empty) model.actionEmptyViewShown();
   });
 
   let header: React.ReactNode;

@@ -1,5 +1,4 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import type { SearchableContent } from '../../../../care_sdk/models/content.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
@@ -8,7 +7,7 @@ import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_butt
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { ContentSearchModel } from '../../../viewmodels/content_search_model.ts';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
@@ -36,26 +35,16 @@ export function ContentSearchScreen() {
   const services = useCareUiServices();
   const { selfCareModel, api } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new ContentSearchModel(services, selfCareModel, api));
+  const model = useScreenModel(() => new ContentSearchModel(services, selfCareModel, api));
   const [text, setText] = useState(model.query);
   const field = useRef<HTMLInputElement>(null);
-  useModel(model);
 
   useEffect(() => {
-    void model.loadRecentSearches();
     const focus = setTimeout(() => field.current?.focus(), 400);
-    services.metrics.track(createEvent('ViewedContentSearchScreenEvent'));
-    return () => {
-      clearTimeout(focus);
-      model.dispose();
-    };
-  }, [model, services]);
+    return () => clearTimeout(focus);
+  }, []);
 
   const hideKeyboard = () => field.current?.blur();
-  const track = (
-    event: 'ContentSearchItemTappedEvent' | 'ContentSearchRecentItemTappedEvent' | 'ContentSearchRecentItemDeletedEvent',
-    item: SearchableContent,
-  ) => services.metrics.track(createEvent(event, { search_title: item.name, search_type: item.searchType }));
   const searching = model.query !== '';
 
   return (
@@ -122,8 +111,7 @@ export function ContentSearchScreen() {
                   trailing={<AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} />}
                   onTap={() => {
                     hideKeyboard();
-                    void model.openSearchableContent(item);
-                    track('ContentSearchItemTappedEvent', item);
+                    model.actionResultTapped(item);
                   }}
                 />
               ))}
@@ -142,8 +130,7 @@ export function ContentSearchScreen() {
                       tabIndex={-1}
                       data-testid="RemoveRecentSearch"
                       onClick={() => {
-                        void model.removeFromRecentSearches(item);
-                        track('ContentSearchRecentItemDeletedEvent', item);
+                        model.actionRemoveRecent(item);
                       }}
                     >
                       <AssetImage asset="assets/ic_content_search_x.webp" width={16} />
@@ -151,17 +138,11 @@ export function ContentSearchScreen() {
                   }
                   onTap={() => {
                     hideKeyboard();
-                    void model.openSearchableContent(item);
-                    track('ContentSearchRecentItemTappedEvent', item);
+                    model.actionRecentTapped(item);
                   }}
                 />
               ))}
-              <div className={styles.centred}>
-                {SecondaryButton.small(() => {
-                  void model.clearRecents();
-                  services.metrics.track(createEvent('ContentSearchRecentItemsClearedEvent'));
-                }, strings.content_search_recent_searches_clear)}
-              </div>
+              <div className={styles.centred}>{SecondaryButton.small(() => model.actionClearRecents(), strings.content_search_recent_searches_clear)}</div>
             </div>
           ) : null}
         </div>

@@ -1,5 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useContext } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
@@ -7,12 +6,12 @@ import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widg
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { okAction } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { appAlert } from '../../../viewmodels/app_modal_port.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { R } from '../../../../care_sdk/strings/l10n.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import type { SelfCareDiscoveryOptInModalType } from '../../../navigation/home_route_names.ts';
 import { SelfCareDiscoveryOptInModalScreenModel } from '../../../viewmodels/self_care_discovery_opt_in.ts';
@@ -27,23 +26,16 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
   const services = useCareUiServices();
   const { api, modals } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new SelfCareDiscoveryOptInModalScreenModel(
         services,
         api,
         type,
-        (message) => modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message)),
+        (message) => void modals.showImmediately(appAlert([okAction(R.current.ok)], message)),
         () => navigator?.pop(),
       ),
   );
-  useModel(model);
-  useEffect(() => {
-    services.metrics.track(createEvent('SelfCareDiscoveryOptInViewedEvent'));
-  }, [services]);
-  const track = (
-    event: 'SelfCareDiscoveryOptInLetsDoItTappedEvent' | 'SelfCareDiscoveryOptInAskMeLaterTappedEvent' | 'SelfCareDiscoveryOptInCloseTappedEvent',
-  ) => services.metrics.track(createEvent(event));
   return (
     <div className={styles.barrier} data-testid="SelfCareDiscoveryOptInModalScreen">
       <div className={styles.card} role="dialog" aria-label={strings.semantics_dialog_presented}>
@@ -60,10 +52,7 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
             data-testid="X-Button"
             aria-label={strings.semantics_close_button}
             aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-            onClick={() => {
-              track('SelfCareDiscoveryOptInCloseTappedEvent');
-              navigator?.pop();
-            }}
+            onClick={() => model.actionClose()}
           >
             <AssetImage asset="assets/ic_close_bold.webp" width={30} />
           </button>
@@ -77,7 +66,6 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
         <div className={styles.buttons}>
           {PrimaryButton.medium(
             () => {
-              track('SelfCareDiscoveryOptInLetsDoItTappedEvent');
               void model.actionOptInToSelfCareDiscovery();
             },
             WordCapitalizer.capitalize(services.config.getString('self_care_discovery_lets_do_it_cta')),
@@ -86,7 +74,6 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
           <div style={{ height: cssDp(16) }} />
           {TertiaryButton.medium(
             () => {
-              track('SelfCareDiscoveryOptInAskMeLaterTappedEvent');
               model.actionAskMeLater();
             },
             WordCapitalizer.capitalize(services.config.getString('self_care_discovery_ask_me_later_cta')),

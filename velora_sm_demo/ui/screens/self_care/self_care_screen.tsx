@@ -1,8 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import type { Content } from '../../../../care_sdk/models/content.ts';
-import { ClientLibraryTag, type LibraryTag } from '../../../../care_sdk/models/library_tag.ts';
-import { ContentInteractionOrigin } from '../../../../care_sdk/services/content_service/content_interaction_origin.ts';
+import type { LibraryTag } from '../../../../care_sdk/models/library_tag.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
@@ -66,7 +64,7 @@ export function TopicCardWidget({ tag, onTap }: { tag: LibraryTag; onTap: (tag: 
 export function SelfCareScreen() {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const { config, metrics } = useCareUiServices();
+  const { config } = useCareUiServices();
   const { selfCareModel: model, homeModel } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
   const exploreRow = useRef<HTMLDivElement>(null);
@@ -83,16 +81,8 @@ export function SelfCareScreen() {
     };
   }, [model]);
 
-  const actionSelectActivity = (content: Content) => {
-    metrics.track(createEvent('FeaturedCardTappedEvent', { activity_id: content.actingId, activity_type: content.activityType }));
-    void model.openContent(content, ContentInteractionOrigin.selfCareExploreSection);
-  };
-  const onSelectTag = (tag: LibraryTag) => {
-    metrics.track(
-      createEvent('LibraryTagTappedEvent', { slug: tag.slug, label: tag.label, variety: tag.variety, is_client_tag: tag instanceof ClientLibraryTag }),
-    );
-    model.actionPresentContentNavigator(tag, ContentInteractionOrigin.selfCareScreenTopicsSection);
-  };
+  const actionSelectActivity = (content: Content) => model.actionFeaturedCardTapped(content);
+  const onSelectTag = (tag: LibraryTag) => model.actionTagTapped(tag);
   const openSearchScreen = () => void navigator?.pushNamed(SelfCareRouteNames.search);
 
   let body: React.ReactNode = null;

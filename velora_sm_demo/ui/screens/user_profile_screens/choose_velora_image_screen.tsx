@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { useRef } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
@@ -9,9 +8,8 @@ import { useBoxSize } from '../../../../care_sdk/ui/shared/use_box_size.ts';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChooseVeloraImageModel, galleryColumns } from '../../../viewmodels/profile/choose_velora_image_model.ts';
-import { useRoutedModel } from '../onboarding/member_data_context.tsx';
 import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
@@ -22,26 +20,16 @@ export function ChooseVeloraImageScreen() {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const { metrics, config, facade, modals, images } = useProfileServices();
-  const model = useModel(useRoutedModel(() => new ChooseVeloraImageModel({ metrics, config, facade, modals })));
+  const model = useScreenModel(() => new ChooseVeloraImageModel({ metrics, config, facade, modals }));
   const grid = useRef<HTMLDivElement>(null);
   const width = useBoxSize(grid)?.width ?? 390;
   const columns = galleryColumns(width, config.getInt('content_navigator_grid_min_columns') ?? 2, config.getInt('content_navigator_grid_max_columns') ?? 3);
-  useEffect(() => {
-    void model.loadImages();
-    metrics.track(createEvent('ChooseVeloraImageViewedEvent'));
-  }, [model, metrics]);
-  const save = () => {
-    metrics.track(createEvent('ChooseVeloraImageSaveTappedEvent'));
-    void model.saveChanges();
-  };
+  const save = () => model.actionSave();
   return (
     <div className={styles.page} data-testid="ChooseVeloraImageScreen">
       {BasicHeader.withLabel('', {
         showCloseButton: false,
-        backAction: () => {
-          metrics.track(createEvent('ChooseVeloraImageBackTappedEvent'));
-          model.maybePromptToDiscardChanges();
-        },
+        backAction: () => model.actionBack(),
         tail: (
           <div style={{ marginRight: cssDp(24) }}>
             {PrimaryButton.small(model.hasChanges ? save : undefined, WordCapitalizer.capitalize(strings.save), { testId: 'SaveButton' })}

@@ -1,28 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { ethnicityToLocalizedString, genderToLocalizedString, pronounToLocalizedString } from '../../../../care_sdk/models/personalized_info.ts';
 import { usStateOptions } from '../../../../care_sdk/models/us_states.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { ActionSheet, PlatformBottomSheet } from '../../../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import type { PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { countryList, type PhoneFieldValue } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { type EditUserProfileScreenArgument, ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
 import { photoColour } from '../../../services/image_colour.ts';
 import {
@@ -39,10 +34,8 @@ import {
 } from '../../../viewmodels/profile/edit_profile_form.ts';
 import { EditUserProfileModel, type ReportedPhone } from '../../../viewmodels/profile/edit_user_profile_model.ts';
 import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
-import { useRoutedModel } from '../onboarding/member_data_context.tsx';
-import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
+import { EditProfileHeader, EditProfilePickerSheets, type Picker, showPhotoSheet } from './edit_user_profile_parts.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
-import { keyOfLabel, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import styles from '../profile/profile_screens.module.css';
 
 export const usPhoneMask = '(###) ###-####';
@@ -52,8 +45,6 @@ export const phoneMaskFor = (region: string | null | undefined) => new MaskTextI
 const reported = (value: PhoneFieldValue | null): ReportedPhone | null =>
   value ? { isoCode: value.isoCode, dialCode: value.dialCode, number: value.number } : null;
 
-type Picker = 'date' | 'country' | 'state' | 'relationship' | null;
-
 const countryItems = (): PickerItem[] => [{ key: 'US', label: 'United States' }, ...countryList.map((c) => ({ key: c.code, label: c.name }))];
 const stateItems = (): PickerItem[] => usStateOptions().map((s) => ({ key: String(s.value), label: String(s.name) }));
 
@@ -61,13 +52,15 @@ const stateItems = (): PickerItem[] => usStateOptions().map((s) => ({ key: Strin
 export function EditUserProfileScreen({ argument }: { argument: EditUserProfileScreenArgument }) {
   const strings = useStrings();
   const services = useProfileServices();
-  const { metrics, config, images, modals, facade, photoPicker } = services;
+  const { metrics, config, images, modals, facade, photoPicker, uploads } = services;
   const info = argument.personalizedInfo;
-  const model = useModel(
-    useRoutedModel(
-      () =>
-        new EditUserProfileModel({ metrics, config, facade, modals, picker: photoPicker, imageColour: photoColour }, argument.user, argument.personalizedInfo),
-    ),
+  const model = useScreenModel(
+    () =>
+      new EditUserProfileModel(
+        { metrics, config, facade, modals, picker: photoPicker, uploads, imageColour: photoColour },
+        argument.user,
+        argument.personalizedInfo,
+      ),
   );
   const initial = useMemo(() => initialTexts(info, argument.user), [info, argument.user]);
   const [controllers] = useState(
@@ -91,7 +84,6 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    metrics.track(createEvent('EditUserProfileScreenViewedEvent'));
     const listeners = trackedFields.map((key) => {
       const listener = () => rebuild((n) => n + 1);
       controllers[key].addListener(listener);
@@ -100,7 +92,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
     return () => {
       for (const stop of listeners) stop();
     };
-  }, [metrics, controllers]);
+  }, [controllers]);
 
   const texts = Object.fromEntries(trackedFields.map((key) => [key, controllers[key].text])) as FormTexts;
   const canSave = saveEnabled(texts, initial, model.pickedPhoto !== null);
@@ -119,10 +111,8 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
   };
 
   const back = () => {
-    metrics.track(createEvent('EditUserProfileBackTappedEvent'));
     hideKeyboard();
-    if (canSave) model.promptToDiscardChanges();
-    else model.router.pop();
+    model.actionBack(canSave);
   };
 
   const save = () => {
@@ -135,41 +125,10 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
     }
     const fields = modifiedFields(texts, initial, model.pickedPhoto !== null);
     applyForm(info, texts, { birthDate, countryCode, stateCode, relationshipKey }, model.personalizedInfo);
-    metrics.track(createEvent('EditUserProfileSaveButtonTappedEvent', { modified_fields: fields.join(', ') }));
-    void model.actionSaveChanges(info, reported(emergencyPhone), reported(phone));
+    void model.actionSave(info, fields, reported(emergencyPhone), reported(phone));
   };
 
-  const openPhotoSheet = () => {
-    const track = (name: 'RemoveCurrentPhotoTappedEvent' | 'ChooseFromLibraryTappedEvent' | 'TakePhotoTappedEvent' | 'ChooseVeloraImageTappedEvent') =>
-      metrics.track(createEvent(name));
-    const rows: ActionSheet[] = [];
-    if ((model.personalizedInfo.profileImageUrl ?? '').trim() !== '')
-      rows.push(
-        new ActionSheet(() => {
-          track('RemoveCurrentPhotoTappedEvent');
-          void model.removeCurrentPhoto();
-        }, strings.remove_current_photo),
-      );
-    rows.push(
-      new ActionSheet(() => {
-        track('ChooseFromLibraryTappedEvent');
-        void model.openPhotoPicker('gallery');
-      }, strings.choose_from_library),
-      new ActionSheet(() => {
-        track('TakePhotoTappedEvent');
-        void model.openPhotoPicker('camera');
-      }, strings.take_photo),
-      new ActionSheet(
-        () => {
-          track('ChooseVeloraImageTappedEvent');
-          model.router.pushNamed(ProfileRouteNames.chooseImage);
-        },
-        strings.choose_velora_image,
-        strings.semantics_choose_velora_image,
-      ),
-    );
-    PlatformBottomSheet.showBottomSheet(undefined, rows);
-  };
+  const openPhotoSheet = () => showPhotoSheet(model, strings);
 
   const openCountryPicker = () => {
     if (controllers.country.text === '') {
@@ -203,7 +162,6 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
     setPicker(null);
   };
 
-  const picked = model.pickedPhoto;
   const readOnlyArrow = <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={0xff7d7d7d} />;
   const heading = (text: string) => (
     <h2 className={`${typography.qf_font_heading_s} ${styles.sectionHeading}`} style={{ marginTop: 0 }}>
@@ -213,6 +171,35 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
   const field = (key: TrackedField, testId: string, label: string, hint: string, extra: Partial<Parameters<typeof InputFormField>[0]> = {}) => (
     <InputFormField testId={testId} controller={controllers[key]} label={label} hint={hint} autocorrect={false} enableSuggestions={false} {...extra} />
   );
+  // The member's phone or the emergency contact's: a new country empties the number and takes its mask.
+  const phoneField = (
+    which: 'phone' | 'emergency',
+    testId: string,
+    label: string,
+    hint: string,
+    region: string | null | undefined,
+    onChanged: (value: PhoneFieldValue | null) => void,
+    validator?: () => string | undefined,
+  ) => {
+    const controller = which === 'phone' ? controllers.phone_number : controllers.emergency_contact_phone;
+    return (
+      <VeloraIntlPhoneField
+        testId={testId}
+        controller={controller}
+        focusNode={which === 'phone' ? focus.phone : focus.emergencyPhone}
+        label={label}
+        hint={hint}
+        mask={masks[which]}
+        initialCountryCode={region ?? undefined}
+        validator={validator}
+        onChanged={onChanged}
+        onCountryChanged={(country) => {
+          controller.text = '';
+          setMasks((m) => ({ ...m, [which]: phoneMaskFor(country.code) }));
+        }}
+      />
+    );
+  };
   const pushPicker = (name: typeof ProfileRouteNames.editPronouns | typeof ProfileRouteNames.editGenders | typeof ProfileRouteNames.editEthnicities) =>
     model.router.pushNamed(name);
   const choiceField = (testId: string, label: string, value: string, onTap: () => void) => (
@@ -230,46 +217,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           : [];
   return (
     <div className={styles.page} ref={scroller} data-testid="EditUserProfileScreen">
-      <div style={{ background: paletteCss.warmSurface, paddingBottom: cssDp(16) }}>
-        {BasicHeader.withLabel(WordCapitalizer.capitalize(strings.edit_profile), {
-          showCloseButton: false,
-          backAction: back,
-          tail: (
-            <div style={{ marginRight: cssDp(24) }}>
-              {PrimaryButton.small(canSave ? save : undefined, WordCapitalizer.capitalize(strings.save), { testId: 'SaveButton' })}
-            </div>
-          ),
-        })}
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <div style={{ position: 'relative' }}>
-            <ProfileAvatar
-              images={images}
-              url={picked ? picked.path : model.personalizedInfo.profileImageUrl}
-              colour={model.personalizedInfo.profileImageColor}
-              size={cssDp(96)}
-              fallbackColour={paletteCss.borderGrey}
-            />
-            <button
-              type="button"
-              aria-label={strings.semantics_edit_profile_photo}
-              data-testid="EditProfilePhotoButton"
-              onClick={openPhotoSheet}
-              style={{
-                position: 'absolute',
-                right: -4,
-                bottom: -4,
-                border: 'none',
-                borderRadius: '50%',
-                background: paletteCss.white,
-                padding: 6,
-                cursor: 'pointer',
-              }}
-            >
-              <MaterialIcon name="edit" size={18} />
-            </button>
-          </div>
-        </div>
-      </div>
+      <EditProfileHeader model={model} images={images} onBack={back} onSave={canSave ? save : undefined} onEditPhoto={openPhotoSheet} />
       <ConstrainedScreenWidthWidget>
         <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} 0`, gap: cssDp(12) }}>
           {heading(strings.name)}
@@ -315,20 +263,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             : null}
           {field('city', 'CityField', strings.city, strings.city_field_hint, { autofillHints: ['addressCity'], textCapitalization: 'words' })}
           {field('zip_code', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, { autofillHints: ['postalCode'] })}
-          <VeloraIntlPhoneField
-            testId="Phone"
-            controller={controllers.phone_number}
-            focusNode={focus.phone}
-            label={strings.phone}
-            hint={strings.phone_field_hint}
-            mask={masks.phone}
-            initialCountryCode={info.phoneRegionInfo?.iso ?? undefined}
-            onChanged={setPhone}
-            onCountryChanged={(country) => {
-              controllers.phone_number.text = '';
-              setMasks((m) => ({ ...m, phone: phoneMaskFor(country.code) }));
-            }}
-          />
+          {phoneField('phone', 'Phone', strings.phone, strings.phone_field_hint, info.phoneRegionInfo?.iso, setPhone)}
           <div style={{ height: cssDp(20) }} />
           {heading(strings.emergency_contact)}
           {field('emergency_contact_name', 'EmergencyContactName', strings.emergency_contact_name, strings.contact_full_name_field_hint, {
@@ -345,21 +280,15 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             errorText: emergencyErrors?.relationship,
             trailing: readOnlyArrow,
           })}
-          <VeloraIntlPhoneField
-            testId="emergencyContactPhone"
-            controller={controllers.emergency_contact_phone}
-            focusNode={focus.emergencyPhone}
-            label={strings.emergency_contact_phone}
-            hint={strings.contact_phone_field_hint}
-            mask={masks.emergency}
-            initialCountryCode={info.emergencyContact?.phoneRegionInfo?.iso ?? undefined}
-            validator={() => emergencyErrors?.phone}
-            onChanged={setEmergencyPhone}
-            onCountryChanged={(country) => {
-              controllers.emergency_contact_phone.text = '';
-              setMasks((m) => ({ ...m, emergency: phoneMaskFor(country.code) }));
-            }}
-          />
+          {phoneField(
+            'emergency',
+            'emergencyContactPhone',
+            strings.emergency_contact_phone,
+            strings.contact_phone_field_hint,
+            info.emergencyContact?.phoneRegionInfo?.iso,
+            setEmergencyPhone,
+            () => emergencyErrors?.phone,
+          )}
           {emergencyErrors?.phone ? (
             <p className={typography.qf_font_body_xs} style={{ color: paletteCss.errorRed, margin: 0 }} role="alert">
               {emergencyErrors.phone}
@@ -368,63 +297,31 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           <div style={{ height: cssDp(32) }} />
         </div>
       </ConstrainedScreenWidthWidget>
-      {picker === 'date' ? (
-        <PickerSheet onDismiss={closeDatePicker}>
-          <CustomDatePickerWidget
-            initialDate={initialBirthDate}
-            maxDate={latestBirthDate}
-            dateFormat="MMMM/dd/yyyy"
-            onDateChanged={chooseDate}
-            onDone={closeDatePicker}
-          />
-        </PickerSheet>
-      ) : null}
-      {picker === 'country' ? (
-        <PickerSheet onDismiss={() => setPicker(null)}>
-          <ListWheelPicker
-            items={wheelItems}
-            selected={keyOfLabel(wheelItems, controllers.country.text)}
-            label={strings.country}
-            onSelect={(item) => {
-              controllers.country.text = item.label;
-              setCountryCode(item.key);
-              hideStateUnlessUS(item.key);
-            }}
-            onDone={() => {
-              setPicker(null);
-              if (showState) openStatePicker();
-            }}
-          />
-        </PickerSheet>
-      ) : null}
-      {picker === 'state' ? (
-        <PickerSheet onDismiss={() => setPicker(null)}>
-          <ListWheelPicker
-            items={wheelItems}
-            selected={keyOfLabel(wheelItems, controllers.state.text)}
-            label={strings.state}
-            onSelect={(item) => {
-              controllers.state.text = item.label;
-              setStateCode(item.key);
-            }}
-            onDone={() => setPicker(null)}
-          />
-        </PickerSheet>
-      ) : null}
-      {picker === 'relationship' ? (
-        <PickerSheet onDismiss={() => setPicker(null)}>
-          <ListWheelPicker
-            items={wheelItems}
-            selected={keyOfLabel(wheelItems, controllers.emergency_contact_relationship.text)}
-            label={strings.emergency_contact_relationship}
-            onSelect={(item) => {
-              controllers.emergency_contact_relationship.text = item.label;
-              setRelationshipKey(item.key);
-            }}
-            onDone={() => setPicker(null)}
-          />
-        </PickerSheet>
-      ) : null}
+      <EditProfilePickerSheets
+        picker={picker}
+        wheelItems={wheelItems}
+        controllers={controllers}
+        initialBirthDate={initialBirthDate}
+        latestBirthDate={latestBirthDate}
+        showState={showState}
+        onClose={() => setPicker(null)}
+        onCloseDate={closeDatePicker}
+        onDate={chooseDate}
+        onCountry={(item) => {
+          controllers.country.text = item.label;
+          setCountryCode(item.key);
+          hideStateUnlessUS(item.key);
+        }}
+        onState={(item) => {
+          controllers.state.text = item.label;
+          setStateCode(item.key);
+        }}
+        onRelationship={(item) => {
+          controllers.emergency_contact_relationship.text = item.label;
+          setRelationshipKey(item.key);
+        }}
+        openStatePicker={openStatePicker}
+      />
       {model.busy ? <FullScreenProgressIndicator /> : null}
     </div>
   );

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { BorderedCheckBoxListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
@@ -9,9 +8,8 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import type { EnumMember } from '../../../../care_sdk/utilities/enumeration.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ProfileSelectionModel, type SelectionKind } from '../../../viewmodels/profile/profile_selection_models.ts';
-import { useRoutedModel } from '../onboarding/member_data_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
 
@@ -19,11 +17,7 @@ import styles from '../profile/profile_screens.module.css';
 export function ProfileSelectionScreen<T extends EnumMember>({ kind, origin = Origin.profile }: { kind: SelectionKind<T>; origin?: Origin }) {
   const strings = useStrings();
   const { metrics, config, facade, modals } = useProfileServices();
-  const model = useModel(useRoutedModel(() => new ProfileSelectionModel({ metrics, config, facade, modals }, kind, origin)));
-  useEffect(() => {
-    model.trackViewed();
-    void model.loadPreviousAnswers();
-  }, [model]);
+  const model = useScreenModel(() => new ProfileSelectionModel({ metrics, config, facade, modals }, kind, origin));
   const onboarding = origin === Origin.onboarding;
   const cta =
     kind.name === 'ethnicities'
@@ -33,11 +27,7 @@ export function ProfileSelectionScreen<T extends EnumMember>({ kind, origin = Or
         : kind.name === 'pronouns'
           ? strings.edit_profile_cta
           : strings.save;
-  const back = () => {
-    model.trackBack();
-    if (onboarding) model.router.pop();
-    else model.maybePromptToDiscardChanges();
-  };
+  const back = () => model.actionBack();
   if (model.busy) return <FullScreenProgressIndicator />;
   return (
     <div className={styles.page} data-testid={`Edit ${kind.name} Screen`}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { BillingProxyConsentIntent } from '../../../../care_sdk/services/deep_link/deep_link_intent.ts';
 import { useShellServices } from '../../shell_services.tsx';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
@@ -28,89 +28,95 @@ import { SessionCardStyle } from '../../../../care_sdk/ui/care/session_card_mode
 import { RootSessionCardWidget } from '../../../../care_sdk/ui/care/session_cards.tsx';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { AppRouteNames } from '../../../navigation/route_names.ts';
-import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import { bannerEvent, type VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
 import { selectHomeBanner } from './home_banner_selection.ts';
 import styles from './home_widgets.module.css';
 
-/** Tracks the banner's viewed or presented event once, when it first shows. */
+/** Records the banner's viewed or presented event once, when it first shows. */
 function useViewedOnce(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
   const { metrics } = useCareUiServices();
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    metrics.track((createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => unknown)(eventClass, args));
-  });
+  usePageView(metrics, () => bannerEvent(eventClass, args));
 }
 
+/** A banner's taps, recorded by the Home tab's model. */
 function useTracker() {
-  const { metrics } = useCareUiServices();
-  return (eventClass: CatalogueClass, args?: Record<string, unknown>) =>
-    metrics.track((createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => unknown)(eventClass, args));
+  const { homeModel } = useHomeTabServices();
+  return (eventClass: CatalogueClass, args?: Record<string, unknown>) => homeModel.actionBannerTapped(eventClass, args);
 }
 
 const asset = (name: string) => `assets/${name}`;
 
+/** A clinical card banner that records its viewed event once, when it first shows. */
+function ViewedCardBanner({
+  testId,
+  viewedEvent,
+  ...card
+}: { testId: string; viewedEvent: CatalogueClass } & ComponentProps<typeof ClinicalIntakeCardTemplate>) {
+  useViewedOnce(viewedEvent);
+  return (
+    <div data-testid={testId}>
+      <ClinicalIntakeCardTemplate {...card} />
+    </div>
+  );
+}
+
 function ClinicalIntakeFormProcessingBanner() {
   const { config } = useCareUiServices();
-  useViewedOnce('ViewedClinicalIntakeFormProcessingBannerEvent');
   return (
-    <div data-testid="ClinicalIntakeFormProcessingBanner">
-      <ClinicalIntakeCardTemplate
-        image={asset('clinical_intake_banner_logo.webp')}
-        title={config.getString('clinical_intake_form_processing_banner_title_text')}
-        subtitle={config.getString('clinical_intake_form_processing_banner_cta')}
-      />
-    </div>
+    <ViewedCardBanner
+      testId="ClinicalIntakeFormProcessingBanner"
+      viewedEvent="ViewedClinicalIntakeFormProcessingBannerEvent"
+      image={asset('clinical_intake_banner_logo.webp')}
+      title={config.getString('clinical_intake_form_processing_banner_title_text')}
+      subtitle={config.getString('clinical_intake_form_processing_banner_cta')}
+    />
   );
 }
 
 function ClinicalIntakeBanner({ onTap }: { onTap: () => void }) {
   const { config } = useCareUiServices();
-  useViewedOnce('ViewedClinicalIntakeBannerEvent');
   return (
-    <div data-testid="ClinicalIntakeBanner">
-      <ClinicalIntakeCardTemplate
-        image={asset('clinical_intake_banner_logo.webp')}
-        title={config.getString('clinical_intake_banner_title_text')}
-        buttonLabel={config.getString('clinical_intake_banner_cta')}
-        onButton={onTap}
-      />
-    </div>
+    <ViewedCardBanner
+      testId="ClinicalIntakeBanner"
+      viewedEvent="ViewedClinicalIntakeBannerEvent"
+      image={asset('clinical_intake_banner_logo.webp')}
+      title={config.getString('clinical_intake_banner_title_text')}
+      buttonLabel={config.getString('clinical_intake_banner_cta')}
+      onButton={onTap}
+    />
   );
 }
 
 function AddOrUpdateBillingCardBanner({ onTap, onSecondaryTap }: { onTap: () => void; onSecondaryTap: () => void }) {
   const { config } = useCareUiServices();
-  useViewedOnce('ViewedAddUpdateCardBannerEvent');
   return (
-    <div data-testid="AddOrUpdateBillingCardBanner">
-      <ClinicalIntakeCardTemplate
-        image={asset('calendar_checked.webp')}
-        title={config.getString('clinical_addcreditcard_banner_title_text')}
-        subtitle={config.getString('clinical_addcreditcard_banner_body_text')}
-        buttonLabel={config.getString('clinical_addcreditcard_banner_cta')}
-        onButton={onTap}
-        linkLabel={config.getString('clinical_addcreditcard_banner_secondary_cta')}
-        onLink={onSecondaryTap}
-      />
-    </div>
+    <ViewedCardBanner
+      testId="AddOrUpdateBillingCardBanner"
+      viewedEvent="ViewedAddUpdateCardBannerEvent"
+      image={asset('calendar_checked.webp')}
+      title={config.getString('clinical_addcreditcard_banner_title_text')}
+      subtitle={config.getString('clinical_addcreditcard_banner_body_text')}
+      buttonLabel={config.getString('clinical_addcreditcard_banner_cta')}
+      onButton={onTap}
+      linkLabel={config.getString('clinical_addcreditcard_banner_secondary_cta')}
+      onLink={onSecondaryTap}
+    />
   );
 }
 
 function ScheduleClinicalAppointmentBanner({ onTap }: { onTap: () => void }) {
   const strings = useStrings();
-  useViewedOnce('ViewedScheduleClinicalAppointmentBannerEvent');
   return (
-    <div data-testid="ScheduleClinicalAppointmentBanner">
-      <ClinicalIntakeCardTemplate
-        image={asset('calendar_checked.webp')}
-        title={strings.clinical_support_banner_title_text}
-        buttonLabel={strings.clinical_support_banner_cta}
-        onButton={onTap}
-      />
-    </div>
+    <ViewedCardBanner
+      testId="ScheduleClinicalAppointmentBanner"
+      viewedEvent="ViewedScheduleClinicalAppointmentBannerEvent"
+      image={asset('calendar_checked.webp')}
+      title={strings.clinical_support_banner_title_text}
+      buttonLabel={strings.clinical_support_banner_cta}
+      onButton={onTap}
+    />
   );
 }
 

@@ -1,6 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
-import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalogue.ts';
+import { useEffect, useRef } from 'react';
 import { AdaptabilityResult, type CheckinResult, CheckinReportType } from '../../../../care_sdk/models/checkin_result.ts';
 import type { Content } from '../../../../care_sdk/models/content.ts';
 import { ContentInteractionOrigin } from '../../../../care_sdk/services/content_service/content_interaction_origin.ts';
@@ -15,34 +13,30 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { ColoredCalloutCardWidget } from '../../../../care_sdk/ui/templates/cards/colored_callout_card_widget.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { AppTabs } from '../../../navigation/app_tabs.ts';
+import { useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { YourProgressModel } from '../../../viewmodels/your_progress_model.ts';
-import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import type { HomeCarousel, VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
 import { CareLogo } from '../care_logo.tsx';
 import styles from './home_widgets.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
-type Swipes = { readonly left: CatalogueClass; readonly right: CatalogueClass };
-
-/** A carousel that reports the direction of each finished scroll: back towards the start is "left". */
-function SwipeTrackedCarousel({ items, onTap, swipes }: { items: readonly Content[]; onTap: (content: Content) => void; swipes: Swipes }) {
-  const { metrics } = useCareUiServices();
+/** A carousel that reports the direction of each finished scroll to the Home model. */
+function SwipeTrackedCarousel({ items, onTap, carousel }: { items: readonly Content[]; onTap: (content: Content) => void; carousel: HomeCarousel }) {
+  const { homeModel } = useHomeTabServices();
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef(0);
   useEffect(() => {
     const row = ref.current;
     if (!row) return;
     const ended = () => {
-      const forward = row.scrollLeft < last.current;
+      const towardsStart = row.scrollLeft < last.current;
       last.current = row.scrollLeft;
-      metrics.track(createEvent((forward ? swipes.left : swipes.right) as 'ForYouSwipedLeftEvent'));
+      homeModel.actionCarouselSwiped(carousel, towardsStart);
     };
     row.addEventListener('scrollend', ended);
     return () => row.removeEventListener('scrollend', ended);
-  }, [metrics, swipes]);
+  }, [homeModel, carousel]);
   return (
     <div data-testid="Carousel">
       <ContentCarouselWidget activities={items} onTap={onTap} scrollController={ref} />
@@ -51,23 +45,14 @@ function SwipeTrackedCarousel({ items, onTap, swipes }: { items: readonly Conten
 }
 
 function useOpenFromSection(sectionName: string, origin: ContentInteractionOrigin) {
-  const { metrics } = useCareUiServices();
   const { selfCareModel } = useHomeTabServices();
-  return (content: Content) => {
-    metrics.track(createEvent('PreviewCardTappedEvent', { activity_type: content.activityType, section_name: sectionName }));
-    void selfCareModel.openContent(content, origin);
-  };
+  return (content: Content) => selfCareModel.actionPreviewCardTapped(content, sectionName, origin);
 }
-
-const forYouSwipes: Swipes = { left: 'ForYouSwipedLeftEvent', right: 'ForYouSwipedRightEvent' };
-const recentlyViewedSwipes: Swipes = { left: 'RecentlyViewedSwipedLeftEvent', right: 'RecentlyViewedSwipedRightEvent' };
-const bookmarkedSwipes: Swipes = { left: 'BookmarkedSectionSwipedLeftEvent', right: 'BookmarkedSectionSwipedRightEvent' };
 
 export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
   useModel(model);
   const strings = useStrings();
-  const { config, metrics } = useCareUiServices();
-  const { api } = useHomeTabServices();
+  const { config } = useCareUiServices();
   const open = useOpenFromSection(strings.suggested_for_you, ContentInteractionOrigin.homeSuggestedForYouSection);
   const items = model.getSuggestedActivities();
   return (
@@ -76,21 +61,19 @@ export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
         <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
           {strings.suggested_for_you}
         </h2>
-        {TertiaryButton.small(
-          () => {
-            metrics.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
-            api.streams.switchFocusedTab(AppTabs.selfCare);
-          },
-          strings.explore_all,
-          { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ExploreAllNormalCTA' },
-        )}
+        {TertiaryButton.small(() => model.actionExploreAll(), strings.explore_all, {
+          inline: true,
+          underline: true,
+          color: VeloraCorePalette.primaryBlue,
+          testId: 'ExploreAllNormalCTA',
+        })}
       </div>
       {items.length === 0 ? (
         <p className={`${typography.qf_font_body_m} ${styles.sectionText}`} data-testid="EmptyActivitiesText">
           {config.getString('home_for_you_section_empty_activities_text')}
         </p>
       ) : (
-        <SwipeTrackedCarousel items={items} onTap={open} swipes={forYouSwipes} />
+        <SwipeTrackedCarousel items={items} onTap={open} carousel="forYou" />
       )}
     </section>
   );
@@ -108,7 +91,7 @@ export function RecentlyViewedSection({ model }: { model: VeloraHomeModel }) {
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
         {title}
       </h2>
-      <SwipeTrackedCarousel items={items} onTap={open} swipes={recentlyViewedSwipes} />
+      <SwipeTrackedCarousel items={items} onTap={open} carousel="recentlyViewed" />
     </section>
   );
 }
@@ -125,7 +108,7 @@ export function BookmarkedSection({ model }: { model: VeloraHomeModel }) {
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
         {title}
       </h2>
-      <SwipeTrackedCarousel items={items} onTap={open} swipes={bookmarkedSwipes} />
+      <SwipeTrackedCarousel items={items} onTap={open} carousel="bookmarked" />
     </section>
   );
 }
@@ -145,7 +128,6 @@ export function ContentLoadFailedWidget({ onRetry }: { onRetry: () => void }) {
 
 function ResultsProgressCard({ result, model }: { result: CheckinResult; model: YourProgressModel }) {
   const strings = useStrings();
-  const { metrics } = useCareUiServices();
   const pss = result.reportType === CheckinReportType.pss;
   return (
     <div data-testid="ResultsProgressPanel">
@@ -158,10 +140,7 @@ function ResultsProgressCard({ result, model }: { result: CheckinResult; model: 
         titleColor={VeloraCorePalette.strongText}
         bodyColor={VeloraCorePalette.bodyText}
         buttonLabel={strings.view_results}
-        onTap={() => {
-          metrics.track(createEvent('YourProgressCardViewResultsClicked', { report_type: result.reportType.name }));
-          model.showLastCheckinResult(result);
-        }}
+        onTap={() => model.actionViewResults(result)}
       />
     </div>
   );
@@ -172,17 +151,8 @@ export function YourProgressSection() {
   const services = useCareUiServices();
   const { api, activityStore } = useHomeTabServices();
   const strings = useStrings();
-  const [model] = useState(() => new YourProgressModel(services, api, activityStore));
-  useModel(model);
-  // The history opens on the navigator of the tab that shows the section.
-  const navigator = useContext(NavigatorContext);
-  useEffect(() => {
-    model.navigator = navigator ?? undefined;
-  }, [model, navigator]);
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  // Bound to the navigator of the tab that shows the section: the history opens there.
+  const model = useScreenModel(() => new YourProgressModel(services, api, activityStore));
   const latest = model.latestCheckinResult;
   return (
     <section className={styles.section} data-testid="YourProgressSection">
@@ -191,14 +161,12 @@ export function YourProgressSection() {
           {services.config.getString('home_your_progress_section_title_text')}
         </h2>
         {model.checkinResults.length > 1
-          ? TertiaryButton.small(
-              () => {
-                services.metrics.track(createEvent('YourProgressSectionViewHistoryClicked'));
-                model.showPhqGadHistory();
-              },
-              strings.view_history,
-              { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ViewHistory' },
-            )
+          ? TertiaryButton.small(() => model.actionViewHistory(), strings.view_history, {
+              inline: true,
+              underline: true,
+              color: VeloraCorePalette.primaryBlue,
+              testId: 'ViewHistory',
+            })
           : null}
       </div>
       {latest && !(latest instanceof AdaptabilityResult) ? (

@@ -9,7 +9,7 @@ import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
 import type { ServiceEvent } from '../../../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../../../care_sdk/services/streams/service_event_stream.ts';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import type { AppModal } from '../../app_modal_port.ts';
 import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
 import type { DependentsCollaborators, DependentsFacade } from '../dependents_ports.ts';
@@ -34,7 +34,8 @@ export function referral(version: number, status: string, payload: object = {}):
 }
 
 /** The facade as a script: every answer is a field a test may replace. */
-export class ScriptedDependentsFacade implements DependentsFacade {
+/** A scripted family facade: every call a mock of its own, flat for the tests to script and read. */
+export class ScriptedDependentsFacade {
   readonly serviceEvents = new ServiceEventStream<ServiceEvent>();
   prefs = new Map<string, number>();
   list: Dependent[] = [];
@@ -42,21 +43,52 @@ export class ScriptedDependentsFacade implements DependentsFacade {
   refreshConfig = vi.fn(async () => null);
   getIntPreference = vi.fn(async (key: string) => this.prefs.get(key) ?? null);
   getDependentSupport = vi.fn(async () => null);
-  getConsentForm = vi.fn(async () => null);
-  sendWorkflowEvent = vi.fn(async () => undefined);
-  inviteDependent = vi.fn(async () => undefined);
+  getConsentForm = vi.fn(async (_id: number) => null);
+  sendWorkflowEvent = vi.fn(async (_event: unknown) => undefined);
+  inviteDependent = vi.fn(async (_fields: unknown) => undefined);
   authenticatedUserLanguage = vi.fn(async () => 'en');
-  dependentSummary = vi.fn(async () => null);
+  dependentSummary = vi.fn(async (_id: number) => null);
   getWorkflowSet = vi.fn(async () => null);
   localCareTeam = vi.fn(async () => []);
   switchFocusedTab = vi.fn();
   maybeAuthorizePaymentForTeen = vi.fn();
   getLocalAdolescentConsentChoice = vi.fn(async () => false);
-  setLocalAdolescentConsentChoice = vi.fn(async () => undefined);
+  setLocalAdolescentConsentChoice = vi.fn(async (_choice: boolean) => undefined);
   getLocalPersonalizedInfo = vi.fn(async () => new PersonalizedInfo({ inAdultOnboardingFlow: false }));
   authenticatedUser = vi.fn(async () => undefined);
   getSavedAdolescentConsentId = vi.fn(async (): Promise<number | null> => 12);
-  grantConsent = vi.fn(async () => undefined);
+  grantConsent = vi.fn(async (_id: number) => undefined);
+
+  /** The same calls on the feature facades that own them, as the models reach them. */
+  asFacade(): DependentsFacade {
+    const facade = {
+      getConfig: () => this.refreshConfig(),
+      getDependentSupport: () => this.getDependentSupport(),
+      getConsentForm: (id: number) => this.getConsentForm(id),
+      dependentSummary: (id: number) => this.dependentSummary(id),
+      grantConsent: (id: number) => this.grantConsent(id),
+      streams: { serviceEvents: this.serviceEvents, switchFocusedTab: (tab: string) => this.switchFocusedTab(tab) },
+      preferences: {
+        getPreference: (key: string) => this.getIntPreference(key),
+        getLocalAdolescentConsentChoice: () => this.getLocalAdolescentConsentChoice(),
+        getLocalPersonalizedInfo: () => this.getLocalPersonalizedInfo(),
+      },
+      settings: { authenticatedUserLanguage: () => this.authenticatedUserLanguage() },
+      session: { authenticatedUser: () => this.authenticatedUser() },
+      veloraService: {
+        sendWorkflowEvent: (event: unknown) => this.sendWorkflowEvent(event),
+        inviteDependent: (fields: unknown) => this.inviteDependent(fields),
+      },
+      profile: {
+        dependents: () => this.dependents(),
+        setLocalAdolescentConsentChoice: (choice: boolean) => this.setLocalAdolescentConsentChoice(choice),
+        getSavedAdolescentConsentId: () => this.getSavedAdolescentConsentId(),
+      },
+      care: { getWorkflowSet: () => this.getWorkflowSet(), careTeam: () => this.localCareTeam() },
+      membership: { maybeAuthorizePaymentForTeen: () => this.maybeAuthorizePaymentForTeen() },
+    };
+    return facade as unknown as DependentsFacade;
+  }
 }
 
 /** Everything a family view model needs, recorded. */
@@ -65,14 +97,14 @@ export async function dependentsHarness() {
   const config = new LocalConfig(remoteConfigDefaults);
   await config.setDefaults();
   const facade = new ScriptedDependentsFacade();
-  const shown: ModalWidget[] = [];
+  const shown: AppModal[] = [];
   const dialogs: { message: string; title?: string }[] = [];
   const opened: DeepLinkEvent[] = [];
   const navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/');
   const collaborators: DependentsCollaborators = {
-    facade,
+    facade: facade.asFacade(),
     modals: {
-      showImmediately: (modal) => shown.push(modal) > 0,
+      showImmediately: (modal) => (shown.push(modal), { dismiss: async () => undefined }),
       showSimpleInfoDialog: (message, options) => dialogs.push({ message, title: options?.title }) > 0,
     },
     postOnboardEvents: { add: (event) => void opened.push(event) },

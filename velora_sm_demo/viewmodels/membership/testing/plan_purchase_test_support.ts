@@ -3,8 +3,7 @@ import type { JsonMap } from '../../../../care_sdk/models/json/index.ts';
 import { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
 import { User } from '../../../../care_sdk/models/user.ts';
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { AppAlert, AppModal } from '../../app_modal_port.ts';
 import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import type { ConfirmSubscriptionSheetProps, PlanPurchaseFacade, PlanPurchaseServices } from '../plan_purchase_ports.ts';
 
@@ -22,7 +21,7 @@ export const member = (o: { cards?: unknown[]; subscription?: unknown } = {}) =>
 export function scriptedPurchase(overrides: Partial<PlanPurchaseFacade> = {}) {
   const calls: string[] = [];
   const events: Event[] = [];
-  const alerts: QFCustomAlertModal[] = [];
+  const alerts: AppAlert[] = [];
   const sheets: ConfirmSubscriptionSheetProps[] = [];
   const closers: (() => void)[] = [];
   const preferences = new Map<string, unknown>();
@@ -58,9 +57,9 @@ export function scriptedPurchase(overrides: Partial<PlanPurchaseFacade> = {}) {
     config: new LocalConfig({}),
     facade,
     modals: {
-      showImmediately: (modal: ModalWidget | null | undefined) => {
-        if (modal instanceof QFCustomAlertModal) alerts.push(modal);
-        return true;
+      showImmediately: (modal: AppModal) => {
+        if (modal.kind === 'alert') alerts.push(modal);
+        return { dismiss: async () => undefined };
       },
     },
     createAccount: async () => {

@@ -1,11 +1,19 @@
 import { vi } from 'vitest';
 import type { Event } from '../../../../care_sdk/analytics/event.ts';
 import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { AppAlert, AppModal, ShownModal } from '../../app_modal_port.ts';
 import type { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
 import { testModelDeps } from '../../../../care_sdk/viewmodels/testing/test_model_deps.ts';
-import type { ProfileFacade, PersonalizedInfoUpdate } from '../profile_ports.ts';
+import type { Subscription } from 'rxjs';
+import type { ContentImage } from '../../../../care_sdk/models/content_image.ts';
+import type { NotificationSubscription } from '../../../../care_sdk/models/notification_subscription.ts';
+import type { PresignedUploadLinkInfo } from '../../../../care_sdk/models/presigned_upload_link_info.ts';
+import type { SystemMessage } from '../../../../care_sdk/models/system_message.ts';
+import type { User } from '../../../../care_sdk/models/user.ts';
+import type { DeepLink } from '../../../../care_sdk/services/deep_link/deep_link.ts';
+import { PersonalizedInfoChangedEvent } from '../../../../care_sdk/services/service_api/sign_up_facade.ts';
+import { ChangeNotifier } from '../../../../care_sdk/utilities/notifiers/change_notifier.ts';
+import type { PersonalizedInfoUpdate, ProfileImageUploads, ProfileTabFacade } from '../profile_ports.ts';
 
 /** A router that records what the model asks of it. */
 export function recordingRouter(canPop = true) {
@@ -22,13 +30,13 @@ export function recordingRouter(canPop = true) {
 
 /** The modal queue, reduced to what was shown. */
 export class RecordingModals {
-  readonly shown: ModalWidget[] = [];
-  showImmediately(modal: ModalWidget): boolean {
+  readonly shown: AppModal[] = [];
+  showImmediately(modal: AppModal): ShownModal {
     this.shown.push(modal);
-    return true;
+    return { dismiss: async () => undefined };
   }
-  get alerts(): QFCustomAlertModal[] {
-    return this.shown.filter((m): m is QFCustomAlertModal => m instanceof QFCustomAlertModal);
+  get alerts(): AppAlert[] {
+    return this.shown.filter((m): m is AppAlert => m.kind === 'alert');
   }
   /** Presses the alert's button of that label (its action runs at once here). */
   press(label: string): void {
@@ -38,13 +46,50 @@ export class RecordingModals {
   }
 }
 
+/** The scripted facade's calls, flat: each one a test may replace or read. */
+export interface ScriptedProfileCalls {
+  /** The signed-in member's id, or null. */
+  readonly signedInUserId: number | null;
+  /** The facade's focused tab. */
+  readonly focusedTab: string | null;
+  readonly appRouter: NavigationRouter;
+  /** The server's address: a presigned upload may only go there or to an https host. */
+  readonly apiOrigin: string;
+  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | undefined>;
+  authenticatedUser(): Promise<User | undefined>;
+  fetchPersonalizedInfo(): Promise<PersonalizedInfo>;
+  getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
+  setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void>;
+  updateRemotePersonalizedInfo(info: PersonalizedInfo, options?: { infoUpdatedWithVeloraImage?: boolean }): Promise<PersonalizedInfo>;
+  listenPersonalizedInfo(onUpdate: (update: PersonalizedInfoUpdate) => void): Subscription | undefined;
+  listenUserStore(onChange: () => void): () => void;
+  getBoolPreference(key: string): Promise<boolean | null | undefined>;
+  getIntPreference(key: string): Promise<number | null | undefined>;
+  setPreference(key: string, value: unknown): Promise<void>;
+  getDeviceSecurityEnabled(): Promise<boolean>;
+  setDeviceSecurityEnabled(enabled: boolean): Promise<void>;
+  getSystemMessages(): Promise<SystemMessage[]>;
+  completeSystemMessage(id: number): Promise<unknown>;
+  getPresignedUploadLink(extension: string): Promise<PresignedUploadLinkInfo | null>;
+  uploadProfileImage(uploadUrl: string, bytes: Uint8Array): Promise<boolean>;
+  fetchVeloraGalleryImages(): Promise<ContentImage[]>;
+  getNotificationSubscriptions(): Promise<NotificationSubscription[] | null>;
+  updateNotificationSubscription(frequency: string, subscribed: boolean): Promise<unknown>;
+  isPushEnabled(): Promise<boolean>;
+  registerForPushNotifications(): Promise<boolean>;
+  cancelSubscription(reason: string, otherReason?: string | null, suggestion?: string | null): Promise<unknown>;
+  deleteAccount(reason: string, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<string | null>;
+  /** Hands a link to the deep-link service's post-onboarding stream. */
+  openDeepLink(link: DeepLink): void;
+}
+
 /** A scripted profile facade: every call replaceable; the stored profile and preferences held in memory. */
-export function fakeProfileFacade(overrides: Partial<ProfileFacade> = {}) {
+export function fakeProfileFacade(overrides: Partial<ScriptedProfileCalls> = {}) {
   const preferences = new Map<string, unknown>();
   const listeners: ((update: PersonalizedInfoUpdate) => void)[] = [];
   let stored = new PersonalizedInfo();
   const appRouter = recordingRouter();
-  const facade: ProfileFacade = {
+  const facade: ScriptedProfileCalls = {
     signedInUserId: 7,
     focusedTab: null,
     appRouter,
@@ -85,7 +130,77 @@ export function fakeProfileFacade(overrides: Partial<ProfileFacade> = {}) {
     openDeepLink: vi.fn(),
     ...overrides,
   };
-  return { facade, preferences, appRouter, stored: () => stored, setStored: (info: PersonalizedInfo) => void (stored = info) };
+  return {
+    facade,
+    api: asProfileTabFacade(facade),
+    uploads: {
+      get apiOrigin() {
+        return facade.apiOrigin;
+      },
+      uploadProfileImage: (url, bytes) => facade.uploadProfileImage(url, bytes),
+    } satisfies ProfileImageUploads,
+    userStore: new ChangeNotifier(),
+    preferences,
+    appRouter,
+    stored: () => stored,
+    setStored: (info: PersonalizedInfo) => void (stored = info),
+  };
+}
+
+/** The flat calls on the feature facades that own them, as the models reach them; reads go to the flat object each time. */
+function asProfileTabFacade(calls: ScriptedProfileCalls): ProfileTabFacade {
+  const api = {
+    get appRouter() {
+      return calls.appRouter;
+    },
+    getSystemMessages: () => calls.getSystemMessages(),
+    cancelSubscription: (reason: string, other?: string | null, suggestion?: string | null) => calls.cancelSubscription(reason, other, suggestion),
+    deleteAccount: (reason: string, deleteData: boolean, other?: string | null, suggestion?: string | null) =>
+      calls.deleteAccount(reason, deleteData, other, suggestion),
+    credentials: {
+      get veloraCredentials() {
+        return { userId: calls.signedInUserId };
+      },
+    },
+    streams: {
+      get focusedTab() {
+        return calls.focusedTab;
+      },
+      personalizedInfoUpdatedEvent: {
+        listen: (onEvent: (event: PersonalizedInfoChangedEvent) => void) =>
+          calls.listenPersonalizedInfo((update) => onEvent(new PersonalizedInfoChangedEvent(update.infoUpdatedWithVeloraImage, new PersonalizedInfo()))),
+      },
+    },
+    session: {
+      getUser: (userId: number, options: { fetchRemote: boolean }) => calls.getUser(userId, options),
+      authenticatedUser: () => calls.authenticatedUser(),
+    },
+    preferences: {
+      getLocalPersonalizedInfo: () => calls.getLocalPersonalizedInfo(),
+      getPreference: (key: string, kind: string) => (kind === 'bool' ? calls.getBoolPreference(key) : calls.getIntPreference(key)),
+      setPreference: (key: string, value: unknown) => calls.setPreference(key, value),
+      getDeviceSecurityEnabled: () => calls.getDeviceSecurityEnabled(),
+    },
+    veloraService: {
+      completeSystemMessage: (id: number) => calls.completeSystemMessage(id),
+      updateNotificationSubscription: (frequency: string, subscribed: boolean) => calls.updateNotificationSubscription(frequency, subscribed),
+    },
+    signUp: {
+      fetchPersonalizedInfo: () => calls.fetchPersonalizedInfo(),
+      setLocalPersonalizedInfo: (info: PersonalizedInfo) => calls.setLocalPersonalizedInfo(info),
+      updateRemotePersonalizedInfo: (info: PersonalizedInfo, options?: { infoUpdatedWithVeloraImage?: boolean }) =>
+        calls.updateRemotePersonalizedInfo(info, options),
+    },
+    profile: {
+      setDeviceSecurityEnabled: (enabled: boolean) => calls.setDeviceSecurityEnabled(enabled),
+      getPresignedUploadLink: (extension: string) => calls.getPresignedUploadLink(extension),
+      fetchVeloraGalleryImages: () => calls.fetchVeloraGalleryImages(),
+      getNotificationSubscriptions: () => calls.getNotificationSubscriptions(),
+      isPushEnabled: () => calls.isPushEnabled(),
+      registerForPushNotifications: () => calls.registerForPushNotifications(),
+    },
+  };
+  return api as unknown as ProfileTabFacade;
 }
 
 /** The model dependencies with an event recorder. */

@@ -1,0 +1,18 @@
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { AppRoutes } from '../ui/navigators/app_routes.tsx';
+import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
+import { OnboardRoutes } from '../ui/navigators/onboard_routes.tsx';
+import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
+
+/** Registers the route tables as eager singletons, in their fixed order. */
+export const RouteInjector = {
+  injectMobileRoutes(locator: ServiceLocator): void {
+    locator.registerSingleton(AppRoutes, new AppRoutes());
+    locator.registerSingleton(CareRoutes, new CareRoutes());
+    locator.registerSingleton(ClinicalRoutes, new ClinicalRoutes());
+    locator.registerSingleton(HomeRoutes, new HomeRoutes());
+    locator.registerSingleton(ProfileRoutes, new ProfileRoutes());
+    locator.registerSingleton(SelfCareRoutes, new SelfCareRoutes());
+    locator.registerSingleton(OnboardRoutesKey, new OnboardRoutes());
+  },
+};

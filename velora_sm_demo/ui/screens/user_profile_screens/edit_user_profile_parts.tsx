@@ -1,0 +1,168 @@
+import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { ActionSheet, PlatformBottomSheet } from '../../../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx';
+import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
+import { keyOfLabel, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
+import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import type { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
+import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
+import type { TrackedField } from '../../../viewmodels/profile/edit_profile_form.ts';
+import type { EditUserProfileModel } from '../../../viewmodels/profile/edit_user_profile_model.ts';
+import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
+
+/** Which picker's sheet is open, if any. */
+export type Picker = 'date' | 'country' | 'state' | 'relationship' | null;
+
+/** The photo sheet: remove the current photo (when there is one), the library, the camera or one of the service's pictures. */
+export function showPhotoSheet(model: EditUserProfileModel, strings: ReturnType<typeof useStrings>): void {
+  const rows: ActionSheet[] = [];
+  if ((model.personalizedInfo.profileImageUrl ?? '').trim() !== '')
+    rows.push(new ActionSheet(() => model.actionPhotoChoice('remove'), strings.remove_current_photo));
+  rows.push(
+    new ActionSheet(() => model.actionPhotoChoice('gallery'), strings.choose_from_library),
+    new ActionSheet(() => model.actionPhotoChoice('camera'), strings.take_photo),
+    new ActionSheet(() => model.actionPhotoChoice('veloraImage'), strings.choose_velora_image, strings.semantics_choose_velora_image),
+  );
+  PlatformBottomSheet.showBottomSheet(undefined, rows);
+}
+
+/** The warm band at the top: back, Save (when there is something to save) and the photo with its edit button. */
+export function EditProfileHeader({
+  model,
+  images,
+  onBack,
+  onSave,
+  onEditPhoto,
+}: {
+  model: EditUserProfileModel;
+  images: ImageService;
+  onBack: () => void;
+  onSave: (() => void) | undefined;
+  onEditPhoto: () => void;
+}) {
+  const strings = useStrings();
+  const picked = model.pickedPhoto;
+  return (
+    <div style={{ background: paletteCss.warmSurface, paddingBottom: cssDp(16) }}>
+      {BasicHeader.withLabel(WordCapitalizer.capitalize(strings.edit_profile), {
+        showCloseButton: false,
+        backAction: onBack,
+        tail: <div style={{ marginRight: cssDp(24) }}>{PrimaryButton.small(onSave, WordCapitalizer.capitalize(strings.save), { testId: 'SaveButton' })}</div>,
+      })}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={{ position: 'relative' }}>
+          <ProfileAvatar
+            images={images}
+            url={picked ? picked.path : model.personalizedInfo.profileImageUrl}
+            colour={model.personalizedInfo.profileImageColor}
+            size={cssDp(96)}
+            fallbackColour={paletteCss.borderGrey}
+          />
+          <button
+            type="button"
+            aria-label={strings.semantics_edit_profile_photo}
+            data-testid="EditProfilePhotoButton"
+            onClick={onEditPhoto}
+            style={{
+              position: 'absolute',
+              right: -4,
+              bottom: -4,
+              border: 'none',
+              borderRadius: '50%',
+              background: paletteCss.white,
+              padding: 6,
+              cursor: 'pointer',
+            }}
+          >
+            <MaterialIcon name="edit" size={18} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type PickerSheetsProps = {
+  readonly picker: Picker;
+  readonly wheelItems: readonly PickerItem[];
+  readonly controllers: Record<TrackedField, TextEditingController>;
+  readonly initialBirthDate: DateTime;
+  readonly latestBirthDate: DateTime;
+  readonly showState: boolean;
+  readonly onClose: () => void;
+  readonly onCloseDate: () => void;
+  readonly onDate: (date: DateTime) => void;
+  readonly onCountry: (item: PickerItem) => void;
+  readonly onState: (item: PickerItem) => void;
+  readonly onRelationship: (item: PickerItem) => void;
+  readonly openStatePicker: () => void;
+};
+
+/** The open picker's sheet: the birth date, the country (then the state in the United States), the state or the relationship. */
+export function EditProfilePickerSheets(props: PickerSheetsProps) {
+  const strings = useStrings();
+  const {
+    picker,
+    wheelItems,
+    controllers,
+    initialBirthDate,
+    latestBirthDate,
+    showState,
+    onClose,
+    onCloseDate,
+    onDate,
+    onCountry,
+    onState,
+    onRelationship,
+    openStatePicker,
+  } = props;
+  if (picker === null) return null;
+  if (picker === 'date')
+    return (
+      <PickerSheet onDismiss={onCloseDate}>
+        <CustomDatePickerWidget
+          initialDate={initialBirthDate}
+          maxDate={latestBirthDate}
+          dateFormat="MMMM/dd/yyyy"
+          onDateChanged={onDate}
+          onDone={onCloseDate}
+        />
+      </PickerSheet>
+    );
+  // Each wheel starts at the row showing its field's text; the country goes on to the state in the United States.
+  const wheels = {
+    country: {
+      field: controllers.country,
+      label: strings.country,
+      onSelect: onCountry,
+      onDone: () => {
+        onClose();
+        if (showState) openStatePicker();
+      },
+    },
+    state: { field: controllers.state, label: strings.state, onSelect: onState, onDone: onClose },
+    relationship: {
+      field: controllers.emergency_contact_relationship,
+      label: strings.emergency_contact_relationship,
+      onSelect: onRelationship,
+      onDone: onClose,
+    },
+  };
+  const wheel = wheels[picker];
+  return (
+    <PickerSheet onDismiss={onClose}>
+      <ListWheelPicker
+        items={wheelItems}
+        selected={keyOfLabel(wheelItems, wheel.field.text)}
+        label={wheel.label}
+        onSelect={wheel.onSelect}
+        onDone={wheel.onDone}
+      />
+    </PickerSheet>
+  );
+}
