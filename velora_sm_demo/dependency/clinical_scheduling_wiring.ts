@@ -5,6 +5,8 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { ClinicalModalViews } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_modal_views.ts';
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { routeToMemberSupport } from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
 import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
@@ -35,7 +37,11 @@ export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedul
     supportChat: { actionOpenSupportChat: () => routeToMemberSupport(deps) },
     metrics: locator.get(MetricsProviderKey),
     config,
-    showImmediately: (modal) => void locator.get(ModalService).showImmediately(modal),
+    modals: new ClinicalModalViews(
+      () => locator.get(ModalService),
+      () => deps,
+      () => deviceFacts().persona,
+    ),
     appRouter: () => (NavigatorKeys.appNavigatorKey.currentState ? facade.appRouter : undefined),
     configInt: (key) => config.getInt(key) ?? 0,
     configString: (key) => config.getString(key) ?? '',

@@ -1,4 +1,4 @@
-import { AdaptiveNavigationBarItem, type ProfileNameSource } from './adaptive_navigation_bar.tsx';
+import { AdaptiveNavigationBarItem, type ProfileNameSource } from './adaptive_navigation_bar_items.ts';
 import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
@@ -31,10 +31,8 @@ import {
 } from '../../services/deep_link/deep_link_intent.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../services/network_service/velora_errors.ts';
-import { BasicConfirmationModal, BusyScreenModalWidget } from '../modals/generic_modals.tsx';
-import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { QFButtonType } from '../modals/alert_action_config.ts';
-import type { ModalWidget } from '../modals/modal_widget.tsx';
+import type { CareModalPort } from './care_modal_port.ts';
 import type { DeepLinkEvent } from '../../services/deep_link/deep_link_service.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../services/service_api/facade_responses.ts';
@@ -123,13 +121,8 @@ export interface ClinicalSessionActions {
   cancel(session: ClinicalSession): Promise<void>;
 }
 
-/** What the care tab uses of the modal service. */
-export interface CareModals {
-  show(modal: ModalWidget): boolean;
-  showImmediately(modal: ModalWidget): boolean;
-  dismiss(modal: ModalWidget): Promise<void>;
-  showSimpleInfoDialog(message: string): boolean;
-}
+/** What the care tab uses of the modals. */
+export type CareModals = CareModalPort;
 
 /** One event-loop turn, so a pop has settled before the next push. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -808,12 +801,11 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   /** Runs work behind the busy spinner, queued a turn later and dismissed before anything else shows. */
   private async whileBusy<T>(work: () => Promise<T>): Promise<T> {
     await nextTurn();
-    const busy = new BusyScreenModalWidget();
-    this.modals.show(busy);
+    const closeBusy = this.modals.showBusy();
     try {
       return await work();
     } finally {
-      await this.modals.dismiss(busy);
+      await closeBusy();
     }
   }
 
@@ -1110,8 +1102,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   /** Asks for clinical care behind the busy spinner; every failure ends in one dialog and one event. */
   async actionRequestClinicalAppt(): Promise<void> {
-    const busy = new BusyScreenModalWidget();
-    this.modals.showImmediately(busy);
+    const closeBusy = this.modals.showBusy({ immediately: true });
     try {
       this.configResponse = await this.api.getConfig({ ignoreModals: true });
       if (this.configResponse?.clinicalSchedulerEnabled === true) await this.maybeContinueToScheduler();
@@ -1127,7 +1118,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
         this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: String(error) }));
       }
     } finally {
-      await this.modals.dismiss(busy);
+      await closeBusy();
     }
   }
 
@@ -1149,9 +1140,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       this.routeToClinicalServiceSelection();
     };
     if (this.storedUser?.hasBillingCards) {
-      this.modals.showImmediately(
-        new BasicConfirmationModal({ label: r.ok, onTap: next }, r.clinical_billing_heads_modal_body, Origin.clinical, r.clinical_billing_heads_modal_title),
-      );
+      this.modals.showConfirmation({ label: r.ok, onTap: next }, r.clinical_billing_heads_modal_body, Origin.clinical, r.clinical_billing_heads_modal_title);
       return;
     }
     const router = this.collaborators.appRouter();
@@ -1165,13 +1154,11 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
           showBillingCardReasonLink: false,
         },
       });
-    this.modals.showImmediately(
-      new BasicConfirmationModal(
-        { label: r.add_credit_card, onTap: addCard },
-        r.clinical_billing_add_payment_method_modal_body,
-        Origin.clinical,
-        r.clinical_billing_add_payment_method_modal_title,
-      ),
+    this.modals.showConfirmation(
+      { label: r.add_credit_card, onTap: addCard },
+      r.clinical_billing_add_payment_method_modal_body,
+      Origin.clinical,
+      r.clinical_billing_add_payment_method_modal_title,
     );
   }
 
@@ -1228,8 +1215,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   }
 
   private async withConsentBusy(what: string, work: () => Promise<void>): Promise<void> {
-    const busy = new BusyScreenModalWidget();
-    this.modals.showImmediately(busy);
+    const closeBusy = this.modals.showBusy({ immediately: true });
     try {
       await work();
     } catch (error) {
@@ -1237,7 +1223,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       this.logger.severe(`Failed to ${what} due to ${network ? 'network' : 'unknown'} error ${String(error)}`, error);
       this.modals.showSimpleInfoDialog(network ? R.current.no_network_try_again : R.current.unknown_error_message);
     } finally {
-      await this.modals.dismiss(busy);
+      await closeBusy();
     }
   }
 
@@ -1275,7 +1261,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   /** A scheduled session's notice: its one button only closes it. */
   private showSessionScheduledAlert(title: string, message: string): void {
-    this.modals.showImmediately(new QFCustomAlertModal([{ label: R.current.mood_okay, buttonType: QFButtonType.primary }], message, { title }));
+    this.modals.showAlert([{ label: R.current.mood_okay, buttonType: QFButtonType.primary }], message, { title });
   }
 
   async openSuggestedContent(activity: Activity): Promise<void> {

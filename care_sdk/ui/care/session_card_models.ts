@@ -19,8 +19,6 @@ import { Logger } from '../../utilities/logger.ts';
 import { ContextModel } from '../../viewmodels/context_model.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../modals/alert_action_config.ts';
-import { BusyScreenModalWidget } from '../modals/generic_modals.tsx';
-import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import type { CareModals, CareRootModel } from './care_root_model.ts';
 
 /** What a session card uses of the facade, the device calendar and the modal queue. */
@@ -302,12 +300,10 @@ export class ClinicalSessionCardModel extends SessionCardModel {
   /** Asks first; closing the alert any other way cancels nothing. */
   actionConfirmSessionCancellation(): void {
     const r = R.current;
-    this.services.modals.showImmediately(
-      new QFCustomAlertModal(
-        [{ label: r.next, buttonType: QFButtonType.primary, onPressed: () => void this.actionCancelApptmt() }],
-        r.cancel_clinical_session_confirmation_prompt_body,
-        { title: r.cancel_clinical_session_confirmation_prompt_title },
-      ),
+    this.services.modals.showAlert(
+      [{ label: r.next, buttonType: QFButtonType.primary, onPressed: () => void this.actionCancelApptmt() }],
+      r.cancel_clinical_session_confirmation_prompt_body,
+      { title: r.cancel_clinical_session_confirmation_prompt_title },
     );
   }
 
@@ -324,8 +320,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
   async legacyCancelApptmt(): Promise<void> {
     this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
     const modals = this.services.modals;
-    const busy = new BusyScreenModalWidget();
-    modals.showImmediately(busy);
+    const closeBusy = modals.showBusy({ immediately: true });
     try {
       const id = this.session.id;
       if (id === null) throw new Error('The appointment has no id');
@@ -342,7 +337,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
         modals.showSimpleInfoDialog(R.current.unknown_error_message);
       }
     } finally {
-      await modals.dismiss(busy);
+      await closeBusy();
     }
   }
 

@@ -18,7 +18,7 @@ import type { ServiceEvent } from '../../../services/streams/service_event.ts';
 import type { ClinicalSchedulerStateTracker } from '../../../utilities/clinical_scheduler_state_tracker.ts';
 import type { DeviceCalendarUtil } from '../../../services/applied_calendar_util.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import type { ModalWidget } from '../../modals/modal_widget.tsx';
+import type { ClinicalModalPort } from './clinical_modal_port.ts';
 
 /** The facade calls of clinical scheduling, named as the facade names them. */
 export interface ClinicalSchedulingApi {
@@ -69,7 +69,8 @@ export interface ClinicalSchedulingDeps {
   readonly supportChat: SupportChatOpener;
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
-  showImmediately(modal: ModalWidget): void;
+  /** The scheduling modals, drawn by the view layer. */
+  readonly modals: ClinicalModalPort;
   /** The app navigator's router, when the app navigator is up. */
   appRouter(): NavigationRouter | undefined;
   /** The remote-configuration integer of a key, or its built-in default. */

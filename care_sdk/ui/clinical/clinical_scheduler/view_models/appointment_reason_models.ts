@@ -9,7 +9,6 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 
@@ -56,20 +55,18 @@ export class CancelAppointmentReasonModel extends NavigationModel {
   promptConfirmCancellation(reasonExtra?: string): void {
     const r = R.current;
     const date = DateUtils.formatDate(this.appointment.start?.toLocal() ?? null, r.eeee_mmm_d_yyyy);
-    this.deps.showImmediately(
-      new QFCustomAlertModal(
-        [
-          {
-            label: r.cancel,
-            buttonType: QFButtonType.primary,
-            onPressed: () =>
-              this.metricsProvider.track(createEvent('CancelAppointmentReasonDialogCancelTappedEvent', { reason: reasonText(this.selectedReason) })),
-          },
-          { label: r.confirm, buttonType: QFButtonType.primary, onPressed: () => void this.actionConfirm(reasonExtra) },
-        ],
-        r.cancel_appointment_confirmation_dialog_body(date),
-        { title: r.cancel_appointment_confirmation_dialog_title },
-      ),
+    this.deps.modals.showAlert(
+      [
+        {
+          label: r.cancel,
+          buttonType: QFButtonType.primary,
+          onPressed: () =>
+            this.metricsProvider.track(createEvent('CancelAppointmentReasonDialogCancelTappedEvent', { reason: reasonText(this.selectedReason) })),
+        },
+        { label: r.confirm, buttonType: QFButtonType.primary, onPressed: () => void this.actionConfirm(reasonExtra) },
+      ],
+      r.cancel_appointment_confirmation_dialog_body(date),
+      { title: r.cancel_appointment_confirmation_dialog_title },
     );
   }
 

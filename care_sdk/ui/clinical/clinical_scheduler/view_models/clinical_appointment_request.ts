@@ -5,7 +5,6 @@ import { isNetworkFailure } from '../../../../services/network_service/velora_er
 import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
-import { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showErrorDialog } from './clinical_booking_flow.ts';
 
@@ -26,38 +25,34 @@ export async function maybeEnterPaymentMethod(deps: ClinicalSchedulingDeps, metr
   const r = R.current;
   if (user.hasBillingCards) {
     // Confirming the heads-up adds no payment method, so it opens the selection without that event.
-    deps.showImmediately(
-      new BasicConfirmationModal(
-        { label: r.ok, onTap: () => openClinicalServiceSelection(deps) },
-        r.clinical_billing_heads_modal_body,
-        Origin.clinical,
-        r.clinical_billing_heads_modal_title,
-      ),
+    deps.modals.showConfirmation(
+      { label: r.ok, onTap: () => openClinicalServiceSelection(deps) },
+      r.clinical_billing_heads_modal_body,
+      Origin.clinical,
+      r.clinical_billing_heads_modal_title,
     );
     return;
   }
-  deps.showImmediately(
-    new BasicConfirmationModal(
-      {
-        label: r.add_credit_card,
-        onTap: () =>
-          deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
-            arguments: {
-              onCardAdded: () =>
-                deps.appRouter()?.pushNamed(CareRouteNames.payment, {
-                  arguments: { confirmCardAction: { label: r.next, onTap: () => routeToClinicalServiceSelection(deps, metrics) } },
-                }),
-              buttonText: r.next,
-              subtitle: '',
-              popOnSuccess: true,
-              showBillingCardReasonLink: false,
-            },
-          }),
-      },
-      r.clinical_billing_add_payment_method_modal_body,
-      Origin.clinical,
-      r.clinical_billing_add_payment_method_modal_title,
-    ),
+  deps.modals.showConfirmation(
+    {
+      label: r.add_credit_card,
+      onTap: () =>
+        deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
+          arguments: {
+            onCardAdded: () =>
+              deps.appRouter()?.pushNamed(CareRouteNames.payment, {
+                arguments: { confirmCardAction: { label: r.next, onTap: () => routeToClinicalServiceSelection(deps, metrics) } },
+              }),
+            buttonText: r.next,
+            subtitle: '',
+            popOnSuccess: true,
+            showBillingCardReasonLink: false,
+          },
+        }),
+    },
+    r.clinical_billing_add_payment_method_modal_body,
+    Origin.clinical,
+    r.clinical_billing_add_payment_method_modal_title,
   );
 }
 

@@ -9,8 +9,6 @@ import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
-import { ClinicalAppointmentConfirmedModal } from '../../../modals/clinical_appointment_confirmed_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /** The server's refusal of a slot that was taken in the meantime. */
@@ -20,7 +18,7 @@ export function isTimeNotAvailable(error: unknown): boolean {
 
 /** The one-button alert of a failed request, closable by a tap outside it. */
 export function showErrorDialog(deps: ClinicalSchedulingDeps, message: string): void {
-  deps.showImmediately(new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message));
+  deps.modals.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message);
 }
 
 /** Logs a failed request and shows its one message: the server's, the network one or the general one. */
@@ -62,7 +60,7 @@ export async function completeBooking(
 ): Promise<void> {
   await reloadMember(deps, logger);
   await reloadAppointments(deps, logger);
-  if (appointment) deps.showImmediately(new ClinicalAppointmentConfirmedModal(appointment, deps));
+  if (appointment) deps.modals.showAppointmentConfirmed(appointment);
   const router = deps.appRouter();
   if (options.popUntil) router?.popUntil(options.popUntil);
   else router?.popUntilRoot();

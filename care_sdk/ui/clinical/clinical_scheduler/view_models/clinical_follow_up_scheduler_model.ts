@@ -6,7 +6,6 @@ import { DayToSlots, type SchedulerDateSlot, type SchedulerTimeSlot, slotAtSameI
 import type { ClinicianAvailabilityResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
@@ -132,12 +131,10 @@ export class ClinicalFollowUpSchedulerModel extends NavigationModel {
     }
     if (!this.clinician) return;
     const r = R.current;
-    this.deps.showImmediately(
-      new AppointmentNotAvailableModal(
-        { label: r.change_date_and_time, onTap: () => this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent')) },
-        r.clinician_not_available_at_selected_time_subtext,
-        r.clinician_not_available_at_selected_time_title(this.clinician.name ?? ''),
-      ),
+    this.deps.modals.showAppointmentNotAvailable(
+      { label: r.change_date_and_time, onTap: () => this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent')) },
+      r.clinician_not_available_at_selected_time_subtext,
+      r.clinician_not_available_at_selected_time_title(this.clinician.name ?? ''),
     );
   }
 }

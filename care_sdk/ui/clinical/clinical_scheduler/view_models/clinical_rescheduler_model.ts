@@ -19,7 +19,6 @@ import type {
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
 import { completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
@@ -271,12 +270,10 @@ export class ClinicalReschedulerModel extends NavigationModel {
     const clinician = this.deps.tracker.appointmentToReschedule?.clinician;
     if (!clinician) return;
     const r = R.current;
-    this.deps.showImmediately(
-      new AppointmentNotAvailableModal(
-        { label: r.change_date_and_time, onTap: () => this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent')) },
-        r.clinician_not_available_at_selected_time_subtext,
-        r.clinician_not_available_at_selected_time_title(clinician.name ?? ''),
-      ),
+    this.deps.modals.showAppointmentNotAvailable(
+      { label: r.change_date_and_time, onTap: () => this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent')) },
+      r.clinician_not_available_at_selected_time_subtext,
+      r.clinician_not_available_at_selected_time_title(clinician.name ?? ''),
     );
   }
 }

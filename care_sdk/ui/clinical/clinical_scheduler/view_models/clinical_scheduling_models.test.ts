@@ -15,6 +15,7 @@ import { ClinicalAppointmentResponse } from '../../../../services/service_api/fa
 import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
 import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { ClinicalModalViews } from '../clinical_modal_views.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
 import { SelectClinicalServiceModel } from './select_clinical_service_model.ts';
@@ -29,7 +30,11 @@ function fakeDeps(api: Record<string, unknown> = {}) {
     supportChat: { actionOpenSupportChat: vi.fn() },
     metrics: { track: vi.fn() },
     config: new LocalConfig(),
-    showImmediately: (modal: unknown) => shown.push(modal),
+    modals: new ClinicalModalViews(
+      () => ({ showImmediately: (modal: unknown) => shown.push(modal) > 0 }) as never,
+      () => deps,
+      () => 'ios',
+    ),
     appRouter: () => router,
     configInt: (key: string) => ({ max_allowed_future_therapy_appointments: 4, max_allowed_future_psychiatry_appointments: 1 })[key] ?? 50,
     configString: () => '',

@@ -7,7 +7,6 @@ import { windowAtSameInstant } from '../../../../models/scheduler_slots.ts';
 import type { RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
 
@@ -76,13 +75,11 @@ export class ClinicianIntroModel extends NavigationModel {
     this.metricsProvider.track(createEvent('SelectedAppointmentTimeSlotNotAvailableEvent'));
     await this.reloadAvailability();
     const r = R.current;
-    this.deps.showImmediately(
-      new AppointmentNotAvailableModal(
-        { label: r.change_date_and_time, onTap: () => this.actionChangeApptDate() },
-        r.clinician_not_available_at_selected_time_subtext,
-        r.clinician_not_available_at_selected_time_title(this.selectedAvailability?.clinician?.name ?? ''),
-        { onChangeClinician: this.hasMultipleClinicians ? () => this.actionChangeClinician() : undefined },
-      ),
+    this.deps.modals.showAppointmentNotAvailable(
+      { label: r.change_date_and_time, onTap: () => this.actionChangeApptDate() },
+      r.clinician_not_available_at_selected_time_subtext,
+      r.clinician_not_available_at_selected_time_title(this.selectedAvailability?.clinician?.name ?? ''),
+      { onChangeClinician: this.hasMultipleClinicians ? () => this.actionChangeClinician() : undefined },
     );
   }
 

@@ -14,7 +14,6 @@ import '../../../../services/service_api/care_responses.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
-import { PsychiatryConfirmationModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 
@@ -164,11 +163,9 @@ export class SelectClinicalServiceModel extends NavigationModel {
     } else if (service === ClinicalService.psychiatry && this.hasBookedPsychiatry) {
       router?.pushNamed(CareRouteNames.clinicalFollowUpScheduler, { arguments: { clinician: this.appointments?.psychiatrist ?? null } });
     } else if (service === ClinicalService.psychiatry) {
-      this.deps.showImmediately(
-        new PsychiatryConfirmationModal(
-          () => this.deps.appRouter()?.pushNamed(CareRouteNames.intakeEducation),
-          () => this.deps.tracker.clear(),
-        ),
+      this.deps.modals.showPsychiatryConfirmation(
+        () => this.deps.appRouter()?.pushNamed(CareRouteNames.intakeEducation),
+        () => this.deps.tracker.clear(),
       );
     } else {
       router?.pushNamed(CareRouteNames.intakeEducation);

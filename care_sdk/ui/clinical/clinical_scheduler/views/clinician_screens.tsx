@@ -15,7 +15,6 @@ import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx
 import { WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
-import { ConfirmOutOfNetworkScheduleModalWidget } from '../../../modals/clinical_booking_modals.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
@@ -92,7 +91,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
             model.metricsProvider.track(createEvent('AgreeAndConfirmAppointmentTappedEvent'));
             void model.actionScheduleAppointment();
           } else {
-            deps.showImmediately(new ConfirmOutOfNetworkScheduleModalWidget(clinician?.name ?? '', clinician?.profileUrl ?? null, showTerms));
+            deps.modals.showOutOfNetworkConfirmation(clinician?.name ?? '', clinician?.profileUrl ?? null, showTerms);
           }
         },
       } satisfies ClinicalAppointmentDetailsArguments,

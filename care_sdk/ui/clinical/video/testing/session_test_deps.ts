@@ -8,6 +8,7 @@ import { ClinicalAppointmentResponse } from '../../../../services/service_api/fa
 import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
 import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
 import { type ClinicalSessionApi, type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
+import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
 
 export const HOUR = 3_600_000;
 export const startAt = Date.UTC(2030, 2, 5, 15);
@@ -84,7 +85,11 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     supportChat: { actionOpenSupportChat: vi.fn() },
     metrics: { track: (e: unknown) => void events.push(e as Event) },
     config: new LocalConfig(),
-    showImmediately: (modal: unknown) => shown.push(modal),
+    modals: new ClinicalModalViews(
+      () => ({ showImmediately: (modal: unknown) => shown.push(modal) > 0, dismiss: async () => undefined }) as never,
+      () => deps as never,
+      () => 'ios',
+    ),
     appRouter: () => o.router,
     configInt: () => 0,
     configString: () => '',

@@ -12,6 +12,7 @@ import type { ClinicalCareApi } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { NotifyMyCoachScreenModel } from './clinical_intro_models.ts';
 import { AdolescentConnectingWithMSModel } from './teen_clinical_models.ts';
+import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
 
 const coach = new Staff({ listenerId: 7001, name: 'Jordan', roleRaw: 'COACH' });
 
@@ -35,7 +36,11 @@ function setUp(o: { care?: Partial<ClinicalCareApi>; chatState?: ChatInitState; 
     api: { careTeam: async () => o.team ?? [], switchFocusedTab: vi.fn(), focusStaff: vi.fn() },
     metrics: { track: (e: unknown) => void events.push(e as Event) },
     config: new LocalConfig(),
-    showImmediately: (modal: unknown) => shown.push(modal),
+    modals: new ClinicalModalViews(
+      () => ({ showImmediately: (modal: unknown) => shown.push(modal) > 0, dismiss: async () => undefined }) as never,
+      () => deps as never,
+      () => 'ios',
+    ),
     appRouter: () => router,
     video: {
       chatInitStates: {

@@ -9,8 +9,6 @@ import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import { ConnectingWithCoachModal } from '../../../modals/connecting_and_reschedule_modals.tsx';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import type { ClinicalCareApi } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
@@ -162,22 +160,20 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
   showCoachNotifiedModal(): void {
     const r = R.current;
     const coach = this.leadCoach;
-    this.deps.showImmediately(
-      new QFCustomAlertModal(
-        [
-          {
-            label: r.chat_now,
-            buttonType: QFButtonType.primary,
-            inline: false,
-            isDefaultAction: true,
-            onPressed: () => {
-              if (coach) this.routeToLeadCoachChat(coach);
-            },
+    this.deps.modals.showAlert(
+      [
+        {
+          label: r.chat_now,
+          buttonType: QFButtonType.primary,
+          inline: false,
+          isDefaultAction: true,
+          onPressed: () => {
+            if (coach) this.routeToLeadCoachChat(coach);
           },
-        ],
-        r.clinical_interest_coach_notified_modal_body,
-        { title: r.clinical_interest_coach_notified_modal_title },
-      ),
+        },
+      ],
+      r.clinical_interest_coach_notified_modal_body,
+      { title: r.clinical_interest_coach_notified_modal_title },
     );
     this.coachNotified = true;
     this.notifyListeners();
@@ -191,8 +187,7 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
   }
 
   async requestCareTeamWithClinicalInMind(): Promise<boolean> {
-    const modal = new ConnectingWithCoachModal();
-    this.deps.showImmediately(modal);
+    const closeConnecting = this.deps.modals.showConnectingWithCoach();
     try {
       await this.deps.care.setCareteamRequestInterest('clinical');
       await this.deps.care.refreshAppState(true, { isForegrounding: false });
@@ -217,7 +212,7 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
       showErrorDialog(this.deps, message);
       return false;
     } finally {
-      await modal.dismiss();
+      await closeConnecting();
     }
   }
 

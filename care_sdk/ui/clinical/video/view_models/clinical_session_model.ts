@@ -27,7 +27,6 @@ import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
 import { exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
@@ -402,22 +401,20 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     }
     this.metricsProvider.track(createEvent('ZoomMeetingJoinFailedEvent', { error: `Embedded zoom failure. ${String(error)}`, stackTrace: stack }));
     const r = R.current;
-    this.deps.showImmediately(
-      new QFCustomAlertModal(
-        [
-          { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
-          {
-            label: r.try_web,
-            buttonType: QFButtonType.primary,
-            inline: false,
-            isDefaultAction: true,
-            onPressed: () =>
-              void this.deps.launcher.launch(this.webJoinLink(meetingId ?? '')).catch((e: unknown) => this.logger.severe('Opening the meeting page failed', e)),
-          },
-        ],
-        errorText(error),
-        { title: r.zoom_meeting_error_title, barrierDismissible: true },
-      ),
+    this.deps.modals.showAlert(
+      [
+        { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
+        {
+          label: r.try_web,
+          buttonType: QFButtonType.primary,
+          inline: false,
+          isDefaultAction: true,
+          onPressed: () =>
+            void this.deps.launcher.launch(this.webJoinLink(meetingId ?? '')).catch((e: unknown) => this.logger.severe('Opening the meeting page failed', e)),
+        },
+      ],
+      errorText(error),
+      { title: r.zoom_meeting_error_title, barrierDismissible: true },
     );
     this.logger.severe(`Unable to join meeting using embedded zoom ${String(error)} ${stack}`, error);
   }
@@ -461,15 +458,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   handleAppNotFound(): void {
     const r = R.current;
-    this.deps.showImmediately(
-      new QFCustomAlertModal(
-        [
-          { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
-          { label: r.download, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true, onPressed: () => this.launchDownloadStore() },
-        ],
-        r.get_zoom_message(appName()),
-        { title: r.get_zoom_title, barrierDismissible: true },
-      ),
+    this.deps.modals.showAlert(
+      [
+        { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
+        { label: r.download, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true, onPressed: () => this.launchDownloadStore() },
+      ],
+      r.get_zoom_message(appName()),
+      { title: r.get_zoom_title, barrierDismissible: true },
     );
   }
 
