@@ -35,10 +35,9 @@ function BillingProxyConsentView({ modal, deps, api }: { modal: BillingCardProxy
       model.actionClose();
       void modal.dismiss();
     },
-    primaryAction: PrimaryButton.medium(
-      () => model.actionYes(),
-      deps.config.getString('billing_card_proxy_consent_modal_cta') || 'Yes',
-      { isFullWidth: true, testId: 'BillingProxyConsentYes' },
-    ),
+    primaryAction: PrimaryButton.medium(() => model.actionYes(), deps.config.getString('billing_card_proxy_consent_modal_cta') || 'Yes', {
+      isFullWidth: true,
+      testId: 'BillingProxyConsentYes',
+    }),
   });
 }

@@ -53,11 +53,7 @@ function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetail
           <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed }} data-testid="InvoiceChargeFailed">
             {failed}
           </p>
-          {PrimaryButton.extraSmall(
-            () => model.actionUpdatePaymentMethod(),
-            strings.add_or_update_card,
-            { testId: 'AddOrUpdateCardButton' },
-          )}
+          {PrimaryButton.extraSmall(() => model.actionUpdatePaymentMethod(), strings.add_or_update_card, { testId: 'AddOrUpdateCardButton' })}
           {gap(16)}
         </>
       )}
