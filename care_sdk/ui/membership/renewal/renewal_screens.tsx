@@ -152,7 +152,7 @@ export function DeclineMembershipRenewalScreen() {
       stop();
       controller.dispose();
     };
-  }, [deps, controller]);
+  }, [controller]);
   const validate = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
   const back = () => {
     hideKeyboard();
