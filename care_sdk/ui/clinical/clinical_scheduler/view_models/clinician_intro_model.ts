@@ -9,6 +9,10 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
+import { showAppointmentTerms } from './appointment_terms.ts';
+import type { ClinicalAppointmentDetailsArguments } from '../clinician_route_arguments.ts';
+import { ClinicalService } from '../../../../models/clinical_service.ts';
+import { StaffRole } from '../../../../models/staff.ts';
 
 /** Books the chosen clinician's slot, or moves the appointment being rescheduled onto it. */
 export class ClinicianIntroModel extends NavigationModel {
@@ -25,6 +29,70 @@ export class ClinicianIntroModel extends NavigationModel {
     super(deps);
     this.hasMultipleClinicians = (deps.tracker.windowAvailability?.clinicianCount ?? 0) >= 2;
     this.selectedAvailability = deps.tracker.selectedClinicianAvailability;
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroViewedEvent'));
+  }
+
+  /** The schedule button: the appointment's details, whose agreement books it (out of network asks first). */
+  actionScheduleTapped(): void {
+    const slot = this.selectedAvailability;
+    const clinician = slot?.clinician ?? null;
+    const service = this.deps.tracker.selectedService;
+    const r = R.current;
+    this.metricsProvider.track(createEvent('ClinicianIntroScheduleTappedEvent', { appointment_start_time: slot?.startText ?? '' }));
+    const name = clinician?.formalName || clinician?.name || '';
+    const title =
+      service === ClinicalService.therapy ? r.therapy_intake_with(name) : service === ClinicalService.psychiatry ? r.psychiatry_intake_with(name) : '';
+    const showTerms = () => showAppointmentTerms(this.deps, this.metricsProvider, () => void this.actionScheduleAppointment(), { heightFraction: 0.75 });
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
+      arguments: {
+        requiresAgreement: true,
+        start: slot?.start ?? null,
+        end: slot?.end ?? null,
+        clinician,
+        appointmentType: title,
+        staffRole: service === ClinicalService.psychiatry ? StaffRole.psychiatrist : StaffRole.therapist,
+        onContinue: () => {
+          if (clinician?.inNetwork) {
+            this.metricsProvider.track(createEvent('AgreeAndConfirmAppointmentTappedEvent'));
+            void this.actionScheduleAppointment();
+          } else {
+            this.deps.modals.showOutOfNetworkConfirmation(clinician?.name ?? '', clinician?.profileUrl ?? null, showTerms);
+          }
+        },
+      } satisfies ClinicalAppointmentDetailsArguments,
+    });
+  }
+
+  /** The other clinicians of the window: back to their list, or to it in place of this screen. */
+  actionMoreOptions(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroMoreOptionsTappedEvent'));
+    if (this.origin === Origin.available_clinicians) this.deps.appRouter()?.pop();
+    else this.deps.appRouter()?.pushReplacementNamed(CareRouteNames.availableClinician);
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+
+  /**
+   * Back to choosing a service; a reschedule started from a card has no selection screen below, so the
+   * app navigator then returns to its first route instead of emptying its stack.
+   */
+  actionReset(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroResetTappedEvent'));
+    const router = this.deps.appRouter();
+    const names = router?.navigator?.routes.map((route) => route.settings.name) ?? [];
+    if (names.includes(CareRouteNames.selectClinicalService)) router?.popUntil(CareRouteNames.selectClinicalService);
+    else router?.popUntilRoot();
+  }
+
+  actionLearnMore(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroLearnMoreTappedEvent'));
+    this.deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
   }
 
   get inRescheduleWorkflow(): boolean {
