@@ -30,6 +30,11 @@ export class CancelAppointmentReasonModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewCancelAppointmentReasonPageEvent'));
+    this.load();
+  }
+
   load(): void {
     this.reasons = cancelReasons(this.isWithin48Hours);
     this.notifyListeners();
@@ -114,6 +119,11 @@ export class RescheduleAppointmentReasonModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('RescheduleAppointmentReasonPageViewedEvent'));
+    this.load();
+  }
+
   load(): void {
     this.reasons = rescheduleReasons(this.isWithin48Hours);
     this.notifyListeners();
@@ -147,6 +157,35 @@ export class RescheduleAppointmentReasonModel extends NavigationModel {
 
   onBackPressed(): void {
     this.metricsProvider.track(createEvent('RescheduleAppointmentReasonBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+}
+
+/** A one-line reason in the member's own words, handed to the flow that opened the screen. */
+export class ClinicalSomethingElseModel extends NavigationModel {
+  constructor(
+    private readonly deps: ClinicalSchedulingDeps,
+    private readonly onNext: (text: string) => void,
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ClinicalSomethingElseViewed'));
+  }
+
+  /** A reason that is only blanks is refused (the answer says so); any other is handed on as trimmed. */
+  actionNext(text: string): boolean {
+    const reason = text.trim();
+    if (reason === '') return false;
+    this.deps.appRouter()?.pop();
+    this.metricsProvider.track(createEvent('ClinicalActionSomethingElseNextTappedEvent', { reason }));
+    this.onNext(reason);
+    return true;
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicalActionSomethingElseBackTappedEvent'));
     this.deps.appRouter()?.pop();
   }
 }

@@ -29,8 +29,56 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
   remainingCancellations: number | null = null;
   isLoadingAppointments = false;
 
+  private stopListening: (() => void) | undefined;
+
   constructor(private readonly deps: ClinicalSchedulingDeps) {
     super(deps);
+  }
+
+  /** The page view, the cached list, and a reload whenever the appointments are fetched anew. */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewClinicalAppointmentsPageEvent'));
+    void this.loadAppointments();
+    this.stopListening = this.deps.api.listenServiceEvents((event) => {
+      if (!this.isDisposed && event.name === 'clinicalAppointmentsLoaded') void this.loadAppointments();
+    });
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    super.dispose();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentsBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+
+  actionTabTapped(tab: 'upcoming' | 'history'): void {
+    this.metricsProvider.track(
+      tab === 'upcoming'
+        ? createEvent('ClinicalAppointmentsUpcomingAppointmentsTabTappedEvent')
+        : createEvent('ClinicalAppointmentsAppointmentHistoryTabTappedEvent'),
+    );
+  }
+
+  actionCancelTapped(item: ClinicalAppointmentListItem): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentsCancelAppointmentTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }));
+    void this.actionCancelAppointment(item);
+  }
+
+  actionAddToCalendarTapped(item: ClinicalAppointmentListItem): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentsAddToCalendarTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }));
+    void this.actionRetrieveCalendars(item);
+  }
+
+  actionStatusInfoTapped(session: ClinicalSession): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentsInformationalIconTappedEvent', { status: session.sessionStatus.name }));
+  }
+
+  actionRequestAppointmentTapped(): void {
+    this.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
+    void this.actionRequestClinicalAppt();
   }
 
   async loadAppointments(): Promise<void> {
