@@ -1,3 +1,4 @@
+import { Origin } from '../../../../analytics/origin.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalConfig } from '../../../../services/config_provider.ts';
 import { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
@@ -63,7 +64,7 @@ describe('SelectClinicalServiceModel', () => {
     ['therapy intake still pending', { upcoming: [], appointment_states: { thera: 'intake' }, therapist: { id: 1, name: 'T' } }, [false, false]],
   ])('%s', async (_name, json, [therapy, psychiatry]) => {
     const { deps } = fakeDeps({ authenticatedUser: async () => null, getSchedulerConfig: async () => null, clinicalAppointments: async () => answer(json) });
-    const model = new SelectClinicalServiceModel(deps);
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await model.load();
     expect([model.hasBookedTherapy, model.hasBookedPsychiatry]).toEqual([therapy, psychiatry]);
   });
@@ -75,7 +76,7 @@ describe('SelectClinicalServiceModel', () => {
       getSchedulerConfig: async () => null,
       clinicalAppointments: async () => answer({ upcoming }),
     });
-    const model = new SelectClinicalServiceModel(deps);
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await model.load();
     expect(model.showPsychiatryMaxedOutState).toBe(false);
     model.appointments = answer({ upcoming: [{ id: 2, appointment_type: 'psychiatry', status: 'scheduled' }] });
@@ -90,7 +91,7 @@ describe('SelectClinicalServiceModel', () => {
         throw new Error('offline');
       },
     });
-    const model = new SelectClinicalServiceModel(deps);
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await expect(model.load()).resolves.toBeUndefined();
     expect([model.appointments, model.busy]).toEqual([null, false]);
   });

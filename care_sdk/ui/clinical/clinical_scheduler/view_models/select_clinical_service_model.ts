@@ -39,7 +39,10 @@ export class SelectClinicalServiceModel extends NavigationModel {
   user: User | null = null;
   schedulerConfig: ClinicalSchedulerConfig | null = null;
 
-  constructor(private readonly deps: ClinicalSchedulingDeps) {
+  constructor(
+    private readonly deps: ClinicalSchedulingDeps,
+    readonly origin: Origin,
+  ) {
     super(deps);
   }
 
@@ -170,6 +173,44 @@ export class SelectClinicalServiceModel extends NavigationModel {
     } else {
       router?.pushNamed(CareRouteNames.intakeEducation);
     }
+  }
+
+  /** The screen shows: its page view (with where it was opened from), a clean scheduler state, then the load. */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewSelectClinicalServicePageEvent', { origin: this.origin }));
+    this.clearClinicalSchedulerState();
+    void this.load();
+  }
+
+  actionServiceSelected(service: ClinicalService): void {
+    this.metricsProvider.track(createEvent('ClinicalServiceSelectedEvent', { clinical_service: service }));
+    this.setSelectedClinicalService(service);
+  }
+
+  /** A service whose in-app scheduling has ended: member support schedules it. */
+  actionChatToSchedule(service: ClinicalService): void {
+    this.metricsProvider.track(createEvent('SelectClinicalServiceScheduleUsingChatWithSupportTappedEvent', { clinical_service: service }));
+    void this.notifySchedulerNotAvailable(service);
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('SelectClinicalServiceBackTappedEvent', { origin: this.origin }));
+    this.deps.appRouter()?.pop();
+  }
+
+  actionRequestDifferentClinician(): void {
+    this.metricsProvider.track(createEvent('SelectClinicalServiceRequestDifferentClinicianTappedEvent'));
+    void this.actionChatWithSupport();
+  }
+
+  /** The expired-subscription footer came up. */
+  actionExpiredShown(): void {
+    this.metricsProvider.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
+  }
+
+  /** The banner of the covered sessions left came up. */
+  actionCoveredSessionsBannerShown(): void {
+    this.metricsProvider.track(createEvent('OutOfCoveredSessionsBannerPresentedEvent'));
   }
 
   async actionChatWithSupport(): Promise<void> {
