@@ -1,59 +1,24 @@
-import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
-import { createEvent, swipeIntakeEducationSlideEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
-import { appName } from '../../../../models/app_name.ts';
 import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { QFSpotlightPageViewScreenTemplate } from '../../../templates/screens/spotlight_page_view_screen_template.tsx';
-import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
 import { ClinicalIntakeSchedulerModel } from '../view_models/clinical_intake_scheduler_model.ts';
+import { IntakeEducationModel } from '../view_models/clinician_pages_models.ts';
 import { InNetworkOnlyToggle, SlotSchedulerFrame, SlotSchedulerPicker, slotSchedulerLoadError, useClinicianCountSubtitle } from './slot_scheduler_frame.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
 
-/** The four pages of an intake in the therapy or psychiatry version, for the chosen service. */
-export function intakeEducationPages(service: ClinicalService | null, intakeMinutes: number): { title: string; description: string }[] {
-  const r = R.current;
-  if (service === ClinicalService.therapy) {
-    return [
-      { title: r.intake_education_therapy_video_title, description: r.intake_education_therapy_video_description(appName(), intakeMinutes) },
-      { title: r.intake_education_therapy_funnel_title, description: r.intake_education_therapy_funnel_description },
-      { title: r.intake_education_therapy_kindness_meditation_title, description: r.intake_education_therapy_kindness_meditation_description },
-      { title: r.intake_education_therapy_activity_sad_title, description: r.intake_education_therapy_activity_sad_description },
-    ];
-  }
-  return [
-    { title: r.intake_education_psychiatry_video_title, description: r.intake_education_psychiatry_video_description(appName(), intakeMinutes) },
-    { title: r.intake_education_psychiatry_funnel_title, description: r.intake_education_psychiatry_funnel_description },
-    { title: r.intake_education_psychiatry_kindness_meditation_title, description: r.intake_education_psychiatry_kindness_meditation_description },
-    { title: r.intake_education_psychiatry_activity_sad_title, description: r.intake_education_psychiatry_activity_sad_description },
-  ];
-}
+export { intakeEducationPages } from '../view_models/clinician_pages_models.ts';
 
 /** What an intake appointment is, in four swipeable pages; the last one leads to the intake scheduler. */
 export function IntakeEducationScreen() {
   const deps = useClinicalScheduling();
-  const [pages, setPages] = useState<{ title: string; description: string }[]>([]);
-  const service = deps.tracker.selectedService;
-  const metrics = useMetrics();
-
-  useEffect(() => {
-    metrics.track(createEvent('ViewIntakeEducationPageEvent'));
-    void (async () => {
-      const config = await deps.api.getSchedulerConfig().catch(() => null);
-      const minutes =
-        service === ClinicalService.therapy
-          ? (config?.therapyIntakeDuration ?? deps.configInt('global_therapy_intake_duration_in_minutes'))
-          : (config?.psychiatryIntakeDuration ?? deps.configInt('global_psychiatry_intake_duration_in_minutes'));
-      setPages(intakeEducationPages(service, minutes));
-    })();
-  }, [deps, metrics, service]);
+  const model = useScreenModel(() => new IntakeEducationModel(deps));
+  const pages = model.pages;
 
   return (
     <div className={styles.screen} style={{ background: 'var(--vel-brand-yellow)' }} data-testid="IntakeEducationScreen">
@@ -73,22 +38,10 @@ export function IntakeEducationScreen() {
             </p>
           </div>
         ))}
-        onFirstPageBack={() => {
-          metrics.track(createEvent('IntakeEducationBackTappedEvent'));
-          deps.appRouter()?.pop();
-        }}
-        closeAction={() => {
-          metrics.track(createEvent('IntakeEducationCloseTappedEvent'));
-          deps.appRouter()?.popUntilRoot();
-        }}
-        onPageChanged={(index) => {
-          const event = swipeIntakeEducationSlideEvent(index, service);
-          if (event) metrics.track(event);
-        }}
-        onFinish={() => {
-          metrics.track(createEvent('IntakeEducationCTATappedEvent', { clinical_service: service ?? '' }));
-          deps.appRouter()?.pushNamed(CareRouteNames.clinicalIntakeScheduler);
-        }}
+        onFirstPageBack={() => model.actionBack()}
+        closeAction={() => model.actionClose()}
+        onPageChanged={(index) => model.actionPageChanged(index)}
+        onFinish={() => model.actionFinish()}
       />
     </div>
   );
