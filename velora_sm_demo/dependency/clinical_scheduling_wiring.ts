@@ -10,7 +10,6 @@ import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { routeToMemberSupport } from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
 import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import { clinicalSchedulingApiOf } from '../services/clinical_scheduling_api.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 
 /** The one scheduler state of the app: made at its first use and kept for the life of the app. */
@@ -25,10 +24,10 @@ export function provideClinicalSchedulerTracker(locator: ServiceLocator): void {
  */
 export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedulingDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
-  const api = clinicalSchedulingApiOf(facade);
   const config = locator.get(ConfigProviderKey);
   const deps: ClinicalSchedulingDeps = {
-    api,
+    // The scheduling models call the feature facades (and the member API for the plain endpoints) themselves.
+    api: facade,
     tracker: locator.get(ClinicalSchedulerStateTracker),
     // Each export gets calendar access of its own.
     get calendar() {

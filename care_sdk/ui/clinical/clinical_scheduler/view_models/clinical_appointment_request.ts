@@ -7,6 +7,7 @@ import { R } from '../../../../strings/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showErrorDialog } from './clinical_booking_flow.ts';
+import { refetchClinicalSchedulerEnabled } from '../clinical_scheduling_calls.ts';
 
 function openClinicalServiceSelection(deps: ClinicalSchedulingDeps): void {
   deps.appRouter()?.pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
@@ -20,7 +21,7 @@ export function routeToClinicalServiceSelection(deps: ClinicalSchedulingDeps, me
 
 /** The covered sessions are used up: the heads-up for a card on file, else the way to add one. */
 export async function maybeEnterPaymentMethod(deps: ClinicalSchedulingDeps, metrics: MetricsProviderContract): Promise<void> {
-  const user = await deps.api.authenticatedUser();
+  const user = await deps.api.core.authenticatedUser();
   if (!user) throw new Error('No member is signed in');
   const r = R.current;
   if (user.hasBillingCards) {
@@ -68,7 +69,7 @@ export async function requestClinicalAppointment(
   o: { covered: number | null | undefined; onSchedulerDisabled: () => Promise<void> },
 ): Promise<void> {
   try {
-    if (await deps.api.refetchClinicalSchedulerEnabled()) {
+    if (await refetchClinicalSchedulerEnabled(deps.api)) {
       if (o.covered !== null && o.covered !== undefined && o.covered <= 0) await maybeEnterPaymentMethod(deps, metrics);
       else openClinicalServiceSelection(deps);
     } else {

@@ -12,7 +12,7 @@ import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
  */
 export function startClinicalReschedule(deps: ClinicalSchedulingDeps, session: ClinicalSession, remainingCancellations: () => number | null): void {
   deps.metrics.track(createEvent('TappedRescheduleAppointmentEvent'));
-  const isWithin48Hours = deps.api.in48HoursStartWindow(session.start);
+  const isWithin48Hours = deps.api.clinicalScheduling.in48HoursStartWindow(session.start);
   const next = {
     label: R.current.next,
     onTap: () => {
@@ -29,7 +29,7 @@ export function startClinicalReschedule(deps: ClinicalSchedulingDeps, session: C
 
 /** The in-app cancel of an upcoming appointment: the change notice, then the cancellation reasons. */
 export function showClinicalCancellationNotice(deps: ClinicalSchedulingDeps, session: ClinicalSession, remainingCancellations: number | null): void {
-  const isWithin48Hours = deps.api.in48HoursStartWindow(session.start);
+  const isWithin48Hours = deps.api.clinicalScheduling.in48HoursStartWindow(session.start);
   const next = {
     label: R.current.next,
     onTap: () =>

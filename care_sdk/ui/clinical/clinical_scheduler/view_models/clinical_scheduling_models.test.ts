@@ -20,12 +20,18 @@ import { ClinicalModalViews } from '../clinical_modal_views.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
 import { SelectClinicalServiceModel } from './select_clinical_service_model.ts';
+import { schedulingFacadesFake } from '../testing/scheduling_facades_fake.ts';
 
 function fakeDeps(api: Record<string, unknown> = {}) {
   const shown: unknown[] = [];
   const router = { popUntilRoot: vi.fn(), popUntil: vi.fn(), pushNamed: vi.fn(), pop: vi.fn(), pushReplacementNamed: vi.fn() };
   const deps = {
-    api: { switchFocusedTab: vi.fn(), clinicalAppointments: vi.fn(async () => null), refreshAuthenticatedUser: vi.fn(async () => undefined), ...api },
+    api: schedulingFacadesFake({
+      switchFocusedTab: vi.fn(),
+      clinicalAppointments: vi.fn(async () => null),
+      refreshAuthenticatedUser: vi.fn(async () => undefined),
+      ...api,
+    }),
     tracker: new ClinicalSchedulerStateTracker(),
     calendar: {},
     supportChat: { actionOpenSupportChat: vi.fn() },
@@ -108,12 +114,14 @@ describe('ClinicianIntroModel', () => {
     await new ClinicianIntroModel('clinical', deps).actionScheduleAppointment();
     expect(schedule).toHaveBeenCalledWith(7, start.toIso8601String(), 'txn-1');
     // The member is read again before the appointments, whose announcement redraws the Care tab's banner.
-    const refresh = vi.mocked(deps.api.refreshAuthenticatedUser);
+    const refresh = vi.mocked((deps.api as never as Record<string, ReturnType<typeof vi.fn>>).refreshAuthenticatedUser);
     expect(refresh).toHaveBeenCalledOnce();
-    expect(refresh.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(deps.api.clinicalAppointments).mock.invocationCallOrder[0]!);
+    expect(refresh.mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked((deps.api as never as Record<string, ReturnType<typeof vi.fn>>).clinicalAppointments).mock.invocationCallOrder[0]!,
+    );
     expect(shown.map((m) => (m as { key?: string }).key)).toEqual(['ClinicalAppointmentConfirmedModal']);
     expect(router.popUntilRoot).toHaveBeenCalled();
-    expect(deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect((deps.api as never as Record<string, ReturnType<typeof vi.fn>>).switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(deps.tracker.windowAvailability).toBeNull();
   });
 

@@ -81,7 +81,7 @@ export class IntakeEducationModel extends NavigationModel {
   actionOpened(): void {
     this.metricsProvider.track(createEvent('ViewIntakeEducationPageEvent'));
     void (async () => {
-      const config = await this.deps.api.getSchedulerConfig().catch(() => null);
+      const config = await this.deps.api.clinicalScheduling.getSchedulerConfig().catch(() => null);
       const service = this.service;
       const minutes =
         service === ClinicalService.therapy

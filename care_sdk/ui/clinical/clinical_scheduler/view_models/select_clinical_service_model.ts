@@ -54,11 +54,11 @@ export class SelectClinicalServiceModel extends NavigationModel {
     await this.whileBusy(async () => {
       try {
         await Promise.all([this.loadUser(), this.loadClinicalConfigState()]);
-        this.appointments = await this.deps.api.clinicalAppointments({ fetchRemote: true });
+        this.appointments = await this.deps.api.care.clinicalAppointments({ fetchRemote: true });
       } catch (error) {
         this.logger.severe(`Failed to load clinical appointments due to error ${String(error)}`, error);
         try {
-          this.appointments = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+          this.appointments = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
         } catch (cacheError) {
           // Without even the stored copy the screen has nothing to show; the failure is logged, not thrown.
           this.logger.severe(`Failed to read the stored clinical appointments ${String(cacheError)}`, cacheError);
@@ -69,11 +69,11 @@ export class SelectClinicalServiceModel extends NavigationModel {
   }
 
   async loadUser(): Promise<void> {
-    this.user = (await this.deps.api.authenticatedUser()) ?? null;
+    this.user = (await this.deps.api.core.authenticatedUser()) ?? null;
   }
 
   async loadClinicalConfigState(): Promise<void> {
-    this.schedulerConfig = await this.deps.api.getSchedulerConfig();
+    this.schedulerConfig = await this.deps.api.clinicalScheduling.getSchedulerConfig();
     this.maxFutureTherapyAppointments =
       this.schedulerConfig?.maxAllowedFutureTherapyAppointments ?? this.deps.configInt('max_allowed_future_therapy_appointments');
     this.maxFuturePsychiatryAppointments =
@@ -221,7 +221,7 @@ export class SelectClinicalServiceModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
       try {
-        await this.deps.api.notifySchedulerUnavailable('terminated', { service });
+        await this.deps.api.core.veloraService.notifySchedulerUnavailable('terminated', { service });
         await this.actionChatWithSupport();
       } catch (error) {
         this.logger.severe(`ChatWithSupportFromSchedulerTerminatedState - Error while notifying scheduler unavailability: ${String(error)}`, error);

@@ -9,6 +9,7 @@ import { ChatInitStateChangeEvent } from '../../../../services/streams/service_e
 import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
 import { type ClinicalSessionApi, type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
 import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
+import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
 
 export const HOUR = 3_600_000;
 export const startAt = Date.UTC(2030, 2, 5, 15);
@@ -68,7 +69,7 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     tabFocusEvents: quiet,
   };
   const deps = {
-    api: {
+    api: schedulingFacadesFake({
       clinicalAppointments: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
         if (!fetchRemote) return cached;
         const next = answers.shift() ?? null;
@@ -79,7 +80,7 @@ export function sessionModelForTest(o: SessionSetup = {}) {
       isClinicalApptmtAddedToCalendar: async () => false,
       careTeam: async () => [],
       switchFocusedTab: vi.fn(),
-    },
+    }),
     tracker: new ClinicalSchedulerStateTracker(),
     calendar: {},
     supportChat: { actionOpenSupportChat: vi.fn() },

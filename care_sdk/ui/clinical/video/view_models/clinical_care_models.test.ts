@@ -13,6 +13,7 @@ import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { NotifyMyCoachScreenModel } from './clinical_intro_models.ts';
 import { AdolescentConnectingWithMSModel } from './teen_clinical_models.ts';
 import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
+import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
 
 const coach = new Staff({ listenerId: 7001, name: 'Jordan', roleRaw: 'COACH' });
 
@@ -33,7 +34,7 @@ function setUp(o: { care?: Partial<ClinicalCareApi>; chatState?: ChatInitState; 
     ...o.care,
   } as unknown as ClinicalCareApi;
   const deps = {
-    api: { careTeam: async () => o.team ?? [], switchFocusedTab: vi.fn(), focusStaff: vi.fn() },
+    api: schedulingFacadesFake({ careTeam: async () => o.team ?? [], switchFocusedTab: vi.fn(), focusStaff: vi.fn() }),
     metrics: { track: (e: unknown) => void events.push(e as Event) },
     config: new LocalConfig(),
     modals: new ClinicalModalViews(
@@ -87,7 +88,7 @@ describe('AdolescentConnectingWithMSModel', () => {
     onScreen(model);
     await model.actionChatWithSupport();
     expect(t.care.setCareteamRequestInterest).not.toHaveBeenCalled();
-    expect(t.deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.deps.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it.each([

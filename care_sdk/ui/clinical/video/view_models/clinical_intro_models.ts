@@ -118,7 +118,7 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
   }
 
   async loadCareTeam(): Promise<void> {
-    this.careTeam = await this.deps.api.careTeam({ fetchRemote: false });
+    this.careTeam = await this.deps.api.care.careTeam({ fetchRemote: false });
     this.leadCoach = this.careTeam.find((s) => s.role === StaffRole.coach) ?? null;
   }
 

@@ -56,13 +56,13 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
       this.user = user;
     } catch (error) {
       this.logger.severe(`Error while fetching user info: ${String(error)}`, error);
-      this.user = (await this.deps.api.authenticatedUser()) ?? this.user;
+      this.user = (await this.deps.api.core.authenticatedUser()) ?? this.user;
     }
   }
 
   async loadCareTeam(): Promise<void> {
     try {
-      await this.deps.api.careTeam({ fetchRemote: false });
+      await this.deps.api.care.careTeam({ fetchRemote: false });
     } catch (error) {
       this.logger.warning(`Unable to fetch remote careTeam: ${String(error)}`);
     }
@@ -84,13 +84,13 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
   }
 
   async actionRequestClinicalAppt(): Promise<void> {
-    const covered = (await this.deps.api.clinicalAppointments({ fetchRemote: false }))?.availableCoveredAppointments;
+    const covered = (await this.deps.api.care.clinicalAppointments({ fetchRemote: false }))?.availableCoveredAppointments;
     await this.whileBusy(() =>
       requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
         covered,
         onSchedulerDisabled: async () => {
           this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-          await this.deps.api.notifySchedulerUnavailable('disabled');
+          await this.deps.api.core.veloraService.notifySchedulerUnavailable('disabled');
           await routeToMemberSupport(this.deps);
         },
       }),

@@ -220,13 +220,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       await this.deps.wakeLock.disable();
       const userId = this.api.signedInUserId();
       try {
-        this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: true });
+        this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: true });
         this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: true });
         await this.loadChildIntakeWorkflow(true);
         this.logger.info('Video screen state is successfully loaded');
       } catch (error) {
         try {
-          this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+          this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
           this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: false });
           await this.loadChildIntakeWorkflow(false);
         } catch (localError) {
@@ -266,7 +266,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   async actionGetLeadCoach(): Promise<void> {
-    const team = await this.deps.api.careTeam({ fetchRemote: false });
+    const team = await this.deps.api.care.careTeam({ fetchRemote: false });
     if (!team || team.length === 0) return;
     this.leadCoach = team.find((staff) => staff.role === StaffRole.coach) ?? null;
   }
@@ -298,7 +298,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   async maybeUpdateAddedToCalendarStatus(): Promise<void> {
     const start = this.currentAppointment?.start;
     if (!this.currentAppointment) return;
-    this.addedToCalendar = await this.deps.api.isClinicalApptmtAddedToCalendar(start ?? null);
+    this.addedToCalendar = await this.deps.api.care.isClinicalApptmtAddedToCalendar(start ?? null);
   }
 
   async fetchActivities(): Promise<void> {
@@ -326,7 +326,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       await this.maybeUpdateAddedToCalendarStatus();
       this.maybeNotifyListeners();
     } else if (event.name === 'clinicalAppointmentsLoaded') {
-      this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+      this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
       this.setCurrentAppointment();
       this.maybeNotifyListeners();
     }
@@ -503,7 +503,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
     const session = this.currentAppointment;
     if (!session) return;
-    if (!(await this.deps.api.isClinicalSchedulerEnabled())) {
+    if (!(await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled())) {
       await this.legacyCancelApptmt();
       return;
     }
@@ -512,13 +512,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async legacyCancelApptmt(): Promise<void> {
     this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
-    await this.directChange('CancelAppointmentFailedEvent', (id) => this.deps.api.cancelClinicalAppointment(id));
+    await this.directChange('CancelAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.cancelClinicalAppointment(id));
   }
 
   async actionRescheduleApptmt(): Promise<void> {
     const session = this.currentAppointment;
     if (!session) return;
-    if (await this.deps.api.isClinicalSchedulerEnabled()) {
+    if (await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled()) {
       startClinicalReschedule(this.deps, session, () => this.remainingCancellations);
       return;
     }
@@ -566,7 +566,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async notifySchedulerUnavailability(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.notifySchedulerUnavailable('disabled');
+    await this.deps.api.core.veloraService.notifySchedulerUnavailable('disabled');
     await this.actionContactSupport();
   }
 
@@ -575,7 +575,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.errorMessage = null;
     try {
       if (this.user?.isClinicalMember === true) {
-        focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
+        focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
         this.onSuccess();
       } else {
         const team = await this.api.scheduleClinicalAppointment();
@@ -591,7 +591,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   onSuccess(): void {
     this.busy = false;
     this.notifyListeners();
-    this.deps.api.switchFocusedTab('Care');
+    this.deps.api.core.switchFocusedTab('Care');
   }
 
   onError(message: string): void {

@@ -65,7 +65,7 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
 
   private async continueToSupportTab(): Promise<void> {
     this.router.pop();
-    focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
+    focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
   }
 
   disposeState(): void {

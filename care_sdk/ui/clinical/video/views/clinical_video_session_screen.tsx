@@ -119,7 +119,7 @@ function chooseView(model: ClinicalSessionModel, continueLabel: string): ReactNo
                 // The Video tab's page lies over the tabbed home when a link opened it: it goes, or the switch stays hidden behind it.
                 const navigator = model.deps.appRouter()?.navigator;
                 if (navigator?.top?.settings.name === CareRouteNames.clinicalHome) navigator.pop();
-                model.deps.api.switchFocusedTab('Care');
+                model.deps.api.core.switchFocusedTab('Care');
                 model.metricsProvider.track(createEvent('WhenMoreIsNeededContinueTappedEvent'));
               },
             }
