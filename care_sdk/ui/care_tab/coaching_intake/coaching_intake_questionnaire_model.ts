@@ -2,7 +2,7 @@ import { createEvent } from '../../../analytics/events.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../database/preference_key.ts';
 import type { DateTime } from '../../../models/date_time.ts';
-import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../models/personalized_info.ts';
+import { type AddressInfo, Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../models/personalized_info.ts';
 import type { Policy } from '../../../models/policy.ts';
 import { type Staff, StaffRole } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
@@ -164,6 +164,18 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   async saveEthnicityChanges(): Promise<void> {
     this.personalizedInfo.ethnicities = savedChoices(this.ethnicityChoices, this.personalizedInfo.ethnicities, Ethnicity.preferNotToSay);
     await this.storeAndRoute(CareRouteNames.intakeEmergencyContact);
+  }
+
+  /** The emergency-contact page shows. */
+  actionEmergencyContactViewed(): void {
+    this.metricsProvider.track(createEvent('AdditionalInfoViewedEvent', { origin: Origin.onboarding }));
+  }
+
+  /** The emergency-contact page's "Next" with a valid form: the address is kept, then the contact details are sent. */
+  actionSubmitEmergencyContact(address: AddressInfo, phone: PhoneInputValue | null): Promise<void> {
+    this.metricsProvider.track(createEvent('AdditionalInfoSubmitTappedEvent', { origin: Origin.onboarding }));
+    this.personalizedInfo.address = address;
+    return this.submitContactInfo(phone);
   }
 
   async submitContactInfo(phone: PhoneInputValue | null | undefined): Promise<void> {
