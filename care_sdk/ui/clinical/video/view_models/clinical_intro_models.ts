@@ -38,6 +38,16 @@ export class ClinicalEscalationIntroModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    void this.loadState();
+    this.metricsProvider.track(createEvent('ClinicalEscalationIntroScreenPresentedEvent'));
+  }
+
+  actionContinueTapped(): void {
+    this.metricsProvider.track(createEvent('ClinicalEscalationIntroScreenTappedContinueEvent'));
+    this.actionContinue();
+  }
+
   async loadState(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
@@ -92,6 +102,16 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
 
   constructor(readonly deps: IntroDeps) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    void this.loadState();
+    this.metricsProvider.track(createEvent('ClinicalEscalationWhatYouNeedToKnowEvent'));
+  }
+
+  actionNotifyTapped(): void {
+    this.metricsProvider.track(createEvent('ClinicalEscalationWhatYouNeedToKnowTappedNotifyEvent'));
+    void this.actionNotifyMyCoach();
   }
 
   async loadState(): Promise<void> {
