@@ -18,6 +18,9 @@ import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 export type ClinicalJourneyTrackerScreenArg = { readonly user: User };
 
 /** The member's way to a first clinical appointment: loads the member and runs each step's action. */
+/** What the current step of the journey chart does when tapped. */
+export type JourneyStepAction = 'openIntake' | 'contactSupport' | 'requestAppointment' | 'addPayment' | 'none';
+
 export class ClinicalJourneyTrackerModel extends NavigationModel {
   private readonly logger = Logger.get('ClinicalJourneyTrackerModel');
   intakeFormProcessing = false;
@@ -33,6 +36,50 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
     super(deps);
     const subscription = deps.video.serviceEvents.listen((event) => this.onServiceEvent(event));
     if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
+  }
+
+  actionOpened(): void {
+    void this.loadState().catch(() => undefined);
+    this.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenViewedEvent'));
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenExitedEvent'));
+    this.router.pop();
+  }
+
+  /** The chart of a member without clinical coverage came up (once per chart). */
+  actionChartViewed(status: string, coverage: string): void {
+    this.metricsProvider.track(createEvent('ClinicalTrackingScreenViewedEvent', { status, coverage }));
+  }
+
+  /** The current step's action, with its tap event. */
+  actionStep(action: JourneyStepAction): void {
+    switch (action) {
+      case 'openIntake':
+        this.metricsProvider.track(createEvent('ClinicalTrackingActionIntakeFormTappedEvent'));
+        void this.actionOpenClinicalIntakeLink();
+        return;
+      case 'contactSupport':
+        this.metricsProvider.track(createEvent('ClinicalTrackingActionConnectWithSupportTappedEvent'));
+        void this.actionContactSupport();
+        return;
+      case 'requestAppointment':
+        this.metricsProvider.track(createEvent('RequestIntakeAppointmentTappedEvent'));
+        void this.actionRequestClinicalAppt();
+        return;
+      case 'addPayment':
+        this.metricsProvider.track(createEvent('ClinicalTrackingActionAddPaymentInfoTappedEvent'));
+        void this.actionAddPaymentMethod();
+        return;
+      case 'none':
+        return;
+    }
   }
 
   async loadState(): Promise<void> {
