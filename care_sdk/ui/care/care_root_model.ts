@@ -1,5 +1,6 @@
 import { AdaptiveNavigationBarItem, type ProfileNameSource } from './adaptive_navigation_bar_items.ts';
 import { createEvent } from '../../analytics/events.ts';
+import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
 import type { LibraryActivity } from '../../models/library_activity.ts';
@@ -1037,6 +1038,27 @@ export class CareRootModel
     this.collaborators.appRouter().pushNamed(CareRouteNames.addBillingCard, {
       arguments: { onCardAdded: () => undefined, buttonText: R.current.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
     });
+  }
+
+  /** The unfinished clinical set-up banner is on screen. */
+  actionClinicalSetupBannerShown(): void {
+    this.metricsProvider.track(createEvent('ClinicalIntakeFormBannerDisplayedEvent'));
+  }
+
+  actionClinicalSetupBannerTapped(): void {
+    this.metricsProvider.track(createEvent('ClinicalIntakeFormBannerTappedEvent'));
+    this.actionRouteToClinicalJourneyTracker();
+  }
+
+  /** The care team carousel came to rest after a swipe. */
+  actionCareTeamSwiped(): void {
+    this.metricsProvider.track(createEvent('CareTeamCarouselSwipeEvent'));
+  }
+
+  /** A "like to do" tile: its own event, then its action. */
+  actionTileTapped(event: CatalogueClass, action: () => void): void {
+    this.metricsProvider.track(createEvent(event as 'CareTappedFAQTileEvent'));
+    action();
   }
 
   actionOpenFAQ(): void {
