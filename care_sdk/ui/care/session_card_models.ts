@@ -184,6 +184,33 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     void this.watcher?.stop();
     this.watcher = undefined;
   }
+
+  /** The card's session type as its "displayed" event names it. */
+  protected abstract get displayedSessionType(): string;
+
+  /** The card shows: its state loads, then it is recorded as displayed. */
+  actionOpened(): void {
+    void this.loadState();
+    this.metricsProvider.track(createEvent('SessionCardDisplayedEvent', { session_type: this.displayedSessionType }));
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
+  }
+
+  actionAddToCalendarTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionAddToCalendarEvent'));
+    void this.actionRetrieveCalendars();
+  }
+
+  protected recordJoinTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionJoinSessionEvent'));
+  }
+
+  protected recordRescheduleTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionRescheduleEvent'));
+  }
 }
 
 export class CoachingSessionCardModel extends SessionCardModel {
@@ -219,6 +246,20 @@ export class CoachingSessionCardModel extends SessionCardModel {
     const api = this.careRoot.sessionApi;
     if (this.session.sessionType === 'follow-up') void api.presentCoachingFollowUpStartedModal(this.session as CoachingSession);
     else void api.reloadChatInitState().catch((error: unknown) => this.logger.warning('Reloading the chat start state failed', error));
+  }
+
+  protected get displayedSessionType(): string {
+    return this.session.sessionType === 'follow-up' ? 'Coaching Follow-Up' : 'Coaching Intake';
+  }
+
+  actionJoinTapped(): void {
+    this.recordJoinTapped();
+    void this.actionJoinSession();
+  }
+
+  actionRescheduleTapped(): void {
+    this.recordRescheduleTapped();
+    this.actionReschedule();
   }
 
   async actionJoinSession(): Promise<void> {
@@ -285,6 +326,25 @@ export class ClinicalSessionCardModel extends SessionCardModel {
     return this.session.appointmentType === 'psychiatry'
       ? R.current.video_psychiatry_session_with_named_clinician(name)
       : R.current.video_therapy_session_with_named_clinician(name);
+  }
+
+  protected get displayedSessionType(): string {
+    return 'Psychiatry Intake';
+  }
+
+  actionJoinTapped(): void {
+    this.recordJoinTapped();
+    void this.actionJoinClinicalSession();
+  }
+
+  actionRescheduleTapped(): void {
+    this.recordRescheduleTapped();
+    this.actionRescheduleApptmt();
+  }
+
+  actionCancelTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionCancelEvent'));
+    this.actionConfirmSessionCancellation();
   }
 
   async actionJoinClinicalSession(): Promise<void> {
