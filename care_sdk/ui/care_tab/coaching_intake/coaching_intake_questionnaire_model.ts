@@ -1,4 +1,5 @@
 import { createEvent } from '../../../analytics/events.ts';
+import type { CatalogueClass } from '../../../analytics/event_catalogue.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../database/preference_key.ts';
 import type { DateTime } from '../../../models/date_time.ts';
@@ -164,6 +165,43 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   async saveEthnicityChanges(): Promise<void> {
     this.personalizedInfo.ethnicities = savedChoices(this.ethnicityChoices, this.personalizedInfo.ethnicities, Ethnicity.preferNotToSay);
     await this.storeAndRoute(CareRouteNames.intakeEmergencyContact);
+  }
+
+  /** The questionnaire's intro page shows. */
+  actionIntroViewed(): void {
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnairePresentedEvent'));
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireViewedEvent'));
+  }
+
+  /** "Begin" on the intro page (the page then shows the preferred name). */
+  actionBeginTapped(): void {
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireStartedEvent'));
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireTappedBeginEvent'));
+  }
+
+  /** The preferred name's "Next" with a valid form. */
+  actionSubmitPreferredName(name: string): Promise<void> {
+    this.metricsProvider.track(createEvent('OnboardPreferredFirstNameCTATappedEvent'));
+    return this.actionSubmitFirstName(name);
+  }
+
+  /** A choice page's "Next" once something is marked: saved, then its save event with the onboarding origin. */
+  async actionSaveChoices(save: () => Promise<void>, saveEvent: CatalogueClass): Promise<void> {
+    await save();
+    this.metricsProvider.track(createEvent(saveEvent as 'EditPronounsSaveTappedEvent', { origin: Origin.onboarding }));
+  }
+
+  /** A choice toggled on a choice page, with the page's own event. */
+  actionToggleChoice(toggle: () => void, event: unknown): void {
+    toggle();
+    this.metricsProvider.track(event);
+  }
+
+  /** The policies' "Finish" once they are accepted. */
+  actionFinishPolicies(): void {
+    if (!this.didAcceptPolicies) return;
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireCompletedEvent'));
+    void this.actionSubmitPolicies();
   }
 
   /** The emergency-contact page shows. */
