@@ -1,5 +1,6 @@
-import { createEvent } from '../../../../analytics/events.ts';
+import { createEvent, previewCardTappedEvent } from '../../../../analytics/events.ts';
 import type { Activity } from '../../../../models/activity.ts';
+import type { Clinician } from '../../../../models/clinician.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { AppointmentStatus } from '../../../../models/appointment_session.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
@@ -337,6 +338,57 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   // Opening things
+
+  /** The therapy FAQ link: the page opens, and the tap is recorded. */
+  actionTherapyFaqTapped(title: string, link: string | null | undefined): void {
+    this.actionPresentWebLink(title, link);
+    this.metricsProvider.track(createEvent('TappedTherapyFAQ'));
+  }
+
+  actionCheckinCardTapped(): void {
+    this.metricsProvider.track(createEvent('CheckinCardTapped'));
+    this.actionPresentCheckin();
+  }
+
+  actionBetweenSessionsTapped(): void {
+    this.metricsProvider.track(createEvent('BetweenSessionsTapped'));
+    this.actionOpenActivity();
+  }
+
+  /** The therapist's card: their profile over the app, when the app navigator is up. */
+  actionLearnAboutTherapist(clinician: Clinician | null, appNavigatorUp: boolean): void {
+    if (clinician && appNavigatorUp) this.deps.appRouter()?.pushNamed(CareRouteNames.clinicianProfile, { arguments: { clinician } });
+    this.metricsProvider.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id ?? null }));
+  }
+
+  /** The appointments shortcut; the event names the section it sits in. */
+  actionAppointmentsShortcutTapped(event: 'VideoTabViewClinicalAppointmentsTapped' | 'ClinicalAppointmentsTappedEvent'): void {
+    this.metricsProvider.track(createEvent(event));
+  }
+
+  /** An activity of "Before your appointment": its preview tap, then the activity. */
+  actionBeforeAppointmentActivityTapped(activity: Activity, sectionTitle: string): void {
+    this.metricsProvider.track(
+      previewCardTappedEvent(activity.activityType ?? null, sectionTitle, {
+        kind: 'assigned',
+        activityId: activity.assignmentId ?? null,
+        source: activity.source ?? undefined,
+        assignedBy: activity.assignedBy ?? undefined,
+        viewed: activity.viewed?.toIso8601String() ?? undefined,
+      }),
+    );
+    void this.deps.video.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
+  }
+
+  /** "Before your appointment" came to rest after a swipe towards its start or its end. */
+  actionBeforeAppointmentSwiped(direction: 'start' | 'end'): void {
+    this.metricsProvider.track(createEvent(direction === 'start' ? 'BeforeYourAppointmentSwipedLeftEvent' : 'BeforeYourAppointmentSwipedRightEvent'));
+  }
+
+  actionRequestFollowUpTapped(): void {
+    this.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
+    void this.actionRequestClinicalAppt();
+  }
 
   actionPresentCheckin(): void {
     if (this.incompleteCheckin) void this.api.presentContent(this.incompleteCheckin, ContentInteractionOrigin.clinicalVideoSessionScreen);
