@@ -10,6 +10,7 @@ import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_sc
 import { type ClinicalSessionApi, type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
 import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
 import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
+import { deviceFacts } from '../../../../utilities/platform_util.ts';
 
 export const HOUR = 3_600_000;
 export const startAt = Date.UTC(2030, 2, 5, 15);
@@ -82,6 +83,7 @@ export function sessionModelForTest(o: SessionSetup = {}) {
       switchFocusedTab: vi.fn(),
     }),
     tracker: new ClinicalSchedulerStateTracker(),
+    persona: () => deviceFacts().persona,
     calendar: {},
     supportChat: { actionOpenSupportChat: vi.fn() },
     metrics: { track: (e: unknown) => void events.push(e as Event) },

@@ -22,7 +22,7 @@ import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import type { DeviceLaunchUtil } from '../../../../utilities/device_launch_util.ts';
 import { Disposables } from '../../../../utilities/disposables.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import { isAndroid, isWeb } from '../../../../utilities/platform_util.ts';
+import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
@@ -76,6 +76,8 @@ export type ClinicalSessionDeps = ClinicalSchedulingDeps & {
   readonly wakeLock: { enable(): Promise<void> | void; disable(): Promise<void> | void };
   /** Opens an in-app link as a tap inside the app would. */
   openInAppLink(link: string): void;
+  /** The platform the app runs on, as the host reports it: the meeting opens by its rules. */
+  persona(): PlatformPersona;
   readonly clock?: NowSource;
   /** How long the embedded join may take before it counts as failed. */
   readonly joinTimeoutMs?: number;
@@ -415,7 +417,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.logger.fine('joining session');
     this.metricsProvider.track(createEvent('JoinSessionTappedEvent', { appointment_id: appointmentId ?? null }));
     // The web persona has no host to embed the meeting: the browser is the meeting app there.
-    const embedded = this.config.getBool('use_embedded_zoom_client') !== false && !isWeb();
+    const embedded = this.config.getBool('use_embedded_zoom_client') !== false && this.deps.persona() !== 'web';
     if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId);
     else void this.joinZoomMeetingExternally(appointmentId, meetingId);
   }
@@ -480,10 +482,10 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     try {
       const meeting = this.deps.meeting;
       let link: string;
-      if (isWeb()) {
+      if (this.deps.persona() === 'web') {
         link = this.webJoinLink(meetingId ?? '');
       } else {
-        const installed = await this.deps.isAppInstalled(isAndroid() ? meeting.androidPackage : meeting.appUrlScheme);
+        const installed = await this.deps.isAppInstalled(this.deps.persona() === 'android' ? meeting.androidPackage : meeting.appUrlScheme);
         if (!installed) throw new Error('The meeting app is not installed');
         link = `${meeting.appJoinLink}${encodeURIComponent(meetingId ?? '')}`;
       }
