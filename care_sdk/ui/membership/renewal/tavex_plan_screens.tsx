@@ -8,6 +8,7 @@ import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useModel, useScreenModel } from '../../../viewmodels/model_provider.tsx';
+import { usePageView } from '../../shared/page_view.ts';
 import type { NavigatorState, RouteEntry } from '../../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
@@ -241,9 +242,7 @@ export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDeta
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
   const app = appName();
-  useEffect(() => {
-    deps.metrics.track(createEvent('TavexImportantDetailsViewedEvent', { origin: args.origin }));
-  }, [deps, args.origin]);
+  usePageView(deps.metrics, () => createEvent('TavexImportantDetailsViewedEvent', { origin: args.origin }));
   const back = () => {
     if (args.origin === Origin.onboarding) deps.metrics.track(createEvent('OnboardBackTappedEvent', { page_name: 'tavex_plan_important_info' }));
     else deps.metrics.track(createEvent('TavexImportantDetailsBackTappedEvent', { origin: args.origin }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import { appName } from '../../../../models/app_name.ts';
@@ -6,6 +6,7 @@ import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { usePageView } from '../../../shared/page_view.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
@@ -35,9 +36,7 @@ export function ClinicalLetsBegin() {
   const strings = useStrings();
   const player = useRef<VideoPlayerHandle | null>(null);
   useRefuseBackAction(true);
-  useEffect(() => {
-    deps.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'clinical_lets_begin' }));
-  }, [deps.metrics]);
+  usePageView(deps.metrics, () => createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'clinical_lets_begin' }));
   const videoUrl = deps.config.getString(VIDEO_URL_KEY) ?? '';
   const play = () => {
     deps.metrics.track(createEvent('VideoPlayTappedEvent', { origin: Origin.onboarding, video_url: videoUrl }));
