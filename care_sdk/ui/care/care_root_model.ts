@@ -845,6 +845,12 @@ export class CareRootModel
     this.collaborators.appRouter().pushNamed(CareRouteNames.dropInCoachingIntro);
   }
 
+  /** A sessions card's "schedule a session": its event, then the coaching entry. */
+  actionScheduleSessionTapped(event: 'SessionCardInteractionScheduleSessionEvent' | 'SessionCardInteractionScheduleASessionEvent'): void {
+    this.metricsProvider.track(createEvent(event));
+    this.actionScheduleOrTextWithACoach();
+  }
+
   /** The coaching entry: the lead coach's chat, the intake questionnaire, the scheduled session, or the scheduler. */
   actionScheduleOrTextWithACoach(): void {
     if (this.hasLeadCoach && this.leadCoach) {
