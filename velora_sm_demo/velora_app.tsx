@@ -311,7 +311,7 @@ function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, mod
   // The app model is told of every tab change, after the facade's focused tab has moved.
   let shownTab: string | null = null;
   appModel.addListener(() => {
-    const tab = api.core.focusedTab;
+    const tab = api.streams.focusedTab;
     if (tab === shownTab) return;
     shownTab = tab;
     if (tab === AppTabs.care) void check.careTabShown();
@@ -429,7 +429,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
-    exposeSandboxLanguageSwitch(api.core);
+    exposeSandboxLanguageSwitch(api.settings);
   }
   const activityRenderer = activityRendererCollaborators(locator);
   return {
@@ -536,7 +536,7 @@ function exposeSandboxSignIn(
     },
     /** Opens the clinical journey tracker for the signed-in member, as the Care tab's clinical banner will. */
     async openClinicalTracker(): Promise<void> {
-      const user = await facade.core.authenticatedUser();
+      const user = await facade.session.authenticatedUser();
       if (!user) throw new Error('No member is signed in');
       facade.appRouter.pushNamed(CareRouteNames.clinicalTracker, { arguments: { user } });
     },
@@ -708,7 +708,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);
-    const userId = facade.core.veloraCredentials.userId;
+    const userId = facade.credentials.veloraCredentials.userId;
     const user_id = userId === null ? null : String(userId);
     if (state === 'resumed') {
       services.metrics.track(createEvent('OpenedAppEvent', { user_id }));

@@ -20,7 +20,7 @@ import type { CareModalPort } from './care_modal_port.ts';
 
 /** What opening a link's content or page needs of its host. */
 export type CareLinkServices = {
-  readonly api: Pick<ServiceAPI, 'content' | 'core'>;
+  readonly api: Pick<ServiceAPI, 'content' | 'session' | 'streams'>;
   readonly modals: Pick<CareModalPort, 'showBusy' | 'showSimpleInfoDialog'>;
   appRouter(): NavigationRouter;
   readonly presentContent: CareRootCollaborators['presentContent'];
@@ -107,7 +107,7 @@ export function CareLinkOpenersMixin<TBase extends Constructor>(Base: TBase) {
     async openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
       let link = typeof options.link === 'string' ? this.parseLink(options.link) : options.link;
       if (!link) {
-        const pending = (await this.linkServices.api.core.authenticatedUser())?.pendingIntakeLink ?? null;
+        const pending = (await this.linkServices.api.session.authenticatedUser())?.pendingIntakeLink ?? null;
         if (!pending) {
           this.linkLogger.severe('Unable to retrieve pending link from user object');
           return;
@@ -160,7 +160,7 @@ export function CareLinkOpenersMixin<TBase extends Constructor>(Base: TBase) {
 
     focusCareTab(): void {
       this.linkServices.appRouter().popUntilRoot();
-      this.linkServices.api.core.switchFocusedTab('Care');
+      this.linkServices.api.streams.switchFocusedTab('Care');
     }
 
     /**

@@ -139,7 +139,7 @@ export class CareRootModel
       appRouter: this.collaborators.appRouter,
       activationTracker: this.collaborators.activationTracker,
       isCoachingIntakeCompleted: () => this.api.coaching.isCoachingIntakeCompleted(),
-      authenticatedUser: () => this.api.core.authenticatedUser(),
+      authenticatedUser: () => this.api.session.authenticatedUser(),
       requestInitialCareTeam: this.collaborators.requestInitialCareTeam,
       startChatService: this.collaborators.startChatService,
     };
@@ -148,14 +148,14 @@ export class CareRootModel
   get subscriptionServices(): ExpiredSubscriptionServices {
     return {
       appRouter: this.collaborators.appRouter,
-      switchFocusedTab: (tab) => this.api.core.switchFocusedTab(tab),
+      switchFocusedTab: (tab) => this.api.streams.switchFocusedTab(tab),
       profileNavigator: this.collaborators.profileNavigator,
     };
   }
 
   /** A watcher for one session card: it reports the card's live status and tells the app when the session starts or is missed. */
   watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionWatcher {
-    return new SessionWatcher(onStatus, session, this.api.core, this.collaborators.sessionDurations);
+    return new SessionWatcher(onStatus, session, this.api.streams, this.collaborators.sessionDurations);
   }
 
   /** What the session cards ask of the facade when their session starts. */
@@ -187,7 +187,7 @@ export class CareRootModel
       isDeviceCalendarPermissionDenied: () => api.clinicalScheduling.isDeviceCalendarPermissionDenied(),
       isClinicalSchedulerEnabled: () => api.clinicalScheduling.isClinicalSchedulerEnabled(),
       cancelClinicalAppointment: (id) => api.clinicalScheduling.cancelClinicalAppointment(id),
-      serviceEvents: api.core.serviceEvents,
+      serviceEvents: api.streams.serviceEvents,
     };
   }
 
@@ -221,7 +221,7 @@ export class CareRootModel
 
   /** What the urgent-help screen reads: the member and the stored crisis line. */
   get crisisLineSource(): CrisisLineSource {
-    return { authenticatedUser: () => this.api.core.authenticatedUser(), getPreference: (key) => this.api.core.getPreference(key) };
+    return { authenticatedUser: () => this.api.session.authenticatedUser(), getPreference: (key) => this.api.preferences.getPreference(key) };
   }
 
   get hasUser(): boolean {
@@ -284,7 +284,7 @@ export class CareRootModel
   }
 
   async loadUser(notify = false): Promise<void> {
-    const user = await this.api.core.authenticatedUser();
+    const user = await this.api.session.authenticatedUser();
     if (!user) throw new Error('No signed-in member is stored');
     this.storedUser = user;
     if (notify) this.notifyListeners();
@@ -503,7 +503,7 @@ export class CareRootModel
   /** Back to the tabbed home, on the self-care library. */
   actionExploreSelfCare(): void {
     this.collaborators.appRouter().popUntil(CareRouteNames.tabbedHome);
-    this.api.core.switchFocusedTab('SelfCare');
+    this.api.streams.switchFocusedTab('SelfCare');
   }
 
   async fetchConfig(foregrounding = false): Promise<void> {
@@ -535,16 +535,15 @@ export class CareRootModel
     if (this.subscriptions) return;
     const subscriptions = new Disposables();
     this.subscriptions = subscriptions;
-    const core = this.api.core;
-    subscriptions.add(core.serviceEvents.listen((event) => this.serviceEventListener(event)));
+    subscriptions.add(this.api.streams.serviceEvents.listen((event) => this.serviceEventListener(event)));
     subscriptions.add(
-      core.workflowEvents.listen((event) => {
+      this.api.streams.workflowEvents.listen((event) => {
         if (event.name !== 'workflowsLoaded' || !event.payload) return;
         this.bannerWorkflow = event.payload.getTopPriorityDararuWorkflow();
         this.notifyListeners();
       }),
     );
-    subscriptions.add(core.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
+    subscriptions.add(this.api.streams.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
     subscriptions.add({ dispose: this.chat.addListener(() => this.notifyListeners()) });
   }
 
@@ -651,7 +650,7 @@ export class CareRootModel
   }
 
   switchToChatTab(intent: ChatIntent): void {
-    this.api.core.switchFocusedTab('Care');
+    this.api.streams.switchFocusedTab('Care');
     if (intent.isSupport) {
       this.actionOpenSupportChat();
       return;
@@ -800,7 +799,8 @@ export class CareRootModel
 
   /** Where the navigation bar finds the member's first name. */
   get profileNames(): ProfileNameSource {
-    return this.api.core;
+    const { preferences, session } = this.api;
+    return { getLocalPersonalizedInfo: () => preferences.getLocalPersonalizedInfo(), authenticatedUser: () => session.authenticatedUser() };
   }
 
   readonly navigationBarItems: readonly AdaptiveNavigationBarItem[] = [
@@ -976,7 +976,7 @@ export class CareRootModel
 
   async notifySchedulerUnavailability(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.api.core.veloraService.notifySchedulerUnavailable('disabled', { service: null });
+    await this.api.veloraService.notifySchedulerUnavailable('disabled', { service: null });
     await this.notifySupportOfClinicalInterest();
   }
 
@@ -1007,7 +1007,7 @@ export class CareRootModel
   /** Sends the guardian-consent form again to the guardian on record, then shows the card for the new state. */
   async actionSendConsentForm(): Promise<void> {
     await this.withConsentBusy('send consent form', async () => {
-      await this.api.core.veloraService.sendGuardianInformation(null);
+      await this.api.veloraService.sendGuardianInformation(null);
       await this.fetchWorkflows();
       this.notifyListeners();
     });
@@ -1016,7 +1016,7 @@ export class CareRootModel
   /** Opens the consent request form on the Care tab, filled with the guardian details the service holds. */
   async actionGoToGuardianConsentForm(): Promise<void> {
     await this.withConsentBusy('open the guardian consent form', async () => {
-      const info = (await this.api.core.veloraService.getGuardianInformation()).info;
+      const info = (await this.api.veloraService.getGuardianInformation()).info;
       this.collaborators.careTabNavigator()?.pushNamed(CareRouteNames.guardianConsentForm, {
         firstName: info?.firstName ?? null,
         lastName: info?.lastName ?? null,
@@ -1121,7 +1121,7 @@ export class CareRootModel
    * than the intake questionnaire.
    */
   async joinChatSession(link: DeepLink): Promise<void> {
-    this.api.core.switchFocusedTab('Care');
+    this.api.streams.switchFocusedTab('Care');
     if (await this.api.care.hasCareTeam()) return;
     if (link.source !== DeepLinkSource.in_app && (await this.api.coaching.isCoachingIntakeCompleted())) return;
     await this.actionJoinCoachingSession(this.leadCoach);
@@ -1136,7 +1136,7 @@ export class CareRootModel
   }
 
   async chatNow(): Promise<void> {
-    this.api.core.switchFocusedTab('Care');
+    this.api.streams.switchFocusedTab('Care');
     if (await this.api.care.hasCareTeam()) return;
     const hours = await this.api.coaching.getRestrictedCoachingHours();
     if (!hours?.isInCoachingHoursWhen(DateTime.now())) return;

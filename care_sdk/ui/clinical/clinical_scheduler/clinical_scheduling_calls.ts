@@ -8,13 +8,13 @@ export async function refetchClinicalSchedulerEnabled(api: Pick<ClinicalScheduli
 }
 
 /** Reads the signed-in member from the server again and stores it; nobody signed in reads nothing. */
-export function refreshAuthenticatedUser(api: Pick<ClinicalSchedulingFacades, 'core'>): Promise<User | null | undefined> {
-  const userId = api.core.veloraCredentials.userId;
-  return userId === null || userId === undefined ? Promise.resolve(undefined) : api.core.getUser(userId, { fetchRemote: true });
+export function refreshAuthenticatedUser(api: Pick<ClinicalSchedulingFacades, 'credentials' | 'session'>): Promise<User | null | undefined> {
+  const userId = api.credentials.veloraCredentials.userId;
+  return userId === null || userId === undefined ? Promise.resolve(undefined) : api.session.getUser(userId, { fetchRemote: true });
 }
 
 /** Listens to the main service event stream; the answer stops listening. */
-export function listenServiceEvents(api: Pick<ClinicalSchedulingFacades, 'core'>, onEvent: (event: ServiceEvent) => void): () => void {
-  const subscription = api.core.serviceEvents.listen(onEvent);
+export function listenServiceEvents(api: Pick<ClinicalSchedulingFacades, 'streams'>, onEvent: (event: ServiceEvent) => void): () => void {
+  const subscription = api.streams.serviceEvents.listen(onEvent);
   return () => subscription?.unsubscribe();
 }

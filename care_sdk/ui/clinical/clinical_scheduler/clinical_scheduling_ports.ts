@@ -1,7 +1,6 @@
 import type { CareFacade } from '../../../services/service_api/care_facade.ts';
 import type { ClinicalSchedulingFacade } from '../../../services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '../../../services/service_api/coaching_facade.ts';
-import type { FacadeCore } from '../../../services/service_api/facade_core.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import type { ConfigProvider } from '../../../services/config_provider.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
@@ -15,8 +14,10 @@ import type { ClinicalModalPort } from './clinical_modal_port.ts';
  * preferences) and the member API for the scheduler's plain endpoints (searches, bookings, moves,
  * cancellations, the unavailability notice).
  */
-export type ClinicalSchedulingFacades = Pick<ServiceAPI, 'getConfig'> & {
-  readonly core: Pick<FacadeCore, 'veloraService' | 'veloraCredentials' | 'authenticatedUser' | 'getUser' | 'switchFocusedTab' | 'serviceEvents'>;
+export type ClinicalSchedulingFacades = Pick<ServiceAPI, 'getConfig' | 'veloraService'> & {
+  readonly credentials: Pick<ServiceAPI['credentials'], 'veloraCredentials'>;
+  readonly session: Pick<ServiceAPI['session'], 'authenticatedUser' | 'getUser'>;
+  readonly streams: Pick<ServiceAPI['streams'], 'switchFocusedTab' | 'serviceEvents'>;
   readonly care: Pick<CareFacade, 'clinicalAppointments' | 'isClinicalApptmtAddedToCalendar' | 'careTeam'>;
   readonly clinicalScheduling: Pick<
     ClinicalSchedulingFacade,

@@ -15,7 +15,9 @@ type Calls = Record<string, unknown> & {
 export function schedulingFacadesFake(calls: Calls): ClinicalSchedulingFacades {
   const all: Record<string, unknown> = calls;
   Object.assign(all, {
-    core: all,
+    session: all,
+    streams: all,
+    credentials: all,
     care: all,
     clinicalScheduling: all,
     coaching: all,

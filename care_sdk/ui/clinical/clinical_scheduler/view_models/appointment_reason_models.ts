@@ -90,10 +90,10 @@ export class CancelAppointmentReasonModel extends NavigationModel {
     await this.whileBusy(async () => {
       try {
         if (this.appointment.id === null) throw new Error('The appointment has no id');
-        await this.deps.api.core.veloraService.cancelClinicalAppointmentV2(this.appointment.id, reasonExtra ?? reasonText(this.selectedReason));
+        await this.deps.api.veloraService.cancelClinicalAppointmentV2(this.appointment.id, reasonExtra ?? reasonText(this.selectedReason));
         await reloadAppointments(this.deps, this.logger);
         this.deps.appRouter()?.popUntilRoot();
-        this.deps.api.core.switchFocusedTab('Care');
+        this.deps.api.streams.switchFocusedTab('Care');
       } catch (error) {
         this.logger.severe(`Failed to cancel appointment due to error ${String(error)}`, error);
         showErrorDialog(this.deps, failureMessage(error));

@@ -21,7 +21,7 @@ export function routeToClinicalServiceSelection(deps: ClinicalSchedulingDeps, me
 
 /** The covered sessions are used up: the heads-up for a card on file, else the way to add one. */
 export async function maybeEnterPaymentMethod(deps: ClinicalSchedulingDeps, metrics: MetricsProviderContract): Promise<void> {
-  const user = await deps.api.core.authenticatedUser();
+  const user = await deps.api.session.authenticatedUser();
   if (!user) throw new Error('No member is signed in');
   const r = R.current;
   if (user.hasBillingCards) {

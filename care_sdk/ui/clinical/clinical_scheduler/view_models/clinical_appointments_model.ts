@@ -134,7 +134,7 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
 
   async notifySchedulerNotAvailable(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.core.veloraService.notifySchedulerUnavailable('disabled');
+    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
     this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
     focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
   }

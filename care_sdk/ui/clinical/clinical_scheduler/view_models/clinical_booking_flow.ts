@@ -66,14 +66,14 @@ export async function completeBooking(
   if (options.popUntil) router?.popUntil(options.popUntil);
   else router?.popUntilRoot();
   await deps.nextTurn();
-  deps.api.core.switchFocusedTab('Care');
+  deps.api.streams.switchFocusedTab('Care');
   metrics.track(createEvent('ScheduleAppointmentSucceededEvent'));
   deps.tracker.clear();
 }
 
 /** The Care tab in front, then the member-support conversation in it. */
 export async function redirectToSupport(deps: ClinicalSchedulingDeps): Promise<void> {
-  deps.api.core.switchFocusedTab('Care');
+  deps.api.streams.switchFocusedTab('Care');
   await deps.supportChat.actionOpenSupportChat();
 }
 
@@ -81,7 +81,7 @@ export async function redirectToSupport(deps: ClinicalSchedulingDeps): Promise<v
 export function focusMemberSupport(deps: ClinicalSchedulingDeps, team: readonly Staff[] | null): void {
   const support = team?.find((staff) => staff.role === StaffRole.support);
   if (support) deps.api.coaching.focusStaff(new CareTeamFocusEvent(support));
-  else deps.api.core.switchFocusedTab('Care');
+  else deps.api.streams.switchFocusedTab('Care');
 }
 
 /** Member support from the stored care team, as the reason screens' emergency path does. */

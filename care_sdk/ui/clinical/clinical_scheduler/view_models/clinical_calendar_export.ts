@@ -38,7 +38,7 @@ export async function exportClinicalSession(
     return false;
   }
   await deps.api.clinicalScheduling.setClinicalApptmtAddedToCalendar(session.start!);
-  deps.api.core.serviceEvents.add(new ClinicalAppointmentAddedToCalendarEvent());
+  deps.api.streams.serviceEvents.add(new ClinicalAppointmentAddedToCalendarEvent());
   metrics.track(createEvent('WaitForAppointmentAddToCalendarSucceededEvent'));
   return true;
 }

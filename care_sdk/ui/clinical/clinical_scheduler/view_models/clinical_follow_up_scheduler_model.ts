@@ -29,7 +29,7 @@ export class ClinicalFollowUpSchedulerModel extends ClinicalSlotSchedulerModel {
   private async loadClinicianAvailability(): Promise<void> {
     const id = this.clinician?.id;
     if (id === null || id === undefined) throw new Error('The follow-up scheduler has no clinician');
-    this.availabilityResponse = await this.deps.api.core.veloraService.clinicianAvailability(id);
+    this.availabilityResponse = await this.deps.api.veloraService.clinicianAvailability(id);
   }
 
   private async onLoadComplete(): Promise<void> {
@@ -81,7 +81,7 @@ export class ClinicalFollowUpSchedulerModel extends ClinicalSlotSchedulerModel {
         const slot = chosen ? slotAtSameInstant(this.availabilityResponse?.slots ?? [], chosen) : null;
         const id = this.clinician?.id;
         if (!slot || slot.startText === null || id === null || id === undefined) throw new Error('The chosen time is not among the loaded slots');
-        this.scheduleResponse = await this.deps.api.core.veloraService.scheduleClinicalAppointmentV2(id, slot.startText, slot.searchTransactionId);
+        this.scheduleResponse = await this.deps.api.veloraService.scheduleClinicalAppointmentV2(id, slot.startText, slot.searchTransactionId);
         await completeBooking(this.deps, this.metricsProvider, this.logger, this.scheduleResponse.appointment, { popUntil: CareRouteNames.tabbedHome });
       } catch (error) {
         if (isTimeNotAvailable(error)) await this.handleTimeNotAvailable();

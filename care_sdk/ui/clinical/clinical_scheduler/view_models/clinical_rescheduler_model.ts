@@ -93,13 +93,13 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     await Promise.all([
       (async () => {
         if (clinicianId === null || clinicianId === undefined) return;
-        this.clinicianAvailabilityResponse = await this.deps.api.core.veloraService.clinicianAvailability(clinicianId, { appointmentId });
+        this.clinicianAvailabilityResponse = await this.deps.api.veloraService.clinicianAvailability(clinicianId, { appointmentId });
         if (this.hasClinicianAvailability) this.selectedTimeSlot = this.currentTime;
       })(),
       (async () => {
         if (!this.appointment.isIntake) return;
         if (!service) throw new Error('No clinical service was chosen');
-        this.allAvailabilityResponse = await this.deps.api.core.veloraService.clinicalAvailability(service, { appointmentId });
+        this.allAvailabilityResponse = await this.deps.api.veloraService.clinicalAvailability(service, { appointmentId });
       })(),
     ]);
   }
@@ -214,7 +214,7 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
         const chosen = this.selectedTimeSlot;
         const slot = chosen ? slotAtSameInstant(this.clinicianAvailabilityResponse?.slots ?? [], chosen) : null;
         if (!slot || slot.startText === null || this.appointment.id === null) throw new Error('The chosen time is not among the loaded slots');
-        this.rescheduleResponse = await this.deps.api.core.veloraService.rescheduleClinicalAppointmentV2(
+        this.rescheduleResponse = await this.deps.api.veloraService.rescheduleClinicalAppointmentV2(
           slot.startText,
           this.appointment.id,
           this.deps.tracker.rescheduleReason ?? '',

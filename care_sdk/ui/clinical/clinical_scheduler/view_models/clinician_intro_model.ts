@@ -122,7 +122,7 @@ export class ClinicianIntroModel extends NavigationModel {
   async scheduleNewAppointment(): Promise<void> {
     this.metricsProvider.track(createEvent('ScheduleAppointmentEvent', { start_time: this.selectedAvailability?.startText ?? '' }));
     const { slot, clinicianId, startText } = this.requireSlot();
-    this.scheduleResponse = await this.deps.api.core.veloraService.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId);
+    this.scheduleResponse = await this.deps.api.veloraService.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId);
   }
 
   async rescheduleAppointment(): Promise<void> {
@@ -131,13 +131,9 @@ export class ClinicianIntroModel extends NavigationModel {
     this.metricsProvider.track(createEvent('RescheduleAppointmentEvent', { start_time: appointment.start?.toIso8601String() ?? '', reason }));
     const { slot, clinicianId, startText } = this.requireSlot();
     if (appointment.id === null) throw new Error('The appointment to reschedule has no id');
-    this.rescheduleResponse = await this.deps.api.core.veloraService.rescheduleClinicalAppointmentV2(
-      startText,
-      appointment.id,
-      reason,
-      slot.searchTransactionId,
-      { clinicianId },
-    );
+    this.rescheduleResponse = await this.deps.api.veloraService.rescheduleClinicalAppointmentV2(startText, appointment.id, reason, slot.searchTransactionId, {
+      clinicianId,
+    });
   }
 
   async onScheduleSuccess(): Promise<void> {
@@ -161,7 +157,7 @@ export class ClinicianIntroModel extends NavigationModel {
     try {
       const service = this.deps.tracker.selectedService;
       if (!service) throw new Error('No clinical service was chosen');
-      const answer = await this.deps.api.core.veloraService.clinicalAvailability(service);
+      const answer = await this.deps.api.veloraService.clinicalAvailability(service);
       const window = windowAtSameInstant(answer.slots, this.deps.tracker.selectedTimeSlot);
       this.hasMultipleClinicians = (window?.clinicianCount ?? 0) >= 2;
     } catch (error) {

@@ -69,7 +69,7 @@ export class SelectClinicalServiceModel extends NavigationModel {
   }
 
   async loadUser(): Promise<void> {
-    this.user = (await this.deps.api.core.authenticatedUser()) ?? null;
+    this.user = (await this.deps.api.session.authenticatedUser()) ?? null;
   }
 
   async loadClinicalConfigState(): Promise<void> {
@@ -221,7 +221,7 @@ export class SelectClinicalServiceModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
       try {
-        await this.deps.api.core.veloraService.notifySchedulerUnavailable('terminated', { service });
+        await this.deps.api.veloraService.notifySchedulerUnavailable('terminated', { service });
         await this.actionChatWithSupport();
       } catch (error) {
         this.logger.severe(`ChatWithSupportFromSchedulerTerminatedState - Error while notifying scheduler unavailability: ${String(error)}`, error);

@@ -88,7 +88,7 @@ describe('AdolescentConnectingWithMSModel', () => {
     onScreen(model);
     await model.actionChatWithSupport();
     expect(t.care.setCareteamRequestInterest).not.toHaveBeenCalled();
-    expect(t.deps.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it.each([

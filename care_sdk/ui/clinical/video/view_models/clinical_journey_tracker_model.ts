@@ -103,7 +103,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
       this.user = user;
     } catch (error) {
       this.logger.severe(`Error while fetching user info: ${String(error)}`, error);
-      this.user = (await this.deps.api.core.authenticatedUser()) ?? this.user;
+      this.user = (await this.deps.api.session.authenticatedUser()) ?? this.user;
     }
   }
 
@@ -137,7 +137,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
         covered,
         onSchedulerDisabled: async () => {
           this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-          await this.deps.api.core.veloraService.notifySchedulerUnavailable('disabled');
+          await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
           await routeToMemberSupport(this.deps);
         },
       }),

@@ -393,7 +393,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     // The Video tab's page lies over the tabbed home when a link opened it: it goes, or the switch stays hidden behind it.
     const navigator = this.deps.appRouter()?.navigator;
     if (navigator?.top?.settings.name === CareRouteNames.clinicalHome) navigator.pop();
-    this.deps.api.core.switchFocusedTab('Care');
+    this.deps.api.streams.switchFocusedTab('Care');
     this.metricsProvider.track(createEvent('WhenMoreIsNeededContinueTappedEvent'));
   }
 
@@ -630,7 +630,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async notifySchedulerUnavailability(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.core.veloraService.notifySchedulerUnavailable('disabled');
+    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
     await this.actionContactSupport();
   }
 
@@ -655,7 +655,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   onSuccess(): void {
     this.busy = false;
     this.notifyListeners();
-    this.deps.api.core.switchFocusedTab('Care');
+    this.deps.api.streams.switchFocusedTab('Care');
   }
 
   onError(message: string): void {
