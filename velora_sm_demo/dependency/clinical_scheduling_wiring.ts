@@ -5,10 +5,11 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { ClinicalModalViews } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_modal_views.ts';
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { routeToMemberSupport } from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
 import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import { clinicalSchedulingApiOf } from '../services/clinical_scheduling_api.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 
 /** The one scheduler state of the app: made at its first use and kept for the life of the app. */
@@ -23,10 +24,10 @@ export function provideClinicalSchedulerTracker(locator: ServiceLocator): void {
  */
 export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedulingDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
-  const api = clinicalSchedulingApiOf(facade);
   const config = locator.get(ConfigProviderKey);
   const deps: ClinicalSchedulingDeps = {
-    api,
+    // The scheduling models call the feature facades (and the member API for the plain endpoints) themselves.
+    api: facade,
     tracker: locator.get(ClinicalSchedulerStateTracker),
     // Each export gets calendar access of its own.
     get calendar() {
@@ -35,7 +36,11 @@ export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedul
     supportChat: { actionOpenSupportChat: () => routeToMemberSupport(deps) },
     metrics: locator.get(MetricsProviderKey),
     config,
-    showImmediately: (modal) => void locator.get(ModalService).showImmediately(modal),
+    modals: new ClinicalModalViews(
+      () => locator.get(ModalService),
+      () => deps,
+      () => deviceFacts().persona,
+    ),
     appRouter: () => (NavigatorKeys.appNavigatorKey.currentState ? facade.appRouter : undefined),
     configInt: (key) => config.getInt(key) ?? 0,
     configString: (key) => config.getString(key) ?? '',

@@ -8,6 +8,7 @@ import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical
 import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { ClinicalSessionModel, type ClinicalSessionApi, type MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { ScreenService } from './screen_service.ts';
@@ -62,6 +63,7 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
     isAppInstalled: async (name) => (await AppAvailabilityUtil.instance.checkAvailability(name)) !== null,
     wakeLock: { enable: () => screen.enableWakeLock(), disable: () => screen.disableWakeLock() },
     openInAppLink: (link) => deepLinks.push(new DeepLinkEvent(new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app }))),
+    persona: () => deviceFacts().persona,
   });
   return {
     metrics: locator.get(MetricsProviderKey),

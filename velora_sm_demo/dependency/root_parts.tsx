@@ -59,6 +59,7 @@ import {
   startClinicalReschedule,
 } from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 import { CareRootModel, type CareChatPort, type CareRootCollaborators } from '../../care_sdk/ui/care/care_root_model.ts';
+import { CareModalViews } from '../../care_sdk/ui/care/care_modal_views.ts';
 import { ListenerCareTeamRowItemModel } from '../../care_sdk/ui/care/listener_care_team_row_item_model.ts';
 import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
 import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
@@ -312,7 +313,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const chatModel = new ChatModel(chatModelDeps(locator, api, { metrics: services.metrics, config: services.config }, deepLinks, manager.environment));
   careUi.modals.provided.chatModel = chatModel;
   const careRoot = createCareRoot(api, modelDeps, deepLinks, careChat, {
-    modals: careUi.modals.modalService,
+    modals: new CareModalViews(() => careUi.modals.modalService),
     activationTracker: locator.get(MemberActivationStateTracker),
     sessionDurations: locator.get(EnvironmentConfig),
     clinicalSessions: {

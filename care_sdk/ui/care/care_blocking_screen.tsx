@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import type { ConfigResponse } from '../../services/service_api/facade_responses.ts';
@@ -15,26 +14,21 @@ import typography from '../shared/velora_typography.module.css';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplateV2 } from '../templates/screens/spotlight_screen_template_v2.tsx';
 import styles from './care_root_screen.module.css';
+import { usePageView } from '../shared/page_view.ts';
 
 /** Takes the Care tab's place for a member who may not use care: the server's explanation, or ours with the support address. */
 export function CareBlockingScreen({ personalizedInfo, config }: { personalizedInfo: PersonalizedInfo | null; config: ConfigResponse | null }) {
   const strings = useStrings();
   const services = useCareUiServices();
-  const recorded = useRef(false);
-
-  useEffect(() => {
-    if (recorded.current) return;
-    recorded.current = true;
+  usePageView(services.metrics, () => {
     const birthDate = personalizedInfo?.birthDate ?? null;
     const country = personalizedInfo?.address?.country ?? null;
-    services.metrics.track(
-      createEvent('CareBlockingScreenPresentedEvent', {
-        date_of_birth: birthDate ? DateUtils.formatDate(birthDate, 'yyyy-MM-dd') : undefined,
-        age: birthDate ? DateUtils.dobToAge(birthDate) : undefined,
-        country: country ?? undefined,
-      }),
-    );
-  }, [personalizedInfo, services]);
+    return createEvent('CareBlockingScreenPresentedEvent', {
+      date_of_birth: birthDate ? DateUtils.formatDate(birthDate, 'yyyy-MM-dd') : undefined,
+      age: birthDate ? DateUtils.dobToAge(birthDate) : undefined,
+      country: country ?? undefined,
+    });
+  });
 
   const address = strings.team_support_email_address;
   const onTapSupportEmail = () =>

@@ -24,6 +24,7 @@ import { SchedulerModel } from '../coaching/coaching_scheduler/scheduler_model.t
 import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_support.ts';
 import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
+import { CareModalViews } from './care_modal_views.ts';
 
 const staff = (listenerId: number, role: string, name = `Staff ${listenerId}`) => new Staff({ listenerId, roleRaw: role, name });
 const coach = staff(1, 'COACH', 'Jordan');
@@ -116,6 +117,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
     dismiss: vi.fn(async () => undefined),
     showSimpleInfoDialog: vi.fn(() => true),
   };
+  const modalViews = new CareModalViews(() => modals as never);
   const model = new CareRootModel({
     metrics: { track } as never,
     config: {} as never,
@@ -129,7 +131,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
     requestDobAndCountry,
     careLinks,
     launchOutside,
-    modals,
+    modals: modalViews,
     activationTracker: new MemberActivationStateTracker(),
     requestInitialCareTeam: vi.fn(async () => undefined),
     startChatService: vi.fn(async (): Promise<Staff[] | undefined> => []),

@@ -1,11 +1,10 @@
-import { AdaptiveNavigationBarItem, type ProfileNameSource } from './adaptive_navigation_bar.tsx';
+import { AdaptiveNavigationBarItem, type ProfileNameSource } from './adaptive_navigation_bar_items.ts';
 import { createEvent } from '../../analytics/events.ts';
+import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
 import type { LibraryActivity } from '../../models/library_activity.ts';
 
-import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
-import { linkedActivity } from '../../services/content_service/linked_activity.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Clinician } from '../../models/clinician.ts';
 import { DateTime } from '../../models/date_time.ts';
@@ -29,110 +28,35 @@ import {
   TaskIntent,
   VideoIntent,
 } from '../../services/deep_link/deep_link_intent.ts';
-import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
+import { type DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../services/network_service/velora_errors.ts';
-import { BasicConfirmationModal, BusyScreenModalWidget } from '../modals/generic_modals.tsx';
-import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { QFButtonType } from '../modals/alert_action_config.ts';
-import type { ModalWidget } from '../modals/modal_widget.tsx';
-import type { DeepLinkEvent } from '../../services/deep_link/deep_link_service.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import type { ServiceEvent } from '../../services/streams/service_event.ts';
 import { R } from '../../strings/l10n.ts';
-import { Disposables, type Releasable } from '../../utilities/disposables.ts';
-import { isHttpsAddress, isInAppWebAddress, isLaunchableOutside } from '../../utilities/web_address_policy.ts';
+import { Disposables } from '../../utilities/disposables.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
-import { type ModelDeps, ContextModel } from '../../viewmodels/context_model.ts';
+import { ContextModel } from '../../viewmodels/context_model.ts';
 import type { CareRootModelContract, CareStaffInfo } from '../common_widgets/care_team_rows.ts';
 import type { CrisisLineSource } from './life_line_screen_model.ts';
 import { type ExpiredSubscriptionServices, ExpiredSubscriptionStateMixin } from './expired_subscription_state_mixin.ts';
 import { JoinCoachingSessionMixin, type JoinCoachingSessionServices } from './join_coaching_session_mixin.ts';
-import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
-import { SessionWatcher, type SessionWatcherDurations } from '../../services/session_watcher.ts';
-import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
+import { CareLinkOpenersMixin, type CareLinkServices } from './care_link_openers_mixin.ts';
+import { SessionWatcher } from '../../services/session_watcher.ts';
 import type { SessionCardServices } from './session_card_models.ts';
-import type { ClinicalSession } from '../../models/clinical_session.ts';
 import type { CoachingSession } from '../../models/coaching_session.ts';
 import type { AppointmentStatus } from '../../models/appointment_session.ts';
 
-/** One item of the library by tag: the member's assigned copy, else the library item. */
-export type TaggedContent = Activity | LibraryActivity;
-
-/** What the care tab uses of the chat's view model. */
-export interface CareChatPort {
-  /** None when the chat has no conversation with that staff member. */
-  unreadMessageCount(staff: Staff): number | null;
-  actionLoadInboxes(): Promise<void>;
-  /** Opens the chat with a staff member (the chat screen belongs to the chat feature). */
-  openChat(staff: Staff): void;
-  /** Tells the care tab when unread counts change. */
-  addListener(listener: () => void): () => void;
-}
-
-/** What the care tab opens outside itself. */
-export type CareRootCollaborators = ModelDeps & {
-  readonly api: ServiceAPI;
-  readonly chat: CareChatPort;
-  /** The app navigator's router; read when an action pushes. */
-  readonly appRouter: () => NavigationRouter;
-  /** Opens a content activity from the care tab, or from a link with its own origin. */
-  readonly presentContent: (activity: Activity, origin?: ContentInteractionOrigin | null) => Promise<void>;
-  /** Shows the date-of-birth and country modal for a member whose details are missing. */
-  readonly requestDobAndCountry?: () => void;
-  /** Opens an in-app deep link (the self-care bookmarks). */
-  readonly openInAppLink: (uri: string) => void;
-  /** The deep-link service's stream of links for the care tab. */
-  readonly careLinks: { listen(onEvent: (event: DeepLinkEvent) => void): Releasable | undefined };
-  /** Launches an address outside the app (the device launcher); false when it cannot. */
-  readonly launchOutside: (address: string) => Promise<boolean>;
-  /** The help centre's FAQ page, when the server configuration names none. */
-  readonly faqAddress: string;
-  /** A feature gate of the experiments service; false while its client is not ready. */
-  readonly featureGate: (name: string) => boolean;
-  /** The modal queue: the busy spinner, alerts and simple dialogs of the tab's actions. */
-  readonly modals: CareModals;
-  readonly activationTracker: MemberActivationStateTracker;
-  /** Asks the server for the member's first care team and refreshes the app's state. */
-  readonly requestInitialCareTeam: () => Promise<unknown>;
-  /** Starts the chat; the care team it started with. */
-  readonly startChatService: () => Promise<readonly Staff[] | undefined>;
-  /** The Profile tab's navigator, when it is on screen. */
-  readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
-  /** The Care tab's own navigator, which holds the guardian-consent form. */
-  readonly careTabNavigator: () => { pushNamed(name: string, args?: unknown): unknown } | undefined;
-  /** The windows of the session status rule (the environment's durations). */
-  readonly sessionDurations: SessionWatcherDurations;
-  /** What a clinical session card starts; the meeting and the rescheduling belong to clinical care. */
-  readonly clinicalSessions: ClinicalSessionActions;
-  /** Opens an activity suggested by a check-in result, on a fresh copy when it was completed. */
-  readonly openCheckInContent: (content: TaggedContent) => Promise<void>;
-  /** The device calendar, asked afresh for each export. */
-  readonly calendar: () => DeviceCalendarUtil;
-  /** The one web link to the app written into a coaching session's calendar entry. */
-  readonly calendarAppLink: string;
-};
-
-export interface ClinicalSessionActions {
-  join(session: ClinicalSession): Promise<void>;
-  reschedule(session: ClinicalSession): void;
-  /** After the member confirmed: the change notice and the reasons, or the care team's older cancel. */
-  cancel(session: ClinicalSession): Promise<void>;
-}
-
-/** What the care tab uses of the modal service. */
-export interface CareModals {
-  show(modal: ModalWidget): boolean;
-  showImmediately(modal: ModalWidget): boolean;
-  dismiss(modal: ModalWidget): Promise<void>;
-  showSimpleInfoDialog(message: string): boolean;
-}
-
 /** One event-loop turn, so a pop has settled before the next push. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+import type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from './care_root_collaborators.ts';
+
+export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from './care_root_collaborators.ts';
 
 const consentApproved = new Set(['consent_granted_coaching_only', 'consent_granted_coaching_and_therapy', 'consent_granted_coaching_therapy_and_psychiatry']);
 const pendingClinicalTasks: ReadonlySet<ClinicalTrackingStatus> = new Set([
@@ -150,7 +74,10 @@ function byStart(a: AppointmentSession, b: AppointmentSession): number {
 }
 
 /** The care tab's one view model: the member's care team, sessions, recommendations and the tab's state. */
-export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionStateMixin(ContextModel)) implements CareRootModelContract {
+export class CareRootModel
+  extends CareLinkOpenersMixin(JoinCoachingSessionMixin(ExpiredSubscriptionStateMixin(ContextModel)))
+  implements CareRootModelContract
+{
   readonly logger = Logger.get('CareRootModel');
   private readonly api: ServiceAPI;
   private readonly chat: CareChatPort;
@@ -190,6 +117,19 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     this.api = collaborators.api;
     this.chat = collaborators.chat;
     this.maybeInitEventListeners();
+  }
+
+  get linkServices(): CareLinkServices {
+    const c = this.collaborators;
+    return {
+      api: this.api,
+      modals: c.modals,
+      appRouter: c.appRouter,
+      presentContent: c.presentContent,
+      launchOutside: c.launchOutside,
+      configFaqAddress: () => this.configResponse?.faqUrl,
+      faqAddress: c.faqAddress,
+    };
   }
 
   get joinServices(): JoinCoachingSessionServices {
@@ -709,127 +649,6 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     }
   }
 
-  /**
-   * Opens the activity a content link names, when the member already has it. A link never assigns
-   * an activity: that changes the member's plan and needs the member's own tap.
-   */
-  async presentContentDeepLink(link: DeepLink): Promise<void> {
-    const intent = link.intent;
-    if (!(intent instanceof ContentIntent)) return;
-    if (intent.assignmentId === null && !intent.activity) {
-      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
-      return;
-    }
-    const activity = await this.whileBusy(async () => {
-      try {
-        if (intent.assignmentId !== null) {
-          const found = await this.api.content.getAvailableActivity(intent.assignmentId);
-          if (found) return found;
-          await this.api.content.assignedActivities({ fetchRemote: true });
-          return await this.api.content.getAvailableActivity(intent.assignmentId);
-        }
-        return await linkedActivity(this.api.content, intent.activity ?? '', link);
-      } catch (error) {
-        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
-        this.logger.severe(`${kind} exception occurred will fetching content ${String(error)}`, error);
-        return null;
-      }
-    });
-    if (!activity) {
-      this.logger.warning('A content link named an activity the member does not have; nothing was opened');
-      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
-      return;
-    }
-    this.focusCareTab();
-    await this.collaborators.presentContent(activity, intent.origin);
-  }
-
-  /** A survey link opens the check-in the member has, after one refresh of the assigned activities. */
-  async presentSurveyDeepLink(intent: TaskIntent): Promise<void> {
-    if (intent.surveyId === null) {
-      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
-      return;
-    }
-    let activity = await this.api.content.getAvailableSurvey(intent.surveyId);
-    if (!activity) {
-      try {
-        await this.api.content.assignedActivities({ fetchRemote: true });
-        activity = await this.api.content.getAvailableSurvey(intent.surveyId);
-      } catch (error) {
-        this.logger.severe(`Unknown exception occurred will fetching content ${String(error)}`, error);
-      }
-    }
-    if (!activity) {
-      this.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
-      return;
-    }
-    await this.collaborators.presentContent(activity, intent.origin);
-  }
-
-  /**
-   * Opens the member's pending clinical intake: the given link's, else the one stored on the member.
-   * Only an intake the member already has is opened; a link never assigns one.
-   */
-  async openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
-    let link = typeof options.link === 'string' ? this.parseLink(options.link) : options.link;
-    if (!link) {
-      const pending = (await this.api.session.authenticatedUser())?.pendingIntakeLink ?? null;
-      if (!pending) {
-        this.logger.severe('Unable to retrieve pending link from user object');
-        return;
-      }
-      link = this.parseLink(pending);
-    }
-    const intent = link?.intent;
-    if (!link || !(intent instanceof ClinicalIntakeIntent) || !intent.activity) {
-      this.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
-      return;
-    }
-    const slug = intent.activity;
-    // Without a given link the member tapped the reminder or the tracker: the stored link is no outside link.
-    const given = options.link ? link : undefined;
-    const activity = await this.whileBusy(async () => {
-      try {
-        return await linkedActivity(this.api.content, slug, given);
-      } catch (error) {
-        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
-        this.logger.severe(`${kind} exception occurred while fetching in app intake content ${String(error)}`, error);
-        return null;
-      }
-    });
-    if (!activity) {
-      this.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
-      return;
-    }
-    await this.collaborators.presentContent(activity, intent.origin);
-  }
-
-  /** Runs work behind the busy spinner, queued a turn later and dismissed before anything else shows. */
-  private async whileBusy<T>(work: () => Promise<T>): Promise<T> {
-    await nextTurn();
-    const busy = new BusyScreenModalWidget();
-    this.modals.show(busy);
-    try {
-      return await work();
-    } finally {
-      await this.modals.dismiss(busy);
-    }
-  }
-
-  private parseLink(text: string): DeepLink | undefined {
-    try {
-      return DeepLink.asDeeplink(text) ?? undefined;
-    } catch (error) {
-      this.logger.warning(`An intake link could not be read: ${String(error)}`, error);
-      return undefined;
-    }
-  }
-
-  focusCareTab(): void {
-    this.collaborators.appRouter().popUntilRoot();
-    this.api.streams.switchFocusedTab('Care');
-  }
-
   switchToChatTab(intent: ChatIntent): void {
     this.api.streams.switchFocusedTab('Care');
     if (intent.isSupport) {
@@ -838,27 +657,6 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     }
     const staff = intent.listenerId === null ? null : this.getStaffByListenerId(intent.listenerId);
     if (staff) this.actionOpenChat(staff);
-  }
-
-  /**
-   * The service's own pages (and the FAQ) open in the in-app web view; any other web page opens
-   * outside the app, so a link cannot dress a stranger's page as the app's. Other addresses open nothing.
-   */
-  presentInternalWebLink(intent: InternalWebIntent): void {
-    const address = intent.uri;
-    if (!address) return;
-    if (!isInAppWebAddress(address, { named: [this.configResponse?.faqUrl, this.collaborators.faqAddress] })) {
-      if (isHttpsAddress(address)) void this.collaborators.launchOutside(address);
-      else this.logger.warning('An in-app web link with an address the web view does not show was ignored');
-      return;
-    }
-    const router = this.collaborators.appRouter();
-    router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { webLink: address, title: '', onClose: router.pop, showLoadingIndicator: true } });
-  }
-
-  async presentExternalWebLink(intent: ExternalWebIntent): Promise<void> {
-    if (!intent.url || !isLaunchableOutside(intent.url)) return;
-    await this.collaborators.launchOutside(intent.url);
   }
 
   maybeRequestDOBAndCountryVerification(): void {
@@ -1047,6 +845,12 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     this.collaborators.appRouter().pushNamed(CareRouteNames.dropInCoachingIntro);
   }
 
+  /** A sessions card's "schedule a session": its event, then the coaching entry. */
+  actionScheduleSessionTapped(event: 'SessionCardInteractionScheduleSessionEvent' | 'SessionCardInteractionScheduleASessionEvent'): void {
+    this.metricsProvider.track(createEvent(event));
+    this.actionScheduleOrTextWithACoach();
+  }
+
   /** The coaching entry: the lead coach's chat, the intake questionnaire, the scheduled session, or the scheduler. */
   actionScheduleOrTextWithACoach(): void {
     if (this.hasLeadCoach && this.leadCoach) {
@@ -1110,8 +914,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   /** Asks for clinical care behind the busy spinner; every failure ends in one dialog and one event. */
   async actionRequestClinicalAppt(): Promise<void> {
-    const busy = new BusyScreenModalWidget();
-    this.modals.showImmediately(busy);
+    const closeBusy = this.modals.showBusy({ immediately: true });
     try {
       this.configResponse = await this.api.getConfig({ ignoreModals: true });
       if (this.configResponse?.clinicalSchedulerEnabled === true) await this.maybeContinueToScheduler();
@@ -1127,7 +930,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
         this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: String(error) }));
       }
     } finally {
-      await this.modals.dismiss(busy);
+      await closeBusy();
     }
   }
 
@@ -1149,9 +952,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       this.routeToClinicalServiceSelection();
     };
     if (this.storedUser?.hasBillingCards) {
-      this.modals.showImmediately(
-        new BasicConfirmationModal({ label: r.ok, onTap: next }, r.clinical_billing_heads_modal_body, Origin.clinical, r.clinical_billing_heads_modal_title),
-      );
+      this.modals.showConfirmation({ label: r.ok, onTap: next }, r.clinical_billing_heads_modal_body, Origin.clinical, r.clinical_billing_heads_modal_title);
       return;
     }
     const router = this.collaborators.appRouter();
@@ -1165,13 +966,11 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
           showBillingCardReasonLink: false,
         },
       });
-    this.modals.showImmediately(
-      new BasicConfirmationModal(
-        { label: r.add_credit_card, onTap: addCard },
-        r.clinical_billing_add_payment_method_modal_body,
-        Origin.clinical,
-        r.clinical_billing_add_payment_method_modal_title,
-      ),
+    this.modals.showConfirmation(
+      { label: r.add_credit_card, onTap: addCard },
+      r.clinical_billing_add_payment_method_modal_body,
+      Origin.clinical,
+      r.clinical_billing_add_payment_method_modal_title,
     );
   }
 
@@ -1228,8 +1027,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   }
 
   private async withConsentBusy(what: string, work: () => Promise<void>): Promise<void> {
-    const busy = new BusyScreenModalWidget();
-    this.modals.showImmediately(busy);
+    const closeBusy = this.modals.showBusy({ immediately: true });
     try {
       await work();
     } catch (error) {
@@ -1237,7 +1035,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       this.logger.severe(`Failed to ${what} due to ${network ? 'network' : 'unknown'} error ${String(error)}`, error);
       this.modals.showSimpleInfoDialog(network ? R.current.no_network_try_again : R.current.unknown_error_message);
     } finally {
-      await this.modals.dismiss(busy);
+      await closeBusy();
     }
   }
 
@@ -1246,6 +1044,27 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     this.collaborators.appRouter().pushNamed(CareRouteNames.addBillingCard, {
       arguments: { onCardAdded: () => undefined, buttonText: R.current.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
     });
+  }
+
+  /** The unfinished clinical set-up banner is on screen. */
+  actionClinicalSetupBannerShown(): void {
+    this.metricsProvider.track(createEvent('ClinicalIntakeFormBannerDisplayedEvent'));
+  }
+
+  actionClinicalSetupBannerTapped(): void {
+    this.metricsProvider.track(createEvent('ClinicalIntakeFormBannerTappedEvent'));
+    this.actionRouteToClinicalJourneyTracker();
+  }
+
+  /** The care team carousel came to rest after a swipe. */
+  actionCareTeamSwiped(): void {
+    this.metricsProvider.track(createEvent('CareTeamCarouselSwipeEvent'));
+  }
+
+  /** A "like to do" tile: its own event, then its action. */
+  actionTileTapped(event: CatalogueClass, action: () => void): void {
+    this.metricsProvider.track(createEvent(event as 'CareTappedFAQTileEvent'));
+    action();
   }
 
   actionOpenFAQ(): void {
@@ -1275,7 +1094,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   /** A scheduled session's notice: its one button only closes it. */
   private showSessionScheduledAlert(title: string, message: string): void {
-    this.modals.showImmediately(new QFCustomAlertModal([{ label: R.current.mood_okay, buttonType: QFButtonType.primary }], message, { title }));
+    this.modals.showAlert([{ label: R.current.mood_okay, buttonType: QFButtonType.primary }], message, { title });
   }
 
   async openSuggestedContent(activity: Activity): Promise<void> {

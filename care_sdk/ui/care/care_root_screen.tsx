@@ -1,6 +1,5 @@
 import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
 import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
@@ -123,10 +122,9 @@ function SessionsSection({ model }: { model: CareRootModel }) {
 /** The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status. */
 function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();
-  const services = useCareUiServices();
   const shown = model.hasPendingClinicalTask;
   useEffect(() => {
-    if (shown) services.metrics.track(createEvent('ClinicalIntakeFormBannerDisplayedEvent'));
+    if (shown) model.actionClinicalSetupBannerShown();
   });
   if (!shown) return null;
   return (
@@ -139,10 +137,7 @@ function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
           type="button"
           className={styles.emptyCard}
           data-testid="QFBannerClinicalIntakeForm"
-          onClick={() => {
-            services.metrics.track(createEvent('ClinicalIntakeFormBannerTappedEvent'));
-            model.actionRouteToClinicalJourneyTracker();
-          }}
+          onClick={() => model.actionClinicalSetupBannerTapped()}
           style={{ display: 'flex', alignItems: 'center', gap: cssDp(16), textAlign: 'start' }}
         >
           <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), flex: 1 }}>
@@ -162,7 +157,7 @@ function CareTeamSection({ model }: { model: CareRootModel }) {
     <section data-testid="CareTeamSection">
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.care_team_section_title}</h2>
       <Gap size={12} />
-      <CareTeamCarousel infos={model.careStaffInfos} />
+      <CareTeamCarousel infos={model.careStaffInfos} onSwiped={() => model.actionCareTeamSwiped()} />
     </section>
   );
 }
@@ -174,12 +169,11 @@ function carouselKey(info: CareStaffInfo): string {
   return `${info.role}-${info.isPrimary}-${id}`;
 }
 
-export function CareTeamCarousel({ infos }: { infos: readonly CareStaffInfo[] }) {
-  const services = useCareUiServices();
+export function CareTeamCarousel({ infos, onSwiped }: { infos: readonly CareStaffInfo[]; onSwiped: () => void }) {
   let settle: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
     clearTimeout(settle);
-    settle = setTimeout(() => services.metrics.track(createEvent('CareTeamCarouselSwipeEvent')), 150);
+    settle = setTimeout(onSwiped, 150);
   };
   return (
     <div className={styles.carousel} onScroll={onScroll} data-testid="CareTeamCarousel">
@@ -295,22 +289,16 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
       <Gap size={12} />
       <div className={styles.tiles}>
         {tiles.map((tile) => (
-          <CareJourneyCard key={tile.event} tile={tile} />
+          <CareJourneyCard key={tile.event} tile={tile} model={model} />
         ))}
       </div>
     </section>
   );
 }
 
-function CareJourneyCard({ tile }: { tile: Tile }) {
-  const services = useCareUiServices();
+function CareJourneyCard({ tile, model }: { tile: Tile; model: CareRootModel }) {
   const action = tile.action;
-  const tap = action
-    ? () => {
-        services.metrics.track(createEvent(tile.event as 'CareTappedFAQTileEvent'));
-        action();
-      }
-    : undefined;
+  const tap = action ? () => model.actionTileTapped(tile.event, action) : undefined;
   return (
     <button type="button" className={styles.tile} disabled={!tap} onClick={tap} data-testid="CareJourneyCard">
       <AssetImage asset={tile.icon} width={cssDp(38)} height={cssDp(38)} />

@@ -67,6 +67,11 @@ export class CheckInResultModel extends ContextModel {
     return WordCapitalizer.titleCase(DateUtils.formatDate(result.completed.toLocal(), R.current.mmm_d_yyyy));
   }
 
+  /** The shown result's page view. */
+  actionOpened(): void {
+    this.updateScreenViewAnalytics(this.currentResult);
+  }
+
   updateScreenViewAnalytics(result: CheckinResult | undefined): void {
     if (!result) return;
     const properties = { result_id: result.id ?? undefined, survey_completion_date: result.completed?.toIso8601String() ?? undefined };

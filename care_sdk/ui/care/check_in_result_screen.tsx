@@ -1,9 +1,9 @@
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { AdaptabilityResult, type CheckinResult, CheckinScaleType, PHQGADResult, PSSResult } from '../../models/checkin_result.ts';
 import type { CheckinResultScreenArguments } from '../../services/service_api/check_in_facade.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { useModel, useProvidedModel } from '../../viewmodels/model_provider.tsx';
+import { useModel, useProvidedModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
@@ -203,12 +203,8 @@ export function CheckInResultScreen({ args }: { args: CheckinResultScreenArgumen
   const navigator = useContext(NavigatorContext);
   // The suggestions follow the Care tab's library and sessions.
   const careRoot = useModel(useProvidedModel(CareRootModel));
-  const [model] = useState(() => new CheckInResultModel(services, args, careRoot));
-  useModel(model);
+  const model = useScreenModel(() => new CheckInResultModel(services, args, careRoot));
   const pager = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    model.updateScreenViewAnalytics(model.currentResult);
-  }, [model]);
   useLayoutEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = model.currentResultIndex * el.clientWidth;

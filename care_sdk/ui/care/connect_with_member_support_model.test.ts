@@ -11,6 +11,7 @@ import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_suppor
 import { SpecialityCoachUnavailableModalWidget } from '../modals/coaching_hours_modals.tsx';
 import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { ConnectWithMemberSupportModel } from './connect_with_member_support_model.ts';
+import { CareModalViews } from './care_modal_views.ts';
 
 const support = Object.assign(new Staff(), { listenerId: 7300, name: 'Member Support', roleRaw: 'SUPPORT' });
 const coach = Object.assign(new Staff(), { listenerId: 7301, name: 'Sam Okafor', roleRaw: 'COACH' });
@@ -30,7 +31,7 @@ function connect(api: Partial<CoachingFlowsApi> = {}, origin: Origin | null = nu
   });
   fake.deps.tracker.origin = origin;
   fake.deps.tracker.clinicalInterest = true;
-  const model = new ConnectWithMemberSupportModel(fake.deps);
+  const model = new ConnectWithMemberSupportModel(fake.deps, new CareModalViews(() => fake.deps.modalService));
   const busy: boolean[] = [];
   model.addListener(() => busy.push(model.busy));
   return { ...fake, model, calls, busy };

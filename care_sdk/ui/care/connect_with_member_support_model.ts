@@ -1,4 +1,6 @@
+import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
+import { PageName } from '../../analytics/page_name.ts';
 import { type Staff, StaffRole } from '../../models/staff.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../services/network_service/velora_errors.ts';
@@ -6,17 +8,30 @@ import { R } from '../../strings/l10n.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import type { CoachingFlowsDeps } from '../coaching/coaching_flows_ports.ts';
-import { showCareTeamUnavailable } from '../modals/coaching_hours_modals.tsx';
+import type { CareModalPort } from './care_modal_port.ts';
 
 /** Finishes onboarding, gets the member a care team and opens the chat with member support. */
 export class ConnectWithMemberSupportModel extends NavigationModel {
   readonly logger = Logger.get('ConnectWithMemberSupportModel');
 
-  constructor(readonly deps: CoachingFlowsDeps) {
+  constructor(
+    readonly deps: CoachingFlowsDeps,
+    private readonly modals: Pick<CareModalPort, 'showCareTeamUnavailable'>,
+  ) {
     super(deps);
   }
 
-  /** The continue button: the work runs on while the progress overlay shows. */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.connect_with_member_support }));
+  }
+
+  /** "Continue": the work runs on while the progress overlay shows. */
+  actionContinue(): void {
+    this.metricsProvider.track(createEvent('ConnectWithMemberSupportNextTappedEvent'));
+    this.actionChatWithSupport();
+  }
+
+  /** The work runs on while the progress overlay shows. */
   actionChatWithSupport(): void {
     void this.connectWithSupport().catch((error: unknown) => this.logger.severe(`Connecting with member support failed: ${String(error)}`, error));
   }
@@ -70,7 +85,7 @@ export class ConnectWithMemberSupportModel extends NavigationModel {
 
   async showSupportUnavailableModal(): Promise<void> {
     const user = await this.deps.api.authenticatedUser();
-    const { modalService, api } = this.deps;
-    await showCareTeamUnavailable({ modalService, getRestrictedCoachingHours: () => api.getRestrictedCoachingHours() }, user, this.logger);
+    const api = this.deps.api;
+    await this.modals.showCareTeamUnavailable(user, () => api.getRestrictedCoachingHours(), this.logger);
   }
 }

@@ -1,10 +1,7 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
-import { Origin } from '../../analytics/origin.ts';
-import { PageName } from '../../analytics/page_name.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
+import { CareModalViews } from './care_modal_views.ts';
 import { useCoachingFlows } from '../coaching/coaching_flows_ports.ts';
 import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { InfoCardWidget } from '../common_widgets/info_card_widget.tsx';
@@ -18,11 +15,7 @@ const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';
 /** Member support takes over from here: what they will do, and "Continue" to their chat. */
 export function ConnectWithMemberSupportScreen() {
   const deps = useCoachingFlows();
-  const [model] = useState(() => new ConnectWithMemberSupportModel(deps));
-  useEffect(() => {
-    deps.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.connect_with_member_support }));
-    return () => model.dispose();
-  }, [deps, model]);
+  const model = useScreenModel(() => new ConnectWithMemberSupportModel(deps, new CareModalViews(() => deps.modalService)), { listen: false });
   return (
     <ModelProvider model={model}>
       <ConnectWithMemberSupportBody model={model} />
@@ -33,10 +26,6 @@ export function ConnectWithMemberSupportScreen() {
 function ConnectWithMemberSupportBody({ model }: { model: ConnectWithMemberSupportModel }) {
   useModel(model);
   const strings = useStrings();
-  const actionContinue = () => {
-    model.metricsProvider.track(createEvent('ConnectWithMemberSupportNextTappedEvent'));
-    model.actionChatWithSupport();
-  };
   return (
     <div style={{ position: 'relative', height: '100%' }} data-testid="ConnectWithMemberSupportScreen">
       <SpotlightScreenTemplate
@@ -46,7 +35,7 @@ function ConnectWithMemberSupportBody({ model }: { model: ConnectWithMemberSuppo
         coverImage="packages/care_sdk/assets/msHeart.webp"
         arcFactor={0.6}
         ctaText={strings.onboarding_connectsupport_cta}
-        onCtaPressed={actionContinue}
+        onCtaPressed={() => model.actionContinue()}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), width: '100%' }}>
             <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>

@@ -11,14 +11,12 @@ import { R } from '../../strings/l10n.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { QFButtonType } from '../modals/alert_action_config.ts';
-import { ConnectingWithCoachModal, RescheduleAppointmentModal } from '../modals/connecting_and_reschedule_modals.tsx';
-import type { ModalWidget } from '../modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
+import type { CareModalPort } from './care_modal_port.ts';
 
 /** What joining a coaching session needs of its host. */
 export type JoinCoachingSessionServices = {
   readonly metrics: MetricsProviderContract;
-  readonly modals: { showImmediately(modal: ModalWidget): boolean; dismiss(modal: ModalWidget): Promise<void> };
+  readonly modals: Pick<CareModalPort, 'showAlert' | 'showConnectingWithCoach' | 'showRescheduleAppointment'>;
   readonly appRouter: () => NavigationRouter;
   readonly activationTracker: MemberActivationStateTracker;
   readonly isCoachingIntakeCompleted: () => Promise<boolean>;
@@ -48,8 +46,7 @@ export function JoinCoachingSessionMixin<TBase extends Constructor>(Base: TBase)
         this.routeToChat(coach);
         return;
       }
-      const connecting = new ConnectingWithCoachModal();
-      services.modals.showImmediately(connecting);
+      const closeConnecting = services.modals.showConnectingWithCoach();
       try {
         await services.requestInitialCareTeam();
         await this.continueWithCareTeam();
@@ -66,7 +63,7 @@ export function JoinCoachingSessionMixin<TBase extends Constructor>(Base: TBase)
           throw error;
         }
       } finally {
-        await this.dismissModal(connecting);
+        await closeConnecting().catch(() => undefined);
       }
     }
 
@@ -77,17 +74,11 @@ export function JoinCoachingSessionMixin<TBase extends Constructor>(Base: TBase)
     }
 
     showCareTeamAssignmentFailureModal(): void {
-      this.joinServices.modals.showImmediately(
-        new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary }], R.current.error_careteam_creation),
-      );
+      this.joinServices.modals.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary }], R.current.error_careteam_creation);
     }
 
     handleSpecializedCoachUnavailable(): void {
-      this.joinServices.modals.showImmediately(new RescheduleAppointmentModal({ key: 'RescheduleAppointmentModal' }));
-    }
-
-    async dismissModal(modal: ModalWidget): Promise<void> {
-      await this.joinServices.modals.dismiss(modal).catch(() => undefined);
+      this.joinServices.modals.showRescheduleAppointment();
     }
 
     private async continueWithCareTeam(): Promise<void> {
@@ -104,11 +95,9 @@ export function JoinCoachingSessionMixin<TBase extends Constructor>(Base: TBase)
         return;
       }
       this.joinLogger.severe('Unexpected State: No care team returned for non-special member');
-      services.modals.showImmediately(
-        new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary }], R.current.please_try_again_later, {
-          title: R.current.care_team_unavailable,
-        }),
-      );
+      services.modals.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary }], R.current.please_try_again_later, {
+        title: R.current.care_team_unavailable,
+      });
     }
   }
   return JoinCoachingSession;

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { useStrings } from '../../strings/use_strings.ts';
-import { ModelProvider, useModel, useProvidedModel } from '../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
@@ -24,12 +24,8 @@ export function LifeLineScreen({ source }: { source: CrisisLineSource }) {
   const strings = useStrings();
   const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => new LifeLineScreenModel(services, source));
-  useModel(model);
+  const model = useScreenModel(() => new LifeLineScreenModel(services, source));
   const phone = useLaunchPhoneCall();
-  useEffect(() => {
-    void model.loadState().catch((error) => model.logger.warning(`Unable to load the member: ${String(error)}`, error));
-  }, [model]);
 
   const action = phone.isLaunchingCall
     ? undefined

@@ -23,6 +23,10 @@ export class LifeLineScreenModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    void this.loadState().catch((error) => this.logger.warning(`Unable to load the member: ${String(error)}`, error));
+  }
+
   async loadState(): Promise<void> {
     this.user = await this.source.authenticatedUser();
     this.notifyListeners();

@@ -1,10 +1,8 @@
-import { useContext, useState } from 'react';
-import type { Staff } from '../../models/staff.ts';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
-import { R } from '../../strings/l10n.ts';
+import { useContext } from 'react';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useProvidedModel } from '../../viewmodels/model_provider.tsx';
+import { useProvidedModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
+import { MemberSupportRoutingScreenModel } from './member_support_routing_model.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
@@ -16,25 +14,7 @@ import { CareRootModel } from './care_root_model.ts';
 import type { MemberSupportRoutingScreenArguments } from '../navigation/care_route_argument_types.ts';
 export type { MemberSupportRoutingScreenArguments };
 
-/** Where the member-support page leads: a help-centre page in the app, the urgent-help page, or the chat with support. */
-export class MemberSupportRoutingScreenModel {
-  constructor(private readonly careRoot: CareRootModel) {}
-
-  actionPresentSupportLink(link: string): void {
-    const router = this.careRoot.appRouter;
-    router.pushNamed(CareRouteNames.webviewSinglePage, {
-      arguments: { webLink: link, title: R.current.member_support_webview_title, onClose: router.pop, showLoadingIndicator: true },
-    });
-  }
-
-  async actionOpenChat(staff: Staff): Promise<void> {
-    this.careRoot.actionOpenChat(staff);
-  }
-
-  openLifelineScreen(): void {
-    this.careRoot.appRouter.pushNamed(CareRouteNames.lifeline);
-  }
-}
+export { MemberSupportRoutingScreenModel } from './member_support_routing_model.ts';
 
 type Topic = { title: string; description: string; shown: boolean; webLink?: string; onTap?: () => void; testId: string };
 
@@ -43,7 +23,7 @@ export function MemberSupportRoutingScreen({ staff }: MemberSupportRoutingScreen
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const careRoot = useProvidedModel(CareRootModel, { listen: false });
-  const [model] = useState(() => new MemberSupportRoutingScreenModel(careRoot));
+  const model = useScreenModel(() => new MemberSupportRoutingScreenModel(careRoot), { listen: false });
   const withStaff = staff !== null && staff !== undefined;
   const chat = () => {
     if (staff) void model.actionOpenChat(staff);

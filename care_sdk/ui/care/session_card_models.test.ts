@@ -16,6 +16,7 @@ import type { CalendarEvent, DeviceCalendar } from '../../utilities/device_calen
 import type { CareRootModel } from './care_root_model.ts';
 import type { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { ClinicalSessionCardModel, CoachingSessionCardModel, SessionCardStyle } from './session_card_models.ts';
+import { CareModalViews } from './care_modal_views.ts';
 
 const windows = { appointmentStartsSoonWindow: 120_000, appointmentMissedAfter: 120_000 };
 const at = (hour: number, minute: number) => DateTime.local(2026, 3, 2, hour, minute);
@@ -42,7 +43,7 @@ function cardServices(o: { calendars?: DeviceCalendar[] | null; schedulerEnabled
       convertToTimezoneDateTime: (date: DateTime) => new TZDate(date.millisecondsSinceEpoch, 'UTC'),
     },
     calendarAppLink: 'https://app.example/open',
-    modals,
+    modals: new CareModalViews(() => modals as never),
     isClinicalApptmtAddedToCalendar: async (start: DateTime | null) => stored.has(`clinical ${start?.toIso8601String()}`),
     setClinicalApptmtAddedToCalendar: async (start: DateTime) => void stored.add(`clinical ${start.toIso8601String()}`),
     isScheduleAddedToCalendar: async (start: DateTime | null) => stored.has(`coaching ${start?.toIso8601String()}`),

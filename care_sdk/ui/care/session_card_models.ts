@@ -19,8 +19,6 @@ import { Logger } from '../../utilities/logger.ts';
 import { ContextModel } from '../../viewmodels/context_model.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../modals/alert_action_config.ts';
-import { BusyScreenModalWidget } from '../modals/generic_modals.tsx';
-import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import type { CareModals, CareRootModel } from './care_root_model.ts';
 
 /** What a session card uses of the facade, the device calendar and the modal queue. */
@@ -186,6 +184,33 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     void this.watcher?.stop();
     this.watcher = undefined;
   }
+
+  /** The card's session type as its "displayed" event names it. */
+  protected abstract get displayedSessionType(): string;
+
+  /** The card shows: its state loads, then it is recorded as displayed. */
+  actionOpened(): void {
+    void this.loadState();
+    this.metricsProvider.track(createEvent('SessionCardDisplayedEvent', { session_type: this.displayedSessionType }));
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
+  }
+
+  actionAddToCalendarTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionAddToCalendarEvent'));
+    void this.actionRetrieveCalendars();
+  }
+
+  protected recordJoinTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionJoinSessionEvent'));
+  }
+
+  protected recordRescheduleTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionRescheduleEvent'));
+  }
 }
 
 export class CoachingSessionCardModel extends SessionCardModel {
@@ -221,6 +246,20 @@ export class CoachingSessionCardModel extends SessionCardModel {
     const api = this.careRoot.sessionApi;
     if (this.session.sessionType === 'follow-up') void api.presentCoachingFollowUpStartedModal(this.session as CoachingSession);
     else void api.reloadChatInitState().catch((error: unknown) => this.logger.warning('Reloading the chat start state failed', error));
+  }
+
+  protected get displayedSessionType(): string {
+    return this.session.sessionType === 'follow-up' ? 'Coaching Follow-Up' : 'Coaching Intake';
+  }
+
+  actionJoinTapped(): void {
+    this.recordJoinTapped();
+    void this.actionJoinSession();
+  }
+
+  actionRescheduleTapped(): void {
+    this.recordRescheduleTapped();
+    this.actionReschedule();
   }
 
   async actionJoinSession(): Promise<void> {
@@ -289,6 +328,25 @@ export class ClinicalSessionCardModel extends SessionCardModel {
       : R.current.video_therapy_session_with_named_clinician(name);
   }
 
+  protected get displayedSessionType(): string {
+    return 'Psychiatry Intake';
+  }
+
+  actionJoinTapped(): void {
+    this.recordJoinTapped();
+    void this.actionJoinClinicalSession();
+  }
+
+  actionRescheduleTapped(): void {
+    this.recordRescheduleTapped();
+    this.actionRescheduleApptmt();
+  }
+
+  actionCancelTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionCancelEvent'));
+    this.actionConfirmSessionCancellation();
+  }
+
   async actionJoinClinicalSession(): Promise<void> {
     this.logger.fine('joining session 🤞🏽');
     this.metricsProvider.track(createEvent('JoinSessionTappedEvent', { appointment_id: this.session.id ?? undefined }));
@@ -302,12 +360,10 @@ export class ClinicalSessionCardModel extends SessionCardModel {
   /** Asks first; closing the alert any other way cancels nothing. */
   actionConfirmSessionCancellation(): void {
     const r = R.current;
-    this.services.modals.showImmediately(
-      new QFCustomAlertModal(
-        [{ label: r.next, buttonType: QFButtonType.primary, onPressed: () => void this.actionCancelApptmt() }],
-        r.cancel_clinical_session_confirmation_prompt_body,
-        { title: r.cancel_clinical_session_confirmation_prompt_title },
-      ),
+    this.services.modals.showAlert(
+      [{ label: r.next, buttonType: QFButtonType.primary, onPressed: () => void this.actionCancelApptmt() }],
+      r.cancel_clinical_session_confirmation_prompt_body,
+      { title: r.cancel_clinical_session_confirmation_prompt_title },
     );
   }
 
@@ -324,8 +380,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
   async legacyCancelApptmt(): Promise<void> {
     this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
     const modals = this.services.modals;
-    const busy = new BusyScreenModalWidget();
-    modals.showImmediately(busy);
+    const closeBusy = modals.showBusy({ immediately: true });
     try {
       const id = this.session.id;
       if (id === null) throw new Error('The appointment has no id');
@@ -342,7 +397,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
         modals.showSimpleInfoDialog(R.current.unknown_error_message);
       }
     } finally {
-      await modals.dismiss(busy);
+      await closeBusy();
     }
   }
 

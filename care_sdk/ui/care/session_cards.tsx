@@ -1,12 +1,10 @@
-import { type ReactNode, useEffect, useId, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
+import { type ReactNode, useId } from 'react';
 import type { Origin } from '../../analytics/origin.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
 import { Staff } from '../../models/staff.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
 import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
 import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
@@ -138,48 +136,25 @@ export function RootSessionCardWidget({
   );
 }
 
-function useCardModel<T extends { disposeState(): void; loadState(): Promise<void> }>(make: () => T): T {
-  const [model] = useState(make);
-  useEffect(() => {
-    void model.loadState();
-    return () => model.disposeState();
-  }, [model]);
-  return model;
-}
-
 /** The card's button by its status: join once started, join greyed while starting soon, else the calendar export while it is offered. */
 function primaryAction(
-  model: { sessionStatus: AppointmentStatus; offersAddToCalendar: boolean; actionRetrieveCalendars(): Promise<void> },
+  model: { sessionStatus: AppointmentStatus; offersAddToCalendar: boolean; actionAddToCalendarTapped(): void; actionJoinTapped(): void },
   style: SessionCardStyle,
   r: { join_session: string; add_to_calendar: string },
-  join: () => void,
-  track: () => void,
 ): ReactNode {
+  const join = () => model.actionJoinTapped();
   const isFullWidth = style === SessionCardStyle.collapsed;
   const status = model.sessionStatus;
   if (status === AppointmentStatus.started) return PrimaryButton.small(join, r.join_session, { testId: 'JoinSessionButton', isFullWidth });
   if (status === AppointmentStatus.starting_soon) return PrimaryButton.small(undefined, r.join_session, { testId: 'JoinSessionButton', isFullWidth });
   if (status === AppointmentStatus.missed || !model.offersAddToCalendar) return null;
   const icon = <AssetImage asset="packages/care_sdk/assets/calendarIcon.webp" width={12} style={{ marginTop: cssDp(2) }} />;
-  return PrimaryButton.small(
-    () => {
-      track();
-      void model.actionRetrieveCalendars();
-    },
-    r.add_to_calendar,
-    { testId: 'AddToCalendarButton', isFullWidth, leadingIcon: icon },
-  );
+  return PrimaryButton.small(() => model.actionAddToCalendarTapped(), r.add_to_calendar, { testId: 'AddToCalendarButton', isFullWidth, leadingIcon: icon });
 }
 
 function CoachingSessionCardWidget({ session, style, careRoot }: { session: AppointmentSession; style: SessionCardStyle; careRoot: CareRootModel }) {
-  const services = useCareUiServices();
   const strings = useStrings();
-  const model = useModel(useCardModel(() => new CoachingSessionCardModel(session, style, careRoot)));
-  useEffect(() => {
-    services.metrics.track(
-      createEvent('SessionCardDisplayedEvent', { session_type: session.sessionType === 'follow-up' ? 'Coaching Follow-Up' : 'Coaching Intake' }),
-    );
-  }, [services, session]);
+  const model = useScreenModel(() => new CoachingSessionCardModel(session, style, careRoot));
   const coach = model.leadCoach;
   const live = model.isLive;
   const imageSize = live || coach ? 60 : style === SessionCardStyle.full ? 116 : 72;
@@ -188,11 +163,6 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
   ) : (
     <AssetImage asset="packages/care_sdk/assets/happyChatIcon.webp" width={cssDp(imageSize)} height={cssDp(imageSize)} />
   );
-  const join = () => {
-    services.metrics.track(createEvent('SessionCardInteractionJoinSessionEvent'));
-    void model.actionJoinSession();
-  };
-  const trackCalendar = () => services.metrics.track(createEvent('SessionCardInteractionAddToCalendarEvent'));
   const footer = (
     <div style={{ marginTop: cssDp(8), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {coach ? (
@@ -206,14 +176,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
           })}
         </>
       ) : (
-        TertiaryButton.small(
-          () => {
-            services.metrics.track(createEvent('SessionCardInteractionRescheduleEvent'));
-            model.actionReschedule();
-          },
-          strings.reschedule,
-          { inline: true },
-        )
+        TertiaryButton.small(() => model.actionRescheduleTapped(), strings.reschedule, { inline: true })
       )}
     </div>
   );
@@ -224,7 +187,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
       title={model.sessionTitle}
       body={model.sessionBody}
       subtext={model.sessionSubText}
-      primaryCTA={primaryAction(model, style, strings, join, trackCalendar)}
+      primaryCTA={primaryAction(model, style, strings)}
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={live}
       style={style}
@@ -233,42 +196,27 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
 }
 
 function ClinicalSessionCardWidget({ session, style, careRoot }: { session: AppointmentSession; style: SessionCardStyle; careRoot: CareRootModel }) {
-  const services = useCareUiServices();
   const strings = useStrings();
-  const model = useModel(useCardModel(() => new ClinicalSessionCardModel(session, style, careRoot)));
-  useEffect(() => {
-    services.metrics.track(createEvent('SessionCardDisplayedEvent', { session_type: 'Psychiatry Intake' }));
-  }, [services]);
-  const join = () => {
-    services.metrics.track(createEvent('SessionCardInteractionJoinSessionEvent'));
-    void model.actionJoinClinicalSession();
-  };
-  const trackCalendar = () => services.metrics.track(createEvent('SessionCardInteractionAddToCalendarEvent'));
+  const model = useScreenModel(() => new ClinicalSessionCardModel(session, style, careRoot));
   const footer = (
     <div
       data-testid="SessionCardTertiaryFooter"
       style={{ marginTop: cssDp(16), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        {TertiaryButton.small(
-          () => {
-            services.metrics.track(createEvent('SessionCardInteractionRescheduleEvent'));
-            model.actionRescheduleApptmt();
-          },
-          strings.reschedule,
-          { inline: true, testId: 'ClinicalCardRescheduleButton', color: VeloraCorePalette.strongText },
-        )}
+        {TertiaryButton.small(() => model.actionRescheduleTapped(), strings.reschedule, {
+          inline: true,
+          testId: 'ClinicalCardRescheduleButton',
+          color: VeloraCorePalette.strongText,
+        })}
       </div>
       <div aria-hidden="true" style={{ width: cssDp(2), height: cssDp(24), background: paletteCss.switchOff }} />
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        {TertiaryButton.small(
-          () => {
-            services.metrics.track(createEvent('SessionCardInteractionCancelEvent'));
-            model.actionConfirmSessionCancellation();
-          },
-          strings.cancel,
-          { inline: true, testId: 'ClinicalCardCancelButton', color: VeloraCorePalette.strongText },
-        )}
+        {TertiaryButton.small(() => model.actionCancelTapped(), strings.cancel, {
+          inline: true,
+          testId: 'ClinicalCardCancelButton',
+          color: VeloraCorePalette.strongText,
+        })}
       </div>
     </div>
   );
@@ -286,7 +234,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
       title={model.sessionTitle}
       body={model.sessionBody}
       subtext={model.sessionDescription}
-      primaryCTA={primaryAction(model, style, strings, join, trackCalendar)}
+      primaryCTA={primaryAction(model, style, strings)}
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={model.isLive}
       style={style}

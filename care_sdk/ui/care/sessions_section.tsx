@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { Staff } from '../../models/staff.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { useCareUiServices } from '../care_ui_services.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
 import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
@@ -28,7 +26,6 @@ export function SessionsSectionBuilder({
   topSpacing: number;
   cardStyle: SessionCardStyle;
 }) {
-  const services = useCareUiServices();
   const strings = useStrings();
   const margins = { padding: `${cssDp(topSpacing)} ${cssDp(24)} 0` };
   if (model.hasUpcomingSessions) {
@@ -67,10 +64,8 @@ export function SessionsSectionBuilder({
   const teenCard = model.bannerWorkflow ? teenGuardianCard(model, model.bannerWorkflow.status) : null;
   if (teenCard) return <div style={{ paddingTop: cssDp(topSpacing) }}>{teenCard}</div>;
   const coach = model.hasLeadCoach ? model.leadCoach : null;
-  const schedule = (event: 'SessionCardInteractionScheduleSessionEvent' | 'SessionCardInteractionScheduleASessionEvent') => () => {
-    services.metrics.track(createEvent(event));
-    model.actionScheduleOrTextWithACoach();
-  };
+  const schedule = (event: 'SessionCardInteractionScheduleSessionEvent' | 'SessionCardInteractionScheduleASessionEvent') => () =>
+    model.actionScheduleSessionTapped(event);
   if (coach) {
     return (
       <SituationCard

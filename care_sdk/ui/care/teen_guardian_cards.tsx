@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import type { DararuWorkflowStatus } from '../../models/workflow_status.ts';
@@ -13,6 +13,7 @@ import { SecondaryButton } from '../controls/secondary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import type { CareRootModel } from './care_root_model.ts';
+import { usePageView } from '../shared/page_view.ts';
 
 const consentStatusNames: ReadonlySet<string> = new Set(Object.values(guardianConsentStatuses).map((row) => row.name));
 const escalationWaiting: ReadonlySet<string> = new Set([
@@ -36,12 +37,10 @@ export function teenGuardianCard(model: CareRootModel, status: DararuWorkflowSta
   return null;
 }
 
+/** A card's "presented" event, once, when it first shows. */
 function usePresented(event: CatalogueClass): void {
   const services = useCareUiServices();
-  const first = useRef(() => services.metrics.track(createEvent(event as 'GuardianConsentPendingCardPresented')));
-  useEffect(() => {
-    first.current();
-  }, []);
+  usePageView(services.metrics, () => createEvent(event as 'GuardianConsentPendingCardPresented'));
 }
 
 function TeenCardTemplate(p: {

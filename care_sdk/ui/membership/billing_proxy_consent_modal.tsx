@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import { appName } from '../../models/app_name.ts';
 import { useStrings } from '../../strings/use_strings.ts';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import type { ModalDeps } from '../modals/modal_collaborators.ts';
 import { ModalArtwork } from '../modals/modal_artwork.tsx';
@@ -26,28 +25,19 @@ export class BillingCardProxyConsentModal extends ModalWidget {
 }
 
 function BillingProxyConsentView({ modal, deps, api }: { modal: BillingCardProxyConsentModal; deps: ModalDeps; api: BillingProxyConsentApi }) {
-  const [model] = useState(() => new BillingCardProxyConsentModel(deps, api, modal.origin, modal.workflowId));
+  const model = useScreenModel(() => new BillingCardProxyConsentModel(deps, api, modal.origin, modal.workflowId), { listen: false });
   const strings = useStrings();
-  const props = { origin: modal.origin, workflow_id: modal.workflowId };
-  useEffect(() => {
-    deps.metrics.track(createEvent('BillingCardProxyConsentModalPresentedEvent', { origin: modal.origin, workflow_id: modal.workflowId }));
-    void model.load();
-  }, [deps, model, modal]);
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="done_confirmation.webp" />,
     title: deps.config.getString('billing_card_proxy_consent_modal_title') || 'Authorize Credit Card',
     body: strings.billing_card_proxy_consent_modal_body(appName()),
     onTapCloseButton: () => {
-      deps.metrics.track(createEvent('BillingCardProxyConsentModalClosedEvent', props));
+      model.actionClose();
       void modal.dismiss();
     },
-    primaryAction: PrimaryButton.medium(
-      () => {
-        deps.metrics.track(createEvent('BillingCardProxyConsentYesTappedEvent', props));
-        void model.grantConsent();
-      },
-      deps.config.getString('billing_card_proxy_consent_modal_cta') || 'Yes',
-      { isFullWidth: true, testId: 'BillingProxyConsentYes' },
-    ),
+    primaryAction: PrimaryButton.medium(() => model.actionYes(), deps.config.getString('billing_card_proxy_consent_modal_cta') || 'Yes', {
+      isFullWidth: true,
+      testId: 'BillingProxyConsentYes',
+    }),
   });
 }

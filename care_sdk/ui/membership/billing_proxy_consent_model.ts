@@ -1,3 +1,4 @@
+import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import type { BillingCard } from '../../models/billing_card.ts';
 import type { NowSource } from '../../models/date_time.ts';
@@ -44,6 +45,24 @@ export class BillingCardProxyConsentModel extends NavigationModel {
     private readonly clock?: NowSource,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('BillingCardProxyConsentModalPresentedEvent', this.eventProperties));
+    void this.load();
+  }
+
+  actionClose(): void {
+    this.metricsProvider.track(createEvent('BillingCardProxyConsentModalClosedEvent', this.eventProperties));
+  }
+
+  actionYes(): void {
+    this.metricsProvider.track(createEvent('BillingCardProxyConsentYesTappedEvent', this.eventProperties));
+    void this.grantConsent();
+  }
+
+  private get eventProperties() {
+    return { origin: this.origin, workflow_id: this.workflowId };
   }
 
   async load(): Promise<void> {

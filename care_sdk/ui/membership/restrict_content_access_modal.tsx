@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
+import { useEffect } from 'react';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { okAction } from '../modals/alert_action_config.ts';
@@ -33,16 +32,14 @@ export class RestrictContentAccessModal extends ModalWidget {
 }
 
 function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictContentAccessModal; deps: ModalDeps; api: RestrictContentAccessApi }) {
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const built = new RestrictContentAccessModel(deps, api);
     // Busy before the first frame, so the notice opens on its progress view.
     built.busy = true;
     return built;
   });
-  useModel(model);
   const strings = useStrings();
   useEffect(() => {
-    deps.metrics.track(createEvent('RestrictContentAccessModalViewedEvent'));
     void model.load().then(async () => {
       if (model.failure === null) return;
       // A notice without its details gives way to the failure alert: one notice at a time.
@@ -52,11 +49,11 @@ function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictConten
   }, [deps, model, modal]);
 
   const close = () => {
-    deps.metrics.track(createEvent('RestrictContentAccessModalDismissedEvent'));
+    model.actionClose();
     void modal.dismiss();
   };
   const learnMore = () => {
-    deps.metrics.track(createEvent('RestrictContentAccessModalRenewTappedEvent'));
+    model.actionLearnMore();
     void modal.dismiss();
     deps.facade.streams.switchFocusedTab(PROFILE_TAB);
     requestAnimationFrame(() => void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(CareRouteNames.subscription));

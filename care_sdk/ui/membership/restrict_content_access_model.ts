@@ -1,3 +1,4 @@
+import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { appName } from '../../models/app_name.ts';
 import type { BillingCard } from '../../models/billing_card.ts';
@@ -46,6 +47,18 @@ export class RestrictContentAccessModel extends NavigationModel {
     if (this.estimatedOopCost === null && this.maxOopCost === null) return '';
     if (this.estimatedOopCost !== null && this.estimatedOopCost !== this.maxOopCost) return NumUtil.formatOopCost(this.estimatedOopCost);
     return NumUtil.formatOopCost(this.maxOopCost ?? 0);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('RestrictContentAccessModalViewedEvent'));
+  }
+
+  actionClose(): void {
+    this.metricsProvider.track(createEvent('RestrictContentAccessModalDismissedEvent'));
+  }
+
+  actionLearnMore(): void {
+    this.metricsProvider.track(createEvent('RestrictContentAccessModalRenewTappedEvent'));
   }
 
   private setDefaultTexts(): void {

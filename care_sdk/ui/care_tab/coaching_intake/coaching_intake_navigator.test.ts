@@ -5,10 +5,12 @@ import { fakeCoachingDeps } from '../../coaching/testing/coaching_flows_test_sup
 import { CoachingIntakeQuestionnaireRoutes } from '../../navigators/coaching_intake_questionnaire_routes.tsx';
 import { CoachingIntakeNavigatorObserver } from './coaching_intake_questionnaire_base_screen.tsx';
 import { CoachingIntakeQuestionnaireModel } from './coaching_intake_questionnaire_model.ts';
+import { CareModalViews } from '../../care/care_modal_views.ts';
 
 describe('the coaching intake navigator', () => {
   it('the header follows the page shown: 0.14 at the intro, each step forward and back', () => {
-    const model = new CoachingIntakeQuestionnaireModel(fakeCoachingDeps().deps);
+    const { deps } = fakeCoachingDeps();
+    const model = new CoachingIntakeQuestionnaireModel(deps, new CareModalViews(() => deps.modalService));
     const nested = new NavigatorState('intake', CoachingIntakeQuestionnaireRoutes.route, CareRouteNames.intakeIntro);
     new CoachingIntakeNavigatorObserver(model, nested).observe();
     expect(model.formProgress.value).toBe(0.14);

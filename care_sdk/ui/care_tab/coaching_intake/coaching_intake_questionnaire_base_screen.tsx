@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
-import { ModelProvider, useModel, useNotifier } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useNotifier, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
+import { CareModalViews } from '../../care/care_modal_views.ts';
 import { useCoachingFlows } from '../../coaching/coaching_flows_ports.ts';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { Navigator } from '../../navigation/navigator.tsx';
@@ -31,19 +32,9 @@ function Header({ model, onBack }: { model: CoachingIntakeQuestionnaireModel; on
 /** The coaching intake questionnaire: a header with its progress over a navigator of its seven pages. */
 export function CoachingIntakeQuestionnaireBaseScreen() {
   const deps = useCoachingFlows();
-  const [model] = useState(() => new CoachingIntakeQuestionnaireModel(deps));
+  const model = useScreenModel(() => new CoachingIntakeQuestionnaireModel(deps, new CareModalViews(() => deps.modalService)));
   const [nested] = useState(() => new NavigatorState('intakeQuestionnaireNavigatorKey', CoachingIntakeQuestionnaireRoutes.route, CareRouteNames.intakeIntro));
-  useModel(model);
-  useEffect(() => {
-    void model.loadState();
-    const stop = new CoachingIntakeNavigatorObserver(model, nested).observe();
-    return () => {
-      stop();
-      // However the questionnaire is left (back, close, completion, the system back), the held modals go on.
-      model.resumeModalServiceAndClearState();
-      model.dispose();
-    };
-  }, [model, nested]);
+  useEffect(() => new CoachingIntakeNavigatorObserver(model, nested).observe(), [model, nested]);
 
   const actionBack = () => {
     if (nested.canPop()) {

@@ -9,6 +9,7 @@ import { SocketException } from '../../../services/network_service/velora_errors
 import { fakeCoachingDeps } from '../../coaching/testing/coaching_flows_test_support.ts';
 import type { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import { CoachingIntakeQuestionnaireModel, savedChoices, toggleChoice } from './coaching_intake_questionnaire_model.ts';
+import { CareModalViews } from '../../care/care_modal_views.ts';
 
 const coach = Object.assign(new Staff(), { listenerId: 7003, name: 'Riley Brooks', roleRaw: 'COACH' });
 
@@ -19,7 +20,7 @@ function questionnaire(
 ) {
   const nested = { pushNamed: vi.fn(async () => undefined), canPop: vi.fn(() => true), pop: vi.fn() };
   const fake = fakeCoachingDeps({ getLocalPersonalizedInfo: vi.fn(async () => stored), ...api }, o);
-  const model = new CoachingIntakeQuestionnaireModel(fake.deps, () => nested as never);
+  const model = new CoachingIntakeQuestionnaireModel(fake.deps, new CareModalViews(() => fake.deps.modalService), () => nested as never);
   return { ...fake, model, nested };
 }
 

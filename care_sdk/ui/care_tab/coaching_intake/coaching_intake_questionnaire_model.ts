@@ -1,8 +1,9 @@
 import { createEvent } from '../../../analytics/events.ts';
+import type { CatalogueClass } from '../../../analytics/event_catalogue.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../database/preference_key.ts';
 import type { DateTime } from '../../../models/date_time.ts';
-import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../models/personalized_info.ts';
+import { type AddressInfo, Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../models/personalized_info.ts';
 import type { Policy } from '../../../models/policy.ts';
 import { type Staff, StaffRole } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
@@ -18,9 +19,7 @@ import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { ActionAlignment, QFButtonType } from '../../modals/alert_action_config.ts';
-import { showCareTeamUnavailable } from '../../modals/coaching_hours_modals.tsx';
-import { ConnectingWithCoachModal } from '../../modals/connecting_and_reschedule_modals.tsx';
-import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
+import type { CareModalPort } from '../../care/care_modal_port.ts';
 import type { CoachingFlowsDeps } from '../../coaching/coaching_flows_ports.ts';
 import { CoachingIntakeModalsKeys } from './static_keys/coaching_intake_modals_keys.ts';
 
@@ -86,6 +85,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
 
   constructor(
     readonly deps: CoachingFlowsDeps,
+    private readonly modals: CareModalPort,
     private readonly nestedNavigator: () => NavigatorState | undefined = () => NavigatorKeys.intakeQuestionnaireNavigatorKey.currentState,
   ) {
     super(deps);
@@ -165,6 +165,55 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   async saveEthnicityChanges(): Promise<void> {
     this.personalizedInfo.ethnicities = savedChoices(this.ethnicityChoices, this.personalizedInfo.ethnicities, Ethnicity.preferNotToSay);
     await this.storeAndRoute(CareRouteNames.intakeEmergencyContact);
+  }
+
+  /** The questionnaire's intro page shows. */
+  actionIntroViewed(): void {
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnairePresentedEvent'));
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireViewedEvent'));
+  }
+
+  /** "Begin" on the intro page (the page then shows the preferred name). */
+  actionBeginTapped(): void {
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireStartedEvent'));
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireTappedBeginEvent'));
+  }
+
+  /** The preferred name's "Next" with a valid form. */
+  actionSubmitPreferredName(name: string): Promise<void> {
+    this.metricsProvider.track(createEvent('OnboardPreferredFirstNameCTATappedEvent'));
+    return this.actionSubmitFirstName(name);
+  }
+
+  /** A choice page's "Next" once something is marked: saved, then its save event with the onboarding origin. */
+  async actionSaveChoices(save: () => Promise<void>, saveEvent: CatalogueClass): Promise<void> {
+    await save();
+    this.metricsProvider.track(createEvent(saveEvent as 'EditPronounsSaveTappedEvent', { origin: Origin.onboarding }));
+  }
+
+  /** A choice toggled on a choice page, with the page's own event. */
+  actionToggleChoice(toggle: () => void, event: unknown): void {
+    toggle();
+    this.metricsProvider.track(event);
+  }
+
+  /** The policies' "Finish" once they are accepted. */
+  actionFinishPolicies(): void {
+    if (!this.didAcceptPolicies) return;
+    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireCompletedEvent'));
+    void this.actionSubmitPolicies();
+  }
+
+  /** The emergency-contact page shows. */
+  actionEmergencyContactViewed(): void {
+    this.metricsProvider.track(createEvent('AdditionalInfoViewedEvent', { origin: Origin.onboarding }));
+  }
+
+  /** The emergency-contact page's "Next" with a valid form: the address is kept, then the contact details are sent. */
+  actionSubmitEmergencyContact(address: AddressInfo, phone: PhoneInputValue | null): Promise<void> {
+    this.metricsProvider.track(createEvent('AdditionalInfoSubmitTappedEvent', { origin: Origin.onboarding }));
+    this.personalizedInfo.address = address;
+    return this.submitContactInfo(phone);
   }
 
   async submitContactInfo(phone: PhoneInputValue | null | undefined): Promise<void> {
@@ -306,8 +355,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   }
 
   async requestInitialCareTeam(): Promise<void> {
-    const connecting = new ConnectingWithCoachModal(CoachingIntakeModalsKeys.ConnectWithCoachModalKey);
-    this.deps.modalService.showImmediately(connecting);
+    const closeConnecting = this.modals.showConnectingWithCoach(CoachingIntakeModalsKeys.ConnectWithCoachModalKey);
     try {
       if (this.tracker.clinicalInterest === true) await this.api.setCareteamRequestInterest('clinical');
       else if (this.tracker.dropInCoaching === true) await this.api.setCareteamRequestInterest('chat now');
@@ -328,7 +376,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
         this.showFailureDialog(R.current.unknown_error_message);
       }
     } finally {
-      await this.deps.modalService.dismiss(connecting);
+      await closeConnecting();
     }
   }
 
@@ -358,40 +406,33 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   }
 
   async showCoachUnavailableModal(): Promise<void> {
-    await showCareTeamUnavailable(
-      { modalService: this.deps.modalService, getRestrictedCoachingHours: () => this.api.getRestrictedCoachingHours() },
-      this.user,
-      this.logger,
-      {
-        speciality: CoachingIntakeModalsKeys.SpecialtyCoachUnavailableModalKey,
-        unavailable: CoachingIntakeModalsKeys.CoachUnavailableModalKey,
-      },
-    );
+    await this.modals.showCareTeamUnavailable(this.user, () => this.api.getRestrictedCoachingHours(), this.logger, {
+      speciality: CoachingIntakeModalsKeys.SpecialtyCoachUnavailableModalKey,
+      unavailable: CoachingIntakeModalsKeys.CoachUnavailableModalKey,
+    });
   }
 
   showRetryDialog(message: string, retry: () => void): void {
-    this.deps.modalService.showImmediately(
-      new QFCustomAlertModal(
-        [
-          {
-            label: R.current.back,
-            buttonType: QFButtonType.tertiary,
-            inline: true,
-            onPressed: () => {
-              const nested = this.nestedNavigator();
-              if (nested?.canPop()) nested.pop();
-            },
+    this.modals.showAlert(
+      [
+        {
+          label: R.current.back,
+          buttonType: QFButtonType.tertiary,
+          inline: true,
+          onPressed: () => {
+            const nested = this.nestedNavigator();
+            if (nested?.canPop()) nested.pop();
           },
-          { label: R.current.retry, buttonType: QFButtonType.primary, onPressed: retry },
-        ],
-        message,
-        { key: CoachingIntakeModalsKeys.RetrySubmissionModalKey, barrierDismissible: false, actionAlignment: ActionAlignment.horizontal },
-      ),
+        },
+        { label: R.current.retry, buttonType: QFButtonType.primary, onPressed: retry },
+      ],
+      message,
+      { key: CoachingIntakeModalsKeys.RetrySubmissionModalKey, barrierDismissible: false, actionAlignment: ActionAlignment.horizontal },
     );
   }
 
   showFailureDialog(message: string): void {
-    this.deps.modalService.showSimpleInfoDialog(message, { key: CoachingIntakeModalsKeys.SimpleInfoModalKey });
+    this.modals.showSimpleInfoDialog(message, { key: CoachingIntakeModalsKeys.SimpleInfoModalKey });
   }
 
   routeToPage(name: RouteName): void {
@@ -406,6 +447,17 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     this.deps.appRouter()?.pop();
     this.tracker.clear();
     this.resumeModalServiceAndClearState();
+  }
+
+  /** The questionnaire shows: its stored answers load. */
+  actionOpened(): void {
+    void this.loadState();
+  }
+
+  /** However the questionnaire is left (back, close, completion, the system back), the held modals go on. */
+  override dispose(): void {
+    this.resumeModalServiceAndClearState();
+    super.dispose();
   }
 
   /** Ends the onboarding flow's hold on the other modals; once per questionnaire, however it is left. */

@@ -1,3 +1,4 @@
+import { createEvent } from '../../../analytics/events.ts';
 import { appName } from '../../../models/app_name.ts';
 import type { DateTime } from '../../../models/date_time.ts';
 import { type Invoice, InvoiceStatus } from '../../../models/invoice.ts';
@@ -10,6 +11,8 @@ import { NumUtil } from '../../../utilities/num_util.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { MembershipApi } from '../membership_context.ts';
 import type { InvoiceDetailsScreenArguments } from '../../navigation/care_route_argument_types.ts';
 export type { InvoiceDetailsScreenArguments };
@@ -49,6 +52,28 @@ export class InvoicesDetailsModel extends NavigationModel {
     private readonly api: Pick<MembershipApi, 'signedInUserId' | 'getUser'>,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('InvoiceDetailsScreenViewedEvent'));
+    void this.loadData();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('InvoiceDetailsScreenBackButtonTappedEvent'));
+    this.router.pop();
+  }
+
+  /** A failed charge: the card screen opens over the app. */
+  actionUpdatePaymentMethod(): void {
+    this.metricsProvider.track(createEvent('InvoiceDetailsScreenUpdatePaymentMethodButtonTappedEvent'));
+    void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.payment, {});
+  }
+
+  /** Shares the invoice as a mail through the device's mail launcher. */
+  actionShare(invoice: Invoice, launch: (email: Email) => Promise<void>): void {
+    this.metricsProvider.track(createEvent('InvoiceDetailsScreenShareButtonTappedEvent'));
+    void launch(this.createInvoicesEmail(invoice));
   }
 
   async loadData(): Promise<void> {

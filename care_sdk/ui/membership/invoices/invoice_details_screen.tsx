@@ -1,15 +1,11 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import { appName } from '../../../models/app_name.ts';
 import type { Invoice } from '../../../models/invoice.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { NumUtil } from '../../../utilities/num_util.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { okAction } from '../../modals/alert_action_config.ts';
@@ -36,7 +32,6 @@ const Divider = () => <div aria-hidden="true" style={{ height: 1, background: pa
 
 function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetailsModel }) {
   const strings = useStrings();
-  const deps = useMembership();
   const success = model.chargeSuccessText(invoice);
   const settled = InvoicesDetailsModel.settledText(invoice);
   const failed = InvoicesDetailsModel.chargeFailedText(invoice);
@@ -58,14 +53,7 @@ function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetail
           <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed }} data-testid="InvoiceChargeFailed">
             {failed}
           </p>
-          {PrimaryButton.extraSmall(
-            () => {
-              deps.metrics.track(createEvent('InvoiceDetailsScreenUpdatePaymentMethodButtonTappedEvent'));
-              void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.payment, {});
-            },
-            strings.add_or_update_card,
-            { testId: 'AddOrUpdateCardButton' },
-          )}
+          {PrimaryButton.extraSmall(() => model.actionUpdatePaymentMethod(), strings.add_or_update_card, { testId: 'AddOrUpdateCardButton' })}
           {gap(16)}
         </>
       )}
@@ -77,14 +65,9 @@ function PaidState({ invoice, model }: { invoice: Invoice; model: InvoicesDetail
 /** One invoice of a partner-sponsored membership: the period, the amounts and what happened to the payment. */
 export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArguments }) {
   const deps = useMembership();
-  const [model] = useState(() => new InvoicesDetailsModel(deps, deps.api));
-  useModel(model);
+  const model = useScreenModel(() => new InvoicesDetailsModel(deps, deps.api));
   const strings = useStrings();
   const invoice = args.invoice;
-  useEffect(() => {
-    deps.metrics.track(createEvent('InvoiceDetailsScreenViewedEvent'));
-    void model.loadData();
-  }, [deps, model]);
 
   if (model.busy) return <FullScreenProgressIndicator />;
 
@@ -92,10 +75,7 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
     deps.modalService.showImmediately(
       new QFCustomAlertModal([okAction(R.current.ok)], R.current.contact_help_email_launch_failed, { barrierDismissible: true }),
     );
-  const share = () => {
-    deps.metrics.track(createEvent('InvoiceDetailsScreenShareButtonTappedEvent'));
-    void deps.launchInvoicesEmail(model.createInvoicesEmail(invoice), showMessageDialog);
-  };
+  const share = () => model.actionShare(invoice, (email) => deps.launchInvoicesEmail(email, showMessageDialog));
   const period = invoicePeriodText(invoice);
   const title = strings.onboarding_tavex_plan_member_perks_title_text(appName());
   const tail =
@@ -120,10 +100,7 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
               showBackArrowButton
               showCloseButton={false}
               backgroundColor={VeloraCorePalette.white}
-              backAction={() => {
-                deps.metrics.track(createEvent('InvoiceDetailsScreenBackButtonTappedEvent'));
-                model.router.pop();
-              }}
+              backAction={() => model.actionBack()}
               tail={tail}
               handleTopSafeArea={false}
             />

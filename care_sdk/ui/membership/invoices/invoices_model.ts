@@ -1,9 +1,14 @@
+import { createEvent } from '../../../analytics/events.ts';
 import type { Invoice } from '../../../models/invoice.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { R } from '../../../strings/l10n.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import type { MembershipApi } from '../membership_context.ts';
+
+const iso = (date: { toUtc(): { toIso8601String(): string } } | null) => date?.toUtc().toIso8601String() ?? null;
 
 /** The member's invoices of a partner-sponsored membership, in the server's order. */
 export class InvoicesModel extends NavigationModel {
@@ -16,6 +21,25 @@ export class InvoicesModel extends NavigationModel {
     private readonly api: Pick<MembershipApi, 'fetchInvoices'>,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('InvoicesScreenViewedEvent'));
+    void this.loadData();
+  }
+
+  /** An invoice's row: its details open over the app. */
+  actionOpenInvoice(invoice: Invoice): void {
+    this.metricsProvider.track(
+      createEvent('InvoiceItemTappedEvent', {
+        status: invoice.status === null ? 'null' : `InvoiceStatus.${invoice.status.name}`,
+        serviceStartDate: iso(invoice.serviceStartDate),
+        serviceEndDate: iso(invoice.serviceEndDate),
+        paymentDate: iso(invoice.paymentDate),
+        balanceDue: invoice.balanceDue === null ? null : Number.isInteger(invoice.balanceDue) ? invoice.balanceDue.toFixed(1) : String(invoice.balanceDue),
+      }),
+    );
+    void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.invoiceDetails, { invoice });
   }
 
   async loadData(): Promise<void> {

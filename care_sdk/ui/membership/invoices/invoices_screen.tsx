@@ -1,14 +1,10 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import type { Invoice } from '../../../models/invoice.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { DateUtils } from '../../../utilities/date_utils.ts';
 import { NumUtil } from '../../../utilities/num_util.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retry_widget.tsx';
 import { PlainScreenWidget } from '../../common_widgets/screen_templates/plain_screen_widget.tsx';
@@ -40,32 +36,13 @@ function StatusText({ invoice }: { invoice: Invoice }) {
   return null;
 }
 
-const iso = (date: { toUtc(): { toIso8601String(): string } } | null) => date?.toUtc().toIso8601String() ?? null;
-
 /** The invoices of a partner-sponsored membership, each opening its details. */
 export function InvoicesScreen() {
   const deps = useMembership();
-  const [model] = useState(() => new InvoicesModel(deps, deps.api));
-  useModel(model);
+  const model = useScreenModel(() => new InvoicesModel(deps, deps.api));
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  useEffect(() => {
-    deps.metrics.track(createEvent('InvoicesScreenViewedEvent'));
-    void model.loadData();
-  }, [deps, model]);
-
-  const open = (invoice: Invoice) => {
-    deps.metrics.track(
-      createEvent('InvoiceItemTappedEvent', {
-        status: invoice.status === null ? 'null' : `InvoiceStatus.${invoice.status.name}`,
-        serviceStartDate: iso(invoice.serviceStartDate),
-        serviceEndDate: iso(invoice.serviceEndDate),
-        paymentDate: iso(invoice.paymentDate),
-        balanceDue: invoice.balanceDue === null ? null : Number.isInteger(invoice.balanceDue) ? invoice.balanceDue.toFixed(1) : String(invoice.balanceDue),
-      }),
-    );
-    void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.invoiceDetails, { invoice });
-  };
+  const open = (invoice: Invoice) => model.actionOpenInvoice(invoice);
 
   let child: React.ReactNode = null;
   if (model.busy) child = null;

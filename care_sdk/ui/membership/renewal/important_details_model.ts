@@ -55,6 +55,20 @@ export class ImportantDetailsModel extends NavigationModel {
     return (this.renewalInfo?.deeplink?.trim() ?? '') !== '';
   }
 
+  actionOpened(): void {
+    void this.load();
+    this.metricsProvider.track(createEvent('SubscriptionRenewalImportantDetailsViewedEvent'));
+  }
+
+  actionRenew(): void {
+    this.metricsProvider.track(createEvent('SubscriptionRenewalImportantDetailsNextTappedEvent'));
+    this.launchRenewalLink();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('SubscriptionRenewalImportantDetailsBackTappedEvent'));
+  }
+
   async load(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
@@ -126,6 +140,24 @@ export class SubscriptionRenewalModel extends NavigationModel {
    * Once the server renewed, a failed member fetch is not a failed renewal: the result stays the
    * server's and a second tap never sends the renewal again.
    */
+  /** The modal came up: the renewal starts at once. */
+  actionStarted(): void {
+    this.metricsProvider.track(createEvent('SubscriptionRenewalModalPresentedEvent', { organization: this.organization }));
+    void this.renewSubscription();
+  }
+
+  actionClose(): void {
+    this.metricsProvider.track(createEvent('SubscriptionRenewalModalClosedEvent', { organization: this.organization }));
+    this.closeModal();
+  }
+
+  /** "Finish" after a renewal, else "Try again". */
+  actionPrimary(): void {
+    this.metricsProvider.track(createEvent('SubscriptionRenewalModalRetryTappedEvent', { organization: this.organization }));
+    if (this.renewed) this.closeModal();
+    else void this.renewSubscription();
+  }
+
   async renewSubscription(): Promise<void> {
     this.busy = true;
     this.detailText = null;

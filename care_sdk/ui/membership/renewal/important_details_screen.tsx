@@ -1,10 +1,9 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
+import { useContext, useRef } from 'react';
 import type { SubscriptionRenewalInfo } from '../../../models/subscription_renewal_info.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
@@ -30,7 +29,7 @@ export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenA
   const strings = useStrings();
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new ImportantDetailsModel(
         deps,
@@ -38,14 +37,8 @@ export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenA
         importantDetailsViews(deps, (info) => deps.modalService.showImmediately(new SubscriptionRenewalModal(info))),
       ),
   );
-  model.context = { navigator };
-  useModel(model);
   const scrollRef = useRef<HTMLDivElement>(null);
   const shownCapsule = useRef(false);
-  useEffect(() => {
-    void model.load();
-    deps.metrics.track(createEvent('SubscriptionRenewalImportantDetailsViewedEvent'));
-  }, [deps, model]);
   const details = model.renewalInfo?.details ?? [];
   return (
     // Isolated, so its raised footer stays under the modals shown over it.
@@ -73,10 +66,7 @@ export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenA
           model.hasRenewalLink
             ? {
                 label: strings.sign_in_and_renew_access,
-                action: () => {
-                  deps.metrics.track(createEvent('SubscriptionRenewalImportantDetailsNextTappedEvent'));
-                  model.launchRenewalLink();
-                },
+                action: () => model.actionRenew(),
               }
             : undefined
         }
@@ -84,7 +74,7 @@ export function ImportantDetailsScreen({ args }: { args: ImportantDetailsScreenA
           visible: true,
           popAfterCallback: false,
           onPressed: () => {
-            deps.metrics.track(createEvent('SubscriptionRenewalImportantDetailsBackTappedEvent'));
+            model.actionBack();
             navigator?.pop();
             hideKeyboard();
           },
@@ -118,8 +108,7 @@ export class SubscriptionRenewalModal extends ModalWidget {
 function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal }) {
   const strings = useStrings();
   const deps = useRenewal();
-  const organization = modal.renewalInfo.organization;
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new SubscriptionRenewalModel(
         deps,
@@ -132,11 +121,7 @@ function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal })
         () => NavigatorKeys.appNavigatorKey.currentState?.pop(),
       ),
   );
-  useModel(model);
-  useModalStart(modal, () => {
-    deps.metrics.track(createEvent('SubscriptionRenewalModalPresentedEvent', { organization }));
-    void model.renewSubscription();
-  });
+  useModalStart(modal, () => model.actionStarted());
   const title = model.busy ? strings.renewal_processing : (model.resultTitle ?? '');
   const detail = model.detailText?.trim() ?? '';
   return BasicModalsTemplate.modal({
@@ -147,23 +132,13 @@ function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal })
         <CachedImageWidget imageUrl={modal.renewalInfo.organizationLogo ?? ''} fit="contain" style={{ maxWidth: '100%', maxHeight: '100%' }} />
       </div>
     ),
-    onTapCloseButton: model.busy
-      ? undefined
-      : () => {
-          deps.metrics.track(createEvent('SubscriptionRenewalModalClosedEvent', { organization }));
-          model.closeModal();
-        },
+    onTapCloseButton: model.busy ? undefined : () => model.actionClose(),
     primaryAction: model.busy
       ? undefined
-      : PrimaryButton.medium(
-          () => {
-            deps.metrics.track(createEvent('SubscriptionRenewalModalRetryTappedEvent', { organization }));
-            if (model.renewed) model.closeModal();
-            else void model.renewSubscription();
-          },
-          model.renewed ? WordCapitalizer.capitalize(strings.finish) : strings.try_again,
-          { isFullWidth: true, testId: 'SubscriptionRenewalAction' },
-        ),
+      : PrimaryButton.medium(() => model.actionPrimary(), model.renewed ? WordCapitalizer.capitalize(strings.finish) : strings.try_again, {
+          isFullWidth: true,
+          testId: 'SubscriptionRenewalAction',
+        }),
     child: model.busy ? (
       <div data-testid="BusyIndicator" style={{ marginTop: cssDp(20), display: 'flex', justifyContent: 'center' }}>
         <PlatformActivityIndicator />

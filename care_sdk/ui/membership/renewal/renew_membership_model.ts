@@ -30,6 +30,9 @@ export interface RenewMembershipViews {
 }
 
 /** The renewal flow's member: loaded for the hand-over to the restricted-content notice and for the policies step. */
+/** Which of the flow's first screens the model serves: the intro hands over to the restricted-content notice. */
+export type RenewalOpening = 'intro' | 'policies';
+
 export class RenewMembershipModel extends NavigationModel {
   private readonly logger = Logger.get('RenewMembershipModel');
   user: User | null = null;
@@ -38,8 +41,28 @@ export class RenewMembershipModel extends NavigationModel {
     deps: ModelDeps,
     private readonly api: Pick<RenewalApi, 'signedInUserId' | 'getUser' | 'getSubscriptionPlans'>,
     private readonly views: RenewMembershipViews,
+    readonly opening: RenewalOpening,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    if (this.opening === 'intro') {
+      this.metricsProvider.track(createEvent('ViewedRenewMembershipIntroEvent'));
+      void this.load({ showRestrictContentModal: true });
+      return;
+    }
+    void this.load().then(() => this.metricsProvider.track(createEvent('PoliciesAgreementModalViewedEvent', { organization: this.organizationName })));
+  }
+
+  actionGoToPolicies(): void {
+    this.metricsProvider.track(createEvent('PoliciesAgreementModalMainCTATappedEvent', { organization: this.organizationName }));
+    this.gotoPolicies();
+  }
+
+  actionLogoutTapped(): void {
+    this.metricsProvider.track(createEvent('PoliciesAgreementModalLogoutTappedEvent', { organization: this.organizationName }));
+    this.showLogoutConfirmation();
   }
 
   get organizationName(): string | null {
@@ -130,6 +153,23 @@ export class DeclineMembershipRenewalModel extends NavigationModel {
     const stored = await this.api.storedEligibilityRequestId();
     if ((stored?.trim() ?? '') !== '') return stored;
     return (await this.api.getUsageBillingConsent()).eligibilityRequestId;
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('DeclineMembershipRenewalViewedEvent'));
+  }
+
+  actionBackTapped(): void {
+    this.metricsProvider.track(createEvent('DeclineMembershipRenewalBackTappedEvent'));
+  }
+
+  actionSubmitTapped(): void {
+    this.metricsProvider.track(createEvent('DeclineMembershipRenewalSubmitFeedbackTappedEvent'));
+  }
+
+  actionLogoutTapped(): void {
+    this.metricsProvider.track(createEvent('DeclineMembershipRenewalLogoutTappedEvent'));
+    void this.actionLogout();
   }
 
   async submitFeedback(feedback: string | null): Promise<void> {

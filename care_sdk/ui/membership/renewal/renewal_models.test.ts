@@ -169,6 +169,7 @@ describe('RenewMembershipModel', () => {
           renewalNavigator: () => undefined,
           logout: async () => undefined,
         },
+        'policies',
       );
       await model.load({ showRestrictContentModal: true });
       expect(done).toEqual([`alert ${title}`, 'close', 'restricted']);

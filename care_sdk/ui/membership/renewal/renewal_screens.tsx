@@ -1,11 +1,10 @@
 import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import { appName } from '../../../models/app_name.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
@@ -23,7 +22,13 @@ import { hideKeyboard, subscribeKeyboardVisibility } from '../../shared/keyboard
 import typography from '../../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
 import { RestrictContentAccessModal } from '../restrict_content_access_modal.tsx';
-import { DeclineMembershipRenewalModel, RENEW_MEMBERSHIP_MODAL_KEY, RenewMembershipModel, renewalInitialRoute } from './renew_membership_model.ts';
+import {
+  DeclineMembershipRenewalModel,
+  RENEW_MEMBERSHIP_MODAL_KEY,
+  RenewMembershipModel,
+  type RenewalOpening,
+  renewalInitialRoute,
+} from './renew_membership_model.ts';
 import { type RenewalDeps, useRenewal } from './renewal_context.ts';
 import { renewMembershipViews, showUnderLock } from './renewal_views.tsx';
 
@@ -69,26 +74,22 @@ function showRestrictContentModal(deps: RenewalDeps): void {
   showUnderLock(deps.modalService, new RestrictContentAccessModal(deps.api));
 }
 
-function useRenewMembershipModel(deps: RenewalDeps): RenewMembershipModel {
-  const [model] = useState(
+function useRenewMembershipModel(deps: RenewalDeps, opening: RenewalOpening): RenewMembershipModel {
+  return useScreenModel(
     () =>
       new RenewMembershipModel(
         deps,
         deps.api,
         renewMembershipViews(deps, () => showRestrictContentModal(deps)),
+        opening,
       ),
   );
-  return useModel(model);
 }
 
 /** The flow's start for a member whose usage is not covered: it loads, then hands over to the restricted-content notice. */
 export function TavexRenewalIntroScreen() {
   const deps = useRenewal();
-  const model = useRenewMembershipModel(deps);
-  useEffect(() => {
-    deps.metrics.track(createEvent('ViewedRenewMembershipIntroEvent'));
-    void model.load({ showRestrictContentModal: true });
-  }, [deps, model]);
+  useRenewMembershipModel(deps, 'intro');
   return (
     <div data-testid="TavexRenewalIntroScreen" style={{ position: 'absolute', inset: 0 }}>
       <FullScreenProgressIndicator />
@@ -100,34 +101,22 @@ export function TavexRenewalIntroScreen() {
 export function PoliciesConsentModal() {
   const strings = useStrings();
   const deps = useRenewal();
-  const model = useRenewMembershipModel(deps);
+  const model = useRenewMembershipModel(deps, 'policies');
   useRefuseBackAction();
-  useEffect(() => {
-    void model.load().then(() => deps.metrics.track(createEvent('PoliciesAgreementModalViewedEvent', { organization: model.organizationName })));
-  }, [deps, model]);
-  const organization = model.organizationName;
   return (
     <div data-testid="PoliciesConsentModal" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: `min(${cssDp(327)}, calc(100% - 24px))` }}>
         {BasicModalsTemplate.modal({
           title: strings.policies_agreement_screen_title,
           body: strings.policies_agreement_screen_body(appName()),
-          primaryAction: PrimaryButton.medium(
-            () => {
-              deps.metrics.track(createEvent('PoliciesAgreementModalMainCTATappedEvent', { organization }));
-              model.gotoPolicies();
-            },
-            strings.policies_agreement_screen_primary_cta,
-            { isFullWidth: true, testId: 'GoToPolicies' },
-          ),
-          secondaryAction: TertiaryButton.medium(
-            () => {
-              deps.metrics.track(createEvent('PoliciesAgreementModalLogoutTappedEvent', { organization }));
-              model.showLogoutConfirmation();
-            },
-            strings.policies_agreement_screen_secondary_cta,
-            { isFullWidth: true, testId: 'PoliciesLogout' },
-          ),
+          primaryAction: PrimaryButton.medium(() => model.actionGoToPolicies(), strings.policies_agreement_screen_primary_cta, {
+            isFullWidth: true,
+            testId: 'GoToPolicies',
+          }),
+          secondaryAction: TertiaryButton.medium(() => model.actionLogoutTapped(), strings.policies_agreement_screen_secondary_cta, {
+            isFullWidth: true,
+            testId: 'PoliciesLogout',
+          }),
         })}
       </div>
     </div>
@@ -139,7 +128,7 @@ export function DeclineMembershipRenewalScreen() {
   const strings = useStrings();
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new DeclineMembershipRenewalModel(
         deps,
@@ -147,12 +136,10 @@ export function DeclineMembershipRenewalScreen() {
         renewMembershipViews(deps, () => showRestrictContentModal(deps)),
       ),
   );
-  useModel(model);
   const [controller] = useState(() => new TextEditingController());
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {
-    deps.metrics.track(createEvent('DeclineMembershipRenewalViewedEvent'));
     // The keyboard's leave is applied a moment later, so the tap that closed it lands where it was aimed.
     let pending: ReturnType<typeof setTimeout> | undefined;
     const stop = subscribeKeyboardVisibility((visible) => {
@@ -165,15 +152,15 @@ export function DeclineMembershipRenewalScreen() {
       stop();
       controller.dispose();
     };
-  }, [deps, controller]);
+  }, [controller]);
   const validate = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
   const back = () => {
     hideKeyboard();
     navigator?.pop();
-    deps.metrics.track(createEvent('DeclineMembershipRenewalBackTappedEvent'));
+    model.actionBackTapped();
   };
   const submit = () => {
-    deps.metrics.track(createEvent('DeclineMembershipRenewalSubmitFeedbackTappedEvent'));
+    model.actionSubmitTapped();
     const problem = validate(controller.text);
     setError(problem);
     if (problem !== undefined) return;
@@ -181,10 +168,7 @@ export function DeclineMembershipRenewalScreen() {
     setKeyboardVisible(false);
     void model.submitFeedback(controller.text.trim());
   };
-  const logout = () => {
-    deps.metrics.track(createEvent('DeclineMembershipRenewalLogoutTappedEvent'));
-    void model.actionLogout();
-  };
+  const logout = () => model.actionLogoutTapped();
   const title = deps.config.getString('membership_renewal_no_thanks_title') ?? '';
   const cta = WordCapitalizer.capitalize(deps.config.getString('membership_renewal_no_thanks_submit_feedback_cta') ?? '');
   return (

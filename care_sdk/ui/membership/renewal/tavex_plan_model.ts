@@ -134,6 +134,22 @@ export class TavexPlanModel extends NavigationModel {
     this.maxOopCost = consent.maxOopCost;
   }
 
+  actionOpened(): void {
+    void this.load().catch(() => undefined);
+  }
+
+  /** The cost card's "more info" control. */
+  actionMoreInfoTapped(): void {
+    this.metricsProvider.track(createEvent('TappedTavexPlanMoreInfoButtonEvent'));
+  }
+
+  /** The renewal plan's close control: the renewal closes and its page goes. */
+  actionCloseRenewalPlan(): void {
+    this.closeRenewalModal();
+    this.context?.navigator?.maybePop();
+    this.metricsProvider.track(createEvent('RenewalTavexPlanBackTappedEvent'));
+  }
+
   async load(): Promise<void> {
     this.setBusy(true);
     try {

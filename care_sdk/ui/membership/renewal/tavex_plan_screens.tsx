@@ -7,7 +7,8 @@ import { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { useModel, useScreenModel } from '../../../viewmodels/model_provider.tsx';
+import { usePageView } from '../../shared/page_view.ts';
 import type { NavigatorState, RouteEntry } from '../../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
@@ -73,7 +74,7 @@ export function tavexPlanViews(deps: RenewalDeps, navigator: () => NavigatorStat
 function useTavexPlanModel(origin: Origin): TavexPlanModel {
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const built: TavexPlanModel = new TavexPlanModel(
       deps,
       origin,
@@ -82,18 +83,13 @@ function useTavexPlanModel(origin: Origin): TavexPlanModel {
     );
     return built;
   });
-  model.context = { navigator };
-  if (!model.context.navigator) model.navigator = navigator;
-  useEffect(() => {
-    void model.load().catch(() => undefined);
-  }, [model]);
-  return useModel(model);
+  if (!model.context?.navigator) model.navigator = navigator;
+  return model;
 }
 
 /** The monthly cost with its label and the pop-up that explains it. */
 export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanModel; recordInfoTap?: boolean }) {
   const strings = useStrings();
-  const deps = useRenewal();
   const [open, setOpen] = useState(false);
   const max = model.isMaximumMode;
   const title = max ? strings.tavex_plan_details_cost_estimated_max_more_info_title : strings.tavex_plan_details_cost_estimated_more_info_title;
@@ -102,7 +98,7 @@ export function AmountCard({ model, recordInfoTap = true }: { model: TavexPlanMo
   const label = `${title}. ${max ? `${description}\n         ${link}` : description}`;
   const email = () => void model.actionPressEmailSupport();
   const toggle = () => {
-    if (recordInfoTap) deps.metrics.track(createEvent('TappedTavexPlanMoreInfoButtonEvent'));
+    if (recordInfoTap) model.actionMoreInfoTapped();
     setOpen((shown) => !shown);
   };
   return (
@@ -208,13 +204,8 @@ export function TavexPlanScreen() {
 /** The renewal's partner plan: the same road, closed by its close control. */
 export function TavexRenewalPlanScreen() {
   const strings = useStrings();
-  const deps = useRenewal();
   const model = useTavexPlanModel(Origin.renewal);
-  const close = () => {
-    model.closeRenewalModal();
-    model.context?.navigator?.maybePop();
-    deps.metrics.track(createEvent('RenewalTavexPlanBackTappedEvent'));
-  };
+  const close = () => model.actionCloseRenewalPlan();
   return (
     <div data-testid="WhatsIncludedTavexScreen" style={{ background: paletteCss.white, height: '100%', position: 'relative', isolation: 'isolate' }}>
       <QFSpotlightScreenTemplate
@@ -251,9 +242,7 @@ export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDeta
   const deps = useRenewal();
   const navigator = useContext(NavigatorContext);
   const app = appName();
-  useEffect(() => {
-    deps.metrics.track(createEvent('TavexImportantDetailsViewedEvent', { origin: args.origin }));
-  }, [deps, args.origin]);
+  usePageView(deps.metrics, () => createEvent('TavexImportantDetailsViewedEvent', { origin: args.origin }));
   const back = () => {
     if (args.origin === Origin.onboarding) deps.metrics.track(createEvent('OnboardBackTappedEvent', { page_name: 'tavex_plan_important_info' }));
     else deps.metrics.track(createEvent('TavexImportantDetailsBackTappedEvent', { origin: args.origin }));

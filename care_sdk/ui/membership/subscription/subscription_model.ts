@@ -1,3 +1,4 @@
+import { createEvent } from '../../../analytics/events.ts';
 import { appName } from '../../../models/app_name.ts';
 import { type NowSource, DateTime } from '../../../models/date_time.ts';
 import { SponsorType, type Subscription, SubscriptionStatus } from '../../../models/subscription.ts';
@@ -74,6 +75,25 @@ export class SubscriptionModel extends NavigationModel {
       this.logger.info('Error occurred while updating subscription model data', error);
     }
     this.notifyListeners();
+  }
+
+  /** The subscription screen shows (the model outlives it): the page view, then a fresh load. */
+  actionScreenOpened(): void {
+    this.metricsProvider.track(createEvent('SubscriptionScreenViewedEvent'));
+    void this.loadData();
+  }
+
+  actionBackTapped(): void {
+    this.metricsProvider.track(createEvent('SubscriptionScreenBackTappedEvent'));
+  }
+
+  /** "View renewal options": the event names which of the two buttons it was. */
+  actionViewPlansTapped(event: 'SubscriptionSelectPlanButtonTappedEvent' | 'SubscriptionScreenRenewSubscriptionButtonTappedEvent'): void {
+    this.metricsProvider.track(createEvent(event));
+  }
+
+  actionRenewAccessTapped(): void {
+    this.metricsProvider.track(createEvent('SubscriptionScreenRenewAccessButtonTappedEvent'));
   }
 
   /** Always from the server; a failure keeps the member held before and shows the load error. */

@@ -1,5 +1,4 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import { appName } from '../../../models/app_name.ts';
 import { SponsorType, SubscriptionStatus } from '../../../models/subscription.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
@@ -139,10 +138,7 @@ export function SubscriptionScreen() {
   const strings = useStrings();
   // The model is the whole app's and bound to no place: back pops the navigator that shows this screen.
   const navigator = useContext(NavigatorContext);
-  useEffect(() => {
-    deps.metrics.track(createEvent('SubscriptionScreenViewedEvent'));
-    void model.loadData();
-  }, [deps, model]);
+  useEffect(() => model.actionScreenOpened(), [model]);
 
   const subscription = model.subscription;
   // A second tap within 1.5 s does not start the partner renewal twice.
@@ -164,7 +160,7 @@ export function SubscriptionScreen() {
     }, 1500);
   };
   const back = () => {
-    deps.metrics.track(createEvent('SubscriptionScreenBackTappedEvent'));
+    model.actionBackTapped();
     navigator?.pop();
   };
 
@@ -178,7 +174,7 @@ export function SubscriptionScreen() {
   const viewPlans = (event: 'SubscriptionSelectPlanButtonTappedEvent' | 'SubscriptionScreenRenewSubscriptionButtonTappedEvent', testId: string) =>
     PrimaryButton.medium(
       () => {
-        deps.metrics.track(createEvent(event));
+        model.actionViewPlansTapped(event);
         push(CareRouteNames.plans);
       },
       strings.view_renewal_options,
@@ -208,7 +204,7 @@ export function SubscriptionScreen() {
   else if (subscription?.sponsorType === SponsorType.employer && status === SubscriptionStatus.expired)
     cta = PrimaryButton.medium(
       () => {
-        deps.metrics.track(createEvent('SubscriptionScreenRenewAccessButtonTappedEvent'));
+        model.actionRenewAccessTapped();
         push(CareRouteNames.importantDetails, { organizationName: model.member?.employer?.organizationName ?? '' });
       },
       strings.renew_access,

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
 import { PageName } from '../../../../analytics/page_name.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
@@ -21,11 +20,7 @@ export function AcceptPoliciesPage() {
     void onboardingEvents?.propagatePageViewedEvent(PageName.policy_disclosures);
   }, [model, onboardingEvents]);
 
-  const finish = () => {
-    if (!model.didAcceptPolicies) return;
-    model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireCompletedEvent'));
-    void model.actionSubmitPolicies();
-  };
+  const finish = () => model.actionFinishPolicies();
 
   const body = model.hasPolicies ? (
     <div className={styles.body}>

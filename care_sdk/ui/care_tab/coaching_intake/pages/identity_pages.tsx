@@ -42,10 +42,7 @@ export function IntroPage() {
   const strings = useStrings();
   const model = useIntakeModel();
   const navigator = useContext(NavigatorContext);
-  useEffect(() => {
-    model.metricsProvider.track(createEvent('CoachingIntakeQuestionnairePresentedEvent'));
-    model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireViewedEvent'));
-  }, [model]);
+  useEffect(() => model.actionIntroViewed(), [model]);
   const start = model.intakeSessionStart;
   const first = start
     ? strings.prepare_your_coach_body_text_first_section(DateUtils.formatDate(start, strings.eeee_mmm_do))
@@ -66,8 +63,7 @@ export function IntroPage() {
         description={`${first}\n\n${strings.prepare_your_coach_body_text_second_section}`}
         ctaText={strings.begin}
         onCtaPressed={() => {
-          model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireStartedEvent'));
-          model.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireTappedBeginEvent'));
+          model.actionBeginTapped();
           void navigator?.pushNamed(CareRouteNames.intakeName);
         }}
       />
@@ -82,8 +78,7 @@ export function PreferredNamePage() {
   const [name] = useState(() => new TextEditingController(model.personalizedInfo.firstName ?? ''));
   const next = () => {
     if (!form.validate()) return;
-    model.metricsProvider.track(createEvent('OnboardPreferredFirstNameCTATappedEvent'));
-    void model.actionSubmitFirstName(name.text);
+    void model.actionSubmitPreferredName(name.text);
   };
   return (
     <div className={styles.page} data-testid="IntakePreferredNamePage">
@@ -134,9 +129,7 @@ function ChoicePage<V extends { readonly name: string }>(p: {
   usePageViewed(p.page);
   const next = async () => {
     if (!p.anyMarked(model)) return;
-    await p.save(model);
-    // Every save event takes the onboarding origin.
-    model.metricsProvider.track(createEvent(p.saveEvent as 'EditPronounsSaveTappedEvent', { origin: Origin.onboarding }));
+    await model.actionSaveChoices(() => p.save(model), p.saveEvent);
   };
   return (
     <div className={styles.page} data-testid={p.testId}>
@@ -150,8 +143,7 @@ function ChoicePage<V extends { readonly name: string }>(p: {
               isChecked={p.isSelected(model, row.value)}
               onTap={() => {
                 const was = p.isSelected(model, row.value);
-                p.toggle(model, row.value);
-                model.metricsProvider.track(p.toggleEvent(row.value, !was));
+                model.actionToggleChoice(() => p.toggle(model, row.value), p.toggleEvent(row.value, !was));
               }}
             />
           ))}

@@ -9,7 +9,6 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 import type {
@@ -31,6 +30,11 @@ export class CancelAppointmentReasonModel extends NavigationModel {
     readonly isWithin48Hours: boolean,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewCancelAppointmentReasonPageEvent'));
+    this.load();
   }
 
   load(): void {
@@ -58,20 +62,18 @@ export class CancelAppointmentReasonModel extends NavigationModel {
   promptConfirmCancellation(reasonExtra?: string): void {
     const r = R.current;
     const date = DateUtils.formatDate(this.appointment.start?.toLocal() ?? null, r.eeee_mmm_d_yyyy);
-    this.deps.showImmediately(
-      new QFCustomAlertModal(
-        [
-          {
-            label: r.cancel,
-            buttonType: QFButtonType.primary,
-            onPressed: () =>
-              this.metricsProvider.track(createEvent('CancelAppointmentReasonDialogCancelTappedEvent', { reason: reasonText(this.selectedReason) })),
-          },
-          { label: r.confirm, buttonType: QFButtonType.primary, onPressed: () => void this.actionConfirm(reasonExtra) },
-        ],
-        r.cancel_appointment_confirmation_dialog_body(date),
-        { title: r.cancel_appointment_confirmation_dialog_title },
-      ),
+    this.deps.modals.showAlert(
+      [
+        {
+          label: r.cancel,
+          buttonType: QFButtonType.primary,
+          onPressed: () =>
+            this.metricsProvider.track(createEvent('CancelAppointmentReasonDialogCancelTappedEvent', { reason: reasonText(this.selectedReason) })),
+        },
+        { label: r.confirm, buttonType: QFButtonType.primary, onPressed: () => void this.actionConfirm(reasonExtra) },
+      ],
+      r.cancel_appointment_confirmation_dialog_body(date),
+      { title: r.cancel_appointment_confirmation_dialog_title },
     );
   }
 
@@ -90,10 +92,10 @@ export class CancelAppointmentReasonModel extends NavigationModel {
     await this.whileBusy(async () => {
       try {
         if (this.appointment.id === null) throw new Error('The appointment has no id');
-        await this.deps.api.cancelClinicalAppointmentV2(this.appointment.id, reasonExtra ?? reasonText(this.selectedReason));
+        await this.deps.api.veloraService.cancelClinicalAppointmentV2(this.appointment.id, reasonExtra ?? reasonText(this.selectedReason));
         await reloadAppointments(this.deps, this.logger);
         this.deps.appRouter()?.popUntilRoot();
-        this.deps.api.switchFocusedTab('Care');
+        this.deps.api.streams.switchFocusedTab('Care');
       } catch (error) {
         this.logger.severe(`Failed to cancel appointment due to error ${String(error)}`, error);
         showErrorDialog(this.deps, failureMessage(error));
@@ -117,6 +119,11 @@ export class RescheduleAppointmentReasonModel extends NavigationModel {
     readonly isWithin48Hours: boolean,
   ) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('RescheduleAppointmentReasonPageViewedEvent'));
+    this.load();
   }
 
   load(): void {
@@ -152,6 +159,35 @@ export class RescheduleAppointmentReasonModel extends NavigationModel {
 
   onBackPressed(): void {
     this.metricsProvider.track(createEvent('RescheduleAppointmentReasonBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+}
+
+/** A one-line reason in the member's own words, handed to the flow that opened the screen. */
+export class ClinicalSomethingElseModel extends NavigationModel {
+  constructor(
+    private readonly deps: ClinicalSchedulingDeps,
+    private readonly onNext: (text: string) => void,
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ClinicalSomethingElseViewed'));
+  }
+
+  /** A reason that is only blanks is refused (the answer says so); any other is handed on as trimmed. */
+  actionNext(text: string): boolean {
+    const reason = text.trim();
+    if (reason === '') return false;
+    this.deps.appRouter()?.pop();
+    this.metricsProvider.track(createEvent('ClinicalActionSomethingElseNextTappedEvent', { reason }));
+    this.onNext(reason);
+    return true;
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicalActionSomethingElseBackTappedEvent'));
     this.deps.appRouter()?.pop();
   }
 }

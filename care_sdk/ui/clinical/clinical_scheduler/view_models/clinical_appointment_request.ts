@@ -5,9 +5,9 @@ import { isNetworkFailure } from '../../../../services/network_service/velora_er
 import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
-import { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showErrorDialog } from './clinical_booking_flow.ts';
+import { refetchClinicalSchedulerEnabled } from '../clinical_scheduling_calls.ts';
 
 function openClinicalServiceSelection(deps: ClinicalSchedulingDeps): void {
   deps.appRouter()?.pushNamed(CareRouteNames.selectClinicalService, { arguments: { origin: Origin.clinical } });
@@ -21,43 +21,39 @@ export function routeToClinicalServiceSelection(deps: ClinicalSchedulingDeps, me
 
 /** The covered sessions are used up: the heads-up for a card on file, else the way to add one. */
 export async function maybeEnterPaymentMethod(deps: ClinicalSchedulingDeps, metrics: MetricsProviderContract): Promise<void> {
-  const user = await deps.api.authenticatedUser();
+  const user = await deps.api.session.authenticatedUser();
   if (!user) throw new Error('No member is signed in');
   const r = R.current;
   if (user.hasBillingCards) {
     // Confirming the heads-up adds no payment method, so it opens the selection without that event.
-    deps.showImmediately(
-      new BasicConfirmationModal(
-        { label: r.ok, onTap: () => openClinicalServiceSelection(deps) },
-        r.clinical_billing_heads_modal_body,
-        Origin.clinical,
-        r.clinical_billing_heads_modal_title,
-      ),
+    deps.modals.showConfirmation(
+      { label: r.ok, onTap: () => openClinicalServiceSelection(deps) },
+      r.clinical_billing_heads_modal_body,
+      Origin.clinical,
+      r.clinical_billing_heads_modal_title,
     );
     return;
   }
-  deps.showImmediately(
-    new BasicConfirmationModal(
-      {
-        label: r.add_credit_card,
-        onTap: () =>
-          deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
-            arguments: {
-              onCardAdded: () =>
-                deps.appRouter()?.pushNamed(CareRouteNames.payment, {
-                  arguments: { confirmCardAction: { label: r.next, onTap: () => routeToClinicalServiceSelection(deps, metrics) } },
-                }),
-              buttonText: r.next,
-              subtitle: '',
-              popOnSuccess: true,
-              showBillingCardReasonLink: false,
-            },
-          }),
-      },
-      r.clinical_billing_add_payment_method_modal_body,
-      Origin.clinical,
-      r.clinical_billing_add_payment_method_modal_title,
-    ),
+  deps.modals.showConfirmation(
+    {
+      label: r.add_credit_card,
+      onTap: () =>
+        deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
+          arguments: {
+            onCardAdded: () =>
+              deps.appRouter()?.pushNamed(CareRouteNames.payment, {
+                arguments: { confirmCardAction: { label: r.next, onTap: () => routeToClinicalServiceSelection(deps, metrics) } },
+              }),
+            buttonText: r.next,
+            subtitle: '',
+            popOnSuccess: true,
+            showBillingCardReasonLink: false,
+          },
+        }),
+    },
+    r.clinical_billing_add_payment_method_modal_body,
+    Origin.clinical,
+    r.clinical_billing_add_payment_method_modal_title,
   );
 }
 
@@ -73,7 +69,7 @@ export async function requestClinicalAppointment(
   o: { covered: number | null | undefined; onSchedulerDisabled: () => Promise<void> },
 ): Promise<void> {
   try {
-    if (await deps.api.refetchClinicalSchedulerEnabled()) {
+    if (await refetchClinicalSchedulerEnabled(deps.api)) {
       if (o.covered !== null && o.covered !== undefined && o.covered <= 0) await maybeEnterPaymentMethod(deps, metrics);
       else openClinicalServiceSelection(deps);
     } else {

@@ -16,6 +16,7 @@ import { exportClinicalSession } from './clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 import { showClinicalCancellationNotice } from './clinical_reschedule_start.ts';
 import { maybeEnterPaymentMethod, requestClinicalAppointment, routeToClinicalServiceSelection } from './clinical_appointment_request.ts';
+import { listenServiceEvents } from '../clinical_scheduling_calls.ts';
 
 /** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
 
@@ -29,22 +30,70 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
   remainingCancellations: number | null = null;
   isLoadingAppointments = false;
 
+  private stopListening: (() => void) | undefined;
+
   constructor(private readonly deps: ClinicalSchedulingDeps) {
     super(deps);
+  }
+
+  /** The page view, the cached list, and a reload whenever the appointments are fetched anew. */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewClinicalAppointmentsPageEvent'));
+    void this.loadAppointments();
+    this.stopListening = listenServiceEvents(this.deps.api, (event) => {
+      if (!this.isDisposed && event.name === 'clinicalAppointmentsLoaded') void this.loadAppointments();
+    });
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    super.dispose();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentsBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+
+  actionTabTapped(tab: 'upcoming' | 'history'): void {
+    this.metricsProvider.track(
+      tab === 'upcoming'
+        ? createEvent('ClinicalAppointmentsUpcomingAppointmentsTabTappedEvent')
+        : createEvent('ClinicalAppointmentsAppointmentHistoryTabTappedEvent'),
+    );
+  }
+
+  actionCancelTapped(item: ClinicalAppointmentListItem): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentsCancelAppointmentTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }));
+    void this.actionCancelAppointment(item);
+  }
+
+  actionAddToCalendarTapped(item: ClinicalAppointmentListItem): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentsAddToCalendarTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }));
+    void this.actionRetrieveCalendars(item);
+  }
+
+  actionStatusInfoTapped(session: ClinicalSession): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentsInformationalIconTappedEvent', { status: session.sessionStatus.name }));
+  }
+
+  actionRequestAppointmentTapped(): void {
+    this.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
+    void this.actionRequestClinicalAppt();
   }
 
   async loadAppointments(): Promise<void> {
     this.isLoadingAppointments = true;
     this.notifyListeners();
     try {
-      const answer = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+      const answer = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
       this.appointmentsResponse = answer;
       if (!answer) throw new Error('No clinical appointments are cached');
       this.remainingCancellations = answer.remainingCancellations;
       this.upcomingAppointments = await Promise.all(
         answer.upcoming.map(
           async (session) =>
-            new ClinicalAppointmentListItem(session, session.start ? await this.deps.api.isClinicalApptmtAddedToCalendar(session.start) : false),
+            new ClinicalAppointmentListItem(session, session.start ? await this.deps.api.care.isClinicalApptmtAddedToCalendar(session.start) : false),
         ),
       );
       this.appointmentHistory = [...answer.history].reverse();
@@ -85,15 +134,15 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
 
   async notifySchedulerNotAvailable(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.notifySchedulerUnavailable('disabled');
+    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
     this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
-    focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
+    focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
   }
 
   async actionCancelAppointment(item: ClinicalAppointmentListItem): Promise<void> {
     this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
     const session = item.clinicalAppointment;
-    if (!(await this.deps.api.isClinicalSchedulerEnabled())) {
+    if (!(await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled())) {
       await this.legacyCancelApptmt(session);
       return;
     }
@@ -105,9 +154,9 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
     await this.whileBusy(async () => {
       try {
         if (session.id === null) throw new Error('The appointment has no id');
-        const team = await this.deps.api.cancelClinicalAppointment(session.id);
+        const team = await this.deps.api.clinicalScheduling.cancelClinicalAppointment(session.id);
         this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
-        focusMemberSupport(this.deps, team ?? (await this.deps.api.careTeam({ fetchRemote: false })));
+        focusMemberSupport(this.deps, team ?? (await this.deps.api.care.careTeam({ fetchRemote: false })));
       } catch (error) {
         const cause = error instanceof VeloraDetailedError ? error.message : String(error);
         this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause }));

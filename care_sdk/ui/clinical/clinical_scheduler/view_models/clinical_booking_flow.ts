@@ -9,9 +9,8 @@ import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
-import { ClinicalAppointmentConfirmedModal } from '../views/clinical_appointment_confirmed_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { refreshAuthenticatedUser } from '../clinical_scheduling_calls.ts';
 
 /** The server's refusal of a slot that was taken in the meantime. */
 export function isTimeNotAvailable(error: unknown): boolean {
@@ -20,7 +19,7 @@ export function isTimeNotAvailable(error: unknown): boolean {
 
 /** The one-button alert of a failed request, closable by a tap outside it. */
 export function showErrorDialog(deps: ClinicalSchedulingDeps, message: string): void {
-  deps.showImmediately(new QFCustomAlertModal([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message));
+  deps.modals.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true }], message);
 }
 
 /** Logs a failed request and shows its one message: the server's, the network one or the general one. */
@@ -32,7 +31,7 @@ export function reportFailure(deps: ClinicalSchedulingDeps, logger: Logger, pref
 /** Fetches the appointments again, which announces them to every open list and the Care tab; failures are only logged. */
 export async function reloadAppointments(deps: ClinicalSchedulingDeps, logger: Logger): Promise<void> {
   try {
-    await deps.api.clinicalAppointments({ fetchRemote: true });
+    await deps.api.care.clinicalAppointments({ fetchRemote: true });
     logger.info('Appointments reloaded successfully');
   } catch (error) {
     logger.severe(`Unable to re-load appointments ${String(error)}`, error);
@@ -42,7 +41,7 @@ export async function reloadAppointments(deps: ClinicalSchedulingDeps, logger: L
 /** Reads the member again: a booking moves the member's clinical status on, which the Care tab's set-up banner follows. Failures are only logged. */
 async function reloadMember(deps: ClinicalSchedulingDeps, logger: Logger): Promise<void> {
   try {
-    await deps.api.refreshAuthenticatedUser();
+    await refreshAuthenticatedUser(deps.api);
   } catch (error) {
     logger.warning(`Unable to re-load the member ${String(error)}`, error);
   }
@@ -62,30 +61,30 @@ export async function completeBooking(
 ): Promise<void> {
   await reloadMember(deps, logger);
   await reloadAppointments(deps, logger);
-  if (appointment) deps.showImmediately(new ClinicalAppointmentConfirmedModal(appointment, deps));
+  if (appointment) deps.modals.showAppointmentConfirmed(appointment);
   const router = deps.appRouter();
   if (options.popUntil) router?.popUntil(options.popUntil);
   else router?.popUntilRoot();
   await deps.nextTurn();
-  deps.api.switchFocusedTab('Care');
+  deps.api.streams.switchFocusedTab('Care');
   metrics.track(createEvent('ScheduleAppointmentSucceededEvent'));
   deps.tracker.clear();
 }
 
 /** The Care tab in front, then the member-support conversation in it. */
 export async function redirectToSupport(deps: ClinicalSchedulingDeps): Promise<void> {
-  deps.api.switchFocusedTab('Care');
+  deps.api.streams.switchFocusedTab('Care');
   await deps.supportChat.actionOpenSupportChat();
 }
 
 /** Selects the member-support conversation on the Care tab; without support staff only the tab changes. */
 export function focusMemberSupport(deps: ClinicalSchedulingDeps, team: readonly Staff[] | null): void {
   const support = team?.find((staff) => staff.role === StaffRole.support);
-  if (support) deps.api.focusStaff(new CareTeamFocusEvent(support));
-  else deps.api.switchFocusedTab('Care');
+  if (support) deps.api.coaching.focusStaff(new CareTeamFocusEvent(support));
+  else deps.api.streams.switchFocusedTab('Care');
 }
 
 /** Member support from the stored care team, as the reason screens' emergency path does. */
 export async function routeToMemberSupport(deps: ClinicalSchedulingDeps): Promise<void> {
-  focusMemberSupport(deps, await deps.api.careTeam({ fetchRemote: false }));
+  focusMemberSupport(deps, await deps.api.care.careTeam({ fetchRemote: false }));
 }

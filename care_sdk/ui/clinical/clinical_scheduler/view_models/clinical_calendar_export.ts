@@ -37,8 +37,8 @@ export async function exportClinicalSession(
     metrics.track(createEvent('WaitForAppointmentAddToCalendarFailedEvent'));
     return false;
   }
-  await deps.api.setClinicalApptmtAddedToCalendar(session.start!);
-  deps.api.addServiceEvent(new ClinicalAppointmentAddedToCalendarEvent());
+  await deps.api.clinicalScheduling.setClinicalApptmtAddedToCalendar(session.start!);
+  deps.api.streams.serviceEvents.add(new ClinicalAppointmentAddedToCalendarEvent());
   metrics.track(createEvent('WaitForAppointmentAddToCalendarSucceededEvent'));
   return true;
 }

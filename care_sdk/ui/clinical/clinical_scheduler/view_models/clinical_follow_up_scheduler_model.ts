@@ -2,58 +2,34 @@ import { createEvent } from '../../../../analytics/events.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
-import { DayToSlots, type SchedulerDateSlot, type SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
+import { type SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
 import type { ClinicianAvailabilityResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
-import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { ClinicalSlotSchedulerModel } from './clinical_slot_scheduler_model.ts';
 import { completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
 import { clinicalServiceLabel, localIsoText } from './clinical_texts.ts';
 
 /** The next appointment with the member's own clinician. */
-export class ClinicalFollowUpSchedulerModel extends NavigationModel {
-  private readonly logger = Logger.get('ClinicalFollowUpSchedulerModel');
+export class ClinicalFollowUpSchedulerModel extends ClinicalSlotSchedulerModel {
+  protected readonly logger = Logger.get('ClinicalFollowUpSchedulerModel');
+  protected readonly loadFailureLog = 'Unable to load clinician availability';
   clinician: Clinician | null = null;
   availabilityResponse: ClinicianAvailabilityResponse | null = null;
   scheduleResponse: ScheduleClinicalAppointmentResponse | null = null;
-  readonly dayToSlots = new DayToSlots();
-  timeSlots: SchedulerTimeSlot[] = [];
-  selectedDateSlot: SchedulerDateSlot | null = null;
-  selectedTimeSlot: SchedulerTimeSlot | null = null;
-  errorMessage: string | null = null;
-
-  constructor(private readonly deps: ClinicalSchedulingDeps) {
-    super(deps);
-  }
-
   get hasAvailability(): boolean {
     return (this.availabilityResponse?.slots.length ?? 0) > 0;
   }
 
-  get visibleDateSlots(): SchedulerDateSlot[] {
-    return this.dayToSlots.visibleDateSlots;
-  }
-
-  async load(): Promise<void> {
-    this.errorMessage = null;
-    await this.whileBusy(async () => {
-      try {
-        await this.loadClinicianAvailability();
-        await this.onLoadComplete();
-      } catch (error) {
-        this.logger.severe('Unable to load clinician availability', error);
-        this.errorMessage = R.current.unable_to_load_screen_content;
-        this.metricsProvider.track(createEvent('LoadClinicalAvailabilityFailedEvent', { reason: String(error) }));
-      }
-    });
+  protected async loadSlots(): Promise<void> {
+    await this.loadClinicianAvailability();
+    await this.onLoadComplete();
   }
 
   private async loadClinicianAvailability(): Promise<void> {
     const id = this.clinician?.id;
     if (id === null || id === undefined) throw new Error('The follow-up scheduler has no clinician');
-    this.availabilityResponse = await this.deps.api.clinicianAvailability(id);
+    this.availabilityResponse = await this.deps.api.veloraService.clinicianAvailability(id);
   }
 
   private async onLoadComplete(): Promise<void> {
@@ -76,13 +52,6 @@ export class ClinicalFollowUpSchedulerModel extends NavigationModel {
       );
       await redirectToSupport(this.deps);
     }
-  }
-
-  actionSelectDate(day: SchedulerDateSlot | null): void {
-    if (!day) return;
-    this.selectedDateSlot = day;
-    this.timeSlots = this.dayToSlots.slotsOf(day);
-    this.notifyListeners();
   }
 
   timeSlotRange(slot: SchedulerTimeSlot): string {
@@ -112,7 +81,7 @@ export class ClinicalFollowUpSchedulerModel extends NavigationModel {
         const slot = chosen ? slotAtSameInstant(this.availabilityResponse?.slots ?? [], chosen) : null;
         const id = this.clinician?.id;
         if (!slot || slot.startText === null || id === null || id === undefined) throw new Error('The chosen time is not among the loaded slots');
-        this.scheduleResponse = await this.deps.api.scheduleClinicalAppointmentV2(id, slot.startText, slot.searchTransactionId);
+        this.scheduleResponse = await this.deps.api.veloraService.scheduleClinicalAppointmentV2(id, slot.startText, slot.searchTransactionId);
         await completeBooking(this.deps, this.metricsProvider, this.logger, this.scheduleResponse.appointment, { popUntil: CareRouteNames.tabbedHome });
       } catch (error) {
         if (isTimeNotAvailable(error)) await this.handleTimeNotAvailable();
@@ -132,12 +101,10 @@ export class ClinicalFollowUpSchedulerModel extends NavigationModel {
     }
     if (!this.clinician) return;
     const r = R.current;
-    this.deps.showImmediately(
-      new AppointmentNotAvailableModal(
-        { label: r.change_date_and_time, onTap: () => this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent')) },
-        r.clinician_not_available_at_selected_time_subtext,
-        r.clinician_not_available_at_selected_time_title(this.clinician.name ?? ''),
-      ),
+    this.deps.modals.showAppointmentNotAvailable(
+      { label: r.change_date_and_time, onTap: () => this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent')) },
+      r.clinician_not_available_at_selected_time_subtext,
+      r.clinician_not_available_at_selected_time_title(this.clinician.name ?? ''),
     );
   }
 }

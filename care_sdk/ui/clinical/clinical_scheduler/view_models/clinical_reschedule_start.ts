@@ -3,9 +3,7 @@ import { Origin } from '../../../../analytics/origin.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
-import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
 
 /**
  * The in-app reschedule of an upcoming appointment, as its session card starts it: the change notice,
@@ -14,7 +12,7 @@ import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts
  */
 export function startClinicalReschedule(deps: ClinicalSchedulingDeps, session: ClinicalSession, remainingCancellations: () => number | null): void {
   deps.metrics.track(createEvent('TappedRescheduleAppointmentEvent'));
-  const isWithin48Hours = deps.api.in48HoursStartWindow(session.start);
+  const isWithin48Hours = deps.api.clinicalScheduling.in48HoursStartWindow(session.start);
   const next = {
     label: R.current.next,
     onTap: () => {
@@ -26,12 +24,12 @@ export function startClinicalReschedule(deps: ClinicalSchedulingDeps, session: C
       });
     },
   };
-  deps.showImmediately(ConfirmAppointmentChangeModal.reschedule(isWithin48Hours, next, remainingCancellations() ?? 0, appointmentChangeNoticeHost(deps)));
+  deps.modals.showAppointmentChangeNotice('reschedule', isWithin48Hours, next, remainingCancellations() ?? 0);
 }
 
 /** The in-app cancel of an upcoming appointment: the change notice, then the cancellation reasons. */
 export function showClinicalCancellationNotice(deps: ClinicalSchedulingDeps, session: ClinicalSession, remainingCancellations: number | null): void {
-  const isWithin48Hours = deps.api.in48HoursStartWindow(session.start);
+  const isWithin48Hours = deps.api.clinicalScheduling.in48HoursStartWindow(session.start);
   const next = {
     label: R.current.next,
     onTap: () =>
@@ -39,5 +37,5 @@ export function showClinicalCancellationNotice(deps: ClinicalSchedulingDeps, ses
         arguments: { appointment: session, origin: Origin.clinical, isWithin48Hours },
       }),
   };
-  deps.showImmediately(ConfirmAppointmentChangeModal.cancel(isWithin48Hours, next, remainingCancellations ?? 0, appointmentChangeNoticeHost(deps)));
+  deps.modals.showAppointmentChangeNotice('cancel', isWithin48Hours, next, remainingCancellations ?? 0);
 }

@@ -3,14 +3,7 @@ import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import {
-  DayToSlots,
-  inNetworkWindows,
-  type SchedulerDateSlot,
-  SchedulerTimeSlot,
-  slotAtSameInstant,
-  TimeSlotRange,
-} from '../../../../models/scheduler_slots.ts';
+import { inNetworkWindows, SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
 import type {
   ClinicalAvailabilityResponse,
   ClinicianAvailabilityResponse,
@@ -18,31 +11,26 @@ import type {
 } from '../../../../services/service_api/care_responses.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
+import { ClinicalSlotSchedulerModel } from './clinical_slot_scheduler_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
 import { completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
 import { clinicalServiceLabel, localIsoText } from './clinical_texts.ts';
 
 /** Moves an existing appointment: the own clinician's times, and for an intake every clinician's windows. */
-export class ClinicalReschedulerModel extends NavigationModel {
-  private readonly logger = Logger.get('ClinicalReschedulerModel');
+export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
+  protected readonly logger = Logger.get('ClinicalReschedulerModel');
+  protected readonly loadFailureLog = 'Unable to load clinical availability';
   readonly appointment: ClinicalSession;
   allAvailabilityResponse: ClinicalAvailabilityResponse | null = null;
   clinicianAvailabilityResponse: ClinicianAvailabilityResponse | null = null;
   rescheduleResponse: RescheduleClinicalAppointmentResponse | null = null;
-  readonly dayToSlots = new DayToSlots();
   inNetworkAvailabilities: ClinicalAvailability[] = [];
-  timeSlots: SchedulerTimeSlot[] = [];
-  selectedDateSlot: SchedulerDateSlot | null = null;
-  selectedTimeSlot: SchedulerTimeSlot | null = null;
   showAllClinicians = false;
   showInNetworkOnly = false;
   canShowAllClinicians = false;
-  errorMessage: string | null = null;
 
-  constructor(private readonly deps: ClinicalSchedulingDeps) {
+  constructor(deps: ClinicalSchedulingDeps) {
     super(deps);
     const appointment = deps.tracker.appointmentToReschedule;
     if (!appointment) throw new Error('The rescheduler was opened without an appointment to reschedule');
@@ -75,10 +63,6 @@ export class ClinicalReschedulerModel extends NavigationModel {
     return this.showAllClinicians && this.inNetworkAvailabilities.length > 0;
   }
 
-  get visibleDateSlots(): SchedulerDateSlot[] {
-    return this.dayToSlots.visibleDateSlots;
-  }
-
   get isKeepingCurrentTime(): boolean {
     return !!this.selectedTimeSlot && this.selectedTimeSlot.equals(this.currentTime);
   }
@@ -97,18 +81,9 @@ export class ClinicalReschedulerModel extends NavigationModel {
     return label.toLocaleUpperCase();
   }
 
-  async load(): Promise<void> {
-    this.errorMessage = null;
-    await this.whileBusy(async () => {
-      try {
-        await this.loadBoth();
-        await this.onLoadComplete();
-      } catch (error) {
-        this.logger.severe('Unable to load clinical availability', error);
-        this.errorMessage = R.current.unable_to_load_screen_content;
-        this.metricsProvider.track(createEvent('LoadClinicalAvailabilityFailedEvent', { reason: String(error) }));
-      }
-    });
+  protected async loadSlots(): Promise<void> {
+    await this.loadBoth();
+    await this.onLoadComplete();
   }
 
   private async loadBoth(): Promise<void> {
@@ -118,13 +93,13 @@ export class ClinicalReschedulerModel extends NavigationModel {
     await Promise.all([
       (async () => {
         if (clinicianId === null || clinicianId === undefined) return;
-        this.clinicianAvailabilityResponse = await this.deps.api.clinicianAvailability(clinicianId, { appointmentId });
+        this.clinicianAvailabilityResponse = await this.deps.api.veloraService.clinicianAvailability(clinicianId, { appointmentId });
         if (this.hasClinicianAvailability) this.selectedTimeSlot = this.currentTime;
       })(),
       (async () => {
         if (!this.appointment.isIntake) return;
         if (!service) throw new Error('No clinical service was chosen');
-        this.allAvailabilityResponse = await this.deps.api.clinicalAvailability(service, { appointmentId });
+        this.allAvailabilityResponse = await this.deps.api.veloraService.clinicalAvailability(service, { appointmentId });
       })(),
     ]);
   }
@@ -172,13 +147,6 @@ export class ClinicalReschedulerModel extends NavigationModel {
       this.selectedDateSlot = null;
       this.timeSlots = [];
     }
-  }
-
-  actionSelectDate(day: SchedulerDateSlot | null): void {
-    if (!day) return;
-    this.selectedDateSlot = day;
-    this.timeSlots = this.dayToSlots.slotsOf(day);
-    this.notifyListeners();
   }
 
   timeSlotRange(slot: SchedulerTimeSlot): string {
@@ -246,7 +214,7 @@ export class ClinicalReschedulerModel extends NavigationModel {
         const chosen = this.selectedTimeSlot;
         const slot = chosen ? slotAtSameInstant(this.clinicianAvailabilityResponse?.slots ?? [], chosen) : null;
         if (!slot || slot.startText === null || this.appointment.id === null) throw new Error('The chosen time is not among the loaded slots');
-        this.rescheduleResponse = await this.deps.api.rescheduleClinicalAppointmentV2(
+        this.rescheduleResponse = await this.deps.api.veloraService.rescheduleClinicalAppointmentV2(
           slot.startText,
           this.appointment.id,
           this.deps.tracker.rescheduleReason ?? '',
@@ -271,12 +239,10 @@ export class ClinicalReschedulerModel extends NavigationModel {
     const clinician = this.deps.tracker.appointmentToReschedule?.clinician;
     if (!clinician) return;
     const r = R.current;
-    this.deps.showImmediately(
-      new AppointmentNotAvailableModal(
-        { label: r.change_date_and_time, onTap: () => this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent')) },
-        r.clinician_not_available_at_selected_time_subtext,
-        r.clinician_not_available_at_selected_time_title(clinician.name ?? ''),
-      ),
+    this.deps.modals.showAppointmentNotAvailable(
+      { label: r.change_date_and_time, onTap: () => this.metricsProvider.track(createEvent('ChangeAppointmentTimeTappedEvent')) },
+      r.clinician_not_available_at_selected_time_subtext,
+      r.clinician_not_available_at_selected_time_title(clinician.name ?? ''),
     );
   }
 }

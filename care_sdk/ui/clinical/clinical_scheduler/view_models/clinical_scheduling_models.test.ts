@@ -1,3 +1,4 @@
+import { Origin } from '../../../../analytics/origin.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalConfig } from '../../../../services/config_provider.ts';
 import { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
@@ -15,21 +16,32 @@ import { ClinicalAppointmentResponse } from '../../../../services/service_api/fa
 import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
 import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { ClinicalModalViews } from '../clinical_modal_views.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
 import { SelectClinicalServiceModel } from './select_clinical_service_model.ts';
+import { schedulingFacadesFake } from '../testing/scheduling_facades_fake.ts';
 
 function fakeDeps(api: Record<string, unknown> = {}) {
   const shown: unknown[] = [];
   const router = { popUntilRoot: vi.fn(), popUntil: vi.fn(), pushNamed: vi.fn(), pop: vi.fn(), pushReplacementNamed: vi.fn() };
   const deps = {
-    api: { switchFocusedTab: vi.fn(), clinicalAppointments: vi.fn(async () => null), refreshAuthenticatedUser: vi.fn(async () => undefined), ...api },
+    api: schedulingFacadesFake({
+      switchFocusedTab: vi.fn(),
+      clinicalAppointments: vi.fn(async () => null),
+      refreshAuthenticatedUser: vi.fn(async () => undefined),
+      ...api,
+    }),
     tracker: new ClinicalSchedulerStateTracker(),
     calendar: {},
     supportChat: { actionOpenSupportChat: vi.fn() },
     metrics: { track: vi.fn() },
     config: new LocalConfig(),
-    showImmediately: (modal: unknown) => shown.push(modal),
+    modals: new ClinicalModalViews(
+      () => ({ showImmediately: (modal: unknown) => shown.push(modal) > 0 }) as never,
+      () => deps,
+      () => 'ios',
+    ),
     appRouter: () => router,
     configInt: (key: string) => ({ max_allowed_future_therapy_appointments: 4, max_allowed_future_psychiatry_appointments: 1 })[key] ?? 50,
     configString: () => '',
@@ -58,7 +70,7 @@ describe('SelectClinicalServiceModel', () => {
     ['therapy intake still pending', { upcoming: [], appointment_states: { thera: 'intake' }, therapist: { id: 1, name: 'T' } }, [false, false]],
   ])('%s', async (_name, json, [therapy, psychiatry]) => {
     const { deps } = fakeDeps({ authenticatedUser: async () => null, getSchedulerConfig: async () => null, clinicalAppointments: async () => answer(json) });
-    const model = new SelectClinicalServiceModel(deps);
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await model.load();
     expect([model.hasBookedTherapy, model.hasBookedPsychiatry]).toEqual([therapy, psychiatry]);
   });
@@ -70,7 +82,7 @@ describe('SelectClinicalServiceModel', () => {
       getSchedulerConfig: async () => null,
       clinicalAppointments: async () => answer({ upcoming }),
     });
-    const model = new SelectClinicalServiceModel(deps);
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await model.load();
     expect(model.showPsychiatryMaxedOutState).toBe(false);
     model.appointments = answer({ upcoming: [{ id: 2, appointment_type: 'psychiatry', status: 'scheduled' }] });
@@ -85,7 +97,7 @@ describe('SelectClinicalServiceModel', () => {
         throw new Error('offline');
       },
     });
-    const model = new SelectClinicalServiceModel(deps);
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await expect(model.load()).resolves.toBeUndefined();
     expect([model.appointments, model.busy]).toEqual([null, false]);
   });
@@ -102,12 +114,14 @@ describe('ClinicianIntroModel', () => {
     await new ClinicianIntroModel('clinical', deps).actionScheduleAppointment();
     expect(schedule).toHaveBeenCalledWith(7, start.toIso8601String(), 'txn-1');
     // The member is read again before the appointments, whose announcement redraws the Care tab's banner.
-    const refresh = vi.mocked(deps.api.refreshAuthenticatedUser);
+    const refresh = vi.mocked((deps.api as never as Record<string, ReturnType<typeof vi.fn>>).refreshAuthenticatedUser);
     expect(refresh).toHaveBeenCalledOnce();
-    expect(refresh.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(deps.api.clinicalAppointments).mock.invocationCallOrder[0]!);
+    expect(refresh.mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked((deps.api as never as Record<string, ReturnType<typeof vi.fn>>).clinicalAppointments).mock.invocationCallOrder[0]!,
+    );
     expect(shown.map((m) => (m as { key?: string }).key)).toEqual(['ClinicalAppointmentConfirmedModal']);
     expect(router.popUntilRoot).toHaveBeenCalled();
-    expect(deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect((deps.api as never as Record<string, ReturnType<typeof vi.fn>>).switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(deps.tracker.windowAvailability).toBeNull();
   });
 

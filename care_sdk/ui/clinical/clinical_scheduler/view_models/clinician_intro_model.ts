@@ -7,9 +7,12 @@ import { windowAtSameInstant } from '../../../../models/scheduler_slots.ts';
 import type { RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
+import { showAppointmentTerms } from './appointment_terms.ts';
+import type { ClinicalAppointmentDetailsArguments } from '../../../navigation/care_route_argument_types.ts';
+import { ClinicalService } from '../../../../models/clinical_service.ts';
+import { StaffRole } from '../../../../models/staff.ts';
 
 /** Books the chosen clinician's slot, or moves the appointment being rescheduled onto it. */
 export class ClinicianIntroModel extends NavigationModel {
@@ -26,6 +29,70 @@ export class ClinicianIntroModel extends NavigationModel {
     super(deps);
     this.hasMultipleClinicians = (deps.tracker.windowAvailability?.clinicianCount ?? 0) >= 2;
     this.selectedAvailability = deps.tracker.selectedClinicianAvailability;
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroViewedEvent'));
+  }
+
+  /** The schedule button: the appointment's details, whose agreement books it (out of network asks first). */
+  actionScheduleTapped(): void {
+    const slot = this.selectedAvailability;
+    const clinician = slot?.clinician ?? null;
+    const service = this.deps.tracker.selectedService;
+    const r = R.current;
+    this.metricsProvider.track(createEvent('ClinicianIntroScheduleTappedEvent', { appointment_start_time: slot?.startText ?? '' }));
+    const name = clinician?.formalName || clinician?.name || '';
+    const title =
+      service === ClinicalService.therapy ? r.therapy_intake_with(name) : service === ClinicalService.psychiatry ? r.psychiatry_intake_with(name) : '';
+    const showTerms = () => showAppointmentTerms(this.deps, this.metricsProvider, () => void this.actionScheduleAppointment(), { heightFraction: 0.75 });
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
+      arguments: {
+        requiresAgreement: true,
+        start: slot?.start ?? null,
+        end: slot?.end ?? null,
+        clinician,
+        appointmentType: title,
+        staffRole: service === ClinicalService.psychiatry ? StaffRole.psychiatrist : StaffRole.therapist,
+        onContinue: () => {
+          if (clinician?.inNetwork) {
+            this.metricsProvider.track(createEvent('AgreeAndConfirmAppointmentTappedEvent'));
+            void this.actionScheduleAppointment();
+          } else {
+            this.deps.modals.showOutOfNetworkConfirmation(clinician?.name ?? '', clinician?.profileUrl ?? null, showTerms);
+          }
+        },
+      } satisfies ClinicalAppointmentDetailsArguments,
+    });
+  }
+
+  /** The other clinicians of the window: back to their list, or to it in place of this screen. */
+  actionMoreOptions(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroMoreOptionsTappedEvent'));
+    if (this.origin === Origin.available_clinicians) this.deps.appRouter()?.pop();
+    else this.deps.appRouter()?.pushReplacementNamed(CareRouteNames.availableClinician);
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+
+  /**
+   * Back to choosing a service; a reschedule started from a card has no selection screen below, so the
+   * app navigator then returns to its first route instead of emptying its stack.
+   */
+  actionReset(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroResetTappedEvent'));
+    const router = this.deps.appRouter();
+    const names = router?.navigator?.routes.map((route) => route.settings.name) ?? [];
+    if (names.includes(CareRouteNames.selectClinicalService)) router?.popUntil(CareRouteNames.selectClinicalService);
+    else router?.popUntilRoot();
+  }
+
+  actionLearnMore(): void {
+    this.metricsProvider.track(createEvent('ClinicianIntroLearnMoreTappedEvent'));
+    this.deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
   }
 
   get inRescheduleWorkflow(): boolean {
@@ -55,7 +122,7 @@ export class ClinicianIntroModel extends NavigationModel {
   async scheduleNewAppointment(): Promise<void> {
     this.metricsProvider.track(createEvent('ScheduleAppointmentEvent', { start_time: this.selectedAvailability?.startText ?? '' }));
     const { slot, clinicianId, startText } = this.requireSlot();
-    this.scheduleResponse = await this.deps.api.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId);
+    this.scheduleResponse = await this.deps.api.veloraService.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId);
   }
 
   async rescheduleAppointment(): Promise<void> {
@@ -64,7 +131,9 @@ export class ClinicianIntroModel extends NavigationModel {
     this.metricsProvider.track(createEvent('RescheduleAppointmentEvent', { start_time: appointment.start?.toIso8601String() ?? '', reason }));
     const { slot, clinicianId, startText } = this.requireSlot();
     if (appointment.id === null) throw new Error('The appointment to reschedule has no id');
-    this.rescheduleResponse = await this.deps.api.rescheduleClinicalAppointmentV2(startText, appointment.id, reason, slot.searchTransactionId, { clinicianId });
+    this.rescheduleResponse = await this.deps.api.veloraService.rescheduleClinicalAppointmentV2(startText, appointment.id, reason, slot.searchTransactionId, {
+      clinicianId,
+    });
   }
 
   async onScheduleSuccess(): Promise<void> {
@@ -76,13 +145,11 @@ export class ClinicianIntroModel extends NavigationModel {
     this.metricsProvider.track(createEvent('SelectedAppointmentTimeSlotNotAvailableEvent'));
     await this.reloadAvailability();
     const r = R.current;
-    this.deps.showImmediately(
-      new AppointmentNotAvailableModal(
-        { label: r.change_date_and_time, onTap: () => this.actionChangeApptDate() },
-        r.clinician_not_available_at_selected_time_subtext,
-        r.clinician_not_available_at_selected_time_title(this.selectedAvailability?.clinician?.name ?? ''),
-        { onChangeClinician: this.hasMultipleClinicians ? () => this.actionChangeClinician() : undefined },
-      ),
+    this.deps.modals.showAppointmentNotAvailable(
+      { label: r.change_date_and_time, onTap: () => this.actionChangeApptDate() },
+      r.clinician_not_available_at_selected_time_subtext,
+      r.clinician_not_available_at_selected_time_title(this.selectedAvailability?.clinician?.name ?? ''),
+      { onChangeClinician: this.hasMultipleClinicians ? () => this.actionChangeClinician() : undefined },
     );
   }
 
@@ -90,7 +157,7 @@ export class ClinicianIntroModel extends NavigationModel {
     try {
       const service = this.deps.tracker.selectedService;
       if (!service) throw new Error('No clinical service was chosen');
-      const answer = await this.deps.api.clinicalAvailability(service);
+      const answer = await this.deps.api.veloraService.clinicalAvailability(service);
       const window = windowAtSameInstant(answer.slots, this.deps.tracker.selectedTimeSlot);
       this.hasMultipleClinicians = (window?.clinicianCount ?? 0) >= 2;
     } catch (error) {

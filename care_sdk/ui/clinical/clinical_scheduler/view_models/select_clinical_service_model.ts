@@ -1,4 +1,5 @@
 import { createEvent } from '../../../../analytics/events.ts';
+import type { Origin } from '../../../../analytics/origin.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalSchedulerConfig } from '../../../../models/clinical_scheduler_config.ts';
@@ -13,7 +14,6 @@ import '../../../../services/service_api/care_responses.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
-import { PsychiatryConfirmationModal } from '../../../modals/clinical_booking_modals.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 import type { SelectClinicalServiceScreenArguments } from '../../../navigation/care_route_argument_types.ts';
@@ -39,7 +39,10 @@ export class SelectClinicalServiceModel extends NavigationModel {
   user: User | null = null;
   schedulerConfig: ClinicalSchedulerConfig | null = null;
 
-  constructor(private readonly deps: ClinicalSchedulingDeps) {
+  constructor(
+    private readonly deps: ClinicalSchedulingDeps,
+    readonly origin: Origin,
+  ) {
     super(deps);
   }
 
@@ -51,11 +54,11 @@ export class SelectClinicalServiceModel extends NavigationModel {
     await this.whileBusy(async () => {
       try {
         await Promise.all([this.loadUser(), this.loadClinicalConfigState()]);
-        this.appointments = await this.deps.api.clinicalAppointments({ fetchRemote: true });
+        this.appointments = await this.deps.api.care.clinicalAppointments({ fetchRemote: true });
       } catch (error) {
         this.logger.severe(`Failed to load clinical appointments due to error ${String(error)}`, error);
         try {
-          this.appointments = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+          this.appointments = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
         } catch (cacheError) {
           // Without even the stored copy the screen has nothing to show; the failure is logged, not thrown.
           this.logger.severe(`Failed to read the stored clinical appointments ${String(cacheError)}`, cacheError);
@@ -66,11 +69,11 @@ export class SelectClinicalServiceModel extends NavigationModel {
   }
 
   async loadUser(): Promise<void> {
-    this.user = (await this.deps.api.authenticatedUser()) ?? null;
+    this.user = (await this.deps.api.session.authenticatedUser()) ?? null;
   }
 
   async loadClinicalConfigState(): Promise<void> {
-    this.schedulerConfig = await this.deps.api.getSchedulerConfig();
+    this.schedulerConfig = await this.deps.api.clinicalScheduling.getSchedulerConfig();
     this.maxFutureTherapyAppointments =
       this.schedulerConfig?.maxAllowedFutureTherapyAppointments ?? this.deps.configInt('max_allowed_future_therapy_appointments');
     this.maxFuturePsychiatryAppointments =
@@ -163,15 +166,51 @@ export class SelectClinicalServiceModel extends NavigationModel {
     } else if (service === ClinicalService.psychiatry && this.hasBookedPsychiatry) {
       router?.pushNamed(CareRouteNames.clinicalFollowUpScheduler, { arguments: { clinician: this.appointments?.psychiatrist ?? null } });
     } else if (service === ClinicalService.psychiatry) {
-      this.deps.showImmediately(
-        new PsychiatryConfirmationModal(
-          () => this.deps.appRouter()?.pushNamed(CareRouteNames.intakeEducation),
-          () => this.deps.tracker.clear(),
-        ),
+      this.deps.modals.showPsychiatryConfirmation(
+        () => this.deps.appRouter()?.pushNamed(CareRouteNames.intakeEducation),
+        () => this.deps.tracker.clear(),
       );
     } else {
       router?.pushNamed(CareRouteNames.intakeEducation);
     }
+  }
+
+  /** The screen shows: its page view (with where it was opened from), a clean scheduler state, then the load. */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewSelectClinicalServicePageEvent', { origin: this.origin }));
+    this.clearClinicalSchedulerState();
+    void this.load();
+  }
+
+  actionServiceSelected(service: ClinicalService): void {
+    this.metricsProvider.track(createEvent('ClinicalServiceSelectedEvent', { clinical_service: service }));
+    this.setSelectedClinicalService(service);
+  }
+
+  /** A service whose in-app scheduling has ended: member support schedules it. */
+  actionChatToSchedule(service: ClinicalService): void {
+    this.metricsProvider.track(createEvent('SelectClinicalServiceScheduleUsingChatWithSupportTappedEvent', { clinical_service: service }));
+    void this.notifySchedulerNotAvailable(service);
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('SelectClinicalServiceBackTappedEvent', { origin: this.origin }));
+    this.deps.appRouter()?.pop();
+  }
+
+  actionRequestDifferentClinician(): void {
+    this.metricsProvider.track(createEvent('SelectClinicalServiceRequestDifferentClinicianTappedEvent'));
+    void this.actionChatWithSupport();
+  }
+
+  /** The expired-subscription footer came up. */
+  actionExpiredShown(): void {
+    this.metricsProvider.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
+  }
+
+  /** The banner of the covered sessions left came up. */
+  actionCoveredSessionsBannerShown(): void {
+    this.metricsProvider.track(createEvent('OutOfCoveredSessionsBannerPresentedEvent'));
   }
 
   async actionChatWithSupport(): Promise<void> {
@@ -182,7 +221,7 @@ export class SelectClinicalServiceModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
       try {
-        await this.deps.api.notifySchedulerUnavailable('terminated', { service });
+        await this.deps.api.veloraService.notifySchedulerUnavailable('terminated', { service });
         await this.actionChatWithSupport();
       } catch (error) {
         this.logger.severe(`ChatWithSupportFromSchedulerTerminatedState - Error while notifying scheduler unavailability: ${String(error)}`, error);

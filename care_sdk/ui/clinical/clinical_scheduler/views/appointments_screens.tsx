@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
-import { createEvent } from '../../../../analytics/events.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
 import { CancelAppoinmentReasonString, RescheduleAppointmentReasonString } from '../../../../models/appointment_reasons.ts';
@@ -9,7 +8,7 @@ import type { ClinicalAppointmentListItem, ClinicalSession } from '../../../../m
 import { SessionStatus } from '../../../../models/appointment_session.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
@@ -22,13 +21,14 @@ import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
-import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
 import {
   type CancelAppointmentReasonScreenArguments,
   CancelAppointmentReasonModel,
   type ClinicalSomethingElseScreenArguments,
   type RescheduleAppointmentReasonScreenArguments,
   RescheduleAppointmentReasonModel,
+  ClinicalSomethingElseModel,
 } from '../view_models/appointment_reason_models.ts';
 import { ClinicalAppointmentsModel } from '../view_models/clinical_appointments_model.ts';
 import styles from '../widgets/clinical_widgets.module.css';
@@ -107,25 +107,10 @@ function AppointmentRow({
 /** Upcoming and past clinical appointments, with cancel, calendar export and "REQUEST APPOINTMENT". */
 export function ClinicalAppointmentsScreen() {
   const deps = useClinicalScheduling();
-  const [model] = useState(() => new ClinicalAppointmentsModel(deps));
-  useModel(model);
+  const model = useScreenModel(() => new ClinicalAppointmentsModel(deps));
   const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
   const [status, setStatus] = useState<string | null>(null);
-  const mounted = useRef(true);
   const strings = useStrings();
-
-  useEffect(() => {
-    mounted.current = true;
-    model.metricsProvider.track(createEvent('ViewClinicalAppointmentsPageEvent'));
-    void model.loadAppointments();
-    const stop = deps.api.listenServiceEvents((event) => {
-      if (mounted.current && event.name === 'clinicalAppointmentsLoaded') void model.loadAppointments();
-    });
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [model, deps]);
 
   const list = (rows: React.ReactNode[], empty: string) => {
     if (model.isLoadingAppointments)
@@ -145,13 +130,7 @@ export function ClinicalAppointmentsScreen() {
           dimmed={model.busy}
           child={
             <>
-              <SimpleTopBar
-                title={strings.appointment_history_title}
-                onBack={() => {
-                  model.metricsProvider.track(createEvent('ClinicalAppointmentsBackTappedEvent'));
-                  deps.appRouter()?.pop();
-                }}
-              />
+              <SimpleTopBar title={strings.appointment_history_title} onBack={() => model.actionBack()} />
               <div className={styles.tabs} role="tablist">
                 {(['upcoming', 'history'] as const).map((name) => (
                   <button
@@ -162,11 +141,7 @@ export function ClinicalAppointmentsScreen() {
                     data-testid={name === 'upcoming' ? 'UpcomingTab' : 'HistoryTab'}
                     className={`${styles.tab} ${tab === name ? styles.tabSelected : ''} ${typography.qf_font_label_m}`}
                     onClick={() => {
-                      model.metricsProvider.track(
-                        name === 'upcoming'
-                          ? createEvent('ClinicalAppointmentsUpcomingAppointmentsTabTappedEvent')
-                          : createEvent('ClinicalAppointmentsAppointmentHistoryTabTappedEvent'),
-                      );
+                      model.actionTabTapped(name);
                       setTab(name);
                     }}
                   >
@@ -185,18 +160,8 @@ export function ClinicalAppointmentsScreen() {
                           key={String(item.clinicalAppointment.id)}
                           item={item}
                           session={item.clinicalAppointment}
-                          onCancel={() => {
-                            model.metricsProvider.track(
-                              createEvent('ClinicalAppointmentsCancelAppointmentTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }),
-                            );
-                            void model.actionCancelAppointment(item);
-                          }}
-                          onAddToCalendar={() => {
-                            model.metricsProvider.track(
-                              createEvent('ClinicalAppointmentsAddToCalendarTappedEvent', { status: item.clinicalAppointment.sessionStatus.name }),
-                            );
-                            void model.actionRetrieveCalendars(item);
-                          }}
+                          onCancel={() => model.actionCancelTapped(item)}
+                          onAddToCalendar={() => model.actionAddToCalendarTapped(item)}
                         />
                       )),
                       strings.appointment_history_empty_upcoming,
@@ -211,9 +176,7 @@ export function ClinicalAppointmentsScreen() {
                               setStatus(null);
                               return;
                             }
-                            model.metricsProvider.track(
-                              createEvent('ClinicalAppointmentsInformationalIconTappedEvent', { status: session.sessionStatus.name }),
-                            );
+                            model.actionStatusInfoTapped(session);
                             setStatus(session.statusText);
                           }}
                         />
@@ -236,13 +199,7 @@ export function ClinicalAppointmentsScreen() {
                   </div>
                 )}
               </div>
-              <FooterButtonTranslucentBg
-                action={() => {
-                  model.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
-                  void model.actionRequestClinicalAppt();
-                }}
-                label={strings.request_appointment_cta}
-              />
+              <FooterButtonTranslucentBg action={() => model.actionRequestAppointmentTapped()} label={strings.request_appointment_cta} />
               {model.busy && <FullScreenProgressIndicator />}
             </>
           }
@@ -282,12 +239,7 @@ function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentRea
 export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmentReasonScreenArguments }) {
   const strings = useStrings();
   const deps = useClinicalScheduling();
-  const [model] = useState(() => new CancelAppointmentReasonModel(deps, args.appointment, args.isWithin48Hours));
-  useModel(model);
-  useEffect(() => {
-    model.metricsProvider.track(createEvent('ViewCancelAppointmentReasonPageEvent'));
-    model.load();
-  }, [model]);
+  const model = useScreenModel(() => new CancelAppointmentReasonModel(deps, args.appointment, args.isWithin48Hours));
   return (
     <ModelProvider model={model}>
       <div className={styles.screen} data-testid="CancelAppointmentReasonScreen">
@@ -312,12 +264,7 @@ export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmen
 export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAppointmentReasonScreenArguments }) {
   const strings = useStrings();
   const deps = useClinicalScheduling();
-  const [model] = useState(() => new RescheduleAppointmentReasonModel(deps, args.isWithin48Hours));
-  useModel(model);
-  useEffect(() => {
-    model.metricsProvider.track(createEvent('RescheduleAppointmentReasonPageViewedEvent'));
-    model.load();
-  }, [model]);
+  const model = useScreenModel(() => new RescheduleAppointmentReasonModel(deps, args.isWithin48Hours));
   return (
     <ModelProvider model={model}>
       <div className={styles.screen} data-testid="RescheduleAppointmentReasonScreen">
@@ -341,24 +288,14 @@ export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAp
 /** A one-line reason in the member's own words, handed to the flow that opened it. */
 export function ClinicalSomethingElseScreen({ args }: { args: ClinicalSomethingElseScreenArguments }) {
   const deps = useClinicalScheduling();
-  const metrics = useMetrics();
+  const model = useScreenModel(() => new ClinicalSomethingElseModel(deps, args.onNext), { listen: false });
   const [controller] = useState(() => new TextEditingController());
   const [showError, setShowError] = useState(false);
   const strings = useStrings();
-  useEffect(() => {
-    metrics.track(createEvent('ClinicalSomethingElseViewed'));
-    return () => controller.dispose();
-  }, [metrics, controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
   const onNextPressed = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const text = controller.text.trim();
-    if (text === '') {
-      setShowError(true);
-      return;
-    }
-    deps.appRouter()?.pop();
-    metrics.track(createEvent('ClinicalActionSomethingElseNextTappedEvent', { reason: text }));
-    args.onNext(text);
+    if (!model.actionNext(controller.text)) setShowError(true);
   };
   return (
     <div className={styles.screen} data-testid="ClinicalSomethingElseScreen">
@@ -383,10 +320,7 @@ export function ClinicalSomethingElseScreen({ args }: { args: ClinicalSomethingE
         {
           header: BasicHeader.withLabel(strings.something_else, {
             showCloseButton: false,
-            backAction: () => {
-              metrics.track(createEvent('ClinicalActionSomethingElseBackTappedEvent'));
-              deps.appRouter()?.pop();
-            },
+            backAction: () => model.actionBack(),
           }),
         },
       )}

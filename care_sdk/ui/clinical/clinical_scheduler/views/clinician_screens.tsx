@@ -1,28 +1,22 @@
-import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
-import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { StaffRole } from '../../../../models/staff.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
 import { WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
-import { ConfirmOutOfNetworkScheduleModalWidget } from '../../../modals/clinical_booking_modals.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { QFSpotlightScreenTemplate } from '../../../templates/screens/spotlight_screen_template.tsx';
 import { QFClinicianIntroCard } from '../../clinician_intro_card.tsx';
-import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
-import { showAppointmentTerms } from '../view_models/appointment_terms.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
 import { ClinicianIntroModel } from '../view_models/clinician_intro_model.ts';
 import { ClinicianNetworkTagTypeWidget } from '../../../common_widgets/clinician_network_tag.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
@@ -32,6 +26,7 @@ import type {
   ClinicalAppointmentDetailsArguments,
 } from '../../../navigation/care_route_argument_types.ts';
 export type { ClinicianIntroScreenArguments, ClinicianProfileScreenArguments, ClinicalAppointmentDetailsArguments };
+import { AvailableCliniciansModel, ClinicalAppointmentDetailsModel, ClinicianProfileModel } from '../view_models/clinician_pages_models.ts';
 
 function Section({ heading, text, upperCase = false }: { heading: string; text: string | null; upperCase?: boolean }) {
   const strings = useStrings();
@@ -47,55 +42,17 @@ function Section({ heading, text, upperCase = false }: { heading: string; text: 
 export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null }) {
   const deps = useClinicalScheduling();
   const origin = given ?? Origin.clinical;
-  const [model] = useState(() => new ClinicianIntroModel(origin, deps));
-  useModel(model);
+  const model = useScreenModel(() => new ClinicianIntroModel(origin, deps));
   const strings = useStrings();
   const slot = model.selectedAvailability;
   const clinician = slot?.clinician ?? null;
-  const service = deps.tracker.selectedService;
-
-  useEffect(() => {
-    model.metricsProvider.track(createEvent('ClinicianIntroViewedEvent'));
-  }, [model]);
 
   const scheduleCTA =
     slot?.start && slot.end
       ? `${strings.schedule_for} ${DateUtils.formatDate(slot.start.toLocal(), strings.eee_mm_dd)}\n@${DateUtils.formatDate(slot.start.toLocal(), strings.h_mm)}-${DateUtils.formatDate(slot.end.toLocal(), strings.h_mm_a)}`
       : strings.schedule_for;
-  const showTerms = () => showAppointmentTerms(deps, model.metricsProvider, () => void model.actionScheduleAppointment(), { heightFraction: 0.75 });
-  const actionScheduleAppointment = () => {
-    model.metricsProvider.track(createEvent('ClinicianIntroScheduleTappedEvent', { appointment_start_time: slot?.startText ?? '' }));
-    const name = clinician?.formalName || clinician?.name || '';
-    const title =
-      service === ClinicalService.therapy
-        ? strings.therapy_intake_with(name)
-        : service === ClinicalService.psychiatry
-          ? strings.psychiatry_intake_with(name)
-          : '';
-    deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
-      arguments: {
-        requiresAgreement: true,
-        start: slot?.start ?? null,
-        end: slot?.end ?? null,
-        clinician,
-        appointmentType: title,
-        staffRole: service === ClinicalService.psychiatry ? StaffRole.psychiatrist : StaffRole.therapist,
-        onContinue: () => {
-          if (clinician?.inNetwork) {
-            model.metricsProvider.track(createEvent('AgreeAndConfirmAppointmentTappedEvent'));
-            void model.actionScheduleAppointment();
-          } else {
-            deps.showImmediately(new ConfirmOutOfNetworkScheduleModalWidget(clinician?.name ?? '', clinician?.profileUrl ?? null, showTerms));
-          }
-        },
-      } satisfies ClinicalAppointmentDetailsArguments,
-    });
-  };
-  const actionMoreOptions = () => {
-    model.metricsProvider.track(createEvent('ClinicianIntroMoreOptionsTappedEvent'));
-    if (origin === Origin.available_clinicians) deps.appRouter()?.pop();
-    else deps.appRouter()?.pushReplacementNamed(CareRouteNames.availableClinician);
-  };
+  const actionScheduleAppointment = () => model.actionScheduleTapped();
+  const actionMoreOptions = () => model.actionMoreOptions();
   const count = deps.tracker.windowAvailability?.clinicianCount ?? 1;
 
   return (
@@ -103,19 +60,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
       <div className={styles.screen} data-testid="ClinicianIntroScreen">
         <QFSpotlightScreenTemplate
           spotlightHeight={290}
-          topBar={BasicHeader.custom(
-            () => {
-              model.metricsProvider.track(createEvent('ClinicianIntroBackTappedEvent'));
-              deps.appRouter()?.pop();
-            },
-            null,
-            {
-              closeAction: () => {
-                model.metricsProvider.track(createEvent('ClinicianIntroResetTappedEvent'));
-                closeToStart(deps);
-              },
-            },
-          )}
+          topBar={BasicHeader.custom(() => model.actionBack(), null, { closeAction: () => model.actionReset() })}
           title={strings.meet_clinician(clinician?.name ?? '')}
           subtitle={clinician?.title ?? strings.not_available_abbr}
           image={
@@ -127,10 +72,7 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
             <div className={styles.column}>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: cssDp(8), alignItems: 'center' }}>
                 {clinician?.networkTypes.map((type) => (type ? <ClinicianNetworkTagTypeWidget key={type.name} type={type} /> : null))}
-                {TertiaryButton.small(() => {
-                  model.metricsProvider.track(createEvent('ClinicianIntroLearnMoreTappedEvent'));
-                  deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
-                }, strings.learn_more)}
+                {TertiaryButton.small(() => model.actionLearnMore(), strings.learn_more)}
               </div>
               <p className={typography.qf_font_body_m}>{clinician?.educationQualifications ?? strings.not_available_abbr}</p>
               <Section heading={strings.specialties} text={clinician?.backgroundSpecialities ?? null} />
@@ -153,25 +95,11 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
   );
 }
 
-/**
- * Back to choosing a service; a reschedule started from a card has no selection screen below, so the
- * app navigator then returns to its first route instead of emptying its stack.
- */
-function closeToStart(deps: ReturnType<typeof useClinicalScheduling>): void {
-  const router = deps.appRouter();
-  const names = router?.navigator?.routes.map((route) => route.settings.name) ?? [];
-  if (names.includes(CareRouteNames.selectClinicalService)) router?.popUntil(CareRouteNames.selectClinicalService);
-  else router?.popUntilRoot();
-}
-
 /** Every clinician free in the chosen window, one card each with that clinician's times. */
 export function AvailableClinicians() {
   const deps = useClinicalScheduling();
-  const metrics = useMetrics();
+  const model = useScreenModel(() => new AvailableCliniciansModel(deps), { listen: false });
   const strings = useStrings();
-  useEffect(() => {
-    metrics.track(createEvent('AvailableCliniciansViewedEvent'));
-  }, [metrics]);
   const window = deps.tracker.windowAvailability;
   const slot = deps.tracker.selectedTimeSlot;
   const title = slot
@@ -186,10 +114,7 @@ export function AvailableClinicians() {
       <BasicScreenTemplate
         header={BasicHeader.withLabel(strings.available_clinicians_screen_title, {
           showCloseButton: false,
-          backAction: () => {
-            metrics.track(createEvent('AvailableCliniciansBackTappedEvent'));
-            deps.appRouter()?.pop();
-          },
+          backAction: () => model.actionBack(),
         })}
         body={
           <div className={styles.column}>
@@ -202,13 +127,7 @@ export function AvailableClinicians() {
                   key={String(first.clinician.id)}
                   clinician={first.clinician}
                   availabilities={window?.getAvailabilitiesByClinicianId(first.clinician.id) ?? []}
-                  onSelectAvailability={(picked) => {
-                    metrics.track(createEvent('AvailableClinicianSelectedEvent', { clinician_id: picked.clinician?.id ?? null }));
-                    deps.tracker.clinicianAvailability = picked;
-                    deps.appRouter()?.pushNamed(CareRouteNames.clinicianIntro, {
-                      arguments: { origin: Origin.available_clinicians } satisfies ClinicianIntroScreenArguments,
-                    });
-                  }}
+                  onSelectAvailability={(picked) => model.actionSelectAvailability(picked)}
                 />
               ) : null,
             )}
@@ -222,11 +141,8 @@ export function AvailableClinicians() {
 /** One clinician's full profile, read only. */
 export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) {
   const deps = useClinicalScheduling();
-  const metrics = useMetrics();
+  const model = useScreenModel(() => new ClinicianProfileModel(deps, clinician), { listen: false });
   const strings = useStrings();
-  useEffect(() => {
-    metrics.track(createEvent('ClinicianProfileScreenViewedEvent', { clinician_name: clinician.name }));
-  }, [metrics, clinician]);
   return (
     <div className={styles.screen} data-testid="ClinicianProfileScreen">
       <WebMarginContainer
@@ -234,14 +150,7 @@ export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) 
         child={
           <div style={{ position: 'relative', flex: '1 1 auto', overflowY: 'auto' }}>
             <div style={{ position: 'sticky', top: 0, background: 'var(--vel-cream)', zIndex: 1 }}>
-              {BasicHeader.custom(
-                () => {
-                  metrics.track(createEvent('ClinicianProfileScreenBackButtonTappedEvent'));
-                  deps.appRouter()?.pop();
-                },
-                null,
-                { showCloseButton: false },
-              )}
+              {BasicHeader.custom(() => model.actionBack(), null, { showCloseButton: false })}
             </div>
             <div className={styles.column} style={{ background: 'var(--vel-cream)', alignItems: 'center', paddingBottom: cssDp(24) }}>
               <h1 className={typography.qf_font_heading_l} style={{ textAlign: 'center', margin: 0 }}>
@@ -267,7 +176,7 @@ export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) 
 /** One appointment's time, clinician and policies; while booking it ends in "Agree and confirm appointment". */
 export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppointmentDetailsArguments }) {
   const deps = useClinicalScheduling();
-  const metrics = useMetrics();
+  const model = useScreenModel(() => new ClinicalAppointmentDetailsModel(deps), { listen: false });
   const strings = useStrings();
   const start = args.start?.toLocal() ?? null;
   const end = args.end?.toLocal() ?? null;
@@ -279,10 +188,7 @@ export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppoi
       <QFSpotlightScreenTemplate
         topBar={BasicHeader.withLabel(strings.confirm_appointment, {
           showCloseButton: false,
-          backAction: () => {
-            metrics.track(createEvent('ClinicalAppointmentDetailsBackTappedEvent'));
-            deps.appRouter()?.pop();
-          },
+          backAction: () => model.actionBack(),
         })}
         title={args.appointmentType}
         subtitle={`${date}\n${time}`}

@@ -1,62 +1,24 @@
-import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
-import { createEvent, swipeIntakeEducationSlideEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
-import { appName } from '../../../../models/app_name.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
-import { FunctionalCardWidget } from '../../../common_widgets/action_cards.tsx';
+import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
-import { NetworkErrorRetryWidget } from '../../../common_widgets/network_error_retry_widget.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { QFSpotlightPageViewScreenTemplate } from '../../../templates/screens/spotlight_page_view_screen_template.tsx';
-import { useClinicalScheduling, useMetrics } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
 import { ClinicalIntakeSchedulerModel } from '../view_models/clinical_intake_scheduler_model.ts';
-import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
+import { IntakeEducationModel } from '../view_models/clinician_pages_models.ts';
+import { InNetworkOnlyToggle, SlotSchedulerFrame, SlotSchedulerPicker, slotSchedulerLoadError, useClinicianCountSubtitle } from './slot_scheduler_frame.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
-import { timeZoneLongName } from '../../../../utilities/date_utils.ts';
 
-/** The four pages of an intake in the therapy or psychiatry version, for the chosen service. */
-export function intakeEducationPages(service: ClinicalService | null, intakeMinutes: number): { title: string; description: string }[] {
-  const r = R.current;
-  if (service === ClinicalService.therapy) {
-    return [
-      { title: r.intake_education_therapy_video_title, description: r.intake_education_therapy_video_description(appName(), intakeMinutes) },
-      { title: r.intake_education_therapy_funnel_title, description: r.intake_education_therapy_funnel_description },
-      { title: r.intake_education_therapy_kindness_meditation_title, description: r.intake_education_therapy_kindness_meditation_description },
-      { title: r.intake_education_therapy_activity_sad_title, description: r.intake_education_therapy_activity_sad_description },
-    ];
-  }
-  return [
-    { title: r.intake_education_psychiatry_video_title, description: r.intake_education_psychiatry_video_description(appName(), intakeMinutes) },
-    { title: r.intake_education_psychiatry_funnel_title, description: r.intake_education_psychiatry_funnel_description },
-    { title: r.intake_education_psychiatry_kindness_meditation_title, description: r.intake_education_psychiatry_kindness_meditation_description },
-    { title: r.intake_education_psychiatry_activity_sad_title, description: r.intake_education_psychiatry_activity_sad_description },
-  ];
-}
+export { intakeEducationPages } from '../view_models/clinician_pages_models.ts';
 
 /** What an intake appointment is, in four swipeable pages; the last one leads to the intake scheduler. */
 export function IntakeEducationScreen() {
   const deps = useClinicalScheduling();
-  const [pages, setPages] = useState<{ title: string; description: string }[]>([]);
-  const service = deps.tracker.selectedService;
-  const metrics = useMetrics();
-
-  useEffect(() => {
-    metrics.track(createEvent('ViewIntakeEducationPageEvent'));
-    void (async () => {
-      const config = await deps.api.getSchedulerConfig().catch(() => null);
-      const minutes =
-        service === ClinicalService.therapy
-          ? (config?.therapyIntakeDuration ?? deps.configInt('global_therapy_intake_duration_in_minutes'))
-          : (config?.psychiatryIntakeDuration ?? deps.configInt('global_psychiatry_intake_duration_in_minutes'));
-      setPages(intakeEducationPages(service, minutes));
-    })();
-  }, [deps, metrics, service]);
+  const model = useScreenModel(() => new IntakeEducationModel(deps));
+  const pages = model.pages;
 
   return (
     <div className={styles.screen} style={{ background: 'var(--vel-brand-yellow)' }} data-testid="IntakeEducationScreen">
@@ -76,22 +38,10 @@ export function IntakeEducationScreen() {
             </p>
           </div>
         ))}
-        onFirstPageBack={() => {
-          metrics.track(createEvent('IntakeEducationBackTappedEvent'));
-          deps.appRouter()?.pop();
-        }}
-        closeAction={() => {
-          metrics.track(createEvent('IntakeEducationCloseTappedEvent'));
-          deps.appRouter()?.popUntilRoot();
-        }}
-        onPageChanged={(index) => {
-          const event = swipeIntakeEducationSlideEvent(index, service);
-          if (event) metrics.track(event);
-        }}
-        onFinish={() => {
-          metrics.track(createEvent('IntakeEducationCTATappedEvent', { clinical_service: service ?? '' }));
-          deps.appRouter()?.pushNamed(CareRouteNames.clinicalIntakeScheduler);
-        }}
+        onFirstPageBack={() => model.actionBack()}
+        closeAction={() => model.actionClose()}
+        onPageChanged={(index) => model.actionPageChanged(index)}
+        onFinish={() => model.actionFinish()}
       />
     </div>
   );
@@ -100,76 +50,22 @@ export function IntakeEducationScreen() {
 /** The first appointment's day and start time over every clinician free for the chosen service. */
 export function ClinicalIntakeSchedulerScreen() {
   const deps = useClinicalScheduling();
-  const [model] = useState(() => new ClinicalIntakeSchedulerModel(deps));
-  useModel(model);
+  const model = useScreenModel(() => new ClinicalIntakeSchedulerModel(deps));
   const strings = useStrings();
+  const clinicianCount = useClinicianCountSubtitle();
 
-  useEffect(() => {
-    void model.load();
-    model.metricsProvider.track(createEvent('ViewClinicalSchedulerPageEvent'));
-  }, [model]);
-
-  let body: React.ReactNode = null;
-  if (model.errorMessage && !model.busy) {
+  let body: React.ReactNode = slotSchedulerLoadError(model);
+  if (body === null && model.hasAvailability) {
     body = (
-      <div data-testid="ErrorViewWidget" style={{ margin: cssDp(24) }}>
-        <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.load()} />
-      </div>
-    );
-  } else if (model.hasAvailability) {
-    body = (
-      <SchedulerTimePicker
-        header={
-          model.showInNetworkOnlyToggle
-            ? FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), strings.show_covered_clinicians_only, model.showInNetworkOnly, {
-                customSubtitleWidget: (
-                  <button
-                    type="button"
-                    className={styles.linkButton}
-                    onClick={() => {
-                      model.metricsProvider.track(createEvent('ViewCoverageInfoPageEvent'));
-                      deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
-                    }}
-                  >
-                    {strings.learn_more}
-                  </button>
-                ),
-              })
-            : undefined
-        }
-        days={model.visibleDateSlots}
-        selectedDay={model.selectedDateSlot}
-        onSelectDate={(day) => model.actionSelectDate(day)}
+      <SlotSchedulerPicker
+        model={model}
+        header={model.showInNetworkOnlyToggle ? <InNetworkOnlyToggle model={model} /> : undefined}
         prompt={strings.i_d_prefer_a_start_time_between}
-        timeZoneName={timeZoneLongName()}
-        times={model.timeSlots}
-        selectedTime={model.selectedTimeSlot}
-        timeLabel={(slot) => model.timeSlotRange(slot)}
-        timeSubtitle={(slot) => {
-          const n = slot.slotAvailability?.clinicianCount ?? 0;
-          return n < 1 ? undefined : strings.available_clinicians_count(n);
-        }}
-        onSelectTime={(slot) => model.actionSelectTime(slot)}
+        timeSubtitle={clinicianCount}
       />
     );
   }
-  return (
-    <ModelProvider model={model}>
-      <div className={styles.screen} data-testid="ClinicalIntakeScheduler">
-        <BasicScreenTemplate
-          header={BasicHeader.withLabel(strings.clinical_intake_scheduler_screen_title, {
-            showCloseButton: false,
-            backAction: () => {
-              model.metricsProvider.track(createEvent('ClinicalSchedulerBackTappedEvent'));
-              deps.appRouter()?.pop();
-            },
-          })}
-          body={body}
-          busy={model.busy}
-        />
-      </div>
-    </ModelProvider>
-  );
+  return <SlotSchedulerFrame model={model} testId="ClinicalIntakeScheduler" title={strings.clinical_intake_scheduler_screen_title} body={body} />;
 }
 
 /** How coverage works: EAP, employer, in-network and out-of-network clinicians. */

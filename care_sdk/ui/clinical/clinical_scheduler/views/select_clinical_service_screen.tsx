@@ -1,11 +1,10 @@
 import { useLatest } from '../../../shared/use_latest.ts';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
-import { createEvent } from '../../../../analytics/events.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { StaffRole } from '../../../../models/staff.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
@@ -72,24 +71,10 @@ function BorderedClinicalServiceListItem(p: CardProps) {
 /** Choose therapy or psychiatry; each card says intake or follow-up, its length and whether it can be booked now. */
 export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServiceScreenArguments }) {
   const deps = useClinicalScheduling();
-  const [model] = useState(() => new SelectClinicalServiceModel(deps));
-  useModel(model);
+  const model = useScreenModel(() => new SelectClinicalServiceModel(deps, args.origin));
   const strings = useStrings();
-
-  useEffect(() => {
-    model.metricsProvider.track(createEvent('ViewSelectClinicalServicePageEvent', { origin: args.origin }));
-    model.clearClinicalSchedulerState();
-    void model.load();
-  }, [model, args.origin]);
-
-  const onSelectService = (service: ClinicalService) => {
-    model.metricsProvider.track(createEvent('ClinicalServiceSelectedEvent', { clinical_service: service }));
-    model.setSelectedClinicalService(service);
-  };
-  const onChatToSchedule = (service: ClinicalService) => {
-    model.metricsProvider.track(createEvent('SelectClinicalServiceScheduleUsingChatWithSupportTappedEvent', { clinical_service: service }));
-    void model.notifySchedulerNotAvailable(service);
-  };
+  const onSelectService = (service: ClinicalService) => model.actionServiceSelected(service);
+  const onChatToSchedule = (service: ClinicalService) => model.actionChatToSchedule(service);
   const content = (service: ClinicalService) => {
     const therapy = service === ClinicalService.therapy;
     if (therapy ? model.hasIncompleteTherapyIntake : model.hasIncompletePsychiatryIntake)
@@ -111,7 +96,9 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
   const appointments = model.appointments;
   const showFooter = model.showChatWithSupport;
   const expired = !model.isCareSubscriptionActive;
-  if (expired) model.metricsProvider.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
+  useEffect(() => {
+    if (expired) model.actionExpiredShown();
+  }, [expired, model]);
 
   return (
     <ModelProvider model={model}>
@@ -122,19 +109,10 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
             <>
               {appointments !== null && (
                 <>
-                  <SimpleTopBar
-                    title={strings.schedule_appointment}
-                    onBack={() => {
-                      model.metricsProvider.track(createEvent('SelectClinicalServiceBackTappedEvent', { origin: args.origin }));
-                      deps.appRouter()?.pop();
-                    }}
-                  />
+                  <SimpleTopBar title={strings.schedule_appointment} onBack={() => model.actionBack()} />
                   <div className={styles.column} style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: cssDp(showFooter || expired ? 100 : 24) }}>
                     {appointments.availableCoveredAppointments !== null && (
-                      <RemainingFreeSessions
-                        count={appointments.availableCoveredAppointments}
-                        track={() => model.metricsProvider.track(createEvent('OutOfCoveredSessionsBannerPresentedEvent'))}
-                      />
+                      <RemainingFreeSessions count={appointments.availableCoveredAppointments} track={() => model.actionCoveredSessionsBannerShown()} />
                     )}
                     <div data-testid="therapy_clinical_service">
                       <BorderedClinicalServiceListItem
@@ -170,14 +148,7 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
               {showFooter && (
                 <div className={styles.footer} role="group" aria-label={`${strings.need_a_new_clinician} ${strings.select_clinical_service_chat_support_cta}`}>
                   <p className={typography.qf_font_body_s}>{strings.need_a_new_clinician}</p>
-                  {TertiaryButton.small(
-                    () => {
-                      model.metricsProvider.track(createEvent('SelectClinicalServiceRequestDifferentClinicianTappedEvent'));
-                      void model.actionChatWithSupport();
-                    },
-                    strings.select_clinical_service_chat_support_cta,
-                    { showArrow: true },
-                  )}
+                  {TertiaryButton.small(() => model.actionRequestDifferentClinician(), strings.select_clinical_service_chat_support_cta, { showArrow: true })}
                 </div>
               )}
               {expired && (

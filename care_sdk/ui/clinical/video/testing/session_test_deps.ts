@@ -8,6 +8,9 @@ import { ClinicalAppointmentResponse } from '../../../../services/service_api/fa
 import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
 import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
 import { type ClinicalSessionApi, type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
+import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
+import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
+import { deviceFacts } from '../../../../utilities/platform_util.ts';
 
 export const HOUR = 3_600_000;
 export const startAt = Date.UTC(2030, 2, 5, 15);
@@ -67,7 +70,7 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     tabFocusEvents: quiet,
   };
   const deps = {
-    api: {
+    api: schedulingFacadesFake({
       clinicalAppointments: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
         if (!fetchRemote) return cached;
         const next = answers.shift() ?? null;
@@ -78,13 +81,18 @@ export function sessionModelForTest(o: SessionSetup = {}) {
       isClinicalApptmtAddedToCalendar: async () => false,
       careTeam: async () => [],
       switchFocusedTab: vi.fn(),
-    },
+    }),
     tracker: new ClinicalSchedulerStateTracker(),
+    persona: () => deviceFacts().persona,
     calendar: {},
     supportChat: { actionOpenSupportChat: vi.fn() },
     metrics: { track: (e: unknown) => void events.push(e as Event) },
     config: new LocalConfig(),
-    showImmediately: (modal: unknown) => shown.push(modal),
+    modals: new ClinicalModalViews(
+      () => ({ showImmediately: (modal: unknown) => shown.push(modal) > 0, dismiss: async () => undefined }) as never,
+      () => deps as never,
+      () => 'ios',
+    ),
     appRouter: () => o.router,
     configInt: () => 0,
     configString: () => '',

@@ -230,6 +230,27 @@ export class AddBillingCardModel extends BillingCardModel {
     super(deps);
   }
 
+  /** The page view (an onboarding page during onboarding), then the member. */
+  actionOpened(): void {
+    this.metricsProvider.track(
+      this.origin === Origin.onboarding
+        ? createEvent('ViewOnboardPageEvent', { origin: this.origin, page_name: 'addBillingCard' })
+        : createEvent('ViewedAddBillingCardScreenEvent', { origin: this.origin }),
+    );
+    void this.load();
+  }
+
+  actionBackTapped(): void {
+    this.metricsProvider.track(createEvent('AddBillingCardBackTappedEvent', { origin: this.origin }));
+    this.router.pop();
+  }
+
+  /** "Why do we need a card": its page, with the tap recorded. */
+  actionCardReasonTapped(): void {
+    this.goToAddCardClinicalReason();
+    this.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonTappedEvent'));
+  }
+
   async load(): Promise<void> {
     this.user = (await this.api.authenticatedUser()) ?? null;
     this.nextButtonDisabled = true;
@@ -244,5 +265,26 @@ export class AddBillingCardModel extends BillingCardModel {
 
   override actionPresentWebLink(): void {
     super.actionPresentWebLink(this.origin);
+  }
+}
+
+/** Why the member is asked for a card: only the add-card model's router and FAQ link are used, the member is never loaded. */
+export class ClinicalAddCardReasonModel extends AddBillingCardModel {
+  constructor(deps: BillingCardDeps) {
+    super(deps, null, Origin.profile, true);
+  }
+
+  override actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedClinicalMemberAddBillingCardReasonScreenEvent'));
+  }
+
+  actionFaqTapped(): void {
+    this.actionPresentWebLink();
+    this.metricsProvider.track(createEvent('TappedTherapyFAQ'));
+  }
+
+  override actionBackTapped(): void {
+    this.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonBackTappedEvent'));
+    this.router.pop();
   }
 }

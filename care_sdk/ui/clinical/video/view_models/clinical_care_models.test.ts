@@ -12,6 +12,8 @@ import type { ClinicalCareApi } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { NotifyMyCoachScreenModel } from './clinical_intro_models.ts';
 import { AdolescentConnectingWithMSModel } from './teen_clinical_models.ts';
+import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
+import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
 
 const coach = new Staff({ listenerId: 7001, name: 'Jordan', roleRaw: 'COACH' });
 
@@ -32,10 +34,14 @@ function setUp(o: { care?: Partial<ClinicalCareApi>; chatState?: ChatInitState; 
     ...o.care,
   } as unknown as ClinicalCareApi;
   const deps = {
-    api: { careTeam: async () => o.team ?? [], switchFocusedTab: vi.fn(), focusStaff: vi.fn() },
+    api: schedulingFacadesFake({ careTeam: async () => o.team ?? [], switchFocusedTab: vi.fn(), focusStaff: vi.fn() }),
     metrics: { track: (e: unknown) => void events.push(e as Event) },
     config: new LocalConfig(),
-    showImmediately: (modal: unknown) => shown.push(modal),
+    modals: new ClinicalModalViews(
+      () => ({ showImmediately: (modal: unknown) => shown.push(modal) > 0, dismiss: async () => undefined }) as never,
+      () => deps as never,
+      () => 'ios',
+    ),
     appRouter: () => router,
     video: {
       chatInitStates: {
@@ -82,7 +88,7 @@ describe('AdolescentConnectingWithMSModel', () => {
     onScreen(model);
     await model.actionChatWithSupport();
     expect(t.care.setCareteamRequestInterest).not.toHaveBeenCalled();
-    expect(t.deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it.each([

@@ -9,8 +9,6 @@ import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import { ConnectingWithCoachModal } from '../../../modals/connecting_and_reschedule_modals.tsx';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import type { ClinicalCareApi } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
@@ -38,6 +36,16 @@ export class ClinicalEscalationIntroModel extends NavigationModel {
 
   constructor(readonly deps: IntroDeps) {
     super(deps);
+  }
+
+  actionOpened(): void {
+    void this.loadState();
+    this.metricsProvider.track(createEvent('ClinicalEscalationIntroScreenPresentedEvent'));
+  }
+
+  actionContinueTapped(): void {
+    this.metricsProvider.track(createEvent('ClinicalEscalationIntroScreenTappedContinueEvent'));
+    this.actionContinue();
   }
 
   async loadState(): Promise<void> {
@@ -96,6 +104,16 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
     super(deps);
   }
 
+  actionOpened(): void {
+    void this.loadState();
+    this.metricsProvider.track(createEvent('ClinicalEscalationWhatYouNeedToKnowEvent'));
+  }
+
+  actionNotifyTapped(): void {
+    this.metricsProvider.track(createEvent('ClinicalEscalationWhatYouNeedToKnowTappedNotifyEvent'));
+    void this.actionNotifyMyCoach();
+  }
+
   async loadState(): Promise<void> {
     this.busy = true;
     this.notifyListeners();
@@ -120,7 +138,7 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
   }
 
   async loadCareTeam(): Promise<void> {
-    this.careTeam = await this.deps.api.careTeam({ fetchRemote: false });
+    this.careTeam = await this.deps.api.care.careTeam({ fetchRemote: false });
     this.leadCoach = this.careTeam.find((s) => s.role === StaffRole.coach) ?? null;
   }
 
@@ -162,22 +180,20 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
   showCoachNotifiedModal(): void {
     const r = R.current;
     const coach = this.leadCoach;
-    this.deps.showImmediately(
-      new QFCustomAlertModal(
-        [
-          {
-            label: r.chat_now,
-            buttonType: QFButtonType.primary,
-            inline: false,
-            isDefaultAction: true,
-            onPressed: () => {
-              if (coach) this.routeToLeadCoachChat(coach);
-            },
+    this.deps.modals.showAlert(
+      [
+        {
+          label: r.chat_now,
+          buttonType: QFButtonType.primary,
+          inline: false,
+          isDefaultAction: true,
+          onPressed: () => {
+            if (coach) this.routeToLeadCoachChat(coach);
           },
-        ],
-        r.clinical_interest_coach_notified_modal_body,
-        { title: r.clinical_interest_coach_notified_modal_title },
-      ),
+        },
+      ],
+      r.clinical_interest_coach_notified_modal_body,
+      { title: r.clinical_interest_coach_notified_modal_title },
     );
     this.coachNotified = true;
     this.notifyListeners();
@@ -191,8 +207,7 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
   }
 
   async requestCareTeamWithClinicalInMind(): Promise<boolean> {
-    const modal = new ConnectingWithCoachModal();
-    this.deps.showImmediately(modal);
+    const closeConnecting = this.deps.modals.showConnectingWithCoach();
     try {
       await this.deps.care.setCareteamRequestInterest('clinical');
       await this.deps.care.refreshAppState(true, { isForegrounding: false });
@@ -217,7 +232,7 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
       showErrorDialog(this.deps, message);
       return false;
     } finally {
-      await modal.dismiss();
+      await closeConnecting();
     }
   }
 

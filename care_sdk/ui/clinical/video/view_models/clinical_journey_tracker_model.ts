@@ -17,6 +17,9 @@ import type { ClinicalJourneyTrackerScreenArg } from '../../../navigation/care_r
 export type { ClinicalJourneyTrackerScreenArg };
 
 /** The member's way to a first clinical appointment: loads the member and runs each step's action. */
+/** What the current step of the journey chart does when tapped. */
+export type JourneyStepAction = 'openIntake' | 'contactSupport' | 'requestAppointment' | 'addPayment' | 'none';
+
 export class ClinicalJourneyTrackerModel extends NavigationModel {
   private readonly logger = Logger.get('ClinicalJourneyTrackerModel');
   intakeFormProcessing = false;
@@ -32,6 +35,50 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
     super(deps);
     const subscription = deps.video.serviceEvents.listen((event) => this.onServiceEvent(event));
     if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
+  }
+
+  actionOpened(): void {
+    void this.loadState().catch(() => undefined);
+    this.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenViewedEvent'));
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenExitedEvent'));
+    this.router.pop();
+  }
+
+  /** The chart of a member without clinical coverage came up (once per chart). */
+  actionChartViewed(status: string, coverage: string): void {
+    this.metricsProvider.track(createEvent('ClinicalTrackingScreenViewedEvent', { status, coverage }));
+  }
+
+  /** The current step's action, with its tap event. */
+  actionStep(action: JourneyStepAction): void {
+    switch (action) {
+      case 'openIntake':
+        this.metricsProvider.track(createEvent('ClinicalTrackingActionIntakeFormTappedEvent'));
+        void this.actionOpenClinicalIntakeLink();
+        return;
+      case 'contactSupport':
+        this.metricsProvider.track(createEvent('ClinicalTrackingActionConnectWithSupportTappedEvent'));
+        void this.actionContactSupport();
+        return;
+      case 'requestAppointment':
+        this.metricsProvider.track(createEvent('RequestIntakeAppointmentTappedEvent'));
+        void this.actionRequestClinicalAppt();
+        return;
+      case 'addPayment':
+        this.metricsProvider.track(createEvent('ClinicalTrackingActionAddPaymentInfoTappedEvent'));
+        void this.actionAddPaymentMethod();
+        return;
+      case 'none':
+        return;
+    }
   }
 
   async loadState(): Promise<void> {
@@ -55,13 +102,13 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
       this.user = user;
     } catch (error) {
       this.logger.severe(`Error while fetching user info: ${String(error)}`, error);
-      this.user = (await this.deps.api.authenticatedUser()) ?? this.user;
+      this.user = (await this.deps.api.session.authenticatedUser()) ?? this.user;
     }
   }
 
   async loadCareTeam(): Promise<void> {
     try {
-      await this.deps.api.careTeam({ fetchRemote: false });
+      await this.deps.api.care.careTeam({ fetchRemote: false });
     } catch (error) {
       this.logger.warning(`Unable to fetch remote careTeam: ${String(error)}`);
     }
@@ -83,13 +130,13 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
   }
 
   async actionRequestClinicalAppt(): Promise<void> {
-    const covered = (await this.deps.api.clinicalAppointments({ fetchRemote: false }))?.availableCoveredAppointments;
+    const covered = (await this.deps.api.care.clinicalAppointments({ fetchRemote: false }))?.availableCoveredAppointments;
     await this.whileBusy(() =>
       requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
         covered,
         onSchedulerDisabled: async () => {
           this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-          await this.deps.api.notifySchedulerUnavailable('disabled');
+          await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
           await routeToMemberSupport(this.deps);
         },
       }),

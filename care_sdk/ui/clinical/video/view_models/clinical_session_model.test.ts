@@ -106,9 +106,9 @@ describe('ClinicalSessionModel', () => {
     });
     await t.model.actionCancelApptmt();
     expect(t.names().filter((n) => n === 'Tapped Cancel Appointment')).toHaveLength(2);
-    expect(t.deps.api.cancelClinicalAppointment).toHaveBeenCalledWith(9301);
-    expect(t.deps.api.focusStaff).toHaveBeenCalled();
-    expect(t.deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.deps.api.clinicalScheduling.cancelClinicalAppointment).toHaveBeenCalledWith(9301);
+    expect(t.deps.api.coaching.focusStaff).toHaveBeenCalled();
+    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.model.busy).toBe(false);
   });
 

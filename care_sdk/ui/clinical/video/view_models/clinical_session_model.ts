@@ -1,5 +1,6 @@
-import { createEvent } from '../../../../analytics/events.ts';
+import { createEvent, previewCardTappedEvent } from '../../../../analytics/events.ts';
 import type { Activity } from '../../../../models/activity.ts';
+import type { Clinician } from '../../../../models/clinician.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { AppointmentStatus } from '../../../../models/appointment_session.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
@@ -21,13 +22,12 @@ import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import type { DeviceLaunchUtil } from '../../../../utilities/device_launch_util.ts';
 import { Disposables } from '../../../../utilities/disposables.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import { isAndroid, isWeb } from '../../../../utilities/platform_util.ts';
+import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
 import { exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
@@ -76,6 +76,8 @@ export type ClinicalSessionDeps = ClinicalSchedulingDeps & {
   readonly wakeLock: { enable(): Promise<void> | void; disable(): Promise<void> | void };
   /** Opens an in-app link as a tap inside the app would. */
   openInAppLink(link: string): void;
+  /** The platform the app runs on, as the host reports it: the meeting opens by its rules. */
+  persona(): PlatformPersona;
   readonly clock?: NowSource;
   /** How long the embedded join may take before it counts as failed. */
   readonly joinTimeoutMs?: number;
@@ -221,13 +223,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       await this.deps.wakeLock.disable();
       const userId = this.api.signedInUserId();
       try {
-        this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: true });
+        this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: true });
         this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: true });
         await this.loadChildIntakeWorkflow(true);
         this.logger.info('Video screen state is successfully loaded');
       } catch (error) {
         try {
-          this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+          this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
           this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: false });
           await this.loadChildIntakeWorkflow(false);
         } catch (localError) {
@@ -267,7 +269,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   async actionGetLeadCoach(): Promise<void> {
-    const team = await this.deps.api.careTeam({ fetchRemote: false });
+    const team = await this.deps.api.care.careTeam({ fetchRemote: false });
     if (!team || team.length === 0) return;
     this.leadCoach = team.find((staff) => staff.role === StaffRole.coach) ?? null;
   }
@@ -299,7 +301,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   async maybeUpdateAddedToCalendarStatus(): Promise<void> {
     const start = this.currentAppointment?.start;
     if (!this.currentAppointment) return;
-    this.addedToCalendar = await this.deps.api.isClinicalApptmtAddedToCalendar(start ?? null);
+    this.addedToCalendar = await this.deps.api.care.isClinicalApptmtAddedToCalendar(start ?? null);
   }
 
   async fetchActivities(): Promise<void> {
@@ -327,7 +329,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       await this.maybeUpdateAddedToCalendarStatus();
       this.maybeNotifyListeners();
     } else if (event.name === 'clinicalAppointmentsLoaded') {
-      this.appointmentsResponse = await this.deps.api.clinicalAppointments({ fetchRemote: false });
+      this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
       this.setCurrentAppointment();
       this.maybeNotifyListeners();
     }
@@ -338,6 +340,67 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   // Opening things
+
+  /** The therapy FAQ link: the page opens, and the tap is recorded. */
+  actionTherapyFaqTapped(title: string, link: string | null | undefined): void {
+    this.actionPresentWebLink(title, link);
+    this.metricsProvider.track(createEvent('TappedTherapyFAQ'));
+  }
+
+  actionCheckinCardTapped(): void {
+    this.metricsProvider.track(createEvent('CheckinCardTapped'));
+    this.actionPresentCheckin();
+  }
+
+  actionBetweenSessionsTapped(): void {
+    this.metricsProvider.track(createEvent('BetweenSessionsTapped'));
+    this.actionOpenActivity();
+  }
+
+  /** The therapist's card: their profile over the app, when the app navigator is up. */
+  actionLearnAboutTherapist(clinician: Clinician | null, appNavigatorUp: boolean): void {
+    if (clinician && appNavigatorUp) this.deps.appRouter()?.pushNamed(CareRouteNames.clinicianProfile, { arguments: { clinician } });
+    this.metricsProvider.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id ?? null }));
+  }
+
+  /** The appointments shortcut; the event names the section it sits in. */
+  actionAppointmentsShortcutTapped(event: 'VideoTabViewClinicalAppointmentsTapped' | 'ClinicalAppointmentsTappedEvent'): void {
+    this.metricsProvider.track(createEvent(event));
+  }
+
+  /** An activity of "Before your appointment": its preview tap, then the activity. */
+  actionBeforeAppointmentActivityTapped(activity: Activity, sectionTitle: string): void {
+    this.metricsProvider.track(
+      previewCardTappedEvent(activity.activityType ?? null, sectionTitle, {
+        kind: 'assigned',
+        activityId: activity.assignmentId ?? null,
+        source: activity.source ?? undefined,
+        assignedBy: activity.assignedBy ?? undefined,
+        viewed: activity.viewed?.toIso8601String() ?? undefined,
+      }),
+    );
+    void this.deps.video.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
+  }
+
+  /** "Before your appointment" came to rest after a swipe towards its start or its end. */
+  actionBeforeAppointmentSwiped(direction: 'start' | 'end'): void {
+    this.metricsProvider.track(createEvent(direction === 'start' ? 'BeforeYourAppointmentSwipedLeftEvent' : 'BeforeYourAppointmentSwipedRightEvent'));
+  }
+
+  /** "When more is needed": on to the Care tab, where the coach's chat is. */
+  actionWhenMoreIsNeededContinue(): void {
+    // No table lists the coach's chat route of this page: the Care tab, where the coach's chat is, takes its place.
+    // The Video tab's page lies over the tabbed home when a link opened it: it goes, or the switch stays hidden behind it.
+    const navigator = this.deps.appRouter()?.navigator;
+    if (navigator?.top?.settings.name === CareRouteNames.clinicalHome) navigator.pop();
+    this.deps.api.streams.switchFocusedTab('Care');
+    this.metricsProvider.track(createEvent('WhenMoreIsNeededContinueTappedEvent'));
+  }
+
+  actionRequestFollowUpTapped(): void {
+    this.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
+    void this.actionRequestClinicalAppt();
+  }
 
   actionPresentCheckin(): void {
     if (this.incompleteCheckin) void this.api.presentContent(this.incompleteCheckin, ContentInteractionOrigin.clinicalVideoSessionScreen);
@@ -364,7 +427,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.logger.fine('joining session');
     this.metricsProvider.track(createEvent('JoinSessionTappedEvent', { appointment_id: appointmentId ?? null }));
     // The web persona has no host to embed the meeting: the browser is the meeting app there.
-    const embedded = this.config.getBool('use_embedded_zoom_client') !== false && !isWeb();
+    const embedded = this.config.getBool('use_embedded_zoom_client') !== false && this.deps.persona() !== 'web';
     if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId);
     else void this.joinZoomMeetingExternally(appointmentId, meetingId);
   }
@@ -402,22 +465,20 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     }
     this.metricsProvider.track(createEvent('ZoomMeetingJoinFailedEvent', { error: `Embedded zoom failure. ${String(error)}`, stackTrace: stack }));
     const r = R.current;
-    this.deps.showImmediately(
-      new QFCustomAlertModal(
-        [
-          { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
-          {
-            label: r.try_web,
-            buttonType: QFButtonType.primary,
-            inline: false,
-            isDefaultAction: true,
-            onPressed: () =>
-              void this.deps.launcher.launch(this.webJoinLink(meetingId ?? '')).catch((e: unknown) => this.logger.severe('Opening the meeting page failed', e)),
-          },
-        ],
-        errorText(error),
-        { title: r.zoom_meeting_error_title, barrierDismissible: true },
-      ),
+    this.deps.modals.showAlert(
+      [
+        { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
+        {
+          label: r.try_web,
+          buttonType: QFButtonType.primary,
+          inline: false,
+          isDefaultAction: true,
+          onPressed: () =>
+            void this.deps.launcher.launch(this.webJoinLink(meetingId ?? '')).catch((e: unknown) => this.logger.severe('Opening the meeting page failed', e)),
+        },
+      ],
+      errorText(error),
+      { title: r.zoom_meeting_error_title, barrierDismissible: true },
     );
     this.logger.severe(`Unable to join meeting using embedded zoom ${String(error)} ${stack}`, error);
   }
@@ -431,10 +492,10 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     try {
       const meeting = this.deps.meeting;
       let link: string;
-      if (isWeb()) {
+      if (this.deps.persona() === 'web') {
         link = this.webJoinLink(meetingId ?? '');
       } else {
-        const installed = await this.deps.isAppInstalled(isAndroid() ? meeting.androidPackage : meeting.appUrlScheme);
+        const installed = await this.deps.isAppInstalled(this.deps.persona() === 'android' ? meeting.androidPackage : meeting.appUrlScheme);
         if (!installed) throw new Error('The meeting app is not installed');
         link = `${meeting.appJoinLink}${encodeURIComponent(meetingId ?? '')}`;
       }
@@ -461,15 +522,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   handleAppNotFound(): void {
     const r = R.current;
-    this.deps.showImmediately(
-      new QFCustomAlertModal(
-        [
-          { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
-          { label: r.download, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true, onPressed: () => this.launchDownloadStore() },
-        ],
-        r.get_zoom_message(appName()),
-        { title: r.get_zoom_title, barrierDismissible: true },
-      ),
+    this.deps.modals.showAlert(
+      [
+        { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
+        { label: r.download, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true, onPressed: () => this.launchDownloadStore() },
+      ],
+      r.get_zoom_message(appName()),
+      { title: r.get_zoom_title, barrierDismissible: true },
     );
   }
 
@@ -508,7 +567,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
     const session = this.currentAppointment;
     if (!session) return;
-    if (!(await this.deps.api.isClinicalSchedulerEnabled())) {
+    if (!(await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled())) {
       await this.legacyCancelApptmt();
       return;
     }
@@ -517,13 +576,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async legacyCancelApptmt(): Promise<void> {
     this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
-    await this.directChange('CancelAppointmentFailedEvent', (id) => this.deps.api.cancelClinicalAppointment(id));
+    await this.directChange('CancelAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.cancelClinicalAppointment(id));
   }
 
   async actionRescheduleApptmt(): Promise<void> {
     const session = this.currentAppointment;
     if (!session) return;
-    if (await this.deps.api.isClinicalSchedulerEnabled()) {
+    if (await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled()) {
       startClinicalReschedule(this.deps, session, () => this.remainingCancellations);
       return;
     }
@@ -571,7 +630,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async notifySchedulerUnavailability(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.notifySchedulerUnavailable('disabled');
+    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
     await this.actionContactSupport();
   }
 
@@ -580,7 +639,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.errorMessage = null;
     try {
       if (this.user?.isClinicalMember === true) {
-        focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
+        focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
         this.onSuccess();
       } else {
         const team = await this.api.scheduleClinicalAppointment();
@@ -596,7 +655,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   onSuccess(): void {
     this.busy = false;
     this.notifyListeners();
-    this.deps.api.switchFocusedTab('Care');
+    this.deps.api.streams.switchFocusedTab('Care');
   }
 
   onError(message: string): void {

@@ -8,10 +8,10 @@ import { cardExpiryText, PaymentModel } from './payment_model.ts';
 
 function setUp(cards: object[], confirm = vi.fn()) {
   let member = User.fromJSON({ user: { id: 7 }, billing_cards: cards });
-  const model = new PaymentModel(
-    { metrics: { track: () => undefined }, config: new LocalConfig(), authenticatedUser: async () => member },
-    { label: 'Confirm payment method', onTap: confirm },
-  );
+  const model = new PaymentModel({ metrics: { track: () => undefined }, config: new LocalConfig(), authenticatedUser: async () => member }, 'ios', {
+    label: 'Confirm payment method',
+    onTap: confirm,
+  });
   const navigator = new NavigatorState('app', () => ({ build: () => null }), '/');
   model.navigator = navigator;
   return { model, navigator, confirm, setMember: (m: User) => (member = m) };

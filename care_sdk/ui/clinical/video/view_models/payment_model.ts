@@ -1,9 +1,10 @@
+import { createEvent } from '../../../../analytics/events.ts';
 import type { BillingCard } from '../../../../models/billing_card.ts';
 import type { User } from '../../../../models/user.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import { isAndroid } from '../../../../utilities/platform_util.ts';
+import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { BILLING_FAQ_URL_KEY } from './billing_card_model.ts';
@@ -28,6 +29,7 @@ export class PaymentModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps & { readonly authenticatedUser: () => Promise<User | null | undefined> },
+    private readonly persona: PlatformPersona,
     readonly confirmCardAction: ConfirmCardAction | null = null,
     readonly showBillingCardReasonLink = false,
   ) {
@@ -36,6 +38,16 @@ export class PaymentModel extends NavigationModel {
   }
 
   private readonly authenticatedUser: () => Promise<User | null | undefined>;
+
+  actionOpened(): void {
+    void this.load();
+  }
+
+  /** "Why do we need a card": its page, with the tap recorded. */
+  actionCardReasonTapped(): void {
+    this.router.pushNamed(CareRouteNames.clinicalAddCardReason);
+    this.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonTappedEvent'));
+  }
 
   async load(): Promise<void> {
     try {
@@ -84,7 +96,7 @@ export class PaymentModel extends NavigationModel {
         webLink: this.config.getString(BILLING_FAQ_URL_KEY) ?? '',
         title: R.current.frequently_asked_questions,
         onClose: () => this.router.pop(),
-        showLoadingIndicator: !isAndroid(),
+        showLoadingIndicator: this.persona !== 'android',
       },
     });
   }

@@ -1,3 +1,4 @@
+import { createEvent } from '../../../../analytics/events.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import { WorkflowEvent } from '../../../../models/workflow.ts';
 import { DeepLink, DeepLinkSource } from '../../../../services/deep_link/deep_link.ts';
@@ -29,6 +30,21 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
       this.chatInitState = event.state;
     });
     if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedAdolescentClinicalConnectWithMSEvent'));
+  }
+
+  /** "Chat with support": the chat opens while the tap is recorded. */
+  actionChatWithSupportTapped(): void {
+    void this.actionChatWithSupport().catch((e: unknown) => this.logger.severe('Opening the support chat failed', e));
+    this.metricsProvider.track(createEvent('AdolescentClinicalConnectWithMSActionButtonClickedEvent'));
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
   }
 
   async actionChatWithSupport(): Promise<void> {
@@ -65,7 +81,7 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
 
   private async continueToSupportTab(): Promise<void> {
     this.router.pop();
-    focusMemberSupport(this.deps, await this.deps.api.careTeam({ fetchRemote: false }));
+    focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
   }
 
   disposeState(): void {
@@ -98,6 +114,20 @@ export class ReviewServicesModel extends NavigationModel {
 
   get submitText(): string {
     return this.service === ClinicalService.psychiatry ? R.current.review_services_psychiatry_cta : R.current.review_services_therapy_cta;
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ReviewServicesScreenViewedEvent', { service: this.service }));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ReviewServicesScreenBackTappedEvent', { service: this.service }));
+    this.router.pop();
+  }
+
+  actionSubmitTapped(): void {
+    this.metricsProvider.track(createEvent('ReviewServicesSubmitTappedEvent', { service: this.service }));
+    void this.actionSubmit();
   }
 
   async actionSubmit(): Promise<void> {

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
 import { useRefuseBackAction } from '../../../shared/back_action_disabled_scope.tsx';
@@ -23,57 +22,36 @@ import styles from '../widgets/video_widgets.module.css';
 export function AddBillingCardScreen({ args, origin }: { args: AddBillingCardScreenArguments; origin: Origin }) {
   const deps = useClinicalVideo();
   const [controllers] = useState<Controllers>(newCardFormControllers);
-  const [model] = useState(
+  const model = useScreenModel(
     () => new AddBillingCardModel({ metrics: deps.metrics, config: deps.config, api: deps.billing }, args.onCardAdded ?? null, origin, args.popOnSuccess),
+    { listen: false },
   );
   useRefuseBackAction(origin === Origin.onboarding);
-
-  useEffect(() => {
-    deps.metrics.track(
-      origin === Origin.onboarding
-        ? createEvent('ViewOnboardPageEvent', { origin, page_name: 'addBillingCard' })
-        : createEvent('ViewedAddBillingCardScreenEvent', { origin }),
-    );
-    void model.load();
-    return () => {
+  useEffect(
+    () => () => {
       for (const controller of Object.values(controllers)) controller.dispose();
-    };
-  }, [deps.metrics, model, origin, controllers]);
+    },
+    [controllers],
+  );
 
   return (
     <div className={styles.page} data-testid="AddBillingCardScreen">
       <ModelProvider model={model}>
-        <AddBillingCardBody model={model} args={args} origin={origin} controllers={controllers} />
+        <AddBillingCardBody model={model} args={args} controllers={controllers} />
       </ModelProvider>
     </div>
   );
 }
 
-function AddBillingCardBody({
-  model,
-  args,
-  origin,
-  controllers,
-}: {
-  model: AddBillingCardModel;
-  args: AddBillingCardScreenArguments;
-  origin: Origin;
-  controllers: Controllers;
-}) {
+function AddBillingCardBody({ model, args, controllers }: { model: AddBillingCardModel; args: AddBillingCardScreenArguments; controllers: Controllers }) {
   useModel(model);
   const strings = useStrings();
   const onChanged = () => model.maybeToggleButton(...trimmed(controllers));
   const onNextTapped = () => {
     if (!model.hasBillingCard) void model.actionAttemptAddCard(...trimmed(controllers));
   };
-  const onBackTapped = () => {
-    model.metricsProvider.track(createEvent('AddBillingCardBackTappedEvent', { origin }));
-    model.router.pop();
-  };
-  const onCardReasonTapped = () => {
-    model.goToAddCardClinicalReason();
-    model.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonTappedEvent'));
-  };
+  const onBackTapped = () => model.actionBackTapped();
+  const onCardReasonTapped = () => model.actionCardReasonTapped();
   const showReasonLink = model.user?.isClinicalMember === true || args.showBillingCardReasonLink;
   const gap = (dp: number) => <div style={{ height: cssDp(dp), width: cssDp(dp), flex: 'none' }} />;
 

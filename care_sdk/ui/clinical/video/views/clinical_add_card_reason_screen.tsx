@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
 import { BulletPointText } from '../../../common_widgets/simple_top_bar.tsx';
 import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
@@ -12,22 +9,15 @@ import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { useClinicalVideo } from '../clinical_video_context.ts';
-import { AddBillingCardModel } from '../view_models/billing_card_model.ts';
+import { ClinicalAddCardReasonModel } from '../view_models/billing_card_model.ts';
 import styles from '../widgets/video_widgets.module.css';
 
 /** Why the member is asked for a card, and the billing questions page. */
 export function ClinicalAddCardReasonScreen() {
   const deps = useClinicalVideo();
   const strings = useStrings();
-  // Only its router and the FAQ link are used: the model is never loaded.
-  const [model] = useState(() => new AddBillingCardModel({ metrics: deps.metrics, config: deps.config, api: deps.billing }, null, Origin.profile, true));
-  useEffect(() => {
-    deps.metrics.track(createEvent('ViewedClinicalMemberAddBillingCardReasonScreenEvent'));
-  }, [deps.metrics]);
-  const actionOpenFAQ = () => {
-    model.actionPresentWebLink();
-    deps.metrics.track(createEvent('TappedTherapyFAQ'));
-  };
+  const model = useScreenModel(() => new ClinicalAddCardReasonModel({ metrics: deps.metrics, config: deps.config, api: deps.billing }), { listen: false });
+  const actionOpenFAQ = () => model.actionFaqTapped();
   const bullet = (text: string) => <BulletPointText key={text} text={text} className={typography.qf_font_body_s} />;
   const learnMore = (
     <div key="learnMore" style={{ paddingInline: cssDp(16) }}>
@@ -40,10 +30,7 @@ export function ClinicalAddCardReasonScreen() {
         <BasicScreenTemplate
           header={BasicHeader.withLabel('', {
             showCloseButton: false,
-            backAction: () => {
-              deps.metrics.track(createEvent('ClinicalMemberAddBillingCardReasonBackTappedEvent'));
-              model.router.pop();
-            },
+            backAction: () => model.actionBackTapped(),
           })}
           title={strings.clinical_addcreditcard_reasons_title}
           titleAlign="start"

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { usePageView } from '../../../shared/page_view.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
@@ -35,9 +36,7 @@ export function ClinicalLetsBegin() {
   const strings = useStrings();
   const player = useRef<VideoPlayerHandle | null>(null);
   useRefuseBackAction(true);
-  useEffect(() => {
-    deps.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'clinical_lets_begin' }));
-  }, [deps.metrics]);
+  usePageView(deps.metrics, () => createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'clinical_lets_begin' }));
   const videoUrl = deps.config.getString(VIDEO_URL_KEY) ?? '';
   const play = () => {
     deps.metrics.track(createEvent('VideoPlayTappedEvent', { origin: Origin.onboarding, video_url: videoUrl }));
@@ -94,11 +93,7 @@ function InfoButton({ onTap, label }: { onTap: () => void; label: string }) {
 /** Clinical care introduced with the member's Video tab texts; adults with video care continue to the coach notice. */
 export function ClinicalEscalationIntroScreen() {
   const deps = useClinicalVideo();
-  const [model] = useState(() => new ClinicalEscalationIntroModel({ ...deps.sessionModel.deps, care: deps.care }));
-  useEffect(() => {
-    void model.loadState();
-    deps.metrics.track(createEvent('ClinicalEscalationIntroScreenPresentedEvent'));
-  }, [model, deps.metrics]);
+  const model = useScreenModel(() => new ClinicalEscalationIntroModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   return (
     <ModelProvider model={model}>
       <IntroBody model={model} />
@@ -132,14 +127,7 @@ function IntroBody({ model }: { model: ClinicalEscalationIntroModel }) {
         footer={
           model.showContinue ? (
             <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
-              {SecondaryButton.medium(
-                () => {
-                  model.metricsProvider.track(createEvent('ClinicalEscalationIntroScreenTappedContinueEvent'));
-                  model.actionContinue();
-                },
-                strings.clinical_when_more_is_needed_cta,
-                { isFullWidth: true, testId: 'Continue' },
-              )}
+              {SecondaryButton.medium(() => model.actionContinueTapped(), strings.clinical_when_more_is_needed_cta, { isFullWidth: true, testId: 'Continue' })}
             </div>
           ) : undefined
         }
@@ -152,11 +140,7 @@ function IntroBody({ model }: { model: ClinicalEscalationIntroModel }) {
 /** What clinical care involves, and the button that tells the member's coach. */
 export function NotifyMyCoachScreen() {
   const deps = useClinicalVideo();
-  const [model] = useState(() => new NotifyMyCoachScreenModel({ ...deps.sessionModel.deps, care: deps.care }));
-  useEffect(() => {
-    void model.loadState();
-    deps.metrics.track(createEvent('ClinicalEscalationWhatYouNeedToKnowEvent'));
-  }, [model, deps.metrics]);
+  const model = useScreenModel(() => new NotifyMyCoachScreenModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   return (
     <ModelProvider model={model}>
       <NotifyBody model={model} />
@@ -192,10 +176,7 @@ function NotifyBody({ model }: { model: NotifyMyCoachScreenModel }) {
         footer={
           <div style={{ padding: `${cssDp(16)} ${cssDp(24)}` }}>
             {PrimaryButton.medium(
-              () => {
-                model.metricsProvider.track(createEvent('ClinicalEscalationWhatYouNeedToKnowTappedNotifyEvent'));
-                void model.actionNotifyMyCoach();
-              },
+              () => model.actionNotifyTapped(),
               model.coachNotified ? strings.clinical_notify_my_coach_again_cta : strings.clinical_notify_my_coach_cta,
               { isFullWidth: true, testId: 'NotifyMyCoach' },
             )}

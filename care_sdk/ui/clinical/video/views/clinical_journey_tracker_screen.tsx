@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
+import { useEffect, useRef } from 'react';
 import { ClinicalCoverageType } from '../../../../models/clinical_coverage_type.ts';
 import { TimelineChartItem, TimelineChartItemState } from '../../../../models/timeline_chart_item.ts';
 import { ClinicalTrackingStatus, type User } from '../../../../models/user.ts';
-import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { TimelineChartWidget } from '../../../common_widgets/checkin_charts.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
@@ -14,7 +12,7 @@ import { cssDp } from '../../../shared/device_scale.ts';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../../templates/screens/spotlight_screen_template.tsx';
 import { useClinicalVideo } from '../clinical_video_context.ts';
-import { ClinicalJourneyTrackerModel, type ClinicalJourneyTrackerScreenArg } from '../view_models/clinical_journey_tracker_model.ts';
+import { ClinicalJourneyTrackerModel, type ClinicalJourneyTrackerScreenArg, type JourneyStepAction } from '../view_models/clinical_journey_tracker_model.ts';
 import styles from '../widgets/video_widgets.module.css';
 
 const { completed, inProgress, notStarted } = TimelineChartItemState;
@@ -41,30 +39,7 @@ function stepTexts(step: Step): [string, string] {
   }
 }
 
-type Action = 'openIntake' | 'contactSupport' | 'requestAppointment' | 'addPayment' | 'none';
-
-function runAction(action: Action, model: ClinicalJourneyTrackerModel, metrics: MetricsProviderContract): void {
-  switch (action) {
-    case 'openIntake':
-      metrics.track(createEvent('ClinicalTrackingActionIntakeFormTappedEvent'));
-      void model.actionOpenClinicalIntakeLink();
-      return;
-    case 'contactSupport':
-      metrics.track(createEvent('ClinicalTrackingActionConnectWithSupportTappedEvent'));
-      void model.actionContactSupport();
-      return;
-    case 'requestAppointment':
-      metrics.track(createEvent('RequestIntakeAppointmentTappedEvent'));
-      void model.actionRequestClinicalAppt();
-      return;
-    case 'addPayment':
-      metrics.track(createEvent('ClinicalTrackingActionAddPaymentInfoTappedEvent'));
-      void model.actionAddPaymentMethod();
-      return;
-    case 'none':
-      return;
-  }
-}
+type Action = JourneyStepAction;
 
 type Row = readonly [Step, TimelineChartItemState, Action?];
 
@@ -104,7 +79,6 @@ export function journeySteps(covered: boolean, status: ClinicalTrackingStatus | 
 }
 
 function JourneyChart({ model, user, covered }: { model: ClinicalJourneyTrackerModel; user: User; covered: boolean }) {
-  const metrics = model.metricsProvider;
   const status = user.clinicalTrackingStatus?.name ?? '';
   const coverage = user.clinicalCoverageType?.name ?? '';
   // Once per chart: a reloaded member does not record it again.
@@ -112,11 +86,11 @@ function JourneyChart({ model, user, covered }: { model: ClinicalJourneyTrackerM
   useEffect(() => {
     if (covered || viewed.current) return;
     viewed.current = true;
-    metrics.track(createEvent('ClinicalTrackingScreenViewedEvent', { status, coverage }));
-  }, [covered, metrics, status, coverage]);
+    model.actionChartViewed(status, coverage);
+  }, [covered, model, status, coverage]);
   const items = journeySteps(covered, user.clinicalTrackingStatus, model.intakeFormProcessing).map(([step, state, action]) => {
     const [title, description] = stepTexts(step);
-    return new TimelineChartItem(title, description, false, state, state === inProgress && action ? () => runAction(action, model, metrics) : null);
+    return new TimelineChartItem(title, description, false, state, state === inProgress && action ? () => model.actionStep(action) : null);
   });
   return (
     <div data-testid={covered ? 'ClinicallyCoveredChart' : 'NonClinicallyCoveredChart'}>
@@ -128,12 +102,7 @@ function JourneyChart({ model, user, covered }: { model: ClinicalJourneyTrackerM
 /** The member's steps to a first clinical appointment, with the current step's action. */
 export function ClinicalJourneyTrackerScreen({ args }: { args: ClinicalJourneyTrackerScreenArg }) {
   const deps = useClinicalVideo();
-  const [model] = useState(() => new ClinicalJourneyTrackerModel(deps.sessionModel.deps, args.user));
-  useEffect(() => {
-    void model.loadState().catch(() => undefined);
-    model.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenViewedEvent'));
-    return () => model.disposeState();
-  }, [model]);
+  const model = useScreenModel(() => new ClinicalJourneyTrackerModel(deps.sessionModel.deps, args.user), { listen: false });
   return (
     <ModelProvider model={model}>
       <TrackerBody model={model} statusKey={args.user.clinicalTrackingStatus?.name ?? ''} />
@@ -150,10 +119,7 @@ function TrackerBody({ model, statusKey }: { model: ClinicalJourneyTrackerModel;
       <QFSpotlightScreenTemplate
         topBar={BasicHeader.withLabel(strings.therapy_and_psychiatry, {
           showCloseButton: false,
-          backAction: () => {
-            model.metricsProvider.track(createEvent('ClinicalEscalationProgressScreenExitedEvent'));
-            model.router.pop();
-          },
+          backAction: () => model.actionBack(),
         })}
         title={strings.how_to_setup_an_appointment}
         imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"

@@ -54,7 +54,7 @@ describe('ClinicalVideoSessionScreen', () => {
     const t = renderTab({ chatState: ChatInitState.none, router: new NavigationRouter(navigator) });
     fireEvent.click(await screen.findByTestId('WhiteContinueButton'));
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/tabbedHome']);
-    expect(t.deps.api.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.deps.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it('lets the member join once the watcher reports the appointment started, without reloading', async () => {

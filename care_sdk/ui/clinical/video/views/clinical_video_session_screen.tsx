@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
 import { ClinicalTrackingStatus } from '../../../../models/user.ts';
 import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
 import { AppointmentStatus } from '../../../../models/appointment_session.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
@@ -114,14 +112,7 @@ function chooseView(model: ClinicalSessionModel, continueLabel: string): ReactNo
           ? {
               label: continueLabel,
               isPrimary: false,
-              onTap: () => {
-                // No table lists the coach's chat route of this page: the Care tab, where the coach's chat is, takes its place.
-                // The Video tab's page lies over the tabbed home when a link opened it: it goes, or the switch stays hidden behind it.
-                const navigator = model.deps.appRouter()?.navigator;
-                if (navigator?.top?.settings.name === CareRouteNames.clinicalHome) navigator.pop();
-                model.deps.api.switchFocusedTab('Care');
-                model.metricsProvider.track(createEvent('WhenMoreIsNeededContinueTappedEvent'));
-              },
+              onTap: () => model.actionWhenMoreIsNeededContinue(),
             }
           : null
       }

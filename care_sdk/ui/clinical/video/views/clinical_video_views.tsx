@@ -1,10 +1,8 @@
 import { type ReactNode, useEffect, useId, useRef } from 'react';
-import { createEvent, previewCardTappedEvent } from '../../../../analytics/events.ts';
 import type { Activity } from '../../../../models/activity.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { AppointmentStatus } from '../../../../models/appointment_session.ts';
 import { StaffRole } from '../../../../models/staff.ts';
-import { ContentInteractionOrigin } from '../../../../services/content_service/content_interaction_origin.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
@@ -38,8 +36,7 @@ function useSessionModel(): ClinicalSessionModel {
 function useFaqAction(model: ClinicalSessionModel): () => void {
   const strings = useStrings();
   return () => {
-    model.actionPresentWebLink(strings.frequently_asked_questions, model.config.getString(THERAPY_FAQ_URL_KEY));
-    model.metricsProvider.track(createEvent('TappedTherapyFAQ'));
+    model.actionTherapyFaqTapped(strings.frequently_asked_questions, model.config.getString(THERAPY_FAQ_URL_KEY));
   };
 }
 
@@ -71,10 +68,7 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
             title={strings.complete_checkin}
             description={strings.how_are_you_feeling}
             semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
-            onTap={() => {
-              model.metricsProvider.track(createEvent('CheckinCardTapped'));
-              model.actionPresentCheckin();
-            }}
+            onTap={() => model.actionCheckinCardTapped()}
           />
         </div>
       )}
@@ -96,10 +90,7 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
           title={strings.video_clinical_between_sessions_cta}
           description={strings.video_clinical_between_sessions_subtext}
           semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
-          onTap={() => {
-            model.metricsProvider.track(createEvent('BetweenSessionsTapped'));
-            model.actionOpenActivity();
-          }}
+          onTap={() => model.actionBetweenSessionsTapped()}
         />
       </div>
     </>
@@ -129,11 +120,7 @@ export function AppointmentWidget() {
       },
     });
   };
-  const openClinician = () => {
-    if (clinician && NavigatorKeys.appNavigatorKey.currentState)
-      model.deps.appRouter()?.pushNamed(CareRouteNames.clinicianProfile, { arguments: { clinician } });
-    model.metricsProvider.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id ?? null }));
-  };
+  const openClinician = () => model.actionLearnAboutTherapist(clinician ?? null, !!NavigatorKeys.appNavigatorKey.currentState);
   const card = (
     <CardScaffold
       bordered
@@ -198,7 +185,7 @@ export function AppointmentWidget() {
               <ShortcutCards
                 model={model}
                 betweenKey="BetweenSessionActivity"
-                appointmentsTapped={() => model.metricsProvider.track(createEvent('VideoTabViewClinicalAppointmentsTapped'))}
+                appointmentsTapped={() => model.actionAppointmentsShortcutTapped('VideoTabViewClinicalAppointmentsTapped')}
               />
               <BeforeYourAppointmentSection model={model} />
             </>
@@ -219,18 +206,7 @@ export function BeforeYourAppointmentSection({ model }: { model: ClinicalSession
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(endTimer.current), []);
   if (activities.length === 0) return null;
-  const select = (activity: Activity) => {
-    model.metricsProvider.track(
-      previewCardTappedEvent(activity.activityType ?? null, strings.video_before_your_appointment_section_title_text, {
-        kind: 'assigned',
-        activityId: activity.assignmentId ?? null,
-        source: activity.source ?? undefined,
-        assignedBy: activity.assignedBy ?? undefined,
-        viewed: activity.viewed?.toIso8601String() ?? undefined,
-      }),
-    );
-    void model.deps.video.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
-  };
+  const select = (activity: Activity) => model.actionBeforeAppointmentActivityTapped(activity, strings.video_before_your_appointment_section_title_text);
   const onScroll = (event: { currentTarget: HTMLElement }) => {
     const offset = event.currentTarget.scrollLeft;
     direction.current = offset < lastOffset.current ? 'start' : 'end';
@@ -238,9 +214,7 @@ export function BeforeYourAppointmentSection({ model }: { model: ClinicalSession
     // The end of a scroll: no movement for a moment.
     clearTimeout(endTimer.current);
     endTimer.current = setTimeout(() => {
-      model.metricsProvider.track(
-        createEvent(direction.current === 'start' ? 'BeforeYourAppointmentSwipedLeftEvent' : 'BeforeYourAppointmentSwipedRightEvent'),
-      );
+      model.actionBeforeAppointmentSwiped(direction.current);
     }, 150);
   };
   return (
@@ -277,14 +251,10 @@ export function NoAppointmentWidget() {
                   </div>
                   <AssetImage asset={`${ASSETS}clinicalSessionImage.webp`} width={cssDp(56)} />
                 </div>
-                {PrimaryButton.medium(
-                  () => {
-                    model.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
-                    void model.actionRequestClinicalAppt();
-                  },
-                  strings.request_appointment_cta,
-                  { isFullWidth: true, testId: 'RequestAppointment' },
-                )}
+                {PrimaryButton.medium(() => model.actionRequestFollowUpTapped(), strings.request_appointment_cta, {
+                  isFullWidth: true,
+                  testId: 'RequestAppointment',
+                })}
               </div>
             }
           />
@@ -292,7 +262,7 @@ export function NoAppointmentWidget() {
             <ShortcutCards
               model={model}
               betweenKey="BetweenSessionActivity1"
-              appointmentsTapped={() => model.metricsProvider.track(createEvent('ClinicalAppointmentsTappedEvent'))}
+              appointmentsTapped={() => model.actionAppointmentsShortcutTapped('ClinicalAppointmentsTappedEvent')}
             />
           )}
         </>
@@ -353,10 +323,7 @@ export function ClinicalEscalatedAdolescentWidget() {
                   title={strings.complete_checkin}
                   description={strings.how_are_you_feeling}
                   semanticsHint={gestureHint(strings.semantics_double_tap_to_open)}
-                  onTap={() => {
-                    model.metricsProvider.track(createEvent('CheckinCardTapped'));
-                    model.actionPresentCheckin();
-                  }}
+                  onTap={() => model.actionCheckinCardTapped()}
                 />
               </div>
             </>

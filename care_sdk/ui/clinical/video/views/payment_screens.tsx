@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
 import type { TeenEscalationPaymentScreenArguments } from '../../../../services/service_api/membership_facade.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { usePlatformPersona } from '../../../shared/platform_persona.tsx';
 import { DateTime } from '../../../../models/date_time.ts';
 import { ActionSheet, PlatformBottomSheet } from '../../../common_widgets/platform_bottom_sheet.tsx';
 import { KeyboardActionButtonFriendlyScreenWidget } from '../../../common_widgets/screen_templates/keyboard_action_button_friendly_screen_widget.tsx';
@@ -24,18 +23,17 @@ import styles from '../widgets/video_widgets.module.css';
 
 function usePaymentModel(confirmCardAction: PaymentModel['confirmCardAction'], showBillingCardReasonLink: boolean): PaymentModel {
   const deps = useClinicalVideo();
-  const [model] = useState(
+  const persona = usePlatformPersona();
+  return useScreenModel(
     () =>
       new PaymentModel(
         { metrics: deps.metrics, config: deps.config, authenticatedUser: deps.billing.authenticatedUser },
+        persona,
         confirmCardAction,
         showBillingCardReasonLink,
       ),
+    { listen: false },
   );
-  useEffect(() => {
-    void model.load();
-  }, [model]);
-  return model;
 }
 
 /** The card on file, with billing questions and adding a card in its action menu. */
@@ -151,10 +149,7 @@ function TeenPaymentBody({ model, args }: { model: PaymentModel; args: TeenEscal
           <div className={styles.column}>
             {(model.user?.isClinicalMember === true || model.showBillingCardReasonLink) &&
               TertiaryButton.medium(
-                () => {
-                  model.router.pushNamed(CareRouteNames.clinicalAddCardReason);
-                  model.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonTappedEvent'));
-                },
+                () => model.actionCardReasonTapped(),
                 config.getString('clinical_add_billing_card_reason_cta') ?? strings.clinical_add_billing_card_reason_cta,
                 { inline: true, color: VeloraCorePalette.primaryBlue, testId: 'CardReasonButton' },
               )}

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
+import { useEffect } from 'react';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { BackButtonWidget, BulletPointText } from '../../../common_widgets/simple_top_bar.tsx';
@@ -29,11 +28,10 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   const deps = useClinicalVideo();
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const [model] = useState(() => new AdolescentConnectingWithMSModel({ ...deps.sessionModel.deps, care: deps.care }));
+  const model = useScreenModel(() => new AdolescentConnectingWithMSModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   // Others ask whether this screen is up: the escalation link does not open it twice.
   useGlobalKey(GlobalKeys.adolescentClinicalConnectWithMSKey, model);
   useEffect(() => {
-    deps.metrics.track(createEvent('ViewedAdolescentClinicalConnectWithMSEvent'));
     if (escalationId !== null)
       void deps.care.setAdolescentClinicalIntroPresented(escalationId).catch((e: unknown) => logger.severe('Marking the intro failed', e));
     // After the first frame: an escalation slide-up still queued or shown would cover this screen.
@@ -41,11 +39,8 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
       const slideUp = deps.modalService.queue.find((m) => m instanceof AdolescentClinicalEscalationModalWidget);
       void slideUp?.dismiss();
     }, 0);
-    return () => {
-      clearTimeout(frame);
-      model.disposeState();
-    };
-  }, [deps, escalationId, model]);
+    return () => clearTimeout(frame);
+  }, [deps, escalationId]);
   const items: readonly [string, string][] = [
     ['ic_connect_collect.webp', strings.adolescent_clinical_escalation_care_item1],
     ['ic_connect_work.webp', strings.adolescent_clinical_escalation_care_item2],
@@ -103,10 +98,7 @@ function ConnectBody({ model, children }: { model: AdolescentConnectingWithMSMod
         <FooterButtonTranslucentBg
           label={strings.adolescent_clinical_connect_with_ms_action_button}
           testId="ChatWithSupport"
-          action={() => {
-            void model.actionChatWithSupport().catch((e: unknown) => logger.severe('Opening the support chat failed', e));
-            model.metricsProvider.track(createEvent('AdolescentClinicalConnectWithMSActionButtonClickedEvent'));
-          }}
+          action={() => model.actionChatWithSupportTapped()}
         />
       </div>
       {model.busy && <FullScreenProgressIndicator />}
@@ -117,10 +109,7 @@ function ConnectBody({ model, children }: { model: AdolescentConnectingWithMSMod
 /** The services recommended for a teen, and the guardian's next step. */
 export function ReviewServicesScreen({ args }: { args: ReviewServicesArguments }) {
   const deps = useClinicalVideo();
-  const [model] = useState(() => new ReviewServicesModel({ ...deps.sessionModel.deps, care: deps.care }, args));
-  useEffect(() => {
-    deps.metrics.track(createEvent('ReviewServicesScreenViewedEvent', { service: model.service }));
-  }, [deps.metrics, model]);
+  const model = useScreenModel(() => new ReviewServicesModel({ ...deps.sessionModel.deps, care: deps.care }, args), { listen: false });
   return (
     <ModelProvider model={model}>
       <ReviewBody model={model} />
@@ -137,12 +126,7 @@ function ReviewBody({ model }: { model: ReviewServicesModel }) {
       <div className={styles.scroll}>
         <div className={styles.column} style={{ paddingBottom: cssDp(120) }}>
           <div style={{ padding: cssDp(8) }}>
-            <BackButtonWidget
-              onPressed={() => {
-                model.metricsProvider.track(createEvent('ReviewServicesScreenBackTappedEvent', { service: model.service }));
-                model.router.pop();
-              }}
-            />
+            <BackButtonWidget onPressed={() => model.actionBack()} />
           </div>
           <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
             <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
@@ -185,14 +169,7 @@ function ReviewBody({ model }: { model: ReviewServicesModel }) {
         </div>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <FooterButtonTranslucentBg
-          label={model.submitText}
-          testId="ReviewServicesSubmit"
-          action={() => {
-            model.metricsProvider.track(createEvent('ReviewServicesSubmitTappedEvent', { service: model.service }));
-            void model.actionSubmit();
-          }}
-        />
+        <FooterButtonTranslucentBg label={model.submitText} testId="ReviewServicesSubmit" action={() => model.actionSubmitTapped()} />
       </div>
       {model.busy && <FullScreenProgressIndicator />}
     </div>

@@ -1,0 +1,82 @@
+import type { Activity } from '../../models/activity.ts';
+import type { LibraryActivity } from '../../models/library_activity.ts';
+
+import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
+import type { Staff } from '../../models/staff.ts';
+import type { CareModalPort } from './care_modal_port.ts';
+import type { DeepLinkEvent } from '../../services/deep_link/deep_link_service.ts';
+import type { ServiceAPI } from '../../services/service_api/service_api.ts';
+import type { Releasable } from '../../utilities/disposables.ts';
+import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import type { ModelDeps } from '../../viewmodels/context_model.ts';
+import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
+import type { SessionWatcherDurations } from '../../services/session_watcher.ts';
+import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
+import type { ClinicalSession } from '../../models/clinical_session.ts';
+
+/** One item of the library by tag: the member's assigned copy, else the library item. */
+export type TaggedContent = Activity | LibraryActivity;
+
+/** What the care tab uses of the chat's view model. */
+export interface CareChatPort {
+  /** None when the chat has no conversation with that staff member. */
+  unreadMessageCount(staff: Staff): number | null;
+  actionLoadInboxes(): Promise<void>;
+  /** Opens the chat with a staff member (the chat screen belongs to the chat feature). */
+  openChat(staff: Staff): void;
+  /** Tells the care tab when unread counts change. */
+  addListener(listener: () => void): () => void;
+}
+
+/** What the care tab opens outside itself. */
+export type CareRootCollaborators = ModelDeps & {
+  readonly api: ServiceAPI;
+  readonly chat: CareChatPort;
+  /** The app navigator's router; read when an action pushes. */
+  readonly appRouter: () => NavigationRouter;
+  /** Opens a content activity from the care tab, or from a link with its own origin. */
+  readonly presentContent: (activity: Activity, origin?: ContentInteractionOrigin | null) => Promise<void>;
+  /** Shows the date-of-birth and country modal for a member whose details are missing. */
+  readonly requestDobAndCountry?: () => void;
+  /** Opens an in-app deep link (the self-care bookmarks). */
+  readonly openInAppLink: (uri: string) => void;
+  /** The deep-link service's stream of links for the care tab. */
+  readonly careLinks: { listen(onEvent: (event: DeepLinkEvent) => void): Releasable | undefined };
+  /** Launches an address outside the app (the device launcher); false when it cannot. */
+  readonly launchOutside: (address: string) => Promise<boolean>;
+  /** The help centre's FAQ page, when the server configuration names none. */
+  readonly faqAddress: string;
+  /** A feature gate of the experiments service; false while its client is not ready. */
+  readonly featureGate: (name: string) => boolean;
+  /** The modal queue: the busy spinner, alerts and simple dialogs of the tab's actions. */
+  readonly modals: CareModals;
+  readonly activationTracker: MemberActivationStateTracker;
+  /** Asks the server for the member's first care team and refreshes the app's state. */
+  readonly requestInitialCareTeam: () => Promise<unknown>;
+  /** Starts the chat; the care team it started with. */
+  readonly startChatService: () => Promise<readonly Staff[] | undefined>;
+  /** The Profile tab's navigator, when it is on screen. */
+  readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
+  /** The Care tab's own navigator, which holds the guardian-consent form. */
+  readonly careTabNavigator: () => { pushNamed(name: string, args?: unknown): unknown } | undefined;
+  /** The windows of the session status rule (the environment's durations). */
+  readonly sessionDurations: SessionWatcherDurations;
+  /** What a clinical session card starts; the meeting and the rescheduling belong to clinical care. */
+  readonly clinicalSessions: ClinicalSessionActions;
+  /** Opens an activity suggested by a check-in result, on a fresh copy when it was completed. */
+  readonly openCheckInContent: (content: TaggedContent) => Promise<void>;
+  /** The device calendar, asked afresh for each export. */
+  readonly calendar: () => DeviceCalendarUtil;
+  /** The one web link to the app written into a coaching session's calendar entry. */
+  readonly calendarAppLink: string;
+};
+
+export interface ClinicalSessionActions {
+  join(session: ClinicalSession): Promise<void>;
+  reschedule(session: ClinicalSession): void;
+  /** After the member confirmed: the change notice and the reasons, or the care team's older cancel. */
+  cancel(session: ClinicalSession): Promise<void>;
+}
+
+/** What the care tab uses of the modals. */
+export type CareModals = CareModalPort;

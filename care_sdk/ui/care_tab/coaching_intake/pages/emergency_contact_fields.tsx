@@ -1,0 +1,129 @@
+import type { RefObject } from 'react';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
+import { VeloraToolTipWidget } from '../../../common_widgets/velora_tool_tip.tsx';
+import { InputFormField } from '../../../controls/input_form_field.tsx';
+import { MaskTextInputFormatter } from '../../../controls/text_editing.ts';
+import { IntlPhoneFieldStyle } from '../../../controls/velora_intl_phone_field/country_list.ts';
+import { VeloraIntlPhoneField } from '../../../controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import styles from '../coaching_intake.module.css';
+import type { EmergencyContactForm } from './emergency_contact_form.ts';
+
+/** The two address lines, the city and (in the US) the state picker's field. */
+export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm; anchor: RefObject<HTMLDivElement | null> }) {
+  const strings = useStrings();
+  const required = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
+  return (
+    <>
+      <div ref={anchor}>
+        <InputFormField
+          testId="AddressOne"
+          controller={f.fields.line1}
+          label={strings.address_1}
+          hint={strings.address_field_hint}
+          autofillHints={['streetAddressLine1']}
+          textCapitalization="words"
+          enableSuggestions={false}
+          autocorrect={false}
+          textInputAction="next"
+          validator={required}
+          trailing={
+            <VeloraToolTipWidget
+              tooltipText={strings.additional_info_address_tooltip_text_v2}
+              tooltipColor={VeloraCorePalette.snackBarNavy}
+              semanticsLabel={strings.additional_info_address_tooltip_text_v2}
+              anchorRef={anchor}
+            />
+          }
+        />
+      </div>
+      <div style={{ height: cssDp(12) }} />
+      <InputFormField
+        testId="AddressTwo"
+        controller={f.fields.line2}
+        label={strings.address_2}
+        hint={strings.address_field_hint}
+        autofillHints={['streetAddressLine2']}
+        textCapitalization="words"
+        enableSuggestions={false}
+        autocorrect={false}
+        textInputAction="next"
+      />
+      <div style={{ height: cssDp(12) }} />
+      <InputFormField
+        testId="CityField"
+        controller={f.fields.city}
+        label={strings.city}
+        hint={strings.city_field_hint}
+        autofillHints={['addressCity']}
+        textCapitalization="words"
+        enableSuggestions={false}
+        autocorrect={false}
+        textInputAction="next"
+        validator={required}
+        onFieldSubmitted={() => (f.showState ? f.openPicker() : f.zipFocus.requestFocus())}
+      />
+      <div className={styles.stateBlock}>
+        {f.showState && (
+          <>
+            <div style={{ height: cssDp(12) }} />
+            <InputFormField
+              testId="StateDropDown"
+              controller={f.fields.state}
+              label={strings.state}
+              hint={strings.semantics_double_tap_to_open_state_picker}
+              readOnly
+              showCursor={false}
+              borderless
+              fillColor={VeloraCorePalette.warmSurface}
+              onTap={f.openPicker}
+              validator={required}
+              trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={24} style={{ pointerEvents: 'none' }} />}
+            />
+          </>
+        )}
+      </div>
+    </>
+  );
+}
+
+/** The zip code and the phone number with its country. */
+export function EmergencyContactFields({ f }: { f: EmergencyContactForm }) {
+  const strings = useStrings();
+  const required = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
+  return (
+    <>
+      <div style={{ height: cssDp(12) }} />
+      <InputFormField
+        testId="ZipCode"
+        controller={f.fields.zip}
+        focusNode={f.zipFocus}
+        label={strings.zip_postal_code}
+        hint={strings.zipcode_field_hint}
+        autofillHints={['postalCode']}
+        keyboardType="text"
+        enableSuggestions={false}
+        autocorrect={false}
+        textInputAction="next"
+        validator={required}
+        onFieldSubmitted={() => f.phoneFocus.requestFocus()}
+      />
+      <div style={{ height: cssDp(12) }} />
+      <VeloraIntlPhoneField
+        testId="Phone"
+        initialCountryCode={f.phoneRegion || f.country}
+        controller={f.fields.phone}
+        focusNode={f.phoneFocus}
+        label={strings.phone}
+        hint={strings.phone_field_hint}
+        mask={f.mask === '' ? undefined : new MaskTextInputFormatter(f.mask)}
+        style={IntlPhoneFieldStyle.detached}
+        validator={(text) => (text.trim() === '' ? strings.phone_is_required : undefined)}
+        onChanged={f.phoneChanged}
+        onCountryChanged={(picked) => f.phoneCountryChanged(picked.code)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import type { AppointmentChangeNoticeHost } from '../../modals/confirm_appointment_change_modal.tsx';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
+import type { PlatformPersona } from '../../../utilities/platform_util.ts';
+import type { ClinicalSchedulingDeps } from './clinical_scheduling_ports.ts';
+import { routeToMemberSupport } from './view_models/clinical_booking_flow.ts';
+
+/**
+ * The change notice's ways out. The policy address comes from remote configuration, so it opens in
+ * the app only when the web-address policy allows it.
+ */
+export function appointmentChangeNoticeHost(deps: ClinicalSchedulingDeps, persona: PlatformPersona): AppointmentChangeNoticeHost {
+  return {
+    openWebPage: (address) => {
+      if (!isShowableInApp(address)) return;
+      deps
+        .appRouter()
+        ?.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { webLink: address, title: '', showLoadingIndicator: persona !== 'android' } });
+    },
+    chatWithSupport: async () => {
+      deps.appRouter()?.popUntilRoot();
+      await routeToMemberSupport(deps);
+    },
+    configString: (key) => deps.configString(key),
+  };
+}

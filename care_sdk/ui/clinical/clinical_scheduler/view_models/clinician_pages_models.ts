@@ -1,0 +1,133 @@
+import { createEvent, swipeIntakeEducationSlideEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import type { Clinician } from '../../../../models/clinician.ts';
+import type { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { appName } from '../../../../models/app_name.ts';
+import { ClinicalService } from '../../../../models/clinical_service.ts';
+import type { ClinicianIntroScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+
+/** Every clinician free in the chosen window: picking one of their times opens that clinician. */
+export class AvailableCliniciansModel extends NavigationModel {
+  constructor(private readonly deps: ClinicalSchedulingDeps) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('AvailableCliniciansViewedEvent'));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('AvailableCliniciansBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+
+  actionSelectAvailability(picked: ClinicianAvailability): void {
+    this.metricsProvider.track(createEvent('AvailableClinicianSelectedEvent', { clinician_id: picked.clinician?.id ?? null }));
+    this.deps.tracker.clinicianAvailability = picked;
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicianIntro, {
+      arguments: { origin: Origin.available_clinicians } satisfies ClinicianIntroScreenArguments,
+    });
+  }
+}
+
+/** One clinician's profile, read only. */
+export class ClinicianProfileModel extends NavigationModel {
+  constructor(
+    private readonly deps: ClinicalSchedulingDeps,
+    readonly clinician: Clinician,
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ClinicianProfileScreenViewedEvent', { clinician_name: this.clinician.name }));
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicianProfileScreenBackButtonTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+}
+
+/** An appointment's details: back records its tap. */
+export class ClinicalAppointmentDetailsModel extends NavigationModel {
+  constructor(private readonly deps: ClinicalSchedulingDeps) {
+    super(deps);
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentDetailsBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+}
+
+/** What an intake appointment is, in four pages for the chosen service; the last leads to the intake scheduler. */
+export class IntakeEducationModel extends NavigationModel {
+  pages: { title: string; description: string }[] = [];
+
+  constructor(private readonly deps: ClinicalSchedulingDeps) {
+    super(deps);
+  }
+
+  private get service(): ClinicalService | null {
+    return this.deps.tracker.selectedService;
+  }
+
+  /** The page view, then the pages with the intake's length from the scheduler configuration (or the global default). */
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewIntakeEducationPageEvent'));
+    void (async () => {
+      const config = await this.deps.api.clinicalScheduling.getSchedulerConfig().catch(() => null);
+      const service = this.service;
+      const minutes =
+        service === ClinicalService.therapy
+          ? (config?.therapyIntakeDuration ?? this.deps.configInt('global_therapy_intake_duration_in_minutes'))
+          : (config?.psychiatryIntakeDuration ?? this.deps.configInt('global_psychiatry_intake_duration_in_minutes'));
+      this.pages = intakeEducationPages(service, minutes);
+      this.notifyListeners();
+    })();
+  }
+
+  actionBack(): void {
+    this.metricsProvider.track(createEvent('IntakeEducationBackTappedEvent'));
+    this.deps.appRouter()?.pop();
+  }
+
+  actionClose(): void {
+    this.metricsProvider.track(createEvent('IntakeEducationCloseTappedEvent'));
+    this.deps.appRouter()?.popUntilRoot();
+  }
+
+  actionPageChanged(index: number): void {
+    const event = swipeIntakeEducationSlideEvent(index, this.service);
+    if (event) this.metricsProvider.track(event);
+  }
+
+  actionFinish(): void {
+    this.metricsProvider.track(createEvent('IntakeEducationCTATappedEvent', { clinical_service: this.service ?? '' }));
+    this.deps.appRouter()?.pushNamed(CareRouteNames.clinicalIntakeScheduler);
+  }
+}
+
+/** The four pages of an intake in the therapy or psychiatry version, for the chosen service. */
+export function intakeEducationPages(service: ClinicalService | null, intakeMinutes: number): { title: string; description: string }[] {
+  const r = R.current;
+  if (service === ClinicalService.therapy) {
+    return [
+      { title: r.intake_education_therapy_video_title, description: r.intake_education_therapy_video_description(appName(), intakeMinutes) },
+      { title: r.intake_education_therapy_funnel_title, description: r.intake_education_therapy_funnel_description },
+      { title: r.intake_education_therapy_kindness_meditation_title, description: r.intake_education_therapy_kindness_meditation_description },
+      { title: r.intake_education_therapy_activity_sad_title, description: r.intake_education_therapy_activity_sad_description },
+    ];
+  }
+  return [
+    { title: r.intake_education_psychiatry_video_title, description: r.intake_education_psychiatry_video_description(appName(), intakeMinutes) },
+    { title: r.intake_education_psychiatry_funnel_title, description: r.intake_education_psychiatry_funnel_description },
+    { title: r.intake_education_psychiatry_kindness_meditation_title, description: r.intake_education_psychiatry_kindness_meditation_description },
+    { title: r.intake_education_psychiatry_activity_sad_title, description: r.intake_education_psychiatry_activity_sad_description },
+  ];
+}

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import type { SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { ModelProvider } from '../../../../viewmodels/model_provider.tsx';
+import { FunctionalCardWidget } from '../../../common_widgets/action_cards.tsx';
+import { NetworkErrorRetryWidget } from '../../../common_widgets/network_error_retry_widget.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
+import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import type { ClinicalSlotSchedulerModel } from '../view_models/clinical_slot_scheduler_model.ts';
+import styles from '../widgets/clinical_widgets.module.css';
+import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
+import { timeZoneLongName } from '../../../../utilities/date_utils.ts';
+
+/** A slot scheduler's screen: its header with back, its body behind the spinner, its footer. */
+export function SlotSchedulerFrame(p: { model: ClinicalSlotSchedulerModel; testId: string; title?: string; body: ReactNode; footer?: ReactNode }) {
+  const { model } = p;
+  return (
+    <ModelProvider model={model}>
+      <div className={styles.screen} data-testid={p.testId}>
+        <BasicScreenTemplate
+          header={BasicHeader.withLabel(p.title ?? '', { showCloseButton: false, backAction: () => model.actionBack() })}
+          body={p.body}
+          busy={model.busy}
+          footer={p.footer}
+        />
+      </div>
+    </ModelProvider>
+  );
+}
+
+/** The load error with its retry, once the spinner is gone; nothing otherwise. */
+export function slotSchedulerLoadError(model: ClinicalSlotSchedulerModel): ReactNode {
+  if (!model.errorMessage || model.busy) return null;
+  return (
+    <div data-testid="ErrorViewWidget" style={{ margin: cssDp(24) }}>
+      <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.load()} />
+    </div>
+  );
+}
+
+/** "Show covered clinicians only", with its "Learn more" to the coverage page. */
+export function InNetworkOnlyToggle({
+  model,
+}: {
+  model: ClinicalSlotSchedulerModel & { showInNetworkOnly: boolean; toggleShowInNetworkOnly(value: boolean): void };
+}) {
+  const strings = useStrings();
+  return FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), strings.show_covered_clinicians_only, model.showInNetworkOnly, {
+    customSubtitleWidget: (
+      <button type="button" className={styles.linkButton} onClick={() => model.actionOpenCoverageInfo()}>
+        {strings.learn_more}
+      </button>
+    ),
+  });
+}
+
+/** "N available clinicians" under a window's time, when there is one. */
+export function useClinicianCountSubtitle(): (slot: SchedulerTimeSlot) => string | undefined {
+  const strings = useStrings();
+  return (slot) => {
+    const n = slot.slotAvailability?.clinicianCount ?? 0;
+    return n >= 1 ? strings.available_clinicians_count(n) : undefined;
+  };
+}
+
+/** The model's days and times in the date strip and the time list, in the device's zone. */
+export function SlotSchedulerPicker(p: {
+  model: ClinicalSlotSchedulerModel;
+  prompt: string;
+  header?: ReactNode;
+  timeSubtitle?: (slot: SchedulerTimeSlot) => string | undefined;
+}) {
+  const { model } = p;
+  return (
+    <SchedulerTimePicker
+      header={p.header}
+      days={model.visibleDateSlots}
+      selectedDay={model.selectedDateSlot}
+      onSelectDate={(day) => model.actionSelectDate(day)}
+      prompt={p.prompt}
+      timeZoneName={timeZoneLongName()}
+      times={model.timeSlots}
+      selectedTime={model.selectedTimeSlot}
+      timeLabel={(slot) => model.timeSlotRange(slot)}
+      timeSubtitle={p.timeSubtitle}
+      onSelectTime={(slot) => model.actionSelectTime(slot)}
+    />
+  );
+}
