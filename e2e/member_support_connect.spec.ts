@@ -1,4 +1,4 @@
-import { addOnboardedMember, declinePushQuestion, memberSupport, signedInOnTabbedHome } from './app_session.ts';
+import { addOnboardedMember, declinePushQuestion, memberSupport, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
@@ -31,7 +31,7 @@ async function toConnectPage(page: Page, persona: 'ios' | 'web', label: string) 
       personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-02-11', address: { country: 'US' } },
     },
   });
-  await signedInOnTabbedHome(page, persona, member);
+  await signedInWithEmailedCode(page, persona, member.email);
   await page.getByTestId('careTab').first().click();
   await page.getByTestId('ListenerCareTeamRowEmpty').click();
   await page.getByTestId('ClinicalLetsBegin').getByRole('button', { name: 'Get started' }).click();
