@@ -78,23 +78,34 @@ for (const persona of ['ios', 'web'] as const) {
     test.setTimeout(90_000);
     // After a reset every channel is empty: the history answers an empty page.
     await page.request.post('/sandbox/reset');
-    const historyAsked: number[] = [];
+    const history = { asked: 0, unanswered: 0 };
+    const isHistory = (request: { url(): string }) => new URL(request.url()).pathname.startsWith('/chat/v2/history/');
+    const answered = (request: { url(): string }) => {
+      if (isHistory(request)) history.unanswered -= 1;
+    };
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/chat/v2/history/')) historyAsked.push(Date.now());
+      if (!isHistory(request)) return;
+      history.asked += 1;
+      history.unanswered += 1;
     });
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
     await signInAsMaya(page, persona);
     await page.getByTestId('careTab').first().click();
+    const beforeOpening = history.asked;
     await page.getByText('Jordan Rivera', { exact: true }).locator('visible=true').first().click();
     await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
     await declinePushQuestion(page);
+    // The indicator stays while the inbox loads' pulls run.
     await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
     await page.screenshot({ path: `${shots}/empty_${persona}.png` });
-    expect(historyAsked.length).toBeGreaterThan(0);
-    // Longer than the wait between two retries of an empty inbox: nothing more is asked.
-    const asked = historyAsked.length;
+    // The opened conversation asks for its own history once; the count starts when every pull so far has its answer.
+    await expect.poll(() => history.asked > beforeOpening && history.unanswered === 0, { timeout: 15_000 }).toBe(true);
+    // Longer than the wait between two retries of an empty inbox: an empty history that came back whole is not asked again.
+    const asked = history.asked;
     await page.waitForTimeout(5_000);
-    expect(historyAsked.length).toBe(asked);
+    expect(history.asked).toBe(asked);
   });
 
   test(`${persona}: a chat token the chat service no longer takes is renewed, and the chat goes on`, async ({ page }) => {

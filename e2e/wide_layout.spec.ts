@@ -100,13 +100,12 @@ for (const persona of ['web', 'ios'] as const) {
     await page.setViewportSize(window);
     await signInAsMaya(page, persona);
 
+    // The chat's push prompt comes up when its turn in the modal queue comes, which may be late on a busy
+    // machine; the member declines it whenever it shows.
+    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+    await page.addLocatorHandler(prompt, () => prompt.getByRole('button', { name: 'Not now', exact: true }).click());
     await page.getByTestId('careTab').first().click();
     await page.getByRole('button', { name: 'Text with your lead coach', exact: true }).click();
-    const notNow = page.getByRole('dialog').getByRole('button', { name: 'Not now', exact: true });
-    await notNow.waitFor({ timeout: 15_000 }).then(
-      () => notNow.click(),
-      () => undefined,
-    );
     const field = page.getByRole('textbox', { name: 'Type a message' });
     await expect(field).toBeEnabled({ timeout: 20_000 });
     await field.fill('A line of my own');

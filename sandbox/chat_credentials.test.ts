@@ -33,13 +33,13 @@ beforeEach(async () => {
     secureStorage: new MemorySecureStorage(),
     clock,
   });
-  await t.facade.core.clearCredentials();
-  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await t.facade.credentials.clearCredentials();
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
   await vi.waitFor(() => expect(t.chats).toHaveLength(1));
   events = [];
-  t.facade.core.serviceEvents.listen((event) => events.push(event.name));
+  t.facade.streams.serviceEvents.listen((event) => events.push(event.name));
   fetchedAt = [];
-  const service = t.facade.core.veloraService;
+  const service = t.facade.veloraService;
   const setupChat = service.setupChat.bind(service);
   service.setupChat = () => {
     fetchedAt.push(clock.now());

@@ -65,15 +65,17 @@ beforeEach(async () => {
     secureStorage: new MemorySecureStorage(),
     overrides: { createChatService: () => chat },
   });
-  await t.facade.core.clearCredentials();
-  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await t.facade.credentials.clearCredentials();
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
   await vi.waitFor(() => expect(t.facade.chat.messagingService).toBe(chat));
   await t.facade.care.getInitialCareTeam();
 });
 
-const conversation = async () => (await t.facade.core.db.conversations.get(CHANNEL))!;
+const conversation = async () => (await t.facade.services.db.conversations.get(CHANNEL))!;
 const coachSays = (token: bigint) =>
-  t.facade.core.db.messages.merge([new ChatMessage(COACH, 'How was your week?', { senderId: COACH, timeToken: token, status: ChatMessageStatus.uploaded })]);
+  t.facade.services.db.messages.merge([
+    new ChatMessage(COACH, 'How was your week?', { senderId: COACH, timeToken: token, status: ChatMessageStatus.uploaded }),
+  ]);
 
 describe('read receipts', () => {
   it('clearing a conversation sends one read-state message and one read receipt without a time token', async () => {
@@ -93,8 +95,8 @@ describe('read receipts', () => {
   it('a receipt answer without "listener_online" counts as failed, so the same token goes out again', async () => {
     sandbox.state.faults.push({ api: 'care-team', method: 'POST', path: '/listener/update_chat_timestamp/', status: 200, body: '{"success": true}', times: 1 });
     await t.facade.chat._sendMessageReceiptToServer(COACH, 5n, false, null);
-    expect(t.facade.core.readReceiptLog.read.get(COACH)).toBeUndefined();
-    expect(t.facade.core.readReceiptLog.shouldSendReadReceipt(COACH, 5n, false)).toBe(true);
+    expect(t.facade.session.readReceiptLog.read.get(COACH)).toBeUndefined();
+    expect(t.facade.session.readReceiptLog.shouldSendReadReceipt(COACH, 5n, false)).toBe(true);
   });
 
   it('a failed read-state message answers false and lets the next attempt through', async () => {
@@ -133,7 +135,7 @@ describe('sending', () => {
     t.facade.chat.messagingService = null;
     const message = new ChatMessage(COACH, 'Are you there?');
     await expect(t.facade.chat.sendMessage(message)).rejects.toThrow();
-    const [stored] = (await t.facade.core.db.messages.page(COACH)).filter((m) => m.messageId === message.messageId);
+    const [stored] = (await t.facade.services.db.messages.page(COACH)).filter((m) => m.messageId === message.messageId);
     expect(stored?.status).toBe(ChatMessageStatus.failed);
   });
 });
@@ -166,7 +168,7 @@ describe("remote procedures obey only the channel's care-team member or the serv
 
   it('shift_change refetches the care team only when the online flag really changes', async () => {
     const fetch = vi.spyOn(t.facade.care, 'fetchAllCareTeamMembers').mockResolvedValue([[], []]);
-    const coach = (await t.facade.core.db.staff.get(COACH))!;
+    const coach = (await t.facade.services.db.staff.get(COACH))!;
     const deliver = (extra: JsonObject | null) =>
       handleVolatileRpc(t.facade.chat, { message: rpc('shift_change', extra), publisher: `listener-${COACH}`, channelId: CHANNEL });
     await deliver(null);
@@ -175,6 +177,6 @@ describe("remote procedures obey only the channel's care-team member or the serv
     expect(fetch).not.toHaveBeenCalled();
     await deliver({ online: coach.isOnline !== true });
     expect(fetch).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () => expect((await t.facade.core.db.staff.get(COACH))?.isOnline).toBe(coach.isOnline !== true));
+    await vi.waitFor(async () => expect((await t.facade.services.db.staff.get(COACH))?.isOnline).toBe(coach.isOnline !== true));
   });
 });

@@ -27,16 +27,16 @@ beforeEach(async () => {
     db: testDatabase(await MemoryConnectionFactory.create()),
     secureStorage: new MemorySecureStorage(),
   });
-  await t.facade.core.clearCredentials();
-  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth(email, password));
+  await t.facade.credentials.clearCredentials();
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth(email, password));
 });
 
 const channelMessages = (channel: string) => chatNetwork(sandbox.state).history(channel, 100, null);
 
 describe('a coach joining the team', () => {
   it.each([
-    ['asked for at once (drop-in)', () => t.facade.core.veloraService.careTeamReadOnly({ interest: 'chat now' })],
-    ['added by the member', () => t.facade.core.veloraService.addCoach(7003)],
+    ['asked for at once (drop-in)', () => t.facade.veloraService.careTeamReadOnly({ interest: 'chat now' })],
+    ['added by the member', () => t.facade.veloraService.addCoach(7003)],
   ])('%s says hello once in the new channel', async (_way, join) => {
     const answer = await join();
     const channel = answer.staff.find((s) => s.listenerId === 7003)?.channelId;

@@ -47,9 +47,9 @@ beforeEach(async () => {
   t = await createTestFacade({ hosts: hosts(), db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage() });
   kit = installContentCollaborators(t, SLUGS);
   events = [];
-  t.facade.core.serviceEvents.listen((e) => events.push(e));
-  await t.facade.core.clearCredentials();
-  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  t.facade.streams.serviceEvents.listen((e) => events.push(e));
+  await t.facade.credentials.clearCredentials();
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
 });
 
 describe('a check-in completed offline', () => {
@@ -66,7 +66,7 @@ describe('a check-in completed offline', () => {
     expect(modal).toBeDefined();
     await vi.waitFor(() => expect(modal.retryMode).toBe(true), { timeout: 4000 });
     expect(names()).toContain('contentSyncPausedOnError');
-    expect((await facade.core.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([completion.originId]);
+    expect((await facade.services.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([completion.originId]);
     expect(mayaContent().received).toEqual([]);
 
     online();
@@ -77,13 +77,13 @@ describe('a check-in completed offline', () => {
     expect(args.results).toHaveLength(1);
     expect(args.initialIndex).toBe(0);
     expect(mayaContent().received).toEqual([completion.originId]);
-    expect(await facade.core.db.contentEvents.unsentEvents()).toEqual([]);
+    expect(await facade.services.db.contentEvents.unsentEvents()).toEqual([]);
     expect(kit.modals.queued(ProcessingSurveyResultsModal)).toEqual([]);
     expect(kit.appNavigator.routes.filter((r) => r.settings.name === '/common/checkinResult')).toHaveLength(1);
-    await vi.waitFor(async () => expect(await facade.core.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'));
+    await vi.waitFor(async () => expect(await facade.preferences.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'));
     expect(names()).toContain('newCheckinResultsLoaded');
     expect(names().filter((n) => n === 'synchronizedContentEvent')).toHaveLength(1);
-    expect((await facade.core.db.activities.get(checkin!.assignmentId!))?.completed).not.toBeNull();
+    expect((await facade.services.db.activities.get(checkin!.assignmentId!))?.completed).not.toBeNull();
 
     // A later foreground sync sends nothing again.
     await kit.sync.flush();
@@ -105,10 +105,12 @@ describe('a check-in completed offline', () => {
     expect(facade.content.currentlyPresentingActivity).toBeNull();
 
     online();
-    facade.core.retryService.retryDeferredTasks();
-    await vi.waitFor(async () => expect(await facade.core.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'), { timeout: 4000 });
+    facade.retries.retryDeferredTasks();
+    await vi.waitFor(async () => expect(await facade.preferences.getPreference(PreferenceKey.kCheckinResults, 'string')).toContain('phqgad'), {
+      timeout: 4000,
+    });
     expect(mayaContent().received).toEqual([completion.originId]);
-    expect(facade.core.retryService.deferredTasks).toEqual([]);
+    expect(facade.retries.deferredTasks).toEqual([]);
     expect(kit.appNavigator.routes.some((r) => r.settings.name === '/common/checkinResult')).toBe(false);
   }, 15_000);
 
@@ -123,7 +125,7 @@ describe('a check-in completed offline', () => {
     await facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'form', assignmentId: baseline!.assignmentId, card: 'q1', payload: { fields } }));
     await facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: baseline!.assignmentId, card: 'end' }));
     await vi.waitFor(() => expect(facade.content.currentlyPresentingActivity).toBeNull(), { timeout: 4000 });
-    expect(await facade.core.getTempPreference()).toEqual({ 'gad-control': 0, 'gad-nervous': 1, 'phq-mood': 1, 'phq-enjoyment': 2 });
+    expect(await facade.preferences.getTempPreference()).toEqual({ 'gad-control': 0, 'gad-nervous': 1, 'phq-mood': 1, 'phq-enjoyment': 2 });
     // The renderer screen goes away.
     facade.content.didExitActivityRenderer();
     await vi.waitFor(() => expect(facade.content.currentlyPresentingActivity?.activityId).toBe('breathing-basics'));
@@ -136,7 +138,7 @@ describe('a check-in completed offline', () => {
 describe('the upload loop loses nothing', () => {
   const queue = async (name = 'next') => {
     const event = new ContentEvent({ name, assignmentId: 3002, activityId: 'breathing-basics', card: 'intro', contentVersion: 3, outgoing: true });
-    await t.facade.core.db.contentEvents.merge([event]);
+    await t.facade.services.db.contentEvents.merge([event]);
     return event;
   };
   const eventsPath = '/mobile-api/v1.3/content/events/';
@@ -161,10 +163,10 @@ describe('the upload loop loses nothing', () => {
     const event = await queue();
     sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, ...answer, times: 1 });
     expect(await flushLog()).toEqual([reason, 'Content sync has been paused due to error.']);
-    expect((await t.facade.core.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
+    expect((await t.facade.services.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
     expect(names()).toContain('contentSyncPausedOnError');
     expect(await flushLog()).toEqual(['Content events flushed to server successfully. Events count: 1']);
-    expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
+    expect(await t.facade.services.db.contentEvents.unsentEvents()).toEqual([]);
     expect(mayaContent().received).toEqual([event.originId]);
   });
 
@@ -172,23 +174,23 @@ describe('the upload loop loses nothing', () => {
     const event = await queue();
     sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, status: 200, body: '{"acks": []}', times: 1 });
     await kit.sync.flush();
-    expect((await t.facade.core.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
+    expect((await t.facade.services.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([event.originId]);
     expect(names()).not.toContain('synchronizedContentEvent');
     await kit.sync.flush();
-    expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
+    expect(await t.facade.services.db.contentEvents.unsentEvents()).toEqual([]);
     expect(names().filter((n) => n === 'synchronizedContentEvent')).toHaveLength(1);
   });
 
   it('a 400 drops the refused batch and clears the completion it carried', async () => {
     await t.facade.content.assignedActivities({ fetchRemote: true });
-    const activity = (await t.facade.core.db.activities.get(3002))!;
+    const activity = (await t.facade.services.db.activities.get(3002))!;
     activity.completed = activity.assigned;
-    await t.facade.core.db.activities.merge([activity]);
+    await t.facade.services.db.activities.merge([activity]);
     await queue('complete');
     sandbox.state.faults.push({ api: 'member', method: 'POST', path: eventsPath, status: 400, body: '{"detail":"bad"}', times: 1 });
     expect(await flushLog()).toEqual(['VeloraStatusError occurred while flushing content events. Events count: 1']);
-    expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
-    expect((await t.facade.core.db.activities.get(3002))?.completed).toBeNull();
+    expect(await t.facade.services.db.contentEvents.unsentEvents()).toEqual([]);
+    expect((await t.facade.services.db.activities.get(3002))?.completed).toBeNull();
   });
 
   it('a history page that reports more without events ends the download instead of asking for ever', async () => {
@@ -212,8 +214,8 @@ describe('the upload loop loses nothing', () => {
     await t.facade.content.downloadContentEventHistory();
     const stored = await t.facade.content.getContentEventHistory(3002);
     expect(stored.map((e) => [e.originId, e.outgoing])).toEqual([['other-device-1', false]]);
-    expect(await t.facade.core.getPreference(PreferenceKey.kLastPulledContentEventHistory, 'string')).toContain('2026-03-01T10:00:00');
-    expect(await t.facade.core.db.contentEvents.unsentEvents()).toEqual([]);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kLastPulledContentEventHistory, 'string')).toContain('2026-03-01T10:00:00');
+    expect(await t.facade.services.db.contentEvents.unsentEvents()).toEqual([]);
   });
 });
 

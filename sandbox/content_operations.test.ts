@@ -42,9 +42,9 @@ async function signIn(email: string, password: string) {
   t = await createTestFacade({ hosts: hosts(), db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage() });
   kit = installContentCollaborators(t, SLUGS);
   events = [];
-  t.facade.core.serviceEvents.listen((e) => events.push(e));
-  await t.facade.core.clearCredentials();
-  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth(email, password));
+  t.facade.streams.serviceEvents.listen((e) => events.push(e));
+  await t.facade.credentials.clearCredentials();
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth(email, password));
 }
 
 const activity = async (slug: string) => (await t.facade.content.assignedActivities({ fetchRemote: true })).find((a) => a.activityId === slug)!;
@@ -124,13 +124,13 @@ describe('events from the renderer', () => {
     const breathing = await activity('breathing-basics');
     await t.facade.content.presentContent(breathing, ContentInteractionOrigin.care);
     await t.facade.content.handleOutgoingContentEvent(event('complete', breathing.assignmentId));
-    const first = (await t.facade.core.db.activities.get(breathing.assignmentId!))!.completed!;
+    const first = (await t.facade.services.db.activities.get(breathing.assignmentId!))!.completed!;
     expect(renderers()).toBe(0);
     for (const name of ['next', 'media', 'bookmark', 'complete']) await t.facade.content.handleOutgoingContentEvent(event(name, breathing.assignmentId));
     await kit.sync.flush();
     const stored = await t.facade.content.getContentEventHistory(breathing.assignmentId);
     expect(stored.map((e) => e.name).sort()).toEqual(['bookmark', 'complete', 'media']);
-    expect((await t.facade.core.db.activities.get(breathing.assignmentId!))!.completed!.isAtSameMomentAs(first)).toBe(true);
+    expect((await t.facade.services.db.activities.get(breathing.assignmentId!))!.completed!.isAtSameMomentAs(first)).toBe(true);
     const names = t.metrics.events.map((e) => e.name);
     expect(names).toContain('Content Interaction - COMPLETE');
     expect(names).toContain('Historical Content Interaction - NEXT');
@@ -143,7 +143,7 @@ describe('events from the renderer', () => {
     expect(renderers()).toBe(1);
     await t.facade.content.handleOutgoingContentEvent(event('exit', 999));
     expect(renderers()).toBe(0);
-    expect(await t.facade.core.db.contentEvents.history(null, 10)).toEqual([]);
+    expect(await t.facade.services.db.contentEvents.history(null, 10)).toEqual([]);
   });
 });
 
@@ -187,7 +187,7 @@ describe('check-in answers', () => {
 
 describe('catalogue update check', () => {
   it('asks for a download of the same version in the catalogue language when the server has another language', async () => {
-    t.facade.core.isDatabaseLoaded = true;
+    t.facade.device.isDatabaseLoaded = true;
     (sandbox.state.areas.catalogue as { latestVersion: number; language: string; url: string | null }).latestVersion = 3;
     (sandbox.state.areas.catalogue as { language: string; url: string | null }).language = 'es';
     (sandbox.state.areas.catalogue as { url: string | null }).url = 'https://content.velora.example/activities/v3-es.json';
@@ -197,10 +197,10 @@ describe('catalogue update check', () => {
   });
 
   it('a catalogue older than the bundled one, or a database not yet loaded, sends no check', async () => {
-    const requests = () => t.facade.core.veloraService.checkForContentUpdates;
-    const spy = vi.spyOn(t.facade.core.veloraService, 'checkForContentUpdates');
+    const requests = () => t.facade.veloraService.checkForContentUpdates;
+    const spy = vi.spyOn(t.facade.veloraService, 'checkForContentUpdates');
     await t.facade.content.checkForContentUpdates();
-    t.facade.core.isDatabaseLoaded = true;
+    t.facade.device.isDatabaseLoaded = true;
     kit.catalogue.version = 0;
     await t.facade.content.checkForContentUpdates();
     expect(spy).not.toHaveBeenCalled();
@@ -214,11 +214,11 @@ describe('session alerts', () => {
   const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
   it('a clinical start shows one alert outside the Care tab, none on it', async () => {
-    t.facade.core.switchFocusedTab('Care');
+    t.facade.streams.switchFocusedTab('Care');
     t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
     await tick();
     expect(kit.modals.queue).toEqual([]);
-    t.facade.core.switchFocusedTab('Home');
+    t.facade.streams.switchFocusedTab('Home');
     t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
     t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
     await vi.waitFor(() => expect(kit.modals.queued(ClinicalAppointmentStartedModal)).toHaveLength(1));
@@ -229,7 +229,7 @@ describe('session alerts', () => {
 
   it('a follow-up start is alerted once per session start, one alert at a time', async () => {
     const followUp = new CoachingSession({ sessionType: 'follow_up', appointmentType: 'coaching', start: now(), end: now().add(3_600_000) });
-    t.facade.core.switchFocusedTab('SelfCare');
+    t.facade.streams.switchFocusedTab('SelfCare');
     t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
     await vi.waitFor(() => expect(kit.modals.queue.map((m) => m.key)).toEqual(['CoachingFollowUpStartedModal']));
     kit.modals.clear();
@@ -246,7 +246,7 @@ describe('session alerts', () => {
       start: now().subtract(7_200_000),
       end: now().subtract(5_400_000),
     });
-    t.facade.core.switchFocusedTab('Home');
+    t.facade.streams.switchFocusedTab('Home');
     t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, intake));
     await vi.waitFor(() => expect(kit.modals.queued(AppointmentStartedModal)).toHaveLength(1));
     t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.missed, intake));

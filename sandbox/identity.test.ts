@@ -78,26 +78,26 @@ describe('signing in with the identity provider', () => {
   it('a fixture member logs in at the provider and the token signs the member in at the member API', async () => {
     // The app always has a member, the anonymous one before a sign-in; the e-mail is kept for it.
     await t.facade.setupAnonymousUser();
-    const token = await t.facade.core.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026');
+    const token = await t.facade.session.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026');
     // The app reads the token without checking it; the claims are the provider's.
     const claims = jwtDecode<IdentityClaims>(token!);
     expect(claims).toMatchObject({ iss: IDENTITY_ISSUER, aud: IDENTITY_CLIENT_IDS.web, email: 'maya@velora.test' });
     expect(claims.sub).toMatch(/^auth0\|/);
     expect(claims.exp * 1000).toBeGreaterThan(Date.now());
-    expect(await t.facade.core.getPreference(PreferenceKey.kOnboardingEmail)).toBe('maya@velora.test');
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kOnboardingEmail)).toBe('maya@velora.test');
 
-    await t.facade.core.clearCredentials();
+    await t.facade.credentials.clearCredentials();
     await t.facade.exchangeAuth0TokenForVeloraCreds(token!);
-    expect((await t.facade.core.authenticatedUser())?.userId).toBe(1002);
-    expect(t.facade.core.isAuthenticated).toBe(true);
+    expect((await t.facade.session.authenticatedUser())?.userId).toBe(1002);
+    expect(t.facade.credentials.isAuthenticated).toBe(true);
     expect(await secure.read(SecureStorageKey.veloraServerSecret)).toBe(sandbox.state.members.get(1002)!.serverSecret);
     expect(await t.db.staff.all()).not.toEqual([]);
   });
 
   it('a wrong password gets the provider refusal and no e-mail is kept', async () => {
     await t.facade.setupAnonymousUser();
-    await expect(t.facade.core.fetchAuth0Token('maya@velora.test', 'wrong-password')).rejects.toThrow('identity provider 403: Wrong email or password.');
-    expect(await t.facade.core.getPreference(PreferenceKey.kOnboardingEmail)).toBeUndefined();
+    await expect(t.facade.session.fetchAuth0Token('maya@velora.test', 'wrong-password')).rejects.toThrow('identity provider 403: Wrong email or password.');
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kOnboardingEmail)).toBeUndefined();
   });
 
   it('a member signs up at the provider only while the login predates it (migration not complete), and then logs in with the new password', async () => {
@@ -106,43 +106,43 @@ describe('signing in with the identity provider', () => {
     maya.areas.configChanges = { auth0_migration_complete: false };
     expect(await signUpAtIdentityProvider('maya@velora.test', 'Quill-fern1!')).toBe(200);
     expect(await signUpAtIdentityProvider('maya@velora.test', 'Quill-fern1!')).toBe(400);
-    expect(await t.facade.core.fetchAuth0Token('maya@velora.test', 'Quill-fern1!')).toEqual(expect.any(String));
+    expect(await t.facade.session.fetchAuth0Token('maya@velora.test', 'Quill-fern1!')).toEqual(expect.any(String));
   });
 
   it('a new sign-up has no member yet: the login answers detail 20; registering keeps the anonymous member and then the login works', async () => {
     expect(await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass')).toBe(200);
     expect(await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass')).toBe(400);
-    const token = (await t.facade.core.fetchAuth0Token('river@velora.test', 'River-2026-pass'))!;
+    const token = (await t.facade.session.fetchAuth0Token('river@velora.test', 'River-2026-pass'))!;
 
     const failure = await failureOf(t.facade.exchangeAuth0TokenForVeloraCreds(token));
     expect(failure).toBeInstanceOf(VeloraStatusError);
     expect([failure?.statusCode, failure?.message]).toEqual([400, '20']);
     // The exchange leaves an anonymous member, who registers.
-    const anonymous = (await t.facade.core.authenticatedUser())!;
+    const anonymous = (await t.facade.session.authenticatedUser())!;
     expect(sandbox.state.members.get(anonymous.userId!)?.email).toBeNull();
 
-    const answer = await t.facade.core.veloraService.registerViaAuth0(token, 'VELORA-WELCOME', null, 'river@velora.test');
+    const answer = await t.facade.veloraService.registerViaAuth0(token, 'VELORA-WELCOME', null, 'river@velora.test');
     expect(answer.userId).toBe(anonymous.userId);
     expect(JSON.parse(answer.body).email).toBe('river@velora.test');
-    await t.facade.core.setupUserFromCredentialsResponse(answer);
+    await t.facade.session.setupUserFromCredentialsResponse(answer);
     expect(sandbox.state.members.get(anonymous.userId!)?.details.coupon_code).toBe('VELORA-WELCOME');
 
-    const again = await failureOf(t.facade.core.veloraService.registerViaAuth0(token, null, null, 'river@velora.test'));
+    const again = await failureOf(t.facade.veloraService.registerViaAuth0(token, null, null, 'river@velora.test'));
     expect([again?.statusCode, again?.message]).toEqual([400, '26']);
 
-    await t.facade.core.clearCredentials();
+    await t.facade.credentials.clearCredentials();
     await t.facade.exchangeAuth0TokenForVeloraCreds(token);
-    expect((await t.facade.core.authenticatedUser())?.userId).toBe(anonymous.userId);
+    expect((await t.facade.session.authenticatedUser())?.userId).toBe(anonymous.userId);
   });
 
   it('registering with the e-mail of an existing member answers detail 26; an e-mail other than the token’s is refused', async () => {
-    const token = (await t.facade.core.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026'))!;
-    const taken = await failureOf(t.facade.core.veloraService.registerViaAuth0(token, null, null, 'maya@velora.test'));
+    const token = (await t.facade.session.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026'))!;
+    const taken = await failureOf(t.facade.veloraService.registerViaAuth0(token, null, null, 'maya@velora.test'));
     expect([taken?.statusCode, taken?.message]).toEqual([400, '26']);
 
     await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass');
-    const river = (await t.facade.core.fetchAuth0Token('river@velora.test', 'River-2026-pass'))!;
-    const mixed = await failureOf(t.facade.core.veloraService.registerViaAuth0(river, null, null, 'someone-else@velora.test'));
+    const river = (await t.facade.session.fetchAuth0Token('river@velora.test', 'River-2026-pass'))!;
+    const mixed = await failureOf(t.facade.veloraService.registerViaAuth0(river, null, null, 'someone-else@velora.test'));
     expect(mixed?.statusCode).toBe(400);
     expect(sandbox.state.memberByEmail('someone-else@velora.test')).toBeUndefined();
     expect(sandbox.state.memberByEmail('river@velora.test')).toBeUndefined();
@@ -173,7 +173,7 @@ describe('tokens the member API refuses', () => {
   ];
 
   it('the control: a token the sandbox signed with good claims is accepted', async () => {
-    const answer = await t.facade.core.veloraService.loginViaAuth0(identitySigner(sandbox.state).sign(good()));
+    const answer = await t.facade.veloraService.loginViaAuth0(identitySigner(sandbox.state).sign(good()));
     expect(answer.userId).toBe(1002);
   });
 
@@ -182,11 +182,11 @@ describe('tokens the member API refuses', () => {
     expect(failure).toBeInstanceOf(VeloraStatusError);
     expect(failure?.statusCode).toBe(401);
     expect(failure?.message).toContain(detail);
-    const anonymous = await t.facade.core.authenticatedUser();
+    const anonymous = await t.facade.session.authenticatedUser();
     expect(anonymous?.userId).not.toBe(1002);
     expect(await secure.read(SecureStorageKey.veloraUserId)).toBe(String(anonymous?.userId));
 
-    const refused = await failureOf(t.facade.core.veloraService.registerViaAuth0(token(), null, null, 'maya@velora.test'));
+    const refused = await failureOf(t.facade.veloraService.registerViaAuth0(token(), null, null, 'maya@velora.test'));
     expect(refused?.statusCode).toBe(401);
     expect(sandbox.state.members.get(anonymous!.userId!)?.email).toBeNull();
   });
@@ -207,7 +207,7 @@ describe('the identity provider', () => {
     });
     expect(denied.status).toBe(401);
 
-    const token = (await t.facade.core.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026'))!;
+    const token = (await t.facade.session.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026'))!;
     const profile = await fetch(`${sandbox.origin}/identity/userinfo`, { headers: { Authorization: `Bearer ${token}` } });
     expect(await profile.json()).toMatchObject({ email: 'maya@velora.test', sub: jwtDecode(token).sub });
     const forged = await fetch(`${sandbox.origin}/identity/userinfo`, { headers: { Authorization: `Bearer ${token.slice(0, -4)}AAAA` } });

@@ -70,13 +70,13 @@ async function prepare(setup: Setup) {
   if (setup.withPss) assignments().push(pss);
   if (setup.teen) maya().areas.workflows = [teenWorkflow];
   const facade = t.facade;
-  await facade.core.clearCredentials();
-  await facade.core.setupUserFromCredentialsResponse(await facade.core.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await facade.credentials.clearCredentials();
+  await facade.session.setupUserFromCredentialsResponse(await facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
   await facade.content.assignedActivities({ fetchRemote: true });
   await facade.care.getWorkflowSet({ fetchRemote: true });
   if (setup.careTeam) await facade.care.getInitialCareTeam();
   await facade.care.reloadChatInitState();
-  for (const [key, value] of Object.entries(setup.prefs ?? {})) await facade.core.setPreference(key, value);
+  for (const [key, value] of Object.entries(setup.prefs ?? {})) await facade.preferences.setPreference(key, value);
   if (setup.rendererOpen) GlobalKeys.activityRendererScreenKey.currentState = {};
 }
 
@@ -86,16 +86,16 @@ async function prepare(setup: Setup) {
  */
 async function refresh(): Promise<string> {
   const facade = t.facade;
-  const user = (await facade.core.authenticatedUser())!;
+  const user = (await facade.session.authenticatedUser())!;
   await facade.alerts.maybeShowModalAlerts!(user);
   const queued = kit.modals.queue.map((m) => m.key ?? '?');
   for (const key of queued) {
     if (key === 'IntakeReminderModalSheet') {
-      await facade.core.setPreference(PreferenceKey.kIntakeReminderPresentedCount, (await facade.alerts.getIntakeReminderPresentedCount()) + 1);
-      await facade.core.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now() + DAY);
+      await facade.preferences.setPreference(PreferenceKey.kIntakeReminderPresentedCount, (await facade.alerts.getIntakeReminderPresentedCount()) + 1);
+      await facade.preferences.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now() + DAY);
     }
     if (key === 'ChatWithSupportModalSheet') {
-      await facade.core.setPreference(PreferenceKey.kChatWithSupportAlertPresentedCount, (await facade.alerts.getChatWithSupportPresentedCount()) + 1);
+      await facade.preferences.setPreference(PreferenceKey.kChatWithSupportAlertPresentedCount, (await facade.alerts.getChatWithSupportPresentedCount()) + 1);
     }
   }
   kit.modals.clear();
@@ -157,7 +157,7 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
     await prepare({ teen: true, careTeam: true, noPhqGad: true });
     expect(await refresh()).toBe('AdolescentClinicalEscalationModalWidget');
     expect(await refresh()).toBe('AdolescentClinicalEscalationModalWidget');
-    await t.facade.core.setPreference('adolescentClinicalIntroPresented_77', '2026-03-02T15:00:00');
+    await t.facade.preferences.setPreference('adolescentClinicalIntroPresented_77', '2026-03-02T15:00:00');
     expect(await refresh()).toBe('AdolescentIntakeReminderModalWidget');
   });
 
@@ -169,7 +169,7 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
     });
     expect(await refresh()).toBe('-');
     clock.advance(10);
-    await t.facade.core.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now());
+    await t.facade.preferences.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now());
     expect(await refresh()).toBe('IntakeReminderModalSheet');
   });
 
@@ -188,7 +188,7 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
   it('two cards reporting one follow-up start together raise its alert once', async () => {
     await prepare({ noPhqGad: true });
     const shown: string[] = [];
-    const modals = t.facade.core.modals as { showImmediately(request: { kind: string }): unknown };
+    const modals = t.facade.services.modals as { showImmediately(request: { kind: string }): unknown };
     const original = modals.showImmediately.bind(modals);
     modals.showImmediately = (request) => {
       shown.push(request.kind);
@@ -201,7 +201,7 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
 
   it('two overlapping refreshes queue one reminder', async () => {
     await prepare({});
-    const user = (await t.facade.core.authenticatedUser())!;
+    const user = (await t.facade.session.authenticatedUser())!;
     await Promise.all([t.facade.alerts.maybeShowModalAlerts!(user), t.facade.alerts.maybeShowModalAlerts!(user)]);
     expect(kit.modals.queue.map((m) => m.key)).toEqual(['NewCheckInAlertModalSheet']);
   });

@@ -35,15 +35,15 @@ const scenario = (body: unknown) => fetch(`${sandbox.origin}/sandbox/scenario`, 
 async function newFacade() {
   t = await createTestFacade({ hosts: hosts(), db: testDatabase(device), secureStorage: secure });
   events = [];
-  t.facade.core.serviceEvents.listen((e) => events.push(e));
+  t.facade.streams.serviceEvents.listen((e) => events.push(e));
   return t;
 }
 
 /** The app's password sign-in: clear, log in, record the credentials and merge the member. */
 async function signIn(email: string, password: string) {
-  await t.facade.core.clearCredentials();
-  const answer = await t.facade.core.veloraService.passwordAuth(email, password);
-  return t.facade.core.setupUserFromCredentialsResponse(answer);
+  await t.facade.credentials.clearCredentials();
+  const answer = await t.facade.veloraService.passwordAuth(email, password);
+  return t.facade.session.setupUserFromCredentialsResponse(answer);
 }
 
 const eventNames = () => events.map((e) => e.name);
@@ -64,9 +64,9 @@ describe('signing a fixture member in', () => {
     expect(await secure.read(SecureStorageKey.listenerUserId)).toBe('5002');
     expect(await secure.read(SecureStorageKey.veloraServerSecret)).toBe(sandbox.state.members.get(1002)!.serverSecret);
     await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubSubKey)).toBe(sandbox.settings.chatSubscribeKey));
-    expect(t.facade.core.isAuthenticated).toBe(true);
-    expect(await t.facade.core.getPreference(PreferenceKey.kAcceptedPolicyIDs)).toEqual([1, 2]);
-    expect(await t.facade.core.hasAcceptedPolicies()).toBe(true);
+    expect(t.facade.credentials.isAuthenticated).toBe(true);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kAcceptedPolicyIDs)).toEqual([1, 2]);
+    expect(await t.facade.preferences.hasAcceptedPolicies()).toBe(true);
     expect(t.experiments.at(-1)?.userID).toBe('1002');
     expect(t.metrics.config?.memberOrgName).toBe('Acme Corporation');
     expect(t.metrics.config?.membershipState).toBe('active');
@@ -74,7 +74,7 @@ describe('signing a fixture member in', () => {
 
   it('a server answer cannot set a preference outside the four mirrored keys', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
-    await t.facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await t.facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await scenario({
       faults: [
         {
@@ -87,15 +87,15 @@ describe('signing a fixture member in', () => {
         },
       ],
     });
-    await t.facade.core.mergeUserPreferences(1002);
-    expect(await t.facade.core.getPreference(PreferenceKey.kUserEnabledDeviceSecurity)).toBe(true);
-    expect(await t.facade.core.getPreference(PreferenceKey.kLearnAboutCoachingViewed)).toBe(true);
+    await t.facade.preferences.mergeUserPreferences(1002);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kUserEnabledDeviceSecurity)).toBe(true);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kLearnAboutCoachingViewed)).toBe(true);
   });
 
   it('a mirrored preference reaches the server; another key stays on the device', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
-    await t.facade.core.setPreference(PreferenceKey.kQualtricsSurveyPresented, true);
-    await t.facade.core.setPreference(PreferenceKey.kVideoTabTitle, 'Local');
+    await t.facade.preferences.setPreference(PreferenceKey.kQualtricsSurveyPresented, true);
+    await t.facade.preferences.setPreference(PreferenceKey.kVideoTabTitle, 'Local');
     await vi.waitFor(() => expect((sandbox.state.members.get(1002)!.areas.appState as Record<string, unknown>).kQualtricsSurveyPresented).toBe(true));
     expect(sandbox.state.members.get(1002)!.areas.appState).not.toHaveProperty('kVideoTabTitle');
   });
@@ -103,12 +103,12 @@ describe('signing a fixture member in', () => {
   it('a failed send of a mirrored key is queued and later sends the latest local value', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/app-state/', method: 'POST', drop: true, times: 2 }] });
-    await t.facade.core.setPreference(PreferenceKey.kLearnAboutCoachingViewed, false);
-    await vi.waitFor(() => expect(t.facade.core.retryService.deferredTasks).toHaveLength(1));
-    await t.facade.core.setPreference(PreferenceKey.kLearnAboutCoachingViewed, 'latest');
-    await vi.waitFor(() => expect(t.facade.core.retryService.deferredTasks).toHaveLength(2));
-    t.facade.core.retryService.retryDeferredTasks();
-    await vi.waitFor(() => expect(t.facade.core.retryService.isRetrying).toBe(false));
+    await t.facade.preferences.setPreference(PreferenceKey.kLearnAboutCoachingViewed, false);
+    await vi.waitFor(() => expect(t.facade.retries.deferredTasks).toHaveLength(1));
+    await t.facade.preferences.setPreference(PreferenceKey.kLearnAboutCoachingViewed, 'latest');
+    await vi.waitFor(() => expect(t.facade.retries.deferredTasks).toHaveLength(2));
+    t.facade.retries.retryDeferredTasks();
+    await vi.waitFor(() => expect(t.facade.retries.isRetrying).toBe(false));
     expect((sandbox.state.members.get(1002)!.areas.appState as Record<string, unknown>).kLearnAboutCoachingViewed).toBe('latest');
   });
 });
@@ -118,19 +118,19 @@ describe('the e-mailed sign-in', () => {
     (await (await fetch(`${sandbox.origin}/sandbox/mailbox`)).json()) as { email: string; code: string; token: string; link: string; webLink: string }[];
 
   it('the e-mailed code signs the member in once; a wrong code and a reused one are refused', async () => {
-    const service = t.facade.core.veloraService;
+    const service = t.facade.veloraService;
     await service.emailAuth('maya@velora.test');
     await service.emailAuth('nobody@velora.test');
     const [sent, ...others] = await mailbox();
     expect(others).toEqual([]);
     await expect(service.pinCodeAuth('maya@velora.test', sent!.code === '000000' ? '111111' : '000000')).rejects.toBeInstanceOf(VeloraStatusError);
-    const user = await t.facade.core.setupUserFromCredentialsResponse(await service.pinCodeAuth('maya@velora.test', sent!.code));
+    const user = await t.facade.session.setupUserFromCredentialsResponse(await service.pinCodeAuth('maya@velora.test', sent!.code));
     expect(user?.userId).toBe(1002);
     await expect(service.pinCodeAuth('maya@velora.test', sent!.code)).rejects.toBeInstanceOf(VeloraStatusError);
   });
 
   it('the magic link works once; the e-mail gives it as the app link and as the web address carrying it', async () => {
-    const service = t.facade.core.veloraService;
+    const service = t.facade.veloraService;
     await service.emailAuth('sam@velora.test');
     const [sent] = await mailbox();
     expect(sent!.link).toBe(`veloraapp://login/${sent!.token}`);
@@ -141,9 +141,9 @@ describe('the e-mailed sign-in', () => {
   });
 
   it('a local member whose onboarding is complete tells a server that says otherwise, and keeps its flag', async () => {
-    await t.facade.core.clearCredentials();
+    await t.facade.credentials.clearCredentials();
     await t.db.users.merge([new User({ userId: 1001, isAuthenticated: true, onboardComplete: true })]);
-    const user = await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth('new@velora.test', 'Velora-new-2026'));
+    const user = await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('new@velora.test', 'Velora-new-2026'));
     expect(user?.onboardComplete).toBe(true);
     expect(sandbox.state.members.get(1001)!.user.onboarding_complete).toBe(true);
   });
@@ -167,8 +167,8 @@ describe('the central refresh', () => {
     expect(clinical?.upcoming.map((s) => s.id)).toEqual([9301]);
     expect(clinical?.therapist?.name).toBe('Dr. Priya Raman');
 
-    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
-    expect(await t.facade.core.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(true);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(true);
     expect(t.tz.timezone).toBe('America/New_York');
     expect(eventNames()).toEqual(expect.arrayContaining(['clinicalAppointmentsLoaded', 'coachingAppointmentsLoaded']));
     // The device reports a screen lock the stored member lacks: the server learns it.
@@ -180,13 +180,13 @@ describe('the central refresh', () => {
     await t.facade.refreshAll({ isForegrounding: true });
     expect(t.tz.timezone).toBe('America/New_York');
     expect(await t.facade.care.clinicalAppointments({ fetchRemote: false })).toBeNull();
-    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
   });
 
   it('raises "workflowsLoaded" only when the workflows changed', async () => {
     await signIn('teen@velora.test', 'Velora-teen-2026');
     const changes: unknown[] = [];
-    t.facade.core.workflowEvents.listen((e) => changes.push(e.workflowSet));
+    t.facade.streams.workflowEvents.listen((e) => changes.push(e.workflowSet));
     const first = await t.facade.care.getWorkflowSet({ fetchRemote: true });
     await t.facade.care.getWorkflowSet({ fetchRemote: true });
     await vi.waitFor(() => expect(changes).toHaveLength(1));
@@ -197,7 +197,7 @@ describe('the central refresh', () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v2/workflows/active/', status: 500, body: '{"detail":"boom"}', times: 1 }] });
     await expect(t.facade.refreshAll()).rejects.toBeInstanceOf(VeloraStatusError);
-    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
     // Both session lists still ran to the end.
     expect(await t.facade.care.clinicalAppointments({ fetchRemote: false })).not.toBeNull();
   });
@@ -210,23 +210,23 @@ describe('the server configuration', () => {
     await scenario({
       faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 200, body: JSON.stringify({ modals: [modal], suicide_hotline: '988' }), times: 1 }],
     });
-    const first = await t.facade.core.getConfig();
+    const first = await t.facade.settings.getConfig();
     expect(first?.modals.map((m) => m.id)).toEqual([31]);
     expect(await t.db.modals.get(31)).not.toBeNull();
-    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
-    expect(await t.facade.core.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(false);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kVideoTabEnabled)).toBe(false);
 
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 200, body: '{"modals": []}', times: 1 }] });
-    await t.facade.core.getConfig();
+    await t.facade.settings.getConfig();
     expect(await t.db.modals.get(31)).toBeNull();
-    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kSuicideHotline)).toBeUndefined();
   });
 
   it('a server failure of the configuration reaches the caller and releases the lock', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/config/', status: 500, body: '{"detail":"down"}', times: 1 }] });
-    await expect(t.facade.core.getConfig()).rejects.toBeInstanceOf(VeloraStatusError);
-    expect((await t.facade.core.getConfig())?.suicideHotline).toBe('988');
+    await expect(t.facade.settings.getConfig()).rejects.toBeInstanceOf(VeloraStatusError);
+    expect((await t.facade.settings.getConfig())?.suicideHotline).toBe('988');
   });
 });
 
@@ -259,10 +259,10 @@ describe('chat credentials', () => {
   it('identical credentials change nothing; a renewed token of the same chat user is stored and restarts chat', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await vi.waitFor(() => expect(t.chats).toHaveLength(1));
-    const held = t.facade.core.pubNubCredentials!;
-    t.facade.core.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, held.chatAuthToken);
+    const held = t.facade.credentials.pubNubCredentials!;
+    t.facade.credentials.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, held.chatAuthToken);
     expect(t.chats).toHaveLength(1);
-    t.facade.core.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, 'renewed-token');
+    t.facade.credentials.pubNubCredentials = new PubNubCredentials(held.listenerUserId, held.subscribeKey, held.publishKey, 'renewed-token');
     await vi.waitFor(() => expect(t.chats).toHaveLength(2));
     await vi.waitFor(async () => expect(await secure.read(SecureStorageKey.pubNubAuthToken)).toBe('renewed-token'));
     expect(t.chats[0]!.stopped).toBe(1);
@@ -277,9 +277,9 @@ describe('restoring a session at launch', () => {
     device = await restartedDevice(device);
     await newFacade();
     expect(await t.facade.loadCredentials()).toBe(true);
-    expect(t.facade.core.veloraCredentials.userId).toBe(1002);
+    expect(t.facade.credentials.veloraCredentials.userId).toBe(1002);
     expect((await t.facade.care.careTeam({ fetchRemote: false })).map((s) => s.name)).toEqual(['Jordan Rivera']);
-    expect((await t.facade.core.getUser(1002, { fetchRemote: true }))?.firstName).toBe('Maya');
+    expect((await t.facade.session.getUser(1002, { fetchRemote: true }))?.firstName).toBe('Maya');
   });
 
   it('credentials of another member than the stored one are cleared', async () => {
@@ -289,7 +289,7 @@ describe('restoring a session at launch', () => {
     await newFacade();
     expect(await t.facade.loadCredentials()).toBe(false);
     expect(await secure.read(SecureStorageKey.veloraServerSecret)).toBeNull();
-    expect(t.facade.core.isAuthenticated).toBe(false);
+    expect(t.facade.credentials.isAuthenticated).toBe(false);
   });
 
   it('a missing chat key answers false and keeps the member and care-team credentials', async () => {
@@ -299,7 +299,7 @@ describe('restoring a session at launch', () => {
     await newFacade();
     expect(await t.facade.loadCredentials()).toBe(false);
     expect(await secure.read(SecureStorageKey.listenerAuthToken)).not.toBeNull();
-    expect(t.facade.core.isAuthenticated).toBe(true);
+    expect(t.facade.credentials.isAuthenticated).toBe(true);
   });
 });
 
@@ -307,7 +307,7 @@ describe('logout', () => {
   /** What the app model does on "logUserOut": log out, then become a new anonymous member. */
   function logOutOnDeadCredentials() {
     const done = new Promise<void>((resolve, reject) => {
-      t.facade.core.serviceEvents.listen((event) => {
+      t.facade.streams.serviceEvents.listen((event) => {
         if (event.name === 'logUserOut') {
           t.facade
             .logout({ remote: false })
@@ -334,13 +334,13 @@ describe('logout', () => {
       order.push('database');
       await clearDb();
     };
-    t.facade.core.serviceEvents.listen((e) => e.name === 'stopActiveSessionWatchers' && order.push('session watchers'));
+    t.facade.streams.serviceEvents.listen((e) => e.name === 'stopActiveSessionWatchers' && order.push('session watchers'));
     t.modals.onClear = () => order.push('modals');
     const loaded = t.languages.length;
     const forced = logOutOnDeadCredentials();
 
     sandbox.state.members.get(1002)!.serverSecret = '';
-    await expect(t.facade.core.getUser(1002)).rejects.toBeInstanceOf(VeloraAuthError);
+    await expect(t.facade.session.getUser(1002)).rejects.toBeInstanceOf(VeloraAuthError);
     await forced;
 
     expect(order.slice(0, 8)).toEqual(SecureStorageKey.clearedOnLogout.map((k) => `delete ${k}`));
@@ -350,12 +350,12 @@ describe('logout', () => {
     expect(t.languages.slice(loaded)[0]).toBe('en');
     expect(t.metrics.removedUsers).toBe(1);
 
-    const anonymous = await t.facade.core.authenticatedUser();
+    const anonymous = await t.facade.session.authenticatedUser();
     expect(anonymous?.userId).not.toBe(1002);
     expect(await secure.read(SecureStorageKey.veloraUserId)).toBe(String(anonymous?.userId));
     expect(await t.db.staff.all()).toEqual([]);
     expect(await t.db.preferences.getPreference(undefined, PreferenceKey.kSuicideHotline, 1002)).toBeUndefined();
-    expect(t.facade.core.isLoggingOut).toBe(false);
+    expect(t.facade.session.isLoggingOut).toBe(false);
   });
 
   it('a failing step does not stop the wipe half-way', async () => {
@@ -368,8 +368,8 @@ describe('logout', () => {
     expect(t.languages.length).toBe(loaded + 1);
     expect(await t.db.staff.all()).toEqual([]);
     expect(await secure.read(SecureStorageKey.veloraUserId)).toBeNull();
-    expect(t.facade.core.isLoggingOut).toBe(false);
-    expect(t.facade.core.isAuthenticated).toBe(false);
+    expect(t.facade.session.isLoggingOut).toBe(false);
+    expect(t.facade.credentials.isAuthenticated).toBe(false);
   });
 });
 
@@ -387,7 +387,7 @@ describe('the identity-provider sign-in', () => {
     expect(failure).toBeInstanceOf(VeloraStatusError);
     expect((failure as VeloraStatusError).statusCode).toBe(403);
     expect((failure as VeloraStatusError).message).toBe('2');
-    const anonymous = await t.facade.core.authenticatedUser();
+    const anonymous = await t.facade.session.authenticatedUser();
     expect(anonymous?.userId).toBeGreaterThan(1005);
     expect(await t.db.staff.all()).toEqual([]);
   });
@@ -398,7 +398,7 @@ describe('the onboarding scheduler', () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     const before = await t.facade.care.fetchCoachingSessionsV2({ fetchRemote: true });
     expect([before.onboarding?.id, before.upcoming.map((s) => s.id), before.history.map((s) => s.id)]).toEqual([9100, [9101], []]);
-    const service = t.facade.core.veloraService;
+    const service = t.facade.veloraService;
     const offered = (await service.onboardSchedulerAvailableTimes()).availableTimes;
     expect(offered).toHaveLength(4);
     expect((await scenario({ takeCoachingTimes: 1 })).ok).toBe(true);

@@ -41,7 +41,7 @@ describe('access codes', () => {
   it('a welcome code verifies and stores the consumer route and the code', async () => {
     const answer = await t.facade.signUp.verifyCouponCode(' velora-welcome ');
     expect([answer.success, answer.onboardingRoute]).toEqual([true, 'consumer']);
-    expect(await t.facade.core.getPreference(PreferenceKey.kOnboardingCouponCode)).toBe(' velora-welcome ');
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kOnboardingCouponCode)).toBe(' velora-welcome ');
   });
 
   it('an expired code is refused with its reason', async () => {
@@ -57,7 +57,7 @@ describe('access codes', () => {
     expect((refused as VeloraStatusError).statusCode).toBe(400);
     const accepted = await t.facade.signUp.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'e-1001' } });
     expect(accepted.success).toBe(true);
-    expect(await t.facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'e-1001' });
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'e-1001' });
   });
 });
 
@@ -74,7 +74,7 @@ describe('sign-up with details', () => {
       insuranceId: 'BC123456',
     });
     expect([answer.covered, answer.couponCodeResponse?.success]).toEqual([true, true]);
-    expect(await t.facade.core.getPreference(PreferenceKey.kOnboardingPreferredEmail)).toBe('jordan@velora.test');
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail)).toBe('jordan@velora.test');
   });
 
   it.each<[string, DateTime, string]>([
@@ -138,7 +138,7 @@ describe('registration', () => {
     ['the extended code with an id the file does not hold', 'ACME-EXTENDED', { employee_id: 'E-9999' }],
   ])('with %s opens no account (detail 24)', async (_, code, fields) => {
     const token = await tokenFor('river@velora.test');
-    const error = await failure(t.facade.core.veloraService.registerViaAuth0(token, code, fields, 'river@velora.test'));
+    const error = await failure(t.facade.veloraService.registerViaAuth0(token, code, fields, 'river@velora.test'));
     expect([(error as VeloraStatusError).statusCode, error?.message]).toEqual([400, '24']);
     expect(sandbox.state.memberByEmail('river@velora.test')).toBeUndefined();
   });
@@ -159,7 +159,7 @@ describe("a new member's language", () => {
       preferredLanguages: [device],
     });
     await phone.facade.setupAnonymousUser();
-    expect(await phone.facade.core.preferredLanguage()).toBe(language);
+    expect(await phone.facade.settings.preferredLanguage()).toBe(language);
     const email = `new-${language}@velora.test`;
     await fetch(`${sandbox.origin}/identity/dbconnections/signup`, {
       method: 'POST',
@@ -171,7 +171,7 @@ describe("a new member's language", () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ grant_type: 'password', username: email, password: 'River-2026-pass', client_id: IDENTITY_CLIENT_IDS.web }),
     });
-    await phone.facade.core.veloraService.registerViaAuth0(((await token.json()) as { access_token: string }).access_token, 'VELORA-WELCOME', null, email);
+    await phone.facade.veloraService.registerViaAuth0(((await token.json()) as { access_token: string }).access_token, 'VELORA-WELCOME', null, email);
     expect(sandbox.state.memberByEmail(email)?.user.preferred_language ?? null).toBeNull();
   });
 });
@@ -189,7 +189,7 @@ describe('personal details', () => {
     expect([(minor as VeloraStatusError).statusCode, minor?.message]).toEqual([400, 'Members must be 18 or older.']);
     const abroad = await failure(t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'KP')));
     expect(abroad?.message).toBe('Care is not offered in this country.');
-    expect((await t.facade.core.veloraService.getPersonalizedInfo()).info.birthDate).toBeNull();
+    expect((await t.facade.veloraService.getPersonalizedInfo()).info.birthDate).toBeNull();
     const saved = await t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'US'));
     expect([saved.birthDate?.year, saved.address?.country]).toEqual([1990, 'US']);
   });

@@ -20,8 +20,8 @@ beforeEach(async () => {
   sandbox.state.reset();
   const hosts = { veloraBaseUrl: `${sandbox.origin}/velora-api`, listenerBaseUrl: `${sandbox.origin}/care-team`, clientSalt: sandbox.settings.clientSalt };
   t = await createTestFacade({ hosts, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: new MemorySecureStorage() });
-  await t.facade.core.clearCredentials();
-  await t.facade.core.setupUserFromCredentialsResponse(await t.facade.core.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await t.facade.credentials.clearCredentials();
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
 });
 
 const put = (url: string, body: Uint8Array) => fetch(url, { method: 'PUT', body: body as BodyInit });

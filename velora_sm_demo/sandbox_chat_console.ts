@@ -132,7 +132,7 @@ function sandboxChatConsole(api: ServiceAPI) {
     async storeHistory(count: number): Promise<void> {
       const staff = await coach();
       const listenerId = staff.listenerId!;
-      const me = api.core.listenerCredentials.listenerUserId ?? 0;
+      const me = api.credentials.listenerCredentials.listenerUserId ?? 0;
       const first = BigInt(Date.now() - count * 60_000) * 10_000n;
       const messages = Array.from(
         { length: count },
@@ -144,7 +144,7 @@ function sandboxChatConsole(api: ServiceAPI) {
             status: ChatMessageStatus.uploaded,
           }),
       );
-      await api.core.db.messages.merge(messages);
+      await api.services.db.messages.merge(messages);
     },
     /** Publishes a stored message again, as the failed-message action does. */
     async retry(id: string): Promise<boolean> {

@@ -308,7 +308,7 @@ function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, mod
   // The app model is told of every tab change, after the facade's focused tab has moved.
   let shownTab: string | null = null;
   appModel.addListener(() => {
-    const tab = api.core.focusedTab;
+    const tab = api.streams.focusedTab;
     if (tab === shownTab) return;
     shownTab = tab;
     if (tab === AppTabs.care) void check.careTabShown();
@@ -426,7 +426,7 @@ function createRootParts(manager: DependencyManager): RootParts {
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   if (import.meta.env?.MODE === 'sandbox') {
     exposeSandboxConsole(api, appModel, deepLinks, chatModel, requestDobAndCountry);
-    exposeSandboxLanguageSwitch(api.core);
+    exposeSandboxLanguageSwitch(api.settings);
   }
   const activityRenderer = activityRendererCollaborators(locator);
   return {
@@ -599,7 +599,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);
-    const userId = facade.core.veloraCredentials.userId;
+    const userId = facade.credentials.veloraCredentials.userId;
     const user_id = userId === null ? null : String(userId);
     if (state === 'resumed') {
       services.metrics.track(createEvent('OpenedAppEvent', { user_id }));

@@ -25,18 +25,18 @@ function facade() {
 const harness = {
   start,
   async signIn(email: string, password: string): Promise<number | null> {
-    await facade().core.clearCredentials();
-    const user = await facade().core.setupUserFromCredentialsResponse(await facade().core.veloraService.passwordAuth(email, password));
+    await facade().credentials.clearCredentials();
+    const user = await facade().session.setupUserFromCredentialsResponse(await facade().veloraService.passwordAuth(email, password));
     await facade().refreshAll();
     // The chat keys are written without waiting; the page is reloaded only once they are stored.
-    while ((await facade().core.secureStorage.read(SecureStorageKey.pubNubSubKey)) === null) await new Promise((r) => setTimeout(r, 20));
+    while ((await facade().credentials.secureStorage.read(SecureStorageKey.pubNubSubKey)) === null) await new Promise((r) => setTimeout(r, 20));
     return user?.userId ?? null;
   },
   async restore(): Promise<{ loaded: boolean; userId: number | null; team: (string | null)[]; firstName: string | null }> {
     const loaded = await facade().loadCredentials();
     const team = await facade().care.careTeam({ fetchRemote: false });
-    const user = await facade().core.authenticatedUser();
-    return { loaded, userId: facade().core.veloraCredentials.userId, team: team.map((s) => s.name), firstName: user?.firstName ?? null };
+    const user = await facade().session.authenticatedUser();
+    return { loaded, userId: facade().credentials.veloraCredentials.userId, team: team.map((s) => s.name), firstName: user?.firstName ?? null };
   },
   /** What a script on the page could read without the sealing key. */
   async exposed(): Promise<{ localStorage: string[]; sealedSecretReadable: boolean }> {
@@ -52,7 +52,7 @@ const harness = {
     });
     const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
     const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
-    const plain = await facade().core.secureStorage.read(secret);
+    const plain = await facade().credentials.secureStorage.read(secret);
     return { localStorage: Object.keys(localStorage), sealedSecretReadable: plain !== null && text.includes(plain) };
   },
 };

@@ -34,8 +34,8 @@ export function pushPromptOf(
 ): PushPermissionPrompt {
   return new PushPermissionPrompt(
     {
-      getPreference: async <T>(type: 'string' | 'int', key: string) => ((await api.core.getPreference(key, type)) ?? null) as T | null,
-      setPreference: (key, value) => api.core.setPreference(key, value),
+      getPreference: async <T>(type: 'string' | 'int', key: string) => ((await api.preferences.getPreference(key, type)) ?? null) as T | null,
+      setPreference: (key, value) => api.preferences.setPreference(key, value),
       incrementPushPermissionRequestCount: (word) => api.profile.incrementPushPermissionRequestCount(word),
       registerForPushNotifications: () => api.profile.registerForPushNotifications(),
     },
@@ -84,6 +84,6 @@ export function chatModelDeps(
     },
     isAndroid,
     openStoreReview: () => logger.info('No store page is configured for the review'),
-    voiceToText: new VoiceToTextService(platformSpeechRecognizer(), () => api.core.preferredLanguage()),
+    voiceToText: new VoiceToTextService(platformSpeechRecognizer(), () => api.settings.preferredLanguage()),
   };
 }

@@ -24,14 +24,14 @@ export const meetingSettings: MeetingSettings = {
 };
 
 function sessionApiOf(facade: ServiceAPI): ClinicalSessionApi {
-  const { core, care, content, coaching, clinicalScheduling } = facade;
+  const { care, content, coaching, clinicalScheduling } = facade;
   return {
-    signedInUserId: () => core.veloraCredentials.userId,
-    getUser: (userId, options) => core.getUser(userId, options),
+    signedInUserId: () => facade.credentials.veloraCredentials.userId,
+    getUser: (userId, options) => facade.session.getUser(userId, options),
     getWorkflowSet: (options) => care.getWorkflowSet(options),
     assignedActivities: (options) => content.assignedActivities(options),
-    getBoolPreference: (key) => core.getPreference(key, 'bool'),
-    getStringPreference: (key) => core.getPreference(key, 'string'),
+    getBoolPreference: (key) => facade.preferences.getPreference(key, 'bool'),
+    getStringPreference: (key) => facade.preferences.getPreference(key, 'string'),
     joinZoomSession: (displayName, meetingNumber) => coaching.joinZoomSession(displayName, meetingNumber),
     rescheduleClinicalAppointment: (appointmentId) => clinicalScheduling.rescheduleClinicalAppointment(appointmentId),
     scheduleClinicalAppointment: () => clinicalScheduling.scheduleClinicalAppointment(),
@@ -39,9 +39,9 @@ function sessionApiOf(facade: ServiceAPI): ClinicalSessionApi {
     get chatInitStates() {
       return care.chatInitStateChangeEvents;
     },
-    clinicalSessionEvents: core.clinicalSessionEvents,
-    serviceEvents: core.serviceEvents,
-    tabFocusEvents: core.appTabFocusedEvents,
+    clinicalSessionEvents: facade.streams.clinicalSessionEvents,
+    serviceEvents: facade.streams.serviceEvents,
+    tabFocusEvents: facade.streams.appTabFocusedEvents,
   };
 }
 
@@ -67,7 +67,7 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
     billing: {
-      authenticatedUser: () => facade.core.authenticatedUser(),
+      authenticatedUser: () => facade.session.authenticatedUser(),
       addBillingCardToAccount: (card) => facade.membership.addBillingCardToAccount(card),
     },
     sessionModel,
@@ -76,7 +76,7 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
       refreshAppState: (fetchInitialCareTeam, options) => facade.signUp.refreshAppState(fetchInitialCareTeam, options),
       startChatService: () => facade.chat.startChatService(),
       setAdolescentClinicalIntroPresented: (id) => facade.clinicalScheduling.setAdolescentClinicalIntroPresented(id),
-      sendWorkflowEvent: (event) => facade.core.veloraService.sendWorkflowEvent(event),
+      sendWorkflowEvent: (event) => facade.veloraService.sendWorkflowEvent(event),
       markAuthorizePaymentStatusAsComplete: () => facade.membership.markAuthorizePaymentStatusAsComplete(),
       learnAboutClinicalAppointment: () => facade.clinicalScheduling.learnAboutClinicalAppointment(),
       getCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest(),
@@ -85,7 +85,7 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
       markClinicalInterest: () => {
         locator.get(MemberActivationStateTracker).clinicalInterest = true;
       },
-      authenticatedUser: () => facade.core.authenticatedUser(),
+      authenticatedUser: () => facade.session.authenticatedUser(),
       pushDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)),
     },
     modalService: locator.get(ModalService),

@@ -76,7 +76,7 @@ export function activityRendererCollaborators(locator: ServiceLocator): Activity
       loadBookmarks: (options) => api().content.bookmarkIds(options),
       loadIntakeInsuranceCompanies: (fetch) => api().clinicalScheduling.loadIntakeInsuranceCompanies(fetch),
       getContentEventHistory: (assignmentId) => api().content.getContentEventHistory(assignmentId),
-      authenticatedUser: () => api().core.authenticatedUser(),
+      authenticatedUser: () => api().session.authenticatedUser(),
       handleOutgoingContentEvent: (event) => api().content.handleOutgoingContentEvent(event),
       addBookmark: (slug) => api().content.addBookmark(slug),
       removeBookmark: (slug) => api().content.removeBookmark(slug),

@@ -25,7 +25,7 @@ import {
 } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
 import { remoteConfigDefaults, remoteConfigTranslation } from '../../care_sdk/services/remote_config_defaults.ts';
 import { takeWebLaunchLink } from '../../care_sdk/services/platform_communication/web_launch_link.ts';
-import { FacadeCore, type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
+import { FacadeServices, type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
 import { Auth0Http } from '../services/auth0_http.ts';
 import { Auth0Service } from '../services/auth0_service.ts';
@@ -242,7 +242,11 @@ export class DependencyManager {
   private provideAppMetaData(): void {
     this.locator.registerLazySingletonAsync(AppMetaData, async () => {
       await this.locator.ensureReady(DeviceInfoProvider);
-      return new AppMetaData(appPackageInfo, () => this.locator.maybeGet(ServiceAPI)?.core.veloraCredentials.userId, this.locator.get(DeviceInfoProvider));
+      return new AppMetaData(
+        appPackageInfo,
+        () => this.locator.maybeGet(ServiceAPI)?.credentials.veloraCredentials.userId,
+        this.locator.get(DeviceInfoProvider),
+      );
     });
   }
 
@@ -323,7 +327,7 @@ export class DependencyManager {
       const facade = this.locator.get(ServiceAPI);
       const loggers: AppLogger[] = [
         new VeloraLogger({ environment: env.environment, loggerHost: env.loggerHost, loggerKey: env.loggerKey }, meta.packageInfo, () => {
-          const id = facade.core.veloraCredentials.userId;
+          const id = facade.credentials.veloraCredentials.userId;
           return id === null ? null : String(id);
         }),
       ];
@@ -334,18 +338,18 @@ export class DependencyManager {
 
   private provideMaintenanceService(): void {
     this.locator.registerLazySingleton(MaintenanceService, () => {
-      const facade = this.locator.get(ServiceAPI).core;
+      const facade = this.locator.get(ServiceAPI);
       const env = this.locator.get(EnvironmentConfig);
       return new MaintenanceService(
         {
           get isInForeground() {
-            return facade.isInForeground;
+            return facade.device.isInForeground;
           },
           getPreference: async (key) => {
-            const value = await facade.getPreference(key);
+            const value = await facade.preferences.getPreference(key);
             return typeof value === 'string' ? value : null;
           },
-          setPreference: (key, value) => facade.setPreference(key, value),
+          setPreference: (key, value) => facade.preferences.setPreference(key, value),
         },
         this.modals.maintenanceModals,
         {
@@ -452,8 +456,7 @@ export class DependencyManager {
       const locator = this.locator;
       const allowIsolates = this.environment !== EnvironmentType.AUTOMATION;
       setBackgroundRunner(backgroundRunnerFor(allowIsolates, this.createBackgroundWorker));
-      const core = new FacadeCore(
-        allowIsolates,
+      const core = new FacadeServices(
         appPackageInfo.version,
         this.locator.get(ConfigProviderKey),
         this.locator.get(VeloraService),
@@ -508,14 +511,20 @@ export class DependencyManager {
           renewalModal: () => renewalModalPort(locator),
         },
       );
-      locator.get(ContentSyncService).facade = core;
+      locator.get(ContentSyncService).facade = {
+        get isInForeground() {
+          return core.device.isInForeground;
+        },
+        authenticatedUserLanguage: () => core.settings.authenticatedUserLanguage(),
+        serviceEvents: core.streams.serviceEvents,
+      };
       registerModalFacade(locator, facade);
       registerFacadeViews(locator, {
         get appRouter() {
           return facade.appRouter;
         },
         get isPresentingLocalAuth() {
-          return core.isPresentingLocalAuth;
+          return core.device.isPresentingLocalAuth;
         },
         setDeviceCalendarPermissionDenied: (denied) => facade.clinicalScheduling.setDeviceCalendarPermissionDenied(denied),
       });
@@ -546,7 +555,7 @@ export class DependencyManager {
         {
           deviceInfoProvider: () => this.locator.get(DeviceInfoProvider),
           deviceTimezone: () => this.locator.get(TZProvider).timezone,
-          serviceEvents: () => this.locator.maybeGet(ServiceAPI)?.core.serviceEvents,
+          serviceEvents: () => this.locator.maybeGet(ServiceAPI)?.streams.serviceEvents,
           maintenanceService: () => (this.locator.isReady(ServiceAPI) ? this.locator.get(MaintenanceService) : undefined),
         },
       );
@@ -583,10 +592,10 @@ export class DependencyManager {
       await this.locator.ensureReady(ServiceAPI);
       const api = this.locator.get(ServiceAPI);
       return new ContentInputPrefillHandler({
-        getLocalPersonalizedInfo: () => api.core.getLocalPersonalizedInfo(),
+        getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
         fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
-        authenticatedUser: () => api.core.authenticatedUser(),
-        getTempPreference: () => api.core.getTempPreference(),
+        authenticatedUser: () => api.session.authenticatedUser(),
+        getTempPreference: () => api.preferences.getTempPreference(),
       });
     });
   }
@@ -595,7 +604,7 @@ export class DependencyManager {
     this.locator.registerSingletonAsync(OnboardingEventsHandler, async () => {
       await this.locator.ensureReady(ServiceAPI);
       await this.locator.ensureReady(MetricsProviderKey);
-      return new OnboardingEventsHandler(this.locator.get(ServiceAPI).core, this.locator.get(MetricsProviderKey) as MultiMetricsProvider);
+      return new OnboardingEventsHandler(this.locator.get(ServiceAPI).preferences, this.locator.get(MetricsProviderKey) as MultiMetricsProvider);
     });
   }
 

@@ -44,7 +44,7 @@ export function showLocalAuthModal(locator: ServiceLocator): void {
       for (const modal of [...modals.queue]) if (modal.key !== localAuthModalKey && modal.route === undefined) void modals.dismiss(modal);
     },
     // The app model answers the facade's logout event: the whole stack goes, and an anonymous member starts over.
-    logOut: async () => locator.get(ServiceAPI).core.serviceEvents.add(new ServiceEvent(ServiceEventName.logUserOut)),
+    logOut: async () => locator.get(ServiceAPI).streams.serviceEvents.add(new ServiceEvent(ServiceEventName.logUserOut)),
     replayDeferredLink: () => {
       locator
         .get(DeepLinkService)

@@ -35,7 +35,6 @@ export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistrati
  * own hand-over (after a verified access code, and once an identity-provider account is registered).
  */
 export function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
-  const core = api.core;
   const modals = locator.get(ModalService);
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
@@ -65,12 +64,12 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
       openUniversalLogin: () => api.openUniversalLogin(),
       maybeSignUpAndLoginToAuth0: (email, password) => api.maybeSignUpAndLoginToAuth0(email, password),
       registerViaAuth0: (token) => api.registerViaAuth0(token),
-      forgotAuth0Password: (email) => core.forgotAuth0Password(email),
-      clearAuth0Credentials: () => core.clearAuth0Credentials(),
-      authenticatedUser: () => core.authenticatedUser(),
-      hasAcceptedPolicies: () => core.hasAcceptedPolicies(),
-      setPreference: (key, value) => core.setPreference(key, value),
-      getPreference: (key) => core.getPreference(key, 'string'),
+      forgotAuth0Password: (email) => api.session.forgotAuth0Password(email),
+      clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
+      authenticatedUser: () => api.session.authenticatedUser(),
+      hasAcceptedPolicies: () => api.preferences.hasAcceptedPolicies(),
+      setPreference: (key, value) => api.preferences.setPreference(key, value),
+      getPreference: (key) => api.preferences.getPreference(key, 'string'),
       reloadChatInitState: () => api.care.reloadChatInitState(),
       getChatInitState: () => api.care.getChatInitState(),
       clearStaleDeeplinkEvents: () => api.signUp.clearStaleDeeplinkEvents(),
@@ -97,6 +96,6 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
     },
     config: signUp.config,
     launchHelpEmail: (onFailure, options) => LaunchUtil.launchHelpEmail(onFailure, options),
-    requestChooserKeyboard: () => core.keyboardToggleEvents.add(new KeyboardToggleEvent()),
+    requestChooserKeyboard: () => api.streams.keyboardToggleEvents.add(new KeyboardToggleEvent()),
   };
 }

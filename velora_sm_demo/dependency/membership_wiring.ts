@@ -26,13 +26,13 @@ const logger = Logger.get('MembershipWiring');
 export function membershipApiOf(locator: ServiceLocator): MembershipApi {
   const facade = () => locator.get(ServiceAPI);
   return {
-    signedInUserId: () => facade().core.veloraCredentials.userId,
-    getUser: (userId, options) => facade().core.getUser(userId, options),
+    signedInUserId: () => facade().credentials.veloraCredentials.userId,
+    getUser: (userId, options) => facade().session.getUser(userId, options),
     onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
     fetchInvoices: () => facade().membership.fetchInvoices(),
     getUsageBillingConsent: () => facade().membership.getUsageBillingConsent(),
     getSubscriptionPlans: (origin) => facade().membership.getSubscriptionPlans(origin),
-    switchFocusedTab: (name) => facade().core.switchFocusedTab(name),
+    switchFocusedTab: (name) => facade().streams.switchFocusedTab(name),
   };
 }
 
@@ -56,11 +56,11 @@ export function billingProxyConsentApi(locator: ServiceLocator, chat: Pick<ChatM
   const facade = () => locator.get(ServiceAPI);
   const modals = () => locator.get(ModalService);
   return {
-    authenticatedUser: () => facade().core.authenticatedUser(),
+    authenticatedUser: () => facade().session.authenticatedUser(),
     getWorkflowSet: (options) => facade().care.getWorkflowSet(options),
-    sendWorkflowEvent: (event) => facade().core.veloraService.sendWorkflowEvent(event),
+    sendWorkflowEvent: (event) => facade().veloraService.sendWorkflowEvent(event),
     careTeam: (options) => facade().care.careTeam(options),
-    switchFocusedTab: (name) => facade().core.switchFocusedTab(name),
+    switchFocusedTab: (name) => facade().streams.switchFocusedTab(name),
     maybeFocusMemberSupport: (team, onFocused, options) => chat.maybeFocusMemberSupport(team, onFocused, options),
     showBusy: () => {
       const modal = new BusyScreenModalWidget();

@@ -14,17 +14,17 @@ import type { PlanPurchaseFacade, PlanPurchaseServices } from '../viewmodels/mem
 /** The facade calls of buying a plan. */
 export function planPurchaseFacadeOf(api: LocalServiceAPI, locator: ServiceLocator): PlanPurchaseFacade {
   return {
-    authenticatedUser: () => api.core.authenticatedUser(),
+    authenticatedUser: () => api.session.authenticatedUser(),
     addBillingCardToAccount: (card) => api.membership.addBillingCardToAccount(card),
-    signedInUserId: () => api.core.veloraCredentials.userId,
-    getUser: (userId, options) => api.core.getUser(userId, options),
+    signedInUserId: () => api.credentials.veloraCredentials.userId,
+    getUser: (userId, options) => api.session.getUser(userId, options),
     onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
     getSubscriptionPlans: (origin) => api.membership.getSubscriptionPlans(origin),
     paySubscription: (pricing) => api.membership.paySubscription(pricing),
-    isOnboardingFinished: () => api.core.isOnboardingFinished(),
+    isOnboardingFinished: () => api.session.isOnboardingFinished(),
     refreshAll: () => api.refreshAll(),
-    getPreference: (key, kind) => api.core.getPreference(key, kind),
-    setPreference: (key, value) => api.core.setPreference(key, value),
+    getPreference: (key, kind) => api.preferences.getPreference(key, kind),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
     deleteBillingCard: () => api.membership.deleteBillingCard(),
   };
 }

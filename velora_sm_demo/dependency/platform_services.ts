@@ -18,7 +18,7 @@ import { AppLoggerKey } from './dependency_manager.ts';
 function hostFacade(facade: LocalServiceAPI): HostFacadePort {
   return {
     get veloraCredentials() {
-      return facade.core.veloraCredentials;
+      return facade.credentials.veloraCredentials;
     },
     registerPushNotificationDeviceToken: (token: string) => facade.profile.registerPushNotificationDeviceToken(token),
   };

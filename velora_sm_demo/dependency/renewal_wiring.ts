@@ -18,17 +18,17 @@ import { RenewMembershipRoutes } from '../ui/navigators/renew_membership_routes.
 export function renewalApiOf(locator: ServiceLocator): RenewalApi {
   const facade = () => locator.get(ServiceAPI) as LocalServiceAPI;
   return {
-    signedInUserId: () => facade().core.veloraCredentials.userId,
-    authenticatedUser: () => facade().core.authenticatedUser(),
-    getUser: (userId, options) => facade().core.getUser(userId, options),
+    signedInUserId: () => facade().credentials.veloraCredentials.userId,
+    authenticatedUser: () => facade().session.authenticatedUser(),
+    getUser: (userId, options) => facade().session.getUser(userId, options),
     getUsageBillingConsent: () => facade().membership.getUsageBillingConsent(),
     submitBillingConsent: (id, consented, options) => facade().submitBillingConsent(id, consented, options),
     deleteBillingCard: () => facade().membership.deleteBillingCard(),
     refreshAll: (options) => facade().refreshAll(options),
     getSubscriptionPlans: (origin) => facade().membership.getSubscriptionPlans(origin),
-    renewSubscription: () => facade().core.veloraService.renewSubscription(),
+    renewSubscription: () => facade().veloraService.renewSubscription(),
     getSubscriptionRenewalInfo: () => facade().getSubscriptionRenewalInfo(),
-    storedEligibilityRequestId: async () => (await facade().core.getPreference(PreferenceKey.kEligibilityRequestId, 'string')) ?? null,
+    storedEligibilityRequestId: async () => (await facade().preferences.getPreference(PreferenceKey.kEligibilityRequestId, 'string')) ?? null,
   };
 }
 
@@ -43,7 +43,7 @@ export function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>
     logout,
     dispatchDeepLink: (link) => locator.get(DeepLinkService).push(new DeepLinkEvent(link)),
     renewalRoute: (settings) => RenewMembershipRoutes.route(settings),
-    switchFocusedTab: (name) => locator.get(ServiceAPI).core.switchFocusedTab(name),
+    switchFocusedTab: (name) => locator.get(ServiceAPI).streams.switchFocusedTab(name),
   };
 }
 

@@ -27,16 +27,16 @@ export function secureAccountServices(
   const popToTabbedHome = () => api.appRouter.popUntil(AppRouteNames.tabbedHome);
   return {
     facade: {
-      memberEmail: async () => (await api.core.authenticatedUser())?.email ?? null,
-      clearAuth0Credentials: () => api.core.clearAuth0Credentials(),
-      fetchAuth0Token: (email, password) => api.core.fetchAuth0Token(email, password),
+      memberEmail: async () => (await api.session.authenticatedUser())?.email ?? null,
+      clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
+      fetchAuth0Token: (email, password) => api.session.fetchAuth0Token(email, password),
       signUpOrLoginToAuth0: (email, password) => api.signUpOrLoginToAuth0(email, password),
       openUniversalLogin: () => api.openUniversalLogin(),
       linkQuillfernUserId: (token) => api.profile.linkQuillfernUserId(token),
       snoozeAuth0Migration: () => api.snoozeAuth0Migration(),
       getConfig: (options) => api.getConfig(options),
-      scheduleSystemMessage: () => api.core.veloraService.scheduleSystemMessage(),
-      emit: (name) => api.core.serviceEvents.add(new ServiceEvent(name)),
+      scheduleSystemMessage: () => api.veloraService.scheduleSystemMessage(),
+      emit: (name) => api.streams.serviceEvents.add(new ServiceEvent(name)),
     },
     modals: {
       dismissSecureYourAccountModal: async () => {

@@ -22,11 +22,11 @@ export async function loginWithCredentialAnswer(
   request: () => Promise<VeloraCredentialResponse>,
   options: { suppressAlerts: boolean; failureBody: string },
 ): Promise<User | undefined> {
-  await facade.core.clearCredentials();
+  await facade.credentials.clearCredentials();
   let user: User | undefined;
   try {
-    user = await facade.core.setupUserFromCredentialsResponse(await request());
-    if (user) void facade.core.didChangeAuthenticatedUser(user).catch(() => undefined);
+    user = await facade.session.setupUserFromCredentialsResponse(await request());
+    if (user) void facade.session.didChangeAuthenticatedUser(user).catch(() => undefined);
   } catch (error) {
     await facade.setupAnonymousUser().catch(() => undefined);
     throw error;
@@ -35,9 +35,9 @@ export async function loginWithCredentialAnswer(
     if (options.suppressAlerts) await suppressLoginAlerts(facade);
     await facade.refreshAll({ isForegrounding: true });
     await facade.care.checkCareTeamStatus();
-    await facade.core.setAppLanguage(await facade.core.authenticatedUserLanguage());
+    await facade.settings.setAppLanguage(await facade.settings.authenticatedUserLanguage());
   } catch {
-    await facade.core.db.clear().catch(() => undefined);
+    await facade.services.db.clear().catch(() => undefined);
     await facade.setupAnonymousUser().catch(() => undefined);
     throw new LoginSetUpFailedError(R.current.unknown_error_message, 403, options.failureBody);
   }

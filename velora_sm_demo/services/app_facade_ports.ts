@@ -4,24 +4,24 @@ import type { LocalServiceAPI } from './local_service_api.ts';
 
 /** The facade as the app-level models and the tabbed home use it: each call on the facade that owns it. */
 export function appFacadeOf(api: LocalServiceAPI): AppFacade & TabbedHomeFacade {
-  const { core, care, chat, alerts } = api;
+  const { care, chat, alerts } = api;
   return {
-    serviceEvents: core.serviceEvents,
+    serviceEvents: api.streams.serviceEvents,
     get credentialsUserId() {
-      return api.credentialsUserId;
+      return api.credentials.veloraCredentials.userId;
     },
     maybeClearResidualCredentials: () => api.maybeClearResidualCredentials(),
-    loadDeviceTimezone: () => core.loadDeviceTimezone(),
+    loadDeviceTimezone: () => api.device.loadDeviceTimezone(),
     initializeUserFromServer: () => api.initializeUserFromServer(),
     didLoadDatabase: () => api.didLoadDatabase(),
     maybeResumeAppFromDeferredLink: () => api.maybeResumeAppFromDeferredLink(),
     applicationLaunched: () => api.applicationLaunched(),
     loadCredentials: () => api.loadCredentials(),
-    checkForContentUpdatesIfBuilt: () => api.checkForContentUpdatesIfBuilt(),
-    authenticatedUser: () => core.authenticatedUser(),
-    isOnboardingFinished: () => core.isOnboardingFinished(),
-    hasAcceptedPolicies: () => core.hasAcceptedPolicies(),
-    hasOnboardedUser: () => core.hasOnboardedUser(),
+    checkForContentUpdatesIfBuilt: () => api.content.checkForContentUpdates(),
+    authenticatedUser: () => api.session.authenticatedUser(),
+    isOnboardingFinished: () => api.session.isOnboardingFinished(),
+    hasAcceptedPolicies: () => api.preferences.hasAcceptedPolicies(),
+    hasOnboardedUser: () => api.session.hasOnboardedUser(),
     reloadChatInitState: () => care.reloadChatInitState(),
     getChatInitState: () => care.getChatInitState(),
     maybePerformLocalAuth: () => api.maybePerformLocalAuth(),
@@ -32,13 +32,13 @@ export function appFacadeOf(api: LocalServiceAPI): AppFacade & TabbedHomeFacade 
     logout: (options) => api.logout(options),
     hasPendingMagicLinkRequest: () => api.hasPendingMagicLinkRequest(),
     get focusedTab() {
-      return core.focusedTab;
+      return api.streams.focusedTab;
     },
-    switchFocusedTab: (name) => core.switchFocusedTab(name),
-    appTabFocusedEvents: core.appTabFocusedEvents,
+    switchFocusedTab: (name) => api.streams.switchFocusedTab(name),
+    appTabFocusedEvents: api.streams.appTabFocusedEvents,
     willPresentTabbedNavigation: () => api.willPresentTabbedNavigation(),
-    clinicalSessionEvents: core.clinicalSessionEvents,
-    coachingSessionEvents: core.coachingSessionEvents,
+    clinicalSessionEvents: api.streams.clinicalSessionEvents,
+    coachingSessionEvents: api.streams.coachingSessionEvents,
     handleClinicalAppointmentEvent: (event) => alerts.handleClinicalAppointmentEvent(event),
     handleCoachingAppointmentEvent: (event) => alerts.handleCoachingAppointmentEvent(event),
     get appRouter() {
@@ -49,12 +49,11 @@ export function appFacadeOf(api: LocalServiceAPI): AppFacade & TabbedHomeFacade 
 
 /** The facade as the debug drawer uses it. */
 export function debugDrawerFacadeOf(api: LocalServiceAPI): DebugDrawerFacade {
-  const { core } = api;
   return {
     get veloraCredentials() {
-      return core.veloraCredentials;
+      return api.credentials.veloraCredentials;
     },
-    getUser: (userId, options) => core.getUser(userId, options),
-    getAuth0AccessToken: () => core.getAuth0AccessToken(),
+    getUser: (userId, options) => api.session.getUser(userId, options),
+    getAuth0AccessToken: () => api.credentials.getAuth0AccessToken(),
   };
 }

@@ -7,8 +7,8 @@ import type { ClinicalSchedulingApi } from '../../care_sdk/ui/clinical/clinical_
  * itself; the rest is the feature facades' own work (caches, events, preferences).
  */
 export function clinicalSchedulingApiOf(api: ServiceAPI): ClinicalSchedulingApi {
-  const { core, care, clinicalScheduling, coaching } = api;
-  const service = () => core.veloraService;
+  const { care, clinicalScheduling, coaching } = api;
+  const service = () => api.veloraService;
   return {
     clinicalAvailability: (serviceName, options) => service().clinicalAvailability(serviceName, options),
     clinicianAvailability: (clinicianId, options) => service().clinicianAvailability(clinicianId, options),
@@ -27,17 +27,17 @@ export function clinicalSchedulingApiOf(api: ServiceAPI): ClinicalSchedulingApi 
     getSchedulerConfig: () => clinicalScheduling.getSchedulerConfig(),
     // No in-app or renewal modal comes up while the member asks for an appointment.
     refetchClinicalSchedulerEnabled: async () => (await api.getConfig({ ignoreModals: true }))?.clinicalSchedulerEnabled === true,
-    authenticatedUser: () => core.authenticatedUser(),
+    authenticatedUser: () => api.session.authenticatedUser(),
     refreshAuthenticatedUser: async () => {
-      const userId = core.veloraCredentials.userId;
-      return userId === null || userId === undefined ? undefined : core.getUser(userId, { fetchRemote: true });
+      const userId = api.credentials.veloraCredentials.userId;
+      return userId === null || userId === undefined ? undefined : api.session.getUser(userId, { fetchRemote: true });
     },
     careTeam: (options) => care.careTeam(options),
-    switchFocusedTab: (tabName) => core.switchFocusedTab(tabName),
+    switchFocusedTab: (tabName) => api.streams.switchFocusedTab(tabName),
     focusStaff: (event) => coaching.focusStaff(event),
-    addServiceEvent: (event) => core.serviceEvents.add(event),
+    addServiceEvent: (event) => api.streams.serviceEvents.add(event),
     listenServiceEvents: (onEvent) => {
-      const subscription = core.serviceEvents.listen(onEvent);
+      const subscription = api.streams.serviceEvents.listen(onEvent);
       return () => subscription?.unsubscribe();
     },
   };

@@ -7,10 +7,10 @@ import type { LocalServiceAPI } from './local_service_api.ts';
  * feature facades' own work (caches, events, preferences).
  */
 export function coachingFlowsApiOf(api: LocalServiceAPI): CoachingFlowsApi {
-  const { core, care, chat, coaching, clinicalScheduling, signUp } = api;
-  const service = () => core.veloraService;
+  const { care, chat, coaching, clinicalScheduling, signUp } = api;
+  const service = () => api.veloraService;
   return {
-    authenticatedUser: () => core.authenticatedUser(),
+    authenticatedUser: () => api.session.authenticatedUser(),
     getRestrictedCoachingHours: () => coaching.getRestrictedCoachingHours(),
     onboardSchedulerAvailableTimes: () => service().onboardSchedulerAvailableTimes(),
     onboardSchedulerSelectTime: (time) => service().onboardSchedulerSelectTime(time),
@@ -31,17 +31,17 @@ export function coachingFlowsApiOf(api: LocalServiceAPI): CoachingFlowsApi {
     },
     isScheduleAddedToCalendar: (start) => clinicalScheduling.isScheduleAddedToCalendar(start),
     setScheduleAddedToCalendar: (start) => clinicalScheduling.setScheduleAddedToCalendar(start),
-    addServiceEvent: (event) => core.serviceEvents.add(event),
+    addServiceEvent: (event) => api.streams.serviceEvents.add(event),
     storedCareTeam: () => care.careTeam({ fetchRemote: false }),
     setCareteamRequestInterest: (interest) => care.setCareteamRequestInterest(interest),
     refreshAppState: (fetchInitialCareTeam, options) => signUp.refreshAppState(fetchInitialCareTeam, { isForegrounding: options?.isForegrounding ?? false }),
     finishOnboarding: () => signUp.finishOnboarding(),
     startChatService: () => chat.startChatService(),
     setChatWithSupportSnoozeDuration: () => coaching.setChatWithSupportSnoozeDuration(),
-    getStringPreference: async (key) => ((await core.getPreference(key, 'string')) as string | null | undefined) ?? null,
-    setPreference: (key, value) => core.setPreference(key, value),
+    getStringPreference: async (key) => ((await api.preferences.getPreference(key, 'string')) as string | null | undefined) ?? null,
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
     sendGuardianInformation: (info) => service().sendGuardianInformation(info),
-    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
     setLocalPersonalizedInfo: (info) => signUp.setLocalPersonalizedInfo(info),
     updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
     clearLocalSignUpInfo: () => signUp.setLocalSignUpInfo(null),

@@ -6,27 +6,27 @@ import type { LocalServiceAPI } from './local_service_api.ts';
 
 /** The family screens' collaborators: each facade call on the feature that owns it. */
 export function dependentsCollaboratorsOf(api: LocalServiceAPI, modals: ModalService, deepLinks: DeepLinkService): DependentsCollaborators {
-  const { core, profile, care, membership } = api;
+  const { profile, care, membership } = api;
   return {
     facade: {
       dependents: () => profile.dependents(),
       refreshConfig: () => api.getConfig({ ignoreModals: true }),
-      getIntPreference: async (key) => (await core.getPreference(key, 'int')) ?? null,
+      getIntPreference: async (key) => (await api.preferences.getPreference(key, 'int')) ?? null,
       getDependentSupport: () => api.getDependentSupport(),
-      serviceEvents: core.serviceEvents,
+      serviceEvents: api.streams.serviceEvents,
       getConsentForm: (id) => api.getConsentForm(id),
-      sendWorkflowEvent: (event) => core.veloraService.sendWorkflowEvent(event),
-      inviteDependent: (fields) => core.veloraService.inviteDependent(fields),
-      authenticatedUserLanguage: () => core.authenticatedUserLanguage(),
+      sendWorkflowEvent: (event) => api.veloraService.sendWorkflowEvent(event),
+      inviteDependent: (fields) => api.veloraService.inviteDependent(fields),
+      authenticatedUserLanguage: () => api.settings.authenticatedUserLanguage(),
       dependentSummary: (id) => api.dependentSummary(id),
       getWorkflowSet: () => care.getWorkflowSet({ fetchRemote: true }),
       localCareTeam: () => care.careTeam({ fetchRemote: false }),
-      switchFocusedTab: (tab) => core.switchFocusedTab(tab),
+      switchFocusedTab: (tab) => api.streams.switchFocusedTab(tab),
       maybeAuthorizePaymentForTeen: () => membership.maybeAuthorizePaymentForTeen(),
-      getLocalAdolescentConsentChoice: () => core.getLocalAdolescentConsentChoice(),
+      getLocalAdolescentConsentChoice: () => api.preferences.getLocalAdolescentConsentChoice(),
       setLocalAdolescentConsentChoice: (choice) => profile.setLocalAdolescentConsentChoice(choice),
-      getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
-      authenticatedUser: () => core.authenticatedUser(),
+      getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
+      authenticatedUser: () => api.session.authenticatedUser(),
       getSavedAdolescentConsentId: () => profile.getSavedAdolescentConsentId(),
       grantConsent: (id) => api.grantConsent(id),
     },

@@ -7,7 +7,7 @@ import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
 import { testDatabase } from '../../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { installContentCollaborators } from '../../care_sdk/services/service_api/testing/content_test_support.ts';
 import { createTestFacade, type TestFacade, testFeatureCollaborators } from '../../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { FacadeCore } from '../../care_sdk/services/service_api/facade_core.ts';
+import { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
 import { MemorySecureStorage, SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
 import { FakeClock } from '../../care_sdk/utilities/clock.ts';
 import { type LocalServiceCollaborators, LocalServiceAPI } from './local_service_api.ts';
@@ -30,9 +30,9 @@ async function localFacade(
   t = await createTestFacade({ hosts: offline, db: testDatabase(await MemoryConnectionFactory.create()), secureStorage: storage, clock });
   installContentCollaborators(t, []);
   log = [];
-  const collaborators = { ...t.facade.core.collaborators, tabbedNavigatorIsPresent: () => options.tabbedHome ?? false };
-  const core = new FacadeCore(true, '5.0.0', options.config ?? new LocalConfig(), t.facade.core.veloraService, storage, collaborators, t.facade.core.modals);
-  return new LocalServiceAPI(core, testFeatureCollaborators(t.hosts), {
+  const collaborators = { ...t.facade.services.collaborators, tabbedNavigatorIsPresent: () => options.tabbedHome ?? false };
+  const services = new FacadeServices('5.0.0', options.config ?? new LocalConfig(), t.facade.veloraService, storage, collaborators, t.facade.services.modals);
+  return new LocalServiceAPI(services, testFeatureCollaborators(t.hosts), {
     deepLinks: () => ({ maybeOpenLocallyDeferredLink: async () => void log.push('replay') }) as never,
     pendingDeepLink: async () => '',
     isIOS: () => false,
@@ -54,20 +54,20 @@ async function signIn(facade: LocalServiceAPI): Promise<void> {
   const user = new User();
   user.userId = 42;
   user.isAuthenticated = true;
-  await facade.core.db.users.merge([user]);
-  facade.core.veloraCredentials.userId = 42;
+  await facade.services.db.users.merge([user]);
+  facade.credentials.veloraCredentials.userId = 42;
 }
 
 describe('the app lock', () => {
   it('asks for biometrics once the grace period is over, and always resumes the modal queue and replays a held link', async () => {
     const facade = await localFacade();
     await signIn(facade);
-    await facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
     expect(log).toEqual(['pause', 'lock', 'resume', 'replay']);
 
     log.length = 0;
-    await facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, false);
+    await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, false);
     await facade.maybePerformLocalAuth();
     expect(log).toEqual(['pause', 'resume', 'replay']);
   });
@@ -76,7 +76,7 @@ describe('the app lock', () => {
     let cleared = 0;
     const facade = await localFacade({ lockService: () => ({ loggingOut: true, clearState: () => void (cleared += 1) }) });
     await signIn(facade);
-    await facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.maybePerformLocalAuth();
     expect(cleared).toBe(1);
     expect(log).toEqual(['pause', 'resume', 'replay']);
@@ -104,7 +104,7 @@ describe('the app lock', () => {
     }
     const facade = await localFacade({}, { config: new OfflineConfig(), tabbedHome: true });
     await signIn(facade);
-    await facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
+    await facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, true);
     await facade.applicationResumed();
     expect(log).toContain('lock');
     expect(log).toContain('maintenance check');
@@ -129,14 +129,14 @@ describe('credentials at launch', () => {
     expect(await storage.read(SecureStorageKey.veloraUserId)).toBe('42');
     const other = await localFacade();
     await other.initializeUserFromServer();
-    expect(other.core.veloraCredentials.userId).toBeNull();
+    expect(other.credentials.veloraCredentials.userId).toBeNull();
   });
 
   it('repairs a table with several signed-in members to the newest instead of stopping the launch', async () => {
     const facade = await localFacade();
     await signIn(facade);
     await storage.write(SecureStorageKey.veloraUserId, '42');
-    const users = facade.core.db.users;
+    const users = facade.services.db.users;
     const read = users.authenticatedUser.bind(users);
     vi.spyOn(users, 'authenticatedUser').mockRejectedValueOnce(new MultipleRecordsFound()).mockImplementation(read);
     const repair = vi.spyOn(users, 'keepNewestAuthenticated');
@@ -158,7 +158,7 @@ describe('lifecycle and preferences', () => {
     const facade = await localFacade();
     facade.alerts.inAppModalsShown = 3;
     await facade.lifeCycleDidChange('paused');
-    expect(facade.core.isInForeground).toBe(false);
+    expect(facade.device.isInForeground).toBe(false);
     expect(facade.alerts.inAppModalsShown).toBe(0);
     expect(log).toContain('maintenance paused');
   });
@@ -168,7 +168,7 @@ describe('lifecycle and preferences', () => {
     await signIn(facade);
     expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(true);
     await facade.snoozeAuth0Migration();
-    expect(await facade.core.getPreference(PreferenceKey.kAuth0MigrationLastSnooze)).toBe(clock.now() + 86_400_000);
+    expect(await facade.preferences.getPreference(PreferenceKey.kAuth0MigrationLastSnooze)).toBe(clock.now() + 86_400_000);
     expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(false);
     clock.advance(86_400_001);
     expect(await facade.auth0MigrationSnoozeTimeExceeded()).toBe(true);
@@ -177,17 +177,16 @@ describe('lifecycle and preferences', () => {
   it('answers the onboarding question of an area in the care team wording', async () => {
     const facade = await localFacade();
     const sent: string[] = [];
-    (facade.core.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) =>
-      void sent.push(q);
+    (facade.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) => void sent.push(q);
     await facade.answerOnboardingQuestion('impactArea', ['work']);
     expect(sent).toEqual(['What does this impact?']);
   });
 
   it('leaves the care team as it was when a cancellation answer lists no staff', async () => {
     const facade = await localFacade();
-    (facade.core.veloraService as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
+    (facade.veloraService as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
     expect(await facade.cancelSubscription('too_expensive')).toBeNull();
-    expect(await facade.core.db.staff.all()).toEqual([]);
+    expect(await facade.services.db.staff.all()).toEqual([]);
   });
 });
 
@@ -210,7 +209,7 @@ describe('the renewal step of the configuration refresh', () => {
         show: (billing, policies) => void steps.push(`show ${billing} ${policies}`),
       }),
     });
-    vi.spyOn(facade.core, 'getConfig').mockResolvedValue(answer);
+    vi.spyOn(facade.settings, 'getConfig').mockResolvedValue(answer);
     vi.spyOn(facade.alerts, 'presentInAppModals').mockImplementation(async () => void steps.push('inAppModals'));
     await facade.getConfig({ isForegrounding: options.isForegrounding });
     return steps;

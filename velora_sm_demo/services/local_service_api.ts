@@ -17,7 +17,8 @@ import { Uri } from '../../care_sdk/models/uri.ts';
 import { type DeepLinkService, loggableLink } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { MultipleRecordsFound } from '../../care_sdk/database/database_errors.ts';
-import { ChatInitState, SecureStorageKey, ServiceAPI, type FacadeCore, type FeatureCollaborators } from '../../care_sdk/services/service_api/index.ts';
+import { ChatInitState, SecureStorageKey, ServiceAPI, type FeatureCollaborators } from '../../care_sdk/services/service_api/index.ts';
+import type { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
 import { LifeCycleEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { loginWithCredentialAnswer } from './account_operations.ts';
@@ -97,26 +98,25 @@ const onboardingQuestions: Readonly<Record<string, string>> = {
  */
 export class LocalServiceAPI extends ServiceAPI {
   constructor(
-    core: FacadeCore,
+    services: FacadeServices,
     collaborators: FeatureCollaborators,
     readonly local: LocalServiceCollaborators,
   ) {
-    super(core, collaborators);
-    const c = this.core;
+    super(services, collaborators);
     this.identityLogins = new IdentityLoginOperations(
       {
-        clearCredentials: () => c.clearCredentials(),
-        clearAuth0Credentials: () => c.clearAuth0Credentials(),
-        getAuth0AccessToken: () => c.getAuth0AccessToken(),
-        fetchAuth0Token: (email, password) => c.fetchAuth0Token(email, password),
+        clearCredentials: () => this.credentials.clearCredentials(),
+        clearAuth0Credentials: () => this.credentials.clearAuth0Credentials(),
+        getAuth0AccessToken: () => this.credentials.getAuth0AccessToken(),
+        fetchAuth0Token: (email, password) => this.session.fetchAuth0Token(email, password),
         exchangeAuth0TokenForVeloraCreds: (token) => this.exchangeAuth0TokenForVeloraCreds(token),
-        preferredLanguage: () => c.preferredLanguage(),
-        authenticatedUser: () => c.authenticatedUser(),
-        getPreference: (key, kind) => c.getPreference(key, kind),
-        setPreference: (key, value) => c.setPreference(key, value),
-        recordAllCredentials: (answer) => c.recordAllCredentials(answer),
-        getUser: (id, options) => c.getUser(id, options),
-        registerViaAuth0Request: (token, code, fields, email) => c.veloraService.registerViaAuth0(token, code, fields, email),
+        preferredLanguage: () => this.settings.preferredLanguage(),
+        authenticatedUser: () => this.session.authenticatedUser(),
+        getPreference: (key, kind) => this.preferences.getPreference(key, kind),
+        setPreference: (key, value) => this.preferences.setPreference(key, value),
+        recordAllCredentials: (answer) => this.credentials.recordAllCredentials(answer),
+        getUser: (id, options) => this.session.getUser(id, options),
+        registerViaAuth0Request: (token, code, fields, email) => this.veloraService.registerViaAuth0(token, code, fields, email),
         loadLibraryContents: () => this.content.libraryContents({ fetchRemote: true }),
       },
       () => local.identityProvider(),
@@ -133,20 +133,15 @@ export class LocalServiceAPI extends ServiceAPI {
     return new NavigationRouter(navigator);
   }
 
-  /** The user id of the member credentials held now. */
-  get credentialsUserId(): string | number | null {
-    return this.core.veloraCredentials.userId;
-  }
-
   async lifeCycleDidChange(state: AppLifecycleState): Promise<void> {
     if (state === 'resumed') {
-      this.core.isInForeground = true;
-      void this.applicationResumed().catch((error: unknown) => this.core.logger.severe('Returning to the foreground failed', error));
+      this.device.isInForeground = true;
+      void this.applicationResumed().catch((error: unknown) => this.services.logger.severe('Returning to the foreground failed', error));
     } else if (state === 'paused') {
       void this.applicationPaused();
-      this.core.isInForeground = false;
+      this.device.isInForeground = false;
     }
-    this.core.lifeCycleEvents.add(new LifeCycleEvent(state));
+    this.streams.lifeCycleEvents.add(new LifeCycleEvent(state));
   }
 
   async applicationPaused(): Promise<void> {
@@ -164,10 +159,10 @@ export class LocalServiceAPI extends ServiceAPI {
       try {
         await work();
       } catch (error) {
-        this.core.logger.severe(`Returning to the foreground: ${name} failed`, error);
+        this.services.logger.severe(`Returning to the foreground: ${name} failed`, error);
       }
     };
-    await step('reloading the experiments', () => this.core.reloadExperiments());
+    await step('reloading the experiments', () => this.settings.reloadExperiments());
     await step('the app lock', async () => {
       if (this.tabbedNavigatorIsPresent) await this.maybePerformLocalAuth();
     });
@@ -175,12 +170,12 @@ export class LocalServiceAPI extends ServiceAPI {
     await step('the maintenance check', async () => this.local.maintenance()?.applicationDidBecomeActive());
     let member: User | undefined;
     await step('reading the member', async () => {
-      member = await this.core.authenticatedUser();
+      member = await this.session.authenticatedUser();
     });
     if (!member?.onboardComplete) return;
-    void this.core.retryService.retryDeferredTasks();
+    void this.retries.retryDeferredTasks();
     await step('pulling newer chat history', async () => this.chat.pullNewerHistory(await this.care.careTeam({ fetchRemote: false })));
-    await step('the content update check', () => this.checkForContentUpdatesIfBuilt());
+    await step('the content update check', () => this.content.checkForContentUpdates());
     await step('the care-team status', async () => {
       if ((await this.care.getChatInitState()) === ChatInitState.chat) return;
       void this.care
@@ -189,13 +184,8 @@ export class LocalServiceAPI extends ServiceAPI {
     });
   }
 
-  /** The catalogue update check of the content facade. */
-  async checkForContentUpdatesIfBuilt(): Promise<void> {
-    await this.content.checkForContentUpdates();
-  }
-
   async applicationLaunched(): Promise<void> {
-    this.core.collaborators.metrics().track(createEvent('AppLaunchEvent'));
+    this.services.collaborators.metrics().track(createEvent('AppLaunchEvent'));
     await this.local.maintenance()?.applicationDidBecomeActive();
     void this.clinicalScheduling.loadIntakeInsuranceCompanies?.(true);
   }
@@ -211,9 +201,9 @@ export class LocalServiceAPI extends ServiceAPI {
         return;
       }
       if (queue?.hasLocalAuthModalQueued()) return;
-      if (!(await this.core.getDeviceSecurityEnabled())) return;
-      const lastUnlock = this.core.collaborators.lockService()?.lastSuccessfulUnlock ?? null;
-      if (lastUnlock !== null && lastUnlock > this.core.clock.now() - this.core.collaborators.durations().localAuthTimeout) return;
+      if (!(await this.preferences.getDeviceSecurityEnabled())) return;
+      const lastUnlock = this.services.collaborators.lockService()?.lastSuccessfulUnlock ?? null;
+      if (lastUnlock !== null && lastUnlock > this.services.clock.now() - this.services.collaborators.durations().localAuthTimeout) return;
       await this.exitWebView();
       if (this.isPresentingIntakeForm) return;
       this.local.showLockModal?.();
@@ -245,30 +235,30 @@ export class LocalServiceAPI extends ServiceAPI {
 
   override async logout(options: { remote: boolean }): Promise<void> {
     // The provider's session ends beside the server's; it reads the token before the wipe below.
-    if (options.remote) void this.core.logoutFromAuth0().catch((error: unknown) => networkLogger.warning('The identity provider logout failed', error));
+    if (options.remote) void this.session.logoutFromAuth0().catch((error: unknown) => networkLogger.warning('The identity provider logout failed', error));
     await super.logout(options);
-    await this.core.clearAuth0Credentials();
+    await this.credentials.clearAuth0Credentials();
   }
 
   override async validateAuthenticatedUser(): Promise<boolean> {
     if (await super.validateAuthenticatedUser()) return true;
-    await this.core.clearAuth0Credentials();
+    await this.credentials.clearAuth0Credentials();
     return false;
   }
 
   /** Restores the stored member from the server at launch; an authentication failure clears the credentials. */
   async initializeUserFromServer(): Promise<void> {
-    const secret = await this.core.secureStorage.read(SecureStorageKey.veloraServerSecret);
-    const userId = await this.core.secureStorage.read(SecureStorageKey.veloraUserId);
-    const jwt = await this.core.secureStorage.read(SecureStorageKey.veloraJwt);
+    const secret = await this.credentials.secureStorage.read(SecureStorageKey.veloraServerSecret);
+    const userId = await this.credentials.secureStorage.read(SecureStorageKey.veloraUserId);
+    const jwt = await this.credentials.secureStorage.read(SecureStorageKey.veloraJwt);
     if (secret === null || userId === null) return;
-    await this.core.recordVeloraCredentials(userId, secret, jwt);
+    await this.credentials.recordVeloraCredentials(userId, secret, jwt);
     try {
-      await this.core.mergeServerUserWithLocal();
+      await this.session.mergeServerUserWithLocal();
     } catch (error) {
       if (!(error instanceof VeloraAuthError)) throw error;
-      await this.core.clearCredentials();
-      await this.core.clearAuth0Credentials();
+      await this.credentials.clearCredentials();
+      await this.credentials.clearAuth0Credentials();
     }
   }
 
@@ -277,19 +267,19 @@ export class LocalServiceAPI extends ServiceAPI {
    * with several signed-in members keeps the newest, so the launch goes on instead of stopping.
    */
   async maybeClearResidualCredentials(): Promise<void> {
-    const userId = await this.core.secureStorage.read(SecureStorageKey.veloraUserId);
+    const userId = await this.credentials.secureStorage.read(SecureStorageKey.veloraUserId);
     let member: User | undefined;
     try {
-      member = await this.core.db.users.authenticatedUser();
+      member = await this.services.db.users.authenticatedUser();
     } catch (error) {
       if (!(error instanceof MultipleRecordsFound)) throw error;
-      const removed = await this.core.db.users.keepNewestAuthenticated();
-      this.core.logger.warning(`Several signed-in members were stored; kept the newest and removed ${removed.length}.`, error);
-      member = await this.core.db.users.authenticatedUser();
+      const removed = await this.services.db.users.keepNewestAuthenticated();
+      this.services.logger.warning(`Several signed-in members were stored; kept the newest and removed ${removed.length}.`, error);
+      member = await this.services.db.users.authenticatedUser();
     }
     if (userId !== null && member === undefined) {
-      await this.core.clearCredentials();
-      await this.core.clearAuth0Credentials();
+      await this.credentials.clearCredentials();
+      await this.credentials.clearAuth0Credentials();
     }
   }
 
@@ -311,13 +301,13 @@ export class LocalServiceAPI extends ServiceAPI {
 
   async onboardingAnswersComplete(): Promise<boolean> {
     const K = PreferenceKey;
-    const mood = await this.core.getPreference(K.kMoodAreaSelection, 'string');
-    const help = JSON.parse((await this.core.getPreference(K.kOnboardingHelpAreaAnswers, 'string')) ?? '[]') as unknown[];
-    const important = await this.core.getPreference(K.kImportantHelpAreaSelection, 'string');
-    const impact = JSON.parse((await this.core.getPreference(K.kOnboardingImpactAreaAnswers, 'string')) ?? '[]') as unknown[];
-    const change = await this.core.getPreference(K.kStateOfChangeAreaSelection, 'string');
-    const route = await this.core.getPreference(K.kOnboardingRoute, 'string');
-    const consent = await this.core.getLocalAdolescentConsentChoice();
+    const mood = await this.preferences.getPreference(K.kMoodAreaSelection, 'string');
+    const help = JSON.parse((await this.preferences.getPreference(K.kOnboardingHelpAreaAnswers, 'string')) ?? '[]') as unknown[];
+    const important = await this.preferences.getPreference(K.kImportantHelpAreaSelection, 'string');
+    const impact = JSON.parse((await this.preferences.getPreference(K.kOnboardingImpactAreaAnswers, 'string')) ?? '[]') as unknown[];
+    const change = await this.preferences.getPreference(K.kStateOfChangeAreaSelection, 'string');
+    const route = await this.preferences.getPreference(K.kOnboardingRoute, 'string');
+    const consent = await this.preferences.getLocalAdolescentConsentChoice();
     const texts = [mood, important, change].every((text) => typeof text === 'string' && text !== '');
     return texts && help.length > 0 && impact.length > 0 && !(route === 'minor_dependent' && consent !== true);
   }
@@ -325,33 +315,33 @@ export class LocalServiceAPI extends ServiceAPI {
   /** Run when the tabbed home is about to show: held in-app modals may show, onboarding completion is recorded. */
   willPresentTabbedNavigation(): void {
     this.alerts.preventInAppModals = false;
-    void this.mayBePerformPostOnboardActions().catch((error: unknown) => this.core.logger.warning('Post-onboarding actions failed', error));
+    void this.mayBePerformPostOnboardActions().catch((error: unknown) => this.services.logger.warning('Post-onboarding actions failed', error));
   }
 
   async mayBePerformPostOnboardActions(): Promise<void> {
-    if ((await this.core.getPreference(PreferenceKey.kFinishedOnboardingThisSession, 'bool')) === true) {
+    if ((await this.preferences.getPreference(PreferenceKey.kFinishedOnboardingThisSession, 'bool')) === true) {
       await this.clearOnboardCompletionStatus();
-      this.core.collaborators.metrics().track(createEvent('OnboardCompletedEvent'));
+      this.services.collaborators.metrics().track(createEvent('OnboardCompletedEvent'));
     }
   }
 
   async clearOnboardCompletionStatus(): Promise<void> {
-    await this.core.setPreference(PreferenceKey.kFinishedOnboardingThisSession, false);
+    await this.preferences.setPreference(PreferenceKey.kFinishedOnboardingThisSession, false);
   }
 
   async shouldPresentOnboardingGreeting(): Promise<boolean> {
-    return (await this.core.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) ?? false;
+    return (await this.preferences.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) ?? false;
   }
 
   async setUserLastWelcomed(userId: number | string, time: DateTime): Promise<void> {
     const key = UserPreferenceKeys.userLastWelcomed(String(userId));
     networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${time.toIso8601String()}`);
-    await this.core.setPreference(key, time.toIso8601String());
+    await this.preferences.setPreference(key, time.toIso8601String());
   }
 
   async getUserLastWelcomed(userId: number | string): Promise<DateTime | null> {
     const key = UserPreferenceKeys.userLastWelcomed(String(userId));
-    const value = await this.core.getPreference(key, 'string');
+    const value = await this.preferences.getPreference(key, 'string');
     networkLogger.fine(`USER LAST WELCOMED: ${key} VALUE: ${String(value)}`);
     if (typeof value !== 'string') return null;
     return DateTime.tryParse(value);
@@ -361,35 +351,35 @@ export class LocalServiceAPI extends ServiceAPI {
 
   // The code travels as the member typed it: a code that begins with 0 keeps its first digit.
   pinCodeAuth(email: string | null, code: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuth(email ?? '', code), { suppressAlerts: true, failureBody: '{}' });
+    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuth(email ?? '', code), { suppressAlerts: true, failureBody: '{}' });
   }
 
   pinCodeAuthWithUserId(userId: number, code: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.core.veloraService.pinCodeAuthWithUserId(userId, code), {
+    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuthWithUserId(userId, code), {
       suppressAlerts: true,
       failureBody: '{}',
     });
   }
 
   async magicAuth(token: string): Promise<User | undefined> {
-    const user = await loginWithCredentialAnswer(this, () => this.core.veloraService.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
-    await this.core.secureStorage.delete(magicLinkRequestKey);
+    const user = await loginWithCredentialAnswer(this, () => this.veloraService.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
+    await this.credentials.secureStorage.delete(magicLinkRequestKey);
     return user;
   }
 
   async passwordLogin(email: string, password: string): Promise<void> {
-    await loginWithCredentialAnswer(this, () => this.core.veloraService.passwordAuth(email, password), { suppressAlerts: false, failureBody: '{"detail":2}' });
+    await loginWithCredentialAnswer(this, () => this.veloraService.passwordAuth(email, password), { suppressAlerts: false, failureBody: '{"detail":2}' });
   }
 
   /** E-mails a magic link, and notes on this device that it asked for one. */
   async magicLogin(email: string) {
-    const answer = await this.core.veloraService.emailAuth(email);
-    await this.core.secureStorage.write(magicLinkRequestKey, String(this.core.clock.now()));
+    const answer = await this.veloraService.emailAuth(email);
+    await this.credentials.secureStorage.write(magicLinkRequestKey, String(this.services.clock.now()));
     return answer;
   }
 
   forgotPassword(email: string) {
-    return this.core.veloraService.forgotPassword(email);
+    return this.veloraService.forgotPassword(email);
   }
 
   /** The provider's password login, then the credential exchange; a failure leaves the anonymous member. */
@@ -423,57 +413,57 @@ export class LocalServiceAPI extends ServiceAPI {
    * that this device never asked for (sent by somebody else) is not followed.
    */
   async hasPendingMagicLinkRequest(): Promise<boolean> {
-    const at = Number(await this.core.secureStorage.read(magicLinkRequestKey));
-    return Number.isFinite(at) && at > 0 && this.core.clock.now() - at <= magicLinkRequestLifetimeMs;
+    const at = Number(await this.credentials.secureStorage.read(magicLinkRequestKey));
+    return Number.isFinite(at) && at > 0 && this.services.clock.now() - at <= magicLinkRequestLifetimeMs;
   }
 
   // Forwarding operations: one member-API call each; failures pass through unchanged.
 
   async getSystemMessages(): Promise<SystemMessage[]> {
-    return (await this.core.veloraService.getSystemMessages()).systemMessages ?? [];
+    return (await this.veloraService.getSystemMessages()).systemMessages ?? [];
   }
 
   async getPolicies(): Promise<Policy[]> {
-    return (await this.core.veloraService.getPolicies()).policies;
+    return (await this.veloraService.getPolicies()).policies;
   }
 
   async getConsentForm(consentId: number): Promise<ConsentForm | null> {
-    return (await this.core.veloraService.getConsentForm(consentId)).consent;
+    return (await this.veloraService.getConsentForm(consentId)).consent;
   }
 
   grantConsent(consentId: number) {
-    return this.core.veloraService.granTeenConsent(consentId);
+    return this.veloraService.granTeenConsent(consentId);
   }
 
   async careSummary(): Promise<CareSummary | null> {
-    return (await this.core.veloraService.careSummary()).careSummary;
+    return (await this.veloraService.careSummary()).careSummary;
   }
 
   async dependentSummary(dependentId: number): Promise<CareSummary | null> {
-    return (await this.core.veloraService.dependentSummary(dependentId)).careSummary;
+    return (await this.veloraService.dependentSummary(dependentId)).careSummary;
   }
 
   /** The care team's question for an onboarding area; no area, no question. */
   answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
     const question = area === null ? undefined : onboardingQuestions[area];
-    return this.core.veloraService.answerOnboardingQuestion(question ?? '', answers);
+    return this.veloraService.answerOnboardingQuestion(question ?? '', answers);
   }
 
   submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, options: { reason?: string | null } = {}) {
-    return this.core.veloraService.submitBillingConsent(eligibilityRequestId, consented, options.reason);
+    return this.veloraService.submitBillingConsent(eligibilityRequestId, consented, options.reason);
   }
 
   async getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfo | null> {
-    return (await this.core.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
+    return (await this.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
   }
 
   async getDependentSupport(): Promise<DependentSupport | null> {
-    return DependentSupport.fromJSON(await this.core.getPreference(PreferenceKey.kDependentAgeSupport, 'string'));
+    return DependentSupport.fromJSON(await this.preferences.getPreference(PreferenceKey.kDependentAgeSupport, 'string'));
   }
 
   /** The stored plans, or the server configuration's when none are stored (without its modals). */
   async getSupportedHealthPlans(): Promise<HealthInsuranceProvider[]> {
-    const stored = parseJson((await this.core.getPreference(PreferenceKey.kSupportedHealthPlans, 'string')) ?? '[]');
+    const stored = parseJson((await this.preferences.getPreference(PreferenceKey.kSupportedHealthPlans, 'string')) ?? '[]');
     const plans = Array.isArray(stored) ? stored.map((plan) => HealthInsuranceProvider.fromJson(plan)) : [];
     if (plans.length > 0) return plans;
     return (await this.getConfig({ ignoreModals: true }))?.supportedHealthPlans ?? [];
@@ -481,29 +471,32 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** Cancels the membership; a care team in the answer becomes the member's, with its conversations. */
   async cancelSubscription(reason: string, otherReason?: string | null, suggestion?: string | null): Promise<Staff[] | null> {
-    const answer = await this.core.veloraService.cancelSubscription(reason, otherReason, suggestion);
+    const answer = await this.veloraService.cancelSubscription(reason, otherReason, suggestion);
     if (answer.staff.length === 0) return null;
     await this.care.synchronizeCareTeam(answer.staff);
-    const visible = this.care.visibleStaff(await this.core.db.staff.all());
+    const visible = this.care.visibleStaff(await this.services.db.staff.all());
     await this.care.populateConversations(visible);
     return visible;
   }
 
   async deleteAccount(reason: string, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<string | null> {
-    return (await this.core.veloraService.deleteAccount(reason, deleteData, otherReason, suggestion)).message;
+    return (await this.veloraService.deleteAccount(reason, deleteData, otherReason, suggestion)).message;
   }
 
   declineGuardianClinicalIntakeWorkflow(workflowId: number | null) {
-    return this.core.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflowId, 'decline'));
+    return this.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflowId, 'decline'));
   }
 
   async auth0MigrationSnoozeTimeExceeded(): Promise<boolean> {
-    const until = await this.core.getPreference(PreferenceKey.kAuth0MigrationLastSnooze, 'int');
+    const until = await this.preferences.getPreference(PreferenceKey.kAuth0MigrationLastSnooze, 'int');
     if (until === undefined || until === null) return true;
-    return Number(until) < this.core.clock.now();
+    return Number(until) < this.services.clock.now();
   }
 
   async snoozeAuth0Migration(): Promise<void> {
-    await this.core.setPreference(PreferenceKey.kAuth0MigrationLastSnooze, Math.trunc(this.core.clock.now() + this.local.auth0MigrationSnoozeDuration()));
+    await this.preferences.setPreference(
+      PreferenceKey.kAuth0MigrationLastSnooze,
+      Math.trunc(this.services.clock.now() + this.local.auth0MigrationSnoozeDuration()),
+    );
   }
 }

@@ -7,46 +7,46 @@ import type { LocalServiceAPI } from './local_service_api.ts';
 
 /** The facade as the Profile tab's models use it: each call on the facade that owns it. */
 export function profileFacadeOf(api: LocalServiceAPI, images: ImageService, deepLinks: DeepLinkService, apiOrigin: string): ProfileFacade {
-  const { core, profile, signUp } = api;
+  const { profile, signUp } = api;
   return {
     get signedInUserId() {
-      const id = core.veloraCredentials.userId;
+      const id = api.credentials.veloraCredentials.userId;
       return id === null || id === undefined ? null : Number(id);
     },
     get focusedTab() {
-      return core.focusedTab;
+      return api.streams.focusedTab;
     },
     get appRouter() {
       return api.appRouter;
     },
     apiOrigin,
-    getUser: (userId, options) => core.getUser(userId, options),
-    authenticatedUser: () => core.authenticatedUser(),
+    getUser: (userId, options) => api.session.getUser(userId, options),
+    authenticatedUser: () => api.session.authenticatedUser(),
     fetchPersonalizedInfo: () => signUp.fetchPersonalizedInfo(),
-    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
     setLocalPersonalizedInfo: (info) => signUp.setLocalPersonalizedInfo(info),
     updateRemotePersonalizedInfo: (info, options) => signUp.updateRemotePersonalizedInfo(info, options),
     listenPersonalizedInfo: (onUpdate) =>
-      core.personalizedInfoUpdatedEvent.listen((event) =>
+      api.streams.personalizedInfoUpdatedEvent.listen((event) =>
         onUpdate({ infoUpdatedWithVeloraImage: event instanceof PersonalizedInfoChangedEvent && event.infoUpdatedWithVeloraImage }),
       ),
     listenUserStore: (onChange) => {
-      const users = core.db.users;
+      const users = api.services.db.users;
       users.addListener(onChange);
       return () => users.removeListener(onChange);
     },
-    getBoolPreference: (key) => core.getPreference(key, 'bool'),
-    getIntPreference: (key) => core.getPreference(key, 'int'),
-    setPreference: (key, value) => core.setPreference(key, value),
-    getDeviceSecurityEnabled: () => core.getDeviceSecurityEnabled(),
+    getBoolPreference: (key) => api.preferences.getPreference(key, 'bool'),
+    getIntPreference: (key) => api.preferences.getPreference(key, 'int'),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
+    getDeviceSecurityEnabled: () => api.preferences.getDeviceSecurityEnabled(),
     setDeviceSecurityEnabled: (enabled) => profile.setDeviceSecurityEnabled(enabled),
     getSystemMessages: () => api.getSystemMessages(),
-    completeSystemMessage: (id) => core.veloraService.completeSystemMessage(id),
+    completeSystemMessage: (id) => api.veloraService.completeSystemMessage(id),
     getPresignedUploadLink: (extension) => profile.getPresignedUploadLink(extension),
     uploadProfileImage: (url, bytes) => images.uploadProfileImage(url, bytes),
     fetchVeloraGalleryImages: () => profile.fetchVeloraGalleryImages(),
     getNotificationSubscriptions: () => profile.getNotificationSubscriptions(),
-    updateNotificationSubscription: (frequency, subscribed) => core.veloraService.updateNotificationSubscription(frequency, subscribed),
+    updateNotificationSubscription: (frequency, subscribed) => api.veloraService.updateNotificationSubscription(frequency, subscribed),
     isPushEnabled: () => profile.isPushEnabled(),
     registerForPushNotifications: () => profile.registerForPushNotifications(),
     cancelSubscription: (reason, other, suggestion) => api.cancelSubscription(reason, other, suggestion),

@@ -12,17 +12,17 @@ import { ServiceEvent, ServiceEventName } from '../../care_sdk/services/streams/
 
 /** The facade as the sign-up steps use it: each call on the feature that owns it. */
 export function signUpFacadeOf(api: LocalServiceAPI): SignUpFacade {
-  const { core, signUp } = api;
+  const { signUp } = api;
   return {
     verifyCouponCode: (code, options) => signUp.verifyCouponCode(code, options),
     signUpWithInfo: (request) => signUp.signUpWithInfo(request),
     verifyExplicitDependent: (birthDate, first, last, primaryId, zip) => signUp.verifyExplicitDependent(birthDate, first, last, primaryId, zip),
     setLocalSignUpInfo: (info) => signUp.setLocalSignUpInfo(info),
     getPreference: async (key, kind) => {
-      const value = await core.getPreference(key, kind);
+      const value = await api.preferences.getPreference(key, kind);
       return typeof value === 'string' ? value : null;
     },
-    setPreference: (key, value) => core.setPreference(key, value),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
     onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
     getSupportedHealthPlans: () => api.getSupportedHealthPlans(),
   };
@@ -30,17 +30,16 @@ export function signUpFacadeOf(api: LocalServiceAPI): SignUpFacade {
 
 /** The facade as the page restorer reads and clears the onboarding state. */
 export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade {
-  const { core } = api;
   return {
-    authenticatedUser: () => core.authenticatedUser(),
-    getUser: (userId, options) => core.getUser(userId, options),
-    getPreference: (key) => core.getPreference(key),
-    setPreference: (key, value) => core.setPreference(key, value),
+    authenticatedUser: () => api.session.authenticatedUser(),
+    getUser: (userId, options) => api.session.getUser(userId, options),
+    getPreference: (key) => api.preferences.getPreference(key),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
     onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
-    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
-    getAuth0AccessToken: () => core.getAuth0AccessToken(),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
+    getAuth0AccessToken: () => api.credentials.getAuth0AccessToken(),
     getConfig: (options) => api.getConfig(options),
-    clearAuth0Credentials: () => core.clearAuth0Credentials(),
+    clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
   };
 }
 
@@ -49,16 +48,16 @@ export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade
  * the login flow, which hands in its `IdentityRegistration`.
  */
 export function createAccountFacadeOf(api: LocalServiceAPI, identity: IdentityRegistration): CreateAccountFacade {
-  const { core, signUp } = api;
+  const { signUp } = api;
   return {
-    getAuth0AccessToken: () => core.getAuth0AccessToken(),
+    getAuth0AccessToken: () => api.credentials.getAuth0AccessToken(),
     onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
     registerViaAuth0: (token) => identity.registerViaAuth0(token),
-    authenticatedUser: () => core.authenticatedUser(),
-    onboardingRoute: () => core.onboardingRoute(),
+    authenticatedUser: () => api.session.authenticatedUser(),
+    onboardingRoute: () => api.preferences.onboardingRoute(),
     getDUDOnboardingData: () => signUp.getDUDOnboardingData(),
     setupAnonymousUser: async () => void (await api.setupAnonymousUser()),
-    clearAuth0Credentials: () => core.clearAuth0Credentials(),
+    clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
   };
 }
 
@@ -81,50 +80,50 @@ export function signUpLauncherOf(device: DeviceLaunchUtil): SignUpLauncher {
 
 /** The facade as the questionnaire and member-data steps use it. */
 export function memberDataFacadeOf(api: LocalServiceAPI): MemberDataFacade {
-  const { core, signUp, care, content } = api;
+  const { signUp, care, content } = api;
   return {
     getPreference: async (key, kind) => {
-      const value = await core.getPreference(key, kind);
+      const value = await api.preferences.getPreference(key, kind);
       return typeof value === 'string' ? value : null;
     },
     getBoolPreference: async (key) => {
-      const value = await core.getPreference(key, 'bool');
+      const value = await api.preferences.getPreference(key, 'bool');
       return typeof value === 'boolean' ? value : null;
     },
-    setPreference: (key, value) => core.setPreference(key, value),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
     answerOnboardingQuestion: (area, answers) => api.answerOnboardingQuestion(area, answers),
-    authenticatedUser: () => core.authenticatedUser(),
-    currentLanguage: async () => ((await core.hasOnboardedUser()) ? core.authenticatedUserLanguage() : core.preferredLanguage()),
-    preferredLanguage: () => core.preferredLanguage(),
+    authenticatedUser: () => api.session.authenticatedUser(),
+    currentLanguage: async () => ((await api.session.hasOnboardedUser()) ? api.settings.authenticatedUserLanguage() : api.settings.preferredLanguage()),
+    preferredLanguage: () => api.settings.preferredLanguage(),
     updatePreferredLanguage: (code) => signUp.updatePreferredLanguage(code),
     checkForContentUpdates: () => content.checkForContentUpdates(),
     refreshConfig: () => api.getConfig({ ignoreModals: true }),
-    setAppLanguage: (code) => core.setAppLanguage(code),
+    setAppLanguage: (code) => api.settings.setAppLanguage(code),
     loadStrings: async (code) => void (await R.load({ languageCode: code })),
     getDUDOnboardingData: () => signUp.getDUDOnboardingData(),
-    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
     updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
     getLocalSignUpInfo: () => signUp.getLocalSignUpInfo(),
     setLocalSignUpInfo: (info) => signUp.setLocalSignUpInfo(info),
     fetchPersonalizedInfo: () => signUp.fetchPersonalizedInfo(),
-    invalidateMember: () => core.veloraService.invalidateMember(),
+    invalidateMember: () => api.veloraService.invalidateMember(),
     getPolicies: () => api.getPolicies(),
-    acceptPolicies: (ids) => core.veloraService.acceptPolicies(ids),
+    acceptPolicies: (ids) => api.veloraService.acceptPolicies(ids),
     finishOnboarding: () => signUp.finishOnboarding(),
     refreshAppState: () => signUp.refreshAppState(false, { isForegrounding: false }),
     getChatInitState: () => care.getChatInitState(),
-    now: () => DateTime.now(core.clock),
+    now: () => DateTime.now(api.services.clock),
   };
 }
 
 /** The facade as the care tab's birth-date and country modal uses it. */
 export function dobVerificationFacadeOf(api: LocalServiceAPI): DobVerificationFacade {
-  const { core, signUp } = api;
+  const { signUp } = api;
   return {
-    authenticatedUser: () => core.authenticatedUser(),
-    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    authenticatedUser: () => api.session.authenticatedUser(),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
     updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
     isMemberEligibleForCare: (birthDate, country) => signUp.isMemberEligibleForCare(birthDate, country),
-    blockCareTab: () => core.serviceEvents.add(new ServiceEvent(ServiceEventName.blockCareTab)),
+    blockCareTab: () => api.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.blockCareTab)),
   };
 }

@@ -9,7 +9,7 @@ import { activity, fakeHomeFacade } from './testing/home_facade_fake.ts';
 function build(summary: CareSummary | null, joined: DateTime | null) {
   const { state, facade } = fakeHomeFacade();
   (facade as { careSummary: () => Promise<CareSummary | null> }).careSummary = async () => summary;
-  (facade.core as unknown as { getUser: () => Promise<User> }).getUser = async () => new User({ userId: 1, joinedDate: joined });
+  (facade.session as unknown as { getUser: () => Promise<User> }).getUser = async () => new User({ userId: 1, joinedDate: joined });
   return { state, model: new CareSummaryModel(testModelDeps(), facade) };
 }
 

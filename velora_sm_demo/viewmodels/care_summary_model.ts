@@ -30,7 +30,7 @@ export class CareSummaryModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<HomeFacade, 'careSummary' | 'checkIns' | 'core' | 'content'>,
+    private readonly api: Pick<HomeFacade, 'careSummary' | 'checkIns' | 'credentials' | 'session' | 'content'>,
   ) {
     super(deps);
   }
@@ -61,8 +61,8 @@ export class CareSummaryModel extends NavigationModel {
     try {
       this.careSummary = await this.api.careSummary();
       this.checkinHistory = await this.api.checkIns.checkinHistory({ fetchRemote: false });
-      const userId = this.api.core.veloraCredentials.userId;
-      this.user = userId === null ? null : ((await this.api.core.getUser(userId, { fetchRemote: false })) ?? null);
+      const userId = this.api.credentials.veloraCredentials.userId;
+      this.user = userId === null ? null : ((await this.api.session.getUser(userId, { fetchRemote: false })) ?? null);
       await this.loadCompletedActivities();
       this.includeJoinedVeloraInSessionHistory();
       this.populateCheckinCounts();

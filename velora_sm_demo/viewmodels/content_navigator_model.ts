@@ -43,11 +43,11 @@ export class ContentNavigatorModel extends NavigationModel {
     readonly libraryTag: LibraryTag,
     private readonly selfCareModel: SelfCareModel,
     private readonly homeModel: VeloraHomeModel,
-    private readonly api: Pick<HomeFacade, 'core' | 'content'>,
+    private readonly api: Pick<HomeFacade, 'streams' | 'content'>,
   ) {
     super(deps);
     selfCareModel.addListener(this.selfCareListener);
-    this.serviceEventSubscription = api.core.serviceEvents.listen((event) => void this.onServiceEvent(event));
+    this.serviceEventSubscription = api.streams.serviceEvents.listen((event) => void this.onServiceEvent(event));
   }
 
   async load(): Promise<void> {

@@ -2,7 +2,7 @@ import type { CheckInFacade } from '../../care_sdk/services/service_api/check_in
 import type { CareFacade } from '../../care_sdk/services/service_api/care_facade.ts';
 import type { CoachingFacade } from '../../care_sdk/services/service_api/coaching_facade.ts';
 import type { ContentFacade } from '../../care_sdk/services/service_api/content_facade.ts';
-import type { FacadeCore } from '../../care_sdk/services/service_api/facade_core.ts';
+import type { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
 import type { ProfileFacade } from '../../care_sdk/services/service_api/profile_facade.ts';
 import type { AlertsFacade } from '../../care_sdk/services/service_api/alerts_facade.ts';
 import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
@@ -10,23 +10,12 @@ import type { LocalServiceAPI } from '../services/local_service_api.ts';
 
 /** The facade as the Home and Self-care models use it: each call on the feature facade that owns it. */
 export type HomeFacade = Pick<LocalServiceAPI, 'appRouter' | 'getConfig' | 'careSummary' | 'declineGuardianClinicalIntakeWorkflow'> & {
-  readonly core: Pick<
-    FacadeCore,
-    | 'serviceEvents'
-    | 'workflowEvents'
-    | 'personalizedInfoUpdatedEvent'
-    | 'authenticatedUser'
-    | 'getUser'
-    | 'getLocalPersonalizedInfo'
-    | 'getPreference'
-    | 'setPreference'
-    | 'switchFocusedTab'
-    | 'focusedTab'
-    | 'isSelfCareDiscoveryEnabled'
-    | 'veloraService'
-    | 'veloraCredentials'
-    | 'listenerCredentials'
-  >;
+  readonly streams: Pick<FacadeServices['streams'], 'serviceEvents' | 'workflowEvents' | 'personalizedInfoUpdatedEvent' | 'switchFocusedTab' | 'focusedTab'>;
+  readonly session: Pick<FacadeServices['session'], 'authenticatedUser' | 'getUser'>;
+  readonly preferences: Pick<FacadeServices['preferences'], 'getLocalPersonalizedInfo' | 'getPreference' | 'setPreference'>;
+  readonly settings: Pick<FacadeServices['settings'], 'isSelfCareDiscoveryEnabled'>;
+  readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials' | 'listenerCredentials'>;
+  readonly veloraService: FacadeServices['veloraService'];
   readonly content: Pick<
     ContentFacade,
     | 'assignedActivities'

@@ -12,7 +12,7 @@ afterEach(() => {
 function build(o: { subscribe: () => Promise<unknown>; pushEnabled: boolean }) {
   const { facade } = fakeHomeFacade();
   const calls: string[] = [];
-  (facade.core as unknown as { veloraService: unknown }).veloraService = {
+  (facade as unknown as { veloraService: unknown }).veloraService = {
     updateNotificationSubscription: async (frequency: string, subscribed: boolean) => {
       calls.push(`subscribe ${frequency} ${subscribed}`);
       return o.subscribe();
@@ -67,7 +67,7 @@ describe('the vere-raza vovaviviz opt-in', () => {
     ['the flag on', true, EnvironmentType.STAGING, 1],
   ])('shows the modal only when allowed: %s', (_case, enabled, environment, pushes) => {
     const { facade } = fakeHomeFacade();
-    (facade.core as { isSelfCareDiscoveryEnabled: boolean }).isSelfCareDiscoveryEnabled = enabled;
+    (facade.settings as { isSelfCareDiscoveryEnabled: boolean }).isSelfCareDiscoveryEnabled = enabled;
     const pushed: unknown[] = [];
     new SelfCareDiscoveryOptInPrompt(facade, environment, () => ({ pushNamed: (...args: unknown[]) => void pushed.push(args) })).showOptInModal();
     expect(pushed).toHaveLength(pushes);

@@ -11,13 +11,13 @@ import type { HomeFacade } from './home_facade.ts';
 /** Decides whether the vere-raza vovaviviz opt-in may show, and shows it on the root navigator. */
 export class SelfCareDiscoveryOptInPrompt {
   constructor(
-    private readonly api: Pick<HomeFacade, 'core'>,
+    private readonly api: Pick<HomeFacade, 'settings'>,
     private readonly environment: EnvironmentType,
     private readonly rootRouter: () => Pick<NavigationRouter, 'pushNamed'> | undefined,
   ) {}
 
   get enabled(): boolean {
-    return this.api.core.isSelfCareDiscoveryEnabled;
+    return this.api.settings.isSelfCareDiscoveryEnabled;
   }
 
   showOptInModal(): void {
@@ -32,7 +32,7 @@ export class SelfCareDiscoveryOptInModalScreenModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<HomeFacade, 'core' | 'profile'>,
+    private readonly api: Pick<HomeFacade, 'veloraService' | 'profile'>,
     readonly type: SelfCareDiscoveryOptInModalType,
     private readonly showAlert: (message: string) => void,
     private readonly close: () => void,
@@ -53,7 +53,7 @@ export class SelfCareDiscoveryOptInModalScreenModel extends NavigationModel {
     this.notifyListeners();
     try {
       try {
-        await this.api.core.veloraService.updateNotificationSubscription('DAILY', true);
+        await this.api.veloraService.updateNotificationSubscription('DAILY', true);
       } catch (error) {
         this.reportFailure(error);
         return;

@@ -75,7 +75,7 @@ export class SelfCareModel extends NavigationModel {
 
   private startListening(): void {
     this.collaborators.activityStore.addListener(this.storeListener);
-    this.serviceEventSubscription = this.api.core.serviceEvents.listen((event) => void this.onServiceEvent(event));
+    this.serviceEventSubscription = this.api.streams.serviceEvents.listen((event) => void this.onServiceEvent(event));
   }
 
   /** The four tags the library makes itself, with their negative positions, built afresh on each read. */
@@ -199,8 +199,8 @@ export class SelfCareModel extends NavigationModel {
         return;
       case 'contentMetadataUpdated':
       case 'appLanguageChanged': {
-        const core = this.api.core;
-        if (core.veloraCredentials.userId !== null && core.listenerCredentials.listenerUserId !== null) await this.fetchLibrary();
+        if (this.api.credentials.veloraCredentials.userId !== null && this.api.credentials.listenerCredentials.listenerUserId !== null)
+          await this.fetchLibrary();
         return;
       }
       default:

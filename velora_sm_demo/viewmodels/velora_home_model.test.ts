@@ -17,7 +17,7 @@ async function build(o: { firstName?: string | null } = {}) {
   await config.setDefaults();
   const user = new User({ userId: 5, firstName: o.firstName ?? null });
   const subscription = fakeSubscription();
-  (facade.core as { authenticatedUser: () => Promise<User> }).authenticatedUser = async () => user;
+  (facade.session as { authenticatedUser: () => Promise<User> }).authenticatedUser = async () => user;
   const model = new VeloraHomeModel(
     { metrics, config },
     {
@@ -123,7 +123,7 @@ describe('the home model', () => {
   it('clears the activities without notifying when the member goes', async () => {
     const { model, facade } = await build();
     model.activities = [activity(1, 'a')];
-    (facade.core as { authenticatedUser: () => Promise<undefined> }).authenticatedUser = async () => undefined;
+    (facade.session as { authenticatedUser: () => Promise<undefined> }).authenticatedUser = async () => undefined;
     const listener = vi.fn();
     model.addListener(listener);
     await model.onUserUpdated();

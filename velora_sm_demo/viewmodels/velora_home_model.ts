@@ -117,10 +117,9 @@ export class VeloraHomeModel extends NavigationModel {
     collaborators.staffStore.addListener(this.staffListener);
     collaborators.userStore.addListener(this.userListener);
     collaborators.subscription.addListener(this.subscriptionListener);
-    const core = this.api.core;
-    this.subscriptions.push(core.serviceEvents.listen((event) => void this.onServiceEvent(event)));
-    this.subscriptions.push(core.workflowEvents.listen((event) => this.onWorkflowEvent(event.workflowSet)));
-    this.subscriptions.push(core.personalizedInfoUpdatedEvent.listen((event) => void this.onServiceEvent(event)));
+    this.subscriptions.push(this.api.streams.serviceEvents.listen((event) => void this.onServiceEvent(event)));
+    this.subscriptions.push(this.api.streams.workflowEvents.listen((event) => this.onWorkflowEvent(event.workflowSet)));
+    this.subscriptions.push(this.api.streams.personalizedInfoUpdatedEvent.listen((event) => void this.onServiceEvent(event)));
   }
 
   private track(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
@@ -194,17 +193,20 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   async loadAndUpdateAuthenticatedUserProfile(): Promise<void> {
-    const { core, coaching } = this.api;
+    const { coaching } = this.api;
     try {
-      this.user = (await core.authenticatedUser()) ?? null;
-      this.personalizedInfo = await core.getLocalPersonalizedInfo();
+      this.user = (await this.api.session.authenticatedUser()) ?? null;
+      this.personalizedInfo = await this.api.preferences.getLocalPersonalizedInfo();
       this.nextUpClinicalSession = await coaching.getNextUpcomingClinicalAppointment();
       this.nextUpCoachingSession = await coaching.getNextUpcomingCoachingAppointment();
-      this.isDUDEnabled = ((await core.getPreference(PreferenceKey.kIsDUDEnabled, 'bool')) as boolean | null) ?? false;
-      this.isLearnAboutCoachingViewed = ((await core.getPreference(PreferenceKey.kLearnAboutCoachingViewed, 'bool')) as boolean | null) ?? false;
+      this.isDUDEnabled = ((await this.api.preferences.getPreference(PreferenceKey.kIsDUDEnabled, 'bool')) as boolean | null) ?? false;
+      this.isLearnAboutCoachingViewed =
+        ((await this.api.preferences.getPreference(PreferenceKey.kLearnAboutCoachingViewed, 'bool')) as boolean | null) ?? false;
       const id = this.user?.userId;
       if (id !== null && id !== undefined)
-        void core.getUser(Number(id), { fetchRemote: true }).catch((error: unknown) => this.logger.severe(`User profile update failed: ${String(error)}`));
+        void this.api.session
+          .getUser(Number(id), { fetchRemote: true })
+          .catch((error: unknown) => this.logger.severe(`User profile update failed: ${String(error)}`));
     } catch (error) {
       this.logger.severe(`User profile update failed: ${String(error)}`, error);
     }
@@ -220,7 +222,7 @@ export class VeloraHomeModel extends NavigationModel {
     const user = this.user;
     if (!user || !this.screenLoadStarted) return;
     const key = UserPreferenceKeys.userLastWelcomed(user.userId ?? '');
-    const stored = await this.api.core.getPreference(key);
+    const stored = await this.api.preferences.getPreference(key);
     const last = typeof stored === 'string' ? DateTime.tryParse(stored) : null;
     if (last !== null) {
       const elapsedMinutes = Math.floor(DateTime.now().difference(last) / 60_000);
@@ -230,7 +232,7 @@ export class VeloraHomeModel extends NavigationModel {
       }
     }
     this.showWelcomeBanner(name ? R.current.overlay_welcome_back_title_v2_with_name(name) : R.current.overlay_welcome_back_title_v2);
-    await this.api.core.setPreference(key, DateTime.now().toIso8601String());
+    await this.api.preferences.setPreference(key, DateTime.now().toIso8601String());
   }
 
   showWelcomeBanner(text: string): void {
@@ -410,7 +412,7 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   async maybePresentOnboardingGreeting(): Promise<void> {
-    const due = (await this.api.core.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) === true;
+    const due = (await this.api.preferences.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) === true;
     if (!due) return;
     const greeting = this.collaborators.greeting;
     const state = await this.api.care.getChatInitState();
@@ -420,7 +422,7 @@ export class VeloraHomeModel extends NavigationModel {
     } else if (state === ChatInitState.scheduled && !this.api.alerts.isPresentingCoachingAppointmentModal) {
       greeting.showOnboardingCoachingAppointmentModal();
     }
-    await this.api.core.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, false);
+    await this.api.preferences.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, false);
   }
 
   getRecentlyViewedActivities(): Activity[] {
@@ -435,7 +437,7 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   async onUserUpdated(): Promise<void> {
-    const user = (await this.api.core.authenticatedUser()) ?? null;
+    const user = (await this.api.session.authenticatedUser()) ?? null;
     if (!user) {
       this.activities = [];
       this.screenReady = false;
@@ -504,7 +506,7 @@ export class VeloraHomeModel extends NavigationModel {
         return;
       }
       case 'personalizedInfoUpdated':
-        this.personalizedInfo = await this.api.core.getLocalPersonalizedInfo();
+        this.personalizedInfo = await this.api.preferences.getLocalPersonalizedInfo();
         this.notifyListeners();
         return;
       default:
@@ -514,7 +516,7 @@ export class VeloraHomeModel extends NavigationModel {
   // The actions of the banners, the first steps and the header.
 
   actionOpenClinicalTracker(): void {
-    this.api.core.switchFocusedTab(AppTabs.care);
+    this.api.streams.switchFocusedTab(AppTabs.care);
     const user = this.user;
     if (!user) {
       this.logger.warning('The clinical tracker needs the member, who is not loaded yet.');
@@ -528,7 +530,7 @@ export class VeloraHomeModel extends NavigationModel {
     this.track('BannerTappedEvent', {
       chat_state: state === ChatInitState.chat ? 'has_lead_coach' : state === ChatInitState.none ? 'none' : 'has_appointment',
     });
-    this.api.core.switchFocusedTab(AppTabs.care);
+    this.api.streams.switchFocusedTab(AppTabs.care);
     const coach = this.coach;
     if (!coach) return;
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -543,11 +545,11 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   async onSuccess(): Promise<void> {
-    this.api.core.switchFocusedTab(AppTabs.care);
+    this.api.streams.switchFocusedTab(AppTabs.care);
   }
 
   openSubscriptionScreen(): void {
-    this.api.core.switchFocusedTab(AppTabs.profile);
+    this.api.streams.switchFocusedTab(AppTabs.profile);
     setTimeout(() => {
       void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.subscription);
     }, 250);
@@ -584,7 +586,7 @@ export class VeloraHomeModel extends NavigationModel {
 
   async notifySchedulerNotAvailable(): Promise<void> {
     this.track('ClinicalSchedulerDisabledEvent', { origin: 'video' });
-    await this.api.core.veloraService.notifySchedulerUnavailable('disabled');
+    await this.api.veloraService.notifySchedulerUnavailable('disabled');
     await this.actionChatWithSupport();
   }
 
@@ -596,7 +598,7 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   async openClinicalIntakeLink(): Promise<void> {
-    this.user = (await this.api.core.authenticatedUser()) ?? null;
+    this.user = (await this.api.session.authenticatedUser()) ?? null;
     const link = this.user?.pendingIntakeLink;
     if (!link) {
       this.logger.severe('Unable to retrieve pending link from user object');
@@ -690,7 +692,7 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   async setLearnAboutCoachingAsViewed(): Promise<void> {
-    await this.api.core.setPreference(PreferenceKey.kLearnAboutCoachingViewed, true);
+    await this.api.preferences.setPreference(PreferenceKey.kLearnAboutCoachingViewed, true);
     this.isLearnAboutCoachingViewed = true;
     this.notifyListeners();
   }

@@ -16,7 +16,7 @@ describe('your progress', () => {
     await model.load();
     expect(model.latestCheckinResult).toBeUndefined();
     history = [pss, adaptability];
-    facade.core.serviceEvents.add(new NewCheckinResultEvent());
+    facade.streams.serviceEvents.add(new NewCheckinResultEvent());
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(model.checkinResults).toEqual([pss]);
     model.dispose();

@@ -16,7 +16,7 @@ export class YourProgressModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<HomeFacade, 'core' | 'checkIns' | 'appRouter'>,
+    private readonly api: Pick<HomeFacade, 'streams' | 'checkIns' | 'appRouter'>,
     private readonly activityStore: Listenable,
   ) {
     super(deps);
@@ -34,7 +34,7 @@ export class YourProgressModel extends NavigationModel {
   async load(): Promise<void> {
     this.checkinResults = await this.readHistory();
     this.activityStore.addListener(this.storeListener);
-    this.serviceEventSubscription = this.api.core.serviceEvents.listen((event) => {
+    this.serviceEventSubscription = this.api.streams.serviceEvents.listen((event) => {
       if (event.name !== 'newCheckinResultsLoaded') return;
       void this.readHistory().then((results) => {
         this.checkinResults = results;

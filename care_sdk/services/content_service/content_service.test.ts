@@ -52,7 +52,10 @@ describe('ContentService launch load', () => {
   it('reports a missing asset and keeps what it read', async () => {
     const { content, track } = service(catalogue(3, ['kept']), undefined);
     (content as unknown as { options: { assets: MapAssetBundle } }).options.assets = new MapAssetBundle({});
-    content.facade = { core: { veloraCredentials: { userId: 1002 } }, content: { checkForContentUpdates: async () => {} } } as unknown as ContentServiceFacade;
+    content.facade = {
+      credentials: { veloraCredentials: { userId: 1002 } },
+      content: { checkForContentUpdates: async () => {} },
+    } as unknown as ContentServiceFacade;
     await content.initActivitiesMetadataRoot();
     expect(content.isActivityAvailable('kept')).toBe(true);
     expect(track).toHaveBeenCalledTimes(1);
@@ -86,7 +89,7 @@ describe('ContentService.resetContentMetadataInMemory', () => {
   it('starts the facade update check after each read', async () => {
     const { content } = service(null);
     const check = vi.fn(async () => {});
-    content.facade = { core: { veloraCredentials: { userId: null } }, content: { checkForContentUpdates: check } } as unknown as ContentServiceFacade;
+    content.facade = { credentials: { veloraCredentials: { userId: null } }, content: { checkForContentUpdates: check } } as unknown as ContentServiceFacade;
     await content.resetContentMetadataInMemory(catalogue(5, ['a']));
     expect(check).toHaveBeenCalledTimes(1);
   });
@@ -101,7 +104,7 @@ describe('ContentService.openContent', () => {
     const calls: string[] = [];
     const presentContent = vi.fn(async () => {});
     content.facade = {
-      core: { veloraCredentials: { userId: null } },
+      credentials: { veloraCredentials: { userId: null } },
       content: {
         checkForContentUpdates: async () => {},
         assignedActivities: async () => assigned,

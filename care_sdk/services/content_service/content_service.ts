@@ -14,7 +14,7 @@ export const catalogueAssetPath = 'packages/care_sdk/assets/activities_metadata_
 
 /** What the content service uses of the service facade, once the facade has set itself. */
 export interface ContentServiceFacade {
-  readonly core: { readonly veloraCredentials: { readonly userId: number | null } };
+  readonly credentials: { readonly veloraCredentials: { readonly userId: number | null } };
   readonly content: {
     checkForContentUpdates(): Promise<void>;
     assignedActivities(options: { fetchRemote: boolean }): Promise<Activity[]>;
@@ -128,7 +128,7 @@ export class ContentService {
       this.logger.info('Activities metadata initialization completed successfully');
     } catch (error) {
       this.logger.severe(`Activities metadata initialization failed : ${String(error)}`, error);
-      const userId = this.facade?.core.veloraCredentials.userId ?? null;
+      const userId = this.facade?.credentials.veloraCredentials.userId ?? null;
       this.options.metrics()?.track(createEvent('UnableToInitializeActivitiesMetadataEvent', { user_id: userId, error_message: String(error) }));
     }
   }

@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
@@ -15,7 +16,7 @@ import type { Activity } from '../../models/activity.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { ContentFacade } from './content_facade.ts';
-import type { FacadeCore } from './facade_core.ts';
+import type { FacadeServices } from './facade_services.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
 import type { FacadeModalPort } from './facade_modal_port.ts';
@@ -29,20 +30,20 @@ export function suppresses(until: number | null, now: number): boolean {
 }
 
 function nowIso(facade: AlertsFacade): string {
-  return DateTime.now(facade.core.clock).toIso8601String();
+  return DateTime.now(facade.deps.clock).toIso8601String();
 }
 
 async function intPreference(facade: AlertsFacade, key: string): Promise<number | null> {
-  return (await facade.core.getPreference(key, 'int')) ?? null;
+  return (await facade.deps.preferences.getPreference(key, 'int')) ?? null;
 }
 
 async function textPreference(facade: AlertsFacade, key: string): Promise<string | null> {
-  return (await facade.core.getPreference(key, 'string')) ?? null;
+  return (await facade.deps.preferences.getPreference(key, 'string')) ?? null;
 }
 
 /** The most recently assigned check-in of a kind that is not completed. */
 async function latestIncomplete(facade: AlertsFacade, ofKind: (activity: Activity) => boolean): Promise<Activity | null> {
-  const candidates = (await facade.core.db.activities.all()).filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
+  const candidates = (await facade.deps.db.activities.all()).filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
   candidates.sort((a, b) => a.assigned!.compareTo(b.assigned!));
   return candidates.at(-1) ?? null;
 }
@@ -59,8 +60,8 @@ function teenScreensShowing(modals: FacadeModalPort): boolean {
 
 /** Runs an alert on a later turn of the event loop; a failure of it is logged, as nothing waits for it. */
 function later(facade: AlertsFacade, what: string, work: () => Promise<void>): void {
-  facade.core.clock.setTimeout(() => {
-    void work().catch((error: unknown) => facade.core.logger.severe(`${what} failed`, error));
+  facade.deps.clock.setTimeout(() => {
+    void work().catch((error: unknown) => facade.deps.logger.severe(`${what} failed`, error));
   }, 0);
 }
 
@@ -85,11 +86,16 @@ const BASELINE_MEASURE_CHECK_DELAY_MS = 1500;
 /** In-app modals from this order on are shown only as the first of a foreground period. */
 const LOW_PRIORITY_ORDER = 6;
 
+/** The services the alerts facade uses. */
+export type AlertsFacadeServices = Pick<
+  FacadeServices,
+  'clock' | 'collaborators' | 'credentials' | 'db' | 'inAppModalGate' | 'logger' | 'modals' | 'preferences' | 'session' | 'settings' | 'streams'
+>;
+
 /** Alerts: the server's in-app modals, the check-in, intake and support reminders, and the session-start notices. */
 export class AlertsFacade {
   /** In-app modals presented at once since the app last went to the background. */
   inAppModalsShown = 0;
-  _preventInAppModals = true;
   deferredModalContext: DeferredModalContext = DeferredModalContext.none;
   /** Set by the home tab while a just-submitted intake form is processed; holds the intake reminder back. */
   isIntakeFormProcessing = false;
@@ -97,20 +103,30 @@ export class AlertsFacade {
   isPresentingCoachingAppointmentModal = false;
 
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: AlertsFacadeServices,
     readonly care: CareFacade,
     readonly content: ContentFacade,
     readonly contentHost: ContentCollaborators,
     readonly careHost: CareCollaborators,
-  ) {}
+  ) {
+    deps.inAppModalGate.onOpened(() => {
+      if (this.deferredModalContext === DeferredModalContext.none) return;
+      const foregrounding = this.deferredModalContext === DeferredModalContext.foregrounding;
+      this.deferredModalContext = DeferredModalContext.none;
+      void this.presentInAppModals(foregrounding).catch((error: unknown) => this.deps.logger.severe('Unable to present in-app modals', error));
+    });
+  }
+
+  /** One modal-alert pass at a time. */
+  private readonly modalAlertsMutex = new Mutex();
 
   /**
    * Offers at most one reminder per refresh, in a fixed order; the chat-with-support invitation only
    * when none of the others applied and the member is escalated.
    */
   async maybeShowModalAlerts(user: User) {
-    await this.core.modalAlertsMutex.runExclusive(async () => {
-      if (this.core.modals.isScreenPresent('activityRenderer')) return;
+    await this.modalAlertsMutex.runExclusive(async () => {
+      if (this.deps.modals.isScreenPresent('activityRenderer')) return;
       const alerts = [
         () => this.maybeShowIntakeReminderAlert(),
         () => this.maybeShowAdolescentClinicalEscalationAlert(),
@@ -124,35 +140,35 @@ export class AlertsFacade {
   }
 
   async maybeShowIntakeReminderAlert(): Promise<boolean> {
-    const modals = this.core.modals;
+    const modals = this.deps.modals;
     if (modals.isQueued('intakeReminder')) return false;
-    const member = await this.core.authenticatedUser();
+    const member = await this.deps.session.authenticatedUser();
     if (member?.clinicalTrackingStatus !== ClinicalTrackingStatus.pending_clinical_intake) return false;
     if (this.isIntakeFormProcessing) return false;
     if ((await this.getIntakeReminderPresentedCount()) >= MAX_INTAKE_REMINDERS) return false;
-    if (suppresses(await this.getIntakeReminderSuppressedUntil(), this.core.clock.now())) return false;
+    if (suppresses(await this.getIntakeReminderSuppressedUntil(), this.deps.clock.now())) return false;
     modals.show({ kind: 'intakeReminder' });
     return true;
   }
 
   async maybeShowAdolescentClinicalEscalationAlert(): Promise<boolean> {
-    const modals = this.core.modals;
+    const modals = this.deps.modals;
     if (modals.isQueued('adolescentClinicalEscalation')) return false;
     const workflow = await pendingTeenIntakeWorkflow(this);
-    if (!workflow || teenScreensShowing(this.core.modals)) return false;
-    if (suppresses(await this.getAdolescentClinicalIntroSuppressedUntil(), this.core.clock.now())) return false;
+    if (!workflow || teenScreensShowing(this.deps.modals)) return false;
+    if (suppresses(await this.getAdolescentClinicalIntroSuppressedUntil(), this.deps.clock.now())) return false;
     if ((await this.getAdolescentClinicalIntroPresented(workflow.id)) !== null) return false;
     modals.show({ kind: 'adolescentClinicalEscalation', workflowId: workflow.id });
     return true;
   }
 
   async maybeShowAdolescentIntakeReminderAlert(): Promise<boolean> {
-    const modals = this.core.modals;
+    const modals = this.deps.modals;
     if (modals.isQueued('adolescentClinicalIntakeReminder')) return false;
     const workflow = await pendingTeenIntakeWorkflow(this);
-    if (!workflow || teenScreensShowing(this.core.modals)) return false;
+    if (!workflow || teenScreensShowing(this.deps.modals)) return false;
     if ((await this.getAdolescentIntakeReminderPresentedCount()) >= MAX_INTAKE_REMINDERS) return false;
-    if (suppresses(await this.getAdolescentIntakeReminderSuppressedUntil(), this.core.clock.now())) return false;
+    if (suppresses(await this.getAdolescentIntakeReminderSuppressedUntil(), this.deps.clock.now())) return false;
     if (this.care.chatInitState === ChatInitState.chat) {
       await this.incrementAdolescentIntakeReminderPresentedCount();
       await this.setAdolescentIntakeReminderSuppressedUntil();
@@ -165,10 +181,10 @@ export class AlertsFacade {
   }
 
   async maybeShowPhqGadAlert(): Promise<boolean> {
-    const modals = this.core.modals;
+    const modals = this.deps.modals;
     if (modals.isQueued('phqGadAlert')) return false;
     if (modals.isScreenPresent('adolescentClinicalConnectWithMS')) return false;
-    if (suppresses(await this.getPhqGadAlertSuppressedUntil(), this.core.clock.now())) return false;
+    if (suppresses(await this.getPhqGadAlertSuppressedUntil(), this.deps.clock.now())) return false;
     const checkin = await this.getLatestIncompletePHQGADCheckin();
     // Keyed by the assignment: a newer assignment of the same survey is a new check-in to offer.
     if (!checkin || (await this.getPhqGadAlertLastPresented(checkin.assignmentId)) !== null) return false;
@@ -178,9 +194,9 @@ export class AlertsFacade {
   }
 
   async maybeShowPSSAlert(): Promise<boolean> {
-    const modals = this.core.modals;
+    const modals = this.deps.modals;
     if (modals.isQueued('pssAlert')) return false;
-    if (suppresses(await this.getPSSAlertSuppressedUntil(), this.core.clock.now())) return false;
+    if (suppresses(await this.getPSSAlertSuppressedUntil(), this.deps.clock.now())) return false;
     const checkin = await this.getLatestIncompletePSSCheckin();
     if (!checkin || (await this.getPSSAlertPresented(checkin.assignmentId)) !== null) return false;
     await this.setPSSAlertPresented(checkin.assignmentId);
@@ -190,9 +206,9 @@ export class AlertsFacade {
   }
 
   async maybeShowChatWithSupportAlert(): Promise<void> {
-    const modals = this.core.modals;
+    const modals = this.deps.modals;
     if ((await this.getChatWithSupportPresentedCount()) >= MAX_CHAT_WITH_SUPPORT_ALERTS) return;
-    if (suppresses(await this.getChatWithSupportSnoozeDuration(), this.core.clock.now())) return;
+    if (suppresses(await this.getChatWithSupportSnoozeDuration(), this.deps.clock.now())) return;
     if (modals.isQueued('chatWithSupport')) return;
     modals.showImmediately({ kind: 'chatWithSupport' });
   }
@@ -218,7 +234,10 @@ export class AlertsFacade {
   }
 
   async incrementAdolescentIntakeReminderPresentedCount(): Promise<void> {
-    await this.core.setPreference(PreferenceKey.kAdolescentIntakeReminderPresentedCount, (await this.getAdolescentIntakeReminderPresentedCount()) + 1);
+    await this.deps.preferences.setPreference(
+      PreferenceKey.kAdolescentIntakeReminderPresentedCount,
+      (await this.getAdolescentIntakeReminderPresentedCount()) + 1,
+    );
   }
 
   getAdolescentIntakeReminderSuppressedUntil(): Promise<number | null> {
@@ -226,8 +245,8 @@ export class AlertsFacade {
   }
 
   async setAdolescentIntakeReminderSuppressedUntil(): Promise<void> {
-    const until = this.core.clock.now() + this.contentHost.durations().adolescentIntakeReminderSuppressDuration;
-    await this.core.setPreference(PreferenceKey.kAdolescentIntakeReminderSuppressedUntil, Math.trunc(until));
+    const until = this.deps.clock.now() + this.contentHost.durations().adolescentIntakeReminderSuppressDuration;
+    await this.deps.preferences.setPreference(PreferenceKey.kAdolescentIntakeReminderSuppressedUntil, Math.trunc(until));
   }
 
   getPhqGadAlertSuppressedUntil(): Promise<number | null> {
@@ -239,7 +258,7 @@ export class AlertsFacade {
   }
 
   async phqGadAlertPresented(assignmentId: number | null): Promise<void> {
-    await this.core.setPreference(UserPreferenceKeys.phqGadAlertPresented(String(assignmentId)), nowIso(this));
+    await this.deps.preferences.setPreference(UserPreferenceKeys.phqGadAlertPresented(String(assignmentId)), nowIso(this));
   }
 
   getPSSAlertSuppressedUntil(): Promise<number | null> {
@@ -247,8 +266,8 @@ export class AlertsFacade {
   }
 
   async setPSSAlertSuppressedUntil(): Promise<void> {
-    const until = this.core.clock.now() + this.contentHost.durations().pssAlertSuppressDuration;
-    await this.core.setPreference(PreferenceKey.kPssAlertSuppressedUntil, Math.trunc(until));
+    const until = this.deps.clock.now() + this.contentHost.durations().pssAlertSuppressDuration;
+    await this.deps.preferences.setPreference(PreferenceKey.kPssAlertSuppressedUntil, Math.trunc(until));
   }
 
   getPSSAlertPresented(assignmentId: number | null): Promise<string | null> {
@@ -256,7 +275,7 @@ export class AlertsFacade {
   }
 
   async setPSSAlertPresented(assignmentId: number | null): Promise<void> {
-    await this.core.setPreference(UserPreferenceKeys.pssAlertPresented(String(assignmentId)), nowIso(this));
+    await this.deps.preferences.setPreference(UserPreferenceKeys.pssAlertPresented(String(assignmentId)), nowIso(this));
   }
 
   async getChatWithSupportPresentedCount(): Promise<number> {
@@ -280,13 +299,13 @@ export class AlertsFacade {
       if (event.session.isCoachingIntake) later(this, 'The intake missed alert', () => this.presentCoachingIntakeMissedModal());
       return;
     }
-    if (event.status !== AppointmentStatus.started || this.core.focusedTab === 'Care') return;
+    if (event.status !== AppointmentStatus.started || this.deps.streams.focusedTab === 'Care') return;
     if (event.session.sessionType === 'intake') later(this, 'The intake started alert', () => this.presentCoachingIntakeStartedModal());
     else later(this, 'The follow-up started alert', () => this.presentCoachingFollowUpStartedModal(event.session));
   }
 
   handleClinicalAppointmentEvent(event: ClinicalSessionEvent): void {
-    if (event.status !== AppointmentStatus.started || this.core.focusedTab === 'Care') return;
+    if (event.status !== AppointmentStatus.started || this.deps.streams.focusedTab === 'Care') return;
     later(this, 'The clinical started alert', () => this.presentClinicalAppointmentStartedModal(event.session));
   }
 
@@ -294,7 +313,7 @@ export class AlertsFacade {
     if (this.content.currentlyPresentingActivity) await this.content.exitInternalContentView();
     else this.contentHost.appNavigator()?.popUntil((route) => route.settings.name === CareRouteNames.tabbedHome);
     if (await this.care.hasCareTeam()) return;
-    const queue = this.core.modals;
+    const queue = this.deps.modals;
     if (queue.isQueued('appointmentStarted') || queue.isQueued('connectingWithCoach')) return;
     queue.showImmediately({ kind: 'appointmentStarted' });
   }
@@ -302,7 +321,7 @@ export class AlertsFacade {
   async presentCoachingIntakeMissedModal(): Promise<void> {
     await leaveCurrentScreen(this);
     if (await this.care.hasCareTeam()) return;
-    const queue = this.core.modals;
+    const queue = this.deps.modals;
     await queue.dismiss('appointmentStarted');
     if (queue.isQueued('appointmentMissed')) return;
     queue.showImmediately({ kind: 'appointmentMissed' });
@@ -314,13 +333,13 @@ export class AlertsFacade {
     // first wait, so only one of them reads on.
     this.isPresentingCoachingAppointmentModal = true;
     const key = UserPreferenceKeys.coachingFollowUpStartedModalPresented(session.start.toIso8601String());
-    if ((await this.core.getPreference(key)) != null) {
+    if ((await this.deps.preferences.getPreference(key)) != null) {
       this.isPresentingCoachingAppointmentModal = false;
       return;
     }
     await leaveCurrentScreen(this);
-    await this.core.setPreference(key, true);
-    this.core.modals.showImmediately({ kind: 'coachingFollowUpStarted', session });
+    await this.deps.preferences.setPreference(key, true);
+    this.deps.modals.showImmediately({ kind: 'coachingFollowUpStarted', session });
   }
 
   async presentClinicalAppointmentStartedModal(session: ClinicalSession | null): Promise<void> {
@@ -328,31 +347,31 @@ export class AlertsFacade {
     try {
       await leaveCurrentScreen(this);
       this.isPresentingClinicalAppointmentModal = true;
-      const userId = this.core.veloraCredentials.userId;
-      const member = userId === null ? undefined : await this.core.getUser(userId, { fetchRemote: true });
+      const userId = this.deps.credentials.veloraCredentials.userId;
+      const member = userId === null ? undefined : await this.deps.session.getUser(userId, { fetchRemote: true });
       const shown: AppointmentSession | null = session ?? (await nextUpcomingClinicalAppointment(this));
       // Without a session to show, nothing is on screen, so a later start may try again.
       if (!shown) {
         this.isPresentingClinicalAppointmentModal = false;
         return;
       }
-      this.core.modals.showImmediately({ kind: 'clinicalAppointmentStarted', session: shown, member });
+      this.deps.modals.showImmediately({ kind: 'clinicalAppointmentStarted', session: shown, member });
     } catch (error) {
       this.isPresentingClinicalAppointmentModal = false;
-      this.core.logger.severe(`Unexpected error while attempting to present clinical session started modal: ${String(error)}`, error);
+      this.deps.logger.severe(`Unexpected error while attempting to present clinical session started modal: ${String(error)}`, error);
     }
   }
 
   async presentInAppModals(isForegrounding: boolean): Promise<void> {
-    const modals = this.core.collaborators.modalService();
+    const modals = this.deps.collaborators.modalService();
     if (!modals || modals.isPresentingInAppModal) return;
-    if (this._preventInAppModals) {
+    if (this.preventInAppModals) {
       if (this.deferredModalContext === DeferredModalContext.none) {
         this.deferredModalContext = isForegrounding ? DeferredModalContext.foregrounding : DeferredModalContext.intraSession;
       }
       return;
     }
-    const modal = await this.core.db.modals.firstPresentable(this.core.appVersion, isForegrounding);
+    const modal = await this.deps.db.modals.firstPresentable(this.deps.settings.appVersion, isForegrounding);
     if (!modal) return;
     if (await this.shouldSuppressSupportAddedModal(modal)) {
       await this.inAppModalWasDismissed(modal, { isForegrounding });
@@ -360,7 +379,7 @@ export class AlertsFacade {
     }
     if (this.inAppModalsShown >= 1 && modal.priority >= LOW_PRIORITY_ORDER) return;
     if (modals.hasQueuedInAppModal(modal.id)) {
-      this.core.logger.info(`InAppModal ${modal.id} is prevented to be shown as it is already in queue`);
+      this.deps.logger.info(`InAppModal ${modal.id} is prevented to be shown as it is already in queue`);
       return;
     }
     const isBaseline = modal.modalType === 'BaselineMeasure';
@@ -376,32 +395,27 @@ export class AlertsFacade {
     options: { isForegrounding?: boolean; snoozeCount?: number | null; snoozeUntil?: DateTime | null } = {},
   ): Promise<void> {
     if (modal.id !== null)
-      await this.core.db.modals.updateLastShown(modal.id, DateTime.now(this.core.clock), options.snoozeCount ?? null, options.snoozeUntil ?? null);
+      await this.deps.db.modals.updateLastShown(modal.id, DateTime.now(this.deps.clock), options.snoozeCount ?? null, options.snoozeUntil ?? null);
     await this.presentInAppModals(options.isForegrounding ?? false);
   }
 
   get preventInAppModals(): boolean {
-    return this._preventInAppModals;
+    return this.deps.inAppModalGate.preventInAppModals;
   }
 
   set preventInAppModals(value: boolean) {
-    if (value === this._preventInAppModals) return;
-    this._preventInAppModals = value;
-    if (value || this.deferredModalContext === DeferredModalContext.none) return;
-    const foregrounding = this.deferredModalContext === DeferredModalContext.foregrounding;
-    this.deferredModalContext = DeferredModalContext.none;
-    void this.presentInAppModals(foregrounding).catch((error: unknown) => this.core.logger.severe('Unable to present in-app modals', error));
+    this.deps.inAppModalGate.preventInAppModals = value;
   }
 
   async maybeDismissNonDismissibleModal(): Promise<void> {
-    const modals = this.core.collaborators.modalService();
+    const modals = this.deps.collaborators.modalService();
     if (!modals) return;
     for (const modal of modals.presentedInAppModals()) {
       if (modal.dismissible === true) continue;
-      const stored = modal.id === null ? null : await this.core.db.modals.get(modal.id);
-      if (stored?.hasActiveDateRange(this.core.clock)) continue;
+      const stored = modal.id === null ? null : await this.deps.db.modals.get(modal.id);
+      if (stored?.hasActiveDateRange(this.deps.clock)) continue;
       await modals.dismissInAppModal(modal);
-      this.core.logger.info('Non-dismissible modal dismissed from screen.');
+      this.deps.logger.info('Non-dismissible modal dismissed from screen.');
     }
   }
 
@@ -409,37 +423,37 @@ export class AlertsFacade {
     if (modal.modalType !== 'CoachAdded') return false;
     const data = CoachAddedDataModel.map(modal.params);
     if (Staff.roleFromString(data.listener?.roleRaw) !== StaffRole.support) return false;
-    if ((await this.core.onboardingRoute()) === 'clinical') return true;
+    if ((await this.deps.preferences.onboardingRoute()) === 'clinical') return true;
     if (this.care._chatInitState !== ChatInitState.chat) return true;
     const workflows = await this.care.getWorkflowSet({ fetchRemote: false });
     return workflows?.hasGuardianIntakeWorkflow() === true;
   }
 
   async shouldPresentBaselineMeasureModal(modalId: number | null): Promise<boolean> {
-    await new Promise<void>((resolve) => this.core.clock.setTimeout(resolve, BASELINE_MEASURE_CHECK_DELAY_MS));
-    if (this.core.configProvider.getBool('baseline_measure_enabled') !== true) return false;
-    const now = this.core.clock.now();
+    await new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, BASELINE_MEASURE_CHECK_DELAY_MS));
+    if (this.deps.settings.configProvider.getBool('baseline_measure_enabled') !== true) return false;
+    const now = this.deps.clock.now();
     const until = await this.getBaselineMeasureModalSuppressedUntil();
     if (until !== null && now < until) return false;
     if ((await this.getBaselineMeasureModalPresentationCount(modalId)) >= 2) return false;
-    await this.setBaselineMeasureModalSuppressedUntil(now + this.core.collaborators.durations().baselineMeasureModalSuppressDuration);
+    await this.setBaselineMeasureModalSuppressedUntil(now + this.deps.collaborators.durations().baselineMeasureModalSuppressDuration);
     return true;
   }
 
   async getBaselineMeasureModalPresentationCount(modalId: number | null): Promise<number> {
-    return (await this.core.getPreference(UserPreferenceKeys.baselineMeasureModalPresentationCount(modalId ?? '-1'), 'int')) ?? 0;
+    return (await this.deps.preferences.getPreference(UserPreferenceKeys.baselineMeasureModalPresentationCount(modalId ?? '-1'), 'int')) ?? 0;
   }
 
   async setBaselineMeasureModalPresentationCount(modalId: number | null): Promise<void> {
     const count = await this.getBaselineMeasureModalPresentationCount(modalId);
-    await this.core.setPreference(UserPreferenceKeys.baselineMeasureModalPresentationCount(modalId ?? '-1'), count + 1);
+    await this.deps.preferences.setPreference(UserPreferenceKeys.baselineMeasureModalPresentationCount(modalId ?? '-1'), count + 1);
   }
 
   async getBaselineMeasureModalSuppressedUntil(): Promise<number | null> {
-    return (await this.core.getPreference(PreferenceKey.kBaselineMeasureModalSuppressedUntil, 'int')) ?? null;
+    return (await this.deps.preferences.getPreference(PreferenceKey.kBaselineMeasureModalSuppressedUntil, 'int')) ?? null;
   }
 
   async setBaselineMeasureModalSuppressedUntil(epochMs: number): Promise<void> {
-    await this.core.setPreference(PreferenceKey.kBaselineMeasureModalSuppressedUntil, epochMs);
+    await this.deps.preferences.setPreference(PreferenceKey.kBaselineMeasureModalSuppressedUntil, epochMs);
   }
 }

@@ -31,7 +31,7 @@ describe('clinical and care-team calls', () => {
   it('tells its listeners when the stored care team changes, and only then', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
     const names: string[] = [];
-    facade.core.serviceEvents.listen((event) => names.push(event.name));
+    facade.streams.serviceEvents.listen((event) => names.push(event.name));
     const updates = () => names.filter((name) => name === 'careTeamUpdated').length;
     const team = await facade.care.getInitialCareTeam();
     expect(team.length).toBeGreaterThan(0);
@@ -45,7 +45,7 @@ describe('clinical and care-team calls', () => {
 
   it('tells the service the scheduler was unavailable, asks the care team to act, and keeps the calendar flags', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    await facade.core.veloraService.notifySchedulerUnavailable('terminated', { service: 'therapy' });
+    await facade.veloraService.notifySchedulerUnavailable('terminated', { service: 'therapy' });
     for (const call of [
       () => facade.clinicalScheduling.learnAboutClinicalAppointment(),
       () => facade.clinicalScheduling.rescheduleClinicalAppointment(9301),
@@ -66,7 +66,7 @@ describe('clinical and care-team calls', () => {
 
   it('adds an available coach, rates the coach and an appointment, and reads the care summary', async () => {
     const { facade, db } = await signInCareFacade(sandbox, 'onboarded');
-    const available = await facade.core.veloraService.getAvailableCoaches();
+    const available = await facade.veloraService.getAvailableCoaches();
     await facade.coaching.addCoach(available.staff[0]!.listenerId!);
     expect(facade.care.careTeamBusy).toBe(false);
     expect((await db.staff.get(7003))?.showRating).toBe(true);
@@ -76,7 +76,7 @@ describe('clinical and care-team calls', () => {
     expect(await facade.coaching.coachRatingSnoozeCount(7003)).toBe(0);
     expect((await db.staff.get(7003))?.showRating).toBe(false);
     await facade.coaching.rateAppointment(9301, 4, 'Good first session');
-    const summary = await facade.core.veloraService.careSummary();
+    const summary = await facade.veloraService.careSummary();
     expect(summary.careSummary?.careTeam?.length).toBeGreaterThan(0);
   });
 
@@ -102,8 +102,8 @@ describe('clinical and care-team calls', () => {
   it('focuses the Care tab before the care-team member, and keeps the suppression times', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
     const seen: string[] = [];
-    t.facade.core.appTabFocusedEvents.listen((e) => seen.push(`tab:${e.tabName}`));
-    t.facade.core.careTeamFocusEvents.listen(() => seen.push('staff'));
+    t.facade.streams.appTabFocusedEvents.listen((e) => seen.push(`tab:${e.tabName}`));
+    t.facade.streams.careTeamFocusEvents.listen(() => seen.push('staff'));
     const staff = (await t.db.staff.all())[0]!;
     t.facade.coaching.focusStaff(new CareTeamFocusEvent(staff));
     await settle();
@@ -111,8 +111,8 @@ describe('clinical and care-team calls', () => {
     await t.facade.coaching.setChatWithSupportSnoozeDuration();
     await t.facade.coaching.incrementChatWithSupportPresentedCount();
     await t.facade.coaching.incrementChatWithSupportPresentedCount();
-    expect(await t.facade.core.getPreference(PreferenceKey.kChatWithSupportAlertPresentedCount)).toBe(2);
-    expect(await t.facade.core.getPreference(PreferenceKey.kChatWithSupportAlertSnoozeUntil)).toBeGreaterThan(Date.now());
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kChatWithSupportAlertPresentedCount)).toBe(2);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kChatWithSupportAlertSnoozeUntil)).toBeGreaterThan(Date.now());
     await t.facade.coaching.joinZoomSession('Maya', '88812345678');
     expect(t.care.meetings).toEqual([{ meetingNumber: '88812345678', displayName: 'Maya' }]);
   });
@@ -123,20 +123,20 @@ describe('sign-up and onboarding data', () => {
     const { facade } = await signInCareFacade(sandbox, 'new');
     const extended = await facade.signUp.verifyCouponCode('ACME-EXTENDED', { requiredFields: { employee_id: 'E-1001' } });
     expect(extended.success).toBe(true);
-    expect(await facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'E-1001' });
+    expect(await facade.preferences.getPreference(PreferenceKey.kFormCodeFieldValues)).toEqual({ employee_id: 'E-1001' });
     // A plain check afterwards clears the values of the extended one.
     await facade.signUp.verifyCouponCode('VELORA-WELCOME');
-    expect(await facade.core.getPreference(PreferenceKey.kFormCodeFieldValues)).toBeUndefined();
+    expect(await facade.preferences.getPreference(PreferenceKey.kFormCodeFieldValues)).toBeUndefined();
 
     const dependent = await facade.signUp.verifyExplicitDependent(DateTime.local(2001, 5, 5), 'Kai', 'Lee', 3101, null);
     expect(dependent.couponCodeResponse?.onboardingRoute).toBe('clinical');
     // The code required billing consent: its values are stored.
-    expect(await facade.core.getPreference(PreferenceKey.kEstimatedOopCost)).toBe(4500);
+    expect(await facade.preferences.getPreference(PreferenceKey.kEstimatedOopCost)).toBe(4500);
 
     const teen = await facade.signUp.verifyCouponCode('TEEN-CONSENT');
     expect(teen.isAdolescentRoute).toBe(true);
     expect(await facade.profile.getSavedAdolescentConsentId()).toBe(12);
-    await facade.core.veloraService.invalidateMember();
+    await facade.veloraService.invalidateMember();
     expect(member('new').details.invalidated).toBe(true);
   });
 
@@ -184,17 +184,17 @@ describe('sign-up and onboarding data', () => {
 
   it("copies DUD answers without overwriting the member's own, and submits them to the care team", async () => {
     const { facade } = await signInCareFacade(sandbox, 'new');
-    await facade.core.secureStorage.write('kAuth0AccessToken', 'identity-token');
+    await facade.credentials.secureStorage.write('kAuth0AccessToken', 'identity-token');
     member('new').areas.dudOnboardingData = {
       onboarding_answers: { 'How are you today?': ['Okay'], 'How can we help?': ['Sleep', 'Stress'], 'What does this impact?': ['Work'] },
     };
-    await facade.core.setPreference(PreferenceKey.kMoodAreaSelection, 'Great');
-    await facade.core.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, '[]');
+    await facade.preferences.setPreference(PreferenceKey.kMoodAreaSelection, 'Great');
+    await facade.preferences.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, '[]');
     const data = await facade.signUp.getDUDOnboardingData({ fetchRemote: true });
     expect(data?.onboardingAnswers?.helpAreas).toEqual(['Sleep', 'Stress']);
-    expect(await facade.core.getPreference(PreferenceKey.kMoodAreaSelection)).toBe('Great');
-    expect(await facade.core.getPreference(PreferenceKey.kOnboardingHelpAreaAnswers)).toBe('["Sleep","Stress"]');
-    expect(await facade.core.getPreference(PreferenceKey.kOnboardingImpactAreaAnswers)).toBe('["Work"]');
+    expect(await facade.preferences.getPreference(PreferenceKey.kMoodAreaSelection)).toBe('Great');
+    expect(await facade.preferences.getPreference(PreferenceKey.kOnboardingHelpAreaAnswers)).toBe('["Sleep","Stress"]');
+    expect(await facade.preferences.getPreference(PreferenceKey.kOnboardingImpactAreaAnswers)).toBe('["Work"]');
     const submitted = member('new').areas.onboardAnswers as JsonObject[];
     expect((submitted[0]!.responses as JsonObject[]).map((r) => r.question)).toHaveLength(5);
     expect((await facade.signUp.getDUDOnboardingData())?.onboardingAnswers?.mood).toEqual(['Okay']);
@@ -204,7 +204,7 @@ describe('sign-up and onboarding data', () => {
     const t = await signInCareFacade(sandbox, 'teen');
     const facade = t.facade;
     const events: unknown[] = [];
-    facade.core.personalizedInfoUpdatedEvent.listen((e) => events.push(e));
+    facade.streams.personalizedInfoUpdatedEvent.listen((e) => events.push(e));
     const info = await facade.signUp.fetchPersonalizedInfo();
     expect(info.firstName).toBe('Leo');
     const updated = await facade.signUp.updateRemotePersonalizedInfo(new PersonalizedInfo({ ...info, phoneNumber: '+12125550123' }), {
@@ -215,12 +215,12 @@ describe('sign-up and onboarding data', () => {
     expect((events[0] as { infoUpdatedWithVeloraImage: boolean }).infoUpdatedWithVeloraImage).toBe(true);
 
     await facade.signUp.updatePreferredLanguage('es');
-    expect((await facade.core.authenticatedUser())?.preferredLanguage).toBe('es');
+    expect((await facade.session.authenticatedUser())?.preferredLanguage).toBe('es');
 
-    const policies = await facade.core.veloraService.getPolicies();
-    await facade.core.veloraService.acceptPolicies(policies.policies.map((p) => p.id!));
+    const policies = await facade.veloraService.getPolicies();
+    await facade.veloraService.acceptPolicies(policies.policies.map((p) => p.id!));
     expect(member('teen').details.accepted_policies).toEqual(['terms-2026', 'privacy-2026']);
-    await facade.core.veloraService.answerOnboardingQuestion('How are you today?', ['Okay']);
+    await facade.veloraService.answerOnboardingQuestion('How are you today?', ['Okay']);
 
     await facade.signUp.sendGuardianInformation();
     expect(member('teen').areas.guardianInformation).toEqual({});
@@ -234,14 +234,14 @@ describe('sign-up and onboarding data', () => {
   it('finishes onboarding once: flags, suppressions, the server and the stored member', async () => {
     const t = await signInCareFacade(sandbox, 'new');
     t.hosts.content = { ...(t.hosts.content ?? {}), durations: () => ({ adolescentIntakeReminderSuppressDuration: 1, pssAlertSuppressDuration: 1 }) } as never;
-    await t.facade.core.setPreference(PreferenceKey.kOnboardingRoute, 'clinical');
+    await t.facade.preferences.setPreference(PreferenceKey.kOnboardingRoute, 'clinical');
     await t.facade.signUp.finishOnboarding();
-    expect((await t.facade.core.authenticatedUser())?.onboardComplete).toBe(true);
+    expect((await t.facade.session.authenticatedUser())?.onboardComplete).toBe(true);
     expect(member('new').user.onboarding_complete).toBe(true);
-    expect(await t.facade.core.getPreference(PreferenceKey.kIntakeReminderSuppressedUntil)).toBeGreaterThan(0);
-    await t.facade.core.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, false);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kIntakeReminderSuppressedUntil)).toBeGreaterThan(0);
+    await t.facade.preferences.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, false);
     await t.facade.signUp.finishOnboarding();
-    expect(await t.facade.core.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting)).toBe(false);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting)).toBe(false);
   });
 });
 
@@ -262,26 +262,26 @@ describe('parent-brand link and system messages', () => {
     const answer = await t.facade.profile.linkQuillfernUserId(token);
     expect(answer.statusCode).toBe(200);
     expect(member('onboarded').details.linked_quillfern_email).toBe('maya@velora.test');
-    await t.facade.core.veloraService.scheduleSystemMessage();
+    await t.facade.veloraService.scheduleSystemMessage();
     const messages = member('onboarded').areas.systemMessages as JsonObject[];
     const count = messages.length;
-    await t.facade.core.veloraService.completeSystemMessage(messages.at(-1)!.id as number);
+    await t.facade.veloraService.completeSystemMessage(messages.at(-1)!.id as number);
     expect(member('onboarded').areas.systemMessages).toHaveLength(count - 1);
   });
 
   it('sends a member never referred to the sign-up even when the app is installed, and marks the referral', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
     t.care.installed = true;
-    await t.facade.core.setPreference(PreferenceKey.kQuillfernSignupUrl, 'https://quillfern.example/signup');
+    await t.facade.preferences.setPreference(PreferenceKey.kQuillfernSignupUrl, 'https://quillfern.example/signup');
     const done = t.facade.profile.handleQuillfernContent({ activityId: 'qf-breathing' });
     await done;
     expect(t.care.deepLinks).toEqual(['https://quillfern.example/signup']);
-    expect(await t.facade.core.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBe(true);
-    await t.facade.core.setPreference(PreferenceKey.kQuillfernSignupUrl, '');
-    await t.facade.core.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, null);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBe(true);
+    await t.facade.preferences.setPreference(PreferenceKey.kQuillfernSignupUrl, '');
+    await t.facade.preferences.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, null);
     await t.facade.profile.referUserToQuillfernSignup('');
     expect(t.care.alerts).toHaveLength(1);
-    expect(await t.facade.core.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBeUndefined();
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup)).toBeUndefined();
   });
 });
 
@@ -302,7 +302,7 @@ describe('parent-brand hand-off', () => {
   ])('%s, behind the busy modal', async (_label, dud, installed, opened) => {
     const t = await signInCareFacade(sandbox, 'onboarded', { config: await config() });
     t.care.installed = installed;
-    await t.facade.core.setPreference(PreferenceKey.kIsDUDEnabled, dud);
+    await t.facade.preferences.setPreference(PreferenceKey.kIsDUDEnabled, dud);
     await t.facade.profile.handleQuillfernContent({ activityId: 'qf-breathing' });
     expect(t.care.launched.map((l) => l.url)).toEqual([opened]);
     expect(t.care.deepLinks).toEqual([]);
@@ -311,7 +311,7 @@ describe('parent-brand hand-off', () => {
 
   it('a referred member whose activity has no mapping sees the alert and launches nothing', async () => {
     const t = await signInCareFacade(sandbox, 'onboarded', { config: await config() });
-    await t.facade.core.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, true);
+    await t.facade.preferences.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, true);
     await t.facade.profile.handleQuillfernContent({ activityId: 'unmapped' });
     expect(t.care.alerts).toHaveLength(1);
     expect(t.care.launched).toEqual([]);
@@ -324,7 +324,7 @@ describe('parent-brand hand-off', () => {
 describe('membership, billing and the teen payment authorisation', () => {
   it('lists plans with the onboarding code cleaned of spaces only from onboarding; invoices; deletes the card', async () => {
     const t = await signInCareFacade(sandbox, 'expired');
-    await t.facade.core.setPreference(PreferenceKey.kOnboardingCouponCode, ' WEL COME3 ');
+    await t.facade.preferences.setPreference(PreferenceKey.kOnboardingCouponCode, ' WEL COME3 ');
     expect((await t.facade.membership.getSubscriptionPlans(Origin.onboarding)).map((p) => p.id)).toEqual([502]);
     expect((await t.facade.membership.getSubscriptionPlans(Origin.profile)).map((p) => p.id)).toEqual([501]);
     expect(await t.facade.membership.fetchInvoices()).toHaveLength(2);
@@ -367,9 +367,9 @@ describe('membership, billing and the teen payment authorisation', () => {
 describe('dependents, notifications and profile', () => {
   it("reads a dependent's care summary, the notification subscription, the gallery and an upload link", async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    expect((await facade.core.veloraService.dependentSummary(1004)).careSummary).not.toBeNull();
+    expect((await facade.veloraService.dependentSummary(1004)).careSummary).not.toBeNull();
     expect((await facade.profile.getNotificationSubscriptions())?.[0]?.campaign).toBe('self_care_discovery');
-    await facade.core.veloraService.updateNotificationSubscription('DAILY', true);
+    await facade.veloraService.updateNotificationSubscription('DAILY', true);
     expect((await facade.profile.getNotificationSubscriptions())?.[0]?.subscribed).toBe(true);
     expect((await facade.profile.fetchVeloraGalleryImages()).map((i) => i.color)).toContain('FF3E7C59');
     expect((await facade.profile.getPresignedUploadLink('png'))?.presignedUrl).toContain('/uploads/profile/1002/');
@@ -379,15 +379,15 @@ describe('dependents, notifications and profile', () => {
     const t = await signInCareFacade(sandbox, 'onboarded');
     await t.facade.profile.incrementPushPermissionRequestCount('greeting');
     await t.facade.profile.incrementPushPermissionRequestCount('chat');
-    expect(await t.facade.core.getPreference(UserPreferenceKeys.countAskedForPushPermission('greeting'))).toBe(1);
-    expect(await t.facade.core.getPreference(UserPreferenceKeys.countAskedForPushPermission('chat'))).toBe(2);
+    expect(await t.facade.preferences.getPreference(UserPreferenceKeys.countAskedForPushPermission('greeting'))).toBe(1);
+    expect(await t.facade.preferences.getPreference(UserPreferenceKeys.countAskedForPushPermission('chat'))).toBe(2);
     t.care.pushAnswer = false;
     expect(await t.facade.profile.registerForPushNotifications()).toBe(false);
     await expect.poll(() => t.metrics.events.map((e) => e.name)).toContain('iOS - Push Notifications Disabled');
     expect(await t.facade.profile.suppressModal('care_team_unavailable')).not.toBeNull();
     sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v1.2/modal-preferences/', status: 500, body: '{"detail": "down"}', times: 1 });
     expect(await t.facade.profile.suppressModal('care_team_unavailable')).toBeNull();
-    expect((await t.facade.core.veloraService.deleteAccount('FEEL_BETTER', false, null, 'More evening slots')).message).toContain('close your account');
+    expect((await t.facade.veloraService.deleteAccount('FEEL_BETTER', false, null, 'More evening slots')).message).toContain('close your account');
     await t.facade.profile.setRecentSearches({ searches: ['sleep'] });
     expect(await t.facade.profile.getRecentSearches()).toEqual({ searches: ['sleep'] });
   });

@@ -3,7 +3,6 @@ import type { EnvironmentDurations } from '../environment/environment_config.ts'
 import type { DeepLinkEvent } from '../deep_link/deep_link_service.ts';
 import type { LaunchMode } from '../../utilities/device_launch_util.ts';
 import type { CardDetails, CardTokenService } from './card_token_service.ts';
-import type { FacadeCore } from './facade_core.ts';
 
 /** The suppression and snooze durations the care and account calls add to the current time (ms). */
 export type CareDurations = Pick<
@@ -15,7 +14,7 @@ export type CareDurations = Pick<
 export type ModalHandle = { dismiss(): void | Promise<void> };
 
 /**
- * What the care and account operations reach beyond the facade core: the host's push, video and
+ * What the care and account operations reach beyond the small services: the host's push, video and
  * app checks, the modal queue, the app navigator, the deep-link hub, the identity provider and the
  * card-payment service. The feature facades get them through their constructors.
  */
@@ -37,11 +36,6 @@ export interface CareCollaborators {
   /** The identity provider's user details for a token. */
   identityUserDetails(accessToken: string): Promise<{ email: string | null }>;
   cardTokens(): CardTokenService;
-}
-
-/** Stores now plus `durationMs` as whole epoch milliseconds. */
-export async function suppressFor(facade: FacadeCore, key: string, durationMs: number): Promise<void> {
-  await facade.setPreference(key, Math.trunc(facade.clock.now() + durationMs));
 }
 
 export type { CardDetails };

@@ -21,18 +21,24 @@ import {
   parseSessions,
   WorkflowResponse,
 } from './facade_responses.ts';
-import type { FacadeCore } from './facade_core.ts';
+import type { FacadeServices } from './facade_services.ts';
 
 const INTAKE_SESSION_LENGTH_MS = 1_800_000;
 
+/** The services the care facade uses. */
+export type CareFacadeServices = Pick<
+  FacadeServices,
+  'clock' | 'collaborators' | 'credentials' | 'db' | 'logger' | 'preferences' | 'session' | 'streams' | 'veloraService'
+>;
+
 /** The care team, its conversations, the sessions, the workflows and the chat-init state that follows from them. */
 export class CareFacade {
-  constructor(readonly core: FacadeCore) {}
+  constructor(readonly deps: CareFacadeServices) {}
 
   async _adoptCareTeamAnswer(answer: CareTeamResponse): Promise<Staff[] | null> {
     if (answer.staff.length === 0) return null;
     await this.synchronizeCareTeam(answer.staff);
-    const visible = this.visibleStaff(await this.core.db.staff.all());
+    const visible = this.visibleStaff(await this.deps.db.staff.all());
     await this.populateConversations(visible);
     return visible;
   }
@@ -68,9 +74,9 @@ export class CareFacade {
   }
 
   private sessionPhase(session: AppointmentSession): AppointmentStatus {
-    const custom = this.core.collaborators.sessionPhase;
+    const custom = this.deps.collaborators.sessionPhase;
     if (custom) return custom(session);
-    return appointmentPhase(session, this.core.clock.now(), this.core.collaborators.durations().appointmentStartsSoonWindow);
+    return appointmentPhase(session, this.deps.clock.now(), this.deps.collaborators.durations().appointmentStartsSoonWindow);
   }
 
   get chatInitState(): ChatInitState | null {
@@ -107,7 +113,7 @@ export class CareFacade {
     try {
       await Promise.all([this.clinicalAppointments({ fetchRemote: true }), this.fetchCoachingSessionsV2({ fetchRemote: true })]);
     } catch (error) {
-      this.core.logger.severe(`Error while refresh sessions ${String(error)}`, error);
+      this.deps.logger.severe(`Error while refresh sessions ${String(error)}`, error);
     }
   }
 
@@ -124,26 +130,26 @@ export class CareFacade {
   }
 
   async isCareTeamPostAllowed(): Promise<boolean> {
-    const user = await this.core.authenticatedUser();
+    const user = await this.deps.session.authenticatedUser();
     if (user?.onboardComplete !== true) return false;
-    if (this.careTeamBusy || this.core.isLoggingOut) return false;
-    return !(this.core.collaborators.modalService()?.isPresentingInAppModal ?? false);
+    if (this.careTeamBusy || this.deps.session.isLoggingOut) return false;
+    return !(this.deps.collaborators.modalService()?.isPresentingInAppModal ?? false);
   }
 
   async hasCareTeam(): Promise<boolean> {
-    return ((await this.core.db.staff.count()) ?? 0) > 0;
+    return ((await this.deps.db.staff.count()) ?? 0) > 0;
   }
 
   async careTeam(options: { fetchRemote: boolean }): Promise<Staff[]> {
     if (!(await this.hasCareTeam())) return [];
-    let visible = this.visibleStaff(await this.core.db.staff.all());
+    let visible = this.visibleStaff(await this.deps.db.staff.all());
     if (options.fetchRemote) {
       const answer: CareTeamResponse =
         (await this.isCareTeamPostAllowed()) && visible.length > 0
-          ? await this.core.veloraService.careTeam(visible)
-          : await this.core.veloraService.careTeamReadOnly();
+          ? await this.deps.veloraService.careTeam(visible)
+          : await this.deps.veloraService.careTeamReadOnly();
       await this.synchronizeCareTeam(answer.staff);
-      visible = this.visibleStaff(await this.core.db.staff.all());
+      visible = this.visibleStaff(await this.deps.db.staff.all());
     }
     await this.populateConversations(visible);
     return visible;
@@ -158,44 +164,44 @@ export class CareFacade {
   async getArchivedCoaches(options: { fetchRemote?: boolean } = {}): Promise<Staff[]> {
     try {
       if (options.fetchRemote ?? true) {
-        const answer = await this.core.veloraService.getCareTeamArchived();
-        await this.core.db.staff.upsert(answer.staff);
-        await this.core.db.staff.deleteOmittedArchivedStaff(answer.staff);
+        const answer = await this.deps.veloraService.getCareTeamArchived();
+        await this.deps.db.staff.upsert(answer.staff);
+        await this.deps.db.staff.deleteOmittedArchivedStaff(answer.staff);
         this._careTeamStored();
       }
-      this.archivedStaff = this._archivedStaff(await this.core.db.staff.all());
+      this.archivedStaff = this._archivedStaff(await this.deps.db.staff.all());
     } catch (error) {
-      this.archivedStaff = this._archivedStaff(await this.core.db.staff.all());
-      this.core.logger.severe(`Error while fetching Archived care team: ${String(error)}`, error);
+      this.archivedStaff = this._archivedStaff(await this.deps.db.staff.all());
+      this.deps.logger.severe(`Error while fetching Archived care team: ${String(error)}`, error);
     }
     await this.populateConversations(this.archivedStaff);
     return this.archivedStaff;
   }
 
   async getInitialCareTeam(): Promise<Staff[]> {
-    const user = await this.core.authenticatedUser();
+    const user = await this.deps.session.authenticatedUser();
     const interest = await this.getCareteamRequestInterest();
     if (user?.onboardComplete !== true) return [];
     // The interest is sent once; it is restored only when the request never got an answer.
     if (interest !== null) await this.setCareteamRequestInterest(null);
     let answer: CareTeamResponse;
     try {
-      answer = await this.core.veloraService.careTeamReadOnly({ interest });
+      answer = await this.deps.veloraService.careTeamReadOnly({ interest });
     } catch (error) {
       if (interest !== null && isNetworkFailure(error)) await this.setCareteamRequestInterest(interest);
       throw error;
     }
     await this.synchronizeCareTeam(answer.staff);
-    const visible = this.visibleStaff(await this.core.db.staff.all());
+    const visible = this.visibleStaff(await this.deps.db.staff.all());
     await this.populateConversations(visible);
     return visible;
   }
 
   async checkCareTeamStatus(): Promise<void> {
-    if (!this.core.isAuthenticated) return;
+    if (!this.deps.credentials.isAuthenticated) return;
     let failure: unknown;
     try {
-      const status = await this.core.veloraService.careTeamStatus();
+      const status = await this.deps.veloraService.careTeamStatus();
       if (status.coachingAppointment) await this.saveScheduleCoachingIntakeSession(status.coachingAppointment);
       if (status.hasLeadCoach === true) await this.getInitialCareTeam();
     } catch (error) {
@@ -206,26 +212,26 @@ export class CareFacade {
   }
 
   async setCareteamRequestInterest(interest: string | null): Promise<void> {
-    await this.core.setPreference(PreferenceKey.kClinicalRequestInterest, interest);
+    await this.deps.preferences.setPreference(PreferenceKey.kClinicalRequestInterest, interest);
   }
 
   async getCareteamRequestInterest(): Promise<string | null> {
-    return (await this.core.getPreference(PreferenceKey.kClinicalRequestInterest, 'string')) ?? null;
+    return (await this.deps.preferences.getPreference(PreferenceKey.kClinicalRequestInterest, 'string')) ?? null;
   }
 
   async synchronizeCareTeam(staff: readonly Staff[]): Promise<void> {
-    await this.core.db.staff.upsert(staff);
-    await this.core.db.staff.archiveOmitted(staff);
+    await this.deps.db.staff.upsert(staff);
+    await this.deps.db.staff.archiveOmitted(staff);
     this._careTeamStored();
   }
 
   /** Tells the Care tab the stored team changed: a team that first appears now gets its inboxes loaded. */
   _careTeamStored(): void {
-    this.core.serviceEvents.add(new ServiceEvent(ServiceEventName.careTeamUpdated));
+    this.deps.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.careTeamUpdated));
   }
 
   async populateConversations(staff: readonly Staff[]): Promise<void> {
-    const stored = await this.core.db.conversations.withStaff(staff);
+    const stored = await this.deps.db.conversations.withStaff(staff);
     const byChannel = new Map(stored.map((c) => [c.channelId, c]));
     const created: Conversation[] = [];
     for (const member of staff) {
@@ -233,59 +239,59 @@ export class CareFacade {
       if (existing) existing.broadcastChannelId = member.broadcastChannelId;
       else created.push(new Conversation({ channelId: member.channelId, broadcastChannelId: member.broadcastChannelId, listenerUserId: member.listenerId }));
     }
-    await this.core.db.conversations.merge([...stored, ...created]);
+    await this.deps.db.conversations.merge([...stored, ...created]);
   }
 
   // Sessions and workflows
 
   async getWorkflowSet(options: { fetchRemote: boolean }): Promise<WorkflowSet | null> {
-    if (options.fetchRemote) await this.setLocalWorkflowSet(await this.core.veloraService.getWorkflows());
+    if (options.fetchRemote) await this.setLocalWorkflowSet(await this.deps.veloraService.getWorkflows());
     return this._getLocalWorkflowSet();
   }
 
   async setLocalWorkflowSet(response: WorkflowResponse): Promise<void> {
-    if ((await this.core.getPreference(PreferenceKey.kWorkflows, 'string')) === response.rawBody) return;
-    await this.core.setPreference(PreferenceKey.kWorkflows, response.rawBody);
-    this.core.workflowEvents.add(new WorkflowServiceEvent(response.workflowSet));
+    if ((await this.deps.preferences.getPreference(PreferenceKey.kWorkflows, 'string')) === response.rawBody) return;
+    await this.deps.preferences.setPreference(PreferenceKey.kWorkflows, response.rawBody);
+    this.deps.streams.workflowEvents.add(new WorkflowServiceEvent(response.workflowSet));
   }
 
   async _getLocalWorkflowSet(): Promise<WorkflowSet | null> {
-    const raw = await this.core.getPreference(PreferenceKey.kWorkflows, 'string');
+    const raw = await this.deps.preferences.getPreference(PreferenceKey.kWorkflows, 'string');
     return raw === null || raw === undefined ? null : WorkflowResponse.fromResponseBody(raw).workflowSet;
   }
 
   async fetchCoachingSessionsV2(options: { fetchRemote?: boolean } = {}): Promise<CoachingSessionsV2Response> {
     if (options.fetchRemote ?? true) {
       try {
-        const answer = await this.core.veloraService.coachingSessions();
-        if (answer.rawUpcoming !== null) await this.core.setPreference(PreferenceKey.kCoachingFollowUpSessions, answer.rawUpcoming);
+        const answer = await this.deps.veloraService.coachingSessions();
+        if (answer.rawUpcoming !== null) await this.deps.preferences.setPreference(PreferenceKey.kCoachingFollowUpSessions, answer.rawUpcoming);
         const onboarding = answer.onboarding;
         if (onboarding && !onboarding.isPast) await this.saveScheduleCoachingIntakeSession(onboarding.start);
-        this.core.serviceEvents.add(new ServiceEvent(ServiceEventName.coachingAppointmentsLoaded));
+        this.deps.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.coachingAppointmentsLoaded));
         return answer;
       } catch (error) {
-        this.core.logger.info(`Network failed while fetching coaching follow-up sessions: ${String(error)}`, error);
+        this.deps.logger.info(`Network failed while fetching coaching follow-up sessions: ${String(error)}`, error);
       }
     }
-    const cached = await this.core.getPreference(PreferenceKey.kCoachingFollowUpSessions, 'string');
+    const cached = await this.deps.preferences.getPreference(PreferenceKey.kCoachingFollowUpSessions, 'string');
     let upcoming: CoachingSession[] = [];
     try {
       upcoming = parseSessions(cached ? PreserveNull.fromJSON(cached, 'list') : null);
     } catch (error) {
-      this.core.logger.warning('The cached coaching sessions could not be read', error);
+      this.deps.logger.warning('The cached coaching sessions could not be read', error);
     }
     const onboarding = (await this.scheduledCoachingIntakeSession()) as CoachingSession | null;
     return new CoachingSessionsV2Response(0, '', upcoming, [], null, onboarding);
   }
 
   async scheduledCoachingIntakeSession(): Promise<AppointmentSession | null> {
-    if (this.core.veloraCredentials.userId === null || this.core.listenerCredentials.listenerUserId === null) return null;
-    const stored = await this.core.getPreference(PreferenceKey.kOnboardingSchedulerTime, 'map');
+    if (this.deps.credentials.veloraCredentials.userId === null || this.deps.credentials.listenerCredentials.listenerUserId === null) return null;
+    const stored = await this.deps.preferences.getPreference(PreferenceKey.kOnboardingSchedulerTime, 'map');
     if (!stored) return null;
     try {
       return CoachingSession.fromJSON(stored);
     } catch (error) {
-      this.core.logger.severe('Unable to reload local coaching intake session', error);
+      this.deps.logger.severe('Unable to reload local coaching intake session', error);
       return null;
     }
   }
@@ -301,19 +307,19 @@ export class CareFacade {
       start: begins,
       end: begins.add(INTAKE_SESSION_LENGTH_MS),
     });
-    await this.core.setPreference(PreferenceKey.kOnboardingSchedulerTime, session.toMap());
+    await this.deps.preferences.setPreference(PreferenceKey.kOnboardingSchedulerTime, session.toMap());
   }
 
   async clinicalAppointments(options: { fetchRemote: boolean }): Promise<ClinicalAppointmentResponse | null> {
-    if (!options.fetchRemote) return ClinicalAppointments.fromRawBody(await this.core.getPreference(PreferenceKey.kClinicalAppointments, 'string'));
-    const answer = await this.core.veloraService.clinicalAppointments();
-    await this.core.setPreference(PreferenceKey.kClinicalAppointments, answer.body);
-    this.core.serviceEvents.add(new ServiceEvent(ServiceEventName.clinicalAppointmentsLoaded));
+    if (!options.fetchRemote) return ClinicalAppointments.fromRawBody(await this.deps.preferences.getPreference(PreferenceKey.kClinicalAppointments, 'string'));
+    const answer = await this.deps.veloraService.clinicalAppointments();
+    await this.deps.preferences.setPreference(PreferenceKey.kClinicalAppointments, answer.body);
+    this.deps.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.clinicalAppointmentsLoaded));
     return answer;
   }
 
   async isClinicalApptmtAddedToCalendar(start: DateTime | null | undefined): Promise<boolean> {
     if (!start) return false;
-    return (await this.core.getPreference(UserPreferenceKeys.clinicalAppointmentAddedToCalendar(start.toIso8601String()), 'bool')) ?? false;
+    return (await this.deps.preferences.getPreference(UserPreferenceKeys.clinicalAppointmentAddedToCalendar(start.toIso8601String()), 'bool')) ?? false;
   }
 }

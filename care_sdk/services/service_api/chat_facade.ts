@@ -14,7 +14,7 @@ import type { ListenerCredentials, VeloraCredentials } from '../../models/velora
 import { type DiffResult, DiffResult as Diff } from '../../database/message_store.ts';
 import { ChatMessage, ChatMessageStatus, nowTimeToken } from '../../models/chat_message.ts';
 import type { CareFacade } from './care_facade.ts';
-import type { FacadeCore, FacadeRefresh } from './facade_core.ts';
+import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 
 export const READ_STATE_RPC = 'update_read_state';
@@ -53,11 +53,11 @@ function requireChatService(facade: ChatFacade): ChatMessagingService {
 }
 
 function chatUserId(facade: ChatFacade): number | null {
-  return facade.core.listenerCredentials.listenerUserId;
+  return facade.deps.credentials.listenerCredentials.listenerUserId;
 }
 
 async function staffOf(facade: ChatFacade, listenerId: number): Promise<Staff> {
-  const staff = await facade.core.db.staff.get(listenerId);
+  const staff = await facade.deps.db.staff.get(listenerId);
   if (!staff) throw new Error(`No care-team member ${listenerId} is stored`);
   return staff;
 }
@@ -75,8 +75,8 @@ function isDelivery(value: unknown): value is VolatileRpcDelivery {
 async function trustedSender(facade: ChatFacade, delivery: VolatileRpcDelivery): Promise<{ trusted: boolean; staff: Staff | undefined }> {
   const publisher = delivery.publisher;
   if (publisher === null) return { trusted: false, staff: undefined };
-  if (facade.chatServicePublishers.has(publisher)) return { trusted: true, staff: await facade.core.db.staff.get(delivery.message.listenerId) };
-  const staff = await facade.core.db.staff.get(delivery.message.listenerId);
+  if (facade.chatServicePublishers.has(publisher)) return { trusted: true, staff: await facade.deps.db.staff.get(delivery.message.listenerId) };
+  const staff = await facade.deps.db.staff.get(delivery.message.listenerId);
   const onOwnChannel = staff !== undefined && staff.channelId !== null && staff.channelId === delivery.channelId;
   return { trusted: onOwnChannel && isStaffIdentity(publisher, staff.listenerId), staff };
 }
@@ -84,62 +84,65 @@ async function trustedSender(facade: ChatFacade, delivery: VolatileRpcDelivery):
 /** Runs one remote procedure; every failure is logged here and goes no further. */
 export async function handleVolatileRpc(facade: ChatFacade, value: unknown): Promise<void> {
   if (!isDelivery(value)) {
-    facade.core.logger.warning('Ignored a remote procedure without its channel and publisher');
+    facade.deps.logger.warning('Ignored a remote procedure without its channel and publisher');
     return;
   }
   const message = value.message;
   const text = message.text ?? '';
   const known = ['force_refresh', 'force_config', 'shift_change'];
   if (!known.includes(text)) {
-    facade.core.logger.severe(`Unsupported volatile RPC received: ${text}`);
+    facade.deps.logger.severe(`Unsupported volatile RPC received: ${text}`);
     return;
   }
   let sender: Awaited<ReturnType<typeof trustedSender>>;
   try {
     sender = await trustedSender(facade, value);
   } catch (error) {
-    facade.core.logger.severe('Checking the sender of a remote procedure failed', error);
+    facade.deps.logger.severe('Checking the sender of a remote procedure failed', error);
     return;
   }
   if (!sender.trusted) {
-    facade.core.logger.warning(`Ignored the remote procedure ${text}: its publisher is neither the channel's care-team member nor the service`);
+    facade.deps.logger.warning(`Ignored the remote procedure ${text}: its publisher is neither the channel's care-team member nor the service`);
     return;
   }
   switch (text) {
     case 'force_refresh':
-      facade.core.logger.info('forceRefresh RPC received');
+      facade.deps.logger.info('forceRefresh RPC received');
       try {
         await facade.refresh.refreshAll();
       } catch (error) {
-        facade.core.logger.severe('Error occurred during force refresh', error);
+        facade.deps.logger.severe('Error occurred during force refresh', error);
       }
       return;
     case 'force_config':
-      facade.core.logger.info('forceConfig RPC received');
+      facade.deps.logger.info('forceConfig RPC received');
       try {
         await facade.refresh.getConfig();
         await facade.alerts.maybeDismissNonDismissibleModal();
       } catch (error) {
-        facade.core.logger.severe('Error occurred during force config', error);
+        facade.deps.logger.severe('Error occurred during force config', error);
       }
       return;
     case 'shift_change': {
-      facade.core.logger.info('shiftChange RPC received');
+      facade.deps.logger.info('shiftChange RPC received');
       try {
         const raw = message.extraParams === null ? null : valueAt(message.extraParams, 'online');
         const online = typeof raw === 'boolean' || typeof raw === 'number' || typeof raw === 'bigint' ? PreserveNull.asBool(raw) : null;
         const staff = sender.staff;
         if (online === null || !staff || staff.isOnline === online) return;
         staff.isOnline = online;
-        void facade.core.db.staff.upsert([staff]).catch((error: unknown) => facade.core.logger.severe('Storing the shift change failed', error));
+        void facade.deps.db.staff.upsert([staff]).catch((error: unknown) => facade.deps.logger.severe('Storing the shift change failed', error));
         await facade.care.fetchAllCareTeamMembers({ fetchRemote: true });
       } catch (error) {
-        facade.core.logger.severe('Error occurred during staff refresh from shift change rpc.', error);
+        facade.deps.logger.severe('Error occurred during staff refresh from shift change rpc.', error);
       }
       return;
     }
   }
 }
+
+/** The services the chat facade uses. */
+export type ChatFacadeServices = Pick<FacadeServices, 'clock' | 'collaborators' | 'credentials' | 'db' | 'logger' | 'metrics' | 'session' | 'veloraService'>;
 
 /** Chat: the messaging service's life, unread counts and receipts, messages, typing and the care team's remote procedures. */
 export class ChatFacade implements TypingStateSender {
@@ -165,45 +168,45 @@ export class ChatFacade implements TypingStateSender {
   chatServicePublishers: ReadonlySet<string> = new Set<string>();
 
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: ChatFacadeServices,
     readonly care: CareFacade,
     readonly alerts: AlertsFacade,
     readonly refresh: FacadeRefresh,
   ) {
-    core.chatCredentialChanges.subscribe(() => {
-      void this._resetPNService().catch((error: unknown) => this.core.logger.severe('Unable to restart the chat service', error));
+    deps.credentials.chatCredentialChanges.subscribe(() => {
+      void this._resetPNService().catch((error: unknown) => this.deps.logger.severe('Unable to restart the chat service', error));
     });
   }
 
   async updateUnreadCount(staff: readonly Staff[], focused: Staff | null): Promise<void> {
-    const conversations = await this.core.db.conversations.withStaff(staff);
+    const conversations = await this.deps.db.conversations.withStaff(staff);
     for (const conversation of conversations) {
       if (focused && conversation.channelId !== null && conversation.channelId === focused.channelId) {
         await this.clearUnreadMessageState(conversation, false);
         continue;
       }
-      const current = conversation.channelId === null ? undefined : await this.core.db.conversations.get(conversation.channelId);
+      const current = conversation.channelId === null ? undefined : await this.deps.db.conversations.get(conversation.channelId);
       if (!current || current.listenerUserId === null || current.channelId === null) throw new Error('A conversation of the care team is missing');
-      const count = await this.core.db.messages.unreadCount(current.userLastSeenTimeToken, current.listenerUserId);
-      await this.core.db.conversations.updateUnreadCount(current.channelId, count);
+      const count = await this.deps.db.messages.unreadCount(current.userLastSeenTimeToken, current.listenerUserId);
+      await this.deps.db.conversations.updateUnreadCount(current.channelId, count);
     }
   }
 
   async clearUnreadMessageState(conversation: Conversation, isWrite: boolean): Promise<void> {
     const listenerId = conversation.listenerUserId;
     if (listenerId === null || conversation.channelId === null) throw new Error('The conversation has no care-team member');
-    const newest = await this.core.db.messages.maxTimeToken(listenerId);
+    const newest = await this.deps.db.messages.maxTimeToken(listenerId);
     const lastSeen = conversation.userLastSeenTimeToken ?? 0n;
     const token = newest === null ? lastSeen : max(newest, lastSeen);
     void this.maybeSendReadReceipt(conversation, isWrite, token);
-    await this.core.db.conversations.updateUnreadCount(conversation.channelId, 0, { lastSeenTimeToken: token });
+    await this.deps.db.conversations.updateUnreadCount(conversation.channelId, 0, { lastSeenTimeToken: token });
   }
 
   async clearUnreadCount(staff: Staff | null): Promise<void> {
     if (!staff?.channelId) return;
-    const conversation = await this.core.db.conversations.get(staff.channelId);
+    const conversation = await this.deps.db.conversations.get(staff.channelId);
     if (conversation)
-      void this.clearUnreadMessageState(conversation, false).catch((error: unknown) => this.core.logger.severe('Clearing the unread state failed', error));
+      void this.clearUnreadMessageState(conversation, false).catch((error: unknown) => this.deps.logger.severe('Clearing the unread state failed', error));
   }
 
   /**
@@ -214,12 +217,12 @@ export class ChatFacade implements TypingStateSender {
     const listenerId = conversation.listenerUserId;
     if (listenerId === null) return false;
     if ((conversation.userLastSeenTimeToken ?? 0n) >= token) return false;
-    if (!this.core.readReceiptLog.shouldSendReadReceipt(listenerId, token, isWrite)) {
-      this.core.logger.fine(`Suppressed a stale read receipt for listener ${listenerId}, token ${token}, write ${isWrite}`);
+    if (!this.deps.session.readReceiptLog.shouldSendReadReceipt(listenerId, token, isWrite)) {
+      this.deps.logger.fine(`Suppressed a stale read receipt for listener ${listenerId}, token ${token}, write ${isWrite}`);
       return false;
     }
     try {
-      const [newest] = (await this.core.db.messages.mostRecentMessages(listenerId)) ?? [];
+      const [newest] = (await this.deps.db.messages.mostRecentMessages(listenerId)) ?? [];
       if (newest?.isRPC && newest.text === READ_STATE_RPC && newest.senderId !== newest.listenerId && newest.status !== ChatMessageStatus.failed) {
         return false;
       }
@@ -228,26 +231,26 @@ export class ChatFacade implements TypingStateSender {
       return true;
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.core.logger.severe(`Failed to send read receipt. ${String(error)} ${stack}`, error);
-      this.core.readReceiptLog.sendReceiptFailed(listenerId, token, isWrite);
+      this.deps.logger.severe(`Failed to send read receipt. ${String(error)} ${stack}`, error);
+      this.deps.session.readReceiptLog.sendReceiptFailed(listenerId, token, isWrite);
       return false;
     }
   }
 
   async _sendMessageReceiptToServer(listenerId: number, token: bigint, isWrite: boolean, message: ChatMessage | null): Promise<void> {
     try {
-      await this.core.veloraService.updateChatTimestamp(listenerId, isWrite, token);
+      await this.deps.veloraService.updateChatTimestamp(listenerId, isWrite, token);
     } catch (error) {
-      const text = `Failed to update chat read timestamp for user: ${this.core.veloraCredentials.userId}, listener ${listenerId}`;
-      if (isNetworkFailure(error)) this.core.logger.info(text, error);
-      else this.core.logger.severe(`${text} with error: ${String(error)}`, error);
-      this.core.readReceiptLog.sendReceiptFailed(listenerId, token, isWrite);
+      const text = `Failed to update chat read timestamp for user: ${this.deps.credentials.veloraCredentials.userId}, listener ${listenerId}`;
+      if (isNetworkFailure(error)) this.deps.logger.info(text, error);
+      else this.deps.logger.severe(`${text} with error: ${String(error)}`, error);
+      this.deps.session.readReceiptLog.sendReceiptFailed(listenerId, token, isWrite);
     }
-    void this.emitChatMessageEvent(listenerId, isWrite, message).catch(() => this.core.logger.info('Failed to log amplitude chat events.'));
+    void this.emitChatMessageEvent(listenerId, isWrite, message).catch(() => this.deps.logger.info('Failed to log amplitude chat events.'));
   }
 
   async emitChatMessageEvent(listenerId: number, isWrite: boolean, message: ChatMessage | null): Promise<Event> {
-    const userId = this.core.veloraCredentials.userId;
+    const userId = this.deps.credentials.veloraCredentials.userId;
     let event: Event;
     if (!isWrite) {
       const staff = await staffOf(this, listenerId);
@@ -265,7 +268,7 @@ export class ChatFacade implements TypingStateSender {
         ? chatMessageSentEvent({ ...common, msgWordCount: 0, from_speech: false, rpc: message.text }, message.extraParams as Record<string, EventValue> | null)
         : chatMessageSentEvent({ ...common, msgWordCount: text.split(' ').length, from_speech: message?.wasDictated ?? false });
     }
-    this.core.collaborators.metrics().track(event);
+    this.deps.metrics.track(event);
     return event;
   }
 
@@ -276,7 +279,7 @@ export class ChatFacade implements TypingStateSender {
   async sendMessage(message: ChatMessage): Promise<void> {
     message.senderId = chatUserId(this);
     const staff = await staffOf(this, message.listenerId);
-    await this.core.db.messages.merge([message]);
+    await this.deps.db.messages.merge([message]);
     let answer: PNPublishResponse;
     try {
       const service = requireChatService(this);
@@ -285,7 +288,7 @@ export class ChatFacade implements TypingStateSender {
       if (!answer.success) throw new Error('The chat service did not publish the message');
     } catch (error) {
       message.status = ChatMessageStatus.failed;
-      await this.core.db.messages.merge([message]).catch((cause: unknown) => this.core.logger.severe('Marking the message failed did not work', cause));
+      await this.deps.db.messages.merge([message]).catch((cause: unknown) => this.deps.logger.severe('Marking the message failed did not work', cause));
       throw error;
     }
     if (!message.isRPC && staff.listenerId !== null) {
@@ -302,22 +305,22 @@ export class ChatFacade implements TypingStateSender {
 
   async deleteMessage(message: ChatMessage): Promise<void> {
     message.status = ChatMessageStatus.deleted;
-    await this.core.db.messages.merge([message]);
+    await this.deps.db.messages.merge([message]);
   }
 
   async loadInboxes(staff: readonly Staff[]): Promise<DiffResult<ChatMessage>> {
     const all: ChatMessage[] = [];
-    for (const member of staff) if (member.listenerId !== null) all.push(...(await this.core.db.messages.page(member.listenerId)));
+    for (const member of staff) if (member.listenerId !== null) all.push(...(await this.deps.db.messages.page(member.listenerId)));
     const version = all.reduce((highest, m) => Math.max(highest, m.tableVersion ?? 0), 0);
     return new Diff(all, version);
   }
 
   diffMessages(listenerIds: readonly number[], version: number): Promise<DiffResult<ChatMessage>> {
-    return this.core.db.messages.diff(listenerIds, version);
+    return this.deps.db.messages.diff(listenerIds, version);
   }
 
   messages(timeToken: bigint | null, listenerId: number): Promise<ChatMessage[]> {
-    return this.core.db.messages.page(listenerId, { beforeTimeToken: timeToken });
+    return this.deps.db.messages.page(listenerId, { beforeTimeToken: timeToken });
   }
 
   async pullOlderHistory(staff: readonly Staff[]): Promise<void> {
@@ -327,7 +330,7 @@ export class ChatFacade implements TypingStateSender {
 
   async pullArchivedHistory(staff: Staff): Promise<void> {
     const service = requireChatService(this);
-    const [conversation] = await this.core.db.conversations.withStaff([staff]);
+    const [conversation] = await this.deps.db.conversations.withStaff([staff]);
     if (!conversation) throw new Error('The former care-team member has no conversation');
     const now = nowTimeToken();
     conversation.newestHistoryToken ??= now;
@@ -336,16 +339,16 @@ export class ChatFacade implements TypingStateSender {
   }
 
   async updateConversation(conversation: Conversation): Promise<void> {
-    await this.core.db.conversations.merge([conversation]);
+    await this.deps.db.conversations.merge([conversation]);
   }
 
   async newestUserReadStateTimeToken(listenerId: number): Promise<bigint | null> {
     const me = chatUserId(this);
-    return me === null ? null : this.core.db.messages.newestUserReadStateTimeToken(listenerId, me);
+    return me === null ? null : this.deps.db.messages.newestUserReadStateTimeToken(listenerId, me);
   }
 
   async latestMessage(listenerId: number): Promise<DateTime | null> {
-    const token = await this.core.db.messages.maxTimeToken(listenerId);
+    const token = await this.deps.db.messages.maxTimeToken(listenerId);
     return token === null ? null : DateTime.fromMillisecondsSinceEpoch(Number(token / 10_000n));
   }
 
@@ -366,11 +369,11 @@ export class ChatFacade implements TypingStateSender {
   }
 
   get veloraCredentials(): VeloraCredentials {
-    return this.core.veloraCredentials;
+    return this.deps.credentials.veloraCredentials;
   }
 
   get listenerCredentials(): ListenerCredentials {
-    return this.core.listenerCredentials;
+    return this.deps.credentials.listenerCredentials;
   }
 
   async sendTypingState(channelId: string | null, clock: number, isTyping: boolean, id: string): Promise<void> {
@@ -381,7 +384,7 @@ export class ChatFacade implements TypingStateSender {
   async clearTypingState(conversation: Conversation): Promise<void> {
     const epoch = DateTime.fromMillisecondsSinceEpoch(0);
     conversation.startedTyping = epoch;
-    if (conversation.channelId !== null) await this.core.db.conversations.setStartedTyping(conversation.channelId, epoch);
+    if (conversation.channelId !== null) await this.deps.db.conversations.setStartedTyping(conversation.channelId, epoch);
   }
 
   onVolatileRPC(value: unknown) {
@@ -398,20 +401,20 @@ export class ChatFacade implements TypingStateSender {
     this._rpcUnsubscribe = null;
     this.refusalUnsubscribe?.();
     this.refusalUnsubscribe = null;
-    const credentials = this.core._pubNubCredentials;
+    const credentials = this.deps.credentials.pubNubCredentials;
     if (!credentials) return;
-    const service = this.core.collaborators.createChatService(credentials);
+    const service = this.deps.collaborators.createChatService(credentials);
     this.messagingService = service;
     this._rpcUnsubscribe = service.listenRemoteProcedures((message) => this.onVolatileRPC(message));
     this.refusalUnsubscribe = service.listenAccessRefused(() => this.chatAccessRefused(service));
     const chat = service as Partial<ChatMessagingService>;
     chat.addListener?.(this.renewalListener);
     for (const listener of this.connectionListeners) chat.addListener?.(listener);
-    void this.startChatService().catch((error: unknown) => this.core.logger.severe('Unable to start the chat service', error));
+    void this.startChatService().catch((error: unknown) => this.deps.logger.severe('Unable to start the chat service', error));
   }
 
   async startChatService(): Promise<Staff[] | undefined> {
-    if (!(await this.core.isOnboardingFinished())) return undefined;
+    if (!(await this.deps.session.isOnboardingFinished())) return undefined;
     const team = await this.care.careTeam({ fetchRemote: false });
     const conversations = await this.conversations(team);
     await this.messagingService?.start({ conversations });
@@ -434,26 +437,26 @@ export class ChatFacade implements TypingStateSender {
     if (this.messagingService !== service || this.renewal.pending) return;
     const attempts = this.renewal.attempts;
     if (attempts >= MAX_CREDENTIAL_RENEWALS) {
-      this.core.logger.warning(`The chat credentials were refused after ${attempts} renewals; the chat waits for its next start.`);
+      this.deps.logger.warning(`The chat credentials were refused after ${attempts} renewals; the chat waits for its next start.`);
       return;
     }
     this.renewal.attempts = attempts + 1;
     this.renewal.pending = true;
     const wait = attempts === 0 ? 0 : Math.min(CREDENTIAL_RENEWAL_BASE_MS * 2 ** (attempts - 1), CREDENTIAL_RENEWAL_CAP_MS);
-    this.core.clock.setTimeout(() => {
-      void this.renewRefusedCredentials(service).catch((error: unknown) => this.core.logger.severe('Renewing the chat credentials failed', error));
+    this.deps.clock.setTimeout(() => {
+      void this.renewRefusedCredentials(service).catch((error: unknown) => this.deps.logger.severe('Renewing the chat credentials failed', error));
     }, wait);
   }
 
   private async renewRefusedCredentials(service: FacadeChatService): Promise<void> {
-    if (this.messagingService !== service || !this.core.hasSignedInMember) {
+    if (this.messagingService !== service || !this.deps.credentials.hasSignedInMember) {
       this.renewal.pending = false;
       return;
     }
     let renewed = false;
     let failure: { error: unknown } | null = null;
     try {
-      renewed = await this.core.recordChatCredentials();
+      renewed = await this.deps.credentials.recordChatCredentials();
     } catch (error) {
       failure = { error };
     }
@@ -461,7 +464,7 @@ export class ChatFacade implements TypingStateSender {
     if (failure) {
       // The logout that the member API's refusal asked for follows; nothing more to renew.
       if (failure.error instanceof VeloraAuthError) return;
-      this.core.logger.warning('Fetching new chat credentials failed', failure.error);
+      this.deps.logger.warning('Fetching new chat credentials failed', failure.error);
       this.chatAccessRefused(service);
       return;
     }
@@ -473,7 +476,7 @@ export class ChatFacade implements TypingStateSender {
   }
 
   async conversations(staff: readonly Staff[]): Promise<Conversation[]> {
-    return this.core.db.conversations.withStaff(staff);
+    return this.deps.db.conversations.withStaff(staff);
   }
 
   async pullNewerHistory(staff: readonly Staff[]): Promise<void> {

@@ -7,11 +7,12 @@ import { Origin } from '../../analytics/origin.ts';
 import { CheckinResult, PHQ4Result, UnsupportedCheckinResult } from '../../models/checkin_result.ts';
 import type { ContentEvent } from '../../models/content_event.ts';
 import { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
-import { pause, type ContentCollaborators } from './content_collaborators.ts';
+import type { ContentCollaborators } from './content_collaborators.ts';
+import { wait } from './facade_helpers.ts';
 import { ContentEventNames, type ContentFacade } from './content_facade.ts';
 import { SurveyResultType, type SurveyResultsResponse } from './content_responses.ts';
 import type { CareFacade } from './care_facade.ts';
-import type { FacadeCore } from './facade_core.ts';
+import type { FacadeServices } from './facade_services.ts';
 
 export const NewCheckinResultEventName = 'newCheckinResultsLoaded';
 
@@ -49,23 +50,28 @@ function deferredResultsRequest(facade: CheckInFacade, assignmentId: number | nu
   return async () => {
     try {
       await facade.contentHost.contentSync()?.flush();
-      const answer = await facade.core.veloraService.getSurveyResults(assignmentId);
+      const answer = await facade.deps.veloraService.getSurveyResults(assignmentId);
       if (answer.hasResult === true) await facade.checkinHistory({ fetchRemote: true });
     } catch (error) {
       if (isNetworkFailure(error)) throw new RetryException('Survey results request failed', error);
-      facade.core.logger.severe(`Deferred survey ${assignmentId} results request failed`, error);
+      facade.deps.logger.severe(`Deferred survey ${assignmentId} results request failed`, error);
     }
   };
 }
 
+/** The services the check-in facade uses. */
+export type CheckInFacadeServices = Pick<FacadeServices, 'clock' | 'logger' | 'modals' | 'preferences' | 'retries' | 'settings' | 'streams' | 'veloraService'>;
+
 /** Check-ins and surveys: the results of a finished check-in, its result screens and the check-in history. */
 export class CheckInFacade {
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: CheckInFacadeServices,
     readonly care: CareFacade,
     readonly content: ContentFacade,
     readonly contentHost: ContentCollaborators,
-  ) {}
+  ) {
+    content.checkInResults = this;
+  }
 
   async maybeGetSurveyResults(event: ContentEvent): Promise<void> {
     const open = this.content.currentlyPresentingActivity;
@@ -75,52 +81,52 @@ export class CheckInFacade {
     if (running.has(assignmentId)) return;
     running.add(assignmentId);
     const content = this.contentHost;
-    const modals = this.core.modals;
+    const modals = this.deps.modals;
     const modal = modals.processingSurveyResults();
     const dismissModal = async () => {
       if (modal) await modals.dismiss('processingSurveyResults');
     };
     const names = `${open.name} ${open.survey} with assignment ID ${open.assignmentId}`;
-    this.core.logger.info(`Will get survey results: ${names}`);
+    this.deps.logger.info(`Will get survey results: ${names}`);
     try {
       await content.contentSync()?.flush();
-      await pause(this.core, 100);
-      const answer = await this.core.veloraService.getSurveyResults(assignmentId);
+      await wait(this.deps.clock, 100);
+      const answer = await this.deps.veloraService.getSurveyResults(assignmentId);
       if (answer.hasResult === null) throw new Error('The survey results answer has no "has_result"');
       const result = answer.result;
       if (answer.hasResult && result && !(result instanceof UnsupportedCheckinResult)) {
-        this.core.logger.info(`Survey results fetch succeeded: ${names}`);
+        this.deps.logger.info(`Survey results fetch succeeded: ${names}`);
         if (answer.resultType === SurveyResultType.phq4) {
           await this.processBaselineMeasureResult(answer, event);
           return;
         }
-        await pause(this.core, 2000);
+        await wait(this.deps.clock, 2000);
         await dismissModal();
         this.maybeCloseActivityIfPresented(assignmentId);
-        const baseline = this.core.configProvider.getBool('baseline_measure_enabled') ?? false;
+        const baseline = this.deps.settings.configProvider.getBool('baseline_measure_enabled') ?? false;
         const hasCareTeam = await this.care.hasCareTeam();
         void content
           .appNavigator()
           ?.pushNamed(CareRouteNames.checkinResult, new CheckinResultScreenArguments([result], 0, hasCareTeam, baseline, Origin.check_in));
-        void this.checkinHistory({ fetchRemote: true }).catch((error: unknown) => this.core.logger.severe('Loading the check-in history failed', error));
+        void this.checkinHistory({ fetchRemote: true }).catch((error: unknown) => this.deps.logger.severe('Loading the check-in history failed', error));
         return;
       }
       modal?.enterRetryMode();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.core.logger.info(`Survey results fetch failed: ${String(error)}`, error);
+        this.deps.logger.info(`Survey results fetch failed: ${String(error)}`, error);
         const retry = deferredResultsRequest(this, assignmentId);
         if (modal) {
           modal.enterRetryMode(retry);
         } else {
-          this.core.retryService.deferredTasks.push(retry);
+          this.deps.retries.deferredTasks.push(retry);
         }
       } else if (error instanceof VeloraStatusError) {
-        this.core.logger.severe(`Survey ${assignmentId} results fetch failed ${error.statusCode}: ${error.message}`, error);
+        this.deps.logger.severe(`Survey ${assignmentId} results fetch failed ${error.statusCode}: ${error.message}`, error);
         await dismissModal();
         this.maybeCloseActivityIfPresented(assignmentId);
       } else {
-        this.core.logger.severe(`Survey ${assignmentId} results fetch failed with unexpected error.`, error);
+        this.deps.logger.severe(`Survey ${assignmentId} results fetch failed with unexpected error.`, error);
         await dismissModal();
         this.maybeCloseActivityIfPresented(assignmentId);
       }
@@ -136,16 +142,16 @@ export class CheckInFacade {
     const recommended = activities.find((activity) => activity.activityId === result.surveyRecommendation);
     if (!recommended) throw new Error('The recommended activity is not assigned');
     try {
-      await this.core.setTempPreference(this.contentHost.durations().phq4AnswersSaveDuration, result.toSavablePHQ4ResultJSON());
+      await this.deps.preferences.setTempPreference(this.contentHost.durations().phq4AnswersSaveDuration, result.toSavablePHQ4ResultJSON());
     } catch (error) {
-      this.core.logger.severe('Failed to save PHQ4 results', error);
+      this.deps.logger.severe('Failed to save PHQ4 results', error);
     }
-    const subscription = this.core.serviceEvents.listen((e) => {
+    const subscription = this.deps.streams.serviceEvents.listen((e) => {
       if (e.name !== ContentEventNames.didExitActivity) return;
       subscription?.unsubscribe();
-      void this.core.modals.dismiss('processingSurveyResults');
+      void this.deps.modals.dismiss('processingSurveyResults');
       void Promise.resolve(this.content.presentContent(recommended, ContentInteractionOrigin.baselineMeasureModal)).catch((error: unknown) =>
-        this.core.logger.severe('Opening the recommended activity failed', error),
+        this.deps.logger.severe('Opening the recommended activity failed', error),
       );
     });
     this.maybeCloseActivityIfPresented(event.assignmentId);
@@ -158,19 +164,19 @@ export class CheckInFacade {
 
   async checkinHistory(options: { fetchRemote?: boolean } = {}): Promise<CheckinResult[]> {
     if (options.fetchRemote ?? true) {
-      const answer = await this.core.veloraService.checkinHistory();
-      if ((await this.core.getPreference(PreferenceKey.kCheckinResults, 'string')) !== answer.rawResults) {
-        await this.core.setPreference(PreferenceKey.kCheckinResults, answer.rawResults);
-        this.core.serviceEvents.add(new ServiceEvent(NewCheckinResultEventName));
+      const answer = await this.deps.veloraService.checkinHistory();
+      if ((await this.deps.preferences.getPreference(PreferenceKey.kCheckinResults, 'string')) !== answer.rawResults) {
+        await this.deps.preferences.setPreference(PreferenceKey.kCheckinResults, answer.rawResults);
+        this.deps.streams.serviceEvents.add(new ServiceEvent(NewCheckinResultEventName));
       }
       return answer.results;
     }
-    const stored = await this.core.getPreference(PreferenceKey.kCheckinResults, 'string');
+    const stored = await this.deps.preferences.getPreference(PreferenceKey.kCheckinResults, 'string');
     if (!stored) return [];
     return CheckinResult.supportedResults(PreserveNull.fromJSON(stored, 'list') ?? []);
   }
 
   appendDeferredRetry(task: () => Promise<unknown>): void {
-    this.core.retryService.deferredTasks.push(task);
+    this.deps.retries.deferredTasks.push(task);
   }
 }

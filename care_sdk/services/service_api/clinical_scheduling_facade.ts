@@ -5,9 +5,10 @@ import { PreserveNull } from '../../models/json/index.ts';
 import type { Staff } from '../../models/staff.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { ClinicalSchedulerConfig } from '../../models/clinical_scheduler_config.ts';
-import { suppressFor, type CareCollaborators } from './care_collaborators.ts';
+import type { CareCollaborators } from './care_collaborators.ts';
+import { suppressFor } from './facade_helpers.ts';
 import type { CareFacade } from './care_facade.ts';
-import type { FacadeCore } from './facade_core.ts';
+import type { FacadeServices } from './facade_services.ts';
 
 const WINDOW_MINUTES = 2880;
 
@@ -24,100 +25,103 @@ export function in48HoursStartWindow(start: DateTime | null | undefined, now: Da
   return Math.trunc(start.difference(now) / 60_000) <= WINDOW_MINUTES;
 }
 
+/** The services the clinical scheduling facade uses. */
+export type ClinicalSchedulingFacadeServices = Pick<FacadeServices, 'clock' | 'logger' | 'preferences' | 'veloraService'>;
+
 /** Clinical scheduling: booking, moving and cancelling therapy and psychiatry sessions, the scheduler settings and calendar flags. */
 export class ClinicalSchedulingFacade {
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: ClinicalSchedulingFacadeServices,
     readonly care: CareFacade,
     readonly careHost: CareCollaborators,
   ) {}
 
   async scheduleClinicalAppointment(): Promise<Staff[] | null> {
-    return this.care._adoptCareTeamAnswer(await this.core.veloraService.scheduleClinicalAppointment());
+    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.scheduleClinicalAppointment());
   }
 
   async learnAboutClinicalAppointment(): Promise<Staff[] | null> {
-    return this.care._adoptCareTeamAnswer(await this.core.veloraService.learnAboutClinicalAppointment());
+    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.learnAboutClinicalAppointment());
   }
 
   async rescheduleClinicalAppointment(appointmentId: number): Promise<Staff[] | null> {
-    return this.care._adoptCareTeamAnswer(await this.core.veloraService.rescheduleClinicalAppointment(appointmentId));
+    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.rescheduleClinicalAppointment(appointmentId));
   }
 
   async cancelClinicalAppointment(appointmentId: number): Promise<Staff[] | null> {
-    return this.care._adoptCareTeamAnswer(await this.core.veloraService.cancelClinicalAppointment(appointmentId));
+    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.cancelClinicalAppointment(appointmentId));
   }
 
   async loadIntakeInsuranceCompanies(fetch: boolean): Promise<string[]> {
     try {
       if (fetch) {
-        const answer = await this.core.veloraService.intakeInsuranceCompanies();
-        await this.core.setPreference(PreferenceKey.kIntakeInsuranceCompanies, answer.carriersJson);
+        const answer = await this.deps.veloraService.intakeInsuranceCompanies();
+        await this.deps.preferences.setPreference(PreferenceKey.kIntakeInsuranceCompanies, answer.carriersJson);
         return answer.carriers;
       }
-      const stored = await this.core.getPreference(PreferenceKey.kIntakeInsuranceCompanies, 'string');
+      const stored = await this.deps.preferences.getPreference(PreferenceKey.kIntakeInsuranceCompanies, 'string');
       if (stored === null || stored === undefined) return [];
       const list = PreserveNull.jsonTo(stored, 'list');
       if (list === null) throw new TypeError('The stored carriers are not a list.');
       return list.map((carrier) => PreserveNull.asString(carrier) ?? 'null');
     } catch (error) {
-      this.core.logger.fine(`Error loading insurance companies: ${String(error)}`);
+      this.deps.logger.fine(`Error loading insurance companies: ${String(error)}`);
       return [];
     }
   }
 
   in48HoursStartWindow(start: DateTime | null | undefined): boolean {
-    return in48HoursStartWindow(start, DateTime.fromMillisecondsSinceEpoch(this.core.clock.now()));
+    return in48HoursStartWindow(start, DateTime.fromMillisecondsSinceEpoch(this.deps.clock.now()));
   }
 
   async isClinicalSchedulerEnabled(): Promise<boolean> {
-    return (await this.core.getPreference(PreferenceKey.kClinicalSchedulerEnabled, 'bool')) ?? false;
+    return (await this.deps.preferences.getPreference(PreferenceKey.kClinicalSchedulerEnabled, 'bool')) ?? false;
   }
 
   async getSchedulerConfig(): Promise<ClinicalSchedulerConfig | null> {
-    const stored = await this.core.getPreference(PreferenceKey.kClinicalSchedulerConfig, 'string');
+    const stored = await this.deps.preferences.getPreference(PreferenceKey.kClinicalSchedulerConfig, 'string');
     const map = stored ? PreserveNull.fromJSON(stored, 'map') : null;
     return map === null ? null : ClinicalSchedulerConfig.fromJSON(map);
   }
 
   setCoachNotifiedOfClinicalInterest(): Promise<void> {
-    return this.core.setPreference(PreferenceKey.kCoachNotifiedOfClinical, true);
+    return this.deps.preferences.setPreference(PreferenceKey.kCoachNotifiedOfClinical, true);
   }
 
   async getCoachNotifiedOfClinicalInterest(): Promise<boolean> {
-    return (await this.core.getPreference(PreferenceKey.kCoachNotifiedOfClinical, 'bool')) ?? false;
+    return (await this.deps.preferences.getPreference(PreferenceKey.kCoachNotifiedOfClinical, 'bool')) ?? false;
   }
 
   setAdolescentClinicalIntroSuppressedUntil(): Promise<void> {
-    return suppressFor(this.core, PreferenceKey.kAdolescentClinicalIntroSuppressedUntil, this.careHost.durations().adolescentClinicalIntroSuppressedDuration);
+    return suppressFor(this.deps, PreferenceKey.kAdolescentClinicalIntroSuppressedUntil, this.careHost.durations().adolescentClinicalIntroSuppressedDuration);
   }
 
   setAdolescentClinicalIntroPresented(escalationId: string | number): Promise<void> {
-    return this.core.setPreference(
+    return this.deps.preferences.setPreference(
       UserPreferenceKeys.adolescentClinicalIntroPresented(escalationId),
-      DateTime.fromMillisecondsSinceEpoch(this.core.clock.now()).toIso8601String(),
+      DateTime.fromMillisecondsSinceEpoch(this.deps.clock.now()).toIso8601String(),
     );
   }
 
   setClinicalApptmtAddedToCalendar(start: DateTime): Promise<void> {
-    return this.core.setPreference(UserPreferenceKeys.clinicalAppointmentAddedToCalendar(start.toIso8601String()), true);
+    return this.deps.preferences.setPreference(UserPreferenceKeys.clinicalAppointmentAddedToCalendar(start.toIso8601String()), true);
   }
 
   setScheduleAddedToCalendar(start: DateTime): Promise<void> {
-    return this.core.setPreference(UserPreferenceKeys.coachingAppointmentAddedToCalendar(start.toIso8601String()), true);
+    return this.deps.preferences.setPreference(UserPreferenceKeys.coachingAppointmentAddedToCalendar(start.toIso8601String()), true);
   }
 
   async isScheduleAddedToCalendar(start: DateTime | null | undefined): Promise<boolean> {
     if (!start) return false;
-    return (await this.core.getPreference(UserPreferenceKeys.coachingAppointmentAddedToCalendar(start.toIso8601String()), 'bool')) ?? false;
+    return (await this.deps.preferences.getPreference(UserPreferenceKeys.coachingAppointmentAddedToCalendar(start.toIso8601String()), 'bool')) ?? false;
   }
 
   /** Marks the calendar permission refused; a later grant takes the mark back. */
   setDeviceCalendarPermissionDenied(denied = true): Promise<void> {
-    return this.core.setPreference(PreferenceKey.kCalendarAccessDenied, denied);
+    return this.deps.preferences.setPreference(PreferenceKey.kCalendarAccessDenied, denied);
   }
 
   async isDeviceCalendarPermissionDenied(): Promise<boolean> {
-    return (await this.core.getPreference(PreferenceKey.kCalendarAccessDenied, 'bool')) ?? false;
+    return (await this.deps.preferences.getPreference(PreferenceKey.kCalendarAccessDenied, 'bool')) ?? false;
   }
 }

@@ -7,23 +7,14 @@ import { isNetworkFailure } from '../network_service/velora_errors.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';
 import type { CareTeamFocusEvent } from './facade_events.ts';
 import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
-import type { Clock } from '../../utilities/clock.ts';
-import { suppressFor, type CareCollaborators } from './care_collaborators.ts';
+import type { CareCollaborators } from './care_collaborators.ts';
+import { incrementPreference, suppressFor, wait } from './facade_helpers.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
-import type { FacadeCore } from './facade_core.ts';
+import type { FacadeServices } from './facade_services.ts';
 
-/** Waits on the facade's clock; no wait at all for zero, as the first appointment-rating retry has. */
-export function wait(clock: Clock, ms: number): Promise<void> {
-  if (ms <= 0) return Promise.resolve();
-  return new Promise((resolve) => clock.setTimeout(resolve, ms));
-}
-
-async function increment(core: FacadeCore, key: string): Promise<void> {
-  await core.setPreference(key, ((await core.getPreference(key, 'int')) ?? 0) + 1);
-}
-
-export { increment as incrementPreference };
+/** The services the coaching facade uses. */
+export type CoachingFacadeServices = Pick<FacadeServices, 'clock' | 'db' | 'preferences' | 'session' | 'streams' | 'veloraService'>;
 
 /** Coaching: the onboarding session, coaches and their ratings, restricted hours, meetings and the coaching reminders' suppressions. */
 export class CoachingFacade {
@@ -31,14 +22,14 @@ export class CoachingFacade {
   isInCareOnboardingFlow = false;
 
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: CoachingFacadeServices,
     readonly care: CareFacade,
     readonly alerts: AlertsFacade,
     readonly careHost: CareCollaborators,
   ) {}
 
   async onboardSchedulerSelectedTime(): Promise<DateTime | null> {
-    return (await this.core.veloraService.onboardSchedulerSelectedTime()).onboarding?.toLocal() ?? null;
+    return (await this.deps.veloraService.onboardSchedulerSelectedTime()).onboarding?.toLocal() ?? null;
   }
 
   async getNextUpcomingCoachingAppointment(): Promise<AppointmentSession | null> {
@@ -54,7 +45,7 @@ export class CoachingFacade {
   async addCoach(listenerId: number): Promise<void> {
     this.care.careTeamBusy = true;
     try {
-      await this.care._adoptCareTeamAnswer(await this.core.veloraService.addCoach(listenerId));
+      await this.care._adoptCareTeamAnswer(await this.deps.veloraService.addCoach(listenerId));
     } finally {
       this.care.careTeamBusy = false;
     }
@@ -63,70 +54,70 @@ export class CoachingFacade {
   async rateCoach(channelId: string, listenerId: number, rating: number, reason: string, options: { retryCount?: number } = {}): Promise<void> {
     const retryCount = options.retryCount ?? 3;
     try {
-      await this.core.veloraService.rateCoach(channelId, listenerId, rating, reason);
+      await this.deps.veloraService.rateCoach(channelId, listenerId, rating, reason);
     } catch (error) {
       if (!isNetworkFailure(error) || retryCount < 1) throw error;
-      await wait(this.core.clock, 3000 * (4 - retryCount));
+      await wait(this.deps.clock, 3000 * (4 - retryCount));
       return this.rateCoach(channelId, listenerId, rating, reason, { retryCount: retryCount - 1 });
     }
     await this._setCoachRatingSnoozeCount(listenerId, 0);
-    const staff = await this.core.db.staff.get(listenerId);
+    const staff = await this.deps.db.staff.get(listenerId);
     if (!staff) throw new Error(`No staff member ${listenerId} to hide the rating prompt of`);
     staff.showRating = false;
-    await this.core.db.staff.upsert([staff]);
+    await this.deps.db.staff.upsert([staff]);
   }
 
   async rateAppointment(appointmentId: number, rating: number, comment: string, options: { retryCount?: number } = {}): Promise<EmptyResponse> {
     const retryCount = options.retryCount ?? 0;
     try {
-      return await this.core.veloraService.rateAppointment(appointmentId, rating, comment);
+      return await this.deps.veloraService.rateAppointment(appointmentId, rating, comment);
     } catch (error) {
       if (!isNetworkFailure(error) || retryCount >= 3) throw error;
-      await wait(this.core.clock, 3000 * retryCount);
+      await wait(this.deps.clock, 3000 * retryCount);
       return this.rateAppointment(appointmentId, rating, comment, { retryCount: retryCount + 1 });
     }
   }
 
   async snoozedCoachRating(listenerId: number, until: DateTime): Promise<void> {
-    await this.core.setPreference(UserPreferenceKeys.coachRatingSnoozeUntil(listenerId), until.millisecondsSinceEpoch);
+    await this.deps.preferences.setPreference(UserPreferenceKeys.coachRatingSnoozeUntil(listenerId), until.millisecondsSinceEpoch);
     await this._setCoachRatingSnoozeCount(listenerId, (await this.coachRatingSnoozeCount(listenerId)) + 1);
   }
 
   async coachRatingSnoozedUntil(listenerId: number): Promise<DateTime | null> {
-    const ms = await this.core.getPreference(UserPreferenceKeys.coachRatingSnoozeUntil(listenerId), 'int');
+    const ms = await this.deps.preferences.getPreference(UserPreferenceKeys.coachRatingSnoozeUntil(listenerId), 'int');
     return ms === null || ms === undefined ? null : DateTime.fromMillisecondsSinceEpoch(ms);
   }
 
   async coachRatingSnoozeCount(listenerId: number): Promise<number> {
-    return (await this.core.getPreference(UserPreferenceKeys.coachRatingSnoozeCount(listenerId), 'int')) ?? 0;
+    return (await this.deps.preferences.getPreference(UserPreferenceKeys.coachRatingSnoozeCount(listenerId), 'int')) ?? 0;
   }
 
   _setCoachRatingSnoozeCount(listenerId: number, count: number): Promise<void> {
-    return this.core.setPreference(UserPreferenceKeys.coachRatingSnoozeCount(listenerId), count);
+    return this.deps.preferences.setPreference(UserPreferenceKeys.coachRatingSnoozeCount(listenerId), count);
   }
 
   focusStaff(event: CareTeamFocusEvent): void {
-    this.core.switchFocusedTab('Care');
-    this.core.careTeamFocusEvents.add(event);
+    this.deps.streams.switchFocusedTab('Care');
+    this.deps.streams.careTeamFocusEvents.add(event);
   }
 
   async getRestrictedCoachingHours(): Promise<RestrictedCoachingHours | null> {
-    const stored = await this.core.getPreference(PreferenceKey.kRestrictedCoachingHours, 'string');
+    const stored = await this.deps.preferences.getPreference(PreferenceKey.kRestrictedCoachingHours, 'string');
     if (stored === null || stored === undefined) return null;
     return RestrictedCoachingHours.fromJSON(PreserveNull.fromJSON(stored, 'map'));
   }
 
   async isCoachingIntakeCompleted(): Promise<boolean> {
-    return (await this.core.authenticatedUser())?.coachingIntakeComplete === true;
+    return (await this.deps.session.authenticatedUser())?.coachingIntakeComplete === true;
   }
 
   async coachingIntakeCompleted(): Promise<void> {
-    const user = await this.core.authenticatedUser();
+    const user = await this.deps.session.authenticatedUser();
     if (!user || user.coachingIntakeComplete === true) return;
     // The local flag changes only once the server has it.
-    await this.core.veloraService.setCoachingIntakeCompleted();
+    await this.deps.veloraService.setCoachingIntakeCompleted();
     user.coachingIntakeComplete = true;
-    await this.core.db.users.merge([user]);
+    await this.deps.db.users.merge([user]);
   }
 
   async joinZoomSession(displayName: string, meetingNumber: string): Promise<void> {
@@ -139,22 +130,22 @@ export class CoachingFacade {
   }
 
   setPhqGadAlertSuppressedUntil(): Promise<void> {
-    return suppressFor(this.core, PreferenceKey.kPhqGadAlertSuppressedUntil, this.careHost.durations().phqGadAlertSuppressDuration);
+    return suppressFor(this.deps, PreferenceKey.kPhqGadAlertSuppressedUntil, this.careHost.durations().phqGadAlertSuppressDuration);
   }
 
   setIntakeReminderSuppressedUntil(): Promise<void> {
-    return suppressFor(this.core, PreferenceKey.kIntakeReminderSuppressedUntil, this.careHost.durations().intakeReminderSuppressDuration);
+    return suppressFor(this.deps, PreferenceKey.kIntakeReminderSuppressedUntil, this.careHost.durations().intakeReminderSuppressDuration);
   }
 
   setChatWithSupportSnoozeDuration(): Promise<void> {
-    return suppressFor(this.core, PreferenceKey.kChatWithSupportAlertSnoozeUntil, this.careHost.durations().chatWithSupportAlertSnooze);
+    return suppressFor(this.deps, PreferenceKey.kChatWithSupportAlertSnoozeUntil, this.careHost.durations().chatWithSupportAlertSnooze);
   }
 
   incrementIntakeReminderPresentedCount(): Promise<void> {
-    return increment(this.core, PreferenceKey.kIntakeReminderPresentedCount);
+    return incrementPreference(this.deps, PreferenceKey.kIntakeReminderPresentedCount);
   }
 
   incrementChatWithSupportPresentedCount(): Promise<void> {
-    return increment(this.core, PreferenceKey.kChatWithSupportAlertPresentedCount);
+    return incrementPreference(this.deps, PreferenceKey.kChatWithSupportAlertPresentedCount);
   }
 }

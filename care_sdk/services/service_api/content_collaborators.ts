@@ -1,6 +1,5 @@
 import type { EnvironmentDurations } from '../environment/environment_config.ts';
 import type { ModalHandle } from './care_collaborators.ts';
-import type { FacadeCore } from './facade_core.ts';
 
 /** What the facade does with the app navigator: open a route, or go back to one already on the stack. */
 export interface FacadeNavigator {
@@ -46,7 +45,7 @@ export interface WakeLock {
 export type ContentDurations = Pick<EnvironmentDurations, 'phq4AnswersSaveDuration' | 'adolescentIntakeReminderSuppressDuration' | 'pssAlertSuppressDuration'>;
 
 /**
- * What the content, chat and alert operations reach beyond the facade core: the content engine,
+ * What the content, chat and alert operations reach beyond the small services: the content engine,
  * its two screens of the opening path, the app navigator and the wake lock. The feature facades get
  * them through their constructors.
  */
@@ -67,9 +66,4 @@ export interface ContentCollaborators {
 /** The loaded catalogue's version, -1 without a catalogue. */
 export function catalogueVersion(content: ContentCollaborators): number {
   return content.catalogue()?.version ?? -1;
-}
-
-/** Waits `ms` on the facade's clock. */
-export function pause(facade: FacadeCore, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => facade.clock.setTimeout(resolve, ms));
 }

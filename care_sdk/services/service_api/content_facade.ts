@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex';
 import { CareRouteNames } from '../navigation/route_names.ts';
 import { overTheAirUpdateEvent, createEvent, contentInteractionEvent } from '../../analytics/events.ts';
 import type { EventValue } from '../../analytics/event.ts';
@@ -17,10 +18,8 @@ import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from
 import { catalogueVersion, type ContentCollaborators } from './content_collaborators.ts';
 import { LibraryContentResponse, type BookmarksResponse } from './content_responses.ts';
 import { SubscriptionStatus } from '../../models/subscription.ts';
-import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
-import type { CheckInFacade } from './check_in_facade.ts';
-import type { FacadeCore } from './facade_core.ts';
+import type { FacadeServices } from './facade_services.ts';
 import type { ProfileFacade } from './profile_facade.ts';
 
 /** Check-ins whose completion the server scores; the member waits for the score on the processing modal. */
@@ -46,21 +45,21 @@ function decodeSlugs(text: string | null | undefined): string[] {
 }
 
 async function changeBookmarks(facade: ContentFacade, slug: string, adding: boolean): Promise<void> {
-  const slugs = decodeSlugs(await facade.core.getPreference(PreferenceKey.kContentBookmarks, 'string'));
+  const slugs = decodeSlugs(await facade.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string'));
   if (adding) slugs.unshift(slug);
   else {
     const index = slugs.indexOf(slug);
     if (index >= 0) slugs.splice(index, 1);
   }
-  await facade.core.setPreference(PreferenceKey.kContentBookmarks, stringifyJson([...new Set(slugs)]));
-  facade.core.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
+  await facade.deps.preferences.setPreference(PreferenceKey.kContentBookmarks, stringifyJson([...new Set(slugs)]));
+  facade.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
   try {
-    if (adding) await facade.core.veloraService.addBookmark(slug);
-    else await facade.core.veloraService.removeBookmark(slug);
+    if (adding) await facade.deps.veloraService.addBookmark(slug);
+    else await facade.deps.veloraService.removeBookmark(slug);
   } catch (error) {
     // Offline the local change stands; the next successful bookmark fetch settles it.
     if (!isNetworkFailure(error)) throw error;
-    facade.core.logger.info(adding ? 'Adding bookmark failed due to SocketException' : 'Removing bookmark failed due to SocketException');
+    facade.deps.logger.info(adding ? 'Adding bookmark failed due to SocketException' : 'Removing bookmark failed due to SocketException');
   }
 }
 
@@ -68,7 +67,7 @@ async function changeBookmarks(facade: ContentFacade, slug: string, adding: bool
 export function releaseWakeLock(facade: ContentFacade, activity: Activity | null): void {
   if (!activity || (activity.mediaType ?? ContentMediaType.none) === ContentMediaType.none) return;
   const lock = facade.contentHost.wakeLock();
-  if (lock) void Promise.resolve(lock.disable()).catch((error: unknown) => facade.core.logger.warning('Releasing the wake lock failed', error));
+  if (lock) void Promise.resolve(lock.disable()).catch((error: unknown) => facade.deps.logger.warning('Releasing the wake lock failed', error));
 }
 
 export const ContentSyncEventNames = {
@@ -83,7 +82,7 @@ export const ContentSyncEventNames = {
  */
 function askForSurveyResults(facade: ContentFacade, event: ContentEvent): void {
   if (event.name !== 'complete') return;
-  void facade.checkIns.maybeGetSurveyResults(event).catch((error: unknown) => facade.core.logger.severe('Asking for the survey results failed', error));
+  void facade.checkInResults?.maybeGetSurveyResults(event).catch((error: unknown) => facade.deps.logger.severe('Asking for the survey results failed', error));
 }
 
 /** The upload loop stopped on an error; the events stay queued for the next flush. */
@@ -126,7 +125,7 @@ export class ContentEventFlush {
     const facade = this.facade();
     const attempted = new Set<string>();
     for (;;) {
-      const batch = (await facade.core.db.contentEvents.unsentEvents()).filter((event) => !attempted.has(event.originId));
+      const batch = (await facade.deps.db.contentEvents.unsentEvents()).filter((event) => !attempted.has(event.originId));
       if (batch.length === 0) return;
       for (const event of batch) attempted.add(event.originId);
       let acknowledged: ContentEvent[];
@@ -143,21 +142,21 @@ export class ContentEventFlush {
           this.logger.info('Unexpected error occurred while flushing content events', error);
         }
         this.logger.info('Content sync has been paused due to error.');
-        facade.core.serviceEvents.add(new ContentSyncPausedOnErrorEvent());
+        facade.deps.streams.serviceEvents.add(new ContentSyncPausedOnErrorEvent());
         // A check-in finished offline still gets its answer: the results request fails the same
         // way and turns the processing modal to its retry view instead of leaving it spinning.
         for (const event of batch) if (event.name === 'complete') askForSurveyResults(facade, event);
         return;
       }
       this.logger.info(`Content events flushed to server successfully. Events count: ${batch.length}`);
-      for (const event of acknowledged) facade.core.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.synchronizedContentEvent, event));
+      for (const event of acknowledged) facade.deps.streams.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.synchronizedContentEvent, event));
     }
   }
 
   private async drop(facade: ContentFacade, batch: readonly ContentEvent[]): Promise<void> {
     for (const event of batch) {
-      await facade.core.db.contentEvents.delete(event);
-      if (event.name === 'complete' && event.assignmentId !== null) await facade.core.db.activities.clearCompleteDate(event.assignmentId);
+      await facade.deps.db.contentEvents.delete(event);
+      if (event.name === 'complete' && event.assignmentId !== null) await facade.deps.db.activities.clearCompleteDate(event.assignmentId);
     }
   }
 }
@@ -175,7 +174,7 @@ const opening = new WeakSet<ContentFacade>();
 
 async function openActivity(facade: ContentFacade, activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
   const content = facade.contentHost;
-  const modals = facade.core.modals;
+  const modals = facade.deps.modals;
   const catalogue = content.catalogue();
   if (!catalogue?.isActivityAvailable(activity.activityId)) {
     modals.showImmediately({ kind: 'unableToLoadActivity' });
@@ -189,7 +188,7 @@ async function openActivity(facade: ContentFacade, activity: Activity, origin: C
   const busy = content.showContentBusy(activity.nativeColor);
   try {
     facade.currentlyPresentingActivity = activity;
-    facade.alerts.preventInAppModals = true;
+    facade.deps.inAppModalGate.preventInAppModals = true;
     const metadata = catalogue.getActivityMetadata(activity.activityId);
     if (!metadata) throw new Error(`The catalogue has no entry for ${activity.activityId}`);
     const navigator = content.appNavigator();
@@ -201,6 +200,30 @@ async function openActivity(facade: ContentFacade, activity: Activity, origin: C
   }
 }
 
+/** The services the content facade uses. */
+export type ContentFacadeServices = Pick<
+  FacadeServices,
+  | 'clock'
+  | 'collaborators'
+  | 'db'
+  | 'device'
+  | 'inAppModalGate'
+  | 'logger'
+  | 'metrics'
+  | 'modals'
+  | 'preferences'
+  | 'session'
+  | 'settings'
+  | 'streams'
+  | 'veloraService'
+>;
+
+/** What the content facade asks of the check-ins when a check-in ends. */
+export interface CheckInResultsPort {
+  maybeGetSurveyResults(event: ContentEvent): Promise<void>;
+  maybeCloseActivityIfPresented(assignmentId: number | null): void;
+}
+
 /** Content and the library: assigned and library activities, bookmarks, content events and their sync, and opening an activity. */
 export class ContentFacade {
   /** The activity open in the renderer. */
@@ -209,33 +232,30 @@ export class ContentFacade {
   contentInteractionOrigin: ContentInteractionOrigin | null = null;
 
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: ContentFacadeServices,
     readonly care: CareFacade,
     readonly profile: ProfileFacade,
     readonly contentHost: ContentCollaborators,
-    private readonly late: { readonly alerts: () => AlertsFacade; readonly checkIns: () => CheckInFacade },
   ) {
-    core.serviceEvents.listen((event) => {
+    deps.streams.serviceEvents.listen((event) => {
       void this.onServiceEvent(event);
     });
   }
 
-  get alerts(): AlertsFacade {
-    return this.late.alerts();
-  }
+  /** Who answers a finished check-in; the check-in facade registers itself when it is built. */
+  checkInResults: CheckInResultsPort | null = null;
 
-  get checkIns(): CheckInFacade {
-    return this.late.checkIns();
-  }
+  /** One activity or library fetch at a time. */
+  private readonly contentMutex = new Mutex();
 
   async assignedActivities(options: { fetchRemote: boolean; selfAssignment?: string | null }): Promise<Activity[]> {
-    return this.core.contentMutex.runExclusive(async () => {
-      const stored = await this.core.db.activities.all();
+    return this.contentMutex.runExclusive(async () => {
+      const stored = await this.deps.db.activities.all();
       if (!options.fetchRemote) return this._addActivityInMemoryProps(stored);
       const selfAssignment = options.selfAssignment ?? null;
-      const answer = selfAssignment === null ? await this.core.veloraService.assignedContent() : await this.core.veloraService.assignContent(selfAssignment);
-      await this.core.db.activities.merge(answer.activities);
-      await this.core.db.activities.deleteOmitted(answer.activities);
+      const answer = selfAssignment === null ? await this.deps.veloraService.assignedContent() : await this.deps.veloraService.assignContent(selfAssignment);
+      await this.deps.db.activities.merge(answer.activities);
+      await this.deps.db.activities.deleteOmitted(answer.activities);
       return this._addActivityInMemoryProps(answer.activities);
     });
   }
@@ -276,7 +296,7 @@ export class ContentFacade {
   }
 
   async surveyActivities(): Promise<Activity[]> {
-    const surveys = (await this.core.db.activities.all()).filter((a) => a.activityType === 'Check-in' || a.activityType === 'Feedback');
+    const surveys = (await this.deps.db.activities.all()).filter((a) => a.activityType === 'Check-in' || a.activityType === 'Feedback');
     return this._addActivityInMemoryProps(surveys);
   }
 
@@ -285,48 +305,48 @@ export class ContentFacade {
   }
 
   async libraryContents(options: { fetchRemote: boolean }): Promise<LibraryContentResponse> {
-    return this.core.contentMutex.runExclusive(async () => {
+    return this.contentMutex.runExclusive(async () => {
       try {
         if (!options.fetchRemote) {
-          const items = await this._addLibraryInMemoryProps(await this.core.db.contentLibrary.all());
-          const tags = await this.core.db.libraryTags.all();
-          const slugs = decodeSlugs(await this.core.getPreference(PreferenceKey.kActivityRecommendations, 'string'));
+          const items = await this._addLibraryInMemoryProps(await this.deps.db.contentLibrary.all());
+          const tags = await this.deps.db.libraryTags.all();
+          const slugs = decodeSlugs(await this.deps.preferences.getPreference(PreferenceKey.kActivityRecommendations, 'string'));
           return new LibraryContentResponse(0, '', items, tags, slugs);
         }
-        const answer = await this.core.veloraService.libraryContent(catalogueVersion(this.contentHost));
+        const answer = await this.deps.veloraService.libraryContent(catalogueVersion(this.contentHost));
         const items = this.stripUnavailableActivities(answer.library);
         // The stores' own locks order these writes; the answer does not wait for them.
-        void this.core.db.contentLibrary.merge(items).catch((error: unknown) => this.core.logger.severe('Storing the library failed', error));
-        void this.core.db.libraryTags.merge(answer.tags).catch((error: unknown) => this.core.logger.severe('Storing the library tags failed', error));
-        await this.core.setPreference(PreferenceKey.kActivityRecommendations, stringifyJson(answer.recommendations));
+        void this.deps.db.contentLibrary.merge(items).catch((error: unknown) => this.deps.logger.severe('Storing the library failed', error));
+        void this.deps.db.libraryTags.merge(answer.tags).catch((error: unknown) => this.deps.logger.severe('Storing the library tags failed', error));
+        await this.deps.preferences.setPreference(PreferenceKey.kActivityRecommendations, stringifyJson(answer.recommendations));
         await this.setLibraryCacheExpiration();
         answer.library = await this._addLibraryInMemoryProps(items);
         return answer;
       } catch (error) {
-        this.core.logger.severe(`Library content error: ${String(error)}`, error);
+        this.deps.logger.severe(`Library content error: ${String(error)}`, error);
         throw error;
       }
     });
   }
 
   async setLibraryCacheExpiration(): Promise<void> {
-    const hours = this.core.configProvider.getInt('self_care_library_cache_expiry_in_hours') ?? 1;
-    await this.core.setPreference(
+    const hours = this.deps.settings.configProvider.getInt('self_care_library_cache_expiry_in_hours') ?? 1;
+    await this.deps.preferences.setPreference(
       PreferenceKey.kLibraryCacheExpiration,
-      DateTime.now(this.core.clock)
+      DateTime.now(this.deps.clock)
         .add(hours * 3_600_000)
         .toIso8601String(),
     );
   }
 
   async isLibraryCacheValid(): Promise<boolean> {
-    const text = await this.core.getPreference(PreferenceKey.kLibraryCacheExpiration, 'string');
+    const text = await this.deps.preferences.getPreference(PreferenceKey.kLibraryCacheExpiration, 'string');
     const until = text ? DateTime.tryParse(text) : null;
-    return until?.isAfter(DateTime.now(this.core.clock)) === true;
+    return until?.isAfter(DateTime.now(this.deps.clock)) === true;
   }
 
   async clearLibraryCacheExpiration(): Promise<void> {
-    await this.core.setPreference(PreferenceKey.kLibraryCacheExpiration, null);
+    await this.deps.preferences.setPreference(PreferenceKey.kLibraryCacheExpiration, null);
   }
 
   async _addLibraryInMemoryProps(items: LibraryActivity[]): Promise<LibraryActivity[]> {
@@ -340,16 +360,16 @@ export class ContentFacade {
    * made offline, while an empty answer would tell the screens the member has no bookmarks.
    */
   async bookmarkIds(options: { fetchRemote: boolean }): Promise<string[]> {
-    const stored = async () => decodeSlugs(await this.core.getPreference(PreferenceKey.kContentBookmarks, 'string'));
+    const stored = async () => decodeSlugs(await this.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string'));
     try {
       if (options.fetchRemote) {
-        const answer = await this.core.veloraService.bookmarks();
+        const answer = await this.deps.veloraService.bookmarks();
         await this.maybeStoreBookmarks(answer);
         return answer.bookmarks;
       }
       return await stored();
     } catch (error) {
-      this.core.logger.fine(`Error loading bookmarks: ${String(error)}`, error);
+      this.deps.logger.fine(`Error loading bookmarks: ${String(error)}`, error);
       if (!options.fetchRemote) return [];
       try {
         return await stored();
@@ -364,9 +384,9 @@ export class ContentFacade {
   }
 
   async maybeStoreBookmarks(response: BookmarksResponse): Promise<void> {
-    if ((await this.core.getPreference(PreferenceKey.kContentBookmarks, 'string')) === response.rawBookmarks) return;
-    await this.core.setPreference(PreferenceKey.kContentBookmarks, response.rawBookmarks);
-    this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
+    if ((await this.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string')) === response.rawBookmarks) return;
+    await this.deps.preferences.setPreference(PreferenceKey.kContentBookmarks, response.rawBookmarks);
+    this.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
   }
 
   addBookmark(slug: string): Promise<void> {
@@ -381,43 +401,43 @@ export class ContentFacade {
     // Made on this device, so queued for upload; the store keeps a content version with every event, and
     // one made before the catalogue was read takes the loaded one.
     const event = new ContentEvent({ ...recorded, contentVersion: recorded.contentVersion ?? this.currentContentVersion, outgoing: true });
-    const activity = event.assignmentId === null ? null : await this.core.db.activities.get(event.assignmentId);
+    const activity = event.assignmentId === null ? null : await this.deps.db.activities.get(event.assignmentId);
     if (!activity) {
       if (event.name === 'complete' || event.name === 'exit') await this.exitInternalContentView();
       return;
     }
     if (activity.completed === null || event.name === 'media' || event.name === 'bookmark') {
       // A media event on a finished activity stays in the local history and is never uploaded.
-      if (event.name === 'media' && activity.completed !== null) event.sent = DateTime.now(this.core.clock);
-      await this.core.db.contentEvents.merge([event]);
+      if (event.name === 'media' && activity.completed !== null) event.sent = DateTime.now(this.deps.clock);
+      await this.deps.db.contentEvents.merge([event]);
       const sync = this.contentHost.contentSync();
-      if (sync) void sync.flush().catch((error: unknown) => this.core.logger.severe('Content-event upload failed', error));
+      if (sync) void sync.flush().catch((error: unknown) => this.deps.logger.severe('Content-event upload failed', error));
     }
     this.emitContentAnalyticEvent(activity, event, this.contentInteractionOrigin);
     if (event.name === 'complete' || event.name === 'exit') this.contentInteractionOrigin = null;
     if (event.name === 'complete') {
       if (activity.completed === null) {
-        activity.completed = DateTime.now(this.core.clock);
-        await this.core.db.activities.merge([activity]);
+        activity.completed = DateTime.now(this.deps.clock);
+        await this.deps.db.activities.merge([activity]);
       }
       if (activity.activityId !== null && SCORED_CHECKIN_SLUGS.includes(activity.activityId)) {
-        const modals = this.core.modals;
+        const modals = this.deps.modals;
         if (!modals.isQueued('processingSurveyResults')) {
           const assignmentId = event.assignmentId;
           modals.showImmediately({
             kind: 'processingSurveyResults',
             activity,
-            onRetry: () => void this.checkIns.maybeGetSurveyResults(event),
-            onClose: () => void this.checkIns.maybeCloseActivityIfPresented(assignmentId),
+            onRetry: () => void this.checkInResults?.maybeGetSurveyResults(event),
+            onClose: () => this.checkInResults?.maybeCloseActivityIfPresented(assignmentId),
           });
         }
       } else {
         await this.exitInternalContentView();
       }
       if (activity.activityType === 'Quillfern Content') await this.profile.handleQuillfernContent(activity);
-      this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
+      this.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
     } else if (event.name === 'exit') {
-      this.core.collaborators.metrics().track(
+      this.deps.metrics.track(
         createEvent('IntroCardBackEvent', {
           activity_id: activity.activityId,
           activity_type: activity.activityType,
@@ -442,11 +462,11 @@ export class ContentFacade {
       source: activity.source,
       assignedBy: activity.assignedBy === null ? null : String(activity.assignedBy),
     });
-    if (analytics) this.core.collaborators.metrics().track(analytics);
+    if (analytics) this.deps.metrics.track(analytics);
   }
 
   async getActivity(assignmentId: number): Promise<Activity | null> {
-    const activity = await this.core.db.activities.get(assignmentId);
+    const activity = await this.deps.db.activities.get(assignmentId);
     if (!activity) return null;
     const bookmarks = await this.bookmarkIds({ fetchRemote: false });
     activity.bookmarked = activity.activityId !== null && bookmarks.includes(activity.activityId);
@@ -458,7 +478,7 @@ export class ContentFacade {
   }
 
   getActivityByActivityId(activityId: string): Promise<Activity | null> {
-    return this.core.db.activities.getByActivityId(activityId);
+    return this.deps.db.activities.getByActivityId(activityId);
   }
 
   async getAvailableActivityByActivityId(activityId: string): Promise<Activity | null> {
@@ -466,7 +486,7 @@ export class ContentFacade {
   }
 
   getSurvey(surveyId: number): Promise<Activity | null> {
-    return this.core.db.activities.getSurvey(surveyId);
+    return this.deps.db.activities.getSurvey(surveyId);
   }
 
   async getAvailableSurvey(surveyId: number): Promise<Activity | null> {
@@ -476,33 +496,33 @@ export class ContentFacade {
   async getContentEventHistory(assignmentId?: number | null): Promise<ContentEvent[]> {
     const id = assignmentId ?? this.currentlyPresentingActivity?.assignmentId ?? null;
     if (id === null) throw new Error('No assignment given and no activity is open');
-    return this.core.db.contentEvents.history(id, CONTENT_EVENT_HISTORY_LIMIT);
+    return this.deps.db.contentEvents.history(id, CONTENT_EVENT_HISTORY_LIMIT);
   }
 
   async resetContentMetadataExtractionRetriesCount(): Promise<void> {
-    await this.core.setPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, 0);
+    await this.deps.preferences.setPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, 0);
   }
 
   async getContentMetadataExtractionRetriesCount(): Promise<number> {
-    return (await this.core.getPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, 'int')) ?? 0;
+    return (await this.deps.preferences.getPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, 'int')) ?? 0;
   }
 
   async retryContentMetadataExtraction(): Promise<void> {
     const retries = await this.getContentMetadataExtractionRetriesCount();
-    this.core.logger.severe(`Retrying content metadata extraction after ${retries} retries`);
+    this.deps.logger.severe(`Retrying content metadata extraction after ${retries} retries`);
     const catalogue = this.contentHost.catalogue();
     if (!catalogue) throw new Error('The activity catalogue is not registered');
     await catalogue.initActivitiesMetadataRoot();
-    await this.core.setPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, retries + 1);
+    await this.deps.preferences.setPreference(PreferenceKey.kContentMetadataExtractionRetriesCount, retries + 1);
   }
 
   didExitActivityRenderer(): void {
-    this.core.logger.info('Did exit internal content...');
-    this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.didExitActivity));
+    this.deps.logger.info('Did exit internal content...');
+    this.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.didExitActivity));
     releaseWakeLock(this, this.currentlyPresentingActivity);
     this.currentlyPresentingActivity = null;
     this.contentInteractionOrigin = null;
-    this.alerts.preventInAppModals = false;
+    this.deps.inAppModalGate.preventInAppModals = false;
   }
 
   get currentContentVersion(): number {
@@ -514,27 +534,27 @@ export class ContentFacade {
     const catalogue = content?.catalogue();
     const sync = content?.contentSync();
     if (!content || !catalogue || !sync) return;
-    if (catalogue.version < content.bundledContentVersion() || !this.core.isDatabaseLoaded) return;
+    if (catalogue.version < content.bundledContentVersion() || !this.deps.device.isDatabaseLoaded) return;
     if (!(await sync.canUpdateContent())) return;
     const language = catalogue.locale ?? 'en';
     try {
-      const answer = await this.core.veloraService.checkForContentUpdates(catalogue.version, language);
+      const answer = await this.deps.veloraService.checkForContentUpdates(catalogue.version, language);
       if (!answer.isUpdateAvailable(language)) return;
-      this.core.collaborators.metrics().track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));
+      this.deps.metrics.track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));
       await sync.maybeDownloadUpdate(answer.activitiesJsonLanguage, language, answer.fromVersion, answer.latestVersion, answer.url?.toString() ?? null);
     } catch (error) {
-      this.core.logger.info(`Content update check has failed with: ${String(error)}`, error);
+      this.deps.logger.info(`Content update check has failed with: ${String(error)}`, error);
     }
   }
 
   async synchronizeContentEvents() {
-    if (!(await this.core.hasOnboardedUser())) return;
+    if (!(await this.deps.session.hasOnboardedUser())) return;
     const sync = this.contentHost.contentSync();
     if (!sync) return;
     void sync
       .flush()
       .then(() => this.downloadContentEventHistory())
-      .catch((error: unknown) => this.core.logger.severe(`Content-event synchronisation failed: ${String(error)}`, error));
+      .catch((error: unknown) => this.deps.logger.severe(`Content-event synchronisation failed: ${String(error)}`, error));
   }
 
   /**
@@ -547,19 +567,19 @@ export class ContentFacade {
       .filter((event) => event.sent === null)
       .map((event) => new ContentEvent({ ...event, contentVersion: event.contentVersion ?? version, outgoing: true }));
     if (kept.length === 0) return [];
-    await this.core.db.contentEvents.merge(kept);
-    const answer = await this.core.veloraService.sendContentEvents(kept);
+    await this.deps.db.contentEvents.merge(kept);
+    const answer = await this.deps.veloraService.sendContentEvents(kept);
     const acks = new Map<string, DateTime | null>();
     for (const ack of answer.acks) if (ack.originId !== null) acks.set(ack.originId, ack.timestamp);
     const acknowledged: ContentEvent[] = [];
     for (const event of kept) {
       const isAcked = acks.has(event.originId);
-      if (isAcked) await this.core.db.contentEvents.updateAck(event, acks.get(event.originId) ?? DateTime.now(this.core.clock));
+      if (isAcked) await this.deps.db.contentEvents.updateAck(event, acks.get(event.originId) ?? DateTime.now(this.deps.clock));
       askForSurveyResults(this, event);
       if (isAcked) acknowledged.push(event);
     }
     const missing = kept.length - acknowledged.length;
-    if (missing > 0) this.core.logger.warning(`${missing} content events were not acknowledged; they stay queued`);
+    if (missing > 0) this.deps.logger.warning(`${missing} content events were not acknowledged; they stay queued`);
     return acknowledged;
   }
 
@@ -569,30 +589,30 @@ export class ContentFacade {
    * from the same start would give the same page for ever.
    */
   async downloadContentEventHistory(): Promise<void> {
-    const stored = await this.core.getPreference(PreferenceKey.kLastPulledContentEventHistory);
+    const stored = await this.deps.preferences.getPreference(PreferenceKey.kLastPulledContentEventHistory);
     let start = PreserveNull.asDateTime(stored);
     for (;;) {
-      const answer = await this.core.veloraService.contentEventHistory(start);
+      const answer = await this.deps.veloraService.contentEventHistory(start);
       if (!answer.success) {
-        this.core.logger.severe('Failed to download event history.');
+        this.deps.logger.severe('Failed to download event history.');
         return;
       }
       let newest: DateTime | null = null;
       if (answer.events.length > 0) {
         newest = answer.lastTimestamp;
         if (newest === null) return;
-        await this.core.setPreference(PreferenceKey.kLastPulledContentEventHistory, newest.toIso8601String());
-        await this.core.db.contentEvents.merge(answer.events);
+        await this.deps.preferences.setPreference(PreferenceKey.kLastPulledContentEventHistory, newest.toIso8601String());
+        await this.deps.db.contentEvents.merge(answer.events);
       }
       if (answer.hasMore) {
         if (newest !== null && (start === null || newest.isAfter(start))) {
-          this.core.logger.info('Fetching more results from content event history.');
+          this.deps.logger.info('Fetching more results from content event history.');
           start = newest;
           continue;
         }
-        this.core.logger.warning('The content event history reported more events without moving on; stopping here');
+        this.deps.logger.warning('The content event history reported more events without moving on; stopping here');
       }
-      this.core.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.pulledContentEventHistory));
+      this.deps.streams.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.pulledContentEventHistory));
       return;
     }
   }
@@ -609,7 +629,7 @@ export class ContentFacade {
 
   get shouldRestrictFeaturesAccess(): Promise<boolean> {
     return (async () => {
-      const subscription = (await this.core.authenticatedUser())?.subscription ?? null;
+      const subscription = (await this.deps.session.authenticatedUser())?.subscription ?? null;
       if (!subscription) return true;
       if (subscription.isTavexSponsored) return subscription.carrierEligibility?.active !== true;
       return subscription.status === SubscriptionStatus.expired;
@@ -618,11 +638,11 @@ export class ContentFacade {
 
   exitInternalContentView() {
     const navigator = this.contentHost.appNavigator();
-    const back = this.core.modals.isScreenPresent('childIntakeSelection') ? CareRouteNames.childIntakeSelection : CareRouteNames.tabbedHome;
+    const back = this.deps.modals.isScreenPresent('childIntakeSelection') ? CareRouteNames.childIntakeSelection : CareRouteNames.tabbedHome;
     navigator?.popUntil((route) => route.settings.name === back);
     const open = this.currentlyPresentingActivity;
     releaseWakeLock(this, open);
-    this.core.serviceEvents.add(new ServiceEvent(ContentEventNames.closedWebContent, open?.assignmentId ?? null));
+    this.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.closedWebContent, open?.assignmentId ?? null));
     this.currentlyPresentingActivity = null;
   }
 
@@ -632,8 +652,8 @@ export class ContentFacade {
       void this.exitInternalContentView();
       return;
     }
-    this.core.modals.closeWebView();
-    this.core.modals.dismissHtmlModal();
+    this.deps.modals.closeWebView();
+    this.deps.modals.dismissHtmlModal();
   }
 
   // Service-event dispatch
@@ -641,23 +661,23 @@ export class ContentFacade {
   async onServiceEvent(event: ServiceEvent): Promise<void> {
     if (event.name === FacadeEventName.contentDownloadFailed) {
       const download = event.payload as ContentDownload | null;
-      this.core.metrics.track(overTheAirUpdateEvent(download?.fromVersion as EventValue, download?.toVersion as EventValue, 'failed'));
+      this.deps.metrics.track(overTheAirUpdateEvent(download?.fromVersion as EventValue, download?.toVersion as EventValue, 'failed'));
       return;
     }
     if (event.name !== FacadeEventName.contentDownloadFinished) return;
     const download = event.payload as ContentDownload | null;
     const from = download?.fromVersion as EventValue;
     const to = download?.toVersion as EventValue;
-    this.core.metrics.track(overTheAirUpdateEvent(from, to, 'downloaded'));
-    const content = this.core.collaborators.contentService();
+    this.deps.metrics.track(overTheAirUpdateEvent(from, to, 'downloaded'));
+    const content = this.deps.collaborators.contentService();
     if (!content) return;
     try {
       await content.resetContentMetadataInMemory(download?.catalogue);
-      this.core.serviceEvents.add(new ServiceEvent(FacadeEventName.contentMetadataUpdated));
-      this.core.metrics.track(overTheAirUpdateEvent(from, to, 'finished'));
+      this.deps.streams.serviceEvents.add(new ServiceEvent(FacadeEventName.contentMetadataUpdated));
+      this.deps.metrics.track(overTheAirUpdateEvent(from, to, 'finished'));
     } catch (error) {
-      this.core.metrics.track(overTheAirUpdateEvent(from, to, 'failed'));
-      this.core.logger.severe(`Context extraction failed with error: ${String(error)}`, error);
+      this.deps.metrics.track(overTheAirUpdateEvent(from, to, 'failed'));
+      this.deps.logger.severe(`Context extraction failed with error: ${String(error)}`, error);
     }
   }
 }

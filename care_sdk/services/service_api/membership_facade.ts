@@ -10,7 +10,7 @@ import type { Plan } from '../../models/plan.ts';
 import type { UsageBillingConsentResponse } from './account_responses.ts';
 import { type CardDetails, lastFour } from './card_token_service.ts';
 import type { CareFacade } from './care_facade.ts';
-import type { FacadeCore } from './facade_core.ts';
+import type { FacadeServices } from './facade_services.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 
 export const GUARDIAN_CLINICAL_INTAKE = 'guardian_clinical_intake';
@@ -29,56 +29,60 @@ export type TeenEscalationPaymentScreenArguments = {
 };
 
 async function refetchMember(facade: MembershipFacade): Promise<User | undefined> {
-  const userId = facade.core.veloraCredentials.userId;
-  return userId === null ? undefined : facade.core.getUser(userId, { fetchRemote: true });
+  const userId = facade.deps.credentials.veloraCredentials.userId;
+  return userId === null ? undefined : facade.deps.session.getUser(userId, { fetchRemote: true });
 }
+
+/** The services the membership facade uses. */
+export type MembershipFacadeServices = Pick<FacadeServices, 'credentials' | 'logger' | 'preferences' | 'session' | 'veloraService'>;
 
 /** Membership and billing: plans, payment, invoices, the billing consent and the payment card. */
 export class MembershipFacade {
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: MembershipFacadeServices,
     readonly care: CareFacade,
     readonly careHost: CareCollaborators,
   ) {}
 
   async getSubscriptionPlans(origin: Origin): Promise<Plan[]> {
     let code: string | null = null;
-    if (origin === Origin.onboarding) code = ((await this.core.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? '').trim().replace(/ /g, '');
-    return (await this.core.veloraService.subscriptionPlans(code || null)).plans;
+    if (origin === Origin.onboarding)
+      code = ((await this.deps.preferences.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? '').trim().replace(/ /g, '');
+    return (await this.deps.veloraService.subscriptionPlans(code || null)).plans;
   }
 
   /** Subscribes the member to one price of a plan: the request names the price's id. */
   async paySubscription(pricing: { readonly id: string | number | null }): Promise<void> {
     if (pricing.id === null) throw new Error('The price has no id to subscribe to');
-    await this.core.veloraService.subscribe(String(pricing.id));
+    await this.deps.veloraService.subscribe(String(pricing.id));
   }
 
   async fetchInvoices(): Promise<Invoice[] | null> {
-    return (await this.core.veloraService.getInvoices()).invoices;
+    return (await this.deps.veloraService.getInvoices()).invoices;
   }
 
   async getUsageBillingConsent(): Promise<UsageBillingConsentResponse> {
-    const consent = await this.core.veloraService.getUsageBillingConsent();
-    await this.core.setPreference(PreferenceKey.kUsageBillingCovered, consent.covered);
-    await this.core.setPreference(PreferenceKey.kEstimatedOopCost, consent.estimatedOopCost);
-    await this.core.setPreference(PreferenceKey.kMaxOopCost, consent.maxOopCost);
-    await this.core.setPreference(PreferenceKey.kEligibilityRequestId, consent.eligibilityRequestId);
+    const consent = await this.deps.veloraService.getUsageBillingConsent();
+    await this.deps.preferences.setPreference(PreferenceKey.kUsageBillingCovered, consent.covered);
+    await this.deps.preferences.setPreference(PreferenceKey.kEstimatedOopCost, consent.estimatedOopCost);
+    await this.deps.preferences.setPreference(PreferenceKey.kMaxOopCost, consent.maxOopCost);
+    await this.deps.preferences.setPreference(PreferenceKey.kEligibilityRequestId, consent.eligibilityRequestId);
     return consent;
   }
 
   async addBillingCardToAccount(card: CardDetails): Promise<User | undefined> {
-    this.core.logger.info(`Billing card attempt save ${lastFour(card)}`);
+    this.deps.logger.info(`Billing card attempt save ${lastFour(card)}`);
     // Only the token and the billing ZIP code reach the member API.
     const token = await this.careHost.cardTokens().getCardToken(card);
-    await this.core.veloraService.updatePaymentCard(token, card.zipCode ?? null);
+    await this.deps.veloraService.updatePaymentCard(token, card.zipCode ?? null);
     return refetchMember(this);
   }
 
   async deleteBillingCard(): Promise<User | undefined> {
     try {
-      await this.core.veloraService.deletePaymentCard();
+      await this.deps.veloraService.deletePaymentCard();
     } catch (error) {
-      this.core.logger.info('Billing card deletion failed.', error);
+      this.deps.logger.info('Billing card deletion failed.', error);
       throw error;
     }
     return refetchMember(this);
@@ -92,29 +96,29 @@ export class MembershipFacade {
       const waiting = (workflows?.getGuardianIntakeWorkflows() ?? []).filter((w) => w.status.name === 'AuthorizePaymentStatus');
       if (waiting.length === 0) {
         // Nothing was sent, so nothing is reported as done: the member stays where the action was.
-        this.core.logger.warning('No guardian intake workflow waits for a payment authorisation');
+        this.deps.logger.warning('No guardian intake workflow waits for a payment authorisation');
         care.showAlert(R.current.unknown_error_message, { barrierDismissible: true });
         return;
       }
       for (const workflow of waiting) {
-        await this.core.veloraService.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
+        await this.deps.veloraService.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
       }
       care.popUntil(CareRouteNames.tabbedHome);
     } catch (error) {
       let message: string;
       if (isNetworkFailure(error)) {
-        this.core.logger.severe(`Failed to grant consent due to network error ${String(error)}`);
+        this.deps.logger.severe(`Failed to grant consent due to network error ${String(error)}`);
         message = R.current.no_network_try_again;
       } else if (error instanceof VeloraDetailedError) {
-        this.core.logger.severe(`Failed to grant consent due to VeloraDetailedError: ${error.message}`);
+        this.deps.logger.severe(`Failed to grant consent due to VeloraDetailedError: ${error.message}`);
         message = error.message;
       } else {
-        this.core.logger.severe(`Failed to grant consent due to unknown error ${String(error)}`);
+        this.deps.logger.severe(`Failed to grant consent due to unknown error ${String(error)}`);
         message = R.current.unknown_error_message;
       }
       care.showAlert(message, { barrierDismissible: true });
     } finally {
-      void this.care.getWorkflowSet({ fetchRemote: true }).catch((error: unknown) => this.core.logger.severe('Refreshing the workflows failed', error));
+      void this.care.getWorkflowSet({ fetchRemote: true }).catch((error: unknown) => this.deps.logger.severe('Refreshing the workflows failed', error));
       await busy.dismiss();
     }
   }

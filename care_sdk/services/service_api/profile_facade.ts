@@ -11,12 +11,12 @@ import type { ContentImage } from '../../models/content_image.ts';
 import type { Dependent } from '../../models/dependent.ts';
 import type { NotificationSubscription } from '../../models/notification_subscription.ts';
 import type { PresignedUploadLinkInfo } from '../../models/presigned_upload_link_info.ts';
-import { incrementPreference, wait } from './coaching_facade.ts';
+import { incrementPreference, wait } from './facade_helpers.ts';
 import type { Activity } from '../../models/activity.ts';
 import { R } from '../../strings/l10n.ts';
 import { isIOS } from '../../utilities/platform_util.ts';
 import { DeepLink, DeepLinkSource } from '../deep_link/deep_link.ts';
-import type { FacadeCore } from './facade_core.ts';
+import type { FacadeServices } from './facade_services.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 
 /** The consent of the SMS reminders, granted from the SMS consent modal. */
@@ -24,8 +24,8 @@ export const SMS_CONSENT_ID = 4;
 const STAND_ALONE = 'STAND_ALONE';
 
 async function countPrompt(facade: ProfileFacade, context: string, now: string): Promise<void> {
-  await facade.core.setPreference(UserPreferenceKeys.lastAskedForPushPermission(context), now);
-  await incrementPreference(facade.core, UserPreferenceKeys.countAskedForPushPermission(context));
+  await facade.deps.preferences.setPreference(UserPreferenceKeys.lastAskedForPushPermission(context), now);
+  await incrementPreference(facade.deps, UserPreferenceKeys.countAskedForPushPermission(context));
 }
 
 /** The parent brand's app, as the host's app check knows it on each platform. */
@@ -38,40 +38,46 @@ function showUnableToLoad(facade: ProfileFacade): void {
 
 async function fallBack(facade: ProfileFacade, signupUrl: string | null, dud: boolean): Promise<void> {
   if (!dud) await facade.referUserToQuillfernSignup(signupUrl);
-  else await facade.careHost.launchUrl(facade.core.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
+  else await facade.careHost.launchUrl(facade.deps.settings.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
 }
+
+/** The services the profile facade uses. */
+export type ProfileFacadeServices = Pick<
+  FacadeServices,
+  'clock' | 'credentials' | 'logger' | 'metrics' | 'preferences' | 'retries' | 'session' | 'settings' | 'veloraService'
+>;
 
 /** Account and profile: dependents, consents, notifications and push, pictures, searches, device security and the parent brand's account link. */
 export class ProfileFacade {
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: ProfileFacadeServices,
     readonly careHost: CareCollaborators,
   ) {}
 
   async dependents(): Promise<Dependent[] | null> {
-    const answer = await this.core.veloraService.dependents();
-    await this.core.setPreference(PreferenceKey.kDependents, answer.dependentsJson);
+    const answer = await this.deps.veloraService.dependents();
+    await this.deps.preferences.setPreference(PreferenceKey.kDependents, answer.dependentsJson);
     return answer.dependents;
   }
 
   grantSmsConsent(): Promise<EmptyResponse> {
-    return this.core.veloraService.granTeenConsent(SMS_CONSENT_ID);
+    return this.deps.veloraService.granTeenConsent(SMS_CONSENT_ID);
   }
 
   setLocalAdolescentConsentChoice(choice: boolean): Promise<void> {
-    return this.core.setPreference(PreferenceKey.kAdolescentConsentChoice, choice);
+    return this.deps.preferences.setPreference(PreferenceKey.kAdolescentConsentChoice, choice);
   }
 
   async getSavedAdolescentConsentId(): Promise<number | null> {
-    return (await this.core.getPreference(PreferenceKey.kAdolescentConsentId, 'int')) ?? null;
+    return (await this.deps.preferences.getPreference(PreferenceKey.kAdolescentConsentId, 'int')) ?? null;
   }
 
   async getNotificationSubscriptions(): Promise<NotificationSubscription[] | null> {
-    return (await this.core.veloraService.getNotificationSubscriptions()).subscriptions;
+    return (await this.deps.veloraService.getNotificationSubscriptions()).subscriptions;
   }
 
   async incrementPushPermissionRequestCount(context: string): Promise<void> {
-    const now = DateTime.fromMillisecondsSinceEpoch(this.core.clock.now()).toIso8601String();
+    const now = DateTime.fromMillisecondsSinceEpoch(this.deps.clock.now()).toIso8601String();
     await countPrompt(this, context, now);
     // A greeting prompt also counts as a chat prompt.
     if (context === 'greeting') await countPrompt(this, 'chat', now);
@@ -80,10 +86,10 @@ export class ProfileFacade {
   async registerForPushNotifications(): Promise<boolean> {
     try {
       const enabled = await this.careHost.registerForPush();
-      this.core.collaborators.metrics().track(createEvent(enabled ? 'PushNotificationsEnabledEvent' : 'PushNotificationsDisabledEvent'));
+      this.deps.metrics.track(createEvent(enabled ? 'PushNotificationsEnabledEvent' : 'PushNotificationsDisabledEvent'));
       return enabled;
     } catch (error) {
-      this.core.logger.severe(`An error occurred while prompting for push: ${String(error)}`);
+      this.deps.logger.severe(`An error occurred while prompting for push: ${String(error)}`);
       return false;
     }
   }
@@ -94,39 +100,39 @@ export class ProfileFacade {
 
   async registerPushNotificationDeviceToken(deviceToken: string): Promise<void> {
     try {
-      await this.core.setPreference(PreferenceKey.kPushDeviceToken, deviceToken);
-      await this.core.veloraService.registerPush(deviceToken);
-      this.core.logger.info(`Device Push token sent to the server in ${STAND_ALONE}`);
+      await this.deps.preferences.setPreference(PreferenceKey.kPushDeviceToken, deviceToken);
+      await this.deps.veloraService.registerPush(deviceToken);
+      this.deps.logger.info(`Device Push token sent to the server in ${STAND_ALONE}`);
     } catch (error) {
-      this.core.logger.severe(`An error occurred registering push notification in ${STAND_ALONE}: ${String(error)}`);
+      this.deps.logger.severe(`An error occurred registering push notification in ${STAND_ALONE}: ${String(error)}`);
       // The task sends the token stored when it runs, which a newer registration may have replaced.
-      this.core.retryService.deferredTasks.push(async () => {
-        const stored = await this.core.getPreference(PreferenceKey.kPushDeviceToken, 'string');
+      this.deps.retries.deferredTasks.push(async () => {
+        const stored = await this.deps.preferences.getPreference(PreferenceKey.kPushDeviceToken, 'string');
         if (stored) await this.registerPushNotificationDeviceToken(stored);
       });
     }
   }
 
   async getPresignedUploadLink(extension: string): Promise<PresignedUploadLinkInfo | null> {
-    return (await this.core.veloraService.getPresignedUploadLink(extension)).link;
+    return (await this.deps.veloraService.getPresignedUploadLink(extension)).link;
   }
 
   async fetchVeloraGalleryImages(): Promise<ContentImage[]> {
-    return (await this.core.veloraService.getVeloraGalleryImages()).images;
+    return (await this.deps.veloraService.getVeloraGalleryImages()).images;
   }
 
   async suppressModal(modalType: string): Promise<EmptyResponse | null> {
     try {
-      return await this.core.veloraService.suppressModal(modalType);
+      return await this.deps.veloraService.suppressModal(modalType);
     } catch (error) {
-      if (error instanceof VeloraStatusError) this.core.logger.severe(error.message);
-      else this.core.logger.severe(`An unknown error occurred while trying to suppress ${modalType} modal`);
+      if (error instanceof VeloraStatusError) this.deps.logger.severe(error.message);
+      else this.deps.logger.severe(`An unknown error occurred while trying to suppress ${modalType} modal`);
       return null;
     }
   }
 
   async getRecentSearches(): Promise<JsonValue> {
-    const stored = await this.core.getPreference(PreferenceKey.kRecentSearches, 'string');
+    const stored = await this.deps.preferences.getPreference(PreferenceKey.kRecentSearches, 'string');
     if (stored === null || stored === undefined) return [];
     return PreserveNull.jsonTo(stored, 'map');
   }
@@ -136,18 +142,18 @@ export class ProfileFacade {
       searches !== null && typeof searches === 'object' && 'toJson' in searches && typeof searches.toJson === 'function'
         ? searches.toJson()
         : (searches as JsonValue);
-    return this.core.setPreference(PreferenceKey.kRecentSearches, stringifyJson(value));
+    return this.deps.preferences.setPreference(PreferenceKey.kRecentSearches, stringifyJson(value));
   }
 
   setDeviceSecurityEnabled(enabled: boolean): Promise<void> {
-    return this.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
+    return this.deps.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
   }
 
   async handleQuillfernContent(activity: Pick<Activity, 'activityId'>): Promise<void> {
-    await wait(this.core.clock, 100);
-    const referred = (await this.core.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, 'bool')) ?? false;
-    const signupUrl = (await this.core.getPreference(PreferenceKey.kQuillfernSignupUrl, 'string')) ?? null;
-    const dud = (await this.core.getPreference(PreferenceKey.kIsDUDEnabled, 'bool')) ?? false;
+    await wait(this.deps.clock, 100);
+    const referred = (await this.deps.preferences.getPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, 'bool')) ?? false;
+    const signupUrl = (await this.deps.preferences.getPreference(PreferenceKey.kQuillfernSignupUrl, 'string')) ?? null;
+    const dud = (await this.deps.preferences.getPreference(PreferenceKey.kIsDUDEnabled, 'bool')) ?? false;
     if (!referred && !dud) {
       await this.referUserToQuillfernSignup(signupUrl);
       return;
@@ -155,7 +161,7 @@ export class ProfileFacade {
     const busy = this.careHost.showBusyModal();
     try {
       await this.maybeLaunchActivityInQuillfern(activity, signupUrl, dud);
-      await wait(this.core.clock, 850);
+      await wait(this.deps.clock, 850);
     } finally {
       await busy.dismiss();
     }
@@ -164,25 +170,25 @@ export class ProfileFacade {
   async maybeLaunchActivityInQuillfern(activity: Pick<Activity, 'activityId'>, signupUrl: string | null, dud: boolean): Promise<void> {
     let link: unknown;
     try {
-      link = activity.activityId ? this.core.configProvider.getMap('quillfern_content_map')?.[activity.activityId] : undefined;
+      link = activity.activityId ? this.deps.settings.configProvider.getMap('quillfern_content_map')?.[activity.activityId] : undefined;
     } catch (error) {
       // A malformed remote map is the same as a missing entry: the member sees the alert, not an error.
-      this.core.logger.warning('The parent-brand content map could not be read', error);
+      this.deps.logger.warning('The parent-brand content map could not be read', error);
     }
     if (typeof link !== 'string' || link === '') {
-      this.core.logger.severe('Quillfern content url not found in remote config');
+      this.deps.logger.severe('Quillfern content url not found in remote config');
       showUnableToLoad(this);
       return;
     }
     try {
       if (!(await this.quillfernInstalledOnDevice())) {
-        this.core.logger.info('Quillfern app is not installed on device');
+        this.deps.logger.info('Quillfern app is not installed on device');
         await fallBack(this, signupUrl, dud);
         return;
       }
       await this.careHost.launchUrl(link, 'platformDefault');
     } catch (error) {
-      this.core.logger.severe(`Quillfern content could not be launched - ${link}`, error);
+      this.deps.logger.severe(`Quillfern content could not be launched - ${link}`, error);
       await fallBack(this, signupUrl, dud);
     }
   }
@@ -197,22 +203,22 @@ export class ProfileFacade {
 
   async referUserToQuillfernSignup(signupUrl: string | null): Promise<void> {
     if (!signupUrl) {
-      this.core.logger.severe('Quillfern signup url is null or empty');
+      this.deps.logger.severe('Quillfern signup url is null or empty');
       showUnableToLoad(this);
       return;
     }
     this.careHost.pushDeepLink(new DeepLinkEvent(new DeepLink(signupUrl, { source: DeepLinkSource.in_app })));
-    await this.core.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, true);
+    await this.deps.preferences.setPreference(PreferenceKey.kHasBeenReferredToQuillfernSignup, true);
   }
 
   async openQuillfernSideDoor(): Promise<void> {
     try {
       const care = this.careHost;
       if (!(await this.quillfernInstalledOnDevice()))
-        await care.launchUrl(this.core.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
-      else await care.launchUrl(this.core.configProvider.getString('quillfern_home_tab_link'), 'platformDefault');
+        await care.launchUrl(this.deps.settings.configProvider.getString('quillfern_dud_side_door_link'), 'externalApplication');
+      else await care.launchUrl(this.deps.settings.configProvider.getString('quillfern_home_tab_link'), 'platformDefault');
     } catch (error) {
-      this.core.logger.severe('Quillfern app could not be launched from side door.', error);
+      this.deps.logger.severe('Quillfern app could not be launched from side door.', error);
     }
   }
 
@@ -220,13 +226,13 @@ export class ProfileFacade {
     // The e-mail and the token sent come from one account: a stored token of an earlier sign-in
     // would link this account's e-mail to another identity.
     const details = await this.careHost.identityUserDetails(accessToken);
-    const stored = await this.core.getAuth0AccessToken();
+    const stored = await this.deps.credentials.getAuth0AccessToken();
     if (stored !== null && stored !== accessToken)
-      this.core.logger.warning('The stored identity token is not the one being linked; linking the one just signed in with');
-    const answer = await this.core.veloraService.linkQuillfernUserId(accessToken, details.email);
+      this.deps.logger.warning('The stored identity token is not the one being linked; linking the one just signed in with');
+    const answer = await this.deps.veloraService.linkQuillfernUserId(accessToken, details.email);
     if (answer.statusCode === 200) {
-      await this.core.recordAllCredentials(answer);
-      if (answer.userId !== null) await this.core.getUser(answer.userId, { fetchRemote: true });
+      await this.deps.credentials.recordAllCredentials(answer);
+      if (answer.userId !== null) await this.deps.session.getUser(answer.userId, { fetchRemote: true });
     }
     return answer;
   }

@@ -35,10 +35,10 @@ async function facade(options: { config?: LocalConfig; overrides?: Partial<Facad
     ...options,
   });
   // A signed-in member without a server: the credentials the preferences and sessions are keyed by.
-  t.facade.core.veloraCredentials.userId = 42;
-  t.facade.core.listenerCredentials.listenerUserId = 4200;
+  t.facade.credentials.veloraCredentials.userId = 42;
+  t.facade.credentials.listenerCredentials.listenerUserId = 4200;
   events = [];
-  t.facade.core.serviceEvents.listen((e) => events.push(e));
+  t.facade.streams.serviceEvents.listen((e) => events.push(e));
   return t;
 }
 
@@ -78,7 +78,7 @@ describe('session phase and the chat-init state', () => {
 
   it('a member without care-team credentials has no scheduled intake even when one is stored', async () => {
     await t.facade.care.saveScheduleCoachingIntakeSession(at(60));
-    t.facade.core.listenerCredentials.listenerUserId = null;
+    t.facade.credentials.listenerCredentials.listenerUserId = null;
     expect(await t.facade.care.scheduledCoachingIntakeSession()).toBeNull();
     expect(await t.facade.care.getChatInitState()).toBe(ChatInitState.none);
   });
@@ -187,9 +187,9 @@ describe('in-app modals', () => {
 
 describe('configuration', () => {
   it('offline, the configuration answers none and the stored values stay', async () => {
-    await t.facade.core.setPreference(PreferenceKey.kSuicideHotline, '988');
-    expect(await t.facade.core.getConfig()).toBeNull();
-    expect(await t.facade.core.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+    await t.facade.preferences.setPreference(PreferenceKey.kSuicideHotline, '988');
+    expect(await t.facade.settings.getConfig()).toBeNull();
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
   });
 
   it.each([
@@ -197,21 +197,21 @@ describe('configuration', () => {
     ['a deletion the server knows of', undefined, true, true],
     ['a request recorded on the device, unknown to the server', true, false, true],
   ])('the leave request: %s', async (_, recorded, onServer, stored) => {
-    await t.facade.core.setPreference(PreferenceKey.kRequestedAccountDeletion, recorded);
+    await t.facade.preferences.setPreference(PreferenceKey.kRequestedAccountDeletion, recorded);
     const answer = HttpResponse.of(200, JSON.stringify({ requested_account_deletion: onServer }));
-    t.facade.core.veloraService.getConfig = async () => ConfigResponse.fromJSON(answer);
-    await t.facade.core.getConfig();
-    expect(await t.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(stored);
+    t.facade.veloraService.getConfig = async () => ConfigResponse.fromJSON(answer);
+    await t.facade.settings.getConfig();
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(stored);
   });
 
   it("keeps one member's leave request from another member on the device", async () => {
-    await t.facade.core.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
-    t.facade.core.veloraService.getConfig = async () => ConfigResponse.fromJSON(HttpResponse.of(200, '{"requested_account_deletion": false}'));
-    t.facade.core.veloraCredentials.userId = 43;
-    await t.facade.core.getConfig();
-    expect(await t.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(false);
-    t.facade.core.veloraCredentials.userId = 42;
-    expect(await t.facade.core.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(true);
+    await t.facade.preferences.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
+    t.facade.veloraService.getConfig = async () => ConfigResponse.fromJSON(HttpResponse.of(200, '{"requested_account_deletion": false}'));
+    t.facade.credentials.veloraCredentials.userId = 43;
+    await t.facade.settings.getConfig();
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(false);
+    t.facade.credentials.veloraCredentials.userId = 42;
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(true);
   });
 });
 
@@ -224,12 +224,12 @@ describe('language', () => {
     [[], 'en'],
   ])('preferred languages %j give %s', async (languages, code) => {
     await facade({ preferredLanguages: languages });
-    expect(t.facade.core.getSupportedDeviceLanguage()).toBe(code);
+    expect(t.facade.settings.getSupportedDeviceLanguage()).toBe(code);
   });
 
   it('raises "appLanguageChanged" only outside the launch, after the analytics property and the experiments', async () => {
-    await t.facade.core.setAppLanguage('es', { appLaunching: true });
-    await t.facade.core.setAppLanguage('fr');
+    await t.facade.settings.setAppLanguage('es', { appLaunching: true });
+    await t.facade.settings.setAppLanguage('fr');
     await settle();
     expect(events.filter((e) => e.name === 'appLanguageChanged').map((e) => e.payload)).toEqual(['fr']);
     expect(t.metrics.userProperties).toEqual([{ language: 'es' }, { language: 'fr' }]);
@@ -252,7 +252,7 @@ describe('the app lock', () => {
         isPresentingIntakeForm: () => intakeForm,
       },
     });
-    await t.facade.core.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
+    await t.facade.preferences.setPreference(PreferenceKey.kUserEnabledDeviceSecurity, enabled);
     expect(await t.facade.willPresentLocalAuth()).toBe(due);
   });
 });
@@ -275,8 +275,8 @@ describe('announcing the member', () => {
       },
     });
     const user = new User({ userId: 42 });
-    await expect(t.facade.core.didChangeAuthenticatedUser(user)).rejects.toThrow('host busy');
-    const queue = t.facade.core.retryService;
+    await expect(t.facade.session.didChangeAuthenticatedUser(user)).rejects.toThrow('host busy');
+    const queue = t.facade.retries;
     expect(queue.deferredTasks).toHaveLength(1);
     queue.retryDeferredTasks();
     await settle();
@@ -293,7 +293,7 @@ describe('content downloads', () => {
     await facade({
       overrides: { contentService: () => ({ facade: null, resetContentMetadataInMemory: async () => Promise.reject(new Error('bad catalogue')) }) },
     });
-    t.facade.core.serviceEvents.add({ name: 'contentDownloadFinished', payload: { fromVersion: 3, toVersion: 4, catalogue: {} } });
+    t.facade.streams.serviceEvents.add({ name: 'contentDownloadFinished', payload: { fromVersion: 3, toVersion: 4, catalogue: {} } });
     await settle();
     expect(t.metrics.events.map((e) => e.name)).toEqual(['Over the Air Content Update Downloaded', 'Over the Air Content Update Failed']);
     expect(events.map((e) => e.name)).not.toContain('contentMetadataUpdated');
@@ -304,7 +304,7 @@ describe('the anonymous member', () => {
   it('one sign-up at a time: callers while one runs join it, a later call signs up again', async () => {
     let calls = 0;
     let refuse: (error: Error) => void = () => undefined;
-    t.facade.core.veloraService.createUser = () => {
+    t.facade.veloraService.createUser = () => {
       calls += 1;
       return new Promise((_, reject) => (refuse = reject));
     };

@@ -15,13 +15,13 @@ import { ClinicalSchedulingFacade } from './clinical_scheduling_facade.ts';
 import { CoachingFacade } from './coaching_facade.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
 import { ContentFacade } from './content_facade.ts';
-import { type FacadeCore, type FacadeRefresh, SUPPORTED_LANGUAGES } from './facade_core.ts';
+import { SUPPORTED_LANGUAGES } from './app_settings.ts';
+import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
 import type { ConfigResponse } from './facade_responses.ts';
 import { MembershipFacade } from './membership_facade.ts';
 import { ProfileFacade } from './profile_facade.ts';
 import { ReadReceiptLog } from '../messaging_service/read_receipt_log.ts';
 import { SignUpFacade } from './sign_up_facade.ts';
-import { PubNubCredentials, SecureStorageKey } from './index.ts';
 
 export { SUPPORTED_LANGUAGES };
 
@@ -32,7 +32,7 @@ function isDatabaseFailure(error: unknown): boolean {
   return error instanceof SqlError || error instanceof DatabaseOpenError || error instanceof DatabaseNotLoadedError;
 }
 
-/** What the feature facades reach beyond the core: the care host and navigation, the content engine and its screens. */
+/** What the feature facades reach beyond the small services: the care host and navigation, the content engine and its screens. */
 export type FeatureCollaborators = {
   readonly care: CareCollaborators;
   readonly content: ContentCollaborators;
@@ -41,7 +41,7 @@ export type FeatureCollaborators = {
 /**
  * The one facade through which the app reaches the member API, the care-team host, the stores, the
  * per-member preferences, the secure credential store and chat. Each feature's calls live on a
- * class of its own (`api.chat`, `api.content`, ...), built here over one shared core; this class
+ * class of its own (`api.chat`, `api.content`, ...), built here over the small services; this class
  * keeps what runs across features: restoring the credentials, the anonymous member, the central
  * refresh, the identity-provider sign-in and the logout.
  */
@@ -56,43 +56,63 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   readonly alerts: AlertsFacade;
   readonly coaching: CoachingFacade;
   readonly signUp: SignUpFacade;
+  // The small services, for callers that need one of them and no feature.
+  readonly session: FacadeServices['session'];
+  readonly credentials: FacadeServices['credentials'];
+  readonly preferences: FacadeServices['preferences'];
+  readonly settings: FacadeServices['settings'];
+  readonly streams: FacadeServices['streams'];
+  readonly device: FacadeServices['device'];
+  readonly retries: FacadeServices['retries'];
+  readonly veloraService: FacadeServices['veloraService'];
   private anonymousSignUp: Promise<void> | null = null;
 
   constructor(
-    readonly core: FacadeCore,
+    /** Every small service with the outside collaborators they reach (the stores, the clock, the log). */
+    readonly services: FacadeServices,
     collaborators: FeatureCollaborators,
   ) {
+    ({
+      session: this.session,
+      credentials: this.credentials,
+      preferences: this.preferences,
+      settings: this.settings,
+      streams: this.streams,
+      device: this.device,
+      retries: this.retries,
+      veloraService: this.veloraService,
+    } = services);
     const { care: careHost, content: contentHost } = collaborators;
-    this.care = new CareFacade(core);
-    this.profile = new ProfileFacade(core, careHost);
-    this.clinicalScheduling = new ClinicalSchedulingFacade(core, this.care, careHost);
-    this.membership = new MembershipFacade(core, this.care, careHost);
-    this.content = new ContentFacade(core, this.care, this.profile, contentHost, { alerts: () => this.alerts, checkIns: () => this.checkIns });
-    this.checkIns = new CheckInFacade(core, this.care, this.content, contentHost);
-    this.alerts = new AlertsFacade(core, this.care, this.content, contentHost, careHost);
-    this.chat = new ChatFacade(core, this.care, this.alerts, this);
-    this.coaching = new CoachingFacade(core, this.care, this.alerts, careHost);
-    this.signUp = new SignUpFacade(core, this.care, this.coaching, this.membership, this.alerts, careHost, this);
-    const content = core.collaborators.contentService();
+    this.care = new CareFacade(services);
+    this.profile = new ProfileFacade(services, careHost);
+    this.clinicalScheduling = new ClinicalSchedulingFacade(services, this.care, careHost);
+    this.membership = new MembershipFacade(services, this.care, careHost);
+    this.content = new ContentFacade(services, this.care, this.profile, contentHost);
+    this.checkIns = new CheckInFacade(services, this.care, this.content, contentHost);
+    this.alerts = new AlertsFacade(services, this.care, this.content, contentHost, careHost);
+    this.chat = new ChatFacade(services, this.care, this.alerts, this);
+    this.coaching = new CoachingFacade(services, this.care, this.alerts, careHost);
+    this.signUp = new SignUpFacade(services, this.care, this.coaching, this.membership, this.alerts, careHost, this);
+    const content = services.collaborators.contentService();
     if (content) content.facade = this;
   }
 
   // The deep-link gate
 
   get hasSignedInMember(): boolean {
-    return this.core.hasSignedInMember;
+    return this.credentials.hasSignedInMember;
   }
 
   get tabbedNavigatorIsPresent(): boolean {
-    return this.core.tabbedNavigatorIsPresent;
+    return this.device.tabbedNavigatorIsPresent;
   }
 
   get isPresentingIntakeForm(): boolean {
-    return this.core.isPresentingIntakeForm;
+    return this.device.isPresentingIntakeForm;
   }
 
   get isPresentingLocalAuth(): boolean {
-    return this.core.isPresentingLocalAuth;
+    return this.device.isPresentingLocalAuth;
   }
 
   /** Leaves an open activity or web view before a deep link runs. */
@@ -102,62 +122,33 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
 
   /** The server configuration, stored; the app presents the in-app modals it brings. */
   getConfig(options: { ignoreModals?: boolean; isForegrounding?: boolean } = {}): Promise<ConfigResponse | null> {
-    return this.core.getConfig(options);
+    return this.settings.getConfig(options);
   }
 
   /** Restores the credentials stored at the last sign-in and checks them against the stored member. */
   async loadCredentials(): Promise<boolean> {
-    const failed = (error: unknown) => {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.core.logger.severe(`A platform exception occurred while loading credentials from secure storage. ${String(error)} ${stack}`, error);
-      return false;
-    };
-    try {
-      const userId = await this.core.secureStorage.read(SecureStorageKey.veloraUserId);
-      const secret = await this.core.secureStorage.read(SecureStorageKey.veloraServerSecret);
-      const jwt = await this.core.secureStorage.read(SecureStorageKey.veloraJwt);
-      if (userId === null || secret === null) return false;
-      await this.core.recordVeloraCredentials(userId, secret, jwt);
-    } catch (error) {
-      return failed(error);
-    }
-    let listenerUserId: string | null;
-    try {
-      listenerUserId = await this.core.secureStorage.read(SecureStorageKey.listenerUserId);
-      const token = await this.core.secureStorage.read(SecureStorageKey.listenerAuthToken);
-      if (listenerUserId === null || token === null) return false;
-      await this.core.recordListenerCredentials(listenerUserId, token);
-    } catch (error) {
-      return failed(error);
-    }
-    try {
-      const authToken = await this.core.secureStorage.read(SecureStorageKey.pubNubAuthToken);
-      if (authToken === null) return false;
-      const pubKey = await this.core.secureStorage.read(SecureStorageKey.pubNubPubKey);
-      if (pubKey === null) return false;
-      const subKey = await this.core.secureStorage.read(SecureStorageKey.pubNubSubKey);
-      if (subKey === null) return false;
-      this.core.pubNubCredentials = new PubNubCredentials(String(this.core.listenerCredentials.listenerUserId), subKey, pubKey, authToken);
-    } catch (error) {
-      return failed(error);
-    }
+    if (!(await this.credentials.loadStoredCredentials())) return false;
     return this.validateAuthenticatedUser();
   }
 
   async validateAuthenticatedUser(): Promise<boolean> {
     let member: User | undefined;
     try {
-      member = await this.core.db.users.authenticatedUser();
+      member = await this.services.db.users.authenticatedUser();
     } catch (error) {
       if (error instanceof MultipleRecordsFound || isDatabaseFailure(error)) return false;
       throw error;
     }
-    const v = this.core.veloraCredentials;
-    const l = this.core.listenerCredentials;
+    const v = this.credentials.veloraCredentials;
+    const l = this.credentials.listenerCredentials;
     const held =
-      v.userId !== null && v.serverSecret !== null && l.listenerUserId !== null && l.listenerToken !== null && !!this.core._pubNubCredentials?.chatAuthToken;
+      v.userId !== null &&
+      v.serverSecret !== null &&
+      l.listenerUserId !== null &&
+      l.listenerToken !== null &&
+      !!this.credentials.pubNubCredentials?.chatAuthToken;
     if (held && member !== undefined && member.userId === v.userId) return true;
-    await this.core.clearCredentials();
+    await this.credentials.clearCredentials();
     return false;
   }
 
@@ -170,23 +161,23 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   }
 
   private async signUpAnonymousUser(): Promise<void> {
-    await this.core.clearCredentials();
+    await this.credentials.clearCredentials();
     try {
-      const created = await this.core.veloraService.createUser();
-      const user = await this.core.setupUserFromCredentialsResponse(created);
+      const created = await this.veloraService.createUser();
+      const user = await this.session.setupUserFromCredentialsResponse(created);
       if (!user) throw new Error('The anonymous sign-up gave no member');
-      void this.core.didChangeAuthenticatedUser(user).catch(() => undefined);
+      void this.session.didChangeAuthenticatedUser(user).catch(() => undefined);
     } catch (error) {
-      await this.core.clearCredentials();
+      await this.credentials.clearCredentials();
       throw error;
     }
   }
 
   /** After the database opened: applies the app language, then lets content checks run. */
   async didLoadDatabase(): Promise<void> {
-    const language = (await this.core.hasOnboardedUser()) ? await this.core.authenticatedUserLanguage() : await this.core.preferredLanguage();
-    await this.core.setAppLanguage(language, { appLaunching: true });
-    this.core.isDatabaseLoaded = true;
+    const language = (await this.session.hasOnboardedUser()) ? await this.settings.authenticatedUserLanguage() : await this.settings.preferredLanguage();
+    await this.settings.setAppLanguage(language, { appLaunching: true });
+    this.device.isDatabaseLoaded = true;
   }
 
   // Logout and language
@@ -197,40 +188,40 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
    * on to a new anonymous member.
    */
   async logout(options: { remote: boolean }): Promise<void> {
-    this.core.metrics.removeUser();
+    this.services.metrics.removeUser();
     try {
       await this.chat.stopChatService();
     } catch (error) {
-      this.core.logger.severe('Unable to stop the chat service on logout', error);
+      this.services.logger.severe('Unable to stop the chat service on logout', error);
     }
-    if (options.remote) void this.core.veloraService.logout();
-    this.core.isLoggingOut = true;
+    if (options.remote) void this.veloraService.logout();
+    this.session.isLoggingOut = true;
     try {
-      await new Promise<void>((resolve) => this.core.clock.setTimeout(resolve, LOGOUT_WIPE_DELAY_MS));
+      await new Promise<void>((resolve) => this.services.clock.setTimeout(resolve, LOGOUT_WIPE_DELAY_MS));
       const steps: Array<[string, () => unknown]> = [
-        ['retry queue', () => this.core._retryService.clear()],
-        ['credentials', () => this.core.clearCredentials()],
-        ['database', () => this.core.db.clear()],
+        ['retry queue', () => this.retries.clear()],
+        ['credentials', () => this.credentials.clearCredentials()],
+        ['database', () => this.services.db.clear()],
         ['chat-init stream', () => this.care.closeChatInitStream()],
-        ['session watchers', () => this.core.serviceEvents.add(new ServiceEvent(ServiceEventName.stopActiveSessionWatchers))],
-        ['modals', () => this.core.collaborators.modalService()?.clear()],
+        ['session watchers', () => this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.stopActiveSessionWatchers))],
+        ['modals', () => this.services.collaborators.modalService()?.clear()],
         [
           'read receipts',
           () => {
-            this.core.readReceiptLog = new ReadReceiptLog();
+            this.session.readReceiptLog = new ReadReceiptLog();
           },
         ],
-        ['language', () => this.core.setAppLanguage(this.core.getSupportedDeviceLanguage())],
+        ['language', () => this.settings.setAppLanguage(this.settings.getSupportedDeviceLanguage())],
       ];
       for (const [name, step] of steps) {
         try {
           await step();
         } catch (error) {
-          this.core.logger.severe(`Logout step "${name}" failed: ${String(error)}`, error);
+          this.services.logger.severe(`Logout step "${name}" failed: ${String(error)}`, error);
         }
       }
     } finally {
-      this.core.isLoggingOut = false;
+      this.session.isLoggingOut = false;
     }
   }
 
@@ -238,14 +229,14 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
 
   async willPresentLocalAuth(): Promise<boolean> {
     try {
-      if (this.core.collaborators.modalService()?.hasLocalAuthModalQueued()) return true;
-      if (!(await this.core.getDeviceSecurityEnabled())) return false;
-      const lastUnlock = this.core.collaborators.lockService()?.lastSuccessfulUnlock ?? null;
-      if (lastUnlock !== null && lastUnlock > this.core.clock.now() - this.core.collaborators.durations().localAuthTimeout) return false;
-      if (this.core.isPresentingIntakeForm) return false;
+      if (this.services.collaborators.modalService()?.hasLocalAuthModalQueued()) return true;
+      if (!(await this.preferences.getDeviceSecurityEnabled())) return false;
+      const lastUnlock = this.services.collaborators.lockService()?.lastSuccessfulUnlock ?? null;
+      if (lastUnlock !== null && lastUnlock > this.services.clock.now() - this.services.collaborators.durations().localAuthTimeout) return false;
+      if (this.device.isPresentingIntakeForm) return false;
       return true;
     } catch (error) {
-      this.core.logger.warning('Deciding on the app lock failed; locking', error);
+      this.services.logger.warning('Deciding on the app lock failed; locking', error);
       return true;
     }
   }
@@ -255,24 +246,24 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   async refreshAll(options: { fetchCareTeam?: boolean; isForegrounding?: boolean } = {}): Promise<void> {
     const fetchCareTeam = options.fetchCareTeam ?? true;
     const isForegrounding = options.isForegrounding ?? false;
-    await this.core.loadDeviceTimezone();
-    if (!(await this.core.isOnboardingFinished())) return;
-    const member = await this.core.authenticatedUser();
+    await this.device.loadDeviceTimezone();
+    if (!(await this.session.isOnboardingFinished())) return;
+    const member = await this.session.authenticatedUser();
     if (!member?.userId) throw new Error('The signed-in member is missing');
-    const user = await this.core.getUser(member.userId, { fetchRemote: true });
+    const user = await this.session.getUser(member.userId, { fetchRemote: true });
     const [workflows] = await Promise.allSettled([this.care.getWorkflowSet({ fetchRemote: true }), this.care.refreshSessions()]);
     if (workflows.status === 'rejected') throw workflows.reason;
     const config = await this.getConfig({ isForegrounding });
     await this.alerts.maybeDismissNonDismissibleModal();
     if (isForegrounding && config?.requireBillingConsent !== true && user) {
-      void this.alerts.maybeShowModalAlerts(user).catch((error: unknown) => this.core.logger.severe('Modal alerts failed', error));
+      void this.alerts.maybeShowModalAlerts(user).catch((error: unknown) => this.services.logger.severe('Modal alerts failed', error));
     }
     if (fetchCareTeam) await this.care.fetchAllCareTeamMembers({ fetchRemote: true });
     if ((await this.care.getChatInitState()) !== ChatInitState.chat) await this.care.checkCareTeamStatus();
     if (isForegrounding) {
       if (!user) throw new Error('The refreshed member is missing');
-      void this.core.updateDeviceSecurityStatus(user);
-      void this.content.synchronizeContentEvents().catch((error: unknown) => this.core.logger.severe('Content-event sync failed', error));
+      void this.device.updateDeviceSecurityStatus(user);
+      void this.content.synchronizeContentEvents().catch((error: unknown) => this.services.logger.severe('Content-event sync failed', error));
     }
     await this.content.loadBookmarks({ fetchRemote: true });
   }
@@ -282,21 +273,21 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   /** Signs in with an identity-provider token; any failure after the credentials were stored leaves an anonymous member. */
   async exchangeAuth0TokenForVeloraCreds(accessToken: string): Promise<void> {
     try {
-      const answer = await this.core.veloraService.loginViaAuth0(accessToken);
-      const user = await this.core.setupUserFromCredentialsResponse(answer);
-      if (user) void this.core.didChangeAuthenticatedUser(user).catch(() => undefined);
+      const answer = await this.veloraService.loginViaAuth0(accessToken);
+      const user = await this.session.setupUserFromCredentialsResponse(answer);
+      if (user) void this.session.didChangeAuthenticatedUser(user).catch(() => undefined);
     } catch (error) {
-      await this.setupAnonymousUser().catch((anonymous: unknown) => this.core.logger.severe('Unable to set up an anonymous member', anonymous));
+      await this.setupAnonymousUser().catch((anonymous: unknown) => this.services.logger.severe('Unable to set up an anonymous member', anonymous));
       throw error;
     }
     try {
       await this.refreshAll({ isForegrounding: true });
       await this.care.checkCareTeamStatus();
-      await this.core.setAppLanguage(await this.core.authenticatedUserLanguage());
+      await this.settings.setAppLanguage(await this.settings.authenticatedUserLanguage());
     } catch (error) {
-      this.core.logger.severe(`The refresh after the identity-provider sign-in failed: ${String(error)}`, error);
-      await this.core.db.clear().catch((wipe: unknown) => this.core.logger.severe('Unable to clear the database', wipe));
-      await this.setupAnonymousUser().catch((anonymous: unknown) => this.core.logger.severe('Unable to set up an anonymous member', anonymous));
+      this.services.logger.severe(`The refresh after the identity-provider sign-in failed: ${String(error)}`, error);
+      await this.services.db.clear().catch((wipe: unknown) => this.services.logger.severe('Unable to clear the database', wipe));
+      await this.setupAnonymousUser().catch((anonymous: unknown) => this.services.logger.severe('Unable to set up an anonymous member', anonymous));
       throw VeloraStatusError.fromResponse(HttpResponse.of(403, '{"detail":2}'));
     }
   }

@@ -16,7 +16,7 @@ import { DUDOnboardingData, type OnboardingAnswers } from '../../models/onboardi
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { CoachingFacade } from './coaching_facade.ts';
-import type { FacadeCore, FacadeRefresh } from './facade_core.ts';
+import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
 import type { MembershipFacade } from './membership_facade.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 
@@ -45,15 +45,15 @@ export class PersonalizedInfoChangedEvent extends PersonalizedInfoUpdatedEvent {
 
 /** A single-answer preference takes the first DUD answer only when the member has not answered yet. */
 async function copyFirst(facade: SignUpFacade, key: string, answers: readonly string[]): Promise<void> {
-  const current = await facade.core.getPreference(key, 'string');
+  const current = await facade.deps.preferences.getPreference(key, 'string');
   if (current !== null && current !== undefined && current !== '') return;
-  if (answers.length > 0) await facade.core.setPreference(key, answers[0]);
+  if (answers.length > 0) await facade.deps.preferences.setPreference(key, answers[0]);
 }
 
 async function copyList(facade: SignUpFacade, key: string, answers: readonly string[]): Promise<void> {
-  const stored = (await facade.core.getPreference(key, 'string')) ?? '[]';
+  const stored = (await facade.deps.preferences.getPreference(key, 'string')) ?? '[]';
   const current = PreserveNull.jsonTo(stored, 'list') ?? [];
-  if (current.length === 0 && answers.length > 0) await facade.core.setPreference(key, stringifyJson([...answers]));
+  if (current.length === 0 && answers.length > 0) await facade.deps.preferences.setPreference(key, stringifyJson([...answers]));
 }
 
 async function copyAnswers(facade: SignUpFacade, answers: OnboardingAnswers | null): Promise<void> {
@@ -65,10 +65,16 @@ async function copyAnswers(facade: SignUpFacade, answers: OnboardingAnswers | nu
   await copyFirst(facade, PreferenceKey.kStateOfChangeAreaSelection, answers.changeReadiness);
 }
 
+/** The services the sign-up facade uses. */
+export type SignUpFacadeServices = Pick<
+  FacadeServices,
+  'credentials' | 'db' | 'logger' | 'metrics' | 'preferences' | 'session' | 'settings' | 'streams' | 'veloraService'
+>;
+
 /** Sign-up and onboarding data: access codes, eligibility, the sign-up details, the personal details and finishing onboarding. */
 export class SignUpFacade {
   constructor(
-    readonly core: FacadeCore,
+    readonly deps: SignUpFacadeServices,
     readonly care: CareFacade,
     readonly coaching: CoachingFacade,
     readonly membership: MembershipFacade,
@@ -87,24 +93,24 @@ export class SignUpFacade {
 
   async verifyCouponCode(code: string, options: { requiredFields?: Readonly<Record<string, string>> | null } = {}): Promise<CouponCodeResponse> {
     const fields = options.requiredFields ?? null;
-    const answer = fields ? await this.core.veloraService.verifyExtensibleCouponCode(code, fields) : await this.core.veloraService.verifyCouponCode(code);
+    const answer = fields ? await this.deps.veloraService.verifyExtensibleCouponCode(code, fields) : await this.deps.veloraService.verifyCouponCode(code);
     if (!answer.success) return answer;
-    this.core.collaborators.metrics().track(createEvent('DiscountCodeSucceededEvent', { code }));
+    this.deps.metrics.track(createEvent('DiscountCodeSucceededEvent', { code }));
     await this.maybeRefreshUserFromCouponResponse(answer);
-    await this.core.setPreference(PreferenceKey.kOnboardingRoute, answer.onboardingRoute);
-    await this.core.setPreference(PreferenceKey.kOnboardingCouponCode, code);
-    await this.core.setPreference(PreferenceKey.kFormCodeFieldValues, fields);
-    if (answer.isAdolescentRoute) await this.core.setPreference(PreferenceKey.kAdolescentConsentId, answer.consentId);
+    await this.deps.preferences.setPreference(PreferenceKey.kOnboardingRoute, answer.onboardingRoute);
+    await this.deps.preferences.setPreference(PreferenceKey.kOnboardingCouponCode, code);
+    await this.deps.preferences.setPreference(PreferenceKey.kFormCodeFieldValues, fields);
+    if (answer.isAdolescentRoute) await this.deps.preferences.setPreference(PreferenceKey.kAdolescentConsentId, answer.consentId);
     if (answer.requireBillingConsent) await this.membership.getUsageBillingConsent();
-    await this.core.getConfig({ ignoreModals: true });
+    await this.deps.settings.getConfig({ ignoreModals: true });
     await this.getDUDOnboardingData({ fetchRemote: true });
     return answer;
   }
 
   async maybeRefreshUserFromCouponResponse(response: CouponCodeResponse): Promise<void> {
-    const userId = this.core.veloraCredentials.userId;
-    const user = userId === null ? undefined : await this.core.getUser(userId, { fetchRemote: true });
-    const info = await this.core.getLocalPersonalizedInfo();
+    const userId = this.deps.credentials.veloraCredentials.userId;
+    const user = userId === null ? undefined : await this.deps.session.getUser(userId, { fetchRemote: true });
+    const info = await this.deps.preferences.getLocalPersonalizedInfo();
     if (user) {
       if (nonEmpty(response.firstName)) user.firstName = response.firstName;
       if (nonEmpty(response.lastName)) user.lastName = response.lastName;
@@ -116,8 +122,8 @@ export class SignUpFacade {
     if (nonEmpty(response.lastName)) info.lastName = response.lastName;
     if (nonEmpty(response.dateOfBirth)) info.birthDate = DateTime.tryParse(response.dateOfBirth);
     if (user && response.hasBioData) {
-      await this.core.db.users.merge([user]);
-      await this.core.metricsIdentify(user);
+      await this.deps.db.users.merge([user]);
+      await this.deps.session.metricsIdentify(user);
     }
     if (!info.isEmpty) await this.setLocalPersonalizedInfo(info);
   }
@@ -125,10 +131,10 @@ export class SignUpFacade {
   async signUpWithInfo(request: SignUpWithInfoRequest): Promise<SignUpWithInfoResponse> {
     const plan = request.healthInsuranceCompany ?? null;
     const explicitPlan = plan !== null && nonEmpty(request.insuranceId);
-    const metrics = this.core.collaborators.metrics();
+    const metrics = this.deps.metrics;
     let answer: SignUpWithInfoResponse;
     try {
-      answer = await this.core.veloraService.signUpWithInfo({
+      answer = await this.deps.veloraService.signUpWithInfo({
         first: request.firstName,
         last: request.lastName,
         dob: request.birthDate,
@@ -140,7 +146,7 @@ export class SignUpFacade {
       });
     } catch (error) {
       if (!(error instanceof VeloraStatusError || error instanceof VeloraDetailedError)) throw error;
-      this.core.logger.severe(`Error on sign up with personal/health info: ${error.message}`);
+      this.deps.logger.severe(`Error on sign up with personal/health info: ${error.message}`);
       metrics.track(
         createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: request.isDependent, error_message: error.message, health_plan: plan?.label ?? null }),
       );
@@ -160,7 +166,7 @@ export class SignUpFacade {
       }),
     );
     if (nonEmpty(answer.couponCode)) answer.couponCodeResponse = await this.verifyCouponCode(answer.couponCode);
-    if (answer.covered && nonEmpty(request.email)) await this.core.setPreference(PreferenceKey.kOnboardingPreferredEmail, request.email);
+    if (answer.covered && nonEmpty(request.email)) await this.deps.preferences.setPreference(PreferenceKey.kOnboardingPreferredEmail, request.email);
     return answer;
   }
 
@@ -171,72 +177,72 @@ export class SignUpFacade {
     primaryId: number,
     zipCode: string | null,
   ): Promise<VerifyDependentInfoResponse> {
-    const answer = await this.core.veloraService.verifyExplicitDependent(firstName, lastName, birthDate, primaryId, zipCode);
+    const answer = await this.deps.veloraService.verifyExplicitDependent(firstName, lastName, birthDate, primaryId, zipCode);
     if (nonEmpty(answer.couponCode)) answer.couponCodeResponse = await this.verifyCouponCode(answer.couponCode);
     return answer;
   }
 
   setLocalSignUpInfo(info: LocalSignUpInfo | null): Promise<void> {
-    return this.core.setPreference(PreferenceKey.kSignUpInfo, info ? stringifyJson(info.toJson()) : null);
+    return this.deps.preferences.setPreference(PreferenceKey.kSignUpInfo, info ? stringifyJson(info.toJson()) : null);
   }
 
   async getLocalSignUpInfo(): Promise<LocalSignUpInfo | null> {
-    const stored = await this.core.getPreference(PreferenceKey.kSignUpInfo, 'string');
+    const stored = await this.deps.preferences.getPreference(PreferenceKey.kSignUpInfo, 'string');
     if (stored === null || stored === undefined) return null;
     return LocalSignUpInfo.fromJSON(PreserveNull.jsonTo(stored, 'map'));
   }
 
   async getDUDOnboardingData(options: { fetchRemote?: boolean } = {}): Promise<DUDOnboardingData | null> {
     if (!options.fetchRemote) {
-      const stored = await this.core.getPreference(PreferenceKey.kDudOnboardingData, 'string');
+      const stored = await this.deps.preferences.getPreference(PreferenceKey.kDudOnboardingData, 'string');
       return stored === null || stored === undefined ? null : DUDOnboardingData.fromJSON(PreserveNull.jsonTo(stored, 'map'));
     }
-    const token = await this.core.getAuth0AccessToken();
+    const token = await this.deps.credentials.getAuth0AccessToken();
     if (!token) return null;
-    const data = (await this.core.veloraService.getDUDOnboardingData(token)).data;
+    const data = (await this.deps.veloraService.getDUDOnboardingData(token)).data;
     if (!data) return null;
     const answers = data.onboardingAnswers;
     if (answers) {
       const responses = Object.entries(answers.toJson()).map(([question, list]) => ({ question, answers: list as string[] }));
-      await this.core.veloraService.submitDUDOnboardingAnswers(responses);
-      this.core.collaborators.metrics().track(createEvent('DUDOnboardingStarted'));
+      await this.deps.veloraService.submitDUDOnboardingAnswers(responses);
+      this.deps.metrics.track(createEvent('DUDOnboardingStarted'));
     }
-    await this.core.setPreference(PreferenceKey.kDudOnboardingData, stringifyJson(data.toJson()));
+    await this.deps.preferences.setPreference(PreferenceKey.kDudOnboardingData, stringifyJson(data.toJson()));
     await copyAnswers(this, answers);
     return data;
   }
 
   setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void> {
-    return this.core.setPreference(PreferenceKey.kPersonalizedInfo, stringifyJson(info.toJson()));
+    return this.deps.preferences.setPreference(PreferenceKey.kPersonalizedInfo, stringifyJson(info.toJson()));
   }
 
   async fetchPersonalizedInfo(): Promise<PersonalizedInfo> {
-    await this.setLocalPersonalizedInfo((await this.core.veloraService.getPersonalizedInfo()).info);
-    return this.core.getLocalPersonalizedInfo();
+    await this.setLocalPersonalizedInfo((await this.deps.veloraService.getPersonalizedInfo()).info);
+    return this.deps.preferences.getLocalPersonalizedInfo();
   }
 
   async updateRemotePersonalizedInfo(info: PersonalizedInfo, options: { infoUpdatedWithVeloraImage?: boolean } = {}): Promise<PersonalizedInfo> {
-    const answered = (await this.core.veloraService.updatePersonalizedInfo(info)).info;
+    const answered = (await this.deps.veloraService.updatePersonalizedInfo(info)).info;
     await this.setLocalPersonalizedInfo(answered);
-    this.core.personalizedInfoUpdatedEvent.add(new PersonalizedInfoChangedEvent(options.infoUpdatedWithVeloraImage ?? false, answered));
-    return this.core.getLocalPersonalizedInfo();
+    this.deps.streams.personalizedInfoUpdatedEvent.add(new PersonalizedInfoChangedEvent(options.infoUpdatedWithVeloraImage ?? false, answered));
+    return this.deps.preferences.getLocalPersonalizedInfo();
   }
 
   async updatePreferredLanguage(code: string): Promise<void> {
-    await this.core.veloraService.updatePreferredLanguage(code);
-    const userId = this.core.veloraCredentials.userId;
-    const user = userId === null ? undefined : await this.core.getUser(userId, { fetchRemote: false });
+    await this.deps.veloraService.updatePreferredLanguage(code);
+    const userId = this.deps.credentials.veloraCredentials.userId;
+    const user = userId === null ? undefined : await this.deps.session.getUser(userId, { fetchRemote: false });
     if (!user) throw new Error('No stored member to set the preferred language of');
     user.preferredLanguage = code;
-    await this.core.db.users.merge([user]);
+    await this.deps.db.users.merge([user]);
   }
 
   sendGuardianInformation(options: { info?: GuardianInformation | null } = {}): Promise<EmptyResponse> {
-    return this.core.veloraService.sendGuardianInformation(options.info ?? null);
+    return this.deps.veloraService.sendGuardianInformation(options.info ?? null);
   }
 
   async getGuardianInformation(): Promise<GuardianInformation | null> {
-    return (await this.core.veloraService.getGuardianInformation()).info;
+    return (await this.deps.veloraService.getGuardianInformation()).info;
   }
 
   clearStaleDeeplinkEvents(): void {
@@ -244,21 +250,21 @@ export class SignUpFacade {
   }
 
   setShouldPresentOnboardingGreeting(value: boolean): Promise<void> {
-    return this.core.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, value);
+    return this.deps.preferences.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, value);
   }
 
   async finishOnboarding(): Promise<void> {
-    const user = await this.core.authenticatedUser();
+    const user = await this.deps.session.authenticatedUser();
     if (!user || user.onboardComplete === true) return;
     this.clearStaleDeeplinkEvents();
-    await this.core.setPreference(PreferenceKey.kFinishedOnboardingThisSession, true);
-    await this.core.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, true);
-    if ((await this.core.onboardingRoute()) === 'clinical') await this.coaching.setIntakeReminderSuppressedUntil();
+    await this.deps.preferences.setPreference(PreferenceKey.kFinishedOnboardingThisSession, true);
+    await this.deps.preferences.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, true);
+    if ((await this.deps.preferences.onboardingRoute()) === 'clinical') await this.coaching.setIntakeReminderSuppressedUntil();
     await this.alerts.setAdolescentIntakeReminderSuppressedUntil();
     await this.coaching.suppressCheckinAlerts();
-    await this.core.veloraService.setOnboardingCompleted();
+    await this.deps.veloraService.setOnboardingCompleted();
     user.onboardComplete = true;
-    await this.core.db.users.merge([user]);
+    await this.deps.db.users.merge([user]);
   }
 
   async refreshAppState(fetchInitialCareTeam: boolean, options: { isForegrounding?: boolean } = {}): Promise<void> {

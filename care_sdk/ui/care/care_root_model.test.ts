@@ -57,14 +57,14 @@ type Scripted = {
 function build(script: Scripted = {}, facade?: ServiceAPI) {
   const serviceEvents = new ServiceEventStream();
   const api = {
-    core: {
-      authenticatedUser: vi.fn(async () => script.user ?? new User({})),
+    session: { authenticatedUser: vi.fn(async () => script.user ?? new User({})) },
+    streams: {
       serviceEvents,
       workflowEvents: new ServiceEventStream(),
       careTeamFocusEvents: new ServiceEventStream(),
       switchFocusedTab: vi.fn(),
-      veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
     },
+    veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
       fetchAllCareTeamMembers: vi.fn(async () => [script.careTeam ?? [], []]),
@@ -365,7 +365,7 @@ describe('CareRootModel care links', () => {
     await t.model.loadState();
     await push(t, 'veloraapp://care');
     expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
-    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     t.model.isCareBlocked = true;
     await push(t, 'veloraapp://care');
     expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
@@ -427,7 +427,7 @@ describe('CareRootModel coaching and clinical entries', () => {
     await t.model.loadState();
     await t.model.actionScheduleClinicalSession();
     expect(eventNames(t.track)).toContain('Clinical Scheduler Disabled');
-    expect(t.api.core.veloraService.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
+    expect(t.api.veloraService.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
     expect(t.api.clinicalScheduling.scheduleClinicalAppointment).not.toHaveBeenCalled();
     expect(t.chat.openChat).toHaveBeenCalledWith(support);
     expect(t.modals.dismiss).toHaveBeenCalledWith((t.modals.showImmediately.mock.calls as unknown[][])[0]![0]);
@@ -489,7 +489,7 @@ describe('CareRootModel links that would change the member’s care', () => {
     const t = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready }) });
     await t.model.loadState();
     await send(t, 'veloraapp://video/request-appointment');
-    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.api.getConfig).toHaveBeenCalledTimes(1);
     await send(t, 'veloraapp://video/request-appointment', DeepLinkSource.in_app);
     await flush();
@@ -520,7 +520,7 @@ describe('CareRootModel links that would change the member’s care', () => {
     const t = build({ careTeam: [coach] });
     await t.model.loadState();
     await send(t, 'veloraapp://chat/support');
-    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.chat.openChat).not.toHaveBeenCalled();
   });
 });
@@ -557,7 +557,7 @@ describe('CareRootModel joining a coaching session from its link', () => {
     await withTeam.model.loadState();
     await join(withTeam);
     expect(withTeam.router.pushNamed).not.toHaveBeenCalled();
-    expect(withTeam.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(withTeam.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it.each([
@@ -576,7 +576,7 @@ describe('CareRootModel joining a coaching session from its link', () => {
     await t.model.loadState();
     await join(t, DeepLinkSource.out_of_app);
     expect(t.modals.showImmediately).not.toHaveBeenCalled();
-    expect(t.api.core.switchFocusedTab).toHaveBeenCalledWith('Care');
+    expect(t.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
   });
 
   it('a connection failure while the team is assigned closes the connecting modal and shows nothing else', async () => {
@@ -595,7 +595,7 @@ describe('CareRootModel guardian consent', () => {
   it('re-sends the form and reloads the workflows; without network it says so and reloads nothing', async () => {
     const t = build();
     const send = vi.fn(async () => undefined);
-    (t.api.core.veloraService as unknown as { sendGuardianInformation: typeof send }).sendGuardianInformation = send;
+    (t.api.veloraService as unknown as { sendGuardianInformation: typeof send }).sendGuardianInformation = send;
     await t.model.actionSendConsentForm();
     expect(send).toHaveBeenCalledWith(null);
     expect(t.api.care.getWorkflowSet).toHaveBeenCalledWith({ fetchRemote: true });

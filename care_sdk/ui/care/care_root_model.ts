@@ -199,7 +199,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       appRouter: this.collaborators.appRouter,
       activationTracker: this.collaborators.activationTracker,
       isCoachingIntakeCompleted: () => this.api.coaching.isCoachingIntakeCompleted(),
-      authenticatedUser: () => this.api.core.authenticatedUser(),
+      authenticatedUser: () => this.api.session.authenticatedUser(),
       requestInitialCareTeam: this.collaborators.requestInitialCareTeam,
       startChatService: this.collaborators.startChatService,
     };
@@ -208,14 +208,14 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   get subscriptionServices(): ExpiredSubscriptionServices {
     return {
       appRouter: this.collaborators.appRouter,
-      switchFocusedTab: (tab) => this.api.core.switchFocusedTab(tab),
+      switchFocusedTab: (tab) => this.api.streams.switchFocusedTab(tab),
       profileNavigator: this.collaborators.profileNavigator,
     };
   }
 
   /** A watcher for one session card: it reports the card's live status and tells the app when the session starts or is missed. */
   watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionWatcher {
-    return new SessionWatcher(onStatus, session, this.api.core, this.collaborators.sessionDurations);
+    return new SessionWatcher(onStatus, session, this.api.streams, this.collaborators.sessionDurations);
   }
 
   /** What the session cards ask of the facade when their session starts. */
@@ -247,7 +247,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
       isDeviceCalendarPermissionDenied: () => api.clinicalScheduling.isDeviceCalendarPermissionDenied(),
       isClinicalSchedulerEnabled: () => api.clinicalScheduling.isClinicalSchedulerEnabled(),
       cancelClinicalAppointment: (id) => api.clinicalScheduling.cancelClinicalAppointment(id),
-      serviceEvents: api.core.serviceEvents,
+      serviceEvents: api.streams.serviceEvents,
     };
   }
 
@@ -281,7 +281,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   /** What the urgent-help screen reads: the member and the stored crisis line. */
   get crisisLineSource(): CrisisLineSource {
-    return { authenticatedUser: () => this.api.core.authenticatedUser(), getPreference: (key) => this.api.core.getPreference(key) };
+    return { authenticatedUser: () => this.api.session.authenticatedUser(), getPreference: (key) => this.api.preferences.getPreference(key) };
   }
 
   get hasUser(): boolean {
@@ -344,7 +344,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   }
 
   async loadUser(notify = false): Promise<void> {
-    const user = await this.api.core.authenticatedUser();
+    const user = await this.api.session.authenticatedUser();
     if (!user) throw new Error('No signed-in member is stored');
     this.storedUser = user;
     if (notify) this.notifyListeners();
@@ -563,7 +563,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   /** Back to the tabbed home, on the self-care library. */
   actionExploreSelfCare(): void {
     this.collaborators.appRouter().popUntil(CareRouteNames.tabbedHome);
-    this.api.core.switchFocusedTab('SelfCare');
+    this.api.streams.switchFocusedTab('SelfCare');
   }
 
   async fetchConfig(foregrounding = false): Promise<void> {
@@ -595,16 +595,15 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
     if (this.subscriptions) return;
     const subscriptions = new Disposables();
     this.subscriptions = subscriptions;
-    const core = this.api.core;
-    subscriptions.add(core.serviceEvents.listen((event) => this.serviceEventListener(event)));
+    subscriptions.add(this.api.streams.serviceEvents.listen((event) => this.serviceEventListener(event)));
     subscriptions.add(
-      core.workflowEvents.listen((event) => {
+      this.api.streams.workflowEvents.listen((event) => {
         if (event.name !== 'workflowsLoaded' || !event.payload) return;
         this.bannerWorkflow = event.payload.getTopPriorityDararuWorkflow();
         this.notifyListeners();
       }),
     );
-    subscriptions.add(core.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
+    subscriptions.add(this.api.streams.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
     subscriptions.add({ dispose: this.chat.addListener(() => this.notifyListeners()) });
   }
 
@@ -774,7 +773,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   async openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
     let link = typeof options.link === 'string' ? this.parseLink(options.link) : options.link;
     if (!link) {
-      const pending = (await this.api.core.authenticatedUser())?.pendingIntakeLink ?? null;
+      const pending = (await this.api.session.authenticatedUser())?.pendingIntakeLink ?? null;
       if (!pending) {
         this.logger.severe('Unable to retrieve pending link from user object');
         return;
@@ -828,11 +827,11 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   focusCareTab(): void {
     this.collaborators.appRouter().popUntilRoot();
-    this.api.core.switchFocusedTab('Care');
+    this.api.streams.switchFocusedTab('Care');
   }
 
   switchToChatTab(intent: ChatIntent): void {
-    this.api.core.switchFocusedTab('Care');
+    this.api.streams.switchFocusedTab('Care');
     if (intent.isSupport) {
       this.actionOpenSupportChat();
       return;
@@ -1002,7 +1001,8 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   /** Where the navigation bar finds the member's first name. */
   get profileNames(): ProfileNameSource {
-    return this.api.core;
+    const { preferences, session } = this.api;
+    return { getLocalPersonalizedInfo: () => preferences.getLocalPersonalizedInfo(), authenticatedUser: () => session.authenticatedUser() };
   }
 
   readonly navigationBarItems: readonly AdaptiveNavigationBarItem[] = [
@@ -1177,7 +1177,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
 
   async notifySchedulerUnavailability(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.api.core.veloraService.notifySchedulerUnavailable('disabled', { service: null });
+    await this.api.veloraService.notifySchedulerUnavailable('disabled', { service: null });
     await this.notifySupportOfClinicalInterest();
   }
 
@@ -1208,7 +1208,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   /** Sends the guardian-consent form again to the guardian on record, then shows the card for the new state. */
   async actionSendConsentForm(): Promise<void> {
     await this.withConsentBusy('send consent form', async () => {
-      await this.api.core.veloraService.sendGuardianInformation(null);
+      await this.api.veloraService.sendGuardianInformation(null);
       await this.fetchWorkflows();
       this.notifyListeners();
     });
@@ -1217,7 +1217,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   /** Opens the consent request form on the Care tab, filled with the guardian details the service holds. */
   async actionGoToGuardianConsentForm(): Promise<void> {
     await this.withConsentBusy('open the guardian consent form', async () => {
-      const info = (await this.api.core.veloraService.getGuardianInformation()).info;
+      const info = (await this.api.veloraService.getGuardianInformation()).info;
       this.collaborators.careTabNavigator()?.pushNamed(CareRouteNames.guardianConsentForm, {
         firstName: info?.firstName ?? null,
         lastName: info?.lastName ?? null,
@@ -1302,7 +1302,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
    * than the intake questionnaire.
    */
   async joinChatSession(link: DeepLink): Promise<void> {
-    this.api.core.switchFocusedTab('Care');
+    this.api.streams.switchFocusedTab('Care');
     if (await this.api.care.hasCareTeam()) return;
     if (link.source !== DeepLinkSource.in_app && (await this.api.coaching.isCoachingIntakeCompleted())) return;
     await this.actionJoinCoachingSession(this.leadCoach);
@@ -1317,7 +1317,7 @@ export class CareRootModel extends JoinCoachingSessionMixin(ExpiredSubscriptionS
   }
 
   async chatNow(): Promise<void> {
-    this.api.core.switchFocusedTab('Care');
+    this.api.streams.switchFocusedTab('Care');
     if (await this.api.care.hasCareTeam()) return;
     const hours = await this.api.coaching.getRestrictedCoachingHours();
     if (!hours?.isInCoachingHoursWhen(DateTime.now())) return;

@@ -3,25 +3,25 @@ import type { ModalFacade } from './modal_collaborators.ts';
 
 /** The facade as the modals use it: each operation on the feature facade that owns it. */
 export function modalFacadeOf(api: ServiceAPI): ModalFacade {
-  const { core, care, chat, content, checkIns, alerts, coaching, clinicalScheduling, profile, signUp } = api;
+  const { care, chat, content, checkIns, alerts, coaching, clinicalScheduling, profile, signUp } = api;
   return {
     inAppModalWasDismissed: (modal, options) => alerts.inAppModalWasDismissed(modal, options),
-    authenticatedUser: () => core.authenticatedUser(),
-    getLocalPersonalizedInfo: () => core.getLocalPersonalizedInfo(),
+    authenticatedUser: () => api.session.authenticatedUser(),
+    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
     updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
     grantSmsConsent: () => profile.grantSmsConsent(),
     focusStaff: (event) => coaching.focusStaff(event),
     rateAppointment: (appointmentId, rating, reason) => coaching.rateAppointment(appointmentId, rating, reason),
     suppressModal: (modalType) => profile.suppressModal(modalType),
     reloadChatInitState: () => care.reloadChatInitState(),
-    switchFocusedTab: (name) => core.switchFocusedTab(name),
+    switchFocusedTab: (name) => api.streams.switchFocusedTab(name),
     checkinHistory: (options) => checkIns.checkinHistory(options),
     presentContent: (activity, origin) => content.presentContent(activity, origin),
     incrementIntakeReminderPresentedCount: () => coaching.incrementIntakeReminderPresentedCount(),
     setIntakeReminderSuppressedUntil: () => coaching.setIntakeReminderSuppressedUntil(),
     incrementChatWithSupportPresentedCount: () => coaching.incrementChatWithSupportPresentedCount(),
     scheduleClinicalAppointment: () => clinicalScheduling.scheduleClinicalAppointment(),
-    retryService: core.retryService,
+    retryService: api.retries,
     scheduledCoachingIntakeSession: () => care.scheduledCoachingIntakeSession(),
     getRestrictedCoachingHours: () => coaching.getRestrictedCoachingHours(),
     getInitialCareTeam: () => care.getInitialCareTeam(),
@@ -40,8 +40,8 @@ export function modalFacadeOf(api: ServiceAPI): ModalFacade {
     set isPresentingCoachingAppointmentModal(value: boolean) {
       alerts.isPresentingCoachingAppointmentModal = value;
     },
-    coachingSessionEvents: core.coachingSessionEvents,
-    serviceEvents: core.serviceEvents,
+    coachingSessionEvents: api.streams.coachingSessionEvents,
+    serviceEvents: api.streams.serviceEvents,
     registerForPushNotifications: () => profile.registerForPushNotifications(),
     isScheduleAddedToCalendar: (start) => clinicalScheduling.isScheduleAddedToCalendar(start),
   };

@@ -1,4 +1,4 @@
-import type { FacadeCore } from '../../../care_sdk/services/service_api/facade_core.ts';
+import type { AppSettings } from '../../../care_sdk/services/service_api/app_settings.ts';
 import { supportedLanguages } from '../../viewmodels/onboarding/onboarding_intro_models.ts';
 
 /**
@@ -6,7 +6,7 @@ import { supportedLanguages } from '../../viewmodels/onboarding/onboarding_intro
  * console instead (for testers and the browser tests): `await veloraDebug.setAppLanguage("es")`.
  * It goes through the facade, as every language change of the app does.
  */
-export function exposeSandboxLanguageSwitch(facade: Pick<FacadeCore, 'setAppLanguage'>): void {
+export function exposeSandboxLanguageSwitch(facade: Pick<AppSettings, 'setAppLanguage'>): void {
   (globalThis as { veloraDebug?: unknown }).veloraDebug = {
     async setAppLanguage(code: string): Promise<void> {
       if (!(supportedLanguages as readonly string[]).includes(code)) throw new Error(`The app speaks ${supportedLanguages.join(', ')}; not ${code}`);

@@ -32,7 +32,7 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   selectedStatus: GuardianClinicalIntakeWorkflowStatus | null = null;
   openedAssignmentId: number | null = null;
   title = '';
-  private readonly subscription: Subscription | undefined;
+  private subscription: Subscription | undefined;
 
   constructor(
     deps: ModelDeps,
@@ -40,7 +40,14 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     private readonly chat: IntakeSelectionChat,
   ) {
     super(deps);
-    this.subscription = c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
+  }
+
+  /**
+   * Called once the screen is up, not at construction: React may build a model in a render it throws
+   * away, and nothing would end that model's subscription; it would reload on every event.
+   */
+  listenToServiceEvents(): void {
+    this.subscription ??= this.c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   async loadState(): Promise<void> {

@@ -55,7 +55,7 @@ export class DependentsModel extends NavigationModel {
   pendingConsentDependent: Dependent | null = null;
   pendingInfoDependent: Dependent | null = null;
   activeAssignmentId: number | null = null;
-  private readonly subscription: Subscription | undefined;
+  private subscription: Subscription | undefined;
   /** Bumped by every load; only the latest load's answer and end count. */
   private loadGeneration = 0;
 
@@ -64,7 +64,14 @@ export class DependentsModel extends NavigationModel {
     private readonly c: DependentsCollaborators,
   ) {
     super(deps);
-    this.subscription = c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
+  }
+
+  /**
+   * Called once the screen is up, not at construction: React may build a model in a render it throws
+   * away, and nothing would end that model's subscription; it would reload on every event.
+   */
+  listenToServiceEvents(): void {
+    this.subscription ??= this.c.facade.serviceEvents.listen((event) => this.onServiceEvent(event));
   }
 
   async loadState(): Promise<void> {

@@ -97,9 +97,13 @@ describe('DependentsModel', () => {
     expect(h.shown.filter((m) => m instanceof DependentInviteSentModal)).toHaveLength(1);
   });
 
-  it('reloads on an invitation and a signed consent, and hears nothing once disposed', async () => {
+  it('reloads on an invitation and a signed consent once its screen is up, and hears nothing once disposed', async () => {
     const h = await dependentsHarness();
+    // A model built in a render that was thrown away is never started: it must not reload on the events.
+    new DependentsModel(h.deps, h.collaborators);
     const model = new DependentsModel(h.deps, h.collaborators);
+    model.listenToServiceEvents();
+    model.listenToServiceEvents();
     h.facade.serviceEvents.add(new ServiceEvent('dependentInvited'));
     h.facade.serviceEvents.add(new ServiceEvent('signedGuardianConsentForm'));
     await settle();

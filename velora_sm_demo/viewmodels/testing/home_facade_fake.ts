@@ -54,24 +54,27 @@ export function fakeHomeFacade() {
     getConfig: async () => null,
     careSummary: async () => null,
     declineGuardianClinicalIntakeWorkflow: async () => undefined,
-    core: {
+    streams: {
       serviceEvents: new ServiceEventStream(),
       workflowEvents: new ServiceEventStream(),
       personalizedInfoUpdatedEvent: new ServiceEventStream(),
+      switchFocusedTab: () => undefined,
+      focusedTab: null,
+    },
+    session: {
       authenticatedUser: async () => undefined,
       getUser: async () => undefined,
+    },
+    preferences: {
       getLocalPersonalizedInfo: async () => null,
       getPreference: async (key: string) => state.preferences.get(key) ?? null,
       setPreference: async (key: string, value: unknown) => {
         state.preferences.set(key, value);
       },
-      switchFocusedTab: () => undefined,
-      focusedTab: null,
-      isSelfCareDiscoveryEnabled: false,
-      veloraService: {},
-      veloraCredentials: { userId: 1 },
-      listenerCredentials: { listenerUserId: 2 },
     },
+    settings: { isSelfCareDiscoveryEnabled: false },
+    veloraService: {},
+    credentials: { veloraCredentials: { userId: 1 }, listenerCredentials: { listenerUserId: 2 } },
     content: {
       assignedActivities: async () => [...state.assigned],
       stripUnavailableActivities: (items: Activity[]) => items.filter((a) => a.activityType !== 'Workflow'),

@@ -24,7 +24,11 @@ import type { FacadeChatService, FacadeCollaborators, FacadeModalService } from 
 import type { SecureStorage } from '../secure_storage.ts';
 import type { CareCollaborators } from '../care_collaborators.ts';
 import type { ContentCollaborators } from '../content_collaborators.ts';
-import { FacadeCore } from '../facade_core.ts';
+import { FacadeServices } from '../facade_services.ts';
+import { MemberPreferences } from '../member_preferences.ts';
+import { VeloraCredentials } from '../../../models/velora_credentials.ts';
+import { RetryService } from '../../network_service/retry_service.ts';
+import { Logger } from '../../../utilities/logger.ts';
 import { FacadeModalViews } from '../../../ui/modals/facade_modal_views.ts';
 import type { ModalService } from '../../../ui/modals/modal_service.ts';
 import { type FeatureCollaborators, ServiceAPI } from '../service_api.ts';
@@ -130,6 +134,23 @@ export function testModalPort(hosts: TestHosts): FacadeModalViews {
   });
 }
 
+/**
+ * Tests only: the signed-in member's preferences over `db` (loaded by the caller), for building one
+ * facade with only the services it picks. Mirrored keys go to a server that takes every save.
+ */
+export function testPreferences(db: VeloraDB, clock: Clock, userId: number | null = 42): MemberPreferences {
+  const server = { saveUserPreference: async () => undefined, getUserPreferences: async () => null } as unknown as VeloraService;
+  const veloraCredentials = new VeloraCredentials();
+  veloraCredentials.userId = userId;
+  return new MemberPreferences(
+    { veloraCredentials },
+    server,
+    new RetryService(),
+    { db: () => db, clock: () => clock, phoneRegionInfo: async (phone) => ({ isoCode: 'US', regionPrefix: '1', formattedPhoneNumber: phone }) },
+    Logger.get('test'),
+  );
+}
+
 export type TestFacade = {
   facade: ServiceAPI;
   hosts: TestHosts;
@@ -179,7 +200,7 @@ export async function createTestFacade(options: {
   const service = new VeloraService('5.0.0', '500', options.hosts, {
     deviceInfoProvider: () => ({ deviceModel: 'Test phone', systemLanguages: options.systemLanguages ?? ['en-US'], osVersion: '17', deviceOS: 'iOS' }),
     deviceTimezone: () => tz.timezone,
-    serviceEvents: () => facade?.core.serviceEvents,
+    serviceEvents: () => facade?.streams.serviceEvents,
     maintenanceService: () => undefined,
   });
   const collaborators: FacadeCollaborators = {
@@ -213,7 +234,7 @@ export async function createTestFacade(options: {
   };
   const config = options.config ?? new LocalConfig({ baseline_measure_enabled: false });
   const hosts: TestHosts = { care: undefined, content: undefined, modals: undefined };
-  const core = new FacadeCore(true, '5.0.0', config, service, options.secureStorage, collaborators, testModalPort(hosts));
-  facade = new ServiceAPI(core, testFeatureCollaborators(hosts));
+  const services = new FacadeServices('5.0.0', config, service, options.secureStorage, collaborators, testModalPort(hosts));
+  facade = new ServiceAPI(services, testFeatureCollaborators(hosts));
   return { facade, hosts, db, metrics, modals, chats, experiments, languages, hostUserIds, tz, platform };
 }

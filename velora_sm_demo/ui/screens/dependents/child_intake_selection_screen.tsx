@@ -27,6 +27,7 @@ export function ChildIntakeSelectionScreen() {
   useGlobalKey(GlobalKeys.childIntakeSelectionScreenKey, model);
   useEffect(() => {
     metrics.track(createEvent('ViewedDependentChildIntakeSelectionScreenEvent'));
+    model.listenToServiceEvents();
     void model.loadState();
   }, [model, metrics]);
   const back = () => {

@@ -87,6 +87,7 @@ export function DependentsScreen() {
   model.navigator = navigator;
   useEffect(() => {
     metrics.track(createEvent('DependentsViewedEvent'));
+    model.listenToServiceEvents();
     void model.loadState();
   }, [model, metrics]);
   const back = () => {

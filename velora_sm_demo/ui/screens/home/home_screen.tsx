@@ -140,7 +140,7 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
 
   useEffect(() => {
     const onTabOpening = () => {
-      if (api.core.focusedTab !== AppTabs.home) return;
+      if (api.streams.focusedTab !== AppTabs.home) return;
       if (!scroller.current) logger.warning("Can't request content refresh when the build method is yet to be called.");
       else void refreshRef.current();
     };

@@ -72,7 +72,7 @@ export function ProgressHistoryScreen({ origin }: { origin: ProgressHistoryOrigi
     model.origin = origin;
     void model.loadResultsHistory();
     services.metrics.track(createEvent('PHQGADResultHistoryViewedEvent'));
-    const subscription = api.core.serviceEvents.listen((event) => {
+    const subscription = api.streams.serviceEvents.listen((event) => {
       if (event.name === 'newCheckinResultsLoaded') void model.loadResultsHistory();
     });
     return () => subscription?.unsubscribe();

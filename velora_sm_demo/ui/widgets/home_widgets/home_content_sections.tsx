@@ -79,7 +79,7 @@ export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
         {TertiaryButton.small(
           () => {
             metrics.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
-            api.core.switchFocusedTab(AppTabs.selfCare);
+            api.streams.switchFocusedTab(AppTabs.selfCare);
           },
           strings.explore_all,
           { inline: true, underline: true, color: VeloraCorePalette.primaryBlue, testId: 'ExploreAllNormalCTA' },

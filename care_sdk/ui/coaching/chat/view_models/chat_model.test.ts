@@ -107,6 +107,27 @@ describe('ChatModel loading and the lists', () => {
     expect(vi.mocked(facade.pullNewerHistory).mock.calls).toHaveLength(pulls);
     expect(model.isLoadingHistory).toBe(false);
   });
+
+  it("keeps loading the history while the inbox load's pull runs, though the selection's pull ended before it", async () => {
+    const whole = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: 0n });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const pullNewerHistory = vi.fn(async () => {}).mockReturnValueOnce(held);
+    const { facade } = scriptedFacade({ conversations: vi.fn(async () => [whole]), pullNewerHistory });
+    const { model } = buildChatModel(facade);
+    await model.actionLoadInboxes();
+    await model.loadChatForStaff(model.careTeam![0]!);
+    await clock.advanceAsync(0);
+    expect(pullNewerHistory).toHaveBeenCalledTimes(2);
+    expect(model.isLoadingHistory).toBe(true);
+    expect(await model.actionPullOlderMessages()).toBe(false);
+    release();
+    await clock.advanceAsync(0);
+    expect(model.isLoadingHistory).toBe(false);
+    expect(pullNewerHistory).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('ChatModel actions', () => {

@@ -121,7 +121,8 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   private _currentVersion = 0;
   connectionStatus: ConnectionStatus;
   isLoadingInboxes = false;
-  isLoadingHistory = false;
+  /** History loads running now: counted, so the end of one does not hide another that still runs. */
+  private historyLoads = 0;
   isRefreshing = false;
   /** A store change arrived while a refresh ran; the refresh runs once more when it ends. */
   private refreshRequested = false;
@@ -179,6 +180,22 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   }
 
   // Derived values
+
+  /** A newer-history pull of the inbox load, a retry of it (with its wait), or an older-page load runs. */
+  get isLoadingHistory(): boolean {
+    return this.historyLoads > 0;
+  }
+
+  private async loadingHistory<T>(work: () => Promise<T>): Promise<T> {
+    this.historyLoads += 1;
+    this.safelyNotifyListeners();
+    try {
+      return await work();
+    } finally {
+      this.historyLoads -= 1;
+      this.safelyNotifyListeners();
+    }
+  }
 
   get isStaffReady(): boolean {
     return (this.careTeam?.length ?? 0) > 0;
@@ -267,14 +284,9 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
       this._siftMessages(result.items);
       this._reloadVisibleMessages();
       this.api.observeChatConnectionStatus(this);
-      this.isLoadingHistory = true;
-      this.safelyNotifyListeners();
-      void this.api
-        .pullNewerHistory(team)
+      void this.loadingHistory(() => this.api.pullNewerHistory(team))
         .catch((error: unknown) => this.logger.severe('Pulling newer history failed', error))
         .finally(async () => {
-          this.isLoadingHistory = false;
-          this.safelyNotifyListeners();
           await nextTurn();
           await this.maybeUpdateConversationUserTimeTokens().catch((e: unknown) => this.logger.severe('Updating read tokens failed', e));
           await this.handleUnexpectedEmptyInbox();
@@ -311,8 +323,6 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   }
 
   private async retryEmptyInbox(retryCount: number): Promise<void> {
-    this.isLoadingHistory = false;
-    this.safelyNotifyListeners();
     if (retryCount <= 0) {
       this.logger.info(`Pull new history retry exceeded - retry count: ${retryCount}`);
       return;
@@ -323,10 +333,10 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
     // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
     if (await this.isHistoryComplete(this.selectedStaff ? [this.selectedStaff] : (this.careTeam ?? []))) return;
     this.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
-    this.isLoadingHistory = true;
-    this.safelyNotifyListeners();
-    await this.api.pullNewerHistory(this.careTeam ?? []).catch((error: unknown) => this.logger.info('Retrying the newer history failed', error));
-    await wait(HISTORY_RETRY_WAIT_MS);
+    await this.loadingHistory(async () => {
+      await this.api.pullNewerHistory(this.careTeam ?? []).catch((error: unknown) => this.logger.info('Retrying the newer history failed', error));
+      await wait(HISTORY_RETRY_WAIT_MS);
+    });
     this.logger.info(`Retrying check for visible messages - retry count: ${retryCount}`);
     await this.retryEmptyInbox(retryCount - 1);
   }
@@ -445,27 +455,24 @@ export class ChatModel extends NavigationModel implements PNServiceListener, Mod
   /** The list's load-more action; true when a load ran. */
   async actionPullOlderMessages(): Promise<boolean> {
     if (!this.isStaffReady || this.isLoadingHistory) return false;
-    this.isLoadingHistory = true;
-    this.safelyNotifyListeners();
-    try {
-      const listenerId = this.selectedListenerId;
-      if (listenerId === null || !this.selectedStaff) return false;
-      const older = await this.api.messages(this.oldestVisibleMessage?.timeToken ?? null, listenerId);
-      if (older.length > 0) {
-        this._siftMessages(older);
-        this._reloadVisibleMessages();
-        this.safelyNotifyListeners();
+    return this.loadingHistory(async () => {
+      try {
+        const listenerId = this.selectedListenerId;
+        if (listenerId === null || !this.selectedStaff) return false;
+        const older = await this.api.messages(this.oldestVisibleMessage?.timeToken ?? null, listenerId);
+        if (older.length > 0) {
+          this._siftMessages(older);
+          this._reloadVisibleMessages();
+          this.safelyNotifyListeners();
+        }
+        if (older.length < 30) await this.api.pullOlderHistory([this.selectedStaff]);
+        return true;
+      } catch (error) {
+        this.logger.severe('Failed to pull older history.', error);
+        this.track('ChatErrorEvent', { user_id: this.userId, message: errorText(error) });
+        return false;
       }
-      if (older.length < 30) await this.api.pullOlderHistory([this.selectedStaff]);
-      return true;
-    } catch (error) {
-      this.logger.severe('Failed to pull older history.', error);
-      this.track('ChatErrorEvent', { user_id: this.userId, message: errorText(error) });
-      return false;
-    } finally {
-      this.isLoadingHistory = false;
-      this.safelyNotifyListeners();
-    }
+    });
   }
 
   // Unread counts

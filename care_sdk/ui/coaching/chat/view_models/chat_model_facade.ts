@@ -58,25 +58,25 @@ export interface ChatModelFacade extends TypingStateSender {
 
 /** The chat's view of the app's facade: each call goes to the feature class that holds it. */
 export function chatModelFacadeOf(api: ServiceAPI): ChatModelFacade {
-  const { core, chat, care, coaching, content } = api;
+  const { chat, care, coaching, content } = api;
   return {
     get veloraCredentials() {
-      return core.veloraCredentials;
+      return api.credentials.veloraCredentials;
     },
     get listenerCredentials() {
-      return core.listenerCredentials;
+      return api.credentials.listenerCredentials;
     },
     get chatConnectionStatus() {
       return chat.chatConnectionStatus;
     },
     get focusedTab() {
-      return core.focusedTab;
+      return api.streams.focusedTab;
     },
     get isAuthenticated() {
-      return core.isAuthenticated;
+      return api.credentials.isAuthenticated;
     },
-    appTabFocusedEvents: core.appTabFocusedEvents,
-    serviceEvents: core.serviceEvents,
+    appTabFocusedEvents: api.streams.appTabFocusedEvents,
+    serviceEvents: api.streams.serviceEvents,
     sendTypingState: (channelId, sequence, isTyping, sessionId) => chat.sendTypingState(channelId, sequence, isTyping, sessionId),
     startChatService: () => chat.startChatService(),
     careTeam: (options) => care.careTeam(options),
@@ -94,24 +94,24 @@ export function chatModelFacadeOf(api: ServiceAPI): ChatModelFacade {
     updateUnreadCount: (staff, focused) => chat.updateUnreadCount(staff, focused),
     clearUnreadCount: (staff) => chat.clearUnreadCount(staff),
     clearUnreadMessageState: (conversation, isWrite) => chat.clearUnreadMessageState(conversation, isWrite),
-    authenticatedUser: () => core.authenticatedUser(),
+    authenticatedUser: () => api.session.authenticatedUser(),
     sendMessage: (message) => chat.sendMessage(message),
     retryMessage: (staff, message) => chat.retryMessage(staff, message),
     deleteMessage: (message) => chat.deleteMessage(message),
     clearTypingState: (conversation) => chat.clearTypingState(conversation),
-    switchFocusedTab: (name) => core.switchFocusedTab(name),
+    switchFocusedTab: (name) => api.streams.switchFocusedTab(name),
     focusStaff: (event) => coaching.focusStaff(event),
     addBookmark: (slug) => content.addBookmark(slug),
     removeBookmark: (slug) => content.removeBookmark(slug),
     getRestrictedCoachingHours: () => coaching.getRestrictedCoachingHours(),
-    getPreference: (key, kind) => core.getPreference(key, kind),
-    setPreference: (key, value) => core.setPreference(key, value),
+    getPreference: (key, kind) => api.preferences.getPreference(key, kind),
+    setPreference: (key, value) => api.preferences.setPreference(key, value),
     latestMessage: (id) => chat.latestMessage(id),
     coachRatingSnoozeCount: (id) => coaching.coachRatingSnoozeCount(id),
     coachRatingSnoozedUntil: (id) => coaching.coachRatingSnoozedUntil(id),
     snoozedCoachRating: (id, until) => coaching.snoozedCoachRating(id, until),
     rateCoach: (channelId, listenerId, rating, reason) => coaching.rateCoach(channelId, listenerId, rating, reason),
-    getAvailableCoaches: () => core.veloraService.getAvailableCoaches(),
+    getAvailableCoaches: () => api.veloraService.getAvailableCoaches(),
     addCoach: (listenerId) => coaching.addCoach(listenerId),
   };
 }

@@ -1,0 +1,164 @@
+import { Subject } from 'rxjs';
+import type { VeloraDB } from '../../database/velora_db.ts';
+import { ListenerCredentials, VeloraCredentials } from '../../models/velora_credentials.ts';
+import type { Logger } from '../../utilities/logger.ts';
+import { PubNubCredentials } from './chat_init_state.ts';
+import type { VeloraCredentialResponse } from './facade_responses.ts';
+import { SecureStorageKey, type SecureStorage } from './secure_storage.ts';
+import type { VeloraService } from './velora_service.ts';
+
+function parseDecimal(text: string): number {
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new RangeError(`Invalid radix-10 number: ${text}`);
+  return Number(text.trim());
+}
+
+/**
+ * The member's credentials: the member-API and care-team ones (shared with the member-API client,
+ * not copied), the chat keys, and their copies in the secure store.
+ */
+export class MemberCredentials {
+  /** New chat credentials were taken over; the chat facade restarts its service on each. */
+  readonly chatCredentialChanges = new Subject<PubNubCredentials>();
+
+  veloraCredentials = new VeloraCredentials();
+
+  listenerCredentials = new ListenerCredentials();
+
+  private heldPubNubCredentials: PubNubCredentials | null = null;
+
+  constructor(
+    private readonly veloraService: VeloraService,
+    readonly secureStorage: SecureStorage,
+    private readonly db: () => VeloraDB,
+    private readonly logger: Logger,
+  ) {}
+
+  /** Takes over the credentials stored at the last sign-in; false when one is missing or the store fails. */
+  async loadStoredCredentials(): Promise<boolean> {
+    const failed = (error: unknown) => {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      this.logger.severe(`A platform exception occurred while loading credentials from secure storage. ${String(error)} ${stack}`, error);
+      return false;
+    };
+    try {
+      const userId = await this.secureStorage.read(SecureStorageKey.veloraUserId);
+      const secret = await this.secureStorage.read(SecureStorageKey.veloraServerSecret);
+      const jwt = await this.secureStorage.read(SecureStorageKey.veloraJwt);
+      if (userId === null || secret === null) return false;
+      await this.recordVeloraCredentials(userId, secret, jwt);
+    } catch (error) {
+      return failed(error);
+    }
+    let listenerUserId: string | null;
+    try {
+      listenerUserId = await this.secureStorage.read(SecureStorageKey.listenerUserId);
+      const token = await this.secureStorage.read(SecureStorageKey.listenerAuthToken);
+      if (listenerUserId === null || token === null) return false;
+      await this.recordListenerCredentials(listenerUserId, token);
+    } catch (error) {
+      return failed(error);
+    }
+    try {
+      const authToken = await this.secureStorage.read(SecureStorageKey.pubNubAuthToken);
+      if (authToken === null) return false;
+      const pubKey = await this.secureStorage.read(SecureStorageKey.pubNubPubKey);
+      if (pubKey === null) return false;
+      const subKey = await this.secureStorage.read(SecureStorageKey.pubNubSubKey);
+      if (subKey === null) return false;
+      this.pubNubCredentials = new PubNubCredentials(String(this.listenerCredentials.listenerUserId), subKey, pubKey, authToken);
+    } catch (error) {
+      return failed(error);
+    }
+    return true;
+  }
+
+  private async writeSecure(key: string, value: string | null | undefined): Promise<void> {
+    // An absent value is not stored as text: the key is removed, so a later load sees it as missing.
+    if (value === null || value === undefined) await this.secureStorage.delete(key);
+    else await this.secureStorage.write(key, value);
+  }
+
+  async recordVeloraCredentials(userId: string, serverSecret: string | null, jwt: string | null): Promise<void> {
+    this.veloraCredentials.userId = parseDecimal(userId);
+    this.veloraCredentials.serverSecret = serverSecret;
+    this.veloraService.veloraCredentials = this.veloraCredentials;
+    await this.writeSecure(SecureStorageKey.veloraUserId, userId);
+    await this.writeSecure(SecureStorageKey.veloraServerSecret, serverSecret);
+    await this.writeSecure(SecureStorageKey.veloraJwt, jwt);
+  }
+
+  async recordListenerCredentials(listenerUserId: string, listenerToken: string | null): Promise<void> {
+    this.listenerCredentials.listenerUserId = parseDecimal(listenerUserId);
+    this.listenerCredentials.listenerToken = listenerToken;
+    this.veloraService.listenerCredentials = this.listenerCredentials;
+    await this.writeSecure(SecureStorageKey.listenerUserId, listenerUserId);
+    await this.writeSecure(SecureStorageKey.listenerAuthToken, listenerToken);
+  }
+
+  private async recordPNCredentials(): Promise<void> {
+    const credentials = this.heldPubNubCredentials;
+    await this.writeSecure(SecureStorageKey.pubNubAuthToken, credentials?.chatAuthToken);
+    await this.writeSecure(SecureStorageKey.pubNubPubKey, credentials?.publishKey);
+    await this.writeSecure(SecureStorageKey.pubNubSubKey, credentials?.subscribeKey);
+  }
+
+  get pubNubCredentials(): PubNubCredentials | null {
+    return this.heldPubNubCredentials;
+  }
+
+  /**
+   * Identical credentials change nothing. Credentials of the same chat user with a renewed token or
+   * keys replace the held ones like new ones do, so a renewed token is never dropped.
+   */
+  set pubNubCredentials(credentials: PubNubCredentials) {
+    const held = this.heldPubNubCredentials;
+    if (held?.sameAs(credentials)) return;
+    this.heldPubNubCredentials = credentials;
+    void this.recordPNCredentials().catch((error: unknown) => this.logger.severe('Unable to store the chat credentials', error));
+    this.chatCredentialChanges.next(credentials);
+  }
+
+  async recordAllCredentials(response: VeloraCredentialResponse): Promise<void> {
+    await this.recordVeloraCredentials(String(response.userId), response.serverSecret, response.userJwt);
+    await this.recordChatCredentials();
+  }
+
+  /** Fetches and records the member's chat credentials; true when they differ from the held ones, which they then replace. */
+  async recordChatCredentials(): Promise<boolean> {
+    const chat = await this.veloraService.setupChat();
+    await this.recordListenerCredentials(String(chat.listenerUserId), chat.listenerToken);
+    const fresh = new PubNubCredentials(String(chat.listenerUserId), chat.subscribeKey, chat.publishKey, chat.chatAuthToken);
+    const changed = !this.heldPubNubCredentials?.sameAs(fresh);
+    this.pubNubCredentials = fresh;
+    return changed;
+  }
+
+  async clearCredentials(): Promise<void> {
+    this.veloraService.veloraCredentials = null;
+    this.veloraService.listenerCredentials = null;
+    for (const key of SecureStorageKey.clearedOnLogout) await this.secureStorage.delete(key);
+    this.veloraCredentials = new VeloraCredentials();
+    this.listenerCredentials = new ListenerCredentials();
+    this.heldPubNubCredentials = null;
+    await this.db().users.clear();
+  }
+
+  get isAuthenticated(): boolean {
+    return this.veloraCredentials.userId !== null && this.listenerCredentials.listenerUserId !== null;
+  }
+
+  /** For the deep-link hub: somebody is signed in. */
+  get hasSignedInMember(): boolean {
+    return this.veloraCredentials.userId !== null;
+  }
+
+  /** Deletes the identity-provider tokens; clearing the credentials leaves them. */
+  async clearAuth0Credentials(): Promise<void> {
+    await this.secureStorage.delete(SecureStorageKey.auth0AccessToken);
+    await this.secureStorage.delete(SecureStorageKey.auth0RefreshToken);
+  }
+
+  async getAuth0AccessToken(): Promise<string | null> {
+    return this.secureStorage.read(SecureStorageKey.auth0AccessToken);
+  }
+}
