@@ -1,4 +1,4 @@
-import { addOnboardedMember, openApp, type Persona, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, openApp, type Persona, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { say } from './journeys/journey.ts';
 
@@ -104,10 +104,8 @@ test.describe('web', () => {
     const member = await addOnboardedMember(page, { prefix: 'a11y', label: 'skip', firstName: 'Sky', lastName: 'Pink' });
     await openApp(page, 'web');
     await expect(page.getByTestId('onboarding/getStarted').or(page.getByRole('button', { name: say('en', 'get_started') }))).toBeVisible({ timeout: 30_000 });
-    await page.evaluate(
-      ({ email, password }) => (window as unknown as { veloraApp: { signIn(e: string, p: string): void } }).veloraApp.signIn(email, password),
-      member,
-    );
+    await toLoginScreen(page);
+    await signInWithEmailedCode(page, member.email);
     const title = page.getByRole('main').getByRole('heading', { level: 1 }).first();
     await expect(title).toBeVisible({ timeout: 30_000 });
     // From the top of the page, as a member arriving with the keyboard.

@@ -7,7 +7,7 @@ import { expect, type Page, test } from './fixtures.ts';
 // the member allows. In the browser nothing is asked: the calendar file is saved at once. The file
 // gives the appointment's times in UTC, so any calendar places it right whatever its zone.
 
-declare const veloraApp: { openRoute(name: string): void };
+declare const veloraApp: { openLink(link: string): void };
 
 const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointments/';
 
@@ -20,7 +20,7 @@ async function upcomingAppointment(page: Page, persona: 'ios' | 'web') {
   await signedInWithEmailedCode(page, persona, 'maya@velora.test');
   await closeCheckInReminder(page, { ifShown: true });
   const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
-  await page.evaluate(() => veloraApp.openRoute('/clinical/home'));
+  await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
   const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; end: string }[] };
   const card = page.getByTestId('AppointmentCard');
   await expect(card.getByTestId('AddToCalendar')).toBeVisible();

@@ -113,6 +113,12 @@ export async function signedInWithEmailedCode(page: Page, persona: Persona, emai
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
 }
 
+/** The push-permission question may come up over a chat at any moment: the member declines it whenever it does. */
+export async function declinePushQuestion(page: Page): Promise<void> {
+  const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+  await page.addLocatorHandler(prompt, () => prompt.getByRole('button', { name: 'Not now' }).click());
+}
+
 /** The sandbox's onboarded fixture member, with a care team and a check-in waiting. */
 export const maya = { email: 'maya@velora.test', password: 'Velora-maya-2026', firstName: 'Maya' };
 

@@ -6,9 +6,7 @@ import { expectAccessible } from './axe.ts';
 // whose plan does not cover clinical care. The card goes to the card-payment stand-in for a token; only
 // the token and the ZIP code reach the member API. A declined card keeps the form open with the
 // service's reason; a card that expires this month is still good and is saved, and the tracker moves on.
-// The Care tab's clinical banner that opens the tracker is not in this build: the sandbox console does.
-
-declare const veloraApp: { openClinicalTracker(): Promise<void> };
+// The tracker opens from the Care tab's video-therapy tile, as for any member with a clinical step pending.
 
 /** A clinical member without a card on file. */
 async function signInWithPendingCard(page: Page, persona: 'ios' | 'web'): Promise<string> {
@@ -21,7 +19,8 @@ async function signInWithPendingCard(page: Page, persona: 'ios' | 'web'): Promis
     details: { billing_cards: [] },
   });
   await signedInWithEmailedCode(page, persona, email);
-  await page.evaluate(() => veloraApp.openClinicalTracker());
+  await page.getByTestId('careTab').first().click();
+  await page.getByTestId('CareJourneyCard').filter({ hasText: 'Schedule video therapy or psychiatry' }).click();
   await expect(page.getByTestId('NonClinicallyCoveredChart')).toBeVisible();
   await expectAccessible(page, 'clinical journey tracker');
   return email;

@@ -1,15 +1,9 @@
 import { expect, test } from './fixtures.ts';
-import { signInAsMaya } from './app_session.ts';
+import { declinePushQuestion, onTop, signInAsMaya } from './app_session.ts';
 
-// A former coach's archived conversation and adding a coach, against the sandbox. The Care tab
-// does not list former coaches yet, so the archived chat and the add-coach screen open through the
-// sandbox build's console hook; everything after that is what a member taps and sees.
-
-declare const veloraApp: {
-  openRoute(name: string): void;
-  openChat(listenerId?: number): Promise<boolean>;
-  chat: { openArchived(listenerId?: number): Promise<boolean> };
-};
+// A former coach's archived conversation and adding a coach, against the sandbox, from the Care tab:
+// the former coach's place in the care-team row, and the chat with an offline lead coach, whose status
+// line offers another coach.
 
 const shots = 'test-results/chat_care_team';
 const FORMER = 7004;
@@ -35,6 +29,25 @@ const formerCoach = {
   listenerLanguages: ['en'],
 };
 
+/** Maya's lead coach, offline. */
+const offlineLeadCoach = {
+  listenerId: 7001,
+  alias: 'Jordan Rivera',
+  listenerDescription: 'Certified health coach. I help members build routines that last.',
+  imageUrl: null,
+  role: 'COACH',
+  roleAlias: 'Coach',
+  chatEnabled: false,
+  listenerStatus: 'Mon-Fri 9am-5pm PT',
+  allowsInput: true,
+  isVisible: true,
+  showRating: true,
+  introVideoURL: null,
+  channel_id: 'chat.1002.7001',
+  broadcastChannel: 'broadcast.7001',
+  listenerLanguages: ['en', 'es'],
+};
+
 // The tests of one worker share its sandbox and its fixture member, and each resets it: one at a time.
 test.describe.configure({ mode: 'serial' });
 
@@ -51,7 +64,7 @@ for (const persona of ['ios', 'web'] as const) {
     }
     await signInAsMaya(page, persona);
     await page.getByTestId('careTab').first().click();
-    await expect.poll(() => page.evaluate((id) => veloraApp.chat.openArchived(id), FORMER), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('CareTeamCarousel').getByRole('button', { name: 'Sam Okafor' }).click({ timeout: 15_000 });
     const chat = page.getByTestId('ArchivedChatScreen');
     await expect(chat.getByTestId('Coach Tabs')).toContainText('Sam Okafor');
     // Every page reaches the screen: the newest and the oldest message, and all in between.
@@ -67,8 +80,12 @@ for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the member adds the available coach, who then is in the care team`, async ({ page }) => {
     test.setTimeout(90_000);
     await page.request.post('/sandbox/reset');
+    await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', areas: { careTeam: [offlineLeadCoach] } }] } });
     await signInAsMaya(page, persona);
-    await page.evaluate(() => veloraApp.openRoute('/common/addCoach'));
+    await declinePushQuestion(page);
+    await page.getByTestId('careTab').first().click();
+    await page.getByTestId('CareJourneyCard').filter({ hasText: 'Text with your lead coach' }).click();
+    await page.getByTestId('Coach Status Indicator').getByRole('button', { name: 'Add a coach' }).click({ timeout: 15_000 });
     const screen = page.getByTestId('AddCoachScreen');
     await expect(screen.getByText('Riley Brooks', { exact: false }).first()).toBeVisible({ timeout: 15_000 });
     await expect(screen.getByText('Health coach focused on sleep and stress.')).toBeVisible();
@@ -76,7 +93,7 @@ for (const persona of ['ios', 'web'] as const) {
     await screen.getByTestId('AddCoachButton').click();
     await expect(screen).toHaveCount(0, { timeout: 15_000 });
     // The new coach is in the member's care team: the Care tab focuses them, and the chat with them opens.
-    await expect(page.getByTestId('Coach Tabs')).toContainText('Riley Brooks', { timeout: 15_000 });
+    await expect(onTop(page, 'Coach Tabs').filter({ hasText: 'Riley Brooks' })).toBeVisible({ timeout: 15_000 });
     // Maya's care team is the fixture's again for the specs that run after this one in the worker.
     await page.request.post('/sandbox/reset');
   });

@@ -2,9 +2,9 @@ import { expect, type Page, test } from './fixtures.ts';
 import { closeCheckInReminder, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
-// simulator. The chat screens are not there yet, so the test reads the app's message store and
-// sends through the sandbox build's console hook. Both personas sign in as the same fixture member
-// side by side, so every check looks only at its own messages.
+// simulator, apart from the chat screen (its own spec covers it): the test reads the app's message
+// store and sends through the sandbox console's chat helpers. Both personas sign in as the same fixture
+// member side by side, so every check looks only at its own messages.
 
 type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: string | null };
 declare const veloraApp: {

@@ -1,16 +1,13 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { signedInWithEmailedCode } from './app_session.ts';
+import { routeStack, signedInWithEmailedCode } from './app_session.ts';
 
 // Clinical scheduling against the sandbox's in-app scheduler, as Maya (the onboarded member with a
 // therapy intake and no psychiatrist): a psychiatry intake is booked, exported, moved and cancelled;
 // a slot that goes in the meantime and a lost connection each get their own message. The tests share
-// Maya's appointments, so they run in order. Until the Care tab's session cards are in the app, the
-// appointments list and the card's reschedule are opened through the sandbox build's console helper.
+// Maya's appointments, so they run in order. The appointments list opens from the Video tab (through
+// its app link, as from outside the app) and a move starts on the Care tab's session card.
 
-declare const veloraApp: {
-  openRoute(name: string): void;
-  rescheduleClinicalAppointment(id: number): Promise<void>;
-};
+declare const veloraApp: { openLink(link: string): void };
 
 test.describe.configure({ mode: 'serial' });
 
@@ -19,6 +16,8 @@ const scheduler = '/velora-api/mobile-api/v2/in_app_scheduler';
 async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   // The calendar permission is asked with the browser's confirm dialog.
   page.on('dialog', (dialog) => void dialog.accept());
+  // Past her journey's pending steps, so the Video tab shows her appointments.
+  await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
   // Through the log-in screen with the code the sandbox e-mails (the tests here run one after another).
   await signedInWithEmailedCode(page, persona, 'maya@velora.test');
 }
@@ -30,7 +29,8 @@ async function expectCareTabInFront(page: Page, persona: 'ios' | 'web') {
 }
 
 async function openAppointments(page: Page) {
-  await page.evaluate(() => veloraApp.openRoute('/common/clinicalAppointments'));
+  await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
+  await page.getByTestId('AppointmentsActivity').click();
   const screen = page.getByTestId('ClinicalAppointmentsScreen');
   await expect(screen).toBeVisible();
   return screen;
@@ -51,6 +51,14 @@ async function toPsychiatryIntakeScheduler(page: Page) {
     if (i < 3) await expect(titles.nth(i + 1)).toBeInViewport({ ratio: 1 });
   }
   await expect(page.getByTestId('ClinicalIntakeScheduler')).toBeVisible();
+}
+
+/** Back from the screens over the tabbed home to it. */
+async function backToTabbedHome(page: Page) {
+  await expect(async () => {
+    if ((await routeStack(page)).length > 1) await page.goBack();
+    expect(await routeStack(page)).toEqual(['/tabbedhome']);
+  }).toPass({ timeout: 15_000 });
 }
 
 const upcomingRows = (page: Page) => page.getByTestId('UpcomingAppointmentsTabView').locator('[data-testid^="Appointment "]');
@@ -88,10 +96,12 @@ for (const persona of ['ios', 'web'] as const) {
     const booked = upcomingRows(page).filter({ hasText: 'Dr. Helen Okoro' });
     await expect(booked).toContainText('Psychiatry intake');
     const before = await booked.innerText();
-    const id = Number((await booked.getAttribute('data-testid'))?.replace('Appointment ', ''));
 
-    // Move it, as the session card starts it: the change notice, a reason, another time, the terms.
-    await page.evaluate((appointmentId) => veloraApp.rescheduleClinicalAppointment(appointmentId), id);
+    // Move it from its Care-tab card: the change notice, a reason, another time, the terms.
+    await backToTabbedHome(page);
+    await page.getByTestId('careTab').first().click();
+    const card = page.getByTestId('CareRootScreen').getByTestId('ClinicalSessionCard').filter({ hasText: 'Helen Okoro' });
+    await card.getByTestId('ClinicalCardRescheduleButton').click();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByTestId('RescheduleAppointmentReasonScreen').getByTestId('Choice I have a scheduling conflict').click();
     const rescheduler = page.getByTestId('ClinicalRescheduler');

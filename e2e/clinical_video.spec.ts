@@ -6,10 +6,9 @@ import { expectAccessible } from './axe.ts';
 // the upcoming appointment with its calendar, reschedule and cancel, then, once its start minute has
 // come (the page's clock moved on), joining it: embedded through the phone host in the ios persona,
 // by the meeting's web link in the web persona, and after its end the invitation to request the next one.
-// No screen pushes the tab's route; it is opened by name through the sandbox build's console helper,
-// as from outside the app's screens.
+// The tab opens through the app's clinical-home link, as a notification from outside the app opens it.
 
-declare const veloraApp: { openRoute(name: string): void };
+declare const veloraApp: { openLink(link: string): void };
 declare const veloraHost: { openedUrls: string[] };
 
 const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointments/';
@@ -30,7 +29,7 @@ for (const persona of ['ios', 'web'] as const) {
     test.setTimeout(90_000);
     await signInAsMaya(page, persona);
     const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
-    await page.evaluate(() => veloraApp.openRoute('/clinical/home'));
+    await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
     const { upcoming } = (await (await answer).json()) as { upcoming: { start: string; end: string; zoom_meeting_id: string }[] };
     const start = Date.parse(upcoming[0]!.start);
     const end = Date.parse(upcoming[0]!.end);

@@ -4,8 +4,10 @@ import { addOnboardedMember, signedInWithEmailedCode } from './app_session.ts';
 // The coaching flows against the sandbox's onboarding scheduler: Maya books the first coaching session
 // in the onboarding flow, sees it confirmed and exports it; a time taken meanwhile gets its own
 // dialog; a member whose coaching intake is not done fills in the questionnaire to the policies page;
-// the teen asks for guardian consent and finds the teen crisis lines. Until the Care tab's cards open
-// these screens, they are opened through the sandbox build's console helper.
+// the teen asks for guardian consent and finds the teen crisis lines. The questionnaire and the drop-in
+// introduction open from the Care tab's drop-in tile, the scheduler from the Home tab's first steps. The
+// scheduler as the end of onboarding opens it, the consent form and the crisis lines (the teen's drop-in
+// tile stays closed until the guardian consents) open through the sandbox console's helper.
 
 declare const veloraApp: { openRoute(name: string, args?: Record<string, unknown>): void };
 
@@ -20,8 +22,19 @@ async function signIn(page: Page, persona: 'ios' | 'web', email: string): Promis
 const openRoute = (page: Page, name: string, args?: Record<string, unknown>) =>
   page.evaluate(([route, routeArgs]) => veloraApp.openRoute(route as string, routeArgs as Record<string, unknown> | undefined), [name, args] as const);
 
+/** The Care tab's "Chat with a drop-in coach" tile, which opens the drop-in introduction. */
+async function openDropInFromCare(page: Page) {
+  await page.getByTestId('careTab').first().click();
+  await page.getByTestId('CareJourneyCard').filter({ hasText: 'Chat with a drop-in coach' }).click();
+  return page.getByTestId('DropInCoachingIntro');
+}
+
 async function openScheduler(page: Page, origin: string) {
   await openRoute(page, '/common/coachingScheduler', { origin });
+  return schedulerShown(page);
+}
+
+async function schedulerShown(page: Page) {
   const scheduler = page.getByTestId('Scheduler');
   await expect(scheduler.getByTestId('SchedulerTitle')).toHaveText('Schedule a text chat with a coach');
   await expect(scheduler.getByTestId('TimeRow').first()).toBeVisible();
@@ -64,8 +77,15 @@ for (const persona of ['ios', 'web'] as const) {
 
   test(`${persona}: a time taken meanwhile shows its dialog and the free times again`, async ({ page }) => {
     test.setTimeout(60_000);
-    await signIn(page, persona, 'maya@velora.test');
-    const scheduler = await openScheduler(page, 'tabbedHome');
+    const { email } = await addOnboardedMember(page, { prefix: 'slot', label: persona, firstName: 'Ari', lastName: 'Moss', areas: { careTeam: [] } });
+    await signIn(page, persona, email);
+    // The Home tab's first steps of a member without a coach: scheduling opens once the coaching intro was seen.
+    const steps = page.getByTestId('HomeRecommendedFirstStepsWidget');
+    await steps.getByRole('button', { name: /See if coaching is right for you/ }).click();
+    await expect(page.getByTestId('LearnAboutCoachingIntroScreen')).toBeVisible();
+    await page.goBack();
+    await steps.getByRole('button', { name: /Schedule a coaching session/ }).click();
+    const scheduler = await schedulerShown(page);
     await scheduler.getByTestId('DateSquare').first().click();
     // The first free time of the first day, as "day, time".
     const firstFree = async () =>
@@ -88,7 +108,8 @@ for (const persona of ['ios', 'web'] as const) {
     test.setTimeout(90_000);
     const email = await addMemberWithoutIntake(page, persona);
     await signIn(page, persona, email);
-    await openRoute(page, '/common/intakeQuestionnaire');
+    // Drop-in coaching asks a member without the intake for it first.
+    await (await openDropInFromCare(page)).getByTestId('NextButton').click();
     const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
     await expect(questionnaire.getByText('Prepare your coach')).toBeVisible();
     await questionnaire.getByRole('button', { name: 'Begin' }).click();
@@ -127,8 +148,7 @@ for (const persona of ['ios', 'web'] as const) {
     test.setTimeout(60_000);
     const { email } = await addOnboardedMember(page, { prefix: 'dropin', label: persona, firstName: 'Noor', lastName: 'Haddad', areas: { careTeam: [] } });
     await signIn(page, persona, email);
-    await openRoute(page, '/common/dropInCoachingIntro');
-    const intro = page.getByTestId('DropInCoachingIntro');
+    const intro = await openDropInFromCare(page);
     await expect(intro.getByText('Start a drop-in session')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`drop-in-${persona}.png`) });
     await intro.getByTestId('NextButton').click();

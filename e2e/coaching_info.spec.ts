@@ -1,28 +1,22 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, signedInWithEmailedCode } from './app_session.ts';
 
-// The coaching information screens. The Home tab's first steps do not link to the intro yet, so it
-// opens through the sandbox build's console hook; the questions and back are what a member taps.
-
-declare const veloraApp: {
-  openRoute(name: string): void;
-};
+// The coaching information screens, from the Home tab's first steps of a member without a coach yet:
+// the questions and back are what a member taps.
 
 const shots = 'test-results/coaching_info';
 
-async function signIn(page: Page, persona: 'ios' | 'web') {
-  await page.request.post('/sandbox/reset');
-  await signInAsMaya(page, persona);
+async function openIntroFromHome(page: Page, persona: 'ios' | 'web') {
+  const member = await addOnboardedMember(page, { prefix: 'coachinfo', label: persona, firstName: 'Jo', lastName: 'Park' });
+  await signedInWithEmailedCode(page, persona, member.email);
+  await page.getByTestId('HomeRecommendedFirstStepsWidget').getByText('See if coaching is right for you').click();
 }
-
-test.describe.configure({ mode: 'serial' });
 
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the coaching intro opens each question's screen, and back returns from both`, async ({ page }) => {
     test.setTimeout(60_000);
-    await signIn(page, persona);
-    await page.evaluate(() => veloraApp.openRoute('/learnAboutCoachingIntro'));
+    await openIntroFromHome(page, persona);
     const intro = page.getByTestId('LearnAboutCoachingIntroScreen');
     await expect(intro.getByRole('heading', { name: 'How do I know if a coach chat is right for me?' })).toBeVisible();
     await expect(intro.getByRole('heading', { name: 'Frequently asked questions' })).toBeVisible();

@@ -1,3 +1,4 @@
+import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The app's texts in English, Spanish and French: the first language comes from the browser's, the
@@ -6,7 +7,6 @@ import { expect, type Page, test } from './fixtures.ts';
 // the catalogues: a launch without a network for the anonymous sign-up stops there.
 
 declare const veloraDebug: { setAppLanguage(code: string): Promise<void> };
-declare const veloraApp: { signIn(email: string, password: string): Promise<void> };
 
 const texts = {
   en: { title: 'It looks like you don’t have a network connection.', message: 'Mind checking and trying again?', retry: 'Try again' },
@@ -69,8 +69,9 @@ test('a Spanish-speaking member signed in reads Spanish, also after a reload', a
   await page.goto('/');
   await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await page.evaluate(() => veloraApp.signIn('sam@velora.test', 'Velora-sam-2026'));
-  await expect(page.getByTestId('VeloraTabbedNavigator')).toBeVisible();
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, 'sam@velora.test');
+  await expect(page.getByTestId('VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await page.reload();
   await expect(page.getByTestId('VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });

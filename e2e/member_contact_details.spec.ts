@@ -41,6 +41,7 @@ for (const persona of personas) {
 
     test('the onboarding contact step sends the address and a United States phone, then opens the policies', async ({ page }) => {
       await signIn(page, persona, await addNewMember(page, { prefix: 'contact', label: `step-${persona}`, firstName: 'Ari', lastName: 'Moss' }));
+      // Only a whole sign-up (plan, account, card, the profile questions) leads to the step: it opens by name.
       await page.evaluate(() => veloraApp.openRoute('/onboarding/contactInfo'));
       const screen = onTop(page, 'ContactInfoInputScreen');
       await expect(screen.getByRole('heading', { name: 'Where can we reach you in case of an emergency?' })).toBeVisible({ timeout: 20_000 });

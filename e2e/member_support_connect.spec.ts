@@ -1,23 +1,12 @@
-import { addOnboardedMember, memberSupport, signedInOnTabbedHome } from './app_session.ts';
+import { addOnboardedMember, declinePushQuestion, memberSupport, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
-// The connect-with-member-support page, reached from the clinical let's-begin page: "Continue" opens
-// the chat with member support; without a network the member stays on the page with an alert.
+// The connect-with-member-support page, reached from the clinical let's-begin page that the Care tab's
+// coach place opens for a member of a direct-to-clinical plan without a coach: "Continue" opens the chat
+// with member support; without a network the member stays on the page with an alert.
 
-declare const veloraApp: { openRoute(name: string): void };
-
-const leadCoach = {
-  ...memberSupport,
-  listenerId: 7301,
-  alias: 'Robin Lee',
-  role: 'COACH',
-  roleAlias: 'Coach',
-  showRating: true,
-  broadcastChannel: 'broadcast.7301',
-};
-
-/** Until "Continue", the care team the app fetches holds only the coach: member support joins while the chat runs. */
+/** Until "Continue", the care team the app fetches is empty: member support joins while the chat runs. */
 async function hideSupportUntilContinue(page: Page): Promise<() => Promise<void>> {
   const pattern = '**/listener/care_team/current/**';
   await page.route(pattern, async (route) => {
@@ -36,16 +25,15 @@ async function toConnectPage(page: Page, persona: 'ios' | 'web', label: string) 
     firstName: 'Noor',
     lastName: 'Haddad',
     areas: {
-      // Chat channels of this member's own, so the two personas' messages never meet.
-      careTeam: [
-        { ...leadCoach, channel_id: `chat.coach-${label}-${persona}.7301` },
-        { ...memberSupport, channel_id: `chat.support-${label}-${persona}.7300` },
-      ],
+      // A chat channel of this member's own, so the two personas' messages never meet.
+      careTeam: [{ ...memberSupport, channel_id: `chat.support-${label}-${persona}.7300` }],
+      configChanges: { direct_2_clinical: true },
       personalizedInfo: { first_name: 'Noor', last_name: 'Haddad', birth_date: '1990-02-11', address: { country: 'US' } },
     },
   });
-  await signedInOnTabbedHome(page, persona, member);
-  await page.evaluate(() => veloraApp.openRoute('/common/clinicalLetsBegin'));
+  await signedInWithEmailedCode(page, persona, member.email);
+  await page.getByTestId('careTab').first().click();
+  await page.getByTestId('ListenerCareTeamRowEmpty').click();
   await page.getByTestId('ClinicalLetsBegin').getByRole('button', { name: 'Get started' }).click();
   const connect = page.getByTestId('ConnectWithMemberSupportScreen');
   await expect(connect.getByText('Connecting you with Member Support')).toBeVisible({ timeout: 10_000 });
@@ -62,8 +50,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expectAccessible(page, `member-support-connect-${persona}`);
 
     // The chat may ask for notifications at any moment; that prompt is not what this test is about.
-    const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
-    await page.addLocatorHandler(prompt, () => prompt.getByRole('button', { name: 'Not now' }).click());
+    await declinePushQuestion(page);
     await showSupport();
     await connect.getByRole('button', { name: 'Continue' }).click();
     const chat = page.locator('[data-navigator="appNavigatorKey"] > [data-route="/common/chat"]');

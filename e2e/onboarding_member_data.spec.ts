@@ -9,7 +9,10 @@ declare const veloraApp: { openRoute(name: string): void };
 
 const personas = ['ios', 'web'] as const;
 
-/** Signs a member of this test's own in, who has not finished onboarding, then opens the date-of-birth step as the account creation does. */
+/**
+ * Signs a member of this test's own in, who has not finished onboarding, then opens the date-of-birth step as the
+ * account creation does. Only a whole sign-up (plan, account, card) leads there; the newcomer journey walks it.
+ */
 async function toDateOfBirthStep(page: Page, persona: Persona, label: string): Promise<void> {
   const member = await addNewMember(page, { prefix: 'memberdata', label, firstName: 'Kai', lastName: 'Rivers' });
   await signInWithPassword(page, persona, member);

@@ -1,15 +1,103 @@
 import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
 import type { Staff } from '../care_sdk/models/staff.ts';
+import { Uri } from '../care_sdk/models/uri.ts';
+import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
+import type { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
+import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
+import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
 import type { ServiceAPI } from '../care_sdk/services/service_api/service_api.ts';
+import type { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
+import type { LocalServiceAPI } from './services/local_service_api.ts';
+import type { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 
 /** A stored message as the console shows it. */
 type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: string | null };
 
+type RouteNamesWithoutArguments = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
+
 /**
- * The sandbox build's console view of the chat until the chat screens are part of the app
- * (`veloraApp.chat`): the first care-team member's stored messages, sending and retrying.
+ * The sandbox build's console helpers (`veloraApp`), for a newcomer, the browser tests and the benchmarks:
+ * what no screen does, such as opening an app link as if it came from outside (`"veloraapp://login/open"` is
+ * the log-in screen), seeding a long chat history, or reaching a step that only a whole sign-up leads to.
  */
-export function sandboxChatConsole(api: ServiceAPI) {
+export function exposeSandboxConsole(
+  facade: LocalServiceAPI,
+  appModel: VeloraAppModel,
+  deepLinks: DeepLinkService,
+  chatModel: ChatModel,
+  requestDobAndCountry: () => boolean,
+): void {
+  (globalThis as { veloraApp?: unknown }).veloraApp = {
+    /** Shows the care tab's birth-date and country modal, as the Care tab does for missing details. */
+    requestDobAndCountry,
+    /** Opens an app link as if it came from outside, in every persona (the web one has no host to send it). */
+    openLink(link: string): void {
+      deepLinks.appOpenedWithDeeplink(Uri.parse(link));
+    },
+    /** Signs a fixture member in with the password grant, for scripted checks that are not about logging in. */
+    async signIn(email: string, password: string): Promise<void> {
+      await facade.passwordLogin(email, password);
+      facade.signUp.clearStaleDeeplinkEvents();
+      await appModel.continueLaunch();
+    },
+    /** Switches the member's device security (the app lock) on or off without the biometric check of the Profile tab's switch. */
+    async setDeviceSecurity(enabled: boolean): Promise<void> {
+      await facade.profile.setDeviceSecurityEnabled(enabled);
+    },
+    /** Opens a screen over the tabbed home by name, for a step that only a whole sign-up or another flow leads to. */
+    openRoute(name: RouteNamesWithoutArguments, args?: Record<string, unknown>): void {
+      facade.appRouter.pushNamed(name, ...((args === undefined ? [] : [{ arguments: args }]) as []));
+    },
+    /** Opens a page of the open renewal modal by name; no control of the flow leads to "/declineMembership". */
+    openRenewalRoute(name: string): boolean {
+      const navigator = NavigatorKeys.renewMembershipNavigatorKey.currentState;
+      if (!navigator) return false;
+      void navigator.push({ name });
+      return true;
+    },
+    chat: {
+      ...sandboxChatConsole(facade),
+      /** How many messages the chat holds for the selected care-team member. */
+      shownMessages: (): number => chatModel.visibleMessages.length,
+      /** Pushes the chat screen with the lead coach as the Care tab's row does, without loading the inboxes again. */
+      async pushChat(): Promise<boolean> {
+        const staff = (await facade.care.careTeam({ fetchRemote: false })).find((s) => s.roleRaw === 'COACH');
+        const navigator = NavigatorKeys.appNavigatorKey.currentState;
+        if (!staff || !navigator) return false;
+        void navigator.pushNamed(CareRouteNames.chat, { staff });
+        return true;
+      },
+    },
+    /** Opens the chat with a care-team member (the lead coach by default) once the inboxes are loaded. */
+    async openChat(listenerId?: number): Promise<boolean> {
+      const team = await facade.care.careTeam({ fetchRemote: false });
+      const staff = listenerId === undefined ? team.find((s) => s.roleRaw === 'COACH') : team.find((s) => s.listenerId === listenerId);
+      const navigator = NavigatorKeys.appNavigatorKey.currentState;
+      if (!staff || !navigator) return false;
+      await chatModel.actionLoadInboxes();
+      void navigator.pushNamed(CareRouteNames.chat, { staff });
+      return true;
+    },
+    /** Fetches the member's assigned activities now, before any tab has asked for them. */
+    async loadAssignedActivities(): Promise<void> {
+      await facade.content.assignedActivities({ fetchRemote: true });
+    },
+    /** Opens an assigned activity as its Home-tab card does. */
+    async openActivity(activityId: string): Promise<void> {
+      const assigned = await facade.content.assignedActivities({ fetchRemote: true });
+      const activity = assigned?.find((a) => a.activityId === activityId);
+      if (!activity) throw new Error(`No assigned activity ${activityId}`);
+      await facade.content.presentContent(activity, ContentInteractionOrigin.homeSuggestedForYouSection);
+    },
+  };
+}
+
+/**
+ * The stored chat with the first care-team member, read and written without the chat screen
+ * (`veloraApp.chat`): its messages, sending, retrying and seeding a long history.
+ */
+function sandboxChatConsole(api: ServiceAPI) {
   const coach = async (): Promise<Staff> => {
     const [first] = (await api.care.careTeam({ fetchRemote: false })).filter((s) => s.listenerId !== null && s.channelId !== null);
     if (!first) throw new Error('The member has no care-team member with a chat channel');

@@ -99,7 +99,7 @@ import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_mod
 import { lazyScreen } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 import type { ReactNode } from 'react';
-import { exposeSandboxSignIn } from './sandbox_app_console.ts';
+import { exposeSandboxConsole } from '../sandbox_chat_console.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -368,7 +368,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   careUi.modals.provided.clinicalSessionModel = clinicalVideo.sessionModel;
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxSignIn(api, appModel, clinicalScheduling, deepLinks, chatModel, requestDobAndCountry);
+    exposeSandboxConsole(api, appModel, deepLinks, chatModel, requestDobAndCountry);
     exposeSandboxLanguageSwitch(api.settings);
   }
   const activityRenderer = activityRendererCollaborators(locator);
