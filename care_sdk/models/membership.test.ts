@@ -33,6 +33,8 @@ describe('Pricing and Plan', () => {
     const p = pricing({ amount: 1999, interval: 'month', interval_count: 1, name: 'Monthly', description: 'd' });
     expect(p.toMap().amount).toBe(1999);
     expect(Pricing.fromJSON(map(p.toMap()))).toEqual(p);
+    // Cents beyond what a float holds to the cent are written back as read, not rounded through the price.
+    expect(pricing({ amount: -3721496807929891, interval: 'month', interval_count: 1 }).toMap().amount).toBe(-3721496807929891);
     const pl = plan([p.toMap()], { title: 'Plus', features: [{ image_url: 'https://x/y.png', title: 't', active: true }] });
     expect(Plan.fromJSON(map(pl.toMap()))).toEqual(pl);
   });

@@ -49,6 +49,8 @@ export class Pricing {
     readonly currency: string | null,
     readonly interval: BillingInterval | null,
     readonly intervalCount: number | null,
+    /** The wire's whole cents, kept so a price too large for exact cents in a float is written back unchanged. */
+    readonly amountInCents: number = Math.round(price * 100),
   ) {
     this.monthlyPrice = Pricing.monthlyEquivalent(price, interval, intervalCount);
   }
@@ -70,14 +72,16 @@ export class Pricing {
 
   static fromJSON(json: JsonMap): Pricing {
     const intervalText = Json.readString(json, 'interval');
+    const cents = PreserveNull.asInt(valueAt(json, 'amount')) ?? 0;
     return new Pricing(
       Json.readString(json, 'id'),
       Json.readString(json, 'name'),
       Json.readString(json, 'description'),
-      (PreserveNull.asInt(valueAt(json, 'amount')) ?? 0) / 100,
+      cents / 100,
       Json.readString(json, 'currency'),
       (intervalText === null ? undefined : BillingInterval.byName(intervalText)) ?? null,
       PreserveNull.asInt(valueAt(json, 'interval_count')),
+      cents,
     );
   }
 
@@ -88,7 +92,7 @@ export class Pricing {
       id: this.id,
       name: this.name,
       description: this.description,
-      amount: Math.round(this.price * 100),
+      amount: this.amountInCents,
       currency: this.currency,
       interval: this.interval.name,
       interval_count: this.intervalCount,
