@@ -1,7 +1,7 @@
 import type { Constructor } from './mixin_constructor.ts';
 import { R } from '../strings/l10n.ts';
 import type { DeviceCalendar } from './device_calendar.ts';
-import { isWeb } from './platform_util.ts';
+import { deviceFacts } from './platform_util.ts';
 
 /** One alert of the add-to-calendar flow, shown at once and closed only by its one OK button. */
 export interface AddToCalendarAlert {
@@ -67,7 +67,7 @@ export function AddToCalendarMixin<TBase extends Constructor>(Base: TBase) {
       calendarDialogs().showImmediately({
         key: 'AddToCalendarSuccessModalKey',
         title: options.title ?? r.add_to_calendar_dialog_success_title,
-        message: isWeb() ? r.add_to_calendar_dialog_success_body_web : (options.body ?? r.add_to_calendar_dialog_success_body),
+        message: deviceFacts().persona === 'web' ? r.add_to_calendar_dialog_success_body_web : (options.body ?? r.add_to_calendar_dialog_success_body),
         okLabel: r.ok,
         barrierDismissible: false,
       });
@@ -78,7 +78,7 @@ export function AddToCalendarMixin<TBase extends Constructor>(Base: TBase) {
       calendarDialogs().showImmediately({
         key: 'AddToCalendarFailureModalKey',
         title: r.add_to_calendar_dialog_error_title,
-        message: isWeb() ? r.add_to_calendar_dialog_error_body_web : r.add_to_calendar_dialog_error_body,
+        message: deviceFacts().persona === 'web' ? r.add_to_calendar_dialog_error_body_web : r.add_to_calendar_dialog_error_body,
         okLabel: r.ok,
         barrierDismissible: false,
       });

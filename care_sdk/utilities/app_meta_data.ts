@@ -1,5 +1,5 @@
 import type { DeviceInfoProvider } from './device_info_provider.ts';
-import { isAndroid } from './platform_util.ts';
+import { deviceFacts } from './platform_util.ts';
 
 /** The app's version and build number. */
 export interface PackageInfo {
@@ -33,7 +33,7 @@ export class AppMetaData {
     return {
       ...this.getAboutInfo(),
       os: `${this.device.deviceOS} ${this.device.osVersion}`,
-      phone: isAndroid() ? 'Android Phone' : 'iPhone',
+      phone: deviceFacts().persona === 'android' ? 'Android Phone' : 'iPhone',
     };
   }
 }

@@ -1,7 +1,7 @@
 import { R } from '../strings/l10n.ts';
 import { Uri } from '../models/uri.ts';
 import type { SupportEmailData } from './app_meta_data.ts';
-import { deviceFacts, isAndroid } from './platform_util.ts';
+import { deviceFacts } from './platform_util.ts';
 
 /** How a link opens: the platform's choice, inside the app, or in another app (the browser, the dialler). */
 export type LaunchMode = 'platformDefault' | 'inAppWebView' | 'externalApplication' | 'externalNonBrowserApplication';
@@ -82,7 +82,7 @@ export class SettingInstalledApps implements InstalledApps {
   async find(schemeOrPackage: string): Promise<Record<string, string> | null> {
     const name = schemeOrPackage.replace(/:\/\/$/, '');
     if (!this.names().includes(name)) return null;
-    return isAndroid() ? { package_name: name, app_name: name } : { url_scheme: name, app_name: name };
+    return deviceFacts().persona === 'android' ? { package_name: name, app_name: name } : { url_scheme: name, app_name: name };
   }
 }
 
@@ -153,7 +153,7 @@ export const LaunchUtil = {
     if (url == null) return false;
     const uri = Uri.tryParse(url);
     if (uri === null || !uri.hasScheme) return false;
-    if (isAndroid() && (deviceFacts().androidSdkInt ?? 0) > 29) return true;
+    if (deviceFacts().persona === 'android' && (deviceFacts().androidSdkInt ?? 0) > 29) return true;
     return launchers.urlLauncher.canLaunch(url);
   },
 

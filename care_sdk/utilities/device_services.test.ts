@@ -5,7 +5,7 @@ import { background, defineBackgroundTask, inlineRunner, serveBackgroundTasks, s
 import { DeviceInfoProvider } from './device_info_provider.ts';
 import { ImageService, placeholderAsset } from '../services/image_service.ts';
 import { type Connectivity, type ConnectivityResult, NetworkDetector } from './network_detector.ts';
-import { defaultDeviceFacts, installDeviceFacts, PlatformUtil, requiresNotificationsPermission } from './platform_util.ts';
+import { defaultDeviceFacts, deviceFacts, installDeviceFacts, requiresNotificationsPermission } from './platform_util.ts';
 
 describe('ImageService.getImageProvider', () => {
   const images = new ImageService({ environment: EnvironmentType.STAGING });
@@ -59,7 +59,6 @@ describe('platform and device facts', () => {
     [defaultDeviceFacts.web, false],
   ])('requiresNotificationsPermission on %o is %s', (facts, requires) => {
     undo = installDeviceFacts(facts);
-    expect(new PlatformUtil().requiresNotificationsPermission).toBe(requires);
     expect(requiresNotificationsPermission(facts)).toBe(requires);
   });
 
@@ -71,7 +70,7 @@ describe('platform and device facts', () => {
     undo = installDeviceFacts(facts);
     const info = await new DeviceInfoProvider().load();
     expect([info.deviceOS, info.deviceModel, info.systemLanguages]).toEqual([os, model, ['en']]);
-    expect([new PlatformUtil().isIOS, new PlatformUtil().isWeb]).toEqual([ios, web]);
+    expect([deviceFacts().persona === 'ios', deviceFacts().persona === 'web']).toEqual([ios, web]);
   });
 });
 

@@ -45,29 +45,3 @@ export function requiresNotificationsPermission(device: DeviceFacts): boolean {
   if (device.persona === 'ios') return true;
   return device.persona === 'android' && (device.androidSdkInt ?? 0) >= 33;
 }
-
-export const isIOS = (): boolean => facts.persona === 'ios';
-export const isAndroid = (): boolean => facts.persona === 'android';
-export const isWeb = (): boolean => facts.persona === 'web';
-
-/** Platform queries, as a service of the locator. */
-export class PlatformUtil {
-  get persona(): PlatformPersona {
-    return facts.persona;
-  }
-  get isIOS(): boolean {
-    return isIOS();
-  }
-  get isAndroid(): boolean {
-    return isAndroid();
-  }
-  /** True only without a host: the tabbed home's wide layout. */
-  get isWeb(): boolean {
-    return isWeb();
-  }
-  /** iOS always asks; Android asks from SDK 33 (Android 13) on. */
-  get requiresNotificationsPermission(): boolean {
-    if (isIOS()) return true;
-    return isAndroid() && (facts.androidSdkInt ?? 0) >= 33;
-  }
-}

@@ -9,7 +9,7 @@ import {
 } from './device_calendar.ts';
 import { appName } from '../models/app_name.ts';
 import { R } from '../strings/l10n.ts';
-import { isWeb } from './platform_util.ts';
+import { deviceFacts } from './platform_util.ts';
 
 export interface WebDeviceCalendarOptions {
   /**
@@ -68,7 +68,7 @@ export class WebDeviceCalendar implements DeviceCalendarPlugin {
   private written = 0;
 
   constructor(private readonly options: WebDeviceCalendarOptions = {}) {
-    this.asksPermission = options.asksPermission ?? !isWeb();
+    this.asksPermission = options.asksPermission ?? deviceFacts().persona !== 'web';
   }
 
   private get storage(): Pick<Storage, 'getItem' | 'setItem'> | null {

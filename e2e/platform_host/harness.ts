@@ -11,7 +11,7 @@ import { installPageHost } from '../../care_sdk/services/platform_communication/
 import { AppliedCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
 import { background, setBackgroundRunner, WorkerRunner } from '../../care_sdk/utilities/background.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { PlatformUtil } from '../../care_sdk/utilities/platform_util.ts';
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { WebDeviceCalendar } from '../../care_sdk/utilities/web_device_calendar.ts';
 import { decodeTokens } from './tasks.ts';
 
@@ -87,7 +87,7 @@ Object.assign(globalThis, {
   bridge: {
     ready,
     persona: installed.persona,
-    isWeb: new PlatformUtil().isWeb,
+    isWeb: deviceFacts().persona === 'web',
     dispatched,
     registeredTokens,
     hostLogs,

@@ -490,7 +490,6 @@ export class DependencyManager {
           deepLinks: () => locator.get(DeepLinkService),
           // A browser keeps no link for the app; the page's address may have carried one.
           pendingDeepLink: () => (deviceFacts().persona === 'web' ? takeWebLaunchLink() : locator.get(PlatformServiceKey).getPendingDeeplink()),
-          isIOS: () => deviceFacts().persona === 'ios',
           maintenance: () => locator.get(MaintenanceService),
           modalQueue: () => {
             const modals = locator.get(ModalService);

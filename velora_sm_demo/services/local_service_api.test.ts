@@ -35,7 +35,6 @@ async function localFacade(
   return new LocalServiceAPI(services, testFeatureCollaborators(t.hosts), {
     deepLinks: () => ({ maybeOpenLocallyDeferredLink: async () => void log.push('replay') }) as never,
     pendingDeepLink: async () => '',
-    isIOS: () => false,
     maintenance: () => ({
       applicationDidPause: () => void log.push('maintenance paused'),
       applicationDidBecomeActive: async () => void log.push('maintenance check'),

@@ -1,3 +1,4 @@
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import type { User } from '../../care_sdk/models/user.ts';
 import type { CareSummary } from '../../care_sdk/models/care_summary.ts';
 import type { ConsentForm } from '../../care_sdk/models/consent_form.ts';
@@ -58,7 +59,6 @@ export interface LocalMaintenance {
 export type LocalServiceCollaborators = {
   readonly deepLinks: () => DeepLinkService;
   readonly pendingDeepLink: () => Promise<string>;
-  readonly isIOS: () => boolean;
   readonly maintenance: () => LocalMaintenance | undefined;
   readonly modalQueue: () => LocalModalQueue | undefined;
   /** Shuts the experiments client down while the app is in the background. */
@@ -285,7 +285,8 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** A link the native host kept while the app was not running is handed to the deep-link hub. */
   async maybeResumeAppFromDeferredLink(): Promise<void> {
-    if (this.local.isIOS()) return;
+    // iOS hands a deferred link over by itself.
+    if (deviceFacts().persona === 'ios') return;
     try {
       networkLogger.info('Attempting to get deferred deeplink from the native side');
       const text = await this.local.pendingDeepLink();

@@ -1,7 +1,7 @@
 import { R } from '../../strings/l10n.ts';
 import type { Clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { isIOS } from '../../utilities/platform_util.ts';
+import { deviceFacts } from '../../utilities/platform_util.ts';
 import type { LocalAuthPlatform, LocalAuthPrompt } from './local_auth_platform.ts';
 
 const logger = Logger.get('LocalAuthService');
@@ -78,7 +78,8 @@ export class LocalAuthService {
 function promptTexts(): LocalAuthPrompt {
   const strings = R.current;
   return {
-    localizedReason: isIOS() ? strings.quillfern_care_biometrics_auth_prompt_text_ios : strings.quillfern_care_biometrics_auth_prompt_text_android,
+    localizedReason:
+      deviceFacts().persona === 'ios' ? strings.quillfern_care_biometrics_auth_prompt_text_ios : strings.quillfern_care_biometrics_auth_prompt_text_android,
     signInTitle: strings.profile_biometrics_title_android,
     biometricHint: strings.profile_biometrics_hint,
     biometricOnly: true,

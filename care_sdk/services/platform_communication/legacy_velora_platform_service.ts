@@ -1,4 +1,4 @@
-import { isIOS } from '../../utilities/platform_util.ts';
+import { deviceFacts } from '../../utilities/platform_util.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { type BinaryMessenger, hostMessenger } from './binary_messenger.ts';
 import { moduleLoggingServiceCodec } from './bridge_codecs.ts';
@@ -71,7 +71,7 @@ export class LegacyVeloraPlatformService implements AbstractCarePlatformService 
 
   /** Only iOS reads the accessibility language from the app; elsewhere nothing is sent. */
   async setAccessibilityLanguage(languageCode: string): Promise<void> {
-    if (!isIOS()) return;
+    if (deviceFacts().persona !== 'ios') return;
     await this.legacyService.setAccessibilityLanguage(languageCode);
   }
 

@@ -14,7 +14,7 @@ import type { PresignedUploadLinkInfo } from '../../models/presigned_upload_link
 import { incrementPreference, wait } from './facade_helpers.ts';
 import type { Activity } from '../../models/activity.ts';
 import { R } from '../../strings/l10n.ts';
-import { isIOS } from '../../utilities/platform_util.ts';
+import { deviceFacts } from '../../utilities/platform_util.ts';
 import { DeepLink, DeepLinkSource } from '../deep_link/deep_link.ts';
 import type { FacadeServices } from './facade_services.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
@@ -195,7 +195,7 @@ export class ProfileFacade {
 
   async quillfernInstalledOnDevice(): Promise<boolean> {
     try {
-      return await this.careHost.isAppInstalled(isIOS() ? QUILLFERN_IOS_SCHEME : QUILLFERN_ANDROID_PACKAGE);
+      return await this.careHost.isAppInstalled(deviceFacts().persona === 'ios' ? QUILLFERN_IOS_SCHEME : QUILLFERN_ANDROID_PACKAGE);
     } catch {
       return false;
     }

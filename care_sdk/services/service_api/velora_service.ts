@@ -70,7 +70,7 @@ import { type InviteDependentFields, type SignUpWithInfoFields, scheduler, ymd, 
 import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import type { WorkflowEvent } from '../../models/workflow.ts';
 import { choiceSegment, idSegment, nameSegment, workflowAction } from './path_segments.ts';
-import { isIOS } from '../../utilities/platform_util.ts';
+import { deviceFacts } from '../../utilities/platform_util.ts';
 
 /**
  * The endpoint catalogue: one method per endpoint over the member-API client and the care-team
@@ -538,7 +538,8 @@ export class VeloraService {
   }
 
   async registerPush(deviceToken: string): Promise<EmptyResponse> {
-    const [path, key] = isIOS() ? ['mobile-api/v1.1/apns/register/', 'device_token'] : ['mobile-api/v1.1/gcm/register/', 'registration_id'];
+    const [path, key] =
+      deviceFacts().persona === 'ios' ? ['mobile-api/v1.1/apns/register/', 'device_token'] : ['mobile-api/v1.1/gcm/register/', 'registration_id'];
     return EmptyResponse.fromJSON(await this.http.post(path, { data: { [key]: deviceToken } }));
   }
 
