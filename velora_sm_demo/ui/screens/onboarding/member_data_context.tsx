@@ -1,8 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { NavigationModel } from '../../../../care_sdk/viewmodels/navigation_model.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import type { MemberDataCollaborators } from '../../../viewmodels/onboarding/member_data_ports.ts';
-import { useScreenModel } from './sign_up_context.tsx';
 
 const MemberDataContext = createContext<MemberDataCollaborators | undefined>(undefined);
 
@@ -18,10 +15,3 @@ export function useMemberData(): MemberDataCollaborators {
 }
 
 /** The screen's own model, made once, disposed with the screen and routed by the screen's navigator. */
-/** @deprecated moving to `useScreenModel` of care_sdk/viewmodels/model_provider.tsx (the sign-up screens no longer use it) */
-export function useRoutedModel<T extends NavigationModel>(create: () => T): T {
-  const navigator = useContext(NavigatorContext);
-  const model = useScreenModel(create);
-  model.navigator = navigator;
-  return model;
-}

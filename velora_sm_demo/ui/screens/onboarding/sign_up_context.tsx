@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import type { ChangeNotifier } from '../../../../care_sdk/utilities/notifiers/change_notifier.ts';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 
 const SignUpContext = createContext<SignUpCollaborators | undefined>(undefined);
@@ -16,11 +15,3 @@ export function useSignUp(): SignUpCollaborators {
 }
 
 /** The screen's own model: made once with the screen and disposed with it. */
-/** @deprecated moving to `useScreenModel` of care_sdk/viewmodels/model_provider.tsx */
-export function useScreenModel<T extends ChangeNotifier>(create: () => T): T {
-  const ref = useRef<T | undefined>(undefined);
-  ref.current ??= create();
-  const model = ref.current;
-  useEffect(() => () => model.dispose(), [model]);
-  return model;
-}
