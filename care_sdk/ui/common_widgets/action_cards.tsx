@@ -1,5 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Origin } from '../../analytics/origin.ts';
 import { useWidgetServices } from './widget_services.tsx';
 import { argbToCss } from '../../utilities/color_utils.ts';
@@ -12,7 +11,7 @@ import { AssetImage } from './asset_image.tsx';
 import { QFElevatedCardScaffold } from './card_scaffolds.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { EmergencyActionCardModel } from './common_widget_models.ts';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
@@ -77,15 +76,12 @@ export const ActionCardWidget = {
   },
 };
 
-/** "For mental health emergencies": records its event, then runs the screen's action or opens the crisis lines. */
+/** "For mental health emergencies": its model records the tap, then runs the screen's action or opens the crisis lines. */
 export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: Origin; onTap?: () => void }) {
   const strings = useStrings();
-  const services = useWidgetServices();
-  const tap = () => {
-    services.metrics.track(createEvent('TappedEmergencyLifelineBannerEvent'));
-    if (onTap) onTap();
-    else services.widgets.appRouter?.pushNamed(CareRouteNames.lifeline);
-  };
+  const { metrics, widgets } = useWidgetServices();
+  const model = useMemo(() => new EmergencyActionCardModel(metrics, widgets), [metrics, widgets]);
+  const tap = () => model.actionTap(onTap);
   return (
     <QFElevatedCardScaffold
       cornerRadius={12}

@@ -1,12 +1,11 @@
 import { useLatest } from '../shared/use_latest.ts';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { createEvent } from '../../analytics/events.ts';
-import type { Clinician } from '../../models/clinician.ts';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { staffRoleDisplayName } from '../../models/staff.ts';
 import { useWidgetServices } from './widget_services.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
-import { type CareStaffInfo, profileIconType, profileState, useCareTeamRowsScope } from './care_team_rows.ts';
+import { type CareStaffInfo, useCareTeamRowsScope } from './care_team_rows.ts';
+import { ClinicianCareTeamRowModel } from './common_widget_models.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** Reports the visible fraction of an element on every change, also when it leaves the screen. */
@@ -29,24 +28,21 @@ function useVisibilityReports(onReport: (visibleFraction: number) => void) {
   return ref;
 }
 
-/** The care-team row of the therapist or the psychiatrist, with its profile-icon events. */
+/** The care-team row of the therapist or the psychiatrist; its model records the profile-icon events. */
 export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {
   const scope = useCareTeamRowsScope();
-  const metricsProvider = useWidgetServices().metrics;
-  const clinician = (staffInfo.staff ?? null) as Clinician | null;
+  const metrics = useWidgetServices().metrics;
+  const model = useMemo(() => new ClinicianCareTeamRowModel(metrics, scope.careRoot), [metrics, scope.careRoot]);
+  const clinician = ClinicianCareTeamRowModel.clinicianOf(staffInfo);
   const scheduled = !!staffInfo.upcomingSession;
-  const record = (eventClass: 'CareTeamProfileIconDisplayedEvent' | 'CareTeamProfileIconViewedEvent' | 'CareTeamProfileIconTappedEvent') =>
-    metricsProvider.track(createEvent(eventClass, { icon_type: profileIconType(staffInfo.role), state: profileState(staffInfo, clinician) }));
-  const recordRef = useLatest(record);
+  const info = useLatest(staffInfo);
+  const latestModel = useLatest(model);
   useEffect(() => {
-    recordRef.current('CareTeamProfileIconDisplayedEvent');
+    latestModel.current.actionDisplayed(info.current);
   }, []);
 
-  const look =
-    clinician && scheduled ? 'ClinicianCareTeamRowAssignedAndScheduled' : !clinician ? 'ClinicianCareTeamRowEmpty' : 'ClinicianCareTeamRowAssignedNotScheduled';
-  const visibility = useVisibilityReports((fraction) => {
-    if (look !== 'ClinicianCareTeamRowEmpty' || fraction === 1) recordRef.current('CareTeamProfileIconViewedEvent');
-  });
+  const look = ClinicianCareTeamRowModel.lookOf(staffInfo);
+  const visibility = useVisibilityReports((fraction) => latestModel.current.actionVisibilityChanged(info.current, fraction));
   const role = staffInfo.role;
   const roleName = staffRoleDisplayName(role);
   let tile: ReactNode;
@@ -66,10 +62,7 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
           backgroundColor: VeloraCorePalette.warmSurface,
           isLeadingLarge: true,
         }}
-        onTap={() => {
-          record('CareTeamProfileIconTappedEvent');
-          scope.careRoot.showScheduledClinicalSessionInfoModal(staffInfo.upcomingSession!);
-        }}
+        onTap={() => model.actionTapScheduled(staffInfo)}
       />
     );
   } else if (!clinician) {
@@ -79,7 +72,7 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
         title={roleName}
         isOnline={false}
         fab={{ leadingAsset: 'packages/care_sdk/assets/thickPlus.webp', trailingAsset: 'packages/care_sdk/assets/personIcon.webp', isLeadingLarge: false }}
-        onTap={() => void scope.careRoot.actionScheduleClinicalSession()}
+        onTap={() => model.actionScheduleClinicalSession()}
       />
     );
   } else {
@@ -98,7 +91,7 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
           backgroundColor: VeloraCorePalette.warmSurface,
           isLeadingLarge: false,
         }}
-        onTap={() => void scope.careRoot.actionScheduleClinicalSession()}
+        onTap={() => model.actionScheduleClinicalSession()}
       />
     );
   }

@@ -29,19 +29,18 @@ export function coachingHoursText(hours: RestrictedCoachingHours | null | undefi
   return R.current.default_coaching_hours_time_range;
 }
 
-/** The crisis-line tap of a modal: the modal's own step, then the crisis-line screen, then the record. */
-export function openLifeline(deps: ModalDeps, before: () => void): void {
-  before();
+/** The crisis-line tap of a modal's action: close the modal, open the crisis-line screen, then record. */
+function dismissAndOpenLifeline(modal: ModalWidget, deps: ModalDeps): void {
+  void modal.dismiss();
   deps.appRouter()?.pushNamed(CareRouteNames.lifeline);
   deps.track(createEvent('SuicideHotlineButtonTappedEvent'));
 }
 
-/** The crisis-line box of modals: one tap target that closes the modal and opens the crisis-line screen. */
+/** The crisis-line box of modals: one tap target; the modal's action closes it and opens the crisis-line screen. */
 export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
-  const deps = useModalDeps();
   const strings = useStrings();
   return (
-    <button type="button" className={styles.lifeline} data-testid="LifeLineCTA" onClick={() => openLifeline(deps, onTap)}>
+    <button type="button" className={styles.lifeline} data-testid="LifeLineCTA" onClick={onTap}>
       <ModalArtwork name="phqHotlineNumber" size={32} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
         <span className={typography.qf_font_label_s}>{strings.lifeline_talk_to_someone_now}</span>
@@ -93,6 +92,10 @@ export class SpecialityCoachUnavailableModalWidget extends ModalWidget {
     deps.track(createEvent('SpecialityCoachUnavailableModalCloseButtonTapped'));
     void this.dismiss();
   }
+
+  actionTapLifeline(deps: ModalDeps): void {
+    dismissAndOpenLifeline(this, deps);
+  }
 }
 
 function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnavailableModalWidget }) {
@@ -105,7 +108,7 @@ function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnava
     body: `${strings.fmt_speciality_coach_unavailable_subtitle(word)}\n\n${strings.fmt_speciality_hours(WordCapitalizer.capitalize(word), coachingHoursText(modal.restrictedCoachingHours))}`,
     child: (
       <div style={{ marginTop: cssDp(20), width: '100%' }}>
-        <LifeLineCTAWidgetForModal onTap={() => void modal.dismiss()} />
+        <LifeLineCTAWidgetForModal onTap={() => modal.actionTapLifeline(deps)} />
       </div>
     ),
     onTapCloseButton: () => modal.actionTapClose(deps),
@@ -181,6 +184,10 @@ export class NonEnglishCoachingHoursModal extends ModalWidget {
   actionPresented(deps: ModalDeps): void {
     deps.track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: this.preferredLanguage }));
   }
+
+  actionTapLifeline(deps: ModalDeps): void {
+    dismissAndOpenLifeline(this, deps);
+  }
 }
 
 function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHoursModal }) {
@@ -192,7 +199,7 @@ function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHours
     title: french ? strings.chat_french_coaching_hours_modal_title : strings.chat_spanish_coaching_hours_modal_title,
     body: `${french ? strings.chat_french_coaching_hours_modal_desc : strings.chat_spanish_coaching_hours_modal_desc}\n${coachingHoursText(modal.coachingHours)}`,
     headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
-    child: <LifeLineCTAWidgetForModal onTap={() => void modal.dismiss()} />,
+    child: <LifeLineCTAWidgetForModal onTap={() => modal.actionTapLifeline(deps)} />,
     onTapCloseButton: () => void modal.dismiss(),
   });
 }

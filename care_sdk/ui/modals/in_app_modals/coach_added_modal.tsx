@@ -44,6 +44,17 @@ export class CoachAddedModal extends InAppModalWidget {
   buildContent() {
     return <CoachAddedView modal={this} />;
   }
+
+  get isAdded(): boolean {
+    return this.inAppModal.modalType === 'CoachAdded';
+  }
+
+  /** The main button: the modal goes, an added member is shown on the Care tab, then the tap is recorded. */
+  actionTapButton(deps: ModalDeps, model: CoachModalViewModel): void {
+    void this.dismiss();
+    if (this.isAdded) model.actionRedirectToChatTab(this.coachAddedData.listener);
+    deps.track(createEvent('TappedInAppModalButton', this.eventIds));
+  }
 }
 
 export function coachModal(inAppModal: InAppModal): CoachAddedModal {
@@ -56,7 +67,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
   const [model] = useState(() => new CoachModalViewModel(deps));
   useModalStart(modal, () => modal.recordViewed(deps));
   const data = modal.coachAddedData;
-  const added = modal.inAppModal.modalType === 'CoachAdded';
+  const added = modal.isAdded;
   const label = added ? (data.nextLabel ?? strings.next) : (data.dismissLabel ?? strings.dismiss);
   return (
     <div className={styles.fullPage} data-testid="CoachAddedModal">
@@ -94,15 +105,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
         </ScreenLoadBoundary>
       </div>
       <div style={{ padding: `0 ${cssDp(24)} ${cssDp(38)}` }}>
-        {PrimaryButton.medium(
-          () => {
-            void modal.dismiss();
-            if (added) model.actionRedirectToChatTab(data.listener);
-            deps.track(createEvent('TappedInAppModalButton', modal.eventIds));
-          },
-          label,
-          { isFullWidth: true, testId: 'CoachAddedButton' },
-        )}
+        {PrimaryButton.medium(() => modal.actionTapButton(deps, model), label, { isFullWidth: true, testId: 'CoachAddedButton' })}
       </div>
     </div>
   );
