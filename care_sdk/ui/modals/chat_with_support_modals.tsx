@@ -1,8 +1,7 @@
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
@@ -78,8 +77,7 @@ export class ChatWithSupportModalWidget extends ModalWidget {
 
 function ChatWithSupportView({ modal }: { modal: ChatWithSupportModalWidget }) {
   const deps = useModalDeps();
-  const [model] = useState(() => new ChatWithSupportAlertModel(deps, modal));
-  useModel(model);
+  const model = useScreenModel(() => new ChatWithSupportAlertModel(deps, modal));
   useModalStart(modal, () => model.actionPresented());
   const strings = useStrings();
   return BasicModalsTemplate.modal({

@@ -1,5 +1,4 @@
 import { R } from '../../strings/l10n.ts';
-import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { Activity } from '../../models/activity.ts';
 import { CheckinReportType } from '../../models/checkin_result.ts';
@@ -8,7 +7,7 @@ import { ContentInteractionOrigin } from '../../services/content_service/content
 import { clock } from '../../utilities/clock.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
@@ -141,8 +140,7 @@ export class PSSAlertModal extends CheckinAlertModal {
 
 function CheckinAlertView({ modal }: { modal: CheckinAlertModal }) {
   const deps = useModalDeps();
-  const [model] = useState(() => new CheckinAlertModel(deps, modal.family.reportType));
-  useModel(model);
+  const model = useScreenModel(() => new CheckinAlertModel(deps, modal.family.reportType));
   const f = modal.family;
   useModalStart(modal, () => modal.actionPresented(deps, model));
   return BasicModalsTemplate.modal({

@@ -1,6 +1,5 @@
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { useEffect, useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import type { Staff } from '../../models/staff.ts';
@@ -8,7 +7,7 @@ import type { User } from '../../models/user.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -96,7 +95,7 @@ export class ClinicalAppointmentStartedModal extends ModalWidget {
 
 function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal }) {
   const deps = useModalDeps();
-  const [model] = useState(() => new ClinicalAppointmentStartedModel(deps, modal.session));
+  const model = useScreenModel(() => new ClinicalAppointmentStartedModel(deps, modal.session));
   useModalStart(modal, () => model.actionPresented(modal.user));
   const strings = useStrings();
   const clinician = modal.session?.clinician;
@@ -213,9 +212,7 @@ export class CoachingFollowUpStartedModal extends ModalWidget {
 
 function CoachingFollowUpView({ modal }: { modal: CoachingFollowUpStartedModal }) {
   const deps = useModalDeps();
-  const [model] = useState(() => new CoachingAppointmentStartedModel(deps, modal.session));
-  useModel(model);
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useScreenModel(() => new CoachingAppointmentStartedModel(deps, modal.session));
   useModalStart(modal, () => model.actionPresented());
   const strings = useStrings();
   const start = model.session?.start?.toLocal();

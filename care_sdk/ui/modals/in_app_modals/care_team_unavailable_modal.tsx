@@ -5,7 +5,7 @@ import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { Staff } from '../../../models/staff.ts';
 import { clock } from '../../../utilities/clock.ts';
 import { Logger } from '../../../utilities/logger.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
@@ -94,8 +94,7 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
   const deps = useModalDeps();
   const strings = useStrings();
   const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap(modal.inAppModal.params ?? {}));
-  const [model] = useState(() => new CareTeamUnavailableModalModel(deps));
-  useModel(model);
+  const model = useScreenModel(() => new CareTeamUnavailableModalModel(deps));
   useModalStart(modal, () => modal.recordViewed(deps));
   const { width } = useScreenMetrics();
   const dismiss = () => model.actionTapDismiss(modal);

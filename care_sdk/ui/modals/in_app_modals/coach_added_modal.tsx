@@ -1,4 +1,5 @@
-import { Suspense, useState } from 'react';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
+import { Suspense } from 'react';
 import { createEvent } from '../../../analytics/events.ts';
 import { CoachAddedDataModel } from '../../../models/coach_added_data_model.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
@@ -64,7 +65,7 @@ export function coachModal(inAppModal: InAppModal): CoachAddedModal {
 function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  const [model] = useState(() => new CoachModalViewModel(deps));
+  const model = useScreenModel(() => new CoachModalViewModel(deps));
   useModalStart(modal, () => modal.recordViewed(deps));
   const data = modal.coachAddedData;
   const added = modal.isAdded;

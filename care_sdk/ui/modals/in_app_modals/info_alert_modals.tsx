@@ -5,7 +5,7 @@ import { BaselineMeasureModalParams } from '../../../models/baseline_measure_mod
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { InfoAlertParam } from '../../../models/info_alert_param.ts';
 import { contentInteractionOriginValuesMap, ContentInteractionOrigin } from '../../../services/content_service/content_interaction_origin.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
@@ -191,9 +191,8 @@ function BaselineMeasureView({ modal }: { modal: BaselineMeasureModalWidget }) {
   const deps = useModalDeps();
   const strings = useStrings();
   const [params] = useState(() => BaselineMeasureModalParams.fromJson(modal.inAppModal.params ?? {}));
-  const [model] = useState(() => new BaselineMeasureModalWidgetModel(deps, params));
+  const model = useScreenModel(() => new BaselineMeasureModalWidgetModel(deps, params));
   useModalStart(modal, () => model.actionPresented());
-  useModel(model);
   if (model.title === undefined) return null;
   return BasicModalsTemplate.modal({
     title: model.title,

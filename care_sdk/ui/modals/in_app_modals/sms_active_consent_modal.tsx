@@ -6,7 +6,7 @@ import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '../../../m
 import { isNetworkFailure, VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { VeloraPhoneUtil } from '../../../utilities/velora_phone_util.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
@@ -168,12 +168,11 @@ function maskFor(isoCode: string | null | undefined, text: string): MaskTextInpu
 function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  const [model] = useState(() => new SmsActiveConsentModel(deps, modal));
+  const model = useScreenModel(() => new SmsActiveConsentModel(deps, modal));
   const [controller] = useState(() => new TextEditingController(model.profile?.phoneRegionInfo?.local ?? ''));
   const [focusNode] = useState(() => new FocusNode());
   const [mask, setMask] = useState<MaskTextInputFormatter | undefined>(() => maskFor(model.profile?.phoneRegionInfo?.iso, ''));
   const [phone, setPhone] = useState<ReportedPhone | undefined>();
-  useModel(model);
   useEffect(() => {
     void model.load();
     return () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { createEvent } from '../../../../analytics/events.ts';
 import { R } from '../../../../strings/l10n.ts';
@@ -8,7 +7,7 @@ import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import { useModel } from '../../../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { exportClinicalSession } from '../view_models/clinical_calendar_export.ts';
@@ -18,7 +17,6 @@ import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import { BasicModalsTemplate } from '../../../templates/modals/basic_modals_template.tsx';
 import { useModalStart } from '../../../modals/modal_collaborators.ts';
-import { useModalDeps } from '../../../modals/modal_deps_context.tsx';
 import { ModalWidget } from '../../../modals/modal_widget.tsx';
 
 /** Exports the appointment just booked or moved into a device calendar the member picks. */
@@ -30,6 +28,17 @@ export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(Navig
     private readonly deps: ClinicalSchedulingDeps,
   ) {
     super(deps);
+  }
+
+  actionPresented(): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentConfirmedModalPresentedEvent'));
+  }
+
+  /** Closes the notice (through `dismiss`) and offers the member's calendars. */
+  actionTapAddToCalendar(dismiss: () => void): void {
+    this.metricsProvider.track(createEvent('ClinicalAppointmentAddToCalendarTappedEvent'));
+    dismiss();
+    void this.actionRetrieveCalendars();
   }
 
   async actionRetrieveCalendars(): Promise<void> {
@@ -67,10 +76,8 @@ export class ClinicalAppointmentConfirmedModal extends ModalWidget {
 }
 
 function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) {
-  const modalDeps = useModalDeps();
-  const [model] = useState(() => new ClinicalSessionConfirmedModalModel(modal.session, modal.deps));
-  useModel(model);
-  useModalStart(modal, () => modalDeps.track(createEvent('ClinicalAppointmentConfirmedModalPresentedEvent')));
+  const model = useScreenModel(() => new ClinicalSessionConfirmedModalModel(modal.session, modal.deps));
+  useModalStart(modal, () => model.actionPresented());
   const strings = useStrings();
   const session = modal.session;
   const start = session.start?.toLocal() ?? null;
@@ -90,14 +97,9 @@ function ConfirmedView({ modal }: { modal: ClinicalAppointmentConfirmedModal }) 
     title: session.appointmentConfirmedTitleMessage,
     body: lines.join('\n'),
     onTapCloseButton: () => void modal.dismiss(),
-    primaryAction: PrimaryButton.medium(
-      () => {
-        modalDeps.track(createEvent('ClinicalAppointmentAddToCalendarTappedEvent'));
-        void modal.dismiss();
-        void model.actionRetrieveCalendars();
-      },
-      strings.confirm_session_add_to_calendar,
-      { isFullWidth: true, testId: 'AddToCalendarButton' },
-    ),
+    primaryAction: PrimaryButton.medium(() => model.actionTapAddToCalendar(() => void modal.dismiss()), strings.confirm_session_add_to_calendar, {
+      isFullWidth: true,
+      testId: 'AddToCalendarButton',
+    }),
   });
 }
