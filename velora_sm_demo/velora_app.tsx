@@ -94,7 +94,7 @@ import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import { SignUpDialogViews } from './ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
-import { createAccountFacadeOf, dobVerificationFacadeOf, memberDataFacadeOf, signUpLauncherOf } from './services/sign_up_facade_ports.ts';
+import { createAccountFacadeOf, dobVerificationFacadeOf, signUpLauncherOf } from './services/sign_up_facade_ports.ts';
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from './viewmodels/onboarding/onboarding_page_events.ts';
@@ -121,6 +121,7 @@ import { createHomeParts, presentContentDeepLink } from './dependency/home_parts
 import { type HomeTabServices, HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
 import type { TabbedNavigatorFeatures } from './viewmodels/tabbed_navigator_model.ts';
 import { lazyScreen } from '../care_sdk/ui/navigation/lazy_screen.tsx';
+import { R } from '../care_sdk/strings/l10n.ts';
 
 // Drawn only on demand: their code loads when first shown.
 const DebugDrawer = lazyScreen(() => import('./ui/widgets/debug_drawer.tsx'), 'DebugDrawer');
@@ -272,7 +273,8 @@ function memberDataCollaborators(
 ): MemberDataCollaborators {
   const identity = identityRegistrationOf(api);
   return {
-    facade: memberDataFacadeOf(api),
+    facade: api,
+    loadStrings: async (code) => void (await R.load({ languageCode: code })),
     appRouter: () => api.appRouter,
     createAccount: (model, args) =>
       handleOnboardingCreateAccount(
