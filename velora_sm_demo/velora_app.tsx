@@ -94,7 +94,7 @@ import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import { SignUpDialogViews } from './ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
-import { createAccountFacadeOf, dobVerificationFacadeOf, signUpLauncherOf } from './services/sign_up_facade_ports.ts';
+import { createAccountFacadeOf, signUpLauncherOf } from './services/sign_up_facade_ports.ts';
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from './viewmodels/onboarding/onboarding_page_events.ts';
@@ -298,7 +298,7 @@ function memberDataCollaborators(
  * Care tab's own load makes it; gives the way to raise the modal.
  */
 function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, modals: ModalService): () => boolean {
-  const facade = dobVerificationFacadeOf(api);
+  const facade = api;
   const requestDobAndCountry = () => modals.showImmediately(new DOBAndCountryVerificationModal(facade));
   const check = new CareDetailsCheck({
     fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),

@@ -2,8 +2,6 @@ import { type DeviceLaunchUtil, LaunchUtil } from '../../care_sdk/utilities/devi
 import type { CreateAccountFacade, IdentityRegistration } from '../utilities/onboarding_create_account_mixin.ts';
 import type { SignUpLauncher } from '../viewmodels/onboarding/sign_up_ports.ts';
 import type { LocalServiceAPI } from './local_service_api.ts';
-import type { DobVerificationFacade } from '../../care_sdk/ui/modals/dob_and_country_verification_model.ts';
-import { ServiceEvent, ServiceEventName } from '../../care_sdk/services/streams/service_event.ts';
 
 /**
  * The facade as account creation uses it. Registering with the identity provider's token belongs to
@@ -30,17 +28,5 @@ export function signUpLauncherOf(device: DeviceLaunchUtil): SignUpLauncher {
     launchHelpEmail: (onFailure, options) => LaunchUtil.launchHelpEmail(onFailure, options),
     // Empty support data: the body holds only its line breaks, no device details.
     launchEmail: (recipient, onFailure) => LaunchUtil.launchEmail(recipient, onFailure, '', { supportData: '' }),
-  };
-}
-
-/** The facade as the care tab's birth-date and country modal uses it. */
-export function dobVerificationFacadeOf(api: LocalServiceAPI): DobVerificationFacade {
-  const { signUp } = api;
-  return {
-    authenticatedUser: () => api.session.authenticatedUser(),
-    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
-    updateRemotePersonalizedInfo: (info) => signUp.updateRemotePersonalizedInfo(info),
-    isMemberEligibleForCare: (birthDate, country) => signUp.isMemberEligibleForCare(birthDate, country),
-    blockCareTab: () => api.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.blockCareTab)),
   };
 }
