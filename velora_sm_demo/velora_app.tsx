@@ -56,7 +56,7 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { type ShellServices, ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
-import { createLoginServices, identityRegistrationOf, restorerFacadeOf } from './dependency/login_services.ts';
+import { createLoginServices, identityRegistration, restorerFacadeOf } from './dependency/login_services.ts';
 import { type LoginServices, LoginServicesProvider } from './ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
@@ -94,7 +94,7 @@ import { OnboardingPageRestorer } from './ui/navigators/onboarding_page_restorer
 import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
 import { SignUpDialogViews } from './ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { SignUpCollaborators } from './viewmodels/onboarding/sign_up_ports.ts';
-import { createAccountFacadeOf, signUpLauncherOf } from './services/sign_up_facade_ports.ts';
+import { signUpLauncherOf } from './services/sign_up_facade_ports.ts';
 import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
 import type { MemberDataCollaborators } from './viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from './viewmodels/onboarding/onboarding_page_events.ts';
@@ -271,7 +271,7 @@ function memberDataCollaborators(
   activationTracker: MemberActivationStateTracker,
   pageEvents: OnboardingPageEvents,
 ): MemberDataCollaborators {
-  const identity = identityRegistrationOf(api);
+  const identity = identityRegistration;
   return {
     facade: api,
     loadStrings: async (code) => void (await R.load({ languageCode: code })),
@@ -280,7 +280,7 @@ function memberDataCollaborators(
       handleOnboardingCreateAccount(
         model,
         {
-          api: createAccountFacadeOf(api, identity),
+          api,
           identity,
           modals: signUp.modals,
           resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),

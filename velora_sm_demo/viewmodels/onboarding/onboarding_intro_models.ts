@@ -249,11 +249,10 @@ export function summarySentence(importantArea: string | null | undefined): strin
 /** Account creation when the identity-provider registration is still to do, else the member's next steps. */
 async function createAccountOrContinue(model: NavigationModel, collaborators: MemberDataCollaborators, registrationCompleted: boolean, email: string | null) {
   if (registrationCompleted) {
-    await continueOnboarding(model, {
-      authenticatedUser: () => collaborators.facade.session.authenticatedUser(),
-      onboardingRoute: () => collaborators.facade.preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string'),
-      getDUDOnboardingData: () => collaborators.facade.signUp.getDUDOnboardingData(),
-    });
+    const { session, preferences, signUp } = collaborators.facade;
+    // The route as these steps stored it (the facade's own reader says the same for a signed-in member).
+    const onboardingRoute = async () => (await preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string')) ?? null;
+    await continueOnboarding(model, { session, preferences: { onboardingRoute }, signUp });
   } else {
     await collaborators.createAccount(model, new EmailEntryScreenArguments(email, true));
   }
