@@ -6,7 +6,6 @@ import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { LoginServices } from '../ui/screens/login/login_services.tsx';
 import { Auth0StatusError } from '../services/auth0_errors.ts';
-import { createAccountFacadeOf } from '../services/sign_up_facade_ports.ts';
 import { OnboardingPageRestorer, type OnboardingRestorerFacade } from '../ui/navigators/onboarding_page_restorer.ts';
 import {
   type CreateAccountDependencies,
@@ -36,13 +35,10 @@ export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade
   };
 }
 
-/** Registering an identity-provider account with the member API, for the login and sign-up steps alike. */
-export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistration {
-  return {
-    registerViaAuth0: (token) => api.registerViaAuth0(token),
-    statusErrorDescription: (error) => (error instanceof Auth0StatusError ? (error.errorDescription ?? '') : undefined),
-  };
-}
+/** Telling the identity provider's refusals apart, for the login and sign-up steps alike. */
+export const identityRegistration: IdentityRegistration = {
+  statusErrorDescription: (error) => (error instanceof Auth0StatusError ? (error.errorDescription ?? '') : undefined),
+};
 
 /**
  * What the login screens are built with: the facade's login calls, the modals, and the onboarding flow's
@@ -51,9 +47,9 @@ export function identityRegistrationOf(api: LocalServiceAPI): IdentityRegistrati
 export function createLoginServices(locator: ServiceLocator, api: LocalServiceAPI, appModel: VeloraAppModel, signUp: SignUpCollaborators): LoginServices {
   const metrics = signUp.metrics;
   const modelDeps = { metrics, config: signUp.config };
-  const identity = identityRegistrationOf(api);
+  const identity = identityRegistration;
   const createAccount: CreateAccountDependencies = {
-    api: createAccountFacadeOf(api, identity),
+    api,
     identity,
     modals: signUp.modals,
     resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),

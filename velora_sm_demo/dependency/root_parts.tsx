@@ -1,3 +1,4 @@
+import { R } from '../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import type { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
@@ -38,7 +39,7 @@ import { AppRoutes } from '../ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
 import type { ShellServices } from '../ui/shell_services.tsx';
-import { createLoginServices, identityRegistrationOf, restorerFacadeOf } from '../dependency/login_services.ts';
+import { createLoginServices, identityRegistration, restorerFacadeOf } from '../dependency/login_services.ts';
 import type { LoginServices } from '../ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
@@ -72,7 +73,7 @@ import { chatModelDeps } from '../dependency/chat_model_parts.ts';
 import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
 import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
-import { createAccountFacadeOf, dobVerificationFacadeOf, memberDataFacadeOf, signUpLauncherOf } from '../services/sign_up_facade_ports.ts';
+import { signUpLauncherOf } from '../services/sign_up_facade_ports.ts';
 import { SignUpDialogViews } from '../ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from '../viewmodels/onboarding/onboarding_page_events.ts';
@@ -214,15 +215,16 @@ function memberDataCollaborators(
   activationTracker: MemberActivationStateTracker,
   pageEvents: OnboardingPageEvents,
 ): MemberDataCollaborators {
-  const identity = identityRegistrationOf(api);
+  const identity = identityRegistration;
   return {
-    facade: memberDataFacadeOf(api),
+    facade: api,
+    loadStrings: async (code) => void (await R.load({ languageCode: code })),
     appRouter: () => api.appRouter,
     createAccount: (model, args) =>
       handleOnboardingCreateAccount(
         model,
         {
-          api: createAccountFacadeOf(api, identity),
+          api,
           identity,
           modals: signUp.modals,
           resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),
@@ -240,7 +242,7 @@ function memberDataCollaborators(
  * Care tab's own load makes it; gives the way to raise the modal.
  */
 function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, modals: ModalService): () => boolean {
-  const facade = dobVerificationFacadeOf(api);
+  const facade = api;
   const requestDobAndCountry = () => modals.showImmediately(new DOBAndCountryVerificationModal(facade));
   const check = new CareDetailsCheck({
     fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),

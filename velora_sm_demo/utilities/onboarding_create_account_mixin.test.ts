@@ -30,16 +30,18 @@ beforeEach(() => {
     token: 't',
     route: null,
     active: false,
-    getAuth0AccessToken: async () => api.token,
+    credentials: { getAuth0AccessToken: async () => api.token, clearAuth0Credentials: vi.fn(async () => undefined) },
     onboardingAnswersComplete: async () => false,
     registerViaAuth0: vi.fn(async () => {
       if (api.failure) throw api.failure;
+      return undefined as never; // account creation reads nothing of the answer
     }),
-    authenticatedUser: async () => User.fromJSON({ user: { id: 1, email: 'river@velora.test' }, subscription: api.active ? { status: 'active' } : null }),
-    onboardingRoute: async () => api.route,
-    getDUDOnboardingData: async () => null,
+    session: {
+      authenticatedUser: async () => User.fromJSON({ user: { id: 1, email: 'river@velora.test' }, subscription: api.active ? { status: 'active' } : null }),
+    },
+    preferences: { onboardingRoute: async () => api.route },
+    signUp: { getDUDOnboardingData: async () => null },
     setupAnonymousUser: vi.fn(async () => undefined),
-    clearAuth0Credentials: vi.fn(async () => undefined),
   };
 });
 

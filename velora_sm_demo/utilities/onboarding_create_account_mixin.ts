@@ -1,7 +1,11 @@
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { Origin } from '../../care_sdk/analytics/origin.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
-import type { User } from '../../care_sdk/models/user.ts';
+import type { MemberCredentials } from '../../care_sdk/services/service_api/member_credentials.ts';
+import type { MemberPreferences } from '../../care_sdk/services/service_api/member_preferences.ts';
+import type { MemberSession } from '../../care_sdk/services/service_api/member_session.ts';
+import type { SignUpFacade } from '../../care_sdk/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
@@ -10,31 +14,30 @@ import type { EmailEntryScreenArguments } from '../navigation/onboarding_screen_
 import type { SignUpModals } from '../viewmodels/onboarding/sign_up_dialogs.ts';
 import { detailCode } from './post_coupon_code_verification_mixin.ts';
 
-/** What account creation uses of the service facade. */
-export interface CreateAccountFacade {
-  getAuth0AccessToken(): Promise<string | null>;
-  onboardingAnswersComplete(): Promise<boolean>;
-  registerViaAuth0(accessToken: string): Promise<unknown>;
-  authenticatedUser(): Promise<User | null | undefined>;
-  onboardingRoute(): Promise<string | null | undefined>;
-  getDUDOnboardingData(): Promise<{ readonly isComplete: boolean } | null | undefined>;
-  setupAnonymousUser(): Promise<void>;
-  clearAuth0Credentials(): Promise<void>;
-}
+/** What account creation uses of the service facade; the app's `LocalServiceAPI` is one. */
+export type CreateAccountFacade = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'registerViaAuth0' | 'setupAnonymousUser'> & {
+  readonly credentials: Pick<MemberCredentials, 'getAuth0AccessToken' | 'clearAuth0Credentials'>;
+} & OnboardingRouteFacade;
+
+/** What routing on after account creation reads: the member, their onboarding route and their dependent data. */
+export type OnboardingRouteFacade = {
+  readonly session: Pick<MemberSession, 'authenticatedUser'>;
+  readonly preferences: Pick<MemberPreferences, 'onboardingRoute'>;
+  readonly signUp: Pick<SignUpFacade, 'getDUDOnboardingData'>;
+};
 
 /**
- * The identity provider's side of account creation, which the login flow owns: registering the
- * provider's token with the member API, and telling its refusals apart from other failures.
+ * The identity provider's side of account creation, which the login flow owns: telling its refusals
+ * apart from other failures.
  */
 export interface IdentityRegistration {
-  registerViaAuth0(accessToken: string): Promise<unknown>;
   /** The provider's error description when the failure is one of its status errors, else none. */
   statusErrorDescription(error: unknown): string | undefined;
 }
 
 export type CreateAccountDependencies = {
   readonly api: CreateAccountFacade;
-  readonly identity: Pick<IdentityRegistration, 'statusErrorDescription'>;
+  readonly identity: IdentityRegistration;
   readonly modals: SignUpModals;
   /** A fresh page restorer's reset, run before a sign-up starts again. */
   readonly resetOnboarding: () => Promise<void>;
@@ -46,7 +49,7 @@ const networkLogger = Logger.get('network_responses');
 export async function handleOnboardingCreateAccount(model: NavigationModel, deps: CreateAccountDependencies, args?: EmailEntryScreenArguments): Promise<void> {
   const { api } = deps;
   model.metricsProvider.track(createEvent('OnboardEmailSubmitTappedEvent', { valid_syntax: true }));
-  const token = await api.getAuth0AccessToken();
+  const token = await api.credentials.getAuth0AccessToken();
   const answersComplete = (await api.onboardingAnswersComplete()) ?? false;
   if (token === null || token === '') {
     model.router.pushNamed(OnboardingRouteNames.emailEntry, { arguments: args });
@@ -71,7 +74,7 @@ export async function handleOnboardingCreateAccount(model: NavigationModel, deps
       if (description.includes('Unknown or invalid refresh token.')) redirectUserToWelcomeScreen(model, deps);
       model.notifyListeners();
     } else if (error instanceof VeloraStatusError) {
-      handleDetailCode(model, deps, error.message, (await api.authenticatedUser())?.email ?? null);
+      handleDetailCode(model, deps, error.message, (await api.session.authenticatedUser())?.email ?? null);
       model.notifyListeners();
       model.metricsProvider.track(createEvent('OnboardEmailSubmitFailureEvent', { status: error.statusCode, detail: error.message }));
     } else if (isNetworkFailure(error)) {
@@ -87,18 +90,15 @@ export async function handleOnboardingCreateAccount(model: NavigationModel, deps
 }
 
 /** Routes a member whose account exists, by the onboarding route the access code gave. */
-export async function continueOnboarding(
-  model: NavigationModel,
-  api: Pick<CreateAccountFacade, 'authenticatedUser' | 'onboardingRoute' | 'getDUDOnboardingData'>,
-): Promise<void> {
-  const member = await api.authenticatedUser();
-  const route = await api.onboardingRoute();
+export async function continueOnboarding(model: NavigationModel, api: OnboardingRouteFacade): Promise<void> {
+  const member = await api.session.authenticatedUser();
+  const route = await api.preferences.onboardingRoute();
   if (route === 'qz_national') model.router.pushNamedAndRemoveAll(OnboardingRouteNames.whatsIncluded);
   else if (route === 'tavex') model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tavexPlan);
   else if (route === 'consumer' && !member?.hasActiveSubscription) model.router.pushNamedAndRemoveAll(OnboardingRouteNames.addBillingCard);
   else {
     model.router.pushNamedAndRemoveAll(OnboardingRouteNames.tellUsAboutYourself);
-    const data = await api.getDUDOnboardingData();
+    const data = await api.signUp.getDUDOnboardingData();
     if (data?.isComplete) model.router.pushNamed(OnboardingRouteNames.dateOfBirthAndCountryInput);
   }
 }
@@ -118,7 +118,7 @@ export function promptUserToLoginUsingEmailPassword(model: NavigationModel, deps
     action: {
       label: strings.okay,
       onTap: () =>
-        void deps.api
+        void deps.api.credentials
           .clearAuth0Credentials()
           .then(() => model.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath, { arguments: { email } })),
     },
@@ -136,7 +136,7 @@ export function redirectUserToWelcomeScreen(model: NavigationModel, deps: Create
     try {
       await deps.resetOnboarding();
       await deps.api.setupAnonymousUser();
-      await deps.api.clearAuth0Credentials();
+      await deps.api.credentials.clearAuth0Credentials();
       model.router.popUntilRoot();
     } finally {
       model.busy = false;

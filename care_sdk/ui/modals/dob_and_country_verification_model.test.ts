@@ -1,3 +1,6 @@
+import { User } from '../../models/user.ts';
+import { ServiceEventStream } from '../../services/streams/service_event_stream.ts';
+import type { ServiceEvent } from '../../services/streams/service_event.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../analytics/recording_metrics_provider.ts';
 import { DateTime } from '../../models/date_time.ts';
@@ -16,19 +19,28 @@ let shown: ModalWidget[];
 let log: string[];
 let cached: PersonalizedInfo;
 
+/** Records the events' names at once, in order with the other calls. */
+class RecordingEvents extends ServiceEventStream {
+  override add(event: ServiceEvent): void {
+    log.push(event.name);
+  }
+}
+
 function model(
-  update: DobVerificationFacade['updateRemotePersonalizedInfo'] = async (info) => (cached = info),
+  update: DobVerificationFacade['signUp']['updateRemotePersonalizedInfo'] = async (info) => (cached = info),
   pageEvents?: { propagatePageViewedEvent(page: string): unknown },
 ) {
   const api: DobVerificationFacade = {
-    authenticatedUser: async () => ({ isMinorDependent: false }),
-    getLocalPersonalizedInfo: async () => cached,
-    updateRemotePersonalizedInfo: async (info) => {
-      log.push('sent');
-      return update(info);
+    session: { authenticatedUser: async () => new User({ isMinorDependent: false }) },
+    preferences: { getLocalPersonalizedInfo: async () => cached },
+    signUp: {
+      updateRemotePersonalizedInfo: async (info) => {
+        log.push('sent');
+        return update(info);
+      },
+      isMemberEligibleForCare,
     },
-    isMemberEligibleForCare,
-    blockCareTab: () => log.push('blockCareTab'),
+    streams: { serviceEvents: new RecordingEvents() },
   };
   return new DOBAndCountryVerificationModel(
     { metrics, config: new LocalConfig(remoteConfigDefaults) },

@@ -1,8 +1,13 @@
+import type { DateTime } from '../../models/date_time.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { PageName } from '../../analytics/page_name.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import type { MemberPreferences } from '../../services/service_api/member_preferences.ts';
+import type { MemberSession } from '../../services/service_api/member_session.ts';
+import type { ServiceStreams } from '../../services/service_api/service_streams.ts';
+import type { SignUpFacade } from '../../services/service_api/sign_up_facade.ts';
+import { ServiceEvent, ServiceEventName } from '../../services/streams/service_event.ts';
 import { R } from '../../strings/l10n.ts';
 import { VeloraStatusError } from '../../services/network_service/velora_errors.ts';
 import { personalizedInfoFailureMessage } from '../../viewmodels/personalized_info_failures.ts';
@@ -13,16 +18,15 @@ import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { countryName } from '../shared/contact_address_rules.ts';
 import { type AlertActionConfig, QFButtonType } from './alert_action_config.ts';
 
-/** What the care tab's birth-date modal uses of the facade. */
-export interface DobVerificationFacade {
-  authenticatedUser(): Promise<{ readonly isMinorDependent: boolean } | null | undefined>;
-  getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
-  /** The server's answer replaces the device cache. */
-  updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
-  isMemberEligibleForCare(birthDate: DateTime, countryCode: string | null | undefined): boolean;
-  /** Tells the care tab to show its care-blocking screen ("blockCareTab" on the main service event stream). */
-  blockCareTab(): void;
-}
+/** What the care tab's birth-date modal uses of the facade; the app's `ServiceAPI` is one. */
+export type DobVerificationFacade = {
+  readonly session: Pick<MemberSession, 'authenticatedUser'>;
+  readonly preferences: Pick<MemberPreferences, 'getLocalPersonalizedInfo'>;
+  /** The server's answer to an update replaces the device cache. */
+  readonly signUp: Pick<SignUpFacade, 'updateRemotePersonalizedInfo' | 'isMemberEligibleForCare'>;
+  /** Where "blockCareTab" tells the care tab to show its care-blocking screen. */
+  readonly streams: Pick<ServiceStreams, 'serviceEvents'>;
+};
 
 /** One answer of the confirmation question. */
 export type DetailsAnswer = { readonly label: string; readonly onTap: () => void };
@@ -86,8 +90,8 @@ export class DOBAndCountryVerificationModel extends NavigationModel {
 
   async load(): Promise<void> {
     await this.whileBusy(async () => {
-      this.isMinorDependent = (await this.api.authenticatedUser())?.isMinorDependent === true;
-      const info = await this.api.getLocalPersonalizedInfo();
+      this.isMinorDependent = (await this.api.session.authenticatedUser())?.isMinorDependent === true;
+      const info = await this.api.preferences.getLocalPersonalizedInfo();
       this.country = info.address?.country ?? null;
       if (info.birthDate !== null) {
         this.dateOfBirth = info.birthDate;
@@ -115,13 +119,13 @@ export class DOBAndCountryVerificationModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
       try {
-        const cached = await this.api.getLocalPersonalizedInfo();
-        await this.api.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
+        const cached = await this.api.preferences.getLocalPersonalizedInfo();
+        await this.api.signUp.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
       } catch (error) {
         if (error instanceof VeloraStatusError && error.statusCode === 400) {
           // The server does not serve these details: care is blocked, as for an ineligible answer.
           this.logger.warning(`The server refused the birth date and country: ${error.message}`);
-          this.api.blockCareTab();
+          this.blockCareTab();
           this.modals.dismissVerification();
           return;
         }
@@ -136,12 +140,16 @@ export class DOBAndCountryVerificationModel extends NavigationModel {
         return;
       }
       this.metricsProvider.track(createEvent('SubmitBirthDateSucceededEvent'));
-      if (!this.api.isMemberEligibleForCare(birthDate, countryCode)) this.api.blockCareTab();
+      if (!this.api.signUp.isMemberEligibleForCare(birthDate, countryCode)) this.blockCareTab();
       this.modals.dismissVerification();
     });
   }
 
   showFailureDialog(message: string): void {
     this.modals.showAlert([{ label: R.current.ok, buttonType: QFButtonType.primary }], message);
+  }
+
+  private blockCareTab(): void {
+    this.api.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.blockCareTab));
   }
 }

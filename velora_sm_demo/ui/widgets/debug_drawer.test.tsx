@@ -29,13 +29,14 @@ function fakeFacade(language: string) {
   const updatePreferredLanguage = vi.fn(async (code: string) => {
     calls.push(`update ${code}`);
   });
+  // The texts turn as soon as the chosen language's catalogue is loaded.
+  const loadStrings = async (code: string) => {
+    calls.push(`strings ${code}`);
+    await R.load({ languageCode: code });
+  };
   const memberData = fakeMemberDataFacade({
-    currentLanguage: async () => language,
-    // The texts turn as soon as the chosen language's catalogue is loaded.
-    loadStrings: async (code) => {
-      calls.push(`strings ${code}`);
-      await R.load({ languageCode: code });
-    },
+    authenticatedUserLanguage: async () => language,
+    hasOnboardedUser: async () => true,
     updatePreferredLanguage,
     checkForContentUpdates: async () => {
       calls.push('content');
@@ -53,6 +54,7 @@ function fakeFacade(language: string) {
     calls,
     updatePreferredLanguage,
     memberData,
+    loadStrings,
     veloraCredentials: new VeloraCredentials(),
     getUser: async () => undefined,
     getAuth0AccessToken: async () => null,
@@ -102,7 +104,7 @@ async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraA
   } as unknown as SignUpCollaborators;
   render(
     <SignUpProvider value={signUp}>
-      <MemberDataProvider value={testMemberData(facade.memberData)}>
+      <MemberDataProvider value={testMemberData(facade.memberData, undefined, undefined, facade.loadStrings)}>
         <DebugDrawer model={model} appModel={appModel as VeloraAppModel} />
       </MemberDataProvider>
     </SignUpProvider>,

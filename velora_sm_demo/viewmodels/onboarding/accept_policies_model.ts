@@ -20,7 +20,7 @@ import type { SignUpModals } from './sign_up_dialogs.ts';
 
 /** The tabbed home on its Home tab, replacing everything on the app navigator. */
 export async function continueToHome(collaborators: MemberDataCollaborators): Promise<void> {
-  const chat = await collaborators.facade.getChatInitState();
+  const chat = await collaborators.facade.care.getChatInitState();
   collaborators.appRouter().pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chat) });
 }
 
@@ -73,7 +73,7 @@ export class AcceptPoliciesModel extends NavigationModel {
 
   private async fetch(): Promise<void> {
     this.policies = await this.api.getPolicies();
-    this.onboardingRoute = await this.api.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+    this.onboardingRoute = await this.api.preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string');
   }
 
   async load(): Promise<void> {
@@ -126,7 +126,7 @@ export class AcceptPoliciesModel extends NavigationModel {
     }
     await this.whileBusy(async () => {
       try {
-        await this.api.acceptPolicies(this.policies.map((p) => p.id ?? ''));
+        await this.api.veloraService.acceptPolicies(this.policies.map((p) => p.id ?? ''));
         await this.afterAccepting();
       } catch (error) {
         if (isNetworkFailure(error)) {
@@ -147,7 +147,7 @@ export class AcceptPoliciesModel extends NavigationModel {
   async retrySubmit(): Promise<void> {
     await this.whileBusy(async () => {
       try {
-        await this.api.acceptPolicies(this.policies.map((p) => p.id ?? ''));
+        await this.api.veloraService.acceptPolicies(this.policies.map((p) => p.id ?? ''));
       } catch (error) {
         this.logger.severe(`Retrying failed with error: ${String(error)}`, error);
         throw error;
@@ -156,7 +156,7 @@ export class AcceptPoliciesModel extends NavigationModel {
   }
 
   async finishOnboardingAndRouteMember(): Promise<void> {
-    await this.api.setPreference(PreferenceKey.kAcceptedPolicyIDs, JSON.stringify(this.policies.map((p) => p.id)));
+    await this.api.preferences.setPreference(PreferenceKey.kAcceptedPolicyIDs, JSON.stringify(this.policies.map((p) => p.id)));
     if (this.isClinical) {
       this.metricsProvider.track(createEvent('LetsChatClinicalReferralBypassEvent'));
       this.collaborators.activationTracker.origin = Origin.onboarding;
@@ -164,9 +164,9 @@ export class AcceptPoliciesModel extends NavigationModel {
       return;
     }
     try {
-      await this.api.finishOnboarding();
-      await this.api.refreshAppState();
-      if ((await this.api.getBoolPreference(PreferenceKey.kIsDUDEnabled)) === true) await continueToHome(this.collaborators);
+      await this.api.signUp.finishOnboarding();
+      await this.api.signUp.refreshAppState(false, { isForegrounding: false });
+      if ((await this.api.preferences.getPreference(PreferenceKey.kIsDUDEnabled, 'bool')) === true) await continueToHome(this.collaborators);
       else this.collaborators.appRouter().pushNamed(AppRouteNames.coachingIntro);
     } catch (error) {
       if (error instanceof VeloraStatusError) {
@@ -188,8 +188,8 @@ export class AcceptPoliciesModel extends NavigationModel {
   private async retryFinishOnboarding(): Promise<void> {
     await this.whileBusy(async () => {
       try {
-        await this.api.finishOnboarding();
-        await this.api.refreshAppState();
+        await this.api.signUp.finishOnboarding();
+        await this.api.signUp.refreshAppState(false, { isForegrounding: false });
       } catch (error) {
         this.logger.severe(`Retrying failed with error: ${String(error)}`, error);
         throw error;

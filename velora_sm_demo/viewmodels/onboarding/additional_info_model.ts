@@ -4,6 +4,7 @@ import { AdditionalInfo } from '../../../care_sdk/models/contact_info.ts';
 import type { PhoneNumber } from '../../../care_sdk/models/phone_number.ts';
 import { AddressInfo, type PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
+import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
@@ -33,7 +34,7 @@ export class AdditionalInfoModel extends MemberDataStepModel {
   }
 
   async getLocalSignUpInfo(): Promise<void> {
-    const signUp = await this.api.getLocalSignUpInfo();
+    const signUp = await this.api.signUp.getLocalSignUpInfo();
     this.additionalInfo = new AdditionalInfo(signUp?.birthDate ?? null, new AddressInfo({ zipCode: signUp?.zipCode ?? null }), null);
   }
 
@@ -41,10 +42,10 @@ export class AdditionalInfoModel extends MemberDataStepModel {
   async loadPersonalizedInfo(): Promise<void> {
     let info: PersonalizedInfo;
     try {
-      info = await this.api.fetchPersonalizedInfo();
+      info = await this.api.signUp.fetchPersonalizedInfo();
     } catch (error) {
       this.logger.warning(`Could not fetch the personalized info; using the cached copy: ${String(error)}`);
-      info = await this.api.getLocalPersonalizedInfo();
+      info = await this.api.preferences.getLocalPersonalizedInfo();
     }
     this.additionalInfo = new AdditionalInfo(info.birthDate, info.address, storedPhoneOf(info));
   }
@@ -96,7 +97,7 @@ export class AdditionalInfoModel extends MemberDataStepModel {
 
   async maybeContinueOnboarding(record: PersonalizedInfo): Promise<void> {
     const birthDate = record.birthDate;
-    if (birthDate && ageOn(birthDate, this.api.now()) >= 18) await this.actionSubmit(record);
+    if (birthDate && ageOn(birthDate, DateTime.now(this.api.services.clock)) >= 18) await this.actionSubmit(record);
     else await this.invalidateUser();
   }
 
@@ -108,11 +109,11 @@ export class AdditionalInfoModel extends MemberDataStepModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingContactInfoEvent', { origin: this.origin }));
       try {
-        const merged = copyOf(await this.api.getLocalPersonalizedInfo());
+        const merged = copyOf(await this.api.preferences.getLocalPersonalizedInfo());
         merged.birthDate = record.birthDate;
         merged.address = record.address;
         merged.phoneNumber = record.phoneNumber;
-        await this.api.updateRemotePersonalizedInfo(merged);
+        await this.api.signUp.updateRemotePersonalizedInfo(merged);
       } catch (error) {
         this.reportSubmitFailure(
           error,

@@ -69,9 +69,9 @@ describe('contact information', () => {
     const f = fakeMemberDataFacade();
     const before = storedRecord();
     before.address = null;
-    f.facade.getLocalPersonalizedInfo = async () => before;
+    f.script.getLocalPersonalizedInfo = async () => before;
     let sent: PersonalizedInfo | undefined;
-    f.facade.updateRemotePersonalizedInfo = async (info) => {
+    f.script.updateRemotePersonalizedInfo = async (info) => {
       sent = info;
       return info;
     };
@@ -142,7 +142,7 @@ describe('additional information', () => {
   it('from the home: the stored phone passes unchanged, an under-age date is sent, the stored names stay, and the thank-you shows on the tabbed home', async () => {
     const f = fakeMemberDataFacade({ fetchPersonalizedInfo: async () => storedRecord(), getLocalPersonalizedInfo: async () => storedRecord() });
     let sent: PersonalizedInfo | undefined;
-    f.facade.updateRemotePersonalizedInfo = async (info) => {
+    f.script.updateRemotePersonalizedInfo = async (info) => {
       sent = info;
       return info;
     };

@@ -35,14 +35,14 @@ export class ContactInfoInputModel extends MemberDataStepModel {
 
   async loadExistingInfo(): Promise<void> {
     await this.whileBusy(async () => {
-      this.personalizedInfo = await this.api.getLocalPersonalizedInfo();
+      this.personalizedInfo = await this.api.preferences.getLocalPersonalizedInfo();
       if (this.personalizedInfo.address) this.contactInfo = new ContactInfo(this.personalizedInfo.address, storedPhoneOf(this.personalizedInfo));
       else await this.getLocalSignUpInfo();
     });
   }
 
   async getLocalSignUpInfo(): Promise<void> {
-    const signUp = await this.api.getLocalSignUpInfo();
+    const signUp = await this.api.signUp.getLocalSignUpInfo();
     this.contactInfo = new ContactInfo(new AddressInfo({ zipCode: signUp?.zipCode ?? null }), null);
   }
 
@@ -52,7 +52,7 @@ export class ContactInfoInputModel extends MemberDataStepModel {
       this.showFailureDialog(R.current.invalid_phone_number_check_and_try_again(phoneAsTyped(contact.phoneNumber)));
       return;
     }
-    const info = copyOf(await this.api.getLocalPersonalizedInfo());
+    const info = copyOf(await this.api.preferences.getLocalPersonalizedInfo());
     info.address = contact.address;
     info.phoneNumber = normalized;
     await this.actionSubmit(info);
@@ -63,7 +63,7 @@ export class ContactInfoInputModel extends MemberDataStepModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingContactInfoEvent', { origin: Origin.onboarding }));
       try {
-        this.personalizedInfo = await this.api.updateRemotePersonalizedInfo(info);
+        this.personalizedInfo = await this.api.signUp.updateRemotePersonalizedInfo(info);
       } catch (error) {
         this.reportSubmitFailure(
           error,

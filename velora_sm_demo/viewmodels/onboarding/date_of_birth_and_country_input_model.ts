@@ -72,10 +72,10 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
 
   async load(): Promise<void> {
     await this.whileBusy(async () => {
-      this.onboardingRoute = await this.api.getPreference(PreferenceKey.kOnboardingRoute, 'string');
-      const info = await this.api.getLocalPersonalizedInfo();
+      this.onboardingRoute = await this.api.preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+      const info = await this.api.preferences.getLocalPersonalizedInfo();
       if (info.birthDate === null) {
-        this.dateOfBirth = (await this.api.getLocalSignUpInfo())?.birthDate ?? null;
+        this.dateOfBirth = (await this.api.signUp.getLocalSignUpInfo())?.birthDate ?? null;
         this.country = null;
       } else {
         this.dateOfBirth = info.birthDate;
@@ -112,7 +112,7 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
   }
 
   async maybeContinueOnboarding(birthDate: DateTime, countryCode: string): Promise<void> {
-    if (dateOfBirthOutcome(birthDate, this.onboardingRoute, this.api.now()) === 'invalidate') await this.invalidateUser();
+    if (dateOfBirthOutcome(birthDate, this.onboardingRoute, DateTime.now(this.api.services.clock)) === 'invalidate') await this.invalidateUser();
     else await this.actionSubmit(birthDate, countryCode);
   }
 
@@ -124,8 +124,8 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
       try {
-        const cached = await this.api.getLocalPersonalizedInfo();
-        await this.api.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
+        const cached = await this.api.preferences.getLocalPersonalizedInfo();
+        await this.api.signUp.updateRemotePersonalizedInfo(cached.withBirthDateAndCountry(birthDate, countryCode));
       } catch (error) {
         this.birthDateFailed(error);
         return;
@@ -150,7 +150,7 @@ export class DateOfBirthAndCountryInputModel extends MemberDataStepModel {
       this.metricsProvider.track(createEvent('SubmittingBirthDateEvent'));
       let stored: DateTime | null;
       try {
-        stored = (await this.api.getLocalPersonalizedInfo()).birthDate;
+        stored = (await this.api.preferences.getLocalPersonalizedInfo()).birthDate;
       } catch (error) {
         this.birthDateFailed(error);
         return;

@@ -53,8 +53,8 @@ export abstract class MemberDataStepModel extends NavigationModel {
    */
   protected async markAdditionalInfoDone(): Promise<void> {
     try {
-      await this.api.setPreference(PreferenceKey.kOnboardingAdditionalInfoCompleted, true);
-      await this.api.setLocalSignUpInfo(null);
+      await this.api.preferences.setPreference(PreferenceKey.kOnboardingAdditionalInfoCompleted, true);
+      await this.api.signUp.setLocalSignUpInfo(null);
     } catch (error) {
       this.logger.severe(`The details were sent, but the step could not be marked done on the device: ${String(error)}`, error);
     }
@@ -65,7 +65,7 @@ export abstract class MemberDataStepModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('InvalidateNonAdultMemberStartedEvent'));
       try {
-        await this.api.invalidateMember();
+        await this.api.veloraService.invalidateMember();
       } catch (error) {
         const network = isNetworkFailure(error);
         this.metricsProvider.track(createEvent('InvalidateNonAdultMemberFailedEvent', { reason: String(error) }));

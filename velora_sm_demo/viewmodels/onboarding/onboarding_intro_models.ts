@@ -13,7 +13,7 @@ import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.t
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { continueOnboarding } from '../../utilities/onboarding_create_account_mixin.ts';
-import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
+import { currentLanguage, type MemberDataCollaborators, type MemberDataFacade } from './member_data_ports.ts';
 import { teenRoute } from './questionnaire_models.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
 
@@ -28,7 +28,7 @@ export class WelcomeToVeloraModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<MemberDataFacade, 'authenticatedUser'>,
+    private readonly api: Pick<MemberDataFacade, 'session'>,
     pageEvents: OnboardingPageEvents,
   ) {
     super(deps);
@@ -40,7 +40,7 @@ export class WelcomeToVeloraModel extends NavigationModel {
   }
 
   load(): Promise<void> {
-    this.loaded ??= this.api.authenticatedUser().then((user) => {
+    this.loaded ??= this.api.session.authenticatedUser().then((user) => {
       this.user = user;
       this.notifyListeners();
     });
@@ -108,7 +108,7 @@ export class PreferredLanguageModel extends NavigationModel {
   }
 
   async load(): Promise<void> {
-    const current = asSupported(await this.api.currentLanguage());
+    const current = asSupported(await currentLanguage(this.api));
     this.initialLanguage = current;
     this.selectedLanguage = current;
     for (const l of supportedLanguages) if (!this.languageSelection.has(l)) this.languageSelection.set(l, l === current);
@@ -123,20 +123,20 @@ export class PreferredLanguageModel extends NavigationModel {
 
   async actionSelectPreferredLanguage(): Promise<void> {
     const code = this.selectedLanguage;
-    await this.api.loadStrings(code);
-    if (this.origin === Origin.onboarding && code === (await this.api.preferredLanguage())) {
+    await this.collaborators.loadStrings(code);
+    if (this.origin === Origin.onboarding && code === (await this.api.settings.preferredLanguage())) {
       this.busy = true;
     } else {
       this.overlayShown = true;
     }
     this.notifyListeners();
     try {
-      await this.api.updatePreferredLanguage(code);
+      await this.api.signUp.updatePreferredLanguage(code);
       this.serverLanguageChanged = code !== this.initialLanguage;
-      await this.api.checkForContentUpdates();
-      await this.api.refreshConfig();
+      await this.api.content.checkForContentUpdates();
+      await this.api.getConfig({ ignoreModals: true });
       if (this.selectedLanguage !== this.initialLanguage) {
-        await this.api.setAppLanguage(code);
+        await this.api.settings.setAppLanguage(code);
         this.initialLanguage = this.selectedLanguage;
       }
       this.serverLanguageChanged = false;
@@ -172,10 +172,10 @@ export class PreferredLanguageModel extends NavigationModel {
   async rollback(): Promise<void> {
     try {
       if (this.serverLanguageChanged) {
-        await this.api.updatePreferredLanguage(this.initialLanguage);
+        await this.api.signUp.updatePreferredLanguage(this.initialLanguage);
         this.serverLanguageChanged = false;
       }
-      await this.api.setAppLanguage(this.initialLanguage);
+      await this.api.settings.setAppLanguage(this.initialLanguage);
       this.onLanguageSelected(this.initialLanguage);
     } catch (error) {
       this.logger.info('Original language rollback failed', error);
@@ -187,15 +187,15 @@ export class PreferredLanguageModel extends NavigationModel {
   }
 
   async continueOnboardingProcess(code: string): Promise<void> {
-    await this.api.setPreference(PreferenceKey.kOnboardingPreferredLanguage, code);
-    const data = await this.api.getDUDOnboardingData();
+    await this.api.preferences.setPreference(PreferenceKey.kOnboardingPreferredLanguage, code);
+    const data = await this.api.signUp.getDUDOnboardingData();
     if (!data?.isComplete) {
       this.router.pushNamed(N.moodSelection);
       return;
     }
-    if ((await this.api.getBoolPreference(PreferenceKey.kAuth0RegistrationCompleted)) !== true) {
-      const user = await this.api.authenticatedUser();
-      const email = (await this.api.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? user?.email ?? null;
+    if ((await this.api.preferences.getPreference(PreferenceKey.kAuth0RegistrationCompleted, 'bool')) !== true) {
+      const user = await this.api.session.authenticatedUser();
+      const email = (await this.api.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? user?.email ?? null;
       await this.collaborators.createAccount(this, new EmailEntryScreenArguments(email, true));
     } else {
       this.router.pushNamed(N.dateOfBirthAndCountryInput);
@@ -249,11 +249,10 @@ export function summarySentence(importantArea: string | null | undefined): strin
 /** Account creation when the identity-provider registration is still to do, else the member's next steps. */
 async function createAccountOrContinue(model: NavigationModel, collaborators: MemberDataCollaborators, registrationCompleted: boolean, email: string | null) {
   if (registrationCompleted) {
-    await continueOnboarding(model, {
-      authenticatedUser: () => collaborators.facade.authenticatedUser(),
-      onboardingRoute: () => collaborators.facade.getPreference(PreferenceKey.kOnboardingRoute, 'string'),
-      getDUDOnboardingData: () => collaborators.facade.getDUDOnboardingData(),
-    });
+    const { session, preferences, signUp } = collaborators.facade;
+    // The route as these steps stored it (the facade's own reader says the same for a signed-in member).
+    const onboardingRoute = async () => (await preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string')) ?? null;
+    await continueOnboarding(model, { session, preferences: { onboardingRoute }, signUp });
   } else {
     await collaborators.createAccount(model, new EmailEntryScreenArguments(email, true));
   }
@@ -298,9 +297,9 @@ export class SummaryTextModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.onboardingRoute = await api.getPreference(PreferenceKey.kOnboardingRoute, 'string');
-      this.registrationCompleted = (await api.getBoolPreference(PreferenceKey.kAuth0RegistrationCompleted)) === true;
-      this.summaryText = summarySentence(await api.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string'));
+      this.onboardingRoute = await api.preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+      this.registrationCompleted = (await api.preferences.getPreference(PreferenceKey.kAuth0RegistrationCompleted, 'bool')) === true;
+      this.summaryText = summarySentence(await api.preferences.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string'));
     } catch (error) {
       this.logger.severe('Failed to get answers from preferences', error);
     } finally {
@@ -316,12 +315,12 @@ export class SummaryTextModel extends NavigationModel {
         this.router.pushNamed(N.teenCoachingQAVideoScreen);
         return;
       }
-      const user = await api.authenticatedUser();
+      const user = await api.session.authenticatedUser();
       if (this.onboardingRoute === 'consumer' && !user?.hasActiveSubscription) {
         this.router.pushNamed(N.plans);
         return;
       }
-      const email = (await api.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? user?.email ?? null;
+      const email = (await api.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? user?.email ?? null;
       await createAccountOrContinue(this, this.collaborators, this.registrationCompleted, email);
     });
   }
@@ -357,10 +356,10 @@ export class TellUsAboutYourselfModel extends NavigationModel {
   load(): Promise<void> {
     const api = this.collaborators.facade;
     this.loaded ??= this.whileBusy(async () => {
-      this.user = await api.authenticatedUser();
-      this.registrationCompleted = (await api.getBoolPreference(PreferenceKey.kAuth0RegistrationCompleted)) === true;
-      this.preferredEmail = await api.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string');
-      this.preferredLanguage = await api.getPreference(PreferenceKey.kOnboardingPreferredLanguage, 'string');
+      this.user = await api.session.authenticatedUser();
+      this.registrationCompleted = (await api.preferences.getPreference(PreferenceKey.kAuth0RegistrationCompleted, 'bool')) === true;
+      this.preferredEmail = await api.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string');
+      this.preferredLanguage = await api.preferences.getPreference(PreferenceKey.kOnboardingPreferredLanguage, 'string');
     });
     return this.loaded;
   }

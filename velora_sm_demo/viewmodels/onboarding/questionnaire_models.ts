@@ -178,7 +178,7 @@ export abstract class QuestionStepModel extends NavigationModel {
   }
 
   protected async readRoute(): Promise<void> {
-    this.onboardingRoute = await this.api.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+    this.onboardingRoute = await this.api.preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string');
   }
 
   protected async upload(area: FocusAreaType, answers: readonly string[]): Promise<void> {
@@ -244,7 +244,7 @@ export class MoodSelectionModel extends QuestionStepModel {
   }
 
   async load(): Promise<void> {
-    this.selectedMood = MoodAreaKeys.toMoodType(await this.api.getPreference(PreferenceKey.kMoodAreaSelection, 'string'));
+    this.selectedMood = MoodAreaKeys.toMoodType(await this.api.preferences.getPreference(PreferenceKey.kMoodAreaSelection, 'string'));
     this.sliderValue = moodsInOrder.indexOf(this.selectedMood);
     this.notifyListeners();
   }
@@ -258,13 +258,13 @@ export class MoodSelectionModel extends QuestionStepModel {
   /** Upload first: a failed upload leaves the stored mood as it was. */
   protected async submit(): Promise<OnboardingRouteName> {
     await this.upload('moodArea', [this.selectedMood.name]);
-    await this.api.setPreference(PreferenceKey.kMoodAreaSelection, this.selectedMood.name);
+    await this.api.preferences.setPreference(PreferenceKey.kMoodAreaSelection, this.selectedMood.name);
     return N.helpAreas;
   }
 
   protected async resubmit(): Promise<OnboardingRouteName> {
     await this.api.answerOnboardingQuestion('moodArea', [this.selectedMood.name]);
-    await this.api.setPreference(PreferenceKey.kMoodAreaSelection, this.selectedMood.name);
+    await this.api.preferences.setPreference(PreferenceKey.kMoodAreaSelection, this.selectedMood.name);
     return N.helpAreas;
   }
 }
@@ -296,7 +296,7 @@ abstract class GridQuestionModel extends QuestionStepModel {
 
   protected async tickStored(key: string): Promise<void> {
     try {
-      for (const answer of storedList(await this.api.getPreference(key, 'string'))) if (this.options.has(answer)) this.options.set(answer, true);
+      for (const answer of storedList(await this.api.preferences.getPreference(key, 'string'))) if (this.options.has(answer)) this.options.set(answer, true);
     } catch (error) {
       this.logger.severe('Failed to get answers from preferences', error);
     }
@@ -340,7 +340,7 @@ export class HelpAreasModel extends GridQuestionModel {
 
   /** The choice is stored before the upload; one area is also the most important one. */
   protected async submit(): Promise<OnboardingRouteName> {
-    await this.api.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, JSON.stringify(this.selectedOptions));
+    await this.api.preferences.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, JSON.stringify(this.selectedOptions));
     return this.resubmit();
   }
 
@@ -348,7 +348,7 @@ export class HelpAreasModel extends GridQuestionModel {
     const selected = this.selectedOptions;
     await this.upload('helpArea', selected);
     if (selected.length > 1) return N.importantHelpArea;
-    await this.api.setPreference(PreferenceKey.kImportantHelpAreaSelection, selected[0]);
+    await this.api.preferences.setPreference(PreferenceKey.kImportantHelpAreaSelection, selected[0]);
     await this.upload('importantHelpArea', selected);
     return N.impactAreas;
   }
@@ -365,12 +365,12 @@ export class ImportantHelpAreaModel extends GridQuestionModel {
     this.optionAssets = HelpAreaKeys.assets(this.isOnTeenFlow);
     this.options = new Map();
     try {
-      for (const key of storedList(await this.api.getPreference(PreferenceKey.kOnboardingHelpAreaAnswers, 'string')))
+      for (const key of storedList(await this.api.preferences.getPreference(PreferenceKey.kOnboardingHelpAreaAnswers, 'string')))
         if (this.optionAssets.has(key)) this.options.set(key, false);
     } catch (error) {
       this.logger.severe('Failed to get important help areas options from preferences', error);
     }
-    const stored = await this.api.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string');
+    const stored = await this.api.preferences.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string');
     if (stored && this.options.has(stored)) this.options.set(stored, true);
     this.notifyListeners();
   }
@@ -382,7 +382,7 @@ export class ImportantHelpAreaModel extends GridQuestionModel {
   }
 
   protected async submit(): Promise<OnboardingRouteName> {
-    await this.api.setPreference(PreferenceKey.kImportantHelpAreaSelection, this.selectedOptions[0]);
+    await this.api.preferences.setPreference(PreferenceKey.kImportantHelpAreaSelection, this.selectedOptions[0]);
     return this.resubmit();
   }
 
@@ -413,7 +413,7 @@ export class ImpactAreaModel extends GridQuestionModel {
   }
 
   protected async submit(): Promise<OnboardingRouteName> {
-    await this.api.setPreference(PreferenceKey.kOnboardingImpactAreaAnswers, JSON.stringify(this.selectedOptions));
+    await this.api.preferences.setPreference(PreferenceKey.kOnboardingImpactAreaAnswers, JSON.stringify(this.selectedOptions));
     return this.resubmit();
   }
 
@@ -435,7 +435,9 @@ export class StateOfChangeModel extends QuestionStepModel {
   }
 
   async load(): Promise<void> {
-    this.selectedStateOfChange = StateOfChangeKeys.toStateOfChangeType(await this.api.getPreference(PreferenceKey.kStateOfChangeAreaSelection, 'string'));
+    this.selectedStateOfChange = StateOfChangeKeys.toStateOfChangeType(
+      await this.api.preferences.getPreference(PreferenceKey.kStateOfChangeAreaSelection, 'string'),
+    );
     await this.readRoute();
     this.notifyListeners();
   }
@@ -457,14 +459,14 @@ export class StateOfChangeModel extends QuestionStepModel {
   protected async submit(): Promise<OnboardingRouteName> {
     const answers = [this.selectedStateOfChange!];
     await this.upload('stateOfChangeArea', answers);
-    await this.api.setPreference(PreferenceKey.kStateOfChangeAreaSelection, answers[0]);
+    await this.api.preferences.setPreference(PreferenceKey.kStateOfChangeAreaSelection, answers[0]);
     return this.next;
   }
 
   protected async resubmit(): Promise<OnboardingRouteName> {
     const answers = [this.selectedStateOfChange!];
     await this.api.answerOnboardingQuestion('stateOfChangeArea', answers);
-    await this.api.setPreference(PreferenceKey.kStateOfChangeAreaSelection, answers[0]);
+    await this.api.preferences.setPreference(PreferenceKey.kStateOfChangeAreaSelection, answers[0]);
     return this.next;
   }
 }

@@ -1,3 +1,4 @@
+import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useEffect } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../../../../care_sdk/ui/common_widgets/date_of_birth_and_country_form.tsx';
@@ -28,7 +29,7 @@ export function DateOfBirthAndCountryInputScreen() {
   const form = useDateOfBirthAndCountryForm({
     title: strings.country_dob_screen_title,
     subtitle: strings.country_dob_screen_subtitle,
-    latestDate: model.isOnTeenFlow ? teenLatestBirthDate(memberData.facade.now()) : undefined,
+    latestDate: model.isOnTeenFlow ? teenLatestBirthDate(DateTime.now(memberData.facade.services.clock)) : undefined,
     events: {
       birthdayTapped: track('DOBCountryGateTappedBirthdayEvent'),
       countryTapped: track('DOBCountryGateTappedSelectCountryEvent'),
