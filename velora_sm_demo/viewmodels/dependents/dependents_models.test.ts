@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { CareSummary } from '../../../care_sdk/models/care_summary.ts';
 import { ConsentForm } from '../../../care_sdk/models/consent_form.ts';
@@ -11,6 +12,7 @@ import { Workflow, WorkflowSet } from '../../../care_sdk/models/workflow.ts';
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
+import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { ChildIntakeSelectionModel } from './child_intake_selection_model.ts';
 import { DependentChildSummaryModel } from './dependent_child_summary_model.ts';
 import { dependentIsClickable, shouldShowReferralSentTag, workflowSteps } from './dependent_steps.ts';
@@ -400,6 +402,29 @@ describe('TeenConsentViewModel', () => {
     expect(h.facade.grantConsent).toHaveBeenCalledWith(12);
     expect(h.facade.setLocalAdolescentConsentChoice).toHaveBeenCalledWith(true);
     expect(h.routes()).toEqual(['/', '/onboarding/emailEntry']);
+  });
+
+  it('records its onboarding page view when opened (and loads), and the back tap before the step goes', async () => {
+    const h = await dependentsHarness();
+    h.facade.getConsentForm.mockResolvedValue(new ConsentForm(12, 'Consent', 'Body') as never);
+    const pageEvents: string[] = [];
+    const record = (kind: string) => async (page: PageName) => void pageEvents.push(`${kind} ${page} at ${h.routes().join(' ')}`);
+    const model = new TeenConsentViewModel(h.deps, h.collaborators, {
+      propagatePageViewedEvent: record('viewed'),
+      propagateBackTappedEvent: record('back'),
+      propagateNextTappedEvent: record('next'),
+    });
+    void h.navigator.pushNamed(OnboardingRouteNames.teenConsent);
+    model.navigator = h.navigator;
+    model.actionOpened();
+    await settle();
+    expect(model.consentForm?.id).toBe(12);
+    model.actionBack();
+    expect(pageEvents).toEqual([
+      `viewed ${PageName.adolescent_teen_consent} at / ${OnboardingRouteNames.teenConsent}`,
+      `back ${PageName.adolescent_teen_consent} at / ${OnboardingRouteNames.teenConsent}`,
+    ]);
+    expect(h.routes()).toEqual(['/']);
   });
 
   it('shows no birth date rather than today’s when none is stored', async () => {

@@ -8,7 +8,9 @@ import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingPage, type OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 
 /** The teen's name from the local details, else from the signed-in member, part by part. */
@@ -29,11 +31,28 @@ export class TeenConsentViewModel extends NavigationModel {
   consentChoice = false;
   errorMessage: string | undefined;
 
+  /** The onboarding page events of this step; none where the handler is not set up. */
+  private readonly page: OnboardingPage | undefined;
+
   constructor(
     deps: ModelDeps,
     private readonly c: DependentsCollaborators,
+    pageEvents?: OnboardingPageEvents,
   ) {
     super(deps);
+    this.page = pageEvents ? new OnboardingPage(pageEvents, PageName.adolescent_teen_consent) : undefined;
+  }
+
+  /** The screen opened: the form loads and the page view is recorded. */
+  actionOpened(): void {
+    void this.load();
+    this.page?.viewed();
+  }
+
+  /** Back: the tap is recorded, then the step goes. */
+  actionBack(): void {
+    if (this.page) this.page.backFrom(this.router);
+    else this.router.pop();
   }
 
   async load(): Promise<void> {

@@ -227,15 +227,10 @@ export function AdolescentCoachingQAVideoScreen() {
 /** A referred teen reads the consent form and accepts it by ticking the box; account creation follows. */
 export function TeenConsentScreen() {
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const collaborators = useDependents();
   const { metrics, config, onboardingEvents } = useCareUiServices();
-  const model = useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators));
+  const model = useScreenModel(() => new TeenConsentViewModel({ metrics, config }, collaborators, onboardingEvents));
   const scroll = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    void model.load();
-    void onboardingEvents?.propagatePageViewedEvent(PageName.adolescent_teen_consent);
-  }, [model, onboardingEvents]);
   if (model.errorMessage !== undefined) {
     return (
       <div className={styles.page} data-testid="TeenConsentScreen" style={{ padding: '100px 64px 0' }}>
@@ -285,12 +280,7 @@ export function TeenConsentScreen() {
         }
       />
       <div className={styles.topBar}>
-        <BackButtonWidget
-          onPressed={() => {
-            void onboardingEvents?.propagateBackTappedEvent(PageName.adolescent_teen_consent);
-            navigator?.pop();
-          }}
-        />
+        <BackButtonWidget onPressed={() => model.actionBack()} />
       </div>
       {model.busy && <FullScreenProgressIndicator />}
     </div>

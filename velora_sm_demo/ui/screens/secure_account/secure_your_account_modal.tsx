@@ -2,7 +2,7 @@ import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
 import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
@@ -71,6 +71,17 @@ export class SecureYourAccountFailedModalWidget extends ModalWidget {
     super({ key: 'Secure Your Account Failed Alert' });
   }
 
+  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
+    deps.track(createEvent('SecureYourAccountFailedModalPresentedEvent'));
+  }
+
+  /** Okay: the caller hears of the close first, then the event, then the modal goes. */
+  actionTapOkay(deps: Pick<ModalDeps, 'track'>): void {
+    this.onClose?.();
+    deps.track(createEvent('SecureYourAccountFailedModalClosedEvent'));
+    void this.dismiss();
+  }
+
   buildContent() {
     return <SecureYourAccountFailedView modal={this} />;
   }
@@ -79,18 +90,10 @@ export class SecureYourAccountFailedModalWidget extends ModalWidget {
 function SecureYourAccountFailedView({ modal }: { modal: SecureYourAccountFailedModalWidget }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => deps.track(createEvent('SecureYourAccountFailedModalPresentedEvent')));
+  useModalStart(modal, () => modal.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: strings.some_info_missing,
     body: strings.please_try_again,
-    primaryAction: PrimaryButton.medium(
-      () => {
-        modal.onClose?.();
-        deps.track(createEvent('SecureYourAccountFailedModalClosedEvent'));
-        void modal.dismiss();
-      },
-      strings.okay,
-      { isFullWidth: true, testId: 'SecureAccountModalActionButton' },
-    ),
+    primaryAction: PrimaryButton.medium(() => modal.actionTapOkay(deps), strings.okay, { isFullWidth: true, testId: 'SecureAccountModalActionButton' }),
   });
 }

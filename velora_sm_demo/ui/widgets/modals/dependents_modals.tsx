@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support.ts';
+import { R } from '../../../../care_sdk/strings/l10n.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
 import { BorderedRectangularCheckBox } from '../../../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { type ModalDeps, useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -26,6 +27,15 @@ export function supportedAgeGroups(range: DependentAgeRange | null): { adults: b
 export class AvailableDependentDemographicsModal extends ModalWidget {
   constructor(readonly ageRange: DependentAgeRange | null) {
     super({ key: 'AvailableDependentDemographicsModal', pageTransition: 'fade' });
+  }
+
+  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
+    deps.track(createEvent('AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: this.ageRange?.name ?? null }));
+  }
+
+  actionTapClose(deps: Pick<ModalDeps, 'track'>): void {
+    deps.track(createEvent('AvailableDependentDemographicsModalDismissedEvent'));
+    void this.dismiss();
   }
 
   buildContent() {
@@ -58,14 +68,9 @@ function GroupRow({ supported, testId, title, lines }: { supported: boolean; tes
 function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemographicsModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () =>
-    deps.track(createEvent('AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: modal.ageRange?.name ?? null })),
-  );
+  useModalStart(modal, () => modal.actionPresented(deps));
   const groups = supportedAgeGroups(modal.ageRange);
-  const close = () => {
-    deps.track(createEvent('AvailableDependentDemographicsModalDismissedEvent'));
-    void modal.dismiss();
-  };
+  const close = () => modal.actionTapClose(deps);
   return BasicModalsTemplate.modal({
     title: `${strings.who_you_can_refer}:`,
     onTapCloseButton: close,
@@ -116,6 +121,16 @@ export class DependentInviteSentModal extends ModalWidget {
     return this.isMinor ? strings.adolescent_invite_sent_modal_body : strings.adult_dependent_invite_sent_modal_body;
   }
 
+  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
+    deps.track(createEvent('DependentInviteSentModalViewedEvent', { is_minor_dependent: this.isMinor }));
+  }
+
+  /** The close button records its event; Okay only closes. */
+  actionTapClose(deps: Pick<ModalDeps, 'track'>): void {
+    deps.track(createEvent('AdolescentInviteSentModalClosedEvent'));
+    void this.dismiss();
+  }
+
   buildContent() {
     return <InviteSentView modal={this} />;
   }
@@ -124,7 +139,7 @@ export class DependentInviteSentModal extends ModalWidget {
 function InviteSentView({ modal }: { modal: DependentInviteSentModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('DependentInviteSentModalViewedEvent', { is_minor_dependent: modal.isMinor })));
+  useModalStart(modal, () => modal.actionPresented(deps));
   return BasicModalsTemplate.modal({
     headerWidget: (
       <span aria-hidden="true">
@@ -133,10 +148,7 @@ function InviteSentView({ modal }: { modal: DependentInviteSentModal }) {
     ),
     title: modal.titleText(strings),
     body: modal.bodyText(strings),
-    onTapCloseButton: () => {
-      deps.track(createEvent('AdolescentInviteSentModalClosedEvent'));
-      void modal.dismiss();
-    },
+    onTapCloseButton: () => modal.actionTapClose(deps),
     primaryAction: PrimaryButton.medium(() => void modal.dismiss(), strings.okay, { isFullWidth: true, testId: 'InviteSentOkay' }),
   });
 }
@@ -147,6 +159,21 @@ export class EmailMSModal extends ModalWidget {
     super({ key: 'EmailMSModal' });
   }
 
+  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
+    deps.track(createEvent('EmailMSModalViewedEvent'));
+  }
+
+  /** Opens the mail composer to member support; says so when none can be opened. */
+  actionTapSendEmail(deps: Pick<ModalDeps, 'track' | 'modalService'>): void {
+    deps.track(createEvent('EmailMSModalSendEmailTappedEvent'));
+    void LaunchUtil.launchHelpEmail(() => deps.modalService.showSimpleInfoDialog(R.current.contact_help_email_launch_failed));
+  }
+
+  actionTapClose(deps: Pick<ModalDeps, 'track'>): void {
+    deps.track(createEvent('EmailMSModalDismissedEvent'));
+    void this.dismiss();
+  }
+
   buildContent() {
     return <EmailMSView modal={this} />;
   }
@@ -155,11 +182,8 @@ export class EmailMSModal extends ModalWidget {
 function EmailMSView({ modal }: { modal: EmailMSModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('EmailMSModalViewedEvent')));
-  const send = () => {
-    deps.track(createEvent('EmailMSModalSendEmailTappedEvent'));
-    void LaunchUtil.launchHelpEmail(() => deps.modalService.showSimpleInfoDialog(strings.contact_help_email_launch_failed));
-  };
+  useModalStart(modal, () => modal.actionPresented(deps));
+  const send = () => modal.actionTapSendEmail(deps);
   return BasicModalsTemplate.modal({
     headerWidget: (
       <span aria-hidden="true" data-testid="ModalIcon">
@@ -168,10 +192,7 @@ function EmailMSView({ modal }: { modal: EmailMSModal }) {
     ),
     title: strings.email_ms_modal_title,
     body: strings.email_ms_modal_body,
-    onTapCloseButton: () => {
-      deps.track(createEvent('EmailMSModalDismissedEvent'));
-      void modal.dismiss();
-    },
+    onTapCloseButton: () => modal.actionTapClose(deps),
     primaryAction: PrimaryButton.medium(send, strings.email_ms_modal_cta, { isFullWidth: true, testId: 'EmailMSCTA' }),
   });
 }

@@ -34,6 +34,10 @@ export class EligibilityVerificationFailedModal extends ModalWidget {
     return `${subText}\n${this.options.body ?? ''}`;
   }
 
+  actionPresented(): void {
+    this.from.metricsProvider.track(createEvent('EligibilityVerificationFailedModalPresentedEvent'));
+  }
+
   /** The primary action closes the modal before it runs, so a route it pushes lands under no modal. */
   async tapPrimary(): Promise<void> {
     this.from.metricsProvider.track(createEvent('EligibilityVerificationModalContinueTapped'));
@@ -55,7 +59,7 @@ export class EligibilityVerificationFailedModal extends ModalWidget {
 
 function EligibilityVerificationFailedView({ modal }: { modal: EligibilityVerificationFailedModal }) {
   const strings = useStrings();
-  useModalStart(modal, () => modal.from.metricsProvider.track(createEvent('EligibilityVerificationFailedModalPresentedEvent')));
+  useModalStart(modal, () => modal.actionPresented());
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.bodyText,

@@ -19,6 +19,10 @@ export class ThankYouModal extends ModalWidget {
     super();
   }
 
+  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
+    deps.track(createEvent('ThankYouModalViewedEvent'));
+  }
+
   /** The close button and Close do the same: one closed event, then the modal goes. */
   async onActionTapped(deps: Pick<ModalDeps, 'track'>): Promise<void> {
     if (this.closed) return;
@@ -35,7 +39,7 @@ export class ThankYouModal extends ModalWidget {
 function ThankYouModalView({ modal }: { modal: ThankYouModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => deps.track(createEvent('ThankYouModalViewedEvent')));
+  useModalStart(modal, () => modal.actionPresented(deps));
   const close = () => void modal.onActionTapped(deps);
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="whatOthersEnjoy.webp" />,

@@ -104,7 +104,10 @@ export async function dependentsHarness() {
   const collaborators: DependentsCollaborators = {
     facade: facade.asFacade(),
     modals: {
-      showImmediately: (modal) => (shown.push(modal), { dismiss: async () => undefined }),
+      showImmediately: (modal) => {
+        shown.push(modal);
+        return { dismiss: async () => undefined };
+      },
       showSimpleInfoDialog: (message, options) => dialogs.push({ message, title: options?.title }) > 0,
     },
     postOnboardEvents: { add: (event) => void opened.push(event) },

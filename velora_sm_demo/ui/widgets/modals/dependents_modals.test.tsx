@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support.ts';
+import { type ModalHost, mountModalHost } from '../../../../care_sdk/ui/modals/testing/modal_test_host.tsx';
+import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { LaunchUtil } from '../../../../care_sdk/utilities/device_launch_util.ts';
+import { AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal } from './dependents_modals.tsx';
+
+let host: ModalHost;
+beforeEach(() => {
+  host = mountModalHost();
+});
+afterEach(() => {
+  host.dispose();
+  vi.restoreAllMocks();
+});
+
+const show = (modal: ModalWidget) => act(() => void host.service.showImmediately(modal));
+const names = () => host.metrics.events.map((e) => e.eventClass);
+
+describe('the family modals record their own events', () => {
+  it.each([
+    [
+      'who can I refer, closed',
+      () => new AvailableDependentDemographicsModal(DependentAgeRange.adultAndTeen),
+      'CloseButton',
+      [
+        ['AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: DependentAgeRange.adultAndTeen.name }],
+        ['AvailableDependentDemographicsModalDismissedEvent', {}],
+      ],
+    ],
+    [
+      'a teen invitation sent, closed',
+      () => new DependentInviteSentModal('teen@example.com', '+15555550100', true),
+      'CloseButton',
+      [
+        ['DependentInviteSentModalViewedEvent', { is_minor_dependent: true }],
+        ['AdolescentInviteSentModalClosedEvent', {}],
+      ],
+    ],
+    [
+      'an adult invitation sent, Okay (no closed event)',
+      () => new DependentInviteSentModal('adult@example.com', null, false),
+      'InviteSentOkay',
+      [['DependentInviteSentModalViewedEvent', { is_minor_dependent: false }]],
+    ],
+    [
+      'e-mail member support, closed',
+      () => new EmailMSModal(),
+      'CloseButton',
+      [
+        ['EmailMSModalViewedEvent', {}],
+        ['EmailMSModalDismissedEvent', {}],
+      ],
+    ],
+  ] as const)('%s', async (_, modal, testId, events) => {
+    show(modal());
+    await userEvent.click(screen.getByTestId(testId));
+    await host.settle();
+    // Each event carries its properties (beside the origin every event has).
+    expect(host.metrics.events).toMatchObject(events.map(([eventClass, properties]) => ({ eventClass, properties })));
+    expect(host.service.queue).toHaveLength(0);
+  });
+
+  it('the e-mail tap records the tap, opens the composer and says so when none opens', async () => {
+    const launch = vi.spyOn(LaunchUtil, 'launchHelpEmail').mockImplementation(async (onFailure) => onFailure());
+    const info = vi.spyOn(host.service, 'showSimpleInfoDialog');
+    show(new EmailMSModal());
+    await userEvent.click(screen.getByTestId('EmailMSCTA'));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['EmailMSModalViewedEvent', 'EmailMSModalSendEmailTappedEvent']);
+  });
+});
