@@ -6,9 +6,18 @@ import { LocalConfig } from '../../../services/config_provider.ts';
 import { HttpResponse } from '../../../services/network_service/http_response.ts';
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
 import { UsageBillingConsentResponse } from '../../../services/service_api/account_responses.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
-import { billingCardAuthorizedMessage, cardExpiryText } from './tavex_plan_screens.tsx';
-import { formattedOopCost, maxConsentAttempts, type TavexPlanApi, TavexPlanModel, type TavexPlanViews } from './tavex_plan_model.ts';
+import type { Event } from '../../../analytics/event.ts';
+import { BillingCardAuthorizedModal, billingCardAuthorizedMessage, cardExpiryText } from './tavex_plan_screens.tsx';
+import {
+  formattedOopCost,
+  maxConsentAttempts,
+  type TavexPlanApi,
+  TavexImportantDetailsModel,
+  TavexPlanModel,
+  type TavexPlanViews,
+} from './tavex_plan_model.ts';
 
 const consent = (id: string, estimated: number | null, maximum: number | null) =>
   UsageBillingConsentResponse.fromJSON(
@@ -21,6 +30,7 @@ type Setup = { submit?: () => Promise<unknown>; getUser?: () => Promise<User | n
 
 function setup(origin: Origin, o: Setup = {}) {
   const events: string[] = [];
+  const recorded: Event[] = [];
   const calls: string[] = [];
   const alerts: { title?: string; message: string }[] = [];
   const sheets: { closed: boolean }[] = [];
@@ -60,12 +70,26 @@ function setup(origin: Origin, o: Setup = {}) {
     launchEmail: async () => undefined,
   };
   const navigator = new NavigatorState('test', () => ({ build: () => null }), '/');
-  const model = new TavexPlanModel({ metrics: { track: (e: { name: string }) => events.push(e.name) }, config: new LocalConfig({}) }, origin, api, views, {
-    now: () => new Date('2026-12-15T12:00:00Z').getTime(),
-  });
+  const model = new TavexPlanModel(
+    {
+      metrics: {
+        track: (e: Event) => {
+          events.push(e.name);
+          recorded.push(e);
+        },
+      },
+      config: new LocalConfig({}),
+    },
+    origin,
+    api,
+    views,
+    {
+      now: () => new Date('2026-12-15T12:00:00Z').getTime(),
+    },
+  );
   model.context = { navigator };
   const routes = () => navigator.routes.map((r) => r.settings.name);
-  return { model, events, calls, alerts, sheets, shown, routes };
+  return { model, events, recorded, calls, alerts, sheets, shown, routes };
 }
 
 describe('the partner plan cost', () => {
@@ -129,6 +153,10 @@ describe('TavexPlanModel', () => {
     s.model.showConsentModalSheet();
     s.model.showConsentModalSheet();
     expect(s.sheets).toHaveLength(1);
+    const presented = s.recorded.filter((e) => e.name === 'Billing Consent Sheet Presented');
+    expect(presented.map((e) => Object.fromEntries(e.properties))).toEqual([
+      { origin: 'renewal', oop_cost_in_cents: 4500, max_oop_cost_in_cents: 15000, eligibility_request_id: 'elig-1' },
+    ]);
     s.model.updateTapped = true;
     (s.model as unknown as { openSheet: { close(): void } }).openSheet.close();
     await Promise.resolve();
@@ -220,5 +248,43 @@ describe('the consent sheet and the thank-you texts', () => {
     ['riley@velora.test', Origin.renewal, "Welcome back to Quillfern Care — we've sent a confirmation email to riley@velora.test."],
   ])('e-mail %s from %s', (email, origin, text) => {
     expect(billingCardAuthorizedMessage(email, origin)).toBe(text);
+  });
+});
+
+describe('the important details and the card-authorised thank-you', () => {
+  const recorder = () => {
+    const events: [string, Record<string, unknown>][] = [];
+    return { events, metrics: { track: (e: Event) => events.push([e.name, Object.fromEntries(e.properties)]) } };
+  };
+
+  it.each([
+    [Origin.onboarding, ['Onboard Back Tapped', { origin: 'onboarding', page_name: 'tavex_plan_important_info' }]],
+    [Origin.renewal, ['Tavex Important Details - Back Tapped', { origin: 'renewal' }]],
+  ] as const)('from %s: the page view, Next runs the opener step, Back pops', (origin, backEvent) => {
+    const r = recorder();
+    const steps: string[] = [];
+    const navigator = new NavigatorState('test', () => ({ build: () => null }), '/');
+    void navigator.push({ name: CareRouteNames.tavexImportantDetails });
+    const model = new TavexImportantDetailsModel({ metrics: r.metrics, config: new LocalConfig({}) }, { origin, onNext: () => steps.push('next') });
+    model.context = { navigator };
+    model.actionOpened();
+    model.actionNext();
+    model.actionBack();
+    expect(r.events.map(([name]) => name)).toEqual(['Tavex Important Details Viewed', 'Tavex Important Details - Next Tapped', backEvent[0]]);
+    expect(r.events[2]![1]).toEqual(backEvent[1]);
+    expect([steps, navigator.routes.map((e) => e.settings.name)]).toEqual([['next'], ['/']]);
+  });
+
+  it('the thank-you records its showing, its close and its continue with the origin', () => {
+    const r = recorder();
+    const modal = new BillingCardAuthorizedModal(r.metrics, 'riley@velora.test', Origin.renewal);
+    modal.actionPresented();
+    modal.actionClose();
+    modal.actionContinue();
+    expect(r.events).toEqual([
+      ['Billing Card Authorized Modal Presented', { origin: 'renewal' }],
+      ['Billing Card Authorized Modal Closed', { origin: 'renewal' }],
+      ['Billing Card Authorized Modal Continue Tapped', { origin: 'renewal' }],
+    ]);
   });
 });

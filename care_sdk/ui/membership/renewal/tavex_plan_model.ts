@@ -246,6 +246,14 @@ export class TavexPlanModel extends NavigationModel {
       return;
     }
     this.openSheet = sheet;
+    this.metricsProvider.track(
+      createEvent('BillingConsentSheetPresentedEvent', {
+        origin: this.origin,
+        oop_cost_in_cents: this.estimatedOopCost,
+        max_oop_cost_in_cents: this.maxOopCost,
+        eligibility_request_id: this.eligibilityRequestId,
+      }),
+    );
     void sheet.closed.then(() => {
       this.openSheet = null;
       this.sheetShowing = false;
@@ -438,5 +446,30 @@ export class TavexPlanModel extends NavigationModel {
       barrierDismissible: true,
       actions: [{ label: R.current.ok, onPressed: () => this.showConsentModalSheet() }],
     });
+  }
+}
+
+/** The partner plan's important details: Back leaves them, Next runs the opener's step. */
+export class TavexImportantDetailsModel extends NavigationModel {
+  constructor(
+    deps: ModelDeps,
+    private readonly args: TavexImportantDetailsScreenArguments,
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('TavexImportantDetailsViewedEvent', { origin: this.args.origin }));
+  }
+
+  actionBack(): void {
+    if (this.args.origin === Origin.onboarding) this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: 'tavex_plan_important_info' }));
+    else this.metricsProvider.track(createEvent('TavexImportantDetailsBackTappedEvent', { origin: this.args.origin }));
+    this.router.pop();
+  }
+
+  actionNext(): void {
+    this.metricsProvider.track(createEvent('TavexImportantDetailsNextTappedEvent', { origin: this.args.origin }));
+    this.args.onNext();
   }
 }

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import { createEvent } from '../../../analytics/events.ts';
+import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { appName } from '../../../models/app_name.ts';
 import type { BillingCard } from '../../../models/billing_card.ts';
@@ -8,7 +9,6 @@ import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useModel, useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { usePageView } from '../../shared/page_view.ts';
 import type { NavigatorState, RouteEntry } from '../../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
@@ -34,6 +34,7 @@ import {
   type BillingConsentSheetRequest,
   type OpenSheet,
   type TavexImportantDetailsScreenArguments,
+  TavexImportantDetailsModel,
   TavexPlanModel,
   type TavexPlanViews,
 } from './tavex_plan_model.ts';
@@ -64,7 +65,7 @@ export function tavexPlanViews(deps: RenewalDeps, navigator: () => NavigatorStat
   return {
     showAlert: (message, options) => showRenewalAlert(deps, message, options),
     presentConsentSheet: (request) => presentSheet(navigator(), request),
-    showAuthorizedModal: (email, origin) => deps.modalService.showImmediately(new BillingCardAuthorizedModal(email, origin)),
+    showAuthorizedModal: (email, origin) => deps.modalService.showImmediately(new BillingCardAuthorizedModal(deps.metrics, email, origin)),
     closeRenewalModal: () => closeRenewalModals(deps),
     launchEmail: (recipient, subject, body, onFailure) => deps.launchEmail(recipient, subject, body, onFailure),
   };
@@ -240,18 +241,8 @@ export function TavexRenewalPlanScreen() {
 export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDetailsScreenArguments }) {
   const strings = useStrings();
   const deps = useRenewal();
-  const navigator = useContext(NavigatorContext);
+  const model = useScreenModel(() => new TavexImportantDetailsModel(deps, args));
   const app = appName();
-  usePageView(deps.metrics, () => createEvent('TavexImportantDetailsViewedEvent', { origin: args.origin }));
-  const back = () => {
-    if (args.origin === Origin.onboarding) deps.metrics.track(createEvent('OnboardBackTappedEvent', { page_name: 'tavex_plan_important_info' }));
-    else deps.metrics.track(createEvent('TavexImportantDetailsBackTappedEvent', { origin: args.origin }));
-    navigator?.pop();
-  };
-  const next = () => {
-    deps.metrics.track(createEvent('TavexImportantDetailsNextTappedEvent', { origin: args.origin }));
-    args.onNext();
-  };
   const cards: [string, string][] = [
     [strings.onboarding_tavex_important_info_1_title(app), strings.onboarding_tavex_important_info_1_desc(app)],
     [strings.onboarding_tavex_important_info_2_title, strings.onboarding_tavex_important_info_2_desc],
@@ -267,7 +258,7 @@ export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDeta
             showBackArrowButton
             showCloseButton={false}
             backgroundColor={VeloraCorePalette.white}
-            backAction={back}
+            backAction={() => model.actionBack()}
             handleTopSafeArea
           />
         }
@@ -281,7 +272,7 @@ export function TavexImportantDetailsScreen({ args }: { args: TavexImportantDeta
             ))}
           </div>
         }
-        footer={<NextFooter onNext={next} />}
+        footer={<NextFooter onNext={() => model.actionNext()} />}
       />
     </div>
   );
@@ -334,16 +325,6 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
   const deps = useRenewal();
   const model = useModel(request.model);
   const app = appName();
-  useEffect(() => {
-    deps.metrics.track(
-      createEvent('BillingConsentSheetPresentedEvent', {
-        origin: request.origin,
-        oop_cost_in_cents: request.estimatedOopCost,
-        max_oop_cost_in_cents: request.maxOopCost,
-        eligibility_request_id: request.eligibilityRequestId,
-      }),
-    );
-  }, [deps, request]);
   const cta = deps.config.getString('consent_billing_card_authorization_consent_cta') ?? '';
   return (
     <div
@@ -409,10 +390,25 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
 /** The thank-you after the consent went through. */
 export class BillingCardAuthorizedModal extends ModalWidget {
   constructor(
+    private readonly metrics: MetricsProviderContract,
     readonly email: string | null,
     readonly origin: Origin,
   ) {
     super({ key: 'BillingCardAuthorizedModal' });
+  }
+
+  actionPresented(): void {
+    this.metrics.track(createEvent('BillingCardAuthorizedModalPresentedEvent', { origin: this.origin }));
+  }
+
+  actionClose(): void {
+    void this.dismiss();
+    this.metrics.track(createEvent('BillingCardAuthorizedModalClosedEvent', { origin: this.origin }));
+  }
+
+  actionContinue(): void {
+    this.metrics.track(createEvent('BillingCardAuthorizedModalContinueTappedEvent', { origin: this.origin }));
+    void this.dismiss();
   }
 
   buildContent() {
@@ -431,15 +427,9 @@ export function billingCardAuthorizedMessage(email: string | null, origin: Origi
 function BillingCardAuthorizedView({ modal }: { modal: BillingCardAuthorizedModal }) {
   const deps = useRenewal();
   useStrings();
-  useModalStart(modal, () => deps.metrics.track(createEvent('BillingCardAuthorizedModalPresentedEvent', { origin: modal.origin })));
-  const close = () => {
-    void modal.dismiss();
-    deps.metrics.track(createEvent('BillingCardAuthorizedModalClosedEvent', { origin: modal.origin }));
-  };
-  const proceed = () => {
-    deps.metrics.track(createEvent('BillingCardAuthorizedModalContinueTappedEvent', { origin: modal.origin }));
-    void modal.dismiss();
-  };
+  useModalStart(modal, () => modal.actionPresented());
+  const close = () => modal.actionClose();
+  const proceed = () => modal.actionContinue();
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="done_confirmation.webp" />,
     title: deps.config.getString('consent_billing_card_authorized_modal_title_v2') ?? '',
