@@ -6,7 +6,7 @@ import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { LoginServices } from '../ui/screens/login/login_services.tsx';
 import { Auth0StatusError } from '../services/auth0_errors.ts';
-import { OnboardingPageRestorer, type OnboardingRestorerFacade } from '../ui/navigators/onboarding_page_restorer.ts';
+import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
 import {
   type CreateAccountDependencies,
   continueOnboarding,
@@ -19,21 +19,6 @@ import { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_n
 import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
-
-/** The facade as the page restorer reads and clears the onboarding state (the restorer keeps its own narrow view). */
-export function restorerFacadeOf(api: LocalServiceAPI): OnboardingRestorerFacade {
-  return {
-    authenticatedUser: () => api.session.authenticatedUser(),
-    getUser: (userId, options) => api.session.getUser(userId, options),
-    getPreference: (key) => api.preferences.getPreference(key),
-    setPreference: (key, value) => api.preferences.setPreference(key, value),
-    onboardingAnswersComplete: () => api.onboardingAnswersComplete(),
-    getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
-    getAuth0AccessToken: () => api.credentials.getAuth0AccessToken(),
-    getConfig: (options) => api.getConfig(options),
-    clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
-  };
-}
 
 /** Telling the identity provider's refusals apart, for the login and sign-up steps alike. */
 export const identityRegistration: IdentityRegistration = {
@@ -52,7 +37,7 @@ export function createLoginServices(locator: ServiceLocator, api: LocalServiceAP
     api,
     identity,
     modals: signUp.modals,
-    resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),
+    resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, api).reset(),
   };
   // The onboarding steps navigate through a model's router: one over the login screen's navigator.
   const onboardingModelOn = (router: NavigationRouter) => {

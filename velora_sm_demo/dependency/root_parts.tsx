@@ -39,7 +39,7 @@ import { AppRoutes } from '../ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
 import type { ShellServices } from '../ui/shell_services.tsx';
-import { createLoginServices, identityRegistration, restorerFacadeOf } from '../dependency/login_services.ts';
+import { createLoginServices, identityRegistration } from '../dependency/login_services.ts';
 import type { LoginServices } from '../ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
@@ -227,7 +227,7 @@ function memberDataCollaborators(
           api,
           identity,
           modals: signUp.modals,
-          resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, restorerFacadeOf(api)).reset(),
+          resetOnboarding: () => new OnboardingPageRestorer(api.appRouter, api).reset(),
         },
         args,
       ),
@@ -307,7 +307,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     deepLinks,
     initPlatformServices: () => initPlatformServices(locator.get(PlatformServiceKey), api, services.metrics as MetricsProvider, deepLinks, locator),
     initActivitiesMetadataRoot: () => locator.get(ContentService).initActivitiesMetadataRoot(),
-    createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, restorerFacadeOf(api)),
+    createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, api),
     clearSignUpState: () => signUp.tracker.clear(),
   });
   const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });

@@ -31,23 +31,30 @@ function member(active: boolean, languages = 1, employerCode: string | null = nu
 
 function harness(s: Setup) {
   const prefs = new Map(Object.entries(s.prefs ?? {}));
-  const api: OnboardingRestorerFacade = {
-    authenticatedUser: async () => member(s.localActive ?? false, s.languages, s.employerCode ?? null),
-    getUser: async () => {
-      if (s.serverActive instanceof Error) throw s.serverActive;
-      return member(s.serverActive ?? false);
+  const api = {
+    session: {
+      authenticatedUser: async () => member(s.localActive ?? false, s.languages, s.employerCode ?? null),
+      getUser: async () => {
+        if (s.serverActive instanceof Error) throw s.serverActive;
+        return member(s.serverActive ?? false);
+      },
     },
-    getPreference: async (key) => prefs.get(key) ?? null,
-    setPreference: vi.fn(async (key: string) => void prefs.delete(key)),
+    preferences: {
+      getPreference: async (key: string) => prefs.get(key) ?? null,
+      setPreference: vi.fn(async (key: string) => void prefs.delete(key)),
+      getLocalPersonalizedInfo: async () => ({ isComplete: s.info ?? false }),
+    },
+    credentials: {
+      getAuth0AccessToken: async () => s.token ?? null,
+      clearAuth0Credentials: vi.fn(async () => undefined),
+    },
     onboardingAnswersComplete: async () => s.answers ?? false,
-    getLocalPersonalizedInfo: async () => ({ isComplete: s.info ?? false }),
-    getAuth0AccessToken: async () => s.token ?? null,
     getConfig: async () => {
       if (s.billingConsent instanceof Error) throw s.billingConsent;
       return { requireBillingConsent: s.billingConsent ?? false };
     },
-    clearAuth0Credentials: vi.fn(async () => undefined),
-  };
+  } satisfies OnboardingRestorerFacade;
+
   const stack: { name: string; args: unknown }[] = [];
   const router = {
     pushNamed: (name: string, o?: { arguments?: unknown }) => void stack.push({ name, args: o?.arguments }),
@@ -133,7 +140,7 @@ describe('OnboardingPageRestorer.reset', () => {
   it('clears the twelve sign-up and answer preferences in order, then the identity-provider credentials', async () => {
     const { restorer, api } = harness({});
     await restorer.reset();
-    expect(vi.mocked(api.setPreference).mock.calls.map((c) => c[0])).toEqual([
+    expect(vi.mocked(api.preferences.setPreference).mock.calls.map((c) => c[0])).toEqual([
       'kOnboardingRoute',
       'kOnboardingCouponCode',
       'kOnboardingPreferredEmail',
@@ -147,6 +154,6 @@ describe('OnboardingPageRestorer.reset', () => {
       'kStateOfChangeAreaSelection',
       'kAdolescentConsentChoice',
     ]);
-    expect(api.clearAuth0Credentials).toHaveBeenCalledOnce();
+    expect(api.credentials.clearAuth0Credentials).toHaveBeenCalledOnce();
   });
 });

@@ -87,15 +87,21 @@ export const onboardRootRoutes: ReadonlySet<OnboardingRouteName> = new Set([
 
 /** What the restorer reads and clears through the service facade. */
 export interface OnboardingRestorerFacade {
-  authenticatedUser(): Promise<User | null | undefined>;
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
-  getPreference(key: string): Promise<unknown>;
-  setPreference(key: string, value: null): Promise<void>;
+  readonly session: {
+    authenticatedUser(): Promise<User | null | undefined>;
+    getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
+  };
+  readonly preferences: {
+    getPreference(key: string): Promise<unknown>;
+    setPreference(key: string, value: null): Promise<void>;
+    getLocalPersonalizedInfo(): Promise<{ readonly isComplete: boolean }>;
+  };
+  readonly credentials: {
+    getAuth0AccessToken(): Promise<string | null>;
+    clearAuth0Credentials(): Promise<void>;
+  };
   onboardingAnswersComplete(): Promise<boolean>;
-  getLocalPersonalizedInfo(): Promise<{ readonly isComplete: boolean }>;
-  getAuth0AccessToken(): Promise<string | null>;
   getConfig(options: { ignoreModals: boolean }): Promise<{ readonly requireBillingConsent: boolean } | null | undefined>;
-  clearAuth0Credentials(): Promise<void>;
 }
 
 /** The navigation the restorer does on the app navigator. */
@@ -174,22 +180,22 @@ export class OnboardingPageRestorer {
 
   /** `hasRestoredUser` says which launch case runs; it does not change the outcome. */
   async restore(_options: { hasRestoredUser?: boolean } = {}): Promise<void> {
-    this.user = await this.api.authenticatedUser();
+    this.user = await this.api.session.authenticatedUser();
     this.offlineDuringRestore = false;
     const f = noFlags();
     f.hasCouponCode = await this.hasCouponCode();
     f.hasPreferredLanguage = await this.hasPreferredLanguage();
     f.hasCompleteOnboardingAnswers = await this.api.onboardingAnswersComplete();
-    f.hasCompletePersonalizedInfo = (await this.api.getLocalPersonalizedInfo()).isComplete;
+    f.hasCompletePersonalizedInfo = (await this.api.preferences.getLocalPersonalizedInfo()).isComplete;
     f.hasAccessToken = await this.hasAccessToken();
     f.hasActiveSubscription = await this.hasActiveSubscription();
-    const route = await this.api.getPreference(PreferenceKey.kOnboardingRoute);
+    const route = await this.api.preferences.getPreference(PreferenceKey.kOnboardingRoute);
     f.hasConsumerOnboardingRoute = route === 'consumer';
     f.hasTavexOnboardingRoute = route === 'tavex';
     f.hasQZNationalOnboardingRoute = route === 'qz_national';
     f.hasClinicalOnboardingRoute = route === 'clinical';
     f.hasAvailableLanguages = (this.user?.availableLanguages ?? []).length > 1;
-    f.hasAcceptedPolicies = present(await this.api.getPreference(PreferenceKey.kAcceptedPolicyIDs));
+    f.hasAcceptedPolicies = present(await this.api.preferences.getPreference(PreferenceKey.kAcceptedPolicyIDs));
     f.requireBillingConsent = await this.requireBillingConsent();
     f.questionsCompleted = f.hasCompleteOnboardingAnswers && f.hasCompletePersonalizedInfo;
     this.flags = f;
@@ -253,7 +259,7 @@ export class OnboardingPageRestorer {
 
   async getScreenArguments(routeName: OnboardingRouteName): Promise<OnboardingScreenArguments> {
     if (routeName === N.emailEntry) {
-      const stored = await this.api.getPreference(PreferenceKey.kOnboardingPreferredEmail);
+      const stored = await this.api.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail);
       const email = typeof stored === 'string' ? stored : (this.user?.email ?? null);
       return new EmailEntryScreenArguments(email, false);
     }
@@ -262,22 +268,22 @@ export class OnboardingPageRestorer {
 
   /** Clears the onboarding state of the device before a sign-up starts again. */
   async reset(): Promise<void> {
-    for (const key of resetKeys) await this.api.setPreference(key, null);
-    await this.api.clearAuth0Credentials();
+    for (const key of resetKeys) await this.api.preferences.setPreference(key, null);
+    await this.api.credentials.clearAuth0Credentials();
   }
 
   private async hasCouponCode(): Promise<boolean> {
-    if (present(await this.api.getPreference(PreferenceKey.kOnboardingCouponCode))) return true;
+    if (present(await this.api.preferences.getPreference(PreferenceKey.kOnboardingCouponCode))) return true;
     const employer = this.user?.employerCouponCode;
     return typeof employer === 'string' && employer !== '';
   }
 
   private async hasPreferredLanguage(): Promise<boolean> {
-    return present(await this.api.getPreference(PreferenceKey.kOnboardingPreferredLanguage));
+    return present(await this.api.preferences.getPreference(PreferenceKey.kOnboardingPreferredLanguage));
   }
 
   private async hasAccessToken(): Promise<boolean> {
-    this.accessToken = await this.api.getAuth0AccessToken();
+    this.accessToken = await this.api.credentials.getAuth0AccessToken();
     return this.accessToken !== null && this.accessToken !== '';
   }
 
@@ -285,7 +291,7 @@ export class OnboardingPageRestorer {
     try {
       const userId = this.user?.userId;
       if (userId === null || userId === undefined) return false;
-      const member = await this.api.getUser(userId, { fetchRemote: true });
+      const member = await this.api.session.getUser(userId, { fetchRemote: true });
       return member?.hasActiveSubscription ?? false;
     } catch (error) {
       this.onServerFailure(error);
