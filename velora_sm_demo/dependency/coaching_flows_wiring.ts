@@ -11,7 +11,6 @@ import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
-import { coachingFlowsApiOf } from '../services/coaching_flows_api.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { pushPromptOf } from './chat_model_parts.ts';
 import type { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
@@ -29,7 +28,6 @@ export function coachingFlowsDeps(locator: ServiceLocator, environment: Environm
   const metrics = locator.get(MetricsProviderKey);
   const modalService = locator.get(ModalService);
   const deps: CoachingFlowsDeps = {
-    api: coachingFlowsApiOf(facade),
     facade,
     careRoot,
     tracker: locator.get(MemberActivationStateTracker),

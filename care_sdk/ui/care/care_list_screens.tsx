@@ -1,43 +1,40 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
-import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 import { useModel, useProvidedModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import { useCareUiServices } from '../care_ui_services.tsx';
 import { EmptyTabView } from '../common_widgets/content_carousel_widget.tsx';
 import { QFBottomMessageCard } from '../common_widgets/info_card_widget.tsx';
 import { ConstrainedScreenWidthWidget } from '../shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';
-import { CareRootModel } from './care_root_model.ts';
+import { type CareListEvent, CareRootModel } from './care_root_model.ts';
 import { RecommendedContentCardWidget } from './care_root_screen.tsx';
 import { SessionCardStyle } from './session_card_models.ts';
 import { RootSessionCardWidget } from './session_cards.tsx';
 import { SessionsSectionBuilder } from './sessions_section.tsx';
 
-type TabSpec = { label: string; testId: string; event: CatalogueClass; onSelect?: () => void };
+type TabSpec = { label: string; testId: string; event: CareListEvent; onSelect?: () => void };
 
 /** The page both lists share: a header, two tabs that change only by a tap, the selected tab, and an optional banner. */
 function TwoTabPage(p: {
   title: string;
-  backEvent: CatalogueClass;
+  model: CareRootModel;
+  backEvent: CareListEvent;
   testId: string;
   tabs: readonly [TabSpec, TabSpec];
   views: readonly [() => ReactNode, () => ReactNode];
   banner?: ReactNode;
 }) {
-  const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
   const [selected, setSelected] = useState(0);
   return (
     <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
       {BasicHeader.withLabel(p.title, {
         backAction: () => {
-          services.metrics.track(createEvent(p.backEvent as 'AllSessionsBackButtonTappedEvent'));
+          p.model.actionCareListEvent(p.backEvent);
           navigator?.pop();
         },
         showCloseButton: false,
@@ -61,7 +58,7 @@ function TwoTabPage(p: {
                 cursor: 'pointer',
               }}
               onClick={() => {
-                services.metrics.track(createEvent(tab.event as 'AllSessionsUpcomingTabSelectedEvent'));
+                p.model.actionCareListEvent(tab.event);
                 tab.onSelect?.();
                 setSelected(index);
               }}
@@ -82,14 +79,13 @@ function TwoTabPage(p: {
 /** "All sessions": the upcoming sessions as a list, and the past ones as read-only cards. */
 export function AllSessionsScreen() {
   const strings = useStrings();
-  const services = useCareUiServices();
   const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
   useEffect(() => {
     model.prepareHistorySessions();
     void model.reloadSessions();
   }, [model]);
   const history = () => {
-    if (!model.hasHistorySessions) return <EmptyHistory onShown={() => services.metrics.track(createEvent('AllSessionsEmptyHistoryPresentedEvent'))} />;
+    if (!model.hasHistorySessions) return <EmptyHistory onShown={() => model.actionCareListEvent('AllSessionsEmptyHistoryPresentedEvent')} />;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(16), padding: cssDp(24) }} data-testid="SessionHistory">
         {model.historySessions.map((session) => (
@@ -107,6 +103,7 @@ export function AllSessionsScreen() {
   return (
     <TwoTabPage
       title={strings.all_sessions}
+      model={model}
       backEvent="AllSessionsBackButtonTappedEvent"
       testId="AllSessionsScreen"
       tabs={[
@@ -136,14 +133,13 @@ function EmptyHistory({ onShown }: { onShown: () => void }) {
 /** "Picked just for you": the open and the completed recommendations, and a banner while the subscription has expired. */
 export function PickedForYouScreen() {
   const strings = useStrings();
-  const services = useCareUiServices();
   const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
   useEffect(() => {
     void model.fetchRecommendations(true);
   }, [model]);
   const active = model.hasUser ? model.hasActiveCareSubscription : true;
   useEffect(() => {
-    if (!active) services.metrics.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
+    if (!active) model.actionSubscriptionExpiredShown();
   });
   const list = (items: typeof model.recommendedActivities, empty: ReactNode) =>
     items.length === 0 ? (
@@ -158,6 +154,7 @@ export function PickedForYouScreen() {
   return (
     <TwoTabPage
       title={strings.picked_just_for_you}
+      model={model}
       backEvent="PickedForYouBackButtonTappedEvent"
       testId="PickedForYouScreen"
       tabs={[
@@ -168,14 +165,14 @@ export function PickedForYouScreen() {
         () =>
           list(
             model.recommendedActivities,
-            <EmptyShown testId="EmptyToDoTab" onShown={() => services.metrics.track(createEvent('PickedForYouEmptyToDoDisplayedEvent'))}>
+            <EmptyShown testId="EmptyToDoTab" onShown={() => model.actionCareListEvent('PickedForYouEmptyToDoDisplayedEvent')}>
               <EmptyTabView title={strings.todo_just_breathe} body={strings.nothing_new_in_your_list} imageAsset="packages/care_sdk/assets/todoEmpty.webp" />
             </EmptyShown>,
           ),
         () =>
           list(
             model.completedRecommendedActivities,
-            <EmptyShown testId="EmptyHistoryTab" onShown={() => services.metrics.track(createEvent('PickedForYouEmptyHistoryPresentedEvent'))}>
+            <EmptyShown testId="EmptyHistoryTab" onShown={() => model.actionCareListEvent('PickedForYouEmptyHistoryPresentedEvent')}>
               <EmptyTabView
                 title={strings.try_something_new}
                 body={strings.check_out_your_todo_list}

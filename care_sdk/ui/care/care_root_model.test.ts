@@ -644,3 +644,18 @@ describe('CareRootModel with the facade', () => {
     expect(model.hasLeadCoach).toBe(true);
   });
 });
+
+describe('CareRootModel list-page and guardian-card events', () => {
+  it('records each list page and guardian card event by its class, once per call', () => {
+    const t = build();
+    const listEvents = ['AllSessionsBackButtonTappedEvent', 'AllSessionsHistoryTabSelectedEvent', 'PickedForYouEmptyToDoDisplayedEvent'] as const;
+    for (const event of listEvents) t.model.actionCareListEvent(event);
+    t.model.actionSubscriptionExpiredShown();
+    t.model.actionGuardianConsentCardTapped('GuardianConsentDeclinedCardEditTapped');
+    expect(t.track.mock.calls.map(([e]) => (e as { eventClass: string }).eventClass)).toEqual([
+      ...listEvents,
+      'SubscriptionExpiredSessionPresentedEvent',
+      'GuardianConsentDeclinedCardEditTapped',
+    ]);
+  });
+});

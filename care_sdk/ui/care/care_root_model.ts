@@ -73,6 +73,26 @@ function byStart(a: AppointmentSession, b: AppointmentSession): number {
   return a.start.compareTo(b.start);
 }
 
+/** The events of the two list pages' back arrows, tabs and empty tabs. */
+export type CareListEvent =
+  | 'AllSessionsBackButtonTappedEvent'
+  | 'AllSessionsUpcomingTabSelectedEvent'
+  | 'AllSessionsHistoryTabSelectedEvent'
+  | 'AllSessionsEmptyHistoryPresentedEvent'
+  | 'PickedForYouBackButtonTappedEvent'
+  | 'PickedForYouToDoTabTappedEvent'
+  | 'PickedForYouCompletedTabTappedEvent'
+  | 'PickedForYouEmptyToDoDisplayedEvent'
+  | 'PickedForYouEmptyHistoryPresentedEvent';
+
+/** The taps of the guardian-consent cards. */
+export type GuardianConsentCardTap =
+  | 'GuardianConsentPendingCardSubmitTapped'
+  | 'GuardianConsentRequestedCardSubmitTapped'
+  | 'GuardianConsentDeclinedCardSubmitTapped'
+  | 'GuardianConsentRequestedCardEditTapped'
+  | 'GuardianConsentDeclinedCardEditTapped';
+
 /** The care tab's one view model: the member's care team, sessions, recommendations and the tab's state. */
 export class CareRootModel
   extends CareLinkOpenersMixin(JoinCoachingSessionMixin(ExpiredSubscriptionStateMixin(ContextModel)))
@@ -843,6 +863,21 @@ export class CareRootModel
 
   actionChatWithACoachRightNow(): void {
     this.collaborators.appRouter().pushNamed(CareRouteNames.dropInCoachingIntro);
+  }
+
+  /** A list page's ("All sessions", "Picked just for you") back arrow, tab or empty tab: its event. */
+  actionCareListEvent(event: CareListEvent): void {
+    this.metricsProvider.track(createEvent(event));
+  }
+
+  /** The expired-subscription banner of "Picked just for you" shows. */
+  actionSubscriptionExpiredShown(): void {
+    this.metricsProvider.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
+  }
+
+  /** A guardian-consent card's button: its event (the card then opens the form or sends the request again). */
+  actionGuardianConsentCardTapped(event: GuardianConsentCardTap): void {
+    this.metricsProvider.track(createEvent(event));
   }
 
   /** A sessions card's "schedule a session": its event, then the coaching entry. */

@@ -94,6 +94,15 @@ describe('CheckInResultModel', () => {
     expect(track.mock.calls[0]![0].propertiesObject()).toMatchObject({ report_id: '7', activity_id: 'walk' });
     expect(careRoot.openContent).toHaveBeenCalledWith(walk);
   });
+
+  it('a call to the crisis line is recorded with the number called', () => {
+    const { model, track } = build();
+    model.actionHotlineTapped('988');
+    expect([track.mock.calls[0]![0].eventClass, track.mock.calls[0]![0].propertiesObject()]).toEqual([
+      'PHQGADResultSuicideHotlineTappedEvent',
+      expect.objectContaining({ hotline_number: '988' }),
+    ]);
+  });
 });
 
 describe('pssStressLevel', () => {

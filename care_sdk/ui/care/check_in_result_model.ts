@@ -145,6 +145,11 @@ export class CheckInResultModel extends ContextModel {
     void this.careRoot.fetchLibrary();
   }
 
+  /** The crisis line under a result is called. */
+  actionHotlineTapped(hotlineNumber: string): void {
+    this.metricsProvider.track(createEvent('PHQGADResultSuicideHotlineTappedEvent', { hotline_number: hotlineNumber }));
+  }
+
   actionExploreAll(): void {
     this.metricsProvider.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
     this.careRoot.actionExploreSelfCare();

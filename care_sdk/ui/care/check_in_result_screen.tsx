@@ -138,7 +138,9 @@ function PhqGadPage({ model, result, careRoot }: { model: CheckInResultModel; re
               // biome-ignore lint/suspicious/noArrayIndexKey: insights are listed in the result's order
               <InsightWidget key={i} insight={insight} />
             ))}
-            {model.showsCrisisBanner(result) ? <SuicideHotlineWidget source={careRoot.crisisLineSource} /> : null}
+            {model.showsCrisisBanner(result) ? (
+              <SuicideHotlineWidget source={careRoot.crisisLineSource} onCall={(hotlineNumber) => model.actionHotlineTapped(hotlineNumber)} />
+            ) : null}
           </div>
         )}
       </div>

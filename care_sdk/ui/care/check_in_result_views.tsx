@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -173,7 +172,7 @@ export function PssScoreResultWidget({ score, aboutText }: { score: number; abou
 }
 
 /** The crisis line under a PHQ result that calls for it: the configured number first, the member's own once read. */
-export function SuicideHotlineWidget({ source }: { source: CrisisLineSource }) {
+export function SuicideHotlineWidget({ source, onCall }: { source: CrisisLineSource; onCall: (hotlineNumber: string) => void }) {
   const strings = useStrings();
   const services = useCareUiServices();
   const phone = useLaunchPhoneCall();
@@ -193,7 +192,7 @@ export function SuicideHotlineWidget({ source }: { source: CrisisLineSource }) {
   }, [source]);
   const onTap = () => {
     if (phone.isLaunchingCall) return;
-    services.metrics.track(createEvent('PHQGADResultSuicideHotlineTappedEvent', { hotline_number: number }));
+    onCall(number);
     void phone.launchPhoneCall(number);
   };
   return (

@@ -6,8 +6,7 @@ import { User } from '../../models/user.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../services/network_service/velora_errors.ts';
 import { ChatInitState } from '../../services/service_api/chat_init_state.ts';
-import type { CoachingFlowsApi } from '../coaching/coaching_flows_ports.ts';
-import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_support.ts';
+import { type ScriptedCoachingCalls, fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_support.ts';
 import { SpecialityCoachUnavailableModalWidget } from '../modals/coaching_hours_modals.tsx';
 import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { ConnectWithMemberSupportModel } from './connect_with_member_support_model.ts';
@@ -17,7 +16,7 @@ const support = Object.assign(new Staff(), { listenerId: 7300, name: 'Member Sup
 const coach = Object.assign(new Staff(), { listenerId: 7301, name: 'Sam Okafor', roleRaw: 'COACH' });
 const member = (fields: Partial<User> = {}) => Object.assign(new User(), { preferredLanguage: 'en', isMinorDependent: false, ...fields });
 
-function connect(api: Partial<CoachingFlowsApi> = {}, origin: Origin | null = null) {
+function connect(api: Partial<ScriptedCoachingCalls> = {}, origin: Origin | null = null) {
   const calls: string[] = [];
   const fake = fakeCoachingDeps({
     finishOnboarding: vi.fn(async () => void calls.push('finish')),

@@ -40,8 +40,8 @@ export class ConnectWithMemberSupportModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.deps.api.finishOnboarding();
-      await this.deps.api.refreshAppState(true, { isForegrounding: true });
+      await this.deps.facade.signUp.finishOnboarding();
+      await this.deps.facade.signUp.refreshAppState(true, { isForegrounding: true });
       await this.actionProceed();
     } catch (error) {
       if (error instanceof VeloraStatusError) {
@@ -63,7 +63,7 @@ export class ConnectWithMemberSupportModel extends NavigationModel {
   }
 
   async actionProceed(): Promise<void> {
-    const team = (await this.deps.api.startChatService()) ?? [];
+    const team = (await this.deps.facade.chat.startChatService()) ?? [];
     const support = team.find((staff) => staff.role === StaffRole.support);
     if (!support) {
       await this.showSupportUnavailableModal();
@@ -72,7 +72,7 @@ export class ConnectWithMemberSupportModel extends NavigationModel {
     const tracker = this.deps.tracker;
     if (tracker.origin === Origin.onboarding) {
       // Onboarding ends here: the chat opens over the Care tab, not over the onboarding pages.
-      const chatInitState = await this.deps.api.getChatInitState();
+      const chatInitState = await this.deps.facade.care.getChatInitState();
       this.deps.appRouter()?.pushNamedAndRemoveAll(CareRouteNames.tabbedHome, { arguments: this.deps.tabbedHomeArguments('Care', chatInitState) });
     }
     this.actionOpenChat(support);
@@ -84,8 +84,8 @@ export class ConnectWithMemberSupportModel extends NavigationModel {
   }
 
   async showSupportUnavailableModal(): Promise<void> {
-    const user = await this.deps.api.authenticatedUser();
-    const api = this.deps.api;
-    await this.modals.showCareTeamUnavailable(user, () => api.getRestrictedCoachingHours(), this.logger);
+    const user = await this.deps.facade.session.authenticatedUser();
+    const coaching = this.deps.facade.coaching;
+    await this.modals.showCareTeamUnavailable(user, () => coaching.getRestrictedCoachingHours(), this.logger);
   }
 }

@@ -12,7 +12,7 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { SecondaryButton } from '../controls/secondary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
-import type { CareRootModel } from './care_root_model.ts';
+import type { CareRootModel, GuardianConsentCardTap } from './care_root_model.ts';
 import { usePageView } from '../shared/page_view.ts';
 
 const consentStatusNames: ReadonlySet<string> = new Set(Object.values(guardianConsentStatuses).map((row) => row.name));
@@ -81,8 +81,7 @@ type ConsentKind = 'pending' | 'requested' | 'declined';
 
 function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; model: CareRootModel; anonymous: boolean }) {
   const strings = useStrings();
-  const services = useCareUiServices();
-  const track = (event: CatalogueClass) => services.metrics.track(createEvent(event as 'GuardianConsentPendingCardSubmitTapped'));
+  const track = (event: GuardianConsentCardTap) => model.actionGuardianConsentCardTapped(event);
   const card = {
     pending: {
       image: ['guardianConsentPendingCardImage.webp', 107, 83],
@@ -104,7 +103,7 @@ function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; mo
     },
   }[kind] as { image: [string, number, number]; title: string; body: string; presented: CatalogueClass };
   usePresented(card.presented);
-  const edit = (event: CatalogueClass, label: string) =>
+  const edit = (event: GuardianConsentCardTap, label: string) =>
     anonymous ? (
       <button
         type="button"
@@ -119,7 +118,7 @@ function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; mo
         {label}
       </button>
     ) : undefined;
-  const resend = (event: CatalogueClass) => () => {
+  const resend = (event: GuardianConsentCardTap) => () => {
     track(event);
     void model.actionSendConsentForm();
   };

@@ -25,7 +25,7 @@ export class CoachingFlowModalViews implements CoachingFlowViews {
     logger: Logger,
     keys?: { readonly speciality?: string; readonly unavailable?: string },
   ): Promise<void> {
-    const getRestrictedCoachingHours = () => this.deps().api.getRestrictedCoachingHours();
+    const getRestrictedCoachingHours = () => this.deps().facade.coaching.getRestrictedCoachingHours();
     return showCareTeamUnavailable({ modalService: this.modalService, getRestrictedCoachingHours }, user, logger, keys);
   }
 

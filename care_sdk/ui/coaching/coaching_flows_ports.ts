@@ -1,14 +1,13 @@
 import { createContext, useContext } from 'react';
-import type { AppointmentSession } from '../../models/appointment_session.ts';
-import type { ChatInitState } from '../../services/service_api/chat_init_state.ts';
-import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import type { Policy } from '../../models/policy.ts';
-import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
-import type { Staff } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
 import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
 import type { ConfigProvider } from '../../services/config_provider.ts';
 import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
+import { PreferenceKey } from '../../database/preference_key.ts';
+import type { ChatInitState } from '../../services/service_api/chat_init_state.ts';
+import type { ChatFacade } from '../../services/service_api/chat_facade.ts';
+import type { SignUpFacade } from '../../services/service_api/sign_up_facade.ts';
 import type { CareFacade } from '../../services/service_api/care_facade.ts';
 import type { ClinicalSchedulingFacade } from '../../services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '../../services/service_api/coaching_facade.ts';
@@ -26,42 +25,49 @@ import type { ModalService } from '../modals/modal_service.ts';
 
 /** What the coaching flow models use of the service facade: each operation on the feature facade that owns it. */
 export type CoachingFlowsFacade = {
-  readonly veloraService: Pick<VeloraService, 'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime' | 'sendGuardianInformation'>;
-  readonly preferences: Pick<ServiceAPI['preferences'], 'getPreference'>;
+  readonly veloraService: Pick<
+    VeloraService,
+    'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime' | 'sendGuardianInformation' | 'getPolicies' | 'acceptPolicies'
+  >;
+  readonly session: Pick<ServiceAPI['session'], 'authenticatedUser'>;
+  readonly preferences: Pick<ServiceAPI['preferences'], 'getPreference' | 'setPreference' | 'getLocalPersonalizedInfo'>;
   readonly streams: Pick<ServiceAPI['streams'], 'serviceEvents'>;
-  readonly care: Pick<CareFacade, 'saveScheduleCoachingIntakeSession' | 'checkCareTeamStatus' | 'reloadChatInitState' | 'careTeam'>;
-  readonly coaching: Pick<CoachingFacade, 'onboardSchedulerSelectedTime' | 'isCoachingIntakeCompleted'>;
+  readonly care: Pick<
+    CareFacade,
+    | 'saveScheduleCoachingIntakeSession'
+    | 'checkCareTeamStatus'
+    | 'reloadChatInitState'
+    | 'careTeam'
+    | 'scheduledCoachingIntakeSession'
+    | 'getChatInitState'
+    | 'setCareteamRequestInterest'
+  >;
+  readonly coaching: Pick<
+    CoachingFacade,
+    | 'onboardSchedulerSelectedTime'
+    | 'isCoachingIntakeCompleted'
+    | 'getRestrictedCoachingHours'
+    | 'coachingIntakeCompleted'
+    | 'setChatWithSupportSnoozeDuration'
+    // Set while the first coaching session's onboarding flow holds the other modals back.
+    | 'isInCareOnboardingFlow'
+  >;
+  readonly chat: Pick<ChatFacade, 'startChatService'>;
+  readonly signUp: Pick<
+    SignUpFacade,
+    'refreshAppState' | 'finishOnboarding' | 'setLocalPersonalizedInfo' | 'updateRemotePersonalizedInfo' | 'setLocalSignUpInfo'
+  >;
   readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'isScheduleAddedToCalendar' | 'setScheduleAddedToCalendar'>;
 };
 
-/**
- * The facade calls the coaching flows and the care tab's flows still make by these names (the rest go
- * to `CoachingFlowsFacade`).
- */
-export interface CoachingFlowsApi {
-  authenticatedUser(): Promise<User | null | undefined>;
-  getRestrictedCoachingHours(): Promise<RestrictedCoachingHours | null>;
-  scheduledCoachingIntakeSession(): Promise<AppointmentSession | null>;
-  getChatInitState(): Promise<ChatInitState>;
-  /** The app's rule whether the onboarding greeting still shows. */
-  shouldPresentOnboardingGreeting(): Promise<boolean>;
-  coachingIntakeCompleted(): Promise<void>;
-  /** Set while the first coaching session's onboarding flow holds the other modals back. */
-  isInCareOnboardingFlow: boolean;
-  setCareteamRequestInterest(interest: string | null): Promise<void>;
-  /** A return to the foreground also refreshes what the foreground refresh does. */
-  refreshAppState(fetchInitialCareTeam: boolean, options?: { readonly isForegrounding?: boolean }): Promise<void>;
-  /** Marks onboarding complete, here and on the server, once per member. */
-  finishOnboarding(): Promise<void>;
-  startChatService(): Promise<readonly Staff[] | null | undefined>;
-  setChatWithSupportSnoozeDuration(): Promise<void>;
-  setPreference(key: string, value: unknown): Promise<void>;
-  getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
-  setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void>;
-  updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
-  clearLocalSignUpInfo(): Promise<void>;
-  getPolicies(): Promise<readonly Policy[]>;
-  acceptPolicies(ids: readonly string[]): Promise<unknown>;
+/** Whether the onboarding greeting still shows (the sign-up sets it; the greeting clears it). */
+export async function shouldPresentOnboardingGreeting(preferences: CoachingFlowsFacade['preferences']): Promise<boolean> {
+  return (await preferences.getPreference(PreferenceKey.kShouldPresentOnboardingGreeting, 'bool')) ?? false;
+}
+
+/** The policies the member is asked to accept. */
+export async function memberPolicies(veloraService: CoachingFlowsFacade['veloraService']): Promise<readonly Policy[]> {
+  return (await veloraService.getPolicies()).policies;
 }
 
 /** What the coaching flows use of the Care tab's view model. */
@@ -85,7 +91,6 @@ export type CoachingModalService = Pick<
 
 /** What every coaching flow screen and model works with, handed down from the app root. */
 export interface CoachingFlowsDeps {
-  readonly api: CoachingFlowsApi;
   readonly facade: CoachingFlowsFacade;
   readonly careRoot: CareRootPort;
   readonly tracker: MemberActivationStateTracker;

@@ -20,7 +20,7 @@ import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { ActionAlignment, QFButtonType } from '../../modals/alert_action_config.ts';
 import type { CareModalPort } from '../../care/care_modal_port.ts';
-import type { CoachingFlowsDeps } from '../../coaching/coaching_flows_ports.ts';
+import { type CoachingFlowsDeps, memberPolicies } from '../../coaching/coaching_flows_ports.ts';
 import { CoachingIntakeModalsKeys } from './static_keys/coaching_intake_modals_keys.ts';
 
 /** A value that holds a number and tells its listeners when it changes. */
@@ -91,8 +91,8 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     super(deps);
   }
 
-  private get api() {
-    return this.deps.api;
+  private get facade() {
+    return this.deps.facade;
   }
 
   private get tracker() {
@@ -103,10 +103,10 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.user = (await this.api.authenticatedUser()) ?? null;
-      this.intakeSessionStart = (await this.api.scheduledCoachingIntakeSession())?.start?.toLocal() ?? null;
+      this.user = (await this.facade.session.authenticatedUser()) ?? null;
+      this.intakeSessionStart = (await this.facade.care.scheduledCoachingIntakeSession())?.start?.toLocal() ?? null;
       this.notifyListeners();
-      this.personalizedInfo = await this.api.getLocalPersonalizedInfo();
+      this.personalizedInfo = await this.facade.preferences.getLocalPersonalizedInfo();
     } catch (error) {
       this.logger.severe(`Error while fetching personalized info: ${String(error)}`, error);
     } finally {
@@ -139,7 +139,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
 
   private async storeAndRoute(next: RouteName): Promise<void> {
     try {
-      await this.api.setLocalPersonalizedInfo(this.personalizedInfo);
+      await this.facade.signUp.setLocalPersonalizedInfo(this.personalizedInfo);
       this.routeToPage(next);
     } catch (error) {
       this.logger.severe(`Failed to update personalized info: ${String(error)}`, error);
@@ -233,10 +233,10 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     this.notifyListeners();
     this.metricsProvider.track(createEvent('SubmittingContactInfoEvent', { origin: Origin.onboarding }));
     try {
-      this.personalizedInfo = await this.api.updateRemotePersonalizedInfo(info);
+      this.personalizedInfo = await this.facade.signUp.updateRemotePersonalizedInfo(info);
       this.metricsProvider.track(createEvent('SubmitContactInfoSucceededEvent', { origin: Origin.onboarding }));
-      await this.api.setPreference(PreferenceKey.kOnboardingAdditionalInfoCompleted, true);
-      await this.api.clearLocalSignUpInfo();
+      await this.facade.preferences.setPreference(PreferenceKey.kOnboardingAdditionalInfoCompleted, true);
+      await this.facade.signUp.setLocalSignUpInfo(null);
       this.routeToPage(CareRouteNames.intakeAcceptPolicies);
     } catch (error) {
       if (error instanceof VeloraDetailedError) {
@@ -261,7 +261,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.policies = await this.api.getPolicies();
+      this.policies = await memberPolicies(this.facade.veloraService);
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.showRetryDialog(R.current.no_network_try_again, () => void this.loadPolicies());
@@ -300,7 +300,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     const ids = this.policies.map((policy) => policy.id ?? '');
     try {
       try {
-        await this.api.acceptPolicies(ids);
+        await this.facade.veloraService.acceptPolicies(ids);
       } catch (error) {
         if (isNetworkFailure(error)) this.showFailureDialog(R.current.no_network_try_again);
         else {
@@ -319,11 +319,11 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
 
   async completeCoachingIntakeAndRouteMember(ids: readonly string[]): Promise<void> {
     try {
-      await this.api.setPreference(PreferenceKey.kAcceptedPolicyIDs, JSON.stringify(ids));
-      await this.api.coachingIntakeCompleted();
+      await this.facade.preferences.setPreference(PreferenceKey.kAcceptedPolicyIDs, JSON.stringify(ids));
+      await this.facade.coaching.coachingIntakeCompleted();
       const t = this.tracker;
       if (t.clinicalInterest !== true && t.joiningCoachingSession !== true && t.dropInCoaching !== true) {
-        await this.api.refreshAppState(false);
+        await this.facade.signUp.refreshAppState(false);
         this.closeIntakeQuestionnaire();
         return;
       }
@@ -357,9 +357,9 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   async requestInitialCareTeam(): Promise<void> {
     const closeConnecting = this.modals.showConnectingWithCoach(CoachingIntakeModalsKeys.ConnectWithCoachModalKey);
     try {
-      if (this.tracker.clinicalInterest === true) await this.api.setCareteamRequestInterest('clinical');
-      else if (this.tracker.dropInCoaching === true) await this.api.setCareteamRequestInterest('chat now');
-      await this.api.refreshAppState(true);
+      if (this.tracker.clinicalInterest === true) await this.facade.care.setCareteamRequestInterest('clinical');
+      else if (this.tracker.dropInCoaching === true) await this.facade.care.setCareteamRequestInterest('chat now');
+      await this.facade.signUp.refreshAppState(true);
       await this.actionProceedToChat();
     } catch (error) {
       if (error instanceof VeloraStatusError) {
@@ -383,9 +383,9 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   async actionProceedToChat(): Promise<void> {
     if (this.tracker.clinicalInterest === true) {
       this.metricsProvider.track(createEvent('ClinicalInterestChatNowTappedEvent'));
-      await this.api.setChatWithSupportSnoozeDuration();
+      await this.facade.coaching.setChatWithSupportSnoozeDuration();
     }
-    const team = (await this.api.startChatService()) ?? [];
+    const team = (await this.facade.chat.startChatService()) ?? [];
     const coach = firstCoach(team);
     if (!coach) {
       void this.showCoachUnavailableModal();
@@ -406,7 +406,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   }
 
   async showCoachUnavailableModal(): Promise<void> {
-    await this.modals.showCareTeamUnavailable(this.user, () => this.api.getRestrictedCoachingHours(), this.logger, {
+    await this.modals.showCareTeamUnavailable(this.user, () => this.facade.coaching.getRestrictedCoachingHours(), this.logger, {
       speciality: CoachingIntakeModalsKeys.SpecialtyCoachUnavailableModalKey,
       unavailable: CoachingIntakeModalsKeys.CoachUnavailableModalKey,
     });
@@ -465,7 +465,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     if (this.resumed) return;
     this.resumed = true;
     if (this.deps.modalService.pauseCount > 0) this.deps.modalService.maybeResume();
-    this.api.isInCareOnboardingFlow = false;
+    this.facade.coaching.isInCareOnboardingFlow = false;
   }
 }
 

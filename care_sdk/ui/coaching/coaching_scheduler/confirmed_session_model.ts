@@ -60,7 +60,7 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
   }
 
   private async offlineFallback(): Promise<void> {
-    const stored = await this.deps.api.scheduledCoachingIntakeSession();
+    const stored = await this.deps.facade.care.scheduledCoachingIntakeSession();
     if (stored?.start) {
       this.selectedTime = stored.start.toLocal();
       this.format(this.selectedTime);

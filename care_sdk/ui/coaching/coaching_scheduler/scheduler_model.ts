@@ -16,7 +16,7 @@ import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { PushPermissionReason } from '../../modals/push_permission_prompt.ts';
 import { ActionAlignment, QFButtonType } from '../../modals/alert_action_config.ts';
 import { CoachingIntakeModalsKeys, coachingIntakeModalKeys } from '../../care_tab/coaching_intake/static_keys/coaching_intake_modals_keys.ts';
-import type { CoachingFlowsDeps, PushPrompt } from '../coaching_flows_ports.ts';
+import { type CoachingFlowsDeps, type PushPrompt, shouldPresentOnboardingGreeting } from '../coaching_flows_ports.ts';
 
 const onboardingOrigins: readonly string[] = [Origin.onboarding, Origin.adolescent_onboarding, Origin.letsGetStarted];
 
@@ -40,10 +40,6 @@ export class SchedulerModel extends NavigationModel {
     this.pushPrompt = deps.pushPrompt(PushPermissionReason.chatNotification);
   }
 
-  private get api() {
-    return this.deps.api;
-  }
-
   get timeZoneName(): string {
     return DateUtils.generateTimezoneName(DateTime.now(clock()));
   }
@@ -57,9 +53,9 @@ export class SchedulerModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const user = await this.api.authenticatedUser();
+      const user = await this.deps.facade.session.authenticatedUser();
       if (!user) throw new Error('No authenticated member to load the free times for');
-      this.coachingHours = await this.api.getRestrictedCoachingHours();
+      this.coachingHours = await this.deps.facade.coaching.getRestrictedCoachingHours();
       this._handleAvailableTimesResponse(await this.deps.facade.veloraService.onboardSchedulerAvailableTimes());
     } catch (error) {
       let message: string;
@@ -214,7 +210,7 @@ export class SchedulerModel extends NavigationModel {
     await this.deps.facade.care.reloadChatInitState();
     await this.maybeShowNotificationsModal();
     if (this.origin === Origin.onboarding) {
-      await this.performQFCareOnboardingFlow(await this.api.getChatInitState());
+      await this.performQFCareOnboardingFlow(await this.deps.facade.care.getChatInitState());
       return;
     }
     await this.deps.careRoot.reloadCoachingSessions();
@@ -242,7 +238,7 @@ export class SchedulerModel extends NavigationModel {
   }
 
   async maybeShowNotificationsModal(): Promise<void> {
-    if ((await this.api.shouldPresentOnboardingGreeting()) === true) return;
+    if (await shouldPresentOnboardingGreeting(this.deps.facade.preferences)) return;
     try {
       await this.pushPrompt.maybeRequestPushPermission();
     } catch (error) {
@@ -252,7 +248,7 @@ export class SchedulerModel extends NavigationModel {
   }
 
   async performQFCareOnboardingFlow(chatInitState: ChatInitState): Promise<void> {
-    this.api.isInCareOnboardingFlow = true;
+    this.deps.facade.coaching.isInCareOnboardingFlow = true;
     this.deps.modalService.pauseAllModalsExcept(coachingIntakeModalKeys);
     this.deps.views.showOnboardingCoachingAppointmentModal(CoachingIntakeModalsKeys.CoachingAppointmentModalKey);
     const router = this.deps.appRouter();

@@ -48,7 +48,7 @@ export class DropInCoachingIntroModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.user = (await this.deps.api.authenticatedUser()) ?? null;
+      this.user = (await this.deps.facade.session.authenticatedUser()) ?? null;
       await this.loadCareTeam();
     } finally {
       this.busy = false;
@@ -84,8 +84,8 @@ export class DropInCoachingIntroModel extends NavigationModel {
   async requestDropInCoach(): Promise<void> {
     const dismissConnecting = this.deps.views.showConnectingWithCoach();
     try {
-      await this.deps.api.setCareteamRequestInterest('chat now');
-      await this.deps.api.refreshAppState(true);
+      await this.deps.facade.care.setCareteamRequestInterest('chat now');
+      await this.deps.facade.signUp.refreshAppState(true);
       await this.proceedToSession();
     } catch (error) {
       let message: string;
@@ -109,7 +109,7 @@ export class DropInCoachingIntroModel extends NavigationModel {
   }
 
   async proceedToSession(): Promise<void> {
-    const team = (await this.deps.api.startChatService()) ?? [];
+    const team = (await this.deps.facade.chat.startChatService()) ?? [];
     const coach = team.find((staff) => staff.role === StaffRole.coach);
     if (!coach) {
       await this._showCoachUnavailableModal();

@@ -27,7 +27,7 @@ export class YourLeadCoachModel extends NavigationModel {
     this.metricsProvider.track(createEvent('TappedStartChatEvent'));
     const staff = this.args.staff;
     if (this.args.origin === Origin.onboarding) {
-      const state = await this.deps.api.getChatInitState();
+      const state = await this.deps.facade.care.getChatInitState();
       const router = this.deps.appRouter();
       router?.pushNamedAndRemoveAll(CareRouteNames.tabbedHome, { arguments: this.deps.tabbedHomeArguments('Care', state) });
       router?.pushNamed(CareRouteNames.chat, { arguments: { staff } });

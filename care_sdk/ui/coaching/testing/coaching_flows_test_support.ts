@@ -10,10 +10,38 @@ import type { GuardianInformation } from '../../../models/guardian_information.t
 import type { Staff } from '../../../models/staff.ts';
 import type { OnboardSchedulerAvailabilityResponse } from '../../../services/service_api/care_responses.ts';
 import type { ServiceEvent } from '../../../services/streams/service_event.ts';
-import type { CoachingFlowsApi, CoachingFlowsDeps, CoachingFlowsFacade } from '../coaching_flows_ports.ts';
+import type { AppointmentSession } from '../../../models/appointment_session.ts';
+import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
+import type { Policy } from '../../../models/policy.ts';
+import type { RestrictedCoachingHours } from '../../../models/restricted_coaching_hours.ts';
+import type { User } from '../../../models/user.ts';
+import { PreferenceKey } from '../../../database/preference_key.ts';
+import type { ChatInitState } from '../../../services/service_api/chat_init_state.ts';
+import type { CoachingFlowsDeps, CoachingFlowsFacade } from '../coaching_flows_ports.ts';
 
 /** The facade calls of the flows by their names, as a test scripts them; `CoachingFlowsFacade` routes to them. */
-export type ScriptedCoachingCalls = CoachingFlowsApi & {
+export type ScriptedCoachingCalls = {
+  authenticatedUser(): Promise<User | null | undefined>;
+  getRestrictedCoachingHours(): Promise<RestrictedCoachingHours | null>;
+  scheduledCoachingIntakeSession(): Promise<AppointmentSession | null>;
+  getChatInitState(): Promise<ChatInitState>;
+  /** The stored onboarding-greeting flag. */
+  shouldPresentOnboardingGreeting(): Promise<boolean>;
+  coachingIntakeCompleted(): Promise<void>;
+  isInCareOnboardingFlow: boolean;
+  setCareteamRequestInterest(interest: string | null): Promise<void>;
+  refreshAppState(fetchInitialCareTeam: boolean, options?: { readonly isForegrounding?: boolean }): Promise<void>;
+  finishOnboarding(): Promise<void>;
+  startChatService(): Promise<readonly Staff[] | null | undefined>;
+  setChatWithSupportSnoozeDuration(): Promise<void>;
+  setPreference(key: string, value: unknown): Promise<void>;
+  getLocalPersonalizedInfo(): Promise<PersonalizedInfo>;
+  setLocalPersonalizedInfo(info: PersonalizedInfo): Promise<void>;
+  updateRemotePersonalizedInfo(info: PersonalizedInfo): Promise<PersonalizedInfo>;
+  /** `setLocalSignUpInfo(null)`. */
+  clearLocalSignUpInfo(): Promise<void>;
+  getPolicies(): Promise<readonly Policy[]>;
+  acceptPolicies(ids: readonly string[]): Promise<unknown>;
   onboardSchedulerAvailableTimes(): Promise<OnboardSchedulerAvailabilityResponse>;
   onboardSchedulerSelectTime(time: DateTime): Promise<unknown>;
   onboardSchedulerSelectedTime(): Promise<DateTime | null>;
@@ -37,18 +65,48 @@ function scriptedFacade(calls: ScriptedCoachingCalls): CoachingFlowsFacade {
       onboardSchedulerAvailableTimes: () => calls.onboardSchedulerAvailableTimes(),
       onboardSchedulerSelectTime: (time: DateTime) => calls.onboardSchedulerSelectTime(time),
       sendGuardianInformation: (info: GuardianInformation | null) => calls.sendGuardianInformation(info),
+      getPolicies: async () => ({ policies: [...(await calls.getPolicies())] }),
+      acceptPolicies: (ids: readonly string[]) => calls.acceptPolicies(ids),
     },
-    preferences: { getPreference: ((key: string) => calls.getStringPreference(key)) as CoachingFlowsFacade['preferences']['getPreference'] },
+    session: { authenticatedUser: () => calls.authenticatedUser() },
+    preferences: {
+      getPreference: ((key: string) =>
+        key === PreferenceKey.kShouldPresentOnboardingGreeting
+          ? calls.shouldPresentOnboardingGreeting()
+          : calls.getStringPreference(key)) as CoachingFlowsFacade['preferences']['getPreference'],
+      setPreference: (key: string, value: unknown) => calls.setPreference(key, value),
+      getLocalPersonalizedInfo: () => calls.getLocalPersonalizedInfo(),
+    },
     streams: { serviceEvents: { add: (event: ServiceEvent) => calls.addServiceEvent(event) } },
     care: {
       saveScheduleCoachingIntakeSession: (start: DateTime | null | undefined) => calls.saveScheduleCoachingIntakeSession(start),
       checkCareTeamStatus: () => calls.checkCareTeamStatus(),
       reloadChatInitState: () => calls.reloadChatInitState(),
       careTeam: async () => [...(await calls.storedCareTeam())],
+      scheduledCoachingIntakeSession: () => calls.scheduledCoachingIntakeSession(),
+      getChatInitState: () => calls.getChatInitState(),
+      setCareteamRequestInterest: (interest: string | null) => calls.setCareteamRequestInterest(interest),
     },
     coaching: {
       onboardSchedulerSelectedTime: () => calls.onboardSchedulerSelectedTime(),
       isCoachingIntakeCompleted: () => calls.isCoachingIntakeCompleted(),
+      getRestrictedCoachingHours: () => calls.getRestrictedCoachingHours(),
+      coachingIntakeCompleted: () => calls.coachingIntakeCompleted(),
+      setChatWithSupportSnoozeDuration: () => calls.setChatWithSupportSnoozeDuration(),
+      get isInCareOnboardingFlow() {
+        return calls.isInCareOnboardingFlow;
+      },
+      set isInCareOnboardingFlow(value: boolean) {
+        calls.isInCareOnboardingFlow = value;
+      },
+    },
+    chat: { startChatService: () => calls.startChatService() },
+    signUp: {
+      refreshAppState: (fetchInitialCareTeam: boolean, options?: { isForegrounding?: boolean }) => calls.refreshAppState(fetchInitialCareTeam, options),
+      finishOnboarding: () => calls.finishOnboarding(),
+      setLocalPersonalizedInfo: (info: PersonalizedInfo) => calls.setLocalPersonalizedInfo(info),
+      updateRemotePersonalizedInfo: (info: PersonalizedInfo) => calls.updateRemotePersonalizedInfo(info),
+      setLocalSignUpInfo: () => calls.clearLocalSignUpInfo(),
     },
     clinicalScheduling: {
       isScheduleAddedToCalendar: (start: DateTime | null | undefined) => calls.isScheduleAddedToCalendar(start),
@@ -145,6 +203,7 @@ export function fakeCoachingDeps(api: Partial<ScriptedCoachingCalls> = {}, o: { 
   const pushPrompt = { reason: 'chatNotification' as never, maybeRequestPushPermission: vi.fn(async () => undefined) };
   const calls = fakeCoachingApi(api);
   const deps = {
+    // The scripted calls behind the facade, for a test's assertions.
     api: calls,
     facade: scriptedFacade(calls),
     careRoot,
