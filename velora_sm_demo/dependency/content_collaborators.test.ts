@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { builtInDurations, EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
@@ -70,6 +71,8 @@ describe('the content collaborators of the facade', () => {
     const busy = content.showContentBusy(0xff8fd3c1);
     expect(modals.queue.map((m) => m.key)).toEqual(['ContentBusyScreenModal']);
     await busy.dismiss();
+    // The notice is handed the app's ServiceAPI itself; it calls it only once it shows.
+    locator.registerSingleton(ServiceAPI, {} as ServiceAPI);
     content.showRestrictContentAccess();
     expect(modals.queue.at(-1)?.key).toBe('RestrictContentAccessModal');
   });

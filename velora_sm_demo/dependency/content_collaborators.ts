@@ -21,7 +21,6 @@ import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { ScreenService } from './screen_service.ts';
 import { RestrictContentAccessModal } from '../../care_sdk/ui/membership/restrict_content_access_modal.tsx';
-import { membershipApiOf } from './membership_wiring.ts';
 
 function showBusy(locator: ServiceLocator) {
   const modals = locator.get(ModalService);
@@ -46,7 +45,7 @@ export function contentCollaborators(locator: ServiceLocator): ContentCollaborat
       modals.show(modal);
       return { dismiss: () => modals.dismiss(modal) };
     },
-    showRestrictContentAccess: () => locator.get(ModalService).showImmediately(new RestrictContentAccessModal(membershipApiOf(locator))),
+    showRestrictContentAccess: () => locator.get(ModalService).showImmediately(new RestrictContentAccessModal(locator.get(ServiceAPI))),
   };
 }
 

@@ -5,7 +5,7 @@ import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_lin
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import type { RenewalApi, RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
+import type { RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { RENEW_MEMBERSHIP_MODAL_KEY } from '../../care_sdk/ui/membership/renewal/renew_membership_model.ts';
 import { RenewMembershipNavigationModal } from '../../care_sdk/ui/membership/renewal/renewal_screens.tsx';
 import { showUnderLock } from '../../care_sdk/ui/membership/renewal/renewal_views.tsx';
@@ -14,30 +14,13 @@ import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '../services/local_service_api.ts';
 import { RenewMembershipRoutes } from '../ui/navigators/renew_membership_routes.tsx';
 
-/** The facade calls of the partner plan and renewal flows. */
-export function renewalApiOf(locator: ServiceLocator): RenewalApi {
-  const facade = () => locator.get(ServiceAPI) as LocalServiceAPI;
-  return {
-    signedInUserId: () => facade().credentials.veloraCredentials.userId,
-    authenticatedUser: () => facade().session.authenticatedUser(),
-    getUser: (userId, options) => facade().session.getUser(userId, options),
-    getUsageBillingConsent: () => facade().membership.getUsageBillingConsent(),
-    submitBillingConsent: (id, consented, options) => facade().submitBillingConsent(id, consented, options),
-    deleteBillingCard: () => facade().membership.deleteBillingCard(),
-    refreshAll: (options) => facade().refreshAll(options),
-    getSubscriptionPlans: (origin) => facade().membership.getSubscriptionPlans(origin),
-    renewSubscription: () => facade().veloraService.renewSubscription(),
-    getSubscriptionRenewalInfo: () => facade().getSubscriptionRenewalInfo(),
-    storedEligibilityRequestId: async () => (await facade().preferences.getPreference(PreferenceKey.kEligibilityRequestId, 'string')) ?? null,
-  };
-}
-
 /** What the renewal screens and modals are given by the app root. */
 export function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>): RenewalDeps {
   return {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
-    api: renewalApiOf(locator),
+    api: locator.get(ServiceAPI) as LocalServiceAPI,
+    storedEligibilityRequestId: async () => (await locator.get(ServiceAPI).preferences.getPreference(PreferenceKey.kEligibilityRequestId, 'string')) ?? null,
     modalService: locator.get(ModalService),
     launchEmail: (recipient, subject, body, onFailure) => LaunchUtil.launchEmail(recipient, onFailure, subject, { body }),
     logout,

@@ -10,16 +10,15 @@ import type { Email } from '../../utilities/device_launch_util.ts';
 import type { ModalService } from '../modals/modal_service.ts';
 import type { SubscriptionModel } from './subscription/subscription_model.ts';
 
-/** The facade calls of the membership screens, named as the facade names them. */
+/** The parts of `ServiceAPI` the membership screens call, in the facade's own shape (the app passes `api` itself). */
 export interface MembershipApi {
-  signedInUserId(): number | null;
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
-  /** Runs the listener on every change of the stored member; answers the handle that stops it. */
-  onUserChanged(listener: () => void): () => void;
-  fetchInvoices(): Promise<readonly Invoice[] | null>;
-  getUsageBillingConsent(): Promise<UsageBillingConsentResponse>;
-  getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
-  switchFocusedTab(name: string): void;
+  readonly credentials: { readonly veloraCredentials: { readonly userId: number | null } };
+  readonly session: { getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined> };
+  readonly membership: {
+    fetchInvoices(): Promise<readonly Invoice[] | null>;
+    getUsageBillingConsent(): Promise<UsageBillingConsentResponse>;
+    getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
+  };
 }
 
 /** What the membership screens and modals are given by the app root. */
@@ -27,6 +26,8 @@ export interface MembershipDeps {
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
   readonly api: MembershipApi;
+  /** Runs the listener on every change of the stored member; answers the handle that stops it. */
+  readonly onUserChanged: (listener: () => void) => () => void;
   /** The app-wide subscription model, made once by the app root. */
   readonly subscriptionModel: SubscriptionModel;
   readonly modalService: Pick<ModalService, 'showImmediately' | 'dismiss'>;

@@ -18,12 +18,14 @@ async function loaded(subscription: Record<string, unknown> | null, options: { p
   const model = new RestrictContentAccessModel(
     { metrics: { track: () => {} }, config: new LocalConfig({}) },
     {
-      signedInUserId: () => 7,
-      getUser: async () => {
-        if (options.fail) throw options.fail;
-        return User.fromJSON({ user: { id: 7 }, subscription, billing_cards: options.cards ?? [] });
+      credentials: { veloraCredentials: { userId: 7 } },
+      session: {
+        getUser: async () => {
+          if (options.fail) throw options.fail;
+          return User.fromJSON({ user: { id: 7 }, subscription, billing_cards: options.cards ?? [] });
+        },
       },
-      getSubscriptionPlans: options.plans ?? (async () => [Plan.fromJSON(plan)]),
+      membership: { getSubscriptionPlans: options.plans ?? (async () => [Plan.fromJSON(plan)]) },
     },
   );
   await model.load();

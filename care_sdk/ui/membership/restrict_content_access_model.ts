@@ -13,7 +13,9 @@ import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import type { MembershipApi } from './membership_context.ts';
 
-export type RestrictContentAccessApi = Pick<MembershipApi, 'signedInUserId' | 'getUser' | 'getSubscriptionPlans'>;
+export type RestrictContentAccessApi = Pick<MembershipApi, 'credentials' | 'session'> & {
+  readonly membership: Pick<MembershipApi['membership'], 'getSubscriptionPlans'>;
+};
 
 /** The texts of the restricted-content notice: the renewal text and the box with the card, the price and the end of access. */
 export class RestrictContentAccessModel extends NavigationModel {
@@ -71,8 +73,8 @@ export class RestrictContentAccessModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const id = this.api.signedInUserId();
-      this.user = id === null ? null : ((await this.api.getUser(id, { fetchRemote: true })) ?? null);
+      const id = this.api.credentials.veloraCredentials.userId;
+      this.user = id === null ? null : ((await this.api.session.getUser(id, { fetchRemote: true })) ?? null);
       const subscription = this.user?.subscription ?? null;
       if (subscription?.isTavexSponsored === true) {
         this.loadExternalEligibilityDetails();
@@ -117,7 +119,7 @@ export class RestrictContentAccessModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const plans = await this.api.getSubscriptionPlans(Origin.renewal);
+      const plans = await this.api.membership.getSubscriptionPlans(Origin.renewal);
       if (plans.length === 0) throw new Error('No plans are offered');
       this.priceText = plans[0]!.pricingText;
       this.dateText = DateUtils.formatFullMonthDayYear(this.user?.subscription?.statusDate);

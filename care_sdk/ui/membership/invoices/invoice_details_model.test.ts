@@ -11,10 +11,12 @@ async function modelFor(user: Record<string, unknown> | null) {
   const model = new InvoicesDetailsModel(
     { metrics: { track: () => {} }, config: new LocalConfig({}) },
     {
-      signedInUserId: () => 7,
-      getUser: async () => {
-        if (user === null) throw new Error('offline');
-        return User.fromJSON({ user: { id: 7, email: 'maya@velora.test' }, ...user });
+      credentials: { veloraCredentials: { userId: 7 } },
+      session: {
+        getUser: async () => {
+          if (user === null) throw new Error('offline');
+          return User.fromJSON({ user: { id: 7, email: 'maya@velora.test' }, ...user });
+        },
       },
     },
   );

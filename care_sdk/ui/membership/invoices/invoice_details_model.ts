@@ -49,7 +49,7 @@ export class InvoicesDetailsModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<MembershipApi, 'signedInUserId' | 'getUser'>,
+    private readonly api: Pick<MembershipApi, 'credentials' | 'session'>,
   ) {
     super(deps);
   }
@@ -80,8 +80,8 @@ export class InvoicesDetailsModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const id = this.api.signedInUserId();
-      this.user = id === null ? null : ((await this.api.getUser(id, { fetchRemote: false })) ?? null);
+      const id = this.api.credentials.veloraCredentials.userId;
+      this.user = id === null ? null : ((await this.api.session.getUser(id, { fetchRemote: false })) ?? null);
     } catch (error) {
       this.logger.info(`Error fetching invoices ${String(error)}`, error);
     } finally {

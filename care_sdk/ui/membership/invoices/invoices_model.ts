@@ -18,7 +18,7 @@ export class InvoicesModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<MembershipApi, 'fetchInvoices'>,
+    private readonly api: { readonly membership: Pick<MembershipApi['membership'], 'fetchInvoices'> },
   ) {
     super(deps);
   }
@@ -47,7 +47,7 @@ export class InvoicesModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.invoices = (await this.api.fetchInvoices()) ?? [];
+      this.invoices = (await this.api.membership.fetchInvoices()) ?? [];
     } catch (error) {
       this.errorMessage = R.current.unable_to_load_screen_content;
       this.logger.severe(`Error fetching invoices ${String(error)}`, error);

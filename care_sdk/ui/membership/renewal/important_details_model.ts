@@ -125,7 +125,7 @@ export class SubscriptionRenewalModel extends NavigationModel {
   constructor(
     deps: ModelDeps,
     readonly renewalInfo: SubscriptionRenewalInfo,
-    private readonly api: Pick<RenewalApi, 'renewSubscription' | 'signedInUserId' | 'getUser'>,
+    private readonly api: Pick<RenewalApi, 'veloraService' | 'credentials'> & { readonly session: Pick<RenewalApi['session'], 'getUser'> },
     private readonly closeModals: () => void,
     private readonly popAppNavigator: () => void,
   ) {
@@ -163,7 +163,7 @@ export class SubscriptionRenewalModel extends NavigationModel {
     this.detailText = null;
     this.notifyListeners();
     try {
-      const answer = await this.api.renewSubscription();
+      const answer = await this.api.veloraService.renewSubscription();
       this.metricsProvider.track(createEvent('SubscriptionRenewalSuccessEvent', { organization: this.organization }));
       this.renewed = true;
       this.resultTitle = answer.message;
@@ -186,10 +186,10 @@ export class SubscriptionRenewalModel extends NavigationModel {
   }
 
   private async refreshMember(): Promise<void> {
-    const id = this.api.signedInUserId();
+    const id = this.api.credentials.veloraCredentials.userId;
     if (id === null) return;
     try {
-      await this.api.getUser(id, { fetchRemote: true });
+      await this.api.session.getUser(id, { fetchRemote: true });
     } catch (error) {
       this.logger.severe('Refreshing the member after the renewal failed', error);
     }

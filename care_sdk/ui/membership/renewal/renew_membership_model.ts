@@ -10,7 +10,7 @@ import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import type { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import type { RenewalAlertAction } from './important_details_model.ts';
-import type { RenewalApi } from './renewal_context.ts';
+import type { RenewalApi, RenewalDeps } from './renewal_context.ts';
 
 export const RENEW_MEMBERSHIP_MODAL_KEY = 'RenewMembershipNavigationModal';
 
@@ -39,7 +39,10 @@ export class RenewMembershipModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<RenewalApi, 'signedInUserId' | 'getUser' | 'getSubscriptionPlans'>,
+    private readonly api: Pick<RenewalApi, 'credentials'> & {
+      readonly session: Pick<RenewalApi['session'], 'getUser'>;
+      readonly membership: Pick<RenewalApi['membership'], 'getSubscriptionPlans'>;
+    },
     private readonly views: RenewMembershipViews,
     readonly opening: RenewalOpening,
   ) {
@@ -72,9 +75,9 @@ export class RenewMembershipModel extends NavigationModel {
   async load(options: { showRestrictContentModal?: boolean } = {}): Promise<void> {
     this.busy = true;
     try {
-      const id = this.api.signedInUserId();
+      const id = this.api.credentials.veloraCredentials.userId;
       if (id === null) throw new Error('Nobody is signed in');
-      this.user = (await this.api.getUser(id, { fetchRemote: true })) ?? null;
+      this.user = (await this.api.session.getUser(id, { fetchRemote: true })) ?? null;
       const subscription = this.user?.subscription ?? null;
       if (subscription?.isTavexSponsored !== true) {
         if (subscription === null) throw new Error('The member has no subscription');
@@ -98,7 +101,7 @@ export class RenewMembershipModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const plans = await this.api.getSubscriptionPlans(Origin.renewal);
+      const plans = await this.api.membership.getSubscriptionPlans(Origin.renewal);
       if (plans.length === 0) throw new Error('No plans are offered');
     } catch (error) {
       if (isNetworkFailure(error)) this.logger.shout('SocketException while fetching subscription plans');
@@ -141,18 +144,21 @@ export class RenewMembershipModel extends NavigationModel {
 export class DeclineMembershipRenewalModel extends NavigationModel {
   private readonly logger = Logger.get('DeclineMembershipRenewalModel');
 
+  private readonly storedEligibilityRequestId: RenewalDeps['storedEligibilityRequestId'];
+
   constructor(
-    deps: ModelDeps,
-    private readonly api: Pick<RenewalApi, 'storedEligibilityRequestId' | 'getUsageBillingConsent' | 'submitBillingConsent'>,
+    deps: ModelDeps & Pick<RenewalDeps, 'storedEligibilityRequestId'>,
+    private readonly api: Pick<RenewalApi, 'submitBillingConsent'> & { readonly membership: Pick<RenewalApi['membership'], 'getUsageBillingConsent'> },
     private readonly views: Pick<RenewMembershipViews, 'showAlert' | 'logout'>,
   ) {
     super(deps);
+    this.storedEligibilityRequestId = deps.storedEligibilityRequestId;
   }
 
   private async eligibilityRequestId(): Promise<string | null> {
-    const stored = await this.api.storedEligibilityRequestId();
+    const stored = await this.storedEligibilityRequestId();
     if ((stored?.trim() ?? '') !== '') return stored;
-    return (await this.api.getUsageBillingConsent()).eligibilityRequestId;
+    return (await this.api.membership.getUsageBillingConsent()).eligibilityRequestId;
   }
 
   actionOpened(): void {
@@ -222,7 +228,10 @@ const subscriptionLogger = Logger.get('SubscriptionModel');
  * The partner member's renewal from the subscription screen: the renewal modal, on the intro when the
  * member's usage is not covered (or the consent could not be fetched), else on the plan.
  */
-export async function showTavexRenewalFlow(api: Pick<RenewalApi, 'getUsageBillingConsent'>, show: (requireBillingConsent: boolean) => void): Promise<void> {
+export async function showTavexRenewalFlow(
+  api: Pick<RenewalApi['membership'], 'getUsageBillingConsent'>,
+  show: (requireBillingConsent: boolean) => void,
+): Promise<void> {
   let covered: boolean;
   try {
     covered = (await api.getUsageBillingConsent()).covered;

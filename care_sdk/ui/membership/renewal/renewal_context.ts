@@ -10,20 +10,22 @@ import type { MetricsProviderContract } from '../../../services/service_tokens.t
 import type { RouteDefinition, RouteSettings } from '../../../viewmodels/navigator_state.ts';
 import type { ModalService } from '../../modals/modal_service.ts';
 
-/** The facade calls of the partner plan and the renewal flows, named as the facade names them. */
+/** The parts of `LocalServiceAPI` the partner plan and renewal flows call, in its own shape (the app passes `api` itself). */
 export interface RenewalApi {
-  signedInUserId(): number | null;
-  authenticatedUser(): Promise<User | null | undefined>;
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
-  getUsageBillingConsent(): Promise<UsageBillingConsentResponse>;
+  readonly credentials: { readonly veloraCredentials: { readonly userId: number | null } };
+  readonly session: {
+    authenticatedUser(): Promise<User | null | undefined>;
+    getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
+  };
+  readonly membership: {
+    getUsageBillingConsent(): Promise<UsageBillingConsentResponse>;
+    deleteBillingCard(): Promise<unknown>;
+    getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
+  };
+  readonly veloraService: { renewSubscription(): Promise<SubscriptionRenewalResponse> };
   submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, options?: { reason?: string | null }): Promise<unknown>;
-  deleteBillingCard(): Promise<unknown>;
   refreshAll(options: { isForegrounding: boolean; fetchCareTeam: boolean }): Promise<unknown>;
-  getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
-  renewSubscription(): Promise<SubscriptionRenewalResponse>;
   getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfo | null>;
-  /** The eligibility request id kept from the last usage-billing consent answer. */
-  storedEligibilityRequestId(): Promise<string | null>;
 }
 
 /** What the partner plan and renewal screens and modals are given by the app root. */
@@ -31,6 +33,8 @@ export interface RenewalDeps {
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
   readonly api: RenewalApi;
+  /** The eligibility request id kept from the last usage-billing consent answer. */
+  readonly storedEligibilityRequestId: () => Promise<string | null>;
   readonly modalService: ModalService;
   /** Opens the mail composer; `onFailure` runs when none can be opened. */
   readonly launchEmail: (recipient: string, subject: string, body: string, onFailure: () => void) => Promise<void>;

@@ -95,12 +95,14 @@ describe('SubscriptionRenewalModel', () => {
       deps(events),
       info('veloraapp://billing/subscription/renew'),
       {
-        renewSubscription: () => {
-          renewals += 1;
-          return renew();
+        veloraService: {
+          renewSubscription: () => {
+            renewals += 1;
+            return renew();
+          },
         },
-        signedInUserId: () => 7,
-        getUser,
+        credentials: { veloraCredentials: { userId: 7 } },
+        session: { getUser },
       },
       () => done.push('closeModals'),
       () => done.push('popApp'),
@@ -161,7 +163,11 @@ describe('RenewMembershipModel', () => {
       const done: string[] = [];
       const model = new RenewMembershipModel(
         deps(),
-        { signedInUserId: () => 7, getUser: async () => Promise.reject(error), getSubscriptionPlans: async () => [] },
+        {
+          credentials: { veloraCredentials: { userId: 7 } },
+          session: { getUser: async () => Promise.reject(error) },
+          membership: { getSubscriptionPlans: async () => [] },
+        },
         {
           showAlert: (_, o) => done.push(`alert ${o.title}`),
           closeRenewalModal: () => done.push('close'),
@@ -191,10 +197,9 @@ describe('DeclineMembershipRenewalModel', () => {
     const alerts: { title?: string; message: string }[] = [];
     const events: string[] = [];
     const model = new DeclineMembershipRenewalModel(
-      deps(events),
+      { ...deps(events), storedEligibilityRequestId: async () => stored },
       {
-        storedEligibilityRequestId: async () => stored,
-        getUsageBillingConsent: async () => consent({ eligibility_request_id: 'fresh-id' }),
+        membership: { getUsageBillingConsent: async () => consent({ eligibility_request_id: 'fresh-id' }) },
         submitBillingConsent: async (id, consented, o) => {
           sent.push([id, consented, o?.reason]);
           return submit();

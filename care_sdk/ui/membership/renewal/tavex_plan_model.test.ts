@@ -37,18 +37,22 @@ function setup(origin: Origin, o: Setup = {}) {
   const shown: string[] = [];
   const ids = [...(o.consentIds ?? ['elig-1'])];
   const api: TavexPlanApi = {
-    signedInUserId: () => 7,
-    authenticatedUser: async () => User.fromJSON({ user: { id: 7 }, billing_cards: o.card === null ? [] : [(o.card ?? goodCard).toJson()] }),
-    getUser: o.getUser ?? (async () => User.fromJSON({ user: { id: 7, email: 'riley@velora.test' } })),
-    getUsageBillingConsent: async () => {
-      calls.push('consent');
-      return consent(ids.length > 1 ? ids.shift()! : ids[0]!, 4500, 15000);
+    credentials: { veloraCredentials: { userId: 7 } },
+    session: {
+      authenticatedUser: async () => User.fromJSON({ user: { id: 7 }, billing_cards: o.card === null ? [] : [(o.card ?? goodCard).toJson()] }),
+      getUser: o.getUser ?? (async () => User.fromJSON({ user: { id: 7, email: 'riley@velora.test' } })),
+    },
+    membership: {
+      getUsageBillingConsent: async () => {
+        calls.push('consent');
+        return consent(ids.length > 1 ? ids.shift()! : ids[0]!, 4500, 15000);
+      },
+      deleteBillingCard: async () => calls.push('delete'),
     },
     submitBillingConsent: async (id, consented) => {
       calls.push(`submit ${id} ${consented}`);
       return o.submit?.();
     },
-    deleteBillingCard: async () => calls.push('delete'),
     refreshAll: async () => calls.push('refreshAll'),
   };
   const views: TavexPlanViews = {
@@ -120,7 +124,7 @@ describe('TavexPlanModel', () => {
   it('a load without a connection offers the retry, which fetches the costs again', async () => {
     const s = setup(Origin.onboarding);
     let first = true;
-    const api = (s.model as unknown as { api: TavexPlanApi }).api;
+    const api = (s.model as unknown as { api: TavexPlanApi }).api.membership;
     const fetch = api.getUsageBillingConsent;
     api.getUsageBillingConsent = async () => {
       if (first) {
@@ -226,7 +230,7 @@ describe('TavexPlanModel', () => {
     await s.model.updateBillingCard();
     expect([s.calls.at(-1), s.model.billingCard, s.routes().at(-1)]).toEqual(['delete', null, '/addBillingCard']);
     const t = setup(Origin.renewal);
-    (t.model as unknown as { api: TavexPlanApi }).api.deleteBillingCard = async () => Promise.reject(new VeloraStatusError('no', 400, '{}'));
+    (t.model as unknown as { api: TavexPlanApi }).api.membership.deleteBillingCard = async () => Promise.reject(new VeloraStatusError('no', 400, '{}'));
     await t.model.load();
     await t.model.updateBillingCard();
     expect([t.model.billingCard?.cardLastFour, t.alerts.map((a) => a.message)]).toEqual(['4242', ['Your card could not be deleted, please try again.']]);

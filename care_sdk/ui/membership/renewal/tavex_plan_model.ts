@@ -16,10 +16,9 @@ import type { RenewalApi } from './renewal_context.ts';
 import type { TavexImportantDetailsScreenArguments } from '../../navigation/care_route_argument_types.ts';
 export type { TavexImportantDetailsScreenArguments };
 
-export type TavexPlanApi = Pick<
-  RenewalApi,
-  'signedInUserId' | 'authenticatedUser' | 'getUser' | 'getUsageBillingConsent' | 'submitBillingConsent' | 'deleteBillingCard' | 'refreshAll'
->;
+export type TavexPlanApi = Pick<RenewalApi, 'credentials' | 'session' | 'submitBillingConsent' | 'refreshAll'> & {
+  readonly membership: Pick<RenewalApi['membership'], 'getUsageBillingConsent' | 'deleteBillingCard'>;
+};
 
 /** One button of an alert the model asks for. */
 export type TavexAlertAction = { readonly label: string; readonly onPressed?: () => void };
@@ -128,7 +127,7 @@ export class TavexPlanModel extends NavigationModel {
   }
 
   private async fetchCosts(): Promise<void> {
-    const consent = await this.api.getUsageBillingConsent();
+    const consent = await this.api.membership.getUsageBillingConsent();
     this.eligibilityRequestId = consent.eligibilityRequestId;
     this.estimatedOopCost = consent.estimatedOopCost;
     this.maxOopCost = consent.maxOopCost;
@@ -153,7 +152,7 @@ export class TavexPlanModel extends NavigationModel {
   async load(): Promise<void> {
     this.setBusy(true);
     try {
-      const member = await this.api.authenticatedUser();
+      const member = await this.api.session.authenticatedUser();
       const cards = member?.billingCards ?? [];
       if (cards.length > 0) this.billingCard = cards[0]!;
       await this.fetchCosts();
@@ -263,7 +262,7 @@ export class TavexPlanModel extends NavigationModel {
   }
 
   private async deleteCard(): Promise<void> {
-    await this.api.deleteBillingCard();
+    await this.api.membership.deleteBillingCard();
     this.billingCard = null;
   }
 
@@ -344,7 +343,7 @@ export class TavexPlanModel extends NavigationModel {
 
   async refreshEligibilityRequestId(): Promise<void> {
     try {
-      this.eligibilityRequestId = (await this.api.getUsageBillingConsent()).eligibilityRequestId;
+      this.eligibilityRequestId = (await this.api.membership.getUsageBillingConsent()).eligibilityRequestId;
     } catch (error) {
       this.logger.severe(`Failed to refresh eligibility request ID due to network error ${String(error)}`);
       this.pushNoNetwork(
@@ -357,13 +356,13 @@ export class TavexPlanModel extends NavigationModel {
   }
 
   async retryRefreshEligibilityRequestId(): Promise<void> {
-    this.eligibilityRequestId = (await this.api.getUsageBillingConsent()).eligibilityRequestId;
+    this.eligibilityRequestId = (await this.api.membership.getUsageBillingConsent()).eligibilityRequestId;
   }
 
   private async fetchMember() {
-    const id = this.api.signedInUserId();
+    const id = this.api.credentials.veloraCredentials.userId;
     if (id === null) throw new Error('Nobody is signed in');
-    return this.api.getUser(id, { fetchRemote: true });
+    return this.api.session.getUser(id, { fetchRemote: true });
   }
 
   async refreshUserState(): Promise<void> {

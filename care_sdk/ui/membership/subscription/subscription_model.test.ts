@@ -16,16 +16,14 @@ const tavex = (eligibility: Record<string, unknown> | null) => member({ sponsor:
 function setUp(getUser: () => Promise<User | undefined>) {
   let listener: () => void = () => {};
   const stop = vi.fn();
-  const api = {
-    signedInUserId: () => 7,
-    getUser: vi.fn(getUser),
-    onUserChanged: (l: () => void) => {
-      listener = l;
-      return stop;
-    },
+  const getUserMock = vi.fn(getUser);
+  const api = { credentials: { veloraCredentials: { userId: 7 } }, session: { getUser: getUserMock } };
+  const onUserChanged = (l: () => void) => {
+    listener = l;
+    return stop;
   };
-  const model = new SubscriptionModel({ metrics: { track: () => {} }, config: new LocalConfig({}), api, clock: now });
-  return { model, api, stop, userChanged: () => listener() };
+  const model = new SubscriptionModel({ metrics: { track: () => {} }, config: new LocalConfig({}), api, onUserChanged, clock: now });
+  return { model, api, getUser: getUserMock, stop, userChanged: () => listener() };
 }
 
 async function loaded(user: User) {
@@ -85,11 +83,11 @@ describe('SubscriptionModel', () => {
     const held = member({ sponsor: 'consumer', status: 'active' });
     const t = setUp(async () => held);
     await t.model.loadData();
-    t.api.getUser.mockRejectedValueOnce(new SocketException('offline'));
+    t.getUser.mockRejectedValueOnce(new SocketException('offline'));
     await t.model.loadData();
     expect([t.model.loadError, t.model.member, t.model.busy]).toEqual([R.current.unable_to_load_screen_content, held, false]);
     t.userChanged();
-    await vi.waitFor(() => expect(t.api.getUser).toHaveBeenLastCalledWith(7, { fetchRemote: false }));
+    await vi.waitFor(() => expect(t.getUser).toHaveBeenLastCalledWith(7, { fetchRemote: false }));
     t.model.dispose();
     expect(t.stop).toHaveBeenCalled();
   });

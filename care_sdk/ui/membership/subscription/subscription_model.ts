@@ -9,10 +9,11 @@ import { Logger } from '../../../utilities/logger.ts';
 import { NumUtil } from '../../../utilities/num_util.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
-import type { MembershipApi } from '../membership_context.ts';
+import type { MembershipApi, MembershipDeps } from '../membership_context.ts';
 
 export type SubscriptionModelDeps = ModelDeps & {
-  readonly api: Pick<MembershipApi, 'signedInUserId' | 'getUser' | 'onUserChanged'>;
+  readonly api: Pick<MembershipApi, 'credentials' | 'session'>;
+  readonly onUserChanged: MembershipDeps['onUserChanged'];
   readonly clock?: NowSource;
 };
 
@@ -36,7 +37,7 @@ export class SubscriptionModel extends NavigationModel {
     super(deps);
     this.api = deps.api;
     this.clock = deps.clock;
-    this.stopListening = deps.api.onUserChanged(() => void this.handleUserDataChange());
+    this.stopListening = deps.onUserChanged(() => void this.handleUserDataChange());
   }
 
   get subscription(): Subscription | null {
@@ -62,13 +63,13 @@ export class SubscriptionModel extends NavigationModel {
   }
 
   private async getData(fetchRemote: boolean): Promise<void> {
-    const id = this.api.signedInUserId();
+    const id = this.api.credentials.veloraCredentials.userId;
     if (id === null) return;
-    this.member = (await this.api.getUser(id, { fetchRemote })) ?? null;
+    this.member = (await this.api.session.getUser(id, { fetchRemote })) ?? null;
   }
 
   private async handleUserDataChange(): Promise<void> {
-    if (this.api.signedInUserId() === null) return;
+    if (this.api.credentials.veloraCredentials.userId === null) return;
     try {
       await this.getData(false);
     } catch (error) {

@@ -12,21 +12,23 @@ const card = { card_brand: 'Discover', card_last_four: '1117', card_exp_month: 1
 async function shown(subscription: Record<string, unknown>, shownModals: unknown[] = []) {
   const user = User.fromJSON({ user: { id: 7 }, subscription, billing_cards: [card] });
   const api = {
-    signedInUserId: () => 7,
-    getUser: async () => user,
-    onUserChanged: () => () => {},
-    fetchInvoices: async () => [],
-    getUsageBillingConsent: async () => Promise.reject(new Error('offline')),
-    getSubscriptionPlans: async () => [],
-    switchFocusedTab: () => {},
+    credentials: { veloraCredentials: { userId: 7 } },
+    session: { getUser: async () => user },
+    membership: {
+      fetchInvoices: async () => [],
+      getUsageBillingConsent: async () => Promise.reject(new Error('offline')),
+      getSubscriptionPlans: async () => [],
+    },
   };
+  const onUserChanged = () => () => {};
   const metrics = { track: () => {} };
   const config = new LocalConfig({});
   const deps: MembershipDeps = {
     metrics,
     config,
     api,
-    subscriptionModel: new SubscriptionModel({ metrics, config, api }),
+    onUserChanged,
+    subscriptionModel: new SubscriptionModel({ metrics, config, api, onUserChanged }),
     modalService: {
       showImmediately: (modal) => {
         shownModals.push(modal);

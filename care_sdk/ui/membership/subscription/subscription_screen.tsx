@@ -151,7 +151,7 @@ export function SubscriptionScreen() {
     };
   }, []);
   const renewTavex = () => {
-    void showTavexRenewalFlow(deps.api, (requireBillingConsent) =>
+    void showTavexRenewalFlow(deps.api.membership, (requireBillingConsent) =>
       deps.modalService.showImmediately(new RenewMembershipNavigationModal(requireBillingConsent, false)),
     );
     setRenewEnabled(false);
