@@ -71,3 +71,29 @@ for (const persona of ['ios', 'web'] as const) {
     expect(memberApiBodies[0]).not.toContain('4242');
   });
 }
+
+test('a Spanish member adding a card from the Home banner reads the form in Spanish, each label inside its field', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { email } = await addOnboardedMember(page, {
+    prefix: 'card',
+    label: 'es',
+    firstName: 'Ari',
+    lastName: 'Lopez',
+    user: { preferred_language: 'es', is_clinical_member: true, clinical_tracking_status: 'add_payment_info', clinical_coverage_type: 'CLINICAL IN NETWORK' },
+    details: { billing_cards: [] },
+  });
+  await signedInWithEmailedCode(page, 'ios', email);
+  await page.getByRole('button', { name: 'Agregar o actualizar tarjeta de crédito' }).click();
+  const form = page.getByTestId('AddBillingCardScreen');
+  await expect(form.getByTestId('AddCardSubmit')).toHaveText('Siguiente');
+  // The half-width expiry field holds its whole label.
+  const label = form.getByTestId('expiryDate-box').locator('label');
+  await expect(label).toHaveText('Vencimiento');
+  const [box, text] = await Promise.all([
+    form.getByTestId('expiryDate-box').boundingBox(),
+    label.evaluate((l) => ({ width: l.scrollWidth, shown: l.clientWidth })),
+  ]);
+  expect(text.width).toBeLessThanOrEqual(text.shown);
+  expect(box).not.toBeNull();
+  await page.screenshot({ path: test.info().outputPath('card-form-es.png') });
+});

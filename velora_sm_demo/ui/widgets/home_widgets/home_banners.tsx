@@ -358,6 +358,7 @@ function HomeSessionCard({ session }: { session: AppointmentSession }) {
 /** The Home header's one banner, chosen again on every notification of the home model. */
 export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) {
   useModel(model);
+  const strings = useStrings();
   const track = useTracker();
   const choice = selectHomeBanner(model);
   let banner: React.ReactNode;
@@ -384,7 +385,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
           onTap={() => {
             void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.addBillingCard, {
               onCardAdded: () => undefined,
-              buttonText: 'Next',
+              buttonText: strings.next,
               subtitle: '',
               popOnSuccess: true,
               showBillingCardReasonLink: false,
