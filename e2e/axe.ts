@@ -40,7 +40,7 @@ async function untilStill(page: Page): Promise<void> {
 
 type Watch = { moved: boolean; stop: () => void };
 
-/** Starts noting whether a page or dialog comes in (or an animation starts) while axe measures. */
+/** Starts noting whether a page or dialog comes in (or an animation or transition starts) while axe measures. */
 function watchForChanges(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as { __axeWatch?: Watch };
@@ -62,10 +62,13 @@ function watchForChanges(page: Page): Promise<void> {
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
+    // A transition counts too: a dialog already in the page may start fading in while axe measures.
     document.addEventListener('animationstart', note, true);
+    document.addEventListener('transitionrun', note, true);
     watch.stop = () => {
       observer.disconnect();
       document.removeEventListener('animationstart', note, true);
+      document.removeEventListener('transitionrun', note, true);
     };
     w.__axeWatch = watch;
   });
