@@ -98,6 +98,9 @@ for (const persona of ['web', 'ios'] as const) {
     test.setTimeout(90_000);
     const window = persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 };
     await page.setViewportSize(window);
+    // Maya as the fixtures have her: a test before this one in the worker may have changed her details, and
+    // without a country the Care tab asks for it first.
+    await page.request.post('/sandbox/reset');
     await signInAsMaya(page, persona);
 
     // The chat's push prompt comes up when its turn in the modal queue comes, which may be late on a busy
