@@ -10,6 +10,7 @@ import { routeStack, signedInWithEmailedCode } from './app_session.ts';
 declare const veloraApp: { openLink(link: string): void };
 
 test.describe.configure({ mode: 'serial' });
+test.use({ sandboxReset: 'group' });
 
 const scheduler = '/velora-api/mobile-api/v2/in_app_scheduler';
 

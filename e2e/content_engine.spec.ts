@@ -16,6 +16,7 @@ const BUNDLED = 2146001;
 const personas = ['ios', 'web'] as const;
 
 test.describe.configure({ mode: 'serial' });
+test.use({ sandboxReset: 'group' });
 
 async function catalogueRequests(page: Page): Promise<CatalogueRequest[]> {
   const answer = await page.request.get('/sandbox/catalogue-requests');

@@ -60,6 +60,7 @@ async function fillInvite(page: Page, who: { relationship: string; first: string
 for (const persona of personas) {
   test.describe(`dependents (${persona})`, () => {
     test.describe.configure({ mode: 'serial' });
+    test.use({ sandboxReset: 'group' });
 
     test('a plan holder invites an adult dependent; a child under 13 is refused', async ({ page }) => {
       test.setTimeout(60_000);

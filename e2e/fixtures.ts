@@ -8,9 +8,27 @@ export { expect, type Page } from '@playwright/test';
 
 /**
  * Every worker gets a sandbox of its own on a free port, so one test's reset or scenario (an outage, a
- * maintenance window, a taken slot) never reaches a test running beside it.
+ * maintenance window, a taken slot) never reaches a test running beside it; and each test starts from the
+ * fixtures as they are, so what one test changed of a shared member (Maya's device security, her
+ * country) never reaches the next test in the worker. Serial tests that go on from each other's state say
+ * `test.use({ sandboxReset: 'group' })`: the sandbox is reset when the worker comes to their group.
  */
-export const test = base.extend<object, { sandboxURL: string }>({
+let lastGroup: string | undefined;
+
+export const test = base.extend<{ sandboxReset: 'test' | 'group'; freshSandbox: void }, { sandboxURL: string }>({
+  sandboxReset: ['test', { option: true }],
+  freshSandbox: [
+    async ({ sandboxURL, sandboxReset }, use, testInfo) => {
+      const group = testInfo.titlePath.slice(0, -1).join(' › ');
+      if (sandboxReset === 'test' || lastGroup !== group) {
+        const answer = await fetch(`${sandboxURL}/sandbox/reset`, { method: 'POST' });
+        if (!answer.ok) throw new Error(`the sandbox reset answered ${answer.status}`);
+      }
+      lastGroup = group;
+      await use();
+    },
+    { auto: true },
+  ],
   sandboxURL: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from a destructuring pattern.
     async ({}, use) => {

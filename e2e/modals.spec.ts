@@ -25,6 +25,7 @@ let testPage: TestPage;
 let base: string;
 
 test.describe.configure({ mode: 'serial' });
+test.use({ sandboxReset: 'group' });
 
 test.beforeAll(async ({ sandboxURL }) => {
   testPage = await serveHarness('modals', { react: true, proxy: { '/maintenance': sandboxURL, '/sandbox': sandboxURL } });

@@ -32,6 +32,7 @@ let testPage: TestPage;
 let base: string;
 
 test.describe.configure({ mode: 'serial' });
+test.use({ sandboxReset: 'group' });
 test.use({ timezoneId: 'America/New_York' });
 
 test.beforeAll(async () => {

@@ -11,6 +11,7 @@ declare const modalsHarness: Harness;
 let testPage: TestPage;
 
 test.describe.configure({ mode: 'serial' });
+test.use({ sandboxReset: 'group' });
 
 test.beforeAll(async ({ baseURL }) => {
   testPage = await serveHarness('modals', { react: true, proxy: { '/maintenance': baseURL!, '/sandbox': baseURL! } });

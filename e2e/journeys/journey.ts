@@ -40,31 +40,21 @@ export const languages: readonly Setting[] = [
 ];
 export const settingName = (s: Setting) => `${s.persona}, ${s.language}`;
 
-/**
- * One describe block per setting: the device's window and language, and a sandbox reset before each
- * journey. A sandbox belongs to one worker, whose tests run one after another, so the reset reaches
- * nobody else.
- */
+/** One describe block per setting: the device's window and language (each journey starts from the sandbox's fixtures). */
 export function forEachSetting(settings: readonly Setting[], body: (s: Setting) => void): void {
   for (const s of settings) {
     test.describe(settingName(s), () => {
       test.use(deviceOf(s));
-      test.beforeEach(async ({ page }) => {
-        expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
-      });
       body(s);
     });
   }
 }
 
-/** One describe block per persona: its window, and the sandbox back to its fixtures before each journey. */
+/** One describe block per persona: its window (each journey starts from the sandbox's fixtures). */
 export function inPersonas(personas: readonly Persona[], body: (persona: Persona) => void): void {
   for (const persona of personas) {
     test.describe(persona, () => {
       test.use({ viewport: persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 }, hasTouch: persona !== 'web' });
-      test.beforeEach(async ({ page }) => {
-        expect((await page.request.post('/sandbox/reset')).status()).toBe(204);
-      });
       body(persona);
     });
   }

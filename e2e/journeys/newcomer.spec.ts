@@ -149,7 +149,7 @@ for (const s of settings) {
   // One newcomer from test to test: each step of the first visit is a test of its own, signed in afresh.
   test.describe
     .serial(`${settingName(s)}: a newcomer`, () => {
-      test.use(deviceOf(s));
+      test.use({ ...deviceOf(s), sandboxReset: 'group' });
       let email = '';
 
       test('signs up with the access code and lands on the tabbed home', async ({ page }) => {
