@@ -68,10 +68,7 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
   return {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
-    billing: {
-      authenticatedUser: () => facade.session.authenticatedUser(),
-      addBillingCardToAccount: (card) => facade.membership.addBillingCardToAccount(card),
-    },
+    billing: facade,
     sessionModel,
     care: {
       setCareteamRequestInterest: (interest) => facade.care.setCareteamRequestInterest(interest),

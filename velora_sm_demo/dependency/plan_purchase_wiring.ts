@@ -10,25 +10,7 @@ import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { presentConfirmSubscriptionSheet } from '../ui/screens/membership/confirm_subscription_screen.tsx';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
-import type { PlanPurchaseFacade, PlanPurchaseServices } from '../viewmodels/membership/plan_purchase_ports.ts';
-
-/** The facade calls of buying a plan. */
-export function planPurchaseFacadeOf(api: LocalServiceAPI, locator: ServiceLocator): PlanPurchaseFacade {
-  return {
-    authenticatedUser: () => api.session.authenticatedUser(),
-    addBillingCardToAccount: (card) => api.membership.addBillingCardToAccount(card),
-    signedInUserId: () => api.credentials.veloraCredentials.userId,
-    getUser: (userId, options) => api.session.getUser(userId, options),
-    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
-    getSubscriptionPlans: (origin) => api.membership.getSubscriptionPlans(origin),
-    paySubscription: (pricing) => api.membership.paySubscription(pricing),
-    isOnboardingFinished: () => api.session.isOnboardingFinished(),
-    refreshAll: () => api.refreshAll(),
-    getPreference: (key, kind) => api.preferences.getPreference(key, kind),
-    setPreference: (key, value) => api.preferences.setPreference(key, value),
-    deleteBillingCard: () => api.membership.deleteBillingCard(),
-  };
-}
+import type { PlanPurchaseServices } from '../viewmodels/membership/plan_purchase_ports.ts';
 
 /** What the plan, payment and success screens are given by the app root. */
 export function planPurchaseServices(
@@ -36,15 +18,16 @@ export function planPurchaseServices(
   locator: ServiceLocator,
   memberData: Pick<MemberDataCollaborators, 'createAccount'>,
 ): PlanPurchaseServices {
-  const facade = planPurchaseFacadeOf(api, locator);
   const services: PlanPurchaseServices = {
     metrics: locator.get(MetricsProviderKey),
     config: locator.get(ConfigProviderKey),
-    facade,
+    api,
+    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
     modals: new AppModalViews(locator.get(ModalService)),
     // As the questionnaire's summary starts it: with the e-mail the member gave, else the account's.
     createAccount: async (model) => {
-      const email = (await facade.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? (await facade.authenticatedUser())?.email ?? null;
+      const email =
+        (await api.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? (await api.session.authenticatedUser())?.email ?? null;
       await memberData.createAccount(model, new EmailEntryScreenArguments(email, true));
     },
     showConfirmSubscription: (props) => presentConfirmSubscriptionSheet(services, NavigatorKeys.appNavigatorKey.currentState, props),

@@ -19,7 +19,7 @@ export class ConfirmSubscriptionModel extends NavigationModel {
   user: User | null = null;
 
   constructor(
-    private readonly services: Pick<PlanPurchaseServices, 'facade' | 'metrics' | 'config'>,
+    private readonly services: Pick<PlanPurchaseServices, 'api' | 'metrics' | 'config'>,
     private readonly onSubmitPayment: (card: BillingCard | null) => void,
     private readonly onCardAdded: (card: BillingCard) => void,
     private readonly closeSheet: () => void,
@@ -37,7 +37,7 @@ export class ConfirmSubscriptionModel extends NavigationModel {
   }
 
   async load(): Promise<void> {
-    this.user = (await this.services.facade.authenticatedUser()) ?? null;
+    this.user = (await this.services.api.session.authenticatedUser()) ?? null;
     if (this.user?.hasBillingCards) {
       this.busy = false;
       this.notifyListeners();

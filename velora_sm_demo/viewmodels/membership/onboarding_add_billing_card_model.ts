@@ -25,9 +25,9 @@ export class OnboardingAddBillingCardModel extends BillingCardModel implements P
   private readonly stopListening: () => void;
 
   constructor(private readonly services: PlanPurchaseServices) {
-    super({ metrics: services.metrics, config: services.config, api: services.facade });
+    super({ metrics: services.metrics, config: services.config, api: services.api });
     this.payment = new PlanPayment(services, this);
-    this.stopListening = services.facade.onUserChanged(
+    this.stopListening = services.onUserChanged(
       () => void this.load().catch((error: unknown) => this.ownLogger.severe('Reloading the card step failed', error)),
     );
   }
@@ -40,10 +40,10 @@ export class OnboardingAddBillingCardModel extends BillingCardModel implements P
   async load(): Promise<void> {
     this.setBusy(true);
     try {
-      const facade = this.services.facade;
-      this.selectedPlan ??= Plan.fromJSON(JSON.parse((await facade.getPreference(PreferenceKey.kConsumerSelectedPlan, 'string')) ?? 'null'));
-      this.selectedPricing ??= Pricing.fromJSON(JSON.parse((await facade.getPreference(PreferenceKey.kConsumerSelectedPricing, 'string')) ?? 'null'));
-      const member = await facade.authenticatedUser();
+      const { preferences, session } = this.services.api;
+      this.selectedPlan ??= Plan.fromJSON(JSON.parse((await preferences.getPreference(PreferenceKey.kConsumerSelectedPlan, 'string')) ?? 'null'));
+      this.selectedPricing ??= Pricing.fromJSON(JSON.parse((await preferences.getPreference(PreferenceKey.kConsumerSelectedPricing, 'string')) ?? 'null'));
+      const member = await session.authenticatedUser();
       this.hasBillingCard = member?.hasBillingCards === true;
       this.billingCard = member?.billingCards?.[0] ?? null;
       this.nextButtonDisabled = !this.hasBillingCard;
@@ -88,7 +88,7 @@ export class OnboardingAddBillingCardModel extends BillingCardModel implements P
   private async deleteCard(): Promise<void> {
     this.setBusy(true);
     try {
-      await this.services.facade.deleteBillingCard();
+      await this.services.api.membership.deleteBillingCard();
       this.clearForm = true;
       this.notifyListeners();
     } catch (error) {
@@ -107,8 +107,8 @@ export class OnboardingAddBillingCardModel extends BillingCardModel implements P
   }
 
   async refreshMember(): Promise<void> {
-    const id = this.services.facade.signedInUserId();
-    if (id !== null) await this.services.facade.getUser(id, { fetchRemote: true });
+    const id = this.services.api.credentials.veloraCredentials.userId;
+    if (id !== null) await this.services.api.session.getUser(id, { fetchRemote: true });
   }
 
   showOffline(retry: () => Promise<void>, onSuccess: () => void): void {

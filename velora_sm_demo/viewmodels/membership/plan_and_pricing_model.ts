@@ -72,7 +72,7 @@ export class PlanAndPricingModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.plans = await this.services.facade.getSubscriptionPlans(this.origin);
+      this.plans = await this.services.api.membership.getSubscriptionPlans(this.origin);
       if (this.plans.length === 1) this.selectedPlan = this.plans[0]!;
     } catch (error) {
       if (isNetworkFailure(error)) {

@@ -50,8 +50,8 @@ export class PlanDetailsModel extends NavigationModel implements PlanPaymentHost
     this.setBusy(true);
     let failure: unknown;
     try {
-      await this.services.facade.setPreference(PreferenceKey.kConsumerSelectedPlan, JSON.stringify(this.plan.toMap()));
-      await this.services.facade.setPreference(PreferenceKey.kConsumerSelectedPricing, JSON.stringify(this.pricing.toMap()));
+      await this.services.api.preferences.setPreference(PreferenceKey.kConsumerSelectedPlan, JSON.stringify(this.plan.toMap()));
+      await this.services.api.preferences.setPreference(PreferenceKey.kConsumerSelectedPricing, JSON.stringify(this.pricing.toMap()));
     } catch (error) {
       failure = error;
     }
@@ -64,7 +64,7 @@ export class PlanDetailsModel extends NavigationModel implements PlanPaymentHost
   }
 
   async actionAttemptToPay(): Promise<void> {
-    const member = await this.services.facade.authenticatedUser();
+    const member = await this.services.api.session.authenticatedUser();
     if (!member?.hasBillingCards) this.goToAddCard();
     else this.confirm();
   }
@@ -105,13 +105,13 @@ export class PlanDetailsModel extends NavigationModel implements PlanPaymentHost
   }
 
   async refreshMember(): Promise<void> {
-    const facade = this.services.facade;
-    if (await facade.isOnboardingFinished()) {
-      await facade.refreshAll();
+    const api = this.services.api;
+    if (await api.session.isOnboardingFinished()) {
+      await api.refreshAll();
       return;
     }
-    const id = facade.signedInUserId();
-    if (id !== null) await facade.getUser(id, { fetchRemote: true });
+    const id = api.credentials.veloraCredentials.userId;
+    if (id !== null) await api.session.getUser(id, { fetchRemote: true });
   }
 
   showOffline(retry: () => Promise<void>, onSuccess: () => void): void {

@@ -7,7 +7,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 import { appAlert } from '../app_modal_port.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { PlanPurchaseFacade, PlanPurchaseServices } from './plan_purchase_ports.ts';
+import type { PlanPurchaseApi, PlanPurchaseServices } from './plan_purchase_ports.ts';
 
 /** How one purchase flow ends: its refresh, its offline screen and its success screen. */
 export interface PlanPaymentHost {
@@ -45,12 +45,12 @@ export class PlanPayment {
   private answerLost = false;
 
   constructor(
-    private readonly services: Pick<PlanPurchaseServices, 'facade' | 'modals'> & { readonly metrics: MetricsProviderContract },
+    private readonly services: Pick<PlanPurchaseServices, 'api' | 'modals'> & { readonly metrics: MetricsProviderContract },
     private readonly host: PlanPaymentHost,
   ) {}
 
-  private get facade(): PlanPurchaseFacade {
-    return this.services.facade;
+  private get api(): PlanPurchaseApi {
+    return this.services.api;
   }
 
   /** True while a payment is being sent or refreshed. */
@@ -92,7 +92,7 @@ export class PlanPayment {
       if (!this.paid) {
         if (this.answerLost && (await this.alreadySubscribed(pricing))) this.paid = true;
         else {
-          await this.facade.paySubscription(pricing);
+          await this.api.membership.paySubscription(pricing);
           this.paid = true;
         }
         this.answerLost = false;
@@ -112,9 +112,9 @@ export class PlanPayment {
   }
 
   private async alreadySubscribed(pricing: Pricing): Promise<boolean> {
-    const id = this.facade.signedInUserId();
+    const id = this.api.credentials.veloraCredentials.userId;
     if (id === null) return false;
-    const member = await this.facade.getUser(id, { fetchRemote: true });
+    const member = await this.api.session.getUser(id, { fetchRemote: true });
     return member?.hasActiveSubscription === true && member.subscription?.selectedPricingPlan?.id === pricing.id;
   }
 

@@ -9,19 +9,23 @@ import type { NavigatorState } from '../../../care_sdk/viewmodels/navigator_stat
 import type { BillingCardApi } from '../../../care_sdk/ui/clinical/video/view_models/billing_card_model.ts';
 import type { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 
-/** What buying a plan uses of the service facade. */
-export interface PlanPurchaseFacade extends BillingCardApi {
-  signedInUserId(): number | null;
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
-  /** Runs the listener on every change of the stored members; answers the handle that stops it. */
-  onUserChanged(listener: () => void): () => void;
-  getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
-  paySubscription(pricing: Pricing): Promise<void>;
-  isOnboardingFinished(): Promise<boolean>;
+/** What buying a plan uses of the service API, in its own nested shape. */
+export interface PlanPurchaseApi extends BillingCardApi {
+  readonly credentials: { readonly veloraCredentials: { readonly userId: number | null } };
+  readonly session: BillingCardApi['session'] & {
+    getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
+    isOnboardingFinished(): Promise<boolean>;
+  };
+  readonly membership: BillingCardApi['membership'] & {
+    getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
+    paySubscription(pricing: Pricing): Promise<void>;
+    deleteBillingCard(): Promise<unknown>;
+  };
+  readonly preferences: {
+    getPreference(key: string, kind: 'string'): Promise<string | null | undefined>;
+    setPreference(key: string, value: unknown): Promise<void>;
+  };
   refreshAll(): Promise<void>;
-  getPreference(key: string, kind: 'string'): Promise<string | null | undefined>;
-  setPreference(key: string, value: unknown): Promise<void>;
-  deleteBillingCard(): Promise<unknown>;
 }
 
 /** What the confirmation sheet is handed by the flow that opens it. */
@@ -38,7 +42,9 @@ export type ShowConfirmSubscriptionSheet = (props: ConfirmSubscriptionSheetProps
 
 /** Everything the plan, payment and success screens are given once by the app root. */
 export type PlanPurchaseServices = ModelDeps & {
-  readonly facade: PlanPurchaseFacade;
+  readonly api: PlanPurchaseApi;
+  /** Runs the listener on every change of the stored members; answers the handle that stops it. */
+  readonly onUserChanged: (listener: () => void) => () => void;
   readonly modals: Pick<AppModalPort, 'showImmediately'>;
   /** The onboarding account creation, as the sign-up steps run it. */
   readonly createAccount: (model: NavigationModel, args?: EmailEntryScreenArguments) => Promise<void>;

@@ -7,10 +7,12 @@ import { WhatsIncludedModel } from './whats_included_model.ts';
 
 async function loaded(route: string | null, coverage: string | null | Error) {
   const model = new WhatsIncludedModel(testModelDeps(), {
-    getPreference: async () => route,
-    authenticatedUser: async () => {
-      if (coverage instanceof Error) throw coverage;
-      return User.fromJSON({ user: { id: 7, clinical_coverage_type: coverage } });
+    preferences: { getPreference: async () => route },
+    session: {
+      authenticatedUser: async () => {
+        if (coverage instanceof Error) throw coverage;
+        return User.fromJSON({ user: { id: 7, clinical_coverage_type: coverage } });
+      },
     },
   });
   await model.load();
@@ -21,8 +23,8 @@ describe('WhatsIncludedModel', () => {
   it('records the page view when opened and the tap of its one button, which goes on to the member details', async () => {
     const events: string[] = [];
     const model = new WhatsIncludedModel(testModelDeps({ metrics: { track: (e: Event) => void events.push(e.eventClass) } }), {
-      getPreference: async () => null,
-      authenticatedUser: async () => undefined,
+      preferences: { getPreference: async () => null },
+      session: { authenticatedUser: async () => undefined },
     });
     const navigator = new NavigatorState('app', (s) => ({ build: () => s.name }), '/');
     model.navigator = navigator;

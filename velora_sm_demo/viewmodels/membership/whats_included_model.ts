@@ -1,19 +1,19 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { ClinicalCoverageType } from '../../../care_sdk/models/clinical_coverage_type.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import type { PlanPurchaseApi } from './plan_purchase_ports.ts';
 
 export const QZ_NATIONAL_ROUTE = 'qz_national';
 
-/** What the page reads of the facade. */
-export interface WhatsIncludedFacade {
-  getPreference(key: string, kind: 'string'): Promise<string | null | undefined>;
-  authenticatedUser(): Promise<User | null | undefined>;
-}
+/** What the page reads of the service API, in its own nested shape. */
+export type WhatsIncludedApi = {
+  readonly preferences: Pick<PlanPurchaseApi['preferences'], 'getPreference'>;
+  readonly session: Pick<PlanPurchaseApi['session'], 'authenticatedUser'>;
+};
 
 /** The national program's 90 days of access: the member's onboarding route and whether clinical care is part of it. */
 export class WhatsIncludedModel extends NavigationModel {
@@ -23,7 +23,7 @@ export class WhatsIncludedModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly facade: WhatsIncludedFacade,
+    private readonly api: WhatsIncludedApi,
   ) {
     super(deps);
   }
@@ -47,8 +47,8 @@ export class WhatsIncludedModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.onboardingRoute = await this.facade.getPreference(PreferenceKey.kOnboardingRoute, 'string');
-      const member = await this.facade.authenticatedUser();
+      this.onboardingRoute = await this.api.preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string');
+      const member = await this.api.session.authenticatedUser();
       if (!member) throw new Error('No signed-in member');
       this.isClinicalAvailable = member.clinicalCoverageType !== ClinicalCoverageType.clinical_unavailable;
     } catch (error) {

@@ -16,7 +16,7 @@ import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.t
 export function WhatsIncludedScreen() {
   const services = usePlanPurchase();
   const strings = useStrings();
-  const model = useScreenModel(() => new WhatsIncludedModel(services, services.facade));
+  const model = useScreenModel(() => new WhatsIncludedModel(services, services.api));
   useRefuseBackAction(true);
   return (
     <div data-testid="WhatsIncludedScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>

@@ -5,7 +5,7 @@ import { User } from '../../../../care_sdk/models/user.ts';
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import type { AppAlert, AppModal } from '../../app_modal_port.ts';
 import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
-import type { ConfirmSubscriptionSheetProps, PlanPurchaseFacade, PlanPurchaseServices } from '../plan_purchase_ports.ts';
+import type { ConfirmSubscriptionSheetProps, PlanPurchaseApi, PlanPurchaseServices } from '../plan_purchase_ports.ts';
 
 export const monthly = { id: 'price-monthly', description: 'Billed monthly', amount: 2999, currency: 'usd', interval: 'month', interval_count: 1 };
 export const yearly = { id: 'price-yearly', description: 'Billed yearly', amount: 29900, currency: 'usd', interval: 'year', interval_count: 1 };
@@ -17,8 +17,53 @@ export const card = { card_last_four: '4242', card_brand: 'Visa', card_exp_month
 export const member = (o: { cards?: unknown[]; subscription?: unknown } = {}) =>
   User.fromJSON({ user: { id: 7 }, billing_cards: o.cards ?? [card], ...(o.subscription ? { subscription: o.subscription } : {}) });
 
-/** A scripted purchase: a facade whose calls are recorded, the events, the alerts and the sheets shown, and an app navigator. */
-export function scriptedPurchase(overrides: Partial<PlanPurchaseFacade> = {}) {
+type Api = PlanPurchaseApi;
+
+/** The scripted answers, flat; `nested` puts each where the service API has it. */
+export type PurchaseScript = {
+  authenticatedUser: Api['session']['authenticatedUser'];
+  addBillingCardToAccount: Api['membership']['addBillingCardToAccount'];
+  signedInUserId: () => number | null;
+  getUser: Api['session']['getUser'];
+  onUserChanged: PlanPurchaseServices['onUserChanged'];
+  getSubscriptionPlans: Api['membership']['getSubscriptionPlans'];
+  paySubscription: Api['membership']['paySubscription'];
+  isOnboardingFinished: Api['session']['isOnboardingFinished'];
+  refreshAll: Api['refreshAll'];
+  getPreference: Api['preferences']['getPreference'];
+  setPreference: Api['preferences']['setPreference'];
+  deleteBillingCard: Api['membership']['deleteBillingCard'];
+};
+
+/** The service API answering from the script; the script is read at each call, so a test may change it after building. */
+function nested(script: PurchaseScript): PlanPurchaseApi {
+  return {
+    credentials: {
+      get veloraCredentials() {
+        return { userId: script.signedInUserId() };
+      },
+    },
+    session: {
+      authenticatedUser: () => script.authenticatedUser(),
+      getUser: (id, options) => script.getUser(id, options),
+      isOnboardingFinished: () => script.isOnboardingFinished(),
+    },
+    membership: {
+      addBillingCardToAccount: (c) => script.addBillingCardToAccount(c),
+      getSubscriptionPlans: (origin) => script.getSubscriptionPlans(origin),
+      paySubscription: (p) => script.paySubscription(p),
+      deleteBillingCard: () => script.deleteBillingCard(),
+    },
+    preferences: {
+      getPreference: (key, kind) => script.getPreference(key, kind),
+      setPreference: (key, value) => script.setPreference(key, value),
+    },
+    refreshAll: () => script.refreshAll(),
+  };
+}
+
+/** A scripted purchase: a service API whose calls are recorded, the events, the alerts and the sheets shown, and an app navigator. */
+export function scriptedPurchase(overrides: Partial<PurchaseScript> = {}) {
   const calls: string[] = [];
   const events: Event[] = [];
   const alerts: AppAlert[] = [];
@@ -26,7 +71,7 @@ export function scriptedPurchase(overrides: Partial<PlanPurchaseFacade> = {}) {
   const closers: (() => void)[] = [];
   const preferences = new Map<string, unknown>();
   const navigator = new NavigatorState('appNavigatorKey', () => ({ build: () => null }), '/tabbedhome');
-  const facade: PlanPurchaseFacade = {
+  const facade: PurchaseScript = {
     authenticatedUser: async () => member(),
     addBillingCardToAccount: async () => member(),
     signedInUserId: () => 7,
@@ -55,7 +100,8 @@ export function scriptedPurchase(overrides: Partial<PlanPurchaseFacade> = {}) {
   const services: PlanPurchaseServices = {
     metrics: { track: (event: Event) => void events.push(event) },
     config: new LocalConfig({}),
-    facade,
+    api: nested(facade),
+    onUserChanged: (listener) => facade.onUserChanged(listener),
     modals: {
       showImmediately: (modal: AppModal) => {
         if (modal.kind === 'alert') alerts.push(modal);

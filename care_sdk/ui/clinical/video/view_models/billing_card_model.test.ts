@@ -19,7 +19,10 @@ const valid: CardFormFields = ['Maya Reyes', '4242 4242 4242 4242', '12/30', '12
 function setUp(save: (card: CardDetails) => Promise<User | undefined> = async (card) => memberWithCard(card.number.slice(-4))) {
   const events: Event[] = [];
   const added: BillingCard[] = [];
-  const api: BillingCardApi = { authenticatedUser: async () => User.fromJSON({ user: { id: 7 } }), addBillingCardToAccount: vi.fn(save) };
+  const api = {
+    session: { authenticatedUser: async () => User.fromJSON({ user: { id: 7 } }) },
+    membership: { addBillingCardToAccount: vi.fn(save) },
+  } satisfies BillingCardApi;
   const config = new LocalConfig({ global_quillfern_billing_faq_url: 'https://help.velora.example/billing' });
   const model = new AddBillingCardModel(
     { metrics: { track: (e: unknown) => void events.push(e as Event) }, config, api, clock: june2024 },
@@ -73,14 +76,14 @@ describe('AddBillingCardModel', () => {
       cvvError: model.cvvError ?? undefined,
       billingZipError: model.billingZipError ?? undefined,
     }).toEqual({ nameError: undefined, cardNumberError: undefined, expiryError: undefined, cvvError: undefined, billingZipError: undefined, ...errors });
-    expect(api.addBillingCardToAccount).not.toHaveBeenCalled();
+    expect(api.membership.addBillingCardToAccount).not.toHaveBeenCalled();
   });
 
   it('saves a card that expires this month, closes the screen and then tells the opener', async () => {
     const { model, api, names, added, navigator, settled } = setUp();
     await submit(model, ['Maya Reyes', '4242 4242 4242 4242', '06/24', '123', '94110']);
     await settled();
-    expect(api.addBillingCardToAccount).toHaveBeenCalledWith({
+    expect(api.membership.addBillingCardToAccount).toHaveBeenCalledWith({
       number: '4242424242424242',
       cvc: '123',
       expMonth: 6,
@@ -100,11 +103,11 @@ describe('AddBillingCardModel', () => {
     await settled();
     await submit(model, valid);
     await settled();
-    expect(api.addBillingCardToAccount).toHaveBeenCalledTimes(1);
+    expect(api.membership.addBillingCardToAccount).toHaveBeenCalledTimes(1);
     expect(added).toHaveLength(2);
     await submit(model, ['Maya Reyes', '4000 0000 0002 4242', '12/30', '123', '94110']);
     await settled();
-    expect(api.addBillingCardToAccount).toHaveBeenCalledTimes(2);
+    expect(api.membership.addBillingCardToAccount).toHaveBeenCalledTimes(2);
   });
 
   it('reports a refreshed card list whose first card is another card', async () => {

@@ -19,11 +19,13 @@ export type { AddBillingCardScreenArguments };
 /** The remote-configuration key of the help centre's billing questions page. */
 export const BILLING_FAQ_URL_KEY = 'global_quillfern_billing_faq_url';
 
-/** What the card form uses of the facade. */
+/** What the card form uses of the service API, in its own nested shape. */
 export interface BillingCardApi {
-  authenticatedUser(): Promise<User | null | undefined>;
-  /** Tokenises the card at the card-payment service, saves the token and answers the member fetched again. */
-  addBillingCardToAccount(card: CardDetails): Promise<User | null | undefined>;
+  readonly session: { authenticatedUser(): Promise<User | null | undefined> };
+  readonly membership: {
+    /** Tokenises the card at the card-payment service, saves the token and answers the member fetched again. */
+    addBillingCardToAccount(card: CardDetails): Promise<User | null | undefined>;
+  };
 }
 
 export type BillingCardDeps = ModelDeps & {
@@ -155,7 +157,7 @@ export class BillingCardModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const member = await this.api.addBillingCardToAccount(this.detailsOf(card));
+      const member = await this.api.membership.addBillingCardToAccount(this.detailsOf(card));
       this.billingCard = member?.billingCards?.[0] ?? null;
       // Only the last four digits of a card may reach the log.
       this.logger.info(`Card successfully added ${(member?.billingCards ?? []).map((c) => c.cardLastFour ?? '').join(', ')}`);
@@ -252,7 +254,7 @@ export class AddBillingCardModel extends BillingCardModel {
   }
 
   async load(): Promise<void> {
-    this.user = (await this.api.authenticatedUser()) ?? null;
+    this.user = (await this.api.session.authenticatedUser()) ?? null;
     this.nextButtonDisabled = true;
     this.notifyListeners();
   }

@@ -16,8 +16,8 @@ function renderScreen(o: { clinical?: boolean; args?: Partial<AddBillingCardScre
     metrics: { track: () => undefined },
     config: builtInTestConfig(),
     billing: {
-      authenticatedUser: async () => member,
-      addBillingCardToAccount: o.save ?? (async () => User.fromJSON({ user: { id: 7 }, billing_cards: [{ card_last_four: '4242' }] })),
+      session: { authenticatedUser: async () => member },
+      membership: { addBillingCardToAccount: o.save ?? (async () => User.fromJSON({ user: { id: 7 }, billing_cards: [{ card_last_four: '4242' }] })) },
     },
     // The card form never reaches the Video tab's model.
     sessionModel: undefined as never,

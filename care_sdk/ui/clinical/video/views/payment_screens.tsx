@@ -27,7 +27,7 @@ function usePaymentModel(confirmCardAction: PaymentModel['confirmCardAction'], s
   return useScreenModel(
     () =>
       new PaymentModel(
-        { metrics: deps.metrics, config: deps.config, authenticatedUser: deps.billing.authenticatedUser },
+        { metrics: deps.metrics, config: deps.config, authenticatedUser: () => deps.billing.session.authenticatedUser() },
         persona,
         confirmCardAction,
         showBillingCardReasonLink,
