@@ -10,9 +10,9 @@ import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { Origin } from '../../care_sdk/analytics/origin.ts';
 import type { BillingProxyConsentIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
-import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { BillingCardProxyConsentModal } from '../../care_sdk/ui/membership/billing_proxy_consent_modal.tsx';
-import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentApi } from '../../care_sdk/ui/membership/billing_proxy_consent_model.ts';
+import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentDeps } from '../../care_sdk/ui/membership/billing_proxy_consent_model.ts';
+import type { BillingProxyConsentViews } from '../../care_sdk/ui/membership/billing_proxy_consent_port.ts';
 import { okAction } from '../../care_sdk/ui/modals/alert_action_config.ts';
 import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
@@ -39,17 +39,10 @@ export function membershipDeps(locator: ServiceLocator): MembershipDeps {
   };
 }
 
-/** What the guardian's card consent reaches: the facade, the chat's member-support focus and the modals. */
-export function billingProxyConsentApi(locator: ServiceLocator, chat: Pick<ChatModel, 'maybeFocusMemberSupport'>): BillingProxyConsentApi {
-  const facade = () => locator.get(ServiceAPI);
+/** The consent's modals on the app's modal queue, and the add-card screen on the app navigator. */
+export function billingProxyConsentViews(locator: ServiceLocator): BillingProxyConsentViews {
   const modals = () => locator.get(ModalService);
   return {
-    authenticatedUser: () => facade().session.authenticatedUser(),
-    getWorkflowSet: (options) => facade().care.getWorkflowSet(options),
-    sendWorkflowEvent: (event) => facade().veloraService.sendWorkflowEvent(event),
-    careTeam: (options) => facade().care.careTeam(options),
-    switchFocusedTab: (name) => facade().streams.switchFocusedTab(name),
-    maybeFocusMemberSupport: (team, onFocused, options) => chat.maybeFocusMemberSupport(team, onFocused, options),
     showBusy: () => {
       const modal = new BusyScreenModalWidget();
       modals().showImmediately(modal);
@@ -71,12 +64,12 @@ export function billingProxyConsentApi(locator: ServiceLocator, chat: Pick<ChatM
  * The tabbed home's consent for a guardian's link: the workflows fetched under the busy screen, and the
  * consent modal only when a guardian intake waits for the payment authorisation and none is queued yet.
  */
-export function presentBillingProxyConsentModal(locator: ServiceLocator, api: BillingProxyConsentApi) {
+export function presentBillingProxyConsentModal(locator: ServiceLocator, consent: BillingProxyConsentDeps) {
   return async (intent: BillingProxyConsentIntent): Promise<void> => {
-    const busy = api.showBusy();
+    const busy = consent.views.showBusy();
     let waiting = false;
     try {
-      const workflows = await api.getWorkflowSet({ fetchRemote: true });
+      const workflows = await consent.api.care.getWorkflowSet({ fetchRemote: true });
       waiting = (workflows?.getGuardianIntakeWorkflows() ?? []).some((w) => w.status.name === 'AuthorizePaymentStatus');
     } catch (error) {
       logger.severe('Fetching the workflows for the billing consent failed', error);
@@ -85,6 +78,6 @@ export function presentBillingProxyConsentModal(locator: ServiceLocator, api: Bi
     }
     const modals = locator.get(ModalService);
     if (!waiting || modals.queue.some((m) => m.key === BILLING_PROXY_CONSENT_MODAL_KEY)) return;
-    modals.showImmediately(new BillingCardProxyConsentModal(api, Origin.deep_link, intent.id));
+    modals.showImmediately(new BillingCardProxyConsentModal(consent, Origin.deep_link, intent.id));
   };
 }

@@ -49,7 +49,7 @@ import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinica
 import { coachingCalendarAppLink, coachingFlowsDeps } from '../dependency/coaching_flows_wiring.ts';
 import type { CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flows_ports.ts';
 import { ConfirmedSessionModel } from '../../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
-import { billingProxyConsentApi, membershipDeps, presentBillingProxyConsentModal } from '../dependency/membership_wiring.ts';
+import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal } from '../dependency/membership_wiring.ts';
 import type { MembershipDeps } from '../../care_sdk/ui/membership/membership_context.ts';
 import type { RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { renewalDeps } from '../dependency/renewal_wiring.ts';
@@ -346,7 +346,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
   tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
-  tabbedFeatures.presentBillingProxyConsentModal = (intent) => presentBillingProxyConsentModal(locator, billingProxyConsentApi(locator, chatModel))(intent);
+  tabbedFeatures.presentBillingProxyConsentModal = (intent) =>
+    presentBillingProxyConsentModal(locator, { api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) })(intent);
   tabbedFeatures.onTabbedHomeShown = () => {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
     void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));

@@ -7,12 +7,12 @@ import type { ModalDeps } from '../modals/modal_collaborators.ts';
 import { ModalArtwork } from '../modals/modal_artwork.tsx';
 import { ModalWidget } from '../modals/modal_widget.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentApi, BillingCardProxyConsentModel } from './billing_proxy_consent_model.ts';
+import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentDeps, BillingCardProxyConsentModel } from './billing_proxy_consent_model.ts';
 
 /** Asks a guardian to authorise their card for a teen's clinical care. */
 export class BillingCardProxyConsentModal extends ModalWidget {
   constructor(
-    private readonly api: BillingProxyConsentApi,
+    private readonly collaborators: BillingProxyConsentDeps,
     readonly origin: Origin,
     readonly workflowId: number | null,
   ) {
@@ -20,12 +20,20 @@ export class BillingCardProxyConsentModal extends ModalWidget {
   }
 
   buildContent(deps: ModalDeps) {
-    return <BillingProxyConsentView modal={this} deps={deps} api={this.api} />;
+    return <BillingProxyConsentView modal={this} deps={deps} collaborators={this.collaborators} />;
   }
 }
 
-function BillingProxyConsentView({ modal, deps, api }: { modal: BillingCardProxyConsentModal; deps: ModalDeps; api: BillingProxyConsentApi }) {
-  const model = useScreenModel(() => new BillingCardProxyConsentModel(deps, api, modal.origin, modal.workflowId), { listen: false });
+function BillingProxyConsentView({
+  modal,
+  deps,
+  collaborators,
+}: {
+  modal: BillingCardProxyConsentModal;
+  deps: ModalDeps;
+  collaborators: BillingProxyConsentDeps;
+}) {
+  const model = useScreenModel(() => new BillingCardProxyConsentModel(deps, collaborators, modal.origin, modal.workflowId), { listen: false });
   const strings = useStrings();
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="done_confirmation.webp" />,

@@ -8,7 +8,8 @@ import { LocalConfig } from '../../services/config_provider.ts';
 import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { FakeClock } from '../../utilities/clock.ts';
 import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
-import { type BillingProxyConsentApi, BillingCardProxyConsentModel } from './billing_proxy_consent_model.ts';
+import { type BillingProxyConsentApi, type BillingProxyConsentChat, BillingCardProxyConsentModel } from './billing_proxy_consent_model.ts';
+import type { BillingProxyConsentViews } from './billing_proxy_consent_port.ts';
 
 const guardian = (id: number, status: string) => ({
   id,
@@ -29,15 +30,18 @@ async function setUp(cards: object[], workflowId: number | null, send: (e: Workf
   const pushed: AddBillingCardScreenArguments[] = [];
   const calls: string[] = [];
   const api: BillingProxyConsentApi = {
-    authenticatedUser: async () => User.fromJSON({ user: { id: 7 }, billing_cards: cards }),
-    getWorkflowSet: vi.fn(async () => workflows),
-    sendWorkflowEvent: async (e) => {
-      await send(e);
-      sent.push(e);
+    session: { authenticatedUser: async () => User.fromJSON({ user: { id: 7 }, billing_cards: cards }) },
+    care: { getWorkflowSet: vi.fn(async () => workflows), careTeam: async () => [] },
+    veloraService: {
+      sendWorkflowEvent: async (e) => {
+        await send(e);
+        sent.push(e);
+      },
     },
-    careTeam: async () => [],
-    switchFocusedTab: () => {},
-    maybeFocusMemberSupport: async () => void calls.push('support'),
+    streams: { switchFocusedTab: () => {} },
+  };
+  const chat: BillingProxyConsentChat = { maybeFocusMemberSupport: async () => void calls.push('support') };
+  const views: BillingProxyConsentViews = {
     showBusy: () => {
       calls.push('busy');
       return { dismiss: async () => void calls.push('busy dismissed') };
@@ -46,7 +50,13 @@ async function setUp(cards: object[], workflowId: number | null, send: (e: Workf
     showAlert: (message) => void alerts.push(message),
     pushAddBillingCard: (args) => void pushed.push(args),
   };
-  const model = new BillingCardProxyConsentModel({ metrics: { track: () => {} }, config: new LocalConfig({}) }, api, Origin.deep_link, workflowId, june2026);
+  const model = new BillingCardProxyConsentModel(
+    { metrics: { track: () => {} }, config: new LocalConfig({}) },
+    { api, chat, views },
+    Origin.deep_link,
+    workflowId,
+    june2026,
+  );
   await model.load();
   return { model, api, sent, alerts, pushed, calls };
 }
@@ -60,7 +70,7 @@ describe('BillingCardProxyConsentModel', () => {
     await t.model.grantConsent();
     expect(t.sent.map((e) => [e.workflowId, e.action])).toEqual(ids.map((i) => [i, 'approve']));
     expect(t.calls).toEqual(['busy', 'consent dismissed', 'support', 'busy dismissed']);
-    expect(t.api.getWorkflowSet).toHaveBeenLastCalledWith({ fetchRemote: true });
+    expect(t.api.care.getWorkflowSet).toHaveBeenLastCalledWith({ fetchRemote: true });
   });
 
   it('without a card the add-card screen opens, and the card added sends the consent without another tap', async () => {

@@ -4,30 +4,36 @@ import type { BillingCard } from '../../models/billing_card.ts';
 import type { NowSource } from '../../models/date_time.ts';
 import type { Staff } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
-import { type GuardianClinicalIntakeWorkflow, WorkflowEvent, type WorkflowSet } from '../../models/workflow.ts';
+import { type GuardianClinicalIntakeWorkflow, WorkflowEvent } from '../../models/workflow.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../services/network_service/velora_errors.ts';
+import type { CareFacade } from '../../services/service_api/care_facade.ts';
 import { GUARDIAN_CLINICAL_INTAKE } from '../../services/service_api/membership_facade.ts';
 import { R } from '../../strings/l10n.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
-import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
+import type { BillingProxyConsentViews } from './billing_proxy_consent_port.ts';
 
 export const BILLING_PROXY_CONSENT_MODAL_KEY = 'BillingCardProxyConsentModal';
 
-/** What the guardian's card consent uses of the facade, the chat and the screens. */
+/** What the guardian's card consent uses of the app's ServiceAPI, in its own nested shape. */
 export interface BillingProxyConsentApi {
-  authenticatedUser(): Promise<User | null | undefined>;
-  getWorkflowSet(options: { fetchRemote: boolean }): Promise<WorkflowSet | null>;
-  sendWorkflowEvent(event: WorkflowEvent): Promise<unknown>;
-  careTeam(options: { fetchRemote: boolean }): Promise<readonly Staff[]>;
-  switchFocusedTab(name: string): void;
+  readonly session: { authenticatedUser(): Promise<User | null | undefined> };
+  readonly care: Pick<CareFacade, 'getWorkflowSet' | 'careTeam'>;
+  readonly veloraService: { sendWorkflowEvent(event: WorkflowEvent): Promise<unknown> };
+  readonly streams: { switchFocusedTab(name: string): void };
+}
+
+/** The chat's member-support focus, once the consent is sent. */
+export interface BillingProxyConsentChat {
   maybeFocusMemberSupport(careTeam: readonly Staff[], onFocused: () => void, options: { focusImmediately?: boolean }): Promise<void>;
-  showBusy(): { dismiss(): Promise<void> };
-  /** Dismisses the consent modal in the queue, if any. */
-  dismissConsentModal(): void;
-  showAlert(message: string, options?: { title?: string; actions?: readonly { label: string; onPressed?: () => void }[] }): void;
-  pushAddBillingCard(args: AddBillingCardScreenArguments): void;
+}
+
+/** Everything the consent modal is given by the wiring. */
+export interface BillingProxyConsentDeps {
+  readonly api: BillingProxyConsentApi;
+  readonly chat: BillingProxyConsentChat;
+  readonly views: BillingProxyConsentViews;
 }
 
 /** Authorising the guardian's card for a teen's care: a valid card on file, then the consent of the waiting workflow. */
@@ -38,13 +44,21 @@ export class BillingCardProxyConsentModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: BillingProxyConsentApi,
+    private readonly collaborators: BillingProxyConsentDeps,
     readonly origin: Origin,
     /** The workflow the banner or link names; none consents for every waiting one. */
     readonly workflowId: number | null,
     private readonly clock?: NowSource,
   ) {
     super(deps);
+  }
+
+  private get api() {
+    return this.collaborators.api;
+  }
+
+  private get views() {
+    return this.collaborators.views;
   }
 
   actionOpened(): void {
@@ -66,9 +80,9 @@ export class BillingCardProxyConsentModel extends NavigationModel {
   }
 
   async load(): Promise<void> {
-    const member = await this.api.authenticatedUser();
+    const member = await this.api.session.authenticatedUser();
     if (member?.hasBillingCards) this.billingCard = member.billingCards?.[0] ?? null;
-    const waiting = ((await this.api.getWorkflowSet({ fetchRemote: false }))?.getGuardianIntakeWorkflows() ?? []).filter(
+    const waiting = ((await this.api.care.getWorkflowSet({ fetchRemote: false }))?.getGuardianIntakeWorkflows() ?? []).filter(
       (w) => w.status.name === 'AuthorizePaymentStatus',
     );
     // The guardian consents for the teen the banner or link names, not for every teen at once.
@@ -85,16 +99,16 @@ export class BillingCardProxyConsentModel extends NavigationModel {
       this.showCardExpiredDialog();
       return;
     }
-    const busy = this.api.showBusy();
+    const busy = this.views.showBusy();
     try {
       for (const workflow of this.waitingWorkflows) {
-        await this.api.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
+        await this.api.veloraService.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
       }
       await this.openChatWithSupport();
     } catch (error) {
       this.showErrorDialog(this.failureText(error));
     } finally {
-      void this.api.getWorkflowSet({ fetchRemote: true }).catch((error: unknown) => this.logger.severe('Refreshing the workflows failed', error));
+      void this.api.care.getWorkflowSet({ fetchRemote: true }).catch((error: unknown) => this.logger.severe('Refreshing the workflows failed', error));
       await busy.dismiss();
     }
   }
@@ -113,8 +127,8 @@ export class BillingCardProxyConsentModel extends NavigationModel {
   }
 
   showAddBillingCardScreen(): void {
-    this.api.dismissConsentModal();
-    this.api.pushAddBillingCard({
+    this.views.dismissConsentModal();
+    this.views.pushAddBillingCard({
       onCardAdded: (card) => void this.onAddCardSuccessful(card),
       buttonText: R.current.next,
       subtitle: R.current.add_payment_desc,
@@ -131,19 +145,19 @@ export class BillingCardProxyConsentModel extends NavigationModel {
 
   showCardExpiredDialog(): void {
     const r = R.current;
-    this.api.showAlert(r.credit_card_expired_body, {
+    this.views.showAlert(r.credit_card_expired_body, {
       title: r.credit_card_expired_title,
       actions: [{ label: r.cancel }, { label: r.payment_method_action_menu_add_card, onPressed: () => this.showAddBillingCardScreen() }],
     });
   }
 
   showErrorDialog(message: string): void {
-    this.api.showAlert(message);
+    this.views.showAlert(message);
   }
 
   async openChatWithSupport(): Promise<void> {
-    this.api.dismissConsentModal();
-    const team = await this.api.careTeam({ fetchRemote: false });
-    await this.api.maybeFocusMemberSupport(team, () => this.api.switchFocusedTab('Care'), { focusImmediately: true });
+    this.views.dismissConsentModal();
+    const team = await this.api.care.careTeam({ fetchRemote: false });
+    await this.collaborators.chat.maybeFocusMemberSupport(team, () => this.api.streams.switchFocusedTab('Care'), { focusImmediately: true });
   }
 }
