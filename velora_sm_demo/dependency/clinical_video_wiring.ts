@@ -53,6 +53,7 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
   const launcher = locator.get(DeviceLaunchUtil);
   const sessionModel = new ClinicalSessionModel({
     ...scheduling,
+    api: facade,
     // The getter of the scheduling deps makes a calendar access per use; keep that.
     get calendar() {
       return scheduling.calendar;
@@ -74,20 +75,9 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
     },
     sessionModel,
     care: {
-      setCareteamRequestInterest: (interest) => facade.care.setCareteamRequestInterest(interest),
-      refreshAppState: (fetchInitialCareTeam, options) => facade.signUp.refreshAppState(fetchInitialCareTeam, options),
-      startChatService: () => facade.chat.startChatService(),
-      setAdolescentClinicalIntroPresented: (id) => facade.clinicalScheduling.setAdolescentClinicalIntroPresented(id),
-      sendWorkflowEvent: (event) => facade.veloraService.sendWorkflowEvent(event),
-      markAuthorizePaymentStatusAsComplete: () => facade.membership.markAuthorizePaymentStatusAsComplete(),
-      learnAboutClinicalAppointment: () => facade.clinicalScheduling.learnAboutClinicalAppointment(),
-      getCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest(),
-      setCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.setCoachNotifiedOfClinicalInterest(),
-      setChatWithSupportSnoozeDuration: () => facade.coaching.setChatWithSupportSnoozeDuration(),
       markClinicalInterest: () => {
         locator.get(MemberActivationStateTracker).clinicalInterest = true;
       },
-      authenticatedUser: () => facade.session.authenticatedUser(),
       pushDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)),
     },
     modalService: locator.get(ModalService),

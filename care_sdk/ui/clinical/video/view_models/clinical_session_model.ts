@@ -28,7 +28,13 @@ import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
-import type { ClinicalSchedulingDeps } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
+import type { ClinicalSchedulingDeps, ClinicalSchedulingFacades } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
+import type { CareFacade } from '../../../../services/service_api/care_facade.ts';
+import type { ChatFacade } from '../../../../services/service_api/chat_facade.ts';
+import type { ClinicalSchedulingFacade } from '../../../../services/service_api/clinical_scheduling_facade.ts';
+import type { CoachingFacade } from '../../../../services/service_api/coaching_facade.ts';
+import type { MembershipFacade } from '../../../../services/service_api/membership_facade.ts';
+import type { SignUpFacade } from '../../../../services/service_api/sign_up_facade.ts';
 import { exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
@@ -67,7 +73,21 @@ export type MeetingSettings = {
   readonly storePageLink: string;
 };
 
-export type ClinicalSessionDeps = ClinicalSchedulingDeps & {
+/** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
+export type ClinicalCareFacades = {
+  readonly care: Pick<CareFacade, 'setCareteamRequestInterest'>;
+  readonly signUp: Pick<SignUpFacade, 'refreshAppState'>;
+  readonly chat: Pick<ChatFacade, 'startChatService'>;
+  readonly clinicalScheduling: Pick<
+    ClinicalSchedulingFacade,
+    'setAdolescentClinicalIntroPresented' | 'learnAboutClinicalAppointment' | 'getCoachNotifiedOfClinicalInterest' | 'setCoachNotifiedOfClinicalInterest'
+  >;
+  readonly membership: Pick<MembershipFacade, 'markAuthorizePaymentStatusAsComplete'>;
+  readonly coaching: Pick<CoachingFacade, 'setChatWithSupportSnoozeDuration'>;
+};
+
+export type ClinicalSessionDeps = Omit<ClinicalSchedulingDeps, 'api'> & {
+  readonly api: ClinicalSchedulingFacades & ClinicalCareFacades;
   readonly video: ClinicalSessionApi;
   readonly launcher: DeviceLaunchUtil;
   readonly meeting: MeetingSettings;
