@@ -25,18 +25,12 @@ export const meetingSettings: MeetingSettings = {
 };
 
 function sessionApiOf(facade: ServiceAPI): ClinicalSessionApi {
-  const { care, content, coaching, clinicalScheduling } = facade;
+  const { care } = facade;
   return {
     signedInUserId: () => facade.credentials.veloraCredentials.userId,
     getUser: (userId, options) => facade.session.getUser(userId, options),
-    getWorkflowSet: (options) => care.getWorkflowSet(options),
-    assignedActivities: (options) => content.assignedActivities(options),
     getBoolPreference: (key) => facade.preferences.getPreference(key, 'bool'),
     getStringPreference: (key) => facade.preferences.getPreference(key, 'string'),
-    joinZoomSession: (displayName, meetingNumber) => coaching.joinZoomSession(displayName, meetingNumber),
-    rescheduleClinicalAppointment: (appointmentId) => clinicalScheduling.rescheduleClinicalAppointment(appointmentId),
-    scheduleClinicalAppointment: () => clinicalScheduling.scheduleClinicalAppointment(),
-    presentContent: (activity, origin) => content.presentContent(activity, origin),
     get chatInitStates() {
       return care.chatInitStateChangeEvents;
     },

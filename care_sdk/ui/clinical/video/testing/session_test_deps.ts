@@ -51,14 +51,8 @@ export function sessionModelForTest(o: SessionSetup = {}) {
   const video: ClinicalSessionApi = {
     signedInUserId: () => 1002,
     getUser: async () => o.user ?? maya(),
-    getWorkflowSet: async () => null,
-    assignedActivities: async () => [],
     getBoolPreference: async () => o.videoTabEnabled ?? true,
     getStringPreference: async (key) => (key === 'kVideoTabTitle' ? 'Therapy' : 'Meet a therapist.'),
-    joinZoomSession: o.join ?? (async () => undefined),
-    rescheduleClinicalAppointment: async () => [],
-    scheduleClinicalAppointment: async () => [],
-    presentContent: async () => undefined,
     chatInitStates: {
       listen: (on) => {
         on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.chat));
@@ -69,19 +63,27 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     serviceEvents: quiet,
     tabFocusEvents: quiet,
   };
-  const deps = {
-    api: schedulingFacadesFake({
-      clinicalAppointments: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
-        if (!fetchRemote) return cached;
-        const next = answers.shift() ?? null;
-        if (next instanceof Error) throw next;
-        cached = next;
-        return next;
-      }),
-      isClinicalApptmtAddedToCalendar: async () => false,
-      careTeam: async () => [],
-      switchFocusedTab: vi.fn(),
+  const api = schedulingFacadesFake({
+    getWorkflowSet: async () => null,
+    assignedActivities: async () => [],
+    joinZoomSession: o.join ?? (async () => undefined),
+    rescheduleClinicalAppointment: async () => [],
+    scheduleClinicalAppointment: async () => [],
+    presentContent: async () => undefined,
+
+    clinicalAppointments: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
+      if (!fetchRemote) return cached;
+      const next = answers.shift() ?? null;
+      if (next instanceof Error) throw next;
+      cached = next;
+      return next;
     }),
+    isClinicalApptmtAddedToCalendar: async () => false,
+    careTeam: async () => [],
+    switchFocusedTab: vi.fn(),
+  });
+  const deps = {
+    api: Object.assign(api, { content: api }),
     tracker: new ClinicalSchedulerStateTracker(),
     persona: () => deviceFacts().persona,
     calendar: {},

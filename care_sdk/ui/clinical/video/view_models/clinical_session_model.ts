@@ -7,7 +7,7 @@ import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import type { DateTime, NowSource } from '../../../../models/date_time.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { User } from '../../../../models/user.ts';
-import type { DependentClinicalIntakeWorkflow, WorkflowSet } from '../../../../models/workflow.ts';
+import type { DependentClinicalIntakeWorkflow } from '../../../../models/workflow.ts';
 import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../../../services/content_service/content_interaction_origin.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
@@ -30,6 +30,7 @@ import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
 import type { ClinicalSchedulingDeps, ClinicalSchedulingFacades } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
 import type { CareFacade } from '../../../../services/service_api/care_facade.ts';
+import type { ContentFacade } from '../../../../services/service_api/content_facade.ts';
 import type { ChatFacade } from '../../../../services/service_api/chat_facade.ts';
 import type { ClinicalSchedulingFacade } from '../../../../services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '../../../../services/service_api/coaching_facade.ts';
@@ -46,15 +47,8 @@ type Listenable<E> = { listen(onEvent: (event: E) => void): { unsubscribe(): voi
 export interface ClinicalSessionApi {
   signedInUserId(): number | null;
   getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
-  getWorkflowSet(options: { fetchRemote: boolean }): Promise<WorkflowSet | null>;
-  assignedActivities(options: { fetchRemote: boolean }): Promise<readonly Activity[]>;
   getBoolPreference(key: string): Promise<boolean | null | undefined>;
   getStringPreference(key: string): Promise<string | null | undefined>;
-  /** Hands the meeting to the host's video-meeting service; completes when the host has answered. */
-  joinZoomSession(displayName: string, meetingNumber: string): Promise<void>;
-  rescheduleClinicalAppointment(appointmentId: number): Promise<readonly Staff[] | null>;
-  scheduleClinicalAppointment(): Promise<readonly Staff[] | null>;
-  presentContent(activity: Activity, origin: ContentInteractionOrigin): Promise<unknown>;
   readonly chatInitStates: Listenable<ChatInitStateChangeEvent<ChatInitState>>;
   readonly clinicalSessionEvents: Listenable<ClinicalSessionEvent>;
   readonly serviceEvents: Listenable<ServiceEvent>;
@@ -75,15 +69,21 @@ export type MeetingSettings = {
 
 /** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
 export type ClinicalCareFacades = {
-  readonly care: Pick<CareFacade, 'setCareteamRequestInterest'>;
+  readonly care: Pick<CareFacade, 'setCareteamRequestInterest' | 'getWorkflowSet'>;
+  readonly content: Pick<ContentFacade, 'assignedActivities' | 'presentContent'>;
   readonly signUp: Pick<SignUpFacade, 'refreshAppState'>;
   readonly chat: Pick<ChatFacade, 'startChatService'>;
   readonly clinicalScheduling: Pick<
     ClinicalSchedulingFacade,
-    'setAdolescentClinicalIntroPresented' | 'learnAboutClinicalAppointment' | 'getCoachNotifiedOfClinicalInterest' | 'setCoachNotifiedOfClinicalInterest'
+    | 'setAdolescentClinicalIntroPresented'
+    | 'learnAboutClinicalAppointment'
+    | 'rescheduleClinicalAppointment'
+    | 'scheduleClinicalAppointment'
+    | 'getCoachNotifiedOfClinicalInterest'
+    | 'setCoachNotifiedOfClinicalInterest'
   >;
   readonly membership: Pick<MembershipFacade, 'markAuthorizePaymentStatusAsComplete'>;
-  readonly coaching: Pick<CoachingFacade, 'setChatWithSupportSnoozeDuration'>;
+  readonly coaching: Pick<CoachingFacade, 'setChatWithSupportSnoozeDuration' | 'joinZoomSession'>;
 };
 
 export type ClinicalSessionDeps = Omit<ClinicalSchedulingDeps, 'api'> & {
@@ -295,7 +295,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   async loadIncompletePhqGad(): Promise<void> {
-    const assigned = await this.api.assignedActivities({ fetchRemote: false });
+    const assigned = await this.deps.api.content.assignedActivities({ fetchRemote: false });
     this.incompleteCheckin =
       assigned.find(
         (a) => PHQ_GAD_SLUGS.includes(a.activityId ?? '') && a.activityType === 'Check-in' && (a.completed === null || a.completed === undefined),
@@ -303,7 +303,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   async loadChildIntakeWorkflow(fetchRemote: boolean): Promise<void> {
-    const set = await this.api.getWorkflowSet({ fetchRemote });
+    const set = await this.deps.api.care.getWorkflowSet({ fetchRemote });
     this.childIntakeWorkflow = set?.getDependentClinicalIntakeWorkflow() ?? null;
   }
 
@@ -326,10 +326,10 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async fetchActivities(): Promise<void> {
     try {
-      this.activities = await this.api.assignedActivities({ fetchRemote: true });
+      this.activities = await this.deps.api.content.assignedActivities({ fetchRemote: true });
     } catch (error) {
       this.logger.severe('Failed to fetch activities from remote', error);
-      this.activities = await this.api.assignedActivities({ fetchRemote: false });
+      this.activities = await this.deps.api.content.assignedActivities({ fetchRemote: false });
     }
   }
 
@@ -399,7 +399,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
         viewed: activity.viewed?.toIso8601String() ?? undefined,
       }),
     );
-    void this.deps.video.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
+    void this.deps.api.content.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
   }
 
   /** "Before your appointment" came to rest after a swipe towards its start or its end. */
@@ -423,7 +423,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   actionPresentCheckin(): void {
-    if (this.incompleteCheckin) void this.api.presentContent(this.incompleteCheckin, ContentInteractionOrigin.clinicalVideoSessionScreen);
+    if (this.incompleteCheckin) void this.deps.api.content.presentContent(this.incompleteCheckin, ContentInteractionOrigin.clinicalVideoSessionScreen);
   }
 
   openClinicalAppointmentHistory(): void {
@@ -463,7 +463,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       if (!meetingId) throw new Error('The appointment has no meeting id');
       const displayName = meetingDisplayName(this.user);
       this.logger.fine('Launching zoom plugin');
-      await withTimeout(this.api.joinZoomSession(displayName, meetingId), this.deps.joinTimeoutMs ?? 10_000);
+      await withTimeout(this.deps.api.coaching.joinZoomSession(displayName, meetingId), this.deps.joinTimeoutMs ?? 10_000);
       this.metricsProvider.track(
         createEvent('SwitchedToZoomForTherapySession', { zoom_meeting_id: meetingId, appointment_id: appointmentId ?? null, method: EMBEDDED_METHOD }),
       );
@@ -612,7 +612,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async legacyRescheduleApptmt(): Promise<void> {
     this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
-    await this.directChange('RescheduleAppointmentFailedEvent', (id) => this.api.rescheduleClinicalAppointment(id));
+    await this.directChange('RescheduleAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.rescheduleClinicalAppointment(id));
   }
 
   /** A change sent straight to the care team; the member lands in the member-support chat. */
@@ -662,7 +662,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
         focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
         this.onSuccess();
       } else {
-        const team = await this.api.scheduleClinicalAppointment();
+        const team = await this.deps.api.clinicalScheduling.scheduleClinicalAppointment();
         if (!team) throw new Error('The answer has no care team');
       }
     } catch (error) {

@@ -165,7 +165,7 @@ export class ReviewServicesModel extends NavigationModel {
    */
   private async checkedWorkflowEvent(): Promise<WorkflowEvent> {
     const { workflowId, action } = this.args;
-    const workflows = (await this.deps.video.getWorkflowSet({ fetchRemote: true }))?.getGuardianIntakeWorkflows() ?? [];
+    const workflows = (await this.deps.api.care.getWorkflowSet({ fetchRemote: true }))?.getGuardianIntakeWorkflows() ?? [];
     const workflow = workflows.find((w) => w.id !== null && w.id === workflowId);
     const expected = workflow?.status.action ?? null;
     if (!workflow || !action || (expected !== null && expected !== action)) {
