@@ -25,18 +25,12 @@ export const meetingSettings: MeetingSettings = {
 };
 
 function sessionApiOf(facade: ServiceAPI): ClinicalSessionApi {
-  const { care } = facade;
   return {
     signedInUserId: () => facade.credentials.veloraCredentials.userId,
     getUser: (userId, options) => facade.session.getUser(userId, options),
     getBoolPreference: (key) => facade.preferences.getPreference(key, 'bool'),
     getStringPreference: (key) => facade.preferences.getPreference(key, 'string'),
-    get chatInitStates() {
-      return care.chatInitStateChangeEvents;
-    },
-    clinicalSessionEvents: facade.streams.clinicalSessionEvents,
     serviceEvents: facade.streams.serviceEvents,
-    tabFocusEvents: facade.streams.appTabFocusedEvents,
   };
 }
 

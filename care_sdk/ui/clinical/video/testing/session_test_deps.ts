@@ -53,17 +53,17 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     getUser: async () => o.user ?? maya(),
     getBoolPreference: async () => o.videoTabEnabled ?? true,
     getStringPreference: async (key) => (key === 'kVideoTabTitle' ? 'Therapy' : 'Meet a therapist.'),
-    chatInitStates: {
-      listen: (on) => {
+    serviceEvents: quiet,
+  };
+  const api = schedulingFacadesFake({
+    chatInitStateChangeEvents: {
+      listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => {
         on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.chat));
         return { unsubscribe: () => undefined };
       },
     },
     clinicalSessionEvents: quiet,
-    serviceEvents: quiet,
-    tabFocusEvents: quiet,
-  };
-  const api = schedulingFacadesFake({
+    appTabFocusedEvents: quiet,
     getWorkflowSet: async () => null,
     assignedActivities: async () => [],
     joinZoomSession: o.join ?? (async () => undefined),

@@ -37,6 +37,12 @@ function setUp(o: { care?: CareScript; chatState?: ChatInitState; team?: Staff[]
     careTeam: async () => o.team ?? [],
     switchFocusedTab: vi.fn(),
     focusStaff: vi.fn(),
+    chatInitStateChangeEvents: {
+      listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => {
+        on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.none));
+        return undefined;
+      },
+    },
     ...o.care,
   } as Record<string, unknown>;
   const api = Object.assign(schedulingFacadesFake(care), { signUp: care, chat: care, membership: care });
@@ -50,14 +56,6 @@ function setUp(o: { care?: CareScript; chatState?: ChatInitState; team?: Staff[]
       () => 'ios',
     ),
     appRouter: () => router,
-    video: {
-      chatInitStates: {
-        listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => {
-          on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.none));
-          return undefined;
-        },
-      },
-    },
     care,
   } as unknown as ClinicalSessionDeps & { care: ClinicalCareLinks };
   return { deps, care: care as Record<string, ReturnType<typeof vi.fn>>, events, shown, router };

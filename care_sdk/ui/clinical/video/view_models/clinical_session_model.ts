@@ -35,6 +35,7 @@ import type { ChatFacade } from '../../../../services/service_api/chat_facade.ts
 import type { ClinicalSchedulingFacade } from '../../../../services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '../../../../services/service_api/coaching_facade.ts';
 import type { MembershipFacade } from '../../../../services/service_api/membership_facade.ts';
+import type { ServiceAPI } from '../../../../services/service_api/service_api.ts';
 import type { SignUpFacade } from '../../../../services/service_api/sign_up_facade.ts';
 import { exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
@@ -49,10 +50,7 @@ export interface ClinicalSessionApi {
   getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
   getBoolPreference(key: string): Promise<boolean | null | undefined>;
   getStringPreference(key: string): Promise<string | null | undefined>;
-  readonly chatInitStates: Listenable<ChatInitStateChangeEvent<ChatInitState>>;
-  readonly clinicalSessionEvents: Listenable<ClinicalSessionEvent>;
   readonly serviceEvents: Listenable<ServiceEvent>;
-  readonly tabFocusEvents: Listenable<AppTabFocusedEvent>;
 }
 
 /** The meeting service's addresses and the meeting app's ids: settings of the deployment. */
@@ -69,7 +67,8 @@ export type MeetingSettings = {
 
 /** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
 export type ClinicalCareFacades = {
-  readonly care: Pick<CareFacade, 'setCareteamRequestInterest' | 'getWorkflowSet'>;
+  readonly care: Pick<CareFacade, 'setCareteamRequestInterest' | 'getWorkflowSet' | 'chatInitStateChangeEvents'>;
+  readonly streams: Pick<ServiceAPI['streams'], 'clinicalSessionEvents' | 'appTabFocusedEvents'>;
   readonly content: Pick<ContentFacade, 'assignedActivities' | 'presentContent'>;
   readonly signUp: Pick<SignUpFacade, 'refreshAppState'>;
   readonly chat: Pick<ChatFacade, 'startChatService'>;
@@ -226,10 +225,10 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     const add = (subscription: { unsubscribe(): void } | undefined) => {
       if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
     };
-    add(api.chatInitStates.listen((event) => void this.handleChatState(event)));
-    add(api.clinicalSessionEvents.listen((event) => this.handleAppointmentStatusEvent(event)));
+    add(this.deps.api.care.chatInitStateChangeEvents.listen((event) => void this.handleChatState(event)));
+    add(this.deps.api.streams.clinicalSessionEvents.listen((event) => this.handleAppointmentStatusEvent(event)));
     add(api.serviceEvents.listen((event) => void this.onServiceEvent(event)));
-    add(api.tabFocusEvents.listen((event) => this.onTabFocused(event)));
+    add(this.deps.api.streams.appTabFocusedEvents.listen((event) => this.onTabFocused(event)));
     await this.actionGetVideoTabCopies();
     await this.fetchActivities();
     await this.reloadState();

@@ -26,7 +26,7 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
 
   constructor(readonly deps: TeenDeps) {
     super(deps);
-    const subscription = deps.video.chatInitStates.listen((event) => {
+    const subscription = deps.api.care.chatInitStateChangeEvents.listen((event) => {
       this.chatInitState = event.state;
     });
     if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
