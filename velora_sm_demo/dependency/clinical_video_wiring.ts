@@ -26,11 +26,8 @@ export const meetingSettings: MeetingSettings = {
 
 function sessionApiOf(facade: ServiceAPI): ClinicalSessionApi {
   return {
-    signedInUserId: () => facade.credentials.veloraCredentials.userId,
-    getUser: (userId, options) => facade.session.getUser(userId, options),
     getBoolPreference: (key) => facade.preferences.getPreference(key, 'bool'),
     getStringPreference: (key) => facade.preferences.getPreference(key, 'string'),
-    serviceEvents: facade.streams.serviceEvents,
   };
 }
 

@@ -49,13 +49,11 @@ export function sessionModelForTest(o: SessionSetup = {}) {
   const clock = { now: () => o.now ?? startAt - 2 * HOUR };
   const launched: string[] = [];
   const video: ClinicalSessionApi = {
-    signedInUserId: () => 1002,
-    getUser: async () => o.user ?? maya(),
     getBoolPreference: async () => o.videoTabEnabled ?? true,
     getStringPreference: async (key) => (key === 'kVideoTabTitle' ? 'Therapy' : 'Meet a therapist.'),
-    serviceEvents: quiet,
   };
   const api = schedulingFacadesFake({
+    refreshAuthenticatedUser: async () => o.user ?? maya(),
     chatInitStateChangeEvents: {
       listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => {
         on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.chat));

@@ -42,15 +42,10 @@ import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/vi
 import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
 import { showClinicalCancellationNotice, startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
 
-type Listenable<E> = { listen(onEvent: (event: E) => void): { unsubscribe(): void } | undefined };
-
 /** What the Video tab model uses of the facade beyond the clinical scheduling calls. */
 export interface ClinicalSessionApi {
-  signedInUserId(): number | null;
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
   getBoolPreference(key: string): Promise<boolean | null | undefined>;
   getStringPreference(key: string): Promise<string | null | undefined>;
-  readonly serviceEvents: Listenable<ServiceEvent>;
 }
 
 /** The meeting service's addresses and the meeting app's ids: settings of the deployment. */
@@ -68,7 +63,7 @@ export type MeetingSettings = {
 /** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
 export type ClinicalCareFacades = {
   readonly care: Pick<CareFacade, 'setCareteamRequestInterest' | 'getWorkflowSet' | 'chatInitStateChangeEvents'>;
-  readonly streams: Pick<ServiceAPI['streams'], 'clinicalSessionEvents' | 'appTabFocusedEvents'>;
+  readonly streams: Pick<ServiceAPI['streams'], 'clinicalSessionEvents' | 'appTabFocusedEvents' | 'serviceEvents'>;
   readonly content: Pick<ContentFacade, 'assignedActivities' | 'presentContent'>;
   readonly signUp: Pick<SignUpFacade, 'refreshAppState'>;
   readonly chat: Pick<ChatFacade, 'startChatService'>;
@@ -221,13 +216,12 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   // Start, reload and end
 
   async prepareInitialStateData(): Promise<void> {
-    const api = this.api;
     const add = (subscription: { unsubscribe(): void } | undefined) => {
       if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
     };
     add(this.deps.api.care.chatInitStateChangeEvents.listen((event) => void this.handleChatState(event)));
     add(this.deps.api.streams.clinicalSessionEvents.listen((event) => this.handleAppointmentStatusEvent(event)));
-    add(api.serviceEvents.listen((event) => void this.onServiceEvent(event)));
+    add(this.deps.api.streams.serviceEvents.listen((event) => void this.onServiceEvent(event)));
     add(this.deps.api.streams.appTabFocusedEvents.listen((event) => this.onTabFocused(event)));
     await this.actionGetVideoTabCopies();
     await this.fetchActivities();
@@ -240,16 +234,16 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.notifyListeners();
     try {
       await this.deps.wakeLock.disable();
-      const userId = this.api.signedInUserId();
+      const userId = this.deps.api.credentials.veloraCredentials.userId;
       try {
         this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: true });
-        this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: true });
+        this.user = userId === null ? null : await this.deps.api.session.getUser(userId, { fetchRemote: true });
         await this.loadChildIntakeWorkflow(true);
         this.logger.info('Video screen state is successfully loaded');
       } catch (error) {
         try {
           this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
-          this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: false });
+          this.user = userId === null ? null : await this.deps.api.session.getUser(userId, { fetchRemote: false });
           await this.loadChildIntakeWorkflow(false);
         } catch (localError) {
           // Nothing newer can be shown; what the model held stays on screen.
