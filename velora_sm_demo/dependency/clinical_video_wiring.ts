@@ -6,7 +6,7 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
-import { ClinicalSessionModel, type ClinicalSessionApi, type MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
+import { ClinicalSessionModel, type MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
@@ -24,13 +24,6 @@ export const meetingSettings: MeetingSettings = {
   storePageLink: 'https://apps.apple.com/app/id546505307',
 };
 
-function sessionApiOf(facade: ServiceAPI): ClinicalSessionApi {
-  return {
-    getBoolPreference: (key) => facade.preferences.getPreference(key, 'bool'),
-    getStringPreference: (key) => facade.preferences.getPreference(key, 'string'),
-  };
-}
-
 /** What the Video tab, the journey tracker and the payment screens are given by the app root, with the Video tab's one model. */
 export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalSchedulingDeps, deepLinks: DeepLinkService): ClinicalVideoDeps {
   const facade = locator.get(ServiceAPI);
@@ -43,7 +36,6 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
     get calendar() {
       return scheduling.calendar;
     },
-    video: sessionApiOf(facade),
     launcher,
     meeting: meetingSettings,
     isAppInstalled: async (name) => (await AppAvailabilityUtil.instance.checkAvailability(name)) !== null,

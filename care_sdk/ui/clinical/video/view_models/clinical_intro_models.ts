@@ -69,9 +69,9 @@ export class ClinicalEscalationIntroModel extends NavigationModel {
 
   async loadClinicalAccessConfig(): Promise<void> {
     const r = R.current;
-    this.videoTabEnabled = (await this.deps.video.getBoolPreference('kVideoTabEnabled')) ?? false;
-    this.videoTabTitle = (await this.deps.video.getStringPreference('kVideoTabTitle')) ?? r.clinical_no_subscription_title;
-    this.storedVideoTabCopy = (await this.deps.video.getStringPreference('kVideoTabCopy')) ?? r.clinical_no_subscription_info;
+    this.videoTabEnabled = (await this.deps.api.preferences.getPreference('kVideoTabEnabled', 'bool')) ?? false;
+    this.videoTabTitle = (await this.deps.api.preferences.getPreference('kVideoTabTitle', 'string')) ?? r.clinical_no_subscription_title;
+    this.storedVideoTabCopy = (await this.deps.api.preferences.getPreference('kVideoTabCopy', 'string')) ?? r.clinical_no_subscription_info;
   }
 
   get videoTabCopy(): string | null {

@@ -42,12 +42,6 @@ import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/vi
 import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
 import { showClinicalCancellationNotice, startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
 
-/** What the Video tab model uses of the facade beyond the clinical scheduling calls. */
-export interface ClinicalSessionApi {
-  getBoolPreference(key: string): Promise<boolean | null | undefined>;
-  getStringPreference(key: string): Promise<string | null | undefined>;
-}
-
 /** The meeting service's addresses and the meeting app's ids: settings of the deployment. */
 export type MeetingSettings = {
   /** The web join address; the meeting number is appended. */
@@ -63,6 +57,7 @@ export type MeetingSettings = {
 /** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
 export type ClinicalCareFacades = {
   readonly care: Pick<CareFacade, 'setCareteamRequestInterest' | 'getWorkflowSet' | 'chatInitStateChangeEvents'>;
+  readonly preferences: Pick<ServiceAPI['preferences'], 'getPreference'>;
   readonly streams: Pick<ServiceAPI['streams'], 'clinicalSessionEvents' | 'appTabFocusedEvents' | 'serviceEvents'>;
   readonly content: Pick<ContentFacade, 'assignedActivities' | 'presentContent'>;
   readonly signUp: Pick<SignUpFacade, 'refreshAppState'>;
@@ -82,7 +77,6 @@ export type ClinicalCareFacades = {
 
 export type ClinicalSessionDeps = Omit<ClinicalSchedulingDeps, 'api'> & {
   readonly api: ClinicalSchedulingFacades & ClinicalCareFacades;
-  readonly video: ClinicalSessionApi;
   readonly launcher: DeviceLaunchUtil;
   readonly meeting: MeetingSettings;
   /** Whether the meeting app is installed (URL scheme, or package id on Android). */
@@ -151,10 +145,6 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   get isBusy(): boolean {
     return this.busy;
-  }
-
-  private get api(): ClinicalSessionApi {
-    return this.deps.video;
   }
 
   get isAdolescentEscalated(): boolean {
@@ -274,9 +264,9 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async actionGetVideoTabCopies(): Promise<void> {
     const r = R.current;
-    this.videoTabEnabled = (await this.api.getBoolPreference('kVideoTabEnabled')) ?? false;
-    this.videoTabTitle = (await this.api.getStringPreference('kVideoTabTitle')) ?? r.clinical_no_subscription_title;
-    let copy = (await this.api.getStringPreference('kVideoTabCopy')) ?? r.clinical_no_subscription_info;
+    this.videoTabEnabled = (await this.deps.api.preferences.getPreference('kVideoTabEnabled', 'bool')) ?? false;
+    this.videoTabTitle = (await this.deps.api.preferences.getPreference('kVideoTabTitle', 'string')) ?? r.clinical_no_subscription_title;
+    let copy = (await this.deps.api.preferences.getPreference('kVideoTabCopy', 'string')) ?? r.clinical_no_subscription_info;
     if (this.chatInitState !== ChatInitState.chat) copy = `${copy} ${r.clinical_prechat_learn_more}`;
     this.videoTabCopy = copy;
   }
