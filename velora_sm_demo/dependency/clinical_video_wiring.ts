@@ -6,7 +6,7 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
-import { ClinicalSessionModel, type ClinicalSessionApi, type MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
+import { ClinicalSessionModel, type MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
@@ -24,28 +24,6 @@ export const meetingSettings: MeetingSettings = {
   storePageLink: 'https://apps.apple.com/app/id546505307',
 };
 
-function sessionApiOf(facade: ServiceAPI): ClinicalSessionApi {
-  const { care, content, coaching, clinicalScheduling } = facade;
-  return {
-    signedInUserId: () => facade.credentials.veloraCredentials.userId,
-    getUser: (userId, options) => facade.session.getUser(userId, options),
-    getWorkflowSet: (options) => care.getWorkflowSet(options),
-    assignedActivities: (options) => content.assignedActivities(options),
-    getBoolPreference: (key) => facade.preferences.getPreference(key, 'bool'),
-    getStringPreference: (key) => facade.preferences.getPreference(key, 'string'),
-    joinZoomSession: (displayName, meetingNumber) => coaching.joinZoomSession(displayName, meetingNumber),
-    rescheduleClinicalAppointment: (appointmentId) => clinicalScheduling.rescheduleClinicalAppointment(appointmentId),
-    scheduleClinicalAppointment: () => clinicalScheduling.scheduleClinicalAppointment(),
-    presentContent: (activity, origin) => content.presentContent(activity, origin),
-    get chatInitStates() {
-      return care.chatInitStateChangeEvents;
-    },
-    clinicalSessionEvents: facade.streams.clinicalSessionEvents,
-    serviceEvents: facade.streams.serviceEvents,
-    tabFocusEvents: facade.streams.appTabFocusedEvents,
-  };
-}
-
 /** What the Video tab, the journey tracker and the payment screens are given by the app root, with the Video tab's one model. */
 export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalSchedulingDeps, deepLinks: DeepLinkService): ClinicalVideoDeps {
   const facade = locator.get(ServiceAPI);
@@ -53,11 +31,11 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
   const launcher = locator.get(DeviceLaunchUtil);
   const sessionModel = new ClinicalSessionModel({
     ...scheduling,
+    api: facade,
     // The getter of the scheduling deps makes a calendar access per use; keep that.
     get calendar() {
       return scheduling.calendar;
     },
-    video: sessionApiOf(facade),
     launcher,
     meeting: meetingSettings,
     isAppInstalled: async (name) => (await AppAvailabilityUtil.instance.checkAvailability(name)) !== null,
@@ -71,20 +49,9 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
     billing: facade,
     sessionModel,
     care: {
-      setCareteamRequestInterest: (interest) => facade.care.setCareteamRequestInterest(interest),
-      refreshAppState: (fetchInitialCareTeam, options) => facade.signUp.refreshAppState(fetchInitialCareTeam, options),
-      startChatService: () => facade.chat.startChatService(),
-      setAdolescentClinicalIntroPresented: (id) => facade.clinicalScheduling.setAdolescentClinicalIntroPresented(id),
-      sendWorkflowEvent: (event) => facade.veloraService.sendWorkflowEvent(event),
-      markAuthorizePaymentStatusAsComplete: () => facade.membership.markAuthorizePaymentStatusAsComplete(),
-      learnAboutClinicalAppointment: () => facade.clinicalScheduling.learnAboutClinicalAppointment(),
-      getCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest(),
-      setCoachNotifiedOfClinicalInterest: () => facade.clinicalScheduling.setCoachNotifiedOfClinicalInterest(),
-      setChatWithSupportSnoozeDuration: () => facade.coaching.setChatWithSupportSnoozeDuration(),
       markClinicalInterest: () => {
         locator.get(MemberActivationStateTracker).clinicalInterest = true;
       },
-      authenticatedUser: () => facade.session.authenticatedUser(),
       pushDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)),
     },
     modalService: locator.get(ModalService),

@@ -7,7 +7,7 @@ import { ChatInitState } from '../../../../services/service_api/chat_init_state.
 import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
 import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
-import { type ClinicalSessionApi, type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
+import { type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
 import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
 import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
 import { deviceFacts } from '../../../../utilities/platform_util.ts';
@@ -48,40 +48,38 @@ export function sessionModelForTest(o: SessionSetup = {}) {
   let cached: ClinicalAppointmentResponse | null = null;
   const clock = { now: () => o.now ?? startAt - 2 * HOUR };
   const launched: string[] = [];
-  const video: ClinicalSessionApi = {
-    signedInUserId: () => 1002,
-    getUser: async () => o.user ?? maya(),
-    getWorkflowSet: async () => null,
-    assignedActivities: async () => [],
-    getBoolPreference: async () => o.videoTabEnabled ?? true,
-    getStringPreference: async (key) => (key === 'kVideoTabTitle' ? 'Therapy' : 'Meet a therapist.'),
-    joinZoomSession: o.join ?? (async () => undefined),
-    rescheduleClinicalAppointment: async () => [],
-    scheduleClinicalAppointment: async () => [],
-    presentContent: async () => undefined,
-    chatInitStates: {
-      listen: (on) => {
+  const api = schedulingFacadesFake({
+    getPreference: async (key: string, kind: string) =>
+      kind === 'bool' ? (o.videoTabEnabled ?? true) : key === 'kVideoTabTitle' ? 'Therapy' : 'Meet a therapist.',
+    refreshAuthenticatedUser: async () => o.user ?? maya(),
+    chatInitStateChangeEvents: {
+      listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => {
         on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.chat));
         return { unsubscribe: () => undefined };
       },
     },
     clinicalSessionEvents: quiet,
-    serviceEvents: quiet,
-    tabFocusEvents: quiet,
-  };
-  const deps = {
-    api: schedulingFacadesFake({
-      clinicalAppointments: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
-        if (!fetchRemote) return cached;
-        const next = answers.shift() ?? null;
-        if (next instanceof Error) throw next;
-        cached = next;
-        return next;
-      }),
-      isClinicalApptmtAddedToCalendar: async () => false,
-      careTeam: async () => [],
-      switchFocusedTab: vi.fn(),
+    appTabFocusedEvents: quiet,
+    getWorkflowSet: async () => null,
+    assignedActivities: async () => [],
+    joinZoomSession: o.join ?? (async () => undefined),
+    rescheduleClinicalAppointment: async () => [],
+    scheduleClinicalAppointment: async () => [],
+    presentContent: async () => undefined,
+
+    clinicalAppointments: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => {
+      if (!fetchRemote) return cached;
+      const next = answers.shift() ?? null;
+      if (next instanceof Error) throw next;
+      cached = next;
+      return next;
     }),
+    isClinicalApptmtAddedToCalendar: async () => false,
+    careTeam: async () => [],
+    switchFocusedTab: vi.fn(),
+  });
+  const deps = {
+    api: Object.assign(api, { content: api, preferences: api }),
     tracker: new ClinicalSchedulerStateTracker(),
     persona: () => deviceFacts().persona,
     calendar: {},
@@ -97,7 +95,6 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     configInt: () => 0,
     configString: () => '',
     nextTurn: async () => undefined,
-    video,
     launcher: {
       launch: async (url: string) => {
         launched.push(url);

@@ -8,7 +8,7 @@ import { ChatInitState } from '../../../../services/service_api/chat_init_state.
 import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
 import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
-import type { ClinicalCareApi } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { NotifyMyCoachScreenModel } from './clinical_intro_models.ts';
 import { AdolescentConnectingWithMSModel } from './teen_clinical_models.ts';
@@ -17,7 +17,10 @@ import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduli
 
 const coach = new Staff({ listenerId: 7001, name: 'Jordan', roleRaw: 'COACH' });
 
-function setUp(o: { care?: Partial<ClinicalCareApi>; chatState?: ChatInitState; team?: Staff[]; intakeComplete?: boolean } = {}) {
+/** The facade calls and the two links, scripted flat: every facade answers from the one record. */
+type CareScript = Partial<ClinicalCareLinks & Record<string, unknown>>;
+
+function setUp(o: { care?: CareScript; chatState?: ChatInitState; team?: Staff[]; intakeComplete?: boolean } = {}) {
   const events: Event[] = [];
   const shown: unknown[] = [];
   const router = { pushNamed: vi.fn(), pop: vi.fn(), popUntilRoot: vi.fn(), pushReplacementNamed: vi.fn() };
@@ -31,10 +34,20 @@ function setUp(o: { care?: Partial<ClinicalCareApi>; chatState?: ChatInitState; 
     setChatWithSupportSnoozeDuration: vi.fn(async () => undefined),
     markClinicalInterest: vi.fn(),
     authenticatedUser: async () => User.fromJSON({ user: { id: 7, coaching_intake_complete: o.intakeComplete ?? true } }),
+    careTeam: async () => o.team ?? [],
+    switchFocusedTab: vi.fn(),
+    focusStaff: vi.fn(),
+    chatInitStateChangeEvents: {
+      listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => {
+        on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.none));
+        return undefined;
+      },
+    },
     ...o.care,
-  } as unknown as ClinicalCareApi;
+  } as Record<string, unknown>;
+  const api = Object.assign(schedulingFacadesFake(care), { signUp: care, chat: care, membership: care });
   const deps = {
-    api: schedulingFacadesFake({ careTeam: async () => o.team ?? [], switchFocusedTab: vi.fn(), focusStaff: vi.fn() }),
+    api,
     metrics: { track: (e: unknown) => void events.push(e as Event) },
     config: new LocalConfig(),
     modals: new ClinicalModalViews(
@@ -43,17 +56,9 @@ function setUp(o: { care?: Partial<ClinicalCareApi>; chatState?: ChatInitState; 
       () => 'ios',
     ),
     appRouter: () => router,
-    video: {
-      chatInitStates: {
-        listen: (on: (e: ChatInitStateChangeEvent<ChatInitState>) => void) => {
-          on(new ChatInitStateChangeEvent(o.chatState ?? ChatInitState.none));
-          return undefined;
-        },
-      },
-    },
     care,
-  } as unknown as ClinicalSessionDeps & { care: ClinicalCareApi };
-  return { deps, care, events, shown, router };
+  } as unknown as ClinicalSessionDeps & { care: ClinicalCareLinks };
+  return { deps, care: care as Record<string, ReturnType<typeof vi.fn>>, events, shown, router };
 }
 
 /** The model's screen pushed over a first page. */

@@ -10,10 +10,10 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
-import type { ClinicalCareApi } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 
-type IntroDeps = ClinicalSessionDeps & { readonly care: ClinicalCareApi };
+type IntroDeps = ClinicalSessionDeps & { readonly care: ClinicalCareLinks };
 
 /** The remote-configuration key of the help centre's FAQ page. */
 const FAQ_URL_KEY = 'global_quillfern_faq_url';
@@ -62,16 +62,16 @@ export class ClinicalEscalationIntroModel extends NavigationModel {
   }
 
   async loadAuthenticatedUser(): Promise<void> {
-    const user = await this.deps.care.authenticatedUser();
+    const user = await this.deps.api.session.authenticatedUser();
     if (!user) throw new Error('No member is signed in');
     this.user = user;
   }
 
   async loadClinicalAccessConfig(): Promise<void> {
     const r = R.current;
-    this.videoTabEnabled = (await this.deps.video.getBoolPreference('kVideoTabEnabled')) ?? false;
-    this.videoTabTitle = (await this.deps.video.getStringPreference('kVideoTabTitle')) ?? r.clinical_no_subscription_title;
-    this.storedVideoTabCopy = (await this.deps.video.getStringPreference('kVideoTabCopy')) ?? r.clinical_no_subscription_info;
+    this.videoTabEnabled = (await this.deps.api.preferences.getPreference('kVideoTabEnabled', 'bool')) ?? false;
+    this.videoTabTitle = (await this.deps.api.preferences.getPreference('kVideoTabTitle', 'string')) ?? r.clinical_no_subscription_title;
+    this.storedVideoTabCopy = (await this.deps.api.preferences.getPreference('kVideoTabCopy', 'string')) ?? r.clinical_no_subscription_info;
   }
 
   get videoTabCopy(): string | null {
@@ -128,11 +128,11 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
   }
 
   async loadCoachNotifiedState(): Promise<void> {
-    this.coachNotified = await this.deps.care.getCoachNotifiedOfClinicalInterest();
+    this.coachNotified = await this.deps.api.clinicalScheduling.getCoachNotifiedOfClinicalInterest();
   }
 
   async loadAuthenticatedUser(): Promise<void> {
-    const user = await this.deps.care.authenticatedUser();
+    const user = await this.deps.api.session.authenticatedUser();
     if (!user) throw new Error('No member is signed in');
     this.user = user;
   }
@@ -155,14 +155,17 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
     } else {
       reached = await this.requestCareTeamWithClinicalInMind();
     }
-    if (reached) void this.deps.care.setCoachNotifiedOfClinicalInterest().catch((e: unknown) => this.logger.severe('Storing the coach notice failed', e));
+    if (reached)
+      void this.deps.api.clinicalScheduling
+        .setCoachNotifiedOfClinicalInterest()
+        .catch((e: unknown) => this.logger.severe('Storing the coach notice failed', e));
   }
 
   async notifyLeadCoachOfClinicalInterest(): Promise<boolean> {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.deps.care.learnAboutClinicalAppointment();
+      await this.deps.api.clinicalScheduling.learnAboutClinicalAppointment();
       this.showCoachNotifiedModal();
       this.metricsProvider.track(createEvent('ClinicalInterestChatTappedEvent'));
       return true;
@@ -209,8 +212,8 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
   async requestCareTeamWithClinicalInMind(): Promise<boolean> {
     const closeConnecting = this.deps.modals.showConnectingWithCoach();
     try {
-      await this.deps.care.setCareteamRequestInterest('clinical');
-      await this.deps.care.refreshAppState(true, { isForegrounding: false });
+      await this.deps.api.care.setCareteamRequestInterest('clinical');
+      await this.deps.api.signUp.refreshAppState(true, { isForegrounding: false });
       void this.clinicalInterestChatNowContinue().catch((e: unknown) => this.logger.severe('Opening the lead coach failed', e));
       return true;
     } catch (error) {
@@ -238,8 +241,8 @@ export class NotifyMyCoachScreenModel extends NavigationModel {
 
   async clinicalInterestChatNowContinue(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalInterestChatNowTappedEvent'));
-    await this.deps.care.setChatWithSupportSnoozeDuration();
-    const team = await this.deps.care.startChatService();
+    await this.deps.api.coaching.setChatWithSupportSnoozeDuration();
+    const team = await this.deps.api.chat.startChatService();
     const coach = team?.find((s) => s.role === StaffRole.coach);
     if (!coach) return;
     this.deps.appRouter()?.pushReplacementNamed(CareRouteNames.yourLeadCoach, { arguments: { staff: coach, origin: Origin.clinical } });

@@ -33,7 +33,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
     public user: User,
   ) {
     super(deps);
-    const subscription = deps.video.serviceEvents.listen((event) => this.onServiceEvent(event));
+    const subscription = deps.api.streams.serviceEvents.listen((event) => this.onServiceEvent(event));
     if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
   }
 
@@ -96,8 +96,8 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
 
   async fetchUser(o: { fetchRemote: boolean } = { fetchRemote: true }): Promise<void> {
     try {
-      const id = this.deps.video.signedInUserId();
-      const user = id === null ? null : await this.deps.video.getUser(id, o);
+      const id = this.deps.api.credentials.veloraCredentials.userId;
+      const user = id === null ? null : await this.deps.api.session.getUser(id, o);
       if (!user) throw new Error('No member record');
       this.user = user;
     } catch (error) {

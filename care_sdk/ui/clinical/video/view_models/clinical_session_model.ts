@@ -7,7 +7,7 @@ import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import type { DateTime, NowSource } from '../../../../models/date_time.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { User } from '../../../../models/user.ts';
-import type { DependentClinicalIntakeWorkflow, WorkflowSet } from '../../../../models/workflow.ts';
+import type { DependentClinicalIntakeWorkflow } from '../../../../models/workflow.ts';
 import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../../../services/content_service/content_interaction_origin.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
@@ -28,32 +28,19 @@ import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
-import type { ClinicalSchedulingDeps } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
+import type { ClinicalSchedulingDeps, ClinicalSchedulingFacades } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
+import type { CareFacade } from '../../../../services/service_api/care_facade.ts';
+import type { ContentFacade } from '../../../../services/service_api/content_facade.ts';
+import type { ChatFacade } from '../../../../services/service_api/chat_facade.ts';
+import type { ClinicalSchedulingFacade } from '../../../../services/service_api/clinical_scheduling_facade.ts';
+import type { CoachingFacade } from '../../../../services/service_api/coaching_facade.ts';
+import type { MembershipFacade } from '../../../../services/service_api/membership_facade.ts';
+import type { ServiceAPI } from '../../../../services/service_api/service_api.ts';
+import type { SignUpFacade } from '../../../../services/service_api/sign_up_facade.ts';
 import { exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
 import { showClinicalCancellationNotice, startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
-
-type Listenable<E> = { listen(onEvent: (event: E) => void): { unsubscribe(): void } | undefined };
-
-/** What the Video tab model uses of the facade beyond the clinical scheduling calls. */
-export interface ClinicalSessionApi {
-  signedInUserId(): number | null;
-  getUser(userId: number, options: { fetchRemote: boolean }): Promise<User | null | undefined>;
-  getWorkflowSet(options: { fetchRemote: boolean }): Promise<WorkflowSet | null>;
-  assignedActivities(options: { fetchRemote: boolean }): Promise<readonly Activity[]>;
-  getBoolPreference(key: string): Promise<boolean | null | undefined>;
-  getStringPreference(key: string): Promise<string | null | undefined>;
-  /** Hands the meeting to the host's video-meeting service; completes when the host has answered. */
-  joinZoomSession(displayName: string, meetingNumber: string): Promise<void>;
-  rescheduleClinicalAppointment(appointmentId: number): Promise<readonly Staff[] | null>;
-  scheduleClinicalAppointment(): Promise<readonly Staff[] | null>;
-  presentContent(activity: Activity, origin: ContentInteractionOrigin): Promise<unknown>;
-  readonly chatInitStates: Listenable<ChatInitStateChangeEvent<ChatInitState>>;
-  readonly clinicalSessionEvents: Listenable<ClinicalSessionEvent>;
-  readonly serviceEvents: Listenable<ServiceEvent>;
-  readonly tabFocusEvents: Listenable<AppTabFocusedEvent>;
-}
 
 /** The meeting service's addresses and the meeting app's ids: settings of the deployment. */
 export type MeetingSettings = {
@@ -67,8 +54,29 @@ export type MeetingSettings = {
   readonly storePageLink: string;
 };
 
-export type ClinicalSessionDeps = ClinicalSchedulingDeps & {
-  readonly video: ClinicalSessionApi;
+/** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
+export type ClinicalCareFacades = {
+  readonly care: Pick<CareFacade, 'setCareteamRequestInterest' | 'getWorkflowSet' | 'chatInitStateChangeEvents'>;
+  readonly preferences: Pick<ServiceAPI['preferences'], 'getPreference'>;
+  readonly streams: Pick<ServiceAPI['streams'], 'clinicalSessionEvents' | 'appTabFocusedEvents' | 'serviceEvents'>;
+  readonly content: Pick<ContentFacade, 'assignedActivities' | 'presentContent'>;
+  readonly signUp: Pick<SignUpFacade, 'refreshAppState'>;
+  readonly chat: Pick<ChatFacade, 'startChatService'>;
+  readonly clinicalScheduling: Pick<
+    ClinicalSchedulingFacade,
+    | 'setAdolescentClinicalIntroPresented'
+    | 'learnAboutClinicalAppointment'
+    | 'rescheduleClinicalAppointment'
+    | 'scheduleClinicalAppointment'
+    | 'getCoachNotifiedOfClinicalInterest'
+    | 'setCoachNotifiedOfClinicalInterest'
+  >;
+  readonly membership: Pick<MembershipFacade, 'markAuthorizePaymentStatusAsComplete'>;
+  readonly coaching: Pick<CoachingFacade, 'setChatWithSupportSnoozeDuration' | 'joinZoomSession'>;
+};
+
+export type ClinicalSessionDeps = Omit<ClinicalSchedulingDeps, 'api'> & {
+  readonly api: ClinicalSchedulingFacades & ClinicalCareFacades;
   readonly launcher: DeviceLaunchUtil;
   readonly meeting: MeetingSettings;
   /** Whether the meeting app is installed (URL scheme, or package id on Android). */
@@ -139,10 +147,6 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     return this.busy;
   }
 
-  private get api(): ClinicalSessionApi {
-    return this.deps.video;
-  }
-
   get isAdolescentEscalated(): boolean {
     return this.user?.isMinorDependent === true && this.childIntakeWorkflow?.status.name === 'DependentClinicalEscalatedStatus';
   }
@@ -202,14 +206,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   // Start, reload and end
 
   async prepareInitialStateData(): Promise<void> {
-    const api = this.api;
     const add = (subscription: { unsubscribe(): void } | undefined) => {
       if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
     };
-    add(api.chatInitStates.listen((event) => void this.handleChatState(event)));
-    add(api.clinicalSessionEvents.listen((event) => this.handleAppointmentStatusEvent(event)));
-    add(api.serviceEvents.listen((event) => void this.onServiceEvent(event)));
-    add(api.tabFocusEvents.listen((event) => this.onTabFocused(event)));
+    add(this.deps.api.care.chatInitStateChangeEvents.listen((event) => void this.handleChatState(event)));
+    add(this.deps.api.streams.clinicalSessionEvents.listen((event) => this.handleAppointmentStatusEvent(event)));
+    add(this.deps.api.streams.serviceEvents.listen((event) => void this.onServiceEvent(event)));
+    add(this.deps.api.streams.appTabFocusedEvents.listen((event) => this.onTabFocused(event)));
     await this.actionGetVideoTabCopies();
     await this.fetchActivities();
     await this.reloadState();
@@ -221,16 +224,16 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.notifyListeners();
     try {
       await this.deps.wakeLock.disable();
-      const userId = this.api.signedInUserId();
+      const userId = this.deps.api.credentials.veloraCredentials.userId;
       try {
         this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: true });
-        this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: true });
+        this.user = userId === null ? null : await this.deps.api.session.getUser(userId, { fetchRemote: true });
         await this.loadChildIntakeWorkflow(true);
         this.logger.info('Video screen state is successfully loaded');
       } catch (error) {
         try {
           this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
-          this.user = userId === null ? null : await this.api.getUser(userId, { fetchRemote: false });
+          this.user = userId === null ? null : await this.deps.api.session.getUser(userId, { fetchRemote: false });
           await this.loadChildIntakeWorkflow(false);
         } catch (localError) {
           // Nothing newer can be shown; what the model held stays on screen.
@@ -261,9 +264,9 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async actionGetVideoTabCopies(): Promise<void> {
     const r = R.current;
-    this.videoTabEnabled = (await this.api.getBoolPreference('kVideoTabEnabled')) ?? false;
-    this.videoTabTitle = (await this.api.getStringPreference('kVideoTabTitle')) ?? r.clinical_no_subscription_title;
-    let copy = (await this.api.getStringPreference('kVideoTabCopy')) ?? r.clinical_no_subscription_info;
+    this.videoTabEnabled = (await this.deps.api.preferences.getPreference('kVideoTabEnabled', 'bool')) ?? false;
+    this.videoTabTitle = (await this.deps.api.preferences.getPreference('kVideoTabTitle', 'string')) ?? r.clinical_no_subscription_title;
+    let copy = (await this.deps.api.preferences.getPreference('kVideoTabCopy', 'string')) ?? r.clinical_no_subscription_info;
     if (this.chatInitState !== ChatInitState.chat) copy = `${copy} ${r.clinical_prechat_learn_more}`;
     this.videoTabCopy = copy;
   }
@@ -275,7 +278,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   async loadIncompletePhqGad(): Promise<void> {
-    const assigned = await this.api.assignedActivities({ fetchRemote: false });
+    const assigned = await this.deps.api.content.assignedActivities({ fetchRemote: false });
     this.incompleteCheckin =
       assigned.find(
         (a) => PHQ_GAD_SLUGS.includes(a.activityId ?? '') && a.activityType === 'Check-in' && (a.completed === null || a.completed === undefined),
@@ -283,7 +286,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   async loadChildIntakeWorkflow(fetchRemote: boolean): Promise<void> {
-    const set = await this.api.getWorkflowSet({ fetchRemote });
+    const set = await this.deps.api.care.getWorkflowSet({ fetchRemote });
     this.childIntakeWorkflow = set?.getDependentClinicalIntakeWorkflow() ?? null;
   }
 
@@ -306,10 +309,10 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async fetchActivities(): Promise<void> {
     try {
-      this.activities = await this.api.assignedActivities({ fetchRemote: true });
+      this.activities = await this.deps.api.content.assignedActivities({ fetchRemote: true });
     } catch (error) {
       this.logger.severe('Failed to fetch activities from remote', error);
-      this.activities = await this.api.assignedActivities({ fetchRemote: false });
+      this.activities = await this.deps.api.content.assignedActivities({ fetchRemote: false });
     }
   }
 
@@ -379,7 +382,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
         viewed: activity.viewed?.toIso8601String() ?? undefined,
       }),
     );
-    void this.deps.video.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
+    void this.deps.api.content.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
   }
 
   /** "Before your appointment" came to rest after a swipe towards its start or its end. */
@@ -403,7 +406,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   }
 
   actionPresentCheckin(): void {
-    if (this.incompleteCheckin) void this.api.presentContent(this.incompleteCheckin, ContentInteractionOrigin.clinicalVideoSessionScreen);
+    if (this.incompleteCheckin) void this.deps.api.content.presentContent(this.incompleteCheckin, ContentInteractionOrigin.clinicalVideoSessionScreen);
   }
 
   openClinicalAppointmentHistory(): void {
@@ -443,7 +446,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       if (!meetingId) throw new Error('The appointment has no meeting id');
       const displayName = meetingDisplayName(this.user);
       this.logger.fine('Launching zoom plugin');
-      await withTimeout(this.api.joinZoomSession(displayName, meetingId), this.deps.joinTimeoutMs ?? 10_000);
+      await withTimeout(this.deps.api.coaching.joinZoomSession(displayName, meetingId), this.deps.joinTimeoutMs ?? 10_000);
       this.metricsProvider.track(
         createEvent('SwitchedToZoomForTherapySession', { zoom_meeting_id: meetingId, appointment_id: appointmentId ?? null, method: EMBEDDED_METHOD }),
       );
@@ -592,7 +595,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   async legacyRescheduleApptmt(): Promise<void> {
     this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
-    await this.directChange('RescheduleAppointmentFailedEvent', (id) => this.api.rescheduleClinicalAppointment(id));
+    await this.directChange('RescheduleAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.rescheduleClinicalAppointment(id));
   }
 
   /** A change sent straight to the care team; the member lands in the member-support chat. */
@@ -642,7 +645,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
         focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
         this.onSuccess();
       } else {
-        const team = await this.api.scheduleClinicalAppointment();
+        const team = await this.deps.api.clinicalScheduling.scheduleClinicalAppointment();
         if (!team) throw new Error('The answer has no care team');
       }
     } catch (error) {

@@ -13,10 +13,10 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
-import type { ClinicalCareApi } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 
-type TeenDeps = ClinicalSessionDeps & { readonly care: ClinicalCareApi };
+type TeenDeps = ClinicalSessionDeps & { readonly care: ClinicalCareLinks };
 
 /** Gets a guardian a care team with member support and opens the member-support chat. */
 export class AdolescentConnectingWithMSModel extends NavigationModel {
@@ -26,7 +26,7 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
 
   constructor(readonly deps: TeenDeps) {
     super(deps);
-    const subscription = deps.video.chatInitStates.listen((event) => {
+    const subscription = deps.api.care.chatInitStateChangeEvents.listen((event) => {
       this.chatInitState = event.state;
     });
     if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
@@ -57,9 +57,9 @@ export class AdolescentConnectingWithMSModel extends NavigationModel {
     this.notifyListeners();
     try {
       const scheduled = this.chatInitState === ChatInitState.scheduled || this.chatInitState === ChatInitState.schedule_started;
-      await this.deps.care.setCareteamRequestInterest(scheduled ? 'child-escalation-info-scheduled' : 'child-escalation-info');
-      await this.deps.care.refreshAppState(true, { isForegrounding: false });
-      await this.deps.care.startChatService();
+      await this.deps.api.care.setCareteamRequestInterest(scheduled ? 'child-escalation-info-scheduled' : 'child-escalation-info');
+      await this.deps.api.signUp.refreshAppState(true, { isForegrounding: false });
+      await this.deps.api.chat.startChatService();
       await this.continueToSupportTab();
     } catch (error) {
       if (error instanceof VeloraStatusError) {
@@ -135,8 +135,8 @@ export class ReviewServicesModel extends NavigationModel {
     this.notifyListeners();
     try {
       if (this.service === ClinicalService.therapy) {
-        await this.deps.care.sendWorkflowEvent(await this.checkedWorkflowEvent());
-        const complete = () => this.deps.care.markAuthorizePaymentStatusAsComplete();
+        await this.deps.api.veloraService.sendWorkflowEvent(await this.checkedWorkflowEvent());
+        const complete = () => this.deps.api.membership.markAuthorizePaymentStatusAsComplete();
         const r = R.current;
         this.router.pushNamed(CareRouteNames.teenEscalationPayment, {
           arguments: {
@@ -165,7 +165,7 @@ export class ReviewServicesModel extends NavigationModel {
    */
   private async checkedWorkflowEvent(): Promise<WorkflowEvent> {
     const { workflowId, action } = this.args;
-    const workflows = (await this.deps.video.getWorkflowSet({ fetchRemote: true }))?.getGuardianIntakeWorkflows() ?? [];
+    const workflows = (await this.deps.api.care.getWorkflowSet({ fetchRemote: true }))?.getGuardianIntakeWorkflows() ?? [];
     const workflow = workflows.find((w) => w.id !== null && w.id === workflowId);
     const expected = workflow?.status.action ?? null;
     if (!workflow || !action || (expected !== null && expected !== action)) {

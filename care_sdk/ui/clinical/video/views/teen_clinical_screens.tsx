@@ -33,7 +33,9 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   useGlobalKey(GlobalKeys.adolescentClinicalConnectWithMSKey, model);
   useEffect(() => {
     if (escalationId !== null)
-      void deps.care.setAdolescentClinicalIntroPresented(escalationId).catch((e: unknown) => logger.severe('Marking the intro failed', e));
+      void deps.sessionModel.deps.api.clinicalScheduling
+        .setAdolescentClinicalIntroPresented(escalationId)
+        .catch((e: unknown) => logger.severe('Marking the intro failed', e));
     // After the first frame: an escalation slide-up still queued or shown would cover this screen.
     const frame = setTimeout(() => {
       const slideUp = deps.modalService.queue.find((m) => m instanceof AdolescentClinicalEscalationModalWidget);
