@@ -584,13 +584,7 @@ export class DependencyManager {
   private provideContentInputPrefillHandler(): void {
     this.locator.registerSingletonAsync(ContentInputPrefillHandler, async () => {
       await this.locator.ensureReady(ServiceAPI);
-      const api = this.locator.get(ServiceAPI);
-      return new ContentInputPrefillHandler({
-        getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
-        fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
-        authenticatedUser: () => api.session.authenticatedUser(),
-        getTempPreference: () => api.preferences.getTempPreference(),
-      });
+      return new ContentInputPrefillHandler(this.locator.get(ServiceAPI));
     });
   }
 
