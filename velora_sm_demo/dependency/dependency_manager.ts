@@ -505,13 +505,7 @@ export class DependencyManager {
           renewalModal: () => renewalModalPort(locator),
         },
       );
-      locator.get(ContentSyncService).facade = {
-        get isInForeground() {
-          return core.device.isInForeground;
-        },
-        authenticatedUserLanguage: () => core.settings.authenticatedUserLanguage(),
-        serviceEvents: core.streams.serviceEvents,
-      };
+      locator.get(ContentSyncService).facade = core;
       registerModalFacade(locator, facade);
       registerFacadeViews(locator, {
         get appRouter() {
