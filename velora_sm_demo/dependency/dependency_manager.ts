@@ -514,7 +514,7 @@ export class DependencyManager {
         get isPresentingLocalAuth() {
           return core.device.isPresentingLocalAuth;
         },
-        setDeviceCalendarPermissionDenied: (denied) => facade.clinicalScheduling.setDeviceCalendarPermissionDenied(denied),
+        clinicalScheduling: facade.clinicalScheduling,
       });
       return facade;
     });
