@@ -335,24 +335,11 @@ export class DependencyManager {
     this.locator.registerLazySingleton(MaintenanceService, () => {
       const facade = this.locator.get(ServiceAPI);
       const env = this.locator.get(EnvironmentConfig);
-      return new MaintenanceService(
-        {
-          get isInForeground() {
-            return facade.device.isInForeground;
-          },
-          getPreference: async (key) => {
-            const value = await facade.preferences.getPreference(key);
-            return typeof value === 'string' ? value : null;
-          },
-          setPreference: (key, value) => facade.preferences.setPreference(key, value),
-        },
-        this.modals.maintenanceModals,
-        {
-          isProd: EnvironmentTypeChecker.isProd(this.environment),
-          productionBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.velora.care'),
-          developmentBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.dev.velora.care'),
-        },
-      );
+      return new MaintenanceService(facade, this.modals.maintenanceModals, {
+        isProd: EnvironmentTypeChecker.isProd(this.environment),
+        productionBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.velora.care'),
+        developmentBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.dev.velora.care'),
+      });
     });
   }
 
