@@ -41,7 +41,7 @@ beforeEach(() => {
   log = captureLog('network_responses');
   const prefs = new Map<string, string>();
   maintenance = new MaintenanceService(
-    { isInForeground: true, getPreference: async (k) => prefs.get(k), setPreference: async (k, v) => void prefs.set(k, v) },
+    { device: { isInForeground: true }, preferences: { getPreference: async (k) => prefs.get(k), setPreference: async (k, v) => void prefs.set(k, v) } },
     { showPlannedMaintenance: () => modals.push('planned'), showUnplannedMaintenance: () => modals.push('unplanned') },
     { isProd: false, productionBaseUrl: 'https://unused.example.test', developmentBaseUrl: `${sandbox.origin}/maintenance` },
   );

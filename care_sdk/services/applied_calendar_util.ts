@@ -6,10 +6,12 @@ import type { TZProvider } from '../models/tz_provider.ts';
 import type { CalendarEvent, DeviceCalendar, DeviceCalendarPlugin } from '../utilities/device_calendar.ts';
 import { Logger } from '../utilities/logger.ts';
 
-/** What the calendar access needs of the service facade. */
+/** What the calendar access needs of the service facade, in the facade's own shape. */
 export interface CalendarFacadePort {
-  /** True marks the permission refused (the session cards then stop offering the calendar); false takes the mark back. */
-  setDeviceCalendarPermissionDenied(denied?: boolean): Promise<void>;
+  readonly clinicalScheduling: {
+    /** True marks the permission refused (the session cards then stop offering the calendar); false takes the mark back. */
+    setDeviceCalendarPermissionDenied(denied?: boolean): Promise<void>;
+  };
 }
 
 /** Device-calendar access of the service locator. */
@@ -48,11 +50,15 @@ export class AppliedCalendarUtil extends DeviceCalendarUtil {
         const asked = await this.plugin.requestPermissions();
         if (!asked.isSuccess || asked.data !== true) {
           this.metrics.track(createEvent('PermissionDeniedEvent'));
-          void this.facade.setDeviceCalendarPermissionDenied().catch((error: unknown) => this.logger.severe('Error recording the calendar refusal', error));
+          void this.facade.clinicalScheduling
+            .setDeviceCalendarPermissionDenied()
+            .catch((error: unknown) => this.logger.severe('Error recording the calendar refusal', error));
           return null;
         }
         // A refusal is asked again next time; once allowed, the cards offer the calendar again.
-        void this.facade.setDeviceCalendarPermissionDenied(false).catch((error: unknown) => this.logger.severe('Error recording the calendar grant', error));
+        void this.facade.clinicalScheduling
+          .setDeviceCalendarPermissionDenied(false)
+          .catch((error: unknown) => this.logger.severe('Error recording the calendar grant', error));
       }
       this.metrics.track(createEvent('PermissionGrantedEvent'));
       const calendars = await this.plugin.retrieveCalendars();

@@ -56,7 +56,7 @@ function plugin(answers: {
 describe('AppliedCalendarUtil.retrieveCalendars', () => {
   let metrics: RecordingMetrics;
   let marks: boolean[];
-  const facade = { setDeviceCalendarPermissionDenied: async (denied = true) => void marks.push(denied) };
+  const facade = { clinicalScheduling: { setDeviceCalendarPermissionDenied: async (denied = true) => void marks.push(denied) } };
   const util = (p: DeviceCalendarPlugin) => new AppliedCalendarUtil(p, metrics, facade, new TZProvider());
   beforeEach(() => {
     metrics = new RecordingMetrics();
@@ -102,7 +102,7 @@ describe('AppliedCalendarUtil writing and zones', () => {
   const util = (p: DeviceCalendarPlugin, zone: string | null = 'America/New_York') => {
     const tz = new TZProvider();
     tz.timezone = zone;
-    return new AppliedCalendarUtil(p, new RecordingMetrics(), { setDeviceCalendarPermissionDenied: async () => {} }, tz);
+    return new AppliedCalendarUtil(p, new RecordingMetrics(), { clinicalScheduling: { setDeviceCalendarPermissionDenied: async () => {} } }, tz);
   };
 
   it.each([

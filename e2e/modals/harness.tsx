@@ -82,9 +82,11 @@ const services = testCareUiServices({
 
 const maintenance = new MaintenanceService(
   {
-    isInForeground: true,
-    getPreference: async (key: string) => preferences.get(key) ?? null,
-    setPreference: async (key: string, value: string) => void preferences.set(key, value),
+    device: { isInForeground: true },
+    preferences: {
+      getPreference: async (key: string) => preferences.get(key) ?? null,
+      setPreference: async (key: string, value: string) => void preferences.set(key, value),
+    },
   },
   new MaintenanceModalPresenter(() => modals),
   { isProd: false, productionBaseUrl: '', developmentBaseUrl: `${location.origin}/maintenance` },

@@ -41,7 +41,7 @@ const registeredTokens: string[] = [];
 const facade = {
   veloraCredentials: { userId: 1001 },
   registerPushNotificationDeviceToken: async (token: string) => void registeredTokens.push(token),
-  setDeviceCalendarPermissionDenied: async () => {},
+  clinicalScheduling: { setDeviceCalendarPermissionDenied: async () => {} },
 };
 const platform = new LegacyVeloraPlatformService();
 const tz = new TZProvider();

@@ -31,22 +31,13 @@ export function pushPromptOf(
   environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
   reason: PushPermissionReason,
 ): PushPermissionPrompt {
-  return new PushPermissionPrompt(
-    {
-      getPreference: async <T>(type: 'string' | 'int', key: string) => ((await api.preferences.getPreference(key, type)) ?? null) as T | null,
-      setPreference: (key, value) => api.preferences.setPreference(key, value),
-      incrementPushPermissionRequestCount: (word) => api.profile.incrementPushPermissionRequestCount(word),
-      registerForPushNotifications: () => api.profile.registerForPushNotifications(),
-    },
-    reason,
-    {
-      environment,
-      platform: new PlatformPushNotificationService(),
-      metrics,
-      modals: locator.get(ModalService),
-      greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey),
-    },
-  );
+  return new PushPermissionPrompt(api, reason, {
+    environment,
+    platform: new PlatformPushNotificationService(),
+    metrics,
+    modals: locator.get(ModalService),
+    greetingsModal: locator.get(GreetingsPushPromptModalBuilderKey),
+  });
 }
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */

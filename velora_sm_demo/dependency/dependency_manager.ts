@@ -335,24 +335,11 @@ export class DependencyManager {
     this.locator.registerLazySingleton(MaintenanceService, () => {
       const facade = this.locator.get(ServiceAPI);
       const env = this.locator.get(EnvironmentConfig);
-      return new MaintenanceService(
-        {
-          get isInForeground() {
-            return facade.device.isInForeground;
-          },
-          getPreference: async (key) => {
-            const value = await facade.preferences.getPreference(key);
-            return typeof value === 'string' ? value : null;
-          },
-          setPreference: (key, value) => facade.preferences.setPreference(key, value),
-        },
-        this.modals.maintenanceModals,
-        {
-          isProd: EnvironmentTypeChecker.isProd(this.environment),
-          productionBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.velora.care'),
-          developmentBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.dev.velora.care'),
-        },
-      );
+      return new MaintenanceService(facade, this.modals.maintenanceModals, {
+        isProd: EnvironmentTypeChecker.isProd(this.environment),
+        productionBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.velora.care'),
+        developmentBaseUrl: hostBaseUrl(env.maintenanceHost ?? 'status.dev.velora.care'),
+      });
     });
   }
 
@@ -505,13 +492,7 @@ export class DependencyManager {
           renewalModal: () => renewalModalPort(locator),
         },
       );
-      locator.get(ContentSyncService).facade = {
-        get isInForeground() {
-          return core.device.isInForeground;
-        },
-        authenticatedUserLanguage: () => core.settings.authenticatedUserLanguage(),
-        serviceEvents: core.streams.serviceEvents,
-      };
+      locator.get(ContentSyncService).facade = core;
       registerModalFacade(locator, facade);
       registerFacadeViews(locator, {
         get appRouter() {
@@ -520,7 +501,7 @@ export class DependencyManager {
         get isPresentingLocalAuth() {
           return core.device.isPresentingLocalAuth;
         },
-        setDeviceCalendarPermissionDenied: (denied) => facade.clinicalScheduling.setDeviceCalendarPermissionDenied(denied),
+        clinicalScheduling: facade.clinicalScheduling,
       });
       return facade;
     });
@@ -584,13 +565,7 @@ export class DependencyManager {
   private provideContentInputPrefillHandler(): void {
     this.locator.registerSingletonAsync(ContentInputPrefillHandler, async () => {
       await this.locator.ensureReady(ServiceAPI);
-      const api = this.locator.get(ServiceAPI);
-      return new ContentInputPrefillHandler({
-        getLocalPersonalizedInfo: () => api.preferences.getLocalPersonalizedInfo(),
-        fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
-        authenticatedUser: () => api.session.authenticatedUser(),
-        getTempPreference: () => api.preferences.getTempPreference(),
-      });
+      return new ContentInputPrefillHandler(this.locator.get(ServiceAPI));
     });
   }
 

@@ -245,8 +245,7 @@ function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, mod
   const facade = api;
   const requestDobAndCountry = () => modals.showImmediately(new DOBAndCountryVerificationModal(facade));
   const check = new CareDetailsCheck({
-    fetchPersonalizedInfo: () => api.signUp.fetchPersonalizedInfo(),
-    isMemberEligibleForCare: (birthDate, country) => api.signUp.isMemberEligibleForCare(birthDate, country),
+    signUp: api.signUp,
     requestDobAndCountry,
   });
   // The app model is told of every tab change, after the facade's focused tab has moved.

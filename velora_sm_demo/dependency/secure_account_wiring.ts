@@ -1,7 +1,6 @@
 import type { Origin } from '../../care_sdk/analytics/origin.ts';
 import { type ConfigProvider, ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
-import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
@@ -26,18 +25,7 @@ export function secureAccountServices(
 ): SecureAccountServices {
   const popToTabbedHome = () => api.appRouter.popUntil(AppRouteNames.tabbedHome);
   return {
-    facade: {
-      memberEmail: async () => (await api.session.authenticatedUser())?.email ?? null,
-      clearAuth0Credentials: () => api.credentials.clearAuth0Credentials(),
-      fetchAuth0Token: (email, password) => api.session.fetchAuth0Token(email, password),
-      signUpOrLoginToAuth0: (email, password) => api.signUpOrLoginToAuth0(email, password),
-      openUniversalLogin: () => api.openUniversalLogin(),
-      linkQuillfernUserId: (token) => api.profile.linkQuillfernUserId(token),
-      snoozeAuth0Migration: () => api.snoozeAuth0Migration(),
-      getConfig: (options) => api.getConfig(options),
-      scheduleSystemMessage: () => api.veloraService.scheduleSystemMessage(),
-      emit: (name) => api.streams.serviceEvents.add(new ServiceEvent(name)),
-    },
+    facade: api,
     modals: {
       dismissSecureYourAccountModal: async () => {
         const shown = modals.currentlyPresented.find((m) => m instanceof SecureYourAccountModal);
@@ -64,12 +52,8 @@ export function auth0MigrationPrompt(
   const services = secureAccountServices(api, modals, metrics, config);
   return new Auth0MigrationPrompt({
     config,
-    facade: {
-      getConfig: (options) => api.getConfig(options),
-      auth0MigrationSnoozeTimeExceeded: () => api.auth0MigrationSnoozeTimeExceeded(),
-      exitWebView: () => api.exitWebView(),
-      popToTabbedHome: services.modals.popToTabbedHome,
-    },
+    facade: api,
+    popToTabbedHome: services.modals.popToTabbedHome,
     show: (required: boolean, origin: Origin) => {
       const modal = new SecureYourAccountModal(required, services, origin);
       // The app lock covers everything: the request waits behind it rather than opening over it.

@@ -31,8 +31,10 @@ describe('the common widgets wiring', () => {
     const facade = {
       appRouter: undefined,
       isPresentingLocalAuth: true,
-      setDeviceCalendarPermissionDenied: async () => {
-        refusals += 1;
+      clinicalScheduling: {
+        setDeviceCalendarPermissionDenied: async () => {
+          refusals += 1;
+        },
       },
     };
     registerFacadeViews(locator, facade);

@@ -14,8 +14,11 @@ export class CareDetailsCheck {
 
   constructor(
     private readonly o: {
-      readonly fetchPersonalizedInfo: () => Promise<PersonalizedInfo>;
-      readonly isMemberEligibleForCare: (birthDate: DateTime, country: string) => boolean;
+      /** The facade's sign-up feature, in its own shape. */
+      readonly signUp: {
+        fetchPersonalizedInfo(): Promise<PersonalizedInfo>;
+        isMemberEligibleForCare(birthDate: DateTime, country: string): boolean;
+      };
       /** Shows the verification modal; false when it could not be shown (one is up already). */
       readonly requestDobAndCountry: () => boolean;
     },
@@ -27,11 +30,12 @@ export class CareDetailsCheck {
     try {
       let info: PersonalizedInfo | null = null;
       try {
-        info = await this.o.fetchPersonalizedInfo();
+        info = await this.o.signUp.fetchPersonalizedInfo();
       } catch (error) {
         this.logger.severe(`Unexpected error while fetching personalized info: ${String(error)}`, error);
       }
-      if (careDetailsDecision(info, this.o.isMemberEligibleForCare) === 'askForDetails') this.o.requestDobAndCountry();
+      if (careDetailsDecision(info, (birthDate, country) => this.o.signUp.isMemberEligibleForCare(birthDate, country)) === 'askForDetails')
+        this.o.requestDobAndCountry();
     } finally {
       this.running = false;
     }

@@ -20,10 +20,9 @@ function profile(): PersonalizedInfo {
 
 function handler(local: PersonalizedInfo | null, saved: unknown = { 'phq-mood': 2, 'gad-nervous': '1' }, remote: PersonalizedInfo | null = profile()) {
   const api: PrefillFacade = {
-    getLocalPersonalizedInfo: async () => local,
-    fetchPersonalizedInfo: vi.fn(async () => remote),
-    authenticatedUser: async () => ({ email: 'maya@velora.test' }),
-    getTempPreference: async () => saved as never,
+    preferences: { getLocalPersonalizedInfo: async () => local, getTempPreference: async () => saved as never },
+    signUp: { fetchPersonalizedInfo: vi.fn(async () => remote) },
+    session: { authenticatedUser: async () => ({ email: 'maya@velora.test' }) },
   };
   return { prefill: new ContentInputPrefillHandler(api), api };
 }
@@ -56,7 +55,7 @@ describe('ContentInputPrefillHandler', () => {
   it('fetches the profile for a text lookup when the device holds none, and yields nothing without the source', async () => {
     const empty = handler(new PersonalizedInfo());
     expect(await empty.prefill.getTextAreaInputPrefill('saved-address-city')).toBe('Austin');
-    expect(empty.api.fetchPersonalizedInfo).toHaveBeenCalledTimes(1);
+    expect(empty.api.signUp.fetchPersonalizedInfo).toHaveBeenCalledTimes(1);
     const none = handler(new PersonalizedInfo(), undefined, new PersonalizedInfo());
     expect(await none.prefill.getDropdownInputPrefill('saved-user-gender')).toBeNull();
     expect(await none.prefill.getPhoneNumberInputPrefill('saved-user-phone-number')).toBeNull();

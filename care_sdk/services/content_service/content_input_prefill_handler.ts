@@ -50,13 +50,15 @@ const genderCodes = new Map<Gender, string>([
 /** A prefilled phone answer: the region (ISO code, also in `countryCode`) and the local number. */
 export type PhonePrefill = { readonly isoCode: string; readonly countryCode: string; readonly number: string };
 
-/** What the prefill lookups read of the facade. */
+/** What the prefill lookups read of the facade, in the facade's own shape. */
 export interface PrefillFacade {
-  getLocalPersonalizedInfo(): Promise<PersonalizedInfo | null>;
-  fetchPersonalizedInfo(): Promise<PersonalizedInfo | null>;
-  authenticatedUser(): Promise<{ readonly email: string | null } | null | undefined>;
-  /** The saved check-in answers while they are valid; the facade clears them once expired. */
-  getTempPreference(): Promise<JsonValue | undefined>;
+  readonly preferences: {
+    getLocalPersonalizedInfo(): Promise<PersonalizedInfo | null>;
+    /** The saved check-in answers while they are valid; the facade clears them once expired. */
+    getTempPreference(): Promise<JsonValue | undefined>;
+  };
+  readonly signUp: { fetchPersonalizedInfo(): Promise<PersonalizedInfo | null> };
+  readonly session: { authenticatedUser(): Promise<{ readonly email: string | null } | null | undefined> };
 }
 
 export type PrefillValue = ReadonlySet<string> | string | PhonePrefill | DateTime;
@@ -86,14 +88,14 @@ export class ContentInputPrefillHandler {
 
   async getSelectInputPrefill(key: string): Promise<ReadonlySet<string> | null> {
     if (!checkInKeys.has(key)) return null;
-    const saved = await this.api.getTempPreference();
+    const saved = await this.api.preferences.getTempPreference();
     if (!isPlainMap(saved)) return null;
     const answer = saved[key];
     return isJsonInt(answer) ? new Set([String(answer)]) : null;
   }
 
   async getDropdownInputPrefill(key: string): Promise<string | null> {
-    const info = await this.api.getLocalPersonalizedInfo();
+    const info = await this.api.preferences.getLocalPersonalizedInfo();
     if (key === ContentInputPrefillKeys.userGender) {
       const first = info?.genderIdentification[0];
       return first === undefined ? null : (genderCodes.get(first) ?? null);
@@ -103,15 +105,15 @@ export class ContentInputPrefillHandler {
   }
 
   async getTextAreaInputPrefill(key: string): Promise<string | null> {
-    let info = await this.api.getLocalPersonalizedInfo();
-    if (!info || info.isEmpty) info = await this.api.fetchPersonalizedInfo();
+    let info = await this.api.preferences.getLocalPersonalizedInfo();
+    if (!info || info.isEmpty) info = await this.api.signUp.fetchPersonalizedInfo();
     switch (toPrefillKey(key)) {
       case 'userFirstName':
         return info?.firstName ?? null;
       case 'userLastName':
         return info?.lastName ?? null;
       case 'userEmail':
-        return (await this.api.authenticatedUser())?.email ?? null;
+        return (await this.api.session.authenticatedUser())?.email ?? null;
       case 'emergencyContactName':
         return info?.emergencyContact?.name ?? null;
       case 'emergencyContactRelationship':
@@ -131,15 +133,15 @@ export class ContentInputPrefillHandler {
 
   async getPhoneNumberInputPrefill(key: string): Promise<PhonePrefill | null> {
     let region: PhoneRegionInfo | null | undefined;
-    if (key === ContentInputPrefillKeys.userPhoneNumber) region = (await this.api.getLocalPersonalizedInfo())?.phoneRegionInfo;
+    if (key === ContentInputPrefillKeys.userPhoneNumber) region = (await this.api.preferences.getLocalPersonalizedInfo())?.phoneRegionInfo;
     else if (key === ContentInputPrefillKeys.emergencyContactPhoneNumber)
-      region = (await this.api.getLocalPersonalizedInfo())?.emergencyContact?.phoneRegionInfo;
+      region = (await this.api.preferences.getLocalPersonalizedInfo())?.emergencyContact?.phoneRegionInfo;
     if (!region) return null;
     return { isoCode: region.iso ?? '', countryCode: region.iso ?? '', number: region.local ?? '' };
   }
 
   async getDateFieldInputPrefill(key: string): Promise<DateTime | null> {
     if (key !== ContentInputPrefillKeys.userDateOfBirth) return null;
-    return (await this.api.getLocalPersonalizedInfo())?.birthDate ?? null;
+    return (await this.api.preferences.getLocalPersonalizedInfo())?.birthDate ?? null;
   }
 }

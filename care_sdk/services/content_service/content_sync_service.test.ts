@@ -17,10 +17,16 @@ function setUp(answer: () => Response | Promise<Response> = () => new Response(g
   const facade = {
     isInForeground: true,
     language: 'en',
-    authenticatedUserLanguage: async () => facade.language,
-    serviceEvents: { add: (e: ServiceEvent) => void events.push(e) },
   };
-  sync.facade = facade;
+  sync.facade = {
+    device: {
+      get isInForeground() {
+        return facade.isInForeground;
+      },
+    },
+    settings: { authenticatedUserLanguage: async () => facade.language },
+    streams: { serviceEvents: { add: (e: ServiceEvent) => void events.push(e) } },
+  };
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { clock, file, events, fetch, sync, facade, settled };
 }

@@ -12,13 +12,13 @@ export const ContentDownloadEventNames = {
   contentDownloadFailed: 'contentDownloadFailed',
 } as const;
 
-/** What the synchroniser uses of the service facade's core, once the facade is built. */
+/** What the synchroniser uses of the service facade's core, once the facade is built, in the core's own shape. */
 export interface ContentSyncFacade {
   /** False while the app is in the background. */
-  readonly isInForeground: boolean;
+  readonly device: { readonly isInForeground: boolean };
   /** The member's preferred language, "en" when none. */
-  authenticatedUserLanguage(): Promise<string>;
-  readonly serviceEvents: { add(event: ServiceEvent): void };
+  readonly settings: { authenticatedUserLanguage(): Promise<string> };
+  readonly streams: { readonly serviceEvents: { add(event: ServiceEvent): void } };
 }
 
 /** The upload loop of the outgoing content events, until none is left. */
@@ -142,10 +142,10 @@ export class ContentSyncService {
 
   async canUpdateContent(): Promise<boolean> {
     const facade = this.facade;
-    if (facade && !facade.isInForeground) return false;
+    if (facade && !facade.device.isInForeground) return false;
     const last = this.downloads.at(-1);
     if (!last) return true;
-    const language = facade ? await facade.authenticatedUserLanguage() : 'en';
+    const language = facade ? await facade.settings.authenticatedUserLanguage() : 'en';
     if (last.language !== language) return true;
     const cutoff = this.clock.now() - DOWNLOAD_GUARD_MS;
     if (last.finished !== null) return last.finished < cutoff;
@@ -188,10 +188,10 @@ export class ContentSyncService {
   }
 
   downloadDidFinish(download: ContentUpdateDownload): void {
-    this.facade?.serviceEvents.add(new ServiceEvent(ContentDownloadEventNames.contentDownloadFinished, download));
+    this.facade?.streams.serviceEvents.add(new ServiceEvent(ContentDownloadEventNames.contentDownloadFinished, download));
   }
 
   downloadDidFail(download: ContentUpdateDownload): void {
-    this.facade?.serviceEvents.add(new ServiceEvent(ContentDownloadEventNames.contentDownloadFailed, download));
+    this.facade?.streams.serviceEvents.add(new ServiceEvent(ContentDownloadEventNames.contentDownloadFailed, download));
   }
 }

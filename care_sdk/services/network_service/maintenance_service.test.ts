@@ -29,10 +29,12 @@ function setup(schedule: () => Response | string) {
   const prefs = new Map<string, string>([['kSuicideHotline', '988']]);
   const shown: Array<{ kind: 'planned' | 'unplanned'; id?: number | null; hotline: string | null }> = [];
   const facade = {
-    isInForeground: true,
-    getPreference: async (key: string) => prefs.get(key),
-    setPreference: async (key: string, value: string) => {
-      prefs.set(key, value);
+    device: { isInForeground: true },
+    preferences: {
+      getPreference: async (key: string) => prefs.get(key),
+      setPreference: async (key: string, value: string) => {
+        prefs.set(key, value);
+      },
     },
   };
   const net = fakeFetch(() => {
@@ -155,7 +157,7 @@ describe('unplanned maintenance', () => {
       ['planned', 4],
     ]);
     await service.applicationDidBecomeActive();
-    facade.isInForeground = false;
+    facade.device.isInForeground = false;
     await service.handleUnplannedMaintenance();
     expect(shown).toHaveLength(2);
   });

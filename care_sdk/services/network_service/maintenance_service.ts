@@ -10,13 +10,15 @@ import { MaintenanceWindowResponse } from './maintenance_window_response.ts';
 
 const CACHE_DURATION_MS = 10 * 60_000;
 
-/** What the maintenance service needs of the service facade. */
+/** What the maintenance service needs of the service facade, in the facade's own shape. */
 export interface MaintenanceFacade {
   /** Whether the app is in the foreground, as the facade tracks it. */
-  readonly isInForeground: boolean;
-  /** A text preference of the signed-in member, or none. */
-  getPreference(key: string): Promise<string | null | undefined>;
-  setPreference(key: string, value: string): Promise<void>;
+  readonly device: { readonly isInForeground: boolean };
+  readonly preferences: {
+    /** A preference of the signed-in member; only text values count here. */
+    getPreference(key: string): Promise<unknown>;
+    setPreference(key: string, value: string): Promise<void>;
+  };
 }
 
 /** Queues the two maintenance modals on the modal service. */
@@ -55,8 +57,13 @@ export class MaintenanceService {
     return `${this.hosts.isProd ? this.hosts.productionBaseUrl : this.hosts.developmentBaseUrl}/schedule.json`;
   }
 
+  private async textPreference(key: string): Promise<string | null> {
+    const value = await this.serviceApi.preferences.getPreference(key);
+    return typeof value === 'string' ? value : null;
+  }
+
   suicideHotline(): Promise<string | null | undefined> {
-    return this.serviceApi.getPreference(PreferenceKey.kSuicideHotline);
+    return this.textPreference(PreferenceKey.kSuicideHotline);
   }
 
   async applicationDidBecomeActive(): Promise<void> {
@@ -73,7 +80,7 @@ export class MaintenanceService {
     try {
       const window = this.currentWindow((await this.getMaintenanceWindows()) ?? []);
       if (!window) return;
-      const lastShown = DateTime.tryParse((await this.serviceApi.getPreference(UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'))) ?? '');
+      const lastShown = DateTime.tryParse((await this.textPreference(UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'))) ?? '');
       if (!window.isRateLimited(lastShown, clock())) await this.handlePlannedMaintenance(window);
     } catch (error) {
       this.logger.severe('Planned maintenance check failed', error);
@@ -84,7 +91,7 @@ export class MaintenanceService {
 
   /** Started without waiting by the status mapping for 404, 501 and 502; at most one modal per foreground period. */
   async handleUnplannedMaintenance(): Promise<void> {
-    if (!this.isActive || !this.serviceApi.isInForeground || this.isPresenting) return;
+    if (!this.isActive || !this.serviceApi.device.isInForeground || this.isPresenting) return;
     // Set before the first wait, so that overlapping failures raise one modal.
     this.isPresenting = true;
     const window = this.currentWindow((await this.getMaintenanceWindows()) ?? []);
@@ -97,7 +104,10 @@ export class MaintenanceService {
 
   private async handlePlannedMaintenance(window: MaintenanceWindow): Promise<void> {
     this.isPresenting = true;
-    await this.serviceApi.setPreference(UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'), DateTime.nowUtc(clock()).toIso8601String());
+    await this.serviceApi.preferences.setPreference(
+      UserPreferenceKeys.lastPresentedPlannedMaintenance(window.id ?? 'null'),
+      DateTime.nowUtc(clock()).toIso8601String(),
+    );
     this.modals.showPlannedMaintenance(window, (await this.suicideHotline()) ?? null);
   }
 
@@ -119,20 +129,23 @@ export class MaintenanceService {
   }
 
   private async cacheNeedsRefresh(): Promise<boolean> {
-    const expiry = DateTime.tryParse((await this.serviceApi.getPreference(PreferenceKey.kMaintenanceCacheExpiration)) ?? '');
+    const expiry = DateTime.tryParse((await this.textPreference(PreferenceKey.kMaintenanceCacheExpiration)) ?? '');
     return expiry === null || DateTime.now(clock()).isAfter(expiry);
   }
 
   /** The windows, from the cache while it is fresh; none when the schedule could not be read. */
   private async getMaintenanceWindows(): Promise<MaintenanceWindow[] | null> {
     if (!(await this.cacheNeedsRefresh())) {
-      return MaintenanceWindowResponse.toList((await this.serviceApi.getPreference(PreferenceKey.kMaintenanceWindows)) ?? '[]');
+      return MaintenanceWindowResponse.toList((await this.textPreference(PreferenceKey.kMaintenanceWindows)) ?? '[]');
     }
     try {
       const response = await this.http.get(this.scheduleUrl);
       const windows = MaintenanceWindowResponse.fromJSON(response).windows;
-      await this.serviceApi.setPreference(PreferenceKey.kMaintenanceWindows, stringifyJson(windows.map((w) => w.toJSON())));
-      await this.serviceApi.setPreference(PreferenceKey.kMaintenanceCacheExpiration, DateTime.now(clock()).add(CACHE_DURATION_MS).toIso8601String());
+      await this.serviceApi.preferences.setPreference(PreferenceKey.kMaintenanceWindows, stringifyJson(windows.map((w) => w.toJSON())));
+      await this.serviceApi.preferences.setPreference(
+        PreferenceKey.kMaintenanceCacheExpiration,
+        DateTime.now(clock()).add(CACHE_DURATION_MS).toIso8601String(),
+      );
       return windows;
     } catch (error) {
       this.logger.severe('Could not download app maintenance windows', error);

@@ -11,24 +11,28 @@ class FakeFacade implements PushPromptFacade {
   readonly prefs = new Map<string, unknown>();
   reads = 0;
   registered = 0;
-  async getPreference<T>(_type: string, key: string): Promise<T | null> {
-    this.reads++;
-    return (this.prefs.get(key) as T) ?? null;
-  }
-  async setPreference(key: string, value: unknown): Promise<void> {
-    this.prefs.set(key, value);
-  }
-  // The facade's own rule: greeting asks also count as chat asks.
-  async incrementPushPermissionRequestCount(word: string): Promise<void> {
-    for (const w of word === 'greeting' ? ['greeting', 'chat'] : [word]) {
-      this.prefs.set(`kLastAskedForPushPermission:${w}`, DateTime.now().toIso8601String());
-      this.prefs.set(`kCountAskedForPushPermission:${w}`, ((this.prefs.get(`kCountAskedForPushPermission:${w}`) as number) ?? 0) + 1);
-    }
-  }
-  async registerForPushNotifications(): Promise<boolean> {
-    this.registered++;
-    return true;
-  }
+  readonly preferences = {
+    getPreference: async (key: string, _kind: string): Promise<unknown> => {
+      this.reads++;
+      return this.prefs.get(key) ?? null;
+    },
+    setPreference: async (key: string, value: unknown): Promise<void> => {
+      this.prefs.set(key, value);
+    },
+  };
+  readonly profile = {
+    // The facade's own rule: greeting asks also count as chat asks.
+    incrementPushPermissionRequestCount: async (word: string): Promise<void> => {
+      for (const w of word === 'greeting' ? ['greeting', 'chat'] : [word]) {
+        this.prefs.set(`kLastAskedForPushPermission:${w}`, DateTime.now().toIso8601String());
+        this.prefs.set(`kCountAskedForPushPermission:${w}`, ((this.prefs.get(`kCountAskedForPushPermission:${w}`) as number) ?? 0) + 1);
+      }
+    },
+    registerForPushNotifications: async (): Promise<boolean> => {
+      this.registered++;
+      return true;
+    },
+  };
 }
 
 const minute = 60_000;

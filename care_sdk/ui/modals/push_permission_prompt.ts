@@ -43,12 +43,16 @@ export function pushPermissionReasonText(reason: PushPermissionReason): string {
 
 export const pushPromptSnoozeKey = 'kPushPromptCheckSnoozeUntil';
 
-/** What the prompt uses of the service facade. */
+/** What the prompt uses of the service facade, in the facade's own shape. */
 export interface PushPromptFacade {
-  getPreference<T = unknown>(type: 'string' | 'int', key: string): Promise<T | null>;
-  setPreference(key: string, value: unknown): Promise<void>;
-  incrementPushPermissionRequestCount(reasonWord: string): Promise<unknown>;
-  registerForPushNotifications(): Promise<boolean>;
+  readonly preferences: {
+    getPreference(key: string, kind: 'string' | 'int'): Promise<unknown>;
+    setPreference(key: string, value: unknown): Promise<void>;
+  };
+  readonly profile: {
+    incrementPushPermissionRequestCount(reasonWord: string): Promise<unknown>;
+    registerForPushNotifications(): Promise<boolean>;
+  };
 }
 
 /** Builds the greeting's own push modal (it handles its buttons, events and registration). */
@@ -87,14 +91,18 @@ export class PushPermissionPrompt {
     return decisions.runExclusive(() => this.decide());
   }
 
+  private async preference<T>(kind: 'string' | 'int', key: string): Promise<T | null> {
+    return ((await this.api.preferences.getPreference(key, kind)) ?? null) as T | null;
+  }
+
   private async decide(): Promise<void> {
     if (this.deps.environment === EnvironmentType.AUTOMATION) return;
     if (await this.deps.platform.isPushEnabled()) return;
 
-    const snoozeText = await this.api.getPreference<string>('string', pushPromptSnoozeKey);
+    const snoozeText = await this.preference<string>('string', pushPromptSnoozeKey);
     const snoozeUntil = snoozeText ? DateTime.tryParse(snoozeText) : null;
     if (snoozeUntil?.isAfter(DateTime.now())) return;
-    await this.api.setPreference(
+    await this.api.preferences.setPreference(
       pushPromptSnoozeKey,
       DateTime.now()
         .add(this.snoozeMinutes * 60_000)
@@ -102,8 +110,8 @@ export class PushPermissionPrompt {
     );
 
     const word = pushPermissionReasonWord(this.reason);
-    const lastAskedText = await this.api.getPreference<string>('string', UserPreferenceKeys.lastAskedForPushPermission(word));
-    const count = (await this.api.getPreference<number>('int', UserPreferenceKeys.countAskedForPushPermission(word))) ?? 0;
+    const lastAskedText = await this.preference<string>('string', UserPreferenceKeys.lastAskedForPushPermission(word));
+    const count = (await this.preference<number>('int', UserPreferenceKeys.countAskedForPushPermission(word))) ?? 0;
     if (count >= allowances[this.reason]) return;
 
     // A stored text that does not parse is a fault of the store: it ends the decision with its error.
@@ -113,12 +121,12 @@ export class PushPermissionPrompt {
 
   /** Shows the current reason's prompt now, without any check. */
   showPushPermissionPrompt(): void {
-    void this.api.incrementPushPermissionRequestCount(pushPermissionReasonWord(this.reason)).catch(() => undefined);
+    void this.api.profile.incrementPushPermissionRequestCount(pushPermissionReasonWord(this.reason)).catch(() => undefined);
     const { metrics, modals } = this.deps;
     const r = R.current;
     const reject = () => metrics.track(createEvent('PushNotificationsPromptRejectedEvent'));
     const accept = () => {
-      clock().setTimeout(() => void this.api.registerForPushNotifications().catch(() => false), 300);
+      clock().setTimeout(() => void this.api.profile.registerForPushNotifications().catch(() => false), 300);
       metrics.track(createEvent('PushNotificationsPromptAcceptedEvent'));
     };
     switch (this.reason) {

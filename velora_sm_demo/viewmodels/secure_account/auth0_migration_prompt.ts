@@ -8,9 +8,9 @@ export type Auth0MigrationPromptCollaborators = {
     auth0MigrationSnoozeTimeExceeded(): Promise<boolean>;
     /** Closes an open content view. */
     exitWebView(): Promise<void> | void;
-    /** Pops the app navigator back to the tabbed home. */
-    popToTabbedHome(): void;
   };
+  /** Pops the app navigator back to the tabbed home. */
+  readonly popToTabbedHome: () => void;
   /** Shows the migration modal at once. */
   readonly show: (requireAuth0Migration: boolean, origin: Origin) => void;
 };
@@ -40,7 +40,7 @@ export class Auth0MigrationPrompt {
   /** The secure-account link: the closable form over the tabbed home, whatever the snooze. */
   async requestFromLink(): Promise<void> {
     await this.c.facade.exitWebView();
-    this.c.facade.popToTabbedHome();
+    this.c.popToTabbedHome();
     this.c.show(false, Origin.deep_link);
   }
 }

@@ -6,7 +6,8 @@ import { HttpResponse } from '../../../care_sdk/services/network_service/http_re
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Auth0StatusError } from '../../services/auth0_errors.ts';
 import { Auth0MigrationPrompt } from './auth0_migration_prompt.ts';
-import { type SecureAccountFacade, SecureYourAccountModel, validateNewPassword } from './secure_your_account_model.ts';
+import { SecureYourAccountModel, validateNewPassword } from './secure_your_account_model.ts';
+import { type FlatSecureAccountScript, nestedSecureAccountFacade } from './secure_account_test_facade.ts';
 
 const invalid = 'Password is invalid';
 
@@ -28,11 +29,11 @@ describe('validateNewPassword', () => {
   });
 });
 
-function model(overrides: Partial<SecureAccountFacade> = {}, options: { withSuccessPage?: boolean } = {}) {
+function model(overrides: Partial<FlatSecureAccountScript> = {}, options: { withSuccessPage?: boolean } = {}) {
   const metrics = new RecordingMetricsProvider();
   const calls: string[] = [];
   const failModals: (() => void)[] = [];
-  const facade: SecureAccountFacade = {
+  const facade: FlatSecureAccountScript = {
     memberEmail: async () => 'sam@velora.test',
     clearAuth0Credentials: vi.fn(async () => void calls.push('clear')),
     fetchAuth0Token: vi.fn(async () => 'qf-token'),
@@ -47,7 +48,7 @@ function model(overrides: Partial<SecureAccountFacade> = {}, options: { withSucc
   };
   const m = new SecureYourAccountModel({
     deps: { metrics, config: new LocalConfig() },
-    facade,
+    facade: nestedSecureAccountFacade(facade),
     modals: {
       dismissSecureYourAccountModal: async () => void calls.push('dismiss'),
       popToTabbedHome: () => void calls.push('home'),
@@ -138,8 +139,8 @@ describe('Auth0MigrationPrompt', () => {
         getConfig: async () => (o.complete === null ? null : { auth0MigrationComplete: o.complete, requireAuth0Migration: o.required! }),
         auth0MigrationSnoozeTimeExceeded: async () => o.snoozeOver,
         exitWebView: () => {},
-        popToTabbedHome: () => {},
       },
+      popToTabbedHome: () => {},
       show,
     });
     await prompt.maybeRequestAuth0Migration();

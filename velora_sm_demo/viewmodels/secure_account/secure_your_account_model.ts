@@ -11,25 +11,26 @@ import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.
 import { validateLoginEmail } from '../login/auth0_login_model.ts';
 import { passwordRules } from '../login/email_entry_model.ts';
 import { Auth0MigrationRouteNames } from '../../navigation/route_names.ts';
+import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 
-/** What securing the account uses of the service facade. */
+/** What securing the account uses of the app's facade, in the facade's own shape. */
 export interface SecureAccountFacade {
-  /** The signed-in member's e-mail, from the local record. */
-  memberEmail(): Promise<string | null>;
-  clearAuth0Credentials(): Promise<void>;
-  /** The provider's password login; stores the provider tokens. */
-  fetchAuth0Token(email: string, password: string): Promise<string | null>;
+  readonly session: {
+    authenticatedUser(): Promise<{ readonly email?: string | null } | null | undefined>;
+    /** The provider's password login; stores the provider tokens. */
+    fetchAuth0Token(email: string, password: string): Promise<string | null>;
+  };
+  readonly credentials: { clearAuth0Credentials(): Promise<void> };
+  /** Links the provider account to the member and stores the member credentials that come back. */
+  readonly profile: { linkQuillfernUserId(accessToken: string): Promise<unknown> };
+  readonly veloraService: { scheduleSystemMessage(): Promise<unknown> };
+  readonly streams: { readonly serviceEvents: { add(event: ServiceEvent): void } };
   /** The provider's sign-up with this password (an existing account is fine), then its password login. */
   signUpOrLoginToAuth0(email: string, password: string): Promise<string>;
   /** The provider's hosted login; returns its access token. */
   openUniversalLogin(): Promise<string>;
-  /** Links the provider account to the member and stores the member credentials that come back. */
-  linkQuillfernUserId(accessToken: string): Promise<unknown>;
   snoozeAuth0Migration(): Promise<void>;
   getConfig(options: { ignoreModals: boolean }): Promise<{ readonly auth0MigrationComplete: boolean } | null>;
-  scheduleSystemMessage(): Promise<unknown>;
-  /** Emits a service event on the facade's main stream. */
-  emit(name: 'reloadSystemMessages' | 'loginInfoUpdated'): void;
 }
 
 /** The migration modal as the forms close it, and the alerts they show. */
@@ -75,6 +76,10 @@ export class SecureYourAccountModel extends NavigationModel {
 
   constructor(private readonly c: SecureAccountCollaborators) {
     super(c.deps);
+  }
+
+  private emit(name: 'reloadSystemMessages' | 'loginInfoUpdated'): void {
+    this.c.facade.streams.serviceEvents.add(new ServiceEvent(name));
   }
 
   /** The first page of the modal: its view, the configuration it may need and the snooze of the prompt. */
@@ -134,15 +139,15 @@ export class SecureYourAccountModel extends NavigationModel {
       this.notifyListeners();
       this.metricsProvider.track(createEvent('SecureYourAccountSubmitButtonTappedEvent', { valid_syntax: true }));
       const token = options.quillfernCredentials
-        ? await this.c.facade.fetchAuth0Token(email, password)
+        ? await this.c.facade.session.fetchAuth0Token(email, password)
         : await this.c.facade.signUpOrLoginToAuth0(email, password);
       if (token === null) throw new Auth0StatusError(401, R.current.something_went_wrong);
-      await this.c.facade.linkQuillfernUserId(token);
+      await this.c.facade.profile.linkQuillfernUserId(token);
       // Kept only to compare with a next attempt; a link that went through needs it no more.
       this.password = undefined;
       if (!options.quillfernCredentials && this.c.showSuccess) {
         this.c.showSuccess();
-        this.c.facade.emit('reloadSystemMessages');
+        this.emit('reloadSystemMessages');
       } else {
         await this.onSuccess();
       }
@@ -164,16 +169,16 @@ export class SecureYourAccountModel extends NavigationModel {
     this.mayBeClearErrors();
     const failed = (cause: string) => this.metricsProvider.track(createEvent('SecureYourAccountUniversalLoginFailureEvent', { cause }));
     try {
-      await this.c.facade.clearAuth0Credentials();
+      await this.c.facade.credentials.clearAuth0Credentials();
       this.metricsProvider.track(createEvent('SecureYourAccountUniversalLoginLinkTappedEvent'));
       const token = await this.c.facade.openUniversalLogin();
-      await this.c.facade.linkQuillfernUserId(token);
+      await this.c.facade.profile.linkQuillfernUserId(token);
       await this.onSuccess();
       this.metricsProvider.track(createEvent('SecureYourAccountUniversalLoginSuccessEvent'));
     } catch (error) {
       if (error instanceof Auth0LoginCancelledError) {
         this.logger.info('Login cancelled');
-        await this.c.facade.clearAuth0Credentials();
+        await this.c.facade.credentials.clearAuth0Credentials();
         failed('User cancelled login');
       } else if (error instanceof Auth0StatusError) {
         await this.handleDetailCode(error.errorDescription);
@@ -207,7 +212,7 @@ export class SecureYourAccountModel extends NavigationModel {
   }
 
   async loadEmail(): Promise<void> {
-    this.email = (await this.c.facade.memberEmail()) ?? undefined;
+    this.email = (await this.c.facade.session.authenticatedUser())?.email ?? undefined;
     this.notifyListeners();
   }
 
@@ -238,7 +243,7 @@ export class SecureYourAccountModel extends NavigationModel {
 
   async scheduleMigrationMessage(): Promise<void> {
     try {
-      await this.c.facade.scheduleSystemMessage();
+      await this.c.facade.veloraService.scheduleSystemMessage();
       this.reloadSystemMessage();
     } catch (error) {
       this.logger.severe(`Unable to schedule system message: ${String(error)}`, error);
@@ -246,13 +251,13 @@ export class SecureYourAccountModel extends NavigationModel {
   }
 
   reloadSystemMessage(): void {
-    this.c.facade.emit('reloadSystemMessages');
+    this.emit('reloadSystemMessages');
   }
 
   async onSuccess(): Promise<void> {
     this.reloadSystemMessage();
     await this.c.modals.dismissSecureYourAccountModal();
-    this.c.facade.emit('loginInfoUpdated');
+    this.emit('loginInfoUpdated');
     this.c.modals.popToTabbedHome();
   }
 
@@ -261,7 +266,7 @@ export class SecureYourAccountModel extends NavigationModel {
     await this.c.modals.dismissSecureYourAccountModal();
     this.c.modals.popToTabbedHome();
     await Promise.resolve();
-    this.c.facade.emit('loginInfoUpdated');
+    this.emit('loginInfoUpdated');
   }
 
   showFailModal(): void {
@@ -273,7 +278,7 @@ export class SecureYourAccountModel extends NavigationModel {
 
   /** Every refusal drops the provider tokens it may have stored; the detail says what the member sees. */
   async handleDetailCode(detail: string | null | undefined): Promise<void> {
-    await this.c.facade.clearAuth0Credentials();
+    await this.c.facade.credentials.clearAuth0Credentials();
     const code = detailCode(detail);
     if (code === undefined) this.errorMessage = detail || R.current.something_went_wrong;
     else if (code === 1 || code === 2 || code === 16) this.errorMessage = R.current.email_invalid;
@@ -284,6 +289,6 @@ export class SecureYourAccountModel extends NavigationModel {
   /** Tokens of an earlier attempt with another e-mail or password would link the wrong account. */
   async maybeClearAuth0Credentials(email: string, password: string): Promise<void> {
     if (this.password === undefined) return;
-    if (email !== this.email || password !== this.password) await this.c.facade.clearAuth0Credentials();
+    if (email !== this.email || password !== this.password) await this.c.facade.credentials.clearAuth0Credentials();
   }
 }

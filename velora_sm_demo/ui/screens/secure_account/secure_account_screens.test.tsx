@@ -9,12 +9,13 @@ import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_
 import { FakeClock } from '../../../../care_sdk/utilities/clock.ts';
 import { Auth0MigrationSuccessScreen, migrationSuccessDelayMs, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
 import { type SecureAccountServices, SecureAccountServicesContext } from './secure_account_services.tsx';
+import { nestedSecureAccountFacade } from '../../../viewmodels/secure_account/secure_account_test_facade.ts';
 
 function services() {
   const calls: string[] = [];
   const clock = new FakeClock();
   const s: SecureAccountServices = {
-    facade: {
+    facade: nestedSecureAccountFacade({
       memberEmail: async () => 'sam@velora.test',
       clearAuth0Credentials: async () => {},
       fetchAuth0Token: async () => 'token',
@@ -25,7 +26,7 @@ function services() {
       getConfig: async () => ({ auth0MigrationComplete: false }),
       scheduleSystemMessage: async () => void calls.push('schedule'),
       emit: (name) => void calls.push(name),
-    },
+    }),
     modals: {
       dismissSecureYourAccountModal: async () => void calls.push('dismiss'),
       popToTabbedHome: () => void calls.push('home'),
