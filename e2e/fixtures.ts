@@ -15,7 +15,7 @@ export { expect, type Page } from '@playwright/test';
  */
 let lastGroup: string | undefined;
 
-export const test = base.extend<{ sandboxReset: 'test' | 'group'; freshSandbox: void }, { sandboxURL: string }>({
+export const test = base.extend<{ sandboxReset: 'test' | 'group'; freshSandbox: undefined }, { sandboxURL: string }>({
   sandboxReset: ['test', { option: true }],
   freshSandbox: [
     async ({ sandboxURL, sandboxReset }, use, testInfo) => {
@@ -25,7 +25,7 @@ export const test = base.extend<{ sandboxReset: 'test' | 'group'; freshSandbox: 
         if (!answer.ok) throw new Error(`the sandbox reset answered ${answer.status}`);
       }
       lastGroup = group;
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],

@@ -137,8 +137,14 @@ export function fakeModals() {
   const shown: (AppModal | string)[] = [];
   const shownModal = { dismiss: async () => undefined };
   const modals: AppModalPort = {
-    show: (modal) => (shown.push(modal), shownModal),
-    showImmediately: (modal) => (shown.push(modal), shownModal),
+    show: (modal) => {
+      shown.push(modal);
+      return shownModal;
+    },
+    showImmediately: (modal) => {
+      shown.push(modal);
+      return shownModal;
+    },
     showSimpleInfoDialog: (message) => shown.push(message) > 0,
   };
   return { shown, modals };
