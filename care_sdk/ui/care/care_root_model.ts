@@ -55,6 +55,7 @@ import type { AppointmentStatus } from '../../models/appointment_session.ts';
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 import type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from './care_root_collaborators.ts';
+import { promptForPaymentMethod } from './payment_method_prompt.ts';
 
 export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from './care_root_collaborators.ts';
 
@@ -981,32 +982,17 @@ export class CareRootModel
 
   /** No covered sessions left: a heads-up for a member with a card, otherwise the way to add one. */
   maybeEnterPaymentMethod(): void {
-    const r = R.current;
     const next = () => {
       this.metricsProvider.track(createEvent('PaymentMethodAddedNextTappedEvent'));
       this.routeToClinicalServiceSelection();
     };
-    if (this.storedUser?.hasBillingCards) {
-      this.modals.showConfirmation({ label: r.ok, onTap: next }, r.clinical_billing_heads_modal_body, Origin.clinical, r.clinical_billing_heads_modal_title);
-      return;
-    }
-    const router = this.collaborators.appRouter();
-    const addCard = () =>
-      router.pushNamed(CareRouteNames.addBillingCard, {
-        arguments: {
-          onCardAdded: () => router.pushNamed(CareRouteNames.payment, { arguments: { confirmCardAction: { label: r.next, onTap: next } } }),
-          buttonText: r.next,
-          subtitle: '',
-          popOnSuccess: true,
-          showBillingCardReasonLink: false,
-        },
-      });
-    this.modals.showConfirmation(
-      { label: r.add_credit_card, onTap: addCard },
-      r.clinical_billing_add_payment_method_modal_body,
-      Origin.clinical,
-      r.clinical_billing_add_payment_method_modal_title,
-    );
+    promptForPaymentMethod({
+      hasBillingCards: this.storedUser?.hasBillingCards === true,
+      modals: this.modals,
+      appRouter: this.collaborators.appRouter,
+      onHeadsUpConfirmed: next,
+      onCardConfirmed: next,
+    });
   }
 
   async notifySchedulerUnavailability(): Promise<void> {

@@ -6,6 +6,7 @@ import type { MetricsProviderContract } from '../../../../services/service_token
 import { R } from '../../../../strings/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
+import { promptForPaymentMethod } from '../../../care/payment_method_prompt.ts';
 import { showErrorDialog } from './clinical_booking_flow.ts';
 import { refetchClinicalSchedulerEnabled } from '../clinical_scheduling_calls.ts';
 
@@ -23,38 +24,14 @@ export function routeToClinicalServiceSelection(deps: ClinicalSchedulingDeps, me
 export async function maybeEnterPaymentMethod(deps: ClinicalSchedulingDeps, metrics: MetricsProviderContract): Promise<void> {
   const user = await deps.api.session.authenticatedUser();
   if (!user) throw new Error('No member is signed in');
-  const r = R.current;
-  if (user.hasBillingCards) {
+  promptForPaymentMethod({
+    hasBillingCards: user.hasBillingCards,
+    modals: deps.modals,
+    appRouter: deps.appRouter,
     // Confirming the heads-up adds no payment method, so it opens the selection without that event.
-    deps.modals.showConfirmation(
-      { label: r.ok, onTap: () => openClinicalServiceSelection(deps) },
-      r.clinical_billing_heads_modal_body,
-      Origin.clinical,
-      r.clinical_billing_heads_modal_title,
-    );
-    return;
-  }
-  deps.modals.showConfirmation(
-    {
-      label: r.add_credit_card,
-      onTap: () =>
-        deps.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
-          arguments: {
-            onCardAdded: () =>
-              deps.appRouter()?.pushNamed(CareRouteNames.payment, {
-                arguments: { confirmCardAction: { label: r.next, onTap: () => routeToClinicalServiceSelection(deps, metrics) } },
-              }),
-            buttonText: r.next,
-            subtitle: '',
-            popOnSuccess: true,
-            showBillingCardReasonLink: false,
-          },
-        }),
-    },
-    r.clinical_billing_add_payment_method_modal_body,
-    Origin.clinical,
-    r.clinical_billing_add_payment_method_modal_title,
-  );
+    onHeadsUpConfirmed: () => openClinicalServiceSelection(deps),
+    onCardConfirmed: () => routeToClinicalServiceSelection(deps, metrics),
+  });
 }
 
 /**
