@@ -61,6 +61,18 @@ export function AddToCalendarMixin<TBase extends Constructor>(Base: TBase) {
       );
     }
 
+    /** The device's calendars to pick from, or the failure alert when there are none or access was refused. */
+    showCalendarsOrError(calendars: readonly DeviceCalendar[] | null | undefined, context: unknown): void {
+      if (calendars && calendars.length > 0) this.showCalendarList(calendars, context);
+      else this.showAddToCalendarErrorDialog();
+    }
+
+    /** The alert that follows writing the event: its success (with the screen's own texts, if any) or its failure. */
+    showCalendarSaveResult(saved: boolean, options: { title?: string; body?: string } = {}): void {
+      if (saved) this.showAddToCalendarSuccessDialog(options);
+      else this.showAddToCalendarErrorDialog();
+    }
+
     /** In the browser the event is a saved calendar file, not an entry of a phone's calendar, and the texts say so. */
     showAddToCalendarSuccessDialog(options: { title?: string; body?: string } = {}): void {
       const r = R.current;

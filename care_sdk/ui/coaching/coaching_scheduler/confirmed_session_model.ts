@@ -101,8 +101,7 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
     const calendars = await this.deps.calendar.retrieveCalendars();
     // The sheet goes over the confirmation modal, which sits on the root navigator.
-    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.rootNavigatorKey.currentState);
-    else this.showAddToCalendarErrorDialog();
+    this.showCalendarsOrError(calendars, NavigatorKeys.rootNavigatorKey.currentState);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar | null): Promise<void> {

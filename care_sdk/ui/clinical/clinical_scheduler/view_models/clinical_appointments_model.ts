@@ -168,19 +168,17 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
   async actionRetrieveCalendars(item: ClinicalAppointmentListItem): Promise<void> {
     this.selectedItem = item;
     const calendars = await this.deps.calendar.retrieveCalendars();
-    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
-    else this.showAddToCalendarErrorDialog();
+    this.showCalendarsOrError(calendars, NavigatorKeys.appNavigatorKey.currentState);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
     const item = this.selectedItem;
     if (!item) return;
-    if (await exportClinicalSession(this.deps, this.metricsProvider, this.logger, item.clinicalAppointment, calendar)) {
+    const saved = await exportClinicalSession(this.deps, this.metricsProvider, this.logger, item.clinicalAppointment, calendar);
+    if (saved) {
       item.addedToCalendar = true;
       this.notifyListeners();
-      this.showAddToCalendarSuccessDialog({ title: R.current.upcoming_appointment_event_added_title, body: R.current.upcoming_appointment_event_added_body });
-    } else {
-      this.showAddToCalendarErrorDialog();
     }
+    this.showCalendarSaveResult(saved, { title: R.current.upcoming_appointment_event_added_title, body: R.current.upcoming_appointment_event_added_body });
   }
 }

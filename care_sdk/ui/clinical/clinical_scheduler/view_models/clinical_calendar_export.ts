@@ -1,6 +1,7 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
+import { R } from '../../../../strings/l10n.ts';
 import { ClinicalAppointmentAddedToCalendarEvent } from '../../../../services/service_api/clinical_scheduling_facade.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
@@ -41,4 +42,10 @@ export async function exportClinicalSession(
   deps.api.streams.serviceEvents.add(new ClinicalAppointmentAddedToCalendarEvent());
   metrics.track(createEvent('WaitForAppointmentAddToCalendarSucceededEvent'));
   return true;
+}
+
+/** The texts of the alert after a clinical appointment was written to a calendar. */
+export function clinicalEventAddedTexts(): { title: string; body: string } {
+  const r = R.current;
+  return { title: r.video_upcomingappointment_calendar_event_added_title, body: r.video_upcomingappointment_calendar_event_added_body };
 }

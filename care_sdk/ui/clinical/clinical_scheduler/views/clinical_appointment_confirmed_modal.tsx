@@ -1,6 +1,5 @@
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { createEvent } from '../../../../analytics/events.ts';
-import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import { StaffRole } from '../../../../models/staff.ts';
 import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
@@ -10,7 +9,7 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
-import { exportClinicalSession } from '../view_models/clinical_calendar_export.ts';
+import { clinicalEventAddedTexts, exportClinicalSession } from '../view_models/clinical_calendar_export.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
@@ -43,21 +42,12 @@ export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(Navig
 
   async actionRetrieveCalendars(): Promise<void> {
     const calendars = await this.deps.calendar.retrieveCalendars();
-    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
-    else this.showAddToCalendarErrorDialog();
+    this.showCalendarsOrError(calendars, NavigatorKeys.appNavigatorKey.currentState);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
-    const ok = await exportClinicalSession(this.deps, this.metricsProvider, this.logger, this.session, calendar);
-    if (ok) {
-      const r = R.current;
-      this.showAddToCalendarSuccessDialog({
-        title: r.video_upcomingappointment_calendar_event_added_title,
-        body: r.video_upcomingappointment_calendar_event_added_body,
-      });
-    } else {
-      this.showAddToCalendarErrorDialog();
-    }
+    const saved = await exportClinicalSession(this.deps, this.metricsProvider, this.logger, this.session, calendar);
+    this.showCalendarSaveResult(saved, clinicalEventAddedTexts());
   }
 }
 

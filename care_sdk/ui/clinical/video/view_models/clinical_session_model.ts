@@ -37,7 +37,7 @@ import type { CoachingFacade } from '../../../../services/service_api/coaching_f
 import type { MembershipFacade } from '../../../../services/service_api/membership_facade.ts';
 import type { ServiceAPI } from '../../../../services/service_api/service_api.ts';
 import type { SignUpFacade } from '../../../../services/service_api/sign_up_facade.ts';
-import { exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
+import { clinicalEventAddedTexts, exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
 import { showClinicalCancellationNotice, startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
@@ -546,24 +546,18 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   async actionAddToCalendar(): Promise<void> {
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
     const calendars = await this.deps.calendar.retrieveCalendars();
-    if (calendars && calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
-    else this.showAddToCalendarErrorDialog();
+    this.showCalendarsOrError(calendars, NavigatorKeys.appNavigatorKey.currentState);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
     const session = this.currentAppointment;
     if (!session) return;
-    if (await exportClinicalSession(this.deps, this.metricsProvider, this.logger, session, calendar)) {
+    const saved = await exportClinicalSession(this.deps, this.metricsProvider, this.logger, session, calendar);
+    if (saved) {
       this.addedToCalendar = true;
       this.notifyListeners();
-      const r = R.current;
-      this.showAddToCalendarSuccessDialog({
-        title: r.video_upcomingappointment_calendar_event_added_title,
-        body: r.video_upcomingappointment_calendar_event_added_body,
-      });
-    } else {
-      this.showAddToCalendarErrorDialog();
     }
+    this.showCalendarSaveResult(saved, clinicalEventAddedTexts());
   }
 
   async actionCancelApptmt(): Promise<void> {
