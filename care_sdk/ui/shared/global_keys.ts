@@ -20,7 +20,7 @@ export class GlobalKeys {
   static get webViewSinglePageScreenKey() {
     return key<{ close: () => void }>('webViewSinglePageScreenKey');
   }
-  /** No screen of the app carries it yet, so the intake form never counts as presented. */
+  /** Carried by the activity screen while it shows the clinical intake form. */
   static get clinicalIntakeScreenKey() {
     return key<unknown>('clinicalIntakeScreenKey');
   }
