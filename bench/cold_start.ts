@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { Hono } from 'hono';
 import { build } from 'vite';
@@ -17,7 +17,7 @@ import { createSandbox } from '../sandbox/app.ts';
 import { staticFiles } from '../sandbox/static_files.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
 
-const RUNS = 5;
+const RUNS = Number(process.env.COLD_START_RUNS ?? 5);
 const SWITCHES = 40;
 const MEMBER = { email: 'maya@velora.test', password: 'Velora-maya-2026' };
 const root = resolve(import.meta.dirname, '..');
@@ -50,9 +50,9 @@ const firstPaint = `new Promise((done) => {
   if (!read()) new PerformanceObserver(() => void read()).observe({ type: 'paint', buffered: true });
 })`;
 
-/** In the page: the scripts that had arrived by a time. */
-const scriptsBefore = (time: number) => `performance.getEntriesByType('resource')
-  .filter((e) => e.name.endsWith('.js') && e.responseEnd <= ${time})
+/** In the page: the files of one kind (by their extension) that had arrived by a time. */
+const filesBefore = (time: number, extension: string) => `performance.getEntriesByType('resource')
+  .filter((e) => new URL(e.name).pathname.endsWith('${extension}') && e.responseEnd <= ${time})
   .map((e) => new URL(e.name).pathname)`;
 
 /** The scripts a built page loads before it can draw anything: its entry and the modules it preloads. */
@@ -65,13 +65,20 @@ function gzipBytes(folder: string, paths: string[]): number {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(resolve(folder, `.${path}`))).length, 0);
 }
 
-async function slowedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function slowedPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(probes);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** The page's main-thread task time so far, in ms (every task, long or short). */
+async function mainThreadBusy(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
 type LongTask = { start: number; duration: number };
@@ -145,6 +152,7 @@ const figures = {
   referenceFirstScreen: [] as number[],
   firstScreen: [] as number[],
   firstPage: [] as number[],
+  busyToFirstPage: [] as number[],
   longTasksToFirstPage: [] as number[],
   longestTaskToFirstPage: [] as number[],
   signIn: [] as number[],
@@ -154,6 +162,7 @@ const figures = {
   switchLongTasks: [] as number[],
 };
 let scriptsBeforeFirstPage: string[] = [];
+let wasmBeforeFirstPage: string[] = [];
 
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -172,16 +181,25 @@ try {
     }
     // A new visitor: a fresh profile, nothing cached, no stored member.
     {
-      const { context, page } = await slowedPage(browser);
+      const { context, page, cdp } = await slowedPage(browser);
+      // The WebAssembly is fetched by the database's worker, whose fetches the page's own timeline does not list.
+      const wasmFetched: string[] = [];
+      context.on('requestfinished', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith('.wasm')) wasmFetched.push(path);
+      });
       await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const fcp = (await page.evaluate(firstPaint)) as number;
+      const busyAtSplash = await mainThreadBusy(cdp);
       figures.firstScreen.push(fcp);
       // The page's own controls, not only its frame: a screen whose code still loads draws nothing yet.
       await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button', { timeout: 60_000 });
       const landed = await page.evaluate(() => performance.now());
       figures.firstPage.push(landed - fcp);
-      scriptsBeforeFirstPage = (await page.evaluate(scriptsBefore(landed))) as string[];
+      figures.busyToFirstPage.push((await mainThreadBusy(cdp)) - busyAtSplash);
+      scriptsBeforeFirstPage = (await page.evaluate(filesBefore(landed, '.js'))) as string[];
+      wasmBeforeFirstPage = [...wasmFetched];
       const tasks = (await benchState(page)).longTasks.filter((t) => t.start >= fcp && t.start <= landed);
       figures.longTasksToFirstPage.push(tasks.filter((t) => t.duration > 200).length);
       figures.longestTaskToFirstPage.push(Math.max(0, ...tasks.map((t) => t.duration)));
@@ -216,7 +234,7 @@ try {
 }
 
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const firstScreenBytes = gzipBytes(dist, entryScripts(resolve(dist, 'index.html')));
 const firstPageBytes = gzipBytes(dist, scriptsBeforeFirstPage);
 const referenceBytes = gzipBytes(referenceDist, entryScripts(resolve(referenceDist, 'index.html')));
@@ -225,7 +243,9 @@ const lines = [
   `first screen drawn:            ${m.firstScreen.toFixed(0)} ms, empty React page ${m.referenceFirstScreen.toFixed(0)} ms, ratio ${(m.firstScreen / m.referenceFirstScreen).toFixed(2)}`,
   `JavaScript before it:          ${kb(firstScreenBytes)} gzip, empty React page ${kb(referenceBytes)}, ratio ${(firstScreenBytes / referenceBytes).toFixed(2)} (goal ≤ 1.2) ${verdict(firstScreenBytes <= referenceBytes * 1.2)}`,
   `first onboarding page:         ${m.firstPage.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 1000 ms) ${verdict(m.firstPage <= introMs + 1000)}`,
-  `JavaScript before that page:   ${kb(firstPageBytes)} gzip (goal ≤ 250 KB) ${verdict(firstPageBytes <= 250 * 1024)}`,
+  `main thread busy until then:   ${m.busyToFirstPage.toFixed(0)} ms of the ${m.firstPage.toFixed(0)} ms (goal ≤ 1000 ms) ${verdict(m.busyToFirstPage <= 1000)}`,
+  `JavaScript before the first page: ${kb(firstPageBytes)} gzip in ${scriptsBeforeFirstPage.length} scripts (goal ≤ 250 KiB) ${verdict(firstPageBytes <= 250 * 1024)}`,
+  `WebAssembly before it:         ${kb(gzipBytes(dist, wasmBeforeFirstPage))} gzip (${wasmBeforeFirstPage.length} files)`,
   `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
   `sign-in to the tabbed home:    ${m.signIn.toFixed(0)} ms (goal ≤ 1500 ms) ${verdict(m.signIn <= 1500)}`,
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
@@ -235,3 +255,10 @@ const lines = [
 console.log(`\nStart-up and tab switches (Chromium, 4x CPU slowdown, 390 × 844, sandbox, median of ${RUNS} runs)`);
 for (const line of lines) console.log(`  ${line}`);
 console.log(`  runs (first page, ms):         ${figures.firstPage.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(`  runs (busy until then, ms):    ${figures.busyToFirstPage.map((v) => v.toFixed(0)).join(', ')}`);
+const largest = scriptsBeforeFirstPage
+  .map((path) => ({ path, bytes: gzipBytes(dist, [path]) }))
+  .sort((a, b) => b.bytes - a.bytes)
+  .slice(0, 10);
+if (process.env.COLD_START_LIST) console.log(`  every script before the first page: ${scriptsBeforeFirstPage.join(' ')}`);
+console.log(`  largest scripts before the first page: ${largest.map((s) => `${s.path.replace(/^.*\//, '')} ${kb(s.bytes)}`).join(', ')}`);

@@ -43,6 +43,7 @@ import { HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx
 import { lazyScreen } from '../care_sdk/ui/navigation/lazy_screen.tsx';
 
 import { createRootParts, type RootParts } from './dependency/root_parts.tsx';
+import { prefetchDeferredCode } from './dependency/deferred_code.ts';
 
 // Drawn only on demand: their code loads when first shown.
 const DebugDrawer = lazyScreen(() => import('./ui/widgets/debug_drawer.tsx'), 'DebugDrawer');
@@ -163,6 +164,9 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
         } catch (error) {
           logger.severe(`Failed Loading database ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
           if (error instanceof DatabaseOpenError && !cancelled) setDatabase('unavailable');
+        } finally {
+          // What the first page did not need arrives behind it (or behind the launch's failure).
+          void prefetchDeferredCode();
         }
       })();
     });

@@ -36,7 +36,8 @@ import { messageStoreOptions } from '../../care_sdk/services/message_store_optio
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { registerModalFacade, registerModalService } from './modal_registration.ts';
-import { FacadeModalViews } from '../../care_sdk/ui/modals/facade_modal_views.ts';
+import { DeferredFacadeModalViews } from './deferred_facade_modals.ts';
+import { DeferredCode } from './deferred_code.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
@@ -399,9 +400,11 @@ export class DependencyManager {
       await this.locator.ensureReady(MetricsConfig);
       const env = this.locator.get(EnvironmentConfig);
       const origin = sandboxOrigin();
+      // The vendor's client arrives once the first page has shown; what is tracked before waits for it, in order.
+      const amplitude = new DeferredCode(() => initializeAmplitude(env.amplitudeKey ?? '', origin ? `${origin}/analytics/amplitude` : undefined));
       return assembleMetricsProvider({
         config: this.locator.get(MetricsConfig),
-        amplitude: initializeAmplitude(env.amplitudeKey ?? '', origin ? `${origin}/analytics/amplitude` : undefined),
+        amplitude: amplitude.arrived,
         braze: this.locator.get(BrazeMetricsProvider),
         statsig: this.locator.get(StatsigMetricsProvider),
         ...(this.allowsExperiments ? { firebase: firebaseAnalyticsClient } : {}),
@@ -468,7 +471,7 @@ export class DependencyManager {
           screenService: () => locator.get(ScreenService),
           identityProvider: () => locator.get(Auth0Service),
         },
-        new FacadeModalViews(() => locator.get(ModalService)),
+        new DeferredFacadeModalViews(() => locator.get(ModalService)),
       );
       const facade = new LocalServiceAPI(
         core,

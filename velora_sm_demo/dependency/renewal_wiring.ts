@@ -7,12 +7,22 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { RENEW_MEMBERSHIP_MODAL_KEY } from '../../care_sdk/ui/membership/renewal/renew_membership_model.ts';
-import { RenewMembershipNavigationModal } from '../../care_sdk/ui/membership/renewal/renewal_screens.tsx';
-import { showUnderLock } from '../../care_sdk/ui/membership/renewal/renewal_views.tsx';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '../services/local_service_api.ts';
 import { RenewMembershipRoutes } from '../ui/navigators/renew_membership_routes.tsx';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { DeferredCode } from './deferred_code.ts';
+
+// The renewal flow's modal and its screens: only a configuration that demands a renewal shows them.
+const renewalModal = new DeferredCode(async () => {
+  const [{ RenewMembershipNavigationModal }, { showUnderLock }] = await Promise.all([
+    import('../../care_sdk/ui/membership/renewal/renewal_screens.tsx'),
+    import('../../care_sdk/ui/membership/renewal/renewal_views.tsx'),
+  ]);
+  return { RenewMembershipNavigationModal, showUnderLock };
+});
+const logger = Logger.get('RenewalWiring');
 
 /** What the renewal screens and modals are given by the app root. */
 export function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>): RenewalDeps {
@@ -35,14 +45,27 @@ export function renewalModalPort(locator: ServiceLocator): RenewalModalPort {
   const modals = () => locator.get(ModalService);
   // The renewal modals this port opened; the member's own (from the subscription screen) are not among them.
   const demanded = new WeakSet<ModalWidget>();
+  // A show whose code is still on its way: one is enough.
+  let arriving = false;
   return {
     queued: () => modals().queue.find((m) => m.key === RENEW_MEMBERSHIP_MODAL_KEY),
     demanded: () => modals().queue.find((m) => m.key === RENEW_MEMBERSHIP_MODAL_KEY && demanded.has(m)),
     dismiss: (modal) => modals().dismiss(modal),
     show: (requireBillingConsent, requirePoliciesConsent) => {
-      const modal = new RenewMembershipNavigationModal(requireBillingConsent, requirePoliciesConsent);
-      demanded.add(modal);
-      showUnderLock(modals(), modal);
+      if (arriving) return;
+      arriving = renewalModal.loaded === undefined;
+      renewalModal.use(
+        ({ RenewMembershipNavigationModal, showUnderLock }) => {
+          arriving = false;
+          const modal = new RenewMembershipNavigationModal(requireBillingConsent, requirePoliciesConsent);
+          demanded.add(modal);
+          showUnderLock(modals(), modal);
+        },
+        (error) => {
+          arriving = false;
+          logger.severe('The renewal flow could not be loaded', error);
+        },
+      );
     },
   };
 }

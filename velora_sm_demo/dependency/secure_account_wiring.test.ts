@@ -6,6 +6,7 @@ import { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { GlobalKey, NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { SecureYourAccountModal } from '../ui/screens/secure_account/secure_your_account_modal.tsx';
+import { prefetchDeferredCode } from './deferred_code.ts';
 import { auth0MigrationPrompt } from './secure_account_wiring.ts';
 
 class Lock extends ModalWidget {
@@ -29,6 +30,8 @@ async function setUp() {
   } as unknown as LocalServiceAPI;
   const config = new LocalConfig({ global_auth0_migration_enabled: true });
   await config.setDefaults();
+  // The modal's code has arrived, as it has once the first page showed.
+  await prefetchDeferredCode();
   return { modals, prompt: auth0MigrationPrompt(api, modals, { track: () => {} }, config) };
 }
 

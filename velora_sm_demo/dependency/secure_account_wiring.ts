@@ -11,10 +11,13 @@ import { systemClock } from '../../care_sdk/utilities/clock.ts';
 import { AppRouteNames } from '../navigation/route_names.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { SecureAccountServices } from '../ui/screens/secure_account/secure_account_services.tsx';
-import { SecureYourAccountFailedModalWidget, SecureYourAccountModal } from '../ui/screens/secure_account/secure_your_account_modal.tsx';
 import { Auth0MigrationPrompt } from '../viewmodels/secure_account/auth0_migration_prompt.ts';
+import { DeferredCode } from './deferred_code.ts';
 
 const logger = Logger.get('SecureYourAccount');
+// The migration modal's pages: only a member asked to secure their account sees them.
+const views = new DeferredCode(() => import('../ui/screens/secure_account/secure_your_account_modal.tsx'));
+const viewsFailed = (error: unknown) => logger.severe('The account migration could not be loaded', error);
 
 /** What the migration modal's pages use, over the app's facade and modal queue. */
 export function secureAccountServices(
@@ -28,11 +31,14 @@ export function secureAccountServices(
     facade: api,
     modals: {
       dismissSecureYourAccountModal: async () => {
-        const shown = modals.currentlyPresented.find((m) => m instanceof SecureYourAccountModal);
+        // Without its code no such modal can be up.
+        const loaded = views.loaded;
+        const shown = loaded && modals.currentlyPresented.find((m) => m instanceof loaded.SecureYourAccountModal);
         if (shown) await shown.dismiss();
       },
       popToTabbedHome,
-      showFailModal: (onClose) => void modals.showImmediately(new SecureYourAccountFailedModalWidget(onClose)),
+      showFailModal: (onClose) =>
+        views.use(({ SecureYourAccountFailedModalWidget }) => void modals.showImmediately(new SecureYourAccountFailedModalWidget(onClose)), viewsFailed),
       showSimpleInfoDialog: (message) => void modals.showSimpleInfoDialog(message),
     },
     modelDeps: { metrics, config },
@@ -54,12 +60,13 @@ export function auth0MigrationPrompt(
     config,
     facade: api,
     popToTabbedHome: services.modals.popToTabbedHome,
-    show: (required: boolean, origin: Origin) => {
-      const modal = new SecureYourAccountModal(required, services, origin);
-      // The app lock covers everything: the request waits behind it rather than opening over it.
-      if (modals.queue.some((m) => m.key === localAuthModalKey)) modals.show(modal);
-      else modals.showImmediately(modal);
-    },
+    show: (required: boolean, origin: Origin) =>
+      views.use(({ SecureYourAccountModal }) => {
+        const modal = new SecureYourAccountModal(required, services, origin);
+        // The app lock covers everything: the request waits behind it rather than opening over it.
+        if (modals.queue.some((m) => m.key === localAuthModalKey)) modals.show(modal);
+        else modals.showImmediately(modal);
+      }, viewsFailed),
   });
 }
 

@@ -1,6 +1,5 @@
 import type { InAppModal } from '../../models/in_app_modal.ts';
 import type { FacadeModalService } from '../../services/service_api/facade_collaborators.ts';
-import { fromInAppModal } from './in_app_modals/in_app_modal_factory.ts';
 import { InAppModalWidget } from './in_app_modals/in_app_modal_widget.tsx';
 import type { ModalService } from './modal_service.ts';
 
@@ -18,8 +17,12 @@ export class FacadeModalServiceAdapter implements FacadeModalService {
     return modalId !== null && this.modals.queued(InAppModalWidget).some((m) => m.inAppModal.id === modalId);
   }
 
-  /** Builds the record's view and queues it behind whatever is up; false when its type has no view. */
-  showInAppModal(modal: InAppModal, isForegrounding: boolean): boolean {
+  /**
+   * Builds the record's view and queues it behind whatever is up; false when its type has no view.
+   * The views (the server's HTML among them) load with the first one shown.
+   */
+  async showInAppModal(modal: InAppModal, isForegrounding: boolean): Promise<boolean> {
+    const { fromInAppModal } = await import('./in_app_modals/in_app_modal_factory.ts');
     const view = fromInAppModal(modal);
     if (!view) return false;
     view.isForegrounding = isForegrounding;

@@ -188,9 +188,9 @@ describe('FacadeModalServiceAdapter', () => {
     const adapter = new FacadeModalServiceAdapter(service);
     const info = InAppModal.fromJSON(0, { id: 11, modal_type: 'InfoAlert', is_native_modal: true });
     const html = InAppModal.fromJSON(1, { id: 12, html: '<p>x</p>', is_native_modal: false });
-    expect(adapter.showInAppModal(InAppModal.fromJSON(2, { id: 13, modal_type: 'Nope' }), false)).toBe(false);
-    expect(adapter.showInAppModal(info, true)).toBe(true);
-    expect(adapter.showInAppModal(html, false)).toBe(false);
+    expect(await adapter.showInAppModal(InAppModal.fromJSON(2, { id: 13, modal_type: 'Nope' }), false)).toBe(false);
+    expect(await adapter.showInAppModal(info, true)).toBe(true);
+    expect(await adapter.showInAppModal(html, false)).toBe(false);
     expect(adapter.isPresentingInAppModal).toBe(true);
     expect([adapter.hasQueuedInAppModal(11), adapter.hasQueuedInAppModal(12), adapter.hasQueuedInAppModal(13)]).toEqual([true, true, false]);
     expect(adapter.presentedInAppModals()).toEqual([info]);

@@ -2,19 +2,32 @@ import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
-import { AddBillingCardScreen } from '../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx';
-import { ClinicalAddCardReasonScreen } from '../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx';
-import { ImportantDetailsScreen } from '../../../care_sdk/ui/membership/renewal/important_details_screen.tsx';
-import { DeclineMembershipRenewalScreen, PoliciesConsentModal, TavexRenewalIntroScreen } from '../../../care_sdk/ui/membership/renewal/renewal_screens.tsx';
-import { TavexImportantDetailsScreen, TavexPlanScreen, TavexRenewalPlanScreen } from '../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx';
+// The offline screen stays in the table's own code: it must draw when nothing more can be fetched.
 import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/no_network_connection_screen.tsx';
-import { WebviewSinglePageScreen } from '../../../care_sdk/ui/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
-import { AcceptPoliciesScreen } from '../screens/onboarding/member_data_screens.tsx';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { argumentsOf } from './clinical_scheduling_routes.tsx';
 import { platformPageRoute } from './page_routes.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
+const ClinicalAddCardReasonScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx'),
+  'ClinicalAddCardReasonScreen',
+);
+const ImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/important_details_screen.tsx'), 'ImportantDetailsScreen');
+const DeclineMembershipRenewalScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'),
+  'DeclineMembershipRenewalScreen',
+);
+const PoliciesConsentModal = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'), 'PoliciesConsentModal');
+const TavexRenewalIntroScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'), 'TavexRenewalIntroScreen');
+const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
+const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
+const TavexRenewalPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexRenewalPlanScreen');
+const WebviewSinglePageScreen = lazyScreen(() => import('../../../care_sdk/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
+const AcceptPoliciesScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 

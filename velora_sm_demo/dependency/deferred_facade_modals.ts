@@ -1,0 +1,107 @@
+import type {
+  FacadeModal,
+  FacadeModalKind,
+  FacadeModalPort,
+  FacadeScreen,
+  ProcessingResultsModal,
+} from '../../care_sdk/services/service_api/facade_modal_port.ts';
+import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { DeferredCode } from './deferred_code.ts';
+
+const screenKeys = {
+  activityRenderer: () => GlobalKeys.activityRendererScreenKey,
+  adolescentClinicalConnectWithMS: () => GlobalKeys.adolescentClinicalConnectWithMSKey,
+  childIntakeSelection: () => GlobalKeys.childIntakeSelectionScreenKey,
+} as const;
+
+const views = new DeferredCode(() => import('../../care_sdk/ui/modals/facade_modal_views.ts'));
+const logger = Logger.get('FacadeModals');
+
+/**
+ * The facade's modals, whose views (the server's HTML among them) load at the first modal raised:
+ * a modal raised while they load waits in its order and counts as queued; one dismissed meanwhile
+ * never shows.
+ */
+export class DeferredFacadeModalViews implements FacadeModalPort {
+  private port: FacadeModalPort | undefined;
+  private readonly waiting: { readonly modal: FacadeModal; readonly immediately: boolean }[] = [];
+
+  constructor(private readonly modals: () => ModalService) {}
+
+  private ready(): FacadeModalPort | undefined {
+    if (!this.port && views.loaded) this.port = new views.loaded.FacadeModalViews(this.modals);
+    return this.port;
+  }
+
+  /** Runs `work` on the views, once they are here. */
+  private withViews(work: (port: FacadeModalPort) => void): void {
+    const port = this.ready();
+    if (port) {
+      work(port);
+      return;
+    }
+    views.use(
+      () => work(this.ready()!),
+      (error) => logger.severe('The modal views could not be loaded', error),
+    );
+  }
+
+  private raise(modal: FacadeModal, immediately: boolean): void {
+    const port = this.ready();
+    if (port) {
+      if (immediately) port.showImmediately(modal);
+      else port.show(modal);
+      return;
+    }
+    const entry = { modal, immediately };
+    this.waiting.push(entry);
+    this.withViews((loaded) => {
+      const index = this.waiting.indexOf(entry);
+      if (index < 0) return;
+      this.waiting.splice(index, 1);
+      if (immediately) loaded.showImmediately(modal);
+      else loaded.show(modal);
+    });
+  }
+
+  isQueued(kind: FacadeModalKind): boolean {
+    return this.ready()?.isQueued(kind) ?? this.waiting.some((entry) => entry.modal.kind === kind);
+  }
+
+  show(modal: FacadeModal): void {
+    this.raise(modal, false);
+  }
+
+  showImmediately(modal: FacadeModal): void {
+    this.raise(modal, true);
+  }
+
+  async dismiss(kind: FacadeModalKind): Promise<void> {
+    const port = this.ready();
+    if (port) return port.dismiss(kind);
+    const index = this.waiting.findIndex((entry) => entry.modal.kind === kind);
+    if (index >= 0) this.waiting.splice(index, 1);
+  }
+
+  processingSurveyResults(): ProcessingResultsModal | undefined {
+    const port = this.ready();
+    if (port) return port.processingSurveyResults();
+    if (!this.waiting.some((entry) => entry.modal.kind === 'processingSurveyResults')) return undefined;
+    return { enterRetryMode: (deferredRetry) => this.withViews((loaded) => loaded.processingSurveyResults()?.enterRetryMode(deferredRetry)) };
+  }
+
+  dismissHtmlModal(): void {
+    this.withViews((port) => port.dismissHtmlModal());
+  }
+
+  // The screens are asked of their keys at once, views or not.
+  closeWebView(): void {
+    GlobalKeys.webViewSinglePageScreenKey.currentState?.close();
+  }
+
+  isScreenPresent(screen: FacadeScreen): boolean {
+    return isPresent(screenKeys[screen]());
+  }
+}
