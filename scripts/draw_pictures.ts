@@ -199,6 +199,13 @@ export const pictures: Readonly<Record<string, Picture>> = {
   notAvailableClinicalSessionImage: wide(c.warm, mid(0.7, videoCall(c.slate, c.grey)), mid(0.3, noSign, 34)),
   chatSessionImage: wide(c.paleYellow, mid(0.58, calendar(c.blue, c.green), -26), mid(0.42, bubble(c.green), 34)),
   logo_clinical_tracking: spot(c.mist, centre(0.66, flag(c.green))),
+  // The service cards and the intake's four pages.
+  therapyIntake: spot(c.cream, centre(0.5, person(c.blue), -18, 6), centre(0.36, bubble(c.green), 26, -24)),
+  psychiatryIntake: spot(c.mist, centre(0.56, person(c.green), -16, 6), centre(0.4, clipboard(c.blue), 26, 12)),
+  intakeEducationVideo: spot(c.mist, centre(0.72, videoCall(c.blue, c.green))),
+  intakeEducationFunnel: spot(c.cream, centre(0.5, person(c.blue), -18, 6), centre(0.5, bubble(c.green), 22, -18)),
+  intakeEducationKindnessMeditation: spot(c.paleYellow, centre(0.62, lotus(c.amber), 0, 4), centre(0.24, heart(c.red), 28, -26)),
+  intakeEducationActivitySAD: spot(c.mist, centre(0.6, sprout(c.green), -6, 4), centre(0.3, sun(c.yellow), 28, -26)),
   intake_reminder_logo: spot(c.paleYellow, centre(0.64, clipboard(c.blue))),
   adolescent_clinical_escalation_logo: spot(c.cream, centre(0.56, person(c.blue), -16, 6), centre(0.42, person(c.green), 22, 16)),
   adaptabilityHeartIcon: spot(c.cream, centre(0.62, heart(c.red))),

@@ -4,7 +4,6 @@ import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
 import { Clinician } from '../../models/clinician.ts';
-import { mediaTypeDisplayText } from '../../models/content.ts';
 import { StaffRole } from '../../models/staff.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { useProvidedModel, useModel } from '../../viewmodels/model_provider.tsx';
@@ -218,7 +217,7 @@ function PickedForYouSection({ model }: { model: CareRootModel }) {
 export function RecommendedContentCardWidget({ activity, onTap }: { activity: Activity; onTap: () => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const details = [activity.mediaType ? mediaTypeDisplayText(activity.mediaType) : '', activity.estimatedDuration ?? ''].filter((text) => text).join(' • ');
+  const details = [activity.displayMediaName, activity.estimatedDuration ?? ''].filter((text) => text).join(' • ');
   return (
     <button
       type="button"

@@ -10,7 +10,8 @@ import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { CarouselControl } from './content_carousel_widget.tsx';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { usePlatformPersona, useSemanticsHint } from '../shared/platform_persona.tsx';
+import { ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
 
 /** One offered day of the clinical schedulers. */
 export interface SchedulerDateSlot {
@@ -192,7 +193,15 @@ export function CalendarDateSquareWidget({
 }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const { width } = useScreenMetrics();
+  const { width: screenWidth } = useScreenMetrics();
+  // On the web the strip stands in the readable column, so the cells share its width, not the window's.
+  const width =
+    usePlatformPersona() === 'web'
+      ? Math.min(
+          screenWidth,
+          ScreenSizeUtil.getMaxWidth(screenWidth, (n) => DeviceScale.instance.scaled(n)),
+        )
+      : screenWidth;
   const color = isSelected ? 'white' : paletteCss.charcoal;
   return (
     <button

@@ -67,7 +67,7 @@ export class ClinicalAppointmentDetailsModel extends NavigationModel {
 
 /** What an intake appointment is, in four pages for the chosen service; the last leads to the intake scheduler. */
 export class IntakeEducationModel extends NavigationModel {
-  pages: { title: string; description: string }[] = [];
+  pages: { title: string; description: string; image: string }[] = [];
 
   constructor(private readonly deps: ClinicalSchedulingDeps) {
     super(deps);
@@ -113,21 +113,30 @@ export class IntakeEducationModel extends NavigationModel {
   }
 }
 
+/** The pictures of the four pages, the same for both services. */
+const intakeEducationImages = [
+  'packages/care_sdk/assets/intakeEducationVideo.webp',
+  'packages/care_sdk/assets/intakeEducationFunnel.webp',
+  'packages/care_sdk/assets/intakeEducationKindnessMeditation.webp',
+  'packages/care_sdk/assets/intakeEducationActivitySAD.webp',
+] as const;
+
 /** The four pages of an intake in the therapy or psychiatry version, for the chosen service. */
-export function intakeEducationPages(service: ClinicalService | null, intakeMinutes: number): { title: string; description: string }[] {
+export function intakeEducationPages(service: ClinicalService | null, intakeMinutes: number): { title: string; description: string; image: string }[] {
+  const withImages = (pages: { title: string; description: string }[]) => pages.map((page, i) => ({ ...page, image: intakeEducationImages[i]! }));
   const r = R.current;
   if (service === ClinicalService.therapy) {
-    return [
+    return withImages([
       { title: r.intake_education_therapy_video_title, description: r.intake_education_therapy_video_description(appName(), intakeMinutes) },
       { title: r.intake_education_therapy_funnel_title, description: r.intake_education_therapy_funnel_description },
       { title: r.intake_education_therapy_kindness_meditation_title, description: r.intake_education_therapy_kindness_meditation_description },
       { title: r.intake_education_therapy_activity_sad_title, description: r.intake_education_therapy_activity_sad_description },
-    ];
+    ]);
   }
-  return [
+  return withImages([
     { title: r.intake_education_psychiatry_video_title, description: r.intake_education_psychiatry_video_description(appName(), intakeMinutes) },
     { title: r.intake_education_psychiatry_funnel_title, description: r.intake_education_psychiatry_funnel_description },
     { title: r.intake_education_psychiatry_kindness_meditation_title, description: r.intake_education_psychiatry_kindness_meditation_description },
     { title: r.intake_education_psychiatry_activity_sad_title, description: r.intake_education_psychiatry_activity_sad_description },
-  ];
+  ]);
 }

@@ -1,5 +1,6 @@
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
@@ -31,7 +32,9 @@ export function IntakeEducationScreen() {
             role="group"
             aria-label={`${page.title}: ${page.description}`}
           >
-            <div style={{ height: cssDp(230) }} aria-hidden="true" />
+            <div style={{ height: cssDp(230), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', flex: 'none' }}>
+              <AssetImage asset={page.image} width={cssDp(180)} />
+            </div>
             <h2 className={typography.qf_font_heading_m}>{page.title}</h2>
             <p className={typography.qf_font_body_m} style={{ margin: `0 ${cssDp(14)}` }}>
               {page.description}

@@ -5,6 +5,7 @@ import { ClinicalService } from '../../../../models/clinical_service.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { StaffRole } from '../../../../models/staff.ts';
 import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
@@ -44,7 +45,11 @@ function BorderedClinicalServiceListItem(p: CardProps) {
     return (
       <div className={styles.card} role="group" aria-label={`${p.title}: ${p.subtitle}`} aria-current={p.isSelected || undefined}>
         {p.service === ClinicalService.therapy && <span className={`${styles.pill} ${typography.qf_font_label_xs}`}>{strings.recommended}</span>}
-        <div style={{ width: cssDp(120), height: cssDp(120) }} aria-hidden="true" />
+        <AssetImage
+          asset={p.service === ClinicalService.therapy ? 'packages/care_sdk/assets/therapyIntake.webp' : 'packages/care_sdk/assets/psychiatryIntake.webp'}
+          width={cssDp(120)}
+          height={cssDp(120)}
+        />
         {heading}
         <p className={typography.qf_font_body_s}>{p.subtitle}</p>
         {cta}
