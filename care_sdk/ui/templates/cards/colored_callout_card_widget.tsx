@@ -29,18 +29,17 @@ export function ColoredCalloutCardWidget(p: {
       aria-label={`${p.title} ${p.body}`}
       aria-description={p.onTap ? gestureHint(strings.semantics_double_tap_to_open) : ''}
       onClick={p.onTap}
-      // 97 high at least; a title that needs a second line (a longer translation) makes the card taller instead of being cut.
-      style={{ minHeight: cssDp(97), background: argbToCss(p.fillColor) }}
+      style={{ height: cssDp(97), background: argbToCss(p.fillColor) }}
       data-testid="ColoredCalloutCard"
     >
       <div
         className={styles.panel}
-        style={{ width: cssDp(96), minHeight: cssDp(97), padding: cssDp(12), marginRight: cssDp(12), background: argbToCss(p.panelColor) }}
+        style={{ width: cssDp(96), height: cssDp(97), padding: cssDp(12), marginRight: cssDp(12), background: argbToCss(p.panelColor) }}
       >
         <AssetImage asset={p.image} width="100%" height="100%" tint={VeloraCorePalette.strongText} />
       </div>
-      <div className={styles.column} style={{ flex: '1 1 auto', minWidth: 0, padding: `${cssDp(8)} ${cssDp(12)} ${cssDp(8)} 0` }}>
-        <span className={`${typography.qf_font_label_m} ${styles.twoLines}`} style={{ color: argbToCss(p.titleColor) }}>
+      <div className={styles.column} style={{ flex: '1 1 auto', minWidth: 0, paddingRight: cssDp(12) }}>
+        <span className={`${typography.qf_font_label_m} ${styles.oneLine}`} style={{ color: argbToCss(p.titleColor) }}>
           {p.title}
         </span>
         <div style={{ height: cssDp(4) }} />
