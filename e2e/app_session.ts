@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { assignment, scoredReport } from '../sandbox/fixtures/content.ts';
 
 /** An e-mail the sandbox sent; an invitation also has its readable `text`. */
 export type SentMail = { kind: string; email: string; code?: string; token?: string; link?: string; webLink?: string; text?: string };
@@ -43,6 +44,29 @@ export function addOnboardedMember(
   o: MemberOptions & { user?: Record<string, unknown>; details?: Record<string, unknown>; areas?: Record<string, unknown> },
 ): Promise<{ email: string; password: string; id: number }> {
   return addMember(page, o, { onboarding_complete: true, coaching_intake_complete: true, ...o.user }, { device_security_enabled: false, ...o.details });
+}
+
+/** An onboarded member with two assigned activities and two scored check-ins (Home shows the results card), on an employer plan. */
+export function addLibraryMember(page: Page, label: string) {
+  return addOnboardedMember(page, {
+    prefix: 'home',
+    label,
+    firstName: 'Robin',
+    lastName: 'Home',
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+    areas: {
+      content: {
+        assignments: [
+          assignment(5002, 'breathing-basics', 'Breathing basics', 'Activity', { assigned_by: 7001 }),
+          assignment(5003, 'sleep-wind-down', 'Wind down for sleep', 'Activity', { media_type: 'wind-down-audio' }),
+        ],
+        bookmarks: [],
+        // Newest first, as the service lists them.
+        checkinResults: [scoredReport('phq9-gad7', 9102, '2026-12-01T15:00:00Z'), scoredReport('pss', 9101, '2026-11-02T15:00:00Z')],
+        contentEvents: [],
+      },
+    },
+  });
 }
 
 /** A member of the test's own who signed up but has not finished onboarding. */

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { assignment, scoredReport } from '../sandbox/fixtures/content.ts';
-import { addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
+import { addLibraryMember, signedInOnTabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The Home and Self-care tabs against the sandbox, in the ios and web personas: the priority banner
@@ -20,28 +19,6 @@ async function closeModals(page: Page) {
     await close.first().click();
     await page.waitForTimeout(300);
   }
-}
-
-function addLibraryMember(page: Page, label: string) {
-  return addOnboardedMember(page, {
-    prefix: 'home',
-    label,
-    firstName: 'Robin',
-    lastName: 'Home',
-    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
-    areas: {
-      content: {
-        assignments: [
-          assignment(5002, 'breathing-basics', 'Breathing basics', 'Activity', { assigned_by: 7001 }),
-          assignment(5003, 'sleep-wind-down', 'Wind down for sleep', 'Activity', { media_type: 'wind-down-audio' }),
-        ],
-        bookmarks: [],
-        // Newest first, as the service lists them.
-        checkinResults: [scoredReport('phq9-gad7', 9102, '2026-12-01T15:00:00Z'), scoredReport('pss', 9101, '2026-11-02T15:00:00Z')],
-        contentEvents: [],
-      },
-    },
-  });
 }
 
 const bannerMembers = [

@@ -73,7 +73,8 @@ export function TimelineChartWidget({ items }: { items: readonly TimelineChartIt
   const height = timelineCalculatedHeight(items);
   return (
     <div className={styles.column} style={{ alignItems: 'flex-start' }}>
-      <div data-testid="TimelineChart" data-height={height} style={{ height: cssDp(height), width: '100%' }}>
+      {/* The computed height is the least it takes: a longer translation grows the box instead of running out of it. */}
+      <div data-testid="TimelineChart" data-height={height} style={{ minHeight: cssDp(height), width: '100%' }}>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: steps are positional
           <TimelineNode key={i} state={item.state} first={i === 0} last={i === items.length - 1}>

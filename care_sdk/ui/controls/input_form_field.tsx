@@ -159,6 +159,7 @@ export function InputFormField(p: InputFormFieldProps) {
   const enabled = p.enabled ?? true;
   const border = borderFor({ error: error !== undefined, focused, borderless: p.borderless ?? false });
   const floating = focused || controller.text !== '';
+  const labelled = label !== undefined && label !== '';
   const vars = {
     '--field-min-height': cssDp(42),
     '--border-width': `${border?.side.width ?? 0}px`,
@@ -179,10 +180,10 @@ export function InputFormField(p: InputFormFieldProps) {
   const common = {
     id,
     ref: inputRef,
-    className: `${typography.qf_font_body_m} ${styles.input} ${p.showCursor === false ? styles.hideCursor : ''} ${p.enableInteractiveSelection === false ? styles.noSelect : ''}`,
+    className: `${typography.qf_font_body_m} ${styles.input} ${labelled && !floating ? styles.belowRestingLabel : ''} ${p.showCursor === false ? styles.hideCursor : ''} ${p.enableInteractiveSelection === false ? styles.noSelect : ''}`,
     'data-testid': p.testId,
     value: controller.text,
-    placeholder: floating || label === undefined || label === '' ? hint : undefined,
+    placeholder: floating || !labelled ? hint : undefined,
     readOnly: p.readOnly ?? false,
     disabled: !enabled,
     autoComplete: p.autofillHints?.length ? p.autofillHints.map((h) => autocompleteOf[h] ?? h).join(' ') : 'off',
@@ -228,7 +229,7 @@ export function InputFormField(p: InputFormFieldProps) {
       <div className={styles.field} style={vars} onClick={() => inputRef.current?.focus()} data-testid={p.testId ? `${p.testId}-box` : undefined}>
         {p.prefix !== undefined && <div className={styles.prefix}>{p.prefix}</div>}
         <div className={styles.body}>
-          {label !== undefined && label !== '' && (
+          {labelled && (
             <label
               htmlFor={id}
               className={`${typography.qf_font_body_m} ${styles.label} ${floating ? styles.floating : styles.resting}`}

@@ -162,12 +162,12 @@ function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFiel
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
-    <span className={styles.codeButtonBox} style={{ width: shown ? 110 : 0 }} aria-live="polite">
+    <span className={styles.codeButtonBox} data-shown={shown} aria-live="polite">
       {shown && (
         <button
           type="button"
           className={styles.codeButton}
-          style={{ width: 110, height: cssDp(30) }}
+          style={{ minHeight: cssDp(30) }}
           data-testid="CountryCodeButton"
           aria-label={`${country.name}, ${country.dialCode}`}
           aria-description={gestureHint(strings.semantics_double_tap_to_open_country_code_picker)}

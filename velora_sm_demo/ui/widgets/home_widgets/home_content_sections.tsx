@@ -130,7 +130,7 @@ function ResultsProgressCard({ result, model }: { result: CheckinResult; model: 
   const strings = useStrings();
   const pss = result.reportType === CheckinReportType.pss;
   return (
-    <div data-testid="ResultsProgressPanel">
+    <div className={styles.progressCard} data-testid="ResultsProgressPanel">
       <ColoredCalloutCardWidget
         fillColor={VeloraCorePalette.warmSurface}
         image={`assets/${pss ? 'pss_banner_icon.webp' : 'phq_gad_banner_icon.webp'}`}
