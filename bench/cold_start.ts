@@ -84,6 +84,71 @@ async function mainThreadBusy(cdp: CDPSession): Promise<number> {
 type LongTask = { start: number; duration: number };
 const benchState = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench);
 
+type Profile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+};
+
+/** A script address as its chunk's name, without the content hash; V8's own entries keep their name. */
+function chunkOf(url: string, functionName: string): string {
+  if (!url) return functionName.startsWith('(') ? functionName : `(native) ${functionName || 'anonymous'}`;
+  const file = new URL(url, 'http://x').pathname.replace(/^.*\//, '');
+  return file.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+}
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string; data?: { url?: string } } };
+
+/**
+ * Self time (ms) of the page's main-thread trace events by name (scripts by chunk too): what the
+ * JavaScript profile only calls "(program)" — style, layout, paint, parsing, compiling.
+ */
+function traceSelfTimes(buffer: Buffer, sums: Map<string, number>): void {
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || !mains.has(thread) || !e.dur) continue;
+    const list = byThread.get(thread) ?? [];
+    list.push(e);
+    byThread.set(thread, list);
+  }
+  // The page's main thread is the busiest renderer main thread.
+  const busiest = [...byThread.values()].sort((a, b) => b.reduce((t, e) => t + e.dur!, 0) - a.reduce((t, e) => t + e.dur!, 0))[0] ?? [];
+  busiest.sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const stack: { end: number; key: string }[] = [];
+  const add = (key: string, us: number) => sums.set(key, (sums.get(key) ?? 0) + us / 1000);
+  for (const e of busiest) {
+    while (stack.length > 0 && stack[stack.length - 1]!.end <= e.ts) stack.pop();
+    const url = e.args?.data?.url;
+    const key = url ? `${e.name} ${chunkOf(url, '')}` : e.name;
+    // A child's time is its own, not its parent's.
+    if (stack.length > 0) add(stack[stack.length - 1]!.key, -e.dur!);
+    add(key, e.dur!);
+    stack.push({ end: e.ts + e.dur!, key });
+  }
+}
+
+/** Self time (ms) of a CPU profile, summed by chunk and by function (a chunk's top level is its module evaluation). */
+function selfTimes(profile: Profile, byChunk: Map<string, number>, byFunction: Map<string, number>): void {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const frame = nodes.get(samples[i]!)!;
+    // Each sample's time is the gap to the next one.
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    if (frame.functionName === '(idle)' || frame.functionName === '(root)') continue;
+    const chunk = chunkOf(frame.url, frame.functionName);
+    byChunk.set(chunk, (byChunk.get(chunk) ?? 0) + ms);
+    // A module's top level is the nameless function at its very start.
+    const label = frame.functionName || (frame.lineNumber === 0 && frame.columnNumber === 0 ? '(module evaluation)' : '(anonymous)');
+    const name = frame.url ? `${label} ${chunk}:${frame.lineNumber + 1}:${frame.columnNumber + 1}` : chunk;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+  }
+}
+
 /**
  * Taps every tab in turn, each from the page itself: the time from the tap to the frame after it
  * (the next animation frame, then a task, which runs once that frame is painted). Answers those
@@ -163,6 +228,11 @@ const figures = {
 };
 let scriptsBeforeFirstPage: string[] = [];
 let wasmBeforeFirstPage: string[] = [];
+// The intro's main-thread time by chunk and by function, summed over the runs.
+const introByChunk = new Map<string, number>();
+const introByFunction = new Map<string, number>();
+const introMetrics = new Map<string, number>();
+const introByEvent = new Map<string, number>();
 
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -188,6 +258,11 @@ try {
         const path = new URL(request.url()).pathname;
         if (path.endsWith('.wasm')) wasmFetched.push(path);
       });
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading'] });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+      await cdp.send('Profiler.start');
+      const metricsAtStart = await cdp.send('Performance.getMetrics');
       await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const fcp = (await page.evaluate(firstPaint)) as number;
@@ -196,6 +271,14 @@ try {
       // The page's own controls, not only its frame: a screen whose code still loads draws nothing yet.
       await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button', { timeout: 60_000 });
       const landed = await page.evaluate(() => performance.now());
+      const { profile } = await cdp.send('Profiler.stop');
+      selfTimes(profile as Profile, introByChunk, introByFunction);
+      traceSelfTimes(await browser.stopTracing(), introByEvent);
+      const at = (metrics: { name: string; value: number }[], name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      const metricsAtLanding = (await cdp.send('Performance.getMetrics')).metrics;
+      for (const name of ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration']) {
+        introMetrics.set(name, (introMetrics.get(name) ?? 0) + (at(metricsAtLanding, name) - at(metricsAtStart.metrics, name)) * 1000);
+      }
       figures.firstPage.push(landed - fcp);
       figures.busyToFirstPage.push((await mainThreadBusy(cdp)) - busyAtSplash);
       scriptsBeforeFirstPage = (await page.evaluate(filesBefore(landed, '.js'))) as string[];
@@ -262,3 +345,16 @@ const largest = scriptsBeforeFirstPage
   .slice(0, 10);
 if (process.env.COLD_START_LIST) console.log(`  every script before the first page: ${scriptsBeforeFirstPage.join(' ')}`);
 console.log(`  largest scripts before the first page: ${largest.map((s) => `${s.path.replace(/^.*\//, '')} ${kb(s.bytes)}`).join(', ')}`);
+const top = (sums: Map<string, number>) =>
+  [...sums]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10)
+    .map(([name, ms]) => `${name} ${(ms / RUNS).toFixed(0)} ms`)
+    .join(', ');
+const metric = (name: string) => ((introMetrics.get(name) ?? 0) / RUNS).toFixed(0);
+console.log(
+  `  intro main thread (launch to "Get Started", mean): tasks ${metric('TaskDuration')} ms, script ${metric('ScriptDuration')} ms, style ${metric('RecalcStyleDuration')} ms, layout ${metric('LayoutDuration')} ms`,
+);
+console.log(`  intro main thread by chunk (self time, JavaScript profile): ${top(introByChunk)}`);
+console.log(`  intro main thread by function: ${top(introByFunction)}`);
+console.log(`  intro main thread by trace event (self time): ${top(introByEvent)}`);

@@ -51,26 +51,77 @@ function pathOf(folder: string, file: string): string {
   return path;
 }
 
-/** The module the icons read: each name to its outline and filled path, in a 960-unit box. */
-export function glyphModuleSource(): string {
+/**
+ * The glyphs the first screens draw (the splash, the welcome and intro pages, no network, unable to
+ * connect): shipped inside the module itself, so they draw at once and offline.
+ */
+export const entryGlyphNames: readonly string[] = [
+  'self_improvement',
+  'wifi_off',
+  'close',
+  'arrow_back',
+  'arrow_back_ios_new',
+  'check',
+  'radio_button_checked',
+  'radio_button_unchecked',
+];
+
+type Glyph = readonly [outline: string, filled: string];
+
+/** Every symbol the sources name, each to its outline and filled path, in a 960-unit box. */
+export function shippedGlyphs(): Map<string, Glyph> {
   const folder = glyphFolder();
   const files = new Set(readdirSync(folder));
   const available = new Set([...files].filter((f) => f.endsWith('.svg') && !f.endsWith('-fill.svg')).map((f) => f.slice(0, -4)));
-  const glyphs: Record<string, [string, string]> = {};
+  const glyphs = new Map<string, Glyph>();
   for (const name of symbolNamesInSources(available)) {
     const file = aliases[name] ?? name;
     if (!available.has(file)) continue;
     const outline = pathOf(folder, `${file}.svg`);
-    glyphs[name] = [outline, files.has(`${file}-fill.svg`) ? pathOf(folder, `${file}-fill.svg`) : outline];
+    glyphs.set(name, [outline, files.has(`${file}-fill.svg`) ? pathOf(folder, `${file}-fill.svg`) : outline]);
   }
-  return `export const glyphs = ${JSON.stringify(glyphs)};\n`;
+  return glyphs;
 }
 
-/** Serves the glyph module to Vite and Vitest. */
+const glyphPrefix = `${ICON_MODULE}/`;
+
+/** One glyph's module: its pair of paths (the outline once when it has no filled form). */
+function singleGlyphSource([outline, filled]: Glyph): string {
+  return outline === filled ? `const d = ${JSON.stringify(outline)};\nexport default [d, d];\n` : `export default ${JSON.stringify([outline, filled])};\n`;
+}
+
+/**
+ * The module the icons read: the entry glyphs inline, and for every other shipped name a loader of
+ * its own module, so a screen fetches only the glyphs it draws.
+ */
+export function glyphModuleSource(glyphs: ReadonlyMap<string, Glyph> = shippedGlyphs()): string {
+  const inline: Record<string, Glyph> = {};
+  const loaders: string[] = [];
+  for (const [name, glyph] of glyphs) {
+    if (entryGlyphNames.includes(name)) inline[name] = glyph;
+    else loaders.push(`  ${JSON.stringify(name)}: () => import(${JSON.stringify(glyphPrefix + name)}).then((m) => m.default),`);
+  }
+  return `export const inlineGlyphs = ${JSON.stringify(inline)};\nexport const glyphLoaders = {\n${loaders.join('\n')}\n};\n`;
+}
+
+/** Serves the glyph modules to Vite and Vitest. */
 export function iconGlyphs(): Plugin {
+  let glyphs: Map<string, Glyph> | undefined;
+  const shipped = () => {
+    glyphs ??= shippedGlyphs();
+    return glyphs;
+  };
   return {
     name: 'velora-icon-glyphs',
-    resolveId: (id) => (id === ICON_MODULE ? resolvedId : undefined),
-    load: (id) => (id === resolvedId ? glyphModuleSource() : undefined),
+    buildStart: () => {
+      glyphs = undefined;
+    },
+    resolveId: (id) => (id === ICON_MODULE || id.startsWith(glyphPrefix) ? `\0${id}` : undefined),
+    load: (id) => {
+      if (id === resolvedId) return glyphModuleSource(shipped());
+      if (!id.startsWith(`\0${glyphPrefix}`)) return undefined;
+      const glyph = shipped().get(id.slice(1 + glyphPrefix.length));
+      return glyph ? singleGlyphSource(glyph) : undefined;
+    },
   };
 }

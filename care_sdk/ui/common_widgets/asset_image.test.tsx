@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
-import { glyphs } from 'virtual:velora-icons';
 import { describe, expect, it } from 'vitest';
 import { pictureColours, pictureFolder, pictures, pictureSvg } from '../../../scripts/draw_pictures.ts';
 import { AdaptiveNavigationBarItem, buildIconPath } from '../care/adaptive_navigation_bar.tsx';
+import { hasGlyph } from '../shared/material_icon.tsx';
 import { AssetImage, assetName, assetSymbol, hasPicture, loadPicture, pictureNames } from './asset_image.tsx';
 
 const repository = resolve(import.meta.dirname, '../../..');
@@ -65,7 +65,7 @@ describe('asset names', () => {
   it('every asset name of the code draws a picture or a shipped symbol', () => {
     const names = codeAssetNames();
     expect(names.size).toBeGreaterThan(150);
-    const empty = [...names].filter((name) => !hasPicture(name) && !glyphs[assetSymbol(name) ?? '']);
+    const empty = [...names].filter((name) => !hasPicture(name) && !hasGlyph(assetSymbol(name) ?? ''));
     expect(empty).toEqual([]);
   });
 

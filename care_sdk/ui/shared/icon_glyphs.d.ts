@@ -1,4 +1,8 @@
 declare module 'virtual:velora-icons' {
-  /** Each symbol name to its outline and filled SVG path, drawn in the box "0 -960 960 960". */
-  export const glyphs: Readonly<Record<string, readonly [outline: string, filled: string]>>;
+  /** A symbol's outline and filled SVG path, drawn in the box "0 -960 960 960". */
+  export type Glyph = readonly [outline: string, filled: string];
+  /** The glyphs the first screens draw, there at once (and offline). */
+  export const inlineGlyphs: Readonly<Record<string, Glyph>>;
+  /** Every other shipped symbol: a loader of its own small chunk. */
+  export const glyphLoaders: Readonly<Record<string, () => Promise<Glyph>>>;
 }

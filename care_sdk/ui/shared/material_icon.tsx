@@ -1,9 +1,61 @@
-import type { CSSProperties } from 'react';
-import { glyphs } from 'virtual:velora-icons';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { type Glyph, glyphLoaders, inlineGlyphs } from 'virtual:velora-icons';
+import { Logger } from '../../utilities/logger.ts';
+
+// Each glyph is a chunk of its own, fetched the first time a screen draws it (the first screens'
+// glyphs come inline); a glyph loaded once draws at once on the next render.
+const loadedGlyphs = new Map<string, Glyph>(Object.entries(inlineGlyphs));
+const pendingGlyphs = new Map<string, Promise<Glyph | null>>();
+
+/** Whether the app ships a glyph for the name. */
+export function hasGlyph(name: string): boolean {
+  return loadedGlyphs.has(name) || Object.hasOwn(glyphLoaders, name);
+}
+
+/** Loads the name's glyph: null when the app ships none or its chunk cannot be fetched. */
+export function loadGlyph(name: string): Promise<Glyph | null> {
+  const loaded = loadedGlyphs.get(name);
+  if (loaded) return Promise.resolve(loaded);
+  if (!Object.hasOwn(glyphLoaders, name)) return Promise.resolve(null);
+  let pending = pendingGlyphs.get(name);
+  if (!pending) {
+    pending = glyphLoaders[name]!().then(
+      (glyph) => {
+        loadedGlyphs.set(name, glyph);
+        return glyph;
+      },
+      (error: unknown) => {
+        // Offline or a newer build deployed: the empty box stays, and a later draw tries again.
+        Logger.get('MaterialIcon').warning(`The symbol ${name} could not be loaded`, error);
+        return null;
+      },
+    );
+    pendingGlyphs.set(name, pending);
+    void pending.finally(() => pendingGlyphs.delete(name));
+  }
+  return pending;
+}
+
+function useGlyph(name: string): Glyph | undefined {
+  const [, setLoaded] = useState<Glyph | null>();
+  const ready = loadedGlyphs.get(name);
+  useEffect(() => {
+    if (ready || !hasGlyph(name)) return;
+    let live = true;
+    void loadGlyph(name).then((glyph) => {
+      if (live) setLoaded(glyph);
+    });
+    return () => {
+      live = false;
+    };
+  }, [name, ready]);
+  return ready;
+}
 
 /**
  * A Material Symbols (rounded) glyph, drawn as SVG in the text colour; decorative unless the caller
- * labels its parent. A name the app does not ship draws nothing in a box of the same size.
+ * labels its parent. Its box has its size at once: empty while the glyph loads, and for a name the
+ * app does not ship.
  */
 export function MaterialIcon({
   name,
@@ -20,7 +72,7 @@ export function MaterialIcon({
 }) {
   const box = typeof size === 'number' ? `${size}px` : size;
   const style: CSSProperties = { fontSize: box, width: box, height: box, color, display: 'inline-block', flexShrink: 0, userSelect: 'none' };
-  const glyph = glyphs[name];
+  const glyph = useGlyph(name);
   return (
     <svg
       className="material-symbols-rounded"
