@@ -14,14 +14,19 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)), { timeout: 10_000 }).toBe(true);
 }
 
-/** From the first screen to the access code, typed. */
-async function toTypedAccessCode(page: Page, s: Setting): Promise<void> {
+/** From the first screen to the sponsor choice, then the path of a button there. */
+async function toSponsorPath(page: Page, s: Setting, path: string): Promise<void> {
   await openApp(page, s);
   await topScreen(page)
     .getByRole('button', { name: sayLoosely(s.language, 'get_started') })
     .click();
   await button(page, s, 'no_i_need_a_new_one').click();
-  await button(page, s, 'onboarding_chooseonboardpath_access_code_path_button_text').click();
+  await button(page, s, path).click();
+}
+
+/** From the first screen to the access code, typed. */
+async function toTypedAccessCode(page: Page, s: Setting): Promise<void> {
+  await toSponsorPath(page, s, 'onboarding_chooseonboardpath_access_code_path_button_text');
   await expect(topScreen(page).getByRole('heading', { name: sayLoosely(s.language, 'onboarding_couponcode_title_text') })).toBeVisible();
   await topScreen(page).getByRole('textbox').pressSequentially('VELORA-WELCOME');
 }
@@ -83,12 +88,7 @@ for (const s of [ios, web]) {
     });
 
     test('the dependent choice, its rows within the page margins', async ({ page }) => {
-      await openApp(page, s);
-      await topScreen(page)
-        .getByRole('button', { name: sayLoosely(s.language, 'get_started') })
-        .click();
-      await button(page, s, 'no_i_need_a_new_one').click();
-      await button(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text').click();
+      await toSponsorPath(page, s, 'onboarding_chooseonboardpath_dependent_sign_up_path_cta_text');
       await expect(topScreen(page).getByRole('heading', { name: loosely(sayCopy(s.language, 'signup_select_member_type_title')) })).toBeFocused();
       await settled(page);
       await expect(page).toHaveScreenshot(`dependent-type-${s.persona}.png`, look);
