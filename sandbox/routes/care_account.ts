@@ -14,11 +14,13 @@ import {
   invoices,
   minimumSignUpAge,
   plans,
-  policies,
+  policiesIn,
+  plansIn,
   renewalInfo,
   testCards,
 } from '../fixtures/care_account.ts';
 import { baseConfig } from '../fixtures/member_account.ts';
+import { memberLanguage } from '../fixtures/catalogue.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 import { jsonBody } from './clinical_care.ts';
 import { uploadStore } from './uploads.ts';
@@ -381,7 +383,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
   });
   app.get(`${api}/v1.2/legal/policies/`, (c) => {
     const who = member(c);
-    return who instanceof Response ? who : c.json({ policies });
+    return who instanceof Response ? who : c.json({ policies: policiesIn(memberLanguage(who)) });
   });
   app.post(`${api}/v1.2/legal/policies/`, async (c) => {
     const who = member(c);
@@ -410,7 +412,7 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const code = c.req.query('coupon_code');
-    return c.json({ plans: code === 'WELCOME3' ? [discountedPlan] : plans });
+    return c.json({ plans: plansIn(code === 'WELCOME3' ? [discountedPlan] : plans, memberLanguage(who)) });
   });
   app.post(`${api}/v1.2/billing/subscription/`, async (c) => {
     const who = member(c);

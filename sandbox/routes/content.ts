@@ -116,6 +116,7 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
         activity_type: item.activity_type!,
         media_type: item.media_type!,
         color: item.color!,
+        image_url: item.image_url ?? null,
         assigned: new Date().toISOString(),
         started: null,
         completed: null,

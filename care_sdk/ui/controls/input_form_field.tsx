@@ -226,7 +226,12 @@ export function InputFormField(p: InputFormFieldProps) {
 
   const field = (
     <div className={styles.wrapper} data-focused={focused} data-error={error !== undefined}>
-      <div className={styles.field} style={vars} onClick={() => inputRef.current?.focus()} data-testid={p.testId ? `${p.testId}-box` : undefined}>
+      <div
+        className={`${styles.field} ${p.borderless ? '' : styles.bordered}`}
+        style={vars}
+        onClick={() => inputRef.current?.focus()}
+        data-testid={p.testId ? `${p.testId}-box` : undefined}
+      >
         {p.prefix !== undefined && <div className={styles.prefix}>{p.prefix}</div>}
         <div className={styles.body}>
           {labelled && (

@@ -50,6 +50,8 @@ export function focusScreenTitle(within: HTMLElement): void {
 /** Focus on an element that is not a control of its own, without scrolling to it. */
 function focusQuietly(el: HTMLElement): void {
   if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  // Marked so that it shows no focus ring: a title is read out, not operated.
+  el.setAttribute('data-screen-title', '');
   el.focus({ preventScroll: true });
 }
 

@@ -159,11 +159,14 @@ export function ContentBodyWithShadow({
   children,
   reverse = false,
   initialScrollOffset = 0,
+  fill = false,
 }: {
   ctas: (showShadow: boolean) => ReactNode;
   children: ReactNode;
   reverse?: boolean;
   initialScrollOffset?: number;
+  /** The body is a column at least as tall as the visible area, so its last child can stretch to the buttons. */
+  fill?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [shadow, setShadow] = useState(false);
@@ -187,7 +190,9 @@ export function ContentBodyWithShadow({
     <div className={styles.bodyStack}>
       <div ref={scroller} className={styles.bodyScroll} style={{ bottom: cssDp(96) }} onScroll={update} data-testid="ContentBodyScroll">
         {/* A body of several text areas opens at its beginning, as the reversed view started one screen from its end does. */}
-        <div data-reversed={reverse || undefined}>{children}</div>
+        <div data-reversed={reverse || undefined} className={fill ? styles.bodyFill : undefined}>
+          {children}
+        </div>
       </div>
       <div className={styles.ctaArea}>{ctas(shadow)}</div>
     </div>

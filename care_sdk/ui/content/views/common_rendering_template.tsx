@@ -188,7 +188,7 @@ function InitialContentPage({ config, model }: { config: ActivityRenderingConfig
     <div className={styles.intro} style={{ background: paletteCss.white }}>
       <DefaultAppBar config={config} model={model} />
       <div className={styles.pageBody}>
-        <ContentBodyWithShadow ctas={(showShadow) => <PageCTAs config={config} model={model} showShadow={showShadow} />}>
+        <ContentBodyWithShadow ctas={(showShadow) => <PageCTAs config={config} model={model} showShadow={showShadow} />} fill>
           <div className={styles.introImage} style={{ background: activityColor(model) }} data-testid={`RenderingTemplateImage_${metadata?.slug ?? ''}`}>
             {metadata ? (
               <ContentPicture
@@ -199,7 +199,8 @@ function InitialContentPage({ config, model }: { config: ActivityRenderingConfig
               />
             ) : null}
           </div>
-          <div style={{ background: pageBackground(config), paddingTop: cssDp(12) }}>{composeComponents(config, model)}</div>
+          {/* The card's colour reaches down to the buttons, however short its text. */}
+          <div style={{ background: pageBackground(config), paddingTop: cssDp(12), flex: 1 }}>{composeComponents(config, model)}</div>
         </ContentBodyWithShadow>
       </div>
     </div>

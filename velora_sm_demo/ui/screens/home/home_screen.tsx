@@ -92,22 +92,25 @@ export function HomeScreenLoadingState() {
           <h1 className={`${typography.qf_font_heading_l} ${styles.titleRow}`}>{strings.home_screen_title}</h1>
         </ConstrainedScreenWidthWidget>
       </div>
-      <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="SuggestedForYouTitlePlaceholder">
-        {strings.suggested_for_you}
-      </h2>
-      <div className={styles.placeholderRow} data-testid="SuggestedForYouCarouselPlaceholder" style={{ height: cssDp(130) }}>
-        {[0, 1, 2, 3].map((i) => (
-          <div key={i} className={styles.shimmer} style={{ height: cssDp(119) }} />
-        ))}
-      </div>
-      <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="YourProgressTitlePlaceholder">
-        {config.getString('home_your_progress_section_title_text')}
-      </h2>
-      <div className={styles.placeholderPanel} data-testid="YourProgressPanelPlaceholder" style={{ height: cssDp(200) }}>
-        <span className={styles.shimmerBar} aria-hidden="true">
-          {strings.placeholder}
-        </span>
-      </div>
+      {/* In the same column as the loaded sections, so the page does not jump sideways when they come. */}
+      <ConstrainedScreenWidthWidget>
+        <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="SuggestedForYouTitlePlaceholder">
+          {strings.suggested_for_you}
+        </h2>
+        <div className={styles.placeholderRow} data-testid="SuggestedForYouCarouselPlaceholder" style={{ height: cssDp(130) }}>
+          {[0, 1, 2, 3].map((i) => (
+            <div key={i} className={styles.shimmer} style={{ height: cssDp(119) }} />
+          ))}
+        </div>
+        <h2 className={`${typography.qf_font_heading_s} ${styles.placeholderTitle}`} data-testid="YourProgressTitlePlaceholder">
+          {config.getString('home_your_progress_section_title_text')}
+        </h2>
+        <div className={styles.placeholderPanel} data-testid="YourProgressPanelPlaceholder" style={{ height: cssDp(200) }}>
+          <span className={styles.shimmerBar} aria-hidden="true">
+            {strings.placeholder}
+          </span>
+        </div>
+      </ConstrainedScreenWidthWidget>
       <div style={{ height: cssDp(22) }} />
     </div>
   );

@@ -79,7 +79,8 @@ export function DependentSelectionScreen() {
         title={config.getString('signup_select_member_type_title')}
         onBack={() => model.actionBackTapped()}
         body={
-          <div className={styles.column} style={{ gap: 12, paddingTop: 10 }}>
+          // The scaffold's scroll area already keeps the side margins.
+          <div className={styles.column} style={{ gap: 12, paddingTop: 10, paddingInline: 0 }}>
             <BorderedRadioListItem
               testId="Dependent"
               title={lines(config.getString('signup_select_member_type_dependent'))}

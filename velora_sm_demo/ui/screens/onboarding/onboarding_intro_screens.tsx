@@ -92,7 +92,12 @@ export function SelectPreferredLanguageScreen() {
             <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(8)} 0 ${cssDp(24)}` }}>
               {strings.onboarding_preferred_language_subtitle_v3}
             </p>
-            <div className={styles.column} style={{ gap: cssDp(12) }} role="radiogroup" aria-label={strings.onboarding_preferred_language_title_v2}>
+            <div
+              className={styles.column}
+              style={{ gap: cssDp(12), paddingInline: 0 }}
+              role="radiogroup"
+              aria-label={strings.onboarding_preferred_language_title_v2}
+            >
               {supportedLanguages.map((language) => (
                 <BorderedRadioListItem
                   key={language}

@@ -240,7 +240,12 @@ export function StateOfChangeScreen() {
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
-      <div className={styles.column} style={{ gap: cssDp(12) }} role="radiogroup" aria-label={strings.onboarding_state_of_change_screen_title}>
+      <div
+        className={styles.column}
+        style={{ gap: cssDp(12), paddingInline: 0 }}
+        role="radiogroup"
+        aria-label={strings.onboarding_state_of_change_screen_title}
+      >
         {stateOfChangeKeys.map((key) => (
           <BorderedRadioListItem
             key={key}
