@@ -46,8 +46,9 @@ const careTeam = (path: string) => `/care-team/${path}`;
 /**
  * The member-API and care-team requests sent from within one of `steps` (names of the app's functions,
  * found on the request's call stack across its awaits, as the browser's debugger records it; the build
- * keeps method names). What a step only caused later, such as the first loads of the screens it showed,
- * is not among them.
+ * keeps method names). Neither what the screens do in answer to a step's events (delivered through the
+ * event streams' subscribers) nor what a step only caused later, such as the first loads of the screens
+ * it showed, is among them.
  */
 async function recordStepRequests(page: Page, steps: string[]) {
   const cdp = await page.context().newCDPSession(page);
@@ -56,12 +57,14 @@ async function recordStepRequests(page: Page, steps: string[]) {
   await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 64 });
   const sent: string[] = [];
   const isStep = (name: string) => steps.some((step) => name === step || name.endsWith(`.${step}`));
+  // RxJS hands each event to a subscriber through its `_next`.
+  const isStreamDelivery = (name: string) => name === '_next' || name.endsWith('._next');
   cdp.on('Network.requestWillBeSent', (event) => {
     const url = new URL(event.request.url);
     if (!/^\/(velora-api|care-team)\//.test(url.pathname)) return;
     const names: string[] = [];
     for (let stack = event.initiator.stack; stack; stack = stack.parent) names.push(...stack.callFrames.map((frame) => frame.functionName));
-    if (names.some(isStep)) sent.push(`${event.request.method} ${url.pathname}`);
+    if (names.some(isStep) && !names.some(isStreamDelivery)) sent.push(`${event.request.method} ${url.pathname}`);
   });
   return {
     sent: () => [...sent],
@@ -71,24 +74,28 @@ async function recordStepRequests(page: Page, steps: string[]) {
 }
 
 // How often a settled Home has asked since the sign-in or the launch began: once for everything, but for
-// what the tabs' first loads ask again once the Home shows, as their callers stand today (a new caller or
-// a lost share fails here). The member's details: the Home tab's membership card and its greeting's
-// profile, and the Profile tab's details; the workflows, both session lists and the configuration: the
-// Care tab's first load (the configuration also the Home tab's); the care team, written back by the Care
-// tab's and the chat's fetches, and the archived coaches with the Care tab's; the personalised
-// information: the Care tab's details check; the assigned and library activities: the Home, Care and
+// what the screens ask again themselves, as their callers stand today (a new caller or a lost share fails
+// here): the tabs' first loads once the Home shows, and, after a sign-in, their answers to the login's
+// language announcement. The member's details: the Home tab's membership card and greeting (again on the
+// announcement), and the
+// Profile tab; the workflows, both session lists and the configuration: the Care tab's first load (the
+// configuration also the Home tab's); the care team, written back by the Care tab's and the chat's fetches,
+// and the archived coaches with the Care tab's; the personalised information: the Care tab's details
+// check; the assigned and library activities, the check-in results and the bookmarks: the Home, Care and
 // Self-Care tabs.
 const firstLoadAllowance = new Map<string, number>([
-  [`GET ${api('v1.1/user-details/')}`, 4],
+  [`GET ${api('v1.1/user-details/')}`, 5],
   [`GET ${api('v2/workflows/active/')}`, 2],
   [`GET ${api('v2/in_app_scheduler/appointments/')}`, 2],
   [`GET ${careTeam('onboard_scheduler/coaching_sessions/')}`, 2],
   [`GET ${api('v1.2/config/')}`, 3],
   [`POST ${careTeam('listener/care_team/current/')}`, 3],
-  [`GET ${careTeam('listener/care_team/archived/')}`, 2],
+  [`GET ${careTeam('listener/care_team/archived/')}`, 3],
   [`GET ${api('v1.2/registration/personalized-info/')}`, 2],
-  [`GET ${api('v1.3/content/assigned/')}`, 2],
+  [`GET ${api('v1.3/content/assigned/')}`, 3],
   [`GET ${api('v2/content/library/')}`, 2],
+  [`GET ${api('v2/content/results/')}`, 2],
+  [`GET ${api('v2/content/bookmarks/')}`, 2],
 ]);
 const overAllowance = (counts: Map<string, number>) => [...counts].filter(([key, count]) => count > (firstLoadAllowance.get(key) ?? 1));
 
@@ -123,9 +130,9 @@ test("a returning member's launch sends each of its requests once, and the settl
   await page.reload();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   await requests.settled();
-  expect(launch.sent()).toEqual(
-    expect.arrayContaining([`GET ${api('v1.1/user-details/')}`, `GET ${api('v2/workflows/active/')}`, `GET ${api('v1.2/config/')}`]),
-  );
+  // The member's server refresh goes out before any screen shows: the launch's own for sure (its central
+  // refresh may share a read that a first load began).
+  expect(launch.sent()).toEqual(expect.arrayContaining([`GET ${api('v1.1/user-details/')}`, `GET ${api('v1.2/app-state/')}`]));
   expect(launch.repeated()).toEqual([]);
   expect(overAllowance(requests.counts())).toEqual([]);
   expect(requests.overlapping()).toEqual([]);

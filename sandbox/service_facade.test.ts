@@ -255,6 +255,18 @@ describe('the care team', () => {
     expect(archived.map((s) => s.listenerId)).toEqual([7001]);
     expect((await t.facade.chat.conversations(archived)).map((c) => c.channelId)).toEqual(['chat.1002.7001']);
   });
+
+  it("reading the stored team writes no conversation that is already as stored; a coach's moved broadcast channel is written", async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.refreshAll();
+    const merge = vi.spyOn(t.db.conversations, 'merge');
+    const [coach] = await t.facade.care.careTeam({ fetchRemote: false });
+    expect(merge).not.toHaveBeenCalled();
+    coach!.broadcastChannelId = 'broadcast.7001.b';
+    await t.facade.care.populateConversations([coach!]);
+    expect((await t.facade.chat.conversations([coach!])).map((c) => c.broadcastChannelId)).toEqual(['broadcast.7001.b']);
+    merge.mockRestore();
+  });
 });
 
 describe('chat credentials', () => {

@@ -28,8 +28,6 @@ export type SettingsCollaborators = Pick<
  */
 export class AppSettings {
   private readonly configMutex = new Mutex();
-  /** The language set last; none before the first. */
-  private appLanguage: string | null = null;
 
   constructor(
     readonly appVersion: string,
@@ -97,18 +95,12 @@ export class AppSettings {
     }
   }
 
-  /**
-   * Announces "appLanguageChanged" outside the launch when the language is another than the one set
-   * last: a login that keeps the app's language has every screen read its data again otherwise.
-   */
   async setAppLanguage(languageCode: string, options: { appLaunching?: boolean } = {}): Promise<void> {
-    const previous = this.appLanguage;
-    this.appLanguage = languageCode;
     await this.collaborators.loadLanguage(languageCode);
     this.collaborators.setRelativeDateLocale(languageCode);
     await this.collaborators.metrics().setUserProperties({ language: languageCode });
     await this.reloadExperiments();
-    if (!options.appLaunching && languageCode !== previous) this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.appLanguageChanged, languageCode));
+    if (!options.appLaunching) this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.appLanguageChanged, languageCode));
     void this.collaborators
       .platform()
       .setAccessibilityLanguage(languageCode)
