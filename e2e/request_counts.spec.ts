@@ -43,31 +43,63 @@ function recordRequests(page: Page) {
 const api = (path: string) => `/velora-api/mobile-api/${path}`;
 const careTeam = (path: string) => `/care-team/${path}`;
 
-// From the code to a settled Home, as the callers stand today; a new caller or a lost share fails here.
-// A code sign-in runs the central refresh twice (the login's own, then the landing's once the home is
-// pushed), so what it reads may come twice. Beyond that: the member's details also come from the
-// credential set-up, the Home tab's profile, the membership card and the modal alerts; the
-// configuration and the bookmarks also from the Home and Care tabs' first loads; the care team is
-// written back by each care-team fetch; the archived coaches come with each care-team fetch and the
-// Care tab's; the assigned and library activities from the Home, Care and Self-Care tabs.
-const signInAllowance = new Map<string, number>([
-  [`GET ${api('v1.1/user-details/')}`, 7],
-  [`GET ${api('v2/workflows/active/')}`, 3],
-  [`GET ${api('v2/in_app_scheduler/appointments/')}`, 3],
-  [`GET ${careTeam('onboard_scheduler/coaching_sessions/')}`, 3],
-  [`POST ${careTeam('listener/care_team/current/')}`, 4],
-  [`GET ${api('v1.2/config/')}`, 4],
-  [`GET ${careTeam('listener/care_team/status/')}`, 2],
-  [`GET ${careTeam('listener/care_team/current/')}`, 2],
-  [`GET ${careTeam('listener/care_team/archived/')}`, 4],
-  [`GET ${api('v2/content/bookmarks/')}`, 3],
-  [`GET ${api('v2/content/results/')}`, 2],
+/**
+ * The member-API and care-team requests sent from within one of `steps` (names of the app's functions,
+ * found on the request's call stack across its awaits, as the browser's debugger records it; the build
+ * keeps method names). Neither what the screens do in answer to a step's events (delivered through the
+ * event streams' subscribers) nor what a step only caused later, such as the first loads of the screens
+ * it showed, is among them.
+ */
+async function recordStepRequests(page: Page, steps: string[]) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 64 });
+  const sent: string[] = [];
+  const isStep = (name: string) => steps.some((step) => name === step || name.endsWith(`.${step}`));
+  // RxJS hands each event to a subscriber through its `_next`.
+  const isStreamDelivery = (name: string) => name === '_next' || name.endsWith('._next');
+  cdp.on('Network.requestWillBeSent', (event) => {
+    const url = new URL(event.request.url);
+    if (!/^\/(velora-api|care-team)\//.test(url.pathname)) return;
+    const names: string[] = [];
+    for (let stack = event.initiator.stack; stack; stack = stack.parent) names.push(...stack.callFrames.map((frame) => frame.functionName));
+    if (names.some(isStep) && !names.some(isStreamDelivery)) sent.push(`${event.request.method} ${url.pathname}`);
+  });
+  return {
+    sent: () => [...sent],
+    /** Requests the steps sent more than once. */
+    repeated: () => [...new Set(sent.filter((key, i) => sent.indexOf(key) !== i))],
+  };
+}
+
+// How often a settled Home has asked since the sign-in or the launch began: once for everything, but for
+// what the screens ask again themselves, as their callers stand today (a new caller or a lost share fails
+// here): the tabs' first loads once the Home shows, and, after a sign-in, their answers to the login's
+// language announcement. The member's details: the Home tab's membership card and greeting (again on the
+// announcement), and the
+// Profile tab; the workflows, both session lists and the configuration: the Care tab's first load (the
+// configuration also the Home tab's); the care team, written back by the Care tab's and the chat's fetches,
+// and the archived coaches with the Care tab's; the personalised information: the Care tab's details
+// check; the assigned and library activities, the check-in results and the bookmarks: the Home, Care and
+// Self-Care tabs.
+const firstLoadAllowance = new Map<string, number>([
+  [`GET ${api('v1.1/user-details/')}`, 5],
+  [`GET ${api('v2/workflows/active/')}`, 2],
+  [`GET ${api('v2/in_app_scheduler/appointments/')}`, 2],
+  [`GET ${careTeam('onboard_scheduler/coaching_sessions/')}`, 2],
+  [`GET ${api('v1.2/config/')}`, 3],
+  [`POST ${careTeam('listener/care_team/current/')}`, 3],
+  [`GET ${careTeam('listener/care_team/archived/')}`, 3],
   [`GET ${api('v1.2/registration/personalized-info/')}`, 2],
   [`GET ${api('v1.3/content/assigned/')}`, 3],
   [`GET ${api('v2/content/library/')}`, 2],
+  [`GET ${api('v2/content/results/')}`, 2],
+  [`GET ${api('v2/content/bookmarks/')}`, 2],
 ]);
+const overAllowance = (counts: Map<string, number>) => [...counts].filter(([key, count]) => count > (firstLoadAllowance.get(key) ?? 1));
 
-test('signing in with the e-mailed code asks for each answer at most as often as its callers need it, and never twice at once', async ({ page }) => {
+test('signing in with the e-mailed code sends each of its requests once, and the settled Home asks again only for first loads', async ({ page }) => {
   test.setTimeout(60_000);
   await openApp(page, 'ios');
   await toLoginScreen(page);
@@ -76,13 +108,33 @@ test('signing in with the e-mailed code asks for each answer at most as often as
   await expect(page.getByTestId('EmailedCodeField')).toBeVisible();
   const code = (await mailbox(page, maya.email)).at(-1)!.code!;
   const requests = recordRequests(page);
+  // The code's exchange, the member's set-up, the refresh and the landing all run inside it.
+  const signIn = await recordStepRequests(page, ['loginWithCode']);
   await page.getByTestId('EmailedCodeField').pressSequentially(code);
   await page.getByTestId('EmailedCodeField').press('Enter');
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await requests.settled();
-  const over = [...requests.counts()].filter(([key, count]) => count > (signInAllowance.get(key) ?? 1));
-  expect(over).toEqual([]);
+  expect(signIn.sent()).toEqual(expect.arrayContaining([`GET ${api('v1.1/user-details/')}`, `GET ${api('v1.2/config/')}`]));
+  expect(signIn.repeated()).toEqual([]);
+  expect(overAllowance(requests.counts())).toEqual([]);
+  expect(requests.overlapping()).toEqual([]);
+});
+
+test("a returning member's launch sends each of its requests once, and the settled Home asks again only for first loads", async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsMaya(page, 'ios');
+  const requests = recordRequests(page);
+  // The launch from the opened database: the member's server refresh, the landing and its central refresh.
+  const launch = await recordStepRequests(page, ['onDatabaseLoaded']);
+  await page.reload();
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  await requests.settled();
+  // The member's server refresh goes out before any screen shows: the launch's own for sure (its central
+  // refresh may share a read that a first load began).
+  expect(launch.sent()).toEqual(expect.arrayContaining([`GET ${api('v1.1/user-details/')}`, `GET ${api('v1.2/app-state/')}`]));
+  expect(launch.repeated()).toEqual([]);
+  expect(overAllowance(requests.counts())).toEqual([]);
   expect(requests.overlapping()).toEqual([]);
 });
 

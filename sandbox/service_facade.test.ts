@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
 import { restartedDevice } from '../care_sdk/database/testing/database_test_support.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
@@ -11,6 +11,8 @@ import { MemorySecureStorage, SecureStorageKey } from '../care_sdk/services/serv
 import { VeloraAuthError, VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
 import { startTestSandbox } from './test_server.ts';
+import type { VeloraCredentialResponse } from '../care_sdk/services/service_api/facade_responses.ts';
+import { loginWithCredentialAnswer } from '../velora_sm_demo/services/account_operations.ts';
 
 // The service facade against the sandbox over loopback: sign-in, refresh, care team, sessions, logout.
 
@@ -253,6 +255,18 @@ describe('the care team', () => {
     expect(archived.map((s) => s.listenerId)).toEqual([7001]);
     expect((await t.facade.chat.conversations(archived)).map((c) => c.channelId)).toEqual(['chat.1002.7001']);
   });
+
+  it("reading the stored team writes no conversation that is already as stored; a coach's moved broadcast channel is written", async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await t.facade.refreshAll();
+    const merge = vi.spyOn(t.db.conversations, 'merge');
+    const [coach] = await t.facade.care.careTeam({ fetchRemote: false });
+    expect(merge).not.toHaveBeenCalled();
+    coach!.broadcastChannelId = 'broadcast.7001.b';
+    await t.facade.care.populateConversations([coach!]);
+    expect((await t.facade.chat.conversations([coach!])).map((c) => c.broadcastChannelId)).toEqual(['broadcast.7001.b']);
+    merge.mockRestore();
+  });
 });
 
 describe('chat credentials', () => {
@@ -390,6 +404,89 @@ describe('the identity-provider sign-in', () => {
     const anonymous = await t.facade.session.authenticatedUser();
     expect(anonymous?.userId).toBeGreaterThan(1005);
     expect(await t.db.staff.all()).toEqual([]);
+  });
+});
+
+describe('the requests of a sign-in and of a launch', () => {
+  /** Records "METHOD /path" of every request the facade sends from now on. */
+  function recordRequests() {
+    const sent: string[] = [];
+    const send = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      sent.push(`${init?.method ?? 'GET'} ${new URL(input instanceof Request ? input.url : String(input)).pathname}`);
+      return send(input, init);
+    });
+    return {
+      sent,
+      /** Reads that went out more than once. */
+      repeatedReads: () => [...new Set(sent.filter((key, i) => key.startsWith('GET ') && sent.indexOf(key) !== i))],
+    };
+  }
+  const mailbox = async () => (await (await fetch(`${sandbox.origin}/sandbox/mailbox`)).json()) as Mail[];
+  const maya = () => sandbox.state.members.get(1002)!;
+  const memberDetails = 'GET /velora-api/mobile-api/v1.1/user-details/';
+
+  afterEach(() => vi.restoreAllMocks());
+  type Mail = { code: string; token: string };
+  /** An e-mailed login (code or link): the reminders it quiets get a while from the hosts, then the e-mail's credential is exchanged. */
+  const emailedLogin = (exchange: (mail: Mail) => Promise<VeloraCredentialResponse>) => async () => {
+    const durations = () => new Proxy({}, { get: () => 60_000 });
+    t.hosts.care = { durations } as never;
+    t.hosts.content = { durations } as never;
+    await t.facade.veloraService.emailAuth('maya@velora.test');
+    const mail = (await mailbox()).at(-1)!;
+    return loginWithCredentialAnswer(t.facade, () => exchange(mail), { suppressAlerts: true, failureBody: '{}' });
+  };
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'the password grant',
+      () =>
+        loginWithCredentialAnswer(t.facade, () => t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'), {
+          suppressAlerts: false,
+          failureBody: '{}',
+        }),
+    ],
+    ['the e-mailed code', emailedLogin((mail) => t.facade.veloraService.pinCodeAuth('maya@velora.test', mail.code))],
+    ['the magic link', emailedLogin((mail) => t.facade.veloraService.tokenAuth(mail.token))],
+    [
+      "the identity provider's token",
+      async () => {
+        const m = maya();
+        const credentials = JSON.stringify({ user_id: 1002, email: m.email, has_password: true, server_secret: m.serverSecret, user_jwt: m.userJwt });
+        await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/registration/authenticate/auth0/', status: 200, body: credentials, times: 1 }] });
+        return t.facade.exchangeAuth0TokenForVeloraCreds('idp-token');
+      },
+    ],
+  ])('signing in with %s asks for each answer once and refreshes the member fully', async (_, signIn) => {
+    const requests = recordRequests();
+    await signIn();
+    expect(requests.repeatedReads()).toEqual([]);
+    expect(requests.sent.filter((key) => key === memberDetails)).toHaveLength(1);
+    // What the refresh brings is all there: the member, the team and its status, the sessions, the configuration.
+    expect((await t.facade.session.authenticatedUser())?.firstName).toBe('Maya');
+    expect((await t.facade.care.careTeam({ fetchRemote: false })).map((s) => s.name)).toEqual(['Jordan Rivera']);
+    expect(await t.facade.care.getChatInitState()).toBe(ChatInitState.chat);
+    expect((await t.facade.care.fetchCoachingSessionsV2({ fetchRemote: false })).upcoming.map((s) => s.id)).toEqual([9101]);
+    expect(await t.facade.preferences.getPreference(PreferenceKey.kSuicideHotline)).toBe('988');
+  });
+
+  it("a launch's refresh stores the member the launch's server merge answered instead of asking again", async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    maya().user.first_name = 'Maia';
+    const requests = recordRequests();
+    const { server } = await t.facade.session.mergeServerMember();
+    await t.facade.refreshAll({ isForegrounding: true, member: server });
+    expect(requests.repeatedReads()).toEqual([]);
+    expect((await t.facade.session.authenticatedUser())?.firstName).toBe('Maia');
+  });
+
+  it("another member's record is not taken for the signed-in one's: the refresh asks the server", async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    const requests = recordRequests();
+    await t.facade.refreshAll({ member: new User({ userId: 1001, firstName: 'Someone' }) });
+    expect(requests.sent.filter((key) => key === memberDetails)).toHaveLength(1);
+    expect((await t.facade.session.authenticatedUser())?.firstName).toBe('Maya');
   });
 });
 

@@ -3,6 +3,7 @@ import { LoginSetUpFailedError } from './login_setup_error.ts';
 import type { VeloraCredentialResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
+import type { MergedMember } from '../../care_sdk/services/service_api/member_session.ts';
 
 /** The alerts a fresh login keeps quiet for a while, in their fixed order. */
 async function suppressLoginAlerts(facade: ServiceAPI): Promise<void> {
@@ -23,23 +24,21 @@ export async function loginWithCredentialAnswer(
   options: { suppressAlerts: boolean; failureBody: string },
 ): Promise<User | undefined> {
   await facade.credentials.clearCredentials();
-  let user: User | undefined;
+  let merged: MergedMember;
   try {
-    user = await facade.session.setupUserFromCredentialsResponse(await request());
-    if (user) void facade.session.didChangeAuthenticatedUser(user).catch(() => undefined);
+    merged = await facade.session.setUpMemberFromCredentials(await request());
+    if (merged.user) void facade.session.didChangeAuthenticatedUser(merged.user).catch(() => undefined);
   } catch (error) {
     await facade.setupAnonymousUser().catch(() => undefined);
     throw error;
   }
   try {
     if (options.suppressAlerts) await suppressLoginAlerts(facade);
-    await facade.refreshAll({ isForegrounding: true });
-    await facade.care.checkCareTeamStatus();
-    await facade.settings.setAppLanguage(await facade.settings.authenticatedUserLanguage());
+    await facade.refreshAfterLogin(merged.server);
   } catch {
     await facade.services.db.clear().catch(() => undefined);
     await facade.setupAnonymousUser().catch(() => undefined);
     throw new LoginSetUpFailedError(R.current.unknown_error_message, 403, options.failureBody);
   }
-  return user;
+  return merged.user;
 }

@@ -246,19 +246,23 @@ export class LocalServiceAPI extends ServiceAPI {
     return false;
   }
 
-  /** Restores the stored member from the server at launch; an authentication failure clears the credentials. */
-  async initializeUserFromServer(): Promise<void> {
+  /**
+   * Restores the stored member from the server at launch; an authentication failure clears the credentials.
+   * Answers the server's member record, which the launch's refresh stores rather than asking for again.
+   */
+  async initializeUserFromServer(): Promise<User | undefined> {
     const secret = await this.credentials.secureStorage.read(SecureStorageKey.veloraServerSecret);
     const userId = await this.credentials.secureStorage.read(SecureStorageKey.veloraUserId);
     const jwt = await this.credentials.secureStorage.read(SecureStorageKey.veloraJwt);
-    if (secret === null || userId === null) return;
+    if (secret === null || userId === null) return undefined;
     await this.credentials.recordVeloraCredentials(userId, secret, jwt);
     try {
-      await this.session.mergeServerUserWithLocal();
+      return (await this.session.mergeServerMember()).server;
     } catch (error) {
       if (!(error instanceof VeloraAuthError)) throw error;
       await this.credentials.clearCredentials();
       await this.credentials.clearAuth0Credentials();
+      return undefined;
     }
   }
 

@@ -44,9 +44,12 @@ class ScriptedFacade {
   }
   maybeClearResidualCredentials = () => this.record('clearResidual', undefined);
   loadDeviceTimezone = () => this.record('timezone', undefined);
+  /** The member record the launch's server refresh answers. */
+  serverMember: { userId: number } | undefined = undefined;
   initializeUserFromServer = async () => {
     this.calls.push('serverRefresh');
     await this.serverRefresh();
+    return this.serverMember;
   };
   didLoadDatabase = () => this.record('didLoadDatabase', undefined);
   maybeResumeAppFromDeferredLink = () => this.record('deferredLink', undefined);
@@ -60,8 +63,10 @@ class ScriptedFacade {
   reloadChatInitState = () => this.record('reloadChat', undefined);
   getChatInitState = () => this.record('chatState', 'none');
   maybePerformLocalAuth = () => this.record('localAuth', undefined);
-  refreshAll = async (options: { isForegrounding?: boolean } = {}) => {
+  refreshedWith: unknown[] = [];
+  refreshAll = async (options: { isForegrounding?: boolean; member?: unknown } = {}) => {
     this.calls.push(options.isForegrounding ? 'refreshAll foreground' : 'refreshAll');
+    this.refreshedWith.push(options.member);
     await this.refresh();
   };
   setupAnonymousUser = async () => {
@@ -208,15 +213,26 @@ describe('the launch', () => {
   });
 
   it.each([
-    ['a launch refreshes the member as a return to the foreground', {}, 'refreshAll foreground'],
-    ['a login that did so already is not refreshed as one again', { refreshed: true }, 'refreshAll'],
-  ])('%s', async (_, options, refresh) => {
+    ['a launch refreshes the member as a return to the foreground', {}, ['refreshAll foreground']],
+    ['a login that ran the refresh already lands without running it again', { refreshed: true }, []],
+  ])('%s', async (_, options, refreshes) => {
     facade.storedCredentials = true;
     facade.credentialsUserId = 1002;
     facade.onboarded = true;
     await model().continueLaunch(options);
     expect(stack()).toEqual(['/tabbedhome']);
-    expect(facade.calls.filter((c) => c.startsWith('refreshAll'))).toEqual([refresh]);
+    expect(facade.calls.filter((c) => c.startsWith('refreshAll'))).toEqual(refreshes);
+  });
+
+  it("hands the launch's server record of the member to the landing's refresh once; a later landing asks afresh", async () => {
+    facade.storedCredentials = true;
+    facade.credentialsUserId = 1002;
+    facade.onboarded = true;
+    facade.serverMember = { userId: 1002 };
+    const m = model();
+    await m.onDatabaseLoaded();
+    await m.continueLaunch();
+    expect(facade.refreshedWith).toEqual([{ userId: 1002 }, undefined]);
   });
 
   it('keeps a restored member on the home, ready, when the refresh after landing fails on the server', async () => {

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import type { User } from '../../care_sdk/models/user.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { type DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
@@ -65,6 +66,8 @@ export class VeloraAppModel extends NavigationModel {
   private readonly serviceEventSubscription: Subscription | undefined;
   private _isReady = false;
   private _deepLink: DeepLink | null = null;
+  /** The member's record as the launch's server refresh answered it, until the landing's refresh stores it. */
+  private launchMember: User | undefined;
   /** The logout that runs (until the new anonymous member is set up); a later request joins it. */
   private runningLogout: { loggedOut: Promise<void>; startedOver: Promise<void> } | null = null;
 
@@ -150,7 +153,7 @@ export class VeloraAppModel extends NavigationModel {
 
   /** The catalogue and the member's server record; what a failing launch retries. */
   private async refreshStoredMember(): Promise<void> {
-    await this.facade.initializeUserFromServer();
+    this.launchMember = await this.facade.initializeUserFromServer();
   }
 
   private async continueOnDatabaseLoaded(): Promise<void> {
@@ -163,11 +166,15 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   /**
-   * Restores the member and lands them; also run again by the login flows after a login. A login that
-   * refreshed the member as a return to the foreground already (`refreshed`) is not refreshed as one again,
-   * so what a foreground refresh offers (the renewal flow, the server's notices) comes once per sign-in.
+   * Restores the member and lands them; also run again by the login flows after a login. A login ran the
+   * central refresh as a return to the foreground already (`refreshed`): the landing does not run it again,
+   * so what a foreground refresh offers (the renewal flow, the server's notices) comes once per sign-in and
+   * nothing it read is asked for twice.
    */
   async continueLaunch(options: { refreshed?: boolean } = {}): Promise<void> {
+    // Only the launch's first landing may use it; any later one asks the server afresh.
+    const launchMember = this.launchMember;
+    this.launchMember = undefined;
     const logout = this.runningLogout;
     if (logout) {
       // The stored member's credentials were refused on the way here: the logout lands (and readies)
@@ -177,7 +184,7 @@ export class VeloraAppModel extends NavigationModel {
       this._isReady = false;
       if (await this.maybePerformDeepLink({ permittedIntents: [MagicAuthIntent], waitForAppReady: false })) return;
       const restored = await this.facade.loadCredentials();
-      if (restored) await this.actionUserRestorationSucceeded(options);
+      if (restored) await this.actionUserRestorationSucceeded({ ...options, member: launchMember });
       else await this.actionUserRestorationFailed();
     }
     void this.facade.content.checkForContentUpdates().catch((error: unknown) => this.logger.warning('Content update check failed', error));
@@ -186,7 +193,8 @@ export class VeloraAppModel extends NavigationModel {
     this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: userId === null ? null : String(userId) }));
   }
 
-  async actionUserRestorationSucceeded(options: { refreshed?: boolean } = {}): Promise<void> {
+  /** `member`: the server's record of the member from a moment ago, for the refresh to store rather than ask for. */
+  async actionUserRestorationSucceeded(options: { refreshed?: boolean; member?: User } = {}): Promise<void> {
     const onboarded = await this.facade.session.isOnboardingFinished();
     const accepted = await this.facade.preferences.hasAcceptedPolicies();
     if (onboarded || accepted) {
@@ -195,7 +203,7 @@ export class VeloraAppModel extends NavigationModel {
       this.router.pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
       void this.facade.maybePerformLocalAuth().catch((error: unknown) => this.logger.severe('The app lock failed', error));
       try {
-        await this.facade.refreshAll({ isForegrounding: options.refreshed !== true });
+        if (options.refreshed !== true) await this.facade.refreshAll({ isForegrounding: true, member: options.member });
       } catch (error) {
         // The member is on the home already; a refresh that fails otherwise leaves the stored data on it.
         if (!(error instanceof VeloraAuthError)) {

@@ -230,16 +230,21 @@ export class CareFacade {
     this.deps.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.careTeamUpdated));
   }
 
+  /** A conversation for each staff channel; only new ones and moved broadcast channels are written (the rest are as stored). */
   async populateConversations(staff: readonly Staff[]): Promise<void> {
     const stored = await this.deps.db.conversations.withStaff(staff);
     const byChannel = new Map(stored.map((c) => [c.channelId, c]));
-    const created: Conversation[] = [];
+    const written: Conversation[] = [];
     for (const member of staff) {
       const existing = member.channelId === null ? undefined : byChannel.get(member.channelId);
-      if (existing) existing.broadcastChannelId = member.broadcastChannelId;
-      else created.push(new Conversation({ channelId: member.channelId, broadcastChannelId: member.broadcastChannelId, listenerUserId: member.listenerId }));
+      if (!existing) {
+        written.push(new Conversation({ channelId: member.channelId, broadcastChannelId: member.broadcastChannelId, listenerUserId: member.listenerId }));
+      } else if (existing.broadcastChannelId !== member.broadcastChannelId) {
+        existing.broadcastChannelId = member.broadcastChannelId;
+        written.push(existing);
+      }
     }
-    await this.deps.db.conversations.merge([...stored, ...created]);
+    if (written.length > 0) await this.deps.db.conversations.merge(written);
   }
 
   // Sessions and workflows

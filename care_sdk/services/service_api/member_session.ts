@@ -14,6 +14,9 @@ import type { MemberCredentials } from './member_credentials.ts';
 import type { MemberPreferences } from './member_preferences.ts';
 import type { VeloraService } from './velora_service.ts';
 
+/** The stored member after a merge, and the server's record it was merged from. */
+export type MergedMember = { readonly user: User | undefined; readonly server: User };
+
 /** What the session reaches outside the facade. */
 export type SessionCollaborators = Pick<FacadeCollaborators, 'db' | 'metrics' | 'platform' | 'identityProvider'>;
 
@@ -44,11 +47,21 @@ export class MemberSession {
   }
 
   async setupUserFromCredentialsResponse(response: VeloraCredentialResponse): Promise<User | undefined> {
+    return (await this.setUpMemberFromCredentials(response)).user;
+  }
+
+  /** `setupUserFromCredentialsResponse`, also answering the server's member record it merged. */
+  async setUpMemberFromCredentials(response: VeloraCredentialResponse): Promise<MergedMember> {
     await this.credentials.recordAllCredentials(response);
-    return this.mergeServerUserWithLocal();
+    return this.mergeServerMember();
   }
 
   async mergeServerUserWithLocal(): Promise<User | undefined> {
+    return (await this.mergeServerMember()).user;
+  }
+
+  /** `mergeServerUserWithLocal`, also answering the server's member record, which a refresh right after stores instead of asking again. */
+  async mergeServerMember(): Promise<MergedMember> {
     const server = (await this.veloraService.getUser()).user;
     server.isAuthenticated = true;
     const local = (await this.authenticatedUser()) ?? server;
@@ -64,7 +77,7 @@ export class MemberSession {
     await this.setMetricsConfig(server);
     await this.settings.reloadStatsigForUser();
     const [merged] = await this.db.users.merge([local]);
-    return merged;
+    return { user: merged, server };
   }
 
   /** Tells analytics and the native host who the member is; a host failure is retried on a later return to the foreground. */
@@ -91,7 +104,11 @@ export class MemberSession {
 
   async getUser(userId: number, options: { fetchRemote?: boolean } = {}): Promise<User | undefined> {
     if (options.fetchRemote === false) return this.db.users.get(userId);
-    const user = (await this.veloraService.getUser()).user;
+    return this.storeServerUser((await this.veloraService.getUser()).user);
+  }
+
+  /** A member record as the server answered it: merged into the user store and identified to analytics. */
+  async storeServerUser(user: User): Promise<User> {
     await this.db.users.merge([user]);
     void this.metricsIdentify(user).catch((error: unknown) => this.logger.warning('Identifying the member failed', error));
     return user;

@@ -17,6 +17,7 @@ import type { ContentCollaborators } from './content_collaborators.ts';
 import { ContentFacade } from './content_facade.ts';
 import { SUPPORTED_LANGUAGES } from './app_settings.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
+import type { MergedMember } from './member_session.ts';
 import type { ConfigResponse } from './facade_responses.ts';
 import { MembershipFacade } from './membership_facade.ts';
 import { ProfileFacade } from './profile_facade.ts';
@@ -243,47 +244,82 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
 
   // Central refresh
 
-  async refreshAll(options: { fetchCareTeam?: boolean; isForegrounding?: boolean } = {}): Promise<void> {
+  /**
+   * The central refresh. `member` is the signed-in member's record as the server answered it a moment
+   * ago (a login's or the launch's merge): it is stored as the refresh's member instead of being asked for again.
+   */
+  async refreshAll(options: { fetchCareTeam?: boolean; isForegrounding?: boolean; member?: User } = {}): Promise<void> {
+    await this.centralRefresh(options);
+  }
+
+  /** `refreshAll`; answers whether it asked the care-team host for the status, so a login does not ask twice. */
+  private async centralRefresh(options: { fetchCareTeam?: boolean; isForegrounding?: boolean; member?: User }): Promise<{ checkedCareTeamStatus: boolean }> {
     const fetchCareTeam = options.fetchCareTeam ?? true;
     const isForegrounding = options.isForegrounding ?? false;
     await this.device.loadDeviceTimezone();
-    if (!(await this.session.isOnboardingFinished())) return;
+    if (!(await this.session.isOnboardingFinished())) return { checkedCareTeamStatus: false };
     const member = await this.session.authenticatedUser();
     if (!member?.userId) throw new Error('The signed-in member is missing');
-    const user = await this.session.getUser(member.userId, { fetchRemote: true });
-    const [workflows] = await Promise.allSettled([this.care.getWorkflowSet({ fetchRemote: true }), this.care.refreshSessions()]);
+    const inHand = options.member?.userId === member.userId ? options.member : undefined;
+    // None of the three needs another's answer: they are asked for together, and the member's failure comes first.
+    const [fetched, workflows] = await Promise.allSettled([
+      inHand ? this.session.storeServerUser(inHand) : this.session.getUser(member.userId, { fetchRemote: true }),
+      this.care.getWorkflowSet({ fetchRemote: true }),
+      this.care.refreshSessions(),
+    ]);
+    if (fetched.status === 'rejected') throw fetched.reason;
     if (workflows.status === 'rejected') throw workflows.reason;
+    const user = fetched.value;
     const config = await this.getConfig({ isForegrounding });
     await this.alerts.maybeDismissNonDismissibleModal();
     if (isForegrounding && config?.requireBillingConsent !== true && user) {
       void this.alerts.maybeShowModalAlerts(user).catch((error: unknown) => this.services.logger.severe('Modal alerts failed', error));
     }
-    if (fetchCareTeam) await this.care.fetchAllCareTeamMembers({ fetchRemote: true });
-    if ((await this.care.getChatInitState()) !== ChatInitState.chat) await this.care.checkCareTeamStatus();
-    if (isForegrounding) {
-      if (!user) throw new Error('The refreshed member is missing');
-      void this.device.updateDeviceSecurityStatus(user);
-      void this.content.synchronizeContentEvents().catch((error: unknown) => this.services.logger.severe('Content-event sync failed', error));
+    // The bookmarks need nothing of the care team: they come in beside it (their load logs its own failures).
+    const bookmarks = this.content.loadBookmarks({ fetchRemote: true });
+    try {
+      if (fetchCareTeam) await this.care.fetchAllCareTeamMembers({ fetchRemote: true });
+      const checkedCareTeamStatus = (await this.care.getChatInitState()) !== ChatInitState.chat;
+      if (checkedCareTeamStatus) await this.care.checkCareTeamStatus();
+      if (isForegrounding) {
+        if (!user) throw new Error('The refreshed member is missing');
+        void this.device.updateDeviceSecurityStatus(user);
+        void this.content.synchronizeContentEvents().catch((error: unknown) => this.services.logger.severe('Content-event sync failed', error));
+      }
+      await bookmarks;
+      return { checkedCareTeamStatus };
+    } catch (error) {
+      await bookmarks.catch(() => undefined);
+      throw error;
     }
-    await this.content.loadBookmarks({ fetchRemote: true });
+  }
+
+  /**
+   * What every login runs once the member's credentials are stored: the central refresh as on a return
+   * to the foreground with the member just merged, the care-team status unless that refresh asked for
+   * it, then the member's language.
+   */
+  async refreshAfterLogin(server: User): Promise<void> {
+    const { checkedCareTeamStatus } = await this.centralRefresh({ isForegrounding: true, member: server });
+    if (!checkedCareTeamStatus) await this.care.checkCareTeamStatus();
+    await this.settings.setAppLanguage(await this.settings.authenticatedUserLanguage());
   }
 
   // Identity-provider sign-in
 
   /** Signs in with an identity-provider token; any failure after the credentials were stored leaves an anonymous member. */
   async exchangeAuth0TokenForVeloraCreds(accessToken: string): Promise<void> {
+    let merged: MergedMember;
     try {
       const answer = await this.veloraService.loginViaAuth0(accessToken);
-      const user = await this.session.setupUserFromCredentialsResponse(answer);
-      if (user) void this.session.didChangeAuthenticatedUser(user).catch(() => undefined);
+      merged = await this.session.setUpMemberFromCredentials(answer);
+      if (merged.user) void this.session.didChangeAuthenticatedUser(merged.user).catch(() => undefined);
     } catch (error) {
       await this.setupAnonymousUser().catch((anonymous: unknown) => this.services.logger.severe('Unable to set up an anonymous member', anonymous));
       throw error;
     }
     try {
-      await this.refreshAll({ isForegrounding: true });
-      await this.care.checkCareTeamStatus();
-      await this.settings.setAppLanguage(await this.settings.authenticatedUserLanguage());
+      await this.refreshAfterLogin(merged.server);
     } catch (error) {
       this.services.logger.severe(`The refresh after the identity-provider sign-in failed: ${String(error)}`, error);
       await this.services.db.clear().catch((wipe: unknown) => this.services.logger.severe('Unable to clear the database', wipe));

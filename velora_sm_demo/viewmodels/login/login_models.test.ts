@@ -211,16 +211,16 @@ describe('EnterEmailedCodeModel', () => {
       }),
       dialogs: { showSimpleInfoDialog: (message, o) => void dialogs.push({ message, title: o?.title }) },
       startOnboarding: async (_r, code) => void calls.push(`onboard ${code}`),
-      continueLaunch: async () => void calls.push('launch'),
+      continueLaunch: async (o) => void calls.push(o?.refreshed ? 'launch (refreshed)' : 'launch'),
     });
     model.navigator = n.nav;
     return { model, n, calls, dialogs };
   }
 
-  it('keeps the leading zero of a login code and relaunches on the root route', async () => {
+  it('keeps the leading zero of a login code and relaunches on the root route, telling the launch that the login refreshed', async () => {
     const { model, n, calls } = codeModel();
     await model.actionSubmit('012345');
-    expect(calls).toEqual(['email maya@velora.test 012345', 'launch']);
+    expect(calls).toEqual(['email maya@velora.test 012345', 'launch (refreshed)']);
     expect(n.names()).toEqual(['/']);
   });
 
@@ -270,11 +270,17 @@ describe('MagicAuthModel', () => {
     const nav = new NavigatorState('app', () => ({ build: () => null }));
     void nav.pushNamed('/magicauth', { token: 'tok' });
     const launched: string[] = [];
-    const model = new MagicAuthModel(deps(), 'tok', scripted({ magicAuth, clearStaleDeeplinkEvents: () => {} }), async () => void launched.push('launch'));
+    const model = new MagicAuthModel(
+      deps(),
+      'tok',
+      scripted({ magicAuth, clearStaleDeeplinkEvents: () => {} }),
+      async (o) => void launched.push(o?.refreshed ? 'launch (refreshed)' : 'launch'),
+    );
     model.navigator = nav;
     await model.actionAuthenticate();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(routes);
-    expect(launched).toEqual(routes[0] === '/' ? ['launch'] : []);
+    // The login ran the central refresh already: the landing does not run it again.
+    expect(launched).toEqual(routes[0] === '/' ? ['launch (refreshed)'] : []);
   });
 });
 

@@ -23,7 +23,7 @@ export class MagicAuthModel extends NavigationModel {
     deps: ModelDeps,
     readonly token: string,
     private readonly facade: MagicAuthFacade,
-    private readonly continueLaunch: () => Promise<void>,
+    private readonly continueLaunch: (options?: { refreshed?: boolean }) => Promise<void>,
   ) {
     super(deps);
   }
@@ -63,7 +63,8 @@ export class MagicAuthModel extends NavigationModel {
     this.metricsProvider.track(createEvent('MagicAuthSuccessEvent'));
     this.router.pushNamedAndRemoveAll(LoginRouteNames.launch);
     this.facade.signUp.clearStaleDeeplinkEvents();
-    await this.continueLaunch();
+    // The magic-link login refreshed the member as a return to the foreground already.
+    await this.continueLaunch({ refreshed: true });
   }
 
   async retry(): Promise<void> {
