@@ -140,13 +140,10 @@ class WaSqliteConnection extends GatedConnection {
     execute: (sql, params) => this.run(sql, params),
     query: async (sql, params) => {
       const rows: SqlRow[] = [];
+      const reader = this.reader;
       await this.run(sql, params, (stmt, columns) => {
         const row: SqlRow = {};
-        for (let i = 0; i < columns.length; i++) {
-          const value = this.sqlite3.column(stmt, i) as SqlValue;
-          // A blob comes as a view of SQLite's memory, reused by the next step: keep a copy.
-          row[columns[i]!] = value instanceof Uint8Array ? value.slice() : value;
-        }
+        for (let i = 0; i < columns.length; i++) row[columns[i]!] = reader.value(stmt, i);
         rows.push(row);
       });
       return rows;
@@ -155,7 +152,7 @@ class WaSqliteConnection extends GatedConnection {
       const packer = new RowPacker();
       const reader = this.reader;
       const columns = await this.run(sql, params, (stmt, names) => {
-        for (let i = 0; i < names.length; i++) reader.read(stmt, i, packer);
+        for (let i = 0; i < names.length; i++) packer.value(reader.value(stmt, i));
       });
       return packer.finish(columns);
     },
@@ -347,35 +344,29 @@ const SAFE_HIGH = 2 ** 21;
 class ColumnReader {
   constructor(private readonly exports: BindExports) {}
 
-  read(stmt: number, index: number, packer: RowPacker): void {
+  value(stmt: number, index: number): SqlValue {
     const exports = this.exports;
     switch (exports._sqlite3_column_type(stmt, index)) {
       case SQLite.SQLITE_INTEGER: {
         const low = exports._sqlite3_column_int64(stmt, index);
         const high = exports.getTempRet0() | 0;
         // As the library answers: a number while it is exact, a bigint beyond.
-        if (high >= -SAFE_HIGH && high < SAFE_HIGH) packer.number(high * TWO_TO_32 + (low >>> 0));
-        else packer.integer((BigInt(high) << 32n) | BigInt(low >>> 0));
-        return;
+        if (high >= -SAFE_HIGH && high < SAFE_HIGH) return high * TWO_TO_32 + (low >>> 0);
+        return (BigInt(high) << 32n) | BigInt(low >>> 0);
       }
       case SQLite.SQLITE_FLOAT:
-        packer.number(exports._sqlite3_column_double(stmt, index));
-        return;
+        return exports._sqlite3_column_double(stmt, index);
       case SQLite.SQLITE_TEXT: {
         const pointer = exports._sqlite3_column_text(stmt, index);
-        const bytes = exports._sqlite3_column_bytes(stmt, index);
-        packer.text(decoder.decode(exports.HEAPU8.subarray(pointer, pointer + bytes)));
-        return;
+        return decoder.decode(exports.HEAPU8.subarray(pointer, pointer + exports._sqlite3_column_bytes(stmt, index)));
       }
       case SQLite.SQLITE_BLOB: {
         const pointer = exports._sqlite3_column_blob(stmt, index);
-        const bytes = exports._sqlite3_column_bytes(stmt, index);
         // A copy: SQLite's memory is reused by the next step.
-        packer.other(exports.HEAPU8.slice(pointer, pointer + bytes));
-        return;
+        return exports.HEAPU8.slice(pointer, pointer + exports._sqlite3_column_bytes(stmt, index));
       }
       default:
-        packer.null();
+        return null;
     }
   }
 }
