@@ -279,6 +279,8 @@ class WaSqliteConnection extends GatedConnection {
 }
 
 const encoder = new TextEncoder();
+/** Texts up to this length are tried byte for byte before the encoder. */
+const SHORT_TEXT = 96;
 
 /**
  * Binds through SQLite's exported functions. The library's own bind calls go through a generic
@@ -309,10 +311,24 @@ class DirectBinder {
 
   text(stmt: number, index: number, value: string): number {
     // UTF-8 takes at most three bytes for each UTF-16 unit.
-    const most = value.length * 3;
-    if (!this.buffer || most > this.capacity) this.grow(most);
-    const { written } = encoder.encodeInto(value, this.exports.HEAPU8.subarray(this.buffer, this.buffer + this.capacity));
-    return this.exports._sqlite3_bind_text(stmt, index, this.buffer, written, SQLITE_TRANSIENT);
+    const length = value.length;
+    if (!this.buffer || length * 3 > this.capacity) this.grow(length * 3);
+    const heap = this.exports.HEAPU8;
+    const start = this.buffer;
+    let written = 0;
+    // Most bound texts are short and ASCII (ids, names, tokens): copied byte for byte, which costs
+    // less than a call to the encoder; the encoder takes over at the first other character.
+    if (length <= SHORT_TEXT) {
+      while (written < length) {
+        const unit = value.charCodeAt(written);
+        if (unit >= 0x80) break;
+        heap[start + written++] = unit;
+      }
+    }
+    if (written < length) {
+      written += encoder.encodeInto(written === 0 ? value : value.slice(written), heap.subarray(start + written, start + this.capacity)).written;
+    }
+    return this.exports._sqlite3_bind_text(stmt, index, start, written, SQLITE_TRANSIENT);
   }
 
   free(): void {
