@@ -236,20 +236,19 @@ describe('MessageStore reads', () => {
   });
 
   it('a read asked for ahead that fails fails only the page that needs it, and the page after reads anew', async () => {
-    await store.merge(Array.from({ length: 400 }, (_, i) => fromCoach(`m${i}`, i)));
+    await store.merge(Array.from({ length: 1_000 }, (_, i) => fromCoach(`m${i}`, i)));
     let reads = 0;
     const failing = Object.create(connection) as SqlConnection;
     failing.queryPacked = (sql, params) => {
       reads += 1;
-      // The third read is the one asked for ahead of the fourth page.
+      // The third read is the one asked for ahead of the sixth page (the second read serves four).
       return reads === 3 ? Promise.reject(new Error('storage gone')) : queryPacked(connection, sql, params);
     };
     await store.load(failing);
-    const first = await store.page(COACH);
-    const second = await store.page(COACH, { beforeTimeToken: first[99]!.timeToken });
-    const third = await store.page(COACH, { beforeTimeToken: second[99]!.timeToken });
-    await expect(store.page(COACH, { beforeTimeToken: third[99]!.timeToken })).rejects.toThrow('storage gone');
-    expect(ids(await store.page(COACH, { beforeTimeToken: third[99]!.timeToken }))).toEqual(Array.from({ length: 100 }, (_, i) => `m${99 - i}`));
+    let before: bigint | null = null;
+    for (let page = 1; page <= 5; page++) before = (await store.page(COACH, { beforeTimeToken: before })).at(-1)!.timeToken;
+    await expect(store.page(COACH, { beforeTimeToken: before })).rejects.toThrow('storage gone');
+    expect(ids(await store.page(COACH, { beforeTimeToken: before }))).toEqual(Array.from({ length: 100 }, (_, i) => `m${499 - i}`));
   });
 
   it('a page read after a write sees it, whatever was read ahead before', async () => {
