@@ -241,14 +241,22 @@ describe('MessageStore reads', () => {
     const failing = Object.create(connection) as SqlConnection;
     failing.queryPacked = (sql, params) => {
       reads += 1;
-      // The third read is the one asked for ahead of the sixth page (the second read serves four).
+      // The third read is asked for ahead, while the second one's rows answer pages.
       return reads === 3 ? Promise.reject(new Error('storage gone')) : queryPacked(connection, sql, params);
     };
     await store.load(failing);
     let before: bigint | null = null;
-    for (let page = 1; page <= 5; page++) before = (await store.page(COACH, { beforeTimeToken: before })).at(-1)!.timeToken;
-    await expect(store.page(COACH, { beforeTimeToken: before })).rejects.toThrow('storage gone');
-    expect(ids(await store.page(COACH, { beforeTimeToken: before }))).toEqual(Array.from({ length: 100 }, (_, i) => `m${499 - i}`));
+    let failure: unknown;
+    for (let page = 0; page < 10 && failure === undefined; page++) {
+      try {
+        before = (await store.page(COACH, { beforeTimeToken: before })).at(-1)!.timeToken;
+      } catch (error) {
+        failure = error;
+      }
+    }
+    expect(String(failure)).toContain('storage gone');
+    const older = Number(before! - BASE);
+    expect(ids(await store.page(COACH, { beforeTimeToken: before }))).toEqual(Array.from({ length: 100 }, (_, i) => `m${older - 1 - i}`));
   });
 
   it('a page read after a write sees it, whatever was read ahead before', async () => {

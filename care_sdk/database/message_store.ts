@@ -178,7 +178,7 @@ function nextReadBound(tokens: readonly bigint[], lastToken: bigint): bigint {
 }
 
 /** How many rows the next read ahead fetches, after one of `limit`. */
-const nextLimit = (limit: number) => Math.min(MOST_AHEAD, 4 * limit);
+const nextLimit = (limit: number) => Math.min(MOST_AHEAD, Math.max(2 * PAGE_SIZE, 2 * limit));
 
 /** Reads the link of a media message; throws for a link it cannot read. */
 export type LinkReader = (uri: Uri) => ChatDeepLink;
