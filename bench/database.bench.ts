@@ -86,13 +86,29 @@ suite('database against native SQLite', () => {
   // Nine runs a side: the median leaves out the first runs' compiling and the machine's hiccups.
   const nine = { ...options, iterations: 9 };
   describe('merge 10,000 chat messages into an empty table', () => {
-    bench('ours (WebAssembly)', measuredMerge('merge 10,000 messages (wasm)', () => sides.wasm), nine);
-    bench('native', measuredMerge('merge 10,000 messages (native)', () => sides.native), nine);
+    bench(
+      'ours (WebAssembly)',
+      measuredMerge('merge 10,000 messages (wasm)', () => sides.wasm),
+      nine,
+    );
+    bench(
+      'native',
+      measuredMerge('merge 10,000 messages (native)', () => sides.native),
+      nine,
+    );
   });
 
   describe('clear 10,000 chat messages', () => {
-    bench('ours (WebAssembly)', measuredClear('clear 10,000 messages (wasm)', () => sides.wasm), nine);
-    bench('native', measuredClear('clear 10,000 messages (native)', () => sides.native), nine);
+    bench(
+      'ours (WebAssembly)',
+      measuredClear('clear 10,000 messages (wasm)', () => sides.wasm),
+      nine,
+    );
+    bench(
+      'native',
+      measuredClear('clear 10,000 messages (native)', () => sides.native),
+      nine,
+    );
   });
 
   describe('read 10,000 chat messages back in 100-row pages', () => {
