@@ -7,7 +7,9 @@ import { median, nativeConnection, removeNativeFiles, wasmConnection } from './d
 import { MESSAGES, mergeActivities, messages, readPages, type Timings, timed } from './database_workload.ts';
 
 // The same store code on our WebAssembly driver and on native SQLCipher (see database_sides.ts).
-// Goals: merging 10,000 messages at most 1.5 × native, the other work at most 3 ×.
+// Goals: merging 10,000 messages into an empty table at most 1.5 × native, the other work (emptying
+// the table, reading it back, merging activities) at most 3 ×. Each figure times its own work only:
+// the table is emptied or filled again outside the timing.
 
 type Side = { messages: MessageStore; activities: ActivityStore; connection: SqlConnection };
 const sides: Record<'wasm' | 'native', Side> = {} as never;
@@ -19,6 +21,18 @@ async function mergeMessages(side: Side): Promise<void> {
 }
 
 const measured = (name: string, work: () => Promise<unknown>) => () => timed(timings, name, work);
+
+/** Times the merge into an emptied table. */
+const measuredMerge = (name: string, side: () => Side) => async () => {
+  await side().messages.clear();
+  await timed(timings, name, () => side().messages.merge(messages));
+};
+
+/** Times emptying the full table, and fills it again. */
+const measuredClear = (name: string, side: () => Side) => async () => {
+  await timed(timings, name, () => side().messages.clear());
+  await side().messages.merge(messages);
+};
 
 // The benchmark measures Node; the jsdom project would only run it a second time.
 const inNode = typeof window === 'undefined';
@@ -46,6 +60,7 @@ afterAll(async () => {
   const lines: string[] = [];
   for (const [work, goal] of [
     ['merge 10,000 messages', 1.5],
+    ['clear 10,000 messages', 3],
     ['read 10,000 messages in 100-row pages', 3],
     ['merge 1,000 activities', 3],
   ] as const) {
@@ -68,16 +83,31 @@ afterAll(async () => {
 suite('database against native SQLite', () => {
   const options = { iterations: 5, warmupIterations: 0, time: 0, warmupTime: 0 };
 
-  describe('merge 10,000 chat messages', () => {
+  // Nine runs a side: the median leaves out the first runs' compiling and the machine's hiccups.
+  const nine = { ...options, iterations: 9 };
+  describe('merge 10,000 chat messages into an empty table', () => {
     bench(
       'ours (WebAssembly)',
-      measured('merge 10,000 messages (wasm)', () => mergeMessages(sides.wasm)),
-      options,
+      measuredMerge('merge 10,000 messages (wasm)', () => sides.wasm),
+      nine,
     );
     bench(
       'native',
-      measured('merge 10,000 messages (native)', () => mergeMessages(sides.native)),
-      options,
+      measuredMerge('merge 10,000 messages (native)', () => sides.native),
+      nine,
+    );
+  });
+
+  describe('clear 10,000 chat messages', () => {
+    bench(
+      'ours (WebAssembly)',
+      measuredClear('clear 10,000 messages (wasm)', () => sides.wasm),
+      nine,
+    );
+    bench(
+      'native',
+      measuredClear('clear 10,000 messages (native)', () => sides.native),
+      nine,
     );
   });
 

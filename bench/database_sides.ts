@@ -11,8 +11,8 @@ import { BENCH_KEY } from './database_workload.ts';
 
 // The same stores run on two drivers: ours over the WebAssembly SQLite3 Multiple Ciphers build, and
 // a native build of the same library (better-sqlite3-multiple-ciphers), both in SQLCipher v4 mode
-// with one key. Ours keeps its file in memory (no fsync); the native one writes a temporary file
-// with synchronous=OFF, so neither pays for flushing to disk.
+// with one key and the same settings. Ours keeps its file in memory (no fsync); the native one
+// writes a temporary file; both with synchronous=OFF, so neither pays for flushing to disk.
 
 /** The native library behind our connection interface: synchronous calls answered as promises. */
 export class NativeConnection implements SqlConnection {
@@ -93,6 +93,8 @@ export async function nativeConnection(): Promise<SqlConnection> {
 export async function wasmConnection(): Promise<SqlConnection> {
   const factory = await MemoryConnectionFactory.create();
   const connection = await factory.open('/databases/velora.db', BENCH_KEY);
+  // As the native side: the journal is written the same way on both.
+  await connection.execute('PRAGMA synchronous=OFF');
   await connection.transaction(async (tx) => {
     await createSchema(tx, 25, logger);
     for (const statement of LOOKUP_INDEXES) await tx.execute(statement);

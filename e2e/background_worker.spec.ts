@@ -18,23 +18,33 @@ test('the built background worker decodes message rows off the page', async ({ p
   await page.goto('/sandbox/members');
   const reply = await page.evaluate(async (url) => {
     const worker = new Worker(url, { name: 'velora-background' });
-    const row = {
-      messageId: 'm1',
-      listenerId: 7,
-      text: 'hello',
-      senderId: 7,
-      senderDisplayName: 'Coach',
-      timeToken: 17_600_000_000_000_001n,
-      status: 4,
-      isMediaMessage: 0,
-      isRPC: 0,
-      extraParams: '{"score":3.5}',
-      tableVersion: 2,
+    // One row as the message store hands it over: packed, each value in the list of its kind
+    // (0 number, 1 64-bit integer, 2 text), the texts end to end.
+    const rows = {
+      columns: [
+        'messageId',
+        'listenerId',
+        'text',
+        'senderId',
+        'senderDisplayName',
+        'timeToken',
+        'status',
+        'isMediaMessage',
+        'isRPC',
+        'extraParams',
+        'tableVersion',
+      ],
+      kinds: new Uint8Array([2, 0, 2, 0, 2, 1, 0, 0, 0, 2, 0]),
+      numbers: new Float64Array([7, 7, 4, 0, 0, 2]),
+      integers: new BigInt64Array([17_600_000_000_000_001n]),
+      text: 'm1helloCoach{"score":3.5}',
+      textEnds: new Uint32Array([2, 7, 12, 25]),
+      others: [],
     };
     const answer = await new Promise<{ id: number; result?: Record<string, unknown>[]; error?: string }>((done, fail) => {
       worker.addEventListener('message', (event) => done(event.data));
       worker.addEventListener('error', (event) => fail(new Error(event.message)));
-      worker.postMessage({ id: 1, task: 'decodeMessageRows', argument: [row] });
+      worker.postMessage({ id: 1, task: 'decodeMessageRows', argument: rows });
     });
     worker.terminate();
     const [message] = answer.result ?? [];

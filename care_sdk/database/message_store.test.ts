@@ -4,7 +4,8 @@ import { ChatMessage, type ChatMessageOptions, ChatMessageStatus } from '../mode
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { messageStoreOptions } from '../services/message_store_options.ts';
 import { decodeMessageRowsTask, isShownMessage, type MessageChange, MessageStore } from './message_store.ts';
-import type { SqlConnection } from './sql/sql_connection.ts';
+import { packRows } from './sql/packed_rows.ts';
+import { queryPacked, type SqlConnection } from './sql/sql_connection.ts';
 
 const COACH = 7;
 const MEMBER = 42;
@@ -43,6 +44,10 @@ async function countQueries(target: MessageStore): Promise<{ count: number }> {
   counted.query = (sql, params) => {
     counter.count += 1;
     return connection.query(sql, params);
+  };
+  counted.queryPacked = (sql, params) => {
+    counter.count += 1;
+    return queryPacked(connection, sql, params);
   };
   await target.load(counted);
   counter.count = 0;
@@ -230,6 +235,30 @@ describe('MessageStore reads', () => {
     expect(queries.count).toBeLessThan(pages.length / 2);
   });
 
+  it('a read asked for ahead that fails fails only the page that needs it, and the page after reads anew', async () => {
+    await store.merge(Array.from({ length: 1_000 }, (_, i) => fromCoach(`m${i}`, i)));
+    let reads = 0;
+    const failing = Object.create(connection) as SqlConnection;
+    failing.queryPacked = (sql, params) => {
+      reads += 1;
+      // The third read is asked for ahead, while the second one's rows answer pages.
+      return reads === 3 ? Promise.reject(new Error('storage gone')) : queryPacked(connection, sql, params);
+    };
+    await store.load(failing);
+    let before: bigint | null = null;
+    let failure: unknown;
+    for (let page = 0; page < 10 && failure === undefined; page++) {
+      try {
+        before = (await store.page(COACH, { beforeTimeToken: before })).at(-1)!.timeToken;
+      } catch (error) {
+        failure = error;
+      }
+    }
+    expect(String(failure)).toContain('storage gone');
+    const older = Number(before! - BASE);
+    expect(ids(await store.page(COACH, { beforeTimeToken: before }))).toEqual(Array.from({ length: 100 }, (_, i) => `m${older - 1 - i}`));
+  });
+
   it('a page read after a write sees it, whatever was read ahead before', async () => {
     await store.merge(Array.from({ length: 400 }, (_, i) => fromCoach(`m${i}`, i)));
     const first = await store.page(COACH);
@@ -287,7 +316,7 @@ describe('MessageStore reads', () => {
   it('page rows survive the copy to and from the background worker', async () => {
     await store.merge([fromCoach('m', 1, { isRPC: true, isMediaMessage: true, extraParams: { uri: 'veloraapp://selfcare', score: 3.0 as number } })]);
     const rows = await connection.query('SELECT * FROM messages');
-    const copied = structuredClone(decodeMessageRowsTask.run(rows));
+    const copied = structuredClone(decodeMessageRowsTask.run(structuredClone(packRows(rows))));
     const [message] = store.revive(copied);
     expect([message!.timeToken, message!.dynamicLink !== null, message!.extraParams]).toEqual([BASE + 1n, true, { uri: 'veloraapp://selfcare', score: 3 }]);
   });

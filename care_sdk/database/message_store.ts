@@ -8,7 +8,8 @@ import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change
 import { ReadWriteLock } from './read_write_lock.ts';
 import { changedColumns, insertRows, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateStatement } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
-import { executeAll, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
+import { mapPackedRows, type PackedRows, packedColumn, packedCount } from './sql/packed_rows.ts';
+import { executeAll, queryPacked, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, highestTableVersion, placeholders, selectWhereIn, StoreConnection } from './store_connection.ts';
 
 /** Records newest first, with the store version they are current to. */
@@ -117,10 +118,10 @@ function mediaLink(messageId: string | null, extraParams: JsonMap | null, readLi
   }
 }
 
-/** Decodes message rows; may run in the background worker. The store turns the result into messages. */
-export const decodeMessageRowsTask = defineBackgroundTask<SqlRow[], DecodedMessage[]>({
+/** Decodes message rows (packed as they are read); may run in the background worker. The store turns the result into messages. */
+export const decodeMessageRowsTask = defineBackgroundTask<PackedRows, DecodedMessage[]>({
   name: 'decodeMessageRows',
-  run: (rows) => rows.map(decodeRow),
+  run: (rows) => mapPackedRows(rows, decodeRow),
 });
 
 /**
@@ -133,11 +134,21 @@ type ReadAhead = {
   readonly writes: number;
   /** The time token of the last message answered: the next page asks for messages older than it. */
   readonly lastToken: bigint;
-  readonly rows: SqlRow[];
+  readonly rows: DecodedMessage[];
+  /** The rows' time tokens, in order. */
+  readonly tokens: readonly bigint[];
   /** Whether the read reached the listener's oldest message. */
   readonly complete: boolean;
   readonly limit: number;
+  /** The read that paging on will need next, already asked for: it runs while the caller uses these rows. */
+  readonly coming: ComingRead | undefined;
 };
+
+/** A read asked for ahead of its page: the rows older than `before`, at most `limit`. */
+type ComingRead = { readonly before: bigint; readonly limit: number; readonly rows: Promise<PageRead> };
+
+/** The rows of one read, packed, with their time tokens; null when a token is not stored as an integer. */
+type PageRead = { readonly packed: PackedRows; readonly count: number; readonly tokens: bigint[] | null };
 
 /** A stored time token as SQL compares it: integers only, anything else is not for the read-ahead. */
 function integerToken(value: SqlValue | undefined): bigint | null {
@@ -145,13 +156,29 @@ function integerToken(value: SqlValue | undefined): bigint | null {
   return typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : null;
 }
 
-/** The rows read ahead that the query for messages older than `before` answers, in order. */
-function olderThan(rows: readonly SqlRow[], before: bigint): SqlRow[] {
-  // Newest first: only messages sharing the last answered token come before the older ones.
-  let start = 0;
-  while (start < rows.length && integerToken(rows[start]!.timeToken)! >= before) start++;
-  return rows.slice(start);
+/** Where the rows older than `before` start among rows read ahead (newest first), by their tokens. */
+function olderStart(tokens: readonly bigint[], before: bigint, from = 0): number {
+  // Only messages sharing the last answered token come before the older ones.
+  let start = from;
+  while (start < tokens.length && tokens[start]! >= before) start++;
+  return start;
 }
+
+/**
+ * The bound of the read that paging on from `lastToken` will need: the pages the rows read ahead
+ * answer are followed, as the next calls will ask for them, to the first one they cannot fill.
+ */
+function nextReadBound(tokens: readonly bigint[], lastToken: bigint): bigint {
+  let before = lastToken;
+  for (let at = olderStart(tokens, before); tokens.length - at >= PAGE_SIZE; at = olderStart(tokens, before, at)) {
+    at += PAGE_SIZE;
+    before = tokens[at - 1]!;
+  }
+  return before;
+}
+
+/** How many rows the next read ahead fetches, after one of `limit`. */
+const nextLimit = (limit: number) => Math.min(MOST_AHEAD, Math.max(2 * PAGE_SIZE, 2 * limit));
 
 /** Reads the link of a media message; throws for a link it cannot read. */
 export type LinkReader = (uri: Uri) => ChatDeepLink;
@@ -353,31 +380,89 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const before = options.beforeTimeToken ?? null;
     const ahead = this.ahead;
     const next = ahead && before !== null && ahead.listenerId === listenerId && ahead.writes === this.writes && ahead.lastToken === before ? ahead : undefined;
-    let rows = next ? olderThan(next.rows, before!) : undefined;
+    let rows = next?.rows;
+    let tokens: readonly bigint[] = next?.tokens ?? [];
+    let start = next ? olderStart(tokens, before!) : 0;
     let { limit, complete } = next ?? { limit: PAGE_SIZE, complete: false };
+    let coming = next?.coming;
     let keep = true;
-    if (!rows || (rows.length < PAGE_SIZE && !complete)) {
-      limit = next ? Math.min(MOST_AHEAD, Math.max(2 * PAGE_SIZE, 2 * next.limit)) : PAGE_SIZE;
+    if (!rows || (rows.length - start < PAGE_SIZE && !complete)) {
+      limit = next ? nextLimit(next.limit) : PAGE_SIZE;
       const writes = this.writes;
-      rows =
-        before === null
-          ? await connection.query(`SELECT * FROM messages WHERE listenerId = ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ?`, [listenerId, limit])
-          : await connection.query(`SELECT * FROM messages WHERE listenerId = ? and timeToken < ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ?`, [
-              listenerId,
-              before.toString(),
-              limit,
-            ]);
-      complete = rows.length < limit;
+      // The read asked for ahead is the one this page needs unless the caller skipped ahead.
+      const reading = coming && coming.before === before && coming.limit === limit ? coming.rows : this.read(connection, listenerId, before, limit);
+      let read: PageRead;
+      try {
+        read = await reading;
+      } catch (error) {
+        // A failed read is not asked for again from what was read ahead: the next call reads anew.
+        if (this.ahead === next) this.ahead = undefined;
+        throw error;
+      }
+      complete = read.count < limit;
       // Rows read while the table changed are answered but not kept; so are tokens that are not
       // integers, whose order against the next page's bound is SQL's to decide.
-      keep = writes === this.writes && rows.every((row) => integerToken(row.timeToken) !== null);
+      keep = writes === this.writes && read.tokens !== null;
+      tokens = read.tokens ?? [];
+      start = 0;
+      // Asked for before these rows are decoded, so that the read runs meanwhile.
+      coming = keep ? this.comingRead(connection, next !== undefined, listenerId, tokens, 0, complete, limit, undefined) : undefined;
+      rows = await background(decodeMessageRowsTask, read.packed);
+      keep &&= writes === this.writes;
     }
-    const answered = rows.slice(0, PAGE_SIZE);
-    this.ahead =
-      keep && answered.length === PAGE_SIZE
-        ? { listenerId, writes: this.writes, lastToken: integerToken(answered[PAGE_SIZE - 1]!.timeToken)!, rows: rows.slice(PAGE_SIZE), complete, limit }
-        : undefined;
-    return this.revive(await background(decodeMessageRowsTask, answered));
+    const end = start + PAGE_SIZE;
+    const answered = rows.slice(start, end);
+    if (keep && answered.length === PAGE_SIZE) {
+      coming = this.comingRead(connection, next !== undefined, listenerId, tokens, start, complete, limit, coming);
+      this.ahead = { listenerId, writes: this.writes, lastToken: tokens[end - 1]!, rows: rows.slice(end), tokens: tokens.slice(end), complete, limit, coming };
+    } else {
+      this.ahead = undefined;
+    }
+    return this.revive(answered);
+  }
+
+  /**
+   * The read that paging on past the page at `start` of these rows will need, asked for now when
+   * the caller is paging on (this page continued the last): `coming` when it is that read already.
+   */
+  private comingRead(
+    connection: SqlConnection,
+    pagingOn: boolean,
+    listenerId: number,
+    tokens: readonly bigint[],
+    start: number,
+    complete: boolean,
+    limit: number,
+    coming: ComingRead | undefined,
+  ): ComingRead | undefined {
+    const end = start + PAGE_SIZE;
+    if (!pagingOn || complete || tokens.length < end) return undefined;
+    const bound = nextReadBound(tokens.slice(end), tokens[end - 1]!);
+    const more = nextLimit(limit);
+    if (coming && coming.before === bound && coming.limit === more) return coming;
+    const rows = this.read(connection, listenerId, bound, more);
+    // A failure reaches only the page that uses the read.
+    rows.catch(() => undefined);
+    return { before: bound, limit: more, rows };
+  }
+
+  /** The visible rows of the listener older than `before` (all when null), newest first, at most `limit`, packed. */
+  private async read(connection: SqlConnection, listenerId: number, before: bigint | null, limit: number): Promise<PageRead> {
+    const packed =
+      before === null
+        ? await queryPacked(connection, `SELECT * FROM messages WHERE listenerId = ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ?`, [listenerId, limit])
+        : await queryPacked(connection, `SELECT * FROM messages WHERE listenerId = ? and timeToken < ? and ${VISIBLE} ORDER BY timeToken DESC LIMIT ?`, [
+            listenerId,
+            before.toString(),
+            limit,
+          ]);
+    const tokens: bigint[] = [];
+    for (const value of packedColumn(packed, 'timeToken')) {
+      const token = integerToken(value);
+      if (token === null) return { packed, count: packedCount(packed), tokens: null };
+      tokens.push(token);
+    }
+    return { packed, count: tokens.length, tokens };
   }
 
   /** The listener's own visible messages newer than the member's last-seen token (every one without a token). */

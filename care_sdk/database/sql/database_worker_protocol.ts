@@ -5,10 +5,10 @@ import {
   SqlError,
   type SqlConnection,
   type SqlConnectionFactory,
-  type SqlRow,
   type SqlStatement,
   type SqlValue,
   executeAll,
+  queryPacked,
 } from './sql_connection.ts';
 
 /**
@@ -29,106 +29,6 @@ export type DatabaseRequest =
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
-
-/**
- * Rows as they cross: the column names once, then each value by its kind, row after row: numbers
- * and 64-bit integers in typed arrays, texts laid end to end in one string, the rest (null, bytes)
- * in a plain array. Copying a few arrays and one string costs the page far less than one object
- * per row, each with its own copy of every column name and every value.
- */
-export type PackedRows = {
-  readonly columns: readonly string[];
-  /** Per value, row after row: which of the lists below holds it. */
-  readonly kinds: Uint8Array;
-  readonly numbers: Float64Array;
-  readonly integers: BigInt64Array;
-  /** The texts laid end to end, and where each one ends. */
-  readonly text: string;
-  readonly textEnds: Uint32Array;
-  readonly others: readonly SqlValue[];
-};
-
-const NUMBER = 0;
-const INTEGER = 1;
-const TEXT = 2;
-const OTHER = 3;
-
-export function packRows(rows: readonly SqlRow[]): PackedRows {
-  const columns = rows[0] ? Object.keys(rows[0]) : [];
-  const kinds = new Uint8Array(rows.length * columns.length);
-  const numbers: number[] = [];
-  const integers: bigint[] = [];
-  const texts: string[] = [];
-  const textEnds: number[] = [];
-  const others: SqlValue[] = [];
-  let length = 0;
-  let at = 0;
-  for (const row of rows) {
-    for (const column of columns) {
-      const value = row[column]!;
-      if (typeof value === 'number') {
-        kinds[at++] = NUMBER;
-        numbers.push(value);
-      } else if (typeof value === 'bigint') {
-        kinds[at++] = INTEGER;
-        integers.push(value);
-      } else if (typeof value === 'string') {
-        kinds[at++] = TEXT;
-        texts.push(value);
-        length += value.length;
-        textEnds.push(length);
-      } else {
-        kinds[at++] = OTHER;
-        others.push(value);
-      }
-    }
-  }
-  return {
-    columns,
-    kinds,
-    numbers: Float64Array.from(numbers),
-    integers: BigInt64Array.from(integers),
-    text: texts.join(''),
-    textEnds: Uint32Array.from(textEnds),
-    others,
-  };
-}
-
-export function unpackRows({ columns, kinds, numbers, integers, text, textEnds, others }: PackedRows): SqlRow[] {
-  const width = columns.length;
-  if (width === 0) return [];
-  const rows: SqlRow[] = new Array(kinds.length / width);
-  let at = 0;
-  let number = 0;
-  let integer = 0;
-  let textAt = 0;
-  let from = 0;
-  let other = 0;
-  for (let r = 0; r < rows.length; r++) {
-    const row: SqlRow = {};
-    for (let c = 0; c < width; c++) {
-      const column = columns[c]!;
-      switch (kinds[at++]) {
-        case NUMBER:
-          row[column] = numbers[number++]!;
-          break;
-        case INTEGER:
-          row[column] = integers[integer++]!;
-          break;
-        case TEXT: {
-          const end = textEnds[textAt++]!;
-          row[column] = text.slice(from, end);
-          from = end;
-          break;
-        }
-        default:
-          row[column] = others[other++]!;
-      }
-    }
-    rows[r] = row;
-  }
-  return rows;
-}
 
 /**
  * Statements as they cross: each text once, and per statement its text's place and its number of
@@ -386,7 +286,7 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
         case 'execute':
           return { id: request.id, result: await storage.run(request.connection, (c) => c.execute(request.sql, request.params)) };
         case 'query':
-          return { id: request.id, result: packRows(await storage.run(request.connection, (c) => c.query(request.sql, request.params))) };
+          return { id: request.id, result: await storage.run(request.connection, (c) => queryPacked(c, request.sql, request.params)) };
         case 'batch':
           return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, unpackStatements(request))) };
         case 'close':

@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { type PackedRows, packRows } from './packed_rows.ts';
 
 /**
  * The small surface the stores need from an SQLite binding. Kept apart from any one library so a
@@ -22,6 +23,13 @@ export interface SqlExecutor {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs the statements in order in one call, stopping at the first failure; answers each one's changed rows. */
   batch?(statements: readonly SqlStatement[]): Promise<number[]>;
+  /** Runs one statement and answers its rows packed, read without an object per row. */
+  queryPacked?(sql: string, params?: readonly SqlValue[]): Promise<PackedRows>;
+}
+
+/** The rows of one statement, packed: as the driver reads them where it can, packed here otherwise. */
+export async function queryPacked(executor: SqlExecutor, sql: string, params?: readonly SqlValue[]): Promise<PackedRows> {
+  return executor.queryPacked ? executor.queryPacked(sql, params) : packRows(await executor.query(sql, params));
 }
 
 /**
@@ -102,6 +110,10 @@ export abstract class GatedConnection implements SqlConnection {
 
   batch(statements: readonly SqlStatement[]): Promise<number[]> {
     return this.gate.runExclusive(() => executeAll(this.direct, statements));
+  }
+
+  queryPacked(sql: string, params?: readonly SqlValue[]): Promise<PackedRows> {
+    return this.gate.runExclusive(() => queryPacked(this.direct, sql, params));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

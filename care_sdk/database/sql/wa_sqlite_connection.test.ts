@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
-import { DatabaseKeyError, DatabaseOpenError, SqlError } from './sql_connection.ts';
+import { unpackRows } from './packed_rows.ts';
+import { DatabaseKeyError, DatabaseOpenError, type SqlConnection, SqlError, type SqlValue } from './sql_connection.ts';
 
 const KEY = 'test-key-0123456789';
 
@@ -8,6 +9,13 @@ async function fresh() {
   const factory = await MemoryConnectionFactory.create();
   const db = await factory.open('/db/test.db', KEY);
   return { factory, db };
+}
+
+/** The rows of a query, read both ways: as row objects and packed (which must agree). */
+async function bothWays(db: SqlConnection, sql: string, params?: readonly SqlValue[]) {
+  const rows = await db.query(sql, params);
+  expect(unpackRows(await db.queryPacked!(sql, params))).toEqual(rows);
+  return rows;
 }
 
 describe('encrypted connection', () => {
@@ -19,12 +27,18 @@ describe('encrypted connection', () => {
     await db.execute('INSERT INTO t VALUES (?, ?)', [1_700_000_000_123, 'y']);
     // A decimal text in an INTEGER column is stored as an integer by affinity.
     await db.execute('INSERT INTO t VALUES (?, ?)', ['17345678901234568', 'z']);
-    const rows = await db.query('SELECT a, typeof(a) AS t FROM t ORDER BY a');
+    const rows = await bothWays(db, 'SELECT a, typeof(a) AS t FROM t ORDER BY a');
     expect(rows).toEqual([
       { a: 1_700_000_000_123, t: 'integer' },
       { a: token, t: 'integer' },
       { a: token + 1n, t: 'integer' },
     ]);
+    // Either side of the exact range, both signs.
+    const edges = [2n ** 53n - 1n, 2n ** 53n, -(2n ** 53n) + 1n, -(2n ** 53n), 2n ** 63n - 1n, -(2n ** 63n), 2n ** 32n - 1n, -(2n ** 31n)];
+    await db.execute('DELETE FROM t');
+    for (const edge of edges) await db.execute('INSERT INTO t VALUES (?, ?)', [edge, 'edge']);
+    const read = await bothWays(db, 'SELECT a FROM t ORDER BY rowid');
+    expect(read.map((row) => BigInt(row.a as number | bigint))).toEqual(edges);
   });
 
   it('stores every kind of value as bound: texts of any length and script (empty is not null), negatives, reals, null', async () => {
@@ -33,7 +47,7 @@ describe('encrypted connection', () => {
     const long = 'ü🙂'.repeat(40_000);
     const values = ['', 'plain', 'café — ünïcödé 🙂', long, 'short after long', -1, -2_147_483_649, -17_345_678_901_234_567n, 2.5, null];
     for (const [n, value] of values.entries()) await db.execute('INSERT INTO t VALUES (?, ?)', [n, value]);
-    const rows = await db.query('SELECT v, typeof(v) AS type FROM t ORDER BY n');
+    const rows = await bothWays(db, 'SELECT v, typeof(v) AS type FROM t ORDER BY n');
     expect(rows.map((row) => row.v)).toEqual(values);
     expect(rows.map((row) => row.type)).toEqual(['text', 'text', 'text', 'text', 'text', 'integer', 'integer', 'integer', 'real', 'null']);
   });
@@ -43,7 +57,9 @@ describe('encrypted connection', () => {
     await db.execute('CREATE TABLE t (n INTEGER, b BLOB)');
     await db.execute('INSERT INTO t VALUES (1, ?), (2, ?)', [new Uint8Array([1, 2, 3]), new Uint8Array([9, 8, 7])]);
     const rows = await db.query('SELECT n, b FROM t ORDER BY n');
+    const packed = unpackRows(await db.queryPacked!('SELECT n, b FROM t ORDER BY n'));
     await db.query("SELECT randomblob(64), 'noise'");
+    expect(packed).toEqual(rows);
     expect(rows).toEqual([
       { n: 1, b: new Uint8Array([1, 2, 3]) },
       { n: 2, b: new Uint8Array([9, 8, 7]) },

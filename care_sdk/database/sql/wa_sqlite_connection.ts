@@ -13,6 +13,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from './sql_connection.ts';
+import { RowPacker } from './packed_rows.ts';
 
 type SQLiteAPI = ReturnType<typeof SQLite.Factory>;
 
@@ -36,6 +37,14 @@ type BindExports = {
   _sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
   _sqlite3_malloc(bytes: number): number;
   _sqlite3_free(pointer: number): void;
+  _sqlite3_column_type(stmt: number, index: number): number;
+  /** The low 32 bits; the high ones are `getTempRet0()`. */
+  _sqlite3_column_int64(stmt: number, index: number): number;
+  _sqlite3_column_double(stmt: number, index: number): number;
+  _sqlite3_column_text(stmt: number, index: number): number;
+  _sqlite3_column_blob(stmt: number, index: number): number;
+  _sqlite3_column_bytes(stmt: number, index: number): number;
+  getTempRet0(): number;
 };
 
 /** Tells SQLite to copy a bound value at once, so the buffer it came from can be reused. */
@@ -128,14 +137,32 @@ class WaSqliteConnection extends GatedConnection {
   private readonly cache = new Map<string, Prepared>();
   private closed = false;
   protected readonly direct: SqlExecutor = {
-    execute: (sql, params) => this.run(sql, params, false).then((r) => r.changes),
-    query: (sql, params) => this.run(sql, params, true).then((r) => r.rows),
+    execute: (sql, params) => this.run(sql, params),
+    query: async (sql, params) => {
+      const rows: SqlRow[] = [];
+      const reader = this.reader;
+      await this.run(sql, params, (stmt, columns) => {
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]!] = reader.value(stmt, i);
+        rows.push(row);
+      });
+      return rows;
+    },
+    queryPacked: async (sql, params) => {
+      const packer = new RowPacker();
+      const reader = this.reader;
+      const columns = await this.run(sql, params, (stmt, names) => {
+        for (let i = 0; i < names.length; i++) packer.value(reader.value(stmt, i));
+      });
+      return packer.finish(columns);
+    },
     batch: async (statements) => {
       const changes: number[] = [];
-      for (const { sql, params } of statements) changes.push((await this.run(sql, params, false)).changes);
+      for (const { sql, params } of statements) changes.push(await this.run(sql, params));
       return changes;
     },
   };
+  private readonly reader: ColumnReader;
 
   constructor(
     private readonly sqlite3: SQLiteAPI,
@@ -144,6 +171,7 @@ class WaSqliteConnection extends GatedConnection {
     readonly path: string,
   ) {
     super();
+    this.reader = new ColumnReader(binder.exports);
   }
 
   inTransaction(): boolean {
@@ -161,23 +189,19 @@ class WaSqliteConnection extends GatedConnection {
     });
   }
 
-  private async run(sql: string, params: readonly SqlValue[] | undefined, wantRows: boolean): Promise<{ rows: SqlRow[]; changes: number }> {
+  /**
+   * Runs the statement, handing each row to `onRow` while it is current. Answers the rows changed
+   * when rows are not read, and the column names when they are.
+   */
+  private run(sql: string, params: readonly SqlValue[] | undefined): Promise<number>;
+  private run(sql: string, params: readonly SqlValue[] | undefined, onRow: (stmt: number, columns: string[]) => void): Promise<string[]>;
+  private async run(sql: string, params: readonly SqlValue[] | undefined, onRow?: (stmt: number, columns: string[]) => void): Promise<number | string[]> {
     if (this.closed) throw new SqlError('The database connection is closed', SQLite.SQLITE_MISUSE, sql);
     const prepared = await this.prepare(sql);
     const { stmt, columns } = prepared;
-    const rows: SqlRow[] = [];
     try {
       if (params) this.bindAll(stmt, params, sql);
-      while ((await this.sqlite3.step(stmt)) === SQLite.SQLITE_ROW) {
-        if (!wantRows) continue;
-        const row: SqlRow = {};
-        for (let i = 0; i < columns.length; i++) {
-          const value = this.sqlite3.column(stmt, i) as SqlValue;
-          // A blob comes as a view of SQLite's memory, reused by the next step: keep a copy.
-          row[columns[i]!] = value instanceof Uint8Array ? value.slice() : value;
-        }
-        rows.push(row);
-      }
+      while ((await this.sqlite3.step(stmt)) === SQLite.SQLITE_ROW) onRow?.(stmt, columns);
       await this.sqlite3.reset(stmt);
       this.sqlite3.clear_bindings(stmt);
     } catch (error) {
@@ -186,7 +210,7 @@ class WaSqliteConnection extends GatedConnection {
       await this.sqlite3.finalize(stmt);
       throw error instanceof SqlError ? error : new SqlError(messageOf(error), codeOf(error) ?? SQLite.SQLITE_ERROR, sql, { cause: error });
     }
-    return { rows, changes: wantRows ? 0 : this.sqlite3.changes(this.db) };
+    return onRow ? columns : this.sqlite3.changes(this.db);
   }
 
   private async prepare(sql: string): Promise<Prepared> {
@@ -255,6 +279,8 @@ class WaSqliteConnection extends GatedConnection {
 }
 
 const encoder = new TextEncoder();
+/** Texts up to this length are tried byte for byte before the encoder. */
+const SHORT_TEXT = 96;
 
 /**
  * Binds through SQLite's exported functions. The library's own bind calls go through a generic
@@ -265,7 +291,7 @@ class DirectBinder {
   private buffer = 0;
   private capacity = 0;
 
-  constructor(private readonly exports: BindExports) {}
+  constructor(readonly exports: BindExports) {}
 
   int(stmt: number, index: number, value: number): number {
     return this.exports._sqlite3_bind_int(stmt, index, value);
@@ -285,10 +311,24 @@ class DirectBinder {
 
   text(stmt: number, index: number, value: string): number {
     // UTF-8 takes at most three bytes for each UTF-16 unit.
-    const most = value.length * 3;
-    if (!this.buffer || most > this.capacity) this.grow(most);
-    const { written } = encoder.encodeInto(value, this.exports.HEAPU8.subarray(this.buffer, this.buffer + this.capacity));
-    return this.exports._sqlite3_bind_text(stmt, index, this.buffer, written, SQLITE_TRANSIENT);
+    const length = value.length;
+    if (!this.buffer || length * 3 > this.capacity) this.grow(length * 3);
+    const heap = this.exports.HEAPU8;
+    const start = this.buffer;
+    let written = 0;
+    // Most bound texts are short and ASCII (ids, names, tokens): copied byte for byte, which costs
+    // less than a call to the encoder; the encoder takes over at the first other character.
+    if (length <= SHORT_TEXT) {
+      while (written < length) {
+        const unit = value.charCodeAt(written);
+        if (unit >= 0x80) break;
+        heap[start + written++] = unit;
+      }
+    }
+    if (written < length) {
+      written += encoder.encodeInto(written === 0 ? value : value.slice(written), heap.subarray(start + written, start + this.capacity)).written;
+    }
+    return this.exports._sqlite3_bind_text(stmt, index, start, written, SQLITE_TRANSIENT);
   }
 
   free(): void {
@@ -304,6 +344,46 @@ class DirectBinder {
     if (!buffer) throw new SqlError('Out of memory while binding a text', SQLite.SQLITE_NOMEM);
     this.buffer = buffer;
     this.capacity = capacity;
+  }
+}
+
+const decoder = new TextDecoder();
+const TWO_TO_32 = 2 ** 32;
+/** The high half of the integers a number holds exactly (±2^53). */
+const SAFE_HIGH = 2 ** 21;
+
+/**
+ * Reads the current row's values through SQLite's exported functions, as the binder writes them:
+ * the library's generic column reader checks and converts through a wrapper per call, and a page of
+ * messages reads some thousand values.
+ */
+class ColumnReader {
+  constructor(private readonly exports: BindExports) {}
+
+  value(stmt: number, index: number): SqlValue {
+    const exports = this.exports;
+    switch (exports._sqlite3_column_type(stmt, index)) {
+      case SQLite.SQLITE_INTEGER: {
+        const low = exports._sqlite3_column_int64(stmt, index);
+        const high = exports.getTempRet0() | 0;
+        // As the library answers: a number while it is exact, a bigint beyond.
+        if (high >= -SAFE_HIGH && high < SAFE_HIGH) return high * TWO_TO_32 + (low >>> 0);
+        return (BigInt(high) << 32n) | BigInt(low >>> 0);
+      }
+      case SQLite.SQLITE_FLOAT:
+        return exports._sqlite3_column_double(stmt, index);
+      case SQLite.SQLITE_TEXT: {
+        const pointer = exports._sqlite3_column_text(stmt, index);
+        return decoder.decode(exports.HEAPU8.subarray(pointer, pointer + exports._sqlite3_column_bytes(stmt, index)));
+      }
+      case SQLite.SQLITE_BLOB: {
+        const pointer = exports._sqlite3_column_blob(stmt, index);
+        // A copy: SQLite's memory is reused by the next step.
+        return exports.HEAPU8.slice(pointer, pointer + exports._sqlite3_column_bytes(stmt, index));
+      }
+      default:
+        return null;
+    }
   }
 }
 

@@ -1,5 +1,6 @@
-import { type DatabaseReply, type DatabaseRequest, type PackedRows, packStatements, reviveFailure, unpackRows } from './database_worker_protocol.ts';
-import { DatabaseOpenError, GatedConnection, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql_connection.ts';
+import { type DatabaseReply, type DatabaseRequest, packStatements, reviveFailure } from './database_worker_protocol.ts';
+import { type PackedRows, unpackRows } from './packed_rows.ts';
+import { DatabaseOpenError, GatedConnection, type SqlConnection, type SqlConnectionFactory, type SqlExecutor, type SqlValue } from './sql_connection.ts';
 
 /** The part of a Worker the page needs. */
 export interface DatabaseWorkerPort {
@@ -86,9 +87,11 @@ class WorkerConnection extends GatedConnection {
     readonly path: string,
   ) {
     super();
+    const queryPacked = (sql: string, params?: readonly SqlValue[]) => channel.call<PackedRows>({ op: 'query', connection, sql, params });
     this.direct = {
       execute: (sql, params) => channel.call<number>({ op: 'execute', connection, sql, params }),
-      query: async (sql, params) => unpackRows(await channel.call<PackedRows>({ op: 'query', connection, sql, params })),
+      query: async (sql, params) => unpackRows(await queryPacked(sql, params)),
+      queryPacked,
       batch: (statements) => channel.call<number[]>({ op: 'batch', connection, ...packStatements(statements) }),
     };
     this.closeConnection = () => channel.call<void>({ op: 'close', connection });
