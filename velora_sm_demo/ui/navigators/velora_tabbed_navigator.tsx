@@ -1,5 +1,5 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
-import { afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
+import { afterNextPaint, afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
 import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
@@ -113,7 +113,7 @@ const TabView = memo(
     before.tab.routeTable === after.tab.routeTable,
 );
 
-/** A tab switch draws the tab shown and the tab left; the others keep their state and are not drawn again. */
+/** A tab switch draws only this frame: the pages inside keep their state and are not drawn again. */
 function TabViewContent({ tab, active, inTabList }: { tab: TabConfig; active: boolean; inTabList: boolean }) {
   return (
     <div
@@ -224,12 +224,18 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     selectedRef.current = index;
     setSelected(index);
     const tab = tabsRef.current[index]!;
-    facade.streams.switchFocusedTab(tab.name);
+    // The focused tab is known at once; its announcement, on which the tabs' focus refreshes start,
+    // waits for the new tab to be painted. A later tap before that frame announces its own tab instead.
+    facade.streams.focusedTab = tab.name;
     tab.navigatorKey.currentState?.popUntil((_route, i) => i === 0);
-    // What the tap records waits for the new tab to be painted, and for a quiet moment after it.
-    afterNextPaintWhenIdle(() => {
-      appModel.notifyFocusedTab(tab.name);
-      model.actionTabShown(tab.tappedEvent);
+    afterNextPaint(() => {
+      if (selectedRef.current !== index) return;
+      facade.streams.switchFocusedTab(tab.name);
+      // What the tap records waits for a quiet moment after that.
+      afterNextPaintWhenIdle(() => {
+        appModel.notifyFocusedTab(tab.name);
+        model.actionTabShown(tab.tappedEvent);
+      });
     });
   };
   const changeTabRef = useLatest(changeTab);
