@@ -14,7 +14,7 @@ import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_key
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import { usePlatformPersona } from '../../../care_sdk/ui/shared/platform_persona.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { useNotifier, useProvidedModel, useScreenModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { useNotifierSelection, useProvidedModel, useScreenModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
@@ -194,8 +194,8 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const model = useScreenModel(() => new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures), { listen: false });
   const profileModel = services.tabbed?.profileModel;
   model.profileModel = profileModel;
-  // The Profile badge and the tab's name follow the Profile tab's model.
-  useNotifier(profileModel ?? noProfileModel, profileModel !== undefined);
+  // The Profile badge and the tab's name follow the Profile tab's model (not its reloads' busy flag).
+  useNotifierSelection(profileModel ?? noProfileModel, () => [profileModel?.personalizedInfo?.firstName, profileModel?.systemMessage != null]);
   const [snack, setSnack] = useState<string | null>(null);
   const [memberFirstName, setMemberFirstName] = useState<string | null>(null);
   useGlobalKey(GlobalKeys.tabbedNavigatorKey, model);
@@ -231,10 +231,10 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     afterNextPaint(() => {
       if (selectedRef.current !== index) return;
       facade.streams.switchFocusedTab(tab.name);
-      // What the tap records waits for a quiet moment after that.
+      // The tabs' redraw and what the tap records each wait for a quiet moment of their own after that.
       afterNextPaintWhenIdle(() => {
         appModel.notifyFocusedTab(tab.name);
-        model.actionTabShown(tab.tappedEvent);
+        afterNextPaintWhenIdle(() => model.actionTabShown(tab.tappedEvent));
       });
     });
   };
