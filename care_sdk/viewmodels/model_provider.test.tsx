@@ -67,31 +67,32 @@ describe('ModelProvider and ModelBuilder', () => {
   });
 });
 
-describe('useNotifierSelection', () => {
-  class Counter extends ChangeNotifier {
-    shown = 0;
-    hidden = 0;
-  }
+class Counter extends ChangeNotifier {
+  shown = 0;
+  hidden = 0;
+}
 
+const counter = new Counter();
+let counterDrawn = 0;
+function CounterView() {
+  counterDrawn++;
+  useNotifierSelection(counter, () => [counter.shown]);
+  return <p>{counter.shown}</p>;
+}
+
+describe('useNotifierSelection', () => {
   it('draws again only when a value the view shows has changed', () => {
-    const counter = new Counter();
-    let drawn = 0;
-    function View() {
-      drawn++;
-      useNotifierSelection(counter, () => [counter.shown]);
-      return <p>{counter.shown}</p>;
-    }
-    render(<View />);
-    const before = drawn;
+    render(<CounterView />);
+    const before = counterDrawn;
     act(() => {
       counter.hidden = 5;
       counter.notifyListeners();
     });
-    expect(drawn).toBe(before);
+    expect(counterDrawn).toBe(before);
     act(() => {
       counter.shown = 2;
       counter.notifyListeners();
     });
-    expect([drawn, screen.getByText('2').tagName]).toEqual([before + 1, 'P']);
+    expect([counterDrawn, screen.getByText('2').tagName]).toEqual([before + 1, 'P']);
   });
 });
