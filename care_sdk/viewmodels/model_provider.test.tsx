@@ -3,7 +3,8 @@ import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../ui/navigation/navigator.tsx';
-import { ModelBuilder, ModelProvider, useProvidedModel } from './model_provider.tsx';
+import { ModelBuilder, ModelProvider, useNotifierSelection, useProvidedModel } from './model_provider.tsx';
+import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigatorKeys } from './navigator_keys.ts';
 import type { RouteName } from '../services/navigation/route_arguments.ts';
@@ -63,5 +64,35 @@ describe('ModelProvider and ModelBuilder', () => {
     // The covered page stays mounted with its state.
     act(() => key.currentState?.pop());
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+});
+
+class Counter extends ChangeNotifier {
+  shown = 0;
+  hidden = 0;
+}
+
+const counter = new Counter();
+let counterDrawn = 0;
+function CounterView() {
+  counterDrawn++;
+  useNotifierSelection(counter, () => [counter.shown]);
+  return <p>{counter.shown}</p>;
+}
+
+describe('useNotifierSelection', () => {
+  it('draws again only when a value the view shows has changed', () => {
+    render(<CounterView />);
+    const before = counterDrawn;
+    act(() => {
+      counter.hidden = 5;
+      counter.notifyListeners();
+    });
+    expect(counterDrawn).toBe(before);
+    act(() => {
+      counter.shown = 2;
+      counter.notifyListeners();
+    });
+    expect([counterDrawn, screen.getByText('2').tagName]).toEqual([before + 1, 'P']);
   });
 });

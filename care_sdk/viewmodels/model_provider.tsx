@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import { ContextModel } from './context_model.ts';
 import { NavigatorContext, type ViewContext } from './view_context.ts';
@@ -23,6 +23,36 @@ export function useNotifier(notifier: ChangeNotifier, enabled = true): number {
         })
       : () => undefined;
   return useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+}
+
+/**
+ * Subscribes the component to a notifier, redrawing it only when one of the values `select` reads
+ * (compared with `Object.is`) differs from what the component last drew: a model that notifies for
+ * what the view does not show (a busy flag it hides, a reload that brings the same answer) draws nothing.
+ */
+export function useNotifierSelection(notifier: ChangeNotifier, select: () => readonly unknown[]): void {
+  const version = useRef(0);
+  const drawn = useRef<readonly unknown[]>([]);
+  const read = useRef(select);
+  read.current = select;
+  drawn.current = select();
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      notifier.addListener(() => {
+        const next = read.current();
+        const before = drawn.current;
+        if (next.length === before.length && next.every((value, i) => Object.is(value, before[i]))) return;
+        drawn.current = next;
+        version.current += 1;
+        onChange();
+      }),
+    [notifier],
+  );
+  useSyncExternalStore(
     subscribe,
     () => version.current,
     () => version.current,

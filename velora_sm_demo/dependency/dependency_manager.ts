@@ -54,7 +54,7 @@ import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
-import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
+import { type AppLogger, appLogWork, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from './route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
@@ -625,10 +625,13 @@ export class DependencyManager {
     Logger.rootLevel = this.environment === EnvironmentType.NOISY ? Level.ALL : Level.INFO;
     this.stopRecords?.();
     const appLogger = this.locator.isReady(AppLoggerKey) ? this.locator.get(AppLoggerKey) : undefined;
-    this.stopRecords = Logger.onRecord((record) => {
-      console.log(formatLogLine(record));
-      void appLogger?.log(record);
-    });
+    // Printed and handed over in the page's idle moments after the frame, in the order made.
+    this.stopRecords = Logger.onRecord((record) =>
+      appLogWork.add(() => {
+        console.log(formatLogLine(record));
+        void appLogger?.log(record);
+      }),
+    );
     if (!appLogger) this.logger.warning('The app logger could not be built; records go to the console only');
   }
 

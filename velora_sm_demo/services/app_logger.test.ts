@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
-import { DebugAppLogger, HybridLoggingService, MultiAppLogger, VeloraLogger } from './app_logger.ts';
+import { DebugAppLogger, HybridLoggingService, IdleLogWork, type LogWork, MultiAppLogger, VeloraLogger } from './app_logger.ts';
 
 const record: LogRecord = { level: Level.INFO, message: 'hello', loggerName: 'Tag', time: 0 };
 const info = { version: '1.2.3', buildNumber: '45' };
@@ -47,6 +47,75 @@ describe('VeloraLogger', () => {
       throw new TypeError('Failed to fetch');
     }) as typeof fetch);
     await expect(offline.log(record)).resolves.toBe(false);
+  });
+});
+
+describe('the remote log posts wait for the frame and the page’s idle moments', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubbedPage(visibilityState: 'visible' | 'hidden') {
+    const frames: Array<() => void> = [];
+    const idles: Array<() => void> = [];
+    vi.stubGlobal('document', { visibilityState });
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idles.push(callback));
+    return { frames, idles };
+  }
+
+  it('runs nothing during the frame, then the pieces in order, one idle slice after another', () => {
+    const { frames, idles } = stubbedPage('visible');
+    const ran: string[] = [];
+    const work = new IdleLogWork(0);
+    for (const name of ['a', 'b', 'c']) work.add(() => ran.push(name));
+    expect([ran, frames.length, idles.length]).toEqual([[], 1, 0]);
+    frames.shift()!();
+    expect(ran).toEqual([]);
+    idles.shift()!();
+    expect(ran).toEqual(['a']);
+    idles.shift()!();
+    idles.shift()!();
+    expect([ran, idles.length]).toEqual([['a', 'b', 'c'], 0]);
+    // A failing piece holds up nothing after it; a new piece waits for the next frame again.
+    work.add(() => {
+      throw new Error('no');
+    });
+    work.add(() => ran.push('d'));
+    frames.shift()!();
+    idles.shift()!();
+    idles.shift()!();
+    expect(ran.at(-1)).toBe('d');
+  });
+
+  it('waits for no frame while the page draws none', () => {
+    const { frames, idles } = stubbedPage('hidden');
+    const ran: string[] = [];
+    new IdleLogWork().add(() => ran.push('a'));
+    expect(frames).toHaveLength(0);
+    idles.shift()!();
+    expect(ran).toEqual(['a']);
+  });
+
+  it('posts the record as it was made, one request per record, and answers whether it was delivered', async () => {
+    const held: Array<() => void> = [];
+    const later: LogWork = { add: (work) => held.push(work) };
+    let userId: string | null = '7';
+    const fetchImpl = sink(204);
+    const logger = new VeloraLogger(
+      { environment: EnvironmentType.PROD, loggerHost: 'h', loggerKey: 'k' },
+      info,
+      () => userId,
+      fetchImpl as typeof fetch,
+      later,
+    );
+    const delivered = [logger.log(record), logger.log({ ...record, message: 'second' })];
+    userId = null;
+    expect(fetchImpl).not.toHaveBeenCalled();
+    for (const work of held) work();
+    await expect(Promise.all(delivered)).resolves.toEqual([true, true]);
+    expect(fetchImpl.mock.calls.map(([, init]) => JSON.parse(String(init?.body))).map((b) => [b.userId, b.msg])).toEqual([
+      ['7', 'hello'],
+      ['7', 'second'],
+    ]);
   });
 });
 

@@ -1,5 +1,4 @@
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../care_sdk/services/network_service/transport.ts';
-import { nextPaintWhenIdle } from '../../care_sdk/utilities/after_paint.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import { Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
@@ -36,6 +35,54 @@ function textOf(value: unknown): string | null {
   return value instanceof Error ? `${value.name}: ${value.message}` : String(value);
 }
 
+/** Runs a piece of work later; the remote log's posts go through one. */
+export type LogWork = { add(work: () => void): void };
+
+/**
+ * Runs the work that log records make (printing, posting) once the frame being drawn is painted, a
+ * few pieces at a time in the page's idle moments: the records of a tap never delay what it shows,
+ * nor the tap after it. Where the page draws no frames (hidden, a worker, a test) it runs in the next task.
+ */
+export class IdleLogWork implements LogWork {
+  private readonly queue: Array<() => void> = [];
+  private scheduled = false;
+
+  constructor(private readonly sliceMs = 6) {}
+
+  add(work: () => void): void {
+    this.queue.push(work);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    const drawing = typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible';
+    if (drawing) requestAnimationFrame(() => this.whenIdle());
+    else this.whenIdle();
+  }
+
+  private whenIdle(): void {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.runSlice(), { timeout: 500 });
+    else setTimeout(() => this.runSlice(), 0);
+  }
+
+  private runSlice(): void {
+    const until = performance.now() + this.sliceMs;
+    do {
+      try {
+        this.queue.shift()!();
+      } catch {
+        // A failing piece must not hold up the records after it.
+      }
+    } while (this.queue.length > 0 && performance.now() < until);
+    if (this.queue.length > 0) this.whenIdle();
+    else this.scheduled = false;
+  }
+}
+
+/** The app's one queue of log work: the records' printing and their posts share its idle moments. */
+export const appLogWork: LogWork = new IdleLogWork();
+
+/** Work run at once (tests, and callers that wait for the answer themselves). */
+export const immediateLogWork: LogWork = { add: (work) => work() };
+
 /** Posts each record as JSON to the remote log endpoint; one request per record, no retry. */
 export class VeloraLogger implements AppLogger {
   constructor(
@@ -43,7 +90,7 @@ export class VeloraLogger implements AppLogger {
     private readonly packageInfo: PackageInfo,
     private readonly userId: () => string | null | undefined,
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
-    private readonly whenPainted: () => Promise<void> = nextPaintWhenIdle,
+    private readonly work: LogWork = appLogWork,
   ) {}
 
   async log(record: LogRecord): Promise<boolean> {
@@ -60,22 +107,26 @@ export class VeloraLogger implements AppLogger {
       stackTrace: record.stackTrace ?? null,
       error: textOf(record.error),
     };
-    try {
-      if (!loggerHost || !loggerKey) return false;
-      // The post waits for the frame being drawn and a quiet moment after it: a record made during a tap
-      // never delays what it shows, nor the tap after it.
-      await this.whenPainted();
-      const response = await this.fetchImpl(`${hostBaseUrl(loggerHost)}/noformat/logs/${encodeURIComponent(loggerKey)}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(DEFAULT_REQUEST_TIMEOUT_MS),
-      });
-      return response.status === 204;
-    } catch {
-      // A failed log post must never produce a further log record.
-      return false;
-    }
+    if (!loggerHost || !loggerKey) return false;
+    // The body is the record as it was made (its member included); the post waits for the queue.
+    return new Promise<boolean>((resolve) =>
+      this.work.add(() => {
+        // A failed log post must never produce a further log record.
+        try {
+          this.fetchImpl(`${hostBaseUrl(loggerHost)}/noformat/logs/${encodeURIComponent(loggerKey)}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+            signal: AbortSignal.timeout(DEFAULT_REQUEST_TIMEOUT_MS),
+          }).then(
+            (response) => resolve(response.status === 204),
+            () => resolve(false),
+          );
+        } catch {
+          resolve(false);
+        }
+      }),
+    );
   }
 }
 

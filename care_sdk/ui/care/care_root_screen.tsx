@@ -1,5 +1,5 @@
 import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
@@ -77,7 +77,7 @@ function CareSections({ model }: { model: CareRootModel }) {
       <SessionsSection model={model} />
       <Gap size={32} />
       <CareTeamSection model={model} />
-      <ContinueClinicalSetupSection model={model} />
+      <ContinueClinicalSetupSection model={model} shown={model.hasPendingClinicalTask} />
       <Gap size={32} />
       <PickedForYouSection model={model} />
       <Gap size={32} />
@@ -118,10 +118,12 @@ function SessionsSection({ model }: { model: CareRootModel }) {
   );
 }
 
-/** The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status. */
-function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
+/**
+ * The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status. It
+ * is built (and its display recorded) when that status or the language changes, not on every redraw of the tab.
+ */
+const ContinueClinicalSetupSection = memo(function ContinueClinicalSetupSection({ model, shown }: { model: CareRootModel; shown: boolean }) {
   const strings = useStrings();
-  const shown = model.hasPendingClinicalTask;
   useEffect(() => {
     if (shown) model.actionClinicalSetupBannerShown();
   });
@@ -148,7 +150,7 @@ function ContinueClinicalSetupSection({ model }: { model: CareRootModel }) {
       </div>
     </section>
   );
-}
+});
 
 function CareTeamSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();

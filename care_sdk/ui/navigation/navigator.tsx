@@ -1,5 +1,5 @@
 import { useLatest } from '../shared/use_latest.ts';
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, memo, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
@@ -62,8 +62,11 @@ function LoadingScreen({ onLoading }: { onLoading?: (loading: boolean) => void }
   return null;
 }
 
-/** One page of the stack; plays its entering transition once, or its leaving one while it goes. */
-function Page({
+/**
+ * One page of the stack; plays its entering transition once, or its leaving one while it goes. A page
+ * whose own props are unchanged is not drawn again when its navigator is (a tab shown or hidden).
+ */
+const Page = memo(function Page({
   route,
   covered,
   inert,
@@ -132,7 +135,7 @@ function Page({
       </RouteKeyContext.Provider>
     </div>
   );
-}
+});
 
 /** Routes that left the stack but whose leaving transition still runs. */
 function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {

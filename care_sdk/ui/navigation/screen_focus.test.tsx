@@ -1,6 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
+import { useNotifier } from '../../viewmodels/model_provider.tsx';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { Navigator } from './navigator.tsx';
 import { installEscapeToClose } from './back_dispatcher.ts';
 import { installScreenFocus } from './screen_focus.ts';
@@ -17,19 +19,31 @@ function Titled({ name }: { name: string }) {
 
 const page = (settings: RouteSettings): RouteDefinition => ({ build: () => <Titled name={settings.name.slice(1) || 'Home'} /> });
 
+/** Which tab shows; the tabs page draws again when it changes. */
+class ShownTab extends ChangeNotifier {
+  index = 0;
+  show(index: number): void {
+    this.index = index;
+    this.notifyListeners();
+  }
+}
+
+function Tabs({ tabs, shown }: { tabs: NavigatorState[]; shown: ShownTab }) {
+  useNotifier(shown);
+  return (
+    <div>
+      {tabs.map((tab, index) => (
+        <div key={tab.debugLabel} hidden={index !== shown.index}>
+          <Navigator state={tab} active={index === shown.index} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** A page holding two tab navigators, of which only the shown one is visible. */
-function tabsRoute(tabs: NavigatorState[], shown: () => number): RouteDefinition {
-  return {
-    build: () => (
-      <div>
-        {tabs.map((tab, index) => (
-          <div key={tab.debugLabel} hidden={index !== shown()}>
-            <Navigator state={tab} active={index === shown()} />
-          </div>
-        ))}
-      </div>
-    ),
-  };
+function tabsRoute(tabs: NavigatorState[], shown: ShownTab): RouteDefinition {
+  return { build: () => <Tabs tabs={tabs} shown={shown} /> };
 }
 
 const cleanup: (() => void)[] = [];
@@ -63,17 +77,15 @@ describe('a new screen', () => {
   });
 
   it('follows the shown tab, not the hidden one', async () => {
-    let shown = 0;
+    const shown = new ShownTab();
     const today = new NavigatorState('today', page, '/Today');
     const care = new NavigatorState('care', page, '/Care');
-    const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], () => shown) : page(s)), '/tabs');
-    const { rerender, unmount } = render(<Navigator state={app} />);
+    const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], shown) : page(s)), '/tabs');
+    const { unmount } = render(<Navigator state={app} />);
     cleanup.push(installScreenFocus({ productName: () => 'Quillfern Care' }), unmount);
     await waitFor(() => expect(focusedText()).toBe('Today'));
 
-    shown = 1;
-    rerender(<Navigator state={app} />);
-    act(() => app.notifyListeners());
+    act(() => shown.show(1));
     await waitFor(() => expect(focusedText()).toBe('Care'));
   });
 

@@ -178,17 +178,32 @@ describe('the tabbed home', () => {
     expect(facade.handled).toHaveLength(2);
   });
 
-  it('draws only the tab shown and the tab left on a switch: a hidden tab keeps its page and is not drawn again', async () => {
+  it('draws no tab’s page again on a switch: the tab left and the tab shown keep their pages as they were', async () => {
     homeDrawn = 0;
-    renderHome('ios', 'Home', { route: (settings) => (settings.name === '/' ? { build: () => <HomePage /> } : undefined) });
-    await userEvent.click(screen.getByTestId('careTab'));
+    const { facade } = renderHome('ios', 'Home', { route: (settings) => (settings.name === '/' ? { build: () => <HomePage /> } : undefined) });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     const drawn = homeDrawn;
+    await userEvent.click(screen.getByTestId('careTab'));
     await userEvent.click(screen.getByTestId('SelfCareTab'));
     await userEvent.click(screen.getByTestId('profileTab'));
-    await userEvent.click(screen.getByTestId('careTab'));
-    expect(homeDrawn).toBe(drawn);
     await userEvent.click(screen.getByTestId('homeTab'));
+    expect(selected('homeTab')).toBe('true');
     expect(screen.getByText('Home page')).toBeTruthy();
+    expect(homeDrawn).toBe(drawn);
+    // Each tap announces its tab once the frame is drawn, for the tabs' focus refreshes.
+    await waitFor(() => expect(facade.switches.at(-1)).toBe('Home'));
+  });
+
+  it('announces only the last of two taps made before a frame is drawn', async () => {
+    const { facade } = renderHome();
+    await act(async () => {
+      screen.getByTestId('careTab').click();
+      screen.getByTestId('profileTab').click();
+    });
+    expect(facade.focusedTab).toBe('Profile');
+    await waitFor(() => expect(facade.switches).toEqual(['Profile']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([facade.switches, selected('profileTab')]).toEqual([['Profile'], 'true']);
   });
 
   it('shows the side navigation instead of the tab bar on the web', () => {

@@ -1,5 +1,5 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
-import { afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
+import { afterNextPaint, afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
 import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
@@ -14,7 +14,7 @@ import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_key
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import { usePlatformPersona } from '../../../care_sdk/ui/shared/platform_persona.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { useNotifier, useProvidedModel, useScreenModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { useNotifierSelection, useProvidedModel, useScreenModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
@@ -113,7 +113,7 @@ const TabView = memo(
     before.tab.routeTable === after.tab.routeTable,
 );
 
-/** A tab switch draws the tab shown and the tab left; the others keep their state and are not drawn again. */
+/** A tab switch draws only this frame: the pages inside keep their state and are not drawn again. */
 function TabViewContent({ tab, active, inTabList }: { tab: TabConfig; active: boolean; inTabList: boolean }) {
   return (
     <div
@@ -194,8 +194,8 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const model = useScreenModel(() => new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures), { listen: false });
   const profileModel = services.tabbed?.profileModel;
   model.profileModel = profileModel;
-  // The Profile badge and the tab's name follow the Profile tab's model.
-  useNotifier(profileModel ?? noProfileModel, profileModel !== undefined);
+  // The Profile badge and the tab's name follow the Profile tab's model (not its reloads' busy flag).
+  useNotifierSelection(profileModel ?? noProfileModel, () => [profileModel?.personalizedInfo?.firstName, profileModel?.systemMessage != null]);
   const [snack, setSnack] = useState<string | null>(null);
   const [memberFirstName, setMemberFirstName] = useState<string | null>(null);
   useGlobalKey(GlobalKeys.tabbedNavigatorKey, model);
@@ -224,12 +224,18 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     selectedRef.current = index;
     setSelected(index);
     const tab = tabsRef.current[index]!;
-    facade.streams.switchFocusedTab(tab.name);
+    // The focused tab is known at once; its announcement, on which the tabs' focus refreshes start,
+    // waits for the new tab to be painted. A later tap before that frame announces its own tab instead.
+    facade.streams.focusedTab = tab.name;
     tab.navigatorKey.currentState?.popUntil((_route, i) => i === 0);
-    // What the tap records waits for the new tab to be painted, and for a quiet moment after it.
-    afterNextPaintWhenIdle(() => {
-      appModel.notifyFocusedTab(tab.name);
-      model.actionTabShown(tab.tappedEvent);
+    afterNextPaint(() => {
+      if (selectedRef.current !== index) return;
+      facade.streams.switchFocusedTab(tab.name);
+      // The tabs' redraw and what the tap records each wait for a quiet moment of their own after that.
+      afterNextPaintWhenIdle(() => {
+        appModel.notifyFocusedTab(tab.name);
+        afterNextPaintWhenIdle(() => model.actionTabShown(tab.tappedEvent));
+      });
     });
   };
   const changeTabRef = useLatest(changeTab);

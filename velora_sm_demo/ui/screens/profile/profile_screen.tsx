@@ -19,7 +19,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
-import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useNotifierSelection, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
 import { ProfileModel, type ProfileTapEvent } from '../../../viewmodels/profile/profile_model.ts';
@@ -109,7 +109,17 @@ export function ProfileScreen() {
   const services = useProfileServices();
   const { images } = services;
   const { deepLinks } = useShellServices();
-  const model = useProvidedModel(ProfileModel, { listen: true });
+  const model = useProvidedModel(ProfileModel);
+  // Drawn again only for what it shows: the tab's reload on focus notifies for its busy flag and for
+  // answers that are often the same as the member's stored copies.
+  useNotifierSelection(model, () => [
+    model.user && JSON.stringify(model.user.toJson()),
+    model.personalizedInfo && JSON.stringify(model.personalizedInfo.toJson()),
+    model.systemMessage,
+    model.maxAllowedDependents,
+    model.biometricsAvailable,
+    model.deviceSecurityEnabled,
+  ]);
   useProfileReload(model);
   const lastScroll = useRef(0);
   const scrollingDown = useRef(false);
