@@ -4,6 +4,7 @@
 // list is scrolled from the newest message to the oldest, at 4 × CPU slowdown. Goals: open in at most 300 ms, scroll
 // without long tasks. Run by `npm run bench` after the cold start, which builds the sandbox app.
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
@@ -16,6 +17,7 @@ const MESSAGES = 10_000;
 const OPENINGS = 5;
 const OPEN_GOAL_MS = 300;
 const LONG_TASK_MS = 50;
+const FLINGS = 8;
 const root = resolve(import.meta.dirname, '..');
 
 declare const veloraApp: {
@@ -68,6 +70,44 @@ const scrollProbe = `new Promise((done) => {
       return;
     }
     list.scrollTop = Math.max(150, list.scrollTop - 3000);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/**
+ * A member's flings from the newest message upwards, as a finger leaves the glass: each starts at
+ * 6,000 px/s and slows as a phone's scroll view does (0.998 a millisecond), a scroll step every frame
+ * by the time the frame took; a fling follows the last when it has slowed below 50 px/s. Answers the
+ * long tasks and the frames that took longer than 50 ms.
+ */
+const flingProbe = `new Promise((done) => {
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  observer.observe({ type: 'longtask' });
+  const list = document.querySelector('[data-route="/common/chat"] [data-testid="ChatListWidget"]');
+  list.scrollTop = list.scrollHeight;
+  const from = list.scrollTop;
+  const frames = [];
+  let flings = 0;
+  let velocity = 0;
+  let last = null;
+  const step = (now) => {
+    if (last !== null) {
+      const dt = now - last;
+      frames.push(dt);
+      if (velocity < 50) { flings += 1; velocity = 6000; }
+      list.scrollTop = Math.max(0, list.scrollTop - (velocity * dt) / 1000);
+      velocity *= Math.pow(0.998, dt);
+    }
+    last = now;
+    if (flings > ${FLINGS} || list.scrollTop <= 200) {
+      setTimeout(() => {
+        observer.disconnect();
+        done({ tasks, frames: frames.length, slow: frames.filter((f) => f > 50).length, worst: Math.max(...frames), px: from - list.scrollTop });
+      }, 200);
+      return;
+    }
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -142,6 +182,7 @@ const browser = await chromium.launch({
 
 const openings: number[] = [];
 let scroll: { tasks: number[]; frames: number; ms: number; height: number };
+let fling: { tasks: number[]; frames: number; slow: number; worst: number; px: number };
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -149,11 +190,31 @@ try {
   // Measured on a phone-like CPU, as the start-up and database benches are: four times slower.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // CHAT_BENCH_PROFILE=dir writes a CPU profile of the last opening and of the scroll there.
+  const profileDir = process.env.CHAT_BENCH_PROFILE;
+  const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+    if (!profileDir) return work();
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const result = await work();
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(resolve(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    return result;
+  };
   for (let run = 0; run < OPENINGS; run++) {
-    openings.push((await page.evaluate(openProbe)) as number);
+    const open = () => page.evaluate(openProbe) as Promise<number>;
+    openings.push(await (run === OPENINGS - 1 ? profiled('chat_open', open) : open()));
     if (run < OPENINGS - 1) await closeChat(page);
   }
-  scroll = (await page.evaluate(scrollProbe)) as typeof scroll;
+  scroll = await profiled('chat_scroll', () => page.evaluate(scrollProbe) as Promise<typeof scroll>);
+  await closeChat(page);
+  await page.evaluate(openProbe);
+  // CHAT_BENCH_TRACE=file writes a performance trace of the flings (layout, style and paint by frame).
+  const traceFile = process.env.CHAT_BENCH_TRACE;
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  fling = await profiled('chat_fling', () => page.evaluate(flingProbe) as Promise<typeof fling>);
+  if (traceFile) await browser.stopTracing();
   await context.close();
 } finally {
   await browser.close();
@@ -168,4 +229,9 @@ console.log(`  openings (ms):             ${openings.map((v) => v.toFixed(0)).jo
 console.log(
   `  scroll to the oldest:      ${scroll.frames} frames over ${(scroll.height / 1000).toFixed(0)}k px in ${scroll.ms.toFixed(0)} ms, ${scroll.tasks.length} long task(s) over ${LONG_TASK_MS} ms` +
     `${scroll.tasks.length > 0 ? `, longest ${longest.toFixed(0)} ms` : ''}  (goal: none) ${scroll.tasks.length === 0 ? 'met' : 'MISSED'}`,
+);
+const flingLongest = fling.tasks.length === 0 ? 0 : Math.max(...fling.tasks);
+console.log(
+  `  ${FLINGS} flings from the newest:  ${(fling.px / 1000).toFixed(0)}k px in ${fling.frames} frames, ${fling.slow} frame(s) over ${LONG_TASK_MS} ms (worst ${fling.worst.toFixed(0)} ms), ` +
+    `${fling.tasks.length} long task(s)${fling.tasks.length > 0 ? `, longest ${flingLongest.toFixed(0)} ms` : ''}  (goal: none) ${fling.tasks.length === 0 ? 'met' : 'MISSED'}`,
 );

@@ -1,5 +1,5 @@
 import { LinkifyIt } from 'linkify-it';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ChatBotMessage, type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
@@ -10,7 +10,7 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
 import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
-import { hideKeyboard, subscribeKeyboardVisibility } from '../../../shared/keyboard.ts';
+import { hideKeyboard } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { isTypingIndicator } from '../view_models/chat_item_list.ts';
 import styles from './chat.module.css';
@@ -152,20 +152,21 @@ export function ChatMessageWidget({
   staff,
   isNewest,
   selectedStaffName,
+  keyboardShown = 0,
 }: {
   message: ChatMessage;
   staff: Staff;
   isNewest: boolean;
   selectedStaffName?: string | null;
+  keyboardShown?: number;
 }) {
   const [shown, setShown] = useState(false);
-  useEffect(
-    () =>
-      subscribeKeyboardVisibility((visible) => {
-        if (visible) setShown(false);
-      }),
-    [],
-  );
+  // The keyboard coming up hides a time the member tapped open (the list counts its openings).
+  const [keyboardSeen, setKeyboardSeen] = useState(keyboardShown);
+  if (keyboardSeen !== keyboardShown) {
+    setKeyboardSeen(keyboardShown);
+    setShown(false);
+  }
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   // The newest real message always shows its time.
   const showTime = shown || (isNewest && !isTypingIndicator(message));
