@@ -113,6 +113,35 @@ const flingProbe = `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
+/**
+ * The reference of the run, in the same page at the same slowdown: a frame that draws 16 plain rows of
+ * text (three boxes each) beside the app, lays them out and paints them; the median of 15 frames. The
+ * figures above compare to it, as the machine is shared and its speed varies.
+ */
+const referenceProbe = `new Promise((done) => {
+  const times = [];
+  const frame = () => {
+    const start = performance.now();
+    const box = document.createElement('div');
+    box.style.cssText = 'position:fixed;left:0;top:0;width:390px;background:#fff;z-index:9';
+    for (let i = 0; i < 16; i++) {
+      const row = document.createElement('div');
+      row.style.cssText = 'display:grid;grid-template-columns:48px 1fr;padding-bottom:24px';
+      row.innerHTML = '<div></div><div style="padding:12px;border-radius:16px;background:#eee">Message ' + i + ' of the reference rows</div>';
+      box.appendChild(row);
+    }
+    document.body.appendChild(box);
+    void box.offsetHeight;
+    requestAnimationFrame(() => setTimeout(() => {
+      times.push(performance.now() - start);
+      box.remove();
+      if (times.length < 15) requestAnimationFrame(frame);
+      else done(times.sort((a, b) => a - b)[7]);
+    }, 0));
+  };
+  requestAnimationFrame(frame);
+})`;
+
 async function signedInWithLongHistory(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/?persona=ios`);
   await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]', { state: 'attached', timeout: 30_000 });
@@ -181,6 +210,7 @@ const browser = await chromium.launch({
 });
 
 const openings: number[] = [];
+let reference = 0;
 let scroll: { tasks: number[]; frames: number; ms: number; height: number };
 let fling: { tasks: number[]; frames: number; slow: number; worst: number; px: number };
 try {
@@ -190,7 +220,8 @@ try {
   // Measured on a phone-like CPU, as the start-up and database benches are: four times slower.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // CHAT_BENCH_PROFILE=dir writes a CPU profile of the last opening and of the scroll there.
+  // CHAT_BENCH_PROFILE=dir writes CPU profiles of the last opening, the scroll and the flings there;
+  // CHAT_BENCH_TRACE=file.json performance traces of the last opening (file_open.json) and the flings.
   const profileDir = process.env.CHAT_BENCH_PROFILE;
   const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
     if (!profileDir) return work();
@@ -202,16 +233,23 @@ try {
     writeFileSync(resolve(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
     return result;
   };
+  reference = (await page.evaluate(referenceProbe)) as number;
+  const traceFile = process.env.CHAT_BENCH_TRACE;
   for (let run = 0; run < OPENINGS; run++) {
     const open = () => page.evaluate(openProbe) as Promise<number>;
-    openings.push(await (run === OPENINGS - 1 ? profiled('chat_open', open) : open()));
+    const last = run === OPENINGS - 1;
+    if (last && traceFile)
+      await browser.startTracing(page, {
+        path: traceFile.replace(/\.json$/, '_open.json'),
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    openings.push(await (last ? profiled('chat_open', open) : open()));
+    if (last && traceFile) await browser.stopTracing();
     if (run < OPENINGS - 1) await closeChat(page);
   }
   scroll = await profiled('chat_scroll', () => page.evaluate(scrollProbe) as Promise<typeof scroll>);
   await closeChat(page);
   await page.evaluate(openProbe);
-  // CHAT_BENCH_TRACE=file writes a performance trace of the flings (layout, style and paint by frame).
-  const traceFile = process.env.CHAT_BENCH_TRACE;
   if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   fling = await profiled('chat_fling', () => page.evaluate(flingProbe) as Promise<typeof fling>);
   if (traceFile) await browser.stopTracing();
@@ -224,7 +262,10 @@ try {
 const opened = median(openings);
 const longest = scroll.tasks.length === 0 ? 0 : Math.max(...scroll.tasks);
 console.log('\nChat with %d messages (Chromium at 4 × CPU slowdown, sandbox, 390 × 844)', MESSAGES);
-console.log(`  open to newest drawn:      ${opened.toFixed(0)} ms median  (goal ≤ ${OPEN_GOAL_MS} ms) ${opened <= OPEN_GOAL_MS ? 'met' : 'MISSED'}`);
+console.log(`  reference frame (16 rows): ${reference.toFixed(0)} ms median (a plain page's frame in the same run, for comparing runs)`);
+console.log(
+  `  open to newest drawn:      ${opened.toFixed(0)} ms median, ${(opened / reference).toFixed(1)} × the reference  (goal ≤ ${OPEN_GOAL_MS} ms) ${opened <= OPEN_GOAL_MS ? 'met' : 'MISSED'}`,
+);
 console.log(`  openings (ms):             ${openings.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(
   `  scroll to the oldest:      ${scroll.frames} frames over ${(scroll.height / 1000).toFixed(0)}k px in ${scroll.ms.toFixed(0)} ms, ${scroll.tasks.length} long task(s) over ${LONG_TASK_MS} ms` +

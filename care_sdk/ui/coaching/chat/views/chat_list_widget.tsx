@@ -8,7 +8,7 @@ import { subscribeKeyboardVisibility } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import { ChatMessageWidget } from './chat_message_widget.tsx';
-import { ChatRowHeights } from './chat_row_heights.ts';
+import { rowHeightsOf } from './chat_row_heights.ts';
 import { FailedChatMessageWidget } from './failed_chat_message_widget.tsx';
 import { ignoredMediaMessage, MediaChatMessageWidget } from './media_chat_message_widget.tsx';
 import styles from './chat.module.css';
@@ -97,15 +97,25 @@ type ListView = {
   viewport: number;
   /** The rows' top within the scroller (below the loading indicator, or pushed down while they fit). */
   base: number;
+  /** The list's height as drawn: brought up to the measured heights when the member rests or the list changes. */
+  total: number;
   atNewest: boolean;
-  /** The row at the top of the viewport and its offset then: when rows above it change, the list scrolls by as much. */
-  anchor: { key: string; offset: number } | null;
+  /** The row at the top of the viewport and its top then: when the rows move under it, the list scrolls by as much. */
+  anchor: { key: string; top: number } | null;
+  /** The last scroll, for bringing the height up to date only once the member rests. */
+  scrolledAt: number;
+  /** The next draw brings the height up to the measured rows. */
+  settleNow: boolean;
 };
 
+/** How long after the last scroll the list's height is brought up to the measured rows. */
+const SETTLE_MS = 200;
+
 /**
- * The conversation, newest at the bottom. Only the rows in and near the viewport are drawn, each
- * measured once when it comes in (one read for all of them) and then followed by one resize observer
- * for the list; dragging past the oldest message loads older ones.
+ * The conversation, newest at the bottom. Only the rows in and near the viewport are drawn, stacked
+ * from the bottom: a row that comes in above (scrolling back in time) moves none of those below it, so
+ * a scroll draws the rows that come in and lays them out once, with no measuring of its own. One
+ * resize observer for the list measures the rows; dragging past the oldest message loads older ones.
  */
 export function ChatListWidget({
   model,
@@ -123,52 +133,87 @@ export function ChatListWidget({
   const messages = model.visibleMessages;
   const count = messages.length;
   const newest = messages[0]?.messageId;
-  const oldest = messages[count - 1]?.messageId;
-  const [heights] = useState(() => new ChatRowHeights(ESTIMATED_ROW));
-  // Drawn oldest first: row r shows message count - 1 - r. The keys are taken again when the ends or the count change.
-  const listed = useRef<{ count: number; newest?: string; oldest?: string }>({ count: -1 });
-  if (listed.current.count !== count || listed.current.newest !== newest || listed.current.oldest !== oldest) {
-    const keys = new Array<string>(count);
-    for (let row = 0; row < count; row++) keys[row] = messages[count - 1 - row]!.messageId;
-    heights.setKeys(keys);
-    listed.current = { count, newest, oldest };
+  // Row r is message r, newest first; the keys are taken again when the ends or the count change.
+  const heights = rowHeightsOf(messages, ESTIMATED_ROW);
+  const listChanged = heights.follow(messages);
+  const view = useRef<ListView>({ scrollTop: 0, viewport: lastViewport, base: 0, total: -1, atNewest: true, anchor: null, scrolledAt: 0, settleNow: false });
+  const v = view.current;
+  // The height follows the rows at once when the list changed, else when the member rests: during a scroll it waits.
+  if (listChanged || v.settleNow || v.total < 0) {
+    v.total = heights.total;
+    v.settleNow = false;
   }
-  const view = useRef<ListView>({ scrollTop: 0, viewport: lastViewport, base: 0, atNewest: true, anchor: null });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [keyboardShown, setKeyboardShown] = useState(0);
   const previous = useRef<{ count: number; newest?: string }>({ count: 0 });
   const loading = useRef(false);
   const [loadingMore, setLoadingMore] = useState(false);
 
-  /** The rows that a view of the list needs. */
-  const windowOf = (v: ListView) => {
-    const top = v.atNewest ? heights.total - v.viewport : v.scrollTop - v.base;
-    return heights.range(top - OVERSCAN_PX, v.viewport + 2 * OVERSCAN_PX);
+  /** The rows that a view of the list needs, and whether they reach past what the drawn height holds. */
+  const windowOf = (at: ListView) => {
+    const fromBottom = at.atNewest ? 0 : at.base + at.total - at.scrollTop - at.viewport;
+    // The first draw of a list holds the viewport alone: what is beyond it comes with the first scroll.
+    const overscan = at.anchor === null ? 0 : OVERSCAN_PX;
+    return heights.range(fromBottom - overscan, at.viewport + 2 * overscan);
   };
-  const drawn = windowOf(view.current);
+  const drawn = windowOf(v);
   const shownRows = useRef(drawn);
   shownRows.current = drawn;
 
-  // Rows drawn since the last commit wait here to be measured together; the observer follows them after.
+  /** The top of a row within the list as drawn. */
+  const topOf = (row: number) => view.current.total - heights.offsetOf(row + 1);
+
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settleLater = () => {
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      if (performance.now() - view.current.scrolledAt < SETTLE_MS) settleLater();
+      else if (heights.reestimate() || view.current.total !== heights.total) {
+        view.current.settleNow = true;
+        redraw();
+      }
+    }, SETTLE_MS);
+  };
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  // The rows that came in wait for their first size; the observer measures them after the browser laid them out.
   const unmeasured = useRef(new Set<HTMLElement>());
   const mounted = useRef(new Set<HTMLElement>());
+  const anchorMoved = () => {
+    const anchor = view.current.anchor;
+    const row = anchor ? heights.rowOfKey(anchor.key) : undefined;
+    return anchor !== null && row !== undefined && topOf(row) !== anchor.top;
+  };
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => {
           let changed = false;
+          let resized = false;
           for (const entry of entries) {
             const element = entry.target as HTMLElement;
             if (element === scroller.current) {
-              changed ||= element.clientHeight !== view.current.viewport;
+              resized = element.clientHeight !== view.current.viewport;
+              if (resized) view.current.viewport = element.clientHeight;
               continue;
             }
             const key = element.dataset.key;
-            if (key === undefined || unmeasured.current.has(element)) continue;
+            if (key === undefined) continue;
+            unmeasured.current.delete(element);
             const size = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
             if (heights.measure(key, Math.round(size))) changed = true;
           }
-          if (changed) flushSync(redraw);
+          if (resized) flushSync(redraw);
+          if (!changed) return;
+          // A row that moved the member's place is put right before the frame shows; the height can wait.
+          if (!view.current.atNewest && anchorMoved()) flushSync(redraw);
+          else settleLater();
         }),
   );
   const measure = useCallback(
@@ -196,58 +241,51 @@ export function ChatListWidget({
   // One subscription for the list: the keyboard coming up hides the times the member tapped open.
   useEffect(() => subscribeKeyboardVisibility((visible) => visible && setKeyboardShown((n) => n + 1)), []);
 
-  /** Reads where the member is: after a scroll, and after each draw has set the scroll. */
-  const note = useCallback(
-    (element: HTMLElement) => {
-      const v = view.current;
-      v.scrollTop = element.scrollTop;
-      v.atNewest = element.scrollHeight - element.scrollTop - element.clientHeight < NEWEST_SLACK;
-      if (heights.count === 0) {
-        v.anchor = null;
-        return;
-      }
-      const row = heights.rowAt(v.scrollTop - v.base);
-      v.anchor = { key: heights.keyAt(row), offset: heights.offsetOf(row) };
-    },
-    [heights],
-  );
-
-  const placeRows = (list: HTMLElement, first: number) => {
-    list.style.height = `${heights.total}px`;
-    list.style.paddingTop = `${heights.count > 0 ? heights.offsetOf(first) : 0}px`;
+  /** Remembers the row at the top of the viewport and where it is. */
+  const noteAnchor = () => {
+    const at = view.current;
+    if (heights.count === 0) {
+      at.anchor = null;
+      return;
+    }
+    const row = heights.rowAt(at.base + at.total - at.scrollTop);
+    at.anchor = { key: heights.keyAt(row), top: topOf(row) };
   };
 
   useLayoutEffect(() => {
     const element = scroller.current;
     const list = content.current;
     if (!element || !list) return;
-    const v = view.current;
-    // The rows that came in: all heights read at once, then drawn again with them before the frame is shown.
-    let changed = false;
-    if (unmeasured.current.size > 0) {
+    const at = view.current;
+    // Without a resize observer (an old browser, a test) the rows that came in are measured here.
+    if (!observer && unmeasured.current.size > 0) {
       const rows = [...unmeasured.current];
       unmeasured.current.clear();
       const sizes = rows.map((row) => row.offsetHeight);
+      let changed = false;
       rows.forEach((row, i) => {
         if (heights.measure(row.dataset.key!, sizes[i]!)) changed = true;
       });
+      if (changed) {
+        at.settleNow = true;
+        redraw();
+        return;
+      }
     }
-    v.viewport = element.clientHeight || v.viewport;
-    lastViewport = v.viewport;
-    v.base = list.offsetTop;
-    // The measured heights move the rows' space at once, without drawing the list again.
-    if (changed) placeRows(list, shownRows.current.first);
     const before = previous.current;
-    if (count > 0 && (v.atNewest || before.count === 0 || (before.newest !== newest && messages[0]?.senderIsMe))) {
+    if (count > 0 && (at.atNewest || before.count === 0 || (before.newest !== newest && messages[0]?.senderIsMe))) {
       element.scrollTop = element.scrollHeight;
-    } else if (v.anchor) {
-      // Rows above the member's place changed (older messages came in, or a height was measured): the place stays.
-      const row = heights.rowOfKey(v.anchor.key);
-      const shift = row === undefined ? 0 : heights.offsetOf(row) - v.anchor.offset;
-      if (shift !== 0) element.scrollTop += shift;
+      at.scrollTop = element.scrollTop;
+      at.atNewest = true;
+    } else if (at.anchor && anchorMoved()) {
+      // The rows moved under the member's place (older messages came in above, a row grew): the place stays.
+      const shift = topOf(heights.rowOfKey(at.anchor.key)!) - at.anchor.top;
+      element.scrollTop += shift;
+      at.scrollTop = element.scrollTop;
     }
     previous.current = { count, newest };
-    note(element);
+    noteAnchor();
+    if (at.total !== heights.total) settleLater();
   });
 
   useEffect(() => {
@@ -259,10 +297,29 @@ export function ChatListWidget({
 
   const onScroll = () => {
     const element = scroller.current;
-    if (!element) return;
-    note(element);
-    const next = windowOf(view.current);
-    if (next.first !== shownRows.current.first || next.last !== shownRows.current.last) flushSync(redraw);
+    const list = content.current;
+    if (!element || !list) return;
+    const at = view.current;
+    at.scrollTop = element.scrollTop;
+    at.viewport = element.clientHeight || at.viewport;
+    lastViewport = at.viewport;
+    at.base = list.offsetTop;
+    at.atNewest = element.scrollHeight - element.scrollTop - element.clientHeight < NEWEST_SLACK;
+    at.scrolledAt = performance.now();
+    noteAnchor();
+    const next = windowOf(at);
+    const shown = shownRows.current;
+    if (next.first !== shown.first || next.last !== shown.last) {
+      // Past the oldest row as drawn, or a jump past all drawn rows: drawn before the frame shows; else on the next turn.
+      const beyond = next.last === heights.count - 1 && at.total !== heights.total;
+      if (beyond) {
+        heights.reestimate();
+        at.settleNow = true;
+      }
+      if (beyond || next.first > shown.last || next.last < shown.first) flushSync(redraw);
+      else redraw();
+    }
+    settleLater();
     if (loading.current || model.isLoadingHistory) return;
     if (element.scrollTop < LOAD_MORE_EDGE && element.scrollHeight > element.clientHeight) {
       loading.current = true;
@@ -275,8 +332,7 @@ export function ChatListWidget({
   };
 
   const rows: React.ReactNode[] = [];
-  for (let row = drawn.first; row <= drawn.last; row++) {
-    const index = count - 1 - row;
+  for (let index = drawn.last; index >= drawn.first; index--) {
     const message = messages[index]!;
     rows.push(
       <ChatItem
@@ -308,8 +364,10 @@ export function ChatListWidget({
           <PullToRefreshIndicator testId="Indicator" />
         </div>
       ) : null}
-      <div ref={content} className={styles.rows} style={{ height: heights.total, paddingTop: count > 0 ? heights.offsetOf(drawn.first) : 0 }}>
-        {rows}
+      <div ref={content} className={styles.rows} style={{ height: v.total }}>
+        <div className={styles.drawnRows} style={{ bottom: count > 0 ? heights.offsetOf(drawn.first) : 0 }}>
+          {rows}
+        </div>
       </div>
     </div>
   );
