@@ -70,15 +70,16 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
   const shown = message.text !== null && (message.isDateBoundary || view !== null);
   // The list measures the row by its key; a row with nothing to show measures 0.
   return (
-    <div data-key={message.messageId} ref={measure} className={styles.row}>
-      {shown ? (
-        <div className={styles.item} data-testid="ChatItem">
-          {message.isDateBoundary ? (
-            <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.dateBoundaryLabel)}</div>
-          ) : null}
-          {view ? <section>{view}</section> : null}
-        </div>
+    <div
+      data-key={message.messageId}
+      ref={measure}
+      className={shown ? `${styles.row} ${styles.item}` : styles.row}
+      data-testid={shown ? 'ChatItem' : undefined}
+    >
+      {shown && message.isDateBoundary ? (
+        <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.dateBoundaryLabel)}</div>
       ) : null}
+      {shown ? view : null}
     </div>
   );
 }
