@@ -175,23 +175,28 @@ async function signedInWithLongHistory(page: Page, origin: string): Promise<void
 
 async function closeChat(page: Page): Promise<void> {
   const chat = page.locator('[data-route="/common/chat"]');
-  try {
-    // The quiet chat may ask for the coach's rating and then for a survey; the member declines both.
-    for (const name of [/^Skip/, /^No, not this time/]) {
-      const decline = page.getByRole('button', { name });
-      if (
-        await decline.waitFor({ timeout: 1_000 }).then(
-          () => true,
-          () => false,
+  // The quiet chat may ask for the coach's rating and then for a survey, also a while after it opened
+  // on a loaded machine; the member declines both, and goes back once nothing covers the chat.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      for (const name of [/^Skip/, /^No, not this time/]) {
+        const decline = page.getByRole('button', { name });
+        if (
+          await decline.waitFor({ timeout: 1_000 }).then(
+            () => true,
+            () => false,
+          )
         )
-      )
-        await decline.click();
+          await decline.click();
+      }
+      await chat.getByTestId('CoachTabBar').getByTestId('BackButton').click({ timeout: 5_000 });
+      await chat.waitFor({ state: 'detached' });
+      return;
+    } catch (error) {
+      if (attempt < 4) continue;
+      await page.screenshot({ path: resolve(root, 'test-results/chat_long_history_failure.png') });
+      throw error;
     }
-    await chat.getByTestId('CoachTabBar').getByTestId('BackButton').click({ timeout: 10_000 });
-    await chat.waitFor({ state: 'detached' });
-  } catch (error) {
-    await page.screenshot({ path: resolve(root, 'test-results/chat_long_history_failure.png') });
-    throw error;
   }
 }
 
@@ -199,7 +204,8 @@ if (!process.env.BENCH_SKIP_BUILD) {
   execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
-const sandbox = createSandbox({ distDir: resolve(root, 'dist') });
+// CHAT_BENCH_DIST=folder serves another build (an earlier one, to compare in the same hour of the machine).
+const sandbox = createSandbox({ distDir: resolve(root, process.env.CHAT_BENCH_DIST ?? 'dist') });
 const server = await new Promise<ReturnType<typeof serve>>((done) => {
   const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
 });
