@@ -2,6 +2,7 @@ import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import type { VeloraDB } from '../care_sdk/database/velora_db.ts';
+import type { ChatMessage } from '../care_sdk/models/chat_message.ts';
 import { Conversation } from '../care_sdk/models/conversation.ts';
 import { Staff } from '../care_sdk/models/staff.ts';
 import { decodeHistoryPageTask } from '../care_sdk/services/messaging_service/history_decoding.ts';
@@ -9,12 +10,14 @@ import { PubnubHTTPS } from '../care_sdk/services/messaging_service/pubnub_https
 import { PubnubMessagingService } from '../care_sdk/services/messaging_service/pubnub_service.ts';
 import { PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
+import { determineMsgTimeBoundaries, siftAllInto, sortNewestFirst } from '../care_sdk/ui/coaching/chat/view_models/chat_item_list.ts';
 import { background, setBackgroundRunner, WorkerRunner, type WorkerPort } from '../care_sdk/utilities/background.ts';
 import { NetworkDetector } from '../care_sdk/utilities/network_detector.ts';
 import { startTestSandbox } from '../sandbox/test_server.ts';
 
-// Two figures of the chat: decoding 100 history pages (10,000 messages) in a worker thread and
-// merging them into the message store in one write, as a newer-history pull does; and the time from
+// Three figures of the chat: decoding 100 history pages (10,000 messages) in a worker thread and
+// merging them into the message store in one write, as a newer-history pull does; reading the older
+// pages back from the store and filing each into the chat's list as its load-older does; and the time from
 // the care-team simulator publishing one message on loopback until it is in the member's message
 // store. Goal of the second: at most 50 ms median.
 
@@ -56,6 +59,7 @@ let db: VeloraDB;
 let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
 let service: PubnubMessagingService;
 const latencies: number[] = [];
+const paging = { reads: [] as number[], filings: [] as number[], list: [] as ChatMessage[], before: null as bigint | null };
 
 beforeAll(async () => {
   worker = nodeWorker();
@@ -85,6 +89,10 @@ afterAll(async () => {
   service.stop();
   await sandbox.close();
   await worker.terminate();
+  const late = (values: number[]) => middleOf(values.slice(-10));
+  console.log(
+    `chat: an older page at a list of ${paging.list.length} messages: store read ${late(paging.reads).toFixed(1)} ms, filing into the list ${late(paging.filings).toFixed(1)} ms (medians of the last 10 pages)`,
+  );
   const sorted = [...latencies].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
   console.log(`chat: simulator message into the message store, median ${median.toFixed(1)} ms over ${sorted.length} messages (goal ≤ 50 ms)`);
@@ -111,6 +119,23 @@ describe('chat', () => {
   );
 
   bench(
+    'read the next older page from the store and file it into the list, up to 10,000 messages',
+    async () => {
+      let started = performance.now();
+      const page = await db.messages.page(COACH, { beforeTimeToken: paging.before });
+      paging.reads.push(performance.now() - started);
+      // What the chat's model does with the page: merged by id, sorted, the day labels set again.
+      started = performance.now();
+      siftAllInto(paging.list, page);
+      sortNewestFirst(paging.list);
+      determineMsgTimeBoundaries(paging.list);
+      paging.filings.push(performance.now() - started);
+      paging.before = paging.list.at(-1)?.timeToken ?? null;
+    },
+    { iterations: 100, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+
+  bench(
     'a simulator message until it is in the message store',
     async () => {
       const text = `latency ${latencies.length}`;
@@ -123,3 +148,8 @@ describe('chat', () => {
     { iterations: 50, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 });
+
+function middleOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}

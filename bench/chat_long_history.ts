@@ -4,6 +4,7 @@
 // list is scrolled from the newest message to the oldest, at 4 × CPU slowdown. Goals: open in at most 300 ms, scroll
 // without long tasks. Run by `npm run bench` after the cold start, which builds the sandbox app.
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
@@ -16,6 +17,7 @@ const MESSAGES = 10_000;
 const OPENINGS = 5;
 const OPEN_GOAL_MS = 300;
 const LONG_TASK_MS = 50;
+const FLINGS = 8;
 const root = resolve(import.meta.dirname, '..');
 
 declare const veloraApp: {
@@ -73,6 +75,73 @@ const scrollProbe = `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
+/**
+ * A member's flings from the newest message upwards, as a finger leaves the glass: each starts at
+ * 6,000 px/s and slows as a phone's scroll view does (0.998 a millisecond), a scroll step every frame
+ * by the time the frame took; a fling follows the last when it has slowed below 50 px/s. Answers the
+ * long tasks and the frames that took longer than 50 ms.
+ */
+const flingProbe = `new Promise((done) => {
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  observer.observe({ type: 'longtask' });
+  const list = document.querySelector('[data-route="/common/chat"] [data-testid="ChatListWidget"]');
+  list.scrollTop = list.scrollHeight;
+  const from = list.scrollTop;
+  const frames = [];
+  let flings = 0;
+  let velocity = 0;
+  let last = null;
+  const step = (now) => {
+    if (last !== null) {
+      const dt = now - last;
+      frames.push(dt);
+      if (velocity < 50) { flings += 1; velocity = 6000; }
+      list.scrollTop = Math.max(0, list.scrollTop - (velocity * dt) / 1000);
+      velocity *= Math.pow(0.998, dt);
+    }
+    last = now;
+    if (flings > ${FLINGS} || list.scrollTop <= 200) {
+      setTimeout(() => {
+        observer.disconnect();
+        done({ tasks, frames: frames.length, slow: frames.filter((f) => f > 50).length, worst: Math.max(...frames), px: from - list.scrollTop });
+      }, 200);
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/**
+ * The reference of the run, in the same page at the same slowdown: a frame that draws 16 plain rows of
+ * text (three boxes each) beside the app, lays them out and paints them; the median of 15 frames. The
+ * figures above compare to it, as the machine is shared and its speed varies.
+ */
+const referenceProbe = `new Promise((done) => {
+  const times = [];
+  const frame = () => {
+    const start = performance.now();
+    const box = document.createElement('div');
+    box.style.cssText = 'position:fixed;left:0;top:0;width:390px;background:#fff;z-index:9';
+    for (let i = 0; i < 16; i++) {
+      const row = document.createElement('div');
+      row.style.cssText = 'display:grid;grid-template-columns:48px 1fr;padding-bottom:24px';
+      row.innerHTML = '<div></div><div style="padding:12px;border-radius:16px;background:#eee">Message ' + i + ' of the reference rows</div>';
+      box.appendChild(row);
+    }
+    document.body.appendChild(box);
+    void box.offsetHeight;
+    requestAnimationFrame(() => setTimeout(() => {
+      times.push(performance.now() - start);
+      box.remove();
+      if (times.length < 15) requestAnimationFrame(frame);
+      else done(times.sort((a, b) => a - b)[7]);
+    }, 0));
+  };
+  requestAnimationFrame(frame);
+})`;
+
 async function signedInWithLongHistory(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/?persona=ios`);
   await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]', { state: 'attached', timeout: 30_000 });
@@ -106,23 +175,28 @@ async function signedInWithLongHistory(page: Page, origin: string): Promise<void
 
 async function closeChat(page: Page): Promise<void> {
   const chat = page.locator('[data-route="/common/chat"]');
-  try {
-    // The quiet chat may ask for the coach's rating and then for a survey; the member declines both.
-    for (const name of [/^Skip/, /^No, not this time/]) {
-      const decline = page.getByRole('button', { name });
-      if (
-        await decline.waitFor({ timeout: 1_000 }).then(
-          () => true,
-          () => false,
+  // The quiet chat may ask for the coach's rating and then for a survey, also a while after it opened
+  // on a loaded machine; the member declines both, and goes back once nothing covers the chat.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      for (const name of [/^Skip/, /^No, not this time/]) {
+        const decline = page.getByRole('button', { name });
+        if (
+          await decline.waitFor({ timeout: 1_000 }).then(
+            () => true,
+            () => false,
+          )
         )
-      )
-        await decline.click();
+          await decline.click();
+      }
+      await chat.getByTestId('CoachTabBar').getByTestId('BackButton').click({ timeout: 5_000 });
+      await chat.waitFor({ state: 'detached' });
+      return;
+    } catch (error) {
+      if (attempt < 4) continue;
+      await page.screenshot({ path: resolve(root, 'test-results/chat_long_history_failure.png') });
+      throw error;
     }
-    await chat.getByTestId('CoachTabBar').getByTestId('BackButton').click({ timeout: 10_000 });
-    await chat.waitFor({ state: 'detached' });
-  } catch (error) {
-    await page.screenshot({ path: resolve(root, 'test-results/chat_long_history_failure.png') });
-    throw error;
   }
 }
 
@@ -130,7 +204,8 @@ if (!process.env.BENCH_SKIP_BUILD) {
   execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
-const sandbox = createSandbox({ distDir: resolve(root, 'dist') });
+// CHAT_BENCH_DIST=folder serves another build (an earlier one, to compare in the same hour of the machine).
+const sandbox = createSandbox({ distDir: resolve(root, process.env.CHAT_BENCH_DIST ?? 'dist') });
 const server = await new Promise<ReturnType<typeof serve>>((done) => {
   const s = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' }, () => done(s));
 });
@@ -141,7 +216,9 @@ const browser = await chromium.launch({
 });
 
 const openings: number[] = [];
+let reference = 0;
 let scroll: { tasks: number[]; frames: number; ms: number; height: number };
+let fling: { tasks: number[]; frames: number; slow: number; worst: number; px: number };
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -149,11 +226,39 @@ try {
   // Measured on a phone-like CPU, as the start-up and database benches are: four times slower.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // CHAT_BENCH_PROFILE=dir writes CPU profiles of the last opening, the scroll and the flings there;
+  // CHAT_BENCH_TRACE=file.json performance traces of the last opening (file_open.json) and the flings.
+  const profileDir = process.env.CHAT_BENCH_PROFILE;
+  const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+    if (!profileDir) return work();
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const result = await work();
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(resolve(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+    return result;
+  };
+  reference = (await page.evaluate(referenceProbe)) as number;
+  const traceFile = process.env.CHAT_BENCH_TRACE;
   for (let run = 0; run < OPENINGS; run++) {
-    openings.push((await page.evaluate(openProbe)) as number);
+    const open = () => page.evaluate(openProbe) as Promise<number>;
+    const last = run === OPENINGS - 1;
+    if (last && traceFile)
+      await browser.startTracing(page, {
+        path: traceFile.replace(/\.json$/, '_open.json'),
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    openings.push(await (last ? profiled('chat_open', open) : open()));
+    if (last && traceFile) await browser.stopTracing();
     if (run < OPENINGS - 1) await closeChat(page);
   }
-  scroll = (await page.evaluate(scrollProbe)) as typeof scroll;
+  scroll = await profiled('chat_scroll', () => page.evaluate(scrollProbe) as Promise<typeof scroll>);
+  await closeChat(page);
+  await page.evaluate(openProbe);
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  fling = await profiled('chat_fling', () => page.evaluate(flingProbe) as Promise<typeof fling>);
+  if (traceFile) await browser.stopTracing();
   await context.close();
 } finally {
   await browser.close();
@@ -163,9 +268,17 @@ try {
 const opened = median(openings);
 const longest = scroll.tasks.length === 0 ? 0 : Math.max(...scroll.tasks);
 console.log('\nChat with %d messages (Chromium at 4 × CPU slowdown, sandbox, 390 × 844)', MESSAGES);
-console.log(`  open to newest drawn:      ${opened.toFixed(0)} ms median  (goal ≤ ${OPEN_GOAL_MS} ms) ${opened <= OPEN_GOAL_MS ? 'met' : 'MISSED'}`);
+console.log(`  reference frame (16 rows): ${reference.toFixed(0)} ms median (a plain page's frame in the same run, for comparing runs)`);
+console.log(
+  `  open to newest drawn:      ${opened.toFixed(0)} ms median, ${(opened / reference).toFixed(1)} × the reference  (goal ≤ ${OPEN_GOAL_MS} ms) ${opened <= OPEN_GOAL_MS ? 'met' : 'MISSED'}`,
+);
 console.log(`  openings (ms):             ${openings.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(
   `  scroll to the oldest:      ${scroll.frames} frames over ${(scroll.height / 1000).toFixed(0)}k px in ${scroll.ms.toFixed(0)} ms, ${scroll.tasks.length} long task(s) over ${LONG_TASK_MS} ms` +
     `${scroll.tasks.length > 0 ? `, longest ${longest.toFixed(0)} ms` : ''}  (goal: none) ${scroll.tasks.length === 0 ? 'met' : 'MISSED'}`,
+);
+const flingLongest = fling.tasks.length === 0 ? 0 : Math.max(...fling.tasks);
+console.log(
+  `  ${FLINGS} flings from the newest:  ${(fling.px / 1000).toFixed(0)}k px in ${fling.frames} frames, ${fling.slow} frame(s) over ${LONG_TASK_MS} ms (worst ${fling.worst.toFixed(0)} ms), ` +
+    `${fling.tasks.length} long task(s)${fling.tasks.length > 0 ? `, longest ${flingLongest.toFixed(0)} ms` : ''}  (goal: none) ${fling.tasks.length === 0 ? 'met' : 'MISSED'}`,
 );

@@ -34,10 +34,11 @@ export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
   const weekBefore = end.subtract(WEEK_MS);
   const edge = weekBefore.millisecondsSinceEpoch;
   const labels = new Map<string, string>();
-  let stretch: { readonly from: number; readonly until: number; readonly label: string } | null = null;
+  // The stretch's ends as time tokens: the common case compares two tokens and makes no number.
+  let stretch: { readonly from: bigint; readonly until: bigint; readonly label: string } | null = null;
   return (timeToken) => {
+    if (stretch && timeToken >= stretch.from && timeToken < stretch.until) return stretch.label;
     const ms = Number(timeToken / 10_000n);
-    if (stretch && ms >= stretch.from && ms < stretch.until) return stretch.label;
     const date = DateUtils.convertTimeTokenToDateTime(timeToken);
     const key = `${date.year}-${date.month}-${date.day}-${date.isBefore(weekBefore)}`;
     let label = labels.get(key);
@@ -51,7 +52,7 @@ export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
       if (ms < edge) until = edge;
       else from = edge;
     }
-    stretch = { from, until, label };
+    stretch = { from: BigInt(from) * 10_000n, until: BigInt(until) * 10_000n, label };
     return label;
   };
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { coach } from '../testing/chat_model_test_support.ts';
@@ -23,6 +23,7 @@ const heights: Record<string, number> = { alpha: 110, bravo: 120, charlie: 130, 
 const originals = {
   offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!,
   clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!,
+  scrollHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!,
 };
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -38,10 +39,18 @@ beforeAll(() => {
       return this.getAttribute('data-testid') === 'ChatListWidget' ? 600 : 0;
     },
   });
+  // The list scrolls over its rows' height.
+  Object.defineProperty(Element.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.getAttribute('data-testid') === 'ChatListWidget' ? Number.parseFloat((this.lastElementChild as HTMLElement).style.height) : 0;
+    },
+  });
 });
 afterAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
   Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
+  Object.defineProperty(Element.prototype, 'scrollHeight', originals.scrollHeight);
 });
 
 const staff = coach();
@@ -96,5 +105,23 @@ describe('ChatListWidget', () => {
     messages.push(message('foxtrot'), message('golf'));
     act(() => redraw());
     expect(listHeight()).toBe(`${110 + 120 + 130 + 140 + 150 + 160 + 170}px`);
+  });
+
+  it("opens at the newest message, loads older ones at the top edge and keeps the member's place when they arrive", () => {
+    const messages = [message('echo'), message('delta'), message('charlie'), message('bravo'), message('alpha')];
+    const { model, redraw } = setUp(messages);
+    const list = screen.getByTestId('ChatListWidget');
+    expect(list.scrollTop).toBe(650);
+
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(model.actionPullOlderMessages).toHaveBeenCalledTimes(1);
+
+    // The older page is drawn above: the rows the member reads stay where they are.
+    messages.push(message('foxtrot'), message('golf'));
+    act(() => redraw());
+    expect(listHeight()).toBe('980px');
+    expect(list.scrollTop).toBe(160 + 170);
+    expect(screen.getByText(/golf/)).toBeTruthy();
   });
 });

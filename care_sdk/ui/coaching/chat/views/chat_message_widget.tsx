@@ -1,5 +1,5 @@
 import { LinkifyIt } from 'linkify-it';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { ChatBotMessage, type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
@@ -10,7 +10,7 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
 import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
-import { hideKeyboard, subscribeKeyboardVisibility } from '../../../shared/keyboard.ts';
+import { hideKeyboard } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { isTypingIndicator } from '../view_models/chat_item_list.ts';
 import styles from './chat.module.css';
@@ -20,16 +20,35 @@ const linkify = new LinkifyIt();
 // Only web and mail addresses are followed from a chat text.
 const followedSchemes = /^(https?:|mailto:)/i;
 
+/** The time-of-day format of the language, made once per language rather than once per message. */
+let timeFormat: { locale: string; format: Intl.DateTimeFormat } | null = null;
+
+function timeOfDay(timeToken: bigint): string {
+  const locale = intlLocale();
+  if (timeFormat?.locale !== locale) timeFormat = { locale, format: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }) };
+  return timeFormat.format.format(DateUtils.convertTimeTokenToDateTime(timeToken).toDate());
+}
+
 /** The message time as the device shows a time of day, in lower case without spaces: 3:05pm. */
 export function localizeChatMessageTime(timeToken: bigint): string {
-  const date = DateUtils.convertTimeTokenToDateTime(timeToken).toDate();
-  return new Intl.DateTimeFormat(intlLocale(), { hour: 'numeric', minute: '2-digit' }).format(date).toLowerCase().replace(/\s/g, '');
+  return timeOfDay(timeToken).toLowerCase().replace(/\s/g, '');
 }
 
 /** The archived chat's time: the device's time of day unchanged (3:05 PM). */
 export function archivedChatMessageTime(timeToken: bigint): string {
-  const date = DateUtils.convertTimeTokenToDateTime(timeToken).toDate();
-  return new Intl.DateTimeFormat(intlLocale(), { hour: 'numeric', minute: '2-digit' }).format(date);
+  return timeOfDay(timeToken);
+}
+
+/** Each message's spoken time, formatted once per message and language: a row drawn again does not format again. */
+const spokenTimes = new WeakMap<ChatMessage, { locale: string; token: bigint; text: string }>();
+
+function spokenTime(message: ChatMessage): string {
+  const locale = intlLocale();
+  const known = spokenTimes.get(message);
+  if (known?.locale === locale && known.token === message.timeToken) return known.text;
+  const text = DateUtils.formatDate(DateUtils.convertTimeTokenToDateTime(message.timeToken), 'hh:mm a');
+  spokenTimes.set(message, { locale, token: message.timeToken, text });
+  return text;
 }
 
 /** The text with its web and mail addresses as links, shown without their scheme. */
@@ -79,7 +98,7 @@ export function ChatBubble({
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   const text = message.text ?? '';
   const sender = own ? strings.semantics_me : (staff?.name ?? senderName ?? '');
-  const time = DateUtils.formatDate(DateUtils.convertTimeTokenToDateTime(message.timeToken), 'hh:mm a');
+  const time = spokenTime(message);
   const background = message instanceof ChatBotMessage ? botColours[message.chatBotMessageType.index] : undefined;
   const copy = () => {
     void navigator.clipboard?.writeText(text).catch(() => undefined);
@@ -152,20 +171,21 @@ export function ChatMessageWidget({
   staff,
   isNewest,
   selectedStaffName,
+  keyboardShown = 0,
 }: {
   message: ChatMessage;
   staff: Staff;
   isNewest: boolean;
   selectedStaffName?: string | null;
+  keyboardShown?: number;
 }) {
   const [shown, setShown] = useState(false);
-  useEffect(
-    () =>
-      subscribeKeyboardVisibility((visible) => {
-        if (visible) setShown(false);
-      }),
-    [],
-  );
+  // The keyboard coming up hides a time the member tapped open (the list counts its openings).
+  const [keyboardSeen, setKeyboardSeen] = useState(keyboardShown);
+  if (keyboardSeen !== keyboardShown) {
+    setKeyboardSeen(keyboardShown);
+    setShown(false);
+  }
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   // The newest real message always shows its time.
   const showTime = shown || (isNewest && !isTypingIndicator(message));
@@ -177,12 +197,10 @@ export function ChatMessageWidget({
     <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`} data-own={own}>
       <div className={styles.avatar}>{own ? null : <StaffImageWidget imageUrl={staff.imageURLRaw} name={staff.name} role={staff.role} size={40} />}</div>
       <ChatBubble message={message} onTap={toggle} staff={message instanceof ChatBotMessage ? null : staff} senderName={selectedStaffName ?? staff.name} />
-      <div />
-      <div>
+      <div className={styles.underBubble}>
         <div
           aria-hidden="true"
-          className={`${styles.timeStamp} ${typography.qf_font_body_xs}`}
-          style={{ height: showTime ? 25 : 0, justifyContent: own ? 'flex-end' : 'flex-start' }}
+          className={`${styles.timeStamp} ${showTime ? styles.timeShown : ''} ${own ? styles.ownTime : ''} ${typography.qf_font_body_xs}`}
           data-testid="ChatTimeStamp"
         >
           {showTime ? localizeChatMessageTime(message.timeToken) : ''}

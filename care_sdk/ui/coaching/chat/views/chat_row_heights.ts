@@ -1,0 +1,132 @@
+/**
+ * The heights of the chat list's rows, kept by message id, and their offsets from the newest row
+ * (row 0) up. A row not drawn yet counts with the estimate; a measured height stays with its message
+ * when older messages arrive above it or newer ones below.
+ */
+export class ChatRowHeights {
+  private readonly heights = new Map<string, number>();
+  private keys: readonly string[] = [];
+  private rowOf: Map<string, number> | null = null;
+  /** What the keys were taken from: the list's length and its ends. */
+  private listed: { count: number; newest?: string; oldest?: string } = { count: -1 };
+  private sizes = new Float64Array(0);
+  private offsets = new Float64Array(1);
+  /** The first row whose offset is out of date; the count when none is. */
+  private staleFrom = 0;
+
+  constructor(private estimate: number) {}
+
+  /**
+   * Takes the rows' keys from the list (newest first) when its length or its ends changed; answers
+   * whether they did. The list is the model's, changed in place.
+   */
+  follow(list: readonly { readonly messageId: string }[]): boolean {
+    const count = list.length;
+    const newest = list[0]?.messageId;
+    const oldest = list[count - 1]?.messageId;
+    const was = this.listed;
+    if (was.count === count && was.newest === newest && was.oldest === oldest) return false;
+    this.listed = { count, newest, oldest };
+    this.setKeys(list.map((m) => m.messageId));
+    return true;
+  }
+
+  /** The rows' keys, newest first. */
+  setKeys(keys: readonly string[]): void {
+    this.keys = keys;
+    this.rowOf = null;
+    const { heights, estimate } = this;
+    this.sizes = heights.size === 0 ? new Float64Array(keys.length).fill(estimate) : Float64Array.from(keys, (key) => heights.get(key) ?? estimate);
+    this.offsets = new Float64Array(keys.length + 1);
+    this.staleFrom = 0;
+  }
+
+  get count(): number {
+    return this.keys.length;
+  }
+
+  keyAt(row: number): string {
+    return this.keys[row]!;
+  }
+
+  rowOfKey(key: string): number | undefined {
+    this.rowOf ??= new Map(this.keys.map((k, row) => [k, row]));
+    return this.rowOf.get(key);
+  }
+
+  /** Records a drawn row's height; true when it differs from what the offsets counted. */
+  measure(key: string, height: number): boolean {
+    this.heights.set(key, height);
+    const row = this.rowOfKey(key);
+    if (row === undefined || this.sizes[row] === height) return false;
+    this.sizes[row] = height;
+    this.staleFrom = Math.min(this.staleFrom, row);
+    return true;
+  }
+
+  /** Brings the offsets up to date from the first row that changed: a sum over the sizes, no lookups. */
+  private update(): Float64Array {
+    const count = this.keys.length;
+    const { offsets, sizes } = this;
+    for (let row = this.staleFrom; row < count; row++) offsets[row + 1] = offsets[row]! + sizes[row]!;
+    this.staleFrom = count;
+    return offsets;
+  }
+
+  /** Counts the rows not drawn yet with the mean of the drawn ones; true when the estimate changed. */
+  reestimate(): boolean {
+    if (this.heights.size === 0) return false;
+    let sum = 0;
+    for (const height of this.heights.values()) sum += height;
+    const estimate = Math.round(sum / this.heights.size);
+    if (estimate === this.estimate) return false;
+    this.estimate = estimate;
+    this.keys.forEach((key, row) => {
+      if (!this.heights.has(key)) this.sizes[row] = estimate;
+    });
+    this.staleFrom = 0;
+    return true;
+  }
+
+  /** The distance of a row's bottom from the newest row's bottom; the row past the last gives the total height. */
+  offsetOf(row: number): number {
+    return this.update()[row]!;
+  }
+
+  get total(): number {
+    return this.offsetOf(this.keys.length);
+  }
+
+  /** The row that holds this offset (the last row for an offset past the end, the first before it). */
+  rowAt(offset: number): number {
+    const offsets = this.update();
+    const count = this.keys.length;
+    if (count === 0) return 0;
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (offsets[mid]! <= offset) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /** The rows, from first to last inclusive, that a stretch from `from` to `from + height` px touches. */
+  range(from: number, height: number): { first: number; last: number } {
+    if (this.keys.length === 0) return { first: 0, last: -1 };
+    return { first: this.rowAt(Math.max(0, from)), last: this.rowAt(Math.max(0, from + height)) };
+  }
+}
+
+/** Each conversation's row heights, kept while the model keeps its list: the chat opens again at its measured rows. */
+const kept = new WeakMap<object, ChatRowHeights>();
+
+export function rowHeightsOf(list: object, estimate: number): ChatRowHeights {
+  let heights = kept.get(list);
+  if (!heights) {
+    heights = new ChatRowHeights(estimate);
+    kept.set(list, heights);
+  }
+  return heights;
+}
