@@ -23,6 +23,15 @@ describe('the edit form', () => {
     expect([texts.first_name, texts.last_name, texts.address_line1, texts.emergency_contact_relationship]).toEqual(['Ann', 'Stone', '1 Main St', 'Sibling']);
   });
 
+  it('shows the stored country code by its name, and keeps the code when saved untouched', () => {
+    const info = stored();
+    const texts = initialTexts(info, member);
+    expect(texts.country).toBe('United States');
+    expect(modifiedFields(texts, initialTexts(info, member), false)).toEqual([]);
+    applyForm(info, texts, choices, new PersonalizedInfo({}));
+    expect(info.address?.country).toBe('US');
+  });
+
   it('lists the picked photo first, then the changed fields in table order, a cleared one included', () => {
     const initial = initialTexts(stored(), member);
     const texts = { ...initial, zip_code: '78702', first_name: 'Annie', address_line1: '' };

@@ -2,6 +2,7 @@ import type { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
+import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 
 /** The edit screen's tracked fields, in the order of the Save event's "modified_fields". */
@@ -25,7 +26,13 @@ export type FormTexts = Record<TrackedField, string>;
 
 const notBlank = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
 
-/** The texts the fields open with: the profile's, the member record's names where the profile has none. */
+/** A stored country code by the name its picker row shows; any other stored text as it is. */
+const countryText = (stored: string | null | undefined) => countryList.find((c) => c.code === (stored ?? '').trim().toUpperCase())?.name ?? stored ?? '';
+
+/**
+ * The texts the fields open with: the profile's, the member record's names where the profile has none,
+ * the country by its name (the profile stores its code).
+ */
 export function initialTexts(info: PersonalizedInfo, user: User | null): FormTexts {
   const address = info.address;
   const contact = info.emergencyContact;
@@ -36,7 +43,7 @@ export function initialTexts(info: PersonalizedInfo, user: User | null): FormTex
     phone_number: info.phoneRegionInfo?.local ?? '',
     address_line1: address?.addressLine1 ?? '',
     address_line2: address?.addressLine2 ?? '',
-    country: address?.country ?? '',
+    country: countryText(address?.country),
     state: address?.state ?? '',
     city: address?.city ?? '',
     zip_code: address?.zipCode ?? '',
