@@ -18,9 +18,8 @@ export function provideClinicalSchedulerTracker(locator: ServiceLocator): void {
 }
 
 /**
- * What the clinical scheduling screens are given by the app root. Until the Care tab's own model is
- * in this build, the member-support conversation is opened by focusing the stored support member on
- * the Care tab.
+ * What the clinical scheduling screens are given by the app root. The member-support conversation is
+ * opened by focusing the stored support member on the Care tab, whose model opens its chat.
  */
 export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedulingDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;

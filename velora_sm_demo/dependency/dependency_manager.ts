@@ -127,7 +127,7 @@ export type DependencyOptions = {
 /**
  * Builds and registers, in one fixed order and for one environment, every service the app fetches
  * from the service locator. Asynchronous builders wait for what they use with `ensureReady` first.
- * Services of features not in this build are registered by those features when they are built.
+ * Screens, modal views and vendor clients that the first page does not need are loaded behind factories at first use.
  */
 export class DependencyManager {
   readonly locator: ServiceLocator;

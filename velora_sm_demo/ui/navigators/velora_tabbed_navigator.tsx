@@ -86,7 +86,7 @@ const tabRows = [
   },
 ] as const satisfies readonly { name: AppTabName; tappedEvent: CatalogueClass; [key: string]: unknown }[];
 
-/** A tab whose first page belongs to a feature not in this build yet shows its name on a plain page. */
+/** A tab whose route table names no first page (a bare table in tests) shows its name on a plain page. */
 function TabRootPage({ title }: { title: string }) {
   return (
     <div className={styles.tabRoot} data-testid="TabRootPage">
