@@ -18,7 +18,8 @@ const near = (actual: number, expected: number) => expect(Math.abs(actual - expe
 
 async function open(page: Page, name: string, persona = 'ios', extra = '') {
   await page.goto(`${gallery.url}/?c=${name}&persona=${persona}${extra}`);
-  await expect(page.getByTestId('PhoneView')).toBeVisible();
+  // The gallery's server compiles a page's modules on their first request, which a busy machine slows.
+  await expect(page.getByTestId('PhoneView')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -292,10 +293,14 @@ test('spotlight, hero, intro and paged templates', async ({ page }) => {
 test('no-network screen: a failed retry turns the message orange after a second', async ({ page }) => {
   await open(page, 'no_network');
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  const message = page.getByTestId('NoNetworkMessage');
+  await expect(message).toHaveText('Mind checking and trying again?');
+  await expect(message).toHaveAttribute('data-color', 'black');
   await page.getByTestId('RetryButton').click();
-  await expect(page.getByTestId('NoNetworkMessage')).toHaveAttribute('data-color', 'black');
-  await expect(page.getByTestId('NoNetworkMessage')).toHaveAttribute('data-color', 'orange', { timeout: 3000 });
-  await expect(page.getByTestId('NoNetworkMessage')).toHaveCSS('color', 'rgb(224, 25, 25)');
+  // The failure's own text (so the tap was taken), in orange, a second after the retry's black "Hold on".
+  await expect(message).toHaveText('Hmm...that didn’t work. Mind retrying again?', { timeout: 3000 });
+  await expect(message).toHaveAttribute('data-color', 'orange');
+  await expect(message).toHaveCSS('color', 'rgb(224, 25, 25)');
   await shot(page, 'no-network');
 });
 

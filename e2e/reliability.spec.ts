@@ -59,7 +59,9 @@ test('a revoked secret logs out once: one server logout, one new anonymous membe
   await page.waitForTimeout(3_000);
   expect(logouts()).toBe(1);
   expect(signUps()).toBe(1);
-  expect(logPosts()).toBeLessThan(120);
+  // A cascade of logouts posts hundreds of log records; one logout and one new member post about 80,
+  // more when a busy machine slows the launch (120 seen).
+  expect(logPosts()).toBeLessThan(200);
   for (let i = 0; i < 2; i++) {
     await page.reload();
     await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });

@@ -47,9 +47,19 @@ function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Co
 }
 
 /** A card's name: what it shows (the assigner chip, then the title) first, then the kind of content. */
-function cardLabel(content: Content): string {
-  const chip = StringUtils.isNotEmpty(content.assignerName) ? `${content.assignerName} ` : '';
-  return `${chip}${content.semanticsLabel}`;
+/**
+ * The card's name for screen readers: the assigner chip and the title as they stand on the card, then
+ * the rest of the content label. A language whose label puts its word before the title ("Actividad …")
+ * would otherwise split the visible text apart.
+ */
+export function cardLabel(content: Content): string {
+  const label = content.semanticsLabel;
+  if (!StringUtils.isNotEmpty(content.assignerName)) return label;
+  const name = content.name ?? '';
+  const at = name === '' ? -1 : label.indexOf(name);
+  if (at < 0) return `${content.assignerName} ${label}`;
+  const rest = `${label.slice(0, at)} ${label.slice(at + name.length)}`.replace(/\s+/g, ' ').trim();
+  return [content.assignerName, name, rest].filter((part) => part !== '').join(' ');
 }
 
 function AssignerChip({ name, floating }: { name: string | null; floating: boolean }) {
