@@ -1,0 +1,23 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { Activity } from '../../models/activity.ts';
+import { R } from '../../strings/l10n.ts';
+import { cardLabel } from './content_floating_card_widget.tsx';
+
+describe('a content card’s name for screen readers', () => {
+  afterAll(() => R.load({ languageCode: 'en' }));
+
+  it.each([
+    ['en', 'Jordan Rivera', null, 'Jordan Rivera Breathing basics Activity'],
+    ['en', null, null, 'Breathing basics Activity'],
+    ['es', 'Jordan Rivera', null, 'Jordan Rivera Breathing basics Actividad'],
+    ['es', 'Jordan Rivera', 'https://img/coach.png', 'Jordan Rivera Breathing basics Actividad asignada por el coach'],
+    ['es', null, null, 'Actividad Breathing basics'],
+    ['fr', 'Jordan Rivera', null, 'Jordan Rivera Breathing basics Activité'],
+  ])('in %s with chip %s and assigner picture %s: "%s", the card’s visible text in one piece', async (language, assignerName, assignerImageUrl, expected) => {
+    await R.load({ languageCode: language });
+    const activity = new Activity({ name: 'Breathing basics', assignerName });
+    activity.assignerImageUrl = assignerImageUrl;
+    expect(cardLabel(activity)).toBe(expected);
+    expect(cardLabel(activity)).toContain([assignerName, 'Breathing basics'].filter(Boolean).join(' '));
+  });
+});
