@@ -82,7 +82,8 @@ async function recordStepRequests(page: Page, steps: string[]) {
 // configuration also the Home tab's); the care team, written back by the Care tab's and the chat's fetches,
 // and the archived coaches with the Care tab's; the personalised information: the Care tab's details
 // check; the assigned and library activities, the check-in results and the bookmarks: the Home, Care and
-// Self-Care tabs.
+// Self-Care tabs (the assigned activities also the Home tab's focus refresh, which waits for the tab's
+// paint and so may come after the first loads have been answered).
 const firstLoadAllowance = new Map<string, number>([
   [`GET ${api('v1.1/user-details/')}`, 5],
   [`GET ${api('v2/workflows/active/')}`, 2],
@@ -92,7 +93,7 @@ const firstLoadAllowance = new Map<string, number>([
   [`POST ${careTeam('listener/care_team/current/')}`, 3],
   [`GET ${careTeam('listener/care_team/archived/')}`, 3],
   [`GET ${api('v1.2/registration/personalized-info/')}`, 2],
-  [`GET ${api('v1.3/content/assigned/')}`, 3],
+  [`GET ${api('v1.3/content/assigned/')}`, 4],
   [`GET ${api('v2/content/library/')}`, 2],
   [`GET ${api('v2/content/results/')}`, 2],
   [`GET ${api('v2/content/bookmarks/')}`, 2],
