@@ -233,6 +233,13 @@ const introByChunk = new Map<string, number>();
 const introByFunction = new Map<string, number>();
 const introMetrics = new Map<string, number>();
 const introByEvent = new Map<string, number>();
+// The sign-in's main-thread time by chunk and by function, and the database worker messages of the launch and the sign-in, summed over the runs.
+const signInByChunk = new Map<string, number>();
+const signInByFunction = new Map<string, number>();
+const databaseMessages = { launch: 0, signIn: 0 };
+type Traffic = { messages: number; requests: number };
+const traffic = (page: Page) =>
+  page.evaluate(() => (window as unknown as { veloraDatabaseTraffic?: () => Traffic }).veloraDatabaseTraffic?.() ?? { messages: 0, requests: 0 });
 
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -289,6 +296,9 @@ try {
 
       // Signing in, then coming back as a returning member in the same profile.
       // Until the tabbed home shows: the launch's refresh after landing goes on behind it.
+      const trafficAtLanding = await traffic(page);
+      databaseMessages.launch += trafficAtLanding.messages;
+      await cdp.send('Profiler.start');
       const signInStart = await page.evaluate(() => performance.now());
       const signedIn = page.evaluate(
         ({ email, password }) => (window as unknown as { veloraApp: { signIn(e: string, p: string): Promise<void> } }).veloraApp.signIn(email, password),
@@ -296,6 +306,8 @@ try {
       );
       await page.locator('[role="tablist"]').last().waitFor({ timeout: 60_000 });
       figures.signIn.push((await page.evaluate(() => performance.now())) - signInStart);
+      selfTimes((await cdp.send('Profiler.stop')).profile as Profile, signInByChunk, signInByFunction);
+      databaseMessages.signIn += (await traffic(page)).messages - trafficAtLanding.messages;
       await signedIn;
 
       await page.reload({ waitUntil: 'commit' });
@@ -358,3 +370,8 @@ console.log(
 console.log(`  intro main thread by chunk (self time, JavaScript profile): ${top(introByChunk)}`);
 console.log(`  intro main thread by function: ${top(introByFunction)}`);
 console.log(`  intro main thread by trace event (self time): ${top(introByEvent)}`);
+console.log(
+  `  database worker messages (mean): launch to "Get Started" ${(databaseMessages.launch / RUNS).toFixed(0)}, sign-in to the tabbed home ${(databaseMessages.signIn / RUNS).toFixed(0)}`,
+);
+console.log(`  sign-in main thread by chunk (self time, JavaScript profile): ${top(signInByChunk)}`);
+console.log(`  sign-in main thread by function: ${top(signInByFunction)}`);

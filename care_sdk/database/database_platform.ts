@@ -22,10 +22,13 @@ async function createBrowserFactory(): Promise<SqlConnectionFactory> {
     import('./sql/database_worker.ts?worker'),
     import('./sql/worker_connection_factory.ts'),
   ]);
-  return new WorkerConnectionFactory(new DatabaseWorker(), {
+  const factory = new WorkerConnectionFactory(new DatabaseWorker(), {
     visible: () => document.visibilityState !== 'hidden',
     onChange: (listener) => document.addEventListener('visibilitychange', () => listener(document.visibilityState !== 'hidden')),
   });
+  // A debug counter the benchmarks and browser tests read: what the page has sent the database worker.
+  (globalThis as { veloraDatabaseTraffic?: () => unknown }).veloraDatabaseTraffic = () => factory.traffic();
+  return factory;
 }
 
 /**

@@ -89,6 +89,69 @@ describe('UserPreferenceDB', () => {
     }
   });
 
+  it('a set of preferences is stored as each alone would be, in one go, notifying once', async () => {
+    const alone = UserPreferenceStore.withDB();
+    await alone.load(connection);
+    const entries: [string, unknown][] = [
+      ['kSuicideHotline', '988'],
+      ['kMaxAllowedDependents', 3],
+      ['kVideoTabEnabled', false],
+      ['kSupportedHealthPlans', '[{"id":1}]'],
+      ['kRestrictedCoachingHours', null],
+      ['kFormCodeFieldValues', { zip: '10001' }],
+    ];
+    for (const [name, value] of entries) await alone.setPreference(name, value, 7);
+    await store.setPreference('kRestrictedCoachingHours', 'was set', 8);
+    await settle();
+    notified = 0;
+    await store.setPreferences([...entries, ['kMaxAllowedDependents', 4]], 8);
+    await settle();
+    expect(notified).toBe(1);
+    const rows = async (userId: number) =>
+      connection.query('SELECT name, value FROM user_preference WHERE userId = ? AND name != ? ORDER BY name', [userId, 'kMaxAllowedDependents']);
+    // Same stored forms; a null removes; a name given twice keeps the later value.
+    expect(await rows(8)).toEqual(await rows(7));
+    expect(await store.getPreference('string', 'kRestrictedCoachingHours', 8)).toBeUndefined();
+    expect(await store.getPreference('int', 'kMaxAllowedDependents', 8)).toBe(4);
+  });
+
+  it('a set with a value that cannot be encoded or written writes none of it', async () => {
+    await store.setPreferences(
+      [
+        ['kVideoTabTitle', 'old title'],
+        ['kWorkflows', 'old'],
+      ],
+      1,
+    );
+    const before = await connection.query('SELECT * FROM user_preference ORDER BY name');
+    await expect(
+      store.setPreferences(
+        [
+          ['kVideoTabTitle', 'new title'],
+          ['kSignUpInfo', new Map()],
+        ],
+        1,
+      ),
+    ).rejects.toThrow();
+    await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON user_preference WHEN NEW.value = '\"new\"' BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    try {
+      // The failing insert comes after the first key's delete and insert ran.
+      await expect(
+        store.setPreferences(
+          [
+            ['kVideoTabTitle', 'new title'],
+            ['kGlobalFaqUrl', null],
+            ['kWorkflows', 'new'],
+          ],
+          1,
+        ),
+      ).rejects.toThrow('disk full');
+    } finally {
+      await connection.execute('DROP TRIGGER refuse');
+    }
+    expect(await connection.query('SELECT * FROM user_preference ORDER BY name')).toEqual(before);
+  });
+
   it('two overlapping writes of one key are serialised: the later wins and one row remains', async () => {
     await Promise.all([store.setPreference('k', 'first', 1), store.setPreference('k', 'second', 1)]);
     expect(await connection.query('SELECT value FROM user_preference WHERE name = ?', ['k'])).toEqual([{ value: '"second"' }]);

@@ -6,7 +6,7 @@ import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change
 import { MultipleRecordsFound } from './database_errors.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { USER_PREFERENCE_CREATE } from './schema.ts';
-import type { SqlConnection } from './sql/sql_connection.ts';
+import { executeInTransaction, type SqlConnection, type SqlStatement } from './sql/sql_connection.ts';
 import { type DatabaseStore, StoreConnection } from './store_connection.ts';
 
 export class UserPreferenceJSONFormatError extends Error {
@@ -43,6 +43,12 @@ export abstract class UserPreferenceStore extends DebouncedChangeNotifier implem
   /** Stores `value` as JSON under `name` for the member; null or undefined removes the preference. */
   abstract setPreference(name: string, value: unknown, userId: UserId): Promise<void>;
 
+  /**
+   * Stores each value as `setPreference` does, all in one transaction: when one cannot be encoded
+   * or written, none of them is (a later value of a name repeated wins).
+   */
+  abstract setPreferences(entries: Iterable<readonly [string, unknown]>, userId: UserId): Promise<void>;
+
   /** Removes the preferences of every member. */
   abstract clear(): Promise<void>;
 }
@@ -78,23 +84,27 @@ export class UserPreferenceDB extends UserPreferenceStore {
     return value;
   }
 
-  async setPreference(name: string, value: unknown, userId: UserId): Promise<void> {
+  setPreference(name: string, value: unknown, userId: UserId): Promise<void> {
+    return this.setPreferences([[name, value]], userId);
+  }
+
+  async setPreferences(entries: Iterable<readonly [string, unknown]>, userId: UserId): Promise<void> {
     const connection = this.db.get();
     const member = userId ?? null;
-    // Encoded before anything is removed, so a value that cannot be written leaves the old one.
-    const encoded = value === null || value === undefined ? undefined : encode(value);
-    await this.lock.write(async () => {
-      if (encoded === undefined) {
-        await connection.execute('DELETE FROM user_preference WHERE userId IS ? AND name = ?', [member, name]);
-        return;
-      }
-      // One transaction: a failing insert must not leave the preference deleted.
-      await connection.transaction(async (tx) => {
-        await tx.execute('DELETE FROM user_preference WHERE userId IS ? AND name = ?', [member, name]);
-        await tx.execute('INSERT INTO user_preference (userId, name, value) VALUES (?, ?, ?)', [member, name, encoded]);
-      });
-    });
-    if (encoded !== undefined) this.notifyListeners();
+    // Every value is encoded before anything is removed, so one that cannot be written leaves the old ones.
+    const statements: SqlStatement[] = [];
+    let written = false;
+    for (const [name, value] of entries) {
+      const encoded = value === null || value === undefined ? undefined : encode(value);
+      statements.push({ sql: 'DELETE FROM user_preference WHERE userId IS ? AND name = ?', params: [member, name] });
+      if (encoded === undefined) continue;
+      statements.push({ sql: 'INSERT INTO user_preference (userId, name, value) VALUES (?, ?, ?)', params: [member, name, encoded] });
+      written = true;
+    }
+    if (statements.length === 0) return;
+    // One transaction: a failing insert must not leave a preference deleted, nor the set half-written.
+    await this.lock.write(() => executeInTransaction(connection, statements));
+    if (written) this.notifyListeners();
   }
 
   async clear(): Promise<void> {

@@ -8,6 +8,7 @@ import {
   type SqlStatement,
   type SqlValue,
   executeAll,
+  executeInTransaction,
   queryPacked,
 } from './sql_connection.ts';
 
@@ -24,8 +25,11 @@ export type DatabaseRequest =
       readonly sql: string;
       readonly params?: readonly SqlValue[];
     }
-  /** Writes run in order as one request; the reply holds each one's changed rows. */
-  | ({ readonly id: number; readonly op: 'batch'; readonly connection: number } & PackedStatements)
+  /**
+   * Writes run in order as one request; the reply holds each one's changed rows. With 'transaction'
+   * they run in one transaction: all of them, or none when one fails.
+   */
+  | ({ readonly id: number; readonly op: 'batch' | 'transaction'; readonly connection: number } & PackedStatements)
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
@@ -289,6 +293,8 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
           return { id: request.id, result: await storage.run(request.connection, (c) => queryPacked(c, request.sql, request.params)) };
         case 'batch':
           return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, unpackStatements(request))) };
+        case 'transaction':
+          return { id: request.id, result: await storage.run(request.connection, (c) => executeInTransaction(c, unpackStatements(request))) };
         case 'close':
           await storage.close(request.connection);
           return { id: request.id };
@@ -302,16 +308,32 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
   };
 }
 
+/** One message: a request, or requests the page sent together (answered together, in their order). */
+export type DatabaseRequestMessage = DatabaseRequest | readonly DatabaseRequest[];
+export type DatabaseReplyMessage = DatabaseReply | readonly DatabaseReply[];
+
 /** A scope that receives requests and posts replies: the worker's global scope. */
 export interface DatabaseWorkerScope {
-  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseRequest>) => void): void;
-  postMessage(message: DatabaseReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseRequestMessage>) => void): void;
+  postMessage(message: DatabaseReplyMessage): void;
 }
 
-/** Serves requests in the worker. Replies go out in the order the work ends; the page matches them by id. */
+/**
+ * Serves requests in the worker. Replies go out in the order the work ends; the page matches them
+ * by id. Requests sent together start in their order, as separate messages would.
+ */
 export function serveDatabase(scope: DatabaseWorkerScope, claim: StorageClaim): void {
   const handle = databaseRequestHandler(claim);
   scope.addEventListener('message', (event) => {
-    void handle(event.data).then((reply) => scope.postMessage(reply));
+    const message = event.data;
+    if (!isRequestList(message)) {
+      void handle(message).then((reply) => scope.postMessage(reply));
+      return;
+    }
+    void Promise.all(message.map(handle)).then((replies) => scope.postMessage(replies));
   });
+}
+
+function isRequestList(message: DatabaseRequestMessage): message is readonly DatabaseRequest[] {
+  return Array.isArray(message);
 }

@@ -44,6 +44,16 @@ export async function executeAll(executor: SqlExecutor, statements: readonly Sql
   return changes;
 }
 
+/**
+ * Runs the writes in order in one transaction, all of them or (when one fails) none; answers each
+ * one's changed rows. One message to the database worker where the driver can.
+ */
+export function executeInTransaction(connection: SqlConnection, statements: readonly SqlStatement[]): Promise<number[]> {
+  if (statements.length === 0) return Promise.resolve([]);
+  if (connection.batchInTransaction) return connection.batchInTransaction(statements);
+  return connection.transaction((tx) => executeAll(tx, statements));
+}
+
 export interface SqlConnection extends SqlExecutor {
   /** The path the connection was opened with. */
   readonly path: string;
@@ -52,6 +62,8 @@ export interface SqlConnection extends SqlExecutor {
    * commits when `work` completes and rolls back when it fails.
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /** `executeInTransaction` in one call, where the driver can. */
+  batchInTransaction?(statements: readonly SqlStatement[]): Promise<number[]>;
   close(): Promise<void>;
   /** Whether a transaction is open on the connection, where the driver can tell. */
   inTransaction?(): boolean;
@@ -129,6 +141,10 @@ export abstract class GatedConnection implements SqlConnection {
       await this.direct.execute('COMMIT');
       return result;
     });
+  }
+
+  batchInTransaction(statements: readonly SqlStatement[]): Promise<number[]> {
+    return this.transaction((tx) => executeAll(tx, statements));
   }
 
   abstract close(): Promise<void>;

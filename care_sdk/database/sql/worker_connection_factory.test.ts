@@ -8,7 +8,8 @@ import { readChatLink } from '../../services/message_store_options.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { describeFailure, reviveFailure } from './database_worker_protocol.ts';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
-import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, executeAll, SqlError } from './sql_connection.ts';
+import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, executeAll, executeInTransaction, SqlError } from './sql_connection.ts';
+import { UserPreferenceDB } from '../user_preference_store.ts';
 import { inProcessDatabaseWorker } from './testing/in_process_worker.ts';
 import { TabFiles } from './testing/tab_files.ts';
 import { type PageVisibility, WorkerConnectionFactory } from './worker_connection_factory.ts';
@@ -20,6 +21,17 @@ async function workerPair() {
   const device = await MemoryConnectionFactory.create();
   const worker = inProcessDatabaseWorker(async () => device);
   return { device, worker, factory: new WorkerConnectionFactory(worker.port) };
+}
+
+/** The app's schema opened through a worker. */
+async function workerDatabase() {
+  const { factory, worker } = await workerPair();
+  const connection = await openDatabase(factory, PATH, KEY, {
+    version: DATABASE_VERSION,
+    onCreate: (tx, version) => createSchema(tx, version, Logger.get('test')),
+    onUpgrade: async () => {},
+  });
+  return { connection, worker };
 }
 
 describe('database worker client', () => {
@@ -129,12 +141,7 @@ describe('database worker client', () => {
   });
 
   it('sends a store merge in a few requests, not one per row, and a failing write in a batch rolls it back whole', async () => {
-    const { factory, worker } = await workerPair();
-    const connection = await openDatabase(factory, PATH, KEY, {
-      version: DATABASE_VERSION,
-      onCreate: (tx, version) => createSchema(tx, version, Logger.get('test')),
-      onUpgrade: async () => {},
-    });
+    const { connection, worker } = await workerDatabase();
     const store = new MessageStore({ readLink: readChatLink, onReceived: () => {} });
     await store.load(connection);
     const messages = (status: ChatMessageStatus) =>
@@ -142,7 +149,7 @@ describe('database worker client', () => {
         { length: 1_000 },
         (_, i) => new ChatMessage(7, `Message ${i}`, { messageId: `m${i}`, senderId: 7, timeToken: 17_600_000_000_000_000n + BigInt(i), status }),
       );
-    const requests = () => worker.sent.filter((message) => 'op' in message).length;
+    const requests = () => worker.messages();
     for (const status of [ChatMessageStatus.uploaded, ChatMessageStatus.read]) {
       const before = requests();
       await store.merge(messages(status));
@@ -161,6 +168,60 @@ describe('database worker client', () => {
     );
     await expect(failed).rejects.toMatchObject({ name: 'SqlError', code: 19 });
     expect(await connection.query('SELECT a FROM t')).toEqual([]);
+  });
+
+  it('sends statements that wait together in one message, each answered on its own, in the order they were made', async () => {
+    const { factory, worker } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a TEXT UNIQUE)');
+    const before = worker.messages();
+    const log: string[] = [];
+    const track = <T>(name: string, promise: Promise<T>) =>
+      promise.then((value) => {
+        log.push(name);
+        return value;
+      });
+    // Nothing between the first three: one message. The transaction keeps its place, and the reads
+    // made after it see its writes.
+    const first = await Promise.allSettled([
+      track('insert x', db.execute("INSERT INTO t VALUES ('x')")),
+      track('duplicate', db.execute("INSERT INTO t VALUES ('x')")),
+      track('read 1', db.query('SELECT count(*) AS n FROM t')),
+      track(
+        'tx',
+        db.transaction(async (tx) => tx.execute("INSERT INTO t VALUES ('y')")),
+      ),
+      track('read 2', db.query('SELECT count(*) AS n FROM t')),
+      track('atomic', executeInTransaction(db, [{ sql: "INSERT INTO t VALUES ('z')" }, { sql: "INSERT INTO t VALUES ('x')" }])),
+      track('read 3', db.query('SELECT count(*) AS n FROM t')),
+    ]);
+    expect(first.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as SqlError).code))).toEqual([1, 19, [{ n: 1 }], 1, [{ n: 2 }], 19, [{ n: 2 }]]);
+    expect(log).toEqual(['insert x', 'read 1', 'tx', 'read 2', 'read 3']);
+    // The group, the transaction's begin, write and commit, the read, the atomic set, the read.
+    expect(worker.messages() - before).toBe(7);
+  });
+
+  it('stores a set of preferences in one message, and one that fails leaves the old ones', async () => {
+    const { connection, worker } = await workerDatabase();
+    const store = new UserPreferenceDB();
+    await store.load(connection);
+    const config = Array.from({ length: 21 }, (_, i): [string, unknown] => [`k${i}`, i % 3 === 0 ? null : { i }]);
+    const before = worker.messages();
+    await store.setPreferences(config, 5);
+    expect(worker.messages() - before).toBe(1);
+    const stored = await connection.query('SELECT name, value FROM user_preference ORDER BY name');
+    expect(stored).toHaveLength(14);
+    await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON user_preference WHEN NEW.name = 'k20' BEGIN SELECT RAISE(ABORT, 'full'); END");
+    await expect(
+      store.setPreferences(
+        [
+          ['k1', 'changed'],
+          ['k20', 'changed'],
+        ],
+        5,
+      ),
+    ).rejects.toMatchObject({ name: 'SqlError' });
+    expect(await connection.query('SELECT name, value FROM user_preference ORDER BY name')).toEqual(stored);
   });
 
   it('fails the pending and later calls when the worker dies', async () => {

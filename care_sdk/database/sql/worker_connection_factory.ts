@@ -1,11 +1,27 @@
-import { type DatabaseReply, type DatabaseRequest, packStatements, reviveFailure } from './database_worker_protocol.ts';
+import {
+  type DatabaseReply,
+  type DatabaseReplyMessage,
+  type DatabaseRequest,
+  type DatabaseRequestMessage,
+  packStatements,
+  reviveFailure,
+} from './database_worker_protocol.ts';
 import { type PackedRows, unpackRows } from './packed_rows.ts';
-import { DatabaseOpenError, GatedConnection, type SqlConnection, type SqlConnectionFactory, type SqlExecutor, type SqlValue } from './sql_connection.ts';
+import {
+  DatabaseOpenError,
+  GatedConnection,
+  type SqlConnection,
+  type SqlConnectionFactory,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './sql_connection.ts';
 
 /** The part of a Worker the page needs. */
 export interface DatabaseWorkerPort {
-  postMessage(message: DatabaseRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseReply>) => void): void;
+  postMessage(message: DatabaseRequestMessage): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseReplyMessage>) => void): void;
   addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
 }
 
@@ -17,19 +33,26 @@ export interface PageVisibility {
   onChange(listener: (visible: boolean) => void): void;
 }
 
-/** Requests to one worker, matched with their replies by number. */
+/** What the page has sent its database worker: messages, and the requests they carried by kind. */
+export type DatabaseTraffic = { messages: number; requests: number; byOp: Record<string, number> };
+
+/**
+ * Requests to one worker, matched with their replies by number. Requests made in the same turn go
+ * in one message (each answered on its own), as posting a message costs the page far more than the
+ * worker's work for a small statement.
+ */
 class DatabaseChannel {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private failed: Error | undefined;
+  private outgoing: DatabaseRequest[] = [];
+  readonly traffic: DatabaseTraffic = { messages: 0, requests: 0, byOp: {} };
 
   constructor(private readonly port: DatabaseWorkerPort) {
     port.addEventListener('message', (event) => {
-      const call = this.pending.get(event.data.id);
-      if (!call) return;
-      this.pending.delete(event.data.id);
-      if (event.data.failure) call.reject(reviveFailure(event.data.failure));
-      else call.resolve(event.data.result);
+      const replies = event.data;
+      if (isReplyList(replies)) for (const reply of replies) this.answer(reply);
+      else this.answer(replies);
     });
     port.addEventListener('error', (event) => {
       // A worker that fails to load or dies takes its files' connections with it.
@@ -44,9 +67,44 @@ class DatabaseChannel {
     const id = this.nextId++;
     return new Promise<R>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.port.postMessage({ ...request, id } as DatabaseRequest);
+      if (this.outgoing.length === 0) queueMicrotask(() => this.flush());
+      this.outgoing.push({ ...request, id } as DatabaseRequest);
+      this.traffic.requests += 1;
+      this.traffic.byOp[request.op] = (this.traffic.byOp[request.op] ?? 0) + 1;
     });
   }
+
+  private flush(): void {
+    const requests = this.outgoing;
+    this.outgoing = [];
+    if (requests.length === 0) return;
+    this.traffic.messages += 1;
+    try {
+      this.port.postMessage(requests.length === 1 ? requests[0]! : requests);
+    } catch (error) {
+      // E.g. a value that cannot be cloned: each caller hears it.
+      const failure = error instanceof Error ? error : new Error(String(error));
+      for (const { id } of requests) this.answerFailure(id, failure);
+    }
+  }
+
+  private answer(reply: DatabaseReply): void {
+    const call = this.pending.get(reply.id);
+    if (!call) return;
+    this.pending.delete(reply.id);
+    if (reply.failure) call.reject(reviveFailure(reply.failure));
+    else call.resolve(reply.result);
+  }
+
+  private answerFailure(id: number, error: Error): void {
+    const call = this.pending.get(id);
+    this.pending.delete(id);
+    call?.reject(error);
+  }
+}
+
+function isReplyList(message: DatabaseReplyMessage): message is readonly DatabaseReply[] {
+  return Array.isArray(message);
 }
 
 /**
@@ -73,13 +131,24 @@ export class WorkerConnectionFactory implements SqlConnectionFactory {
     const connection = await this.channel.call<number>({ op: 'open', path, key });
     return new WorkerConnection(this.channel, connection, path);
   }
+
+  /** A debug counter: what the page has sent the worker so far. */
+  traffic(): DatabaseTraffic {
+    const { messages, requests, byOp } = this.channel.traffic;
+    return { messages, requests, byOp: { ...byOp } };
+  }
 }
+
+/** Statements that queued at the gate one after another, with nothing between them: sent together. */
+type Group = { readonly runs: (() => Promise<unknown>)[] };
 
 class WorkerConnection extends GatedConnection {
   // The worker runs statements as they come; queueing at the gate keeps other callers out of a transaction.
   private closed = false;
   protected readonly direct: SqlExecutor;
   private readonly closeConnection: () => Promise<void>;
+  /** The group a single statement joins; closed once it is sent or anything else queues behind it. */
+  private group: Group | undefined;
 
   constructor(
     channel: DatabaseChannel,
@@ -94,10 +163,63 @@ class WorkerConnection extends GatedConnection {
       queryPacked,
       batch: (statements) => channel.call<number[]>({ op: 'batch', connection, ...packStatements(statements) }),
     };
+    const batchInTransaction = (statements: readonly SqlStatement[]) =>
+      channel.call<number[]>({ op: 'transaction', connection, ...packStatements(statements) });
+    this.transactionBatch = (statements) => this.gate.runExclusive(() => batchInTransaction(statements));
     this.closeConnection = () => channel.call<void>({ op: 'close', connection });
   }
 
+  private readonly transactionBatch: (statements: readonly SqlStatement[]) => Promise<number[]>;
+
+  // Single statements that wait at the gate together cross in one message; anything else queued
+  // between them keeps its place, so every caller's statements still run in the order they were made.
+  override execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
+    return this.grouped(() => this.direct.execute(sql, params));
+  }
+
+  override query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.grouped(() => this.direct.query(sql, params));
+  }
+
+  override batch(statements: readonly SqlStatement[]): Promise<number[]> {
+    this.group = undefined;
+    return super.batch(statements);
+  }
+
+  override queryPacked(sql: string, params?: readonly SqlValue[]): Promise<PackedRows> {
+    this.group = undefined;
+    return super.queryPacked(sql, params);
+  }
+
+  override transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    this.group = undefined;
+    return super.transaction(work);
+  }
+
+  override batchInTransaction(statements: readonly SqlStatement[]): Promise<number[]> {
+    this.group = undefined;
+    return this.transactionBatch(statements);
+  }
+
+  private grouped<T>(run: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const start = () => run().then(resolve, reject);
+      if (this.group) {
+        this.group.runs.push(start);
+        return;
+      }
+      const group: Group = { runs: [start] };
+      this.group = group;
+      void this.gate.runExclusive(async () => {
+        if (this.group === group) this.group = undefined;
+        // Started together in their order: the channel sends them in one message.
+        await Promise.all(group.runs.map((begin) => begin()));
+      });
+    });
+  }
+
   close(): Promise<void> {
+    this.group = undefined;
     return this.gate.runExclusive(async () => {
       if (this.closed) return;
       this.closed = true;

@@ -15,6 +15,12 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
 
 const networkLog = Logger.get('network_responses');
 
+/**
+ * How long answers stay fresh for `shareReads`: a read answered this long before the window opened
+ * still serves it, and the window stays open this long after it is closed (ms).
+ */
+export const FRESH_READ_WINDOW_MS = 2_000;
+
 /** Literals in a 401/403 detail that say the member's credentials are dead. */
 const LOGOUT_DETAILS = ['blank-server-secret', 'unauthorized', 'deactivated', 'user-does-not-exist'];
 /** The same literals as an older wording wrote them, with a blank after the first letter. */
@@ -169,32 +175,77 @@ export abstract class VeloraBaseHttp {
   }
 
   /**
+   * Opens a window in which a read the same member had answered a moment ago (since
+   * `FRESH_READ_WINDOW_MS` before the window opened) takes that answer instead of going out again:
+   * a sign-in's refresh opens it, so the screens it shows do not ask at once for what it just fetched.
+   * The window stays open until `FRESH_READ_WINDOW_MS` after the answered function is called.
+   */
+  shareReads(): () => void {
+    const opened = clock().now();
+    const window = { from: opened - FRESH_READ_WINDOW_MS, until: Number.POSITIVE_INFINITY };
+    this.readWindows.push(window);
+    return () => {
+      window.until = Math.min(window.until, clock().now() + FRESH_READ_WINDOW_MS);
+    };
+  }
+
+  /**
    * A read asked for again while the same read by the same member is still on its way shares that
-   * answer instead of going out twice. Any write forgets the reads in flight, so a read asked for
-   * after it sees what it changed.
+   * answer instead of going out twice: any write forgets the reads in flight, so a read asked for
+   * after it sees what it changed. Inside a `shareReads` window, a read answered a moment ago serves
+   * too, unless a write to its address went out since (as an HTTP cache forgets the target of a write).
    */
   protected send(method: string, url: string, headers: HeaderMap, body: string | undefined, o: { mayForceLogout?: boolean } = {}): Promise<HttpResponse> {
     if (method !== 'GET') {
       // Forgotten when the write starts and again when it ends: a read that went out meanwhile may predate it.
-      this.readsInFlight.clear();
+      this.forgetReads(url);
       const written = this.sendNow(method, url, headers, body, o);
-      const forgetAll = () => this.readsInFlight.clear();
+      const forgetAll = () => this.forgetReads(url);
       written.then(forgetAll, forgetAll);
       return written;
     }
     const key = readKey(this.signer(), url, headers);
     const running = this.readsInFlight.get(key);
     if (running) return running;
+    const answered = this.freshAnswer(key);
+    if (answered) return Promise.resolve(answered);
+    const writesBefore = this.writesSeen;
     const started = this.sendNow(method, url, headers, body, o);
     this.readsInFlight.set(key, started);
     const forget = () => {
       if (this.readsInFlight.get(key) === started) this.readsInFlight.delete(key);
     };
-    started.then(forget, forget);
+    started.then((response) => {
+      forget();
+      // Only a read no write overtook is kept: one that started before a write may predate it.
+      if (this.writesSeen === writesBefore) this.recentAnswers.set(key, { response, address: addressOf(url), at: clock().now() });
+    }, forget);
     return started;
   }
 
   private readonly readsInFlight = new Map<string, Promise<HttpResponse>>();
+  /** The latest successful answer of each read, while it may still serve a window. */
+  private readonly recentAnswers = new Map<string, { response: HttpResponse; address: string; at: number }>();
+  private readWindows: { from: number; until: number }[] = [];
+  private writesSeen = 0;
+
+  private forgetReads(writtenUrl: string): void {
+    this.writesSeen += 1;
+    this.readsInFlight.clear();
+    const written = addressOf(writtenUrl);
+    for (const [key, answer] of this.recentAnswers) if (answer.address === written) this.recentAnswers.delete(key);
+  }
+
+  /** The answer a window lets this read take; old answers and closed windows are dropped on the way. */
+  private freshAnswer(key: string): HttpResponse | undefined {
+    const now = clock().now();
+    this.readWindows = this.readWindows.filter((window) => window.until >= now);
+    const earliest = Math.min(now - FRESH_READ_WINDOW_MS, ...this.readWindows.map((window) => window.from));
+    for (const [stored, answer] of this.recentAnswers) if (answer.at < earliest) this.recentAnswers.delete(stored);
+    const answer = this.recentAnswers.get(key);
+    if (!answer) return undefined;
+    return this.readWindows.some((window) => answer.at >= window.from && now <= window.until) ? answer.response : undefined;
+  }
 
   /** Logs, sends, reads the whole answer and checks its status; transport failures become `SocketException`. */
   private async sendNow(method: string, url: string, headers: HeaderMap, body: string | undefined, o: { mayForceLogout?: boolean }): Promise<HttpResponse> {
@@ -213,6 +264,12 @@ export abstract class VeloraBaseHttp {
   protected static encodeBody(data: unknown): string {
     return stringifyJson(data);
   }
+}
+
+/** The address without its query: a write to it forgets every read of it. */
+function addressOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
 }
 
 /** Who asks, what and with which headers; the request id differs on every request and says nothing about the answer. */

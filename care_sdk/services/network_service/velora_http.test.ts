@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListenerHttp } from './listener_http.ts';
 import { captureLog, fakeFetch, recordingCollaborators, testSalt, testSettings } from './testing/network_test_support.ts';
-import { bookendSlash } from './velora_base_http.ts';
+import { bookendSlash, FRESH_READ_WINDOW_MS } from './velora_base_http.ts';
 import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraHttp } from './velora_http.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
@@ -173,6 +173,77 @@ describe('reads in flight', () => {
     expect(both.map((b) => b.status)).toEqual(['rejected', 'rejected']);
     await expect(http.get('user-details')).rejects.toBeInstanceOf(VeloraStatusError);
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('reads shared in a window', () => {
+  const paths = (sent: { url: string; method: string }[]) => sent.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+  let fake: FakeClock;
+  let restore: () => void;
+  beforeEach(() => {
+    fake = new FakeClock();
+    restore = useClock(fake);
+  });
+  afterEach(() => restore());
+
+  async function windowed(between: (http: VeloraHttp) => unknown, afterClose = FRESH_READ_WINDOW_MS) {
+    const { http, sent } = memberClient(() => json(200, { success: true }));
+    http.credentials = { userId: 41, serverSecret: 'first' };
+    // Answered a moment before the window opens, as the login's own read of the member is.
+    const first = await http.get('user-details');
+    fake.advance(1_500);
+    const close = http.shareReads();
+    await between(http);
+    close();
+    fake.advance(afterClose);
+    const again = await http.get('user-details');
+    return { first, again, sent: paths(sent) };
+  }
+
+  it('serves the same read by the same member from the answer in hand until a moment after the window closes', async () => {
+    // A write to another address leaves the answer.
+    const { first, again, sent } = await windowed((http) => http.post('device-security-status'));
+    expect(again).toBe(first);
+    expect(sent).toEqual(['GET /user-details/', 'POST /device-security-status/']);
+  });
+
+  it('keeps no answer of a read that was on its way when a write went out', async () => {
+    let answer: () => void = () => undefined;
+    const slow = new Promise<void>((done) => (answer = done));
+    const { http, sent } = memberClient(async (request) => {
+      if (request.method === 'GET' && request.url.includes('config') && sent.length === 1) await slow;
+      return json(200, { success: true });
+    });
+    http.credentials = { userId: 41, serverSecret: 'first' };
+    http.shareReads();
+    const overtaken = http.get('config');
+    await http.post('device-security-status');
+    answer();
+    await overtaken;
+    await http.get('config');
+    expect(paths(sent)).toEqual(['GET /config/', 'POST /device-security-status/', 'GET /config/']);
+  });
+
+  it.each([
+    ['the window closed more than a moment ago', () => undefined, FRESH_READ_WINDOW_MS + 1],
+    ['a write to its address went out meanwhile', (http: VeloraHttp) => http.post('user-details'), undefined],
+    ['another member signs the read', (http: VeloraHttp) => void (http.credentials = { userId: 42, serverSecret: 'second' }), undefined],
+  ])('asks again once %s', async (_name, between, afterClose) => {
+    const { first, again, sent } = await windowed(between, afterClose);
+    expect(again).not.toBe(first);
+    expect(sent.filter((s) => s === 'GET /user-details/')).toHaveLength(2);
+  });
+
+  it('takes no answer older than the freshness before the window opened, nor any outside a window', async () => {
+    const { http, sent } = memberClient(() => json(200, { success: true }));
+    http.credentials = { userId: 41, serverSecret: 'first' };
+    await http.get('config');
+    await http.get('config');
+    fake.advance(FRESH_READ_WINDOW_MS + 1);
+    http.shareReads();
+    await http.get('config');
+    await http.get('config');
+    expect(paths(sent)).toEqual(['GET /config/', 'GET /config/', 'GET /config/']);
   });
 });
 

@@ -34,7 +34,7 @@ export class AppSettings {
     readonly configProvider: ConfigProvider,
     private readonly veloraService: VeloraService,
     private readonly credentials: Pick<MemberCredentials, 'veloraCredentials'>,
-    private readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>,
+    private readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreferences'>,
     private readonly streams: Pick<ServiceStreams, 'serviceEvents'>,
     private readonly collaborators: SettingsCollaborators,
     private readonly logger: Logger,
@@ -85,7 +85,7 @@ export class AppSettings {
       [K.kRequestedAccountDeletion, config.requestedAccountDeletion || (await this.preferences.getPreference(K.kRequestedAccountDeletion, 'bool')) === true],
       [K.kClinicalSchedulerConfig, config.clinicalSchedulerConfig?.rawJson ?? null],
     ];
-    for (const [key, value] of entries) await this.preferences.setPreference(key, value);
+    await this.preferences.setPreferences(entries);
     const db = this.collaborators.db();
     if (config.modals.length === 0) {
       await db.modals.clear();

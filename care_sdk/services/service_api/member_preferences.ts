@@ -51,6 +51,12 @@ export class MemberPreferences {
     await this.db.preferences.setPreference(key, value, this.credentials.veloraCredentials.userId);
   }
 
+  /** Sets each preference as `setPreference` does, stored in one transaction: all of them or none. */
+  async setPreferences(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    for (const [key, value] of entries) if (UserPreferenceKeys.whitelistedKeys.includes(key)) void this.savePreferenceToServer(key, value);
+    await this.db.preferences.setPreferences(entries, this.credentials.veloraCredentials.userId);
+  }
+
   async savePreferenceToServer(key: string, value: unknown): Promise<void> {
     try {
       await this.veloraService.saveUserPreference(key, value);
@@ -80,13 +86,15 @@ export class MemberPreferences {
     try {
       const answer = await this.veloraService.getUserPreferences();
       if (answer === null) return;
+      const mirrored: [string, unknown][] = [];
       for (const [key, value] of Object.entries(answer)) {
         if (!UserPreferenceKeys.whitelistedKeys.includes(key)) {
           this.logger.warning(`Ignored the preference ${key} sent by the server: it is not mirrored`);
           continue;
         }
-        await this.db.preferences.setPreference(key, value, userId);
+        mirrored.push([key, value]);
       }
+      await this.db.preferences.setPreferences(mirrored, userId);
     } catch (error) {
       if (isNetworkFailure(error)) return;
       this.logger.severe(`Could not merge preference from server ${String(error)}`, error);

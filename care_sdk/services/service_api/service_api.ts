@@ -300,9 +300,15 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
    * it, then the member's language.
    */
   async refreshAfterLogin(server: User): Promise<void> {
-    const { checkedCareTeamStatus } = await this.centralRefresh({ isForegrounding: true, member: server });
-    if (!checkedCareTeamStatus) await this.care.checkCareTeamStatus();
-    await this.settings.setAppLanguage(await this.settings.authenticatedUserLanguage());
+    // The screens the login shows next take what this refresh just fetched instead of asking again.
+    const shared = [this.veloraService.http.shareReads(), this.veloraService.listenerHttp.shareReads()];
+    try {
+      const { checkedCareTeamStatus } = await this.centralRefresh({ isForegrounding: true, member: server });
+      if (!checkedCareTeamStatus) await this.care.checkCareTeamStatus();
+      await this.settings.setAppLanguage(await this.settings.authenticatedUserLanguage());
+    } finally {
+      for (const close of shared) close();
+    }
   }
 
   // Identity-provider sign-in

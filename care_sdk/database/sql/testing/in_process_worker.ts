@@ -1,4 +1,4 @@
-import type { DatabaseReply, DatabaseRequest, StorageClaim } from '../database_worker_protocol.ts';
+import type { DatabaseReply, DatabaseRequest, DatabaseRequestMessage, StorageClaim } from '../database_worker_protocol.ts';
 import { serveDatabase } from '../database_worker_protocol.ts';
 import type { SqlConnectionFactory } from '../sql_connection.ts';
 import type { DatabaseWorkerPort } from '../worker_connection_factory.ts';
@@ -13,7 +13,7 @@ export function soleStorage(factory: () => Promise<SqlConnectionFactory>): Stora
 /**
  * The database worker's handler run in this process behind a port that copies each message by
  * structured clone and delivers it later, as a real worker boundary does. `sent` records every
- * request and reply as it crossed.
+ * request and reply as it crossed (those sent together one by one); `messages` counts the page's posts.
  */
 export function inProcessDatabaseWorker(storage: (() => Promise<SqlConnectionFactory>) | { claim: StorageClaim }) {
   const pageListeners: { message: Listener[]; error: Listener[] } = { message: [], error: [] };
@@ -21,7 +21,8 @@ export function inProcessDatabaseWorker(storage: (() => Promise<SqlConnectionFac
   const sent: (DatabaseRequest | DatabaseReply)[] = [];
   const deliver = (listeners: Listener[], message: unknown) => {
     const copy = structuredClone(message);
-    sent.push(copy as DatabaseRequest | DatabaseReply);
+    if (Array.isArray(copy)) sent.push(...copy);
+    else sent.push(copy as DatabaseRequest | DatabaseReply);
     setTimeout(() => {
       for (const listener of listeners) listener({ data: copy } as MessageEvent);
     }, 0);
@@ -33,8 +34,12 @@ export function inProcessDatabaseWorker(storage: (() => Promise<SqlConnectionFac
     },
     'claim' in storage ? storage.claim : soleStorage(storage),
   );
+  let messages = 0;
   const port: DatabaseWorkerPort = {
-    postMessage: (request) => deliver(workerListeners, request),
+    postMessage: (request: DatabaseRequestMessage) => {
+      messages += 1;
+      deliver(workerListeners, request);
+    },
     addEventListener: ((type: 'message' | 'error', listener: Listener) => {
       pageListeners[type].push(listener);
     }) as DatabaseWorkerPort['addEventListener'],
@@ -42,6 +47,7 @@ export function inProcessDatabaseWorker(storage: (() => Promise<SqlConnectionFac
   return {
     port,
     sent,
+    messages: () => messages,
     /** The worker dies, as on a load failure. */
     crash(message: string) {
       for (const listener of pageListeners.error) listener({ message } as unknown as MessageEvent);
