@@ -73,10 +73,10 @@ async function recordStepRequests(page: Page, steps: string[]) {
   };
 }
 
-// How often a settled Home has asked since the sign-in or the launch began: once for everything, but for
-// what the screens ask again themselves, as their callers stand today (a new caller or a lost share fails
-// here): the tabs' first loads once the Home shows, and, after a sign-in, their answers to the login's
-// language announcement. The member's details: the Home tab's membership card and greeting (again on the
+// How often a settled Home has asked since a returning launch began (a sign-in's below): once for everything,
+// but for what the screens ask again themselves, as their callers stand today (a new caller or a lost share
+// fails here): the tabs' first loads once the Home shows, and their answers to a language announcement.
+// The member's details: the Home tab's membership card and greeting (again on the
 // announcement), and the
 // Profile tab; the workflows, both session lists and the configuration: the Care tab's first load (the
 // configuration also the Home tab's); the care team, written back by the Care tab's and the chat's fetches,
@@ -98,9 +98,25 @@ const firstLoadAllowance = new Map<string, number>([
   [`GET ${api('v2/content/results/')}`, 2],
   [`GET ${api('v2/content/bookmarks/')}`, 2],
 ]);
-const overAllowance = (counts: Map<string, number>) => [...counts].filter(([key, count]) => count > (firstLoadAllowance.get(key) ?? 1));
+// After a sign-in the tabs' first loads take what the login and its refresh fetched a moment before (the
+// member's details, the workflows, both session lists, the configuration, the care team's status and
+// archived coaches, the bookmarks): what is asked for again is what the screens ask for on their own once
+// that moment has passed, as above. The member's details: the login's, then the Home tab's greeting on the
+// language announcement and the Profile tab's first load when they come after it.
+const afterSignInAllowance = new Map<string, number>([
+  [`GET ${api('v1.1/user-details/')}`, 3],
+  [`POST ${careTeam('listener/care_team/current/')}`, 3],
+  [`GET ${careTeam('listener/care_team/archived/')}`, 2],
+  [`GET ${api('v1.2/registration/personalized-info/')}`, 2],
+  [`GET ${api('v1.3/content/assigned/')}`, 3],
+  [`GET ${api('v2/content/library/')}`, 2],
+  [`GET ${api('v2/content/bookmarks/')}`, 2],
+]);
+const overAllowance = (counts: Map<string, number>, allowance = firstLoadAllowance) => [...counts].filter(([key, count]) => count > (allowance.get(key) ?? 1));
 
-test('signing in with the e-mailed code sends each of its requests once, and the settled Home asks again only for first loads', async ({ page }) => {
+test('signing in with the e-mailed code sends each of its requests once, and the settled Home asks again only for first loads made after it', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await openApp(page, 'ios');
   await toLoginScreen(page);
@@ -118,7 +134,7 @@ test('signing in with the e-mailed code sends each of its requests once, and the
   await requests.settled();
   expect(signIn.sent()).toEqual(expect.arrayContaining([`GET ${api('v1.1/user-details/')}`, `GET ${api('v1.2/config/')}`]));
   expect(signIn.repeated()).toEqual([]);
-  expect(overAllowance(requests.counts())).toEqual([]);
+  expect(overAllowance(requests.counts(), afterSignInAllowance)).toEqual([]);
   expect(requests.overlapping()).toEqual([]);
 });
 

@@ -199,6 +199,20 @@ describe('database worker client', () => {
     expect(log).toEqual(['insert x', 'read 1', 'tx', 'read 2', 'read 3']);
     // The group, the transaction's begin, write and commit, the read, the atomic set, the read.
     expect(worker.messages() - before).toBe(7);
+
+    // The same read twice with no write between goes once, each caller with rows and bytes of its own;
+    // after a write it goes again.
+    await db.execute('CREATE TABLE b (v BLOB)');
+    await db.execute("INSERT INTO b VALUES (x'0102')");
+    const sent = () => worker.sent.filter((message) => 'op' in message && message.op === 'query').length;
+    const queriesBefore = sent();
+    const read = () => db.query('SELECT v FROM b WHERE v IS NOT ?', [null]);
+    const [one, two, , three] = await Promise.all([read(), read(), db.execute("INSERT INTO b VALUES (x'03')"), read()]);
+    expect(sent() - queriesBefore).toBe(2);
+    expect(two).toEqual(one);
+    (one[0]!.v as Uint8Array)[0] = 9;
+    expect(two[0]!.v).toEqual(new Uint8Array([1, 2]));
+    expect(three).toHaveLength(2);
   });
 
   it('stores a set of preferences in one message, and one that fails leaves the old ones', async () => {

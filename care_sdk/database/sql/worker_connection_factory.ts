@@ -139,8 +139,27 @@ export class WorkerConnectionFactory implements SqlConnectionFactory {
   }
 }
 
+/** The reads of a group being sent, by statement and values, since its last write. */
+type SentReads = Map<string, Promise<PackedRows>>;
+
 /** Statements that queued at the gate one after another, with nothing between them: sent together. */
-type Group = { readonly runs: (() => Promise<unknown>)[] };
+type Group = { readonly runs: ((reads: SentReads) => Promise<unknown>)[] };
+
+/** The row with copies of its byte values, so callers sharing a read never share bytes. */
+function withOwnBytes(row: SqlRow): SqlRow {
+  for (const [column, value] of Object.entries(row)) if (value instanceof Uint8Array) row[column] = value.slice();
+  return row;
+}
+
+/** A read's statement and values as a key, when every value has one exact text. */
+function readKey(sql: string, params: readonly SqlValue[] | undefined): string | undefined {
+  for (const value of params ?? []) {
+    if (value === null || typeof value === 'string') continue;
+    if (typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0)) continue;
+    return undefined;
+  }
+  return JSON.stringify([sql, params ?? null]);
+}
 
 class WorkerConnection extends GatedConnection {
   // The worker runs statements as they come; queueing at the gate keeps other callers out of a transaction.
@@ -157,6 +176,7 @@ class WorkerConnection extends GatedConnection {
   ) {
     super();
     const queryPacked = (sql: string, params?: readonly SqlValue[]) => channel.call<PackedRows>({ op: 'query', connection, sql, params });
+    this.packedRead = queryPacked;
     this.direct = {
       execute: (sql, params) => channel.call<number>({ op: 'execute', connection, sql, params }),
       query: async (sql, params) => unpackRows(await queryPacked(sql, params)),
@@ -170,15 +190,27 @@ class WorkerConnection extends GatedConnection {
   }
 
   private readonly transactionBatch: (statements: readonly SqlStatement[]) => Promise<number[]>;
+  private readonly packedRead: (sql: string, params?: readonly SqlValue[]) => Promise<PackedRows>;
 
   // Single statements that wait at the gate together cross in one message; anything else queued
   // between them keeps its place, so every caller's statements still run in the order they were made.
+  // The same read twice in a group, with no write between, is sent once; each caller gets rows of its own.
   override execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
-    return this.grouped(() => this.direct.execute(sql, params));
+    return this.grouped((reads) => {
+      reads.clear();
+      return this.direct.execute(sql, params);
+    });
   }
 
   override query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.grouped(() => this.direct.query(sql, params));
+    return this.grouped(async (reads) => {
+      const key = readKey(sql, params);
+      const sent = key === undefined ? undefined : reads.get(key);
+      if (sent) return unpackRows(await sent).map(withOwnBytes);
+      const packed = this.packedRead(sql, params);
+      if (key !== undefined) reads.set(key, packed);
+      return unpackRows(await packed);
+    });
   }
 
   override batch(statements: readonly SqlStatement[]): Promise<number[]> {
@@ -201,9 +233,9 @@ class WorkerConnection extends GatedConnection {
     return this.transactionBatch(statements);
   }
 
-  private grouped<T>(run: () => Promise<T>): Promise<T> {
+  private grouped<T>(run: (reads: SentReads) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const start = () => run().then(resolve, reject);
+      const start = (reads: SentReads) => run(reads).then(resolve, reject);
       if (this.group) {
         this.group.runs.push(start);
         return;
@@ -213,7 +245,8 @@ class WorkerConnection extends GatedConnection {
       void this.gate.runExclusive(async () => {
         if (this.group === group) this.group = undefined;
         // Started together in their order: the channel sends them in one message.
-        await Promise.all(group.runs.map((begin) => begin()));
+        const reads: SentReads = new Map();
+        await Promise.all(group.runs.map((begin) => begin(reads)));
       });
     });
   }
