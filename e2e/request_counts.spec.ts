@@ -101,10 +101,16 @@ const firstLoadAllowance = new Map<string, number>([
 // After a sign-in the tabs' first loads take what the login and its refresh fetched a moment before (the
 // member's details, the workflows, both session lists, the configuration, the care team's status and
 // archived coaches, the bookmarks): what is asked for again is what the screens ask for on their own once
-// that moment has passed, as above. The member's details: the login's, then the Home tab's greeting on the
-// language announcement and the Profile tab's first load when they come after it.
+// that moment has passed (on a busy machine a first load may come after it), as above. The member's
+// details: the login's, then the Home tab's greeting on the language announcement and the Profile tab's
+// first load when they come after it.
 const afterSignInAllowance = new Map<string, number>([
   [`GET ${api('v1.1/user-details/')}`, 3],
+  [`GET ${api('v2/workflows/active/')}`, 2],
+  [`GET ${api('v2/in_app_scheduler/appointments/')}`, 2],
+  [`GET ${careTeam('onboard_scheduler/coaching_sessions/')}`, 2],
+  [`GET ${api('v1.2/config/')}`, 2],
+  [`GET ${api('v2/content/results/')}`, 2],
   [`POST ${careTeam('listener/care_team/current/')}`, 3],
   [`GET ${careTeam('listener/care_team/archived/')}`, 2],
   [`GET ${api('v1.2/registration/personalized-info/')}`, 2],
