@@ -237,6 +237,18 @@ const introByEvent = new Map<string, number>();
 const signInByChunk = new Map<string, number>();
 const signInByFunction = new Map<string, number>();
 const databaseMessages = { launch: 0, signIn: 0 };
+const signInThread = { busy: 0, idle: 0 };
+/** The profile's sampled time, busy and idle (ms). */
+function busyAndIdle(profile: Profile): { busy: number; idle: number } {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+  const split = { busy: 0, idle: 0 };
+  (profile.samples ?? []).forEach((sample, i) => {
+    const ms = (profile.timeDeltas?.[i + 1] ?? 0) / 1000;
+    if (nodes.get(sample) === '(idle)') split.idle += ms;
+    else split.busy += ms;
+  });
+  return split;
+}
 type Traffic = { messages: number; requests: number };
 const traffic = (page: Page) =>
   page.evaluate(() => (window as unknown as { veloraDatabaseTraffic?: () => Traffic }).veloraDatabaseTraffic?.() ?? { messages: 0, requests: 0 });
@@ -306,7 +318,11 @@ try {
       );
       await page.locator('[role="tablist"]').last().waitFor({ timeout: 60_000 });
       figures.signIn.push((await page.evaluate(() => performance.now())) - signInStart);
-      selfTimes((await cdp.send('Profiler.stop')).profile as Profile, signInByChunk, signInByFunction);
+      const signInProfile = (await cdp.send('Profiler.stop')).profile as Profile;
+      selfTimes(signInProfile, signInByChunk, signInByFunction);
+      const split = busyAndIdle(signInProfile);
+      signInThread.busy += split.busy;
+      signInThread.idle += split.idle;
       databaseMessages.signIn += (await traffic(page)).messages - trafficAtLanding.messages;
       await signedIn;
 
@@ -372,6 +388,9 @@ console.log(`  intro main thread by function: ${top(introByFunction)}`);
 console.log(`  intro main thread by trace event (self time): ${top(introByEvent)}`);
 console.log(
   `  database worker messages (mean): launch to "Get Started" ${(databaseMessages.launch / RUNS).toFixed(0)}, sign-in to the tabbed home ${(databaseMessages.signIn / RUNS).toFixed(0)}`,
+);
+console.log(
+  `  sign-in main thread (mean, JavaScript profile): busy ${(signInThread.busy / RUNS).toFixed(0)} ms, idle ${(signInThread.idle / RUNS).toFixed(0)} ms`,
 );
 console.log(`  sign-in main thread by chunk (self time, JavaScript profile): ${top(signInByChunk)}`);
 console.log(`  sign-in main thread by function: ${top(signInByFunction)}`);
