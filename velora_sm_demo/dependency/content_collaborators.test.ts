@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { builtInDurations, EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
@@ -68,12 +68,15 @@ describe('the content collaborators of the facade', () => {
     const sync = new ContentSyncService({ file: new MemoryCatalogueFile(), uploader: { flush: async () => {} } });
     locator.registerSingleton(ContentSyncService, sync);
     expect([content.catalogue(), content.contentSync()]).toEqual([catalogue, sync]);
+    // The views load at their first use: a busy screen dismissed before they arrive never shows.
+    await content.showContentBusy(null).dismiss();
     const busy = content.showContentBusy(0xff8fd3c1);
-    expect(modals.queue.map((m) => m.key)).toEqual(['ContentBusyScreenModal']);
+    await vi.waitFor(() => expect(modals.queue.map((m) => m.key)).toEqual(['ContentBusyScreenModal']));
     await busy.dismiss();
+    expect(modals.queue).toEqual([]);
     // The notice is handed the app's ServiceAPI itself; it calls it only once it shows.
     locator.registerSingleton(ServiceAPI, {} as ServiceAPI);
     content.showRestrictContentAccess();
-    expect(modals.queue.at(-1)?.key).toBe('RestrictContentAccessModal');
+    await vi.waitFor(() => expect(modals.queue.at(-1)?.key).toBe('RestrictContentAccessModal'));
   });
 });

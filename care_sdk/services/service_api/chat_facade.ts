@@ -152,6 +152,8 @@ export class ChatFacade implements TypingStateSender {
   messagingService: FacadeChatService | null = null;
   _rpcUnsubscribe: (() => void) | null = null;
   private refusalUnsubscribe: (() => void) | null = null;
+  /** Counts the service resets, so that only the newest builds a service. */
+  private resets = 0;
   /** Renewals of refused credentials since the chat last connected or was stopped, and whether one is on its way. */
   private readonly renewal = { attempts: 0, pending: false };
   /** The facade's own ear on each chat service: a connection ends a run of renewals. */
@@ -392,6 +394,7 @@ export class ChatFacade implements TypingStateSender {
   }
 
   async _resetPNService(): Promise<void> {
+    const reset = ++this.resets;
     const previous = this.messagingService;
     if (previous) {
       previous.removeAllListeners();
@@ -403,7 +406,10 @@ export class ChatFacade implements TypingStateSender {
     this.refusalUnsubscribe = null;
     const credentials = this.deps.credentials.pubNubCredentials;
     if (!credentials) return;
-    const service = this.deps.collaborators.createChatService(credentials);
+    const made = this.deps.collaborators.createChatService(credentials);
+    const service = made instanceof Promise ? await made : made;
+    // A later reset began meanwhile: that one builds the service.
+    if (reset !== this.resets) return;
     this.messagingService = service;
     this._rpcUnsubscribe = service.listenRemoteProcedures((message) => this.onVolatileRPC(message));
     this.refusalUnsubscribe = service.listenAccessRefused(() => this.chatAccessRefused(service));
