@@ -3,7 +3,8 @@ import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connect
 import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
 import type { Conversation } from '../care_sdk/models/conversation.ts';
 import '../care_sdk/services/service_api/index.ts';
-import { type ChatMessagingService, handleVolatileRpc, type PNPublishResponse } from '../care_sdk/services/service_api/chat_facade.ts';
+import type { ChatMessagingService, PNPublishResponse } from '../care_sdk/services/service_api/chat_facade.ts';
+import { handleVolatileRpc } from '../care_sdk/services/service_api/chat_remote_procedures.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
