@@ -3,7 +3,8 @@ import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connect
 import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
 import type { Conversation } from '../care_sdk/models/conversation.ts';
 import '../care_sdk/services/service_api/index.ts';
-import { type ChatMessagingService, handleVolatileRpc, type PNPublishResponse } from '../care_sdk/services/service_api/chat_facade.ts';
+import type { ChatMessagingService, PNPublishResponse } from '../care_sdk/services/service_api/chat_facade.ts';
+import { handleVolatileRpc } from '../care_sdk/services/service_api/chat_remote_procedures.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
@@ -178,5 +179,29 @@ describe("remote procedures obey only the channel's care-team member or the serv
     await deliver({ online: coach.isOnline !== true });
     expect(fetch).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect((await t.facade.services.db.staff.get(COACH))?.isOnline).toBe(coach.isOnline !== true));
+  });
+});
+
+describe('the chat service while its code loads', () => {
+  it('is built by the newest reset alone, once its code arrives', async () => {
+    const pending: ((service: RecordingChat) => void)[] = [];
+    const lazy = await createTestFacade({
+      hosts: hosts(),
+      db: testDatabase(await MemoryConnectionFactory.create()),
+      secureStorage: new MemorySecureStorage(),
+      overrides: { createChatService: () => new Promise<RecordingChat>((resolve) => pending.push(resolve)) },
+    });
+    await lazy.facade.credentials.clearCredentials();
+    await lazy.facade.session.setupUserFromCredentialsResponse(await lazy.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    const again = lazy.facade.chat._resetPNService();
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    const [older, newer] = [new RecordingChat(), new RecordingChat()];
+    const olderListens = vi.spyOn(older, 'listenRemoteProcedures');
+    pending[1]!(newer);
+    pending[0]!(older);
+    await again;
+    await vi.waitFor(() => expect(lazy.facade.chat.messagingService).toBe(newer));
+    expect(olderListens).not.toHaveBeenCalled();
   });
 });

@@ -42,8 +42,10 @@ describe('the add-to-calendar dialogs of the app', () => {
   it('lists the calendars on the screen’s navigator; choosing one closes the sheet and saves there', async () => {
     const model = new BookingModel();
     act(() => model.showCalendarList(calendars, host.navigator));
+    // The sheet's view loads at its first use.
+    const work = await screen.findByRole('menuitem', { name: 'Work' });
     expect(host.navigator.top?.settings.name).toBe('/actionSheet');
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Work' }));
+    await userEvent.click(work);
     expect(model.saved).toEqual(['work']);
     expect(host.navigator.routes).toHaveLength(1);
   });

@@ -1,9 +1,13 @@
-import { ActionSheet, PlatformBottomSheet } from '../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx';
 import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
 import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { installCalendarDialogs } from '../../care_sdk/utilities/add_to_calendar_mixin.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+import { DeferredCode } from './deferred_code.ts';
+
+// The action sheet's view opens only once a member adds an event to a calendar.
+const sheets = new DeferredCode(() => import('../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx'));
 
 /**
  * Shows the add-to-calendar flow's calendar list as the platform's action sheet (on the screen's own
@@ -14,9 +18,13 @@ export function installAppCalendarDialogs(modals: () => ModalService): () => voi
   return installCalendarDialogs({
     showBottomSheet: (context, rows) => {
       const navigator = context instanceof NavigatorState ? context : undefined;
-      PlatformBottomSheet.showBottomSheet(
-        navigator,
-        rows.map((row) => new ActionSheet(row.onTap, row.label)),
+      sheets.use(
+        ({ ActionSheet, PlatformBottomSheet }) =>
+          PlatformBottomSheet.showBottomSheet(
+            navigator,
+            rows.map((row) => new ActionSheet(row.onTap, row.label)),
+          ),
+        (error) => Logger.get('CalendarDialogs').severe('The calendar list could not be loaded', error),
       );
     },
     showImmediately: (alert) => {

@@ -12,11 +12,6 @@ import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 
-/** The one scheduler state of the app: made at its first use and kept for the life of the app. */
-export function provideClinicalSchedulerTracker(locator: ServiceLocator): void {
-  locator.registerLazySingleton(ClinicalSchedulerStateTracker, () => new ClinicalSchedulerStateTracker());
-}
-
 /**
  * What the clinical scheduling screens are given by the app root. The member-support conversation is
  * opened by focusing the stored support member on the Care tab, whose model opens its chat.

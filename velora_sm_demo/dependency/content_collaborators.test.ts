@@ -7,6 +7,7 @@ import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { contentCollaborators } from './content_collaborators.ts';
+import { prefetchDeferredCode } from './deferred_code.ts';
 import { MemoryCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
@@ -68,9 +69,14 @@ describe('the content collaborators of the facade', () => {
     const sync = new ContentSyncService({ file: new MemoryCatalogueFile(), uploader: { flush: async () => {} } });
     locator.registerSingleton(ContentSyncService, sync);
     expect([content.catalogue(), content.contentSync()]).toEqual([catalogue, sync]);
+    // The views load at their first use: a busy screen dismissed before they arrive never shows.
+    await content.showContentBusy(null).dismiss();
+    await prefetchDeferredCode();
+    expect(modals.queue).toEqual([]);
     const busy = content.showContentBusy(0xff8fd3c1);
     expect(modals.queue.map((m) => m.key)).toEqual(['ContentBusyScreenModal']);
     await busy.dismiss();
+    expect(modals.queue).toEqual([]);
     // The notice is handed the app's ServiceAPI itself; it calls it only once it shows.
     locator.registerSingleton(ServiceAPI, {} as ServiceAPI);
     content.showRestrictContentAccess();

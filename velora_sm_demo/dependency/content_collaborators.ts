@@ -12,7 +12,6 @@ import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import type { ActivityRendererCollaborators } from '../../care_sdk/ui/content/activity_renderer_screen.tsx';
 import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
-import { ContentBusyScreenModalWidget } from '../../care_sdk/ui/content/views/activity_page_scaffolding.tsx';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { ActionAlignment, okAction, QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
@@ -20,7 +19,17 @@ import { R } from '../../care_sdk/strings/l10n.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { ScreenService } from './screen_service.ts';
-import { RestrictContentAccessModal } from '../../care_sdk/ui/membership/restrict_content_access_modal.tsx';
+import { DeferredCode } from './deferred_code.ts';
+import { showDeferredModal } from './deferred_facade_modals.ts';
+
+// Shown only once a member opens an activity.
+const contentModalViews = new DeferredCode(async () => {
+  const [busy, restrict] = await Promise.all([
+    import('../../care_sdk/ui/content/views/activity_page_scaffolding.tsx'),
+    import('../../care_sdk/ui/membership/restrict_content_access_modal.tsx'),
+  ]);
+  return { ContentBusyScreenModalWidget: busy.ContentBusyScreenModalWidget, RestrictContentAccessModal: restrict.RestrictContentAccessModal };
+});
 
 function showBusy(locator: ServiceLocator) {
   const modals = locator.get(ModalService);
@@ -32,6 +41,7 @@ function showBusy(locator: ServiceLocator) {
 /** What the content, chat and alert operations of the facade reach, from the locator. */
 export function contentCollaborators(locator: ServiceLocator): ContentCollaborators {
   const screen = () => locator.get(ScreenService);
+  const modals = () => locator.get(ModalService);
   return {
     catalogue: () => locator.get(ContentService),
     contentSync: () => locator.maybeGet(ContentSyncService),
@@ -39,13 +49,9 @@ export function contentCollaborators(locator: ServiceLocator): ContentCollaborat
     wakeLock: () => ({ enable: () => screen().enableWakeLock(), disable: () => screen().disableWakeLock() }),
     durations: () => locator.get(EnvironmentConfig),
     bundledContentVersion: () => locator.get(EnvironmentConfig).bundledContentVersion,
-    showContentBusy: (color) => {
-      const modals = locator.get(ModalService);
-      const modal = new ContentBusyScreenModalWidget(color);
-      modals.show(modal);
-      return { dismiss: () => modals.dismiss(modal) };
-    },
-    showRestrictContentAccess: () => locator.get(ModalService).showImmediately(new RestrictContentAccessModal(locator.get(ServiceAPI))),
+    showContentBusy: (color) => showDeferredModal(contentModalViews, modals, (views) => new views.ContentBusyScreenModalWidget(color)),
+    showRestrictContentAccess: () =>
+      void showDeferredModal(contentModalViews, modals, (views) => new views.RestrictContentAccessModal(locator.get(ServiceAPI)), { immediately: true }),
   };
 }
 

@@ -2,21 +2,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { ChatWithSupportModalWidget } from '../../care_sdk/ui/modals/chat_with_support_modals.tsx';
 import { IntakeReminderModalWidget } from '../../care_sdk/ui/modals/intake_reminder_modals.tsx';
+import { UnplannedMaintenanceModal } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { GlobalKey, NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { DeferredCode, prefetchDeferredCode } from './deferred_code.ts';
-import { DeferredFacadeModalViews } from './deferred_facade_modals.ts';
+import { DeferredFacadeModalViews, DeferredMaintenanceModals } from './deferred_facade_modals.ts';
 
 function setUp() {
   const key = new GlobalKey<NavigatorState>('root');
   key.currentState = new NavigatorState('root', () => ({ build: () => null }), '/');
   const modals = new ModalService(key);
-  return { modals, port: new DeferredFacadeModalViews(() => modals) };
+  return { modals, port: new DeferredFacadeModalViews(() => modals), maintenance: new DeferredMaintenanceModals(() => modals) };
 }
 
 describe('the facade modals while their views load', () => {
   it('counts a raised modal as queued at once and shows the ones still wanted, in their order, once the views arrive', async () => {
-    const { modals, port } = setUp();
+    const { modals, port, maintenance } = setUp();
     port.show({ kind: 'intakeReminder' });
+    maintenance.showUnplannedMaintenance('');
     port.show({ kind: 'chatWithSupport' });
     port.show({ kind: 'connectingWithCoach' });
     expect([port.isQueued('intakeReminder'), port.isQueued('chatWithSupport'), port.isQueued('appointmentMissed')]).toEqual([true, true, false]);
@@ -24,7 +26,8 @@ describe('the facade modals while their views load', () => {
     expect(port.isQueued('connectingWithCoach')).toBe(false);
     expect(modals.queue).toEqual([]);
     await prefetchDeferredCode();
-    expect(modals.queue.map((m) => m.constructor)).toEqual([IntakeReminderModalWidget, ChatWithSupportModalWidget]);
+    // A maintenance notice keeps its place among them.
+    expect(modals.queue.map((m) => m.constructor)).toEqual([IntakeReminderModalWidget, UnplannedMaintenanceModal, ChatWithSupportModalWidget]);
     // Once here, the views answer for themselves.
     expect(port.isQueued('chatWithSupport')).toBe(true);
     await port.dismiss('intakeReminder');

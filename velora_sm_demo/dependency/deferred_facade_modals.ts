@@ -5,7 +5,10 @@ import type {
   FacadeScreen,
   ProcessingResultsModal,
 } from '../../care_sdk/services/service_api/facade_modal_port.ts';
+import type { MaintenanceWindow } from '../../care_sdk/models/maintenance_window.ts';
+import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
 import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { DeferredCode } from './deferred_code.ts';
@@ -104,4 +107,61 @@ export class DeferredFacadeModalViews implements FacadeModalPort {
   isScreenPresent(screen: FacadeScreen): boolean {
     return isPresent(screenKeys[screen]());
   }
+}
+
+/**
+ * The maintenance notices, whose views come with the facade's modal views: a notice raised while they
+ * load is queued when they arrive, in its order among the facade's modals.
+ */
+export class DeferredMaintenanceModals implements MaintenanceModals {
+  private presenter: MaintenanceModals | undefined;
+
+  constructor(private readonly modals: () => ModalService) {}
+
+  private withPresenter(work: (presenter: MaintenanceModals) => void): void {
+    views.use(
+      (loaded) => {
+        this.presenter ??= new loaded.MaintenanceModalPresenter(this.modals);
+        work(this.presenter);
+      },
+      (error) => logger.severe('The maintenance notices could not be loaded', error),
+    );
+  }
+
+  showPlannedMaintenance(window: MaintenanceWindow, suicideHotline: string | null): void {
+    this.withPresenter((presenter) => presenter.showPlannedMaintenance(window, suicideHotline));
+  }
+
+  showUnplannedMaintenance(suicideHotline: string | null): void {
+    this.withPresenter((presenter) => presenter.showUnplannedMaintenance(suicideHotline));
+  }
+}
+
+/**
+ * Queues a modal whose view comes with `code`: at once when the code is here, else once it arrives,
+ * unless it was dismissed meanwhile (then it never shows).
+ */
+export function showDeferredModal<M>(
+  code: DeferredCode<M>,
+  modals: () => ModalService,
+  build: (module: M) => ModalWidget,
+  options: { immediately?: boolean } = {},
+): { dismiss(): Promise<void> } {
+  let modal: ModalWidget | undefined;
+  let dismissed = false;
+  code.use(
+    (module) => {
+      if (dismissed) return;
+      modal = build(module);
+      if (options.immediately) modals().showImmediately(modal);
+      else modals().show(modal);
+    },
+    (error) => logger.severe('A modal view could not be loaded', error),
+  );
+  return {
+    dismiss: async () => {
+      dismissed = true;
+      if (modal) await modals().dismiss(modal);
+    },
+  };
 }

@@ -18,7 +18,7 @@ import { Environment, EnvironmentConfig, hostBaseUrl } from '../../care_sdk/serv
 import { sessionStatus } from '../../care_sdk/services/session_watcher.ts';
 import { AppointmentStatus } from '../../care_sdk/models/appointment_session.ts';
 import { EnvironmentType, EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
-import { MaintenanceService } from '../../care_sdk/services/network_service/maintenance_service.ts';
+import { type MaintenanceModals, MaintenanceService } from '../../care_sdk/services/network_service/maintenance_service.ts';
 import {
   type AbstractCarePlatformService,
   LegacyVeloraPlatformService,
@@ -34,7 +34,6 @@ import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
 import { messageStoreOptions } from '../../care_sdk/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
-import type { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { registerModalFacade, registerModalService } from './modal_registration.ts';
 import { DeferredFacadeModalViews } from './deferred_facade_modals.ts';
 import { DeferredCode } from './deferred_code.ts';
@@ -69,7 +68,7 @@ import { ContentSyncService } from '../../care_sdk/services/content_service/cont
 import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
 import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
 import { ContentEventFlush } from '../../care_sdk/services/service_api/content_facade.ts';
-import { provideClinicalSchedulerTracker } from './clinical_scheduling_wiring.ts';
+import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
 import { ScreenService } from './screen_service.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
@@ -135,7 +134,7 @@ export class DependencyManager {
   private readonly createBackgroundWorker: (() => WorkerPort) | undefined;
   private readonly logger = Logger.get('DependencyManager');
   /** The modal queue as the facade and the maintenance notices drive it (set by `provideModalService`). */
-  private modals!: { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModalPresenter };
+  private modals!: { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModals };
   /** Stops the root logger's hand-over to the app logger (tests). */
   private stopRecords: (() => void) | undefined;
   /** Takes the calendar dialogs back (tests). */
@@ -615,8 +614,9 @@ export class DependencyManager {
     this.locator.registerSingleton(MemberActivationStateTracker, new MemberActivationStateTracker());
   }
 
+  /** The one scheduler state of the app: made at its first use and kept for the life of the app. */
   private provideClinicalSchedulerTracker(): void {
-    provideClinicalSchedulerTracker(this.locator);
+    this.locator.registerLazySingleton(ClinicalSchedulerStateTracker, () => new ClinicalSchedulerStateTracker());
   }
 
   /** The logging set-up that nothing waits for. */

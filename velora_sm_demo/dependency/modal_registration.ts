@@ -1,17 +1,18 @@
+import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
 import type { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
-import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { type ModalFacade, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { DeferredMaintenanceModals } from './deferred_facade_modals.ts';
 
 /**
  * Registers the one modal service, created on first use over the root navigator, reporting dismissed
  * in-app modals to the facade registered under `ModalFacadeKey` (the app registers its `ServiceAPI`
  * there). Answers the two views of it that the facade and the maintenance service take.
  */
-export function registerModalService(locator: ServiceLocator): { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModalPresenter } {
+export function registerModalService(locator: ServiceLocator): { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModals } {
   locator.registerLazySingleton(ModalService, () => new ModalService(NavigatorKeys.rootNavigatorKey, () => locator.get<ModalFacade>(ModalFacadeKey).alerts));
   let adapter: FacadeModalServiceAdapter | undefined;
   return {
@@ -19,7 +20,7 @@ export function registerModalService(locator: ServiceLocator): { facadeModals: (
       adapter ??= new FacadeModalServiceAdapter(locator.get(ModalService));
       return adapter;
     },
-    maintenanceModals: new MaintenanceModalPresenter(() => locator.get(ModalService)),
+    maintenanceModals: new DeferredMaintenanceModals(() => locator.get(ModalService)),
   };
 }
 

@@ -2,13 +2,12 @@ import { chatMessageSentEvent, createEvent } from '../../analytics/events.ts';
 import type { EventValue, Event } from '../../analytics/event.ts';
 import type { Conversation } from '../../models/conversation.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { PreserveNull, valueAt } from '../../models/json/index.ts';
 import type { Staff } from '../../models/staff.ts';
 import { isNetworkFailure, VeloraAuthError } from '../network_service/velora_errors.ts';
+import { DeferredCode } from '../../utilities/deferred_code.ts';
 import type { FacadeChatService } from './facade_collaborators.ts';
 import type { ConnectionStatus, PNPublishResponse } from '../messaging_service/pubnub_responses.ts';
-import { isStaffIdentity } from '../messaging_service/pubnub_responses.ts';
-import type { PNServiceListener, RpcDelivery as VolatileRpcDelivery } from '../messaging_service/pubnub_service.ts';
+import type { PNServiceListener } from '../messaging_service/pubnub_service.ts';
 import type { TypingStateSender } from '../../models/chat_typing_state.ts';
 import type { ListenerCredentials, VeloraCredentials } from '../../models/velora_credentials.ts';
 import { type DiffResult, DiffResult as Diff } from '../../database/message_store.ts';
@@ -64,82 +63,8 @@ async function staffOf(facade: ChatFacade, listenerId: number): Promise<Staff> {
 
 const max = (a: bigint, b: bigint) => (a > b ? a : b);
 
-function isDelivery(value: unknown): value is VolatileRpcDelivery {
-  return typeof value === 'object' && value !== null && (value as VolatileRpcDelivery).message instanceof ChatMessage;
-}
-
-/**
- * Whether the publisher may ask this of the member's app: the care-team member whose channel it
- * came on, or one of the service's own publishers. Answers the care-team member it came from.
- */
-async function trustedSender(facade: ChatFacade, delivery: VolatileRpcDelivery): Promise<{ trusted: boolean; staff: Staff | undefined }> {
-  const publisher = delivery.publisher;
-  if (publisher === null) return { trusted: false, staff: undefined };
-  if (facade.chatServicePublishers.has(publisher)) return { trusted: true, staff: await facade.deps.db.staff.get(delivery.message.listenerId) };
-  const staff = await facade.deps.db.staff.get(delivery.message.listenerId);
-  const onOwnChannel = staff !== undefined && staff.channelId !== null && staff.channelId === delivery.channelId;
-  return { trusted: onOwnChannel && isStaffIdentity(publisher, staff.listenerId), staff };
-}
-
-/** Runs one remote procedure; every failure is logged here and goes no further. */
-export async function handleVolatileRpc(facade: ChatFacade, value: unknown): Promise<void> {
-  if (!isDelivery(value)) {
-    facade.deps.logger.warning('Ignored a remote procedure without its channel and publisher');
-    return;
-  }
-  const message = value.message;
-  const text = message.text ?? '';
-  const known = ['force_refresh', 'force_config', 'shift_change'];
-  if (!known.includes(text)) {
-    facade.deps.logger.severe(`Unsupported volatile RPC received: ${text}`);
-    return;
-  }
-  let sender: Awaited<ReturnType<typeof trustedSender>>;
-  try {
-    sender = await trustedSender(facade, value);
-  } catch (error) {
-    facade.deps.logger.severe('Checking the sender of a remote procedure failed', error);
-    return;
-  }
-  if (!sender.trusted) {
-    facade.deps.logger.warning(`Ignored the remote procedure ${text}: its publisher is neither the channel's care-team member nor the service`);
-    return;
-  }
-  switch (text) {
-    case 'force_refresh':
-      facade.deps.logger.info('forceRefresh RPC received');
-      try {
-        await facade.refresh.refreshAll();
-      } catch (error) {
-        facade.deps.logger.severe('Error occurred during force refresh', error);
-      }
-      return;
-    case 'force_config':
-      facade.deps.logger.info('forceConfig RPC received');
-      try {
-        await facade.refresh.getConfig();
-        await facade.alerts.maybeDismissNonDismissibleModal();
-      } catch (error) {
-        facade.deps.logger.severe('Error occurred during force config', error);
-      }
-      return;
-    case 'shift_change': {
-      facade.deps.logger.info('shiftChange RPC received');
-      try {
-        const raw = message.extraParams === null ? null : valueAt(message.extraParams, 'online');
-        const online = typeof raw === 'boolean' || typeof raw === 'number' || typeof raw === 'bigint' ? PreserveNull.asBool(raw) : null;
-        const staff = sender.staff;
-        if (online === null || !staff || staff.isOnline === online) return;
-        staff.isOnline = online;
-        void facade.deps.db.staff.upsert([staff]).catch((error: unknown) => facade.deps.logger.severe('Storing the shift change failed', error));
-        await facade.care.fetchAllCareTeamMembers({ fetchRemote: true });
-      } catch (error) {
-        facade.deps.logger.severe('Error occurred during staff refresh from shift change rpc.', error);
-      }
-      return;
-    }
-  }
-}
+// Remote procedures arrive only once a member's chat runs.
+const remoteProcedures = new DeferredCode(() => import('./chat_remote_procedures.ts'));
 
 /** The services the chat facade uses. */
 export type ChatFacadeServices = Pick<FacadeServices, 'clock' | 'collaborators' | 'credentials' | 'db' | 'logger' | 'metrics' | 'session' | 'veloraService'>;
@@ -152,6 +77,8 @@ export class ChatFacade implements TypingStateSender {
   messagingService: FacadeChatService | null = null;
   _rpcUnsubscribe: (() => void) | null = null;
   private refusalUnsubscribe: (() => void) | null = null;
+  /** Counts the service resets, so that only the newest builds a service. */
+  private resets = 0;
   /** Renewals of refused credentials since the chat last connected or was stopped, and whether one is on its way. */
   private readonly renewal = { attempts: 0, pending: false };
   /** The facade's own ear on each chat service: a connection ends a run of renewals. */
@@ -388,10 +315,14 @@ export class ChatFacade implements TypingStateSender {
   }
 
   onVolatileRPC(value: unknown) {
-    void handleVolatileRpc(this, value);
+    remoteProcedures.use(
+      (procedures) => void procedures.handleVolatileRpc(this, value),
+      (error) => this.deps.logger.severe('The remote procedures could not be loaded', error),
+    );
   }
 
   async _resetPNService(): Promise<void> {
+    const reset = ++this.resets;
     const previous = this.messagingService;
     if (previous) {
       previous.removeAllListeners();
@@ -403,7 +334,10 @@ export class ChatFacade implements TypingStateSender {
     this.refusalUnsubscribe = null;
     const credentials = this.deps.credentials.pubNubCredentials;
     if (!credentials) return;
-    const service = this.deps.collaborators.createChatService(credentials);
+    const made = this.deps.collaborators.createChatService(credentials);
+    const service = made instanceof Promise ? await made : made;
+    // A later reset began meanwhile: that one builds the service.
+    if (reset !== this.resets) return;
     this.messagingService = service;
     this._rpcUnsubscribe = service.listenRemoteProcedures((message) => this.onVolatileRPC(message));
     this.refusalUnsubscribe = service.listenAccessRefused(() => this.chatAccessRefused(service));

@@ -1,18 +1,16 @@
 import { Mutex } from 'async-mutex';
 import { CareRouteNames } from '../navigation/route_names.ts';
-import { overTheAirUpdateEvent, createEvent, contentInteractionEvent } from '../../analytics/events.ts';
-import type { EventValue } from '../../analytics/event.ts';
+import { contentInteractionEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { ContentMediaType } from '../../models/content.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { PreserveNull, stringifyJson } from '../../models/json/index.ts';
+import { stringifyJson } from '../../models/json/index.ts';
+import { DeferredCode } from '../../utilities/deferred_code.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { isNetworkFailure, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
-import { type ContentDownload, FacadeEventName } from './facade_events.ts';
+import { FacadeEventName } from './facade_events.ts';
 import type { Activity } from '../../models/activity.ts';
-import type { ContentMetadata } from '../../models/content_metadata.ts';
-import { ContentEvent } from '../../models/content_event.ts';
+import type { ContentEvent } from '../../models/content_event.ts';
 import type { LibraryActivity } from '../../models/library_activity.ts';
 import { type ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../content_service/content_interaction_origin.ts';
 import { catalogueVersion, type ContentCollaborators } from './content_collaborators.ts';
@@ -21,46 +19,22 @@ import { SubscriptionStatus } from '../../models/subscription.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
 import type { ProfileFacade } from './profile_facade.ts';
+import { ContentEventNames, decodeSlugs } from './content_facade_names.ts';
 
-/** Check-ins whose completion the server scores; the member waits for the score on the processing modal. */
-export const SCORED_CHECKIN_SLUGS: readonly string[] = ['phq9-gad7', 'adaptability_survey', 'pss', 'phq4'];
+export {
+  ActivityRendererScreenArguments,
+  ContentEventNames,
+  ContentSyncEventNames,
+  ContentSyncPausedOnErrorEvent,
+  SCORED_CHECKIN_SLUGS,
+} from './content_facade_names.ts';
+
 const MAX_RECOMMENDATIONS = 20;
 const CONTENT_EVENT_HISTORY_LIMIT = 501;
-
-export const ContentEventNames = {
-  bookmarksUpdated: 'bookmarksUpdated',
-  completedContentEvent: 'completedContentEvent',
-  didExitActivity: 'didExitActivity',
-  closedWebContent: 'closedWebContent',
-} as const;
 
 function available(facade: ContentFacade, activity: Activity | null): Activity | null {
   if (!activity) return null;
   return facade.contentHost.catalogue()?.isActivityAvailable(activity.activityId) ? activity : null;
-}
-
-function decodeSlugs(text: string | null | undefined): string[] {
-  const list = PreserveNull.fromJSON(text ?? '[]', 'list') ?? [];
-  return list.map((slug) => PreserveNull.asString(slug) ?? 'null');
-}
-
-async function changeBookmarks(facade: ContentFacade, slug: string, adding: boolean): Promise<void> {
-  const slugs = decodeSlugs(await facade.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string'));
-  if (adding) slugs.unshift(slug);
-  else {
-    const index = slugs.indexOf(slug);
-    if (index >= 0) slugs.splice(index, 1);
-  }
-  await facade.deps.preferences.setPreference(PreferenceKey.kContentBookmarks, stringifyJson([...new Set(slugs)]));
-  facade.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
-  try {
-    if (adding) await facade.deps.veloraService.addBookmark(slug);
-    else await facade.deps.veloraService.removeBookmark(slug);
-  } catch (error) {
-    // Offline the local change stands; the next successful bookmark fetch settles it.
-    if (!isNetworkFailure(error)) throw error;
-    facade.deps.logger.info(adding ? 'Adding bookmark failed due to SocketException' : 'Removing bookmark failed due to SocketException');
-  }
 }
 
 /** Lets the screen sleep again after a media activity. */
@@ -68,28 +42,6 @@ export function releaseWakeLock(facade: ContentFacade, activity: Activity | null
   if (!activity || (activity.mediaType ?? ContentMediaType.none) === ContentMediaType.none) return;
   const lock = facade.contentHost.wakeLock();
   if (lock) void Promise.resolve(lock.disable()).catch((error: unknown) => facade.deps.logger.warning('Releasing the wake lock failed', error));
-}
-
-export const ContentSyncEventNames = {
-  synchronizedContentEvent: 'synchronizedContentEvent',
-  contentSyncPausedOnError: 'contentSyncPausedOnError',
-  pulledContentEventHistory: 'pulledContentEventHistory',
-} as const;
-
-/**
- * The results of a finished check-in, asked without waiting: the request first waits for the upload
- * under way to end, and the upload is what calls here, so waiting would hold both for ever.
- */
-function askForSurveyResults(facade: ContentFacade, event: ContentEvent): void {
-  if (event.name !== 'complete') return;
-  void facade.checkInResults?.maybeGetSurveyResults(event).catch((error: unknown) => facade.deps.logger.severe('Asking for the survey results failed', error));
-}
-
-/** The upload loop stopped on an error; the events stay queued for the next flush. */
-export class ContentSyncPausedOnErrorEvent extends ServiceEvent<null> {
-  constructor() {
-    super(ContentSyncEventNames.contentSyncPausedOnError);
-  }
 }
 
 /**
@@ -122,83 +74,15 @@ export class ContentEventFlush {
   }
 
   private async run(): Promise<void> {
-    const facade = this.facade();
-    const attempted = new Set<string>();
-    for (;;) {
-      const batch = (await facade.deps.db.contentEvents.unsentEvents()).filter((event) => !attempted.has(event.originId));
-      if (batch.length === 0) return;
-      for (const event of batch) attempted.add(event.originId);
-      let acknowledged: ContentEvent[];
-      try {
-        acknowledged = await facade.uploadContentEvents(batch);
-      } catch (error) {
-        if (error instanceof VeloraStatusError) {
-          this.logger.info(`VeloraStatusError occurred while flushing content events. Events count: ${batch.length}`, error);
-          if (error.statusCode === 400) {
-            await this.drop(facade, batch);
-            continue;
-          }
-        } else if (!isNetworkFailure(error)) {
-          this.logger.info('Unexpected error occurred while flushing content events', error);
-        }
-        this.logger.info('Content sync has been paused due to error.');
-        facade.deps.streams.serviceEvents.add(new ContentSyncPausedOnErrorEvent());
-        // A check-in finished offline still gets its answer: the results request fails the same
-        // way and turns the processing modal to its retry view instead of leaving it spinning.
-        for (const event of batch) if (event.name === 'complete') askForSurveyResults(facade, event);
-        return;
-      }
-      this.logger.info(`Content events flushed to server successfully. Events count: ${batch.length}`);
-      for (const event of acknowledged) facade.deps.streams.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.synchronizedContentEvent, event));
-    }
-  }
-
-  private async drop(facade: ContentFacade, batch: readonly ContentEvent[]): Promise<void> {
-    for (const event of batch) {
-      await facade.deps.db.contentEvents.delete(event);
-      if (event.name === 'complete' && event.assignmentId !== null) await facade.deps.db.activities.clearCompleteDate(event.assignmentId);
-    }
+    return (contentWork.loaded ?? (await contentWork.load())).flushContentEvents(this.facade(), this.logger);
   }
 }
 
-/** The arguments of the activity renderer: the activity's catalogue entry and the activity. */
-export class ActivityRendererScreenArguments {
-  constructor(
-    readonly metadata: ContentMetadata,
-    readonly activity: Activity,
-  ) {}
-}
+// The work of an open activity, a bookmark tap and the content sync, which a new visitor's first page never runs.
+const contentWork = new DeferredCode(() => import('./content_facade_work.ts'));
 
 /** Facades opening an activity now: a second tap during the membership check is ignored like one after it. */
 const opening = new WeakSet<ContentFacade>();
-
-async function openActivity(facade: ContentFacade, activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
-  const content = facade.contentHost;
-  const modals = facade.deps.modals;
-  const catalogue = content.catalogue();
-  if (!catalogue?.isActivityAvailable(activity.activityId)) {
-    modals.showImmediately({ kind: 'unableToLoadActivity' });
-    return;
-  }
-  facade.contentInteractionOrigin = origin;
-  if (await facade.shouldRestrictFeaturesAccess) {
-    content.showRestrictContentAccess();
-    return;
-  }
-  const busy = content.showContentBusy(activity.nativeColor);
-  try {
-    facade.currentlyPresentingActivity = activity;
-    facade.deps.inAppModalGate.preventInAppModals = true;
-    const metadata = catalogue.getActivityMetadata(activity.activityId);
-    if (!metadata) throw new Error(`The catalogue has no entry for ${activity.activityId}`);
-    const navigator = content.appNavigator();
-    if (!navigator) throw new Error('The app navigator is not mounted');
-    void navigator.pushNamed(CareRouteNames.activityRenderer, new ActivityRendererScreenArguments(metadata, activity));
-    if ((activity.mediaType ?? ContentMediaType.none) !== ContentMediaType.none) await content.wakeLock()?.enable();
-  } finally {
-    await busy.dismiss();
-  }
-}
 
 /** The services the content facade uses. */
 export type ContentFacadeServices = Pick<
@@ -389,64 +273,16 @@ export class ContentFacade {
     this.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
   }
 
-  addBookmark(slug: string): Promise<void> {
-    return changeBookmarks(this, slug, true);
+  async addBookmark(slug: string): Promise<void> {
+    return (contentWork.loaded ?? (await contentWork.load())).changeBookmarks(this, slug, true);
   }
 
-  removeBookmark(slug: string): Promise<void> {
-    return changeBookmarks(this, slug, false);
+  async removeBookmark(slug: string): Promise<void> {
+    return (contentWork.loaded ?? (await contentWork.load())).changeBookmarks(this, slug, false);
   }
 
   async handleOutgoingContentEvent(recorded: ContentEvent): Promise<void> {
-    // Made on this device, so queued for upload; the store keeps a content version with every event, and
-    // one made before the catalogue was read takes the loaded one.
-    const event = new ContentEvent({ ...recorded, contentVersion: recorded.contentVersion ?? this.currentContentVersion, outgoing: true });
-    const activity = event.assignmentId === null ? null : await this.deps.db.activities.get(event.assignmentId);
-    if (!activity) {
-      if (event.name === 'complete' || event.name === 'exit') await this.exitInternalContentView();
-      return;
-    }
-    if (activity.completed === null || event.name === 'media' || event.name === 'bookmark') {
-      // A media event on a finished activity stays in the local history and is never uploaded.
-      if (event.name === 'media' && activity.completed !== null) event.sent = DateTime.now(this.deps.clock);
-      await this.deps.db.contentEvents.merge([event]);
-      const sync = this.contentHost.contentSync();
-      if (sync) void sync.flush().catch((error: unknown) => this.deps.logger.severe('Content-event upload failed', error));
-    }
-    this.emitContentAnalyticEvent(activity, event, this.contentInteractionOrigin);
-    if (event.name === 'complete' || event.name === 'exit') this.contentInteractionOrigin = null;
-    if (event.name === 'complete') {
-      if (activity.completed === null) {
-        activity.completed = DateTime.now(this.deps.clock);
-        await this.deps.db.activities.merge([activity]);
-      }
-      if (activity.activityId !== null && SCORED_CHECKIN_SLUGS.includes(activity.activityId)) {
-        const modals = this.deps.modals;
-        if (!modals.isQueued('processingSurveyResults')) {
-          const assignmentId = event.assignmentId;
-          modals.showImmediately({
-            kind: 'processingSurveyResults',
-            activity,
-            onRetry: () => void this.checkInResults?.maybeGetSurveyResults(event),
-            onClose: () => this.checkInResults?.maybeCloseActivityIfPresented(assignmentId),
-          });
-        }
-      } else {
-        await this.exitInternalContentView();
-      }
-      if (activity.activityType === 'Quillfern Content') await this.profile.handleQuillfernContent(activity);
-      this.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.completedContentEvent, event));
-    } else if (event.name === 'exit') {
-      this.deps.metrics.track(
-        createEvent('IntroCardBackEvent', {
-          activity_id: activity.activityId,
-          activity_type: activity.activityType,
-          source: activity.source,
-          assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
-        }),
-      );
-      await this.exitInternalContentView();
-    }
+    return (contentWork.loaded ?? (await contentWork.load())).handleOutgoingContentEvent(this, recorded);
   }
 
   emitContentAnalyticEvent(activity: Activity, event: ContentEvent, origin: ContentInteractionOrigin | null): void {
@@ -530,21 +366,7 @@ export class ContentFacade {
   }
 
   async checkForContentUpdates(): Promise<void> {
-    const content = this.contentHost;
-    const catalogue = content?.catalogue();
-    const sync = content?.contentSync();
-    if (!content || !catalogue || !sync) return;
-    if (catalogue.version < content.bundledContentVersion() || !this.deps.device.isDatabaseLoaded) return;
-    if (!(await sync.canUpdateContent())) return;
-    const language = catalogue.locale ?? 'en';
-    try {
-      const answer = await this.deps.veloraService.checkForContentUpdates(catalogue.version, language);
-      if (!answer.isUpdateAvailable(language)) return;
-      this.deps.metrics.track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));
-      await sync.maybeDownloadUpdate(answer.activitiesJsonLanguage, language, answer.fromVersion, answer.latestVersion, answer.url?.toString() ?? null);
-    } catch (error) {
-      this.deps.logger.info(`Content update check has failed with: ${String(error)}`, error);
-    }
+    return (contentWork.loaded ?? (await contentWork.load())).checkForContentUpdates(this);
   }
 
   async synchronizeContentEvents() {
@@ -557,71 +379,21 @@ export class ContentFacade {
       .catch((error: unknown) => this.deps.logger.severe(`Content-event synchronisation failed: ${String(error)}`, error));
   }
 
-  /**
-   * Sends one batch and records the acknowledgements. An event the server did not acknowledge stays
-   * unsent, so the next flush offers it again: nothing is marked sent that the server may not have.
-   */
+  /** Sends one batch and records the acknowledgements; an event the server did not acknowledge stays unsent. */
   async uploadContentEvents(events: readonly ContentEvent[]): Promise<ContentEvent[]> {
-    const version = this.currentContentVersion;
-    const kept = events
-      .filter((event) => event.sent === null)
-      .map((event) => new ContentEvent({ ...event, contentVersion: event.contentVersion ?? version, outgoing: true }));
-    if (kept.length === 0) return [];
-    await this.deps.db.contentEvents.merge(kept);
-    const answer = await this.deps.veloraService.sendContentEvents(kept);
-    const acks = new Map<string, DateTime | null>();
-    for (const ack of answer.acks) if (ack.originId !== null) acks.set(ack.originId, ack.timestamp);
-    const acknowledged: ContentEvent[] = [];
-    for (const event of kept) {
-      const isAcked = acks.has(event.originId);
-      if (isAcked) await this.deps.db.contentEvents.updateAck(event, acks.get(event.originId) ?? DateTime.now(this.deps.clock));
-      askForSurveyResults(this, event);
-      if (isAcked) acknowledged.push(event);
-    }
-    const missing = kept.length - acknowledged.length;
-    if (missing > 0) this.deps.logger.warning(`${missing} content events were not acknowledged; they stay queued`);
-    return acknowledged;
+    return (contentWork.loaded ?? (await contentWork.load())).uploadContentEvents(this, events);
   }
 
-  /**
-   * Pages through the events of the member's other devices. A page that says there is more but does
-   * not move the start forward (no events, or no newer time) ends the download, as asking again
-   * from the same start would give the same page for ever.
-   */
+  /** Pages through the events of the member's other devices. */
   async downloadContentEventHistory(): Promise<void> {
-    const stored = await this.deps.preferences.getPreference(PreferenceKey.kLastPulledContentEventHistory);
-    let start = PreserveNull.asDateTime(stored);
-    for (;;) {
-      const answer = await this.deps.veloraService.contentEventHistory(start);
-      if (!answer.success) {
-        this.deps.logger.severe('Failed to download event history.');
-        return;
-      }
-      let newest: DateTime | null = null;
-      if (answer.events.length > 0) {
-        newest = answer.lastTimestamp;
-        if (newest === null) return;
-        await this.deps.preferences.setPreference(PreferenceKey.kLastPulledContentEventHistory, newest.toIso8601String());
-        await this.deps.db.contentEvents.merge(answer.events);
-      }
-      if (answer.hasMore) {
-        if (newest !== null && (start === null || newest.isAfter(start))) {
-          this.deps.logger.info('Fetching more results from content event history.');
-          start = newest;
-          continue;
-        }
-        this.deps.logger.warning('The content event history reported more events without moving on; stopping here');
-      }
-      this.deps.streams.serviceEvents.add(new ServiceEvent(ContentSyncEventNames.pulledContentEventHistory));
-      return;
-    }
+    return (contentWork.loaded ?? (await contentWork.load())).downloadContentEventHistory(this);
   }
 
   async presentContent(activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
     if (this.currentlyPresentingActivity || opening.has(this)) return;
     opening.add(this);
     try {
-      await openActivity(this, activity, origin);
+      await (contentWork.loaded ?? (await contentWork.load())).openActivity(this, activity, origin);
     } finally {
       opening.delete(this);
     }
@@ -659,25 +431,7 @@ export class ContentFacade {
   // Service-event dispatch
 
   async onServiceEvent(event: ServiceEvent): Promise<void> {
-    if (event.name === FacadeEventName.contentDownloadFailed) {
-      const download = event.payload as ContentDownload | null;
-      this.deps.metrics.track(overTheAirUpdateEvent(download?.fromVersion as EventValue, download?.toVersion as EventValue, 'failed'));
-      return;
-    }
-    if (event.name !== FacadeEventName.contentDownloadFinished) return;
-    const download = event.payload as ContentDownload | null;
-    const from = download?.fromVersion as EventValue;
-    const to = download?.toVersion as EventValue;
-    this.deps.metrics.track(overTheAirUpdateEvent(from, to, 'downloaded'));
-    const content = this.deps.collaborators.contentService();
-    if (!content) return;
-    try {
-      await content.resetContentMetadataInMemory(download?.catalogue);
-      this.deps.streams.serviceEvents.add(new ServiceEvent(FacadeEventName.contentMetadataUpdated));
-      this.deps.metrics.track(overTheAirUpdateEvent(from, to, 'finished'));
-    } catch (error) {
-      this.deps.metrics.track(overTheAirUpdateEvent(from, to, 'failed'));
-      this.deps.logger.severe(`Context extraction failed with error: ${String(error)}`, error);
-    }
+    if (event.name !== FacadeEventName.contentDownloadFailed && event.name !== FacadeEventName.contentDownloadFinished) return;
+    return (contentWork.loaded ?? (await contentWork.load())).onContentDownloadEvent(this, event);
   }
 }

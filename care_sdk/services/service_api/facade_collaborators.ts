@@ -93,7 +93,8 @@ export interface FacadeCollaborators {
   readonly tzProvider: () => TZProvider;
   readonly durations: () => FacadeDurations;
   readonly modalService: () => FacadeModalService | undefined;
-  readonly createChatService: (credentials: PubNubCredentials) => FacadeChatService;
+  /** Builds the chat service; a promise while its code is still loading (at the first chat of the app's life). */
+  readonly createChatService: (credentials: PubNubCredentials) => FacadeChatService | Promise<FacadeChatService>;
   readonly contentService: () => FacadeContentService | undefined;
   readonly lockService: () => FacadeLockService | undefined;
   /** Switches the relative-date formatting to a language. */

@@ -14,6 +14,9 @@ import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { AppointmentMissedModal, AppointmentStartedModal } from './intake_appointment_modals.tsx';
 import { ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from './session_started_modals.tsx';
 
+// The maintenance notices arrive with the facade's modal views, so the two keep one order on the queue.
+export { MaintenanceModalPresenter } from './maintenance_modals.tsx';
+
 type ModalClass = abstract new (...args: never[]) => ModalWidget;
 
 /** The view class of each kind, for finding the queued ones. */

@@ -16,6 +16,7 @@ import type { VeloraDB, VeloraStores } from '../../../database/velora_db.ts';
 import type { Conversation } from '../../../models/conversation.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { TZProvider } from '../../../models/tz_provider.ts';
+import { prefetchDeferredCode } from '../../../utilities/deferred_code.ts';
 import { type Clock, systemClock } from '../../../utilities/clock.ts';
 import { LocalConfig } from '../../config_provider.ts';
 import type { ApiHostSettings } from '../../network_service/network_settings.ts';
@@ -236,5 +237,7 @@ export async function createTestFacade(options: {
   const hosts: TestHosts = { care: undefined, content: undefined, modals: undefined };
   const services = new FacadeServices('5.0.0', config, service, options.secureStorage, collaborators, testModalPort(hosts));
   facade = new ServiceAPI(services, testFeatureCollaborators(hosts));
+  // The facade's work that loads at its first use is here, as in the app once the first page has shown.
+  await prefetchDeferredCode();
   return { facade, hosts, db, metrics, modals, chats, experiments, languages, hostUserIds, tz, platform };
 }

@@ -1,0 +1,60 @@
+/**
+ * Code that the first page does not need: fetched at its first use, or once the first page has shown
+ * (`prefetchDeferredCode`), whichever comes first. A fetch that failed (offline) is tried again at the
+ * next use.
+ */
+export class DeferredCode<M> {
+  private module: M | undefined;
+  private loading: Promise<M> | undefined;
+  private arrive!: (module: M) => void;
+  /** Resolves once the code has arrived, without fetching it itself. */
+  readonly arrived = new Promise<M>((resolve) => {
+    this.arrive = resolve;
+  });
+
+  constructor(private readonly fetch: () => Promise<M>) {
+    everyDeferred.push(this);
+  }
+
+  /** The code when it has arrived. */
+  get loaded(): M | undefined {
+    return this.module;
+  }
+
+  load(): Promise<M> {
+    this.loading ??= this.fetch().then(
+      (module) => {
+        this.module = module;
+        this.arrive(module);
+        return module;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Runs `use` now when the code is here, else once it arrives (a failed fetch is reported to `failed`). */
+  use(use: (module: M) => void, failed: (error: unknown) => void): void {
+    if (this.module) use(this.module);
+    else this.load().then(use, failed);
+  }
+}
+
+/** Every piece of deferred code, as the prefetch sees it. */
+const everyDeferred: { load(): Promise<unknown> }[] = [];
+
+/**
+ * Fetches every piece of deferred code once the first page has shown, a frame later so that the page
+ * is painted first; a failure waits for the next use. Completes when all of it has arrived.
+ */
+export function prefetchDeferredCode(): Promise<void> {
+  return new Promise<void>((done) => {
+    const fetchAll = () => void Promise.all(everyDeferred.map((code) => code.load().catch(() => undefined))).then(() => done());
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible') {
+      requestAnimationFrame(() => setTimeout(fetchAll, 0));
+    } else fetchAll();
+  });
+}
