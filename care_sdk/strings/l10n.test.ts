@@ -98,6 +98,21 @@ describe('loading a language', () => {
   });
 });
 
+describe('the accessors', () => {
+  it('answer texts and messages by key, pad missing arguments, and leave other names as they were', async () => {
+    const { R } = await fresh();
+    await R.load({ languageCode: 'fr' });
+    const current = R.current as unknown as Record<string, unknown>;
+    expect(R.current.about).toBe('À propos');
+    // The message takes one argument that the accessor does not pass.
+    expect(R.current.crisis_line_section_title3()).toBe(' pour commencer.');
+    expect(R.current.about_velora).toBe(R.current.about_velora);
+    expect('about' in R.current).toBe(true);
+    for (const name of ['then', 'not_a_catalogue_key', 'toString']) expect(current[name], name).toBe(({} as Record<string, unknown>)[name]);
+    expect(R.current).toBeInstanceOf(R);
+  });
+});
+
 describe('overlapping loads', () => {
   let spanish: ReturnType<typeof gate<{ default: object }>>;
   let french: ReturnType<typeof gate<{ default: object }>>;
