@@ -158,6 +158,28 @@ describe('overlapping loads', () => {
     expect(R.current).toBe(before);
     expect(R.localeName).toBe('fr');
   });
+
+  it('applies a language once its other load steps are done too, and not at all when one fails', async () => {
+    const { R } = await fresh();
+    const dates = gate<void>();
+    const steps: string[] = [];
+    R.addLoadStep(async (name) => {
+      steps.push(name);
+      if (name === 'fr_CA') await dates.promise;
+      if (name === 'es') throw new Error('offline');
+    });
+    french.open({ default: { ok: 'OK fr' } });
+    const toFrench = R.load({ languageCode: 'fr', countryCode: 'CA' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(R.localeName).toBeUndefined();
+    dates.open();
+    await toFrench;
+    expect(R.localeName).toBe('fr_CA');
+    spanish.open({ default: { ok: 'De acuerdo' } });
+    await expect(R.load({ languageCode: 'es' })).rejects.toThrow('offline');
+    expect(R.localeName).toBe('fr_CA');
+    expect(steps).toEqual(['fr_CA', 'es']);
+  });
 });
 
 describe('delegate and languages', () => {

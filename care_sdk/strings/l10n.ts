@@ -44,6 +44,7 @@ type Listener = () => void;
 
 const noArgs: readonly MessageArg[] = [];
 const listeners = new Set<Listener>();
+const loadSteps: ((localeName: string) => Promise<void>)[] = [];
 let instance: R | undefined;
 let startedLoads = 0;
 let appliedLoad = 0;
@@ -69,7 +70,7 @@ export class R {
   static async load(locale: AppLocale): Promise<R> {
     const load = ++startedLoads;
     const name = canonicalizedLocale(localeName(locale));
-    await initializeMessages(name);
+    await Promise.all([initializeMessages(name), ...loadSteps.map((step) => step(name))]);
     if (load > appliedLoad) {
       appliedLoad = load;
       messageLookup.defaultLocale = name;
@@ -77,6 +78,14 @@ export class R {
       for (const listener of [...listeners]) listener();
     }
     return R.current;
+  }
+
+  /**
+   * Adds what a language needs besides its texts (its date formats): every later load runs `step` with
+   * the locale name beside fetching the catalogue, and applies the language once both are done.
+   */
+  static addLoadStep(step: (localeName: string) => Promise<void>): void {
+    loadSteps.push(step);
   }
 
   /** Calls the listener whenever a load replaces the current instance; returns the unsubscribe. */
