@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eventTable } from '../generated/event_table.ts';
 import { brazeBlacklist } from './braze_metrics_provider.ts';
-import { decodeCatalogueTable, encodeCatalogueTable } from './catalogue_table.ts';
+import { CatalogueTable, encodeCatalogueTable } from './catalogue_table.ts';
 import { eventCatalogue } from './event_catalogue.ts';
 import { Origin } from './origin.ts';
 import { statsigWhitelist } from './statsig_metrics_provider.ts';
@@ -87,8 +87,8 @@ describe('the event catalogue', () => {
 
   it('ships as a table that reads back as every entry, in order, with its name, properties and rules', () => {
     // A table that is out of step with the catalogue: node --import tsx scripts/generate_event_table.ts
-    expect([...decodeCatalogueTable(eventTable)]).toEqual(entries);
-    const odd = decodeCatalogueTable(
+    expect(new CatalogueTable(eventTable).entries()).toEqual(entries);
+    const odd = new CatalogueTable(
       encodeCatalogueTable([
         [
           'InternetDisconnected',
@@ -102,7 +102,7 @@ describe('the event catalogue', () => {
         ],
       ]),
     );
-    expect([...odd]).toEqual([
+    expect(odd.entries()).toEqual([
       [
         'InternetDisconnected',
         {

@@ -1,8 +1,8 @@
 import { OTAUpdateStatus } from './analytics_enums.ts';
-import { type CatalogueEntry, EMPTY_WHEN_ABSENT, type EntryArguments, LEFT_OUT_WHEN_ABSENT, type PropertySpec } from './catalogue_entry.ts';
+import { EMPTY_WHEN_ABSENT, type EntryArguments, LEFT_OUT_WHEN_ABSENT, type PropertySpec } from './catalogue_entry.ts';
 import { Event, type EventValue } from './event.ts';
 import { eventTable } from '../generated/event_table.ts';
-import { decodeCatalogueTable } from './catalogue_table.ts';
+import { CatalogueTable } from './catalogue_table.ts';
 import type { CatalogueClass, eventCatalogue } from './event_catalogue.ts';
 import { propertyRedactions } from './event_privacy.ts';
 import type { Origin } from './origin.ts';
@@ -15,7 +15,7 @@ type ArgumentList<C extends CatalogueClass> = keyof EventArguments<C> extends ne
     ? [args?: EventArguments<C>]
     : [args: EventArguments<C>];
 
-let catalogue: ReadonlyMap<string, CatalogueEntry> | undefined;
+let catalogue: CatalogueTable | undefined;
 
 const isAbsent = (value: EventValue): value is null | undefined => value === null || value === undefined;
 
@@ -25,7 +25,7 @@ const isAbsent = (value: EventValue): value is null | undefined => value === nul
  */
 export function createEvent<C extends CatalogueClass>(eventClass: C, ...[args]: ArgumentList<C>): Event {
   // The catalogue ships as a compact table, read at the first event.
-  catalogue ??= decodeCatalogueTable(eventTable);
+  catalogue ??= new CatalogueTable(eventTable);
   const entry = catalogue.get(eventClass)!;
   return buildEvent(eventClass, entry.name, entry.props, (args ?? {}) as Record<string, EventValue>);
 }

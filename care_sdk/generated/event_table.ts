@@ -1,6 +1,7 @@
 // Generated from care_sdk/analytics/event_catalogue.ts by scripts/generate_event_table.ts: regenerate rather than edit.
 // The catalogue in the compact form that care_sdk/analytics/catalogue_table.ts reads.
-export const eventTable = `|Adolescent Onboarding Page Next Tapped|origin="adolescent_onboarding"|page_name
+export const eventTable = `
+|Adolescent Onboarding Page Next Tapped|origin="adolescent_onboarding"|page_name
 AdolescentOnboardingBackTappedEvent|Adolescent Onboarding Page Back Tapped|origin="adolescent_onboarding"|page_name
 AppLaunchEvent|Launched App|origin="launch"
 |Opened App|origin="launch"|user_id?
