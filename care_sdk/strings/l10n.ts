@@ -44,7 +44,7 @@ type Listener = () => void;
 
 const noArgs: readonly MessageArg[] = [];
 const listeners = new Set<Listener>();
-const loadSteps: ((localeName: string) => Promise<void>)[] = [];
+const loadSteps: ((localeName: string) => Promise<void> | undefined)[] = [];
 let instance: R | undefined;
 let startedLoads = 0;
 let appliedLoad = 0;
@@ -70,7 +70,11 @@ export class R {
   static async load(locale: AppLocale): Promise<R> {
     const load = ++startedLoads;
     const name = canonicalizedLocale(localeName(locale));
-    await Promise.all([initializeMessages(name), ...loadSteps.map((step) => step(name))]);
+    // A step with nothing left to fetch answers undefined, and the load takes no longer than its catalogue's.
+    const steps = loadSteps.map((step) => step(name)).filter((step) => step !== undefined);
+    const catalogue = initializeMessages(name);
+    if (steps.length > 0) await Promise.all([catalogue, ...steps]);
+    else await catalogue;
     if (load > appliedLoad) {
       appliedLoad = load;
       messageLookup.defaultLocale = name;
@@ -82,9 +86,10 @@ export class R {
 
   /**
    * Adds what a language needs besides its texts (its date formats): every later load runs `step` with
-   * the locale name beside fetching the catalogue, and applies the language once both are done.
+   * the locale name beside fetching the catalogue, and applies the language once both are done. The
+   * step answers undefined when the language needs nothing more.
    */
-  static addLoadStep(step: (localeName: string) => Promise<void>): void {
+  static addLoadStep(step: (localeName: string) => Promise<void> | undefined): void {
     loadSteps.push(step);
   }
 

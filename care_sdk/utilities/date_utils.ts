@@ -24,9 +24,12 @@ const localeFetches: Readonly<Record<Exclude<DateLanguage, 'en'>, () => Promise<
   es: async () => (await import('date-fns/locale/es')).es,
   fr: async () => (await import('date-fns/locale/fr')).fr,
 };
-R.addLoadStep(async (localeName) => {
+R.addLoadStep((localeName) => {
   const language = dateLanguageOf(localeName);
-  if (language !== 'en') dateFnsLocales[language] ??= await localeFetches[language]();
+  if (language === 'en' || dateFnsLocales[language]) return undefined;
+  return localeFetches[language]().then((locale) => {
+    dateFnsLocales[language] = locale;
+  });
 });
 const intlLocales: Readonly<Record<'en' | 'es' | 'fr', string>> = { en: 'en-US', es: 'es', fr: 'fr' };
 
