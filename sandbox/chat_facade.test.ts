@@ -128,8 +128,8 @@ describe('sending', () => {
     await t.facade.chat.sendMessage(message);
     expect(chat.published.map(([channel]) => channel)).toEqual([CHANNEL]);
     await vi.waitFor(() => expect(receipts()).toEqual([{ ListenerId: COACH, isWrite: true, timeToken: '17000000000000001' }]));
-    const sent = t.metrics.events.find((e) => e.name === 'ChatMessageSent');
-    expect(sent?.properties.msgWordCount).toBe(4);
+    // Recorded once the receipt's answer is back, which may be after the sandbox has the receipt.
+    await vi.waitFor(() => expect(t.metrics.events.find((e) => e.name === 'ChatMessageSent')?.properties.msgWordCount).toBe(4));
   });
 
   it('without a chat service the message stays stored, marked failed, and the send fails', async () => {

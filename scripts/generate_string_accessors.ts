@@ -47,32 +47,25 @@ export function generate(listText: string, catalogues: readonly Catalogue[]): st
   const accessors = readAccessors(listText);
   const lines = [
     '// Generated from the message catalogues: one accessor per message key that the app reads.',
-    '// Regenerate rather than edit by hand.',
+    '// Regenerate rather than edit by hand. Types only: `R` answers each key from the English catalogue.',
     '',
     'export interface StringAccessors {',
   ];
-  const plain: string[] = [];
-  const withArguments: Record<string, number> = {};
   for (const { key, parameters } of accessors) {
     for (const catalogue of catalogues) {
       if (!Object.hasOwn(catalogue, key)) throw new Error(`"${key}" is missing from a catalogue`);
     }
     const data = english[key]!;
-    lines.push(`  /** ${docText(englishText(data))} */`);
-    if (parameters === undefined) {
-      lines.push(`  readonly ${key}: string;`);
-      plain.push(key);
-    } else {
-      lines.push(`  ${key}(${parameters}): string;`);
-      withArguments[key] = typeof data === 'string' ? 0 : data.args;
+    // `R` answers a plain text as a getter and a message with arguments as a method, as the catalogue says.
+    if ((parameters === undefined) !== (typeof data === 'string')) {
+      throw new Error(
+        `"${key}" is ${typeof data === 'string' ? 'a plain text' : 'a message with arguments'} in the catalogue: list it ${typeof data === 'string' ? 'without' : 'with'} parameters`,
+      );
     }
+    lines.push(`  /** ${docText(englishText(data))} */`);
+    lines.push(parameters === undefined ? `  readonly ${key}: string;` : `  ${key}(${parameters}): string;`);
   }
-  lines.push('}', '');
-  lines.push('/** Keys read by the plain accessors (getters). */');
-  lines.push(`export const plainAccessorKeys: readonly string[] = [${plain.map((key) => JSON.stringify(key)).join(', ')}];`);
-  lines.push('');
-  lines.push('/** Keys read by the accessors with arguments, with the number of arguments their messages take. */');
-  lines.push(`export const messageAccessorKeys: Readonly<Record<string, number>> = ${JSON.stringify(withArguments)};`);
+  lines.push('}');
   return `${lines.join('\n')}\n`;
 }
 

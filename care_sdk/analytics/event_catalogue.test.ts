@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { eventTable } from '../generated/event_table.ts';
 import { brazeBlacklist } from './braze_metrics_provider.ts';
+import { CatalogueTable, encodeCatalogueTable } from './catalogue_table.ts';
 import { eventCatalogue } from './event_catalogue.ts';
 import { Origin } from './origin.ts';
 import { statsigWhitelist } from './statsig_metrics_provider.ts';
@@ -81,5 +83,37 @@ describe('the event catalogue', () => {
     const entry = eventCatalogue[cls as keyof typeof eventCatalogue];
     expect(entry.name).toBe(name);
     expect(keysOf(entry.props)).toEqual(keys);
+  });
+
+  it('ships as a table that reads back as every entry, in order, with its name, properties and rules', () => {
+    // A table that is out of step with the catalogue: node --import tsx scripts/generate_event_table.ts
+    expect(new CatalogueTable(eventTable).entries()).toEqual(entries);
+    const odd = new CatalogueTable(
+      encodeCatalogueTable([
+        [
+          'InternetDisconnected',
+          {
+            name: 'Internet Disconnected',
+            props: [
+              ['count', '=', 0],
+              ['id', '=', null],
+            ],
+          },
+        ],
+      ]),
+    );
+    expect(odd.entries()).toEqual([
+      [
+        'InternetDisconnected',
+        {
+          name: 'Internet Disconnected',
+          props: [
+            ['count', '=', 0],
+            ['id', '=', null],
+          ],
+        },
+      ],
+    ]);
+    expect(() => encodeCatalogueTable([['AEvent', { name: 'A | B', props: [] }]])).toThrow('cannot hold');
   });
 });

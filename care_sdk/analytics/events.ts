@@ -1,7 +1,9 @@
 import { OTAUpdateStatus } from './analytics_enums.ts';
 import { EMPTY_WHEN_ABSENT, type EntryArguments, LEFT_OUT_WHEN_ABSENT, type PropertySpec } from './catalogue_entry.ts';
 import { Event, type EventValue } from './event.ts';
-import { type CatalogueClass, eventCatalogue } from './event_catalogue.ts';
+import { eventTable } from '../generated/event_table.ts';
+import { CatalogueTable } from './catalogue_table.ts';
+import type { CatalogueClass, eventCatalogue } from './event_catalogue.ts';
 import { propertyRedactions } from './event_privacy.ts';
 import type { Origin } from './origin.ts';
 
@@ -13,6 +15,8 @@ type ArgumentList<C extends CatalogueClass> = keyof EventArguments<C> extends ne
     ? [args?: EventArguments<C>]
     : [args: EventArguments<C>];
 
+let catalogue: CatalogueTable | undefined;
+
 const isAbsent = (value: EventValue): value is null | undefined => value === null || value === undefined;
 
 /**
@@ -20,7 +24,9 @@ const isAbsent = (value: EventValue): value is null | undefined => value === nul
  * in catalogue order, taking the non-fixed values from `args` by property key.
  */
 export function createEvent<C extends CatalogueClass>(eventClass: C, ...[args]: ArgumentList<C>): Event {
-  const entry = eventCatalogue[eventClass];
+  // The catalogue ships as a compact table, read at the first event.
+  catalogue ??= new CatalogueTable(eventTable);
+  const entry = catalogue.get(eventClass)!;
   return buildEvent(eventClass, entry.name, entry.props, (args ?? {}) as Record<string, EventValue>);
 }
 

@@ -74,3 +74,63 @@ describe('vendor SDKs against the sandbox collector', () => {
     );
   }, 15000);
 });
+
+describe('Statsig before its code has arrived', () => {
+  /** A stand-in of the vendor's SDK that records what its client is asked, and arrives when told. */
+  function deferredSdk(initialization: () => Promise<void> = async () => undefined) {
+    const calls: string[] = [];
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    class StatsigClient {
+      initializeAsync = async () => {
+        calls.push('initialize');
+        await initialization();
+      };
+      updateUserAsync = async (user: { userID: string }) => {
+        await Promise.resolve();
+        calls.push(`user ${user.userID}`);
+      };
+      logEvent = (event: { eventName: string; metadata: Record<string, string> }) => calls.push(`${event.eventName} ${JSON.stringify(event.metadata)}`);
+    }
+    const sdk = async () => {
+      await arrived;
+      return { StatsigClient } as unknown as typeof import('@statsig/js-client');
+    };
+    return { calls, arrive, sdk };
+  }
+
+  it.each([
+    ['starts', async () => undefined],
+    ['gives up on the service', async () => Promise.reject(new Error('timed out'))],
+  ])('answers a member change at once and applies the calls in their order once it %s', async (_case, initialization) => {
+    const { calls, arrive, sdk } = deferredSdk(initialization);
+    const statsig = new StatsigMobileWrapper('client-key', 'staging', undefined, sdk);
+    const starting = statsig.initialize().catch(() => undefined);
+    statsig.logEvent('Opened App', { source: 'launch', flag: null });
+    await statsig.updateUser({ userID: '78', custom: {} });
+    statsig.logEvent('Tapped Care Tab', { origin: 'tab_bar' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual([]);
+    arrive();
+    await starting;
+    statsig.logEvent('Tapped Home Tab', { origin: 'tab_bar' });
+    expect(calls).toEqual([
+      'initialize',
+      'Opened App {"source":"launch"}',
+      'user 78',
+      'Tapped Care Tab {"origin":"tab_bar"}',
+      'Tapped Home Tab {"origin":"tab_bar"}',
+    ]);
+  });
+
+  it('refuses a member change when it was never started or its code could not be fetched', async () => {
+    await expect(new StatsigMobileWrapper('client-key', 'staging', undefined, deferredSdk().sdk).updateUser({ userID: '1', custom: {} })).rejects.toThrow(
+      'has not been initialised',
+    );
+    const offline = new StatsigMobileWrapper('client-key', 'staging', undefined, () => Promise.reject(new Error('offline')));
+    await expect(offline.initialize()).rejects.toThrow('offline');
+    await expect(offline.updateUser({ userID: '1', custom: {} })).rejects.toThrow('has not been initialised');
+  });
+});

@@ -36,23 +36,38 @@ export async function initializeAmplitude(apiKey: string, serverUrl?: string): P
 
 export type StatsigTier = 'production' | 'staging';
 
-/** The experiments client of the app, over the vendor's JavaScript SDK. */
+type StatsigSdk = typeof import('@statsig/js-client');
+type StatsigClient = import('@statsig/js-client').StatsigClient;
+
+/** Fetches the vendor's SDK. */
+export const loadStatsigSdk = (): Promise<StatsigSdk> => import('@statsig/js-client');
+
+/** A member's change or an event, kept in order until the client runs. */
+type Waiting = { readonly user: ExperimentsUser } | { readonly eventName: string; readonly metadata: Record<string, string | null> };
+
+/**
+ * The experiments client of the app, over the vendor's JavaScript SDK. `sdk` answers the SDK when the
+ * client may start (the app passes one that answers once its first page has shown). Until the client
+ * runs, a member's change and the events logged wait and are applied in their order.
+ */
 export class StatsigMobileWrapper extends StatsigWrapper {
   private readonly logger = Logger.get('StatsigMobileWrapper');
-  private client: import('@statsig/js-client').StatsigClient | undefined;
+  private client: StatsigClient | undefined;
 
   /** `api` replaces every address of the vendor (the sandbox's collector). */
   constructor(
     private readonly clientKey: string,
     readonly tier: StatsigTier,
     private readonly api?: string,
+    private readonly sdk: () => Promise<StatsigSdk> = loadStatsigSdk,
   ) {
     super();
   }
 
   private starting: Promise<void> | undefined;
-  /** Events logged while the client starts, sent in their order once it runs. */
-  private readonly waiting: [string, Record<string, string | null>][] = [];
+  private failed = false;
+  /** What arrived before the client ran, applied in its order once it runs. */
+  private readonly waiting: Waiting[] = [];
 
   /** Starts the client once; later calls share that start. */
   initialize(): Promise<void> {
@@ -61,10 +76,11 @@ export class StatsigMobileWrapper extends StatsigWrapper {
   }
 
   private async start(): Promise<void> {
+    let client: StatsigClient;
     try {
-      const { StatsigClient } = await import('@statsig/js-client');
+      const sdk = await this.sdk();
       const networkConfig = this.api ? { api: this.api, logEventUrl: `${this.api}/rgstr`, sdkExceptionUrl: `${this.api}/sdk_exception` } : {};
-      this.client = new StatsigClient(
+      client = new sdk.StatsigClient(
         this.clientKey,
         { userID: '' },
         {
@@ -75,18 +91,43 @@ export class StatsigMobileWrapper extends StatsigWrapper {
           ...(this.api ? { disableStatsigEncoding: true } : {}),
         },
       );
+    } catch (error) {
+      this.failWaiting();
+      throw error;
+    }
+    try {
       // The client gives up after three seconds and the app goes on with its defaults.
-      await this.client.initializeAsync({ timeoutMs: 3000 });
+      await client.initializeAsync({ timeoutMs: 3000 });
     } finally {
-      for (const [eventName, metadata] of this.waiting.splice(0)) this.logEvent(eventName, metadata);
+      // Calls made while these are applied queue behind them.
+      for (let next = this.waiting.shift(); next; next = this.waiting.shift()) {
+        if ('user' in next) await this.applyUser(client, next.user).catch((error: unknown) => this.logger.warning('Statsig: updating the user failed', error));
+        else this.send(client, next.eventName, next.metadata);
+      }
+      this.client = client;
     }
   }
 
-  /** Waits for a start in progress: a member's change reaches the client after it runs. */
+  /** Without a client nothing waiting can be sent: the events are dropped as they would be after a failed start. */
+  private failWaiting(): void {
+    this.failed = true;
+    for (const next of this.waiting.splice(0)) {
+      if (!('user' in next)) this.logger.warning(`Statsig: \`${next.eventName}\` dropped: the client did not start`);
+    }
+  }
+
+  /**
+   * A member's change. Before the client runs it waits in order with the events and this answers at
+   * once (nothing reads the client's values before it runs); after, it answers once the client has the user.
+   */
   async updateUser(user: ExperimentsUser): Promise<void> {
-    await this.starting?.catch(() => undefined);
-    if (!this.client) throw new Error('The experiments client has not been initialised');
-    await this.client.updateUserAsync({
+    if (this.client) return this.applyUser(this.client, user);
+    if (!this.starting || this.failed) throw new Error('The experiments client has not been initialised');
+    this.waiting.push({ user });
+  }
+
+  private async applyUser(client: StatsigClient, user: ExperimentsUser): Promise<void> {
+    await client.updateUserAsync({
       userID: user.userID,
       custom: toStatsigCustom(user.custom),
       ...(user.locale !== undefined ? { locale: user.locale } : {}),
@@ -95,17 +136,21 @@ export class StatsigMobileWrapper extends StatsigWrapper {
   }
 
   logEvent(eventName: string, metadata: Record<string, string | null>): void {
-    if (!this.client) {
-      if (this.starting) {
-        this.waiting.push([eventName, metadata]);
-        return;
-      }
-      this.logger.warning(`Statsig: \`${eventName}\` dropped before the client started`);
+    if (this.client) {
+      this.send(this.client, eventName, metadata);
       return;
     }
+    if (this.starting && !this.failed) {
+      this.waiting.push({ eventName, metadata });
+      return;
+    }
+    this.logger.warning(`Statsig: \`${eventName}\` dropped before the client started`);
+  }
+
+  private send(client: StatsigClient, eventName: string, metadata: Record<string, string | null>): void {
     const sent: Record<string, string> = {};
     for (const [key, value] of Object.entries(metadata)) if (value !== null) sent[key] = value;
-    this.client.logEvent({ eventName, metadata: sent });
+    client.logEvent({ eventName, metadata: sent });
   }
 }
 

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { R } from '../strings/l10n.ts';
 import type { CatalogueData, MessageData } from '../strings/message_lookup.ts';
 import english from './messages_en.json';
 import spanish from './messages_es.json';
 import french from './messages_fr.json';
-import { messageAccessorKeys, plainAccessorKeys } from './string_accessors.ts';
 
 const en = english as CatalogueData;
 const catalogues: [string, CatalogueData][] = [
@@ -26,11 +28,15 @@ function placeholders(message: MessageData): number[] {
 }
 
 describe('catalogues', () => {
-  it('give every accessor an English entry of its kind', () => {
-    for (const key of plainAccessorKeys) expect(typeof en[key], key).toBe('string');
-    for (const [key, arity] of Object.entries(messageAccessorKeys)) {
-      const message = en[key];
-      expect(message !== undefined && typeof message !== 'string' && message.args, key).toBe(arity);
+  it('give every listed accessor an English entry of its kind, which R answers as a text or a method', () => {
+    const list = readFileSync(join(import.meta.dirname, '../strings/string_accessors.txt'), 'utf8');
+    const accessors = R.current as unknown as Record<string, unknown>;
+    for (const line of list.split('\n').map((l) => l.trim())) {
+      if (line === '' || line.startsWith('#')) continue;
+      const [, key, parameters] = /^(\w+)(\(.*\))?$/.exec(line)!;
+      const message = en[key!];
+      expect(message === undefined ? 'missing' : typeof message === 'string' ? 'text' : 'message', key).toBe(parameters ? 'message' : 'text');
+      expect(typeof accessors[key!], key).toBe(parameters ? 'function' : 'string');
     }
   });
 

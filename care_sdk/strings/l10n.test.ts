@@ -98,6 +98,21 @@ describe('loading a language', () => {
   });
 });
 
+describe('the accessors', () => {
+  it('answer texts and messages by key, pad missing arguments, and leave other names as they were', async () => {
+    const { R } = await fresh();
+    await R.load({ languageCode: 'fr' });
+    const current = R.current as unknown as Record<string, unknown>;
+    expect(R.current.about).toBe('À propos');
+    // The message takes one argument that the accessor does not pass.
+    expect(R.current.crisis_line_section_title3()).toBe(' pour commencer.');
+    expect(R.current.about_velora).toBe(R.current.about_velora);
+    expect('about' in R.current).toBe(true);
+    for (const name of ['then', 'not_a_catalogue_key', 'toString']) expect(current[name], name).toBe(({} as Record<string, unknown>)[name]);
+    expect(R.current).toBeInstanceOf(R);
+  });
+});
+
 describe('overlapping loads', () => {
   let spanish: ReturnType<typeof gate<{ default: object }>>;
   let french: ReturnType<typeof gate<{ default: object }>>;
@@ -142,6 +157,28 @@ describe('overlapping loads', () => {
     await expect(failing).rejects.toThrow();
     expect(R.current).toBe(before);
     expect(R.localeName).toBe('fr');
+  });
+
+  it('applies a language once its other load steps are done too, and not at all when one fails', async () => {
+    const { R } = await fresh();
+    const dates = gate<void>();
+    const steps: string[] = [];
+    R.addLoadStep(async (name) => {
+      steps.push(name);
+      if (name === 'fr_CA') await dates.promise;
+      if (name === 'es') throw new Error('offline');
+    });
+    french.open({ default: { ok: 'OK fr' } });
+    const toFrench = R.load({ languageCode: 'fr', countryCode: 'CA' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(R.localeName).toBeUndefined();
+    dates.open();
+    await toFrench;
+    expect(R.localeName).toBe('fr_CA');
+    spanish.open({ default: { ok: 'De acuerdo' } });
+    await expect(R.load({ languageCode: 'es' })).rejects.toThrow('offline');
+    expect(R.localeName).toBe('fr_CA');
+    expect(steps).toEqual(['fr_CA', 'es']);
   });
 });
 

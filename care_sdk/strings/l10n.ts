@@ -3,8 +3,8 @@
  * `R.current` at the moment they are shown; `R.load` switches the language.
  */
 import { canonicalizedLocale, type MessageArg } from './message_lookup.ts';
-import { initializeMessages, messageLookup } from './messages_all.ts';
-import { messageAccessorKeys, plainAccessorKeys, type StringAccessors } from '../generated/string_accessors.ts';
+import { englishMessages, initializeMessages, messageLookup } from './messages_all.ts';
+import type { StringAccessors } from '../generated/string_accessors.ts';
 
 /** A locale as the UI reports it: language, optional script and country. */
 export type AppLocale = {
@@ -44,11 +44,12 @@ type Listener = () => void;
 
 const noArgs: readonly MessageArg[] = [];
 const listeners = new Set<Listener>();
+const loadSteps: ((localeName: string) => Promise<void> | undefined)[] = [];
 let instance: R | undefined;
 let startedLoads = 0;
 let appliedLoad = 0;
 
-// The accessors are defined on the prototype below, one per key.
+// The accessors are answered by the prototype's own prototype below, from the English catalogue's keys.
 export interface R extends StringAccessors {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the prototype's accessors.
@@ -69,7 +70,11 @@ export class R {
   static async load(locale: AppLocale): Promise<R> {
     const load = ++startedLoads;
     const name = canonicalizedLocale(localeName(locale));
-    await initializeMessages(name);
+    // A step with nothing left to fetch answers undefined, and the load takes no longer than its catalogue's.
+    const steps = loadSteps.map((step) => step(name)).filter((step) => step !== undefined);
+    const catalogue = initializeMessages(name);
+    if (steps.length > 0) await Promise.all([catalogue, ...steps]);
+    else await catalogue;
     if (load > appliedLoad) {
       appliedLoad = load;
       messageLookup.defaultLocale = name;
@@ -77,6 +82,15 @@ export class R {
       for (const listener of [...listeners]) listener();
     }
     return R.current;
+  }
+
+  /**
+   * Adds what a language needs besides its texts (its date formats): every later load runs `step` with
+   * the locale name beside fetching the catalogue, and applies the language once both are done. The
+   * step answers undefined when the language needs nothing more.
+   */
+  static addLoadStep(step: (localeName: string) => Promise<void> | undefined): void {
+    loadSteps.push(step);
   }
 
   /** Calls the listener whenever a load replaces the current instance; returns the unsubscribe. */
@@ -98,20 +112,38 @@ export class R {
   }
 }
 
-for (const key of plainAccessorKeys) {
-  Object.defineProperty(R.prototype, key, {
-    get: () => messageLookup.lookup(key, noArgs),
-  });
-}
-for (const [key, arity] of Object.entries(messageAccessorKeys)) {
-  Object.defineProperty(R.prototype, key, {
-    value: (...args: MessageArg[]) => {
+const methods = new Map<string, (...args: MessageArg[]) => string>();
+
+/** The accessor of a message with arguments, made once per key. */
+function messageAccessor(key: string, arity: number): (...args: MessageArg[]) => string {
+  let method = methods.get(key);
+  if (method === undefined) {
+    method = (...args: MessageArg[]) => {
       // A few accessors take fewer arguments than their message and pass it empty texts for the rest.
       while (args.length < arity) args.push('');
       return messageLookup.lookup(key, args);
-    },
-  });
+    };
+    methods.set(key, method);
+  }
+  return method;
 }
+
+/**
+ * Every key of the English catalogue, read through `R`: a plain text is a getter's answer, a message
+ * with arguments a method. Answered when read rather than defined one by one, which would cost the
+ * start-up a property definition per key; keys outside the catalogue read as before (undefined).
+ */
+const catalogueAccessors = new Proxy(Object.prototype, {
+  get(target, key, receiver) {
+    if (typeof key !== 'string' || !Object.hasOwn(englishMessages, key)) return Reflect.get(target, key, receiver);
+    const data = englishMessages[key]!;
+    return typeof data === 'string' ? messageLookup.lookup(key, noArgs) : messageAccessor(key, data.args);
+  },
+  has(target, key) {
+    return (typeof key === 'string' && Object.hasOwn(englishMessages, key)) || Reflect.has(target, key);
+  },
+});
+Object.setPrototypeOf(R.prototype, catalogueAccessors);
 
 const beforeFirstLoad = new R();
 

@@ -7,7 +7,9 @@
 import englishData from '../generated/messages_en.json';
 import { type CatalogueData, CompositeMessageLookup, MessageLookup, verifiedLocale } from './message_lookup.ts';
 
-export const englishCatalogue = new MessageLookup('en', englishData as CatalogueData);
+/** The English texts by key: every accessor's fallback, and what says which keys `R` answers. */
+export const englishMessages = englishData as CatalogueData;
+export const englishCatalogue = new MessageLookup('en', englishMessages);
 
 const loadedData = new Map<string, CatalogueData>();
 const catalogues = new Map<string, MessageLookup>([['en', englishCatalogue]]);

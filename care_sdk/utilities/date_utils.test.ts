@@ -55,6 +55,8 @@ describe('patterns by key', () => {
     try {
       expect(DateUtils.formatWeekdayMonthDayYear(date)).toBe('jue, 5 mar 2026');
       expect(DateUtils.formatDate(date, 'EEEE')).toBe('jueves');
+      await R.load({ languageCode: 'fr' });
+      expect(DateUtils.formatDate(date, 'EEEE d MMMM')).toBe('jeudi 5 mars');
     } finally {
       await R.load({ languageCode: 'en' });
     }

@@ -1,17 +1,36 @@
 import { tz } from '@date-fns/tz';
 import { format, type Locale } from 'date-fns';
-import { enUS, es, fr } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { R } from '../strings/l10n.ts';
 import { DateTime } from '../models/date_time.ts';
 import { clock } from './clock.ts';
 
-/** The language whose date formats apply: the app language the texts were last loaded in. */
-export function dateLanguage(): 'en' | 'es' | 'fr' {
-  const language = (R.localeName ?? 'en').split(/[_-]/)[0];
+type DateLanguage = 'en' | 'es' | 'fr';
+
+function dateLanguageOf(localeName: string): DateLanguage {
+  const language = localeName.split(/[_-]/)[0];
   return language === 'es' || language === 'fr' ? language : 'en';
 }
 
-const dateFnsLocales: Readonly<Record<'en' | 'es' | 'fr', Locale>> = { en: enUS, es, fr };
+/** The language whose date formats apply: the app language the texts were last loaded in. */
+export function dateLanguage(): DateLanguage {
+  return dateLanguageOf(R.localeName ?? 'en');
+}
+
+// English formats ship with the app (they apply before the first load); Spanish and French arrive
+// with their texts, as part of the load that switches to them.
+const dateFnsLocales: Partial<Record<DateLanguage, Locale>> = { en: enUS };
+const localeFetches: Readonly<Record<Exclude<DateLanguage, 'en'>, () => Promise<Locale>>> = {
+  es: async () => (await import('date-fns/locale/es')).es,
+  fr: async () => (await import('date-fns/locale/fr')).fr,
+};
+R.addLoadStep((localeName) => {
+  const language = dateLanguageOf(localeName);
+  if (language === 'en' || dateFnsLocales[language]) return undefined;
+  return localeFetches[language]().then((locale) => {
+    dateFnsLocales[language] = locale;
+  });
+});
 const intlLocales: Readonly<Record<'en' | 'es' | 'fr', string>> = { en: 'en-US', es: 'es', fr: 'fr' };
 
 /** The BCP 47 locale of the app language, for `Intl` formatters. */
@@ -54,7 +73,7 @@ function formatIn(date: DateTime, pattern: string): string {
     return new Intl.DateTimeFormat(intlLocale(), { ...skeleton, ...(date.isUtc ? { timeZone: 'UTC' } : {}) }).format(date.toDate());
   }
   return format(date.toDate(), pattern, {
-    locale: dateFnsLocales[dateLanguage()],
+    locale: dateFnsLocales[dateLanguage()] ?? enUS,
     useAdditionalDayOfYearTokens: true,
     useAdditionalWeekYearTokens: true,
     ...(date.isUtc ? { in: utcZone } : {}),

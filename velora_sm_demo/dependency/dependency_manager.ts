@@ -3,7 +3,7 @@ import { MetricsConfig, platformDeviceContext } from '../../care_sdk/analytics/m
 import type { MultiMetricsProvider } from '../../care_sdk/analytics/multi_metrics_provider.ts';
 import { BrazeMetricsProvider } from '../../care_sdk/analytics/braze_metrics_provider.ts';
 import { StatsigMetricsProvider } from '../../care_sdk/analytics/statsig_metrics_provider.ts';
-import { firebaseAnalyticsClient, initializeAmplitude, StatsigMobileWrapper } from '../../care_sdk/analytics/vendor_clients.ts';
+import { firebaseAnalyticsClient, initializeAmplitude, loadStatsigSdk, StatsigMobileWrapper } from '../../care_sdk/analytics/vendor_clients.ts';
 import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
 import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
 import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
@@ -348,13 +348,15 @@ export class DependencyManager {
       await this.locator.ensureReady(EnvironmentConfig);
       const env = this.locator.get(EnvironmentConfig);
       const origin = sandboxOrigin();
+      const statsigSdk = new DeferredCode(loadStatsigSdk);
       const wrapper = new StatsigMobileWrapper(
         env.statsigKey ?? '',
         EnvironmentTypeChecker.isProd(this.environment) ? 'production' : 'staging',
         origin ? `${origin}/analytics/statsig` : undefined,
+        () => statsigSdk.arrived,
       );
-      // Start-up does not wait for the experiments service: the client starts behind the launch,
-      // a member's change waits for it and events logged meanwhile are sent once it runs.
+      // Start-up does not wait for the experiments service: the client starts once the first page has shown,
+      // a member's change and the events logged meanwhile wait for it in their order.
       void wrapper.initialize().catch((error: unknown) => this.logger.warning('The experiments client did not start', error));
       return wrapper;
     });
