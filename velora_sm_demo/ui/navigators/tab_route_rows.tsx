@@ -3,7 +3,7 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import type { Row } from './deferred_route_rows.tsx';
 import { platformPageRoute } from './page_routes.ts';
-import styles from './tab_routes.module.css';
+import styles from './tab_route_rows.module.css';
 import { profileScreenRows } from './profile_route_rows.tsx';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
