@@ -24,6 +24,11 @@ export type RouteDefinition = {
   refusesBack?: boolean;
   /** The colour drawn under a non-opaque route, over the page below. */
   barrierColor?: string;
+  /**
+   * Set on a stand-in for a route whose code is still on its way: the route that arrives takes the
+   * stand-in's place (same key, place and pop result); none takes the stand-in off the stack.
+   */
+  arriving?: Promise<RouteDefinition | undefined>;
 };
 
 export type RouteTransition = 'fade' | 'none' | 'scale';
@@ -75,7 +80,24 @@ export class NavigatorState extends ChangeNotifier {
   private entry(settings: RouteSettings, definition?: RouteDefinition): RouteEntry {
     const built = definition ?? this.generate(settings);
     if (!built) throw new UnknownRouteError(`No route named "${settings.name}" on ${this.debugLabel}`);
-    return { key: nextRouteKey++, settings, definition: built, completer: { resolve: () => undefined } };
+    const entry: RouteEntry = { key: nextRouteKey++, settings, definition: built, completer: { resolve: () => undefined } };
+    built.arriving?.then(
+      (arrived) => this.arrive(entry, arrived),
+      () => this.arrive(entry, undefined),
+    );
+    return entry;
+  }
+
+  /** A stand-in's route has arrived: it takes the stand-in's place, or the stand-in leaves when none came. */
+  private arrive(standIn: RouteEntry, definition: RouteDefinition | undefined): void {
+    const index = this.stack.indexOf(standIn);
+    if (index < 0) return;
+    if (!definition) {
+      this.removeRoute(standIn.key);
+      return;
+    }
+    this.stack[index] = { ...standIn, definition };
+    this.changed();
   }
 
   private changed(): void {

@@ -1,10 +1,18 @@
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { AppRoutes } from '../ui/navigators/app_routes.tsx';
+import { loadEveryDeferredRouteTable } from '../ui/navigators/deferred_route_rows.tsx';
 import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
 import { OnboardRoutes } from '../ui/navigators/onboard_routes.tsx';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
+import { DeferredCode } from './deferred_code.ts';
 
-/** Registers the route tables as eager singletons, in their fixed order. */
+// The rows of the screens a new visitor's first pages do not open arrive once the first page has shown.
+new DeferredCode(loadEveryDeferredRouteTable);
+
+/**
+ * Registers the route tables as eager singletons, in their fixed order. Each answers at once; the
+ * rows of the later screens load behind it (a route asked for before they arrive opens when they do).
+ */
 export const RouteInjector = {
   injectMobileRoutes(locator: ServiceLocator): void {
     locator.registerSingleton(AppRoutes, new AppRoutes());

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
-import type { RouteArguments, RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { platformPageRoute } from './page_routes.ts';
+import { argumentsOf, platformPageRoute } from './page_routes.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const CancelAppointmentReasonScreen = lazyScreen(
@@ -52,15 +52,6 @@ const SelectClinicalServiceScreen = lazyScreen(
 );
 
 type Row = (settings: RouteSettings) => RouteDefinition;
-
-/** The arguments of a route that needs them, with the fields its screen reads; anything else fails while the route is built. */
-export function argumentsOf<N extends RouteName>(settings: RouteSettings, _name: N, fields: readonly string[]): NonNullable<RouteArguments[N]> {
-  const args = settings.arguments as Record<string, unknown> | null | undefined;
-  if (typeof args !== 'object' || args === null || fields.some((field) => !(field in args))) {
-    throw new TypeError(`${settings.name} was pushed without its arguments`);
-  }
-  return args as NonNullable<RouteArguments[N]>;
-}
 
 const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
 

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { argumentsOf } from './clinical_scheduling_routes.tsx';
 import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
-import { platformPageRoute } from './page_routes.ts';
+import { argumentsOf, platformPageRoute } from './page_routes.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');

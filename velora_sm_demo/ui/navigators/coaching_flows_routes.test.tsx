@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { CommonAppRoutes } from './common_app_routes.tsx';
 import { CareRoutes } from './tab_routes.tsx';
+import { loadEveryDeferredRouteTable } from './deferred_route_rows.tsx';
+
+// The tables' later rows, as the app has them once the first page has shown.
+beforeAll(loadEveryDeferredRouteTable);
 
 const coach = Object.assign(new Staff(), { listenerId: 7003, name: 'Riley Brooks', roleRaw: 'COACH' });
 

@@ -13,7 +13,6 @@ const CoachingIntakeQuestionnaireBaseScreen = lazyScreen(
 );
 const SchedulerScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/coaching_scheduler/scheduler_screen.tsx'), 'SchedulerScreen');
 const DropInCoachingIntro = lazyScreen(() => import('../../../care_sdk/ui/coaching/drop_in_coaching/drop_in_coaching_intro.tsx'), 'DropInCoachingIntro');
-const CoachIntroVideoScaffold = lazyScreen(() => import('../../../care_sdk/ui/coaching/lead_coach/coach_intro_video_screen.tsx'), 'CoachIntroVideoScaffold');
 const YourLeadCoachScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/lead_coach/lead_coach_screens.tsx'), 'YourLeadCoachScreen');
 const TeenEmergencyResourcesScreen = lazyScreen(
   () => import('../../../care_sdk/ui/coaching/teens/teen_emergency_resources_screen.tsx'),
@@ -54,13 +53,6 @@ export const coachingFlowsRows: readonly (readonly [string, Row])[] = [
     },
   ],
   [
-    CareRouteNames.yourCoachIntroVideo,
-    (s) => {
-      const args = leadCoachArguments(s);
-      return page(() => <CoachIntroVideoScaffold staff={args.staff} origin={args.origin} />);
-    },
-  ],
-  [
     CareRouteNames.teenEmergencyResources,
     (s) => {
       const origin = (s.arguments as { origin?: unknown } | undefined)?.origin;
@@ -76,6 +68,3 @@ export const guardianConsentFormRow: readonly [string, Row] = [
   CareRouteNames.guardianConsentForm,
   (s) => page(() => <TeenGuardianConsentFormScreen args={s.arguments as RouteArguments[typeof CareRouteNames.guardianConsentForm]} />),
 ];
-
-/** The teen emergency resources opened from onboarding. */
-export const onboardingTeenEmergencyResources = () => <TeenEmergencyResourcesScreen origin={Origin.onboarding} />;

@@ -1,10 +1,8 @@
-import { onboardingTeenEmergencyResources } from './coaching_flows_routes.tsx';
-import { partnerPlanOnboardingRows } from './renew_membership_routes.tsx';
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { GetStartedScreen } from '../screens/onboarding/get_started_screen.tsx';
-import { materialFadeRoute, requireArguments } from './page_routes.ts';
+import { argumentsOf, materialFadeRoute, requireArguments } from './page_routes.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import {
   animatesIn,
@@ -16,9 +14,16 @@ import {
 import type { OnboardRouteTable } from './onboard_route_table.ts';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
+const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
+const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
+const TeenEmergencyResourcesScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/teens/teen_emergency_resources_screen.tsx'),
+  'TeenEmergencyResourcesScreen',
+);
 const PlansPricingScreen = lazyScreen(() => import('../screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
 const PlanDetailsScreen = lazyScreen(() => import('../screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
 const PlanPaymentSuccessScreen = lazyScreen(() => import('../screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
@@ -138,9 +143,13 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.contactInfo, () => <ContactInfoInputScreen />],
     [N.clinicalLetsBegin, () => <ClinicalLetsBegin />],
     [N.connectWithMemberSupport, () => <ConnectWithMemberSupportScreen />],
-    [N.teenEmergencyResources, onboardingTeenEmergencyResources],
+    [N.teenEmergencyResources, () => <TeenEmergencyResourcesScreen origin={Origin.onboarding} />],
     // The partner plan road.
-    ...partnerPlanOnboardingRows,
+    [N.tavexPlan, () => <TavexPlanScreen />],
+    [
+      CareRouteNames.onboardingTavexImportantDetails,
+      (s) => <TavexImportantDetailsScreen args={argumentsOf(s, CareRouteNames.onboardingTavexImportantDetails, ['origin', 'onNext'])} />,
+    ],
     // A consumer's plan purchase, and the national program's coverage.
     [N.plans, () => <PlansPricingScreen origin={Origin.onboarding} />],
     [

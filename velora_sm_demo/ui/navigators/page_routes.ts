@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteArguments, RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 
 /** The app's page route: kept alive while covered, with a fade or no transition. */
@@ -21,4 +22,22 @@ export function requireArguments<T>(settings: RouteSettings, type: abstract new 
   const args = settings.arguments;
   if (!(args instanceof type)) throw new TypeError(`${settings.name} needs ${type.name}, got ${args === undefined ? 'none' : typeof args}`);
   return args;
+}
+
+/** The arguments of a route that needs them, with the fields its screen reads; anything else fails while the route is built. */
+export function argumentsOf<N extends RouteName>(settings: RouteSettings, _name: N, fields: readonly string[]): NonNullable<RouteArguments[N]> {
+  const args = settings.arguments as Record<string, unknown> | null | undefined;
+  if (typeof args !== 'object' || args === null || fields.some((field) => !(field in args))) {
+    throw new TypeError(`${settings.name} was pushed without its arguments`);
+  }
+  return args as NonNullable<RouteArguments[N]>;
+}
+
+/** Reads a route's required arguments of a plain shape that `has` accepts; anything else fails while the route is built. */
+export function requireObject<T>(settings: RouteSettings, has: (value: Record<string, unknown>) => boolean): T {
+  const args = settings.arguments;
+  if (typeof args !== 'object' || args === null || !has(args as Record<string, unknown>)) {
+    throw new TypeError(`${settings.name} was pushed without its arguments`);
+  }
+  return args as T;
 }

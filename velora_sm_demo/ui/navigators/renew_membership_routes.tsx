@@ -1,124 +1,32 @@
-import type { ReactNode } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 // The offline screen stays in the table's own code: it must draw when nothing more can be fetched.
 import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/no_network_connection_screen.tsx';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { argumentsOf } from './clinical_scheduling_routes.tsx';
-import { platformPageRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { DeferredRouteRows } from './deferred_route_rows.tsx';
+import { argumentsOf, platformPageRoute } from './page_routes.ts';
 
-const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
-const ClinicalAddCardReasonScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx'),
-  'ClinicalAddCardReasonScreen',
-);
-const ImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/important_details_screen.tsx'), 'ImportantDetailsScreen');
-const DeclineMembershipRenewalScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'),
-  'DeclineMembershipRenewalScreen',
-);
-const PoliciesConsentModal = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'), 'PoliciesConsentModal');
-const TavexRenewalIntroScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'), 'TavexRenewalIntroScreen');
-const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
-const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
-const TavexRenewalPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexRenewalPlanScreen');
-const WebviewSinglePageScreen = lazyScreen(() => import('../../../care_sdk/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
-const AcceptPoliciesScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
-
-type Row = (settings: RouteSettings) => RouteDefinition;
-
-/** A page of the renewal navigator: kept while covered, no transition of its own. */
-const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
-
-/** A modal-style page: the dimmed barrier and the scale transition, the flow's page below it shown. */
-const modalPage = (screen: () => ReactNode): RouteDefinition => ({
-  build: screen,
-  opaque: false,
-  barrierDismissible: false,
-  barrierColor: paletteCss.modalBarrier,
-  transition: 'scale',
-  transitionDurationMs: 365,
-});
-
-const rows = new Map<string, Row>([
-  [CareRouteNames.clinicalAddCardReason, () => page(() => <ClinicalAddCardReasonScreen />)],
-  [CareRouteNames.tavexRenewalIntro, () => modalPage(() => <TavexRenewalIntroScreen />)],
-  [CareRouteNames.tavexRenewalPlan, () => page(() => <TavexRenewalPlanScreen />)],
-  [CareRouteNames.policiesConsent, () => modalPage(() => <PoliciesConsentModal />)],
+const rows = new DeferredRouteRows(
   [
+    CareRouteNames.clinicalAddCardReason,
+    CareRouteNames.tavexRenewalIntro,
+    CareRouteNames.tavexRenewalPlan,
+    CareRouteNames.policiesConsent,
     CareRouteNames.tavexImportantDetails,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['onNext']);
-      return page(() => <TavexImportantDetailsScreen args={{ ...args, origin: Origin.renewal }} />);
-    },
-  ],
-  [CareRouteNames.declineMembership, () => page(() => <DeclineMembershipRenewalScreen />)],
-  [
+    CareRouteNames.declineMembership,
     CareRouteNames.renewalAddBillingCard,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.renewalAddBillingCard, ['buttonText', 'popOnSuccess']);
-      return page(() => <AddBillingCardScreen args={{ ...args, showBillingCardReasonLink: false }} origin={Origin.renewal} />);
-    },
-  ],
-  [
-    CareRouteNames.renewalNoNetwork,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.renewalNoNetwork, ['onRetry', 'onSuccess']);
-      return { ...page(() => <NoNetworkConnectionScreen args={{ ...args, isBackEnabled: false }} />), refusesBack: true };
-    },
-  ],
-  [
     CareRouteNames.webViewSinglePageForRenewal,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.webViewSinglePageForRenewal, ['webLink']);
-      return page(() => <WebviewSinglePageScreen args={args} />);
-    },
-  ],
-  [
     CareRouteNames.renewalAcceptPolicies,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.renewalAcceptPolicies, ['onAccepted']);
-      return page(() => <AcceptPoliciesScreen onAccepted={args.onAccepted} />);
-    },
   ],
-]);
+  async () => (await import('./renewal_route_rows.tsx')).renewalRows,
+);
 
 /** The renewal navigator's table; a name it does not list yields no route. */
 export const RenewMembershipRoutes = {
   route(settings: RouteSettings): RouteDefinition | undefined {
-    return rows.get(settings.name)?.(settings);
+    if (settings.name === CareRouteNames.renewalNoNetwork) {
+      const args = argumentsOf(settings, CareRouteNames.renewalNoNetwork, ['onRetry', 'onSuccess']);
+      return { ...platformPageRoute(() => <NoNetworkConnectionScreen args={{ ...args, isBackEnabled: false }} />), refusesBack: true };
+    }
+    return rows.route(settings);
   },
 };
-
-/** The membership renewal's pages on the app navigator: the renewal notice and the partner's important details. */
-export const renewalAppRows: readonly (readonly [string, Row])[] = [
-  [
-    CareRouteNames.importantDetails,
-    (s) => {
-      const args = (s.arguments ?? { organizationName: '' }) as RouteArguments[typeof CareRouteNames.importantDetails];
-      return materialPage(() => <ImportantDetailsScreen args={args} />);
-    },
-  ],
-  [
-    CareRouteNames.tavexImportantDetails,
-    (s) => {
-      const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['origin', 'onNext']);
-      return materialPage(() => <TavexImportantDetailsScreen args={args} />);
-    },
-  ],
-];
-
-/** The partner plan's pages of the onboarding table. */
-export const partnerPlanOnboardingRows: readonly (readonly [string, (settings: RouteSettings) => ReactNode])[] = [
-  [OnboardingRouteNames.tavexPlan, () => <TavexPlanScreen />],
-  [
-    CareRouteNames.onboardingTavexImportantDetails,
-    (s) => <TavexImportantDetailsScreen args={argumentsOf(s, CareRouteNames.onboardingTavexImportantDetails, ['origin', 'onNext'])} />,
-  ],
-];
-
-const materialPage = (screen: () => ReactNode): RouteDefinition => ({ build: screen, transition: 'fade' });

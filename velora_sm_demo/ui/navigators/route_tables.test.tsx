@@ -1,10 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { createAppRouteGenerator, pathSegments } from './app_route_generator.ts';
 import { AppRoutes } from './app_routes.tsx';
 import { AppTabs } from '../../navigation/app_tabs.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
 import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
+import { loadEveryDeferredRouteTable } from './deferred_route_rows.tsx';
+
+// The tables' later rows, as the app has them once the first page has shown.
+beforeAll(loadEveryDeferredRouteTable);
 
 function generator(onboard?: { route: (s: { name: string }) => unknown }) {
   const logger = Logger.get('RouteTablesTest');

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { ChatModel } from '../../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import type { Row } from './deferred_route_rows.tsx';
+
+const HowLongDoesCoachingTakeScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
+  'HowLongDoesCoachingTakeScreen',
+);
+const LearnAboutCoachingIntroScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
+  'LearnAboutCoachingIntroScreen',
+);
+const WhatHappensInCoachingScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
+  'WhatHappensInCoachingScreen',
+);
+const WhoAmITalkingToScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'), 'WhoAmITalkingToScreen');
+const WhyStartCoachingSessionsScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
+  'WhyStartCoachingSessionsScreen',
+);
+
+/** The coaching intro writes to the member's initial journey, which the app keeps with the chat. */
+function LearnAboutCoachingIntroRoute() {
+  const chat = useProvidedModel(ChatModel);
+  return <LearnAboutCoachingIntroScreen journey={() => chat.journey} />;
+}
+
+/** The five coaching information screens, under the names of a route table. */
+export function coachingInfoRows(
+  names: { intro: string; whatHappens: string; whyStart: string; howLong: string; whoAmI: string },
+  build: (settings: RouteSettings, screen: () => ReactNode) => RouteDefinition,
+): [string, Row][] {
+  return [
+    [names.intro, (s) => build(s, () => <LearnAboutCoachingIntroRoute />)],
+    [names.whatHappens, (s) => build(s, () => <WhatHappensInCoachingScreen />)],
+    [names.whyStart, (s) => build(s, () => <WhyStartCoachingSessionsScreen />)],
+    [names.howLong, (s) => build(s, () => <HowLongDoesCoachingTakeScreen />)],
+    [names.whoAmI, (s) => build(s, () => <WhoAmITalkingToScreen />)],
+  ];
+}

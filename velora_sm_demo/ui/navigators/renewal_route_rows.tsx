@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import { argumentsOf, platformPageRoute } from './page_routes.ts';
+import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+
+const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
+const ClinicalAddCardReasonScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx'),
+  'ClinicalAddCardReasonScreen',
+);
+const ImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/important_details_screen.tsx'), 'ImportantDetailsScreen');
+const DeclineMembershipRenewalScreen = lazyScreen(
+  () => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'),
+  'DeclineMembershipRenewalScreen',
+);
+const PoliciesConsentModal = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'), 'PoliciesConsentModal');
+const TavexRenewalIntroScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'), 'TavexRenewalIntroScreen');
+const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
+const TavexRenewalPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexRenewalPlanScreen');
+const WebviewSinglePageScreen = lazyScreen(() => import('../../../care_sdk/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
+const AcceptPoliciesScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
+
+type Row = (settings: RouteSettings) => RouteDefinition;
+
+/** A page of the renewal navigator: kept while covered, no transition of its own. */
+const page = (screen: () => ReactNode): RouteDefinition => platformPageRoute(screen);
+
+/** A modal-style page: the dimmed barrier and the scale transition, the flow's page below it shown. */
+const modalPage = (screen: () => ReactNode): RouteDefinition => ({
+  build: screen,
+  opaque: false,
+  barrierDismissible: false,
+  barrierColor: paletteCss.modalBarrier,
+  transition: 'scale',
+  transitionDurationMs: 365,
+});
+
+/** The renewal navigator's rows but its offline page. */
+export const renewalRows: ReadonlyMap<string, Row> = new Map<string, Row>([
+  [CareRouteNames.clinicalAddCardReason, () => page(() => <ClinicalAddCardReasonScreen />)],
+  [CareRouteNames.tavexRenewalIntro, () => modalPage(() => <TavexRenewalIntroScreen />)],
+  [CareRouteNames.tavexRenewalPlan, () => page(() => <TavexRenewalPlanScreen />)],
+  [CareRouteNames.policiesConsent, () => modalPage(() => <PoliciesConsentModal />)],
+  [
+    CareRouteNames.tavexImportantDetails,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['onNext']);
+      return page(() => <TavexImportantDetailsScreen args={{ ...args, origin: Origin.renewal }} />);
+    },
+  ],
+  [CareRouteNames.declineMembership, () => page(() => <DeclineMembershipRenewalScreen />)],
+  [
+    CareRouteNames.renewalAddBillingCard,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.renewalAddBillingCard, ['buttonText', 'popOnSuccess']);
+      return page(() => <AddBillingCardScreen args={{ ...args, showBillingCardReasonLink: false }} origin={Origin.renewal} />);
+    },
+  ],
+  [
+    CareRouteNames.webViewSinglePageForRenewal,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.webViewSinglePageForRenewal, ['webLink']);
+      return page(() => <WebviewSinglePageScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.renewalAcceptPolicies,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.renewalAcceptPolicies, ['onAccepted']);
+      return page(() => <AcceptPoliciesScreen onAccepted={args.onAccepted} />);
+    },
+  ],
+]);
+
+/** The membership renewal's pages on the app navigator: the renewal notice and the partner's important details. */
+export const renewalAppRows: readonly (readonly [string, Row])[] = [
+  [
+    CareRouteNames.importantDetails,
+    (s) => {
+      const args = (s.arguments ?? { organizationName: '' }) as RouteArguments[typeof CareRouteNames.importantDetails];
+      return materialPage(() => <ImportantDetailsScreen args={args} />);
+    },
+  ],
+  [
+    CareRouteNames.tavexImportantDetails,
+    (s) => {
+      const args = argumentsOf(s, CareRouteNames.tavexImportantDetails, ['origin', 'onNext']);
+      return materialPage(() => <TavexImportantDetailsScreen args={args} />);
+    },
+  ],
+];
+
+const materialPage = (screen: () => ReactNode): RouteDefinition => ({ build: screen, transition: 'fade' });
