@@ -5,7 +5,7 @@ import { signUpDialogView } from '../screens/onboarding/sign_up_dialog_views.ts'
 import { careUiWrapper, testCareUiServices, testModalDeps } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../../care_sdk/analytics/event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
@@ -81,6 +81,13 @@ configure({ asyncUtilTimeout: 4000 });
 
 let tracked: Event[];
 let modals: FakeModals;
+
+// The first load of a language imports its catalogue and date formats, which a loaded machine takes
+// seconds to transform; done once here, the tests' waits measure only the drawer's own steps.
+beforeAll(async () => {
+  await R.load({ languageCode: 'es' });
+  await R.load({ languageCode: 'fr' });
+}, 30_000);
 
 beforeEach(async () => {
   tracked = [];
