@@ -107,6 +107,8 @@ type ListView = {
   scrolledAt: number;
   /** The next draw brings the height up to the measured rows. */
   settleNow: boolean;
+  /** The rows beyond the viewport are drawn too: once the list's first paint is done and the page is idle. */
+  overscan: boolean;
 };
 
 /** How long after the last scroll the list's height is brought up to the measured rows. */
@@ -137,7 +139,17 @@ export function ChatListWidget({
   // Row r is message r, newest first; the keys are taken again when the ends or the count change.
   const heights = rowHeightsOf(messages, ESTIMATED_ROW);
   const listChanged = heights.follow(messages);
-  const view = useRef<ListView>({ scrollTop: 0, viewport: lastViewport, base: 0, total: -1, atNewest: true, anchor: null, scrolledAt: 0, settleNow: false });
+  const view = useRef<ListView>({
+    scrollTop: 0,
+    viewport: lastViewport,
+    base: 0,
+    total: -1,
+    atNewest: true,
+    anchor: null,
+    scrolledAt: 0,
+    settleNow: false,
+    overscan: false,
+  });
   const v = view.current;
   // The height follows the rows at once when the list changed, else when the member rests: during a scroll it waits.
   if (listChanged || v.settleNow || v.total < 0) {
@@ -153,8 +165,8 @@ export function ChatListWidget({
   /** The rows that a view of the list needs, and whether they reach past what the drawn height holds. */
   const windowOf = (at: ListView) => {
     const fromBottom = at.atNewest ? 0 : at.base + at.total - at.scrollTop - at.viewport;
-    // The first draw of a list holds the viewport alone: what is beyond it comes with the first scroll.
-    const overscan = at.anchor === null ? 0 : OVERSCAN_PX;
+    // The first draw of a list holds the viewport alone: what is beyond it comes once the page is idle.
+    const overscan = at.anchor === null || !at.overscan ? 0 : OVERSCAN_PX;
     return heights.range(fromBottom - overscan, at.viewport + 2 * overscan);
   };
   const drawn = windowOf(v);
@@ -238,6 +250,20 @@ export function ChatListWidget({
     for (const element of mounted.current) observer.observe(element);
     return () => observer.disconnect();
   }, [observer]);
+
+  // The rows beyond the viewport wait for the first paint and an idle moment, so the opening frame draws the viewport alone.
+  useEffect(() => {
+    const ready = () => {
+      view.current.overscan = true;
+      redraw();
+    };
+    if (typeof requestIdleCallback === 'undefined') {
+      const timer = setTimeout(ready, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(ready, { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   // One subscription for the list: the keyboard coming up hides the times the member tapped open.
   useEffect(() => subscribeKeyboardVisibility((visible) => visible && setKeyboardShown((n) => n + 1)), []);

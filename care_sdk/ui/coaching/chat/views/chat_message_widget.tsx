@@ -9,11 +9,12 @@ import { LaunchUtil } from '../../../../utilities/device_launch_util.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
+import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { isTypingIndicator } from '../view_models/chat_item_list.ts';
 import styles from './chat.module.css';
+import { ChatRowAvatar } from './chat_row_avatar.tsx';
 
 const logger = Logger.get('ChatBubble');
 const linkify = new LinkifyIt();
@@ -195,7 +196,7 @@ export function ChatMessageWidget({
   };
   return (
     <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`} data-own={own}>
-      <div className={styles.avatar}>{own ? null : <StaffImageWidget imageUrl={staff.imageURLRaw} name={staff.name} role={staff.role} size={40} />}</div>
+      {own ? <div className={styles.avatar} /> : <ChatRowAvatar staff={staff} />}
       <ChatBubble message={message} onTap={toggle} staff={message instanceof ChatBotMessage ? null : staff} senderName={selectedStaffName ?? staff.name} />
       <div className={styles.underBubble}>
         <div
