@@ -65,7 +65,18 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
   } else if (message.senderIsMe && message.status === ChatMessageStatus.failed) {
     view = <FailedChatMessageWidget message={message} model={model} isNewest={isNewest} />;
   } else {
-    view = <ChatMessageWidget message={message} staff={staff} isNewest={isNewest} selectedStaffName={selectedStaffName} keyboardShown={keyboardShown} />;
+    // A text message is its row itself, its day's label in it: one element fewer per row.
+    return (
+      <ChatMessageWidget
+        message={message}
+        staff={staff}
+        isNewest={isNewest}
+        selectedStaffName={selectedStaffName}
+        keyboardShown={keyboardShown}
+        row={{ key: message.messageId, className: `${styles.row} ${styles.item}`, measure }}
+        dayLabel={message.isDateBoundary ? WordCapitalizer.titleCase(message.dateBoundaryLabel) : undefined}
+      />
+    );
   }
   const shown = message.text !== null && (message.isDateBoundary || view !== null);
   // The list measures the row by its key; a row with nothing to show measures 0.

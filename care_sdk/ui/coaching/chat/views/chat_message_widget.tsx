@@ -166,6 +166,9 @@ export function StatusLine({ message, live = true }: { message: ChatMessage; liv
   }
 }
 
+/** The list's row a message draws itself as, when nothing else stands in the row: one element fewer per row. */
+export type ChatRowProps = { key: string; className: string; measure: (element: HTMLElement | null) => void };
+
 /** One message of the live chat: the picture beside staff messages, the bubble, its time and status. */
 export function ChatMessageWidget({
   message,
@@ -173,12 +176,17 @@ export function ChatMessageWidget({
   isNewest,
   selectedStaffName,
   keyboardShown = 0,
+  row,
+  dayLabel,
 }: {
   message: ChatMessage;
   staff: Staff;
   isNewest: boolean;
   selectedStaffName?: string | null;
   keyboardShown?: number;
+  row?: ChatRowProps;
+  /** The day's label above its first message, drawn in the message's row. */
+  dayLabel?: string;
 }) {
   const [shown, setShown] = useState(false);
   // The keyboard coming up hides a time the member tapped open (the list counts its openings).
@@ -195,19 +203,23 @@ export function ChatMessageWidget({
     setShown(!showTime);
   };
   return (
-    <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`} data-own={own}>
+    <div
+      ref={row?.measure}
+      data-key={row?.key}
+      data-testid={row ? 'ChatItem' : undefined}
+      className={`${row ? `${row.className} ` : ''}${styles.messageRow}${own ? ` ${styles.ownRow}` : ''}`}
+    >
+      {dayLabel === undefined ? null : <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{dayLabel}</div>}
       {own ? <div className={styles.avatar} /> : <ChatRowAvatar staff={staff} />}
       <ChatBubble message={message} onTap={toggle} staff={message instanceof ChatBotMessage ? null : staff} senderName={selectedStaffName ?? staff.name} />
-      <div className={styles.underBubble}>
-        <div
-          aria-hidden="true"
-          className={`${styles.timeStamp} ${showTime ? styles.timeShown : ''} ${own ? styles.ownTime : ''} ${typography.qf_font_body_xs}`}
-          data-testid="ChatTimeStamp"
-        >
-          {showTime ? localizeChatMessageTime(message.timeToken) : ''}
-        </div>
-        <StatusLine message={message} />
+      <div
+        aria-hidden="true"
+        className={`${styles.timeStamp} ${showTime ? styles.timeShown : ''} ${own ? styles.ownTime : ''} ${typography.qf_font_body_xs}`}
+        data-testid="ChatTimeStamp"
+      >
+        {showTime ? localizeChatMessageTime(message.timeToken) : ''}
       </div>
+      <StatusLine message={message} />
     </div>
   );
 }
