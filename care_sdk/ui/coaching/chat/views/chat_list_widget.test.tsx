@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { coach } from '../testing/chat_model_test_support.ts';
@@ -125,5 +125,31 @@ describe('ChatListWidget', () => {
     expect(listHeight()).toBe('980px');
     expect(list.scrollTop).toBe(160 + 170);
     expect(screen.getByText(/golf/)).toBeTruthy();
+  });
+
+  it("draws a day's label in the row of its first message, and a row keeps its opened time when the label moves to older messages", async () => {
+    const oldest = message('alpha');
+    oldest.isDateBoundary = true;
+    oldest.dateBoundaryLabel = 'yesterday';
+    const messages = [message('charlie'), message('bravo'), oldest];
+    const { redraw } = await setUp(messages);
+    const rowOf = (word: string) => screen.getByText(new RegExp(`^${word}$`)).closest('[data-testid="ChatItem"]') as HTMLElement;
+    expect(rowOf('alpha')).toHaveTextContent(/^Yesterday/);
+    expect(screen.getAllByTestId('ChatItem')).toHaveLength(3);
+
+    fireEvent.click(within(rowOf('alpha')).getByTestId('ChatMessageWidget'));
+    const time = within(rowOf('alpha')).getByTestId('ChatTimeStamp').textContent;
+    expect(time).not.toBe('');
+
+    // An older page of the day before: its first message takes the label, alpha's row stays as it was.
+    const older = message('delta');
+    older.isDateBoundary = true;
+    older.dateBoundaryLabel = 'monday';
+    oldest.isDateBoundary = false;
+    messages.push(older);
+    act(() => redraw());
+    expect(rowOf('delta')).toHaveTextContent(/^Monday/);
+    expect(rowOf('alpha')).not.toHaveTextContent(/Yesterday/);
+    expect(within(rowOf('alpha')).getByTestId('ChatTimeStamp').textContent).toBe(time);
   });
 });

@@ -188,16 +188,22 @@ export function ChatListWidget({
   const topOf = (row: number) => view.current.total - heights.offsetOf(row + 1);
 
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One timer at a time, not one per scroll event: when it fires during a scroll it waits out the rest of the pause.
   const settleLater = () => {
-    if (settle.current !== null) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
+    if (settle.current !== null) return;
+    const check = () => {
+      const since = performance.now() - view.current.scrolledAt;
+      if (since < SETTLE_MS) {
+        settle.current = setTimeout(check, SETTLE_MS - since);
+        return;
+      }
       settle.current = null;
-      if (performance.now() - view.current.scrolledAt < SETTLE_MS) settleLater();
-      else if (heights.reestimate() || view.current.total !== heights.total) {
+      if (heights.reestimate() || view.current.total !== heights.total) {
         view.current.settleNow = true;
         redraw();
       }
-    }, SETTLE_MS);
+    };
+    settle.current = setTimeout(check, SETTLE_MS);
   };
   useEffect(
     () => () => {
@@ -369,6 +375,17 @@ export function ChatListWidget({
     }
   };
 
+  // The scroll is followed by a passive listener of the scroller's own, without the events' dispatch through React on every frame.
+  const onScrollNow = useRef(onScroll);
+  onScrollNow.current = onScroll;
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const follow = () => onScrollNow.current();
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, []);
+
   const rows: React.ReactNode[] = [];
   for (let index = drawn.last; index >= drawn.first; index--) {
     const message = messages[index]!;
@@ -393,7 +410,6 @@ export function ChatListWidget({
       className={styles.scroller}
       style={{ flexDirection: 'column' }}
       data-testid="ChatListWidget"
-      onScroll={onScroll}
       onWheel={onScrollStart}
       onTouchStart={onScrollStart}
     >
