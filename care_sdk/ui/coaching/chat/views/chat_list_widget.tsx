@@ -226,6 +226,8 @@ export function ChatListWidget({
       : new ResizeObserver((entries) => {
           let changed = false;
           let resized = false;
+          const anchor = view.current.anchor;
+          const anchorSeen = anchor !== null && heights.isMeasured(anchor.key);
           for (const entry of entries) {
             const element = entry.target as HTMLElement;
             if (element === scroller.current) {
@@ -242,8 +244,15 @@ export function ChatListWidget({
           if (resized) flushSync(redraw);
           if (!changed) return;
           // A row that moved the member's place is put right before the frame shows; the height can wait.
-          if (!view.current.atNewest && anchorMoved()) flushSync(redraw);
-          else settleLater();
+          // A place at a row drawn for the first time in this frame (a jump) is where its rows landed: nothing showed it elsewhere.
+          if (!view.current.atNewest && anchorMoved()) {
+            if (anchorSeen) {
+              flushSync(redraw);
+              return;
+            }
+            noteAnchor();
+          }
+          settleLater();
         }),
   );
   const measure = useCallback(
