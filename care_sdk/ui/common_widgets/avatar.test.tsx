@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StaffRole } from '../../models/staff.ts';
@@ -26,6 +28,14 @@ describe('initials', () => {
     const names = ['Jordan Rivera', 'Priya Raman', 'Helen Okoro', 'Riley Park', 'Sam Lee', 'Alex Kim', 'Maya Chen', 'Noor Haddad'];
     expect(new Set(names.map((n) => avatarColourOf(n))).size).toBeGreaterThan(2);
     for (const n of names) expect(avatarColours).toContain(avatarColourOf(n));
+  });
+
+  it('draws each colour pair by a class of the same colours, in the same order', () => {
+    const read = (file: string) => readFileSync(resolve(import.meta.dirname, file), 'utf8');
+    const tokens = new Map([...read('../shared/design_tokens.css').matchAll(/(--vel-[\w-]+):\s*(#[0-9a-f]{6})/gi)].map((m) => [m[1], m[2]!.toUpperCase()]));
+    const classes = [...read('avatar.module.css').matchAll(/\.pair(\d)\s*\{\s*background: var\((--vel-[\w-]+)\);\s*color: var\((--vel-[\w-]+)\);/g)];
+    expect(classes.map((m) => Number(m[1]))).toEqual(avatarColours.map((_, i) => i));
+    expect(classes.map((m) => [tokens.get(m[2]), tokens.get(m[3])])).toEqual(avatarColours.map(([b, l]) => [b.toUpperCase(), l.toUpperCase()]));
   });
 });
 

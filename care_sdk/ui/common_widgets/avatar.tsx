@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Logger } from '../../utilities/logger.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
+import styles from './avatar.module.css';
 
 /** Background and letter colours of the initials; each pair reads at 4.5:1 or better. */
 export const avatarColours: readonly (readonly [background: string, letters: string])[] = [
@@ -25,11 +26,42 @@ export function initialsOf(name: string | null | undefined): string {
   return words.length === 1 ? letter(words[0]!) : letter(words[0]!) + letter(words.at(-1)!);
 }
 
-/** The colour pair of a name: the same name always gets the same pair. */
-export function avatarColourOf(name: string): readonly [string, string] {
+/** The index in `avatarColours` of a name's pair: the same name always gets the same pair. */
+function avatarPairOf(name: string): number {
   let hash = 0;
   for (const ch of name.trim().toLowerCase()) hash = (hash * 31 + ch.codePointAt(0)!) >>> 0;
-  return avatarColours[hash % avatarColours.length]!;
+  return hash % avatarColours.length;
+}
+
+/** The colour pair of a name: the same name always gets the same pair. */
+export function avatarColourOf(name: string): readonly [string, string] {
+  return avatarColours[avatarPairOf(name)]!;
+}
+
+/** The classes of the colour pairs, in the order of `avatarColours`. */
+const pairClasses = [styles.pair0, styles.pair1, styles.pair2, styles.pair3, styles.pair4];
+
+/** A name's initials and the class of their colours, worked out once per name: a long chat draws the same few names on every row. */
+const looks = new Map<string, { initials: string; pairClass: string }>();
+
+export function initialsLookOf(name: string | null | undefined): { initials: string; pairClass: string } {
+  const key = name ?? '';
+  let look = looks.get(key);
+  if (!look) {
+    const initials = initialsOf(key);
+    look = { initials, pairClass: initials ? pairClasses[avatarPairOf(key)]! : '' };
+    if (looks.size >= 200) looks.clear();
+    looks.set(key, look);
+  }
+  return look;
+}
+
+/** The classes of a round picture, for a form of it drawn elsewhere (the chat's rows). */
+export const avatarClasses = { avatar: styles.avatar, initials: styles.initials, photo: styles.photo };
+
+/** Records a photo that cannot load; the picture then shows the initials. */
+export function photoFailed(url: string, element: HTMLImageElement): void {
+  Logger.get('Avatar').severe('Unable to load a photo from the network', new Error(`Failed to load ${element.currentSrc || url}`));
 }
 
 /**
@@ -55,8 +87,7 @@ export function Avatar({
 }) {
   const [failed, setFailed] = useState<string>();
   const url = imageUrl?.trim() ? imageUrl : undefined;
-  const initials = initialsOf(name);
-  const [colour, letters] = initials ? avatarColourOf(name!) : [background ?? paletteCss.warmSurface, paletteCss.strongText];
+  const { initials, pairClass } = initialsLookOf(name);
   const css = typeof size === 'number' ? `${size}px` : size;
   let content: ReactNode;
   let look: 'photo' | 'initials' | 'fallback';
@@ -68,9 +99,9 @@ export function Avatar({
         alt=""
         draggable={false}
         data-testid="StaffPhoto"
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        className={styles.photo}
         onError={(e) => {
-          Logger.get('Avatar').severe('Unable to load a photo from the network', new Error(`Failed to load ${e.currentTarget.currentSrc || url}`));
+          photoFailed(url, e.currentTarget);
           setFailed(url);
         }}
       />
@@ -78,10 +109,7 @@ export function Avatar({
   } else if (initials) {
     look = 'initials';
     content = (
-      <span
-        data-testid="AvatarInitials"
-        style={{ color: letters, fontSize: `calc(${css} * ${initials.length > 1 ? 0.38 : 0.44})`, fontWeight: 600, lineHeight: 1, letterSpacing: 0 }}
-      >
+      <span data-testid="AvatarInitials" className={styles.initials} style={{ fontSize: `calc(${css} * ${initials.length > 1 ? 0.38 : 0.44})` }}>
         {initials}
       </span>
     );
@@ -89,23 +117,14 @@ export function Avatar({
     look = 'fallback';
     content = fallback ?? <MaterialIcon name="person" size={`calc(${css} * 0.6)`} color={paletteCss.inputGrey} filled />;
   }
+  // The look is drawn by class; only the size, and a caller's own background, are the element's.
   return (
     <span
       aria-hidden="true"
       data-testid={testId}
       data-look={look}
-      style={{
-        width: css,
-        height: css,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: look === 'initials' ? colour : (background ?? paletteCss.warmSurface),
-        userSelect: 'none',
-      }}
+      className={look === 'initials' ? `${styles.avatar} ${pairClass}` : styles.avatar}
+      style={{ width: css, height: css, background: look === 'initials' ? undefined : background }}
     >
       {content}
     </span>

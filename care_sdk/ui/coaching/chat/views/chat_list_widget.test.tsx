@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { coach } from '../testing/chat_model_test_support.ts';
@@ -58,7 +58,7 @@ let time = 1_000_000n;
 const message = (text: string, status: ChatMessageStatus = ChatMessageStatus.uploaded, mine = false) =>
   new ChatMessage(7001, text, { messageId: `id-${text}`, senderId: mine ? 1 : 7001, timeToken: (time += 600_000_000n), status });
 
-function setUp(newestFirst: ChatMessage[]) {
+async function setUp(newestFirst: ChatMessage[]) {
   const model = {
     visibleMessages: newestFirst,
     selectedStaff: staff,
@@ -68,6 +68,8 @@ function setUp(newestFirst: ChatMessage[]) {
   const controller = new ChatScrollController();
   const list = () => <ChatListWidget model={model} staff={staff} scrollController={controller} onScrollStart={() => undefined} />;
   const view = render(list());
+  // The rows beyond the viewport come once the page is idle after the first draw.
+  await act(() => new Promise((idle) => setTimeout(idle, 0)));
   renders.clear();
   return { model, redraw: () => view.rerender(list()) };
 }
@@ -75,10 +77,10 @@ function setUp(newestFirst: ChatMessage[]) {
 const listHeight = () => (screen.getByTestId('ChatListWidget').lastElementChild as HTMLElement).style.height;
 
 describe('ChatListWidget', () => {
-  it('draws again only the rows whose message changed when the list is drawn again or a message arrives', () => {
+  it('draws again only the rows whose message changed when the list is drawn again or a message arrives', async () => {
     const sending = message('charlie', ChatMessageStatus.created, true);
     const messages = [sending, message('bravo'), message('alpha')];
-    const { redraw } = setUp(messages);
+    const { redraw } = await setUp(messages);
     expect(screen.getAllByTestId('ChatStatusLine')).toHaveLength(1);
 
     redraw();
@@ -97,9 +99,9 @@ describe('ChatListWidget', () => {
     expect(Object.fromEntries(renders)).toEqual({ 'id-delta': 1, 'id-charlie': 1 });
   });
 
-  it('keeps each measured height with its message when older messages arrive above', () => {
+  it('keeps each measured height with its message when older messages arrive above', async () => {
     const messages = [message('echo'), message('delta'), message('charlie'), message('bravo'), message('alpha')];
-    const { redraw } = setUp(messages);
+    const { redraw } = await setUp(messages);
     expect(listHeight()).toBe(`${110 + 120 + 130 + 140 + 150}px`);
 
     messages.push(message('foxtrot'), message('golf'));
@@ -107,9 +109,9 @@ describe('ChatListWidget', () => {
     expect(listHeight()).toBe(`${110 + 120 + 130 + 140 + 150 + 160 + 170}px`);
   });
 
-  it("opens at the newest message, loads older ones at the top edge and keeps the member's place when they arrive", () => {
+  it("opens at the newest message, loads older ones at the top edge and keeps the member's place when they arrive", async () => {
     const messages = [message('echo'), message('delta'), message('charlie'), message('bravo'), message('alpha')];
-    const { model, redraw } = setUp(messages);
+    const { model, redraw } = await setUp(messages);
     const list = screen.getByTestId('ChatListWidget');
     expect(list.scrollTop).toBe(650);
 
@@ -123,5 +125,31 @@ describe('ChatListWidget', () => {
     expect(listHeight()).toBe('980px');
     expect(list.scrollTop).toBe(160 + 170);
     expect(screen.getByText(/golf/)).toBeTruthy();
+  });
+
+  it("draws a day's label in the row of its first message, and a row keeps its opened time when the label moves to older messages", async () => {
+    const oldest = message('alpha');
+    oldest.isDateBoundary = true;
+    oldest.dateBoundaryLabel = 'yesterday';
+    const messages = [message('charlie'), message('bravo'), oldest];
+    const { redraw } = await setUp(messages);
+    const rowOf = (word: string) => screen.getByText(new RegExp(`^${word}$`)).closest('[data-testid="ChatItem"]') as HTMLElement;
+    expect(rowOf('alpha')).toHaveTextContent(/^Yesterday/);
+    expect(screen.getAllByTestId('ChatItem')).toHaveLength(3);
+
+    fireEvent.click(within(rowOf('alpha')).getByTestId('ChatMessageWidget'));
+    const time = within(rowOf('alpha')).getByTestId('ChatTimeStamp').textContent;
+    expect(time).not.toBe('');
+
+    // An older page of the day before: its first message takes the label, alpha's row stays as it was.
+    const older = message('delta');
+    older.isDateBoundary = true;
+    older.dateBoundaryLabel = 'monday';
+    oldest.isDateBoundary = false;
+    messages.push(older);
+    act(() => redraw());
+    expect(rowOf('delta')).toHaveTextContent(/^Monday/);
+    expect(rowOf('alpha')).not.toHaveTextContent(/Yesterday/);
+    expect(within(rowOf('alpha')).getByTestId('ChatTimeStamp').textContent).toBe(time);
   });
 });

@@ -65,7 +65,18 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
   } else if (message.senderIsMe && message.status === ChatMessageStatus.failed) {
     view = <FailedChatMessageWidget message={message} model={model} isNewest={isNewest} />;
   } else {
-    view = <ChatMessageWidget message={message} staff={staff} isNewest={isNewest} selectedStaffName={selectedStaffName} keyboardShown={keyboardShown} />;
+    // A text message is its row itself, its day's label in it: one element fewer per row.
+    return (
+      <ChatMessageWidget
+        message={message}
+        staff={staff}
+        isNewest={isNewest}
+        selectedStaffName={selectedStaffName}
+        keyboardShown={keyboardShown}
+        row={{ key: message.messageId, className: `${styles.row} ${styles.item}`, measure }}
+        dayLabel={message.isDateBoundary ? WordCapitalizer.titleCase(message.dateBoundaryLabel) : undefined}
+      />
+    );
   }
   const shown = message.text !== null && (message.isDateBoundary || view !== null);
   // The list measures the row by its key; a row with nothing to show measures 0.
@@ -107,6 +118,8 @@ type ListView = {
   scrolledAt: number;
   /** The next draw brings the height up to the measured rows. */
   settleNow: boolean;
+  /** The rows beyond the viewport are drawn too: once the list's first paint is done and the page is idle. */
+  overscan: boolean;
 };
 
 /** How long after the last scroll the list's height is brought up to the measured rows. */
@@ -137,7 +150,17 @@ export function ChatListWidget({
   // Row r is message r, newest first; the keys are taken again when the ends or the count change.
   const heights = rowHeightsOf(messages, ESTIMATED_ROW);
   const listChanged = heights.follow(messages);
-  const view = useRef<ListView>({ scrollTop: 0, viewport: lastViewport, base: 0, total: -1, atNewest: true, anchor: null, scrolledAt: 0, settleNow: false });
+  const view = useRef<ListView>({
+    scrollTop: 0,
+    viewport: lastViewport,
+    base: 0,
+    total: -1,
+    atNewest: true,
+    anchor: null,
+    scrolledAt: 0,
+    settleNow: false,
+    overscan: false,
+  });
   const v = view.current;
   // The height follows the rows at once when the list changed, else when the member rests: during a scroll it waits.
   if (listChanged || v.settleNow || v.total < 0) {
@@ -153,8 +176,8 @@ export function ChatListWidget({
   /** The rows that a view of the list needs, and whether they reach past what the drawn height holds. */
   const windowOf = (at: ListView) => {
     const fromBottom = at.atNewest ? 0 : at.base + at.total - at.scrollTop - at.viewport;
-    // The first draw of a list holds the viewport alone: what is beyond it comes with the first scroll.
-    const overscan = at.anchor === null ? 0 : OVERSCAN_PX;
+    // The first draw of a list holds the viewport alone: what is beyond it comes once the page is idle.
+    const overscan = at.anchor === null || !at.overscan ? 0 : OVERSCAN_PX;
     return heights.range(fromBottom - overscan, at.viewport + 2 * overscan);
   };
   const drawn = windowOf(v);
@@ -165,16 +188,22 @@ export function ChatListWidget({
   const topOf = (row: number) => view.current.total - heights.offsetOf(row + 1);
 
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One timer at a time, not one per scroll event: when it fires during a scroll it waits out the rest of the pause.
   const settleLater = () => {
-    if (settle.current !== null) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
+    if (settle.current !== null) return;
+    const check = () => {
+      const since = performance.now() - view.current.scrolledAt;
+      if (since < SETTLE_MS) {
+        settle.current = setTimeout(check, SETTLE_MS - since);
+        return;
+      }
       settle.current = null;
-      if (performance.now() - view.current.scrolledAt < SETTLE_MS) settleLater();
-      else if (heights.reestimate() || view.current.total !== heights.total) {
+      if (heights.reestimate() || view.current.total !== heights.total) {
         view.current.settleNow = true;
         redraw();
       }
-    }, SETTLE_MS);
+    };
+    settle.current = setTimeout(check, SETTLE_MS);
   };
   useEffect(
     () => () => {
@@ -197,6 +226,8 @@ export function ChatListWidget({
       : new ResizeObserver((entries) => {
           let changed = false;
           let resized = false;
+          const anchor = view.current.anchor;
+          const anchorSeen = anchor !== null && heights.isMeasured(anchor.key);
           for (const entry of entries) {
             const element = entry.target as HTMLElement;
             if (element === scroller.current) {
@@ -213,8 +244,15 @@ export function ChatListWidget({
           if (resized) flushSync(redraw);
           if (!changed) return;
           // A row that moved the member's place is put right before the frame shows; the height can wait.
-          if (!view.current.atNewest && anchorMoved()) flushSync(redraw);
-          else settleLater();
+          // A place at a row drawn for the first time in this frame (a jump) is where its rows landed: nothing showed it elsewhere.
+          if (!view.current.atNewest && anchorMoved()) {
+            if (anchorSeen) {
+              flushSync(redraw);
+              return;
+            }
+            noteAnchor();
+          }
+          settleLater();
         }),
   );
   const measure = useCallback(
@@ -238,6 +276,20 @@ export function ChatListWidget({
     for (const element of mounted.current) observer.observe(element);
     return () => observer.disconnect();
   }, [observer]);
+
+  // The rows beyond the viewport wait for the first paint and an idle moment, so the opening frame draws the viewport alone.
+  useEffect(() => {
+    const ready = () => {
+      view.current.overscan = true;
+      redraw();
+    };
+    if (typeof requestIdleCallback === 'undefined') {
+      const timer = setTimeout(ready, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(ready, { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   // One subscription for the list: the keyboard coming up hides the times the member tapped open.
   useEffect(() => subscribeKeyboardVisibility((visible) => visible && setKeyboardShown((n) => n + 1)), []);
@@ -332,6 +384,17 @@ export function ChatListWidget({
     }
   };
 
+  // The scroll is followed by a passive listener of the scroller's own, without the events' dispatch through React on every frame.
+  const onScrollNow = useRef(onScroll);
+  onScrollNow.current = onScroll;
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const follow = () => onScrollNow.current();
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, []);
+
   const rows: React.ReactNode[] = [];
   for (let index = drawn.last; index >= drawn.first; index--) {
     const message = messages[index]!;
@@ -356,7 +419,6 @@ export function ChatListWidget({
       className={styles.scroller}
       style={{ flexDirection: 'column' }}
       data-testid="ChatListWidget"
-      onScroll={onScroll}
       onWheel={onScrollStart}
       onTouchStart={onScrollStart}
     >

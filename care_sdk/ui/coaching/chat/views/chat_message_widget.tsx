@@ -9,11 +9,12 @@ import { LaunchUtil } from '../../../../utilities/device_launch_util.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
+import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { isTypingIndicator } from '../view_models/chat_item_list.ts';
 import styles from './chat.module.css';
+import { ChatRowAvatar } from './chat_row_avatar.tsx';
 
 const logger = Logger.get('ChatBubble');
 const linkify = new LinkifyIt();
@@ -165,6 +166,9 @@ export function StatusLine({ message, live = true }: { message: ChatMessage; liv
   }
 }
 
+/** The list's row a message draws itself as, when nothing else stands in the row: one element fewer per row. */
+export type ChatRowProps = { key: string; className: string; measure: (element: HTMLElement | null) => void };
+
 /** One message of the live chat: the picture beside staff messages, the bubble, its time and status. */
 export function ChatMessageWidget({
   message,
@@ -172,12 +176,17 @@ export function ChatMessageWidget({
   isNewest,
   selectedStaffName,
   keyboardShown = 0,
+  row,
+  dayLabel,
 }: {
   message: ChatMessage;
   staff: Staff;
   isNewest: boolean;
   selectedStaffName?: string | null;
   keyboardShown?: number;
+  row?: ChatRowProps;
+  /** The day's label above its first message, drawn in the message's row. */
+  dayLabel?: string;
 }) {
   const [shown, setShown] = useState(false);
   // The keyboard coming up hides a time the member tapped open (the list counts its openings).
@@ -194,19 +203,23 @@ export function ChatMessageWidget({
     setShown(!showTime);
   };
   return (
-    <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`} data-own={own}>
-      <div className={styles.avatar}>{own ? null : <StaffImageWidget imageUrl={staff.imageURLRaw} name={staff.name} role={staff.role} size={40} />}</div>
+    <div
+      ref={row?.measure}
+      data-key={row?.key}
+      data-testid={row ? 'ChatItem' : undefined}
+      className={`${row ? `${row.className} ` : ''}${styles.messageRow}${own ? ` ${styles.ownRow}` : ''}`}
+    >
+      {dayLabel === undefined ? null : <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{dayLabel}</div>}
+      {own ? <div className={styles.avatar} /> : <ChatRowAvatar staff={staff} />}
       <ChatBubble message={message} onTap={toggle} staff={message instanceof ChatBotMessage ? null : staff} senderName={selectedStaffName ?? staff.name} />
-      <div className={styles.underBubble}>
-        <div
-          aria-hidden="true"
-          className={`${styles.timeStamp} ${showTime ? styles.timeShown : ''} ${own ? styles.ownTime : ''} ${typography.qf_font_body_xs}`}
-          data-testid="ChatTimeStamp"
-        >
-          {showTime ? localizeChatMessageTime(message.timeToken) : ''}
-        </div>
-        <StatusLine message={message} />
+      <div
+        aria-hidden="true"
+        className={`${styles.timeStamp} ${showTime ? styles.timeShown : ''} ${own ? styles.ownTime : ''} ${typography.qf_font_body_xs}`}
+        data-testid="ChatTimeStamp"
+      >
+        {showTime ? localizeChatMessageTime(message.timeToken) : ''}
       </div>
+      <StatusLine message={message} />
     </div>
   );
 }

@@ -54,6 +54,11 @@ export class ChatRowHeights {
     return this.rowOf.get(key);
   }
 
+  /** Whether the row of this key has been drawn and measured. */
+  isMeasured(key: string): boolean {
+    return this.heights.has(key);
+  }
+
   /** Records a drawn row's height; true when it differs from what the offsets counted. */
   measure(key: string, height: number): boolean {
     this.heights.set(key, height);
