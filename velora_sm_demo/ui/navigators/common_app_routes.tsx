@@ -14,8 +14,7 @@ import { clinicalVideoRows } from './clinical_video_routes.tsx';
 import { coachingFlowsRows } from './coaching_flows_routes.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
-import { ChatModel } from '../../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
-import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { useShellServices } from '../shell_services.tsx';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { ContentLoadingWidget } from '../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { VeloraCorePalette } from '../../../care_sdk/utilities/velora_core_palette.ts';
@@ -73,8 +72,8 @@ type Row = (settings: RouteSettings) => RouteDefinition;
 
 /** The coaching intro writes to the member's initial journey, which the app keeps with the chat. */
 function LearnAboutCoachingIntroRoute() {
-  const chat = useProvidedModel(ChatModel);
-  return <LearnAboutCoachingIntroScreen journey={() => chat.journey} />;
+  const { journey } = useShellServices();
+  return <LearnAboutCoachingIntroScreen journey={() => journey} />;
 }
 
 /** The five coaching information screens, under the names of a route table. */
