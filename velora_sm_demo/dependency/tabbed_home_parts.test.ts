@@ -7,10 +7,9 @@ const root = resolve(import.meta.dirname, '../..');
 /** The modules a module imports as values (no type-only imports, no `import()`), as paths from the root. */
 function staticImports(file: string): string[] {
   const source = readFileSync(file, 'utf8');
-  const specifiers = [
-    ...source.matchAll(/^(?:import|export)\s+(?!type\s)[^;]*?\sfrom\s+'([^']+)'/gms),
-    ...source.matchAll(/^import\s+'([^']+)'/gm),
-  ].map((match) => match[1]!);
+  const specifiers = [...source.matchAll(/^(?:import|export)\s+(?!type\s)[^;]*?\sfrom\s+'([^']+)'/gms), ...source.matchAll(/^import\s+'([^']+)'/gm)].map(
+    (match) => match[1]!,
+  );
   return specifiers
     .filter((specifier) => specifier.startsWith('.'))
     .map((specifier) => resolve(dirname(file), specifier.replace(/\?.*$/, '')))
