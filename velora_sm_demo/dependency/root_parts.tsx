@@ -235,7 +235,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   });
   const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
   const tabbedHome: TabbedHome = new TabbedHomeLoader(
-    () => import('./tabbed_home_parts.tsx'),
+    // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built.
+    async () => (await Promise.all([import('./tabbed_home_parts.tsx'), import('../ui/navigators/velora_tabbed_navigator.tsx')]))[0],
     ({ createTabbedHomeParts }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed });
       // From now on the modals reach the models themselves.

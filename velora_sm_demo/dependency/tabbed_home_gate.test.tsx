@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, lazy, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteSettings } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { AppRouteNames } from '../navigation/route_names.ts';
@@ -58,12 +58,23 @@ function draw(source: TabbedHomeSource, name: string, screenOf: () => ReactNode)
 }
 
 describe('the app navigator’s routes behind the tabbed home’s gate', () => {
-  it('shows the tabbed home’s loading page, starts the load, and draws the tabbed home once its parts are built', async () => {
+  it('shows the tabbed home’s loading page, starts the load, and draws the tabbed home once its parts and its code are here', async () => {
     const { source, build } = scriptedSource();
-    draw(source, AppRouteNames.tabbedHome, () => <p>tabs</p>);
+    let codeArrives!: () => void;
+    const code = new Promise<{ default: () => ReactNode }>((resolve) => {
+      codeArrives = () => resolve({ default: () => <p>tabs</p> });
+    });
+    const Tabs = lazy(() => code);
+    draw(source, AppRouteNames.tabbedHome, () => <Tabs />);
     expect(screen.getByRole('status').dataset.testid).toBe('TabbedHomeLoadingPage');
     expect(source.load).toHaveBeenCalled();
     await act(build);
+    // Never a blank page: the tab bar's code still on its way keeps the loading page.
+    expect(screen.getByRole('status')).toBeTruthy();
+    await act(async () => {
+      codeArrives();
+      await code;
+    });
     expect(screen.getByText('tabs')).toBeTruthy();
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { PlatformActivityIndicator } from '../../care_sdk/ui/common_widgets/platform_activity_indicator.tsx';
 import { ScreenLoadError } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { useStrings } from '../../care_sdk/strings/use_strings.ts';
@@ -36,13 +36,14 @@ export function TabbedHomeLoadingPage() {
   );
 }
 
-/** The tabbed home itself: drawn once its models are built, the loading page until then. */
+/** The tabbed home itself: drawn once its models and its own code are here, the loading page until then. */
 function TabbedHomeGate({ source, children }: { source: TabbedHomeSource; children: ReactNode }) {
   const built = useTabbedHomeBuilt(source);
   useEffect(() => {
     if (!built) source.load().catch((error: unknown) => logger.severe('The tabbed home could not be loaded', error));
   }, [built, source]);
-  return built ? children : <TabbedHomeLoadingPage />;
+  if (!built) return <TabbedHomeLoadingPage />;
+  return <Suspense fallback={<TabbedHomeLoadingPage />}>{children}</Suspense>;
 }
 
 type WaitState = { readonly waiting: boolean; readonly failed?: { readonly error: unknown } };
