@@ -25,7 +25,7 @@ export function exposeSandboxConsole(
   facade: LocalServiceAPI,
   appModel: VeloraAppModel,
   deepLinks: DeepLinkService,
-  chatModel: ChatModel,
+  tabbedHome: { readonly parts: { readonly chatModel: ChatModel } | undefined; load(): Promise<{ readonly chatModel: ChatModel }> },
   requestDobAndCountry: () => boolean,
 ): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
@@ -58,8 +58,8 @@ export function exposeSandboxConsole(
     },
     chat: {
       ...sandboxChatConsole(facade),
-      /** How many messages the chat holds for the selected care-team member. */
-      shownMessages: (): number => chatModel.visibleMessages.length,
+      /** How many messages the chat holds for the selected care-team member (none before the tabbed home's models are built). */
+      shownMessages: (): number => tabbedHome.parts?.chatModel.visibleMessages.length ?? 0,
       /** Pushes the chat screen with the lead coach as the Care tab's row does, without loading the inboxes again. */
       async pushChat(): Promise<boolean> {
         const staff = (await facade.care.careTeam({ fetchRemote: false })).find((s) => s.roleRaw === 'COACH');
@@ -75,6 +75,7 @@ export function exposeSandboxConsole(
       const staff = listenerId === undefined ? team.find((s) => s.roleRaw === 'COACH') : team.find((s) => s.listenerId === listenerId);
       const navigator = NavigatorKeys.appNavigatorKey.currentState;
       if (!staff || !navigator) return false;
+      const { chatModel } = await tabbedHome.load();
       await chatModel.actionLoadInboxes();
       void navigator.pushNamed(CareRouteNames.chat, { staff });
       return true;

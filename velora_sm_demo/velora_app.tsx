@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, type ReactNode, Suspense, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
 import { useStrings } from '../care_sdk/strings/use_strings.ts';
@@ -8,6 +8,7 @@ import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../care_sdk/utilities/logger.ts';
 import { ModelProvider } from '../care_sdk/viewmodels/model_provider.tsx';
+import { ContextModel } from '../care_sdk/viewmodels/context_model.ts';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
@@ -141,6 +142,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
       void (async () => {
         try {
           await manager.locator.get(VeloraDB).loadDatabase();
+          await parts.tabbedHomeBeforeLaunch();
           if (cancelled) return;
           if (!splashIntroEnabled(services.config)) {
             setDatabase('loaded');
@@ -174,7 +176,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
       cancelled = true;
       cancelAnimationFrame(frame);
     };
-  }, [manager, appModel, services.config, appNavigator, splashShownAt]);
+  }, [manager, parts, appModel, services.config, appNavigator, splashShownAt]);
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);
@@ -200,51 +202,39 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
   );
 }
 
-/** The contexts and long-lived models the screens read, around the root navigator. */
+/** Stands in the tabbed home's model places until its models are built: no screen asks for its type. */
+class AwaitedModel extends ContextModel {}
+
+/**
+ * The contexts and long-lived models the screens read, around the root navigator. The tabbed home's
+ * take their values once its parts are built; the tree keeps its shape, so nothing below is drawn anew.
+ */
 function AppProviders({ parts, frame, children }: { parts: RootParts; frame: AppFrameState; children: ReactNode }) {
-  const {
-    services,
-    careUi,
-    signUp,
-    login,
-    memberData,
-    profile,
-    appModel,
-    onboardingModel,
-    chatModel,
-    activityRenderer,
-    clinicalScheduling,
-    clinicalVideo,
-    coachingFlows,
-    dependents,
-    careRoot,
-    homeTab,
-    membership,
-    renewal,
-    planPurchase,
-  } = parts;
+  const { services, careUi, signUp, login, memberData, appModel, onboardingModel, activityRenderer, dependents, renewal, planPurchase, tabbedHome } = parts;
+  const home = useSyncExternalStore(tabbedHome.subscribe, () => tabbedHome.parts);
+  const [awaited] = useState(() => new AwaitedModel(services));
   return (
     <ShellServicesProvider services={services}>
       <CareUiServicesProvider services={careUi}>
         <SignUpProvider value={signUp}>
           <LoginServicesProvider services={login}>
             <MemberDataProvider value={memberData}>
-              <ProfileServicesProvider services={profile}>
-                <ModelProvider model={profile.profileModel}>
+              <ProfileServicesProvider services={home?.profile}>
+                <ModelProvider model={home?.profile.profileModel ?? awaited}>
                   <ModelProvider model={appModel}>
                     <ModelProvider model={onboardingModel}>
-                      <ModelProvider model={chatModel}>
-                        <ContentBookmarkModelContext.Provider value={chatModel}>
+                      <ModelProvider model={home?.chatModel ?? awaited}>
+                        <ContentBookmarkModelContext.Provider value={home?.chatModel}>
                           <AppFrameContext.Provider value={frame}>
                             <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
                               <RenderingTemplateViewsContext.Provider value={lazyRenderingTemplateViews}>
-                                <ClinicalSchedulingContext.Provider value={clinicalScheduling}>
-                                  <ClinicalVideoContext.Provider value={clinicalVideo}>
-                                    <CoachingFlowsContext.Provider value={coachingFlows}>
+                                <ClinicalSchedulingContext.Provider value={home?.clinicalScheduling ?? null}>
+                                  <ClinicalVideoContext.Provider value={home?.clinicalVideo ?? null}>
+                                    <CoachingFlowsContext.Provider value={home?.coachingFlows ?? null}>
                                       <DependentsProvider value={dependents}>
-                                        <ModelProvider model={careRoot}>
-                                          <HomeTabServicesProvider services={homeTab}>
-                                            <MembershipContext.Provider value={membership}>
+                                        <ModelProvider model={home?.careRoot ?? awaited}>
+                                          <HomeTabServicesProvider services={home?.homeTab}>
+                                            <MembershipContext.Provider value={home?.membership ?? null}>
                                               <RenewalContext.Provider value={renewal}>
                                                 <PlanPurchaseContext.Provider value={planPurchase}>{children}</PlanPurchaseContext.Provider>
                                               </RenewalContext.Provider>

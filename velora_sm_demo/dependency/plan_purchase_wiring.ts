@@ -7,7 +7,6 @@ import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import { presentConfirmSubscriptionSheet } from '../ui/screens/membership/confirm_subscription_screen.tsx';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
 import type { PlanPurchaseServices } from '../viewmodels/membership/plan_purchase_ports.ts';
@@ -30,7 +29,11 @@ export function planPurchaseServices(
         (await api.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? (await api.session.authenticatedUser())?.email ?? null;
       await memberData.createAccount(model, new EmailEntryScreenArguments(email, true));
     },
-    showConfirmSubscription: (props) => presentConfirmSubscriptionSheet(services, NavigatorKeys.appNavigatorKey.currentState, props),
+    // The sheet's code comes with the first plan confirmed.
+    showConfirmSubscription: async (props) => {
+      const { presentConfirmSubscriptionSheet } = await import('../ui/screens/membership/confirm_subscription_screen.tsx');
+      await presentConfirmSubscriptionSheet(services, NavigatorKeys.appNavigatorKey.currentState, props);
+    },
     appNavigator: () => NavigatorKeys.appNavigatorKey.currentState,
     profileNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
   };

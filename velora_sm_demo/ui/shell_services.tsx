@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
 import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
 import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
@@ -13,6 +14,8 @@ export type ShellServices = {
   readonly deepLinks: DeepLinkService;
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
+  /** The member's initial journey, which the chat and the coaching information screens write to. */
+  readonly journey: InitialJourneyStateMachine;
   readonly tabRoutes: { readonly home: HomeRoutes; readonly care: CareRoutes; readonly selfCare: SelfCareRoutes; readonly profile: ProfileRoutes };
   readonly tabbedFeatures?: TabbedNavigatorFeatures;
   /** The app-wide models the tabbed home reads, set by the app root once they exist. */

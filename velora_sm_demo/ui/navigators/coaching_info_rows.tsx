@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { ChatModel } from '../../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import type { Row } from './deferred_route_rows.tsx';
+import { useShellServices } from '../shell_services.tsx';
 
 const HowLongDoesCoachingTakeScreen = lazyScreen(
   () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
@@ -25,8 +24,8 @@ const WhyStartCoachingSessionsScreen = lazyScreen(
 
 /** The coaching intro writes to the member's initial journey, which the app keeps with the chat. */
 function LearnAboutCoachingIntroRoute() {
-  const chat = useProvidedModel(ChatModel);
-  return <LearnAboutCoachingIntroScreen journey={() => chat.journey} />;
+  const { journey } = useShellServices();
+  return <LearnAboutCoachingIntroScreen journey={() => journey} />;
 }
 
 /** The five coaching information screens, under the names of a route table. */

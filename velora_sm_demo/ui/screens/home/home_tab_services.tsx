@@ -15,7 +15,7 @@ export type HomeTabServices = {
 
 const HomeTabServicesContext = createContext<HomeTabServices | undefined>(undefined);
 
-export function HomeTabServicesProvider({ services, children }: { services: HomeTabServices; children: ReactNode }) {
+export function HomeTabServicesProvider({ services, children }: { services: HomeTabServices | undefined; children: ReactNode }) {
   return <HomeTabServicesContext.Provider value={services}>{children}</HomeTabServicesContext.Provider>;
 }
 

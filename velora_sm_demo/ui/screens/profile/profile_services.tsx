@@ -25,7 +25,7 @@ export type ProfileServices = {
 
 const ProfileServicesContext = createContext<ProfileServices | undefined>(undefined);
 
-export function ProfileServicesProvider({ services, children }: { services: ProfileServices; children?: ReactNode }) {
+export function ProfileServicesProvider({ services, children }: { services: ProfileServices | undefined; children?: ReactNode }) {
   return <ProfileServicesContext.Provider value={services}>{children}</ProfileServicesContext.Provider>;
 }
 

@@ -1,0 +1,51 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '../..');
+
+/** The modules a module imports as values (no type-only imports, no `import()`), as paths from the root. */
+function staticImports(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  const specifiers = [...source.matchAll(/^(?:import|export)\s+(?!type\s)[^;]*?\sfrom\s+'([^']+)'/gms), ...source.matchAll(/^import\s+'([^']+)'/gm)].map(
+    (match) => match[1]!,
+  );
+  return specifiers
+    .filter((specifier) => specifier.startsWith('.'))
+    .map((specifier) => resolve(dirname(file), specifier.replace(/\?.*$/, '')))
+    .filter((path) => /\.tsx?$/.test(path) && existsSync(path));
+}
+
+/** Everything the start-up loads before its first page can show: the entry's static import graph. */
+function startUpModules(): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    const key = relative(root, file);
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of staticImports(file)) visit(next);
+  };
+  visit(resolve(root, 'velora_sm_demo/start_app.tsx'));
+  return seen;
+}
+
+describe('the start-up code', () => {
+  it('imports none of the tabbed home’s models: they come with the tabbed home’s own code', () => {
+    const modules = startUpModules();
+    // The walk reaches the app root and the wiring it builds at start-up.
+    expect(modules).toContain('velora_sm_demo/dependency/root_parts.tsx');
+    const tabbedHomeOnly = [
+      'velora_sm_demo/dependency/tabbed_home_parts.tsx',
+      'care_sdk/ui/coaching/chat/view_models/chat_model.ts',
+      'care_sdk/ui/care/care_root_model.ts',
+      'velora_sm_demo/viewmodels/velora_home_model.ts',
+      'velora_sm_demo/viewmodels/self_care_model.ts',
+      'velora_sm_demo/viewmodels/profile/profile_model.ts',
+      'care_sdk/ui/membership/subscription/subscription_model.ts',
+      'care_sdk/ui/clinical/video/view_models/clinical_session_model.ts',
+      'care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts',
+      'care_sdk/ui/membership/billing_proxy_consent_model.ts',
+    ];
+    expect(tabbedHomeOnly.filter((module) => modules.has(module))).toEqual([]);
+  });
+});
