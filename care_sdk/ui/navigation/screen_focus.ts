@@ -19,8 +19,8 @@ function isShown(el: Element): boolean {
 
 /** The innermost shown page: pages nest (a tab's stack in the home's page) and a modal comes after its page. */
 export function currentPage(root: ParentNode): HTMLElement | undefined {
-  const pages = [...root.querySelectorAll<HTMLElement>(pageSelector)].filter(isShown);
-  return pages.at(-1);
+  // From the last: only the pages above the shown one have their layout read.
+  return [...root.querySelectorAll<HTMLElement>(pageSelector)].findLast(isShown);
 }
 
 /** The screen's title: its first shown top-level heading, else its first shown heading; a dialog without one is its own title. */
@@ -61,6 +61,14 @@ export type ScreenFocusOptions = {
   doc?: Document;
 };
 
+/**
+ * At the start of the frame after the next one: the change is painted, and what the check reads joins
+ * that frame's own style and layout pass instead of forcing one in a task of its own.
+ */
+function afterFrame(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(work));
+}
+
 export function installScreenFocus({ productName, doc = document }: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
   let scheduled = false;
@@ -99,10 +107,19 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
     shownKey = key;
     stopWaiting();
     if (settle(page)) return;
-    observer = new MutationObserver(() => {
-      if (currentPage(doc) !== page || settle(page)) stopWaiting();
+    // The page's changes come in the middle of a rendering task: the title is looked for (which reads
+    // layout) once that frame is painted, once however many changes it brought.
+    let looking = false;
+    const watching = new MutationObserver(() => {
+      if (looking) return;
+      looking = true;
+      afterFrame(() => {
+        looking = false;
+        if (observer === watching && (currentPage(doc) !== page || settle(page))) stopWaiting();
+      });
     });
-    observer.observe(page, { childList: true, subtree: true, characterData: true });
+    observer = watching;
+    watching.observe(page, { childList: true, subtree: true, characterData: true });
     waitTimer = setTimeout(() => {
       stopWaiting();
       // No title came: the page itself takes focus, so that focus is never left on the body.
@@ -115,7 +132,7 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    requestAnimationFrame(() => setTimeout(check, 0));
+    afterFrame(check);
   };
 
   const stop = onNavigationChanged(schedule);
