@@ -213,8 +213,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const services = useShellServices();
   const { facade, deepLinks, metrics, config, tabRoutes } = services;
   const appModel = useProvidedModel(VeloraAppModel);
-  // The Care icon's badge follows the chat's unread messages.
-  const chatModel = useProvidedModel(ChatModel, { listen: true });
+  // The Care icon's badge follows the chat's unread messages (not the chat's other changes).
+  const chatModel = useProvidedModel(ChatModel);
+  useNotifierSelection(chatModel, () => [chatModel.combinedUnreadCount !== 0]);
   const persona = usePlatformPersona();
   // On the web a flow pushed above the tabbed home stands in its content panel (wide_layout_host.ts).
   const hosting = useContext(RouteHostingContext);
