@@ -1,3 +1,4 @@
+import { afterNextPaintWhenIdle } from '../../utilities/after_paint.ts';
 import { onNavigationChanged } from './back_dispatcher.ts';
 
 /**
@@ -62,12 +63,15 @@ export type ScreenFocusOptions = {
 };
 
 /**
- * At the start of the frame after the next one: the change is painted, and what the check reads joins
- * that frame's own style and layout pass instead of forcing one in a task of its own.
+ * Once the change is painted and the page has a quiet moment: by then the frame has computed style and
+ * layout, so what the check reads forces no pass of its own (nor lengthens the tap's frame).
  */
 function afterFrame(work: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(work));
+  afterNextPaintWhenIdle(work, settleWaitMs);
 }
+
+/** The longest a shown screen waits for that quiet moment. */
+const settleWaitMs = 300;
 
 export function installScreenFocus({ productName, doc = document }: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
