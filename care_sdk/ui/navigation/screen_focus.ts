@@ -1,4 +1,4 @@
-import { afterNextPaintWhenIdle } from '../../utilities/after_paint.ts';
+import { afterNextPaint } from '../../utilities/after_paint.ts';
 import { onNavigationChanged } from './back_dispatcher.ts';
 
 /**
@@ -63,15 +63,12 @@ export type ScreenFocusOptions = {
 };
 
 /**
- * Once the change is painted and the page has a quiet moment: by then the frame has computed style and
- * layout, so what the check reads forces no pass of its own (nor lengthens the tap's frame).
+ * Once the frame that draws the change is painted: its style and layout are computed by then (a key
+ * pressed right after the change still reaches the new screen, so this does not wait for idle time).
  */
 function afterFrame(work: () => void): void {
-  afterNextPaintWhenIdle(work, settleWaitMs);
+  afterNextPaint(work);
 }
-
-/** The longest a shown screen waits for that quiet moment. */
-const settleWaitMs = 300;
 
 export function installScreenFocus({ productName, doc = document }: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
