@@ -28,7 +28,10 @@ export function describeFindings(findings: readonly Finding[]): string {
 async function untilStill(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-    const entering = () => document.getAnimations().filter((a) => a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    // An animation inside content the page skips (a hidden tab) does not run until it is shown.
+    const skipped = (a: Animation) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.checkVisibility() === false;
+    const entering = () =>
+      document.getAnimations().filter((a) => a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) && !skipped(a));
     for (let round = 0; round < 20; round++) {
       await Promise.all(entering().map((a) => a.finished.catch(() => undefined)));
       await frame();

@@ -3,7 +3,8 @@ import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../ui/navigation/navigator.tsx';
-import { ModelBuilder, ModelProvider, useNotifierSelection, useProvidedModel } from './model_provider.tsx';
+import { ModelBuilder, ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
+import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
 import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigatorKeys } from './navigator_keys.ts';
@@ -94,5 +95,59 @@ describe('useNotifierSelection', () => {
       counter.notifyListeners();
     });
     expect([counterDrawn, screen.getByText('2').tagName]).toEqual([before + 1, 'P']);
+  });
+});
+
+class Reading extends ChangeNotifier {
+  value = 'a';
+  set(value: string): void {
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+const reading = new Reading();
+const shownOnly = new Reading();
+const hiddenDrawn = { screen: 0, selection: 0 };
+function ReadingScreen() {
+  hiddenDrawn.screen++;
+  const model = useScreenModel(() => reading);
+  return <p>screen {model.value}</p>;
+}
+function ReadingSelection() {
+  hiddenDrawn.selection++;
+  useNotifierSelection(shownOnly, () => [shownOnly.value]);
+  return <p>selection {shownOnly.value}</p>;
+}
+
+describe('a screen kept hidden', () => {
+  it('draws nothing while hidden, then once with the latest values when shown; a selection that ends where it was drawn stays as it is', async () => {
+    const screens = new ScreenVisibility(true);
+    const drawn = hiddenDrawn;
+    render(
+      <ScreenVisibilityContext.Provider value={screens}>
+        <ReadingScreen />
+        <ReadingSelection />
+      </ScreenVisibilityContext.Provider>,
+    );
+    act(() => reading.set('b'));
+    expect(screen.getByText('screen b')).toBeInTheDocument();
+    const before = { ...drawn };
+
+    screens.hide();
+    act(() => {
+      reading.set('c');
+      reading.set('d');
+      shownOnly.set('x');
+      shownOnly.set('a');
+    });
+    expect([drawn, screen.getByText('screen b').tagName]).toEqual([before, 'P']);
+
+    await act(async () => screens.show());
+    expect(screen.getByText('screen d')).toBeInTheDocument();
+    expect(drawn).toEqual({ screen: before.screen + 1, selection: before.selection });
+    // Shown again, the next change draws at once.
+    act(() => reading.set('e'));
+    expect(screen.getByText('screen e')).toBeInTheDocument();
   });
 });

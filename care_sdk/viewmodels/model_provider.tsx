@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, startTransition, useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import { ContextModel } from './context_model.ts';
+import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
 import { NavigatorContext, type ViewContext } from './view_context.ts';
 
 type ModelClass<T> = abstract new (...args: any[]) => T;
@@ -12,16 +13,42 @@ export class ProviderNotFoundError extends Error {
   override name = 'ProviderNotFoundError';
 }
 
-/** Subscribes the component to a notifier (when enabled); returns a number that changes on every delivery. */
-export function useNotifier(notifier: ChangeNotifier, enabled = true): number {
+/**
+ * The one subscription of a component to a notifier: `due` says whether what it drew is out of date.
+ * With `deferWhileHidden`, a screen kept behind another (a hidden tab, see `ScreenVisibility`) only
+ * notes that it is stale; it draws once shown again, as a transition, so that a long screen is drawn
+ * in slices and never inside the frame that shows it. Answers a number that changes on every redraw.
+ */
+function useDeliveries(notifier: ChangeNotifier, enabled: boolean, due: () => boolean, deferWhileHidden: boolean): number {
+  const screens = useContext(ScreenVisibilityContext);
+  const visibility = deferWhileHidden ? screens : alwaysShown;
   const version = useRef(0);
-  const subscribe = (onChange: () => void) =>
-    enabled
-      ? notifier.addListener(() => {
-          version.current += 1;
+  const [, redrawLater] = useReducer((n: number) => n + 1, 0);
+  const isDue = useRef(due);
+  isDue.current = due;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!enabled) return () => undefined;
+      let waiting: (() => void) | undefined;
+      const remove = notifier.addListener(() => {
+        if (!isDue.current()) return;
+        version.current += 1;
+        if (visibility.shown) {
           onChange();
-        })
-      : () => undefined;
+          return;
+        }
+        waiting ??= visibility.whenShown(() => {
+          waiting = undefined;
+          if (isDue.current()) startTransition(redrawLater);
+        });
+      });
+      return () => {
+        remove();
+        waiting?.();
+      };
+    },
+    [notifier, enabled, visibility],
+  );
   return useSyncExternalStore(
     subscribe,
     () => version.current,
@@ -29,39 +56,45 @@ export function useNotifier(notifier: ChangeNotifier, enabled = true): number {
   );
 }
 
+const alwaysShown = new ScreenVisibility(true);
+const always = () => true;
+
+/** Subscribes the component to a notifier (when enabled); returns a number that changes on every delivery. */
+export function useNotifier(notifier: ChangeNotifier, enabled = true): number {
+  return useDeliveries(notifier, enabled, always, false);
+}
+
+/** A model's subscription from a screen: while the screen is hidden, its redraw waits until it is shown. */
+function useScreenNotifier(notifier: ChangeNotifier, enabled = true): void {
+  useDeliveries(notifier, enabled, always, true);
+}
+
 /**
  * Subscribes the component to a notifier, redrawing it only when one of the values `select` reads
  * (compared with `Object.is`) differs from what the component last drew: a model that notifies for
  * what the view does not show (a busy flag it hides, a reload that brings the same answer) draws nothing.
+ * While the component's screen is hidden, the redraw waits until it is shown.
  */
 export function useNotifierSelection(notifier: ChangeNotifier, select: () => readonly unknown[]): void {
-  const version = useRef(0);
   const drawn = useRef<readonly unknown[]>([]);
   const read = useRef(select);
   read.current = select;
   drawn.current = select();
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      notifier.addListener(() => {
-        const next = read.current();
-        const before = drawn.current;
-        if (next.length === before.length && next.every((value, i) => Object.is(value, before[i]))) return;
-        drawn.current = next;
-        version.current += 1;
-        onChange();
-      }),
-    [notifier],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
+  useDeliveries(
+    notifier,
+    true,
+    () => {
+      const next = read.current();
+      const before = drawn.current;
+      return next.length !== before.length || next.some((value, i) => !Object.is(value, before[i]));
+    },
+    true,
   );
 }
 
 /** Re-renders the component whenever the model notifies; returns the model. */
 export function useModel<T extends ChangeNotifier>(model: T): T {
-  useNotifier(model);
+  useScreenNotifier(model);
   return model;
 }
 
@@ -96,7 +129,7 @@ export function useProvidedModel<T extends ContextModel = ContextModel>(type?: M
   const navigator = useContext(NavigatorContext);
   const model = nearest(provided, type);
   model.context = { navigator };
-  useNotifier(model, options.listen ?? false);
+  useScreenNotifier(model, options.listen ?? false);
   return model;
 }
 
@@ -110,7 +143,7 @@ type ModelBuilderProps<T extends ContextModel> = {
 export function ModelBuilder<T extends ContextModel>({ type, builder, child }: ModelBuilderProps<T>) {
   const provided = useContext(ProvidedModels);
   const model = nearest(provided, type);
-  useNotifier(model);
+  useScreenNotifier(model);
   return <>{builder(model, child)}</>;
 }
 
@@ -132,7 +165,7 @@ export function useScreenModel<T extends ChangeNotifier>(create: () => T, option
   const model = ref.current;
   const navigator = useContext(NavigatorContext);
   if (model instanceof ContextModel) model.context = { navigator } satisfies ViewContext;
-  useNotifier(model, options.listen ?? true);
+  useScreenNotifier(model, options.listen ?? true);
   const opened = useRef(false);
   useEffect(() => {
     if (!opened.current && opensWithScreen(model)) {

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../utilities/after_paint.ts';
 import { onNavigationChanged } from './back_dispatcher.ts';
 
 /**
@@ -19,8 +20,8 @@ function isShown(el: Element): boolean {
 
 /** The innermost shown page: pages nest (a tab's stack in the home's page) and a modal comes after its page. */
 export function currentPage(root: ParentNode): HTMLElement | undefined {
-  const pages = [...root.querySelectorAll<HTMLElement>(pageSelector)].filter(isShown);
-  return pages.at(-1);
+  // From the last: only the pages above the shown one have their layout read.
+  return [...root.querySelectorAll<HTMLElement>(pageSelector)].findLast(isShown);
 }
 
 /** The screen's title: its first shown top-level heading, else its first shown heading; a dialog without one is its own title. */
@@ -61,6 +62,14 @@ export type ScreenFocusOptions = {
   doc?: Document;
 };
 
+/**
+ * Once the frame that draws the change is painted: its style and layout are computed by then (a key
+ * pressed right after the change still reaches the new screen, so this does not wait for idle time).
+ */
+function afterFrame(work: () => void): void {
+  afterNextPaint(work);
+}
+
 export function installScreenFocus({ productName, doc = document }: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
   let scheduled = false;
@@ -99,10 +108,19 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
     shownKey = key;
     stopWaiting();
     if (settle(page)) return;
-    observer = new MutationObserver(() => {
-      if (currentPage(doc) !== page || settle(page)) stopWaiting();
+    // The page's changes come in the middle of a rendering task: the title is looked for (which reads
+    // layout) once that frame is painted, once however many changes it brought.
+    let looking = false;
+    const watching = new MutationObserver(() => {
+      if (looking) return;
+      looking = true;
+      afterFrame(() => {
+        looking = false;
+        if (observer === watching && (currentPage(doc) !== page || settle(page))) stopWaiting();
+      });
     });
-    observer.observe(page, { childList: true, subtree: true, characterData: true });
+    observer = watching;
+    watching.observe(page, { childList: true, subtree: true, characterData: true });
     waitTimer = setTimeout(() => {
       stopWaiting();
       // No title came: the page itself takes focus, so that focus is never left on the body.
@@ -115,7 +133,7 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    requestAnimationFrame(() => setTimeout(check, 0));
+    afterFrame(check);
   };
 
   const stop = onNavigationChanged(schedule);

@@ -15,7 +15,8 @@ import type { ClinicalSession } from '../../../care_sdk/models/clinical_session.
 import type { CoachingSession } from '../../../care_sdk/models/coaching_session.ts';
 import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
 import { PlatformPersonaProvider } from '../../../care_sdk/ui/shared/platform_persona.tsx';
-import { ModelProvider } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, useModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
@@ -65,7 +66,12 @@ beforeEach(() => {
 
 const noPages = { route: () => undefined };
 
-function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home', homePages: { route: (settings: { name: string }) => unknown } = noPages) {
+function renderHome(
+  persona: 'ios' | 'web' = 'ios',
+  initialTab = 'Home',
+  homePages: { route: (settings: { name: string }) => unknown } = noPages,
+  careRoutes = new CareRoutes(),
+) {
   const app = new NavigatorState('app', () => ({ build: () => <VeloraTabbedNavigator initialTab={initialTab} chatInitState="none" /> }), '/tabbedhome');
   const facade = tabFacade(app);
   const deepLinks = new DeepLinkService(() => ({
@@ -82,7 +88,7 @@ function renderHome(persona: 'ios' | 'web' = 'ios', initialTab = 'Home', homePag
     metrics,
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
     // The bar is under test, not the tabs' pages: the Home and Self-care tables answer none, so each tab shows its title page.
-    tabRoutes: { home: homePages, care: new CareRoutes(), selfCare: noPages, profile: shellOnlyProfileRoutes() },
+    tabRoutes: { home: homePages, care: careRoutes, selfCare: noPages, profile: shellOnlyProfileRoutes() },
   } as unknown as ShellServices;
   const appModel = new VeloraAppModel({
     metrics,
@@ -112,6 +118,22 @@ let homeDrawn = 0;
 function HomePage() {
   homeDrawn++;
   return <p>Home page</p>;
+}
+
+class Reading extends ChangeNotifier {
+  constructor(public value: string) {
+    super();
+  }
+  set(value: string): void {
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+const readingsDrawn = { home: 0, care: 0 };
+function ReadingPage({ reading, name }: { reading: Reading; name: 'home' | 'care' }) {
+  readingsDrawn[name]++;
+  return <p>{useModel(reading).value}</p>;
 }
 
 const tapped = (name: string) => metrics.events.filter((e) => e.name === name);
@@ -192,6 +214,36 @@ describe('the tabbed home', () => {
     expect(homeDrawn).toBe(drawn);
     // Each tap announces its tab once the frame is drawn, for the tabs' focus refreshes.
     await waitFor(() => expect(facade.switches.at(-1)).toBe('Home'));
+  });
+
+  it('draws what a hidden tab’s pages were told only once it is shown again; a tab never shown draws it in idle time', async () => {
+    const home = new Reading('home 1');
+    const care = new Reading('care 1');
+    const drawn = readingsDrawn;
+    const careRoutes = new CareRoutes();
+    careRoutes.careRoot = () => <ReadingPage reading={care} name="care" />;
+    renderHome(
+      'ios',
+      'Home',
+      { route: (settings) => (settings.name === '/' ? { build: () => <ReadingPage reading={home} name="home" /> } : undefined) },
+      careRoutes,
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    act(() => care.set('care 2'));
+    await screen.findByText('care 2');
+
+    await userEvent.click(screen.getByTestId('profileTab'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    const before = drawn.home;
+    act(() => {
+      home.set('home 2');
+      home.set('home 3');
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([drawn.home, screen.getByText('home 1').tagName]).toEqual([before, 'P']);
+    await userEvent.click(screen.getByTestId('homeTab'));
+    await screen.findByText('home 3');
+    expect(drawn.home).toBe(before + 1);
   });
 
   it('announces only the last of two taps made before a frame is drawn', async () => {

@@ -18,6 +18,7 @@ import { useNotifierSelection, useProvidedModel, useScreenModel } from '../../..
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
+import { ScreenVisibility, ScreenVisibilityContext } from '../../../care_sdk/viewmodels/screen_visibility.ts';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { ChatModel } from '../../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { TabbedNavigatorModel } from '../../viewmodels/tabbed_navigator_model.ts';
@@ -113,22 +114,54 @@ const TabView = memo(
     before.tab.routeTable === after.tab.routeTable,
 );
 
-/** A tab switch draws only this frame: the pages inside keep their state and are not drawn again. */
+/** How long a tab never shown yet waits for idle time to draw what its pages were told. */
+const hiddenRedrawWaitMs = 2000;
+
+/**
+ * A tab switch draws only this frame: the pages inside keep their state and are not drawn again.
+ * While hidden, the tab's screens only note what their models told them; they draw it after the
+ * frame that shows the tab again.
+ */
 function TabViewContent({ tab, active, inTabList }: { tab: TabConfig; active: boolean; inTabList: boolean }) {
+  const [screens] = useState(() => {
+    const visibility = new ScreenVisibility(active);
+    // Until it is first shown, the tab's pages draw in idle time (so the first showing only paints them).
+    if (!active) visibility.redrawWhileHidden = (work) => afterNextPaintWhenIdle(work, hiddenRedrawWaitMs);
+    return visibility;
+  });
+  const [shownBefore, setShownBefore] = useState(active);
+  if (active && !shownBefore) setShownBefore(true);
+  useLayoutEffect(() => {
+    if (!active) {
+      screens.hide();
+      return;
+    }
+    screens.redrawWhileHidden = undefined;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) screens.show();
+    });
+    return () => {
+      live = false;
+    };
+  }, [active, screens]);
   return (
     <div
       className={styles.tabView}
       hidden={!active}
       data-tab={tab.name}
+      data-shown-before={shownBefore ? '' : undefined}
       id={panelId(tab.name)}
       {...(inTabList ? { role: 'tabpanel', 'aria-labelledby': tabId(tab.name) } : {})}
     >
-      <Navigator
-        navigatorKey={tab.navigatorKey}
-        initialRoute="/"
-        active={active}
-        onGenerateRoute={(settings) => tab.route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab.label} /> } : undefined)}
-      />
+      <ScreenVisibilityContext.Provider value={screens}>
+        <Navigator
+          navigatorKey={tab.navigatorKey}
+          initialRoute="/"
+          active={active}
+          onGenerateRoute={(settings) => tab.route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab.label} /> } : undefined)}
+        />
+      </ScreenVisibilityContext.Provider>
     </div>
   );
 }
@@ -180,8 +213,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const services = useShellServices();
   const { facade, deepLinks, metrics, config, tabRoutes } = services;
   const appModel = useProvidedModel(VeloraAppModel);
-  // The Care icon's badge follows the chat's unread messages.
-  const chatModel = useProvidedModel(ChatModel, { listen: true });
+  // The Care icon's badge follows the chat's unread messages (not the chat's other changes).
+  const chatModel = useProvidedModel(ChatModel);
+  useNotifierSelection(chatModel, () => [chatModel.combinedUnreadCount !== 0]);
   const persona = usePlatformPersona();
   // On the web a flow pushed above the tabbed home stands in its content panel (wide_layout_host.ts).
   const hosting = useContext(RouteHostingContext);

@@ -1,0 +1,52 @@
+import { createContext } from 'react';
+
+/**
+ * Whether the screens below a place are on view. A tab kept behind another is not: its screens keep
+ * their state, and what their models tell them meanwhile waits until the tab is shown again, or until
+ * `redrawWhileHidden` (where set) finds a moment for it.
+ */
+export class ScreenVisibility {
+  private readonly waiting = new Set<() => void>();
+  private flushAsked = false;
+  /** Where set, a hidden place's screens draw what changed at the moment it gives (idle time). */
+  redrawWhileHidden: ((work: () => void) => void) | undefined;
+
+  constructor(private visible = true) {}
+
+  get shown(): boolean {
+    return this.visible;
+  }
+
+  hide(): void {
+    this.visible = false;
+  }
+
+  /** Shown again: every screen that was told of a change while hidden draws it now. */
+  show(): void {
+    this.visible = true;
+    this.flush();
+  }
+
+  /** Runs `redraw` at the next `show` (once, however often it is asked); answers its remover. */
+  whenShown(redraw: () => void): () => void {
+    this.waiting.add(redraw);
+    const later = this.redrawWhileHidden;
+    if (later && !this.flushAsked) {
+      this.flushAsked = true;
+      later(() => {
+        this.flushAsked = false;
+        this.flush();
+      });
+    }
+    return () => this.waiting.delete(redraw);
+  }
+
+  private flush(): void {
+    const due = [...this.waiting];
+    this.waiting.clear();
+    for (const redraw of due) redraw();
+  }
+}
+
+/** Outside every hidden place, screens are always shown. */
+export const ScreenVisibilityContext = createContext(new ScreenVisibility(true));
