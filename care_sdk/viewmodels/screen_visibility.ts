@@ -11,10 +11,19 @@ export class ScreenVisibility {
   /** Where set, a hidden place's screens draw what changed at the moment it gives (idle time). */
   redrawWhileHidden: ((work: () => void) => void) | undefined;
 
-  constructor(private visible = true) {}
+  private everShown: boolean;
+
+  constructor(private visible = true) {
+    this.everShown = visible;
+  }
 
   get shown(): boolean {
     return this.visible;
+  }
+
+  /** Hidden after having been shown: the page then skips the place's layout (its elements read as off-screen). */
+  get contentSkipped(): boolean {
+    return !this.visible && this.everShown;
   }
 
   hide(): void {
@@ -24,6 +33,7 @@ export class ScreenVisibility {
   /** Shown again: every screen that was told of a change while hidden draws it now. */
   show(): void {
     this.visible = true;
+    this.everShown = true;
     this.flush();
   }
 

@@ -1,5 +1,6 @@
 import { useLatest } from '../shared/use_latest.ts';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { ScreenVisibilityContext } from '../../viewmodels/screen_visibility.ts';
 import { staffRoleDisplayName } from '../../models/staff.ts';
 import { useWidgetServices } from './widget_services.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -8,23 +9,51 @@ import { type CareStaffInfo, useCareTeamRowsScope } from './care_team_rows.ts';
 import { ClinicianCareTeamRowModel } from './common_widget_models.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
-/** Reports the visible fraction of an element on every change, also when it leaves the screen. */
-function useVisibilityReports(onReport: (visibleFraction: number) => void) {
+/**
+ * Reports the visible fraction of an element on every change, also when it leaves the screen. A tab
+ * kept behind another after it was shown has its layout skipped, which the observer reads as leaving
+ * the screen: those readings are held back, and only a fraction that differs once the tab is shown
+ * again is reported, so a tab switch alone records nothing.
+ */
+export function useVisibilityReports(onReport: (visibleFraction: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
   const report = useLatest(onReport);
+  const screens = useContext(ScreenVisibilityContext);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
+    let reported: number | undefined;
+    let observed: number | undefined;
+    let stopWaiting: (() => void) | undefined;
+    const reportObserved = () => {
+      if (observed === undefined || observed === reported || screens.contentSkipped) return;
+      reported = observed;
+      report.current(observed);
+    };
+    const fractionOf = (entry: IntersectionObserverEntry) => (entry.intersectionRatio >= 0.999 ? 1 : entry.intersectionRatio);
     // Each row watches its own element, so rows that share a look never mix their reports.
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) report.current(entry.intersectionRatio >= 0.999 ? 1 : entry.intersectionRatio);
+        for (const entry of entries) {
+          observed = fractionOf(entry);
+          if (screens.contentSkipped) {
+            stopWaiting ??= screens.whenShown(() => {
+              stopWaiting = undefined;
+              // The reading of the frame that showed the tab may still wait for its callback.
+              for (const pending of observer.takeRecords()) observed = fractionOf(pending);
+              reportObserved();
+            });
+          } else reportObserved();
+        }
       },
       { threshold: [0, 0.25, 0.5, 0.75, 1] },
     );
     observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+    return () => {
+      observer.disconnect();
+      stopWaiting?.();
+    };
+  }, [screens]);
   return ref;
 }
 
