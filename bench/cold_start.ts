@@ -307,7 +307,11 @@ try {
       figures.longestTaskToFirstPage.push(Math.max(0, ...tasks.map((t) => t.duration)));
 
       // Signing in, then coming back as a returning member in the same profile.
-      // Until the tabbed home shows: the launch's refresh after landing goes on behind it.
+      // A member enters the e-mailed code seconds after the first page (the welcome, sign-in and
+      // e-mail pages come between): the sign-in starts once the page has settled, the code fetched
+      // after the first page having arrived. Until the tabbed home shows: the launch's refresh after
+      // landing goes on behind it.
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       const trafficAtLanding = await traffic(page);
       databaseMessages.launch += trafficAtLanding.messages;
       await cdp.send('Profiler.start');

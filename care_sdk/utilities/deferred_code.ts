@@ -46,15 +46,38 @@ export class DeferredCode<M> {
 /** Every piece of deferred code, as the prefetch sees it. */
 const everyDeferred: { load(): Promise<unknown> }[] = [];
 
+/** How long a fetch of the prefetch waits for an idle moment before it starts anyway. */
+const prefetchIdleWaitMs = 100;
+
+/** The next idle moment (or the next task where the page offers none). */
+function nextSlice(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: prefetchIdleWaitMs });
+  else setTimeout(work, 0);
+}
+
 /**
  * Fetches every piece of deferred code once the first page has shown, a frame later so that the page
- * is painted first; a failure waits for the next use. Completes when all of it has arrived.
+ * is painted first; a failure waits for the next use. Each fetch starts in an idle moment of its own,
+ * so that starting them all never holds one task long; the downloads still run side by side.
+ * Completes when all of it has arrived.
  */
 export function prefetchDeferredCode(): Promise<void> {
   return new Promise<void>((done) => {
-    const fetchAll = () => void Promise.all(everyDeferred.map((code) => code.load().catch(() => undefined))).then(() => done());
+    // What is registered by the time the prefetch starts.
+    let waiting: { load(): Promise<unknown> }[] | undefined;
+    const started: Promise<unknown>[] = [];
+    const startNext = () => {
+      waiting ??= [...everyDeferred];
+      const code = waiting.shift();
+      if (!code) {
+        void Promise.all(started).then(() => done());
+        return;
+      }
+      started.push(code.load().catch(() => undefined));
+      nextSlice(startNext);
+    };
     if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible') {
-      requestAnimationFrame(() => setTimeout(fetchAll, 0));
-    } else fetchAll();
+      requestAnimationFrame(() => setTimeout(startNext, 0));
+    } else startNext();
   });
 }
