@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { builtPageOf, pagePolicy } from './scripts/content_security_policy.ts';
 import { iconGlyphs } from './scripts/icon_glyphs.ts';
 import { loginRedirectNote } from './scripts/login_redirect_page.ts';
+import { startupChunks } from './scripts/startup_chunks.ts';
 
 /** Each built page carries its own content security policy itself, wherever it is served from. */
 function pagePolicies(mode: string): Plugin {
@@ -36,28 +37,37 @@ function loginRedirectTexts(): Plugin {
 }
 
 // The page lives in velora_sm_demo/; the SDK and the app are one bundle.
-export default defineConfig(({ mode }) => ({
-  root: 'velora_sm_demo',
-  plugins: [react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts()],
-  build: {
-    outDir: '../dist',
-    emptyOutDir: true,
-    target: 'es2023',
-    chunkSizeWarningLimit: 4096,
-    modulePreload: {
-      // The app code the launch screen loads names its own imports, which the browser fetches as soon
-      // as it reads them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
-    },
-    rollupOptions: {
-      // The app's page, and the page the hosted login sends its answer to (the web redirect address).
-      input: { index: resolve(import.meta.dirname, 'velora_sm_demo/index.html'), auth: resolve(import.meta.dirname, 'velora_sm_demo/auth.html') },
-      output: {
-        // The English texts load beside the app's code, not inside it: both arrive side by side.
-        manualChunks: (id) => (id.endsWith('/care_sdk/generated/messages_en.json') ? 'messages_en' : undefined),
+export default defineConfig(({ mode }) => {
+  const startup = startupChunks(resolve(import.meta.dirname, 'velora_sm_demo/main.tsx'));
+  return {
+    root: 'velora_sm_demo',
+    plugins: [react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin],
+    build: {
+      outDir: '../dist',
+      emptyOutDir: true,
+      target: 'es2023',
+      chunkSizeWarningLimit: 4096,
+      modulePreload: {
+        // The app code the launch screen loads names its own imports, which the browser fetches as soon
+        // as it reads them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
+        resolveDependencies: (_file, deps, { hostId, hostType }) =>
+          hostType === 'js' && /(^|\/)index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
+      rollupOptions: {
+        // The app's page, and the page the hosted login sends its answer to (the web redirect address).
+        input: { index: resolve(import.meta.dirname, 'velora_sm_demo/index.html'), auth: resolve(import.meta.dirname, 'velora_sm_demo/auth.html') },
+        output: {
+          codeSplitting: {
+            groups: [
+              // The English texts load beside the app's code, not inside it: both arrive side by side.
+              { name: 'messages_en', test: /[\\/]care_sdk[\\/]generated[\\/]messages_en\.json$/, priority: 2 },
+              // The code the launch screen loads behind it, in a few chunks instead of a hundred.
+              { name: startup.name, debugName: 'startup', priority: 1, includeDependenciesRecursively: false },
+            ],
+          },
+        },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
-}));
+    server: { host: '127.0.0.1' },
+  };
+});

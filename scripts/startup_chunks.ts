@@ -1,0 +1,72 @@
+import { basename, extname, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+// The code a page loads right after its first screen (the modules its own script imports once the
+// screen is drawn) goes into a few chunks per such import, instead of the bundler's hundred-odd small
+// shared chunks. The chunks follow the module graph at each build: a module reachable by static
+// imports from a start-up import belongs to the first such import that reaches it; a module
+// reachable only through a later `import()` stays out, so the start-up never loads deferred code.
+
+type ModuleInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] };
+type GetModuleInfo = (id: string) => ModuleInfo | null;
+
+/** The modules reachable from `roots` by static imports, skipping those in `known`. */
+function staticClosure(roots: readonly string[], getModuleInfo: GetModuleInfo, known: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  const pending = roots.filter((id) => !known.has(id));
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    for (const next of getModuleInfo(id)?.importedIds ?? []) if (!found.has(next) && !known.has(next)) pending.push(next);
+  }
+  return found;
+}
+
+const repository = resolve(import.meta.dirname, '..');
+
+/** A step's code in three files the browser fetches side by side: the app's, the care library's, the rest. */
+function partOf(id: string): string {
+  const folder = relative(repository, id).split(sep)[0];
+  return folder === 'velora_sm_demo' ? '' : folder === 'care_sdk' ? '_sdk' : '_packages';
+}
+
+/**
+ * The chunk of each start-up module: the name of the page's first `import()` that reaches it. Modules
+ * the other pages (`otherEntries`) import stay out, so that a small page never loads the start-up's code.
+ */
+export function startupChunkOf(pageScript: string, otherEntries: readonly string[], getModuleInfo: GetModuleInfo): Map<string, string> {
+  const chunkOf = new Map<string, string>();
+  // The first screen's own modules stay in the page's entry chunk, the other pages' in theirs.
+  const assigned = staticClosure([pageScript, ...otherEntries], getModuleInfo, new Set());
+  for (const step of getModuleInfo(pageScript)?.dynamicallyImportedIds ?? []) {
+    const name = basename(step, extname(step));
+    for (const id of staticClosure([step], getModuleInfo, assigned)) {
+      chunkOf.set(id, `${name}${partOf(id)}`);
+      assigned.add(id);
+    }
+  }
+  return chunkOf;
+}
+
+/** The chunking rule for the page whose own script is `pageScript`, recomputed at each build. */
+export function startupChunks(pageScript: string): { plugin: Plugin; name: (id: string) => string | null } {
+  let chunkOf = new Map<string, string>();
+  return {
+    plugin: {
+      name: 'velora-startup-chunks',
+      apply: 'build',
+      buildEnd() {
+        const modules = [...this.getModuleIds()].map((id) => ({ id, info: this.getModuleInfo(id) }));
+        const pages = modules.filter(({ info }) => info?.isEntry).map(({ id }) => id);
+        const getModuleInfo: GetModuleInfo = (id) => this.getModuleInfo(id);
+        const page = pages.find((id) => staticClosure([id], getModuleInfo, new Set()).has(pageScript));
+        chunkOf = startupChunkOf(
+          pageScript,
+          pages.filter((id) => id !== page),
+          getModuleInfo,
+        );
+      },
+    },
+    name: (id) => chunkOf.get(id) ?? null,
+  };
+}

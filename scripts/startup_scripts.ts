@@ -1,0 +1,30 @@
+// Lists the scripts a built app page loads before its app code runs: the page's own script, the
+// code its script imports right after the first screen, and what they import statically. Fails when
+// they are more than a handful, which means deferred code has slipped into the start-up's chunks.
+// Usage: `node --import tsx scripts/startup_scripts.ts [dist folder]` after `vite build`.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const MAX_SCRIPTS = 16;
+const dist = resolve(process.argv[2] ?? resolve(import.meta.dirname, '../dist'));
+const assets = resolve(dist, 'assets');
+
+const staticImports = (code: string) => [...code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]!);
+const dynamicImports = (code: string) => [...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]!);
+
+const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
+const entry = /<script[^>]*\ssrc="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+if (!entry) throw new Error(`${dist}/index.html names no script`);
+
+const entryCode = readFileSync(resolve(assets, entry), 'utf8');
+const found = new Set<string>();
+const pending = [entry, ...dynamicImports(entryCode)];
+for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+  if (found.has(file)) continue;
+  found.add(file);
+  pending.push(...staticImports(readFileSync(resolve(assets, file), 'utf8')));
+}
+
+const scripts = [...found].sort();
+console.log(`${scripts.length} start-up scripts (at most ${MAX_SCRIPTS}): ${scripts.join(', ')}`);
+if (scripts.length > MAX_SCRIPTS) process.exit(1);
