@@ -41,7 +41,8 @@ import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.
 import { ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
 import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
 import { HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
-import { lazyScreen } from '../care_sdk/ui/navigation/lazy_screen.tsx';
+import { lazyScreen, screenCodeSettled } from '../care_sdk/ui/navigation/lazy_screen.tsx';
+import { nextPaint } from '../care_sdk/utilities/after_paint.ts';
 
 import { createRootParts, type RootParts } from './dependency/root_parts.tsx';
 import { prefetchDeferredCode } from './dependency/deferred_code.ts';
@@ -167,8 +168,11 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           logger.severe(`Failed Loading database ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
           if (error instanceof DatabaseOpenError && !cancelled) setDatabase('unavailable');
         } finally {
-          // What the first page did not need arrives behind it (or behind the launch's failure).
-          void prefetchDeferredCode();
+          // What the first page did not need arrives behind it (or behind the launch's failure): once
+          // the first page's own screen has its code and has been drawn.
+          void nextPaint()
+            .then(screenCodeSettled)
+            .then(() => prefetchDeferredCode());
         }
       })();
     });

@@ -17,12 +17,24 @@ export class ScreenLoadError extends Error {
  */
 export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
   return lazy(async () => {
+    loadsUnderWay += 1;
     try {
       return { default: (await load())[name] };
     } catch (error) {
       throw new ScreenLoadError(name, error);
+    } finally {
+      loadsUnderWay -= 1;
+      if (loadsUnderWay === 0) for (const settled of settledWaiters.splice(0)) settled();
     }
   });
+}
+
+let loadsUnderWay = 0;
+const settledWaiters: (() => void)[] = [];
+
+/** Resolves once no screen's code is being fetched (at once when none is): the pages asked for can draw. */
+export function screenCodeSettled(): Promise<void> {
+  return loadsUnderWay === 0 ? Promise.resolve() : new Promise((resolve) => settledWaiters.push(resolve));
 }
 
 const logger = Logger.get('LazyScreen');

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../utilities/logger.ts';
-import { lazyScreen } from './lazy_screen.tsx';
+import { lazyScreen, screenCodeSettled } from './lazy_screen.tsx';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { handleSystemBack, installBrowserBack } from './back_dispatcher.ts';
@@ -285,6 +285,44 @@ describe('screens whose code loads when first drawn', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => void nav.pushNamed('/broken' as RouteName));
     expect(await screen.findByText('outer caught broken screen')).toBeTruthy();
+  });
+
+  it('tells when the screens asked for have their code, a failed fetch included', async () => {
+    const arrivals: Record<string, (module: { Slow: () => ReactNode }) => void> = {};
+    const failures: Record<string, (error: unknown) => void> = {};
+    const slow = (key: string) =>
+      lazyScreen(
+        () =>
+          new Promise<{ Slow: () => ReactNode }>((resolve, reject) => {
+            arrivals[key] = resolve;
+            failures[key] = reject;
+          }),
+        'Slow',
+      );
+    const [First, Second] = [slow('first'), slow('second')];
+    vi.spyOn(Logger.get('LazyScreen'), 'severe').mockImplementation(() => undefined);
+    const nav = new NavigatorState(
+      'app',
+      (s) => ({ build: s.name === '/first' ? () => <First /> : s.name === '/second' ? () => <Second /> : () => <Page name={s.name} /> }),
+      '/',
+    );
+    const view = render(
+      <Outer>
+        <Navigator state={nav} />
+      </Outer>,
+    );
+    unmount = view.unmount;
+    await screenCodeSettled();
+    act(() => void nav.pushNamed('/first' as RouteName));
+    act(() => void nav.pushNamed('/second' as RouteName));
+    let settled = false;
+    void screenCodeSettled().then(() => {
+      settled = true;
+    });
+    await act(async () => arrivals.first!({ Slow: () => <p>first</p> }));
+    expect(settled).toBe(false);
+    await act(async () => failures.second!(new TypeError('Failed to fetch')));
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 });
 
