@@ -259,6 +259,10 @@ function LaterScreen() {
   return <p>later</p>;
 }
 
+function FirstScreen() {
+  return <p>first</p>;
+}
+
 const Later = lazyScreen(async () => ({ Later: LaterScreen }), 'Later');
 const Offline = lazyScreen<{ Offline: () => ReactNode }, 'Offline'>(() => Promise.reject(new TypeError('Failed to fetch')), 'Offline');
 
@@ -319,7 +323,7 @@ describe('screens whose code loads when first drawn', () => {
     void screenCodeSettled().then(() => {
       settled = true;
     });
-    await act(async () => arrivals.first!({ Slow: () => <p>first</p> }));
+    await act(async () => arrivals.first!({ Slow: FirstScreen }));
     expect(settled).toBe(false);
     await act(async () => failures.second!(new TypeError('Failed to fetch')));
     await vi.waitFor(() => expect(settled).toBe(true));
