@@ -136,6 +136,9 @@ export class LocalServiceAPI extends ServiceAPI {
   async lifeCycleDidChange(state: AppLifecycleState): Promise<void> {
     if (state === 'resumed') {
       this.device.isInForeground = true;
+      // A return to the foreground asks the server again, even a moment after a sign-in.
+      this.veloraService.http.endSharedReads();
+      this.veloraService.listenerHttp.endSharedReads();
       void this.applicationResumed().catch((error: unknown) => this.services.logger.severe('Returning to the foreground failed', error));
     } else if (state === 'paused') {
       void this.applicationPaused();

@@ -189,6 +189,12 @@ export abstract class VeloraBaseHttp {
     };
   }
 
+  /** Closes every window at once: what comes next (a return to the foreground) reads afresh. */
+  endSharedReads(): void {
+    this.readWindows = [];
+    this.recentAnswers.clear();
+  }
+
   /**
    * A read asked for again while the same read by the same member is still on its way shares that
    * answer instead of going out twice: any write forgets the reads in flight, so a read asked for

@@ -228,6 +228,7 @@ describe('reads shared in a window', () => {
     ['the window closed more than a moment ago', () => undefined, FRESH_READ_WINDOW_MS + 1],
     ['a write to its address went out meanwhile', (http: VeloraHttp) => http.post('user-details'), undefined],
     ['another member signs the read', (http: VeloraHttp) => void (http.credentials = { userId: 42, serverSecret: 'second' }), undefined],
+    ['the app came back to the foreground', (http: VeloraHttp) => http.endSharedReads(), 0],
   ])('asks again once %s', async (_name, between, afterClose) => {
     const { first, again, sent } = await windowed(between, afterClose);
     expect(again).not.toBe(first);
