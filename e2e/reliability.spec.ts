@@ -79,10 +79,14 @@ for (const [refusal, serverSecret] of [
     test.setTimeout(90_000);
     const { pageErrors } = await ownPage(page);
     const signedIn = await signedInMember(page, `refused-at-launch-${refusal}`);
+    // The app is closed while the server changes the member's secret: a page still running would
+    // meet the refusal first and log out itself, before the reload this test is about.
+    const appAddress = page.url();
+    await page.goto('about:blank');
     const logouts = counter(page, '/registration/logout/');
     const signUps = counter(page, '/registration/anonymous/');
     await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: signedIn.id, serverSecret }] } });
-    await page.reload();
+    await page.goto(appAddress);
     await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
     // Time for a second start-over to show itself.
     await page.waitForTimeout(3_000);
