@@ -8,7 +8,6 @@ import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../care_sdk/utilities/logger.ts';
 import { ModelProvider } from '../care_sdk/viewmodels/model_provider.tsx';
-import { ContextModel } from '../care_sdk/viewmodels/context_model.ts';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
@@ -206,17 +205,27 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
   );
 }
 
-/** Stands in the tabbed home's model places until its models are built: no screen asks for its type. */
-class AwaitedModel extends ContextModel {}
-
 /**
  * The contexts and long-lived models the screens read, around the root navigator. The tabbed home's
  * take their values once its parts are built; the tree keeps its shape, so nothing below is drawn anew.
  */
 function AppProviders({ parts, frame, children }: { parts: RootParts; frame: AppFrameState; children: ReactNode }) {
-  const { services, careUi, signUp, login, memberData, appModel, onboardingModel, activityRenderer, dependents, renewal, planPurchase, tabbedHome } = parts;
+  const {
+    services,
+    careUi,
+    signUp,
+    login,
+    memberData,
+    appModel,
+    onboardingModel,
+    activityRenderer,
+    dependents,
+    renewal,
+    planPurchase,
+    tabbedHome,
+    awaitedModel: awaited,
+  } = parts;
   const home = useSyncExternalStore(tabbedHome.subscribe, () => tabbedHome.parts);
-  const [awaited] = useState(() => new AwaitedModel(services));
   return (
     <ShellServicesProvider services={services}>
       <CareUiServicesProvider services={careUi}>

@@ -24,7 +24,7 @@ import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
 import { DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { BrowserConnectivity } from '../../care_sdk/utilities/network_detector.ts';
-import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
+import { ContextModel, type ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { DebugDrawerModel } from '../viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from '../dependency/platform_services.ts';
 import { activityRendererCollaborators } from '../dependency/content_collaborators.ts';
@@ -99,7 +99,11 @@ export type RootParts = {
   readonly tabbedHome: TabbedHome;
   /** What the launch waits for before it runs: the tabbed home's parts when a member will land there. */
   readonly tabbedHomeBeforeLaunch: () => Promise<void>;
+  /** Stands in the tabbed home's model places until its models are built: no screen asks for its type. */
+  readonly awaitedModel: ContextModel;
 };
+
+class AwaitedModel extends ContextModel {}
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
@@ -291,6 +295,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     planPurchase: planPurchaseServices(api, locator, memberData),
     tabbedHome,
     tabbedHomeBeforeLaunch: tabbedHomeBeforeLaunch(api, tabbedHome),
+    awaitedModel: new AwaitedModel(services),
   };
 }
 
