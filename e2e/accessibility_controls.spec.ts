@@ -114,6 +114,8 @@ test.describe('web', () => {
     await page.keyboard.press('Tab');
     expect((await focused(page)).text).toBe(say('en', 'semantics_skip_to_content'));
     await page.keyboard.press('Enter');
-    await expect.poll(() => focused(page)).toEqual({ text: await title.innerText(), isTitle: true });
+    // The title itself, whatever it reads by then: Home's greeting gives way to "Home" after a few seconds.
+    await expect.poll(() => title.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await focused(page)).isTitle).toBe(true);
   });
 });

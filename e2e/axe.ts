@@ -24,8 +24,15 @@ export function describeFindings(findings: readonly Finding[]): string {
     .join('\n');
 }
 
-/** Until entering transitions have ended (spinners run on and are not waited for) and the page has stayed still for two frames. */
-async function untilStill(page: Page): Promise<void> {
+type Watch = { moved: boolean; stop: () => void };
+
+/**
+ * Until entering transitions have ended (spinners run on and are not waited for) and the page has stayed
+ * still for two frames; then, in the same task, starts noting whether a page or dialog comes in (or an
+ * animation or transition starts) while axe measures. One evaluation, so a prompt that comes up between
+ * the page going still and the watch starting cannot be measured mid-fade unnoticed.
+ */
+async function untilStillThenWatch(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     // An animation inside content the page skips (a hidden tab) does not run until it is shown.
@@ -36,16 +43,8 @@ async function untilStill(page: Page): Promise<void> {
       await Promise.all(entering().map((a) => a.finished.catch(() => undefined)));
       await frame();
       await frame();
-      if (entering().length === 0) return;
+      if (entering().length === 0) break;
     }
-  });
-}
-
-type Watch = { moved: boolean; stop: () => void };
-
-/** Starts noting whether a page or dialog comes in (or an animation or transition starts) while axe measures. */
-function watchForChanges(page: Page): Promise<void> {
-  return page.evaluate(() => {
     const w = window as unknown as { __axeWatch?: Watch };
     w.__axeWatch?.stop();
     const watch: Watch = { moved: false, stop: () => undefined };
@@ -65,12 +64,17 @@ function watchForChanges(page: Page): Promise<void> {
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
-    // A transition counts too: a dialog already in the page may start fading in while axe measures.
-    document.addEventListener('animationstart', note, true);
+    // A transition counts too: a dialog already in the page may start fading in while axe measures. A spinner
+    // that starts turning does not: it never ends, and its colours are not read mid-way.
+    const noteEnding = (e: AnimationEvent) => {
+      const started = (e.target as Element).getAnimations().find((a) => (a as CSSAnimation).animationName === e.animationName);
+      if (!started || Number.isFinite(Number(started.effect?.getComputedTiming().endTime))) note();
+    };
+    document.addEventListener('animationstart', noteEnding, true);
     document.addEventListener('transitionrun', note, true);
     watch.stop = () => {
       observer.disconnect();
-      document.removeEventListener('animationstart', note, true);
+      document.removeEventListener('animationstart', noteEnding, true);
       document.removeEventListener('transitionrun', note, true);
     };
     w.__axeWatch = watch;
@@ -84,7 +88,10 @@ function changedMeanwhile(page: Page): Promise<boolean> {
     const moved = w.__axeWatch?.moved ?? false;
     w.__axeWatch?.stop();
     w.__axeWatch = undefined;
-    return moved || document.getAnimations().some((a) => a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    const skipped = (a: Animation) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.checkVisibility() === false;
+    return (
+      moved || document.getAnimations().some((a) => a.playState !== 'finished' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)) && !skipped(a))
+    );
   });
 }
 
@@ -120,9 +127,8 @@ export async function expectAccessible(page: Page, screen: string, o: { exclude?
   // measures (a push prompt fading in) would have its colours read mid-fade, so that measurement is made
   // again once the page is still.
   let violations: Finding[] = [];
-  for (let measurement = 0; measurement < 3; measurement++) {
-    await untilStill(page);
-    await watchForChanges(page);
+  for (let measurement = 0; measurement < 5; measurement++) {
+    await untilStillThenWatch(page);
     violations = await measure(page, o.exclude);
     if (!(await changedMeanwhile(page))) break;
   }
