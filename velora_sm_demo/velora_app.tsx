@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, type ReactNode, Suspense, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
 import { useStrings } from '../care_sdk/strings/use_strings.ts';
@@ -94,6 +94,19 @@ function useAppLifecycle(active: boolean, onChange: (state: AppLifecycleState) =
   }, [active, onChange]);
 }
 
+/** Calls `onInput` at each tap or key press of the member, before the page handles it. */
+function useMemberInput(onInput: () => void): void {
+  useEffect(() => {
+    const options = { capture: true, passive: true };
+    document.addEventListener('pointerdown', onInput, options);
+    document.addEventListener('keydown', onInput, options);
+    return () => {
+      document.removeEventListener('pointerdown', onInput, options);
+      document.removeEventListener('keydown', onInput, options);
+    };
+  }, [onInput]);
+}
+
 /** Where the local database is: opening, open, or not to be opened (a wrong key or a damaged file). */
 type DatabaseState = 'loading' | 'loaded' | 'unavailable';
 
@@ -180,6 +193,8 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
       cancelAnimationFrame(frame);
     };
   }, [manager, parts, appModel, services.config, appNavigator, splashShownAt]);
+
+  useMemberInput(useCallback(() => facade.memberInteracted(), [facade]));
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);

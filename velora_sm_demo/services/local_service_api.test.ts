@@ -162,6 +162,16 @@ describe('lifecycle and preferences', () => {
     expect(log).toContain('maintenance paused');
   });
 
+  it.each<[string, (facade: LocalServiceAPI) => unknown]>([
+    ['the member taps or types', (facade) => facade.memberInteracted()],
+    ['the app comes back to the foreground', (facade) => facade.lifeCycleDidChange('resumed')],
+  ])("ends the sign-in's shared reads on both hosts when %s", async (_name, happen) => {
+    const facade = await localFacade();
+    const ended = [vi.spyOn(facade.veloraService.http, 'endSharedReads'), vi.spyOn(facade.veloraService.listenerHttp, 'endSharedReads')];
+    await happen(facade);
+    expect(ended.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('snoozes the migration prompt for the environment duration, to the millisecond', async () => {
     const facade = await localFacade();
     await signIn(facade);

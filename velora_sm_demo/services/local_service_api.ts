@@ -133,12 +133,20 @@ export class LocalServiceAPI extends ServiceAPI {
     return new NavigationRouter(navigator);
   }
 
+  /**
+   * The member tapped or typed: the screens a sign-in showed have had their reads, and what the member
+   * does next (a booking) must see the server as it is now, so nothing is served from the sign-in's answers.
+   */
+  memberInteracted(): void {
+    this.veloraService.http.endSharedReads();
+    this.veloraService.listenerHttp.endSharedReads();
+  }
+
   async lifeCycleDidChange(state: AppLifecycleState): Promise<void> {
     if (state === 'resumed') {
       this.device.isInForeground = true;
       // A return to the foreground asks the server again, even a moment after a sign-in.
-      this.veloraService.http.endSharedReads();
-      this.veloraService.listenerHttp.endSharedReads();
+      this.memberInteracted();
       void this.applicationResumed().catch((error: unknown) => this.services.logger.severe('Returning to the foreground failed', error));
     } else if (state === 'paused') {
       void this.applicationPaused();
