@@ -22,6 +22,9 @@ export async function serveGallery(folder: string): Promise<TestPage> {
     plugins: [react(), iconGlyphs()],
     build: { outDir, emptyOutDir: true, target: 'es2023' },
   };
+  // Always React's development build, so the gallery's StrictMode checks run on every worker: the
+  // environment is the worker's, and a harness dev server started earlier in it would set it anyway.
+  process.env.NODE_ENV = 'development';
   await build(config);
   const server: PreviewServer = await preview({ ...config, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const address = server.httpServer.address();

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
@@ -149,5 +150,42 @@ describe('a screen kept hidden', () => {
     // Shown again, the next change draws at once.
     act(() => reading.set('e'));
     expect(screen.getByText('screen e')).toBeInTheDocument();
+  });
+});
+
+class OpenedModel extends ChangeNotifier {
+  opened = 0;
+  actionOpened(): void {
+    this.opened++;
+  }
+}
+
+const builtModels: OpenedModel[] = [];
+function OpenedScreen() {
+  const model = useScreenModel(() => {
+    const next = new OpenedModel();
+    builtModels.push(next);
+    return next;
+  });
+  return <p>opened {model.opened}</p>;
+}
+
+describe('a screen model under StrictMode', () => {
+  it('keeps its model through the rehearsal unmount, opens it once, and disposes it once the screen is gone', async () => {
+    const { unmount } = render(
+      <StrictMode>
+        <OpenedScreen />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    const model = builtModels.at(-1)!;
+    expect([model.isDisposed, model.opened]).toEqual([false, 1]);
+    // Still subscribed: a change draws.
+    model.opened = 5;
+    act(() => model.notifyListeners());
+    expect(screen.getByText('opened 5')).toBeInTheDocument();
+    unmount();
+    await Promise.resolve();
+    expect(model.isDisposed).toBe(true);
   });
 });

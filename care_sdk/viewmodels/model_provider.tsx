@@ -157,7 +157,7 @@ const opensWithScreen = (model: object): model is OpensWithScreen => typeof (mod
 /**
  * A screen's own model: built once by `create` (from the route's arguments and the services in
  * context), bound to the navigator around the screen, re-rendering the screen when it notifies,
- * told once when the screen opens (`actionOpened`) and disposed when the screen goes.
+ * told once when the screen opens (`actionOpened`) and disposed right after the screen goes (a microtask later).
  */
 export function useScreenModel<T extends ChangeNotifier>(create: () => T, options: { listen?: boolean } = {}): T {
   const ref = useRef<T | undefined>(undefined);
@@ -167,12 +167,23 @@ export function useScreenModel<T extends ChangeNotifier>(create: () => T, option
   if (model instanceof ContextModel) model.context = { navigator } satisfies ViewContext;
   useScreenNotifier(model, options.listen ?? true);
   const opened = useRef(false);
+  const leaving = useRef<{ stayed: boolean } | undefined>(undefined);
   useEffect(() => {
+    // StrictMode's rehearsal unmount is followed at once, in the same task, by the screen mounting
+    // again: the screen keeps its model (which may have been given from outside) and its subscription.
+    if (leaving.current) leaving.current.stayed = true;
+    leaving.current = undefined;
     if (!opened.current && opensWithScreen(model)) {
       opened.current = true;
       model.actionOpened();
     }
-    return () => model.dispose();
+    return () => {
+      const leave = { stayed: false };
+      leaving.current = leave;
+      queueMicrotask(() => {
+        if (!leave.stayed) model.dispose();
+      });
+    };
   }, [model]);
   return model;
 }

@@ -83,6 +83,8 @@ describe('MainActivityRenderer', () => {
     });
     expect(isPresent(GlobalKeys.activityRendererScreenKey)).toBe(true);
     view.unmount();
+    // The screen's model is disposed right after the screen goes.
+    await Promise.resolve();
     expect(didExit).toHaveBeenCalledTimes(1);
     expect(isPresent(GlobalKeys.activityRendererScreenKey)).toBe(false);
   });
@@ -117,6 +119,7 @@ describe('MainActivityRenderer', () => {
     expect(isPresent(GlobalKeys.clinicalIntakeScreenKey)).toBe(true);
     view.unmount();
     expect(isPresent(GlobalKeys.clinicalIntakeScreenKey)).toBe(false);
+    await Promise.resolve();
     expect(onIntakeClosed).toHaveBeenCalledTimes(1);
   });
 });
