@@ -194,7 +194,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     };
   }, [manager, parts, appModel, services.config, appNavigator, splashShownAt]);
 
-  useMemberInput(useCallback(() => facade.memberInteracted(), [facade]));
+  useMemberInput(useCallback(() => facade.endSharedReads(), [facade]));
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);

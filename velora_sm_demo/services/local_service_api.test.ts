@@ -163,7 +163,7 @@ describe('lifecycle and preferences', () => {
   });
 
   it.each<[string, (facade: LocalServiceAPI) => unknown]>([
-    ['the member taps or types', (facade) => facade.memberInteracted()],
+    ["asked at the member's tap or key press", (facade) => facade.endSharedReads()],
     ['the app comes back to the foreground', (facade) => facade.lifeCycleDidChange('resumed')],
   ])("ends the sign-in's shared reads on both hosts when %s", async (_name, happen) => {
     const facade = await localFacade();

@@ -134,10 +134,11 @@ export class LocalServiceAPI extends ServiceAPI {
   }
 
   /**
-   * The member tapped or typed: the screens a sign-in showed have had their reads, and what the member
-   * does next (a booking) must see the server as it is now, so nothing is served from the sign-in's answers.
+   * Ends the sign-in's shared reads on both hosts. At the member's first tap or key press the screens the
+   * sign-in showed have had their reads, and what the member does next (a booking) must see the server as
+   * it is now; a return to the foreground must notice what changed meanwhile (a session ended elsewhere).
    */
-  memberInteracted(): void {
+  endSharedReads(): void {
     this.veloraService.http.endSharedReads();
     this.veloraService.listenerHttp.endSharedReads();
   }
@@ -146,7 +147,7 @@ export class LocalServiceAPI extends ServiceAPI {
     if (state === 'resumed') {
       this.device.isInForeground = true;
       // A return to the foreground asks the server again, even a moment after a sign-in.
-      this.memberInteracted();
+      this.endSharedReads();
       void this.applicationResumed().catch((error: unknown) => this.services.logger.severe('Returning to the foreground failed', error));
     } else if (state === 'paused') {
       void this.applicationPaused();
