@@ -182,13 +182,18 @@ test('the tabbed home and the no-network screen follow the browser text size up 
     suggested: await fontSize(home.getByRole('heading', { level: 2, name: 'Suggested for you' })),
     progress: await fontSize(home.getByRole('heading', { level: 2, name: 'Your progress' })),
   });
-  await expect(home.getByRole('heading', { level: 2, name: 'Your progress' })).toBeVisible({ timeout: 20_000 });
+  // The loading view carries the same section titles; measure the loaded ones, which replace it.
+  const loaded = async () => {
+    await expect(home.getByTestId('YourProgressSection').getByRole('heading', { level: 2, name: 'Your progress' })).toBeVisible({ timeout: 20_000 });
+    await expect(home.getByTestId('HomeScreenLoadingState')).toHaveCount(0);
+  };
+  await loaded();
   const normal = await sizes();
   await page.screenshot({ path: 'test-results/app_shell/tabbed-home-100.png' });
   await setBrowserTextSize(page, 200);
   await page.reload();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
-  await expect(home.getByRole('heading', { level: 2, name: 'Your progress' })).toBeVisible({ timeout: 20_000 });
+  await loaded();
   const large = await sizes();
   for (const text of Object.keys(normal) as (keyof typeof normal)[]) {
     expect(large[text] / normal[text], `${text} at 200 %`).toBeCloseTo(1.4, 1);
