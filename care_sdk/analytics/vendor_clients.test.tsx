@@ -40,6 +40,15 @@ async function collected(count: number): Promise<Record<string, unknown>[]> {
   throw new Error(`fewer than ${count} events reached the collector`);
 }
 
+/**
+ * The member leaving the app: the vendor's client then sends what it holds. Without it, events logged later
+ * than 200 ms after the client was made wait for its minute-long send interval.
+ */
+function leaveAndReturn() {
+  window.dispatchEvent(new Event('blur'));
+  window.dispatchEvent(new Event('focus'));
+}
+
 describe('vendor SDKs against the sandbox collector', () => {
   it('Amplitude and Statsig deliver the event name, properties and member', async () => {
     const amplitude = await initializeAmplitude('sandbox-amplitude-key', `${sandbox.origin}${ANALYTICS_MOUNT}/amplitude`);
@@ -49,6 +58,7 @@ describe('vendor SDKs against the sandbox collector', () => {
     await statsig.initialize();
     await statsig.updateUser({ userID: '77', custom: {} });
     statsig.logEvent('Tapped Home Tab', { origin: 'tab_bar', flag: null });
+    leaveAndReturn();
     const events = await collected(2);
     expect(events).toEqual(
       expect.arrayContaining([
@@ -65,6 +75,7 @@ describe('vendor SDKs against the sandbox collector', () => {
     await statsig.updateUser({ userID: '78', custom: {} });
     statsig.logEvent('Tapped Care Tab', { origin: 'tab_bar' });
     await starting;
+    leaveAndReturn();
     const events = (await collected(4)).filter((e) => e.sink === 'statsig');
     expect(events).toEqual(
       expect.arrayContaining([
