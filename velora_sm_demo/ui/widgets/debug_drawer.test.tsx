@@ -123,10 +123,6 @@ async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraA
 
 const isChosen = (row: HTMLElement) => within(row).queryByTestId('RadioChecked') !== null;
 /** Lets the rest of a language change (saving, applying, recording) finish. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 const heading = (name: string) => screen.getByRole('button', { name, expanded: false });
 
 describe('the debug drawer', () => {
@@ -156,17 +152,21 @@ describe('the debug drawer', () => {
     expect(screen.getByRole('button', { name: 'ACTIVIDAD' })).toBeInTheDocument();
     expect(screen.getByTestId('LanguageSettingsWidget')).toHaveTextContent('Qué esperar tras actualizar tu idioma de preferencia:');
     await waitFor(() => expect(facade.calls).toEqual(['strings es', 'update es', 'content', 'config', 'set es']));
-    await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
-    expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([
-      ['Preferred Language Selected', { origin: 'profile', selected_language: 'es' }],
-    ]);
+    // The choice is recorded once the app has taken the language, which ends after the last call above begins.
+    await waitFor(() =>
+      expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([
+        ['Preferred Language Selected', { origin: 'profile', selected_language: 'es' }],
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('LanguageBusyScreenModal')).toBeNull());
     expect(modals.currentlyPresented).toEqual([]);
     expect(isChosen(screen.getByTestId('Español'))).toBe(true);
     expect(isChosen(screen.getByTestId('English'))).toBe(false);
 
     await user.click(screen.getByTestId('Français'));
     expect(await screen.findByRole('button', { name: 'LANGUE' })).toBeInTheDocument();
-    await settle();
+    await waitFor(() => expect(tracked).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('LanguageBusyScreenModal')).toBeNull());
     // Choosing the language in force saves it again but changes nothing app-wide.
     facade.calls.length = 0;
     await user.click(screen.getByTestId('Français'));
@@ -192,8 +192,8 @@ describe('the debug drawer', () => {
     void modals.dismiss(alert!);
     await act(() => alert!.actions[0]!.onPressed!());
     await waitFor(() => expect(facade.calls.at(-1)).toBe('set en'));
-    await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
-    expect(screen.queryByTestId('LanguageBusyScreenModal')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('LanguageBusyScreenModal')).toBeNull());
+    expect(modals.currentlyPresented).toEqual([]);
     expect(screen.getByRole('button', { name: 'LANGUAGE' })).toBeInTheDocument();
     expect(isChosen(screen.getByTestId('English'))).toBe(true);
     expect(isChosen(screen.getByTestId('Français'))).toBe(false);
@@ -216,8 +216,9 @@ describe('the debug drawer', () => {
     facade.calls.length = 0;
     await act(() => alert!.actions[1]!.onPressed!());
     await waitFor(() => expect(facade.calls).toEqual(['strings es', 'update es', 'content', 'config', 'set es']));
-    await waitFor(() => expect(modals.currentlyPresented).toEqual([]));
-    expect(tracked.map((e) => e.properties.get('selected_language'))).toEqual(['es']);
+    await waitFor(() => expect(tracked.map((e) => e.properties.get('selected_language'))).toEqual(['es']));
+    await waitFor(() => expect(screen.queryByTestId('LanguageBusyScreenModal')).toBeNull());
+    expect(modals.currentlyPresented).toEqual([]);
   });
 
   it('lists records oldest to newest, with trace and error on lines of their own, building only those near the view', async () => {
