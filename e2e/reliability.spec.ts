@@ -143,6 +143,32 @@ test('a stored member whose restore is answered with a malformed body sees the u
   expect(pageErrors).toEqual([]);
 });
 
+test.describe('a stored member whose restore is answered badly once', () => {
+  const cases = [
+    ['a 502 with a text body', { status: 502, body: 'Bad gateway', contentType: 'text/plain' }],
+    ['a body that is not JSON', { status: 200, body: 'not json{' }],
+    ['an empty object', { status: 200, body: '{}' }],
+    ['wrong types', { status: 200, body: '{"user": "Robin", "billing_cards": 7}' }],
+  ] as const;
+  for (const [name, rule] of cases) {
+    test(`${name}: activating the screen's message retries and lands on the home`, async ({ page }) => {
+      const { client, pageErrors } = await ownPage(page);
+      await signedInMember(page, 'restore-message');
+      await fault(page, client, { path: '/mobile-api/v1.1/user-details/', times: 1, ...rule });
+      await page.reload();
+      await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
+      // What a screen reader announces and activates: the message block, a button whose hint is "Try again".
+      const message = page.getByRole('button', { name: 'Unable to connect. Looks like you are offline. Please connect and try again.' });
+      await expect(message).toHaveAccessibleDescription('Try again');
+      const retried = page.waitForRequest((request) => request.url().includes('/mobile-api/v1.1/user-details/'));
+      await message.click();
+      await retried;
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test('a return to the app answered by a burst of 503s or a malformed body stays on the home without a page error', async ({ page }) => {
   const { client, pageErrors } = await ownPage(page);
   await signedInMember(page, 'resume');
