@@ -43,7 +43,7 @@ const thisMonth = () => {
 };
 
 for (const persona of ['ios', 'web'] as const) {
-  test(`${persona}: a card expiring this month is invalid, a declined card is refused with its reason, a good card is saved and the tracker moves on`, async ({ page }) => {
+  test(`${persona}: a card expiring this month is invalid, a declined card is refused, a good card is saved and the tracker moves on`, async ({ page }) => {
     test.setTimeout(90_000);
     await signInWithPendingCard(page, persona);
     const memberApiBodies: string[] = [];
