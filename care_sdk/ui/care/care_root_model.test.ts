@@ -14,6 +14,8 @@ import { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse
 import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import { ServiceEvent } from '../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../services/streams/service_event_stream.ts';
+import type { ClinicalSessionEvent, CoachingSessionEvent } from '../../services/service_api/facade_events.ts';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
 import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
@@ -55,16 +57,22 @@ type Scripted = {
   libraryRemoteFails?: boolean;
 };
 
-function build(script: Scripted = {}, facade?: ServiceAPI) {
+/** `users`: the store whose changes the tab follows (a plain notifier unless a test gives the facade's). */
+function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(listener: () => void): () => void } = new ChangeNotifier()) {
   const serviceEvents = new ServiceEventStream();
   const api = {
     session: { authenticatedUser: vi.fn(async () => script.user ?? new User({})) },
+    credentials: { veloraCredentials: { userId: 1002 as number | null } },
     streams: {
       serviceEvents,
       workflowEvents: new ServiceEventStream(),
       careTeamFocusEvents: new ServiceEventStream(),
+      personalizedInfoUpdatedEvent: new ServiceEventStream(),
+      clinicalSessionEvents: { add: vi.fn((_event: ClinicalSessionEvent) => undefined) },
+      coachingSessionEvents: { add: vi.fn((_event: CoachingSessionEvent) => undefined) },
       switchFocusedTab: vi.fn(),
     },
+    alerts: { presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) },
     veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
@@ -75,6 +83,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
       clinicalAppointments: vi.fn(script.clinical ?? (async () => clinical())),
       fetchCoachingSessionsV2: vi.fn(async () => script.coaching ?? new CoachingSessionsV2Response(200, '{}', [], [], null, null)),
       getWorkflowSet: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => (fetchRemote && script.workflowsRemote ? script.workflowsRemote() : null)),
+      reloadChatInitState: vi.fn(async () => undefined),
     },
     content: {
       assignedActivities: vi.fn(async () => script.assigned ?? []),
@@ -142,8 +151,9 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
     openCheckInContent: vi.fn(async () => undefined),
     calendar: () => ({}) as never,
     calendarAppLink: 'https://app.example/open',
+    onUserChanged: (listener) => users.addListener(listener),
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside };
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside, users };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -642,6 +652,23 @@ describe('CareRootModel with the facade', () => {
     await facade.care.checkCareTeamStatus();
     await vi.waitFor(() => expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1));
     expect(model.hasLeadCoach).toBe(true);
+  });
+
+  it('follows the stored member and the profile details: a member the app fetched again reaches the tab at once, and so does a saved profile', async () => {
+    const { facade, db } = await signInCareFacade(sandbox, 'onboarded');
+    const maya = sandbox.state.memberByHandle('onboarded')!;
+    const { model } = build({}, facade, db.users);
+    await model.loadUser();
+    expect(model.hasPendingClinicalTask).toBe(true);
+    const notified = vi.fn();
+    model.addListener(notified);
+    maya.user.clinical_tracking_status = 'ready';
+    await facade.session.getUser(maya.id, { fetchRemote: true });
+    await vi.waitFor(() => expect(notified).toHaveBeenCalled());
+    expect(model.hasPendingClinicalTask).toBe(false);
+    await facade.signUp.updateRemotePersonalizedInfo(PersonalizedInfo.fromJSON({ birth_date: '1990-05-04', address: { country: 'US' } }));
+    await flush();
+    expect(model.personalizedInfo?.address?.country).toBe('US');
   });
 });
 

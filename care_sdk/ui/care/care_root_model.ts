@@ -50,6 +50,7 @@ import { SessionWatcher } from '../../services/session_watcher.ts';
 import type { SessionCardServices } from './session_card_models.ts';
 import type { CoachingSession } from '../../models/coaching_session.ts';
 import type { AppointmentStatus } from '../../models/appointment_session.ts';
+import { PersonalizedInfoChangedEvent } from '../../services/service_api/sign_up_facade.ts';
 
 /** One event-loop turn, so a pop has settled before the next push. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -556,6 +557,13 @@ export class CareRootModel
     if (this.subscriptions) return;
     const subscriptions = new Disposables();
     this.subscriptions = subscriptions;
+    // The member the tab shows (billing cards, clinical status, subscription) follows every stored change.
+    subscriptions.add({
+      dispose: this.collaborators.onUserChanged(() => {
+        if (this.api.credentials.veloraCredentials.userId !== null)
+          void this.loadUser(true).catch((error: unknown) => this.logger.warning('Reloading the member failed', error));
+      }),
+    });
     subscriptions.add(this.api.streams.serviceEvents.listen((event) => this.serviceEventListener(event)));
     subscriptions.add(
       this.api.streams.workflowEvents.listen((event) => {
@@ -565,6 +573,11 @@ export class CareRootModel
       }),
     );
     subscriptions.add(this.api.streams.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
+    subscriptions.add(
+      this.api.streams.personalizedInfoUpdatedEvent.listen((event) => {
+        if (event instanceof PersonalizedInfoChangedEvent) this.personalizedInfo = event.info;
+      }),
+    );
     subscriptions.add({ dispose: this.chat.addListener(() => this.notifyListeners()) });
   }
 
