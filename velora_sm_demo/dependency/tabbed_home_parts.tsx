@@ -92,7 +92,7 @@ function createCareRoot(
   chat: CareChatPort,
   given: Pick<
     CareRootCollaborators,
-    'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions' | 'openCheckInContent' | 'calendar' | 'calendarAppLink'
+    'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions' | 'openCheckInContent' | 'calendar' | 'calendarAppLink' | 'onUserChanged'
   >,
 ): CareRootModel {
   return new CareRootModel({
@@ -161,6 +161,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
     calendar: () => locator.get(DeviceCalendarUtil),
     calendarAppLink: coachingCalendarAppLink,
+    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
   });
   tabbedFeatures.onFirstShown = () => void careRoot.loadState();
   const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox } from '../../../sandbox/test_server.ts';
 import { signInCareFacade } from '../../services/service_api/testing/care_test_support.ts';
 import { Activity } from '../../models/activity.ts';
@@ -14,6 +14,8 @@ import { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse
 import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import { ServiceEvent } from '../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../services/streams/service_event_stream.ts';
+import type { ClinicalSessionEvent, CoachingSessionEvent } from '../../services/service_api/facade_events.ts';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
 import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
@@ -25,6 +27,9 @@ import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_suppor
 import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 import { CareModalViews } from './care_modal_views.ts';
+import { CoachingSessionCardModel, SessionCardStyle } from './session_card_models.ts';
+import { AppointmentStatus } from '../../models/appointment_session.ts';
+import { FakeClock, useClock as installClock } from '../../utilities/clock.ts';
 
 const staff = (listenerId: number, role: string, name = `Staff ${listenerId}`) => new Staff({ listenerId, roleRaw: role, name });
 const coach = staff(1, 'COACH', 'Jordan');
@@ -55,16 +60,22 @@ type Scripted = {
   libraryRemoteFails?: boolean;
 };
 
-function build(script: Scripted = {}, facade?: ServiceAPI) {
+/** `users`: the store whose changes the tab follows (a plain notifier unless a test gives the facade's). */
+function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(listener: () => void): () => void } = new ChangeNotifier()) {
   const serviceEvents = new ServiceEventStream();
   const api = {
     session: { authenticatedUser: vi.fn(async () => script.user ?? new User({})) },
+    credentials: { veloraCredentials: { userId: 1002 as number | null } },
     streams: {
       serviceEvents,
       workflowEvents: new ServiceEventStream(),
       careTeamFocusEvents: new ServiceEventStream(),
+      personalizedInfoUpdatedEvent: new ServiceEventStream(),
+      clinicalSessionEvents: { add: vi.fn((_event: ClinicalSessionEvent) => undefined) },
+      coachingSessionEvents: { add: vi.fn((_event: CoachingSessionEvent) => undefined) },
       switchFocusedTab: vi.fn(),
     },
+    alerts: { presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) },
     veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
@@ -75,6 +86,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
       clinicalAppointments: vi.fn(script.clinical ?? (async () => clinical())),
       fetchCoachingSessionsV2: vi.fn(async () => script.coaching ?? new CoachingSessionsV2Response(200, '{}', [], [], null, null)),
       getWorkflowSet: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => (fetchRemote && script.workflowsRemote ? script.workflowsRemote() : null)),
+      reloadChatInitState: vi.fn(async () => undefined),
     },
     content: {
       assignedActivities: vi.fn(async () => script.assigned ?? []),
@@ -142,8 +154,9 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
     openCheckInContent: vi.fn(async () => undefined),
     calendar: () => ({}) as never,
     calendarAppLink: 'https://app.example/open',
+    onUserChanged: (listener) => users.addListener(listener),
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside };
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside, users };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -332,6 +345,91 @@ describe('CareRootModel sessions', () => {
     expect(model.upcomingSessions).toEqual([booked]);
     expect(notified).toHaveBeenCalled();
     expect(flows.router.pop).toHaveBeenCalled();
+  });
+});
+
+describe('CareRootModel session watchers', () => {
+  const at = (hour: number, minute: number) => DateTime.local(2026, 3, 2, hour, minute);
+  let restoreClock: (() => void) | undefined;
+  afterEach(() => restoreClock?.());
+  function clockAt(time: DateTime): FakeClock {
+    const fake = new FakeClock(time.millisecondsSinceEpoch);
+    restoreClock = installClock(fake);
+    return fake;
+  }
+  const advanceTo = (clock: FakeClock, time: DateTime) => clock.advanceAsync(time.millisecondsSinceEpoch - clock.now());
+  const followUp = (start: DateTime) =>
+    new CoachingSession({ id: 9201, appointmentType: 'coaching', sessionType: 'follow-up', start, end: start.add(50 * 60_000) });
+  const heard = (t: ReturnType<typeof build>) =>
+    [...t.api.streams.coachingSessionEvents.add.mock.calls, ...t.api.streams.clinicalSessionEvents.add.mock.calls].map(([event]) => [
+      event.status,
+      event.session.start?.millisecondsSinceEpoch,
+    ]);
+
+  it.each([
+    ['a coaching follow-up', { upcoming: [followUp(at(10, 0))] }, 'presentCoachingFollowUpStartedModal'],
+    [
+      'a coaching intake',
+      { intake: new CoachingSession({ appointmentType: 'coaching', sessionType: 'intake', start: at(10, 0), end: at(10, 30) }) },
+      'reloadChatInitState',
+    ],
+    ['a therapy appointment', { clinical: [new ClinicalSession({ id: 5, appointmentType: 'therapy', start: at(10, 0), end: at(10, 50) })] }, null],
+  ] as const)('%s the tab loaded starts on time with no card of it drawn, and the app hears of it once', async (_label, given, call) => {
+    const clock = clockAt(at(9, 0));
+    const t = build({
+      coaching: new CoachingSessionsV2Response(200, '{}', 'upcoming' in given ? [...given.upcoming] : [], [], null, 'intake' in given ? given.intake : null),
+      clinical: async () => clinical('clinical' in given ? [...given.clinical] : []),
+    });
+    await t.model.loadState();
+    await advanceTo(clock, at(9, 59));
+    expect(heard(t)).toEqual([]);
+    await advanceTo(clock, at(10, 1));
+    // A reload in between keeps the one watcher: the start is not told again.
+    await t.model.reloadSessions();
+    await advanceTo(clock, at(10, 2));
+    expect(heard(t)).toEqual([[AppointmentStatus.started, at(10, 0).millisecondsSinceEpoch]]);
+    const facadeCalls = {
+      presentCoachingFollowUpStartedModal: t.api.alerts.presentCoachingFollowUpStartedModal,
+      reloadChatInitState: t.api.care.reloadChatInitState,
+    };
+    for (const [name, fn] of Object.entries(facadeCalls)) expect([name, fn.mock.calls.length]).toEqual([name, name === call ? 1 : 0]);
+  });
+
+  it('a session moved while the tab stays loaded is watched at its new time only; a card left from the old time shows it and tells nothing', async () => {
+    const clock = clockAt(at(9, 0));
+    const script: Scripted = { coaching: new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 0))], [], null, null) };
+    const t = build(script);
+    await t.model.loadState();
+    const oldCard = new CoachingSessionCardModel(t.model.upcomingSessions[0]!, SessionCardStyle.full, t.model);
+    script.coaching = new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 30))], [], null, null);
+    t.api.care.fetchCoachingSessionsV2.mockResolvedValue(script.coaching);
+    await t.model.onCareTabResumed();
+    const newCard = new CoachingSessionCardModel(t.model.upcomingSessions[0]!, SessionCardStyle.full, t.model);
+    await advanceTo(clock, at(10, 5));
+    expect(heard(t)).toEqual([]);
+    expect([oldCard.sessionStatus, newCard.sessionStatus]).toEqual([AppointmentStatus.upcoming, AppointmentStatus.upcoming]);
+    await advanceTo(clock, at(10, 31));
+    expect(heard(t)).toEqual([[AppointmentStatus.started, at(10, 30).millisecondsSinceEpoch]]);
+    expect(newCard.sessionStatus).toBe(AppointmentStatus.started);
+    expect(t.api.alerts.presentCoachingFollowUpStartedModal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its screen goes', (t: ReturnType<typeof build>) => t.model.disposeState()],
+    ['the member logs out', (t: ReturnType<typeof build>) => t.serviceEvents.add(new ServiceEvent('stopActiveSessionWatchers'))],
+  ])('once %s the tab tells of no session, also when a reload it started ends afterwards', async (_label, stop) => {
+    const clock = clockAt(at(9, 0));
+    const t = build({ coaching: new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 0))], [], null, null) });
+    await t.model.loadState();
+    let answer: (value: CoachingSessionsV2Response) => void = () => undefined;
+    t.api.care.fetchCoachingSessionsV2.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const reload = t.model.reloadSessions();
+    stop(t);
+    await flush();
+    answer(new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 0))], [], null, null));
+    await reload;
+    await advanceTo(clock, at(10, 5));
+    expect(heard(t)).toEqual([]);
   });
 });
 
@@ -642,6 +740,23 @@ describe('CareRootModel with the facade', () => {
     await facade.care.checkCareTeamStatus();
     await vi.waitFor(() => expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1));
     expect(model.hasLeadCoach).toBe(true);
+  });
+
+  it('follows the stored member and the profile details: a member the app fetched again reaches the tab at once, and so does a saved profile', async () => {
+    const { facade, db } = await signInCareFacade(sandbox, 'onboarded');
+    const maya = sandbox.state.memberByHandle('onboarded')!;
+    const { model } = build({}, facade, db.users);
+    await model.loadUser();
+    expect(model.hasPendingClinicalTask).toBe(true);
+    const notified = vi.fn();
+    model.addListener(notified);
+    maya.user.clinical_tracking_status = 'ready';
+    await facade.session.getUser(maya.id, { fetchRemote: true });
+    await vi.waitFor(() => expect(notified).toHaveBeenCalled());
+    expect(model.hasPendingClinicalTask).toBe(false);
+    await facade.signUp.updateRemotePersonalizedInfo(PersonalizedInfo.fromJSON({ birth_date: '1990-05-04', address: { country: 'US' } }));
+    await flush();
+    expect(model.personalizedInfo?.address?.country).toBe('US');
   });
 });
 
