@@ -118,14 +118,14 @@ for (const persona of personas) {
       const policies = onTop(page, 'AcceptPoliciesScreen');
       await expect(policies.getByText('Just one more step')).toBeVisible({ timeout: 20_000 });
       await expect(policies.getByTestId('MainCTA')).toBeDisabled();
-      // The mark stays a circle of equal sides beside the long text, empty and ticked.
-      const box = policies.getByTestId('AcceptPoliciesCheckbox');
-      const size = async (mark: string) =>
-        box.getByTestId(mark).evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]);
-      const side = await size('UncheckedMark');
+      // The box stays a square of equal sides beside the long text, empty and ticked.
+      const box = policies.getByRole('checkbox', { name: 'I accept and agree to the policy and terms' });
+      const size = () => box.evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]);
+      const side = await size();
       expect(side).toEqual([side[0], side[0]]);
       await box.click();
-      expect(await size('CheckBoxChecked')).toEqual(side);
+      await expect(box).toBeChecked();
+      expect(await size()).toEqual(side);
       await page.screenshot({ path: `test-results/member-data-policies-${persona}.png` });
       const completed = page.waitForResponse((r) => r.url().includes('/onboarding-completed') && r.request().method() === 'POST');
       await policies.getByTestId('MainCTA').click();

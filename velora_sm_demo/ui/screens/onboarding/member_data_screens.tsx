@@ -2,8 +2,8 @@ import { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useEffect } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../../../../care_sdk/ui/common_widgets/date_of_birth_and_country_form.tsx';
+import { PolicyAcceptanceRow } from '../../../../care_sdk/ui/common_widgets/policy_acceptance_row.tsx';
 import { PolicyCellWidget } from '../../../../care_sdk/ui/common_widgets/policy_cell_widget.tsx';
-import { CheckBoxWidget } from '../../../../care_sdk/ui/controls/checkbox_widget.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
@@ -95,18 +95,13 @@ export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void }
                   onTap={(p) => model.actionPresentPolicyDetail(p)}
                 />
               ))}
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked={model.isAccepted}
-                aria-label={strings.onboarding_ourpolicies_accept_policies_text}
-                data-testid="AcceptPoliciesCheckbox"
-                className={styles.linkButton}
-                style={{ padding: cssDp(24), textDecoration: 'none', color: paletteCss.strongText }}
-                onClick={() => model.actionDidToggleAcceptPolicies()}
-              >
-                <CheckBoxWidget value={model.isAccepted} label={strings.onboarding_ourpolicies_accept_policies_text} size={cssDp(24)} />
-              </button>
+              <div style={{ margin: '0 20px' }}>
+                <PolicyAcceptanceRow
+                  accepted={model.isAccepted}
+                  onToggle={() => model.actionDidToggleAcceptPolicies()}
+                  text={strings.onboarding_ourpolicies_accept_policies_text}
+                />
+              </div>
             </>
           )}
           <div style={{ height: cssDp(92) }} />

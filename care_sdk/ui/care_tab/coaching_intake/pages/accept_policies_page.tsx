@@ -3,9 +3,9 @@ import { PageName } from '../../../../analytics/page_name.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
+import { PolicyAcceptanceRow } from '../../../common_widgets/policy_acceptance_row.tsx';
 import { PolicyCellWidget } from '../../../common_widgets/policy_cell_widget.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
-import typography from '../../../shared/velora_typography.module.css';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import styles from '../coaching_intake.module.css';
 import { useIntakeModel } from './identity_pages.tsx';
@@ -34,11 +34,11 @@ export function AcceptPoliciesPage() {
           onTap={(p) => model.actionPresentPolicyDetail(p)}
         />
       ))}
-      {/* The row is the checkbox's label, so a tap anywhere on it toggles the one control. */}
-      <label className={styles.acceptRow} data-testid="AcceptPoliciesRow">
-        <input type="checkbox" checked={model.didAcceptPolicies} onChange={() => model.actionDidToggleAcceptPolicies()} data-testid="AcceptPoliciesCheckbox" />
-        <span className={typography.qf_font_body_s}>{strings.onboarding_ourpolicies_accept_policies_text}</span>
-      </label>
+      <PolicyAcceptanceRow
+        accepted={model.didAcceptPolicies}
+        onToggle={() => model.actionDidToggleAcceptPolicies()}
+        text={strings.onboarding_ourpolicies_accept_policies_text}
+      />
       <div style={{ height: cssDp(92), flex: 'none' }} />
     </div>
   ) : (
