@@ -285,9 +285,14 @@ const answers: Record<string, string | undefined> = {
 
 /**
  * The questionnaire from its welcome step up to its summary: the language (where the sponsor offers a
- * choice), the mood, what the member wants help with, where it weighs and how ready they are.
+ * choice), the mood, what the member wants help with, where it weighs and how ready they are. `onStep`
+ * sees each step as it comes up and, for a step that takes an answer, again once it is answered.
  */
-export async function answerQuestionnaire(page: Page, s: Setting): Promise<void> {
+export async function answerQuestionnaire(
+  page: Page,
+  s: Setting,
+  onStep?: (step: { route: string; needsAnswer: boolean; answered: boolean }) => Promise<void>,
+): Promise<void> {
   await button(page, s, 'welcome_personalize_experience_cta').click();
   const next = button(page, s, 'next');
   for (let step = 0; step < 8; step++) {
@@ -297,6 +302,7 @@ export async function answerQuestionnaire(page: Page, s: Setting): Promise<void>
     // The language step starts on the device's language, so the member only goes on; a step in any
     // other language after it would not show the Next looked for above.
     const answer = answers[route];
+    await onStep?.({ route, needsAnswer: answer !== undefined, answered: false });
     if (answer) {
       const name = sayLoosely(s.language, answer);
       await topScreen(page)
@@ -305,6 +311,7 @@ export async function answerQuestionnaire(page: Page, s: Setting): Promise<void>
         .or(topScreen(page).getByRole('button', { name }))
         .first()
         .click();
+      await onStep?.({ route, needsAnswer: true, answered: true });
     }
     await checkScreen(page, `questionnaire ${route}`, s);
     await next.click();
@@ -475,15 +482,15 @@ export type Card = { number: string; expiry?: string };
 export const goodCard: Card = { number: '4242 4242 4242 4242' };
 export const declinedCard: Card = { number: '4000 0000 0000 0002' };
 
-/** The five fields of the card form, by their labels, then the form's action. */
-export async function fillCard(page: Page, card: Card, action: string): Promise<void> {
+/** The five fields of the card form, by their labels, then the form's action (when one is named). */
+export async function fillCard(page: Page, card: Card, action?: string): Promise<void> {
   const form = topScreen(page);
   await form.getByRole('textbox', { name: 'Name on card' }).fill('Sam Carter');
   await form.getByRole('textbox', { name: 'Card number' }).fill(card.number);
   await form.getByRole('textbox', { name: /^Expiry date/ }).fill(card.expiry ?? '12/30');
   await form.getByRole('textbox', { name: 'CVV' }).fill('123');
   await form.getByRole('textbox', { name: 'Zip code' }).fill('94110');
-  await form.getByRole('button', { name: action, exact: true }).click();
+  if (action) await form.getByRole('button', { name: action, exact: true }).click();
 }
 
 /** The subscription requests the page sends: each one a charge. */

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.t
 import { SimpleArc } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { PlanPaymentSuccessContent } from '../../../../care_sdk/ui/templates/screens/plan_payment_success_content.tsx';
+import { withOpacity } from '../../../../care_sdk/utilities/color_utils.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
@@ -47,7 +48,7 @@ export function PlanPaymentSuccessScreen({ origin }: { origin?: Origin }) {
               {PrimaryButton.medium(next, WordCapitalizer.capitalize(strings.semantics_next_button), {
                 isFullWidth: true,
                 color: VeloraCorePalette.strongText,
-                focusColor: VeloraCorePalette.strongText,
+                focusColor: withOpacity(VeloraCorePalette.strongText, 80),
                 textColor: VeloraCorePalette.white,
                 testId: 'PlanPaymentSuccessNext',
               })}
