@@ -20,6 +20,7 @@ import { UserPreferenceKeys } from '../../care_sdk/database/user_preference_keys
 import { ClinicalIntakeIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
+import { linkedActivity } from '../../care_sdk/services/content_service/linked_activity.ts';
 import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 import type { ContentEvent } from '../../care_sdk/models/content_event.ts';
@@ -646,11 +647,7 @@ export class VeloraHomeModel extends NavigationModel {
     const busy = this.collaborators.modals.show({ kind: 'busy' });
     let activity: Activity | null;
     try {
-      activity = await this.api.content.getAvailableActivityByActivityId(activityId);
-      if (!activity) {
-        await this.api.content.assignActivity(activityId);
-        activity = await this.api.content.getAvailableActivityByActivityId(activityId);
-      }
+      activity = (await linkedActivity(this.api.content, activityId)).activity;
     } catch (error) {
       await busy.dismiss();
       this.showUnavailableInAppIntakeError();
