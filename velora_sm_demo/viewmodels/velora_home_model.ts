@@ -92,6 +92,9 @@ const carouselSwipes = {
   bookmarked: { left: 'BookmarkedSectionSwipedLeftEvent', right: 'BookmarkedSectionSwipedRightEvent' },
 } as const;
 
+/** What the care team or the service assigned: neither a check-in nor the member's own pick. */
+const isHomework = (activity: Activity) => activity.activityType !== 'Check-in' && activity.source !== 'user';
+
 /** The Home tab: the member, greeting, banner inputs, content lists and the intake-processing state. */
 export class VeloraHomeModel extends NavigationModel {
   private readonly logger = Logger.get('VeloraHomeModel');
@@ -466,7 +469,12 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   getSuggestedActivities(): Activity[] {
-    return firstOfEachSlug(this.activities.filter((a) => a.activityType !== 'Check-in' && a.source !== 'user' && a.completed === null));
+    return firstOfEachSlug(this.activities.filter((a) => isHomework(a) && a.completed === null));
+  }
+
+  /** Whether the member was ever given homework, done or not: with none, "all done" would not be true. */
+  get hasHadHomework(): boolean {
+    return this.activities.some(isHomework);
   }
 
   async onUserUpdated(): Promise<void> {
