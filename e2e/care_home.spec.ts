@@ -109,6 +109,27 @@ test("outside links: a content link opens the assigned activity; a web link show
   await expect(page.getByTestId('MainActivityRenderer')).toBeVisible({ timeout: 30_000 });
 });
 
+test('outside links: a library activity the member lacks is assigned and opens; one the service lacks says it cannot load', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsMaya(page, 'ios');
+  await expect(page.locator('[data-tab="Home"]').getByTestId('SuggestedForYouSection')).toBeVisible({ timeout: 30_000 });
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=gratitude-journal'))).toBe(true);
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  await expect(renderer.getByRole('heading', { name: 'Three good things' })).toBeVisible({ timeout: 30_000 });
+  await renderer.getByTestId('ActivityCloseButton').click();
+  await expect(renderer).toHaveCount(0, { timeout: 15_000 });
+  // The activity is the member's now: the Home tab suggests it.
+  await expect(page.locator('[data-tab="Home"]').getByTestId('SuggestedForYouSection').getByText('Gratitude journal')).toBeVisible({ timeout: 30_000 });
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=no-such-activity'))).toBe(true);
+  const unable = page.getByRole('dialog').filter({ hasText: 'Sorry, we are not able to load this activity for you at the moment.' });
+  await expect(unable).toBeVisible({ timeout: 30_000 });
+  await unable.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(unable).toHaveCount(0);
+  await expect(renderer).toHaveCount(0);
+});
+
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: a member outside the approved countries sees the care blocking screen with the server's explanation`, async ({ page }) => {
     test.setTimeout(90_000);

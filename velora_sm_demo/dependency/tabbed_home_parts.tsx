@@ -50,7 +50,7 @@ import { chatModelDeps } from './chat_model_parts.ts';
 import { clinicalSchedulingDeps } from './clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './clinical_video_wiring.ts';
 import { coachingCalendarAppLink, coachingFlowsDeps } from './coaching_flows_wiring.ts';
-import { createHomeParts, presentContentDeepLink } from './home_parts.ts';
+import { createHomeParts } from './home_parts.ts';
 import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal } from './membership_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
@@ -168,8 +168,8 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     subscription: membership.subscriptionModel,
     confirmedSession: () => new ConfirmedSessionModel(coachingFlows),
   });
-  // Content links of the tabbed home (from outside, the Home and Self-care tabs); the Care tab presents its own.
-  tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
+  // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
+  tabbedFeatures.presentContentDeepLink = (link) => careRoot.presentContentDeepLink(link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
   tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
   tabbedFeatures.presentBillingProxyConsentModal = (intent) =>
