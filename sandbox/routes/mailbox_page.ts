@@ -41,7 +41,7 @@ export function mailboxPage(mails: readonly MailboxEntry[]): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Sandbox mailbox</title>
-<style>body{font:16px/1.5 system-ui,sans-serif;margin:0;padding:24px;color:#1f1f1f;max-width:44em}h1{font-size:24px;margin:0 0 4px}h2{font-size:18px;margin:0 0 4px}article{border:1px solid #e2ded9;border-radius:8px;padding:16px;margin:16px 0}.meta{color:#5c5c5c;font-size:14px;margin:0 0 8px}.code{font-size:22px;letter-spacing:2px}pre{white-space:pre-wrap;font:inherit;background:#f7f5f2;padding:12px;border-radius:6px}</style>
+<style>body{font:16px/1.5 system-ui,sans-serif;margin:0;padding:24px;color:#1f1f1f;max-width:44em}h1{font-size:24px;margin:0 0 4px}h2{font-size:18px;margin:0 0 4px}article{border:1px solid #e2ded9;border-radius:8px;padding:16px;margin:16px 0}.meta{color:#5c5c5c;font-size:14px;margin:0 0 8px}.code{font-size:22px;letter-spacing:2px}code{overflow-wrap:anywhere}pre{white-space:pre-wrap;font:inherit;background:#f7f5f2;padding:12px;border-radius:6px}</style>
 </head><body><main>
 <h1>Sandbox mailbox</h1>
 <p class="meta">The e-mails the sandbox has sent since its last reset, newest first. Reload the page for new ones; the same list is JSON for other clients.</p>
