@@ -101,7 +101,8 @@ test("outside links: a content link opens the assigned activity; a web link show
 
   expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=https://help.quillferncare.com/hc/en-us'))).toBe(true);
   const web = page.getByTestId('WebviewSinglePageScreen');
-  await expect(web.getByTestId('WebViewFrame')).toHaveAttribute('src', 'https://help.quillferncare.com/hc/en-us');
+  // The sandbox plays the service's help centre on its own origin.
+  await expect(web.getByTestId('WebViewFrame')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/sites\/help\.quillferncare\.com\/hc\/en-us$/);
   await web.getByTestId('Close').click();
   await expect(web).toHaveCount(0);
 

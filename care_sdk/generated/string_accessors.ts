@@ -1470,6 +1470,8 @@ export interface StringAccessors {
   readonly lifeline_para_2: string;
   /** Talk to someone right now */
   readonly lifeline_talk_to_someone_now: string;
+  /** Chatting with a coach opens once your parent or guardian gives consent. */
+  readonly like_to_do_chat_needs_guardian_consent: string;
   /** What's next on your journey? */
   readonly like_to_do_section_title: string;
   /** LIVE */
