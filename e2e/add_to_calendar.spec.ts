@@ -4,8 +4,9 @@ import { expect, type Page, test } from './fixtures.ts';
 
 // "Add to calendar" on Maya's upcoming video appointment. On the phones the page plays the phone's
 // permission dialog: a refusal shows the failure notice and is asked again on the next try, which
-// the member allows. In the browser nothing is asked: the calendar file is saved at once. The file
-// gives the appointment's times in UTC, so any calendar places it right whatever its zone.
+// the member allows, and the member picks the calendar. In the browser nothing is asked and there is
+// nothing to pick: the tap saves the calendar file. The file gives the appointment's times in UTC, so
+// any calendar places it right whatever its zone.
 
 declare const veloraApp: { openLink(link: string): void };
 
@@ -27,10 +28,11 @@ async function upcomingAppointment(page: Page, persona: 'ios' | 'web') {
   return { card, appointment: upcoming[0]! };
 }
 
-/** Picks the one writable calendar and answers the saved file. */
-async function saveToCalendar(page: Page): Promise<{ name: string; lines: string[] }> {
+/** The saved file of the tap (and, on a phone, of the calendar then picked). */
+async function saveToCalendar(page: Page, tap: () => Promise<void>, pick: boolean): Promise<{ name: string; lines: string[] }> {
   const download = page.waitForEvent('download');
-  await page.getByRole('menuitem', { name: 'Calendar' }).click();
+  await tap();
+  if (pick) await page.getByRole('menuitem', { name: 'Calendar' }).click();
   const file = await download;
   return { name: file.suggestedFilename(), lines: (await readFile((await file.path())!, 'utf8')).split('\r\n') };
 }
@@ -56,8 +58,7 @@ test('ios: a refused calendar permission is asked again on the next try, which s
   await acknowledge(page, 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.");
   await expect(card.getByTestId('AddToCalendar')).toBeVisible();
 
-  await card.getByTestId('AddToCalendar').click();
-  const { lines } = await saveToCalendar(page);
+  const { lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), true);
   expect(questions).toEqual(Array(2).fill('“Quillfern Care” would like to access your calendar.'));
   expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
   expect(lines).toContain(`DTEND:${icsUtc(appointment.end)}`);
@@ -65,7 +66,7 @@ test('ios: a refused calendar permission is asked again on the next try, which s
   await acknowledge(page, 'Perfect', "Your video appointment has been added to your phone's calendar.");
 });
 
-test('web: the calendar file is saved without a permission, and the notice speaks of the file', async ({ page }) => {
+test('web: the tap saves the calendar file, without a permission or a calendar to pick, and the notice speaks of the file', async ({ page }) => {
   test.setTimeout(90_000);
   const { card, appointment } = await upcomingAppointment(page, 'web');
   const questions: string[] = [];
@@ -74,9 +75,9 @@ test('web: the calendar file is saved without a permission, and the notice speak
     void dialog.dismiss();
   });
 
-  await card.getByTestId('AddToCalendar').click();
-  const { name, lines } = await saveToCalendar(page);
+  const { name, lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), false);
   expect(name).toMatch(/\.ics$/);
+  await expect(page.getByRole('menu')).toHaveCount(0);
   expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
   await acknowledge(page, 'Perfect', 'Your appointment has been saved as a calendar file: open it to add it to your calendar.');
   expect(questions).toEqual([]);

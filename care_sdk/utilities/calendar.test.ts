@@ -246,6 +246,19 @@ describe('AddToCalendarMixin', () => {
     expect(model.saved).toEqual(['c']);
   });
 
+  it('in the browser saves to its one calendar at once, and lists several', () => {
+    const undo = installDeviceFacts(defaultDeviceFacts.web);
+    try {
+      const model = new Model();
+      model.showCalendarList([writable], {});
+      expect([sheets, model.saved]).toEqual([[], ['a']]);
+      model.showCalendarList([writable, { ...writable, id: 'c', name: 'Work' }], {});
+      expect(sheets[0]?.map((r) => r.label)).toEqual(['Home', 'Work']);
+    } finally {
+      undo();
+    }
+  });
+
   it('in the browser speaks of the saved calendar file instead of the phone', () => {
     const undo = installDeviceFacts(defaultDeviceFacts.web);
     try {
