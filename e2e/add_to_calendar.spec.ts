@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
+import { closeCheckInReminder, signInWithEmailedCode, tabbedHome, toLoginScreen } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // "Add to calendar" on Maya's upcoming video appointment. On the phones the page plays the phone's
@@ -15,10 +15,13 @@ const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointment
 /** "20261231T170000Z" for an ISO time. */
 const icsUtc = (iso: string) => `${new Date(iso).toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
 
-async function upcomingAppointment(page: Page, persona: 'ios' | 'web') {
+async function upcomingAppointment(page: Page, persona: 'ios' | 'android' | 'web') {
   await page.request.post('/sandbox/reset');
   await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
-  await signedInWithEmailedCode(page, persona, 'maya@velora.test');
+  await page.goto(`/?persona=${persona}`);
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, 'maya@velora.test');
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   await closeCheckInReminder(page, { ifShown: true });
   const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
   await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
@@ -44,27 +47,32 @@ async function acknowledge(page: Page, title: string, message: string): Promise<
   await expect(notice).toHaveCount(0);
 }
 
-test('ios: a refused calendar permission is asked again on the next try, which saves the appointment in UTC', async ({ page }) => {
-  test.setTimeout(90_000);
-  const { card, appointment } = await upcomingAppointment(page, 'ios');
-  const questions: string[] = [];
-  const answers = [false, true];
-  page.on('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void (answers.shift() ? dialog.accept() : dialog.dismiss());
+// Each phone asks in its own words.
+const questionOf = { ios: '“Quillfern Care” would like to access your calendar.', android: 'Allow Quillfern Care to access your calendar?' };
+
+for (const persona of ['ios', 'android'] as const) {
+  test(`${persona}: a refused calendar permission is asked again on the next try, which saves the appointment in UTC`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const { card, appointment } = await upcomingAppointment(page, persona);
+    const questions: string[] = [];
+    const answers = [false, true];
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void (answers.shift() ? dialog.accept() : dialog.dismiss());
+    });
+
+    await card.getByTestId('AddToCalendar').click();
+    await acknowledge(page, 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.");
+    await expect(card.getByTestId('AddToCalendar')).toBeVisible();
+
+    const { lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), true);
+    expect(questions).toEqual(Array(2).fill(questionOf[persona]));
+    expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
+    expect(lines).toContain(`DTEND:${icsUtc(appointment.end)}`);
+    expect(lines.filter((line) => line.includes('TZID'))).toEqual([]);
+    await acknowledge(page, 'Perfect', "Your video appointment has been added to your phone's calendar.");
   });
-
-  await card.getByTestId('AddToCalendar').click();
-  await acknowledge(page, 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.");
-  await expect(card.getByTestId('AddToCalendar')).toBeVisible();
-
-  const { lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), true);
-  expect(questions).toEqual(Array(2).fill('“Quillfern Care” would like to access your calendar.'));
-  expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
-  expect(lines).toContain(`DTEND:${icsUtc(appointment.end)}`);
-  expect(lines.filter((line) => line.includes('TZID'))).toEqual([]);
-  await acknowledge(page, 'Perfect', "Your video appointment has been added to your phone's calendar.");
-});
+}
 
 test('web: the tap saves the calendar file, without a permission or a calendar to pick, and the notice speaks of the file', async ({ page }) => {
   test.setTimeout(90_000);

@@ -167,6 +167,27 @@ describe('WebDeviceCalendar', () => {
     await expect(calendar.createOrUpdateEvent({ ...event, calendarId: 'holidays' })).resolves.toMatchObject({ isSuccess: false });
   });
 
+  it.each([
+    ['ios', '“Quillfern Care” would like to access your calendar.'],
+    ['android', 'Allow Quillfern Care to access your calendar?'],
+  ] as const)('asks on %s in its own words', async (persona, asked) => {
+    const undo = installDeviceFacts(defaultDeviceFacts[persona]);
+    try {
+      const questions: string[] = [];
+      const calendar = new WebDeviceCalendar({
+        prompt: (q) => {
+          questions.push(q);
+          return true;
+        },
+        storage: memoryStorage(),
+      });
+      await calendar.requestPermissions();
+      expect(questions).toEqual([asked]);
+    } finally {
+      undo();
+    }
+  });
+
   it('in the browser saves the file without asking', async () => {
     const undo = installDeviceFacts(defaultDeviceFacts.web);
     try {
