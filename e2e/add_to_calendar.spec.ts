@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { closeCheckInReminder, signInWithEmailedCode, tabbedHome, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // "Add to calendar" on Maya's upcoming video appointment. On the phones the page plays the phone's
@@ -31,11 +32,16 @@ async function upcomingAppointment(page: Page, persona: 'ios' | 'android' | 'web
   return { card, appointment: upcoming[0]! };
 }
 
-/** The saved file of the tap (and, on a phone, of the calendar then picked). */
+/** The saved file of the tap (and, on a phone, of the calendar then picked from a readable list). */
 async function saveToCalendar(page: Page, tap: () => Promise<void>, pick: boolean): Promise<{ name: string; lines: string[] }> {
   const download = page.waitForEvent('download');
   await tap();
-  if (pick) await page.getByRole('menuitem', { name: 'Calendar' }).click();
+  if (pick) {
+    const calendar = page.getByRole('menuitem', { name: 'Calendar' });
+    await expect(calendar).toBeVisible();
+    await expectAccessible(page, 'the calendar list');
+    await calendar.click();
+  }
   const file = await download;
   return { name: file.suggestedFilename(), lines: (await readFile((await file.path())!, 'utf8')).split('\r\n') };
 }
