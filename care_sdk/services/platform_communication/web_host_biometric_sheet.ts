@@ -44,11 +44,11 @@ export const pageBiometricSheet: BiometricSheet = (request) => {
     alignItems: 'center',
     justifyContent: 'center',
     background: 'rgb(25 25 25 / 0.5)',
-    fontFamily: 'inherit',
+    fontFamily: ios ? 'var(--vel-ios-font-family)' : 'var(--vel-font-family)',
   });
   barrier.setAttribute('data-testid', 'HostBiometricSheet');
   const card = element(doc, 'div', {
-    width: '270px',
+    width: '300px',
     maxWidth: 'calc(100vw - 48px)',
     boxSizing: 'border-box',
     padding: '20px 16px 12px',
@@ -78,6 +78,7 @@ export const pageBiometricSheet: BiometricSheet = (request) => {
         borderRadius: '8px',
         background: strong ? paletteCss.primaryBlue : paletteCss.alertBackground,
         color: strong ? paletteCss.white : paletteCss.strongText,
+        fontFamily: 'inherit',
         fontSize: '15px',
         fontWeight: strong ? '600' : '400',
         cursor: 'pointer',
