@@ -82,6 +82,33 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
+// The pill below a care-team photo overlaps only its rim (at most a quarter of the photo): the
+// therapist's initials and the empty psychiatrist place's role icon stay whole above it.
+test("ios: the care team's pills leave the initials and the role icons whole", async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsMaya(page, 'ios');
+  await page.getByTestId('careTab').click();
+  const carousel = page.getByTestId('CareRootScreen').getByTestId('CareTeamCarousel');
+  await expect(carousel.getByTestId('CareStaffFAB')).toHaveCount(2, { timeout: 30_000 });
+  const tiles = await carousel.evaluate((root) =>
+    [...root.querySelectorAll('[data-testid="CareStaffFAB"]')].map((pill) => {
+      const tile = pill.closest('button')!;
+      const photo = tile.querySelector('[data-testid="StaffImageWidget"]')!.getBoundingClientRect();
+      const initials = tile.querySelector('[data-testid="AvatarInitials"]');
+      const range = document.createRange();
+      if (initials) range.selectNodeContents(initials);
+      const face = initials ? range.getBoundingClientRect() : tile.querySelector('[data-testid="StaffRoleIcon"] svg path')!.getBoundingClientRect();
+      const top = pill.getBoundingClientRect().top;
+      return { face: initials ? 'initials' : 'role icon', clearance: top - face.bottom, overlap: (photo.bottom - top) / photo.height };
+    }),
+  );
+  expect(tiles.map((t) => t.face).sort()).toEqual(['initials', 'role icon']);
+  for (const tile of tiles) {
+    expect(tile.clearance, `the pill's top below the ${tile.face}`).toBeGreaterThanOrEqual(0);
+    expect(tile.overlap, `the share of the photo the pill covers under the ${tile.face}`).toBeLessThanOrEqual(0.25);
+  }
+});
+
 test("outside links: a content link opens the assigned activity; a web link shows only the service's pages in the app", async ({ page }) => {
   test.setTimeout(90_000);
   await signInAsMaya(page, 'ios');

@@ -298,6 +298,8 @@ export interface StringAccessors {
   readonly bookmarks_tag: string;
   /** “{0}” would like to access your calendar. */
   calendar_permission_prompt(appName: string): string;
+  /** Allow {0} to access your calendar? */
+  calendar_permission_prompt_android(appName: string): string;
   /** Call Lifeline */
   readonly call_lifeline: string;
   /** Call the Suicide & Crisis Lifeline */
@@ -1252,6 +1254,10 @@ export interface StringAccessors {
   readonly home_todo_schedule_a_coaching_session: string;
   /** Text with a coach to start moving toward your goals. */
   readonly home_todo_schedule_a_coaching_session_description: string;
+  /** Use fingerprint */
+  readonly host_biometric_prompt_pass_android: string;
+  /** Use Face ID */
+  readonly host_biometric_prompt_pass_ios: string;
   /** You can close this window. */
   readonly hosted_login_window_can_close: string;
   /** How are you? */

@@ -146,9 +146,8 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     sessionDurations: locator.get(EnvironmentConfig),
     clinicalSessions: {
       // The clinical video feature holds the meeting (embedded or in the meeting app).
-      join: async (session) => {
-        await clinicalVideo.sessionModel.actionJoinMeeting(session.zoomId, session.id);
-      },
+      // The card has recorded the tap.
+      join: async (session) => clinicalVideo.sessionModel.startJoin(session.zoomId, session.id),
       reschedule: (session) =>
         void api.care
           .clinicalAppointments({ fetchRemote: false })
