@@ -17,6 +17,7 @@ import { ServiceEventStream } from '../../services/streams/service_event_stream.
 import type { ClinicalSessionEvent, CoachingSessionEvent } from '../../services/service_api/facade_events.ts';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
+import { TaskIntent } from '../../services/deep_link/deep_link_intent.ts';
 import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import { DeepLinkEvent, DeepLinkEventStream } from '../../services/deep_link/deep_link_service.ts';
@@ -92,6 +93,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
       assignedActivities: vi.fn(async () => script.assigned ?? []),
       getAvailableActivity: vi.fn(async (): Promise<Activity | null> => null),
       getAvailableActivityByActivityId: vi.fn(async (): Promise<Activity | null> => null),
+      getAvailableSurvey: vi.fn(async (): Promise<Activity | null> => null),
       assignActivity: vi.fn(async () => []),
       stripUnavailableActivities: <T>(items: readonly T[]) => [...items],
       isLibraryCacheValid: vi.fn(async () => false),
@@ -130,13 +132,14 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
     showSimpleInfoDialog: vi.fn(() => true),
   };
   const modalViews = new CareModalViews(() => modals as never);
+  const presentContent = vi.fn(async (_activity: Activity, _origin?: unknown) => undefined);
   const model = new CareRootModel({
     metrics: { track } as never,
     config: {} as never,
     api: facade ?? (api as unknown as ServiceAPI),
     chat,
     appRouter: () => router as never,
-    presentContent: vi.fn(async () => undefined),
+    presentContent,
     openInAppLink: vi.fn(),
     faqAddress: 'https://help.example/faq',
     featureGate: () => false,
@@ -156,7 +159,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
     calendarAppLink: 'https://app.example/open',
     onUserChanged: (listener) => users.addListener(listener),
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside, users };
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside, users, presentContent };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -596,16 +599,6 @@ describe('CareRootModel links that would change the member’s care', () => {
     expect(t.api.getConfig).toHaveBeenCalledWith({ ignoreModals: true });
   });
 
-  it('a content link from outside naming an activity the member lacks assigns nothing and says it cannot load', async () => {
-    const t = build();
-    await t.model.loadState();
-    await t.model.presentContentDeepLink(new DeepLink('veloraapp://content?activity=breathing-basics'));
-    expect(t.api.content.assignActivity).not.toHaveBeenCalled();
-    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('Sorry, we are not able to load this activity for you at the moment.');
-    await t.model.presentContentDeepLink(new DeepLink('veloraapp://content'));
-    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledTimes(2);
-  });
-
   it('the intake reminder’s tap assigns the member’s pending intake; an intake link without an activity is unavailable', async () => {
     const intake = new Activity({ assignmentId: 8, activityId: 'veloraadulttherapyandpsychiatryintake' });
     const t = build({ user: new User({ pendingIntakeLink: 'veloraapp://content?activity=veloraadulttherapyandpsychiatryintake' }) });
@@ -622,6 +615,99 @@ describe('CareRootModel links that would change the member’s care', () => {
     await send(t, 'veloraapp://chat/support');
     expect(t.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('CareRootModel opening what a content or survey link names', () => {
+  const unableToLoad = 'Sorry, we are not able to load this activity for you at the moment.';
+  const breathing = new Activity({ assignmentId: 3002, activityId: 'breathing-basics' });
+  const outside = (uri: string) => new DeepLink(uri, { source: DeepLinkSource.out_of_app });
+
+  /** What the member goes through, in order: the spinner coming and going, dialogs and the opened activity. */
+  function steps(t: ReturnType<typeof build>) {
+    const seen: string[] = [];
+    t.modals.show.mockImplementation(() => {
+      seen.push('busy');
+      return true;
+    });
+    t.modals.dismiss.mockImplementation(async () => {
+      seen.push('busy gone');
+    });
+    t.modals.showSimpleInfoDialog.mockImplementation(((message: string) => {
+      seen.push(message === unableToLoad ? 'unable to load' : message);
+      return true;
+    }) as never);
+    t.presentContent.mockImplementation(async (activity: Activity) => {
+      seen.push(`opened ${activity.activityId}`);
+    });
+    return seen;
+  }
+
+  it.each([
+    [
+      'an activity the member lacks is assigned, then opened',
+      'veloraapp://content/?activity=breathing-basics',
+      [null, breathing],
+      ['breathing-basics'],
+      ['busy', 'busy gone', 'opened breathing-basics'],
+    ],
+    [
+      'one the service cannot give says so',
+      'veloraapp://content/?activity=breathing-basics',
+      [null, null],
+      ['breathing-basics'],
+      ['busy', 'busy gone', 'unable to load'],
+    ],
+    ['a link without an activity says so at once, with no spinner', 'veloraapp://content', [], [], ['unable to load']],
+  ])('%s', async (_, uri, answers, assigned, expected) => {
+    const t = build();
+    const seen = steps(t);
+    for (const answer of answers) t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(answer);
+    await t.model.presentContentDeepLink(outside(uri));
+    expect(t.api.content.assignActivity.mock.calls.map((c) => (c as unknown[])[0])).toEqual(assigned);
+    expect(seen).toEqual(expected);
+  });
+
+  it('a link with both ids goes by the assignment, refreshing the assigned activities once when it is not there', async () => {
+    const t = build();
+    const seen = steps(t);
+    t.api.content.getAvailableActivity.mockResolvedValueOnce(null).mockResolvedValueOnce(breathing);
+    await t.model.presentContentDeepLink(outside('veloraapp://content/?activity=grounding-54321&assignment=3002'));
+    expect(t.api.content.getAvailableActivity).toHaveBeenCalledWith(3002);
+    expect(t.api.content.assignedActivities).toHaveBeenCalledWith({ fetchRemote: true });
+    expect(t.api.content.getAvailableActivityByActivityId).not.toHaveBeenCalled();
+    expect(seen).toEqual(['busy', 'busy gone', 'opened breathing-basics']);
+  });
+
+  it('an activity there at the first look opens 50 ms after it was found, behind the spinner', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = build();
+      const seen = steps(t);
+      t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(breathing);
+      const opening = t.model.presentContentDeepLink(outside('veloraapp://content/?activity=breathing-basics'));
+      await vi.advanceTimersByTimeAsync(49);
+      expect(seen).toEqual(['busy']);
+      await vi.advanceTimersByTimeAsync(1);
+      await opening;
+      expect(seen).toEqual(['busy', 'busy gone', 'opened breathing-basics']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a survey link looks behind the spinner and refreshes once; a failed refresh says it cannot load', async () => {
+    const t = build();
+    const seen = steps(t);
+    const survey = t.api.content.getAvailableSurvey;
+    survey.mockResolvedValueOnce(null).mockResolvedValueOnce(breathing);
+    await t.model.presentSurveyDeepLink(new TaskIntent(401, null));
+    expect(seen).toEqual(['busy', 'busy gone', 'opened breathing-basics']);
+    seen.length = 0;
+    survey.mockResolvedValueOnce(null);
+    t.api.content.assignedActivities.mockRejectedValueOnce(new SocketException('offline'));
+    await t.model.presentSurveyDeepLink(new TaskIntent(401, null));
+    expect(seen).toEqual(['busy', 'busy gone', 'unable to load']);
   });
 });
 
