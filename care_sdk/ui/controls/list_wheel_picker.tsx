@@ -20,7 +20,9 @@ export function PickerSheet({ onDismiss, children, testId = 'PickerSheet' }: { o
     return () =>
       queueMicrotask(() => {
         const now = document.activeElement;
-        if (opener instanceof HTMLElement && opener.isConnected && (!now || now === document.body)) opener.focus({ preventScroll: true });
+        // Lost focus, or focus on what holds the field (a click on the layer focuses the dialog around it).
+        const lost = !now || now === document.body || now.contains(opener);
+        if (opener instanceof HTMLElement && opener.isConnected && lost) opener.focus({ preventScroll: true });
       });
   }, []);
   return (
