@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from './fixtures.ts';
+import type { Locator } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 
 // The form fields that open a picker (a wheel of states, countries or dates) are one control each: one

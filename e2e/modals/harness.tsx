@@ -22,6 +22,11 @@ import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { Navigator } from '../../care_sdk/ui/navigation/navigator.tsx';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
+import { modalKinds } from './modal_kinds.tsx';
+
+// The page is the web's, or a phone's with `?persona=ios`.
+if (new URLSearchParams(location.search).get('persona') === 'ios') installDeviceFacts(defaultDeviceFacts.ios);
 
 class PageMetrics extends MetricsProvider {
   readonly events: { name: string; properties: Record<string, unknown> }[] = [];
@@ -114,6 +119,8 @@ const harness = {
   setPreference: (key: string, value: string) => preferences.set(key, value),
   activate: () => maintenance.applicationDidBecomeActive(),
   handleUnplanned: () => maintenance.handleUnplannedMaintenance(),
+  kinds: () => Object.entries(modalKinds).map(([name, k]) => ({ name, card: k.card, atTop: k.atTop === true, blocking: k.blocking === true })),
+  showKind: (name: string) => modalKinds[name]!.open(modals),
 };
 (window as unknown as { modalsHarness: typeof harness }).modalsHarness = harness;
 

@@ -115,7 +115,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   const onLearnMorePressed = () => modal.actionTapLearnMore(modalDeps);
   return (
     <div className={styles.centerLayer}>
-      <section className={styles.noticeCard} aria-label={strings.semantics_dialog_presented}>
+      <section className={styles.noticeCard} aria-label={strings.semantics_dialog_presented} data-testid="AppointmentChangeNotice">
         <button
           type="button"
           className={styles.noticeClose}

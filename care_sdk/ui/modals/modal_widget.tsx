@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, type RefObject, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { RouteLeavingContext } from '../navigation/navigator.tsx';
@@ -6,6 +6,7 @@ import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
+import webLayout from '../shared/web_layout.module.css';
 import { useModalDeps } from './modal_deps_context.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
@@ -218,8 +219,8 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
   return (
     <div
       ref={dialog}
-      className={styles.page}
-      style={{ background: argbToCss(modal.background) }}
+      className={`${styles.page} ${webLayout.dialogLayer}`}
+      style={{ '--modal-background': argbToCss(modal.background) } as CSSProperties}
       data-modal={modal.key ?? modal.constructor.name}
       role="dialog"
       aria-modal="true"
