@@ -361,3 +361,27 @@ test('on an iPhone the same dialogs keep the phone look: pages fill the screen, 
     check(await cardAtRest(page, kind));
   }
 });
+
+test('Escape closes each kind of dialog and sheet in front, wherever focus is, and focus goes back to its opener', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await open(page);
+  for (const kind of await harnessKinds(page)) {
+    await open(page);
+    await page.getByTestId('Opener').focus();
+    await showKind(page, kind.name);
+    const card = page.locator(kind.card).last();
+    await expect(card).toBeVisible();
+    // The dialog has taken focus.
+    await expect.poll(() => card.evaluate((el) => !!el.closest('[data-route-key]')?.contains(document.activeElement)), kind.name).toBe(true);
+    // Focus lost to the page's body (a control that went away under it): the key still reaches the dialog.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    if (kind.blocking) {
+      // Its only ways out are its own buttons.
+      await expect(card, kind.name).toBeVisible();
+      continue;
+    }
+    await expect(card, kind.name).toHaveCount(0);
+    await expect(page.getByTestId('Opener'), kind.name).toBeFocused();
+  }
+});

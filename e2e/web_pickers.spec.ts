@@ -3,8 +3,9 @@ import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 
 // The form fields that open a picker (a wheel of states, countries or dates) are one control each: one
-// click anywhere on the field, its arrow included, or Enter or Space while it has focus opens the picker.
-// On the web they carry no phone gesture ("Double tap to …"); the iPhone keeps its hint.
+// click anywhere on the field, its arrow included, or Enter or Space while it has focus opens the picker,
+// and Escape closes it again. On the web they carry no phone gesture ("Double tap to …"); the iPhone
+// keeps its hint.
 
 declare const veloraApp: { requestDobAndCountry(): boolean };
 
@@ -38,6 +39,12 @@ async function expectOpensAtOnce(page: Page, field: Locator, picker: Locator) {
     await expect(picker).toBeVisible();
     await close();
   }
+  // Escape closes only the picker: the form (or the dialog holding it) stays, with focus on the field.
+  await page.keyboard.press('Enter');
+  await expect(picker).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(field).toBeFocused();
 }
 
 /** A member whose coaching intake is not done, on the questionnaire's emergency-contact page. */

@@ -20,7 +20,9 @@ import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_
 import type { ModalFacade } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { installEscapeToClose } from '../../care_sdk/ui/navigation/back_dispatcher.ts';
 import { Navigator } from '../../care_sdk/ui/navigation/navigator.tsx';
+import { installScreenFocus } from '../../care_sdk/ui/navigation/screen_focus.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { modalKinds } from './modal_kinds.tsx';
@@ -123,6 +125,9 @@ const harness = {
   showKind: (name: string) => modalKinds[name]!.open(modals),
 };
 (window as unknown as { modalsHarness: typeof harness }).modalsHarness = harness;
+// As the app does: Escape closes the dialog in front, and focus follows the screens and dialogs.
+installEscapeToClose();
+installScreenFocus({ productName: () => 'Modals' });
 
 function Home() {
   return (

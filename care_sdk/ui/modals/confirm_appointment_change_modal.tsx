@@ -120,6 +120,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
           type="button"
           className={styles.noticeClose}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={strings.semantics_close_button}
           aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           onClick={() => void modal.dismiss()}
