@@ -1,5 +1,5 @@
 import { lastMail, openApp, say, tabbedHome } from './journeys/journey.ts';
-import { maya, signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, maya, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // A member who uses only the keyboard, in the web layout: every screen change leaves focus on the new
@@ -154,4 +154,35 @@ test('an activity from the keyboard: Tab from its title reaches its close button
   await expect(activity).toHaveCount(0);
   await expect(card).toBeFocused();
   expect((await focused(page)).title).toMatch(new RegExp(say('en', 'navigation_tab_selfcare_title'), 'i'));
+});
+
+test('a flow closed with Escape, or a screen left with Back, gives focus back to the control that opened it', async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, {
+    prefix: 'keys',
+    label: 'flow',
+    firstName: 'Robin',
+    lastName: 'Lee',
+    user: { coaching_intake_complete: false },
+  });
+  await signedInWithEmailedCode(page, 'web', member.email);
+  await page.getByTestId('careTab').first().click();
+  // The drop-in tile opens its introduction, whose Next opens the intake questionnaire first.
+  const tile = page.getByTestId('CareJourneyCard').filter({ hasText: 'Chat with a drop-in coach' });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const intro = page.getByTestId('DropInCoachingIntro');
+  const next = intro.getByTestId('NextButton');
+  await next.focus();
+  await page.keyboard.press('Enter');
+  const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
+  await expectScreen(page, /Prepare your coach/i);
+
+  await page.keyboard.press('Escape');
+  await expect(questionnaire).toHaveCount(0);
+  await expect(next).toBeFocused();
+  // The introduction has a back arrow and no close button: the browser's Back leaves it, and focus is on the tile again.
+  await page.goBack();
+  await expect(intro).toHaveCount(0);
+  await expect(tile).toBeFocused();
 });

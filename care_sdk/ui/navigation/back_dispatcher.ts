@@ -18,8 +18,11 @@ let nextOrder = 0;
 const changeListeners = new Set<() => void>();
 /** Screens that take the system back on their own route: keyed by the route, the handler pops. */
 const willPopHandlers = new Map<number, () => void>();
-/** Screens and dialogs that close on Escape: keyed by their route, the handler answers whether it closed. */
-const escapeHandlers = new Map<number, () => boolean>();
+/**
+ * Screens and dialogs that close on Escape, keyed by their route: each handler answers whether it closed.
+ * A route may hold several (a modal and a header inside it); the last registered, the outermost view, is asked first.
+ */
+const escapeHandlers = new Map<number, (() => boolean)[]>();
 
 /** While registered, the system back on that route runs the handler in place of the plain pop. */
 export function registerWillPop(routeKey: number, handler: () => void): () => void {
@@ -31,9 +34,11 @@ export function registerWillPop(routeKey: number, handler: () => void): () => vo
 
 /** While registered, Escape with this route in front runs the handler (the route's close control). */
 export function registerEscape(routeKey: number, handler: () => boolean): () => void {
-  escapeHandlers.set(routeKey, handler);
+  escapeHandlers.set(routeKey, [...(escapeHandlers.get(routeKey) ?? []), handler]);
   return () => {
-    if (escapeHandlers.get(routeKey) === handler) escapeHandlers.delete(routeKey);
+    const rest = (escapeHandlers.get(routeKey) ?? []).filter((h) => h !== handler);
+    if (rest.length > 0) escapeHandlers.set(routeKey, rest);
+    else escapeHandlers.delete(routeKey);
   };
 }
 
@@ -113,9 +118,9 @@ export function installEscapeToClose(win: Window = window): () => void {
       const front = shownFront(root);
       if (front.length === 0) continue;
       for (const { navigator, route } of front) {
-        const handler = escapeHandlers.get(route.key);
-        if (handler) {
-          if (handler()) event.preventDefault();
+        const handlers = escapeHandlers.get(route.key);
+        if (handlers) {
+          if (handlers.toReversed().some((close) => close())) event.preventDefault();
           return;
         }
         const { definition } = route;
