@@ -1,5 +1,5 @@
 import { lastMail, openApp, say, tabbedHome } from './journeys/journey.ts';
-import { maya } from './app_session.ts';
+import { addOnboardedMember, maya, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // A member who uses only the keyboard, in the web layout: every screen change leaves focus on the new
@@ -112,4 +112,77 @@ test('a keyboard-only member signs in by e-mailed code, opens a tab and a dialog
   await tabTo(page, new RegExp(`^${say('en', 'begin')}$`, 'i'));
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body on the activity page' }).toBe(false);
+});
+
+test('an activity from the keyboard: Tab from its title reaches its close button before anything beside it; Escape closes it and focus is back on its card', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsMaya(page, 'web');
+  await page.getByTestId('SelfCareTab').first().click();
+  const card = page.getByRole('button', { name: /^Grounding with 5-4-3-2-1/ }).first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const activity = page.getByTestId('MainActivityRenderer');
+  await expectScreen(page, /Come back to now/i);
+
+  for (const pageName of ['first', 'second'] as const) {
+    // Every Tab stop from the title on stays in the activity until its close button.
+    const stops: { name: string; inActivity: boolean }[] = [];
+    for (let i = 0; i < 12 && stops.at(-1)?.name !== say('en', 'semantics_close_button'); i++) {
+      await page.keyboard.press('Tab');
+      stops.push({
+        name: (await focused(page)).name.slice(0, 40),
+        inActivity: await page.evaluate(() => !!document.activeElement?.closest('[data-testid="MainActivityRenderer"]')),
+      });
+    }
+    expect(stops.at(-1)?.name, `${pageName} page: ${JSON.stringify(stops)}`).toBe(say('en', 'semantics_close_button'));
+    expect(
+      stops.every((stop) => stop.inActivity),
+      `${pageName} page: ${JSON.stringify(stops)}`,
+    ).toBe(true);
+    if (pageName === 'first') {
+      await page.getByRole('button', { name: say('en', 'begin'), exact: true }).click();
+      await expect.poll(async () => (await focused(page)).name).not.toBe(say('en', 'begin'));
+    }
+  }
+
+  // Focus anywhere, even lost: Escape does what the close button does, and the card that opened the activity has focus again.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  await expect(activity).toHaveCount(0);
+  await expect(card).toBeFocused();
+  expect((await focused(page)).title).toMatch(new RegExp(say('en', 'navigation_tab_selfcare_title'), 'i'));
+});
+
+test('a flow closed with Escape, or a screen left with Back, gives focus back to the control that opened it', async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, {
+    prefix: 'keys',
+    label: 'flow',
+    firstName: 'Robin',
+    lastName: 'Lee',
+    user: { coaching_intake_complete: false },
+  });
+  await signedInWithEmailedCode(page, 'web', member.email);
+  await page.getByTestId('careTab').first().click();
+  // The drop-in tile opens its introduction, whose Next opens the intake questionnaire first.
+  const tile = page.getByTestId('CareJourneyCard').filter({ hasText: 'Chat with a drop-in coach' });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const intro = page.getByTestId('DropInCoachingIntro');
+  const next = intro.getByTestId('NextButton');
+  await next.focus();
+  await page.keyboard.press('Enter');
+  const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
+  await expectScreen(page, /Prepare your coach/i);
+
+  await page.keyboard.press('Escape');
+  await expect(questionnaire).toHaveCount(0);
+  await expect(next).toBeFocused();
+  // The introduction has a back arrow and no close button: the browser's Back leaves it, and focus is on the tile again.
+  await page.goBack();
+  await expect(intro).toHaveCount(0);
+  await expect(tile).toBeFocused();
 });

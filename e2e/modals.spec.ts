@@ -18,7 +18,11 @@ type Harness = {
   setPreference(key: string, value: string): void;
   activate(): Promise<void>;
   handleUnplanned(): Promise<void>;
+  /** One of each way a dialog or sheet is framed (see e2e/modals/modal_kinds.tsx). */
+  kinds(): Kind[];
+  showKind(name: string): void;
 };
+type Kind = { name: string; card: string; atTop: boolean; blocking: boolean };
 declare const modalsHarness: Harness;
 
 let testPage: TestPage;
@@ -305,4 +309,79 @@ test("a clinical rating's skips are stored with the dismissal and run out after 
   await rating.getByTestId('CloseButton').click();
   await expect(rating).toHaveCount(0);
   expect(await page.evaluate(() => modalsHarness.reports.at(-1)?.snoozeCount)).toBe(2);
+});
+
+const harnessKinds = (page: Page) => page.evaluate(() => modalsHarness.kinds());
+const showKind = (page: Page, name: string) => page.evaluate((n) => modalsHarness.showKind(n), name);
+
+/** The card once its page and itself have come to rest, with no entering transition left to move it. */
+async function cardAtRest(page: Page, kind: Kind) {
+  const card = page.locator(kind.card).last();
+  await expect(card).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  return (await card.boundingBox())!;
+}
+
+test('on a 1280 × 800 web page every kind of dialog and sheet is a centred card of a readable width', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await open(page);
+  for (const kind of await harnessKinds(page)) {
+    await open(page);
+    await showKind(page, kind.name);
+    const box = await cardAtRest(page, kind);
+    await page.screenshot({ path: testInfo.outputPath(`${kind.name}-1280.png`) });
+    const placed = { width: box.width, offCentre: Math.round(Math.abs(box.x + box.width / 2 - 640)) };
+    expect.soft(placed.width, kind.name).toBeGreaterThanOrEqual(300);
+    expect.soft(placed.width, kind.name).toBeLessThanOrEqual(600);
+    expect.soft(placed.offCentre, kind.name).toBeLessThanOrEqual(1);
+    if (kind.atTop) expect.soft(box.y, kind.name).toBe(0);
+    else expect.soft(Math.abs(box.y + box.height / 2 - 400), kind.name).toBeLessThanOrEqual(12);
+  }
+});
+
+test('on an iPhone the same dialogs keep the phone look: pages fill the screen, sheets stand at its foot', async ({ page }) => {
+  await page.goto(`${base}?persona=ios`);
+  await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
+  const window = { width: 390, height: 844 };
+  const dp = 844 / 812;
+  const expected: Record<string, (box: { x: number; y: number; width: number; height: number }) => void> = {
+    maintenance: (box) => expect(box).toEqual({ x: 0, y: 0, ...window }),
+    html: (box) => expect(box).toEqual({ x: 0, y: 0, ...window }),
+    coachAdded: (box) => expect(box).toEqual({ x: 0, y: 0, ...window }),
+    changeNotice: (box) => expect(box.width).toBeCloseTo(window.width - 2 * 24 * dp, 0),
+    rating: (box) => expect(box.width).toBe(window.width - 24),
+    sheet: (box) => expect(box.y + box.height).toBe(window.height),
+    actionSheet: (box) => expect(box.y + box.height).toBeGreaterThan(window.height - 40),
+  };
+  for (const [name, check] of Object.entries(expected)) {
+    await page.reload();
+    await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
+    const kind = (await harnessKinds(page)).find((k) => k.name === name)!;
+    await showKind(page, name);
+    check(await cardAtRest(page, kind));
+  }
+});
+
+test('Escape closes each kind of dialog and sheet in front, wherever focus is, and focus goes back to its opener', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await open(page);
+  for (const kind of await harnessKinds(page)) {
+    await open(page);
+    await page.getByTestId('Opener').focus();
+    await showKind(page, kind.name);
+    const card = page.locator(kind.card).last();
+    await expect(card).toBeVisible();
+    // The dialog has taken focus.
+    await expect.poll(() => card.evaluate((el) => !!el.closest('[data-route-key]')?.contains(document.activeElement)), kind.name).toBe(true);
+    // Focus lost to the page's body (a control that went away under it): the key still reaches the dialog.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    if (kind.blocking) {
+      // Its only ways out are its own buttons.
+      await expect(card, kind.name).toBeVisible();
+      continue;
+    }
+    await expect(card, kind.name).toHaveCount(0);
+    await expect(page.getByTestId('Opener'), kind.name).toBeFocused();
+  }
 });

@@ -174,3 +174,24 @@ test('at 1280 × 800 the coaching scheduler opens beside the side navigation, wh
   await expect(navigation.getByTestId('careTab')).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('[data-tab="Care"]')).toBeVisible();
 });
+
+test('at 1280 × 800 a dialog over the tabs leaves the tab in view behind it, the dialog a centred card of a readable width', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAsMaya(page, 'web');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByTestId('careTab').click();
+  const care = page.locator('[data-tab="Care"]');
+  await expect(care).toBeVisible();
+  // The self-care invitation is a dialog pushed over the tabbed home itself, not a flow beside the navigation.
+  await page.evaluate(() => veloraApp.openRoute('/selfCareDiscoveryOptIn'));
+  const card = page.getByTestId('SelfCareDiscoveryOptInModalScreen').getByRole('dialog');
+  await expect(card).toBeVisible();
+  await expect(care).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Tabs', includeHidden: true })).toBeVisible();
+  const box = (await card.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(300);
+  expect(box.width).toBeLessThanOrEqual(600);
+  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: testInfo.outputPath('dialog-over-care-1280.png') });
+  // Behind the dialog the tabs are out of reach.
+  expect(await care.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+});

@@ -12,6 +12,7 @@ import { isShowableInApp } from '../utilities/web_address_policy.ts';
 import { PlatformActivityIndicator } from './common_widgets/full_screen_progress_indicator.tsx';
 import { paletteCss } from '../utilities/velora_core_palette.ts';
 import type { WebviewSinglePageScreenArguments } from './navigation/care_route_argument_types.ts';
+import { useEscapeToClose } from './navigation/escape_to_close.ts';
 export type { WebviewSinglePageScreenArguments };
 
 /**
@@ -49,18 +50,11 @@ export function WebviewSinglePageScreen({
   const closeRef = useLatest(close);
   const [handle] = useState(() => ({ close: () => closeRef.current() }));
   useGlobalKey(GlobalKeys.webViewSinglePageScreenKey, handle);
+  // A document shown over the app closes on Escape as on its close button.
+  useEscapeToClose(close);
 
   return (
-    <div
-      className={styles.page}
-      data-testid="WebviewSinglePageScreen"
-      // A document shown over the app closes on Escape as on its close button.
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape' || event.defaultPrevented) return;
-        event.preventDefault();
-        close();
-      }}
-    >
+    <div className={styles.page} data-testid="WebviewSinglePageScreen">
       <div className={styles.topBar}>
         {args.title !== undefined && (
           <h1

@@ -20,8 +20,15 @@ import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_
 import type { ModalFacade } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { installEscapeToClose } from '../../care_sdk/ui/navigation/back_dispatcher.ts';
 import { Navigator } from '../../care_sdk/ui/navigation/navigator.tsx';
+import { installScreenFocus } from '../../care_sdk/ui/navigation/screen_focus.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
+import { modalKinds } from './modal_kinds.tsx';
+
+// The page is the web's, or a phone's with `?persona=ios`.
+if (new URLSearchParams(location.search).get('persona') === 'ios') installDeviceFacts(defaultDeviceFacts.ios);
 
 class PageMetrics extends MetricsProvider {
   readonly events: { name: string; properties: Record<string, unknown> }[] = [];
@@ -114,8 +121,13 @@ const harness = {
   setPreference: (key: string, value: string) => preferences.set(key, value),
   activate: () => maintenance.applicationDidBecomeActive(),
   handleUnplanned: () => maintenance.handleUnplannedMaintenance(),
+  kinds: () => Object.entries(modalKinds).map(([name, k]) => ({ name, card: k.card, atTop: k.atTop === true, blocking: k.blocking === true })),
+  showKind: (name: string) => modalKinds[name]!.open(modals),
 };
 (window as unknown as { modalsHarness: typeof harness }).modalsHarness = harness;
+// As the app does: Escape closes the dialog in front, and focus follows the screens and dialogs.
+installEscapeToClose();
+installScreenFocus({ productName: () => 'Modals' });
 
 function Home() {
   return (

@@ -9,6 +9,7 @@ import { ContentLoadingWidget } from '../common_widgets/content_carousel_widget.
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { GlobalKeys, useGlobalKey } from '../shared/global_keys.ts';
+import { useEscapeToClose } from '../navigation/escape_to_close.ts';
 import { focusScreenTitle } from '../navigation/screen_focus.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { useAfterFrame } from '../shared/use_after_frame.ts';
@@ -110,6 +111,7 @@ function RenderingTemplate({ model, color }: { model: ActivityRendererModel; col
 /** What a member sees of an activity that could not load, or whose template this build cannot draw: a way out. */
 function ActivityUnavailable({ model, color }: { model: ActivityRendererModel; color: number | null }) {
   const strings = useStrings();
+  useEscapeToClose(() => model.exitActivity());
   return (
     <div className={styles.unavailable} style={color === null ? undefined : { background: argbToCss(color) }} data-testid="ActivityUnavailable">
       <h1 className={typography.qf_font_heading_m}>{model.activityMetadata?.name ?? ''}</h1>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { R } from '../../strings/l10n.ts';
 import { FormScopeContext, InputFormField } from './input_form_field.tsx';
 import { FormScope, MaskTextInputFormatter, TextEditingController } from './text_editing.ts';
@@ -81,6 +81,26 @@ describe('InputFormField', () => {
       </>,
     );
     expect(screen.getByLabelText('Password')).toHaveAccessibleDescription('Too short At least 8 characters');
+  });
+
+  it('a read-only field that opens a picker opens once per click, on its box or its text, and on Enter or Space', async () => {
+    const opened = vi.fn();
+    const submitted = vi.fn();
+    const { rerender } = render(<InputFormField testId="S" label="State" readOnly onTap={opened} onFieldSubmitted={submitted} />);
+    // The arrow over its end lets a click through to the box (CSS, which the browser test covers).
+    for (const target of [box('S'), screen.getByLabelText('State')]) {
+      await userEvent.click(target);
+      expect(opened).toHaveBeenCalledOnce();
+      opened.mockClear();
+    }
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(submitted).not.toHaveBeenCalled();
+    opened.mockClear();
+    rerender(<InputFormField testId="S" label="State" readOnly enabled={false} onTap={opened} />);
+    await userEvent.click(box('S'));
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('formats through its input formatters and validates when the form does', async () => {

@@ -157,6 +157,9 @@ export function InputFormField(p: InputFormFieldProps) {
   }, [p.focusNode]);
 
   const enabled = p.enabled ?? true;
+  // A read-only field that opens something (a picker, a choice screen) is one control: a click anywhere
+  // on it, or Enter or Space while it has focus, opens it, as a button would.
+  const opensPicker = (p.readOnly ?? false) && p.onTap !== undefined;
   const border = borderFor({ error: error !== undefined, focused, borderless: p.borderless ?? false });
   const floating = focused || controller.text !== '';
   const labelled = label !== undefined && label !== '';
@@ -203,7 +206,8 @@ export function InputFormField(p: InputFormFieldProps) {
       setFocused(false);
       p.focusNode?.setFocused(false);
     },
-    onClick: () => p.onTap?.(),
+    // A picker field opens from its box, which this click reaches too.
+    onClick: opensPicker ? undefined : () => p.onTap?.(),
   } as const;
 
   const input = multiline ? (
@@ -219,7 +223,10 @@ export function InputFormField(p: InputFormFieldProps) {
       type={p.isPassword && obscure ? 'password' : p.keyboardType === 'emailAddress' ? 'email' : p.keyboardType === 'phone' ? 'tel' : 'text'}
       onChange={(e) => change(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') p.onFieldSubmitted?.(controller.text);
+        if (opensPicker && enabled && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          p.onTap?.();
+        } else if (e.key === 'Enter') p.onFieldSubmitted?.(controller.text);
       }}
     />
   );
@@ -227,9 +234,12 @@ export function InputFormField(p: InputFormFieldProps) {
   const field = (
     <div className={styles.wrapper} data-focused={focused} data-error={error !== undefined}>
       <div
-        className={`${styles.field} ${p.borderless ? '' : styles.bordered}`}
+        className={`${styles.field} ${p.borderless ? '' : styles.bordered} ${opensPicker ? styles.opener : ''}`}
         style={vars}
-        onClick={() => inputRef.current?.focus()}
+        onClick={() => {
+          inputRef.current?.focus();
+          if (opensPicker && enabled) p.onTap?.();
+        }}
         data-testid={p.testId ? `${p.testId}-box` : undefined}
       >
         {p.prefix !== undefined && <div className={styles.prefix}>{p.prefix}</div>}
@@ -262,7 +272,11 @@ export function InputFormField(p: InputFormFieldProps) {
   );
 
   const trailingBox = (content: ReactNode) => (
-    <div className={styles.trailing} style={{ '--trailing-right': cssDp(16), '--trailing-height': cssDp(58) } as CSSProperties}>
+    // On a picker field the trailing mark (an arrow, a chevron) is part of the field: a click on it opens the picker.
+    <div
+      className={`${styles.trailing} ${opensPicker ? styles.passThrough : ''}`}
+      style={{ '--trailing-right': cssDp(16), '--trailing-height': cssDp(58) } as CSSProperties}
+    >
       {content}
     </div>
   );

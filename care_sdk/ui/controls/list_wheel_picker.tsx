@@ -1,4 +1,5 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent as ReactKeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLatest } from '../shared/use_latest.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { countryPickerItems } from '../shared/contact_address_rules.ts';
@@ -13,6 +14,17 @@ import { TertiaryButton } from './tertiary_button.tsx';
  * it as Done would not (no Done event), which is the caller's `onDismiss`.
  */
 export function PickerSheet({ onDismiss, children, testId = 'PickerSheet' }: { onDismiss: () => void; children: ReactNode; testId?: string }) {
+  const dismiss = useLatest(onDismiss);
+  // Escape closes the sheet as a tap on its layer does, before the dialog or page it opened over hears the key.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      dismiss.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
   // Closing (Done or the layer) hands focus back to the field that opened the sheet, where the member goes on.
   useLayoutEffect(() => {
     const opener = document.activeElement;
@@ -20,7 +32,9 @@ export function PickerSheet({ onDismiss, children, testId = 'PickerSheet' }: { o
     return () =>
       queueMicrotask(() => {
         const now = document.activeElement;
-        if (opener instanceof HTMLElement && opener.isConnected && (!now || now === document.body)) opener.focus({ preventScroll: true });
+        // Lost focus, or focus on what holds the field (a click on the layer focuses the dialog around it).
+        const lost = !now || now === document.body || now.contains(opener);
+        if (opener instanceof HTMLElement && opener.isConnected && lost) opener.focus({ preventScroll: true });
       });
   }, []);
   return (
@@ -93,7 +107,7 @@ export function ListWheelPicker({
     0,
     rows.findIndex(({ id }) => id === activeId),
   );
-  const onKeyDown = (e: KeyboardEvent) => {
+  const onKeyDown = (e: ReactKeyboardEvent) => {
     const next = wheelKeyIndex(e.key, activeIndex, rows.length);
     const row = rows[next ?? activeIndex];
     if (next === undefined && e.key !== 'Enter' && e.key !== ' ') return;

@@ -105,6 +105,7 @@ function ConfirmationSheetView({ sheet }: { sheet: ConfirmationModalSheet }) {
         <button
           type="button"
           className={styles.grabBar}
+          data-modal-close=""
           aria-label={strings.semantics_close_bar}
           aria-description={grabHint}
           onClick={() => void sheet.dismiss()}

@@ -115,11 +115,12 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   const onLearnMorePressed = () => modal.actionTapLearnMore(modalDeps);
   return (
     <div className={styles.centerLayer}>
-      <section className={styles.noticeCard} aria-label={strings.semantics_dialog_presented}>
+      <section className={styles.noticeCard} aria-label={strings.semantics_dialog_presented} data-testid="AppointmentChangeNotice">
         <button
           type="button"
           className={styles.noticeClose}
           data-testid="CloseButton"
+          data-modal-close=""
           aria-label={strings.semantics_close_button}
           aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
           onClick={() => void modal.dismiss()}

@@ -1,11 +1,13 @@
-import { type KeyboardEvent, type ReactNode, type RefObject, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
+import { useEscapeToClose } from '../navigation/escape_to_close.ts';
 import { RouteLeavingContext } from '../navigation/navigator.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
+import webLayout from '../shared/web_layout.module.css';
 import { useModalDeps } from './modal_deps_context.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
@@ -205,21 +207,27 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
     return () => queueMicrotask(() => returnFocus(element, opener));
   }, [opener]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
+  /** Escape does what the close control does; a modal without a way out stays. */
+  const closeOnEscape = (): boolean => {
     const close = dialog.current?.querySelector<HTMLElement>(closeControl);
-    if (!close && !modal.dismissibleOutside) return;
+    if (close) close.click();
+    else if (modal.dismissibleOutside) void modal.dismiss();
+    else return false;
+    return true;
+  };
+  // Wherever focus is, even lost to the page's body while the modal is in front.
+  useEscapeToClose(closeOnEscape);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !closeOnEscape()) return;
     event.preventDefault();
     event.stopPropagation();
-    if (close) close.click();
-    else void modal.dismiss();
   };
 
   return (
     <div
       ref={dialog}
-      className={styles.page}
-      style={{ background: argbToCss(modal.background) }}
+      className={`${styles.page} ${webLayout.dialogLayer}`}
+      style={{ '--modal-background': argbToCss(modal.background) } as CSSProperties}
       data-modal={modal.key ?? modal.constructor.name}
       role="dialog"
       aria-modal="true"

@@ -18,6 +18,11 @@ let nextOrder = 0;
 const changeListeners = new Set<() => void>();
 /** Screens that take the system back on their own route: keyed by the route, the handler pops. */
 const willPopHandlers = new Map<number, () => void>();
+/**
+ * Screens and dialogs that close on Escape, keyed by their route: each handler answers whether it closed.
+ * A route may hold several (a modal and a header inside it); the last registered, the outermost view, is asked first.
+ */
+const escapeHandlers = new Map<number, (() => boolean)[]>();
 
 /** While registered, the system back on that route runs the handler in place of the plain pop. */
 export function registerWillPop(routeKey: number, handler: () => void): () => void {
@@ -25,6 +30,22 @@ export function registerWillPop(routeKey: number, handler: () => void): () => vo
   return () => {
     if (willPopHandlers.get(routeKey) === handler) willPopHandlers.delete(routeKey);
   };
+}
+
+/** While registered, Escape with this route in front runs the handler (the route's close control). */
+export function registerEscape(routeKey: number, handler: () => boolean): () => void {
+  escapeHandlers.set(routeKey, [...(escapeHandlers.get(routeKey) ?? []), handler]);
+  return () => {
+    const rest = (escapeHandlers.get(routeKey) ?? []).filter((h) => h !== handler);
+    if (rest.length > 0) escapeHandlers.set(routeKey, rest);
+    else escapeHandlers.delete(routeKey);
+  };
+}
+
+/** True while some mounted navigator holds the route (false once it has been popped or removed). */
+export function isRouteOnStack(routeKey: number): boolean {
+  for (const node of nodes) if (node.state.routes.some((route) => route.key === routeKey)) return true;
+  return false;
 }
 
 export function registerNavigator(
@@ -71,30 +92,45 @@ export function dispatchBack(navigator: NavigatorState): boolean {
   return navigator.maybePop();
 }
 
-/** The top route of the innermost shown navigator, with that navigator. */
-function shownTop(navigator: NavigatorState): { navigator: NavigatorState; route: RouteEntry } | undefined {
-  for (const inner of innerNavigators(navigator)) {
-    const found = shownTop(inner.state);
-    if (found) return found;
-  }
+type ShownRoute = { navigator: NavigatorState; route: RouteEntry };
+
+/** The routes in front, innermost first: the top route of each shown navigator down to the outermost one. */
+function shownFront(navigator: NavigatorState): ShownRoute[] {
   const route = navigator.top;
-  return route ? { navigator, route } : undefined;
+  if (!route) return [];
+  for (const inner of innerNavigators(navigator)) {
+    const found = shownFront(inner.state);
+    if (found.length > 0) return [...found, { navigator, route }];
+  }
+  return [{ navigator, route }];
 }
 
 /**
- * Escape closes the dialog or sheet in front when a tap outside would (alerts, action sheets): the
- * keyboard's way out, in every persona. A modal that handles Escape itself stops the key before it.
+ * Escape closes the flow or dialog in front, in every persona: the innermost route in front that has a
+ * close control of its own (a modal, an activity, a document) runs it, and a dialog or sheet that a tap
+ * outside closes (alerts, action sheets) goes. A view that handles Escape itself (an open picker) stops
+ * the key before it.
  */
 export function installEscapeToClose(win: Window = window): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     for (const root of rootNavigators()) {
-      const front = shownTop(root);
-      if (!front) continue;
-      const { definition } = front.route;
-      if (definition.opaque === false && definition.barrierDismissible === true) {
-        event.preventDefault();
-        front.navigator.removeRoute(front.route.key);
+      const front = shownFront(root);
+      if (front.length === 0) continue;
+      for (const { navigator, route } of front) {
+        const handlers = escapeHandlers.get(route.key);
+        if (handlers) {
+          if (handlers.toReversed().some((close) => close())) event.preventDefault();
+          return;
+        }
+        const { definition } = route;
+        if (definition.opaque === false && definition.barrierDismissible === true) {
+          event.preventDefault();
+          navigator.removeRoute(route.key);
+          return;
+        }
+        // A dialog in front holds the key, even when it has no way out of its own.
+        if (definition.opaque === false) return;
       }
       return;
     }

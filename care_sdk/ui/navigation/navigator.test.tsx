@@ -357,6 +357,16 @@ describe('a host route', () => {
     expect(shown('/').className).not.toMatch(/hosted/);
     act(() => app.popUntil((route) => route.settings.name === '/host'));
     expect(screen.getByText('host').dataset.hosting).toBe('false');
+    // A dialog straight over the host covers it whole: the host stays in view, out of reach, and keeps its place.
+    act(() => void app.push({ name: '/dialog' }, { build: () => <p>dialog</p>, opaque: false, barrierDismissible: true }));
+    expect(screen.getByText('host').dataset.hosting).toBe('false');
+    expect(shown('/host').className).not.toMatch(/covered/);
+    expect(shown('/host').hasAttribute('inert')).toBe(true);
+    expect(shown('/dialog').className).not.toMatch(/hosted/);
+    // A flow opened from it takes the host's place as before.
+    act(() => void app.push({ name: '/flow' }));
+    expect(screen.getByText('host').dataset.hosting).toBe('true');
+    expect(shown('/flow').className).toMatch(/hosted/);
     unmount?.();
 
     const plain = new NavigatorState('plain', generate, '/');

@@ -242,9 +242,12 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
     }
   }
 
-  // The topmost host with pages above it stays shown, and those pages take the host's place for them.
+  // The topmost host with a page above it stays shown, and the pages from that one up take the host's
+  // place. Dialogs and sheets straight over the host cover it whole, as over any page: the host stays
+  // in view behind them.
   const hostAt = host ? routes.findLastIndex((route) => host.isHost(route)) : -1;
-  const hostIndex = hostAt < routes.length - 1 ? hostAt : -1;
+  const flowAt = hostAt < 0 ? -1 : routes.findIndex((route, index) => index > hostAt && route.definition.opaque !== false);
+  const hostIndex = flowAt >= 0 ? hostAt : -1;
 
   const pages: ReactNode[] = routes.map((route, index) => (
     <Page
@@ -254,13 +257,13 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
       inert={index < routes.length - 1 && index !== hostIndex}
       leaving={false}
       hosting={index === hostIndex}
-      className={hostIndex >= 0 && index > hostIndex ? host?.pageClassName : undefined}
+      className={hostIndex >= 0 && index >= flowAt ? host?.pageClassName : undefined}
       onLoading={loading.reporter(route.key)}
     />
   ));
   for (const route of leaving) {
-    // A page leaving from above the host keeps its place while it goes.
-    const place = hostAt >= 0 ? host?.pageClassName : undefined;
+    // A page leaving from above the host keeps its place while it goes; a dialog over the host alone covers it whole.
+    const place = hostAt >= 0 && (hostIndex >= 0 || route.definition.opaque !== false) ? host?.pageClassName : undefined;
     pages.push(<Page key={route.key} route={route} covered={false} inert leaving onLeft={() => leftRoute(route.key)} className={place} />);
   }
 

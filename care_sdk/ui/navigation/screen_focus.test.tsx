@@ -1,10 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { Navigator } from './navigator.tsx';
 import { installEscapeToClose } from './back_dispatcher.ts';
+import { useEscapeToClose } from './escape_to_close.ts';
 import { installScreenFocus } from './screen_focus.ts';
 
 function Titled({ name }: { name: string }) {
@@ -15,6 +16,12 @@ function Titled({ name }: { name: string }) {
       {name === 'Form' && <input aria-label="E-mail" />}
     </main>
   );
+}
+
+/** A screen (or, with a role, a dialog) whose close control Escape runs; the handler answers false where it has none. */
+function Closable({ onEscape, role }: { onEscape: () => unknown; role?: 'dialog' }) {
+  useEscapeToClose(onEscape);
+  return role ? <div role="dialog" aria-label="Wait" /> : <h1>Flow</h1>;
 }
 
 const page = (settings: RouteSettings): RouteDefinition => ({ build: () => <Titled name={settings.name.slice(1) || 'Home'} /> });
@@ -76,7 +83,7 @@ describe('a new screen', () => {
     expect(document.title).toBe('Home – Quillfern Care');
   });
 
-  it('follows the shown tab, not the hidden one', async () => {
+  it('follows the shown tab, not the hidden one, and a tab shown again takes focus on its title', async () => {
     const shown = new ShownTab();
     const today = new NavigatorState('today', page, '/Today');
     const care = new NavigatorState('care', page, '/Care');
@@ -85,8 +92,37 @@ describe('a new screen', () => {
     cleanup.push(installScreenFocus({ productName: () => 'Quillfern Care' }), unmount);
     await waitFor(() => expect(focusedText()).toBe('Today'));
 
+    // The member was on a control of the first tab before showing the second.
+    document.querySelector<HTMLElement>('[data-navigator="today"] button')?.focus();
     act(() => shown.show(1));
     await waitFor(() => expect(focusedText()).toBe('Care'));
+    // A tab shown again is no return: its title takes focus.
+    act(() => shown.show(0));
+    await waitFor(() => expect(focusedText()).toBe('Today'));
+    expect(document.activeElement?.tagName).toBe('H1');
+  });
+
+  it('gives focus back to the control that opened the screens above on a return, also when a flow closes whole', async () => {
+    const app = new NavigatorState('app', page, '/');
+    mount(app);
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+    const opener = () => [...document.querySelectorAll<HTMLElement>('[data-route-key]')].at(-1)!.querySelector('button')!;
+    const homeButton = opener();
+    homeButton.focus();
+    act(() => void app.push({ name: '/Settings' }));
+    await waitFor(() => expect(focusedText()).toBe('Settings'));
+    act(() => app.pop());
+    await waitFor(() => expect(document.activeElement).toBe(homeButton));
+    expect(document.title).toBe('Home – Quillfern Care');
+
+    // A flow of two screens, each opened from a control, closed at once.
+    act(() => void app.push({ name: '/Intro' }));
+    await waitFor(() => expect(focusedText()).toBe('Intro'));
+    opener().focus();
+    act(() => void app.push({ name: '/Form' }));
+    await waitFor(() => expect(focusedText()).toBe('Form'));
+    act(() => app.popUntil((route) => route.settings.name === '/'));
+    await waitFor(() => expect(document.activeElement).toBe(homeButton));
   });
 
   it('leaves focus where the screen or the member put it', async () => {
@@ -126,5 +162,22 @@ describe('a new screen', () => {
     act(() => void document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
     expect(app.routes.map((r) => r.settings.name)).toEqual(['/']);
     await waitFor(() => expect(focusedText()).toBe('Home'));
+  });
+
+  it('Escape runs the close control of the screen in front, wherever focus is; a dialog in front without one holds the key', async () => {
+    const closed = vi.fn();
+    const app = new NavigatorState('app', (s) => (s.name === '/flow' ? { build: () => <Closable onEscape={closed} /> } : page(s)), '/');
+    mount(app);
+    cleanup.push(installEscapeToClose());
+    act(() => void app.push({ name: '/flow' }));
+    await waitFor(() => expect(focusedText()).toBe('Flow'));
+    const pressEscape = () => act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    (document.activeElement as HTMLElement).blur();
+    pressEscape();
+    expect(closed).toHaveBeenCalledOnce();
+    act(() => void app.push({ name: '/wait' }, { build: () => <Closable onEscape={() => false} role="dialog" />, opaque: false, barrierDismissible: false }));
+    pressEscape();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(app.routes).toHaveLength(3);
   });
 });

@@ -1,10 +1,11 @@
 import { afterNextPaint } from '../../utilities/after_paint.ts';
-import { onNavigationChanged } from './back_dispatcher.ts';
+import { isRouteOnStack, onNavigationChanged } from './back_dispatcher.ts';
 
 /**
- * Makes each new screen known: when the shown screen changes (a push, a pop, a tab, a flow's next page,
- * the signed-in home), focus moves to its title and the document title names it. A screen that placed
- * focus itself (a modal's first control, a field that asks for typing) keeps it.
+ * Makes each new screen known: when the shown screen changes (a push, a tab, a flow's next page, the
+ * signed-in home), focus moves to its title and the document title names it. A return (the screens
+ * above closed: a back, a flow or dialog closed) gives focus back to the control that opened them. A
+ * screen that placed focus itself (a modal's first control, a field that asks for typing) keeps it.
  */
 
 const pageSelector = '[data-route-key]';
@@ -70,8 +71,56 @@ function afterFrame(work: () => void): void {
   afterNextPaint(work);
 }
 
+/**
+ * Where each screen was opened from: the screen shown before it, and the element last focused there (the
+ * control that opened it). The elements are kept per screen as focus moves.
+ */
+class Openers {
+  private readonly lastFocused = new Map<string, HTMLElement>();
+  private readonly openedFrom = new Map<string, { page: string; control: HTMLElement | undefined }>();
+
+  noteFocus(target: EventTarget | null): void {
+    if (!(target instanceof HTMLElement)) return;
+    const key = target.closest<HTMLElement>(pageSelector)?.dataset.routeKey;
+    if (key !== undefined) this.lastFocused.set(key, target);
+  }
+
+  opened(page: string, from: string | undefined): void {
+    if (from === undefined || this.openedFrom.has(page)) return;
+    let origin: { page: string; control: HTMLElement | undefined } | undefined = { page: from, control: this.lastFocused.get(from) };
+    // A screen shown as the one before it closed (a busy dialog over a flow's opening) comes from where that one came from.
+    for (let depth = 0; origin && !isRouteOnStack(Number(origin.page)) && depth < 32; depth++) origin = this.openedFrom.get(origin.page);
+    if (origin) this.openedFrom.set(page, origin);
+  }
+
+  /**
+   * The control to give focus back to when `page` is shown again because `left` has closed: the one
+   * that opened the first screen of those above `page`, when it is still there to take it.
+   */
+  returnTarget(page: HTMLElement, left: string | undefined): HTMLElement | undefined {
+    const key = page.dataset.routeKey;
+    if (left === undefined || key === undefined || isRouteOnStack(Number(left))) return undefined;
+    let step = this.openedFrom.get(left);
+    for (let depth = 0; step && step.page !== key && depth < 32; depth++) step = this.openedFrom.get(step.page);
+    const control = step?.page === key ? step.control : undefined;
+    return control?.isConnected && page.contains(control) && isShown(control) ? control : undefined;
+  }
+
+  /** Forgets the screens that have left every stack. */
+  prune(): void {
+    for (const key of [...this.lastFocused.keys(), ...this.openedFrom.keys()]) {
+      if (isRouteOnStack(Number(key))) continue;
+      this.lastFocused.delete(key);
+      this.openedFrom.delete(key);
+    }
+  }
+}
+
 export function installScreenFocus({ productName, doc = document }: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
+  const openers = new Openers();
+  const onFocusIn = (event: FocusEvent) => openers.noteFocus(event.target);
+  doc.addEventListener('focusin', onFocusIn);
   let scheduled = false;
   let observer: MutationObserver | undefined;
   let waitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -99,14 +148,31 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
     return true;
   };
 
+  /** Back on a screen after those above it closed: focus goes back to their opener, unless it moved on already. */
+  const giveBack = (page: HTMLElement, control: HTMLElement): void => {
+    const title = titleOf(page);
+    if (!title?.matches(dialogSelector)) doc.title = title ? `${titleText(title)} – ${productName()}` : productName();
+    const active = doc.activeElement;
+    if (active && active !== doc.body && page.contains(active) && active !== page) return;
+    control.focus({ preventScroll: true });
+  };
+
   const check = () => {
     scheduled = false;
     const page = currentPage(doc);
     if (!page) return;
     const key = page.dataset.routeKey;
     if (key === shownKey) return;
+    const left = shownKey;
     shownKey = key;
     stopWaiting();
+    const control = openers.returnTarget(page, left);
+    if (key !== undefined) openers.opened(key, left);
+    openers.prune();
+    if (control) {
+      giveBack(page, control);
+      return;
+    }
     if (settle(page)) return;
     // The page's changes come in the middle of a rendering task: the title is looked for (which reads
     // layout) once that frame is painted, once however many changes it brought.
@@ -141,5 +207,6 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
   return () => {
     stop();
     stopWaiting();
+    doc.removeEventListener('focusin', onFocusIn);
   };
 }

@@ -20,6 +20,7 @@ import { type FocusChain, PageFocusChain } from './component_view_props.ts';
 import { componentViews } from './component_views.tsx';
 import styles from './content_views.module.css';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { useEscapeToClose } from '../../navigation/escape_to_close.ts';
 
 /**
  * Dark on a white card; on a filled card white, unless white does not read on the activity's colour
@@ -80,7 +81,6 @@ export function DefaultContentScreen({ config, model, initialScrollOffset, slide
   const intro = config.showAppBar;
   return (
     <div className={styles.screen}>
-      {!intro && <DefaultAppBar config={config} model={model} />}
       <div className={styles.pager}>
         <div
           key={index}
@@ -95,6 +95,7 @@ export function DefaultContentScreen({ config, model, initialScrollOffset, slide
           )}
         </div>
       </div>
+      {!intro && <DefaultAppBar config={config} model={model} />}
     </div>
   );
 }
@@ -102,6 +103,8 @@ export function DefaultContentScreen({ config, model, initialScrollOffset, slide
 function CloseButton({ model, first }: { model: ActivityRendererModel; first: boolean }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  // While the page shows its close button, Escape does what it does.
+  useEscapeToClose(() => model.exitActivity());
   const size = first ? 44 : 36;
   return (
     <button
@@ -125,7 +128,11 @@ function BookmarkSlot({ config, model }: { config: ActivityRenderingConfig; mode
   return <AnimatedBookmarkWidget isBookmarked={model.activityBookmarked} onTap={() => void model.bookmarkActivity()} />;
 }
 
-/** Close only on the first page; bookmark, progress and close on the later ones. */
+/**
+ * Close only on the first page; bookmark, progress and close on the later ones. It stands at the top,
+ * but comes after the page in the reading and Tab order, so that the page's title is read first and
+ * Tab from it goes through the page and its buttons to the close button.
+ */
 export function DefaultAppBar({ config, model }: { config: ActivityRenderingConfig; model: ActivityRendererModel }) {
   const first = (model.currentPageIndex ?? 0) === 0;
   return (
@@ -186,7 +193,6 @@ function InitialContentPage({ config, model }: { config: ActivityRenderingConfig
   const metadata = model.activityMetadata;
   return (
     <div className={styles.intro} style={{ background: paletteCss.white }}>
-      <DefaultAppBar config={config} model={model} />
       <div className={styles.pageBody}>
         <ContentBodyWithShadow ctas={(showShadow) => <PageCTAs config={config} model={model} showShadow={showShadow} />} fill>
           <div className={styles.introImage} style={{ background: activityColor(model) }} data-testid={`RenderingTemplateImage_${metadata?.slug ?? ''}`}>
@@ -203,6 +209,7 @@ function InitialContentPage({ config, model }: { config: ActivityRenderingConfig
           <div style={{ background: pageBackground(config), paddingTop: cssDp(12), flex: 1 }}>{composeComponents(config, model)}</div>
         </ContentBodyWithShadow>
       </div>
+      <DefaultAppBar config={config} model={model} />
     </div>
   );
 }

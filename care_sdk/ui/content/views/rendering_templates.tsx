@@ -89,7 +89,6 @@ export function SinglePageVideoRenderingTemplate({ model }: RenderingTemplateVie
   const [config] = useState(() => ActivityRenderingConfig.forTemplate(model, { pageController: null, hideKeyboard }));
   return (
     <div className={styles.screen}>
-      <DefaultAppBar config={config} model={model} />
       <div className={styles.pageBody} style={{ background: paletteCss.white }}>
         <div className={styles.bodyScroll} style={{ bottom: 0, height: '100%' }}>
           <div key={model.currentPageIndex ?? 0} style={{ paddingBottom: cssDp(100) }}>
@@ -100,6 +99,7 @@ export function SinglePageVideoRenderingTemplate({ model }: RenderingTemplateVie
           <PageCTAs config={config} model={model} />
         </div>
       </div>
+      <DefaultAppBar config={config} model={model} />
     </div>
   );
 }

@@ -38,7 +38,8 @@ import {
   TavexPlanModel,
   type TavexPlanViews,
 } from './tavex_plan_model.ts';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
+import webLayout from '../../shared/web_layout.module.css';
 
 const asset = (name: string) => `packages/care_sdk/assets/${name}`;
 const checkIcon = asset('ic_check_thick.webp');
@@ -326,28 +327,24 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
   const model = useModel(request.model);
   const app = appName();
   const cta = deps.config.getString('consent_billing_card_authorization_consent_cta') ?? '';
+  // A sheet at the foot on phones; on the web a centred dialog, rounded on every corner.
+  const web = usePlatformPersona() === 'web';
   return (
     <div
+      className={webLayout.dialogBarrier}
       data-testid="BillingConsentSheetBarrier"
       onClick={(e) => e.target === e.currentTarget && close()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        background: paletteCss.modalBarrier,
-      }}
+      style={{ position: web ? undefined : 'absolute', inset: 0, zIndex: 3, background: paletteCss.modalBarrier }}
     >
       <div
         role="dialog"
         aria-modal="true"
         aria-label={strings.semantics_dialog_presented}
         data-testid="BillingConsentModalSheet"
+        className={webLayout.dialogCard}
         style={{
           background: paletteCss.white,
-          borderRadius: `${cssDp(16)} ${cssDp(16)} 0 0`,
+          borderRadius: web ? undefined : `${cssDp(16)} ${cssDp(16)} 0 0`,
           padding: `${cssDp(8)} ${cssDp(24)} ${cssDp(24)}`,
           display: 'flex',
           flexDirection: 'column',

@@ -86,7 +86,11 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
   }, []);
   const close = modal.closeButton;
   return (
-    <div className={styles.fullPage} style={{ opacity: ready ? 1 : 0, transition: `opacity ${WEB_VIEW_RELOAD_DURATION}ms` }} data-testid="BasicHtmlModal">
+    <div
+      className={`${styles.fullPage} ${styles.framedPage}`}
+      style={{ opacity: ready ? 1 : 0, transition: `opacity ${WEB_VIEW_RELOAD_DURATION}ms` }}
+      data-testid="BasicHtmlModal"
+    >
       {close && (
         <InAppModalCloseBar
           onClose={() => {

@@ -6,6 +6,7 @@ import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
+import { useEscapeToClose } from '../../navigation/escape_to_close.ts';
 import styles from './basic_header.module.css';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
@@ -42,6 +43,8 @@ function CloseButton({ action }: { action?: () => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const enabled = action !== undefined;
+  // The header's close button closes the screen or flow in front: so does Escape.
+  useEscapeToClose(action);
   return (
     <button
       type="button"

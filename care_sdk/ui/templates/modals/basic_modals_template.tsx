@@ -7,6 +7,7 @@ import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import styles from './modals_template.module.css';
+import webLayout from '../../shared/web_layout.module.css';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
@@ -109,12 +110,15 @@ export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
   );
 }
 
-/** Centres a card vertically in the dimmed sheet, as wide as the modal width allows. */
+/**
+ * Centres a card vertically in the dimmed sheet, as wide as the modal width allows; on a wide web window
+ * the card takes that whole width (a readable one) rather than shrinking to its text.
+ */
 export function ModalSheetLayout({ children }: { children: ReactNode }) {
   const { width } = useScreenMetrics();
-  const maxWidth = isLargeScreen(ScreenSizeUtil.screenSizeOf(width)) ? cssDp(360) : '100%';
+  const maxWidth = isLargeScreen(ScreenSizeUtil.screenSizeOf(width)) ? cssDp(360) : undefined;
   return (
-    <div className={styles.sheet} style={{ maxWidth }} data-testid="ModalSheet">
+    <div className={`${styles.sheet} ${webLayout.dialogWidth}`} style={{ maxWidth }} data-testid="ModalSheet">
       <div className={styles.flex} />
       {children}
       <div className={styles.flex} />

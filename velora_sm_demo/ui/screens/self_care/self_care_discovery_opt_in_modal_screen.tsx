@@ -9,6 +9,7 @@ import { okAction } from '../../../../care_sdk/ui/modals/alert_action_config.ts'
 import { appAlert } from '../../../viewmodels/app_modal_port.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import { R } from '../../../../care_sdk/strings/l10n.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -38,7 +39,7 @@ export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDisc
   );
   return (
     <div className={styles.barrier} data-testid="SelfCareDiscoveryOptInModalScreen">
-      <div className={styles.card} role="dialog" aria-label={strings.semantics_dialog_presented}>
+      <div className={`${styles.card} ${webLayout.dialogWidth}`} role="dialog" aria-label={strings.semantics_dialog_presented}>
         <div className={styles.header}>
           <AssetImage
             asset="assets/opt_in_mental_strength.webp"

@@ -8,12 +8,14 @@ import { MaskTextInputFormatter } from '../../../controls/text_editing.ts';
 import { IntlPhoneFieldStyle } from '../../../controls/velora_intl_phone_field/country_list.ts';
 import { VeloraIntlPhoneField } from '../../../controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import styles from '../coaching_intake.module.css';
 import type { EmergencyContactForm } from './emergency_contact_form.ts';
 
 /** The two address lines, the city and (in the US) the state picker's field. */
 export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm; anchor: RefObject<HTMLDivElement | null> }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const required = (text: string) => (text.trim() === '' ? strings.required_text : undefined);
   return (
     <>
@@ -73,7 +75,8 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
               testId="StateDropDown"
               controller={f.fields.state}
               label={strings.state}
-              hint={strings.semantics_double_tap_to_open_state_picker}
+              hint={strings.state}
+              semanticsHint={gestureHint(strings.semantics_double_tap_to_open_state_picker)}
               readOnly
               showCursor={false}
               borderless
