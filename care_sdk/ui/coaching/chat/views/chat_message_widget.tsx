@@ -143,13 +143,14 @@ export function ChatBubble({
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   const text = message.text ?? '';
   const folded = useMemo(() => foldedChatText(text), [text]);
-  // What the bubble lays out is bounded whatever the message holds: the fold, or the whole text in blocks that break into lines apart.
+  // What the bubble lays out is bounded whatever the message holds: the fold, or the whole text in blocks. A block cut
+  // inside a run without a space breaks into lines apart; one that ends at a space or line break flows on into the next.
   const shown = folded === null || unfolded ? text : `${folded}\u2026`;
   const body =
     folded !== null && unfolded
       ? chatTextPieces(text).map((piece, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of one text, in order, never reordered
-          <span key={i} className={styles.textPiece}>
+          <span key={i} className={/\s$/.test(piece) ? undefined : styles.textPiece}>
             {bubbleText(piece)}
           </span>
         ))
