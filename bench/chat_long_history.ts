@@ -1,8 +1,10 @@
 // The chat screen with a long history, in Chromium against the sandbox: Maya's conversation with
 // her coach holds 10,000 messages; the figures are the time from pushing the chat screen until its
 // newest messages are drawn (median of several openings), and the long tasks (over 50 ms) while the
-// list is scrolled from the newest message to the oldest, at 4 × CPU slowdown. Goals: open in at most 300 ms, scroll
-// without long tasks. Run by `npm run bench` after the cold start, which builds the sandbox app.
+// list is scrolled from the newest message to the oldest, at 4 × CPU slowdown; then the same opening once the
+// coach has sent one message of 20,000 characters without a space in a joined script, whose lines the browser
+// breaks in time that grows faster than their length. Goals: open in at most 300 ms, with or without the long
+// message; scroll without long tasks. Run by `npm run bench` after the cold start, which builds the sandbox app.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -23,8 +25,17 @@ const root = resolve(import.meta.dirname, '..');
 declare const veloraApp: {
   signIn(email: string, password: string): Promise<void>;
   openChat(): Promise<boolean>;
-  chat: { status(): string; storeHistory(count: number): Promise<void>; shownMessages(): number; pushChat(): Promise<boolean> };
+  chat: {
+    status(): string;
+    storeHistory(count: number): Promise<void>;
+    shownMessages(): number;
+    pushChat(): Promise<boolean>;
+    messages(): Promise<{ text: string | null }[]>;
+  };
 };
+
+/** The coach's one long message: a run of Arabic letters without a space. */
+const LONG_MESSAGE = 'بسم'.repeat(6_667).slice(0, 20_000);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -216,6 +227,7 @@ const browser = await chromium.launch({
 });
 
 const openings: number[] = [];
+const longOpenings: number[] = [];
 let reference = 0;
 let scroll: { tasks: number[]; frames: number; ms: number; height: number };
 let fling: { tasks: number[]; frames: number; slow: number; worst: number; px: number };
@@ -259,6 +271,17 @@ try {
   if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   fling = await profiled('chat_fling', () => page.evaluate(flingProbe) as Promise<typeof fling>);
   if (traceFile) await browser.stopTracing();
+  await closeChat(page);
+  const sent = await fetch(`${origin}/sandbox/chat/send`, { method: 'POST', body: JSON.stringify({ member: 'onboarded', text: LONG_MESSAGE }) });
+  if (!sent.ok) throw new Error(`the coach's long message was refused: ${sent.status}`);
+  await until(
+    () => page.evaluate((length) => veloraApp.chat.messages().then((all) => all.some((m) => m.text?.length === length)), LONG_MESSAGE.length),
+    'the long message to be stored',
+  );
+  for (let run = 0; run < OPENINGS; run++) {
+    longOpenings.push((await page.evaluate(openProbe)) as number);
+    await closeChat(page);
+  }
   await context.close();
 } finally {
   await browser.close();
@@ -273,6 +296,10 @@ console.log(
   `  open to newest drawn:      ${opened.toFixed(0)} ms median, ${(opened / reference).toFixed(1)} × the reference  (goal ≤ ${OPEN_GOAL_MS} ms) ${opened <= OPEN_GOAL_MS ? 'met' : 'MISSED'}`,
 );
 console.log(`  openings (ms):             ${openings.map((v) => v.toFixed(0)).join(', ')}`);
+const openedLong = median(longOpenings);
+console.log(
+  `  open with a 20,000-character message without a space: ${openedLong.toFixed(0)} ms median, ${(openedLong / opened).toFixed(1)} × the opening without it  (goal ≤ ${OPEN_GOAL_MS} ms) ${openedLong <= OPEN_GOAL_MS ? 'met' : 'MISSED'}`,
+);
 console.log(
   `  scroll to the oldest:      ${scroll.frames} frames over ${(scroll.height / 1000).toFixed(0)}k px in ${scroll.ms.toFixed(0)} ms, ${scroll.tasks.length} long task(s) over ${LONG_TASK_MS} ms` +
     `${scroll.tasks.length > 0 ? `, longest ${longest.toFixed(0)} ms` : ''}  (goal: none) ${scroll.tasks.length === 0 ? 'met' : 'MISSED'}`,

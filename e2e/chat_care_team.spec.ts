@@ -41,7 +41,7 @@ const offlineLeadCoach = {
   listenerStatus: 'Mon-Fri 9am-5pm PT',
   allowsInput: true,
   isVisible: true,
-  showRating: true,
+  showRating: false,
   introVideoURL: null,
   channel_id: 'chat.1002.7001',
   broadcastChannel: 'broadcast.7001',

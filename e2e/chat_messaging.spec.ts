@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder, signInWithHostedLogin, toLoginScreen } from './app_session.ts';
+import { signInWithHostedLogin, toLoginScreen } from './app_session.ts';
 
 // The messaging client in the real app against the sandbox's chat service and its care-team
 // simulator, apart from the chat screen (its own spec covers it): the test reads the app's message
@@ -16,12 +16,13 @@ declare const veloraApp: {
   };
 };
 
-/** The Care tab's first load brings Maya's check-in reminder; it covers the tab bar until closed. */
-async function closeLandingReminder(page: Page): Promise<void> {
-  const title = "How's it going, Maya?";
-  await page.getByRole('dialog', { name: title }).or(tabbedHome(page)).first().waitFor({ timeout: 20_000 });
-  // Give a reminder that follows the tab bar its moment to appear.
-  await closeCheckInReminder(page, { title, ifShown: true, waitMs: 1_500 });
+/**
+ * The Care tab's first load brings Maya's check-in reminder; it covers the tab bar until closed. It may
+ * follow the tab bar late on a busy machine, so it is closed whenever it covers what the test waits for.
+ */
+async function closeReminderWhenShown(page: Page): Promise<void> {
+  const reminder = page.getByRole('dialog', { name: "How's it going, Maya?" });
+  await page.addLocatorHandler(reminder, () => reminder.getByRole('button', { name: /^close$/i }).click());
 }
 
 const tabbedHome = (page: Page) =>
@@ -56,7 +57,7 @@ for (const persona of ['ios', 'web'] as const) {
     // Both personas sign Maya in at once: with her password on the hosted login, which shares nothing between them.
     await toLoginScreen(page);
     await signInWithHostedLogin(page, 'maya@velora.test', 'Velora-maya-2026');
-    await closeLandingReminder(page);
+    await closeReminderWhenShown(page);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     // The care team arrives after the tabbed home has shown: the Care tab loads its inboxes, which starts the chat.
     await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');
@@ -66,8 +67,8 @@ for (const persona of ['ios', 'web'] as const) {
     expect(sent.ok()).toBe(true);
     await expect.poll(() => storedTexts(page), { timeout: 10_000 }).toContain(greeting);
 
+    // The reminder comes again with the reload's landing; its handler closes it.
     await page.reload();
-    await closeLandingReminder(page);
     await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => storedTexts(page), { timeout: 10_000 }).toContain(greeting);
     await expect.poll(() => chatStatus(page), { timeout: 15_000 }).toBe('connected');

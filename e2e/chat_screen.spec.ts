@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { appRoute, signInAsMaya } from './app_session.ts';
+import { coach as jordan } from '../sandbox/fixtures/members.ts';
+import { addOnboardedMember, appRoute, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
@@ -33,9 +34,40 @@ function chatRefusals(page: Page): string[] {
   return refused;
 }
 
-/** The push-permission question comes with the first chat; the member declines it. */
+/** How many read receipts Maya's channel holds. */
+const receipts = (page: Page) => async () => {
+  const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
+  const { messages } = (await answer.json()) as { messages: { payload: { rpc?: string }; publisher: string }[] };
+  return messages.filter((m) => m.payload.rpc === 'update_read_state' && m.publisher === '5002').length;
+};
+
+/** A member of the test's own with Jordan as lead coach on a channel of its own, which holds nothing yet. */
+function memberWithCoach(page: Page, label: string, language: 'en' | 'es' | 'fr', firstName: string) {
+  return addOnboardedMember(page, {
+    prefix: 'chat',
+    label,
+    firstName,
+    lastName: 'Reyes',
+    user: { preferred_language: language },
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+    areas: {
+      careTeam: [{ ...jordan, channel_id: `chat.${label}-${Date.now()}.7001` }],
+      personalizedInfo: { first_name: firstName, last_name: 'Reyes', birth_date: '1990-02-02', address: { country: 'US' } },
+    },
+  });
+}
+
+/** The chat with the member's lead coach, opened from the Care tab's row as a member does. */
+async function openLeadCoachChat(page: Page) {
+  await page.getByTestId('careTab').first().click();
+  await page.getByText('Jordan Rivera', { exact: true }).locator('visible=true').first().click({ timeout: 20_000 });
+  await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
+  await declinePushQuestion(page);
+}
+
+/** The push-permission question comes with the first chat; the member declines it, in the member's language. */
 async function declinePushQuestion(page: Page) {
-  const notNow = page.getByRole('button', { name: 'Not now' });
+  const notNow = page.getByRole('button', { name: /^(Not now|Ahora no|Pas maintenant)$/ });
   if (
     await notNow.waitFor({ timeout: 10_000 }).then(
       () => true,
@@ -52,6 +84,7 @@ for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: the member opens the chat, sends a message, sees the coach type and answer, and a read receipt goes out once`, async ({ page }) => {
     test.setTimeout(90_000);
     await openChat(page, persona, { autoReply: true, replyText: 'Thanks Maya, I am here.', replyDelayMs: 2500, holdMs: 2000 });
+    const heldReceipts = await receipts(page)();
     await expect(page.getByTestId('Coach Tabs')).toContainText('Jordan Rivera');
     const text = `Hello Jordan (${persona} ${Date.now()})`;
     const field = page.getByTestId('messageInputField');
@@ -63,21 +96,16 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: '\u2219\u2219\u2219' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'Thanks Maya, I am here.' }).last()).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `${shots}/chat_${persona}.png` });
-    const receipts = async () => {
-      const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
-      const { messages } = (await answer.json()) as { messages: { payload: { rpc?: string }; publisher: string }[] };
-      return messages.filter((m) => m.payload.rpc === 'update_read_state' && m.publisher === '5002').length;
-    };
-    await expect.poll(receipts, { timeout: 10_000 }).toBeGreaterThan(0);
-    const after = await receipts();
+    // Counted from the receipts Maya's history already holds.
+    await expect.poll(receipts(page), { timeout: 10_000 }).toBeGreaterThan(heldReceipts);
+    const after = await receipts(page)();
     await page.waitForTimeout(1500);
-    expect(await receipts()).toBe(after);
+    expect(await receipts(page)()).toBe(after);
   });
 
-  test(`${persona}: a conversation with no messages yet shows the empty chat and stops asking for its history`, async ({ page }) => {
+  test(`${persona}: a conversation with no messages yet says so, and stops asking for its history`, async ({ page }) => {
     test.setTimeout(90_000);
-    // After a reset every channel is empty: the history answers an empty page.
-    await page.request.post('/sandbox/reset');
+    const member = await memberWithCoach(page, `empty-${persona}`, 'en', 'Robin');
     const history = { asked: 0, unanswered: 0 };
     const isHistory = (request: { url(): string }) => new URL(request.url()).pathname.startsWith('/chat/v2/history/');
     const answered = (request: { url(): string }) => {
@@ -90,14 +118,12 @@ for (const persona of ['ios', 'web'] as const) {
     });
     page.on('requestfinished', answered);
     page.on('requestfailed', answered);
-    await signInAsMaya(page, persona);
-    await page.getByTestId('careTab').first().click();
+    await signedInOnTabbedHome(page, persona, member);
     const beforeOpening = history.asked;
-    await page.getByText('Jordan Rivera', { exact: true }).locator('visible=true').first().click();
-    await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
-    await declinePushQuestion(page);
-    // The indicator stays while the inbox loads' pulls run.
+    await openLeadCoachChat(page);
+    // The indicator stays while the inbox loads' pulls run; then the empty conversation says so.
     await expect(page.getByTestId('Chat Scaffold').getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole('log').getByText('No messages yet. Say hello to Jordan Rivera to start your conversation.')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
     await page.screenshot({ path: `${shots}/empty_${persona}.png` });
     // The opened conversation asks for its own history once; the count starts when every pull so far has its answer.
@@ -106,6 +132,79 @@ for (const persona of ['ios', 'web'] as const) {
     const asked = history.asked;
     await page.waitForTimeout(5_000);
     expect(history.asked).toBe(asked);
+    // The first message takes the empty line's place.
+    await page.getByTestId('messageInputField').fill('Hello Jordan');
+    await page.getByTestId('SendButton').click();
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'Hello Jordan' })).toBeVisible();
+    await expect(page.getByTestId('ChatEmptyState')).toHaveCount(0);
+  });
+
+  test(`${persona}: Maya's chat opens on her conversation with Jordan, with nothing unread`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.request.post('/sandbox/reset');
+    await signInAsMaya(page, persona);
+    await openLeadCoachChat(page);
+    const chat = page.getByRole('log');
+    // The newest of the conversation is at the bottom, in view: the coach's last line above Maya's own.
+    await expect(chat.getByTestId('ChatMessageWidget').filter({ hasText: 'Looking forward to our session.' })).toBeInViewport({ timeout: 20_000 });
+    await expect(chat.getByTestId('ChatMessageWidget').filter({ hasText: "Good idea, it'll sleep in the kitchen." })).toBeAttached();
+    await expect(page.getByTestId('ChatEmptyState')).toHaveCount(0);
+    await expect(page.getByTestId('CoachTabBar').getByTestId('UnreadBadge')).toHaveCount(0);
+    await expect(page.getByTestId('messageInputField')).toBeEnabled({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/history_${persona}.png` });
+  });
+
+  test(`${persona}: a Spanish member's coach answers in Spanish, a different line each time`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.request.post('/sandbox/chat/simulator', { data: { autoReply: true, replyDelayMs: 300, holdMs: 2000 } });
+    const member = await memberWithCoach(page, `spanish-${persona}`, 'es', 'Lucía');
+    await signedInOnTabbedHome(page, persona, member);
+    await openLeadCoachChat(page);
+    const field = page.getByTestId('messageInputField');
+    await expect(field).toBeEnabled({ timeout: 15_000 });
+    await expect(page.getByRole('log').getByText('Aún no hay mensajes. Saluda a Jordan Rivera para empezar la conversación.')).toBeVisible();
+    for (const [i, text] of ['Hola Jordan', 'Esta semana he dormido mejor'].entries()) {
+      await field.fill(text);
+      await page.getByTestId('SendButton').click();
+      await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toBeVisible();
+      await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: i === 0 ? 'Gracias por contármelo, Lucía.' : 'Tiene sentido.' })).toBeVisible({
+        timeout: 15_000,
+      });
+    }
+    await page.screenshot({ path: `${shots}/spanish_${persona}.png` });
+  });
+
+  test(`${persona}: one very long coach message opens folded, the composer works, and Show more reveals it in bounded blocks`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await memberWithCoach(page, `long-${persona}`, 'en', 'Kai');
+    await signedInOnTabbedHome(page, persona, member);
+    // 200,000 characters without a space, through the chat service as the coach sends it.
+    const text = 'x'.repeat(200_000);
+    const sent = await page.request.post('/sandbox/chat/send', { data: { member: member.id, text } });
+    expect(sent.ok()).toBe(true);
+    await openLeadCoachChat(page);
+    const bubble = page.getByTestId('ChatMessageWidget').filter({ hasText: 'xxxx' });
+    await expect(bubble).toBeVisible({ timeout: 20_000 });
+    // The row lays out the fold only: its text and its height are bounded whatever the message holds.
+    const folded = await bubble.evaluate((b) => ({ characters: b.textContent?.length ?? 0, height: b.getBoundingClientRect().height }));
+    expect(folded.characters).toBeLessThanOrEqual(1_501);
+    const field = page.getByTestId('messageInputField');
+    await expect(field).toBeEnabled({ timeout: 15_000 });
+    await field.fill('That was long');
+    await page.getByTestId('SendButton').click();
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'That was long' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/long_folded_${persona}.png` });
+
+    await page.getByRole('button', { name: 'Show more', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Show more', exact: true })).toHaveCount(0);
+    await expect(bubble).toBeFocused();
+    // The whole text, in blocks that each break into lines on their own.
+    const blocks = await bubble.evaluate((b) => [...b.querySelectorAll(':scope > span')].map((s) => s.textContent?.length ?? 0));
+    expect(blocks.reduce((sum, n) => sum + n, 0)).toBe(text.length);
+    expect(Math.max(...blocks)).toBeLessThanOrEqual(1_000);
+    // The folded row was a small part of the whole: its height followed the fold, not the message.
+    const unfolded = await bubble.evaluate((b) => b.getBoundingClientRect().height);
+    expect(unfolded).toBeGreaterThan(folded.height * 50);
   });
 
   test(`${persona}: a chat token the chat service no longer takes is renewed, and the chat goes on`, async ({ page }) => {

@@ -100,12 +100,14 @@ describe('read receipts', () => {
     expect(t.facade.session.readReceiptLog.shouldSendReadReceipt(COACH, 5n, false)).toBe(true);
   });
 
-  it('a failed read-state message answers false and lets the next attempt through', async () => {
+  it('a read-state message that fails to go out was still attempted, and the next attempt is not suppressed', async () => {
     await coachSays(16_000_000_000_000_100n);
     chat.failPublish = true;
-    expect(await t.facade.chat.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(false);
+    expect(await t.facade.chat.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(true);
+    expect(chat.published).toEqual([]);
     chat.failPublish = false;
     expect(await t.facade.chat.maybeSendReadReceipt(await conversation(), false, 16_000_000_000_000_100n)).toBe(true);
+    expect(chat.published.map(([, m]) => m.text)).toEqual(['update_read_state']);
   });
 });
 

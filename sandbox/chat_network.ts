@@ -18,7 +18,8 @@ export type PresenceEntry = { uuid: string; channel: string; lastSeen: number; s
 export type SimulatorSettings = {
   /** The care-team member answers each message of the member. */
   autoReply: boolean;
-  replyText: string;
+  /** The answer to every message; when none, the coach answers in the member's language, a different line each time. */
+  replyText: string | null;
   /** How long the care-team member types before the answer. */
   replyDelayMs: number;
   /** How long a subscribe waits for a payload before it answers empty. */
@@ -27,7 +28,7 @@ export type SimulatorSettings = {
 
 export const defaultSimulatorSettings = (): SimulatorSettings => ({
   autoReply: false,
-  replyText: 'Thanks for your message. I will get back to you shortly.',
+  replyText: null,
   replyDelayMs: 300,
   holdMs: 20_000,
 });
@@ -74,6 +75,18 @@ export class ChatNetwork {
     for (const waiter of [...this.waiters]) if (waiter.channels.has(channel)) waiter.wake();
     for (const observer of this.observers) observer(delivery);
     return delivery;
+  }
+
+  /** Puts a payload of the channel's past in the log at its own token (a conversation held before the sandbox started). */
+  recordPast(channel: string, payload: JsonObject, publisher: string, token: bigint): void {
+    this.log.push({ token, channel, payload, publisher });
+    this.log.sort((a, b) => (a.token < b.token ? -1 : a.token > b.token ? 1 : 0));
+    if (token > this.lastToken) this.lastToken = token;
+  }
+
+  /** Empties one channel, for a test that starts from a conversation with nothing in it. */
+  forget(channel: string): void {
+    for (let i = this.log.length - 1; i >= 0; i--) if (this.log[i]!.channel === channel) this.log.splice(i, 1);
   }
 
   /** What a subscribe from `since` gets on the channels now. */

@@ -101,6 +101,8 @@ const simulatorSends = (text: string) => fetch(`${sandbox.origin}/sandbox/chat/s
 
 beforeEach(async () => {
   sandbox.state.reset();
+  // Each test writes the channel's history itself: Maya's conversation held before is not part of it.
+  chatNetwork(sandbox.state).forget(CHANNEL);
   chatNetwork(sandbox.state).settings.holdMs = 500;
   device = new Device();
   clock = new FakeClock(Date.now());

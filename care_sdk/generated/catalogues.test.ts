@@ -40,9 +40,11 @@ describe('catalogues', () => {
     }
   });
 
-  it('hold 2,280 keys in ascending code-unit order', () => {
+  it('hold each key once, in ascending code-unit order', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(2280);
+    // Parsing keeps only the last of a repeated key: the file's own top-level entries must all survive it.
+    const raw = readFileSync(join(import.meta.dirname, 'messages_en.json'), 'utf8');
+    expect(keys).toHaveLength(raw.match(/^ "\w+":/gm)?.length ?? 0);
     expect([...keys].sort()).toEqual(keys);
   });
 

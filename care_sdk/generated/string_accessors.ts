@@ -390,6 +390,8 @@ export interface StringAccessors {
   readonly chat_dictation_unavailable_error_body: string;
   /** Speech to Text */
   readonly chat_dictation_unavailable_error_title: string;
+  /** No messages yet. Say hello to {0} to start your conversation. */
+  chat_empty_conversation(name: string): string;
   /** Daily */
   readonly chat_french_coaching_hours_modal_desc: string;
   /** Hours of coaching for French speakers */
@@ -408,6 +410,8 @@ export interface StringAccessors {
   chat_offline_support_autoreply_text_v2(app: string): string;
   /** You will need to renew your access to {0} to chat with a coach */
   chat_renew_subscription_banner_text_v2(app: string): string;
+  /** Show more */
+  readonly chat_show_more: string;
   /** Daily */
   readonly chat_spanish_coaching_hours_modal_desc: string;
   /** Hours of coaching for Spanish speakers */

@@ -38,6 +38,8 @@ for (const { persona, language } of runs) {
     await signIn(page);
     if (language !== 'en') await chooseLanguage(page, 'en', language);
     const t = (key: string) => say(language, key);
+    // Maya's history holds her earlier receipts: the ones of this chat come on top.
+    const heldReceipts = await receipts(page.request);
 
     await openTab(page, 'care');
     await checkScreen(page, 'care home');
@@ -62,7 +64,7 @@ for (const { persona, language } of runs) {
     await expect(chat.getByText(hello, { exact: true })).toBeVisible();
     await expect(chat.getByText('\u2219\u2219\u2219')).toBeVisible({ timeout: 10_000 });
     await expect(chat.getByText(reply, { exact: true })).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => receipts(page.request), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => receipts(page.request), { timeout: 10_000 }).toBeGreaterThan(heldReceipts);
 
     // The draft is written, the network drops: the chat says it is connecting and holds the draft until it is back.
     const draft = `Written before a tunnel (${persona} ${language})`;

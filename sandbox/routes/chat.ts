@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { ChatNetwork, type Delivery, jsonWithTokens, PRESENCE_SUFFIX, type SimulatorSettings } from '../chat_network.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
+import { chatLanguageOf, coachGreeting, coachReply, fixtureChatHistories, historyEntryTime } from '../fixtures/chat_history.ts';
 import type { JsonObject, SandboxMember, SandboxState } from '../state.ts';
 
 const chat = MOUNTS.chat;
@@ -87,18 +88,53 @@ function staffMessage(listenerId: number, fields: JsonObject): JsonObject {
   return { senderId: listenerId, senderType: 'listener', id: `sim-${Date.now()}-${simulatorMessageCount}`, ...fields };
 }
 
+/** The member whose care team holds the channel. */
+function memberOfChannel(state: SandboxState, channel: string): SandboxMember | undefined {
+  for (const member of state.members.values()) if (staffOf(member, 'careTeam').some((s) => s.channel_id === channel)) return member;
+  return undefined;
+}
+
 /**
- * A coach who joins a member's team says hello in the new channel, as the care team does: a chat whose
- * channel holds nothing from its coach keeps asking for history before it lets the member write.
+ * A coach who joins a member's team says hello in the new channel, in the member's language, as the care
+ * team does: a chat whose channel holds nothing from its coach keeps asking for history before it lets the
+ * member write. The coach is on the member's team before the hello.
  */
 export function greetFromNewCoach(state: SandboxState, staff: { listenerId: number; channel_id: string; alias?: string }): void {
-  const name = staff.alias ? `I'm ${staff.alias}, ` : '';
-  const message = `Hi, ${name}your coach. Tell me a little about what brings you here, and we'll take it from there.`;
+  const language = chatLanguageOf(memberOfChannel(state, staff.channel_id)?.user.preferred_language);
+  const message = coachGreeting(language, staff.alias);
   chatNetwork(state).publish(staff.channel_id, staffMessage(staff.listenerId, { message }), staffUuid(staff.listenerId));
+}
+
+/** The fixture members' conversations with their lead coach, as they stood when the sandbox started. */
+function seedHistories(network: ChatNetwork, state: SandboxState): void {
+  const now = Date.now();
+  for (const [handle, history] of Object.entries(fixtureChatHistories)) {
+    const member = state.memberByHandle(handle);
+    const channel = member ? staffOf(member, 'careTeam').find((s) => s.listenerId === history.listenerId)?.channel_id : undefined;
+    if (!member || !channel) continue;
+    const me = member.listenerUserId;
+    history.entries.forEach((entry, i) => {
+      const token = BigInt(historyEntryTime(entry, now)) * 10_000n;
+      const id = `history-${handle}-${i + 1}`;
+      if (entry.from === 'coach') {
+        network.recordPast(
+          channel,
+          { senderId: history.listenerId, senderType: 'listener', id, message: entry.text ?? '' },
+          staffUuid(history.listenerId),
+          token,
+        );
+      } else {
+        const body: JsonObject = entry.text === undefined ? { rpc: 'update_read_state' } : { message: entry.text };
+        network.recordPast(channel, { senderId: me, senderType: 'caller', id, ...body }, String(me), token);
+      }
+    });
+  }
 }
 
 /** The care team's side: answers a member's message after typing, when the simulator is told to. */
 function runSimulator(network: ChatNetwork, state: SandboxState): void {
+  // Each channel's coach answers with the next of its lines.
+  const turns = new Map<string, number>();
   network.observe((delivery) => {
     const settings = network.settings;
     if (!settings.autoReply || !/^\d+$/.test(delivery.publisher) || delivery.channel.endsWith(PRESENCE_SUFFIX)) return;
@@ -106,13 +142,17 @@ function runSimulator(network: ChatNetwork, state: SandboxState): void {
     if (typeof payload.message !== 'string' || payload.rpc !== undefined || payload.volatile === true) return;
     const member = state.memberByListenerId(Number(delivery.publisher));
     const staff = member ? staffOf(member, 'careTeam').find((s) => s.channel_id === delivery.channel) : undefined;
-    if (!staff) return;
+    if (!member || !staff) return;
     const uuid = staffUuid(staff.listenerId);
     const channel = delivery.channel;
     network.publish(channel + PRESENCE_SUFFIX, presencePayload(uuid, { is_typing: true, clock: 1, id: 'sim' }), uuid);
+    const turn = turns.get(channel) ?? 0;
+    turns.set(channel, turn + 1);
+    const firstName = typeof member.user.first_name === 'string' ? member.user.first_name : null;
+    const message = settings.replyText ?? coachReply(chatLanguageOf(member.user.preferred_language), turn, firstName);
     setTimeout(() => {
       if (chatNetwork(state) !== network) return;
-      network.publish(channel, staffMessage(staff.listenerId, { message: settings.replyText }), uuid);
+      network.publish(channel, staffMessage(staff.listenerId, { message }), uuid);
       network.publish(channel + PRESENCE_SUFFIX, presencePayload(uuid, { is_typing: false, clock: 2, id: 'sim' }), uuid);
     }, settings.replyDelayMs);
   });
@@ -130,6 +170,7 @@ export const chatRoutes: RouteModule = (app, { state, settings, simulator }) => 
     const network = new ChatNetwork();
     network.settings = { ...network.settings, ...simulator };
     s.areas.chat = network;
+    seedHistories(network, s);
     runSimulator(network, s);
   });
   const subKey = settings.chatSubscribeKey;
@@ -279,7 +320,7 @@ export const chatRoutes: RouteModule = (app, { state, settings, simulator }) => 
     if (!body) return c.json({ detail: 'a JSON object is required' }, 400);
     const next: SimulatorSettings = { ...chatNetwork(state).settings };
     if (body.autoReply !== undefined) next.autoReply = body.autoReply === true;
-    if (typeof body.replyText === 'string') next.replyText = body.replyText;
+    if (typeof body.replyText === 'string' || body.replyText === null) next.replyText = body.replyText;
     if (typeof body.replyDelayMs === 'number' && body.replyDelayMs >= 0) next.replyDelayMs = body.replyDelayMs;
     if (typeof body.holdMs === 'number' && body.holdMs >= 0) next.holdMs = body.holdMs;
     chatNetwork(state).settings = next;

@@ -137,8 +137,9 @@ export class ChatFacade implements TypingStateSender {
   }
 
   /**
-   * True when a receipt went out. A failure answers false and forgets the token in the receipt log,
-   * so the next attempt for the same messages is not taken for a repeat and suppressed.
+   * True when a receipt was attempted, false when there was nothing to send. A failed attempt is still
+   * an attempt: it is logged, and the receipt log forgets its token, so the next clearing of the same
+   * messages tries again instead of being taken for a repeat.
    */
   async maybeSendReadReceipt(conversation: Conversation, isWrite: boolean, token: bigint): Promise<boolean> {
     const listenerId = conversation.listenerUserId;
@@ -160,7 +161,7 @@ export class ChatFacade implements TypingStateSender {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       this.deps.logger.severe(`Failed to send read receipt. ${String(error)} ${stack}`, error);
       this.deps.session.readReceiptLog.sendReceiptFailed(listenerId, token, isWrite);
-      return false;
+      return true;
     }
   }
 

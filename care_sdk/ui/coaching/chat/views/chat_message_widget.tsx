@@ -1,5 +1,5 @@
 import { LinkifyIt } from 'linkify-it';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, type Ref, type RefObject, useMemo, useRef, useState } from 'react';
 import { ChatBotMessage, type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
@@ -15,6 +15,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import { isTypingIndicator } from '../view_models/chat_item_list.ts';
 import styles from './chat.module.css';
 import { ChatRowAvatar } from './chat_row_avatar.tsx';
+import { chatTextPieces, foldedChatText } from './chat_text_fold.ts';
 
 const logger = Logger.get('ChatBubble');
 const linkify = new LinkifyIt();
@@ -81,23 +82,79 @@ function linkifyText(text: string): ReactNode[] {
 
 const botColours = [paletteCss.switchOff, paletteCss.divider, paletteCss.cream];
 
+/** A text with its links, or as it is. */
+const bubbleText = (text: string): ReactNode => (StringUtils.hasLink(text) ? linkifyText(text) : text);
+
+/** The messages the member unfolded, so a row drawn again (scrolled away and back) stays unfolded. */
+const unfoldedMessages = new WeakSet<ChatMessage>();
+
+/** Whether a message's text is folded in its bubble, and the member's way to unfold it, which leaves the focus on the bubble. */
+function useChatTextFold(message: ChatMessage): { folded: boolean; unfold: () => void; bubbleRef: RefObject<HTMLDivElement | null> } {
+  const text = message.text ?? '';
+  const long = useMemo(() => foldedChatText(text) !== null, [text]);
+  const [unfolded, setUnfolded] = useState(() => unfoldedMessages.has(message));
+  const bubbleRef = useRef<HTMLDivElement | null>(null);
+  return {
+    folded: long && !unfolded,
+    unfold: () => {
+      unfoldedMessages.add(message);
+      setUnfolded(true);
+      bubbleRef.current?.focus();
+    },
+    bubbleRef,
+  };
+}
+
+/** Under a folded bubble: shows the whole message. */
+function ShowMoreButton({ own, onPressed }: { own: boolean; onPressed: () => void }) {
+  const strings = useStrings();
+  return (
+    <button
+      type="button"
+      className={`${styles.showMore} ${own ? styles.ownShowMore : ''} ${typography.qf_font_label_xs}`}
+      data-testid="ChatShowMore"
+      onClick={onPressed}
+    >
+      {strings.chat_show_more}
+    </button>
+  );
+}
+
 /** One message's bubble: tap toggles the time, a long press copies the text. */
 export function ChatBubble({
   message,
   onTap,
   staff,
   senderName,
+  unfolded = false,
+  bubbleRef,
 }: {
   message: ChatMessage;
   onTap?: () => void;
   staff?: Staff | null;
   senderName?: string | null;
+  /** The whole text, drawn in blocks; otherwise a long text shows only up to its fold. */
+  unfolded?: boolean;
+  bubbleRef?: Ref<HTMLDivElement>;
 }) {
   const strings = useStrings();
   const [copied, setCopied] = useState(false);
   const press = useRef<{ readonly id: number } | null>(null);
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   const text = message.text ?? '';
+  const folded = useMemo(() => foldedChatText(text), [text]);
+  // What the bubble lays out is bounded whatever the message holds: the fold, or the whole text in blocks. A block cut
+  // inside a run without a space breaks into lines apart; one that ends at a space or line break flows on into the next.
+  const shown = folded === null || unfolded ? text : `${folded}\u2026`;
+  const body =
+    folded !== null && unfolded
+      ? chatTextPieces(text).map((piece, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of one text, in order, never reordered
+          <span key={i} className={/\s$/.test(piece) ? undefined : styles.textPiece}>
+            {bubbleText(piece)}
+          </span>
+        ))
+      : bubbleText(shown);
   const sender = own ? strings.semantics_me : (staff?.name ?? senderName ?? '');
   const time = spokenTime(message);
   const background = message instanceof ChatBotMessage ? botColours[message.chatBotMessageType.index] : undefined;
@@ -118,12 +175,13 @@ export function ChatBubble({
   };
   return (
     <div
+      ref={bubbleRef}
       role="button"
       tabIndex={0}
       data-testid="ChatMessageWidget"
       className={`${styles.bubble} ${own ? styles.ownBubble : styles.staffBubble} ${typography.qf_font_body_s}`}
       style={background ? { background } : undefined}
-      aria-label={`${strings.semantics_message_from(sender)}: ${time}, ${text}`}
+      aria-label={`${strings.semantics_message_from(sender)}: ${time}, ${shown}`}
       onClick={() => onTap?.()}
       onKeyDown={(event) => event.key === 'Enter' && onTap?.()}
       onPointerDown={startPress}
@@ -134,7 +192,7 @@ export function ChatBubble({
         copy();
       }}
     >
-      {StringUtils.hasLink(text) ? linkifyText(text) : text}
+      {body}
       {copied ? (
         <span role="status" className={styles.toast}>
           {strings.text_copied}
@@ -202,6 +260,7 @@ export function ChatMessageWidget({
     hideKeyboard();
     setShown(!showTime);
   };
+  const fold = useChatTextFold(message);
   return (
     <div
       ref={row?.measure}
@@ -211,7 +270,15 @@ export function ChatMessageWidget({
     >
       {dayLabel === undefined ? null : <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{dayLabel}</div>}
       {own ? <div className={styles.avatar} /> : <ChatRowAvatar staff={staff} />}
-      <ChatBubble message={message} onTap={toggle} staff={message instanceof ChatBotMessage ? null : staff} senderName={selectedStaffName ?? staff.name} />
+      <ChatBubble
+        message={message}
+        onTap={toggle}
+        staff={message instanceof ChatBotMessage ? null : staff}
+        senderName={selectedStaffName ?? staff.name}
+        unfolded={!fold.folded}
+        bubbleRef={fold.bubbleRef}
+      />
+      {fold.folded ? <ShowMoreButton own={own} onPressed={fold.unfold} /> : null}
       <div
         aria-hidden="true"
         className={`${styles.timeStamp} ${showTime ? styles.timeShown : ''} ${own ? styles.ownTime : ''} ${typography.qf_font_body_xs}`}
@@ -229,6 +296,7 @@ export function ArchivedChatMessageWidget({ message, staff }: { message: ChatMes
   const [time, setTime] = useState<string | null>(null);
   const [shown, setShown] = useState(false);
   const own = message.senderIsMe;
+  const fold = useChatTextFold(message);
   return (
     <div className={`${styles.messageRow} ${own ? styles.ownRow : ''}`}>
       <div className={styles.avatar}>{own ? null : <CoachImage imageUrl={staff.imageURLRaw ?? ''} name={staff.name} size={40} />}</div>
@@ -236,12 +304,15 @@ export function ArchivedChatMessageWidget({ message, staff }: { message: ChatMes
         <ChatBubble
           message={message}
           staff={staff}
+          unfolded={!fold.folded}
+          bubbleRef={fold.bubbleRef}
           onTap={() => {
             if (time === null) setTime(archivedChatMessageTime(message.timeToken));
             setShown(!shown);
           }}
         />
       </div>
+      {fold.folded ? <ShowMoreButton own={own} onPressed={fold.unfold} /> : null}
       <div />
       <div>
         <div

@@ -83,6 +83,8 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
 
   const showSpinner = model.isLoadingInboxes || (model.isLoadingHistory && model.visibleMessages.length === 0);
   const writable = shown.role === StaffRole.support || shown.enabled === true;
+  // Once nothing is loading, a conversation with nothing in it says so instead of showing a blank list.
+  const empty = !model.isLoadingInboxes && !model.isLoadingHistory && !model.visibleMessages.some((m) => m.text !== null);
   return (
     <ContentBookmarkModelContext.Provider value={model}>
       <ChatDeepLinkHandlerContext.Provider value={model}>
@@ -115,7 +117,13 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
                 </div>
               ) : null}
               <ChatRetryIndicator model={model} />
-              <ChatListWidget model={model} staff={shown} scrollController={scrollController} onScrollStart={() => field.current?.blur()} />
+              {empty ? (
+                <div className={`${styles.emptyChat} ${typography.qf_font_body_m}`} data-testid="ChatEmptyState">
+                  {writable ? strings.chat_empty_conversation(shown.name ?? '') : strings.no_messages_to_show}
+                </div>
+              ) : (
+                <ChatListWidget model={model} staff={shown} scrollController={scrollController} onScrollStart={() => field.current?.blur()} />
+              )}
             </div>
           </div>
           <BottomBanner model={model} staff={shown} />
