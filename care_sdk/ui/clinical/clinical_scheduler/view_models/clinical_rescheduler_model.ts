@@ -9,7 +9,7 @@ import type {
   ClinicianAvailabilityResponse,
   RescheduleClinicalAppointmentResponse,
 } from '../../../../services/service_api/care_responses.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { DateUtils, intlLocale } from '../../../../utilities/date_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { ClinicalSlotSchedulerModel } from './clinical_slot_scheduler_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
@@ -67,7 +67,11 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     return !!this.selectedTimeSlot && this.selectedTimeSlot.equals(this.currentTime);
   }
 
-  /** Empty until a time is chosen: in the all-clinicians view nothing is chosen at first. */
+  /**
+   * Says what the button does with the chosen time, keep it or move to it ("KEEP TUE, 12/29 @ 7:00 PM",
+   * "RESCHEDULE THU, 12/31 @ 11:00 AM"). Empty until a time is chosen: in the all-clinicians view
+   * nothing is chosen at first.
+   */
   get rescheduleCTA(): string {
     const slot = this.selectedTimeSlot;
     if (!slot) return '';
@@ -76,9 +80,9 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     const time = DateUtils.formatDate(slot.start, r.h_mm_a);
     let label: string;
     if (this.isKeepingCurrentTime) label = `${r.keep} ${date} @ ${time}`;
-    else if (!this.showAllClinicians) label = `${date} @ ${time}`;
-    else label = `${date} @ ${DateUtils.formatDate(slot.start, r.h_mm)} - ${DateUtils.formatDate(slot.end, r.h_mm_a)}`;
-    return label.toLocaleUpperCase();
+    else if (!this.showAllClinicians) label = `${r.reschedule} ${date} @ ${time}`;
+    else label = `${r.reschedule} ${date} @ ${DateUtils.formatDate(slot.start, r.h_mm)} - ${DateUtils.formatDate(slot.end, r.h_mm_a)}`;
+    return label.toLocaleUpperCase(intlLocale());
   }
 
   protected async loadSlots(): Promise<void> {

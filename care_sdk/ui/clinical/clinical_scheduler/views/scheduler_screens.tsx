@@ -99,7 +99,8 @@ export function ClinicalReschedulerScreen() {
       footer={
         label === '' ? undefined : (
           <div style={{ padding: cssDp(16) }}>
-            {PrimaryButton.medium(() => model.actionRescheduleApptmt(), label, { isFullWidth: true, testId: 'RescheduleButton' })}
+            {/* The label names a day and a time after the action, longer than the pill in some languages. */}
+            {PrimaryButton.medium(() => model.actionRescheduleApptmt(), label, { isFullWidth: true, wrapLabel: true, testId: 'RescheduleButton' })}
           </div>
         )
       }
