@@ -109,7 +109,7 @@ for (const persona of ['ios', 'web'] as const) {
     await page.getByRole('dialog').getByRole('button', { name: 'Next', exact: true }).click();
     const reasons = page.getByRole('region', { name: t('reschedule_appointment_reason_title') });
     await rescheduleForAConflictToTheLastTime(page, reasons);
-    await page.getByRole('button', { name: /^RESCHEDULE [A-Z]{3}, \d{2}\/\d{2} @ / }).click();
+    await page.getByRole('button', { name: /^[A-Z]{3}, \d{2}\/\d{2} @ / }).click();
     await expect(page.getByTestId('ConfirmationSheetButton')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await isOnTop(page, '[data-testid="ConfirmationSheetButton"]')).toBe(true);

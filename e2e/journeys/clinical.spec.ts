@@ -85,7 +85,7 @@ for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Pers
     await checkScreen(page, 'reschedule reason');
     await rescheduleForAConflictToTheLastTime(page, reasons);
     await checkScreen(page, 'rescheduler');
-    await page.getByRole('button', { name: /^RESCHEDULE [A-Z]{3}, \d{2}\/\d{2} @ / }).click();
+    await page.getByRole('button', { name: /^[A-Z]{3}, \d{2}\/\d{2} @ / }).click();
     // The terms sheet's button reads its last word out in full ("Appointment" for "APPT").
     const terms = page.getByRole('region', { name: t('semantics_dialog_presented') });
     await terms.getByRole('button', { name: new RegExp(`^${t('agree_and_confirm_appt').replace(/\s+\S+$/, '')}\\s`, 'i') }).click();

@@ -67,11 +67,7 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     return !!this.selectedTimeSlot && this.selectedTimeSlot.equals(this.currentTime);
   }
 
-  /**
-   * Says what the button does with the chosen time, keep it or move to it ("KEEP TUE, 12/29 @ 7:00 PM",
-   * "RESCHEDULE THU, 12/31 @ 11:00 AM"). Empty until a time is chosen: in the all-clinicians view
-   * nothing is chosen at first.
-   */
+  /** Empty until a time is chosen: in the all-clinicians view nothing is chosen at first. */
   get rescheduleCTA(): string {
     const slot = this.selectedTimeSlot;
     if (!slot) return '';
@@ -80,8 +76,8 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     const time = DateUtils.formatDate(slot.start, r.h_mm_a);
     let label: string;
     if (this.isKeepingCurrentTime) label = `${r.keep} ${date} @ ${time}`;
-    else if (!this.showAllClinicians) label = `${r.reschedule} ${date} @ ${time}`;
-    else label = `${r.reschedule} ${date} @ ${DateUtils.formatDate(slot.start, r.h_mm)} - ${DateUtils.formatDate(slot.end, r.h_mm_a)}`;
+    else if (!this.showAllClinicians) label = `${date} @ ${time}`;
+    else label = `${date} @ ${DateUtils.formatDate(slot.start, r.h_mm)} - ${DateUtils.formatDate(slot.end, r.h_mm_a)}`;
     return label.toLocaleUpperCase(intlLocale());
   }
 

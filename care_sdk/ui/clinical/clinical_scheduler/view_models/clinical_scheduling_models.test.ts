@@ -176,10 +176,10 @@ describe('ClinicalReschedulerModel footer', () => {
     model.actionRescheduleApptmt();
     expect(router.pushNamed).not.toHaveBeenCalled();
 
-    // The label says what the button does with the time it names.
+    // Another clinician's window names its start and end.
     const later = start.add(86_400_000);
     model.selectedTimeSlot = new SchedulerTimeSlot(later, later.add(50 * 60_000));
-    expect(model.rescheduleCTA).toMatch(/^RESCHEDULE [A-Z]{3}, \d\d\/\d\d @ \d{1,2}:\d\d - \d{1,2}:\d\d [AP]M$/);
+    expect(model.rescheduleCTA).toMatch(/^[A-Z]{3}, \d\d\/\d\d @ \d{1,2}:\d\d - \d{1,2}:\d\d [AP]M$/);
     model.selectedTimeSlot = model.currentTime;
     expect(model.rescheduleCTA).toMatch(/^KEEP [A-Z]{3}, \d\d\/\d\d @ \d{1,2}:\d\d [AP]M$/);
     track.mockClear();

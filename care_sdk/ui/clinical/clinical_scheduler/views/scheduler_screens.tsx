@@ -99,8 +99,7 @@ export function ClinicalReschedulerScreen() {
       footer={
         label === '' ? undefined : (
           <div style={{ padding: cssDp(16) }}>
-            {/* The label names a day and a time after the action, longer than the pill in some languages. */}
-            {PrimaryButton.medium(() => model.actionRescheduleApptmt(), label, { isFullWidth: true, wrapLabel: true, testId: 'RescheduleButton' })}
+            {PrimaryButton.medium(() => model.actionRescheduleApptmt(), label, { isFullWidth: true, testId: 'RescheduleButton' })}
           </div>
         )
       }
