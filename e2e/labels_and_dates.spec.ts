@@ -13,12 +13,12 @@ type Language = 'en' | 'es' | 'fr';
 type Persona = 'ios' | 'web';
 const locales: Record<Language, string> = { en: 'en-US', es: 'es-US', fr: 'fr-CA' };
 
-/** One describe block per setting: the phone or the wide web window, in the device's language. */
-function inSettings(settings: readonly [Persona, Language][], body: (persona: Persona, language: Language) => void) {
-  for (const [persona, language] of settings) {
-    test.describe(`${persona}, ${language}`, () => {
+/** One describe block per setting: the phone, or the web window, wide unless `narrow`, in the device's language. */
+function inSettings(settings: readonly [Persona, Language, 'narrow'?][], body: (persona: Persona, language: Language) => void) {
+  for (const [persona, language, narrow] of settings) {
+    test.describe(`${persona}${narrow ? ' (narrow)' : ''}, ${language}`, () => {
       test.use({
-        viewport: persona === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 },
+        viewport: persona === 'web' && !narrow ? { width: 1280, height: 800 } : { width: 390, height: 844 },
         hasTouch: persona !== 'web',
         locale: locales[language],
         timezoneId: 'America/Los_Angeles',
@@ -127,6 +127,7 @@ inSettings(
     ['ios', 'en'],
     ['ios', 'fr'],
     ['web', 'en'],
+    ['web', 'en', 'narrow'],
   ],
   (persona, language) => {
     test('the reschedule button names the time it keeps or moves to, whole', async ({ page }) => {
@@ -142,6 +143,7 @@ inSettings(
       const button = rescheduler.getByTestId('RescheduleButton');
       const keep = say(language, 'keep').toLocaleUpperCase(language);
       await expect(button).toHaveAccessibleName(new RegExp(`^${keep} \\S+ \\S+ @ \\S+`), { timeout: 20_000 });
+      expect(await cutTexts(button.locator('span'))).toEqual([]);
       await rescheduler.locator('[data-testid^="Day "]').last().click();
       await rescheduler.locator('[data-testid^="Time "]').last().click();
       await expect(button).not.toHaveAccessibleName(new RegExp(`^${keep} `));
