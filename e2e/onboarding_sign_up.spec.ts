@@ -25,6 +25,8 @@ async function enterAccessCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('AccessCodePath').click();
   await expect(page.getByText('Enter your access code')).toBeVisible();
   await page.getByTestId('accessCode').pressSequentially(code);
+  // The code shows as typed, its hyphen where the member put it and no blanks added.
+  await expect(page.getByTestId('accessCode')).toHaveValue(code);
   await page.getByTestId('CouponNext').click();
 }
 

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
 import { addOnboardedMember, answerQuestionnaire, onTop, signedInOnTabbedHome, signUpWithAccessCode, topRoute } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
@@ -28,11 +29,31 @@ async function fillCard(page: Page, screen: string, submit: string, number: stri
   await form.getByTestId(submit).click();
 }
 
+/** Each of the boxes holds a picture that has loaded (an image or a drawn symbol). */
+async function expectIconsDrawn(boxes: Locator, count: number) {
+  await expect(boxes).toHaveCount(count);
+  for (const box of await boxes.all()) {
+    await expect
+      .poll(() =>
+        box.evaluate((el) => {
+          const img = el.matches('img') ? (el as HTMLImageElement) : el.querySelector('img');
+          const drawn = img ? img.complete && img.naturalWidth > 0 : el.querySelector('svg path') !== null;
+          const { width, height } = el.getBoundingClientRect();
+          return drawn && width > 0 && height > 0;
+        }),
+      )
+      .toBe(true);
+  }
+}
+
 /** The plans screen: the one plan opens at once with its monthly price chosen; the yearly one is the better value. */
 async function choosePlan(page: Page, persona: string) {
   const plans = onTop(page, 'PlansAndPricingScreen');
   const prices = plans.getByTestId('PricingDetailsContainer');
   await expect(prices).toHaveCount(2, { timeout: 20_000 });
+  // The service's plan carries the product's name, and its first feature's picture.
+  await expect(plans.getByTestId('PlanCardHeader')).toContainText('Quillfern Care');
+  await expectIconsDrawn(plans.getByTestId('PlanCardHeader').getByTestId('NetworkIcon'), 1);
   await expect(plans.getByTestId('PlanPricingText')).toHaveText('$29.99 / month');
   await expect(prices.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect(prices.nth(1)).toContainText('BEST VALUE');
@@ -42,6 +63,10 @@ async function choosePlan(page: Page, persona: string) {
   await plans.getByTestId('PlansContinueButton').click();
   const details = onTop(page, 'YourPlanDetails');
   await expect(details.getByTestId('TotalDueAmount')).toHaveText('$29.99 (for 1 month)');
+  await expect(details.getByText('Quillfern Care', { exact: true })).toBeVisible();
+  // The spotlight and every feature row show the feature's picture, no empty box.
+  await expectIconsDrawn(details.getByTestId('InfoCardIconBox'), 2);
+  await expectIconsDrawn(details.getByTestId('NetworkIcon'), 3);
   await expect(details).toContainText('Your plan will renew automatically. Cancel anytime.');
   await page.screenshot({ path: test.info().outputPath(`plan-details-${persona}.png`) });
   await expectAccessible(page, 'plan details');

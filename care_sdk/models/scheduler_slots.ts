@@ -18,6 +18,8 @@ export class SchedulerDateSlot {
   readonly dayOfWeek: string;
   readonly dayOfMonth: string;
   readonly shortMonth: string;
+  /** The short month and the day in the language's order: "Jan 05", "5 janv.". */
+  readonly monthDay: string;
 
   constructor(start: DateTime, end: DateTime | null = null) {
     this.start = start.toLocal();
@@ -28,6 +30,7 @@ export class SchedulerDateSlot {
     this.dayOfWeek = DateUtils.formatDate(this.start, r.eee);
     this.dayOfMonth = DateUtils.formatDate(this.start, r.dd);
     this.shortMonth = DateUtils.formatDate(this.start, r.mmm);
+    this.monthDay = DateUtils.formatDate(this.start, r.mmm_dd);
   }
 
   /** The key under which a map of days files this day. */

@@ -63,6 +63,38 @@ describe('patterns by key', () => {
   });
 });
 
+describe('the date patterns of each language', () => {
+  // Wednesday 30 December 2026, 7:05 pm: each language's own order and punctuation, never an English pattern in its words.
+  const date = DateTime.local(2026, 12, 30, 19, 5);
+  afterAll(() => R.load({ languageCode: 'en' }));
+  it.each([
+    ['en', 'eee_mmm_dd_yyyy', 'Wed, Dec 30, 2026'],
+    ['es', 'eee_mmm_dd_yyyy', 'mié, 30 dic 2026'],
+    ['fr', 'eee_mmm_dd_yyyy', 'mer. 30 déc. 2026'],
+    ['es', 'e_mmm_d_yyyy', 'mié, 30 dic 2026'],
+    ['fr', 'e_mmm_d_yyyy', 'mer. 30 déc. 2026'],
+    ['en', 'eeee_mmm_d_yyyy', 'Wednesday, Dec 30, 2026'],
+    ['es', 'eeee_mmm_d_yyyy', 'miércoles, 30 de diciembre de 2026'],
+    ['fr', 'eeee_mmm_d_yyyy', 'mercredi 30 décembre 2026'],
+    ['en', 'eee_mm_dd', 'Wed, 12/30'],
+    ['es', 'eee_mm_dd', 'mié, 30/12'],
+    ['fr', 'eee_mm_dd', 'mer. 30/12'],
+    ['en', 'mmm_dd', 'Dec 30'],
+    ['fr', 'mmm_dd', '30 déc.'],
+    ['es', 'mmm_d_yyyy', '30 dic 2026'],
+    ['fr', 'mmm_d_yyyy', '30 déc. 2026'],
+    ['es', 'mmmm_dd_y', '30 de diciembre de 2026'],
+    ['fr', 'eeee_mmm_do', 'mercredi 30 décembre'],
+    ['es', 'mmm_dd_yyyy_at_h_mm_a', '30 dic 2026 a las 7:05 PM'],
+    ['fr', 'mmm_dd_yyyy_at_h_mm_a', '30 déc. 2026 à 19h05'],
+    ['fr', 'mmm_do_at_sign_h_mm_a', '30 déc. @ 19h05'],
+  ] as const)('%s %s gives %s', async (language, key, expected) => {
+    await R.load({ languageCode: language });
+    const pattern = (R.current as unknown as Record<string, string>)[key]!;
+    expect(DateUtils.formatDate(date, pattern).replace(/\u202f|\u00a0/g, ' ')).toBe(expected);
+  });
+});
+
 describe('time tokens', () => {
   it('turns epoch millisecond 1,700,000,000,123 into 17,000,000,001,230,000 and back', () => {
     const date = DateTime.fromMillisecondsSinceEpoch(1_700_000_000_123);

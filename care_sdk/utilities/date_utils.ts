@@ -52,6 +52,7 @@ const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   MMMd: { month: 'short', day: 'numeric' },
   MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
   MMMMd: { month: 'long', day: 'numeric' },
+  MMMMEd: { weekday: 'short', month: 'long', day: 'numeric' },
   MMMMEEEEd: { weekday: 'long', month: 'long', day: 'numeric' },
   yM: { year: 'numeric', month: 'numeric' },
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },

@@ -1,6 +1,6 @@
 import { R } from '../strings/l10n.ts';
 import type { DateTime } from '../models/date_time.ts';
-import { DateOnlyCompare, DateUtils } from './date_utils.ts';
+import { DateOnlyCompare, DateUtils, dateLanguage } from './date_utils.ts';
 
 // The host part's character class is written [a-z0-9] under the case-insensitive flag: the usual
 // "A-z" range also admits [ \ ] ^ _ and ` in host names.
@@ -62,16 +62,24 @@ function capitalize(text: string | null | undefined): string {
   return first.toUpperCase() + rest.join('').toLowerCase();
 }
 
+/** Every blank-separated word capitalised; runs of blanks keep their empty words. */
+function titleCase(text: string | null | undefined): string {
+  return text == null || StringUtils.isEmpty(text)
+    ? ''
+    : text
+        .split(' ')
+        .map((word) => (word === '' ? '' : capitalize(word)))
+        .join(' ');
+}
+
 /** Capitalisation of words. */
 export const WordCapitalizer = {
   /** The first character in upper case, the rest in lower case; the empty text for a blank one. */
   capitalize,
-  /** Every blank-separated word capitalised; runs of blanks keep their empty words. */
-  titleCase: (text: string | null | undefined): string =>
-    text == null || StringUtils.isEmpty(text)
-      ? ''
-      : text
-          .split(' ')
-          .map((word) => (word === '' ? '' : capitalize(word)))
-          .join(' '),
+  titleCase,
+  /**
+   * A formatted date at the head of its line: every word capitalised in English ("Wednesday, Dec 30,
+   * 2026"); Spanish and French write weekdays and months in lower case, so only the first letter is.
+   */
+  dateCase: (text: string | null | undefined): string => (dateLanguage() === 'en' ? titleCase(text) : capitalize(text)),
 };

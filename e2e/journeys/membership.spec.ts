@@ -99,7 +99,7 @@ inPersonas(['ios', 'web'], (persona) => {
     test.setTimeout(90_000);
     await signIn(page, 'alex@velora.test', persona);
     // Her assigned activity is kept from her: the notice names the plan and leads to the subscription.
-    const notice = page.getByRole('dialog', { name: 'Velora Care' });
+    const notice = page.getByRole('dialog', { name: 'Quillfern Care' });
     await expect(notice.getByText('Expired November 30, 2026')).toBeVisible({ timeout: 30_000 });
     await checkScreen(page, 'restricted-content notice');
     await notice.getByRole('button', { name: 'Learn more', exact: true }).click();

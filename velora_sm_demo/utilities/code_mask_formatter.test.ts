@@ -12,4 +12,12 @@ describe('CodeMaskFormatter', () => {
   ])('%s: %j then %j gives %j', (mask, before, typed, shown) => {
     expect(new CodeMaskFormatter(mask).formatEditUpdate(before, typed)).toBe(shown);
   });
+
+  it.each([
+    ['VELORA-WELCOME', 'VELORA-WELCOME'],
+    ['acme_2026 x!', 'acme_2026x'],
+    ['A'.repeat(31), 'A'.repeat(30)],
+  ])('a mask of thirty places that also takes "_" and "-" shows %j as %j', (typed, shown) => {
+    expect(new CodeMaskFormatter('#'.repeat(30), 'a-zA-Z0-9_-').formatEditUpdate('', typed)).toBe(shown);
+  });
 });

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../analytics/event.ts';
 import { InfoCardContent } from '../../models/info_card_content.ts';
 import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
-import { ActionCardWidget, CalloutCardWidget, EmergencyActionCardWidget, FunctionalCardWidget } from './action_cards.tsx';
+import { ActionCardWidget, CalloutCardWidget, EmergencyActionCardWidget, FunctionalCardWidget, NetworkIcon } from './action_cards.tsx';
 import { InfoCardWidget, QFBottomMessageCard, QFCallOutTile, QFSpotlightWidget } from './info_card_widget.tsx';
 
 let events: string[];
@@ -47,6 +47,19 @@ describe('action cards', () => {
     expect(screen.getByRole('switch', { name: 'Show covered clinicians only' })).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByTestId('FunctionalCardSwitch'));
     expect(onToggle).toHaveBeenCalledWith(true);
+  });
+
+  it('network icon: a bundle path is drawn from the bundle, and one it has nothing for falls back', () => {
+    renderWithCareUi(
+      services,
+      <>
+        <NetworkIcon url="images/ic_balance.svg" width={32} />
+        <NetworkIcon url="images/no_such_picture.svg" width={32} />
+      </>,
+    );
+    expect(screen.getByTestId('NetworkIcon')).toHaveAttribute('data-asset', 'images/ic_balance.svg');
+    expect(screen.getByTestId('NetworkIcon').tagName).toBe('SPAN');
+    expect(screen.getByTestId('HappyChatFallback')).toBeInTheDocument();
   });
 
   it('callout: both icons, asset first; no tap gives no arrow and no hint; a failed network icon falls back', () => {

@@ -7,7 +7,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
-import { AssetImage } from './asset_image.tsx';
+import { AssetImage, assetSymbol, hasPicture, isBundlePath } from './asset_image.tsx';
 import { QFElevatedCardScaffold } from './card_scaffolds.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
@@ -187,10 +187,15 @@ export type CalloutCardProps = {
   testId?: string;
 };
 
-/** A network icon that falls back to the happy-chat icon when it does not load. */
+/**
+ * An icon by its address: the bundle's picture or symbol for a bundle path (a plan feature's
+ * "images/…"), else the image from the network; the happy-chat icon when there is none or it does not load.
+ */
 export function NetworkIcon({ url, width, fallbackWidth }: { url: string; width: number | string; fallbackWidth?: number | string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <AssetImage asset="packages/care_sdk/assets/happyChatIcon.webp" width={fallbackWidth ?? width} testId="HappyChatFallback" />;
+  const fallback = <AssetImage asset="packages/care_sdk/assets/happyChatIcon.webp" width={fallbackWidth ?? width} testId="HappyChatFallback" />;
+  if (isBundlePath(url)) return hasPicture(url) || assetSymbol(url) ? <AssetImage asset={url} width={width} testId="NetworkIcon" /> : fallback;
+  if (failed) return fallback;
   return <img src={url} alt="" aria-hidden="true" data-testid="NetworkIcon" style={{ width, flex: 'none' }} onError={() => setFailed(true)} />;
 }
 

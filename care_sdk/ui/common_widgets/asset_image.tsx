@@ -18,6 +18,9 @@ export function assetName(asset: string): string {
   return dot > 0 ? file.slice(0, dot) : file;
 }
 
+/** A relative path without a scheme ("images/breathing.webp") names a file of the app's own bundle. */
+export const isBundlePath = (path: string) => !/^([a-z][a-z0-9+.-]*:|\/)/i.test(path.trim());
+
 /** The names of the bundled pictures. */
 export function pictureNames(): string[] {
   return [...pictureLoaders.keys()];

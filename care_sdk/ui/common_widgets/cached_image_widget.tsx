@@ -2,15 +2,12 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { ImageFileInfo } from '../../services/image_service.ts';
 import { useWidgetServices } from './widget_services.tsx';
 import { Logger } from '../../utilities/logger.ts';
-import { hasPicture, usePictureUrl } from './asset_image.tsx';
+import { hasPicture, isBundlePath, usePictureUrl } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 
 export type BoxFit = 'cover' | 'contain' | 'scale-down' | 'fill';
 
 type ImageProps = { imageUrl: string; fit: BoxFit; style?: CSSProperties; fallback: ReactNode };
-
-/** A relative path without a scheme ("images/breathing.webp") names a file of the app's own bundle. */
-const isBundlePath = (path: string) => !/^([a-z][a-z0-9+.-]*:|\/)/i.test(path.trim());
 
 const boxStyle = (fit: BoxFit, style?: CSSProperties): CSSProperties => ({ width: '100%', height: '100%', objectFit: fit, display: 'block', ...style });
 

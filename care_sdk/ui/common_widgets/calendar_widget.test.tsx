@@ -63,7 +63,7 @@ describe('calendar pickers', () => {
   });
 
   it('a clinical day cell reads weekday, month and day and reports its slot', async () => {
-    const slot = { dayOfWeek: 'Mon', fullDayOfWeek: 'Monday', fullMonth: 'January', dayOfMonth: '05', shortMonth: 'Jan' };
+    const slot = { dayOfWeek: 'Mon', fullDayOfWeek: 'Monday', fullMonth: 'January', dayOfMonth: '05', monthDay: 'Jan 05' };
     let chosen: unknown;
     render(<CalendarDateSquareWidget slot={slot} onTap={(s) => (chosen = s)} isSelected />);
     await userEvent.click(screen.getByRole('button', { name: 'Mon Jan 05, Monday: January: 05', pressed: true }));

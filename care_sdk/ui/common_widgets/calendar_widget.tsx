@@ -19,7 +19,8 @@ export interface SchedulerDateSlot {
   readonly fullDayOfWeek: string;
   readonly fullMonth: string;
   readonly dayOfMonth: string;
-  readonly shortMonth: string;
+  /** The short month and the day, in the language's order. */
+  readonly monthDay: string;
 }
 
 /** The scheduler's view model as the time list listens to it. */
@@ -208,7 +209,7 @@ export function CalendarDateSquareWidget({
       type="button"
       data-testid="CalendarDateSquare"
       aria-pressed={isSelected}
-      aria-label={`${slot.dayOfWeek} ${slot.shortMonth} ${slot.dayOfMonth}, ${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
+      aria-label={`${slot.dayOfWeek} ${slot.monthDay}, ${slot.fullDayOfWeek}: ${slot.fullMonth}: ${slot.dayOfMonth}`}
       aria-description={gestureHint(strings.semantics_double_tap_to_select)}
       className={`${styles.plainButton} ${styles.tap}`}
       style={{
@@ -229,7 +230,7 @@ export function CalendarDateSquareWidget({
         </span>{' '}
         <span style={{ height: 3 }} />
         <span className={typography.qf_font_label_s} style={{ color, lineHeight: 1.11, fontSize: `${DeviceScale.instance.scaled(18)}px` }}>
-          {`${slot.shortMonth} ${slot.dayOfMonth}`}
+          {slot.monthDay}
         </span>
       </span>
     </button>

@@ -26,6 +26,8 @@ export type PrimaryButtonProps = {
   textStyle: TextStyleName;
   maxTextScale: number;
   hasShadow: boolean;
+  /** A label too long for the pill goes on to another line instead of being cut. */
+  wrapLabel?: boolean;
 };
 
 /** The filled pill of the main call to action; enabled exactly when it has an action. */
@@ -35,7 +37,7 @@ export function PrimaryButton(p: PrimaryButtonProps) {
   const enabled = p.action !== undefined;
   const hint = enabled ? gestureHint(strings.semantics_double_tap_to_activate) : p.semanticDisabledMessage;
   // A label with its own line breaks keeps them, and the pill grows to hold its lines.
-  const multiline = p.label.includes('\n');
+  const multiline = p.wrapLabel === true || p.label.includes('\n');
   return (
     <div
       className={[styles.box, p.isFullWidth ? styles.fullWidth : '', p.hasShadow && enabled ? styles.shadow : '', multiline ? styles.multiline : ''].join(' ')}
@@ -59,7 +61,7 @@ export function PrimaryButton(p: PrimaryButtonProps) {
   );
 }
 
-type Common = { testId?: string; isFullWidth?: boolean };
+type Common = { testId?: string; isFullWidth?: boolean; wrapLabel?: boolean };
 
 /** The factories' common build: the size's row of the table, the blue fill and white label unless given. */
 function sized(
@@ -87,6 +89,7 @@ function sized(
       textStyle={row.labelStyle}
       maxTextScale={row.maxTextScale}
       hasShadow={o.hasShadow ?? true}
+      wrapLabel={o.wrapLabel}
     />
   );
 }

@@ -131,11 +131,7 @@ function Body(p: {
               <div style={{ height: cssDp(24) }} />
               {f.number}
               <div style={{ height: cssDp(32) }} />
-              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: cssDp(20), alignItems: 'start' }}>
-                {f.expiry}
-                {f.cvv}
-                {f.zip}
-              </div>
+              {f.row(['expiry', 'cvv', 'zip'], { column: cssDp(20), row: cssDp(24) })}
             </>
           )}
         </CardFormInputs>

@@ -5,39 +5,25 @@ import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widg
 import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { TextEditingController, type TextInputFormatter } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { CodeMaskFormatter } from '../../../utilities/code_mask_formatter.ts';
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
-/** Ten groups of three characters, as the phone keyboard shows a long code. */
-const iosCodeMask = Array.from({ length: 10 }, () => '###').join(' ');
-
 /**
- * A mask whose "#" takes one letter, digit, underscore or hyphen; other characters are dropped. The
- * hyphen is let through because sponsors' codes carry it, and a code that cannot be typed cannot be used.
+ * The phone keyboard's code field takes up to thirty letters, digits, underscores and hyphens, shown
+ * as typed: sponsors' codes carry their own hyphens ("VELORA-WELCOME"), so blanks put in every three
+ * characters would show a code the member did not type. A code that cannot be typed cannot be used.
  */
-export class CodeMaskFormatter implements TextInputFormatter {
-  constructor(readonly mask: string) {}
-
-  formatEditUpdate(_oldValue: string, newValue: string): string {
-    const chars = newValue.replace(/[^a-zA-Z0-9_-]/g, '');
-    let out = '';
-    let i = 0;
-    for (const slot of this.mask) {
-      if (i >= chars.length) break;
-      if (slot === '#') out += chars[i++];
-      else out += slot;
-    }
-    return out;
-  }
-}
+const iosCodeMask = '#'.repeat(30);
+const iosCodeCharacters = 'a-zA-Z0-9_-';
 
 /** The access code: typed, or handed in by the sign-up link and then submitted at once. */
 export function CouponCodeScreen({ code }: { code?: string | null }) {
@@ -47,9 +33,8 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
   const { facade, modals, config } = signUp;
   const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.enter_discount_code));
   const [controller] = useState(() => new TextEditingController());
-  const [formatter] = useState(() => (persona === 'ios' ? [new CodeMaskFormatter(iosCodeMask)] : []));
-  // The mask's blanks are only for reading; the code itself has none.
-  const typedCode = () => (formatter.length > 0 ? controller.text.replace(/ /g, '') : controller.text.trim());
+  const [formatter] = useState(() => (persona === 'ios' ? [new CodeMaskFormatter(iosCodeMask, iosCodeCharacters)] : []));
+  const typedCode = () => controller.text.trim();
   const submit = () => {
     hideKeyboard();
     void model.actionSubmitCouponCode(typedCode());

@@ -9,7 +9,7 @@ import type {
   ClinicianAvailabilityResponse,
   RescheduleClinicalAppointmentResponse,
 } from '../../../../services/service_api/care_responses.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { DateUtils, intlLocale } from '../../../../utilities/date_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { ClinicalSlotSchedulerModel } from './clinical_slot_scheduler_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
@@ -78,7 +78,7 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     if (this.isKeepingCurrentTime) label = `${r.keep} ${date} @ ${time}`;
     else if (!this.showAllClinicians) label = `${date} @ ${time}`;
     else label = `${date} @ ${DateUtils.formatDate(slot.start, r.h_mm)} - ${DateUtils.formatDate(slot.end, r.h_mm_a)}`;
-    return label.toLocaleUpperCase();
+    return label.toLocaleUpperCase(intlLocale());
   }
 
   protected async loadSlots(): Promise<void> {

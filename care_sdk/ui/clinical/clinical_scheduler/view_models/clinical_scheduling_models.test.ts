@@ -176,8 +176,12 @@ describe('ClinicalReschedulerModel footer', () => {
     model.actionRescheduleApptmt();
     expect(router.pushNamed).not.toHaveBeenCalled();
 
+    // Another clinician's window names its start and end.
+    const later = start.add(86_400_000);
+    model.selectedTimeSlot = new SchedulerTimeSlot(later, later.add(50 * 60_000));
+    expect(model.rescheduleCTA).toMatch(/^[A-Z]{3}, \d\d\/\d\d @ \d{1,2}:\d\d - \d{1,2}:\d\d [AP]M$/);
     model.selectedTimeSlot = model.currentTime;
-    expect(model.rescheduleCTA.startsWith('KEEP ')).toBe(true);
+    expect(model.rescheduleCTA).toMatch(/^KEEP [A-Z]{3}, \d\d\/\d\d @ \d{1,2}:\d\d [AP]M$/);
     track.mockClear();
     model.actionRescheduleApptmt();
     expect(router.popUntilRoot).toHaveBeenCalled();

@@ -99,7 +99,8 @@ export function ClinicalReschedulerScreen() {
       footer={
         label === '' ? undefined : (
           <div style={{ padding: cssDp(16) }}>
-            {PrimaryButton.medium(() => model.actionRescheduleApptmt(), label, { isFullWidth: true, testId: 'RescheduleButton' })}
+            {/* The day and the time can be wider than the pill beside the web layout's side navigation. */}
+            {PrimaryButton.medium(() => model.actionRescheduleApptmt(), label, { isFullWidth: true, wrapLabel: true, testId: 'RescheduleButton' })}
           </div>
         )
       }

@@ -70,11 +70,7 @@ function AddBillingCardBody({ model, args, controllers }: { model: AddBillingCar
             {gap(12)}
             {f.number}
             {gap(12)}
-            <div className={styles.row}>
-              <div className={styles.grow}>{f.expiry}</div>
-              {gap(12)}
-              <div className={styles.grow}>{f.cvv}</div>
-            </div>
+            {f.row(['expiry', 'cvv'], { column: cssDp(12), row: cssDp(12) })}
             {gap(12)}
             {f.zip}
           </>

@@ -1,18 +1,53 @@
 import type { ReactNode } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
+import typography from '../../../shared/velora_typography.module.css';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { InputFormField } from '../../../controls/input_form_field.tsx';
 import type { BillingCardModel } from '../view_models/billing_card_model.ts';
 import { type CardFormControllers, cardNumberMask, cvvDigits, expiryMask, zipDigits } from './card_form_fields.ts';
 
-/** The five rendered fields of a card form, for the screen to lay out. */
+type ShortCardField = 'expiry' | 'cvv' | 'zip';
+
+/** The five rendered fields of a card form, for the screen to lay out, and a row for the short ones. */
 export type CardFormInputElements = {
   readonly name: ReactNode;
   readonly number: ReactNode;
   readonly expiry: ReactNode;
   readonly cvv: ReactNode;
   readonly zip: ReactNode;
+  /** The short fields side by side in equal columns, `gap` apart (CSS lengths). */
+  row(fields: readonly ShortCardField[], gap: { readonly column: string; readonly row: string }): ReactNode;
 };
+
+// What a field's resting label takes across: its text in the field's type, and the field's side padding.
+const labelRuler = {
+  display: 'block',
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  whiteSpace: 'nowrap',
+  paddingInline: 16,
+} as const;
+
+/**
+ * Columns share the row equally, but none is narrower than its label: where the labels do not fit
+ * side by side (a narrow window, a longer language, larger text) a field goes on to the next line
+ * rather than cut its label short.
+ */
+function CardFieldRow(p: { cells: readonly { label: string; field: ReactNode }[]; gap: { readonly column: string; readonly row: string } }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: p.gap.column, rowGap: p.gap.row }} data-testid="CardFieldRow">
+      {p.cells.map((cell) => (
+        <div key={cell.label} style={{ flex: '1 1 0' }}>
+          <span aria-hidden="true" className={typography.qf_font_body_m} style={labelRuler}>
+            {cell.label}
+          </span>
+          {cell.field}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /**
  * The card form's fields with their masks, autofill hints and the model's errors; each screen
@@ -36,7 +71,8 @@ export function CardFormInputs(p: {
     onTap: () => model.refreshErrors(),
     onChanged: p.onChanged,
   };
-  return p.children({
+  const labels: Record<ShortCardField, string> = { expiry: strings.expiry_date, cvv: strings.cvv_capped, zip: strings.zip_code };
+  const elements: Omit<CardFormInputElements, 'row'> = {
     name: (
       <InputFormField
         {...field}
@@ -70,7 +106,7 @@ export function CardFormInputs(p: {
         {...field}
         testId="expiryDate"
         controller={controllers.expiry}
-        label={strings.expiry_date}
+        label={labels.expiry}
         hint={strings.expiry_date_hint}
         keyboardType="number"
         inputFormatters={[expiryMask]}
@@ -86,7 +122,7 @@ export function CardFormInputs(p: {
         {...field}
         testId="cvv"
         controller={controllers.cvv}
-        label={strings.cvv_capped}
+        label={labels.cvv}
         keyboardType="number"
         inputFormatters={[cvvDigits]}
         autofillHints={['creditCardSecurityCode']}
@@ -101,7 +137,7 @@ export function CardFormInputs(p: {
         {...field}
         testId="billingZip"
         controller={controllers.zip}
-        label={strings.zip_code}
+        label={labels.zip}
         keyboardType="number"
         inputFormatters={[zipDigits]}
         autofillHints={['postalCode']}
@@ -111,5 +147,9 @@ export function CardFormInputs(p: {
         errorText={model.billingZipError ?? undefined}
       />
     ),
+  };
+  return p.children({
+    ...elements,
+    row: (fields, gap) => <CardFieldRow cells={fields.map((f) => ({ label: labels[f], field: elements[f] }))} gap={gap} />,
   });
 }

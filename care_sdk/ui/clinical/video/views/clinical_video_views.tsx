@@ -148,7 +148,7 @@ export function AppointmentWidget() {
             {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { inline: true, showArrow: true, testId: 'ClinicianName' })}
           </div>
           <p className={`${typography.qf_font_label_m}`} style={{ textAlign: 'center', margin: 0 }} data-testid="AppointmentDate">
-            {WordCapitalizer.titleCase(model.getFormattedAppointmentDate())}
+            {WordCapitalizer.dateCase(model.getFormattedAppointmentDate())}
           </p>
           <p className={`${typography.qf_font_body_s}`} style={{ textAlign: 'center', margin: 0 }} data-testid="AppointmentTime">
             {model.getFormattedAppointmentTime()}
