@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { type WidgetServices, WidgetServicesProvider } from './common_widgets/widget_services.tsx';
 import type { ModalDeps } from './modals/modal_collaborators.ts';
 import { ModalDepsProvider } from './modals/modal_deps_context.tsx';
-import type { PoliciesSource } from './shared/policies_model.ts';
+import type { PoliciesSource } from './shared/view_models/policies_model.ts';
 
 /** The long-lived services the care screens, widgets and modals use, given once by the app root. */
 export type CareUiServices = WidgetServices & {

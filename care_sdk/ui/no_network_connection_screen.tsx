@@ -8,7 +8,7 @@ import { useRefuseBackAction } from './shared/back_action_disabled_scope.tsx';
 import { cssDp } from './shared/device_scale.ts';
 import { useStrings } from '../strings/use_strings.ts';
 import { MaterialIcon } from './shared/material_icon.tsx';
-import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './shared/no_network_connection_model.ts';
+import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './shared/view_models/no_network_connection_model.ts';
 import styles from './shared/shared_screens.module.css';
 import typography from './shared/velora_typography.module.css';
 import { paletteCss } from '../utilities/velora_core_palette.ts';

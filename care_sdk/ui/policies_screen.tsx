@@ -8,7 +8,7 @@ import { NavigatorContext } from '../viewmodels/view_context.ts';
 import { BasicHeader } from './templates/headers/basic_header.tsx';
 import { ConstrainedScreenWidthWidget } from './shared/constrained_screen_width_widget.tsx';
 import { cssDp } from './shared/device_scale.ts';
-import { PoliciesModel } from './shared/policies_model.ts';
+import { PoliciesModel } from './shared/view_models/policies_model.ts';
 import { FullScreenProgressIndicator } from './common_widgets/full_screen_progress_indicator.tsx';
 import { NetworkErrorRetryWidget } from './common_widgets/network_error_retry_widget.tsx';
 import { PolicyCellWidget } from './common_widgets/policy_cell_widget.tsx';

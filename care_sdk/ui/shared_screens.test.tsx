@@ -11,7 +11,7 @@ import { NavigationRouter } from '../viewmodels/navigation_router.ts';
 import { NavigatorState } from '../viewmodels/navigator_state.ts';
 import { R } from '../strings/l10n.ts';
 import { GlobalKeys, isPresent } from './shared/global_keys.ts';
-import { PoliciesModel } from './shared/policies_model.ts';
+import { PoliciesModel } from './shared/view_models/policies_model.ts';
 import { PoliciesScreen } from './policies_screen.tsx';
 import { renderOnStack } from './shared/testing/navigator_host.tsx';
 import { isLaunchableOutside, isShowableInApp, pageStartDecision } from '../utilities/web_address_policy.ts';

@@ -30,7 +30,7 @@ import { MaterialIcon } from '../../care_sdk/ui/shared/material_icon.tsx';
 import { NoNetworkConnectionScreen } from '../../care_sdk/ui/no_network_connection_screen.tsx';
 import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
 import { type PlatformPersona, PlatformPersonaProvider } from '../../care_sdk/ui/shared/platform_persona.tsx';
-import { PoliciesModel } from '../../care_sdk/ui/shared/policies_model.ts';
+import { PoliciesModel } from '../../care_sdk/ui/shared/view_models/policies_model.ts';
 import { PoliciesScreen } from '../../care_sdk/ui/policies_screen.tsx';
 import { NavigatorHost } from '../../care_sdk/ui/shared/testing/navigator_host.tsx';
 import { showAlertDialog } from '../../care_sdk/ui/shared/velora_alert_dialog.tsx';

@@ -38,7 +38,7 @@ import { registerModalFacade, registerModalService } from './modal_registration.
 import { DeferredFacadeModalViews } from './deferred_facade_modals.ts';
 import { DeferredCode } from './deferred_code.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
+import { PoliciesSourceKey } from '../../care_sdk/ui/shared/view_models/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';

@@ -20,7 +20,7 @@ import { CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_
 import { browserLifecycle } from '../../care_sdk/ui/common_widgets/video_player_controller.ts';
 import { ModalDeps, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { PoliciesSourceKey } from '../../care_sdk/ui/shared/policies_model.ts';
+import { PoliciesSourceKey } from '../../care_sdk/ui/shared/view_models/policies_model.ts';
 import { DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { BrowserConnectivity } from '../../care_sdk/utilities/network_detector.ts';

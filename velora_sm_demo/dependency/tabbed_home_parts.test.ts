@@ -37,14 +37,14 @@ describe('the start-up code', () => {
     const tabbedHomeOnly = [
       'velora_sm_demo/dependency/tabbed_home_parts.tsx',
       'care_sdk/ui/coaching/chat/view_models/chat_model.ts',
-      'care_sdk/ui/care/care_root_model.ts',
-      'velora_sm_demo/viewmodels/velora_home_model.ts',
-      'velora_sm_demo/viewmodels/self_care_model.ts',
+      'care_sdk/ui/care_tab/care_view_models/care_root_model.ts',
+      'velora_sm_demo/viewmodels/home/velora_home_model.ts',
+      'velora_sm_demo/viewmodels/home/self_care_model.ts',
       'velora_sm_demo/viewmodels/profile/profile_model.ts',
-      'care_sdk/ui/membership/subscription/subscription_model.ts',
+      'care_sdk/ui/membership/subscription/view_models/subscription_model.ts',
       'care_sdk/ui/clinical/video/view_models/clinical_session_model.ts',
-      'care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts',
-      'care_sdk/ui/membership/billing_proxy_consent_model.ts',
+      'care_sdk/ui/coaching/coaching_scheduler/view_models/confirmed_session_model.ts',
+      'care_sdk/ui/membership/view_models/billing_proxy_consent_model.ts',
     ];
     expect(tabbedHomeOnly.filter((module) => modules.has(module))).toEqual([]);
   });

@@ -10,9 +10,9 @@ import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_
 import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
-import { CareModalViews } from '../../care_sdk/ui/care/care_modal_views.ts';
-import { type CareChatPort, type CareRootCollaborators, CareRootModel } from '../../care_sdk/ui/care/care_root_model.ts';
-import { ListenerCareTeamRowItemModel } from '../../care_sdk/ui/care/listener_care_team_row_item_model.ts';
+import { CareModalViews } from '../../care_sdk/ui/care_tab/care_modal_views.ts';
+import { type CareChatPort, type CareRootCollaborators, CareRootModel } from '../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
+import { ListenerCareTeamRowItemModel } from '../../care_sdk/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import {
   showClinicalCancellationNotice,
@@ -21,7 +21,7 @@ import {
 import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import type { CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flows_ports.ts';
-import { ConfirmedSessionModel } from '../../care_sdk/ui/coaching/coaching_scheduler/confirmed_session_model.ts';
+import { ConfirmedSessionModel } from '../../care_sdk/ui/coaching/coaching_scheduler/view_models/confirmed_session_model.ts';
 import type { MembershipDeps } from '../../care_sdk/ui/membership/membership_context.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { lazyScreen } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
@@ -55,7 +55,7 @@ import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentMod
 
 const logger = Logger.get('QuillfernCareApp');
 
-const CareRootScreen = lazyScreen(() => import('../../care_sdk/ui/care/care_root_screen.tsx'), 'CareRootScreen');
+const CareRootScreen = lazyScreen(() => import('../../care_sdk/ui/care_tab/care_root_screen.tsx'), 'CareRootScreen');
 
 /** What only the tabbed home and the flows opened from it use: built once, when their code has arrived. */
 export type TabbedHomeParts = {

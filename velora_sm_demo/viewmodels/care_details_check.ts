@@ -1,6 +1,6 @@
 import type { DateTime } from '../../care_sdk/models/date_time.ts';
 import type { PersonalizedInfo } from '../../care_sdk/models/personalized_info.ts';
-import { careDetailsDecision } from '../../care_sdk/ui/modals/dob_and_country_verification_model.ts';
+import { careDetailsDecision } from '../../care_sdk/ui/modals/view_models/dob_and_country_verification_model.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 
 /**

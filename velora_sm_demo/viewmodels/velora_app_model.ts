@@ -19,7 +19,7 @@ import {
 import type { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { isNetworkFailure, VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/shared/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';

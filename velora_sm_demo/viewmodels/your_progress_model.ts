@@ -7,7 +7,7 @@ import { CheckinResultScreenArguments } from '../../care_sdk/services/service_ap
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { HomeRouteNames } from '../navigation/home_route_names.ts';
-import type { HomeFacade, Listenable } from './home_facade.ts';
+import type { HomeFacade, Listenable } from './home/home_facade.ts';
 
 /** The Home tab's latest check-in result, following the stored history. */
 export class YourProgressModel extends NavigationModel {

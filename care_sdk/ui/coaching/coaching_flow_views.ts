@@ -3,7 +3,7 @@ import type { Logger } from '../../utilities/logger.ts';
 import { showCareTeamUnavailable } from '../modals/coaching_hours_modals.tsx';
 import { ConnectingWithCoachModal } from '../modals/connecting_and_reschedule_modals.tsx';
 import { OnboardingCoachingAppointmentModal } from '../modals/onboarding_appointment_modal.tsx';
-import { ConfirmedSessionModel } from './coaching_scheduler/confirmed_session_model.ts';
+import { ConfirmedSessionModel } from './coaching_scheduler/view_models/confirmed_session_model.ts';
 import type { CoachingFlowsDeps, CoachingFlowViews, CoachingModalService } from './coaching_flows_ports.ts';
 
 /** The coaching flows' modals as views on the one modal queue. */

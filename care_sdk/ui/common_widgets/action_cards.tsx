@@ -11,7 +11,7 @@ import { AssetImage, assetSymbol, hasPicture, isBundlePath } from './asset_image
 import { QFElevatedCardScaffold } from './card_scaffolds.tsx';
 import styles from './common_widgets.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { EmergencyActionCardModel } from './common_widget_models.ts';
+import { EmergencyActionCardModel } from './view_models/common_widget_models.ts';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };

@@ -6,7 +6,7 @@ import { useWidgetServices } from './widget_services.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, useCareTeamRowsScope } from './care_team_rows.ts';
-import { ClinicianCareTeamRowModel } from './common_widget_models.ts';
+import { ClinicianCareTeamRowModel } from './view_models/common_widget_models.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /**

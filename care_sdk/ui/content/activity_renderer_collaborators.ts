@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { ActivityRendererDependencies } from './activity_renderer_model.ts';
+import type { ActivityRendererDependencies } from './view_models/activity_renderer_model.ts';
 
 /** What the activity screen reaches: the facade and the model's collaborators. */
 export type ActivityRendererCollaborators = ActivityRendererDependencies;

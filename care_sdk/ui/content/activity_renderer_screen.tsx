@@ -14,7 +14,7 @@ import { focusScreenTitle } from '../navigation/screen_focus.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { useAfterFrame } from '../shared/use_after_frame.ts';
 import typography from '../shared/velora_typography.module.css';
-import { ActivityRendererModel } from './activity_renderer_model.ts';
+import { ActivityRendererModel } from './view_models/activity_renderer_model.ts';
 import { pickRenderingTemplate, RenderingTemplateViewsContext } from './rendering_template_views.ts';
 import styles from './activity_renderer_screen.module.css';
 

@@ -1,6 +1,6 @@
 import { type ComponentType as ReactComponentType, createContext } from 'react';
 import type { RenderingTemplate } from '../../models/content_metadata.ts';
-import type { ActivityRendererModel } from './activity_renderer_model.ts';
+import type { ActivityRendererModel } from './view_models/activity_renderer_model.ts';
 
 /** The six template views; adult and teen intake forms share one. */
 export type RenderingTemplateViewName =

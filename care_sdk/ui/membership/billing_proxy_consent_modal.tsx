@@ -7,7 +7,7 @@ import type { ModalDeps } from '../modals/modal_collaborators.ts';
 import { ModalArtwork } from '../modals/modal_artwork.tsx';
 import { ModalWidget } from '../modals/modal_widget.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentDeps, BillingCardProxyConsentModel } from './billing_proxy_consent_model.ts';
+import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentDeps, BillingCardProxyConsentModel } from './view_models/billing_proxy_consent_model.ts';
 
 /** Asks a guardian to authorise their card for a teen's clinical care. */
 export class BillingCardProxyConsentModal extends ModalWidget {

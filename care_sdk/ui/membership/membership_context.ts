@@ -8,7 +8,7 @@ import type { UsageBillingConsentResponse } from '../../services/service_api/acc
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import type { Email } from '../../utilities/device_launch_util.ts';
 import type { ModalService } from '../modals/modal_service.ts';
-import type { SubscriptionModel } from './subscription/subscription_model.ts';
+import type { SubscriptionModel } from './subscription/view_models/subscription_model.ts';
 
 /** The parts of `ServiceAPI` the membership screens call, in the facade's own shape (the app passes `api` itself). */
 export interface MembershipApi {

@@ -15,7 +15,7 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { type RestrictContentAccessApi, RestrictContentAccessModel } from './restrict_content_access_model.ts';
+import { type RestrictContentAccessApi, RestrictContentAccessModel } from './view_models/restrict_content_access_model.ts';
 
 /** The profile tab's name in the tab bar. */
 const PROFILE_TAB = 'Profile';

@@ -9,7 +9,7 @@ import { useModalDeps } from './modal_deps_context.tsx';
 import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../common_widgets/date_of_birth_and_country_form.tsx';
 import { useLatest } from '../shared/use_latest.ts';
 import { FormPageFrame } from '../templates/screens/form_page_frame.tsx';
-import { DOBAndCountryVerificationModel, type DobVerificationFacade } from './dob_and_country_verification_model.ts';
+import { DOBAndCountryVerificationModel, type DobVerificationFacade } from './view_models/dob_and_country_verification_model.ts';
 import { ModalWidget } from './modal_widget.tsx';
 
 /**

@@ -29,7 +29,7 @@ import type {
   GuardianConsentFormScreenArg,
 } from './care_route_argument_types.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
-import type { NoNetworkConnectionScreenArguments } from '../shared/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '../shared/view_models/no_network_connection_model.ts';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
 declare module '../../services/navigation/route_arguments.ts' {

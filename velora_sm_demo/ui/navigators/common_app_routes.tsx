@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/no_network_connection_screen.tsx';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
 import type { WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';

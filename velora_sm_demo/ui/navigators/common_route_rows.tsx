@@ -5,7 +5,7 @@ import type { RouteDefinition } from '../../../care_sdk/viewmodels/navigator_sta
 import { requireObject } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
-import type { MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care/member_support_routing_screen.tsx';
+import type { MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care_tab/member_support_routing_screen.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
 import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
@@ -15,15 +15,15 @@ import { CommonAppRoutes } from './common_app_routes.tsx';
 import { coachingInfoRows } from './coaching_info_rows.tsx';
 import type { Row } from './deferred_route_rows.tsx';
 
-const MemberSupportRoutingScreen = lazyScreen(() => import('../../../care_sdk/ui/care/member_support_routing_screen.tsx'), 'MemberSupportRoutingScreen');
+const MemberSupportRoutingScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/member_support_routing_screen.tsx'), 'MemberSupportRoutingScreen');
 const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
 const MainActivityRenderer = lazyScreen(() => import('../../../care_sdk/ui/content/activity_renderer_screen.tsx'), 'MainActivityRenderer');
-const LifeLineRouteScreen = lazyScreen(() => import('../../../care_sdk/ui/care/life_line_screen.tsx'), 'LifeLineRouteScreen');
-const AllSessionsScreen = lazyScreen(() => import('../../../care_sdk/ui/care/care_list_screens.tsx'), 'AllSessionsScreen');
-const PickedForYouScreen = lazyScreen(() => import('../../../care_sdk/ui/care/care_list_screens.tsx'), 'PickedForYouScreen');
-const CheckInResultScreen = lazyScreen(() => import('../../../care_sdk/ui/care/check_in_result_screen.tsx'), 'CheckInResultScreen');
+const LifeLineRouteScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/life_line_screen.tsx'), 'LifeLineRouteScreen');
+const AllSessionsScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/care_list_screens.tsx'), 'AllSessionsScreen');
+const PickedForYouScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/care_list_screens.tsx'), 'PickedForYouScreen');
+const CheckInResultScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/check_in_result_screen.tsx'), 'CheckInResultScreen');
 const ConnectWithMemberSupportScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/care/connect_with_member_support_screen.tsx'),
+  () => import('../../../care_sdk/ui/care_tab/connect_with_member_support_screen.tsx'),
   'ConnectWithMemberSupportScreen',
 );
 const ChatDictationScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx'), 'ChatDictationScreen');

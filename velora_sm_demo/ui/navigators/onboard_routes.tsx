@@ -35,7 +35,7 @@ const OnboardingAddBillingCardScreen = lazyScreen(
 
 const ClinicalLetsBegin = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
 const ConnectWithMemberSupportScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/care/connect_with_member_support_screen.tsx'),
+  () => import('../../../care_sdk/ui/care_tab/connect_with_member_support_screen.tsx'),
   'ConnectWithMemberSupportScreen',
 );
 const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');

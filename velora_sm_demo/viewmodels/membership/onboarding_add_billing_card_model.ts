@@ -8,7 +8,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { BillingCardModel } from '../../../care_sdk/ui/clinical/video/view_models/billing_card_model.ts';
 import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 import { appAlert } from '../app_modal_port.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { PlanRouteNames } from '../../navigation/plan_route_names.ts';
 import { needsConfirmationSheet, PlanPayment, type PlanPaymentHost, paymentProperties } from './plan_payment.ts';

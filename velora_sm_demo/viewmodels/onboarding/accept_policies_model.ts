@@ -8,7 +8,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/no_network_connection_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';

@@ -7,7 +7,7 @@ import { LibraryContentResponse } from '../../../care_sdk/services/service_api/c
 import { ServiceEventStream, ServiceEventStreamSeeded } from '../../../care_sdk/services/streams/service_event_stream.ts';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import type { AppModal, AppModalPort } from '../app_modal_port.ts';
-import type { HomeFacade } from '../home_facade.ts';
+import type { HomeFacade } from '../home/home_facade.ts';
 import { ChatInitStateChangeEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
 

@@ -4,8 +4,8 @@ import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { fakeCoachingDeps } from '../../coaching/testing/coaching_flows_test_support.ts';
 import { CoachingIntakeQuestionnaireRoutes } from '../../navigators/coaching_intake_questionnaire_routes.tsx';
 import { CoachingIntakeNavigatorObserver } from './coaching_intake_questionnaire_base_screen.tsx';
-import { CoachingIntakeQuestionnaireModel } from './coaching_intake_questionnaire_model.ts';
-import { CareModalViews } from '../../care/care_modal_views.ts';
+import { CoachingIntakeQuestionnaireModel } from './view_models/coaching_intake_questionnaire_model.ts';
+import { CareModalViews } from '../care_modal_views.ts';
 
 describe('the coaching intake navigator', () => {
   it('the header follows the page shown: 0.14 at the intro, each step forward and back', () => {

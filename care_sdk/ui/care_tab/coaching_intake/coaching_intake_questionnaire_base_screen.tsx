@@ -3,13 +3,13 @@ import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { ModelProvider, useNotifier, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
-import { CareModalViews } from '../../care/care_modal_views.ts';
+import { CareModalViews } from '../care_modal_views.ts';
 import { useCoachingFlows } from '../../coaching/coaching_flows_ports.ts';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { Navigator } from '../../navigation/navigator.tsx';
 import { CoachingIntakeQuestionnaireRoutes } from '../../navigators/coaching_intake_questionnaire_routes.tsx';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
-import { CoachingIntakeQuestionnaireModel } from './coaching_intake_questionnaire_model.ts';
+import { CoachingIntakeQuestionnaireModel } from './view_models/coaching_intake_questionnaire_model.ts';
 import styles from './coaching_intake.module.css';
 
 /** Turns the nested navigator's page changes into the header's progress: the page shown after each push or pop. */

@@ -11,7 +11,7 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
 import { ChatModel } from '../chat/view_models/chat_model.ts';
 import { CoachImageWithOnlineStatus } from '../coach_bio/coach_bio_screen.tsx';
-import { AddCoachModel } from './add_coach_model.ts';
+import { AddCoachModel } from './view_models/add_coach_model.ts';
 
 function CoachPage({ model, coach }: { model: AddCoachModel; coach: Staff }) {
   const strings = useStrings();

@@ -10,7 +10,7 @@ import type { VideoPlayerController } from '../../common_widgets/video_player_co
 import { type VideoPlayerHandle, VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
-import { CoachIntroVideoModel } from './coach_intro_video_model.ts';
+import { CoachIntroVideoModel } from './view_models/coach_intro_video_model.ts';
 
 /** The preview's shape until the video says its own. */
 export const INITIAL_VIDEO_ASPECT_RATIO = 1.78;

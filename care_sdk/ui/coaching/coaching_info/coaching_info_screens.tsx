@@ -15,7 +15,7 @@ import type { VideoPlayerController } from '../../common_widgets/video_player_co
 import { type VideoPlayerHandle, VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
 import { useWillPop } from '../../navigation/will_pop.ts';
 import typography from '../../shared/velora_typography.module.css';
-import { type CoachingInfoJourney, LearnAboutCoachingIntroScreenModel } from './learn_about_coaching_intro_model.ts';
+import { type CoachingInfoJourney, LearnAboutCoachingIntroScreenModel } from './view_models/learn_about_coaching_intro_model.ts';
 
 const asset = (name: string) => `packages/care_sdk/assets/${name}.webp`;
 // Headings keep their size whatever the system text size.

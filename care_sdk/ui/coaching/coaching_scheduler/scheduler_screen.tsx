@@ -16,7 +16,7 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';
 import styles from '../coaching_flows.module.css';
-import { SchedulerModel } from './scheduler_model.ts';
+import { SchedulerModel } from './view_models/scheduler_model.ts';
 
 /** The argument of the coaching scheduler's route: the session a card asks to reschedule, and where it was opened. */
 export type CoachingSchedulerScreenArg = { readonly session?: AppointmentSession | null; readonly origin?: Origin };

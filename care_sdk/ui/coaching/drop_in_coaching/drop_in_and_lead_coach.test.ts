@@ -5,9 +5,9 @@ import { User } from '../../../models/user.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { SpecialityCoachUnavailableModalWidget } from '../../modals/coaching_hours_modals.tsx';
 import { staffAvailability } from '../lead_coach/lead_coach_screens.tsx';
-import { YourLeadCoachModel } from '../lead_coach/your_lead_coach_model.ts';
+import { YourLeadCoachModel } from '../lead_coach/view_models/your_lead_coach_model.ts';
 import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
-import { DropInCoachingIntroModel } from './drop_in_coaching_intro_model.ts';
+import { DropInCoachingIntroModel } from './view_models/drop_in_coaching_intro_model.ts';
 
 const coach = Object.assign(new Staff(), { listenerId: 7003, name: 'Riley Brooks', roleRaw: 'COACH' });
 const member = (fields: Partial<User>) => Object.assign(new User(), { preferredLanguage: 'en', isMinorDependent: false, ...fields });

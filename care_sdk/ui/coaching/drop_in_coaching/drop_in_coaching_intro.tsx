@@ -11,7 +11,7 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';
 import styles from '../coaching_flows.module.css';
-import { DropInCoachingIntroModel } from './drop_in_coaching_intro_model.ts';
+import { DropInCoachingIntroModel } from './view_models/drop_in_coaching_intro_model.ts';
 
 /** Why and how to reach a coach right now, with the way to a regular session and to crisis help. */
 export function DropInCoachingIntro({ origin }: { origin?: Origin | null }) {

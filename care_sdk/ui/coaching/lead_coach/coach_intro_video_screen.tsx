@@ -4,7 +4,7 @@ import type { Staff } from '../../../models/staff.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
-import { CoachIntroVideoModel } from '../coach_bio/coach_intro_video_model.ts';
+import { CoachIntroVideoModel } from '../coach_bio/view_models/coach_intro_video_model.ts';
 import { VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';

@@ -16,7 +16,7 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';
 import styles from '../coaching_flows.module.css';
-import { type YourLeadCoachScreenArguments, YourLeadCoachModel } from './your_lead_coach_model.ts';
+import { type YourLeadCoachScreenArguments, YourLeadCoachModel } from './view_models/your_lead_coach_model.ts';
 
 const COACH_IMAGE_SIZE = 107;
 

@@ -12,7 +12,7 @@ import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useCoachingFlows } from '../coaching_flows_ports.ts';
 import styles from '../coaching_flows.module.css';
-import { TeenEmergencyResourcesModel, type TeenLineTapEvent } from './teen_emergency_resources_model.ts';
+import { TeenEmergencyResourcesModel, type TeenLineTapEvent } from './view_models/teen_emergency_resources_model.ts';
 
 export type TeenEmergencyResourcesScreenArgument = { readonly origin: string };
 

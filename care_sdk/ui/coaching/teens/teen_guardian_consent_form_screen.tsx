@@ -19,7 +19,7 @@ import {
   type GuardianConsentFormScreenArg,
   relationshipOptions,
   TeenGuardianConsentFormModel,
-} from './teen_guardian_consent_form_model.ts';
+} from './view_models/teen_guardian_consent_form_model.ts';
 
 const NONE = '';
 

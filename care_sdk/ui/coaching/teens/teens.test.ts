@@ -3,8 +3,8 @@ import { PreferenceKey } from '../../../database/preference_key.ts';
 import { SocketException } from '../../../services/network_service/velora_errors.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
 import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
-import { TeenEmergencyResourcesModel } from './teen_emergency_resources_model.ts';
-import { canSendGuardianForm, TeenGuardianConsentFormModel } from './teen_guardian_consent_form_model.ts';
+import { TeenEmergencyResourcesModel } from './view_models/teen_emergency_resources_model.ts';
+import { canSendGuardianForm, TeenGuardianConsentFormModel } from './view_models/teen_guardian_consent_form_model.ts';
 
 const messageOf = (modal: unknown) => (modal as { message: string }).message;
 

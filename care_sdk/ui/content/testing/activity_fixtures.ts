@@ -6,7 +6,7 @@ import { parseJson } from '../../../models/json/index.ts';
 import { User } from '../../../models/user.ts';
 import { FakeClock } from '../../../utilities/clock.ts';
 import { testModelDeps } from '../../../viewmodels/testing/test_model_deps.ts';
-import { type ActivityRendererFacade, ActivityRendererModel, type ActivityRendererDependencies } from '../activity_renderer_model.ts';
+import { type ActivityRendererFacade, ActivityRendererModel, type ActivityRendererDependencies } from '../view_models/activity_renderer_model.ts';
 
 /** An activity's catalogue entry from the properties of its catalogue object. */
 export function metadataOf(slug: string, properties: Record<string, unknown>): ContentMetadata {

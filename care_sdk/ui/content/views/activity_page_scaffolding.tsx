@@ -10,7 +10,7 @@ import { ModalWidget } from '../../modals/modal_widget.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
-import type { ActivityRendererModel } from '../activity_renderer_model.ts';
+import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import styles from './content_views.module.css';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 

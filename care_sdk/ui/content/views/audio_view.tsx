@@ -7,7 +7,7 @@ import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
-import type { ActivityRendererModel } from '../activity_renderer_model.ts';
+import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import styles from './content_views.module.css';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 

@@ -12,7 +12,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { cssFontSize } from '../../shared/velora_typography.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
-import type { ActivityRendererModel } from '../activity_renderer_model.ts';
+import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import type { ActivityRenderingConfig, PageController } from '../activity_rendering_config.ts';
 import { ActivityBottomButtons, AnimatedBookmarkWidget, ContentBodyWithShadow } from './activity_page_scaffolding.tsx';
 import { AudioWidget } from './audio_view.tsx';

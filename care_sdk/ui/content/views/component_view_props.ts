@@ -1,5 +1,5 @@
 import type { ComponentType } from '../../../models/content_components.ts';
-import type { ActivityRendererModel } from '../activity_renderer_model.ts';
+import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import type { ActivityRenderingConfig } from '../activity_rendering_config.ts';
 
 /**

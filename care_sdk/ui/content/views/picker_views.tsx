@@ -9,7 +9,7 @@ import { type CountryInfo, countryForCode, IntlPhoneFieldStyle, type PhoneFieldV
 import { VeloraIntlPhoneField } from '../../controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
-import type { ActivityRendererModel, AnswerRecord } from '../activity_renderer_model.ts';
+import type { ActivityRendererModel, AnswerRecord } from '../view_models/activity_renderer_model.ts';
 import { isRequired, RequiredHint, useFirstShown, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';

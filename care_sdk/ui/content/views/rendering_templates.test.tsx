@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModelProvider } from '../../../viewmodels/model_provider.tsx';
-import { type ActivityRendererModel, PAGE_SETTLE_MS } from '../activity_renderer_model.ts';
+import { type ActivityRendererModel, PAGE_SETTLE_MS } from '../view_models/activity_renderer_model.ts';
 import { card, loadedModel, metadataOf, settle } from '../testing/activity_fixtures.ts';
 import { CheckInSurveyRenderingTemplate, DefaultRenderingTemplate, SinglePageVideoRenderingTemplate } from './rendering_templates.tsx';
 

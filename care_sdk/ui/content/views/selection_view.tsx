@@ -5,7 +5,7 @@ import { useStrings } from '../../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { BorderedRadioListItem } from '../../common_widgets/bordered_list_items.tsx';
 import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
-import type { ActivityRendererModel, AnswerRecord } from '../activity_renderer_model.ts';
+import type { ActivityRendererModel, AnswerRecord } from '../view_models/activity_renderer_model.ts';
 import { isRequired, RequiredHint, useFirstShown, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';

@@ -6,7 +6,7 @@ import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { InputFormField } from '../../controls/input_form_field.tsx';
 import { FocusNode, type TextInputFormatter, TextEditingController } from '../../controls/text_editing.ts';
 import { cssDp } from '../../shared/device_scale.ts';
-import type { ActivityRendererModel, AnswerRecord } from '../activity_renderer_model.ts';
+import type { ActivityRendererModel, AnswerRecord } from '../view_models/activity_renderer_model.ts';
 import { isRequired, RequiredHint, useFirstShown, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 

@@ -16,7 +16,7 @@ import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useMembership } from '../membership_context.ts';
-import { type InvoiceDetailsScreenArguments, InvoicesDetailsModel, invoicePeriodText } from './invoice_details_model.ts';
+import { type InvoiceDetailsScreenArguments, InvoicesDetailsModel, invoicePeriodText } from './view_models/invoice_details_model.ts';
 
 function CostRow({ label, amount, strong = false }: { label: string; amount: number | null; strong?: boolean }) {
   const style = strong ? typography.qf_font_label_m : typography.qf_font_body_s;

@@ -12,7 +12,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { useMembership } from '../membership_context.ts';
-import { InvoicesModel } from './invoices_model.ts';
+import { InvoicesModel } from './view_models/invoices_model.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 

@@ -18,7 +18,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
-import { ImportantDetailsModel, type ImportantDetailsScreenArguments, SubscriptionRenewalModel } from './important_details_model.ts';
+import { ImportantDetailsModel, type ImportantDetailsScreenArguments, SubscriptionRenewalModel } from './view_models/important_details_model.ts';
 import { useRenewal } from './renewal_context.ts';
 import { importantDetailsViews } from './renewal_views.tsx';
 

@@ -28,7 +28,7 @@ import {
   RenewMembershipModel,
   type RenewalOpening,
   renewalInitialRoute,
-} from './renew_membership_model.ts';
+} from './view_models/renew_membership_model.ts';
 import { type RenewalDeps, useRenewal } from './renewal_context.ts';
 import { renewMembershipViews, showUnderLock } from './renewal_views.tsx';
 

@@ -37,7 +37,7 @@ import {
   TavexImportantDetailsModel,
   TavexPlanModel,
   type TavexPlanViews,
-} from './tavex_plan_model.ts';
+} from './view_models/tavex_plan_model.ts';
 import { usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
 import webLayout from '../../shared/web_layout.module.css';
 

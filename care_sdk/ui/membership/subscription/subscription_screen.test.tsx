@@ -4,7 +4,7 @@ import { User } from '../../../models/user.ts';
 import { LocalConfig } from '../../../services/config_provider.ts';
 import { CareUiTestProvider } from '../../testing/care_ui_test_services.tsx';
 import { MembershipContext, type MembershipDeps } from '../membership_context.ts';
-import { SubscriptionModel } from './subscription_model.ts';
+import { SubscriptionModel } from './view_models/subscription_model.ts';
 import { SubscriptionScreen } from './subscription_screen.tsx';
 
 const card = { card_brand: 'Discover', card_last_four: '1117', card_exp_month: 12, card_exp_year: 2030 };

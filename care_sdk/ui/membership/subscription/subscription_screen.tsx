@@ -18,9 +18,9 @@ import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useMembership } from '../membership_context.ts';
-import type { SubscriptionModel } from './subscription_model.ts';
+import type { SubscriptionModel } from './view_models/subscription_model.ts';
 import { Origin } from '../../../analytics/origin.ts';
-import { showTavexRenewalFlow } from '../renewal/renew_membership_model.ts';
+import { showTavexRenewalFlow } from '../renewal/view_models/renew_membership_model.ts';
 import { RenewMembershipNavigationModal } from '../renewal/renewal_screens.tsx';
 
 const appNavigator = () => NavigatorKeys.appNavigatorKey.currentState;

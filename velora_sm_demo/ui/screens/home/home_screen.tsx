@@ -11,7 +11,7 @@ import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_pa
 import { useModel, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { AppTabs } from '../../../navigation/app_tabs.ts';
-import type { VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { VeloraAppModel } from '../../../viewmodels/velora_app_model.ts';
 import { HomeBannerWidgetProvider } from '../../widgets/home_widgets/home_banners.tsx';
 import {

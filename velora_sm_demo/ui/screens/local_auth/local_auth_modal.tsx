@@ -9,7 +9,7 @@ import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { type LocalAuthModalCollaborators, LocalAuthModalModel } from '../../../viewmodels/local_auth_modal_model.ts';
+import { type LocalAuthModalCollaborators, LocalAuthModalModel } from '../../../viewmodels/local_auth/local_auth_modal_model.ts';
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './local_auth_modal.module.css';
 

@@ -16,7 +16,7 @@ import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts'
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import type { CareActivityHistoryScreenArgument } from '../../../navigation/home_route_names.ts';
-import { CareActivityHistoryModel, CareSummaryModel } from '../../../viewmodels/care_summary_model.ts';
+import { CareActivityHistoryModel, CareSummaryModel } from '../../../viewmodels/progress/care_summary_model.ts';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
 import styles from './progress.module.css';
 

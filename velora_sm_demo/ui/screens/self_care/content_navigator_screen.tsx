@@ -11,7 +11,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import type { ContentNavigatorScreenArguments } from '../../../navigation/home_route_names.ts';
 import { tagColors } from '../../../utilities/tag_colors.ts';
-import { ContentNavigatorModel } from '../../../viewmodels/content_navigator_model.ts';
+import { ContentNavigatorModel } from '../../../viewmodels/self_care/content_navigator_model.ts';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
 import styles from './self_care.module.css';
 

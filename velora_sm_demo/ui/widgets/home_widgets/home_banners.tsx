@@ -23,12 +23,12 @@ import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalo
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useModel, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { CareRootModel } from '../../../../care_sdk/ui/care/care_root_model.ts';
-import { SessionCardStyle } from '../../../../care_sdk/ui/care/session_card_models.ts';
-import { RootSessionCardWidget } from '../../../../care_sdk/ui/care/session_cards.tsx';
+import { CareRootModel } from '../../../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
+import { SessionCardStyle } from '../../../../care_sdk/ui/care_tab/care_view_models/session_card_models.ts';
+import { RootSessionCardWidget } from '../../../../care_sdk/ui/care_tab/session_cards.tsx';
 import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { AppRouteNames } from '../../../navigation/route_names.ts';
-import { bannerEvent, type VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import { bannerEvent, type VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
 import { selectHomeBanner } from './home_banner_selection.ts';

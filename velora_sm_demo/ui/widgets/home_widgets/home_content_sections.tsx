@@ -15,7 +15,7 @@ import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { YourProgressModel } from '../../../viewmodels/your_progress_model.ts';
-import type { HomeCarousel, VeloraHomeModel } from '../../../viewmodels/velora_home_model.ts';
+import type { HomeCarousel, VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
 import { CareLogo } from '../care_logo.tsx';
 import styles from './home_widgets.module.css';

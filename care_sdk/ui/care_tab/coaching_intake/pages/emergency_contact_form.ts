@@ -7,7 +7,7 @@ import { Logger } from '../../../../utilities/logger.ts';
 import type { PhoneInputValue } from '../../../../utilities/velora_phone_util.ts';
 import type { OnboardingEventsHandler } from '../../../../analytics/onboarding_events_handler.ts';
 import { FocusNode, FormScope, TextEditingController } from '../../../controls/text_editing.ts';
-import type { CoachingIntakeQuestionnaireModel } from '../coaching_intake_questionnaire_model.ts';
+import type { CoachingIntakeQuestionnaireModel } from '../view_models/coaching_intake_questionnaire_model.ts';
 
 const US_MASK = '(###) ###-####';
 

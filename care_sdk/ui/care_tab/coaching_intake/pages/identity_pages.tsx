@@ -20,7 +20,7 @@ import { cssDp } from '../../../shared/device_scale.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { IntroPageScreenTemplate } from '../../../templates/screens/intro_page_template.tsx';
-import { CoachingIntakeQuestionnaireModel } from '../coaching_intake_questionnaire_model.ts';
+import { CoachingIntakeQuestionnaireModel } from '../view_models/coaching_intake_questionnaire_model.ts';
 import styles from '../coaching_intake.module.css';
 
 const CTA_COLOUR = VeloraCorePalette.shadowBase;

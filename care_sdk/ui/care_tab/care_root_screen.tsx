@@ -1,0 +1,362 @@
+import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
+import { Origin } from '../../analytics/origin.ts';
+import type { Activity } from '../../models/activity.ts';
+import { Clinician } from '../../models/clinician.ts';
+import { StaffRole } from '../../models/staff.ts';
+import { useStrings } from '../../strings/use_strings.ts';
+import { useProvidedModel, useModel } from '../../viewmodels/model_provider.tsx';
+import { useCareUiServices } from '../care_ui_services.tsx';
+import { EmergencyActionCardWidget } from '../common_widgets/action_cards.tsx';
+import { AssetImage } from '../common_widgets/asset_image.tsx';
+import { ContentCardPicture } from '../common_widgets/content_picture.tsx';
+import { ClinicianCareTeamRowItem } from '../common_widgets/clinician_care_team_row_item.tsx';
+import { type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemModelContract } from '../common_widgets/care_team_rows.ts';
+import { ListenerCareTeamRowItem } from '../common_widgets/listener_care_team_row_item.tsx';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { TertiaryButton } from '../controls/tertiary_button.tsx';
+import { SessionCardStyle } from './care_view_models/session_card_models.ts';
+import { SessionsSectionBuilder } from './sessions_section.tsx';
+import { ConstrainedScreenWidthWidget } from '../shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { CareBlockingScreen } from './care_blocking_screen.tsx';
+import { CareRootModel } from './care_view_models/care_root_model.ts';
+import styles from './care_root_screen.module.css';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
+
+/** The care tab's home: blocked, loading, unable to load, or the member's care sections. */
+export function CareRootScreen({ createListenerRowModel }: { createListenerRowModel: (root: CareRootModel) => ListenerCareTeamRowItemModelContract }) {
+  const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
+  const services = useCareUiServices();
+  const [rowsScope] = useState(() => ({ careRoot: model, createListenerRowModel: () => createListenerRowModel(model) }));
+
+  useEffect(() => {
+    const stop = services.lifecycle.listen((state) => {
+      if (state === 'resumed') void model.onCareTabResumed();
+    });
+    return () => {
+      stop();
+      model.disposeState();
+    };
+  }, [model, services]);
+
+  let body: ReactNode;
+  if (model.isCareBlocked) body = <CareBlockingScreen personalizedInfo={model.personalizedInfo} config={model.configResponse} />;
+  else if (model.isLoading) body = <CareSplashWidget />;
+  else if (model.errorMessage === null) body = <CareSections model={model} />;
+  else body = <UnableToLoadCareWidget onRetry={() => void model.loadState()} />;
+
+  return (
+    <CareTeamRowsContext.Provider value={rowsScope}>
+      <div className={styles.page} data-testid="CareRootScreen">
+        {/* The tab's name as the screen's title: focus lands on it and the document title says it. */}
+        <h1 className={styles.visuallyHidden}>{services.config.getString('navigation_tab_care_title')}</h1>
+        {body}
+        {model.showNavigationBar ? (
+          <AdaptiveNavigationBar
+            items={model.navigationBarItems}
+            names={model.profileNames}
+            onTabSelected={(index) => model.logger.info(`Navigation bar tab ${index} tapped.`)}
+          />
+        ) : null}
+      </div>
+    </CareTeamRowsContext.Provider>
+  );
+}
+
+function Gap({ size }: { size: number }) {
+  return <div style={{ height: cssDp(size) }} />;
+}
+
+function CareSections({ model }: { model: CareRootModel }) {
+  return (
+    <ConstrainedScreenWidthWidget>
+      <Gap size={24} />
+      <SessionsSection model={model} />
+      <Gap size={32} />
+      <CareTeamSection model={model} />
+      <ContinueClinicalSetupSection model={model} shown={model.hasPendingClinicalTask} />
+      <Gap size={32} />
+      <PickedForYouSection model={model} />
+      <Gap size={32} />
+      <LikeToDoSection model={model} />
+      <Gap size={32} />
+      <div style={{ padding: `0 ${cssDp(24)}` }}>
+        <EmergencyActionCardWidget origin={Origin.care} />
+      </div>
+      <Gap size={48} />
+    </ConstrainedScreenWidthWidget>
+  );
+}
+
+function SessionsSection({ model }: { model: CareRootModel }) {
+  const strings = useStrings();
+  const count = model.upcomingSessions.length;
+  const link = count < 2 ? strings.view_all : `${strings.view_all} (${count})`;
+  const section = useRef<HTMLElement>(null);
+  const known = useRef<ReadonlySet<string> | null>(null);
+  const keys = model.upcomingSessions.map((s) => `${s.appointmentType}:${s.id}`).join(' ');
+  // A session booked while the tab was left scrolled down comes into view when the member returns.
+  useEffect(() => {
+    const now = new Set(keys.split(' ').filter(Boolean));
+    const added = known.current !== null && [...now].some((key) => !known.current!.has(key));
+    known.current = now;
+    if (added) section.current?.scrollIntoView({ block: 'start' });
+  }, [keys]);
+  return (
+    <section data-testid="SessionsSection" ref={section}>
+      <div className={styles.headerRow}>
+        <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
+          {strings.your_session_section_title}
+        </h2>
+        {TertiaryButton.medium(() => model.actionRouteToAllSessions(), link, { inline: true, underline: true, testId: 'ViewAllSessions' })}
+      </div>
+      <SessionsSectionBuilder model={model} axis="horizontal" topSpacing={0} cardStyle={SessionCardStyle.full} />
+    </section>
+  );
+}
+
+/**
+ * The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status. It
+ * is built (and its display recorded) when that status or the language changes, not on every redraw of the tab.
+ */
+const ContinueClinicalSetupSection = memo(function ContinueClinicalSetupSection({ model, shown }: { model: CareRootModel; shown: boolean }) {
+  const strings = useStrings();
+  useEffect(() => {
+    if (shown) model.actionClinicalSetupBannerShown();
+  });
+  if (!shown) return null;
+  return (
+    <section data-testid="ContinueClinicalSetupSection">
+      <Gap size={32} />
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.pick_where_you_left_off}</h2>
+      <Gap size={12} />
+      <div style={{ padding: `0 ${cssDp(24)}` }}>
+        <button
+          type="button"
+          className={styles.emptyCard}
+          data-testid="QFBannerClinicalIntakeForm"
+          onClick={() => model.actionClinicalSetupBannerTapped()}
+          style={{ display: 'flex', alignItems: 'center', gap: cssDp(16), textAlign: 'start' }}
+        >
+          <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), flex: 1 }}>
+            <span className={typography.qf_font_label_m}>{strings.you_re_almost_ready_to_see_a_clinician}</span>
+            <span className={typography.qf_font_body_s}>{strings.once_you_finish_answering_questions_you_can_book_appointment}</span>
+          </span>
+          <AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />
+        </button>
+      </div>
+    </section>
+  );
+});
+
+function CareTeamSection({ model }: { model: CareRootModel }) {
+  const strings = useStrings();
+  return (
+    <section data-testid="CareTeamSection">
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.care_team_section_title}</h2>
+      <Gap size={12} />
+      <CareTeamCarousel infos={model.careStaffInfos} onSwiped={() => model.actionCareTeamSwiped()} />
+    </section>
+  );
+}
+
+/** Each role's own entry has at most one holder; the entries after it are named staff. */
+function carouselKey(info: CareStaffInfo): string {
+  const staff = info.staff;
+  const id = staff instanceof Clinician ? `clinician-${staff.id}` : staff ? `staff-${staff.listenerId}` : 'open';
+  return `${info.role}-${info.isPrimary}-${id}`;
+}
+
+export function CareTeamCarousel({ infos, onSwiped }: { infos: readonly CareStaffInfo[]; onSwiped: () => void }) {
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    clearTimeout(settle);
+    settle = setTimeout(onSwiped, 150);
+  };
+  return (
+    <div className={styles.carousel} onScroll={onScroll} data-testid="CareTeamCarousel">
+      {infos.map((info) =>
+        info.role === StaffRole.therapist || info.role === StaffRole.psychiatrist ? (
+          <ClinicianCareTeamRowItem key={carouselKey(info)} staffInfo={info} />
+        ) : (
+          <ListenerCareTeamRowItem key={carouselKey(info)} staffInfo={info} />
+        ),
+      )}
+    </div>
+  );
+}
+
+function PickedForYouSection({ model }: { model: CareRootModel }) {
+  const strings = useStrings();
+  const shown = model.recommendedActivities.slice(0, 3);
+  return (
+    <section data-testid="PickedForYouSection">
+      <div className={styles.headerRow}>
+        <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
+          {strings.picked_just_for_you}
+        </h2>
+        {TertiaryButton.medium(() => model.actionRouteToAllPickedForYou(), strings.view_all, {
+          inline: true,
+          underline: true,
+          testId: 'View all recommended activities',
+        })}
+      </div>
+      <Gap size={12} />
+      {shown.length === 0 ? (
+        <EmptyPickedForYou onTap={() => model.actionOpenBookmarks()} />
+      ) : (
+        shown.map((activity) => (
+          <RecommendedContentCardWidget key={activity.activityId} activity={activity} onTap={() => void model.openSuggestedContent(activity)} />
+        ))
+      )}
+    </section>
+  );
+}
+
+export function RecommendedContentCardWidget({ activity, onTap }: { activity: Activity; onTap: () => void }) {
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  const details = [activity.displayMediaName, activity.estimatedDuration ?? ''].filter((text) => text).join(' • ');
+  return (
+    <button
+      type="button"
+      className={styles.activity}
+      onClick={onTap}
+      data-testid={`ContentNavigatorItem_${activity.activityId}`}
+      aria-description={gestureHint(strings.semantics_double_tap_to_open)}
+    >
+      <span className={styles.activityImage}>
+        <ContentCardPicture content={activity} />
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), minWidth: 0 }}>
+        <span className={`${typography.qf_font_label_m} ${styles.activityName}`}>{activity.name ?? ''}</span>
+        {details ? <span className={typography.qf_font_body_xs}>{details}</span> : null}
+        {activity.assignerName ? <span className={typography.qf_font_body_xs}>{strings.from_provider(activity.assignerName)}</span> : null}
+      </span>
+    </button>
+  );
+}
+
+function EmptyPickedForYou({ onTap }: { onTap: () => void }) {
+  const strings = useStrings();
+  // The catalogue's text carries a markdown link; the whole card is the link.
+  const text = strings.revisit_your_favorites_in_the_meantime.replace(/\[([^\]]*)\]\([^)]*\)/g, '$1');
+  return (
+    <button type="button" className={styles.emptyCard} onClick={onTap} data-testid="EmptyPickedForYou">
+      <span className={typography.qf_font_label_m} style={{ display: 'block' }}>
+        {strings.nothing_new_for_now}
+      </span>
+      <span className={typography.qf_font_body_s}>{text}</span>
+    </button>
+  );
+}
+
+type Tile = { title: string; icon: string; event: CatalogueClass; action?: () => void };
+
+function LikeToDoSection({ model }: { model: CareRootModel }) {
+  const strings = useStrings();
+  const tiles: Tile[] = [
+    {
+      title: strings.in_app_text_chat,
+      icon: 'packages/care_sdk/assets/textChatIcon.webp',
+      event: 'CareTappedTextWithYourLeadCoachTileEvent',
+      action: model.canChatWithCoach ? () => model.actionScheduleOrTextWithACoach() : undefined,
+    },
+    {
+      title: strings.schedule_video_therapy_or_psychiatry,
+      icon: 'packages/care_sdk/assets/scheduleVideoIcon.webp',
+      event: 'CareTappedScheduleVideoCoachingTileEvent',
+      action: () => void model.actionScheduleClinicalSession(),
+    },
+    {
+      title: strings.chat_with_coach_right_now,
+      icon: 'packages/care_sdk/assets/coachChatIcon.webp',
+      event: 'CareTappedTextWithADropInCoachTileEvent',
+      action: model.canChatWithCoach ? () => model.actionChatWithACoachRightNow() : undefined,
+    },
+    {
+      title: strings.frequently_asked_questions,
+      icon: 'packages/care_sdk/assets/faqsIcon.webp',
+      event: 'CareTappedFAQTileEvent',
+      action: () => model.actionOpenFAQ(),
+    },
+  ];
+  // Only a teen whose guardian has not consented yet has the chat tiles greyed: the note says why.
+  const waitsForConsent = !model.canChatWithCoach;
+  return (
+    <section data-testid="LikeToDoSection">
+      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.like_to_do_section_title}</h2>
+      {waitsForConsent && (
+        <p id={consentNoteId} className={`${typography.qf_font_body_s} ${styles.tilesNote}`} data-testid="ChatNeedsGuardianConsent">
+          {strings.like_to_do_chat_needs_guardian_consent}
+        </p>
+      )}
+      <Gap size={12} />
+      <div className={styles.tiles}>
+        {tiles.map((tile) => (
+          <CareJourneyCard key={tile.event} tile={tile} model={model} describedBy={!tile.action && waitsForConsent ? consentNoteId : undefined} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const consentNoteId = 'care-chat-needs-guardian-consent';
+
+function CareJourneyCard({ tile, model, describedBy }: { tile: Tile; model: CareRootModel; describedBy?: string }) {
+  const action = tile.action;
+  const tap = action ? () => model.actionTileTapped(tile.event, action) : undefined;
+  return (
+    <button type="button" className={styles.tile} disabled={!tap} onClick={tap} aria-describedby={describedBy} data-testid="CareJourneyCard">
+      <AssetImage asset={tile.icon} width={cssDp(38)} height={cssDp(38)} />
+      <span className={`${typography.qf_font_label_s} ${styles.tileTitle}`}>{tile.title}</span>
+    </button>
+  );
+}
+
+/** The care home's placeholder while it loads. */
+export function CareSplashWidget() {
+  const bar = (width: number, height = 16) => (
+    <div className={styles.skeleton} style={{ width: cssDp(width), height: cssDp(height), margin: `0 ${cssDp(24)}` }} />
+  );
+  return (
+    <div data-testid="CareSplashWidget" aria-busy="true">
+      <Gap size={56} />
+      {bar(120)}
+      <Gap size={24} />
+      <div style={{ display: 'flex', gap: cssDp(12), paddingLeft: cssDp(12) }}>
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className={styles.skeleton} style={{ width: cssDp(64), height: cssDp(64), borderRadius: '50%' }} />
+        ))}
+      </div>
+      <Gap size={32} />
+      {bar(157)}
+      <Gap size={16} />
+      {[0, 1, 2].map((i) => (
+        <div key={i} style={{ display: 'flex', gap: cssDp(16), padding: `${cssDp(8)} ${cssDp(24)}` }}>
+          <div className={styles.skeleton} style={{ width: cssDp(64), height: cssDp(64), borderRadius: 8 }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(8), justifyContent: 'center' }}>
+            <div className={styles.skeleton} style={{ width: cssDp(157), height: cssDp(12) }} />
+            <div className={styles.skeleton} style={{ width: cssDp(109), height: cssDp(12) }} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Shown when the care home failed to load; the retry runs the full load again. */
+export function UnableToLoadCareWidget({ onRetry }: { onRetry: () => void }) {
+  const strings = useStrings();
+  return (
+    <div className={styles.unableToLoad} data-testid="UnableToLoadCareWidget">
+      <span className={typography.qf_font_heading_s}>{strings.unable_to_load_content}</span>
+      <span className={typography.qf_font_body_m}>{strings.retry_in_a_moment}</span>
+      <Gap size={16} />
+      {PrimaryButton.medium(onRetry, strings.retry, { testId: 'CareRetryButton' })}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { createEvent } from '../../../analytics/events.ts';
+import type { User } from '../../../models/user.ts';
+import { PreferenceKey } from '../../../database/preference_key.ts';
+import { Logger } from '../../../utilities/logger.ts';
+import type { ModelDeps } from '../../../viewmodels/context_model.ts';
+import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+
+/** What the urgent-help screen reads of the facade. */
+export type CrisisLineSource = {
+  authenticatedUser(): Promise<User | undefined>;
+  getPreference(key: string): Promise<unknown>;
+};
+
+/** The urgent-help screen: the member (a minor dependent gets the teen resources) and the crisis line to dial. */
+export class LifeLineScreenModel extends NavigationModel {
+  readonly logger = Logger.get('LifeLineScreenModel');
+  user: User | undefined;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly source: CrisisLineSource,
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    void this.loadState().catch((error) => this.logger.warning(`Unable to load the member: ${String(error)}`, error));
+  }
+
+  async loadState(): Promise<void> {
+    this.user = await this.source.authenticatedUser();
+    this.notifyListeners();
+  }
+
+  get isMinorDependent(): boolean {
+    return this.user?.isMinorDependent ?? false;
+  }
+
+  /** The member's own crisis line when the server gave one, else the configured default; read afresh each time. */
+  async suicideHotline(): Promise<string> {
+    const stored = await this.source.getPreference(PreferenceKey.kSuicideHotline);
+    if (typeof stored === 'string' && stored.trim() !== '') return stored;
+    return this.config.getString('global_default_hotline');
+  }
+
+  /** Dials the crisis line; a failure is logged, never passed on. */
+  async launchPhone(dial: (number: string) => Promise<void>): Promise<void> {
+    try {
+      const number = await this.suicideHotline();
+      await dial(number);
+      this.metricsProvider.track(createEvent('NeedSupportNowSuicideLifelineTappedEvent', { hotline_number: number }));
+    } catch (error) {
+      this.logger.severe(`Unable to launch hotline phone: ${String(error)}`, error);
+    }
+  }
+
+  onTapTeenEmergencySupportBtn(): void {
+    this.metricsProvider.track(createEvent('NeedSupportNowScreenTeenEmergencySupportButtonTappedEvent'));
+    this.router.pushNamed('/common/teenEmergencyResources', { arguments: { origin: 'care' } });
+  }
+}

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AppointmentSession, AppointmentStatus } from '../../../models/appointment_session.ts';
+import { ClinicalSession } from '../../../models/clinical_session.ts';
+import { Clinician } from '../../../models/clinician.ts';
+import { CoachingSession } from '../../../models/coaching_session.ts';
+import { DateTime } from '../../../models/date_time.ts';
+import { Staff } from '../../../models/staff.ts';
+import { SessionWatchers } from '../../../services/session_watcher.ts';
+import { FakeClock, useClock as installClock } from '../../../utilities/clock.ts';
+import { TZDate } from '@date-fns/tz';
+import { VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
+import type { ServiceEvent } from '../../../services/streams/service_event.ts';
+import { ServiceEventStream } from '../../../services/streams/service_event_stream.ts';
+import { installCalendarDialogs } from '../../../utilities/add_to_calendar_mixin.ts';
+import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
+import type { CareRootModel } from './care_root_model.ts';
+import type { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
+import { ClinicalSessionCardModel, CoachingSessionCardModel, SessionCardStyle } from './session_card_models.ts';
+import { CareModalViews } from '../care_modal_views.ts';
+
+const windows = { appointmentStartsSoonWindow: 120_000, appointmentMissedAfter: 120_000 };
+const at = (hour: number, minute: number) => DateTime.local(2026, 3, 2, hour, minute);
+let restore: (() => void) | undefined;
+afterEach(() => restore?.());
+
+function cardServices(o: { calendars?: DeviceCalendar[] | null; schedulerEnabled?: boolean; cancel?: () => Promise<unknown> } = {}) {
+  const stored = new Set<string>();
+  const events = new ServiceEventStream<ServiceEvent>();
+  const written: CalendarEvent[] = [];
+  const modals = {
+    show: vi.fn(),
+    showImmediately: vi.fn((_modal: unknown) => true),
+    dismiss: vi.fn(async (_modal: unknown) => undefined),
+    showSimpleInfoDialog: vi.fn((_message: string) => true),
+  };
+  const services = {
+    calendar: {
+      retrieveCalendars: vi.fn(async () => (o.calendars === undefined ? [{ id: 'c1', name: 'Calendar', isReadOnly: false, isDefault: true }] : o.calendars)),
+      createOrUpdateEvent: vi.fn(async (event: CalendarEvent) => {
+        written.push(event);
+        return true;
+      }),
+      convertToTimezoneDateTime: (date: DateTime) => new TZDate(date.millisecondsSinceEpoch, 'UTC'),
+    },
+    calendarAppLink: 'https://app.example/open',
+    modals: new CareModalViews(() => modals as never),
+    isClinicalApptmtAddedToCalendar: async (start: DateTime | null) => stored.has(`clinical ${start?.toIso8601String()}`),
+    setClinicalApptmtAddedToCalendar: async (start: DateTime) => void stored.add(`clinical ${start.toIso8601String()}`),
+    isScheduleAddedToCalendar: async (start: DateTime | null) => stored.has(`coaching ${start?.toIso8601String()}`),
+    setScheduleAddedToCalendar: async (start: DateTime) => void stored.add(`coaching ${start.toIso8601String()}`),
+    isDeviceCalendarPermissionDenied: async () => false,
+    isClinicalSchedulerEnabled: async () => o.schedulerEnabled ?? true,
+    cancelClinicalAppointment: vi.fn(o.cancel ?? (async () => [])),
+    serviceEvents: events,
+  };
+  return { services, written, modals, stored };
+}
+
+function careRoot(leadCoach: Staff | null = null, services: ReturnType<typeof cardServices>['services'] = cardServices().services) {
+  const told: string[] = [];
+  const tell = { add: (event: { name: string }) => void told.push(event.name) };
+  const watchers = new SessionWatchers({ serviceEvents: tell, clinicalSessionEvents: tell, coachingSessionEvents: tell }, windows);
+  const root = {
+    sessionCardServices: services,
+    clinicalSessions: { cancel: vi.fn(async () => undefined) },
+    actionOpenSupportChat: vi.fn(),
+    metricsProvider: { track: vi.fn() },
+    config: {},
+    leadCoach,
+    watchSession: (session: AppointmentSession, onStatus: (s: AppointmentStatus) => void) => watchers.listen(session, onStatus),
+  };
+  return { root: root as unknown as CareRootModel, watchers, told };
+}
+
+describe('session card models', () => {
+  it.each([
+    ['the care tab watches', true],
+    ['the care tab does not know (yet)', false],
+  ])('a card of a session %s shows it live at its start: "Come on in"; only the tab’s own watcher tells the app', async (_label, followed) => {
+    const clock = new FakeClock(at(9, 57).millisecondsSinceEpoch);
+    restore = installClock(clock);
+    const { root, watchers, told } = careRoot();
+    const session = new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow-up', start: at(10, 0), end: at(10, 50) });
+    if (followed) watchers.follow([session]);
+    const card = new CoachingSessionCardModel(session, SessionCardStyle.full, root);
+    expect(card.sessionStatus).toBe(AppointmentStatus.upcoming);
+    await clock.advanceAsync(3 * 60_000);
+    expect(card.sessionStatus).toBe(AppointmentStatus.started);
+    expect(card.sessionTitle).toBe('Come on in');
+    expect(told).toEqual(followed ? ['CoachingSessionEvent'] : []);
+    card.disposeState();
+  });
+
+  it('a full coaching card names the lead coach once it is live; a read-only card keeps the date and watches nothing', () => {
+    restore = installClock(new FakeClock(at(10, 5).millisecondsSinceEpoch));
+    const coach = new Staff({ listenerId: 1, roleRaw: 'COACH', name: 'Jordan Rivera' });
+    const session = new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow-up', start: at(10, 0), end: at(10, 50) });
+    const live = new CoachingSessionCardModel(session, SessionCardStyle.full, careRoot(coach).root);
+    expect(live.isLive).toBe(true);
+    expect(live.sessionBody).toBe('Text chat with Jordan Rivera, Lead Coach');
+    const past = new CoachingSessionCardModel(session, SessionCardStyle.readOnly, careRoot(coach).root);
+    expect(past.sessionStatus).toBe(AppointmentStatus.none);
+    expect(past.sessionTitle).toMatch(/2026/);
+    expect(past.sessionSubText).toBe('Text chat with Jordan Rivera, Lead Coach');
+  });
+
+  it('a clinical card describes a psychiatry session with the clinician; a session without an end gets no watcher', () => {
+    restore = installClock(new FakeClock(at(9, 0).millisecondsSinceEpoch));
+    const clinician = new Clinician({ id: 3, name: 'Dr. Priya Raman', title: 'MD' });
+    const open = new ClinicalSession({ appointmentType: 'psychiatry', start: at(10, 0), clinician });
+    const card = new ClinicalSessionCardModel(open, SessionCardStyle.full, careRoot().root);
+    expect(card.sessionDescription).toBe('Video psychiatry session with Dr. Priya Raman, MD');
+    expect(card.sessionStatus).toBe(AppointmentStatus.none);
+  });
+});
+
+describe('session card calendar export and cancelling', () => {
+  const alerts: string[] = [];
+  let uninstall: () => void = () => undefined;
+  beforeEach(() => {
+    alerts.length = 0;
+    uninstall = installCalendarDialogs({ showBottomSheet: () => undefined, showImmediately: (alert) => alerts.push(alert.key) });
+  });
+  afterEach(() => uninstall());
+  const coaching = (sessionType: string) => new CoachingSession({ appointmentType: 'coaching', sessionType, start: at(10, 0), end: at(10, 30) });
+
+  it.each([
+    ['follow-up', 'Quillfern Care Coaching Session', /text chat session/],
+    ['intake', 'Initial Consultation', /first consultation/],
+  ])('a %s is exported as "%s", busy, reminded 10 and 5 minutes ahead; every coaching card then hides its button', async (type, title, text) => {
+    restore = installClock(new FakeClock(at(8, 0).millisecondsSinceEpoch));
+    const { services, written } = cardServices();
+    const root = careRoot(null, services).root;
+    const card = new CoachingSessionCardModel(coaching(type), SessionCardStyle.full, root);
+    const other = new CoachingSessionCardModel(coaching(type), SessionCardStyle.collapsed, root);
+    await Promise.all([card.loadState(), other.loadState()]);
+    expect([card.offersAddToCalendar, other.offersAddToCalendar]).toEqual([true, true]);
+    // The calendar the member picks from the sheet.
+    await card.actionSaveCalendarEvent({ id: 'c1', name: 'Calendar', isReadOnly: false, isDefault: true });
+    await vi.waitFor(() => expect(other.offersAddToCalendar).toBe(false));
+    expect(written[0]).toMatchObject({ calendarId: 'c1', title, availability: 'busy', allDay: false, reminders: [10, 5] });
+    expect(written[0]!.description).toMatch(text);
+    expect(written[0]!.end.getTime() - written[0]!.start.getTime()).toBe(30 * 60_000);
+    expect(card.offersAddToCalendar).toBe(false);
+    expect(alerts).toEqual(['AddToCalendarSuccessModalKey']);
+    card.disposeState();
+    other.disposeState();
+  });
+
+  it('refused calendar access hides the button and says so; an empty list only says so', async () => {
+    restore = installClock(new FakeClock(at(8, 0).millisecondsSinceEpoch));
+    const refused = new CoachingSessionCardModel(coaching('intake'), SessionCardStyle.full, careRoot(null, cardServices({ calendars: null }).services).root);
+    await refused.loadState();
+    await refused.actionRetrieveCalendars();
+    const none = new CoachingSessionCardModel(coaching('intake'), SessionCardStyle.full, careRoot(null, cardServices({ calendars: [] }).services).root);
+    await none.loadState();
+    await none.actionRetrieveCalendars();
+    expect([refused.isCalendarPermissionDenied, refused.offersAddToCalendar, none.offersAddToCalendar]).toEqual([true, false, true]);
+    expect(alerts).toEqual(['AddToCalendarFailureModalKey', 'AddToCalendarFailureModalKey']);
+  });
+
+  const clinical = () => new ClinicalSession({ id: 55, appointmentType: 'therapy', start: at(10, 0), end: at(10, 50) });
+
+  it('a cancel asks first; with the scheduler on it goes on to the change notice', async () => {
+    restore = installClock(new FakeClock(at(8, 0).millisecondsSinceEpoch));
+    const { services, modals } = cardServices();
+    const { root } = careRoot(null, services);
+    const card = new ClinicalSessionCardModel(clinical(), SessionCardStyle.full, root);
+    card.actionConfirmSessionCancellation();
+    const alert = modals.showImmediately.mock.calls[0]![0] as unknown as QFCustomAlertModal;
+    expect(alert.title).toBe('Canceling your appointment may result in a longer wait time for care.');
+    alert.actions[0]!.onPressed?.();
+    await vi.waitFor(() => expect(root.clinicalSessions.cancel).toHaveBeenCalledTimes(1));
+    expect(services.cancelClinicalAppointment).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['success', async () => [], null, 1],
+    ['a detailed failure', async () => Promise.reject(new VeloraDetailedError('Too late to cancel')), 'Too late to cancel', 0],
+  ] as const)('with the scheduler off the care team cancels: %s', async (_case, cancel, dialog, chats) => {
+    restore = installClock(new FakeClock(at(8, 0).millisecondsSinceEpoch));
+    const { services, modals } = cardServices({ schedulerEnabled: false, cancel });
+    const { root } = careRoot(null, services);
+    const card = new ClinicalSessionCardModel(clinical(), SessionCardStyle.full, root);
+    await card.actionCancelApptmt();
+    expect(services.cancelClinicalAppointment).toHaveBeenCalledWith(55);
+    expect(root.actionOpenSupportChat).toHaveBeenCalledTimes(chats);
+    expect(modals.showSimpleInfoDialog.mock.calls.map(([m]) => m)).toEqual(dialog ? [dialog] : []);
+    // The busy spinner never stays.
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    const names = (root.metricsProvider.track as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => e.name);
+    expect(names.filter((n: string) => n === 'Tapped Cancel Appointment')).toHaveLength(2);
+  });
+});

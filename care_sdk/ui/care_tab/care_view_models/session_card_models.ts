@@ -1,0 +1,417 @@
+import { createEvent } from '../../../analytics/events.ts';
+import { Origin } from '../../../analytics/origin.ts';
+import { appName } from '../../../models/app_name.ts';
+import { type AppointmentSession, AppointmentStatus } from '../../../models/appointment_session.ts';
+import type { ClinicalSession } from '../../../models/clinical_session.ts';
+import type { DateTime } from '../../../models/date_time.ts';
+import { StaffRole } from '../../../models/staff.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import type { DeviceCalendarUtil } from '../../../services/applied_calendar_util.ts';
+import { isNetworkFailure, VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
+import type { SessionStatusWatch } from '../../../services/session_watcher.ts';
+import { ServiceEvent } from '../../../services/streams/service_event.ts';
+import { R } from '../../../strings/l10n.ts';
+import { AddToCalendarMixin } from '../../../utilities/add_to_calendar_mixin.ts';
+import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
+import { DateUtils } from '../../../utilities/date_utils.ts';
+import { Logger } from '../../../utilities/logger.ts';
+import { ContextModel } from '../../../viewmodels/context_model.ts';
+import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { QFButtonType } from '../../modals/alert_action_config.ts';
+import type { CareModals, CareRootModel } from './care_root_model.ts';
+
+/** What a session card uses of the facade, the device calendar and the modal queue. */
+export interface SessionCardServices {
+  readonly calendar: DeviceCalendarUtil;
+  /** The one web link to the app written into a coaching session's calendar entry. */
+  readonly calendarAppLink: string;
+  readonly modals: CareModals;
+  isClinicalApptmtAddedToCalendar(start: DateTime | null): Promise<boolean>;
+  setClinicalApptmtAddedToCalendar(start: DateTime): Promise<void>;
+  isScheduleAddedToCalendar(start: DateTime | null): Promise<boolean>;
+  setScheduleAddedToCalendar(start: DateTime): Promise<void>;
+  isDeviceCalendarPermissionDenied(): Promise<boolean>;
+  isClinicalSchedulerEnabled(): Promise<boolean>;
+  /** The care team's older cancel. */
+  cancelClinicalAppointment(appointmentId: number): Promise<unknown>;
+  readonly serviceEvents: { listen(onEvent: (event: ServiceEvent) => void): { unsubscribe(): void } | undefined; add(event: ServiceEvent): void };
+}
+
+/** How much a session card shows: the Care tab's large card, the all-sessions list, or a past session. */
+export enum SessionCardStyle {
+  full = 'full',
+  collapsed = 'collapsed',
+  readOnly = 'readOnly',
+}
+
+const sessionDate = (time: DateTime | null) => DateUtils.formatDate(time?.toLocal() ?? null, R.current.eee_mmm_dd_yyyy);
+
+function timeRange(session: AppointmentSession): string {
+  return `${DateUtils.formatDate(session.start?.toLocal() ?? null, R.current.h_mm)} - ${DateUtils.formatDate(session.end?.toLocal() ?? null, R.current.h_mm_a)}`;
+}
+
+/** What both session cards share: the live status of their session while the card is shown, and the calendar export. */
+abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
+  abstract readonly logger: Logger;
+  sessionStatus: AppointmentStatus = AppointmentStatus.none;
+  /** Hidden until the stored answer is read. */
+  isAddedToCalendar = true;
+  isCalendarPermissionDenied = false;
+  private watcher: SessionStatusWatch | undefined;
+  private readonly subscription: { unsubscribe(): void } | undefined;
+
+  constructor(
+    readonly session: AppointmentSession,
+    readonly style: SessionCardStyle,
+    readonly careRoot: CareRootModel,
+  ) {
+    super({ metrics: careRoot.metricsProvider, config: careRoot.config });
+    this.subscription = this.services?.serviceEvents.listen((event) => {
+      if (event.name !== this.calendarEventName) return;
+      void this.loadAddToCalendarState().then(() => this.notifyListeners());
+    });
+    // A past session's card has no live status; a session without an end cannot be watched. The care
+    // tab watches its sessions whether or not a card is drawn: the card only shows what it reports.
+    if (session.start && session.end && style !== SessionCardStyle.readOnly)
+      this.watcher = careRoot.watchSession(session, (status) => this.onStatusUpdate(status));
+  }
+
+  protected get services(): SessionCardServices {
+    return this.careRoot.sessionCardServices;
+  }
+
+  /** The event every card of this kind re-reads its calendar state on. */
+  protected abstract get calendarEventName(): string;
+  protected abstract isStoredInCalendar(start: DateTime | null): Promise<boolean>;
+  protected abstract rememberInCalendar(start: DateTime): Promise<void>;
+  /** The entry's texts and length. */
+  protected abstract calendarEntry(): { title: string; description: string; end: DateTime };
+  protected abstract showExportedDialog(): void;
+
+  async loadState(): Promise<void> {
+    try {
+      await this.loadAddToCalendarState();
+    } catch (error) {
+      this.logger.severe(`Unable to load local careTeam: ${String(error)}`, error);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async loadAddToCalendarState(): Promise<void> {
+    this.isAddedToCalendar = await this.isStoredInCalendar(this.session.start);
+    this.isCalendarPermissionDenied = await this.services.isDeviceCalendarPermissionDenied();
+  }
+
+  /** The button is offered while the session is neither in the calendar nor refused access to it. */
+  get offersAddToCalendar(): boolean {
+    return !this.isAddedToCalendar && !this.isCalendarPermissionDenied;
+  }
+
+  async actionRetrieveCalendars(): Promise<void> {
+    this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
+    const calendars = await this.services.calendar.retrieveCalendars();
+    if (calendars === null) {
+      this.isCalendarPermissionDenied = true;
+      this.notifyListeners();
+      this.showAddToCalendarErrorDialog();
+      return;
+    }
+    if (calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    else this.showAddToCalendarErrorDialog();
+  }
+
+  async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
+    const start = this.session.start;
+    let saved = false;
+    try {
+      if (!start) throw new Error('A session without a start cannot be exported');
+      const { title, description, end } = this.calendarEntry();
+      const calendarUtil = this.services.calendar;
+      const event: CalendarEvent = {
+        calendarId: calendar.id,
+        title,
+        description,
+        start: calendarUtil.convertToTimezoneDateTime(start.toLocal()),
+        end: calendarUtil.convertToTimezoneDateTime(end.toLocal()),
+        availability: 'busy',
+        allDay: false,
+        reminders: [10, 5],
+      };
+      saved = await calendarUtil.createOrUpdateEvent(event);
+    } catch (error) {
+      this.logger.severe('Unable to add the session to the calendar', error);
+    }
+    if (!saved || !start) {
+      this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarFailedEvent'));
+      this.showAddToCalendarErrorDialog();
+      return;
+    }
+    await this.rememberInCalendar(start);
+    this.isAddedToCalendar = true;
+    this.notifyListeners();
+    this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarSucceededEvent'));
+    this.showExportedDialog();
+    this.services.serviceEvents.add(new ServiceEvent(this.calendarEventName));
+  }
+
+  onStatusUpdate(status: AppointmentStatus): void {
+    if (status === this.sessionStatus) return;
+    this.sessionStatus = status;
+    this.notifyListeners();
+  }
+
+  get isLive(): boolean {
+    return this.sessionStatus === AppointmentStatus.started;
+  }
+
+  /** A full card's title follows the start; every other card shows the date. */
+  protected liveTitle(almostTime: string): string {
+    if (this.isFull && this.sessionStatus === AppointmentStatus.starting_soon) return almostTime;
+    if (this.isFull && this.sessionStatus === AppointmentStatus.started) return R.current.come_on_in;
+    return sessionDate(this.session.start);
+  }
+
+  protected get isFull(): boolean {
+    return this.style === SessionCardStyle.full;
+  }
+
+  disposeState(): void {
+    this.subscription?.unsubscribe();
+    this.watcher?.stop();
+    this.watcher = undefined;
+  }
+
+  /** The card's session type as its "displayed" event names it. */
+  protected abstract get displayedSessionType(): string;
+
+  /** The card shows: its state loads, then it is recorded as displayed. */
+  actionOpened(): void {
+    void this.loadState();
+    this.metricsProvider.track(createEvent('SessionCardDisplayedEvent', { session_type: this.displayedSessionType }));
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
+  }
+
+  actionAddToCalendarTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionAddToCalendarEvent'));
+    void this.actionRetrieveCalendars();
+  }
+
+  protected recordJoinTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionJoinSessionEvent'));
+  }
+
+  protected recordRescheduleTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionRescheduleEvent'));
+  }
+}
+
+export class CoachingSessionCardModel extends SessionCardModel {
+  readonly logger = Logger.get('CoachingSessionCardModel');
+
+  get leadCoach() {
+    return this.careRoot.leadCoach;
+  }
+
+  get sessionTitle(): string {
+    return this.liveTitle(R.current.it_is_almost_time_to_chat);
+  }
+
+  get sessionBody(): string {
+    if (this.isFull && this.sessionStatus === AppointmentStatus.starting_soon) return `${sessionDate(this.session.start)} ${timeRange(this.session)}`;
+    if (this.isFull && this.sessionStatus === AppointmentStatus.started) {
+      const coach = this.leadCoach;
+      return coach ? R.current.text_chat_with_coach_name(coach.name ?? '') : R.current.text_with_your_lead_coach;
+    }
+    return timeRange(this.session);
+  }
+
+  get sessionSubText(): string | null {
+    if (this.isFull && this.sessionStatus === AppointmentStatus.starting_soon) return null;
+    if (this.isFull && this.sessionStatus === AppointmentStatus.started) return `${sessionDate(this.session.start)} ${timeRange(this.session)}`;
+    const coach = this.leadCoach;
+    return coach ? R.current.text_chat_with_named_lead_coach(coach.name ?? '') : R.current.text_chat_with_a_coach;
+  }
+
+  protected get displayedSessionType(): string {
+    return this.session.sessionType === 'follow-up' ? 'Coaching Follow-Up' : 'Coaching Intake';
+  }
+
+  actionJoinTapped(): void {
+    this.recordJoinTapped();
+    void this.actionJoinSession();
+  }
+
+  actionRescheduleTapped(): void {
+    this.recordRescheduleTapped();
+    this.actionReschedule();
+  }
+
+  async actionJoinSession(): Promise<void> {
+    await this.careRoot.actionJoinCoachingSession(this.leadCoach);
+  }
+
+  actionMessageYourCoach(): void {
+    this.careRoot.actionOpenLeadCoachChat();
+  }
+
+  actionReschedule(): void {
+    this.careRoot.appRouter.pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: this.session, origin: Origin.care } });
+  }
+
+  protected get calendarEventName(): string {
+    return 'coachingApptAddedToCalendar';
+  }
+
+  protected isStoredInCalendar(start: DateTime | null): Promise<boolean> {
+    return this.services.isScheduleAddedToCalendar(start);
+  }
+
+  protected rememberInCalendar(start: DateTime): Promise<void> {
+    return this.services.setScheduleAddedToCalendar(start);
+  }
+
+  /** A follow-up is no first consultation: it gets the coaching session's own title and text. */
+  protected calendarEntry(): { title: string; description: string; end: DateTime } {
+    const r = R.current;
+    const link = this.services.calendarAppLink;
+    const followUp = this.session.sessionType === 'follow-up';
+    return {
+      title: followUp ? r.coaching_session_calendar_title : r.confirm_session_add_to_calendar_title,
+      description: followUp ? r.coaching_follow_up_add_to_calendar_desc(appName(), link, link) : r.confirm_session_add_to_calendar_desc(appName(), link, link),
+      end: this.session.end ?? this.session.start!,
+    };
+  }
+
+  protected showExportedDialog(): void {
+    this.showAddToCalendarSuccessDialog();
+  }
+}
+
+export class ClinicalSessionCardModel extends SessionCardModel {
+  readonly logger = Logger.get('ClinicalSessionCardModel');
+
+  get clinicianRole(): StaffRole {
+    return this.session.appointmentType === 'psychiatry' ? StaffRole.psychiatrist : StaffRole.therapist;
+  }
+
+  get sessionTitle(): string {
+    return this.liveTitle(R.current.it_is_almost_time_to_meet);
+  }
+
+  get sessionBody(): string {
+    const status = this.sessionStatus;
+    if (this.isFull && (status === AppointmentStatus.starting_soon || status === AppointmentStatus.started))
+      return `${sessionDate(this.session.start)} ${timeRange(this.session)}`;
+    return timeRange(this.session);
+  }
+
+  get sessionDescription(): string {
+    const name = this.session.clinician?.formalName ?? '';
+    return this.session.appointmentType === 'psychiatry'
+      ? R.current.video_psychiatry_session_with_named_clinician(name)
+      : R.current.video_therapy_session_with_named_clinician(name);
+  }
+
+  protected get displayedSessionType(): string {
+    return 'Psychiatry Intake';
+  }
+
+  actionJoinTapped(): void {
+    this.recordJoinTapped();
+    void this.actionJoinClinicalSession();
+  }
+
+  actionRescheduleTapped(): void {
+    this.recordRescheduleTapped();
+    this.actionRescheduleApptmt();
+  }
+
+  actionCancelTapped(): void {
+    this.metricsProvider.track(createEvent('SessionCardInteractionCancelEvent'));
+    this.actionConfirmSessionCancellation();
+  }
+
+  async actionJoinClinicalSession(): Promise<void> {
+    this.logger.fine('joining session 🤞🏽');
+    this.metricsProvider.track(createEvent('JoinSessionTappedEvent', { appointment_id: this.session.id ?? undefined }));
+    await this.careRoot.clinicalSessions.join(this.session as ClinicalSession);
+  }
+
+  actionRescheduleApptmt(): void {
+    this.careRoot.clinicalSessions.reschedule(this.session as ClinicalSession);
+  }
+
+  /** Asks first; closing the alert any other way cancels nothing. */
+  actionConfirmSessionCancellation(): void {
+    const r = R.current;
+    this.services.modals.showAlert(
+      [{ label: r.next, buttonType: QFButtonType.primary, onPressed: () => void this.actionCancelApptmt() }],
+      r.cancel_clinical_session_confirmation_prompt_body,
+      { title: r.cancel_clinical_session_confirmation_prompt_title },
+    );
+  }
+
+  async actionCancelApptmt(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
+    if (!(await this.services.isClinicalSchedulerEnabled())) {
+      await this.legacyCancelApptmt();
+      return;
+    }
+    await this.careRoot.clinicalSessions.cancel(this.session as ClinicalSession);
+  }
+
+  /** The care team cancels; the member lands in the member-support chat. */
+  async legacyCancelApptmt(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
+    const modals = this.services.modals;
+    const closeBusy = modals.showBusy({ immediately: true });
+    try {
+      const id = this.session.id;
+      if (id === null) throw new Error('The appointment has no id');
+      await this.services.cancelClinicalAppointment(id);
+      this.careRoot.actionOpenSupportChat();
+    } catch (error) {
+      if (error instanceof VeloraDetailedError) {
+        this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause: error.message }));
+        modals.showSimpleInfoDialog(error.message);
+      } else if (isNetworkFailure(error)) {
+        modals.showSimpleInfoDialog(R.current.no_network_try_again);
+      } else {
+        this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause: String(error) }));
+        modals.showSimpleInfoDialog(R.current.unknown_error_message);
+      }
+    } finally {
+      await closeBusy();
+    }
+  }
+
+  protected get calendarEventName(): string {
+    return 'clinicalApptAddedToCalendar';
+  }
+
+  protected isStoredInCalendar(start: DateTime | null): Promise<boolean> {
+    return this.services.isClinicalApptmtAddedToCalendar(start);
+  }
+
+  protected rememberInCalendar(start: DateTime): Promise<void> {
+    return this.services.setClinicalApptmtAddedToCalendar(start);
+  }
+
+  protected calendarEntry(): { title: string; description: string; end: DateTime } {
+    const session = this.session as ClinicalSession;
+    return { title: session.calendarEventTitle, description: session.calendarEventBody, end: session.end ?? session.start! };
+  }
+
+  protected showExportedDialog(): void {
+    const r = R.current;
+    this.showAddToCalendarSuccessDialog({
+      title: r.video_upcomingappointment_calendar_event_added_title,
+      body: r.video_upcomingappointment_calendar_event_added_body,
+    });
+  }
+}

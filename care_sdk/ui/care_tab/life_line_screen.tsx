@@ -1,0 +1,61 @@
+import { useContext } from 'react';
+import { useStrings } from '../../strings/use_strings.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
+import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { useCareUiServices } from '../care_ui_services.tsx';
+import { AssetImage } from '../common_widgets/asset_image.tsx';
+import { useLaunchPhoneCall } from '../common_widgets/platform_bottom_sheet.tsx';
+import { PrimaryButton } from '../controls/primary_button.tsx';
+import { cssDp } from '../shared/device_scale.ts';
+import typography from '../shared/velora_typography.module.css';
+import { BasicHeader } from '../templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '../templates/screens/basic_screen_template.tsx';
+import { CareRootModel } from './care_view_models/care_root_model.ts';
+import { type CrisisLineSource, LifeLineScreenModel } from './care_view_models/life_line_screen_model.ts';
+
+/** The urgent-help page as the route builds it: the member and the crisis line come through the care tab's model. */
+export function LifeLineRouteScreen() {
+  const careRoot = useProvidedModel(CareRootModel);
+  return <LifeLineScreen source={careRoot.crisisLineSource} />;
+}
+
+/** "Urgent Help": one button that dials the crisis line, or opens the teen resources for a minor dependent. */
+export function LifeLineScreen({ source }: { source: CrisisLineSource }) {
+  const strings = useStrings();
+  const services = useCareUiServices();
+  const navigator = useContext(NavigatorContext);
+  const model = useScreenModel(() => new LifeLineScreenModel(services, source));
+  const phone = useLaunchPhoneCall();
+
+  const action = phone.isLaunchingCall
+    ? undefined
+    : model.isMinorDependent
+      ? () => model.onTapTeenEmergencySupportBtn()
+      : () => void model.launchPhone((number) => phone.launchPhoneCall(number));
+
+  return (
+    <ModelProvider model={model}>
+      <div style={{ height: '100%', background: 'white' }} data-testid="LifeLineScreen">
+        <BasicScreenTemplate
+          header={BasicHeader.withLabel(strings.urgent_help, { backAction: () => navigator?.pop(), showCloseButton: false })}
+          body={
+            <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(16), padding: `${cssDp(24)} ${cssDp(24)} 0` }}>
+              <AssetImage asset="packages/care_sdk/assets/lifelineCall.webp" width={cssDp(96)} height={cssDp(96)} />
+              <h2 className={typography.qf_font_heading_m} style={{ margin: 0, textAlign: 'left' }}>
+                {strings.lifeline_talk_to_someone_now}
+              </h2>
+              <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }}>
+                {strings.lifeline_body}
+              </p>
+            </div>
+          }
+          footer={
+            <div style={{ padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(24)}` }}>
+              {PrimaryButton.medium(action, strings.call_lifeline, { isFullWidth: true, testId: 'CallLifelineButton' })}
+            </div>
+          }
+        />
+      </div>
+    </ModelProvider>
+  );
+}

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SubscriptionStatus } from '../../../models/subscription.ts';
+import { User } from '../../../models/user.ts';
+import { parseJson, stringifyJson } from '../../../models/json/index.ts';
+import { FakeClock, useClock } from '../../../utilities/clock.ts';
+import { ExpiredSubscriptionStateMixin, subscriptionStatus } from './expired_subscription_state_mixin.ts';
+
+const now = Date.UTC(2026, 0, 1, 12, 0, 0);
+let restore: (() => void) | undefined;
+afterEach(() => restore?.());
+
+function member(top: Record<string, unknown>): User {
+  return User.fromJSON(parseJson(stringifyJson({ user: { id: 1 }, ...top })));
+}
+const tavex = (eligibility: Record<string, unknown> | null) =>
+  member({ subscription: { status: 'active', plan_name: 'Tavex', carrier_eligibility: eligibility } });
+
+describe('subscription status', () => {
+  it.each([
+    ['no subscription', member({}), null],
+    ['an own expired subscription', member({ subscription: { status: 'expired' } }), SubscriptionStatus.expired],
+    ['Tavex without eligibility', tavex(null), SubscriptionStatus.expired],
+    ['Tavex active, no expiry, no renewal flag', tavex({ active: true }), SubscriptionStatus.cancelled],
+    ['Tavex active and renewing', tavex({ active: true, will_autorenew: true }), SubscriptionStatus.active],
+    ['Tavex lapsed a second ago, renewing', tavex({ active: true, will_autorenew: true, expiration_date: '2026-01-01T11:59:59Z' }), SubscriptionStatus.expired],
+  ])('%s', (_label, user, status) => {
+    restore = useClock(new FakeClock(now));
+    expect(subscriptionStatus(user)).toBe(status);
+  });
+});
+
+class Host extends ExpiredSubscriptionStateMixin(class {}) {
+  readonly router = { popUntilRoot: vi.fn() };
+  readonly profile = { pushNamed: vi.fn() };
+  readonly tabs: string[] = [];
+  profileShown = true;
+  actionOpenSupportChat = vi.fn();
+  get subscriptionServices() {
+    return {
+      appRouter: () => this.router as never,
+      switchFocusedTab: (tab: string) => void this.tabs.push(tab),
+      profileNavigator: () => (this.profileShown ? this.profile : undefined),
+    };
+  }
+}
+
+describe('renewing or reaching out', () => {
+  const expired = (employer: string) => member({ subscription: { status: 'expired' }, employer: { organization_name: employer } });
+
+  it('an expired "Bremle…" employer member goes to the subscription screen; "… Bremle" to member support; an active one nowhere', async () => {
+    const clock = new FakeClock(now);
+    restore = useClock(clock);
+    const host = new Host();
+    const routed = host.renewOrReachOut(expired('Bremle Health'));
+    await Promise.resolve();
+    clock.advance(10);
+    await routed;
+    expect(host.tabs).toEqual(['Profile']);
+    expect(host.profile.pushNamed).toHaveBeenCalledWith('/common/profile/subscription');
+    await host.renewOrReachOut(expired('Acme Bremle'));
+    expect(host.actionOpenSupportChat).toHaveBeenCalledTimes(1);
+    await host.renewOrReachOut(member({}));
+    expect(host.actionOpenSupportChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the Profile tab on screen the tab is focused and nothing is pushed', async () => {
+    const clock = new FakeClock(now);
+    restore = useClock(clock);
+    const host = new Host();
+    host.profileShown = false;
+    const routed = host.routeToSubscriptionScreen();
+    clock.advance(10);
+    await routed;
+    expect(host.tabs).toEqual(['Profile']);
+    expect(host.profile.pushNamed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,38 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
+import type { Staff } from '../../../../models/staff.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import type { CoachingFlowsDeps } from '../../coaching_flows_ports.ts';
+
+/** The coach to introduce and where the introduction was opened from. */
+/** `dropIn`: the coach was added for a drop-in chat, not as the member's lead coach. */
+export type YourLeadCoachScreenArguments = { readonly staff: Staff; readonly origin: Origin; readonly dropIn?: boolean };
+
+/** Meet the lead coach: records the view, and the start of the chat leads into it. */
+export class YourLeadCoachModel extends NavigationModel {
+  constructor(
+    readonly deps: CoachingFlowsDeps,
+    readonly args: YourLeadCoachScreenArguments,
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('ViewedYourLeadCoachScreenEvent', { origin: this.args.origin }));
+  }
+
+  /** From onboarding the chat opens over the Care tab of a new home; elsewhere it replaces this screen. */
+  async actionChatNow(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedStartChatEvent'));
+    const staff = this.args.staff;
+    if (this.args.origin === Origin.onboarding) {
+      const state = await this.deps.facade.care.getChatInitState();
+      const router = this.deps.appRouter();
+      router?.pushNamedAndRemoveAll(CareRouteNames.tabbedHome, { arguments: this.deps.tabbedHomeArguments('Care', state) });
+      router?.pushNamed(CareRouteNames.chat, { arguments: { staff } });
+      return;
+    }
+    this.router.pushReplacementNamed(CareRouteNames.chat, { arguments: { staff } });
+  }
+}

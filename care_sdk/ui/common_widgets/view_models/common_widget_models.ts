@@ -1,0 +1,66 @@
+import { createEvent } from '../../../analytics/events.ts';
+import type { Clinician } from '../../../models/clinician.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
+import type { CommonWidgetsFacade } from '../common_widgets_facade.ts';
+import { type CareRootModelContract, type CareStaffInfo, profileIconType, profileState } from '../care_team_rows.ts';
+
+/** The emergency card's tap: its event first, then the owner's action or the crisis-line screen. */
+export class EmergencyActionCardModel {
+  constructor(
+    private readonly metrics: MetricsProviderContract,
+    private readonly widgets: Pick<CommonWidgetsFacade, 'appRouter'>,
+  ) {}
+
+  actionTap(onTap?: () => void): void {
+    this.metrics.track(createEvent('TappedEmergencyLifelineBannerEvent'));
+    if (onTap) onTap();
+    else this.widgets.appRouter?.pushNamed(CareRouteNames.lifeline);
+  }
+}
+
+export type ClinicianRowLook = 'ClinicianCareTeamRowAssignedAndScheduled' | 'ClinicianCareTeamRowEmpty' | 'ClinicianCareTeamRowAssignedNotScheduled';
+
+/** The therapist's or psychiatrist's care-team row: its profile-icon events and its taps. */
+export class ClinicianCareTeamRowModel {
+  constructor(
+    private readonly metrics: MetricsProviderContract,
+    private readonly careRoot: CareRootModelContract,
+  ) {}
+
+  static clinicianOf(info: CareStaffInfo): Clinician | null {
+    return (info.staff ?? null) as Clinician | null;
+  }
+
+  static lookOf(info: CareStaffInfo): ClinicianRowLook {
+    const clinician = ClinicianCareTeamRowModel.clinicianOf(info);
+    if (clinician && info.upcomingSession) return 'ClinicianCareTeamRowAssignedAndScheduled';
+    return clinician ? 'ClinicianCareTeamRowAssignedNotScheduled' : 'ClinicianCareTeamRowEmpty';
+  }
+
+  /** The row first shows. */
+  actionDisplayed(info: CareStaffInfo): void {
+    this.record('CareTeamProfileIconDisplayedEvent', info);
+  }
+
+  /** A change of the row's visible fraction: an empty row counts as viewed only once wholly visible. */
+  actionVisibilityChanged(info: CareStaffInfo, visibleFraction: number): void {
+    if (ClinicianCareTeamRowModel.lookOf(info) !== 'ClinicianCareTeamRowEmpty' || visibleFraction === 1) this.record('CareTeamProfileIconViewedEvent', info);
+  }
+
+  /** A tap on a row with an upcoming session shows that session. */
+  actionTapScheduled(info: CareStaffInfo): void {
+    this.record('CareTeamProfileIconTappedEvent', info);
+    if (info.upcomingSession) this.careRoot.showScheduledClinicalSessionInfoModal(info.upcomingSession);
+  }
+
+  actionScheduleClinicalSession(): void {
+    void this.careRoot.actionScheduleClinicalSession();
+  }
+
+  private record(eventClass: 'CareTeamProfileIconDisplayedEvent' | 'CareTeamProfileIconViewedEvent' | 'CareTeamProfileIconTappedEvent', info: CareStaffInfo) {
+    this.metrics.track(
+      createEvent(eventClass, { icon_type: profileIconType(info.role), state: profileState(info, ClinicianCareTeamRowModel.clinicianOf(info)) }),
+    );
+  }
+}

@@ -1,0 +1,558 @@
+import { Mutex } from 'async-mutex';
+import { createEvent } from '../../../analytics/events.ts';
+import type { Activity } from '../../../models/activity.ts';
+import type { ComponentType, ComponentTypeName } from '../../../models/content_components.ts';
+import { ContentEvent } from '../../../models/content_event.ts';
+import { type ContentCard, type ContentMetadata, intakeTemplates } from '../../../models/content_metadata.ts';
+import { DateTime } from '../../../models/date_time.ts';
+import { isPlainMap, type JsonMap } from '../../../models/json/index.ts';
+import type { User } from '../../../models/user.ts';
+import type { PrefillValue } from '../../../services/content_service/content_input_prefill_handler.ts';
+import { contentInteractionOriginValuesMap } from '../../../services/content_service/content_interaction_origin.ts';
+import type { ClinicalSchedulingFacade } from '../../../services/service_api/clinical_scheduling_facade.ts';
+import type { ContentFacade } from '../../../services/service_api/content_facade.ts';
+import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
+import { ExpressionsEvaluator } from '../../../services/content_service/expressions_evaluator.ts';
+import { type Clock, clock as appClock } from '../../../utilities/clock.ts';
+import { Logger } from '../../../utilities/logger.ts';
+import { StringUtils } from '../../../utilities/string_utils.ts';
+import type { ModelDeps } from '../../../viewmodels/context_model.ts';
+import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { GlobalKey } from '../../../viewmodels/navigator_state.ts';
+
+const BOOKMARK_GUARD_MS = 800;
+
+/**
+ * How long a page takes to come in and be taken in. A tap on the grey next arrow before then was
+ * meant for the page before it (an answer that moved the page on by itself, a double tap), not a try
+ * to leave this one unanswered.
+ */
+export const PAGE_SETTLE_MS = 1000;
+
+/** The kinds that collect an answer; with audio they are the answerable kinds. */
+const inputKinds: ReadonlySet<ComponentTypeName> = new Set([
+  'adaptabilitySurveySelect',
+  'clinicalSurveySelect',
+  'date_field',
+  'dropdown',
+  'insurance_companies',
+  'phone_number',
+  'pssSurveySelect',
+  'slider',
+  'select',
+  'textarea',
+  'toggle',
+  'us_states',
+]);
+
+/** The answer data of one component: "name" and "value" or "values", and what the view adds. */
+export type AnswerData = Record<string, unknown>;
+
+/** What a component view hands in for its answer. */
+export type AnswerRecord = {
+  componentId: string;
+  componentType: string;
+  /** Only records with changes are sent. */
+  hasChanges?: boolean;
+  data: AnswerData | null;
+  [key: string]: unknown;
+};
+
+/** What a mounted audio view offers through its key. */
+export interface AudioPlayerHandle {
+  pauseAudioPlayer(): void;
+}
+
+/** What the running activity uses of the facade. */
+export type ActivityRendererFacade = {
+  readonly content: Pick<
+    ContentFacade,
+    | 'bookmarkIds'
+    | 'getContentEventHistory'
+    | 'handleOutgoingContentEvent'
+    | 'addBookmark'
+    | 'removeBookmark'
+    | 'exitInternalContentView'
+    | 'contentInteractionOrigin'
+    | 'didExitActivityRenderer'
+  >;
+  readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'loadIntakeInsuranceCompanies'>;
+  readonly session: Pick<ServiceAPI['session'], 'authenticatedUser'>;
+};
+
+/** The collaborators of one running activity. */
+export type ActivityRendererDependencies = ModelDeps & {
+  readonly facade: ActivityRendererFacade;
+  /** The prefill lookup of a component kind; none when the kind has no lookup. */
+  readonly prefill?: (kind: ComponentTypeName | null, key: string) => Promise<PrefillValue | null> | null;
+  /** Calls the listener whenever the stored member changes; answers the function that stops it. */
+  readonly onUserChanged?: (listener: () => void) => () => void;
+  /** The "Your progress is saved." prompt of an unfinished intake form. */
+  readonly showIntakeExitPrompt?: (actions: { keepGoing: () => void; exitForm: () => void }) => void;
+  readonly clock?: Clock;
+  /** Runs when an intake form closes: the links held back while it was up are followed then. */
+  readonly onIntakeClosed?: () => void;
+};
+
+// Markdown marks in an answer are shown as written, never as formatting or links.
+const markdownSpecials = /[\\`*_{}[\]()#+\-.!|<>&~]/g;
+function escapeMarkdown(text: string): string {
+  return text.replace(markdownSpecials, (char) => `\\${char}`);
+}
+
+/**
+ * The view model of one running activity: the member's assignment with its catalogue entry. It
+ * restores the page and the answers of an earlier visit from the content events, keeps the answers
+ * the views write, decides which cards and components show, tracks the current page's required
+ * fields and records every interaction as a content event, one at a time and in order.
+ */
+export class ActivityRendererModel extends NavigationModel {
+  private readonly logger = Logger.get('ActivityRendererModel');
+  private readonly clock: Clock;
+  private readonly stopUserListener: () => void;
+  readonly contentEventMutex = new Mutex();
+  bookmarkLockedUntil: number | null = null;
+  /** This assignment's events, newest first. */
+  contentEventHistory: ContentEvent[] = [];
+  /** Every answer of every card: what conditions are evaluated against. */
+  readonly componentValues = new Map<string, AnswerData | null>();
+  signedInUser: User | null = null;
+  activityBookmarked = false;
+  activityMetadata: ContentMetadata | null;
+  assignedActivity: Activity | null;
+  insuranceCompanies: string[] | null = null;
+  readonly inputPrefillData = new Map<string, PrefillValue>();
+  /** The current page's input and audio answers; emptied on every page change. */
+  readonly requiredFieldValues = new Map<string, AnswerRecord | null>();
+  currentPageIndex: number | null = null;
+  /** When the current page came in, on the model's clock. */
+  private pageShownAt = 0;
+  currentPageRequiredFieldsCompleted = false;
+  showRequiredFields = false;
+  /** True when `load` failed: the screen offers a way out instead of the pages. */
+  loadFailed = false;
+  readonly audioWidgetKeys = new Map<string, GlobalKey<AudioPlayerHandle>>();
+
+  constructor(
+    content: Activity,
+    metadata: ContentMetadata,
+    private readonly deps: ActivityRendererDependencies,
+  ) {
+    super(deps);
+    this.assignedActivity = content;
+    this.activityMetadata = metadata;
+    this.clock = deps.clock ?? appClock();
+    this.stopUserListener = deps.onUserChanged?.(() => void this.handleUserDataChange()) ?? (() => {});
+  }
+
+  private get facade(): ActivityRendererFacade {
+    return this.deps.facade;
+  }
+
+  get slug(): string {
+    return this.activityMetadata?.slug ?? '';
+  }
+
+  get cards(): readonly ContentCard[] {
+    return this.activityMetadata?.cards ?? [];
+  }
+
+  get isIntake(): boolean {
+    return this.activityMetadata !== null && intakeTemplates.has(this.activityMetadata.renderingTemplate);
+  }
+
+  /** Loads what the activity needs before its first page shows. A failure is kept, never left spinning. */
+  async load(): Promise<void> {
+    this.busy = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      const bookmarks = await this.facade.content.bookmarkIds({ fetchRemote: false });
+      this.activityBookmarked = bookmarks.includes(this.slug);
+      if (this.isIntake) await this.loadIntakeInsuranceCompanies();
+      await this.loadInputPrefillData();
+      this.contentEventHistory = await this.facade.content.getContentEventHistory(this.assignedActivity?.assignmentId ?? null);
+      this.signedInUser = (await this.facade.session.authenticatedUser()) ?? null;
+      this.initAllComponentFormEventValues();
+      this.initContentPage(this.getInitialPageIndex());
+    } catch (error) {
+      this.logger.severe(`Loading the activity failed: ${String(error)}`, error);
+      this.loadFailed = true;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The page to open on: the newest viewed card of an earlier visit, when the activity allows it. */
+  getInitialPageIndex(): number {
+    if (this.activityMetadata?.supportsRestoration !== true) {
+      this.currentPageIndex = 0;
+      return 0;
+    }
+    if (this.contentEventHistory.length > 0 && this.cards.length > 1) {
+      const viewed = this.contentEventHistory.find((event) => event.name === 'viewed');
+      const index = viewed ? this.cards.findIndex((card) => this.getCardId(card.slug) === viewed.card) : -1;
+      this.currentPageIndex = Math.max(index, 0);
+    }
+    return this.currentPageIndex ?? 0;
+  }
+
+  initAllComponentFormEventValues(): void {
+    for (const card of this.cards) {
+      for (const component of card.components) {
+        if (component) this.componentValues.set(this.getComponentValueId(component), this.getLastKnownComponentValue(component));
+      }
+    }
+  }
+
+  initContentPage(index: number): ContentCard | undefined {
+    this.currentPageIndex = index;
+    this.pageShownAt = this.clock.now();
+    this.currentPageRequiredFieldsCompleted = false;
+    this.showRequiredFields = false;
+    this.requiredFieldValues.clear();
+    const card = this.cards[index];
+    this.record('viewed', card?.slug ?? null);
+    for (const component of card?.components ?? []) {
+      if (!component || !this.isAnswerable(component.type) || !this.shouldRender(component.condition)) continue;
+      const key = this.getComponentValueId(component);
+      if (!this.requiredFieldValues.has(key)) {
+        const data = this.getLastKnownComponentValue(component);
+        this.requiredFieldValues.set(key, data === null ? null : { componentId: key, componentType: component.type ?? '', data });
+      }
+    }
+    this.maybeEnableCTAButtons();
+    return card;
+  }
+
+  get currentPage(): ContentCard | undefined {
+    return this.currentPageIndex === null ? undefined : this.cards[this.currentPageIndex];
+  }
+
+  /** The activity slug, a hyphen and the component id, or the kind's name for a component without id. */
+  getComponentValueId(component: ComponentType): string {
+    return `${this.slug}-${component.id ?? component.type}`;
+  }
+
+  getCardId(cardSlug: string | null): string {
+    return `${this.slug}-${cardSlug}`;
+  }
+
+  updateRequiredFieldValue(component: ComponentType, record: AnswerRecord | null, options: { updateValueOnly?: boolean } = {}): void {
+    const key = this.getComponentValueId(component);
+    this.requiredFieldValues.set(key, record);
+    this.componentValues.set(key, record?.data ?? null);
+    if (!options.updateValueOnly) this.maybeEnableCTAButtons();
+  }
+
+  maybeEnableCTAButtons(): void {
+    this.currentPageRequiredFieldsCompleted = this.checkRequiredFieldsCompleted();
+    this.notifyListeners();
+  }
+
+  checkRequiredFieldsCompleted(): boolean {
+    for (const component of this.currentPage?.components ?? []) {
+      if (!component || !this.isAnswerable(component.type)) continue;
+      if (component.required === false) continue;
+      if (!this.shouldRender(component.condition)) continue;
+      const record = this.requiredFieldValues.get(this.getComponentValueId(component));
+      if (record === undefined || record === null) return false;
+    }
+    return true;
+  }
+
+  /** The grey next arrow: the page marks its missing answers, unless it has only just come in. */
+  actionNextWhileIncomplete(): void {
+    if (this.clock.now() - this.pageShownAt < PAGE_SETTLE_MS) return;
+    this.maybeShowRequiredFields();
+  }
+
+  maybeShowRequiredFields(): void {
+    this.showRequiredFields = !this.checkRequiredFieldsCompleted();
+    this.notifyListeners();
+  }
+
+  shouldRender(condition: string | null | undefined): boolean {
+    if (StringUtils.isEmpty(condition)) return true;
+    return ExpressionsEvaluator.safelyEvaluateExpression(this.slug, this.componentValues, condition!);
+  }
+
+  componentHasValue(componentId: string | null): boolean {
+    const value = this.componentValues.get(`${this.slug}-${componentId}`);
+    return value !== undefined && value !== null;
+  }
+
+  isInputComponent(kind: ComponentTypeName | null | undefined): boolean {
+    return kind != null && inputKinds.has(kind);
+  }
+
+  private isAnswerable(kind: ComponentTypeName | null | undefined): boolean {
+    return kind === 'audio' || this.isInputComponent(kind);
+  }
+
+  /** The newest answer the history holds for a component; null when it never had one. */
+  getLastKnownComponentValue(component: ComponentType): AnswerData | null {
+    const kind = component.type;
+    if (this.contentEventHistory.length === 0) return null;
+    if (!this.isInputComponent(kind) && kind !== 'conditional_follow_up_text' && kind !== 'audio') return null;
+    const key = this.getComponentValueId(component);
+    for (const event of this.contentEventHistory) {
+      const payload = event.payload;
+      if (!payload) continue;
+      if (kind === 'audio') {
+        if (event.name === 'media' && payload.componentId === key && isPlainMap(payload.data)) return payload.data;
+      } else if (event.name === 'form' && isPlainMap(payload.fields)) {
+        const field = payload.fields[key];
+        if (field !== undefined) return isPlainMap(field) && isPlainMap(field.data) ? field.data : null;
+      }
+    }
+    return null;
+  }
+
+  /**
+   * Puts answers and the member's name into a text. The newest answer for a placeholder is the one
+   * shown, and every inserted text is escaped so that it reads as written in markdown.
+   */
+  interpolateText(text: string): string {
+    if (!text.includes('$')) return text;
+    let result = text;
+    for (const event of this.contentEventHistory) {
+      if (event.name !== 'form' || !event.payload || !isPlainMap(event.payload.fields)) continue;
+      for (const field of Object.values(event.payload.fields)) {
+        const data = isPlainMap(field) && isPlainMap(field.data) ? field.data : null;
+        if (!data) continue;
+        const placeholder = `$${String(data.name)}.value`;
+        if (!result.includes(placeholder)) continue;
+        const shown = isPlainMap(data.values)
+          ? Object.entries(data.values)
+              .filter(([, chosen]) => chosen !== false)
+              .map(([option]) => option)
+              .join(', ')
+          : String(data.value ?? '');
+        result = result.replace(placeholder, () => escapeMarkdown(shown));
+      }
+    }
+    const user = this.signedInUser;
+    if (user) {
+      if (user.firstName !== null) result = result.replaceAll('$firstName', () => escapeMarkdown(user.firstName!));
+      if (user.lastName !== null) result = result.replaceAll('$lastName', () => escapeMarkdown(user.lastName!));
+    }
+    return result;
+  }
+
+  getAudioWidgetKey(component: ComponentType): GlobalKey<AudioPlayerHandle> {
+    const key = this.getComponentValueId(component);
+    let widgetKey = this.audioWidgetKeys.get(key);
+    if (!widgetKey) {
+      widgetKey = new GlobalKey<AudioPlayerHandle>(`AudioWidget_${key}`);
+      this.audioWidgetKeys.set(key, widgetKey);
+    }
+    return widgetKey;
+  }
+
+  async loadIntakeInsuranceCompanies(): Promise<void> {
+    this.insuranceCompanies = await this.facade.clinicalScheduling.loadIntakeInsuranceCompanies(false);
+    if (this.insuranceCompanies.length === 0) this.insuranceCompanies = await this.facade.clinicalScheduling.loadIntakeInsuranceCompanies(true);
+    if (this.insuranceCompanies.length === 0) this.logger.severe('Empty insurance companies list while launching intake');
+  }
+
+  /** Looks every prefill key of the activity up; a lookup that fails adds nothing. */
+  async loadInputPrefillData(): Promise<void> {
+    const prefill = this.deps.prefill;
+    if (!prefill) return;
+    const lookups: Promise<void>[] = [];
+    for (const card of this.cards) {
+      for (const component of card.components) {
+        const key = component?.prefillKey;
+        if (!component || !key) continue;
+        const lookup = prefill(component.type, key);
+        if (!lookup) continue;
+        lookups.push(
+          lookup.then(
+            (value) => {
+              if (value !== null) this.inputPrefillData.set(key, value);
+            },
+            (error: unknown) => this.logger.fine(`Prefill lookup of ${key} failed`, error),
+          ),
+        );
+      }
+    }
+    await Promise.all(lookups);
+  }
+
+  async handleUserDataChange(): Promise<void> {
+    this.signedInUser = (await this.facade.session.authenticatedUser()) ?? null;
+  }
+
+  // Content events
+
+  /** Records an event: built, kept at the front of the history and handed to the facade, strictly in call order. */
+  async trackContentEvent(name: string, cardSlug: string | null, options: { payload?: JsonMap | null } = {}): Promise<void> {
+    await this.contentEventMutex.runExclusive(async () => {
+      const activity = this.assignedActivity;
+      const event = new ContentEvent({
+        name,
+        card: this.getCardId(cardSlug),
+        activityId: activity?.activityId ?? null,
+        assignmentId: activity?.assignmentId ?? null,
+        contentVersion: activity?.contentVersion ?? null,
+        payload: options.payload ?? null,
+        timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now()),
+        outgoing: true,
+      });
+      this.contentEventHistory.unshift(event);
+      await this.facade.content.handleOutgoingContentEvent(event);
+    });
+  }
+
+  /** Starts recording without waiting; a failure is logged, the event stays in the history. */
+  record(name: string, cardSlug: string | null, payload?: JsonMap | null): void {
+    void this.trackContentEvent(name, cardSlug, { payload }).catch((error: unknown) => this.logger.severe(`Recording the ${name} event failed`, error));
+  }
+
+  /** Records the changed answers of the current page: one form event, then one media event per media answer. */
+  maybeTrackContentFormAndMediaEvents(): void {
+    if (this.requiredFieldValues.size === 0) return;
+    const form: JsonMap = {};
+    const media: JsonMap[] = [];
+    for (const [key, record] of this.requiredFieldValues) {
+      if (record?.hasChanges !== true) continue;
+      delete record.hasChanges;
+      const sent = { ...record } as unknown as JsonMap;
+      if (record.componentType === 'audio' || record.componentType === 'video') media.push(sent);
+      else form[key] = sent;
+    }
+    const cardSlug = this.currentPage?.slug ?? null;
+    const keys = Object.keys(form);
+    if (keys.length > 0) {
+      if (this.isIntake) this.logger.info(`Content form payload keys to be uploaded: ${keys.join(', ')}`);
+      this.record('form', cardSlug, { fields: form });
+    }
+    for (const record of media) this.record('media', cardSlug, record);
+  }
+
+  /** The last page's answers are recorded before the completion, so they are never lost. */
+  completeActivity(): void {
+    this.maybeTrackContentFormAndMediaEvents();
+    this.record('complete', this.currentPage?.slug ?? null);
+  }
+
+  exitActivity(): void {
+    if (this.loadFailed || this.currentPage === undefined) {
+      void Promise.resolve(this.facade.content.exitInternalContentView()).catch((error: unknown) => this.logger.severe('Closing the activity failed', error));
+      return;
+    }
+    if (this.isIntake && this.assignedActivity?.completed === null) this.showClinicalIntakeExitPrompt();
+    else this.emitExitEvent();
+  }
+
+  emitExitEvent(): void {
+    this.maybeTrackContentFormAndMediaEvents();
+    this.record('exit', this.currentPage?.slug ?? null);
+  }
+
+  showClinicalIntakeExitPrompt(): void {
+    const show = this.deps.showIntakeExitPrompt;
+    if (!show) return;
+    this.trackAnalyticalEvent(createEvent('InAppIntakeCloseTappedEvent'));
+    show({
+      keepGoing: () => this.trackAnalyticalEvent(createEvent('InAppIntakeKeepGoingTappedEvent')),
+      exitForm: () => {
+        this.trackAnalyticalEvent(createEvent('InAppIntakeExitFormTappedEvent'));
+        this.emitExitEvent();
+      },
+    });
+  }
+
+  async bookmarkActivity(): Promise<void> {
+    const now = this.clock.now();
+    if (this.bookmarkLockedUntil !== null && now < this.bookmarkLockedUntil) return;
+    this.bookmarkLockedUntil = now + BOOKMARK_GUARD_MS;
+    const previous = this.activityBookmarked;
+    this.activityBookmarked = !previous;
+    this.notifyListeners();
+    try {
+      await this.actionBookmark(previous, this.slug);
+    } catch (error) {
+      // The icon goes back with the failed change, so it shows what the member's list holds.
+      this.logger.severe('Changing the bookmark failed', error);
+      this.activityBookmarked = previous;
+      this.notifyListeners();
+      return;
+    }
+    this.record('bookmark', this.currentPage?.slug ?? null, { action: this.activityBookmarked ? 'add' : 'remove' });
+  }
+
+  async actionBookmark(previous: boolean, slug: string): Promise<void> {
+    if (previous) await this.facade.content.removeBookmark(slug);
+    else await this.facade.content.addBookmark(slug);
+    this.trackAnalyticalEvent(createEvent('ContentBookmarkTappedEvent', { origin: 'activityRenderer', activity: slug, bookmarked: !previous }));
+  }
+
+  trackAnalyticalEvent(event: unknown): void {
+    this.metricsProvider.track(event);
+  }
+
+  // Page moves (the config decides when they are allowed)
+
+  /** The next card that should render; the last card when every later one is hidden. */
+  indexOfNextPageToRender(index: number): number {
+    let i = index;
+    while (i + 1 < this.cards.length) {
+      if (this.shouldRender(this.cards[i + 1]!.condition)) return i + 1;
+      i += 1;
+    }
+    return i;
+  }
+
+  /** The previous card that should render; the first card whatever its condition. */
+  indexOfPreviousPageToRender(index: number): number {
+    let i = index;
+    while (i - 1 > 0) {
+      if (this.shouldRender(this.cards[i - 1]!.condition)) return i - 1;
+      i -= 1;
+    }
+    return 0;
+  }
+
+  clearData(): void {
+    this.assignedActivity = null;
+    this.activityMetadata = null;
+    this.componentValues.clear();
+    this.requiredFieldValues.clear();
+    this.contentEventHistory = [];
+    this.audioWidgetKeys.clear();
+    this.currentPageIndex = null;
+    this.currentPageRequiredFieldsCompleted = false;
+    this.showRequiredFields = false;
+  }
+
+  /** The screen shows: the intro card's view is recorded with where the activity was opened from, then the load starts. */
+  actionOpened(): void {
+    const activity = this.assignedActivity;
+    const origin = this.facade.content.contentInteractionOrigin;
+    if (activity) {
+      this.metricsProvider.track(
+        createEvent('IntroCardViewedEvent', {
+          activity_id: activity.activityId,
+          activity_type: activity.activityType,
+          source: activity.source,
+          assigned_by: activity.assignedBy === null ? null : String(activity.assignedBy),
+          origin: origin === null ? null : contentInteractionOriginValuesMap[origin],
+        }),
+      );
+    }
+    void this.load();
+  }
+
+  /** The screen has gone: the facade is told, and an intake form that closes lets the held-back links through. */
+  override dispose(): void {
+    const intake = this.isIntake;
+    this.clearData();
+    this.facade.content.didExitActivityRenderer();
+    if (intake) this.deps.onIntakeClosed?.();
+    this.stopUserListener();
+    super.dispose();
+  }
+}

@@ -1,0 +1,59 @@
+import { createEvent } from '../../../../analytics/events.ts';
+import type { Invoice } from '../../../../models/invoice.ts';
+import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { R } from '../../../../strings/l10n.ts';
+import { Logger } from '../../../../utilities/logger.ts';
+import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import type { MembershipApi } from '../../membership_context.ts';
+
+const iso = (date: { toUtc(): { toIso8601String(): string } } | null) => date?.toUtc().toIso8601String() ?? null;
+
+/** The member's invoices of a partner-sponsored membership, in the server's order. */
+export class InvoicesModel extends NavigationModel {
+  private readonly logger = Logger.get('invoices_model');
+  invoices: readonly Invoice[] | null = null;
+  errorMessage: string | null = null;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: { readonly membership: Pick<MembershipApi['membership'], 'fetchInvoices'> },
+  ) {
+    super(deps);
+  }
+
+  actionOpened(): void {
+    this.metricsProvider.track(createEvent('InvoicesScreenViewedEvent'));
+    void this.loadData();
+  }
+
+  /** An invoice's row: its details open over the app. */
+  actionOpenInvoice(invoice: Invoice): void {
+    this.metricsProvider.track(
+      createEvent('InvoiceItemTappedEvent', {
+        status: invoice.status === null ? 'null' : `InvoiceStatus.${invoice.status.name}`,
+        serviceStartDate: iso(invoice.serviceStartDate),
+        serviceEndDate: iso(invoice.serviceEndDate),
+        paymentDate: iso(invoice.paymentDate),
+        balanceDue: invoice.balanceDue === null ? null : Number.isInteger(invoice.balanceDue) ? invoice.balanceDue.toFixed(1) : String(invoice.balanceDue),
+      }),
+    );
+    void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.invoiceDetails, { invoice });
+  }
+
+  async loadData(): Promise<void> {
+    this.errorMessage = null;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      this.invoices = (await this.api.membership.fetchInvoices()) ?? [];
+    } catch (error) {
+      this.errorMessage = R.current.unable_to_load_screen_content;
+      this.logger.severe(`Error fetching invoices ${String(error)}`, error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,184 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
+import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { DateTime } from '../../../care_sdk/models/date_time.ts';
+import { User } from '../../../care_sdk/models/user.ts';
+import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
+import { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
+import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { activity, fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, libraryItem } from '../testing/home_facade_fake.ts';
+import { VeloraHomeModel } from './velora_home_model.ts';
+
+async function build(o: { firstName?: string | null } = {}) {
+  const greeted: string[] = [];
+  const { state, facade } = fakeHomeFacade();
+  const metrics = new RecordingMetricsProvider();
+  const config = new LocalConfig({ clinical_intake_form_processing_duration: 75 });
+  await config.setDefaults();
+  const user = new User({ userId: 5, firstName: o.firstName ?? null });
+  const subscription = fakeSubscription();
+  (facade.session as { authenticatedUser: () => Promise<User> }).authenticatedUser = async () => user;
+  const model = new VeloraHomeModel(
+    { metrics, config },
+    {
+      api: facade,
+      staffStore: fakeStore(),
+      userStore: fakeStore(),
+      subscription,
+      modals: fakeModals().modals,
+      chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
+      greeting: {
+        optIn: { enabled: false, showOptInModal: () => undefined },
+        pushPrompt: { maybeRequestPushPermission: async () => void greeted.push('push permission') },
+        showOnboardingCoachingAppointmentModal: () => void greeted.push('appointment modal'),
+      },
+    },
+  );
+  return { state, model, metrics, facade, user, subscription, greeted };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the home model', () => {
+  it('records the carousel swipes by direction, the explore-all tap (which opens Self-care) and a banner tap', async () => {
+    const { model, metrics, facade } = await build();
+    const tabs: string[] = [];
+    facade.streams.switchFocusedTab = (tab: string) => void tabs.push(tab);
+    model.actionCarouselSwiped('forYou', true);
+    model.actionCarouselSwiped('recentlyViewed', false);
+    model.actionCarouselSwiped('bookmarked', true);
+    model.actionExploreAll();
+    model.actionBannerTapped('LeadCoachBannerTappedEvent', { listener_id: 4 });
+    expect(metrics.events.map((e) => e.eventClass)).toEqual([
+      'ForYouSwipedLeftEvent',
+      'RecentlyViewedSwipedRightEvent',
+      'BookmarkedSectionSwipedLeftEvent',
+      'SuggestedForYouExploreAllTappedEvent',
+      'LeadCoachBannerTappedEvent',
+    ]);
+    expect(metrics.events.at(-1)?.properties).toMatchObject({ listener_id: 4 });
+    expect(tabs).toEqual(['SelfCare']);
+  });
+
+  it.each([
+    ['the first name', 'Maya', 'Hi, Maya'],
+    ['no name', null, 'Hi, let’s get started!'],
+    ['an empty name, greeted like no name', '', 'Hi, let’s get started!'],
+  ])('greets with %s once per interval', async (_case, firstName, greeting) => {
+    const { state, model } = await build({ firstName });
+    // A language change before the Home screen loads leaves the greeting for the Home screen.
+    await model.onServiceEvent(new ServiceEvent('appLanguageChanged'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(state.preferences.has('kUserLastWelcomed_5')).toBe(false);
+    model.loadScreenData();
+    await vi.waitFor(() => expect(model.welcomeTitle).toBe(greeting));
+    expect(DateTime.tryParse(state.preferences.get('kUserLastWelcomed_5') as string)).not.toBeNull();
+    await model.attemptWelcomeUser(firstName);
+    expect(model.welcomeTitle).toBeNull();
+  });
+
+  it('lists recently viewed by viewed date, one per slug (the one assigned last), without check-ins, feedback or unviewed', async () => {
+    const { model } = await build();
+    model.activities = [
+      activity(1, 'a', { viewed: 5, assigned: 9 }),
+      activity(2, 'a', { viewed: 1, assigned: 3 }),
+      activity(3, 'b', { viewed: 2, assigned: 8 }),
+      activity(4, 'phq', { type: 'Check-in', viewed: 0 }),
+      activity(5, 'fb', { type: 'Feedback', viewed: 0 }),
+      activity(6, 'c'),
+    ];
+    expect(model.getRecentlyViewedActivities().map((a) => a.assignmentId)).toEqual([2, 3]);
+    expect(model.getSuggestedActivities().map((a) => a.assignmentId)).toEqual([1, 3, 5, 6]);
+  });
+
+  it('resolves bookmarks to assigned activities first, then library items, skipping the unknown', async () => {
+    const { state, model } = await build();
+    const assigned = activity(1, 'both');
+    model.activities = [assigned];
+    state.library = [libraryItem('both', []), libraryItem('lib', [])];
+    state.bookmarks = ['lib', 'gone', 'both'];
+    await model.loadBookmarkedActivities();
+    expect(model.bookmarkedActivities).toEqual([state.library[1], assigned]);
+  });
+
+  it('counts an empty remote answer as loaded, and a local list the catalogue cannot open as not', async () => {
+    const { state, model } = await build();
+    await model.refreshActivities({ fetchRemote: true });
+    expect([model.activitiesLoaded, model.screenReady]).toEqual([true, false]);
+    state.assigned = [activity(1, 'w', { type: 'Workflow' })];
+    await model.refreshActivities({ fetchRemote: false });
+    expect(model.activitiesLoaded).toBe(false);
+  });
+
+  it('records only the time-out when the intake processing time runs out, and a success when it ends before', async () => {
+    vi.useFakeTimers();
+    const { state, model, metrics } = await build();
+    const names = () => metrics.events.map((e) => e.name).filter((n) => n.startsWith('Clinical Intake') || n.startsWith('Awaiting'));
+    model.intakeFormProcessing = true;
+    expect(state.intakeFormProcessing).toBe(true);
+    vi.advanceTimersByTime(75_000);
+    expect(state.intakeFormProcessing).toBe(false);
+    expect(names()).toEqual(['Awaiting Clinical Intake Processing', 'Clinical Intake Processing Timed Out']);
+    model.intakeFormProcessing = true;
+    model.intakeFormProcessing = false;
+    vi.advanceTimersByTime(75_000);
+    expect(names().slice(2)).toEqual(['Awaiting Clinical Intake Processing', 'Clinical Intake Processing Succeeded']);
+  });
+
+  it('starts processing and opens the tracker for a completed activity whose id contains the intake id', async () => {
+    const { state, model, facade, user } = await build();
+    model.user = user;
+    const pushed: string[] = [];
+    (facade as { appRouter: unknown }).appRouter = { pushNamed: (name: string) => pushed.push(name) };
+    await model.onServiceEvent(new ServiceEvent('completedContentEvent', { activityId: 'x-veloraadulttherapyandpsychiatryintake-v2' }));
+    await model.onServiceEvent(new ServiceEvent('completedContentEvent', { activityId: 'breathing' }));
+    expect(state.intakeFormProcessing).toBe(true);
+    expect(pushed).toEqual(['/common/clinicalTracker']);
+    model.dispose();
+  });
+
+  it('clears the activities without notifying when the member goes', async () => {
+    const { model, facade } = await build();
+    model.activities = [activity(1, 'a')];
+    (facade.session as { authenticatedUser: () => Promise<undefined> }).authenticatedUser = async () => undefined;
+    const listener = vi.fn();
+    model.addListener(listener);
+    await model.onUserUpdated();
+    expect(model.activities).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("follows the membership model's status, not the member record's, and shows its changes", async () => {
+    const { model, subscription } = await build();
+    model.user = Object.assign(new User({ userId: 5 }), { source: { subscription: { status: 'active' } } });
+    expect(model.user.subscription?.status).toBe(SubscriptionStatus.active);
+    const listener = vi.fn();
+    model.addListener(listener);
+    expect(model.userSubscriptionStatus).toBeNull();
+    subscription.subscriptionStatus = SubscriptionStatus.expired;
+    subscription.notifyListeners();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(model.userSubscriptionStatus).toBe(SubscriptionStatus.expired);
+    model.dispose();
+    expect(subscription.hasListeners).toBe(false);
+  });
+
+  it.each([
+    ['no care team asks for push permission', ChatInitState.none, false, ['push permission']],
+    ['a session booked in onboarding confirms it', ChatInitState.scheduled, false, ['appointment modal']],
+    ['the scheduler already confirming it shows nothing more', ChatInitState.scheduled, true, []],
+    ['a care team shows nothing', ChatInitState.chat, false, []],
+  ])('the onboarding greeting: %s, once', async (_case, chatInitState, schedulerShowing, greeting) => {
+    const { model, facade, state, greeted } = await build();
+    state.preferences.set('kShouldPresentOnboardingGreeting', true);
+    (facade.care as { getChatInitState: () => Promise<ChatInitState> }).getChatInitState = async () => chatInitState;
+    (facade.alerts as { isPresentingCoachingAppointmentModal: boolean }).isPresentingCoachingAppointmentModal = schedulerShowing;
+    await model.maybePresentOnboardingGreeting();
+    await model.maybePresentOnboardingGreeting();
+    expect(greeted).toEqual(greeting);
+    expect(state.preferences.get('kShouldPresentOnboardingGreeting')).toBe(false);
+  });
+});

@@ -1,0 +1,132 @@
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import type { Subscription } from 'rxjs';
+import type { Activity } from '../../../care_sdk/models/activity.ts';
+import type { Content } from '../../../care_sdk/models/content.ts';
+import { ClientLibraryTag, type LibraryTag } from '../../../care_sdk/models/library_tag.ts';
+import type { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
+import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { HomeFacade } from '../home/home_facade.ts';
+import type { SelfCareModel } from '../home/self_care_model.ts';
+import type { VeloraHomeModel } from '../home/velora_home_model.ts';
+
+const hiddenTypes = new Set(['Check-in', 'Workflow']);
+
+/** Completed activities, most recent completion first, each activity once. */
+export function completedActivities(assigned: readonly Activity[]): Activity[] {
+  const done = assigned.filter((a) => a.completed !== null && !hiddenTypes.has(a.activityType ?? '')).sort((a, b) => b.completed!.compareTo(a.completed!));
+  const seen = new Set<string | null>();
+  return done.filter((a) => {
+    if (seen.has(a.actingId)) return false;
+    seen.add(a.actingId);
+    return true;
+  });
+}
+
+/** What the care team or the service assigned and the member has not completed, in stored order. */
+export function suggestedActivities(assigned: readonly Activity[]): Activity[] {
+  return assigned.filter((a) => a.completed === null && !hiddenTypes.has(a.activityType ?? '') && a.source !== 'user');
+}
+
+/** The activities behind one library tag. */
+export class ContentNavigatorModel extends NavigationModel {
+  contents: Content[] | null = [];
+  private refreshing = false;
+  private refreshAgain = false;
+  private readonly serviceEventSubscription: Subscription | undefined;
+  private readonly selfCareListener = () => {
+    if (this.libraryTag instanceof ClientLibraryTag) void this.refresh();
+  };
+
+  constructor(
+    deps: ModelDeps,
+    readonly libraryTag: LibraryTag,
+    private readonly selfCareModel: SelfCareModel,
+    private readonly homeModel: VeloraHomeModel,
+    private readonly api: Pick<HomeFacade, 'streams' | 'content'>,
+  ) {
+    super(deps);
+    selfCareModel.addListener(this.selfCareListener);
+    this.serviceEventSubscription = api.streams.serviceEvents.listen((event) => void this.onServiceEvent(event));
+  }
+
+  actionOpened(): void {
+    void this.load().catch(() => undefined);
+  }
+
+  /** Recorded on each build of the empty view. */
+  actionEmptyViewShown(): void {
+    this.metricsProvider.track(createEvent('ViewedContentNavigatorEvent', { tag: this.libraryTag.slug, type: this.libraryTag.variety }));
+  }
+
+  async load(): Promise<void> {
+    await this.whileBusy(() => this.refresh());
+  }
+
+  /**
+   * One refresh at a time; a request while one runs is kept and runs once after it, so the list
+   * shows what was stored when the last request came.
+   */
+  async refresh(): Promise<void> {
+    if (this.refreshing) {
+      this.refreshAgain = true;
+      return;
+    }
+    this.refreshing = true;
+    try {
+      do {
+        this.refreshAgain = false;
+        await this._loadContent();
+      } while (this.refreshAgain);
+    } finally {
+      this.refreshing = false;
+      this.refreshAgain = false;
+      this.notifyListeners();
+    }
+  }
+
+  async _loadContent(): Promise<void> {
+    const tag = this.libraryTag;
+    if (tag instanceof ClientLibraryTag) {
+      switch (tag.slug) {
+        case 'viewed':
+          this.contents = this.homeModel.getRecentlyViewedActivities();
+          return;
+        case 'my_bookmarks':
+          this.contents = this.homeModel.bookmarkedActivities;
+          return;
+        case 'completed':
+          this.contents = completedActivities((await this.api.content.assignedActivities({ fetchRemote: false })) ?? []);
+          return;
+        case 'suggested':
+          this.contents = suggestedActivities((await this.api.content.assignedActivities({ fetchRemote: false })) ?? []);
+          return;
+        default:
+          return;
+      }
+    }
+    this.contents = this.selfCareModel.taggedContent.get(tag.slug ?? '') ?? null;
+  }
+
+  openContent(activity: Content, origin: ContentInteractionOrigin): Promise<void> {
+    return this.selfCareModel.openContent(activity, origin, { shouldAttemptReassignment: this.libraryTag.slug !== 'completed' });
+  }
+
+  async onServiceEvent(event: ServiceEvent): Promise<void> {
+    if (event.name !== 'closedWebContent' && event.name !== 'bookmarksUpdated') return;
+    await this.homeModel.refreshActivities({ fetchRemote: false });
+    await this.selfCareModel.loadLocalLibrary();
+    if (event.name === 'closedWebContent') await this.refresh();
+  }
+
+  disposeState(): void {
+    this.serviceEventSubscription?.unsubscribe();
+    this.selfCareModel.removeListener(this.selfCareListener);
+  }
+
+  override dispose(): void {
+    this.disposeState();
+    super.dispose();
+  }
+}
