@@ -81,7 +81,22 @@ export class ChatHistory {
 
   // The lists
 
-  rebuildConversationMap(): void {
+  /** Reads the care team's conversations again (their unread counts, read marks and typing). */
+  async reloadConversations(): Promise<void> {
+    this.conversations = await this.chat.facades.chat.conversations(this.careTeam ?? []);
+    this.rebuildConversationMap();
+  }
+
+  /** The member signed out: nothing of the chat stays. */
+  clear(): void {
+    this.messagesByListener.clear();
+    this.visibleMessages = [];
+    this.careTeam = [];
+    this.selectedStaff = null;
+    this.combinedUnreadCount = 0;
+  }
+
+  private rebuildConversationMap(): void {
     this.conversationsByListener = new Map(this.conversations.filter((c) => c.listenerUserId !== null).map((c) => [c.listenerUserId!, c]));
   }
 

@@ -151,8 +151,7 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
     try {
       this.history.careTeam = await care.careTeam({ fetchRemote });
       this.updateSelectedStaff();
-      this.history.conversations = await chat.conversations(this.history.careTeam);
-      this.history.rebuildConversationMap();
+      await this.history.reloadConversations();
       void chat.updateChatSubscriptions().catch((error: unknown) => this.logger.severe('Updating the chat subscriptions failed', error));
       this.history._initializeMessagesMap();
       this.history._reloadVisibleMessages();
@@ -182,8 +181,7 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
   async _reloadUnreadCounts(): Promise<void> {
     if (!this.history.isStaffReady) return;
     try {
-      this.history.conversations = await this.facades.chat.conversations(this.history.careTeam ?? []);
-      this.history.rebuildConversationMap();
+      await this.history.reloadConversations();
       this.presence.determineStaffTyping();
       await this.history.getCombinedUnreadMessageCount();
     } catch (error) {
@@ -195,11 +193,7 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
 
   async _handleUserChanges(): Promise<void> {
     if (!this.chat.signedInForChat) {
-      this.history.messagesByListener.clear();
-      this.history.visibleMessages = [];
-      this.history.careTeam = [];
-      this.history.selectedStaff = null;
-      this.history.combinedUnreadCount = 0;
+      this.history.clear();
       // The badge and an open chat show the empty state at once.
       this.safelyNotifyListeners();
       return;
