@@ -225,6 +225,23 @@ test('the tabbed home and the no-network screen follow the browser text size up 
   await page.screenshot({ path: 'test-results/app_shell/tabbed-home-200.png' });
 });
 
+test('a text size the member changes while the app is open is followed at once, up to 1.4', async ({ page }) => {
+  await page.goto('/');
+  await onboardingStep(page).getByTestId('getStartedButton').click({ timeout: 20_000 });
+  const title = page.getByRole('heading', { name: /Do you already have an account/ });
+  await expect(title).toBeVisible();
+  const size = () => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  const normal = await size();
+  for (const [percent, scale] of [
+    [200, 1.4],
+    [125, 1.25],
+    [100, 1],
+  ] as const) {
+    await setBrowserTextSize(page, percent);
+    await expect.poll(async () => (await size()) / normal, { message: `the title at ${percent} %` }).toBeCloseTo(scale, 2);
+  }
+});
+
 test("the chat's field follows the browser text size up to 1.4", async ({ page }) => {
   test.slow();
   // Maya has a lead coach to chat with.

@@ -136,7 +136,7 @@ export async function expectAccessible(page: Page, screen: string, o: { exclude?
   expect(failing.length, `accessibility findings on ${screen}:\n${describeFindings(failing)}`).toBe(0);
 }
 
-/** The browser's own text-size setting (100 % is 16 px), as a member sets it; applies to pages loaded after. */
+/** The browser's own text-size setting (100 % is 16 px), as a member sets it, on the open page too. */
 export async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round((16 * percent) / 100) } });
