@@ -131,6 +131,7 @@ test('the web persona shows the tabs as a side navigation', async ({ page }) => 
   // Two launches and two accessibility checks.
   test.slow();
   await signedInMember(page, 'web');
+  await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/?persona=web');
   await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible({ timeout: 20_000 });
   const nav = page.getByRole('navigation', { name: 'Tabs' });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { routeStack, signedInWithEmailedCode } from './app_session.ts';
+import { expectTabSelected, routeStack, signedInWithEmailedCode } from './app_session.ts';
 
 // Clinical scheduling against the sandbox's in-app scheduler, as Maya (the onboarded member with a
 // therapy intake and no psychiatrist): a psychiatry intake is booked, exported, moved and cancelled;
@@ -21,12 +21,6 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
   // Through the log-in screen with the code the sandbox e-mails (the tests here run one after another).
   await signedInWithEmailedCode(page, persona, 'maya@velora.test');
-}
-
-async function expectCareTabInFront(page: Page, persona: 'ios' | 'web') {
-  const tab = page.getByTestId('careTab');
-  if (persona === 'web') await expect(tab).toHaveAttribute('aria-current', 'page');
-  else await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
 async function openAppointments(page: Page) {
@@ -80,7 +74,7 @@ for (const persona of ['ios', 'web'] as const) {
 
     const confirmed = page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]');
     await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
-    await expectCareTabInFront(page, persona);
+    await expectTabSelected(page, 'careTab');
     // Export: the browser's calendar is one writable calendar that downloads an .ics file.
     await confirmed.getByTestId('AddToCalendarButton').click();
     const download = page.waitForEvent('download');
@@ -131,7 +125,7 @@ for (const persona of ['ios', 'web'] as const) {
     // Back on the tabbed home, on the Care tab.
     await expect(page.getByTestId('CancelAppointmentReasonScreen')).toHaveCount(0);
     await expect(page.getByTestId('ClinicalAppointmentsScreen')).toHaveCount(0);
-    await expectCareTabInFront(page, persona);
+    await expectTabSelected(page, 'careTab');
     await openAppointments(page);
     await expect(upcomingRows(page)).toHaveCount(1);
     await expect(upcomingRows(page)).toContainText('Dr. Priya Raman');

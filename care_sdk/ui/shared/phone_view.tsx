@@ -25,6 +25,19 @@ export function useScreenMetrics(): ScreenMetrics {
   return useContext(MetricsContext);
 }
 
+/**
+ * The narrowest window that takes the web's wide layout: from the app's medium screens on, the content
+ * panel (five sevenths) holds a readable column of about 520 px beside a side navigation of about 200 px.
+ */
+export const wideLayoutMinWidth = 768;
+
+/** Whether the web's wide layout applies: the web persona in a window at least `wideLayoutMinWidth` wide (it follows resizes). */
+export function useWideLayout(): boolean {
+  const persona = usePlatformPersona();
+  const { width } = useScreenMetrics();
+  return persona === 'web' && width >= wideLayoutMinWidth;
+}
+
 function readTextScale(): number {
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
