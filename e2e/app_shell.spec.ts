@@ -141,6 +141,19 @@ test('the web persona shows the tabs as a side navigation', async ({ page }) => 
   await expectAccessible(page, 'tabbed home, web');
 });
 
+test("each screen is the page's main landmark, and the tab bar a navigation landmark beside the tabbed home's", async ({ page }) => {
+  await page.goto('/');
+  await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
+  // Signing in checks the tabbed home with axe, content outside the landmarks included.
+  await signedInMember(page, 'landmarks');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('main').getByTestId('HomeScreen')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('navigation')).toHaveCount(0);
+});
+
 test('the tab bar is one Tab stop; the arrows, Home and End move between the tabs, each controlling its panel in the main landmark', async ({ page }) => {
   await signedInMember(page, 'tab-keys');
   const bar = page.getByRole('tablist', { name: 'Tabs' });

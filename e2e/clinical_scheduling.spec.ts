@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { expectTabSelected, routeStack, signedInWithEmailedCode } from './app_session.ts';
 
@@ -104,6 +105,9 @@ for (const persona of ['ios', 'web'] as const) {
     await rescheduler.locator('[data-testid^="Day "]').last().click();
     await rescheduler.locator('[data-testid^="Time "]').last().click();
     await rescheduler.getByTestId('RescheduleButton').click();
+    // The terms' button is named with the words it shows.
+    await expect(page.getByTestId('ConfirmationSheetButton')).toBeVisible();
+    await expectAccessible(page, `the terms of the move, ${persona}`);
     await page.getByTestId('ConfirmationSheetButton').click();
     await expect(page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]')).toBeVisible();
     await page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]').getByRole('button', { name: 'Close' }).click();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe.ts';
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
@@ -16,7 +17,7 @@ declare const veloraApp: {
 const personas = ['ios', 'web'] as const;
 
 /** A member of the test's own; only the check-in test gives it the waiting check-in, whose reminder meets a member on landing. */
-function addMember(page: Page, label: string, options: { withCheckIn?: boolean } = {}) {
+function addMember(page: Page, label: string, options: { withCheckIn?: boolean; withSlider?: boolean } = {}) {
   return addOnboardedMember(page, {
     prefix: 'render',
     label,
@@ -33,6 +34,7 @@ function addMember(page: Page, label: string, options: { withCheckIn?: boolean }
           assignment(3007, 'app-feedback', 'Tell us how we are doing', 'Feedback'),
           assignment(3008, 'teen-intake', 'Intake for teens', 'Form'),
           assignment(3009, 'adult-intake', 'Clinical intake', 'Form'),
+          ...(options.withSlider ? [assignment(3010, 'grounding-54321', 'Grounding with 5-4-3-2-1', 'Activity')] : []),
         ],
         bookmarks: [],
         checkinResults: [],
@@ -293,6 +295,21 @@ for (const persona of personas) {
         'complete:app-feedback-thanks',
       ]);
     await receivedOnce(page, member.id);
+  });
+
+  test(`${persona}: a slider left unmoved shows its required hint, readable on the slider's warm card`, async ({ page }) => {
+    const member = await addMember(page, `slider-${persona}`, { withSlider: true });
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('grounding-54321'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await onCard(renderer, 'intro');
+    await renderer.getByTestId('MainCTAButton').click();
+    await onCard(renderer, 'senses');
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'rate');
+    await renderer.getByTestId('NextButton').click();
+    await expect(renderer.getByTestId('RequiredHint')).toHaveText('This field is required.');
+    await expectAccessible(page, `the slider's required hint, ${persona}`);
   });
 
   test(`${persona}: the teen intake is walked with required details, a skipped conditional page and a kept-going exit prompt`, async ({ page }) => {

@@ -20,6 +20,7 @@ import { ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/act
 import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
 import { lazyRenderingTemplateViews } from '../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { AppLifecycleState } from './services/local_service_api.ts';
+import { appMainPages } from './ui/navigators/app_landmarks.ts';
 import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
@@ -131,6 +132,7 @@ function AppFrame() {
       state={frame.appNavigator}
       className={styles.appNavigator}
       host={wide ? wideLayoutHost : undefined}
+      mainPages={appMainPages}
     />
   );
 }
