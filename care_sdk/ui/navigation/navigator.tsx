@@ -93,6 +93,8 @@ const Page = memo(function Page({
   main?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // The page's main landmark is the element itself, so a screen's own header or footer is not taken for the page's.
+  const Element = (main ? 'main' : 'div') as 'div';
   const kind = transitionOf(route.definition);
   const duration = durationOf(route);
 
@@ -120,9 +122,8 @@ const Page = memo(function Page({
   const classes = [styles.page, className, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
   const barrier = route.definition.opaque === false && route.definition.barrierColor;
   return (
-    <div
+    <Element
       ref={ref}
-      role={main ? 'main' : undefined}
       className={classes}
       data-route={route.settings.name}
       data-route-key={route.key}
@@ -141,7 +142,7 @@ const Page = memo(function Page({
           </RouteHostingContext.Provider>
         </RouteLeavingContext.Provider>
       </RouteKeyContext.Provider>
-    </div>
+    </Element>
   );
 });
 
