@@ -1,11 +1,13 @@
 import { readFile } from 'node:fs/promises';
-import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
+import { closeCheckInReminder, signInWithEmailedCode, tabbedHome, toLoginScreen } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // "Add to calendar" on Maya's upcoming video appointment. On the phones the page plays the phone's
 // permission dialog: a refusal shows the failure notice and is asked again on the next try, which
-// the member allows. In the browser nothing is asked: the calendar file is saved at once. The file
-// gives the appointment's times in UTC, so any calendar places it right whatever its zone.
+// the member allows, and the member picks the calendar. In the browser nothing is asked and there is
+// nothing to pick: the tap saves the calendar file. The file gives the appointment's times in UTC, so
+// any calendar places it right whatever its zone.
 
 declare const veloraApp: { openLink(link: string): void };
 
@@ -14,10 +16,13 @@ const appointmentsPath = '/velora-api/mobile-api/v2/in_app_scheduler/appointment
 /** "20261231T170000Z" for an ISO time. */
 const icsUtc = (iso: string) => `${new Date(iso).toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
 
-async function upcomingAppointment(page: Page, persona: 'ios' | 'web') {
+async function upcomingAppointment(page: Page, persona: 'ios' | 'android' | 'web') {
   await page.request.post('/sandbox/reset');
   await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
-  await signedInWithEmailedCode(page, persona, 'maya@velora.test');
+  await page.goto(`/?persona=${persona}`);
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, 'maya@velora.test');
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
   await closeCheckInReminder(page, { ifShown: true });
   const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
   await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
@@ -27,10 +32,16 @@ async function upcomingAppointment(page: Page, persona: 'ios' | 'web') {
   return { card, appointment: upcoming[0]! };
 }
 
-/** Picks the one writable calendar and answers the saved file. */
-async function saveToCalendar(page: Page): Promise<{ name: string; lines: string[] }> {
+/** The saved file of the tap (and, on a phone, of the calendar then picked from a readable list). */
+async function saveToCalendar(page: Page, tap: () => Promise<void>, pick: boolean): Promise<{ name: string; lines: string[] }> {
   const download = page.waitForEvent('download');
-  await page.getByRole('menuitem', { name: 'Calendar' }).click();
+  await tap();
+  if (pick) {
+    const calendar = page.getByRole('menuitem', { name: 'Calendar' });
+    await expect(calendar).toBeVisible();
+    await expectAccessible(page, 'the calendar list');
+    await calendar.click();
+  }
   const file = await download;
   return { name: file.suggestedFilename(), lines: (await readFile((await file.path())!, 'utf8')).split('\r\n') };
 }
@@ -42,30 +53,34 @@ async function acknowledge(page: Page, title: string, message: string): Promise<
   await expect(notice).toHaveCount(0);
 }
 
-test('ios: a refused calendar permission is asked again on the next try, which saves the appointment in UTC', async ({ page }) => {
-  test.setTimeout(90_000);
-  const { card, appointment } = await upcomingAppointment(page, 'ios');
-  const questions: string[] = [];
-  const answers = [false, true];
-  page.on('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void (answers.shift() ? dialog.accept() : dialog.dismiss());
+// Each phone asks in its own words.
+const questionOf = { ios: '“Quillfern Care” would like to access your calendar.', android: 'Allow Quillfern Care to access your calendar?' };
+
+for (const persona of ['ios', 'android'] as const) {
+  test(`${persona}: a refused calendar permission is asked again on the next try, which saves the appointment in UTC`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const { card, appointment } = await upcomingAppointment(page, persona);
+    const questions: string[] = [];
+    const answers = [false, true];
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void (answers.shift() ? dialog.accept() : dialog.dismiss());
+    });
+
+    await card.getByTestId('AddToCalendar').click();
+    await acknowledge(page, 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.");
+    await expect(card.getByTestId('AddToCalendar')).toBeVisible();
+
+    const { lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), true);
+    expect(questions).toEqual(Array(2).fill(questionOf[persona]));
+    expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
+    expect(lines).toContain(`DTEND:${icsUtc(appointment.end)}`);
+    expect(lines.filter((line) => line.includes('TZID'))).toEqual([]);
+    await acknowledge(page, 'Perfect', "Your video appointment has been added to your phone's calendar.");
   });
+}
 
-  await card.getByTestId('AddToCalendar').click();
-  await acknowledge(page, 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.");
-  await expect(card.getByTestId('AddToCalendar')).toBeVisible();
-
-  await card.getByTestId('AddToCalendar').click();
-  const { lines } = await saveToCalendar(page);
-  expect(questions).toEqual(Array(2).fill('“Quillfern Care” would like to access your calendar.'));
-  expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
-  expect(lines).toContain(`DTEND:${icsUtc(appointment.end)}`);
-  expect(lines.filter((line) => line.includes('TZID'))).toEqual([]);
-  await acknowledge(page, 'Perfect', "Your video appointment has been added to your phone's calendar.");
-});
-
-test('web: the calendar file is saved without a permission, and the notice speaks of the file', async ({ page }) => {
+test('web: the tap saves the calendar file, without a permission or a calendar to pick, and the notice speaks of the file', async ({ page }) => {
   test.setTimeout(90_000);
   const { card, appointment } = await upcomingAppointment(page, 'web');
   const questions: string[] = [];
@@ -74,9 +89,9 @@ test('web: the calendar file is saved without a permission, and the notice speak
     void dialog.dismiss();
   });
 
-  await card.getByTestId('AddToCalendar').click();
-  const { name, lines } = await saveToCalendar(page);
+  const { name, lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), false);
   expect(name).toMatch(/\.ics$/);
+  await expect(page.getByRole('menu')).toHaveCount(0);
   expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
   await acknowledge(page, 'Perfect', 'Your appointment has been saved as a calendar file: open it to add it to your calendar.');
   expect(questions).toEqual([]);

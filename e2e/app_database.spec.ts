@@ -1,4 +1,8 @@
-import { expect, test } from './fixtures.ts';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { readableContent } from '../care_sdk/database/testing/cipher_pages.ts';
+import { addOnboardedMember, signedInOnTabbedHome, tabbedHome } from './app_session.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The app with a local database it cannot open: one clear message in place of the splash, no retry,
 // and the stored file left as it was.
@@ -101,4 +105,51 @@ test('a second tab of the app and a reload of the first both open the local data
   await expect(page.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
   await second.reload();
   await expect(second.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+});
+
+/** The database worker's stored files (a 4 KiB header naming the path, then the bytes), read from a page of the same origin. */
+async function storedFiles(): Promise<{ path: string; base64: string }[]> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle('velora-databases').catch(() => undefined);
+  const files: { path: string; base64: string }[] = [];
+  for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> } | undefined)?.values() ?? []) {
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    const header = bytes.subarray(0, 512);
+    if (header[0] === 0) continue;
+    let binary = '';
+    for (const byte of bytes.subarray(4096)) binary += String.fromCharCode(byte);
+    files.push({ path: new TextDecoder().decode(header.subarray(0, header.indexOf(0))), base64: btoa(binary) });
+  }
+  return files;
+}
+
+/** Whether the text can be read from the app's database files with the environment's key, free pages and log included. */
+async function readableInStoredFiles(page: Page, text: string): Promise<boolean> {
+  // The app holds the files while it is open: read them from another page of the origin.
+  await page.goto('/sandbox/members');
+  const files = new Map((await page.evaluate(storedFiles)).map((f) => [f.path, Buffer.from(f.base64, 'base64')]));
+  const db = files.get('/databases/velora.db');
+  expect(db, 'the database file').toBeDefined();
+  const { db_password: key } = JSON.parse(readFileSync(resolve(import.meta.dirname, '../care_sdk/assets/cfg_sandbox/staging_env_variables.json'), 'utf8'));
+  return readableContent({ db: db!, wal: files.get('/databases/velora.db-wal') }, key).includes(text);
+}
+
+test('a logout leaves nothing of the member readable in the database files, even with the key', async ({ page }) => {
+  test.setTimeout(120_000);
+  const marker = `Zephyrine${Date.now()}`;
+  const member = await addOnboardedMember(page, { prefix: 'wipe', label: 'logout', firstName: marker, lastName: 'Quillon' });
+  await signedInOnTabbedHome(page, 'ios', member);
+  expect(await readableInStoredFiles(page, marker)).toBe(true);
+
+  await page.goto('/');
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('profileTab').click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  const confirm = page
+    .getByRole('alertdialog')
+    .or(page.getByRole('dialog', { name: 'Logout?' }))
+    .first();
+  await confirm.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 30_000 });
+  expect(await readableInStoredFiles(page, marker)).toBe(false);
 });

@@ -88,5 +88,13 @@ for (const persona of ['ios', 'web'] as const) {
     }
     await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 30_000 });
     await expect(lock(page)).toHaveCount(0);
+
+    // Each failure is recorded for the member, the fifth too, though the logout that follows forgets them.
+    const failures = async () => {
+      const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Biometrics Modal - Unlock Failed')}`);
+      const { events } = (await answer.json()) as { events: { properties: { retry_count?: number }; userId: string | null }[] };
+      return events.map((e) => [e.properties.retry_count, e.userId !== null]);
+    };
+    await expect.poll(failures, { timeout: 20_000 }).toEqual([0, 1, 2, 3, 4].map((count) => [count, true]));
   });
 }

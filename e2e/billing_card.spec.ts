@@ -5,7 +5,8 @@ import { expectAccessible } from './axe.ts';
 // Putting a card on file from the clinical journey tracker's "Add Your Credit Card" step, as a member
 // whose plan does not cover clinical care. The card goes to the card-payment stand-in for a token; only
 // the token and the ZIP code reach the member API. A declined card keeps the form open with the
-// service's reason; a card that expires this month is still good and is saved, and the tracker moves on.
+// service's reason; a card that expires this month is refused under its expiry before anything is sent;
+// a good card is saved, and the tracker moves on.
 // The tracker opens from the Care tab's video-therapy tile, as for any member with a clinical step pending.
 
 /** A clinical member without a card on file. */
@@ -42,17 +43,25 @@ const thisMonth = () => {
 };
 
 for (const persona of ['ios', 'web'] as const) {
-  test(`${persona}: a declined card is refused with its reason, a card expiring this month is saved and the tracker moves on`, async ({ page }) => {
+  test(`${persona}: a card expiring this month is invalid, a declined card is refused, a good card is saved and the tracker moves on`, async ({ page }) => {
     test.setTimeout(90_000);
     await signInWithPendingCard(page, persona);
     const memberApiBodies: string[] = [];
+    const tokenRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/mobile-api/v1.2/billing/card/')) memberApiBodies.push(request.postData() ?? '');
+      if (request.url().endsWith('/v1/tokens')) tokenRequests.push(request.url());
     });
     await page.getByRole('button', { name: /Add Your Credit Card/ }).click();
     const form = page.getByTestId('AddBillingCardScreen');
     await expect(form.getByTestId('AddCardSubmit')).toHaveAttribute('aria-disabled', 'true');
 
+    await fillCard(page, '4242 4242 4242 4242', thisMonth());
+    await expect(form.getByTestId('expiryDate')).toHaveAccessibleDescription('Invalid');
+    await expect(form).toBeVisible();
+    expect(tokenRequests).toEqual([]);
+
+    await form.getByTestId('cardNumber').fill('');
     await fillCard(page, '4000 0000 0000 0002', '12/30');
     await expect(form.getByTestId('AddCardError')).toHaveText('Failed to save card: Your card was declined.');
     await page.screenshot({ path: test.info().outputPath(`card-declined-${persona}.png`) });
@@ -60,7 +69,7 @@ for (const persona of ['ios', 'web'] as const) {
     expect(memberApiBodies).toEqual([]);
 
     await form.getByTestId('cardNumber').fill('');
-    await fillCard(page, '4242 4242 4242 4242', thisMonth());
+    await fillCard(page, '4242 4242 4242 4242', '12/30');
     await expect(form).toHaveCount(0);
     const chart = page.getByTestId('NonClinicallyCoveredChart');
     await expect(chart.getByRole('button', { name: /Request Appointment/ })).toBeVisible();

@@ -135,9 +135,10 @@ for (const persona of personas) {
     await page.screenshot({ path: `test-results/care-clinical-card-${persona}.png` });
     await expectAccessible(page, `care-clinical-card-${persona}`);
 
-    await card.getByTestId('AddToCalendarButton').click();
+    // A phone offers its one writable calendar; the browser saves the file at once.
     const download = page.waitForEvent('download');
-    await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    await card.getByTestId('AddToCalendarButton').click();
+    if (persona !== 'web') await page.getByRole('menuitem', { name: 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     const added = page.getByRole('dialog', { name: 'Perfect' });
     await expect(added).toBeVisible();

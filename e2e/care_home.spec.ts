@@ -82,6 +82,33 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
+// The pill below a care-team photo overlaps only its rim (at most a quarter of the photo): the
+// therapist's initials and the empty psychiatrist place's role icon stay whole above it.
+test("ios: the care team's pills leave the initials and the role icons whole", async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsMaya(page, 'ios');
+  await page.getByTestId('careTab').click();
+  const carousel = page.getByTestId('CareRootScreen').getByTestId('CareTeamCarousel');
+  await expect(carousel.getByTestId('CareStaffFAB')).toHaveCount(2, { timeout: 30_000 });
+  const tiles = await carousel.evaluate((root) =>
+    [...root.querySelectorAll('[data-testid="CareStaffFAB"]')].map((pill) => {
+      const tile = pill.closest('button')!;
+      const photo = tile.querySelector('[data-testid="StaffImageWidget"]')!.getBoundingClientRect();
+      const initials = tile.querySelector('[data-testid="AvatarInitials"]');
+      const range = document.createRange();
+      if (initials) range.selectNodeContents(initials);
+      const face = initials ? range.getBoundingClientRect() : tile.querySelector('[data-testid="StaffRoleIcon"] svg path')!.getBoundingClientRect();
+      const top = pill.getBoundingClientRect().top;
+      return { face: initials ? 'initials' : 'role icon', clearance: top - face.bottom, overlap: (photo.bottom - top) / photo.height };
+    }),
+  );
+  expect(tiles.map((t) => t.face).sort()).toEqual(['initials', 'role icon']);
+  for (const tile of tiles) {
+    expect(tile.clearance, `the pill's top below the ${tile.face}`).toBeGreaterThanOrEqual(0);
+    expect(tile.overlap, `the share of the photo the pill covers under the ${tile.face}`).toBeLessThanOrEqual(0.25);
+  }
+});
+
 test("outside links: a content link opens the assigned activity; a web link shows only the service's pages in the app", async ({ page }) => {
   test.setTimeout(90_000);
   await signInAsMaya(page, 'ios');
@@ -101,12 +128,34 @@ test("outside links: a content link opens the assigned activity; a web link show
 
   expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://web?uri=https://help.quillferncare.com/hc/en-us'))).toBe(true);
   const web = page.getByTestId('WebviewSinglePageScreen');
-  await expect(web.getByTestId('WebViewFrame')).toHaveAttribute('src', 'https://help.quillferncare.com/hc/en-us');
+  // The sandbox plays the service's help centre on its own origin.
+  await expect(web.getByTestId('WebViewFrame')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/sites\/help\.quillferncare\.com\/hc\/en-us$/);
   await web.getByTestId('Close').click();
   await expect(web).toHaveCount(0);
 
   expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=breathing-basics'))).toBe(true);
   await expect(page.getByTestId('MainActivityRenderer')).toBeVisible({ timeout: 30_000 });
+});
+
+test('outside links: a library activity the member lacks is assigned and opens; one the service lacks says it cannot load', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsMaya(page, 'ios');
+  await expect(page.locator('[data-tab="Home"]').getByTestId('SuggestedForYouSection')).toBeVisible({ timeout: 30_000 });
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=gratitude-journal'))).toBe(true);
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  await expect(renderer.getByRole('heading', { name: 'Three good things' })).toBeVisible({ timeout: 30_000 });
+  await renderer.getByTestId('ActivityCloseButton').click();
+  await expect(renderer).toHaveCount(0, { timeout: 15_000 });
+  // The activity is the member's now: the Home tab suggests it.
+  await expect(page.locator('[data-tab="Home"]').getByTestId('SuggestedForYouSection').getByText('Gratitude journal')).toBeVisible({ timeout: 30_000 });
+
+  expect(await page.evaluate(() => veloraHost!.sendDeepLink('veloraapp://content/?activity=no-such-activity'))).toBe(true);
+  const unable = page.getByRole('dialog').filter({ hasText: 'Sorry, we are not able to load this activity for you at the moment.' });
+  await expect(unable).toBeVisible({ timeout: 30_000 });
+  await unable.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(unable).toHaveCount(0);
+  await expect(renderer).toHaveCount(0);
 });
 
 for (const persona of ['ios', 'web'] as const) {

@@ -117,3 +117,59 @@ test('ios: a teen whose consent form went out sends it again from the Care tab',
   await expect(page.getByTestId('BusyScreenModal')).toHaveCount(0, { timeout: 15_000 });
   await expect(card).toBeVisible();
 });
+
+// A video appointment that starts while the member has the Care tab open: no started alert comes up
+// there, so the card's own "Join session" is what joins, as the signed-in member, in the meeting the
+// phone's host opens.
+test('ios: a video session that goes live while the Care tab is open joins from its card', async ({ page }) => {
+  test.setTimeout(90_000);
+  const now = Date.now();
+  const start = Math.ceil((now + 20 * minute) / minute) * minute;
+  const clinician = { id: 8101, name: 'Dr. Amara Patel', title: 'LCSW', profile_url: null, network: ['EAP'], terminated: false };
+  const member = await addOnboardedMember(page, {
+    prefix: 'sessions',
+    label: 'video-live',
+    firstName: 'Noor',
+    lastName: 'Sessions',
+    user: { is_clinical_member: true, clinical_tracking_status: 'ready' },
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+    areas: {
+      clinicalAppointments: {
+        remaining_cancellations: 2,
+        upcoming: [
+          {
+            id: 9401,
+            appointment_type: 'therapy',
+            session_type: 'intake',
+            status: 'scheduled',
+            start: new Date(start).toISOString(),
+            end: new Date(start + 50 * minute).toISOString(),
+            zoom_meeting_id: '88855512345',
+            clinician,
+          },
+        ],
+        history: [],
+        therapist: clinician,
+        psychiatrist: null,
+        appointment_states: { thera: 'intake', psych: null },
+      },
+    },
+  });
+  // The meeting's page is outside the sandbox: answered here, so the pop-up has something to show.
+  await page.context().route('https://zoom.us/**', (route) => route.fulfill({ body: '<title>Meeting</title>', contentType: 'text/html' }));
+  await page.clock.install({ time: now });
+  await signedInOnCare(page, 'ios', member);
+  const card = page.getByTestId('CareRootScreen').getByTestId('ClinicalSessionCard');
+  await expect(card).toBeVisible({ timeout: 30_000 });
+
+  await page.clock.fastForward(start + 5_000 - (await page.evaluate(() => Date.now())));
+  const join = card.getByRole('button', { name: 'Join session' });
+  await expect(join).not.toHaveAttribute('aria-disabled', 'true');
+  const popup = page.waitForEvent('popup');
+  await join.click();
+  expect((await popup).url()).toBe('https://zoom.us/j/88855512345');
+  expect(await page.evaluate(() => (window as unknown as { veloraHost: { openedUrls: string[] } }).veloraHost.openedUrls)).toEqual([
+    'https://zoom.us/j/88855512345',
+  ]);
+  await expect(page.getByRole('dialog', { name: 'Failed to Connect' })).toHaveCount(0);
+});

@@ -103,6 +103,23 @@ for (const persona of ['ios', 'web'] as const) {
     const session = care.getByText(/Video psychiatry session with Dr\. Helen Okoro/).first();
     await expect(session).toBeInViewport({ timeout: 20_000 });
     await expect(banner).toHaveCount(0);
+    // The booked psychiatrist takes the care team's psychiatrist place.
+    const team = care.getByTestId('CareTeamCarousel');
+    await expect(team.getByTestId('ClinicianCareTeamRowAssignedAndScheduled').filter({ hasText: 'Dr. Helen Okoro' })).toBeVisible();
+    await expect(team.getByTestId('ClinicianCareTeamRowEmpty')).toHaveCount(0);
+    // With both intakes booked, the service choice tells on each card, by its clinician, what comes first.
+    await care.getByRole('button', { name: 'Schedule video therapy or psychiatry', exact: true }).click();
+    const choice = page.getByTestId('SelectClinicalServiceScreen');
+    for (const [service, clinician] of [
+      ['therapy', 'Dr. Priya Raman'],
+      ['psychiatry', 'Dr. Helen Okoro'],
+    ]) {
+      const card = choice.getByTestId(`${service}_clinical_service`);
+      await expect(card.getByText(clinician)).toBeVisible({ timeout: 20_000 });
+      await expect(card.getByText(t('complete_intake_before_scheduling_follow_ups'))).toBeVisible();
+    }
+    await choice.getByRole('button', { name: 'back' }).first().click();
+    await expect(choice).toHaveCount(0);
 
     // A move ends in the terms sheet, drawn over the whole page with its own button.
     await care.getByRole('button', { name: 'Reschedule', exact: true }).first().click();

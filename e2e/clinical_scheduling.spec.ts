@@ -76,11 +76,14 @@ for (const persona of ['ios', 'web'] as const) {
     const confirmed = page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]');
     await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
     await expectTabSelected(page, 'careTab');
-    // Export: the browser's calendar is one writable calendar that downloads an .ics file.
-    await confirmed.getByTestId('AddToCalendarButton').click();
+    // Export: an .ics file. A phone offers its one writable calendar to pick; the browser saves the file
+    // at once, with the Care tab drawn behind.
     const download = page.waitForEvent('download');
-    await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    await confirmed.getByTestId('AddToCalendarButton').click();
+    if (persona === 'ios') await page.getByRole('menuitem', { name: 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+    if (persona === 'web') await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByTestId('CareRootScreen')).toBeVisible();
     // The calendar's notice takes the focus; the member confirms it from the keyboard.
     const added = page.getByRole('dialog', { name: 'Perfect' });
     await expect(added).toBeVisible();

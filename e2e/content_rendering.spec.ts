@@ -16,13 +16,14 @@ declare const veloraApp: {
 
 const personas = ['ios', 'web'] as const;
 
-/** A member of the test's own; only the check-in test gives it the waiting check-in, whose reminder meets a member on landing. */
-function addMember(page: Page, label: string, options: { withCheckIn?: boolean; withSlider?: boolean } = {}) {
+/** A member of the test's own; only the check-in tests give it the waiting check-in, whose reminder meets a member on landing. */
+function addMember(page: Page, label: string, options: { withCheckIn?: boolean; language?: 'en' | 'fr' } = {}) {
   return addOnboardedMember(page, {
     prefix: 'render',
     label,
     firstName: 'Maya',
     lastName: 'Render',
+    user: { preferred_language: options.language ?? 'en' },
     details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
     areas: {
       content: {
@@ -34,7 +35,7 @@ function addMember(page: Page, label: string, options: { withCheckIn?: boolean; 
           assignment(3007, 'app-feedback', 'Tell us how we are doing', 'Feedback'),
           assignment(3008, 'teen-intake', 'Intake for teens', 'Form'),
           assignment(3009, 'adult-intake', 'Clinical intake', 'Form'),
-          ...(options.withSlider ? [assignment(3010, 'grounding-54321', 'Grounding with 5-4-3-2-1', 'Activity')] : []),
+          assignment(3010, 'grounding-54321', 'Grounding with 5-4-3-2-1', 'Activity'),
         ],
         bookmarks: [],
         checkinResults: [],
@@ -68,10 +69,27 @@ async function onCard(renderer: Locator, card: string) {
   await renderer.page().waitForTimeout(450);
 }
 
+/**
+ * The member tries to leave a page with answers missing. A tap on the grey arrow as the page comes in
+ * counts for the page before it, so the member taps again until the page marks what is missing.
+ */
+async function tryToLeave(renderer: Locator) {
+  await expect(async () => {
+    await renderer.getByTestId('NextButton').click();
+    await expect(renderer.getByTestId('RequiredHint').first()).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 20_000 });
+}
+
 /** Types into a field the member's saved details have not filled. */
 async function fillUnlessPrefilled(renderer: Locator, testId: string, text: string) {
   const field = renderer.getByTestId(testId);
   if ((await field.inputValue()) === '') await field.fill(text);
+}
+
+/** The first element ends above the second begins. */
+async function expectAbove(upper: Locator, lower: Locator) {
+  const [a, b] = [await upper.boundingBox(), await lower.boundingBox()];
+  expect(a && b && a.y + a.height <= b.y).toBe(true);
 }
 
 async function eventsOf(page: Page, memberId: number) {
@@ -103,8 +121,11 @@ for (const persona of personas) {
     await renderer.getByTestId('NextButton').click();
 
     await onCard(renderer, 'check');
+    // The question stands above its answers.
+    await expect(renderer.getByText('How do you feel now?')).toBeVisible();
+    await expectAbove(renderer.getByText('How do you feel now?'), renderer.getByTestId('SelectOption_calm'));
     // The unanswered required select keeps the page: the grey arrow shows the hint instead.
-    await renderer.getByTestId('NextButton').click();
+    await tryToLeave(renderer);
     await expect(renderer.getByTestId('RequiredHint')).toHaveText('This field is required.');
     await expect(renderer.locator('[data-card="check"]')).toBeVisible();
     await renderer.getByTestId('PreviousButton').click();
@@ -177,6 +198,89 @@ for (const persona of personas) {
     await expect.poll(async () => (await uploads(page, member.id)).events.filter((e) => e.event === 'complete').length, { timeout: 20_000 }).toBe(1);
     const { received } = await uploads(page, member.id);
     expect(new Set(received).size).toBe(received.length);
+  });
+
+  test(`${persona}: every check-in question shows its text, and a next tapped right after an answer moved on marks nothing`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const member = await addMember(page, `questions-${persona}`, { withCheckIn: true });
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('phq9-gad7'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await onCard(renderer, 'intro');
+    await renderer.getByTestId('MainCTAButton').click();
+    // Low mood with lost interest brings the self-harm question to the last page.
+    for (const [card, id, answer] of [
+      ['q1', 'phq-enjoyment', 1],
+      ['q2', 'phq-mood', 2],
+    ] as const) {
+      await onCard(renderer, card);
+      await renderer.getByTestId(`ClinicalSurveySelectWidget_${id}`).getByTestId(`SelectOption_${answer}`).click();
+    }
+    await onCard(renderer, 'q3');
+    // The member answers and taps the arrow at once, not knowing the answer moved the page on by itself.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(now);
+    await renderer.getByTestId('ClinicalSurveySelectWidget_gad-nervous').getByTestId('SelectOption_1').click();
+    await renderer.getByTestId('NextButton').click();
+    await expect(renderer.locator('[data-card="q4"]')).toBeVisible();
+    await expect(renderer.getByTestId('RequiredHint')).toHaveCount(0);
+    const questions = [
+      ['Not being able to stop or control worrying', 'gad-control'],
+      ['Have you had thoughts that you would be better off dead, or of hurting yourself?', 'self-harm'],
+    ] as const;
+    for (const [question, id] of questions) {
+      await expect(renderer.getByText(question)).toBeVisible();
+      await expectAbove(renderer.getByText(question), renderer.getByTestId(`ClinicalSurveySelectWidget_${id}`));
+    }
+    await page.screenshot({ path: `test-results/render-checkin-last-${persona}.png` });
+    // A try to go on once the page is there marks both missing answers.
+    await page.clock.setSystemTime(now + 5_000);
+    await renderer.getByTestId('NextButton').click();
+    await expect(renderer.getByTestId('RequiredHint')).toHaveCount(2);
+    await renderer.getByTestId('ClinicalSurveySelectWidget_gad-control').getByTestId('SelectOption_0').click();
+    await renderer.getByTestId('ClinicalSurveySelectWidget_self-harm').getByTestId('SelectOption_0').click();
+    await expect(renderer.getByTestId('RequiredHint')).toHaveCount(0);
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'done');
+  });
+
+  test(`${persona}: a French member's slider asks its question and takes the minimum it shows when touched there`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addMember(page, `slider-${persona}`, { language: 'fr' });
+    await signedIn(page, persona, member);
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    // The French catalogue comes from the service after the sign-in; an activity opened before it is read in English.
+    await expect(async () => {
+      if ((await renderer.count()) > 0) {
+        await renderer.getByTestId('ActivityCloseButton').first().click();
+        await expect(renderer).toHaveCount(0);
+      }
+      await page.evaluate(() => veloraApp.openActivity('grounding-54321'));
+      await expect(renderer.getByRole('heading', { name: 'Revenir à l’instant' })).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 40_000 });
+    await onCard(renderer, 'intro');
+    await renderer.getByTestId('MainCTAButton').click();
+    await onCard(renderer, 'senses');
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'rate');
+    const question = renderer.getByText('À quel point vous sentez-vous calme maintenant ?');
+    await expect(question).toBeVisible();
+    await expectAbove(question, renderer.getByTestId('SliderWidget_calm-level'));
+    const slider = renderer.getByTestId('SliderWidget_calm-level');
+    await expect(slider.getByTestId('SliderValue')).toHaveText('0');
+    await expect(renderer.getByTestId('NextButton')).toHaveAttribute('data-disabled', 'true');
+    await page.screenshot({ path: `test-results/render-slider-fr-${persona}.png` });
+    // "Pas calme" is her answer: she touches the handle where it stands.
+    const input = slider.getByTestId('SliderInput');
+    const box = (await input.boundingBox())!;
+    await input.click({ position: { x: 2, y: box.height / 2 } });
+    await expect(slider.getByTestId('SliderValue')).toHaveText('0');
+    await expect(renderer.getByTestId('NextButton')).not.toHaveAttribute('data-disabled', 'true');
+    await expect(renderer.getByTestId('RequiredHint')).toHaveCount(0);
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'low');
+    await expect(renderer.getByText('Essayez encore, plus lentement.')).toBeVisible();
   });
 
   test(`${persona}: the single-page video shows its player and branding and closes with its one button`, async ({ page }) => {
@@ -298,7 +402,7 @@ for (const persona of personas) {
   });
 
   test(`${persona}: a slider left unmoved shows its required hint, readable on the slider's warm card`, async ({ page }) => {
-    const member = await addMember(page, `slider-${persona}`, { withSlider: true });
+    const member = await addMember(page, `required-slider-${persona}`);
     await signedIn(page, persona, member);
     await page.evaluate(() => veloraApp.openActivity('grounding-54321'));
     const renderer = page.locator('[data-route="/common/activityRenderer"]');
@@ -330,8 +434,7 @@ for (const persona of personas) {
     await fillUnlessPrefilled(renderer, 'TextAreaWidget_last-name', 'Render');
     await renderer.getByTestId('TextAreaWidget_email').fill('');
     // Required details still missing: the grey arrow keeps the page and asks for them.
-    await renderer.getByTestId('NextButton').click();
-    await expect(renderer.getByTestId('RequiredHint').first()).toBeVisible();
+    await tryToLeave(renderer);
     await expect(renderer.locator('[data-card="about-you"]')).toBeVisible();
     await renderer.getByTestId('TextAreaWidget_email').fill('maya@velora.test');
     await renderer.getByTestId('DateFieldWidget_birth-date').fill('2010-05-04');

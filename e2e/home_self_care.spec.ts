@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addLibraryMember, signedInOnTabbedHome } from './app_session.ts';
+import { assignment } from '../sandbox/fixtures/content.ts';
+import { addLibraryMember, addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // The Home and Self-care tabs against the sandbox, in the ios and web personas: the priority banner
@@ -39,6 +40,33 @@ for (const persona of personas) {
         await closeModals(page);
         await page.screenshot({ path: `test-results/home-banner-${member.banner}-${persona}.png` });
         await expectAccessible(page, `home-${member.banner}-${persona}`);
+      });
+    }
+
+    for (const [who, assignments, text] of [
+      [
+        'a member never given homework reads that nothing is assigned yet',
+        [],
+        'Nothing has been assigned to you yet. Explore the library to find something for you.',
+      ],
+      [
+        'a member whose homework is all done is told so',
+        [assignment(5401, 'breathing-basics', 'Breathing basics', 'Activity', { completed: '2026-12-01T15:00:00Z' })],
+        "Way to go! You've completed all of your assigned homework.",
+      ],
+    ] as const) {
+      test(`${persona}: ${who}`, async ({ page }) => {
+        const member = await addOnboardedMember(page, {
+          prefix: 'home',
+          label: `homework-${persona}-${assignments.length}`,
+          firstName: 'Robin',
+          lastName: 'Home',
+          areas: { content: { assignments: [...assignments], bookmarks: [], checkinResults: [], contentEvents: [] } },
+        });
+        await signedInOnTabbedHome(page, persona, member);
+        const suggested = tab(page, 'Home').getByTestId('SuggestedForYouSection');
+        await expect(suggested.getByTestId('EmptyActivitiesText')).toHaveText(text, { timeout: 20_000 });
+        await expect(suggested.getByTestId('ExploreAllNormalCTA')).toBeVisible();
       });
     }
 

@@ -1,4 +1,4 @@
-import { signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, signedInOnTabbedHome, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The app's texts in English, Spanish and French: the first language comes from the browser's, the
@@ -77,4 +77,38 @@ test('a Spanish-speaking member signed in reads Spanish, also after a reload', a
   await expect(page.getByTestId('VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await context.close();
+});
+
+test('a language chosen in the settings without a network offers to try again: Cancel keeps English, Try again online applies Spanish', async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, {
+    prefix: 'language',
+    label: 'offline',
+    firstName: 'Robin',
+    lastName: 'Offline',
+    user: { available_languages: ['en', 'es', 'fr'].map((code) => ({ code })) },
+  });
+  await signedInOnTabbedHome(page, 'ios', member);
+  await page.getByTestId('profileTab').click();
+  await page.getByTestId('AccountSettings').click();
+  const languages = page.getByTestId('LanguageSettingsWidget');
+  await expect(languages.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+  const alert = page.getByRole('dialog').filter({ hasText: 'It looks like you don’t have a network connection, mind trying again?' });
+
+  await page.context().setOffline(true);
+  await languages.getByRole('radio', { name: 'Español' }).click();
+  await expect(alert).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('language-offline-alert.png') });
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(languages.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  await languages.getByRole('radio', { name: 'Español' }).click();
+  await expect(alert).toBeVisible();
+  await page.context().setOffline(false);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(languages.getByRole('radio', { name: 'Español', checked: true })).toBeVisible();
+  await expect(page.getByTestId('LanguageBusyScreenModal')).toHaveCount(0);
 });

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, test } from './fixtures.ts';
+import { contentSecurityPolicy } from '../scripts/content_security_policy.ts';
+import { addOnboardedMember, openApp, type Persona, signedInOnTabbedHome } from './app_session.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The served page's content security policy and security headers, and what the built bundle holds.
 
@@ -100,4 +102,61 @@ test('the built bundle holds neither the sandbox server nor code that needs eval
     expect(text, name).not.toMatch(/@hono\/node-server|class Hono\b|getRequestListener|RESPONSE_ALREADY_SENT/);
     expect(text, name).not.toMatch(/\beval\(|new Function\(/);
   }
+});
+
+/** Policy violations the page reports on its console. */
+function policyViolations(page: Page): string[] {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
+const documentFrame = (page: Page) => page.getByTestId('WebviewSinglePageScreen').frameLocator('[data-testid="WebViewFrame"]');
+
+for (const persona of ['ios', 'web'] as Persona[]) {
+  test(`${persona}: the terms and the privacy policy a newcomer is asked to accept open and can be read`, async ({ page }) => {
+    const violations = policyViolations(page);
+    await openApp(page, persona);
+    await page.locator('[data-route="/onboarding/getStarted"]').getByRole('button', { name: 'Terms & Conditions' }).first().click({ timeout: 30_000 });
+    const policies = page.getByTestId('PoliciesScreen');
+    for (const title of ['Terms of Service', 'Privacy Policy']) {
+      await policies.locator('[data-testid^="PolicyCellWidget"]').filter({ hasText: title }).click({ timeout: 20_000 });
+      await expect(documentFrame(page).getByRole('heading', { name: title })).toBeVisible({ timeout: 20_000 });
+      await expect(documentFrame(page).getByText('Sandbox stand-in')).toBeVisible();
+      await page.getByTestId('WebviewSinglePageScreen').getByTestId('Close').click();
+      await expect(policies).toBeVisible();
+    }
+    expect(violations).toEqual([]);
+  });
+}
+
+test("a member's FAQs open from the Care tab", async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, { prefix: 'docs', label: 'faq', firstName: 'Fay', lastName: 'Quinn' });
+  await signedInOnTabbedHome(page, 'ios', member);
+  await page.getByTestId('careTab').click();
+  await page.getByRole('button', { name: 'Frequently Asked Questions' }).click({ timeout: 30_000 });
+  await expect(documentFrame(page).getByRole('heading', { name: 'Frequently asked questions' })).toBeVisible({ timeout: 20_000 });
+});
+
+test('the policy of the other builds frames what the web view shows, and nothing else', async ({ page }) => {
+  // The app's page as a production host serves it, framing a service page, a page on this machine and another host's plain http page.
+  await page.route('https://app.velora.care/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      headers: { 'Content-Security-Policy': contentSecurityPolicy({ sandbox: false, asHeader: true }) },
+      body: `<iframe id="service" src="https://velora.care/terms"></iframe><iframe id="local" src="http://127.0.0.1:8799/help"></iframe><iframe id="other" src="http://example.test/"></iframe>`,
+    }),
+  );
+  await page.route('https://velora.care/terms', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Terms of Service</h1>' }));
+  await page.route('http://127.0.0.1:8799/help', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Help</h1>' }));
+  await page.route('http://example.test/', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Other</h1>' }));
+  const violations = policyViolations(page);
+  await page.goto('https://app.velora.care/');
+  await expect(page.frameLocator('#service').getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  await expect(page.frameLocator('#local').getByRole('heading', { name: 'Help' })).toBeVisible();
+  await expect.poll(() => violations.some((v) => v.includes('example.test'))).toBe(true);
+  expect(violations.filter((v) => !v.includes('example.test'))).toEqual([]);
 });

@@ -58,44 +58,53 @@ async function submitInSheet(page: Page, persona: string) {
   await sheet.getByTestId('SubmitPaymentButton').click();
 }
 
+/**
+ * A member whose own plan has expired, signed in: from the Profile tab's subscription, the plans, the
+ * monthly price, a card and the sheet's submit. Answers the page's charges and the subscription screen.
+ */
+async function buyFromSubscription(page: Page, persona: 'ios' | 'web', label: string = persona) {
+  const member = await addOnboardedMember(page, {
+    prefix: 'buyplan',
+    label,
+    firstName: 'Sam',
+    lastName: 'Carter',
+    details: {
+      subscription: {
+        plan: {
+          id: 501,
+          title: 'Velora Care',
+          features: [],
+          pricing_plans: [{ id: 'price-monthly', amount: 2999, currency: 'usd', interval: 'month', interval_count: 1 }],
+        },
+        plan_id: 'price-monthly',
+        sponsor: 'consumer',
+        status: 'expired',
+        next_transaction: '2026-11-30T00:00:00Z',
+      },
+      billing_cards: [],
+    },
+  });
+  await signedInOnTabbedHome(page, persona, member);
+  const charges = recordCharges(page);
+
+  await page.getByTestId('profileTab').click();
+  await page.getByTestId('Profile Screen').getByTestId('Subscription').click();
+  const subscription = page.getByTestId('SubscriptionScreen');
+  await expect(subscription.getByTestId('SubscriptionStatusText')).toHaveText('Expired November 30, 2026', { timeout: 15_000 });
+  await subscription.getByTestId('ViewRenewalOptionsButton').click();
+  await choosePlan(page, `${label}`);
+
+  // No card on file: the card form first, then the sheet.
+  await expect(onTop(page, 'AddBillingCardScreen')).toBeVisible({ timeout: 15_000 });
+  await fillCard(page, 'AddBillingCardScreen', 'AddCardSubmit', '4242 4242 4242 4242');
+  await submitInSheet(page, `${label}`);
+  return { charges, subscription };
+}
+
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: a member whose plan expired buys one from the Profile tab's subscription, charged once`, async ({ page }) => {
     test.setTimeout(90_000);
-    const member = await addOnboardedMember(page, {
-      prefix: 'buyplan',
-      label: persona,
-      firstName: 'Sam',
-      lastName: 'Carter',
-      details: {
-        subscription: {
-          plan: {
-            id: 501,
-            title: 'Velora Care',
-            features: [],
-            pricing_plans: [{ id: 'price-monthly', amount: 2999, currency: 'usd', interval: 'month', interval_count: 1 }],
-          },
-          plan_id: 'price-monthly',
-          sponsor: 'consumer',
-          status: 'expired',
-          next_transaction: '2026-11-30T00:00:00Z',
-        },
-        billing_cards: [],
-      },
-    });
-    await signedInOnTabbedHome(page, persona, member);
-    const charges = recordCharges(page);
-
-    await page.getByTestId('profileTab').click();
-    await page.getByTestId('Profile Screen').getByTestId('Subscription').click();
-    const subscription = page.getByTestId('SubscriptionScreen');
-    await expect(subscription.getByTestId('SubscriptionStatusText')).toHaveText('Expired November 30, 2026', { timeout: 15_000 });
-    await subscription.getByTestId('ViewRenewalOptionsButton').click();
-    await choosePlan(page, persona);
-
-    // No card on file: the card form first, then the sheet.
-    await expect(onTop(page, 'AddBillingCardScreen')).toBeVisible({ timeout: 15_000 });
-    await fillCard(page, 'AddBillingCardScreen', 'AddCardSubmit', '4242 4242 4242 4242');
-    await submitInSheet(page, persona);
+    const { charges, subscription } = await buyFromSubscription(page, persona);
 
     const success = onTop(page, 'PlanPaymentSuccessScreen');
     await expect(success.getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
@@ -147,3 +156,29 @@ for (const persona of ['ios', 'web'] as const) {
     expect(charges).toHaveLength(1);
   });
 }
+
+test('a charge whose refresh finds no network, then a server failure at the retry, still ends on the success screen, charged once', async ({ page }) => {
+  test.setTimeout(90_000);
+  // After the charge the member's record is asked for: first without a network, then answered by a failing server.
+  let charged = false;
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/v1.2/billing/subscription/')) charged = true;
+  });
+  await page.route('**/mobile-api/v1.1/user-details/', async (route) => {
+    if (!charged) return route.continue();
+    asked += 1;
+    if (asked === 1) return route.abort('internetdisconnected');
+    if (asked === 2) return route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail": "Server error"}' });
+    return route.continue();
+  });
+  const { charges } = await buyFromSubscription(page, 'ios', 'refresh-fails');
+  const offline = onTop(page, 'UnableToConnectScreen');
+  await expect(offline).toBeVisible({ timeout: 20_000 });
+  await offline.getByTestId('UnableToConnectRetry').click();
+  const success = onTop(page, 'PlanPaymentSuccessScreen');
+  await expect(success.getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Your payment could not be completed')).toHaveCount(0);
+  expect(asked).toBe(2);
+  expect(charges).toEqual([JSON.stringify({ plan: 'price-monthly' })]);
+});

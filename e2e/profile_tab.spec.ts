@@ -234,6 +234,28 @@ for (const persona of ['ios', 'web'] as const) {
       });
     }
 
+    if (persona === 'ios') {
+      test("the Face ID switch asks on the phone's sheet: cancelled it says why, passed it turns the lock on", async ({ page }) => {
+        await signInMaya(page, persona);
+        await openProfileTab(page);
+        const toggle = page.getByRole('switch', { name: 'Enable Face ID / Touch ID' });
+        await toggle.click();
+        const sheet = page.getByRole('alertdialog', { name: 'Face ID' });
+        await expect(sheet).toHaveAccessibleDescription('Quillfern Care secures your messaging history with Touch ID or Face ID.');
+        await expect(sheet.getByRole('button', { name: 'Use Face ID' })).toBeFocused();
+        await sheet.getByRole('button', { name: 'Cancel' }).click();
+        await expect(sheet).toHaveCount(0);
+        await expect(page.getByText('Face ID / Touch ID verification was unsuccessful.')).toBeVisible();
+        await page.getByRole('button', { name: 'Got it' }).click();
+        await expect(toggle).toHaveAttribute('aria-checked', 'false');
+
+        await toggle.click();
+        await sheet.getByRole('button', { name: 'Use Face ID' }).click();
+        await expect(sheet).toHaveCount(0);
+        await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      });
+    }
+
     test('the leave flow from the exit-feedback link cancels the subscription', async ({ page }) => {
       await signInMaya(page, persona);
       await page.waitForTimeout(300);

@@ -1,5 +1,6 @@
+import type { Route } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, backgroundAndResume, signedInOnTabbedHome } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, openApp, signedInOnTabbedHome, toLoginScreen } from './app_session.ts';
 
 // Failure paths of the launch and the session against the sandbox: a forced logout runs once, and
 // broken or missing answers end on a retry screen. Faults are kept to this test's page (the header
@@ -140,6 +141,88 @@ test('a stored member whose restore is answered with a malformed body sees the u
   await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('UnableToConnectRetry').click();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('a stored member whose restore is answered badly once', () => {
+  const cases = [
+    ['a 502 with a text body', { status: 502, body: 'Bad gateway', contentType: 'text/plain' }],
+    ['a body that is not JSON', { status: 200, body: 'not json{' }],
+    ['an empty object', { status: 200, body: '{}' }],
+    ['wrong types', { status: 200, body: '{"user": "Robin", "billing_cards": 7}' }],
+  ] as const;
+  for (const [name, rule] of cases) {
+    test(`${name}: activating the screen's message retries and lands on the home`, async ({ page }) => {
+      const { client, pageErrors } = await ownPage(page);
+      await signedInMember(page, 'restore-message');
+      await fault(page, client, { path: '/mobile-api/v1.1/user-details/', times: 1, ...rule });
+      await page.reload();
+      await expect(page.getByTestId('UnableToConnectScreen')).toBeVisible({ timeout: 20_000 });
+      // What a screen reader announces and activates: the message block, a button whose hint is "Try again".
+      const message = page.getByRole('button', { name: 'Unable to connect. Looks like you are offline. Please connect and try again.' });
+      await expect(message).toHaveAccessibleDescription('Try again');
+      const retried = page.waitForRequest((request) => request.url().includes('/mobile-api/v1.1/user-details/'));
+      await message.click();
+      await retried;
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+/** The e-mail login's first request finds no network (the page's route sees to it): the no-network screen. */
+async function emailLoginWithoutNetwork(page: Page, email: string) {
+  await openApp(page, 'ios');
+  await toLoginScreen(page);
+  await page.getByTestId('EmailField').fill(email);
+  await page.getByTestId('EmailField').press('Enter');
+  const screen = page.getByTestId('NoNetworkConnectionScreen');
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  return screen;
+}
+
+test('a retry that works leaves the no-network screen: back from the next step is the e-mail step, not the retry screen', async ({ page }) => {
+  const { pageErrors } = await ownPage(page);
+  const { email } = await addOnboardedMember(page, { prefix: 'reliability', label: 'retry-leaves', firstName: 'Robin', lastName: 'Steady' });
+  let asked = 0;
+  await page.route('**/registration/authenticate/email/', (route) => (++asked === 1 ? route.abort('internetdisconnected') : route.continue()));
+  const screen = await emailLoginWithoutNetwork(page, email);
+  await page.getByTestId('RetryButton').click();
+  await expect(page.getByTestId('EmailedCodeField')).toBeVisible({ timeout: 20_000 });
+  await expect(screen).toHaveCount(0);
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('EmailField')).toBeVisible();
+  await expect(screen).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a second tap on the no-network retry tries again while the first hangs, and the step goes on once', async ({ page }) => {
+  const { pageErrors } = await ownPage(page);
+  const { email } = await addOnboardedMember(page, { prefix: 'reliability', label: 'retry-twice', firstName: 'Robin', lastName: 'Steady' });
+  // The e-mail login's request: lost, then one that never answers, then answered.
+  let asked = 0;
+  let hung: Route | undefined;
+  await page.route('**/registration/authenticate/email/', async (route) => {
+    asked += 1;
+    if (asked === 1) await route.abort('internetdisconnected');
+    else if (asked === 2) hung = route;
+    else await route.continue();
+  });
+  const screen = await emailLoginWithoutNetwork(page, email);
+  const retry = page.getByTestId('RetryButton');
+  await retry.click();
+  await expect.poll(() => hung !== undefined).toBe(true);
+  await expect(screen).toContainText('Hold on, trying ...');
+  await retry.click();
+  await expect(page.getByTestId('EmailedCodeField')).toBeVisible({ timeout: 20_000 });
+  await expect(screen).toHaveCount(0);
+  // The first retry is answered once the step went on: it neither leaves a screen nor goes on again.
+  const lateAnswer = page.waitForResponse((response) => response.url().endsWith('/registration/authenticate/email/'));
+  await hung!.continue();
+  await lateAnswer;
+  await expect(page.getByTestId('EmailedCodeField')).toHaveCount(1);
+  await expect(page.getByTestId('EmailedCodeField')).toBeVisible();
+  expect(asked).toBe(3);
   expect(pageErrors).toEqual([]);
 });
 

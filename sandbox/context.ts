@@ -16,6 +16,8 @@ export const MOUNTS = {
   identity: '/identity',
   chat: '/chat',
   control: '/sandbox',
+  /** Stand-ins for the service's own web sites (the sandbox build's web view loads them here). */
+  sites: '/sites',
 } as const;
 
 export type SandboxEnv = { Bindings: HttpBindings };

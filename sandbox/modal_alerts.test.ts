@@ -173,7 +173,7 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
     expect(await refresh()).toBe('IntakeReminderModalSheet');
   });
 
-  it('a newer assignment of an offered PHQ/GAD survey is offered in its turn', async () => {
+  it('a PHQ/GAD check-in is offered once per survey: a newer assignment of the same survey is not offered, one of another survey is', async () => {
     await prepare({});
     expect(await refresh()).toBe('NewCheckInAlertModalSheet');
     const first = assignments().find((a) => a.activity === 'phq9-gad7')!;
@@ -181,6 +181,9 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
     assignments().push({ ...first, id: 3099, assigned: '2026-03-03T09:00:00Z', completed: null });
     await t.facade.content.assignedActivities({ fetchRemote: true });
     clock.advance(DAY + 1);
+    expect(await refresh()).toBe('-');
+    assignments().push({ ...first, id: 3100, survey: 499, assigned: '2026-03-04T09:00:00Z', completed: null });
+    await t.facade.content.assignedActivities({ fetchRemote: true });
     expect(await refresh()).toBe('NewCheckInAlertModalSheet');
     expect(await refresh()).toBe('-');
   });

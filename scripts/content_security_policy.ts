@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { webViewFrameSources } from '../care_sdk/utilities/web_address_policy.ts';
 
 // The content security policy of the page: one definition for the policy the built page carries in
 // its own <meta> and for the headers the sandbox's static server sends with it.
@@ -54,8 +55,9 @@ export function contentSecurityPolicy(o: { sandbox: boolean; asHeader: boolean }
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
-    // Activity videos play in the Vimeo embed player's own sandboxed frame.
-    "frame-src 'self' https://player.vimeo.com",
+    // Whatever the web view may show (documents, help pages, the activity videos' player), by the
+    // one web-address policy the web view itself follows.
+    `frame-src 'self' ${webViewFrameSources().join(' ')}`,
     `connect-src ${connect.join(' ')}`,
     "worker-src 'self'",
     "object-src 'none'",

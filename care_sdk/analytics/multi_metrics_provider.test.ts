@@ -205,6 +205,20 @@ describe('the member', () => {
     expect(Object.keys(sent.props)).toEqual(['origin', 'timezone', 'network', 'device_model', 'app_version']);
     expect(statsig.users.at(-1)).toEqual({ userID: '', custom: {} });
   });
+
+  it('an event recorded just before the logout goes out for the member who was signed in', async () => {
+    const { multi, amplitude } = assemble();
+    multi.setConfig(testConfig({ metricsUserId: 77 }));
+    await multi.identify(77);
+    multi.track(createEvent('BiometricsModalUnlockFailedEvent', { retry_count: 4 }));
+    multi.removeUser();
+    multi.track(createEvent('SelfCareTabTappedEvent'));
+    await settle();
+    expect(amplitude.tracked.map((t) => [t.name, t.userId, t.props.user_id])).toEqual([
+      ['Biometrics Modal - Unlock Failed', '77', 77],
+      ['Tapped Self-Care Tab', undefined, undefined],
+    ]);
+  });
 });
 
 describe('logging', () => {

@@ -23,8 +23,8 @@ export async function initializeAmplitude(apiKey: string, serverUrl?: string): P
   }).promise;
   return {
     setUserId: (userId) => instance.setUserId(userId),
-    track: async (eventName, eventProperties) => {
-      await instance.track(eventName, eventProperties).promise;
+    track: async (eventName, eventProperties, userId) => {
+      await instance.track(eventName, eventProperties, userId === undefined ? undefined : { user_id: userId }).promise;
     },
     identify: async (set) => {
       const identify = new amplitude.Identify();

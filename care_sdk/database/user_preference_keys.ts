@@ -63,8 +63,8 @@ export class UserPreferenceKeys {
   }
 
   /** ISO-8601 local time at which the PHQ/GAD result alert was shown for that survey number. */
-  static phqGadAlertPresented(assignmentId: string | number): string {
-    return `kPhqGadAlertPresented_${assignmentId}`;
+  static phqGadAlertPresented(surveyId: string | number): string {
+    return `kPhqGadAlertPresented_${surveyId}`;
   }
 
   /** ISO-8601 local time at which the teen clinical introduction was shown (the key has no leading "k"). */

@@ -4,8 +4,10 @@ import { User } from '../models/user.ts';
 import { readChatLink } from '../services/message_store_options.ts';
 import { type LogRecord, Logger } from '../utilities/logger.ts';
 import { DatabaseNotLoadedError } from './database_errors.ts';
+import { readableContent } from './testing/cipher_pages.ts';
 import { memoryPlatform, restartedDevice, TEST_DB_KEY } from './testing/database_test_support.ts';
 import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
+import { POOL_FILE_SETUP } from './sql/worker_storage.ts';
 import { DatabaseKeyError, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql/sql_connection.ts';
 import { createStores, VeloraDB } from './velora_db.ts';
 
@@ -144,6 +146,34 @@ describe('VeloraDB', () => {
     expect(await db.isOnboardFinished()).toBe(false);
     const [again] = await db.users.merge([new User({ userId: 2 })]);
     expect(again!.tableVersion).toBe(2);
+  });
+});
+
+// Every member's file has the same key (an environment setting), so whatever a logout leaves in the
+// file's free pages or its log, the next member's app could decrypt.
+describe('after a clear, nothing of the member who left can be decrypted from the files', () => {
+  const marker = 'Zephyrine-Quillon-7d1c';
+
+  it.each([
+    ['a rollback journal', [] as readonly string[]],
+    ['a write-ahead log, as the browser keeps its files', POOL_FILE_SETUP],
+  ])('with %s', async (_journal, setup) => {
+    const device = await MemoryConnectionFactory.create(setup);
+    const db = appStart(device);
+    await db.loadDatabase();
+    await db.users.merge([new User({ userId: 1, firstName: marker, email: `${marker}@example.com`, isAuthenticated: true })]);
+    await db.messages.merge(Array.from({ length: 40 }, (_, i) => message(`m-${i}`, `${marker} wrote ${i}: ${'I could not sleep. '.repeat(20)}`)));
+    await db.preferences.setPreference('kWorkflows', marker, 1);
+    const stillReadable = () => readableContent({ db: device.read(PATH)!, wal: device.read(`${PATH}-wal`) }, TEST_DB_KEY).includes(marker);
+    // The reader sees what the member stored.
+    expect(stillReadable()).toBe(true);
+
+    await db.clear();
+    expect(stillReadable()).toBe(false);
+    // The file goes on working for the next member, and keeps their data.
+    await db.users.merge([new User({ userId: 2, firstName: 'Next', isAuthenticated: true })]);
+    expect((await db.authenticatedUser())?.firstName).toBe('Next');
+    expect(readableContent({ db: device.read(PATH)!, wal: device.read(`${PATH}-wal`) }, TEST_DB_KEY).includes('Next')).toBe(true);
   });
 });
 

@@ -11,7 +11,7 @@ import { MessageStore, type MessageStoreOptions } from './message_store.ts';
 import { createSchema, upgradeSchema } from './migrations.ts';
 import { openDatabase } from './open_database.ts';
 import { DATABASE_VERSION, LOOKUP_INDEXES } from './schema.ts';
-import { DatabaseOpenError, type SqlConnection } from './sql/sql_connection.ts';
+import { DatabaseOpenError, SQLITE_BUSY, SqlError, type SqlConnection } from './sql/sql_connection.ts';
 import { StaffStore } from './staff_store.ts';
 import { UserPreferenceStore } from './user_preference_store.ts';
 import { UserStore } from './user_store.ts';
@@ -153,13 +153,18 @@ export class VeloraDB implements VeloraStores {
       onUpgrade: (tx, oldVersion, newVersion) => upgradeSchema(tx, oldVersion, newVersion, this.logger, { removeWebRoot: () => this.platform.removeWebRoot() }),
       onNewerVersion: (fileVersion, version) => this.logger.warning(`Database version ${fileVersion} is newer than ${version}; the file is used as it is`),
       onOpen: async (tx) => {
+        // Deleted rows are overwritten, not only unlinked: every member's file has the same key.
+        await tx.execute('PRAGMA secure_delete = ON');
         for (const statement of LOOKUP_INDEXES) await tx.execute(statement);
       },
     });
     return this.connection;
   }
 
-  /** Empties every table; the stores' change counters keep rising. Fails with the first failure once all ten finished. */
+  /**
+   * Empties every table, then leaves nothing of the deleted rows in the file or its log; the stores'
+   * change counters keep rising. Fails with the first failure once all ten finished.
+   */
   async clear(): Promise<void> {
     const results = await Promise.allSettled([
       this.staff.clear(),
@@ -174,7 +179,19 @@ export class VeloraDB implements VeloraStores {
       this.modals.clear(),
     ]);
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (this.connection) await this.dropFreedPages(this.connection);
     if (failure) throw failure.reason;
+  }
+
+  /**
+   * Every member's file opens with the same key, so a page the last member's rows left behind would
+   * be readable by the next one: the file is rebuilt without its free pages, and the write-ahead log
+   * (which still holds every page version written since the last checkpoint) is emptied.
+   */
+  private async dropFreedPages(connection: SqlConnection): Promise<void> {
+    await connection.execute('VACUUM');
+    const [checkpoint] = await connection.query('PRAGMA wal_checkpoint(TRUNCATE)');
+    if (Number(checkpoint?.busy ?? 0) !== 0) throw new SqlError('The write-ahead log could not be emptied', SQLITE_BUSY, 'PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   authenticatedUser(): Promise<User | undefined> {

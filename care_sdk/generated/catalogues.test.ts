@@ -40,9 +40,9 @@ describe('catalogues', () => {
     }
   });
 
-  it('hold 2,275 keys in ascending code-unit order', () => {
+  it('hold 2,280 keys in ascending code-unit order', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(2275);
+    expect(keys).toHaveLength(2280);
     expect([...keys].sort()).toEqual(keys);
   });
 

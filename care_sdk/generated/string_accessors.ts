@@ -298,6 +298,8 @@ export interface StringAccessors {
   readonly bookmarks_tag: string;
   /** “{0}” would like to access your calendar. */
   calendar_permission_prompt(appName: string): string;
+  /** Allow {0} to access your calendar? */
+  calendar_permission_prompt_android(appName: string): string;
   /** Call Lifeline */
   readonly call_lifeline: string;
   /** Call the Suicide & Crisis Lifeline */
@@ -1238,6 +1240,8 @@ export interface StringAccessors {
   readonly hmm_what_insurance_do_you_have: string;
   /** Hobbies */
   readonly hobbies: string;
+  /** Nothing has been assigned to you yet. Explore the library to find something for you. */
+  readonly home_for_you_section_nothing_assigned_text: string;
   /** Your next steps */
   readonly home_recommended_first_steps: string;
   /** Home */
@@ -1250,6 +1254,10 @@ export interface StringAccessors {
   readonly home_todo_schedule_a_coaching_session: string;
   /** Text with a coach to start moving toward your goals. */
   readonly home_todo_schedule_a_coaching_session_description: string;
+  /** Use fingerprint */
+  readonly host_biometric_prompt_pass_android: string;
+  /** Use Face ID */
+  readonly host_biometric_prompt_pass_ios: string;
   /** You can close this window. */
   readonly hosted_login_window_can_close: string;
   /** How are you? */
@@ -1468,6 +1476,8 @@ export interface StringAccessors {
   readonly lifeline_para_2: string;
   /** Talk to someone right now */
   readonly lifeline_talk_to_someone_now: string;
+  /** Chatting with a coach opens once your parent or guardian gives consent. */
+  readonly like_to_do_chat_needs_guardian_consent: string;
   /** What's next on your journey? */
   readonly like_to_do_section_title: string;
   /** LIVE */

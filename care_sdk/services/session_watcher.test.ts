@@ -5,7 +5,7 @@ import { CoachingSession } from '../models/coaching_session.ts';
 import { DateTime } from '../models/date_time.ts';
 import { FakeClock, useClock as installClock } from '../utilities/clock.ts';
 import type { ClinicalSessionEvent, CoachingSessionEvent } from './service_api/facade_events.ts';
-import { SessionWatcher, sessionStatus } from './session_watcher.ts';
+import { SessionWatcher, SessionWatchers, sessionStatus } from './session_watcher.ts';
 import type { ServiceEvent } from './streams/service_event.ts';
 
 const production = { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 };
@@ -107,5 +107,22 @@ describe('SessionWatcher', () => {
     await settle();
     expect(seen).toEqual([AppointmentStatus.upcoming, AppointmentStatus.upcoming]);
     expect(clock.pendingTimers).toBe(1);
+  });
+});
+
+describe('SessionWatchers', () => {
+  it('watches what it follows: a session dropped from the list (cancelled) tells nothing, one listed twice is watched once', async () => {
+    const clock = clockAt(at(9, 0));
+    const out = streams();
+    const watchers = new SessionWatchers(out.streams, production);
+    const cancelled = new ClinicalSession({ id: 1, appointmentType: 'therapy', start: at(10, 0), end: at(10, 50) });
+    const kept = new CoachingSession({ id: 2, appointmentType: 'coaching', sessionType: 'followup', start: at(10, 0), end: at(10, 50) });
+    watchers.follow([cancelled, kept]);
+    watchers.follow([kept, new CoachingSession({ ...kept })]);
+    clock.advance(at(10, 1).difference(DateTime.now()));
+    await settle();
+    await settle();
+    expect(out.clinical).toEqual([]);
+    expect(out.coaching.map((e) => [e.status, e.session.id])).toEqual([[AppointmentStatus.started, 2]]);
   });
 });

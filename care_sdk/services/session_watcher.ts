@@ -50,8 +50,8 @@ function statusBetween(start: DateTime, end: DateTime, isCoachingIntake: boolean
 }
 
 /**
- * Watches one session for its card: reports each status to the card, arms a one-shot timer on the
- * injectable clock for the next boundary, and tells the app when the session starts or is missed.
+ * Watches one session: reports each status to its callback, arms a one-shot timer on the injectable
+ * clock for the next boundary, and tells the app when the session starts or is missed.
  */
 export class SessionWatcher {
   readonly appointmentStartTime: DateTime;
@@ -137,5 +137,90 @@ export class SessionWatcher {
     if (status !== AppointmentStatus.missed && status !== AppointmentStatus.started) return;
     if (this.session.isClinical) this.streams.clinicalSessionEvents.add(new ClinicalSessionEvent(status, this.session as ClinicalSession));
     else this.streams.coachingSessionEvents.add(new CoachingSessionEvent(status, this.session as CoachingSession));
+  }
+}
+
+/** A card's hold on the live status of its session: stopped when the card goes. */
+export type SessionStatusWatch = { stop(): void };
+
+type Watched = { watcher: SessionWatcher | undefined; status: AppointmentStatus; readonly listeners: Set<(status: AppointmentStatus) => void> };
+
+/** The same session at the same time; a session moved to another time is another one to watch. */
+function watchKey(session: AppointmentSession): string | null {
+  if (!session.start || !session.end) return null;
+  const times = `${session.start.millisecondsSinceEpoch}-${session.end.millisecondsSinceEpoch}`;
+  return `${session.appointmentType ?? ''}/${session.sessionType ?? ''}/${session.id ?? ''}/${times}`;
+}
+
+/** Where a watcher for a card alone puts what it would tell the app: nowhere. */
+const toNobody: SessionWatcherStreams = {
+  serviceEvents: { add: () => undefined },
+  clinicalSessionEvents: { add: () => undefined },
+  coachingSessionEvents: { add: () => undefined },
+};
+
+/**
+ * The watchers of the sessions the app knows of, one for each session and time. They follow the list
+ * they are given, not the cards on screen, so a session starts and is missed on time whether or not a
+ * card of it is drawn, and a session moved to another time is watched at its new time only. Cards read
+ * their live status from here.
+ */
+export class SessionWatchers {
+  private readonly watched = new Map<string, Watched>();
+
+  /** `onStatusChange` hears each new status of a followed session, once however many cards show it. */
+  constructor(
+    private readonly streams: SessionWatcherStreams,
+    private readonly durations: SessionWatcherDurations,
+    private readonly onStatusChange: (session: AppointmentSession, status: AppointmentStatus) => void = () => undefined,
+  ) {}
+
+  /** Watches these sessions from now on: one newly listed gets a watcher, one no longer listed (or moved) loses its own. */
+  follow(sessions: readonly AppointmentSession[]): void {
+    const listed = new Map<string, AppointmentSession>();
+    for (const session of sessions) {
+      const key = watchKey(session);
+      if (key !== null && !listed.has(key)) listed.set(key, session);
+    }
+    for (const [key, entry] of this.watched) {
+      if (listed.has(key)) continue;
+      this.watched.delete(key);
+      void entry.watcher?.stop();
+    }
+    for (const [key, session] of listed) if (!this.watched.has(key)) this.watch(key, session);
+  }
+
+  /** Watches nothing any more. */
+  stopAll(): void {
+    this.follow([]);
+  }
+
+  /**
+   * A card's view of its session's status: the followed session's, told at once when known. A session
+   * the list does not hold (yet) gets a watcher for the card alone, which tells the app nothing: the
+   * app hears of a session once, from the list.
+   */
+  listen(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionStatusWatch {
+    const key = watchKey(session);
+    const entry = key === null ? undefined : this.watched.get(key);
+    if (!entry) {
+      const own = new SessionWatcher(onStatus, session, toNobody, this.durations);
+      return { stop: () => void own.stop() };
+    }
+    entry.listeners.add(onStatus);
+    if (entry.status !== AppointmentStatus.none) onStatus(entry.status);
+    return { stop: () => void entry.listeners.delete(onStatus) };
+  }
+
+  private watch(key: string, session: AppointmentSession): void {
+    const entry: Watched = { watcher: undefined, status: AppointmentStatus.none, listeners: new Set() };
+    this.watched.set(key, entry);
+    const report = (status: AppointmentStatus) => {
+      const changed = status !== entry.status;
+      entry.status = status;
+      for (const listener of [...entry.listeners]) listener(status);
+      if (changed) this.onStatusChange(session, status);
+    };
+    entry.watcher = new SessionWatcher(report, session, this.streams, this.durations);
   }
 }

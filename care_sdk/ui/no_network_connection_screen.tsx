@@ -2,6 +2,7 @@ import { useContext, useEffect } from 'react';
 import { useCareUiServices } from './care_ui_services.tsx';
 import { useScreenModel } from '../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../viewmodels/view_context.ts';
+import { RouteKeyContext } from './navigation/navigator.tsx';
 import { PrimaryButton } from './controls/primary_button.tsx';
 import { useRefuseBackAction } from './shared/back_action_disabled_scope.tsx';
 import { cssDp } from './shared/device_scale.ts';
@@ -16,13 +17,14 @@ import { paletteCss } from '../utilities/velora_core_palette.ts';
 export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
+  const ownRoute = useContext(RouteKeyContext);
   const { metrics } = useCareUiServices();
   const model = useScreenModel(
     () =>
       new NoNetworkConnectionModel(args, metrics, () => {
-        // Leave this screen, wherever it stands now, rather than whatever is on top.
-        const own = navigator?.routes.find((route) => route.settings.arguments === args);
-        if (own) navigator?.removeRoute(own.key);
+        // Leave this screen's own route, wherever it stands now, rather than whatever is on top (the
+        // route tables hand the screen a copy of the arguments, so the route is known by its key).
+        if (ownRoute !== undefined && navigator?.routes.some((route) => route.key === ownRoute)) navigator.removeRoute(ownRoute);
       }),
   );
   useRefuseBackAction(true);

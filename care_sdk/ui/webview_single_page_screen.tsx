@@ -20,8 +20,17 @@ export type { WebviewSinglePageScreenArguments };
  */
 export const webViewSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-/** One web page inside the app with a title and a close button. */
-export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScreenArguments }) {
+/**
+ * One web page inside the app with a title and a close button. `frameAddress` says where the frame
+ * loads the page from (the build's home of the service's web sites, `webViewAddress`); as given by default.
+ */
+export function WebviewSinglePageScreen({
+  args,
+  frameAddress = (address) => address,
+}: {
+  args: WebviewSinglePageScreenArguments;
+  frameAddress?: (address: string) => string;
+}) {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const persona = usePlatformPersona();
@@ -77,7 +86,7 @@ export function WebviewSinglePageScreen({ args }: { args: WebviewSinglePageScree
         {showable ? (
           <iframe
             className={styles.frame}
-            src={args.webLink}
+            src={frameAddress(args.webLink)}
             title={args.title ?? args.webLink}
             sandbox={webViewSandbox}
             referrerPolicy="no-referrer"

@@ -52,9 +52,16 @@ export function AddToCalendarMixin<TBase extends Constructor>(Base: TBase) {
   abstract class AddToCalendar extends Base implements AddToCalendarHost {
     abstract actionSaveCalendarEvent(calendar: DeviceCalendar): void | Promise<void>;
 
-    /** One row per calendar, in the given order; nothing without a screen context. */
+    /**
+     * One row per calendar, in the given order; nothing without a screen context. In the browser the
+     * one calendar is the saved file: it is written at once, with nothing to pick.
+     */
     showCalendarList(calendars: readonly DeviceCalendar[], context: unknown): void {
       if (context === null || context === undefined) return;
+      if (deviceFacts().persona === 'web' && calendars.length === 1) {
+        void this.actionSaveCalendarEvent(calendars[0]!);
+        return;
+      }
       calendarDialogs().showBottomSheet(
         context,
         calendars.map((calendar) => ({ label: calendar.name, onTap: () => void this.actionSaveCalendarEvent(calendar) })),

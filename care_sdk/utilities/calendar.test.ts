@@ -167,6 +167,27 @@ describe('WebDeviceCalendar', () => {
     await expect(calendar.createOrUpdateEvent({ ...event, calendarId: 'holidays' })).resolves.toMatchObject({ isSuccess: false });
   });
 
+  it.each([
+    ['ios', '“Quillfern Care” would like to access your calendar.'],
+    ['android', 'Allow Quillfern Care to access your calendar?'],
+  ] as const)('asks on %s in its own words', async (persona, asked) => {
+    const undo = installDeviceFacts(defaultDeviceFacts[persona]);
+    try {
+      const questions: string[] = [];
+      const calendar = new WebDeviceCalendar({
+        prompt: (q) => {
+          questions.push(q);
+          return true;
+        },
+        storage: memoryStorage(),
+      });
+      await calendar.requestPermissions();
+      expect(questions).toEqual([asked]);
+    } finally {
+      undo();
+    }
+  });
+
   it('in the browser saves the file without asking', async () => {
     const undo = installDeviceFacts(defaultDeviceFacts.web);
     try {
@@ -244,6 +265,19 @@ describe('AddToCalendarMixin', () => {
     expect(sheets[0]?.map((r) => r.label)).toEqual(['Home', 'Work']);
     sheets[0]?.[1]?.onTap();
     expect(model.saved).toEqual(['c']);
+  });
+
+  it('in the browser saves to its one calendar at once, and lists several', () => {
+    const undo = installDeviceFacts(defaultDeviceFacts.web);
+    try {
+      const model = new Model();
+      model.showCalendarList([writable], {});
+      expect([sheets, model.saved]).toEqual([[], ['a']]);
+      model.showCalendarList([writable, { ...writable, id: 'c', name: 'Work' }], {});
+      expect(sheets[0]?.map((r) => r.label)).toEqual(['Home', 'Work']);
+    } finally {
+      undo();
+    }
   });
 
   it('in the browser speaks of the saved calendar file instead of the phone', () => {

@@ -32,9 +32,11 @@ describe('CardChecks', () => {
   });
 
   it.each([
-    [6, 24, true], // good through the end of its month
+    [6, 24, false], // lapses this month
+    [6, 2024, false],
     [5, 24, false],
     [7, 24, true],
+    [1, 25, true],
     [12, 23, false],
     [13, 30, false],
     [0, 30, false],

@@ -1,4 +1,3 @@
-import { BillingCard } from '../models/billing_card.ts';
 import { DateTime, type NowSource } from '../models/date_time.ts';
 
 /** The card brands the card-payment service recognises from a number's leading digits. */
@@ -91,9 +90,15 @@ export const CardChecks = {
     return /^\d{4}$/.test(cvc) && cardBrandOf(number) === 'American Express';
   },
 
-  /** A card is good through the last day of its expiry month; two-digit years are in the current century. */
+  /**
+   * A new card must still be good after the current month: one that expires this month is refused, as
+   * it would lapse before the charges it is put on file for. Two-digit years are in the current century.
+   */
   validExpiry(month: number | null, year: number | null, clock?: NowSource): boolean {
-    return !new BillingCard(null, month, year, null).isExpired(clock);
+    if (month === null || year === null || month < 1 || month > 12) return false;
+    const now = DateTime.now(clock);
+    const fullYear = CardChecks.fullYear(year, clock);
+    return fullYear > now.year || (fullYear === now.year && month > now.month);
   },
 
   /** The four-digit year the card-payment service expects for a year typed with two digits. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isInAppWebAddress } from './web_address_policy.ts';
+import { isInAppWebAddress, webViewAddress } from './web_address_policy.ts';
 
 describe('isInAppWebAddress', () => {
   const o = { pageOrigin: 'http://127.0.0.1:8787', named: ['https://help.example/faq', null] };
@@ -19,5 +19,19 @@ describe('isInAppWebAddress', () => {
     ['', false],
   ])('%s: %s', (address, inApp) => {
     expect(isInAppWebAddress(address, o)).toBe(inApp);
+  });
+});
+
+describe('webViewAddress', () => {
+  const base = 'http://127.0.0.1:8787/sites';
+
+  it.each([
+    ['https://velora.care/terms', base, `${base}/velora.care/terms`],
+    ['https://Help.QuillfernCare.com/hc/es-419?x=1#top', base, `${base}/help.quillferncare.com/hc/es-419?x=1#top`],
+    ['https://example.test/help', base, 'https://example.test/help'],
+    ['http://velora.care/terms', base, 'http://velora.care/terms'],
+    ['https://velora.care/terms', undefined, 'https://velora.care/terms'],
+  ])('%s under %s: %s', (address, sitesBase, expected) => {
+    expect(webViewAddress(address, sitesBase)).toBe(expected);
   });
 });

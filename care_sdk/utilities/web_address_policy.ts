@@ -1,4 +1,6 @@
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** This machine's names, where the web view shows plain http pages (the sandbox runs there). */
+export const loopbackHosts: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
+const loopback = new Set(loopbackHosts);
 
 function parse(address: string): URL | undefined {
   try {
@@ -16,11 +18,39 @@ export function isShowableInApp(address: string | null | undefined): boolean {
   const url = address ? parse(address) : undefined;
   if (!url) return false;
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+  return url.protocol === 'http:' && loopback.has(url.hostname);
+}
+
+/**
+ * What the web view shows, as a page's content security policy names it (its `frame-src`): https
+ * anywhere, plain http on this machine. A policy cannot name an IPv6 address, so an http page at
+ * [::1] is framed only by an app served from there (the policy's 'self').
+ */
+export function webViewFrameSources(): string[] {
+  return ['https:', ...loopbackHosts.filter((host) => !host.startsWith('[')).map((host) => `http://${host}:*`)];
 }
 
 /** The service's own web sites, each with its subdomains: the app's, the care service's and the parent brand's. */
 const ownDomains = ['velora.care', 'quillferncare.com', 'quillfern.com'];
+
+/** Whether an address is a page of the service's own web sites. */
+export function isServiceSiteAddress(address: string | null | undefined): boolean {
+  const url = address ? parse(address) : undefined;
+  if (url?.protocol !== 'https:') return false;
+  const host = url.hostname.toLowerCase();
+  return ownDomains.some((domain) => host === domain || host.endsWith(`.${domain}`));
+}
+
+/**
+ * Where the web view loads an address. Where the service's own web sites are served under another
+ * base (the sandbox plays them on its own origin), one of their pages loads from
+ * `${serviceSitesBase}/<host><path>`; every other address, and every address without that base, as it is.
+ */
+export function webViewAddress(address: string, serviceSitesBase?: string): string {
+  if (!serviceSitesBase || !isServiceSiteAddress(address)) return address;
+  const url = new URL(address);
+  return `${serviceSitesBase}/${url.hostname.toLowerCase()}${url.pathname}${url.search}${url.hash}`;
+}
 
 /**
  * Whether a link's address belongs in the in-app web view: a page of the service's own web sites, of
@@ -35,8 +65,7 @@ export function isInAppWebAddress(
   const url = parse(address)!;
   if (url.origin === (o.pageOrigin ?? globalThis.location?.origin)) return true;
   if (o.named?.some((named) => named && parse(named)?.href === url.href)) return true;
-  const host = url.hostname.toLowerCase();
-  return url.protocol === 'https:' && ownDomains.some((domain) => host === domain || host.endsWith(`.${domain}`));
+  return isServiceSiteAddress(address);
 }
 
 /** Whether an address may be handed outside the app: web pages, mail and telephone only. */

@@ -92,7 +92,10 @@ export class WebDeviceCalendar implements DeviceCalendarPlugin {
     if (this.granted) return calendarSuccess(true);
     const prompt = this.options.prompt ?? ((question: string) => globalThis.confirm?.(question) ?? false);
     try {
-      const allowed = await prompt(R.current.calendar_permission_prompt(appName()));
+      // Each phone asks in its own words.
+      const r = R.current;
+      const question = deviceFacts().persona === 'android' ? r.calendar_permission_prompt_android(appName()) : r.calendar_permission_prompt(appName());
+      const allowed = await prompt(question);
       if (allowed) {
         this.grantedNow = true;
         this.storage?.setItem(permissionSetting, 'granted');

@@ -59,9 +59,10 @@ for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Pers
     const confirmed = confirmedDialog(page);
     await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
     await checkScreen(page, 'appointment confirmed');
-    await confirmed.getByRole('button', { name: t('add_to_calendar'), exact: true }).click();
+    // The phones offer their one writable calendar; the browser saves the file at once.
     const download = page.waitForEvent('download');
-    await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    await confirmed.getByRole('button', { name: t('add_to_calendar'), exact: true }).click();
+    if (persona !== 'web') await page.getByRole('menuitem', { name: 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     const added = page.getByRole('dialog', { name: 'Perfect' });
     await added.getByRole('button', { name: 'OK' }).press('Enter');

@@ -38,7 +38,7 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown> | nu
  * The member's appointments answer, shared with the member-account area that serves it: bookings go
  * into its "upcoming" list and cancelled or moved ones into "history", fixture sessions included.
  */
-function appointmentsOf(member: SandboxMember): { upcoming: JsonObject[]; history: JsonObject[] } {
+function appointmentsOf(member: SandboxMember): JsonObject & { upcoming: JsonObject[]; history: JsonObject[] } {
   const current = (member.areas.clinicalAppointments ?? {}) as JsonObject;
   const answer = { ...current, upcoming: [...((current.upcoming as JsonObject[]) ?? [])], history: [...((current.history as JsonObject[]) ?? [])] };
   member.areas.clinicalAppointments = answer;
@@ -113,16 +113,25 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     const hadOne = [...appointments.upcoming, ...appointments.history].some(
       (a) => a.appointment_type === clinician.service && a.status !== 'cancelled' && a.status !== 'rescheduled',
     );
+    const id = area.nextAppointmentId++;
     const appointment: JsonObject = {
-      id: area.nextAppointmentId++,
+      id,
       start,
       end: new Date(Date.parse(start) + slotMinutes * 60_000).toISOString().replace('.000Z', 'Z'),
       appointment_type: clinician.service,
       session_type: typeof sessionType === 'string' ? sessionType : hadOne ? 'follow-up' : 'intake',
       status: 'scheduled',
+      // Every booked appointment is a meeting of its own.
+      zoom_meeting_id: String(88_800_000_000 + id),
       clinician: clinicianJson(clinician),
     };
     appointments.upcoming.push(appointment);
+    // The clinician booked becomes the member's therapist or psychiatrist; the service's step stays
+    // "intake" until an appointment beyond the intake is booked.
+    const therapy = clinician.service === 'therapy';
+    appointments[therapy ? 'therapist' : 'psychiatrist'] = clinicianJson(clinician);
+    const states = (appointments.appointment_states ?? {}) as JsonObject;
+    appointments.appointment_states = { ...states, [therapy ? 'thera' : 'psych']: appointment.session_type === 'intake' ? 'intake' : 'follow-up' };
     // A member waiting for a first appointment is ready for care once one is booked.
     if (who.user.clinical_tracking_status === 'schedule_appointment') who.user.clinical_tracking_status = 'ready';
     return appointment;

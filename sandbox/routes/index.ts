@@ -14,6 +14,7 @@ import { identityHostedLoginRoutes } from './identity_hosted_login.ts';
 import { identityRegistrationRoutes } from './identity_registration.ts';
 import { chatRoutes } from './chat.ts';
 import { uploadRoutes } from './uploads.ts';
+import { serviceSiteRoutes } from './service_sites.ts';
 
 /** Every API area of the sandbox, one module each. */
 export const routeModules: readonly RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   identityRegistrationRoutes,
   chatRoutes,
   uploadRoutes,
+  serviceSiteRoutes,
 ];

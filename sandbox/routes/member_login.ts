@@ -4,6 +4,7 @@ import { MOUNTS, type RouteModule } from '../context.ts';
 import type { SandboxMember, SandboxState } from '../state.ts';
 import { invitationMails } from './care_account.ts';
 import { passwordResetMails } from './identity.ts';
+import { mailboxPage, mailboxPageHeaders } from './mailbox_page.ts';
 import { credentialAnswer } from './member_session.ts';
 
 const api = `${MOUNTS.member}/mobile-api/v1.2/registration`;
@@ -117,7 +118,7 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
     return c.json({ success: true });
   });
 
-  // Test-only: the e-mails "sent", oldest first, so tests and newcomers can read the code and the link.
+  // The e-mails "sent", oldest first, so tests and newcomers can read the code and the link.
   app.get(`${MOUNTS.control}/mailbox`, (c) => {
     // The magic link as a phone opens it, and as a browser does: the app's address carrying that link.
     const origin = new URL(c.req.url).origin;
@@ -130,6 +131,9 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
       ...passwordResetMails(state).map((m) => ({ kind: 'identity-password-reset', ...m })),
       ...invitationMails(state),
     ];
-    return c.json([...signIns, ...resets].sort((a, b) => a.sentAt.localeCompare(b.sentAt)));
+    const mails = [...signIns, ...resets].sort((a, b) => a.sentAt.localeCompare(b.sentAt));
+    // A browser asks for a page: it gets one a person reads; every other client the JSON.
+    if ((c.req.header('Accept') ?? '').includes('text/html')) return c.html(mailboxPage(mails), 200, mailboxPageHeaders);
+    return c.json(mails);
   });
 };

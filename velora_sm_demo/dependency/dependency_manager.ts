@@ -51,7 +51,7 @@ import { Level, Logger, formatLogLine } from '../../care_sdk/utilities/logger.ts
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
-import { R } from '../../care_sdk/strings/l10n.ts';
+import { loadAppLanguage } from './language_loading.ts';
 import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
 import { type AppLogger, appLogWork, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
@@ -460,9 +460,7 @@ export class DependencyManager {
           contentService: () => locator.get(ContentService),
           lockService: () => locator.get(LocalAuthService),
           setRelativeDateLocale: () => undefined,
-          loadLanguage: async (code) => {
-            await R.load({ languageCode: code });
-          },
+          loadLanguage: loadAppLanguage,
           phoneRegionInfo: (phone) => locator.get(VeloraPhoneUtil).getRegionInfo(phone),
           isPresentingIntakeForm: () => isPresent(GlobalKeys.clinicalIntakeScreenKey),
           tabbedNavigatorIsPresent: () => isPresent(GlobalKeys.tabbedNavigatorKey),

@@ -1,16 +1,11 @@
 import { ActivityStore } from '../../care_sdk/database/activity_store.ts';
 import { StaffStore } from '../../care_sdk/database/staff_store.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
-import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
-import { ContentIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
-import { linkedActivity } from '../../care_sdk/services/content_service/linked_activity.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { PushPermissionReason } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
 import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
@@ -23,25 +18,7 @@ import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal }
 import { pushPromptOf } from './chat_model_parts.ts';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 
-const logger = Logger.get('HomeParts');
-
 type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
-
-/**
- * Opens the activity of a content link. A link the member tapped in the app assigns the activity
- * first when the member does not have it yet; a link from outside only opens what the member has
- * (assigning changes the member's plan).
- */
-export async function presentContentDeepLink(api: LocalServiceAPI, link: DeepLink): Promise<void> {
-  const intent = link.intent;
-  if (!(intent instanceof ContentIntent) || !intent.activity) return;
-  const activity = await linkedActivity(api.content, intent.activity, link);
-  if (!activity) {
-    logger.warning(`The linked activity ${intent.activity} is not in the catalogue.`);
-    return;
-  }
-  await api.content.presentContent(activity, intent.origin ?? ContentInteractionOrigin.care);
-}
 
 /** The Home and Self-care tabs' long-lived models, built once by the app root. */
 export function createHomeParts(

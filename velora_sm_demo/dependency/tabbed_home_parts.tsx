@@ -50,7 +50,7 @@ import { chatModelDeps } from './chat_model_parts.ts';
 import { clinicalSchedulingDeps } from './clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './clinical_video_wiring.ts';
 import { coachingCalendarAppLink, coachingFlowsDeps } from './coaching_flows_wiring.ts';
-import { createHomeParts, presentContentDeepLink } from './home_parts.ts';
+import { createHomeParts } from './home_parts.ts';
 import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal } from './membership_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
@@ -92,7 +92,7 @@ function createCareRoot(
   chat: CareChatPort,
   given: Pick<
     CareRootCollaborators,
-    'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions' | 'openCheckInContent' | 'calendar' | 'calendarAppLink'
+    'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions' | 'openCheckInContent' | 'calendar' | 'calendarAppLink' | 'onUserChanged'
   >,
 ): CareRootModel {
   return new CareRootModel({
@@ -146,9 +146,8 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     sessionDurations: locator.get(EnvironmentConfig),
     clinicalSessions: {
       // The clinical video feature holds the meeting (embedded or in the meeting app).
-      join: async (session) => {
-        await clinicalVideo.sessionModel.actionJoinMeeting(session.zoomId, session.id);
-      },
+      // The card has recorded the tap.
+      join: async (session) => clinicalVideo.sessionModel.startJoin(session.zoomId, session.id),
       reschedule: (session) =>
         void api.care
           .clinicalAppointments({ fetchRemote: false })
@@ -161,14 +160,15 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
     calendar: () => locator.get(DeviceCalendarUtil),
     calendarAppLink: coachingCalendarAppLink,
+    onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
   });
   tabbedFeatures.onFirstShown = () => void careRoot.loadState();
   const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {
     subscription: membership.subscriptionModel,
     confirmedSession: () => new ConfirmedSessionModel(coachingFlows),
   });
-  // Content links of the tabbed home (from outside, the Home and Self-care tabs); the Care tab presents its own.
-  tabbedFeatures.presentContentDeepLink = (link) => presentContentDeepLink(api, link);
+  // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
+  tabbedFeatures.presentContentDeepLink = (link) => careRoot.presentContentDeepLink(link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
   tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
   tabbedFeatures.presentBillingProxyConsentModal = (intent) =>

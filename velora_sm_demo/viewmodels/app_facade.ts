@@ -38,4 +38,5 @@ export type TabbedHomeFacade = Pick<LocalServiceAPI, 'willPresentTabbedNavigatio
   >;
   readonly session: Pick<FacadeServices['session'], 'authenticatedUser'>;
   readonly alerts: Pick<AlertsFacade, 'handleClinicalAppointmentEvent' | 'handleCoachingAppointmentEvent'>;
+  readonly care: Pick<CareFacade, 'chatInitStateChangeEvents'>;
 };

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../care_sdk/analytics/event.ts';
+import { ChatInitState } from '../../care_sdk/services/service_api/chat_init_state.ts';
+import { ChatInitStateChangeEvent } from '../../care_sdk/services/streams/service_event.ts';
+import { ServiceEventStream, ServiceEventStreamSeeded } from '../../care_sdk/services/streams/service_event_stream.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
 import { TabbedNavigatorModel } from './tabbed_navigator_model.ts';
 
@@ -20,5 +23,29 @@ describe('the tabbed home model', () => {
     model.actionTabShown('SelfCareTabTappedEvent');
     expect(events).toEqual(['TabbedNavigatorScreenPresentedEvent', 'SelfCareTabTappedEvent']);
     expect(started).toEqual(['care tab', 'home tabs', 'subscription']);
+  });
+
+  it('follows the chat start state while it listens: the stream’s current one first, then each change, none once disposed', async () => {
+    const chatStates = new ServiceEventStreamSeeded(new ChatInitStateChangeEvent<ChatInitState>(ChatInitState.scheduled));
+    const facade = {
+      streams: {
+        serviceEvents: new ServiceEventStream(),
+        appTabFocusedEvents: new ServiceEventStream(),
+        clinicalSessionEvents: new ServiceEventStream(),
+        coachingSessionEvents: new ServiceEventStream(),
+      },
+      alerts: { handleClinicalAppointmentEvent: vi.fn(), handleCoachingAppointmentEvent: vi.fn() },
+      care: { chatInitStateChangeEvents: chatStates },
+    } as unknown as TabbedHomeFacade;
+    const model = new TabbedNavigatorModel(facade, { track: () => undefined });
+    model.chatInitState = ChatInitState.none;
+    model.listen({ listen: () => undefined }, { onLoginInfoUpdated: () => undefined, onFocusedTabChanged: () => undefined });
+    expect(model.chatInitState).toBe(ChatInitState.scheduled);
+    chatStates.add(new ChatInitStateChangeEvent<ChatInitState>(ChatInitState.chat));
+    await vi.waitFor(() => expect(model.chatInitState).toBe(ChatInitState.chat));
+    model.dispose();
+    chatStates.add(new ChatInitStateChangeEvent<ChatInitState>(ChatInitState.schedule_missed));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.chatInitState).toBe(ChatInitState.chat);
   });
 });

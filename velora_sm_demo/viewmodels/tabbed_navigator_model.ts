@@ -81,6 +81,8 @@ export class TabbedNavigatorModel extends ChangeNotifier {
   readonly logger = Logger.get('TabbedNavigatorModel');
   selfCareModel: SelfCareDeepLinkTarget | undefined;
   profileModel: ProfileDeepLinkTarget | undefined;
+  /** The member's chat start state: the one the tabbed home opened with, then the facade's latest. */
+  chatInitState: unknown;
   private subscriptions = new Disposables();
 
   constructor(
@@ -108,8 +110,8 @@ export class TabbedNavigatorModel extends ChangeNotifier {
 
   /**
    * Listens to post-onboard links (those pushed before now waited in their stream), the login and
-   * tab-focus events, and hands the session watchers' events to the facade's alert handlers, until
-   * `dispose`. Listening again first releases the earlier subscriptions.
+   * tab-focus events and the chat start state, and hands the session watchers' events to the facade's
+   * alert handlers, until `dispose`. Listening again first releases the earlier subscriptions.
    */
   listen(postOnboardEvents: { listen(onEvent: (event: DeepLinkEvent) => void): Subscription | undefined }, listeners: TabbedNavigatorListeners): void {
     this.subscriptions.dispose();
@@ -133,6 +135,12 @@ export class TabbedNavigatorModel extends ChangeNotifier {
     subscriptions.add(streams.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(streams.focusedTab)));
     subscriptions.add(streams.clinicalSessionEvents.listen((event) => alerts.handleClinicalAppointmentEvent(event)));
     subscriptions.add(streams.coachingSessionEvents.listen((event) => alerts.handleCoachingAppointmentEvent(event)));
+    // The stream hands over the current state at once, then each change.
+    subscriptions.add(
+      facade.care.chatInitStateChangeEvents.listen((event) => {
+        this.chatInitState = event.state;
+      }),
+    );
   }
 
   /** Releases every subscription `listen` took. */

@@ -173,6 +173,33 @@ describe('the launch', () => {
     expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
   });
 
+  it('of two overlapping refresh retries, one that ends after the launch went on is not taken for a later landing', async () => {
+    facade.storedCredentials = true;
+    facade.credentialsUserId = 1002;
+    facade.onboarded = true;
+    facade.serverRefresh = async () => {
+      throw new SocketException('ClientException has occurred: offline');
+    };
+    const m = model();
+    await m.onDatabaseLoaded();
+    const args = navigator.top?.settings.arguments as { onRetry: () => Promise<void>; onSuccess: () => void };
+    const answers: (() => void)[] = [];
+    facade.serverRefresh = () => new Promise<void>((resolve) => answers.push(resolve));
+    const first = args.onRetry();
+    const late = args.onRetry();
+    facade.serverMember = { userId: 1002 };
+    answers[1]!();
+    await late;
+    args.onSuccess();
+    await vi.waitFor(() => expect(facade.refreshedWith).toEqual([{ userId: 1002 }]));
+    facade.serverMember = { userId: 1002, late: true } as { userId: number };
+    answers[0]!();
+    await first;
+    // A login lands the member again: it fetches, it does not store the late answer.
+    await m.continueLaunch();
+    expect(facade.refreshedWith).toEqual([{ userId: 1002 }, undefined]);
+  });
+
   it.each([
     ['a network failure', new SocketException('IOException has occurred: down'), '/common/noNetwork'],
     ['a service error', new VeloraStatusError('Bad gateway', 502, ''), '/unabletoconnect'],

@@ -124,10 +124,16 @@ export class VeloraAppModel extends NavigationModel {
       await this.refreshStoredMember();
     } catch (error) {
       if (!isNetworkFailure(error)) this.logger.severe('Refreshing the stored member failed', error);
+      let continued = false;
       this.pushRetryScreen(
         error,
-        () => this.refreshStoredMember(),
-        () => this.startWithoutWaiting('The launch', () => this.continueOnDatabaseLoaded()),
+        // Retries may overlap: one that ends after the launch went on keeps its answer to itself, or a
+        // later landing (after a login) would take that old record for a fresh one.
+        () => this.refreshStoredMember(() => continued),
+        () => {
+          continued = true;
+          this.startWithoutWaiting('The launch', () => this.continueOnDatabaseLoaded());
+        },
       );
       return;
     }
@@ -152,8 +158,9 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   /** The catalogue and the member's server record; what a failing launch retries. */
-  private async refreshStoredMember(): Promise<void> {
-    this.launchMember = await this.facade.initializeUserFromServer();
+  private async refreshStoredMember(launchWentOn: () => boolean = () => false): Promise<void> {
+    const member = await this.facade.initializeUserFromServer();
+    if (!launchWentOn()) this.launchMember = member;
   }
 
   private async continueOnDatabaseLoaded(): Promise<void> {

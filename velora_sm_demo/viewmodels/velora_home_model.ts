@@ -20,6 +20,7 @@ import { UserPreferenceKeys } from '../../care_sdk/database/user_preference_keys
 import { ClinicalIntakeIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
+import { linkedActivity } from '../../care_sdk/services/content_service/linked_activity.ts';
 import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 import type { ContentEvent } from '../../care_sdk/models/content_event.ts';
@@ -90,6 +91,9 @@ const carouselSwipes = {
   recentlyViewed: { left: 'RecentlyViewedSwipedLeftEvent', right: 'RecentlyViewedSwipedRightEvent' },
   bookmarked: { left: 'BookmarkedSectionSwipedLeftEvent', right: 'BookmarkedSectionSwipedRightEvent' },
 } as const;
+
+/** What the care team or the service assigned: neither a check-in nor the member's own pick. */
+const isHomework = (activity: Activity) => activity.activityType !== 'Check-in' && activity.source !== 'user';
 
 /** The Home tab: the member, greeting, banner inputs, content lists and the intake-processing state. */
 export class VeloraHomeModel extends NavigationModel {
@@ -465,7 +469,12 @@ export class VeloraHomeModel extends NavigationModel {
   }
 
   getSuggestedActivities(): Activity[] {
-    return firstOfEachSlug(this.activities.filter((a) => a.activityType !== 'Check-in' && a.source !== 'user' && a.completed === null));
+    return firstOfEachSlug(this.activities.filter((a) => isHomework(a) && a.completed === null));
+  }
+
+  /** Whether the member was ever given homework, done or not: with none, "all done" would not be true. */
+  get hasHadHomework(): boolean {
+    return this.activities.some(isHomework);
   }
 
   async onUserUpdated(): Promise<void> {
@@ -646,11 +655,7 @@ export class VeloraHomeModel extends NavigationModel {
     const busy = this.collaborators.modals.show({ kind: 'busy' });
     let activity: Activity | null;
     try {
-      activity = await this.api.content.getAvailableActivityByActivityId(activityId);
-      if (!activity) {
-        await this.api.content.assignActivity(activityId);
-        activity = await this.api.content.getAvailableActivityByActivityId(activityId);
-      }
+      activity = (await linkedActivity(this.api.content, activityId)).activity;
     } catch (error) {
       await busy.dismiss();
       this.showUnavailableInAppIntakeError();

@@ -21,8 +21,9 @@ export class FakeAmplitude implements AmplitudeClient {
   setUserId(userId: string | undefined): void {
     this.userId = userId;
   }
-  track(name: string, props: Record<string, EventValue>): void {
-    this.tracked.push({ name, props, userId: this.userId });
+  /** As the vendor's client: the event's own member, else the one it holds. */
+  track(name: string, props: Record<string, EventValue>, userId?: string): void {
+    this.tracked.push({ name, props, userId: userId ?? this.userId });
   }
   identify(set: Record<string, EventValue>): void {
     this.identifies.push(set);

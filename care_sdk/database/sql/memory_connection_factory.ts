@@ -30,7 +30,8 @@ export class MemoryConnectionFactory implements SqlConnectionFactory {
     private readonly vfs: MemoryVFS & { mapNameToFile: Map<string, MemoryFile> },
   ) {}
 
-  static async create(): Promise<MemoryConnectionFactory> {
+  /** `setup` runs on every connection before its first read, as the browser's pool files run theirs. */
+  static async create(setup: readonly string[] = []): Promise<MemoryConnectionFactory> {
     const wasm = await compiledModule();
     const module = await SQLiteESMFactory({
       instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) {
@@ -40,7 +41,7 @@ export class MemoryConnectionFactory implements SqlConnectionFactory {
     });
     // The shipped typings lag behind the class: `create` exists and answers a ready VFS.
     const vfs = (await (MemoryVFS as unknown as VfsClass).create('velora-memory', module)) as MemoryConnectionFactory['vfs'];
-    return new MemoryConnectionFactory(CipherConnectionFactory.register(module, vfs), vfs);
+    return new MemoryConnectionFactory(CipherConnectionFactory.register(module, vfs, setup), vfs);
   }
 
   open(path: string, key: string): Promise<SqlConnection> {

@@ -156,5 +156,6 @@ export interface SqlConnectionFactory {
 }
 
 /** SQLite result codes the driver reacts to. */
+export const SQLITE_BUSY = 5;
 export const SQLITE_CORRUPT = 11;
 export const SQLITE_NOTADB = 26;

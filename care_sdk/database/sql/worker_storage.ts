@@ -39,7 +39,7 @@ const POOL_CAPACITY = 16;
  * commits into a write-ahead log: a commit is one append instead of a journal written, synced and
  * removed, and the page cache stays valid from one transaction to the next.
  */
-const POOL_FILE_SETUP = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL'];
+export const POOL_FILE_SETUP = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL'];
 
 export type OpenStorage = { readonly factory: SqlConnectionFactory; close(): Promise<void> };
 

@@ -1,5 +1,4 @@
 import type { Activity } from '../../models/activity.ts';
-import { type DeepLink, DeepLinkSource } from '../deep_link/deep_link.ts';
 
 /** The content calls a link to an activity needs. */
 export type LinkedActivitySource = {
@@ -7,14 +6,24 @@ export type LinkedActivitySource = {
   assignActivity(activityId: string): Promise<unknown>;
 };
 
+/** What a look-up found, and whether it was there at the first look. */
+export type LinkedLookUp = { readonly activity: Activity | null; readonly atFirstLook: boolean };
+
+/** `look`, and when it finds nothing, `refresh` and `look` once more. */
+export async function lookUpWithRefresh(look: () => Promise<Activity | null>, refresh: () => Promise<unknown>): Promise<LinkedLookUp> {
+  const found = await look();
+  if (found) return { activity: found, atFirstLook: true };
+  await refresh();
+  return { activity: await look(), atFirstLook: false };
+}
+
 /**
- * The member's activity for `activityId`, opened from `link` (none: the member's own tap on the app's
- * reminder or tracker). Assigning changes the member's plan, so a missing activity is assigned first
- * only on the member's own tap, in the app; a link from outside opens only what the member has.
+ * The member's activity for `activityId`, assigned first when the member does not have it yet: a
+ * link to an activity, from outside or in the app, is the member's way in to it.
  */
-export async function linkedActivity(content: LinkedActivitySource, activityId: string, link?: DeepLink): Promise<Activity | null> {
-  const found = await content.getAvailableActivityByActivityId(activityId);
-  if (found || (link && link.source !== DeepLinkSource.in_app)) return found;
-  await content.assignActivity(activityId);
-  return await content.getAvailableActivityByActivityId(activityId);
+export function linkedActivity(content: LinkedActivitySource, activityId: string): Promise<LinkedLookUp> {
+  return lookUpWithRefresh(
+    () => content.getAvailableActivityByActivityId(activityId),
+    () => content.assignActivity(activityId),
+  );
 }

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceFacts } from '../../utilities/platform_util.ts';
 import { hostMessenger, noHostMessenger } from './binary_messenger.ts';
 import { channelName, ModuleChannels } from './host_channel.ts';
 import { LegacyVeloraPlatformService } from './legacy_velora_platform_service.ts';
 import { standardMessageCodec } from './message_codec.ts';
+import { PlatformLocalAuthService } from './platform_clients.ts';
 import { installWebHost, type NotificationPermissionSource, resolvePersona, WebHost } from './web_host.ts';
+import type { BiometricSheetRequest } from './web_host_biometric_sheet.ts';
 
 describe('resolvePersona', () => {
   const stored = (value: string | null) => ({ getItem: () => value });
@@ -50,6 +52,47 @@ describe('WebHost', () => {
     await expect(new LegacyVeloraPlatformService(host.moduleMessenger).registerForPush()).resolves.toBe(answer === 'granted');
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(received).toEqual([args]);
+  });
+
+  it("asks the member on its biometric sheet unless a test answers, and a test's answer takes the sheet away", async () => {
+    const sheets: BiometricSheetRequest[] = [];
+    let open = 0;
+    const host = new WebHost({
+      persona: 'android',
+      notifications: null,
+      biometricSheet: (request) => {
+        sheets.push(request);
+        open++;
+        return () => void open--;
+      },
+    });
+    const auth = new PlatformLocalAuthService(host.moduleMessenger);
+    const prompt = {
+      localizedReason: 'Why',
+      signInTitle: 'Fingerprint',
+      biometricHint: '',
+      biometricOnly: true,
+      stickyAuth: true,
+      sensitiveTransaction: true,
+      useErrorDialogs: false,
+    } as const;
+
+    const onSheet = auth.authenticate(prompt);
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect([sheets[0]!.persona, sheets[0]!.title, sheets[0]!.reason]).toEqual(['android', 'Fingerprint', 'Why']);
+    sheets[0]!.answer(true);
+    await expect(onSheet).resolves.toBe(true);
+
+    const byTest = auth.authenticate(prompt);
+    await vi.waitFor(() => expect(open).toBe(2));
+    host.answerBiometricPrompt(false);
+    await expect(byTest).resolves.toBe(false);
+    expect(open).toBe(1);
+
+    // Answered ahead: no sheet.
+    host.answerBiometricPrompt(true);
+    await expect(auth.authenticate(prompt)).resolves.toBe(true);
+    expect(sheets).toHaveLength(2);
   });
 
   it('records forwarded analytics events', async () => {

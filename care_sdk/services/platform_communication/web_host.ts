@@ -6,6 +6,7 @@ import { HostChannels, ModuleChannels } from './host_channel.ts';
 import { standardMessageCodec } from './message_codec.ts';
 import { PlatformException } from './platform_exception.ts';
 import { ScriptedHost } from './scripted_host.ts';
+import { type BiometricSheet, pageBiometricSheet } from './web_host_biometric_sheet.ts';
 import { installWebLaunchLink, type PageAddress, WebLaunchLink } from './web_launch_link.ts';
 
 /** The browser's notification permission, as far as the host needs it. */
@@ -28,6 +29,8 @@ export interface WebHostOptions {
   meetingUrl?: (meetingId: string) => string;
   notifications?: NotificationPermissionSource | null;
   timeZone?: () => string;
+  /** The phone's biometric sheet, for a prompt no test answers; drawn in the page when not given. */
+  biometricSheet?: BiometricSheet;
 }
 
 export type BiometricAnswer = boolean | string;
@@ -127,11 +130,42 @@ export class WebHost extends ScriptedHost {
     this.answer(HostChannels.canCheckBiometrics, standardMessageCodec, () => this.biometrics.canCheck);
     this.answer(HostChannels.getAvailableBiometrics, standardMessageCodec, () => [...this.biometrics.enrolled]);
     this.answer(HostChannels.authenticate, standardMessageCodec, async (args) => {
-      this.biometricPrompts.push(String(args?.[0] ?? ''));
+      const reason = String(args?.[0] ?? '');
+      this.biometricPrompts.push(reason);
+      // The app's own texts of the sheet come as a map.
+      const texts = args?.[1];
+      const signInTitle = texts instanceof Map ? texts.get('signInTitle') : undefined;
+      const title = typeof signInTitle === 'string' ? signInTitle : undefined;
       const queued = this.biometricAnswers.shift();
-      const answer = queued ?? (await new Promise<BiometricAnswer>((resolve) => this.waitingPrompts.push(resolve)));
+      const answer = queued ?? (await this.askTheMember(reason, title, options.biometricSheet ?? pageBiometricSheet));
       if (typeof answer === 'string') throw new PlatformException(answer, 'The biometric check failed.');
       return answer;
+    });
+  }
+
+  /**
+   * Shows the phone's biometric sheet and waits for the member's answer there, or for one a test
+   * gives through `answerBiometricPrompt`, which takes the sheet away.
+   */
+  private askTheMember(reason: string, title: string | undefined, sheet: BiometricSheet): Promise<BiometricAnswer> {
+    return new Promise<BiometricAnswer>((resolve) => {
+      let closeSheet: () => void = () => undefined;
+      const settle = (answer: BiometricAnswer) => {
+        closeSheet();
+        resolve(answer);
+      };
+      this.waitingPrompts.push(settle);
+      closeSheet = sheet({
+        persona: this.options.persona,
+        reason,
+        title,
+        answer: (passed) => {
+          // Answered on the sheet: a test's later answer is for the next prompt.
+          const waiting = this.waitingPrompts.indexOf(settle);
+          if (waiting >= 0) this.waitingPrompts.splice(waiting, 1);
+          resolve(passed);
+        },
+      });
     });
   }
 

@@ -186,9 +186,9 @@ export class AlertsFacade {
     if (modals.isScreenPresent('adolescentClinicalConnectWithMS')) return false;
     if (suppresses(await this.getPhqGadAlertSuppressedUntil(), this.deps.clock.now())) return false;
     const checkin = await this.getLatestIncompletePHQGADCheckin();
-    // Keyed by the assignment: a newer assignment of the same survey is a new check-in to offer.
-    if (!checkin || (await this.getPhqGadAlertLastPresented(checkin.assignmentId)) !== null) return false;
-    await this.phqGadAlertPresented(checkin.assignmentId);
+    // Keyed by the survey: a check-in of a survey already offered is not offered again.
+    if (!checkin || (await this.getPhqGadAlertLastPresented(checkin.survey)) !== null) return false;
+    await this.phqGadAlertPresented(checkin.survey);
     modals.show({ kind: 'phqGadAlert', checkin });
     return true;
   }
@@ -253,12 +253,12 @@ export class AlertsFacade {
     return intPreference(this, PreferenceKey.kPhqGadAlertSuppressedUntil);
   }
 
-  getPhqGadAlertLastPresented(assignmentId: number | null): Promise<string | null> {
-    return textPreference(this, UserPreferenceKeys.phqGadAlertPresented(String(assignmentId)));
+  getPhqGadAlertLastPresented(surveyId: number | null): Promise<string | null> {
+    return textPreference(this, UserPreferenceKeys.phqGadAlertPresented(String(surveyId)));
   }
 
-  async phqGadAlertPresented(assignmentId: number | null): Promise<void> {
-    await this.deps.preferences.setPreference(UserPreferenceKeys.phqGadAlertPresented(String(assignmentId)), nowIso(this));
+  async phqGadAlertPresented(surveyId: number | null): Promise<void> {
+    await this.deps.preferences.setPreference(UserPreferenceKeys.phqGadAlertPresented(String(surveyId)), nowIso(this));
   }
 
   getPSSAlertSuppressedUntil(): Promise<number | null> {

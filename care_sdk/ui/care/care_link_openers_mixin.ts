@@ -1,4 +1,5 @@
-import { linkedActivity } from '../../services/content_service/linked_activity.ts';
+import type { Activity } from '../../models/activity.ts';
+import { type LinkedLookUp, linkedActivity, lookUpWithRefresh } from '../../services/content_service/linked_activity.ts';
 import {
   ClinicalIntakeIntent,
   ContentIntent,
@@ -30,8 +31,13 @@ export type CareLinkServices = {
   readonly faqAddress: string;
 };
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** One event-loop turn, so a pop has settled before the next push. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const nextTurn = () => pause(0);
+
+/** How long an activity found at once waits before it opens over the busy spinner. */
+const FOUND_SETTLE_MS = 50;
 
 /**
  * Opening what a link names on the Care tab: an activity or survey the member has, the pending
@@ -44,65 +50,73 @@ export function CareLinkOpenersMixin<TBase extends Constructor>(Base: TBase) {
     abstract get linkServices(): CareLinkServices;
 
     /**
-     * Opens the activity a content link names, when the member already has it. A link never assigns
-     * an activity: that changes the member's plan and needs the member's own tap.
+     * Opens the activity a content link names: by its assignment, after one refresh of the assigned
+     * activities when the member's list lacks it; else by its activity, assigned first when the member
+     * does not have it yet.
      */
     async presentContentDeepLink(link: DeepLink): Promise<void> {
       const intent = link.intent;
       if (!(intent instanceof ContentIntent)) return;
-      if (intent.assignmentId === null && !intent.activity) {
-        this.linkServices.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      const content = this.linkServices.api.content;
+      const assignmentId = intent.assignmentId;
+      const activityId = intent.activity;
+      let lookUp: () => Promise<LinkedLookUp>;
+      if (assignmentId !== null) {
+        lookUp = () =>
+          lookUpWithRefresh(
+            () => content.getAvailableActivity(assignmentId),
+            () => content.assignedActivities({ fetchRemote: true }),
+          );
+      } else if (activityId) {
+        lookUp = () => linkedActivity(content, activityId);
+      } else {
+        this.showUnableToLoadLibraryCardDialog();
         return;
       }
-      const activity = await this.whileBusy(async () => {
-        try {
-          if (intent.assignmentId !== null) {
-            const found = await this.linkServices.api.content.getAvailableActivity(intent.assignmentId);
-            if (found) return found;
-            await this.linkServices.api.content.assignedActivities({ fetchRemote: true });
-            return await this.linkServices.api.content.getAvailableActivity(intent.assignmentId);
-          }
-          return await linkedActivity(this.linkServices.api.content, intent.activity ?? '', link);
-        } catch (error) {
-          const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
-          this.linkLogger.severe(`${kind} exception occurred will fetching content ${String(error)}`, error);
-          return null;
-        }
+      const activity = await this.lookUpWhileBusy(lookUp, (error) => {
+        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
+        this.linkLogger.severe(`${kind} exception occurred will fetching content ${String(error)}`, error);
       });
       if (!activity) {
-        this.linkLogger.warning('A content link named an activity the member does not have; nothing was opened');
-        this.linkServices.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+        this.showUnableToLoadLibraryCardDialog();
         return;
       }
-      this.focusCareTab();
       await this.linkServices.presentContent(activity, intent.origin);
     }
 
     /** A survey link opens the check-in the member has, after one refresh of the assigned activities. */
     async presentSurveyDeepLink(intent: TaskIntent): Promise<void> {
-      if (intent.surveyId === null) {
-        this.linkServices.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+      const surveyId = intent.surveyId;
+      if (surveyId === null) {
+        this.showUnableToLoadLibraryCardDialog();
         return;
       }
-      let activity = await this.linkServices.api.content.getAvailableSurvey(intent.surveyId);
+      const content = this.linkServices.api.content;
+      const activity = await this.lookUpWhileBusy(
+        () =>
+          lookUpWithRefresh(
+            () => content.getAvailableSurvey(surveyId),
+            () => content.assignedActivities({ fetchRemote: true }),
+          ),
+        (error) => {
+          if (isNetworkFailure(error)) this.linkLogger.fine('Socket exception occurred will fetching content');
+          else this.linkLogger.severe(`Unknown exception occurred will fetching content ${String(error)}`, error);
+        },
+      );
       if (!activity) {
-        try {
-          await this.linkServices.api.content.assignedActivities({ fetchRemote: true });
-          activity = await this.linkServices.api.content.getAvailableSurvey(intent.surveyId);
-        } catch (error) {
-          this.linkLogger.severe(`Unknown exception occurred will fetching content ${String(error)}`, error);
-        }
-      }
-      if (!activity) {
-        this.linkServices.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+        this.showUnableToLoadLibraryCardDialog();
         return;
       }
       await this.linkServices.presentContent(activity, intent.origin);
     }
 
+    showUnableToLoadLibraryCardDialog(): void {
+      this.linkServices.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+    }
+
     /**
-     * Opens the member's pending clinical intake: the given link's, else the one stored on the member.
-     * Only an intake the member already has is opened; a link never assigns one.
+     * Opens the member's pending clinical intake, the given link's or else the one stored on the
+     * member, assigned first when the member does not have it yet.
      */
     async openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
       let link = typeof options.link === 'string' ? this.parseLink(options.link) : options.link;
@@ -120,22 +134,40 @@ export function CareLinkOpenersMixin<TBase extends Constructor>(Base: TBase) {
         return;
       }
       const slug = intent.activity;
-      // Without a given link the member tapped the reminder or the tracker: the stored link is no outside link.
-      const given = options.link ? link : undefined;
-      const activity = await this.whileBusy(async () => {
-        try {
-          return await linkedActivity(this.linkServices.api.content, slug, given);
-        } catch (error) {
+      const activity = await this.lookUpWhileBusy(
+        () => linkedActivity(this.linkServices.api.content, slug),
+        (error) => {
           const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
           this.linkLogger.severe(`${kind} exception occurred while fetching in app intake content ${String(error)}`, error);
-          return null;
-        }
-      });
+        },
+        { settleFound: false },
+      );
       if (!activity) {
         this.linkServices.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
         return;
       }
       await this.linkServices.presentContent(activity, intent.origin);
+    }
+
+    /**
+     * Looks an activity up behind the busy spinner. One there at the first look shows a moment later
+     * (unless `settleFound` is false), so the spinner does not flash; a failure is logged and finds none.
+     */
+    protected lookUpWhileBusy(
+      lookUp: () => Promise<LinkedLookUp>,
+      logFailure: (error: unknown) => void,
+      options: { settleFound?: boolean } = {},
+    ): Promise<Activity | null> {
+      return this.whileBusy(async () => {
+        try {
+          const { activity, atFirstLook } = await lookUp();
+          if (activity && atFirstLook && options.settleFound !== false) await pause(FOUND_SETTLE_MS);
+          return activity;
+        } catch (error) {
+          logFailure(error);
+          return null;
+        }
+      });
     }
 
     /** Runs work behind the busy spinner, queued a turn later and dismissed before anything else shows. */

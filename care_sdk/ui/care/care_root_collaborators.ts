@@ -59,6 +59,8 @@ export type CareRootCollaborators = ModelDeps & {
   readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
   /** The Care tab's own navigator, which holds the guardian-consent form. */
   readonly careTabNavigator: () => { pushNamed(name: string, args?: unknown): unknown } | undefined;
+  /** Listens to changes of the stored member (the user store); answers its remover. */
+  readonly onUserChanged: (listener: () => void) => () => void;
   /** The windows of the session status rule (the environment's durations). */
   readonly sessionDurations: SessionWatcherDurations;
   /** What a clinical session card starts; the meeting and the rescheduling belong to clinical care. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox } from '../../../sandbox/test_server.ts';
 import { signInCareFacade } from '../../services/service_api/testing/care_test_support.ts';
 import { Activity } from '../../models/activity.ts';
@@ -14,7 +14,10 @@ import { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse
 import type { ServiceAPI } from '../../services/service_api/service_api.ts';
 import { ServiceEvent } from '../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../services/streams/service_event_stream.ts';
+import type { ClinicalSessionEvent, CoachingSessionEvent } from '../../services/service_api/facade_events.ts';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
 import { DeepLink, DeepLinkSource } from '../../services/deep_link/deep_link.ts';
+import { TaskIntent } from '../../services/deep_link/deep_link_intent.ts';
 import { SocketException } from '../../services/network_service/velora_errors.ts';
 import { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import { DeepLinkEvent, DeepLinkEventStream } from '../../services/deep_link/deep_link_service.ts';
@@ -25,6 +28,9 @@ import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_suppor
 import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 import { CareModalViews } from './care_modal_views.ts';
+import { CoachingSessionCardModel, SessionCardStyle } from './session_card_models.ts';
+import { AppointmentStatus } from '../../models/appointment_session.ts';
+import { FakeClock, useClock as installClock } from '../../utilities/clock.ts';
 
 const staff = (listenerId: number, role: string, name = `Staff ${listenerId}`) => new Staff({ listenerId, roleRaw: role, name });
 const coach = staff(1, 'COACH', 'Jordan');
@@ -55,16 +61,22 @@ type Scripted = {
   libraryRemoteFails?: boolean;
 };
 
-function build(script: Scripted = {}, facade?: ServiceAPI) {
+/** `users`: the store whose changes the tab follows (a plain notifier unless a test gives the facade's). */
+function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(listener: () => void): () => void } = new ChangeNotifier()) {
   const serviceEvents = new ServiceEventStream();
   const api = {
     session: { authenticatedUser: vi.fn(async () => script.user ?? new User({})) },
+    credentials: { veloraCredentials: { userId: 1002 as number | null } },
     streams: {
       serviceEvents,
       workflowEvents: new ServiceEventStream(),
       careTeamFocusEvents: new ServiceEventStream(),
+      personalizedInfoUpdatedEvent: new ServiceEventStream(),
+      clinicalSessionEvents: { add: vi.fn((_event: ClinicalSessionEvent) => undefined) },
+      coachingSessionEvents: { add: vi.fn((_event: CoachingSessionEvent) => undefined) },
       switchFocusedTab: vi.fn(),
     },
+    alerts: { presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) },
     veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
@@ -75,11 +87,13 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
       clinicalAppointments: vi.fn(script.clinical ?? (async () => clinical())),
       fetchCoachingSessionsV2: vi.fn(async () => script.coaching ?? new CoachingSessionsV2Response(200, '{}', [], [], null, null)),
       getWorkflowSet: vi.fn(async ({ fetchRemote }: { fetchRemote: boolean }) => (fetchRemote && script.workflowsRemote ? script.workflowsRemote() : null)),
+      reloadChatInitState: vi.fn(async () => undefined),
     },
     content: {
       assignedActivities: vi.fn(async () => script.assigned ?? []),
       getAvailableActivity: vi.fn(async (): Promise<Activity | null> => null),
       getAvailableActivityByActivityId: vi.fn(async (): Promise<Activity | null> => null),
+      getAvailableSurvey: vi.fn(async (): Promise<Activity | null> => null),
       assignActivity: vi.fn(async () => []),
       stripUnavailableActivities: <T>(items: readonly T[]) => [...items],
       isLibraryCacheValid: vi.fn(async () => false),
@@ -118,13 +132,14 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
     showSimpleInfoDialog: vi.fn(() => true),
   };
   const modalViews = new CareModalViews(() => modals as never);
+  const presentContent = vi.fn(async (_activity: Activity, _origin?: unknown) => undefined);
   const model = new CareRootModel({
     metrics: { track } as never,
     config: {} as never,
     api: facade ?? (api as unknown as ServiceAPI),
     chat,
     appRouter: () => router as never,
-    presentContent: vi.fn(async () => undefined),
+    presentContent,
     openInAppLink: vi.fn(),
     faqAddress: 'https://help.example/faq',
     featureGate: () => false,
@@ -142,8 +157,9 @@ function build(script: Scripted = {}, facade?: ServiceAPI) {
     openCheckInContent: vi.fn(async () => undefined),
     calendar: () => ({}) as never,
     calendarAppLink: 'https://app.example/open',
+    onUserChanged: (listener) => users.addListener(listener),
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside };
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside, users, presentContent };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -335,6 +351,91 @@ describe('CareRootModel sessions', () => {
   });
 });
 
+describe('CareRootModel session watchers', () => {
+  const at = (hour: number, minute: number) => DateTime.local(2026, 3, 2, hour, minute);
+  let restoreClock: (() => void) | undefined;
+  afterEach(() => restoreClock?.());
+  function clockAt(time: DateTime): FakeClock {
+    const fake = new FakeClock(time.millisecondsSinceEpoch);
+    restoreClock = installClock(fake);
+    return fake;
+  }
+  const advanceTo = (clock: FakeClock, time: DateTime) => clock.advanceAsync(time.millisecondsSinceEpoch - clock.now());
+  const followUp = (start: DateTime) =>
+    new CoachingSession({ id: 9201, appointmentType: 'coaching', sessionType: 'follow-up', start, end: start.add(50 * 60_000) });
+  const heard = (t: ReturnType<typeof build>) =>
+    [...t.api.streams.coachingSessionEvents.add.mock.calls, ...t.api.streams.clinicalSessionEvents.add.mock.calls].map(([event]) => [
+      event.status,
+      event.session.start?.millisecondsSinceEpoch,
+    ]);
+
+  it.each([
+    ['a coaching follow-up', { upcoming: [followUp(at(10, 0))] }, 'presentCoachingFollowUpStartedModal'],
+    [
+      'a coaching intake',
+      { intake: new CoachingSession({ appointmentType: 'coaching', sessionType: 'intake', start: at(10, 0), end: at(10, 30) }) },
+      'reloadChatInitState',
+    ],
+    ['a therapy appointment', { clinical: [new ClinicalSession({ id: 5, appointmentType: 'therapy', start: at(10, 0), end: at(10, 50) })] }, null],
+  ] as const)('%s the tab loaded starts on time with no card of it drawn, and the app hears of it once', async (_label, given, call) => {
+    const clock = clockAt(at(9, 0));
+    const t = build({
+      coaching: new CoachingSessionsV2Response(200, '{}', 'upcoming' in given ? [...given.upcoming] : [], [], null, 'intake' in given ? given.intake : null),
+      clinical: async () => clinical('clinical' in given ? [...given.clinical] : []),
+    });
+    await t.model.loadState();
+    await advanceTo(clock, at(9, 59));
+    expect(heard(t)).toEqual([]);
+    await advanceTo(clock, at(10, 1));
+    // A reload in between keeps the one watcher: the start is not told again.
+    await t.model.reloadSessions();
+    await advanceTo(clock, at(10, 2));
+    expect(heard(t)).toEqual([[AppointmentStatus.started, at(10, 0).millisecondsSinceEpoch]]);
+    const facadeCalls = {
+      presentCoachingFollowUpStartedModal: t.api.alerts.presentCoachingFollowUpStartedModal,
+      reloadChatInitState: t.api.care.reloadChatInitState,
+    };
+    for (const [name, fn] of Object.entries(facadeCalls)) expect([name, fn.mock.calls.length]).toEqual([name, name === call ? 1 : 0]);
+  });
+
+  it('a session moved while the tab stays loaded is watched at its new time only; a card left from the old time shows it and tells nothing', async () => {
+    const clock = clockAt(at(9, 0));
+    const script: Scripted = { coaching: new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 0))], [], null, null) };
+    const t = build(script);
+    await t.model.loadState();
+    const oldCard = new CoachingSessionCardModel(t.model.upcomingSessions[0]!, SessionCardStyle.full, t.model);
+    script.coaching = new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 30))], [], null, null);
+    t.api.care.fetchCoachingSessionsV2.mockResolvedValue(script.coaching);
+    await t.model.onCareTabResumed();
+    const newCard = new CoachingSessionCardModel(t.model.upcomingSessions[0]!, SessionCardStyle.full, t.model);
+    await advanceTo(clock, at(10, 5));
+    expect(heard(t)).toEqual([]);
+    expect([oldCard.sessionStatus, newCard.sessionStatus]).toEqual([AppointmentStatus.upcoming, AppointmentStatus.upcoming]);
+    await advanceTo(clock, at(10, 31));
+    expect(heard(t)).toEqual([[AppointmentStatus.started, at(10, 30).millisecondsSinceEpoch]]);
+    expect(newCard.sessionStatus).toBe(AppointmentStatus.started);
+    expect(t.api.alerts.presentCoachingFollowUpStartedModal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its screen goes', (t: ReturnType<typeof build>) => t.model.disposeState()],
+    ['the member logs out', (t: ReturnType<typeof build>) => t.serviceEvents.add(new ServiceEvent('stopActiveSessionWatchers'))],
+  ])('once %s the tab tells of no session, also when a reload it started ends afterwards', async (_label, stop) => {
+    const clock = clockAt(at(9, 0));
+    const t = build({ coaching: new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 0))], [], null, null) });
+    await t.model.loadState();
+    let answer: (value: CoachingSessionsV2Response) => void = () => undefined;
+    t.api.care.fetchCoachingSessionsV2.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const reload = t.model.reloadSessions();
+    stop(t);
+    await flush();
+    answer(new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 0))], [], null, null));
+    await reload;
+    await advanceTo(clock, at(10, 5));
+    expect(heard(t)).toEqual([]);
+  });
+});
+
 describe('CareRootModel care links', () => {
   const push = async (t: ReturnType<typeof build>, uri: string) => {
     t.careLinks.add(new DeepLinkEvent(new DeepLink(uri)));
@@ -498,16 +599,6 @@ describe('CareRootModel links that would change the member’s care', () => {
     expect(t.api.getConfig).toHaveBeenCalledWith({ ignoreModals: true });
   });
 
-  it('a content link from outside naming an activity the member lacks assigns nothing and says it cannot load', async () => {
-    const t = build();
-    await t.model.loadState();
-    await t.model.presentContentDeepLink(new DeepLink('veloraapp://content?activity=breathing-basics'));
-    expect(t.api.content.assignActivity).not.toHaveBeenCalled();
-    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('Sorry, we are not able to load this activity for you at the moment.');
-    await t.model.presentContentDeepLink(new DeepLink('veloraapp://content'));
-    expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledTimes(2);
-  });
-
   it('the intake reminder’s tap assigns the member’s pending intake; an intake link without an activity is unavailable', async () => {
     const intake = new Activity({ assignmentId: 8, activityId: 'veloraadulttherapyandpsychiatryintake' });
     const t = build({ user: new User({ pendingIntakeLink: 'veloraapp://content?activity=veloraadulttherapyandpsychiatryintake' }) });
@@ -524,6 +615,99 @@ describe('CareRootModel links that would change the member’s care', () => {
     await send(t, 'veloraapp://chat/support');
     expect(t.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('CareRootModel opening what a content or survey link names', () => {
+  const unableToLoad = 'Sorry, we are not able to load this activity for you at the moment.';
+  const breathing = new Activity({ assignmentId: 3002, activityId: 'breathing-basics' });
+  const outside = (uri: string) => new DeepLink(uri, { source: DeepLinkSource.out_of_app });
+
+  /** What the member goes through, in order: the spinner coming and going, dialogs and the opened activity. */
+  function steps(t: ReturnType<typeof build>) {
+    const seen: string[] = [];
+    t.modals.show.mockImplementation(() => {
+      seen.push('busy');
+      return true;
+    });
+    t.modals.dismiss.mockImplementation(async () => {
+      seen.push('busy gone');
+    });
+    t.modals.showSimpleInfoDialog.mockImplementation(((message: string) => {
+      seen.push(message === unableToLoad ? 'unable to load' : message);
+      return true;
+    }) as never);
+    t.presentContent.mockImplementation(async (activity: Activity) => {
+      seen.push(`opened ${activity.activityId}`);
+    });
+    return seen;
+  }
+
+  it.each([
+    [
+      'an activity the member lacks is assigned, then opened',
+      'veloraapp://content/?activity=breathing-basics',
+      [null, breathing],
+      ['breathing-basics'],
+      ['busy', 'busy gone', 'opened breathing-basics'],
+    ],
+    [
+      'one the service cannot give says so',
+      'veloraapp://content/?activity=breathing-basics',
+      [null, null],
+      ['breathing-basics'],
+      ['busy', 'busy gone', 'unable to load'],
+    ],
+    ['a link without an activity says so at once, with no spinner', 'veloraapp://content', [], [], ['unable to load']],
+  ])('%s', async (_, uri, answers, assigned, expected) => {
+    const t = build();
+    const seen = steps(t);
+    for (const answer of answers) t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(answer);
+    await t.model.presentContentDeepLink(outside(uri));
+    expect(t.api.content.assignActivity.mock.calls.map((c) => (c as unknown[])[0])).toEqual(assigned);
+    expect(seen).toEqual(expected);
+  });
+
+  it('a link with both ids goes by the assignment, refreshing the assigned activities once when it is not there', async () => {
+    const t = build();
+    const seen = steps(t);
+    t.api.content.getAvailableActivity.mockResolvedValueOnce(null).mockResolvedValueOnce(breathing);
+    await t.model.presentContentDeepLink(outside('veloraapp://content/?activity=grounding-54321&assignment=3002'));
+    expect(t.api.content.getAvailableActivity).toHaveBeenCalledWith(3002);
+    expect(t.api.content.assignedActivities).toHaveBeenCalledWith({ fetchRemote: true });
+    expect(t.api.content.getAvailableActivityByActivityId).not.toHaveBeenCalled();
+    expect(seen).toEqual(['busy', 'busy gone', 'opened breathing-basics']);
+  });
+
+  it('an activity there at the first look opens 50 ms after it was found, behind the spinner', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = build();
+      const seen = steps(t);
+      t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(breathing);
+      const opening = t.model.presentContentDeepLink(outside('veloraapp://content/?activity=breathing-basics'));
+      await vi.advanceTimersByTimeAsync(49);
+      expect(seen).toEqual(['busy']);
+      await vi.advanceTimersByTimeAsync(1);
+      await opening;
+      expect(seen).toEqual(['busy', 'busy gone', 'opened breathing-basics']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a survey link looks behind the spinner and refreshes once; a failed refresh says it cannot load', async () => {
+    const t = build();
+    const seen = steps(t);
+    const survey = t.api.content.getAvailableSurvey;
+    survey.mockResolvedValueOnce(null).mockResolvedValueOnce(breathing);
+    await t.model.presentSurveyDeepLink(new TaskIntent(401, null));
+    expect(seen).toEqual(['busy', 'busy gone', 'opened breathing-basics']);
+    seen.length = 0;
+    survey.mockResolvedValueOnce(null);
+    t.api.content.assignedActivities.mockRejectedValueOnce(new SocketException('offline'));
+    await t.model.presentSurveyDeepLink(new TaskIntent(401, null));
+    expect(seen).toEqual(['busy', 'busy gone', 'unable to load']);
   });
 });
 
@@ -642,6 +826,23 @@ describe('CareRootModel with the facade', () => {
     await facade.care.checkCareTeamStatus();
     await vi.waitFor(() => expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1));
     expect(model.hasLeadCoach).toBe(true);
+  });
+
+  it('follows the stored member and the profile details: a member the app fetched again reaches the tab at once, and so does a saved profile', async () => {
+    const { facade, db } = await signInCareFacade(sandbox, 'onboarded');
+    const maya = sandbox.state.memberByHandle('onboarded')!;
+    const { model } = build({}, facade, db.users);
+    await model.loadUser();
+    expect(model.hasPendingClinicalTask).toBe(true);
+    const notified = vi.fn();
+    model.addListener(notified);
+    maya.user.clinical_tracking_status = 'ready';
+    await facade.session.getUser(maya.id, { fetchRemote: true });
+    await vi.waitFor(() => expect(notified).toHaveBeenCalled());
+    expect(model.hasPendingClinicalTask).toBe(false);
+    await facade.signUp.updateRemotePersonalizedInfo(PersonalizedInfo.fromJSON({ birth_date: '1990-05-04', address: { country: 'US' } }));
+    await flush();
+    expect(model.personalizedInfo?.address?.country).toBe('US');
   });
 });
 

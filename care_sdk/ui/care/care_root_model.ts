@@ -46,10 +46,11 @@ import type { CrisisLineSource } from './life_line_screen_model.ts';
 import { type ExpiredSubscriptionServices, ExpiredSubscriptionStateMixin } from './expired_subscription_state_mixin.ts';
 import { JoinCoachingSessionMixin, type JoinCoachingSessionServices } from './join_coaching_session_mixin.ts';
 import { CareLinkOpenersMixin, type CareLinkServices } from './care_link_openers_mixin.ts';
-import { SessionWatcher } from '../../services/session_watcher.ts';
+import { type SessionStatusWatch, SessionWatchers } from '../../services/session_watcher.ts';
 import type { SessionCardServices } from './session_card_models.ts';
 import type { CoachingSession } from '../../models/coaching_session.ts';
-import type { AppointmentStatus } from '../../models/appointment_session.ts';
+import { AppointmentStatus } from '../../models/appointment_session.ts';
+import { PersonalizedInfoChangedEvent } from '../../services/service_api/sign_up_facade.ts';
 
 /** One event-loop turn, so a pop has settled before the next push. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -105,6 +106,10 @@ export class CareRootModel
   private readonly collaborators: CareRootCollaborators;
   private subscriptions: Disposables | undefined;
   private deepLinkSubscription: Disposables | undefined;
+  /** One watcher for each upcoming session the tab knows of, drawn or not. */
+  private readonly sessionWatchers: SessionWatchers;
+  /** Off from a logout or the screen's end until the next load: a reload that ends later starts no watcher. */
+  private followsSessions = true;
 
   private storedUser: User | undefined;
   careTeam: Staff[] = [];
@@ -137,6 +142,9 @@ export class CareRootModel
     this.collaborators = collaborators;
     this.api = collaborators.api;
     this.chat = collaborators.chat;
+    this.sessionWatchers = new SessionWatchers(this.api.streams, collaborators.sessionDurations, (session, status) =>
+      this.onSessionStatusChanged(session, status),
+    );
     this.maybeInitEventListeners();
   }
 
@@ -174,17 +182,21 @@ export class CareRootModel
     };
   }
 
-  /** A watcher for one session card: it reports the card's live status and tells the app when the session starts or is missed. */
-  watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionWatcher {
-    return new SessionWatcher(onStatus, session, this.api.streams, this.collaborators.sessionDurations);
+  /** A session card's live status, from the tab's watcher of that session. */
+  watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionStatusWatch {
+    return this.sessionWatchers.listen(session, onStatus);
   }
 
-  /** What the session cards ask of the facade when their session starts. */
-  get sessionApi(): { reloadChatInitState(): Promise<void>; presentCoachingFollowUpStartedModal(session: CoachingSession): Promise<void> } {
-    return {
-      reloadChatInitState: () => this.api.care.reloadChatInitState(),
-      presentCoachingFollowUpStartedModal: (session) => this.api.alerts.presentCoachingFollowUpStartedModal(session),
-    };
+  private stopWatchingSessions(): void {
+    this.followsSessions = false;
+    this.sessionWatchers.stopAll();
+  }
+
+  /** An intake that starts changes the chat's start state; a follow-up that starts has its own alert. */
+  private onSessionStatusChanged(session: AppointmentSession, status: AppointmentStatus): void {
+    if (status !== AppointmentStatus.started || session.appointmentType !== 'coaching') return;
+    if (session.sessionType === 'follow-up') void this.api.alerts.presentCoachingFollowUpStartedModal(session as CoachingSession);
+    else void this.api.care.reloadChatInitState().catch((error: unknown) => this.logger.warning('Reloading the chat start state failed', error));
   }
 
   get clinicalSessions(): ClinicalSessionActions {
@@ -253,6 +265,7 @@ export class CareRootModel
 
   async loadState(options: { foregrounding?: boolean } = {}): Promise<void> {
     this.maybeInitEventListeners();
+    this.followsSessions = true;
     this.errorMessage = null;
     this.isLoading = true;
     this.notifyListeners();
@@ -556,6 +569,13 @@ export class CareRootModel
     if (this.subscriptions) return;
     const subscriptions = new Disposables();
     this.subscriptions = subscriptions;
+    // The member the tab shows (billing cards, clinical status, subscription) follows every stored change.
+    subscriptions.add({
+      dispose: this.collaborators.onUserChanged(() => {
+        if (this.api.credentials.veloraCredentials.userId !== null)
+          void this.loadUser(true).catch((error: unknown) => this.logger.warning('Reloading the member failed', error));
+      }),
+    });
     subscriptions.add(this.api.streams.serviceEvents.listen((event) => this.serviceEventListener(event)));
     subscriptions.add(
       this.api.streams.workflowEvents.listen((event) => {
@@ -565,6 +585,11 @@ export class CareRootModel
       }),
     );
     subscriptions.add(this.api.streams.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
+    subscriptions.add(
+      this.api.streams.personalizedInfoUpdatedEvent.listen((event) => {
+        if (event instanceof PersonalizedInfoChangedEvent) this.personalizedInfo = event.info;
+      }),
+    );
     subscriptions.add({ dispose: this.chat.addListener(() => this.notifyListeners()) });
   }
 
@@ -586,6 +611,9 @@ export class CareRootModel
       case 'blockCareTab':
         this.isCareBlocked = true;
         this.notifyListeners();
+        return;
+      case 'stopActiveSessionWatchers':
+        this.stopWatchingSessions();
         return;
       case 'careTeamUpdated':
         this.logger.info('[Root] Staff Store notified of update');
@@ -708,6 +736,7 @@ export class CareRootModel
     this.configResponse = null;
     this.subscriptions?.dispose();
     this.subscriptions = undefined;
+    this.stopWatchingSessions();
     this.deepLinkSubscription?.dispose();
     this.deepLinkSubscription = undefined;
   }
@@ -742,6 +771,7 @@ export class CareRootModel
     const list: AppointmentSession[] = intake && this.intakeIsUpcoming ? [intake] : [];
     list.push(...(this.clinicalAppointments?.upcoming ?? []), ...(this.coachingSessions?.upcoming ?? []));
     this.upcomingSessions = list.sort(byStart);
+    this.sessionWatchers.follow(this.followsSessions ? this.upcomingSessions : []);
   }
 
   prepareHistorySessions(): void {

@@ -284,24 +284,33 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
       action: () => model.actionOpenFAQ(),
     },
   ];
+  // Only a teen whose guardian has not consented yet has the chat tiles greyed: the note says why.
+  const waitsForConsent = !model.canChatWithCoach;
   return (
     <section data-testid="LikeToDoSection">
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.like_to_do_section_title}</h2>
+      {waitsForConsent && (
+        <p id={consentNoteId} className={`${typography.qf_font_body_s} ${styles.tilesNote}`} data-testid="ChatNeedsGuardianConsent">
+          {strings.like_to_do_chat_needs_guardian_consent}
+        </p>
+      )}
       <Gap size={12} />
       <div className={styles.tiles}>
         {tiles.map((tile) => (
-          <CareJourneyCard key={tile.event} tile={tile} model={model} />
+          <CareJourneyCard key={tile.event} tile={tile} model={model} describedBy={!tile.action && waitsForConsent ? consentNoteId : undefined} />
         ))}
       </div>
     </section>
   );
 }
 
-function CareJourneyCard({ tile, model }: { tile: Tile; model: CareRootModel }) {
+const consentNoteId = 'care-chat-needs-guardian-consent';
+
+function CareJourneyCard({ tile, model, describedBy }: { tile: Tile; model: CareRootModel; describedBy?: string }) {
   const action = tile.action;
   const tap = action ? () => model.actionTileTapped(tile.event, action) : undefined;
   return (
-    <button type="button" className={styles.tile} disabled={!tap} onClick={tap} data-testid="CareJourneyCard">
+    <button type="button" className={styles.tile} disabled={!tap} onClick={tap} aria-describedby={describedBy} data-testid="CareJourneyCard">
       <AssetImage asset={tile.icon} width={cssDp(38)} height={cssDp(38)} />
       <span className={`${typography.qf_font_label_s} ${styles.tileTitle}`}>{tile.title}</span>
     </button>

@@ -5,7 +5,7 @@ import { Clinician } from '../../models/clinician.ts';
 import { CoachingSession } from '../../models/coaching_session.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { Staff } from '../../models/staff.ts';
-import { SessionWatcher } from '../../services/session_watcher.ts';
+import { SessionWatchers } from '../../services/session_watcher.ts';
 import { FakeClock, useClock as installClock } from '../../utilities/clock.ts';
 import { TZDate } from '@date-fns/tz';
 import { VeloraDetailedError } from '../../services/network_service/velora_errors.ts';
@@ -57,7 +57,9 @@ function cardServices(o: { calendars?: DeviceCalendar[] | null; schedulerEnabled
 }
 
 function careRoot(leadCoach: Staff | null = null, services: ReturnType<typeof cardServices>['services'] = cardServices().services) {
-  const sessionApi = { reloadChatInitState: vi.fn(async () => undefined), presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) };
+  const told: string[] = [];
+  const tell = { add: (event: { name: string }) => void told.push(event.name) };
+  const watchers = new SessionWatchers({ serviceEvents: tell, clinicalSessionEvents: tell, coachingSessionEvents: tell }, windows);
   const root = {
     sessionCardServices: services,
     clinicalSessions: { cancel: vi.fn(async () => undefined) },
@@ -65,37 +67,27 @@ function careRoot(leadCoach: Staff | null = null, services: ReturnType<typeof ca
     metricsProvider: { track: vi.fn() },
     config: {},
     leadCoach,
-    sessionApi,
-    watchSession: (session: AppointmentSession, onStatus: (s: AppointmentStatus) => void) =>
-      new SessionWatcher(
-        onStatus,
-        session,
-        { serviceEvents: { add: () => undefined }, clinicalSessionEvents: { add: () => undefined }, coachingSessionEvents: { add: () => undefined } },
-        windows,
-      ),
+    watchSession: (session: AppointmentSession, onStatus: (s: AppointmentStatus) => void) => watchers.listen(session, onStatus),
   };
-  return { root: root as unknown as CareRootModel, sessionApi };
+  return { root: root as unknown as CareRootModel, watchers, told };
 }
-
-const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('session card models', () => {
   it.each([
-    ['follow-up', 'presentCoachingFollowUpStartedModal'],
-    ['intake', 'reloadChatInitState'],
-  ] as const)('a %s card that reaches its start asks the facade for %s, once', async (sessionType, call) => {
+    ['the care tab watches', true],
+    ['the care tab does not know (yet)', false],
+  ])('a card of a session %s shows it live at its start: "Come on in"; only the tab’s own watcher tells the app', async (_label, followed) => {
     const clock = new FakeClock(at(9, 57).millisecondsSinceEpoch);
     restore = installClock(clock);
-    const { root, sessionApi } = careRoot();
-    const session = new CoachingSession({ appointmentType: 'coaching', sessionType, start: at(10, 0), end: at(10, 50) });
+    const { root, watchers, told } = careRoot();
+    const session = new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow-up', start: at(10, 0), end: at(10, 50) });
+    if (followed) watchers.follow([session]);
     const card = new CoachingSessionCardModel(session, SessionCardStyle.full, root);
     expect(card.sessionStatus).toBe(AppointmentStatus.upcoming);
-    clock.advance(3 * 60_000);
-    await settle();
-    await settle();
+    await clock.advanceAsync(3 * 60_000);
     expect(card.sessionStatus).toBe(AppointmentStatus.started);
     expect(card.sessionTitle).toBe('Come on in');
-    expect(sessionApi[call]).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(followed ? ['CoachingSessionEvent'] : []);
     card.disposeState();
   });
 

@@ -3,13 +3,12 @@ import { Origin } from '../../analytics/origin.ts';
 import { appName } from '../../models/app_name.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
-import type { CoachingSession } from '../../models/coaching_session.ts';
 import type { DateTime } from '../../models/date_time.ts';
 import { StaffRole } from '../../models/staff.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../services/network_service/velora_errors.ts';
-import type { SessionWatcher } from '../../services/session_watcher.ts';
+import type { SessionStatusWatch } from '../../services/session_watcher.ts';
 import { ServiceEvent } from '../../services/streams/service_event.ts';
 import { R } from '../../strings/l10n.ts';
 import { AddToCalendarMixin } from '../../utilities/add_to_calendar_mixin.ts';
@@ -51,14 +50,14 @@ function timeRange(session: AppointmentSession): string {
   return `${DateUtils.formatDate(session.start?.toLocal() ?? null, R.current.h_mm)} - ${DateUtils.formatDate(session.end?.toLocal() ?? null, R.current.h_mm_a)}`;
 }
 
-/** What both session cards share: the live status from a watcher of their own while the card is shown, and the calendar export. */
+/** What both session cards share: the live status of their session while the card is shown, and the calendar export. */
 abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
   abstract readonly logger: Logger;
   sessionStatus: AppointmentStatus = AppointmentStatus.none;
   /** Hidden until the stored answer is read. */
   isAddedToCalendar = true;
   isCalendarPermissionDenied = false;
-  private watcher: SessionWatcher | undefined;
+  private watcher: SessionStatusWatch | undefined;
   private readonly subscription: { unsubscribe(): void } | undefined;
 
   constructor(
@@ -71,7 +70,8 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
       if (event.name !== this.calendarEventName) return;
       void this.loadAddToCalendarState().then(() => this.notifyListeners());
     });
-    // A past session's card has no live status; a session without an end cannot be watched.
+    // A past session's card has no live status; a session without an end cannot be watched. The care
+    // tab watches its sessions whether or not a card is drawn: the card only shows what it reports.
     if (session.start && session.end && style !== SessionCardStyle.readOnly)
       this.watcher = careRoot.watchSession(session, (status) => this.onStatusUpdate(status));
   }
@@ -159,10 +159,7 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     if (status === this.sessionStatus) return;
     this.sessionStatus = status;
     this.notifyListeners();
-    this.onStatusChanged(status);
   }
-
-  protected onStatusChanged(_status: AppointmentStatus): void {}
 
   get isLive(): boolean {
     return this.sessionStatus === AppointmentStatus.started;
@@ -181,7 +178,7 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
 
   disposeState(): void {
     this.subscription?.unsubscribe();
-    void this.watcher?.stop();
+    this.watcher?.stop();
     this.watcher = undefined;
   }
 
@@ -238,14 +235,6 @@ export class CoachingSessionCardModel extends SessionCardModel {
     if (this.isFull && this.sessionStatus === AppointmentStatus.started) return `${sessionDate(this.session.start)} ${timeRange(this.session)}`;
     const coach = this.leadCoach;
     return coach ? R.current.text_chat_with_named_lead_coach(coach.name ?? '') : R.current.text_chat_with_a_coach;
-  }
-
-  /** An intake that starts changes the chat's start state; a follow-up that starts has its own alert. */
-  protected override onStatusChanged(status: AppointmentStatus): void {
-    if (status !== AppointmentStatus.started) return;
-    const api = this.careRoot.sessionApi;
-    if (this.session.sessionType === 'follow-up') void api.presentCoachingFollowUpStartedModal(this.session as CoachingSession);
-    else void api.reloadChatInitState().catch((error: unknown) => this.logger.warning('Reloading the chat start state failed', error));
   }
 
   protected get displayedSessionType(): string {

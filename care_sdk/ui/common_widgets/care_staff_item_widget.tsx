@@ -52,6 +52,14 @@ export function BadgeWidget({ label, showDot, color }: { label: ReactNode; showD
 
 export type CareStaffFAB = { leadingAsset: string; trailingAsset: string; iconColor?: number; backgroundColor?: number; isLeadingLarge: boolean };
 
+/**
+ * The pill's height: hanging 14 below the 62 photo, it overlaps only the photo's rim, below the
+ * initials and the role icon. Its icons fit it, the large one to its height and the small one in the
+ * proportion of 32 to 20.
+ */
+const fabHeight = 26;
+const fabSmallIcon = 16;
+
 /** The action pill that hangs below a tile's photo; it has no action of its own. */
 export function CareStaffFABWidget({ leadingAsset, trailingAsset, iconColor, backgroundColor, isLeadingLarge }: CareStaffFAB) {
   const tint = iconColor ?? VeloraCorePalette.white;
@@ -63,6 +71,7 @@ export function CareStaffFABWidget({ leadingAsset, trailingAsset, iconColor, bac
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'center',
+        height: cssDp(fabHeight),
         borderRadius: 30,
         background: argbToCss(backgroundColor ?? VeloraCorePalette.strongText),
         boxShadow: '0 2px 4px rgb(20 19 19 / 0.4)',
@@ -70,8 +79,8 @@ export function CareStaffFABWidget({ leadingAsset, trailingAsset, iconColor, bac
       }}
     >
       <span className={styles.row} style={{ alignItems: 'flex-start' }}>
-        <AssetImage asset={leadingAsset} width={cssDp(isLeadingLarge ? 32 : 20)} tint={tint} testId="FABLeading" />
-        <AssetImage asset={trailingAsset} width={cssDp(isLeadingLarge ? 20 : 32)} tint={tint} testId="FABTrailing" />
+        <AssetImage asset={leadingAsset} width={cssDp(isLeadingLarge ? fabHeight : fabSmallIcon)} tint={tint} testId="FABLeading" />
+        <AssetImage asset={trailingAsset} width={cssDp(isLeadingLarge ? fabSmallIcon : fabHeight)} tint={tint} testId="FABTrailing" />
       </span>
     </span>
   );

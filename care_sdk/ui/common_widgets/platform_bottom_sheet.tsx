@@ -113,11 +113,8 @@ export function MaterialActionSheetWidget({ actions, close }: { actions: readonl
             onClick={() => close(entry.onSelected)}
           >
             {entry.icon}
-            <EntryTitle
-              entry={entry}
-              className={typography.qf_font_body_s}
-              style={{ color: paletteCss.sheetDisabled, fontSize: DeviceScale.instance.scaled(14) }}
-            />
+            {/* An action the member can take reads as one: the grey of a disabled row had 2.7:1 on white. */}
+            <EntryTitle entry={entry} className={typography.qf_font_body_s} style={{ color: paletteCss.bodyText, fontSize: DeviceScale.instance.scaled(14) }} />
           </button>
         ))}
       </div>

@@ -22,6 +22,13 @@ import { GlobalKey } from '../../viewmodels/navigator_state.ts';
 
 const BOOKMARK_GUARD_MS = 800;
 
+/**
+ * How long a page takes to come in and be taken in. A tap on the grey next arrow before then was
+ * meant for the page before it (an answer that moved the page on by itself, a double tap), not a try
+ * to leave this one unanswered.
+ */
+export const PAGE_SETTLE_MS = 1000;
+
 /** The kinds that collect an answer; with audio they are the answerable kinds. */
 const inputKinds: ReadonlySet<ComponentTypeName> = new Set([
   'adaptabilitySurveySelect',
@@ -118,6 +125,8 @@ export class ActivityRendererModel extends NavigationModel {
   /** The current page's input and audio answers; emptied on every page change. */
   readonly requiredFieldValues = new Map<string, AnswerRecord | null>();
   currentPageIndex: number | null = null;
+  /** When the current page came in, on the model's clock. */
+  private pageShownAt = 0;
   currentPageRequiredFieldsCompleted = false;
   showRequiredFields = false;
   /** True when `load` failed: the screen offers a way out instead of the pages. */
@@ -199,6 +208,7 @@ export class ActivityRendererModel extends NavigationModel {
 
   initContentPage(index: number): ContentCard | undefined {
     this.currentPageIndex = index;
+    this.pageShownAt = this.clock.now();
     this.currentPageRequiredFieldsCompleted = false;
     this.showRequiredFields = false;
     this.requiredFieldValues.clear();
@@ -250,6 +260,12 @@ export class ActivityRendererModel extends NavigationModel {
       if (record === undefined || record === null) return false;
     }
     return true;
+  }
+
+  /** The grey next arrow: the page marks its missing answers, unless it has only just come in. */
+  actionNextWhileIncomplete(): void {
+    if (this.clock.now() - this.pageShownAt < PAGE_SETTLE_MS) return;
+    this.maybeShowRequiredFields();
   }
 
   maybeShowRequiredFields(): void {

@@ -31,16 +31,49 @@ describe('NoNetworkConnectionModel', () => {
     expect(events).toEqual(['No Internet - Tapped Retry', 'left', 'continued', 'No Internet - Retry Succeeded']);
   });
 
-  it('two quick taps run one retry and continue once', async () => {
-    let finish!: () => void;
-    const { model, events, success, leave } = setUp(() => new Promise<void>((resolve) => (finish = resolve)));
+  /** A retry whose answers the test gives, one per tap, in any order. */
+  function heldRetries() {
+    const answers: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+    const onRetry = () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
+    return { onRetry, answers };
+  }
+  const count = (events: string[], name: string) => events.filter((e) => e === name).length;
+
+  it('two quick taps start two retries; the first to work leaves and continues once, the later one only records', async () => {
+    const { onRetry, answers } = heldRetries();
+    const { model, events, success, leave } = setUp(onRetry);
     const first = model.actionRetry();
     const second = model.actionRetry();
-    finish();
-    await Promise.all([first, second]);
-    expect(success).toHaveBeenCalledTimes(1);
+    expect(answers).toHaveLength(2);
+    answers[1]!.resolve();
+    await second;
+    answers[0]!.resolve();
+    await first;
+    expect([leave.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]);
+    expect([count(events, 'No Internet - Tapped Retry'), count(events, 'No Internet - Retry Succeeded')]).toEqual([2, 2]);
+    // Gone: a tap that arrives as the screen leaves starts nothing.
+    await model.actionRetry();
+    expect(answers).toHaveLength(2);
+  });
+
+  it('a first tap failing while a later one still tries keeps "trying"; the later outcome decides', async () => {
+    const { onRetry, answers } = heldRetries();
+    const { model, events, leave } = setUp(onRetry);
+    const first = model.actionRetry();
+    const second = model.actionRetry();
+    answers[0]!.reject(new Error('bad answer'));
+    await first;
+    expect([model.message, model.color]).toEqual([R.current.no_network_screen_retry_message, MessageColor.black]);
+    expect(model.isRetrying).toBe(true);
+    answers[1]!.reject(new Error('bad answer'));
+    await second;
+    expect([model.message, model.color]).toEqual([R.current.no_network_screen_failure_message, MessageColor.orange]);
+    expect(count(events, 'No Internet - Retry Failed')).toBe(2);
+    // From the failure a tap tries again, and one that works leaves.
+    const third = model.actionRetry();
+    answers[2]!.resolve();
+    await third;
     expect(leave).toHaveBeenCalledTimes(1);
-    expect(events.filter((e) => e === 'No Internet - Tapped Retry')).toHaveLength(1);
   });
 
   it('a socket failure keeps the retry message a second, then shows the failure in orange', async () => {

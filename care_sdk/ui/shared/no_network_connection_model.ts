@@ -21,15 +21,20 @@ type Tracker = { track(event: Event): unknown };
 type MessageKey = 'no_network_screen_entry_message' | 'no_network_screen_retry_message' | 'no_network_screen_failure_message';
 
 /**
- * The retry of the no-network screen. One retry runs at a time: taps while it runs are ignored, so a
- * success leaves the screen and continues exactly once.
+ * The retry of the no-network screen. Each tap starts its own retry (a second tap need not wait for a
+ * first that hangs), and each records its tap and its outcome. The first retry that works leaves the
+ * screen and continues; retries that end after it change nothing, so the screen leaves and the flow
+ * goes on exactly once.
  */
 export class NoNetworkConnectionModel extends ChangeNotifier {
   /** Which message shows; its text is read at each render so that it follows a language change. */
   private messageKey: MessageKey = 'no_network_screen_entry_message';
   color = MessageColor.black;
   mounted = true;
-  private running = false;
+  /** The retries still waiting for their answer, by the order of their taps. */
+  private readonly running = new Set<number>();
+  private taps = 0;
+  private left = false;
 
   constructor(
     private readonly args: NoNetworkConnectionScreenArguments,
@@ -45,21 +50,28 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
   }
 
   get isRetrying(): boolean {
-    return this.running;
+    return this.running.size > 0;
   }
 
   async actionRetry(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (this.left) return;
+    const tap = ++this.taps;
+    this.running.add(tap);
     this.metrics.track(createEvent('NoConnectionRetryTapEvent'));
     this.show('no_network_screen_retry_message', MessageColor.black);
     try {
       await this.args.onRetry();
     } catch (error) {
-      await this.failed(error);
-      this.running = false;
+      await this.failed(tap, error);
+      this.running.delete(tap);
       return;
     }
+    this.running.delete(tap);
+    if (this.left) {
+      this.metrics.track(createEvent('NoConnectionRetrySucceededEvent'));
+      return;
+    }
+    this.left = true;
     this.leave();
     this.mounted = false;
     try {
@@ -71,18 +83,22 @@ export class NoNetworkConnectionModel extends ChangeNotifier {
     }
   }
 
-  private async failed(error: unknown): Promise<void> {
-    const key = 'no_network_screen_failure_message';
+  private async failed(tap: number, error: unknown): Promise<void> {
     if (isNetworkFailure(error)) {
       await new Promise<void>((resolve) => clock().setTimeout(resolve, 1000));
-      if (this.mounted) {
-        this.show(key, MessageColor.orange);
+      if (this.showsFailureOf(tap)) {
+        this.show('no_network_screen_failure_message', MessageColor.orange);
         announce(this.message);
       }
-    } else if (this.mounted) {
-      this.show(key, MessageColor.orange);
+    } else if (this.showsFailureOf(tap)) {
+      this.show('no_network_screen_failure_message', MessageColor.orange);
     }
     this.metrics.track(createEvent('NoConnectionRetryFailedEvent'));
+  }
+
+  /** A failure shows while the screen does, unless a later tap's retry is still trying. */
+  private showsFailureOf(tap: number): boolean {
+    return this.mounted && ![...this.running].some((other) => other > tap);
   }
 
   private show(messageKey: MessageKey, color: MessageColor): void {

@@ -7,6 +7,7 @@ import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { CommonRouteNames as C } from '../../navigation/route_names.ts';
 import { DeferredRouteRows, type Row } from './deferred_route_rows.tsx';
 import { materialFadeRoute, platformPageRoute, requireObject } from './page_routes.ts';
+import { frameAddressInThisBuild } from '../../utilities/service_sites.ts';
 
 const WebviewSinglePageScreen = lazyScreen(() => import('../../../care_sdk/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
 
@@ -107,7 +108,7 @@ export const CommonAppRoutes: {
       C.webviewSinglePage,
       (s): RouteDefinition => {
         const args = requireObject<WebviewSinglePageScreenArguments>(s, (a) => typeof a.webLink === 'string');
-        return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} />);
+        return CommonAppRoutes.buildRoute(s, () => <WebviewSinglePageScreen args={args} frameAddress={frameAddressInThisBuild} />);
       },
     ],
   ]),

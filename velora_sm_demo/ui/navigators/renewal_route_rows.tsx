@@ -6,6 +6,7 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { frameAddressInThisBuild } from '../../utilities/service_sites.ts';
 
 const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
 const ClinicalAddCardReasonScreen = lazyScreen(
@@ -64,7 +65,7 @@ export const renewalRows: ReadonlyMap<string, Row> = new Map<string, Row>([
     CareRouteNames.webViewSinglePageForRenewal,
     (s) => {
       const args = argumentsOf(s, CareRouteNames.webViewSinglePageForRenewal, ['webLink']);
-      return page(() => <WebviewSinglePageScreen args={args} />);
+      return page(() => <WebviewSinglePageScreen args={args} frameAddress={frameAddressInThisBuild} />);
     },
   ],
   [

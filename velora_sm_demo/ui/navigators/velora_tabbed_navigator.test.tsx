@@ -7,8 +7,8 @@ import { Uri } from '../../../care_sdk/models/uri.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
-import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
-import { ServiceEventStream } from '../../../care_sdk/services/streams/service_event_stream.ts';
+import { ChatInitStateChangeEvent, ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { ServiceEventStream, ServiceEventStreamSeeded } from '../../../care_sdk/services/streams/service_event_stream.ts';
 import { ClinicalSessionEvent, CoachingSessionEvent } from '../../../care_sdk/services/service_api/facade_events.ts';
 import { AppointmentStatus } from '../../../care_sdk/models/appointment_session.ts';
 import type { ClinicalSession } from '../../../care_sdk/models/clinical_session.ts';
@@ -55,9 +55,10 @@ function tabFacade(app: NavigatorState) {
       return new NavigationRouter(app);
     },
     authenticatedUser: async () => ({ userId: 1, firstName: 'Alexandrina' }),
+    chatInitStateChangeEvents: new ServiceEventStreamSeeded(new ChatInitStateChangeEvent('none')),
   };
-  // The feature fields (streams, session, alerts) are the same scripted object.
-  return Object.assign(facade, { streams: facade, session: facade, alerts: facade });
+  // The feature fields (streams, session, alerts, care) are the same scripted object.
+  return Object.assign(facade, { streams: facade, session: facade, alerts: facade, care: facade });
 }
 
 let metrics: RecordingMetricsProvider;

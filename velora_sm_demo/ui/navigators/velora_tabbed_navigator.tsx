@@ -225,9 +225,15 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   useStrings();
   const [selected, setSelected] = useState(() => AppTabs.indexForTab(initialTab));
   const selectedRef = useRef(selected);
-  // The chat's first state; the chat tab reads it once the chat feature is part of the build.
-  void initialChatState;
-  const model = useScreenModel(() => new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures), { listen: false });
+  const model = useScreenModel(
+    () => {
+      const tabbed = new TabbedNavigatorModel(facade, metrics, services.tabbedFeatures);
+      // The chat's start state the home opened with; the model follows the facade's from there.
+      tabbed.chatInitState = initialChatState;
+      return tabbed;
+    },
+    { listen: false },
+  );
   const profileModel = services.tabbed?.profileModel;
   model.profileModel = profileModel;
   // The Profile badge and the tab's name follow the Profile tab's model (not its reloads' busy flag).

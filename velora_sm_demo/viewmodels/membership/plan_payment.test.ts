@@ -77,6 +77,27 @@ describe('paying for a plan from the Profile tab', () => {
     expect(t.routes().at(-1)).toBe('/planpaymentsuccess');
   });
 
+  it('a refresh that found no network, retried while the server answers badly, still reaches the success screen', async () => {
+    let failure: Error = new SocketException('offline');
+    const t = scriptedPurchase({
+      refreshAll: async () => {
+        t.calls.push('refreshAll');
+        throw failure;
+      },
+    });
+    const model = detailsModel(t);
+    await model.payment.pay(model.pricing);
+    const args = t.navigator.top!.settings.arguments as { onRetry: () => Promise<unknown>; onSuccess: () => void };
+    // Still offline: the screen stays for another try.
+    await expect(args.onRetry()).rejects.toBeInstanceOf(SocketException);
+    failure = new VeloraStatusError('server error', 500, '');
+    await args.onRetry();
+    args.onSuccess();
+    expect(messages(t)).toEqual([]);
+    expect(t.calls.filter((c) => c.startsWith('pay'))).toHaveLength(1);
+    expect(t.routes().at(-1)).toBe('/planpaymentsuccess');
+  });
+
   it('after a payment whose answer was lost, a retry asks the member record first and does not charge again when it went through', async () => {
     let subscribed = false;
     const t = scriptedPurchase({

@@ -120,20 +120,31 @@ export class PlanPayment {
 
   private async refreshAndContinue(): Promise<void> {
     try {
-      await this.host.refreshMember();
+      await this.refreshAfterPayment();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.networkLogger.severe(`Failed to refresh user due to network error ${String(error)}`);
-        this.host.showOffline(
-          () => this.host.refreshMember(),
-          () => this.host.goToSuccess(),
-        );
-        return;
-      }
-      // The charge went through; the member record catches up at the next refresh.
-      this.logger.severe(`Failed to refresh user after a payment ${String(error)}`, error);
+      this.networkLogger.severe(`Failed to refresh user due to network error ${String(error)}`);
+      this.host.showOffline(
+        () => this.refreshAfterPayment(),
+        () => this.host.goToSuccess(),
+      );
+      return;
     }
     this.host.goToSuccess();
+  }
+
+  /**
+   * The member's record after a payment the server took; fails only for a lost network, which the
+   * offline screen repeats. Any other failure is logged and let be, at once or at that screen's retry:
+   * the charge went through, a member told otherwise may pay again, and the record catches up at the
+   * next refresh.
+   */
+  private async refreshAfterPayment(): Promise<void> {
+    try {
+      await this.host.refreshMember();
+    } catch (error) {
+      if (isNetworkFailure(error)) throw error;
+      this.logger.severe(`Failed to refresh user after a payment ${String(error)}`, error);
+    }
   }
 
   private handleError(error: unknown): void {

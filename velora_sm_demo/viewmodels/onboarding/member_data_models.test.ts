@@ -1,7 +1,7 @@
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { SignUpDialog } from './sign_up_dialogs.ts';
 import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { DateTime } from '../../../care_sdk/models/date_time.ts';
@@ -182,6 +182,41 @@ describe('preferred language', () => {
     expect([model.overlayShown, shown.length]).toEqual([true, 1]);
     await model.rollback();
     expect([f.calls, model.selectedLanguage, model.overlayShown, model.busy]).toEqual([['language es', 'language en', 'app language en'], 'en', false, false]);
+  });
+
+  it('without a network, a catalogue that cannot be fetched offers the network alert; Cancel keeps the language, Try again applies it', async () => {
+    const f = fakeMemberDataFacade();
+    let online = false;
+    const loaded: string[] = [];
+    const loadStrings = async (code: string) => {
+      if (!online) throw new SocketException('IOException has occurred: Failed to fetch dynamically imported module');
+      loaded.push(code);
+    };
+    const dialogs: SignUpDialog[] = [];
+    const capture = { showImmediately: (d: SignUpDialog) => dialogs.push(d) > 0, showSimpleInfoDialog: () => true };
+    const model = new PreferredLanguageModel(deps(), testMemberData(f.facade, undefined, noPageEvents, loadStrings), capture, Origin.profile);
+    model.navigator = navigator;
+    await model.load();
+    const tapSpanish = () => {
+      model.onLanguageSelected('es');
+      return model.actionSelectPreferredLanguage();
+    };
+    await tapSpanish();
+    const alert = () => dialogs.at(-1) as Extract<SignUpDialog, { kind: 'alert' }>;
+    expect([alert().message, alert().actions.map((a) => a.label), f.calls]).toEqual([
+      'It looks like you don’t have a network connection, mind trying again?',
+      ['Cancel', 'Try again'],
+      [],
+    ]);
+    alert().actions[0]!.onPressed!();
+    await vi.waitFor(() => expect(model.languageSelection.get('en')).toBe(true));
+    expect([model.selectedLanguage, model.overlayShown, f.calls]).toEqual(['en', false, ['app language en']]);
+
+    await tapSpanish();
+    online = true;
+    alert().actions[1]!.onPressed!();
+    await vi.waitFor(() => expect(f.calls).toContain('app language es'));
+    expect([loaded, model.initialLanguage, model.overlayShown, dialogs.length]).toEqual([['es'], 'es', false, 2]);
   });
 });
 

@@ -123,14 +123,15 @@ export class PreferredLanguageModel extends NavigationModel {
 
   async actionSelectPreferredLanguage(): Promise<void> {
     const code = this.selectedLanguage;
-    await this.collaborators.loadStrings(code);
-    if (this.origin === Origin.onboarding && code === (await this.api.settings.preferredLanguage())) {
-      this.busy = true;
-    } else {
-      this.overlayShown = true;
-    }
-    this.notifyListeners();
     try {
+      // Spanish and French texts are fetched at their first use: offline, that fails like the rest.
+      await this.collaborators.loadStrings(code);
+      if (this.origin === Origin.onboarding && code === (await this.api.settings.preferredLanguage())) {
+        this.busy = true;
+      } else {
+        this.overlayShown = true;
+      }
+      this.notifyListeners();
       await this.api.signUp.updatePreferredLanguage(code);
       this.serverLanguageChanged = code !== this.initialLanguage;
       await this.api.content.checkForContentUpdates();

@@ -276,7 +276,7 @@ export function PageCTAs({ config, model, showShadow = false }: { config: Activi
         onMainCTA={() => config.mainCTATapped()}
         onPrevious={() => config.openPreviousPage()}
         onNext={() => config.openNextPage()}
-        onNextWhileDisabled={() => model.maybeShowRequiredFields()}
+        onNextWhileDisabled={() => model.actionNextWhileIncomplete()}
         showShadow={showShadow}
       />
       <ActivityCompletedBanner model={model} />

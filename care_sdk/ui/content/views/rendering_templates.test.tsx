@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModelProvider } from '../../../viewmodels/model_provider.tsx';
-import type { ActivityRendererModel } from '../activity_renderer_model.ts';
+import { type ActivityRendererModel, PAGE_SETTLE_MS } from '../activity_renderer_model.ts';
 import { card, loadedModel, metadataOf, settle } from '../testing/activity_fixtures.ts';
 import { CheckInSurveyRenderingTemplate, DefaultRenderingTemplate, SinglePageVideoRenderingTemplate } from './rendering_templates.tsx';
 
@@ -20,7 +20,7 @@ const select = (id: string, extra: Record<string, unknown> = {}) => ({
 
 async function show(cards: Record<string, unknown>[], options: { activityType?: string; template?: string } = {}) {
   const metadata = metadataOf('a', { cards, rendering_template: options.template ?? 'default', name: 'A' });
-  const { model, facade } = await loadedModel(metadata, { activity: { activityType: options.activityType ?? 'Activity' } });
+  const { model, facade, clock } = await loadedModel(metadata, { activity: { activityType: options.activityType ?? 'Activity' } });
   const View =
     options.template === 'check_in_survey'
       ? CheckInSurveyRenderingTemplate
@@ -32,7 +32,7 @@ async function show(cards: Record<string, unknown>[], options: { activityType?: 
       <View model={model} initialPage={0} />
     </ModelProvider>,
   );
-  return { model, facade };
+  return { model, facade, clock };
 }
 
 async function next(model: ActivityRendererModel) {
@@ -51,13 +51,17 @@ const swipe = (dx: number) => {
 
 describe('the default template', () => {
   it('keeps a page with an unanswered required select, shows its hint, and moves on once it is answered', async () => {
-    const { model, facade } = await show([
+    const { model, facade, clock } = await show([
       card('intro', [{ type: 'title', text: 'Hi' }]),
       card('ask', [select('s')]),
       card('end', [{ type: 'content', text: 'Bye' }]),
     ]);
     expect(screen.getByTestId('TitleWidget_title').textContent).toBe('Hi');
     expect(await next(model)).toBe(1);
+    // A tap on the grey arrow as the page comes in was meant for the page before it.
+    await act(async () => fireEvent.click(screen.getByTestId('NextButton')));
+    expect(screen.queryByTestId('RequiredHint')).toBeNull();
+    clock.advance(PAGE_SETTLE_MS);
     await act(async () => fireEvent.click(screen.getByTestId('NextButton')));
     expect(model.currentPageIndex).toBe(1);
     expect(screen.getByTestId('RequiredHint').textContent).toBe('This field is required.');
@@ -143,6 +147,25 @@ describe('the default template', () => {
     });
     expect(model.requiredFieldValues.get('a-sl')).toMatchObject({ hasChanges: true, data: { name: 'sl', value: 7 } });
     expect(model.currentPageRequiredFieldsCompleted).toBe(true);
+  });
+});
+
+describe('the slider', () => {
+  const touch = {
+    'a key that only brings focus to it': (input: HTMLElement) => fireEvent.keyUp(input, { key: 'Tab' }),
+    'a tap on the handle where it stands': (input: HTMLElement) => fireEvent.pointerUp(input),
+    'the arrow key towards its minimum': (input: HTMLElement) => fireEvent.keyUp(input, { key: 'ArrowLeft' }),
+  };
+  it.each([
+    ['a key that only brings focus to it', null],
+    ['a tap on the handle where it stands', 0],
+    ['the arrow key towards its minimum', 0],
+  ] as const)('answers the shown minimum after %s: %s', async (how, answer) => {
+    const { model } = await show([card('intro'), card('rate', [{ type: 'slider', id: 'sl', min: 0, max: 10 }])]);
+    await next(model);
+    act(() => touch[how](screen.getByTestId('SliderInput')));
+    expect(model.requiredFieldValues.get('a-sl')?.data?.value ?? null).toBe(answer);
+    expect(model.currentPageRequiredFieldsCompleted).toBe(answer !== null);
   });
 });
 

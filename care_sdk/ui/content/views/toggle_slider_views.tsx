@@ -10,6 +10,9 @@ import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 const SUBMIT_DELAY_MS = 1000;
 
+/** The keys that move a slider's handle. */
+const sliderKeys: ReadonlySet<string> = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
+
 /** Yes and No for every option; one selection for the whole component. */
 export function ToggleWidget({ component, model, testId }: ComponentViewProps<Toggle>) {
   const strings = useStrings();
@@ -92,7 +95,10 @@ export function SliderWidget({ component, model, onSubmit, testId }: ComponentVi
     setRequired(false);
   };
 
-  const release = () => {
+  // Letting go of the handle (or a key that moves it) answers the value it shows, also when it did
+  // not move: the member chose that value, the minimum included.
+  const release = (shown: number) => {
+    update(shown);
     if (component.submitOnChange !== true || !model.currentPageRequiredFieldsCompleted) return;
     clearTimeout(timer.current);
     // A page left within the second is not moved on again: the timer dies with the view.
@@ -115,8 +121,10 @@ export function SliderWidget({ component, model, onSubmit, testId }: ComponentVi
         aria-valuetext={String(Math.trunc(value))}
         aria-label={[component.minLabel, component.maxLabel].filter(Boolean).join(' – ')}
         onChange={(e) => update(Number(e.target.value))}
-        onPointerUp={release}
-        onKeyUp={release}
+        onPointerUp={(e) => release(Number(e.currentTarget.value))}
+        onKeyUp={(e) => {
+          if (sliderKeys.has(e.key)) release(Number(e.currentTarget.value));
+        }}
         data-testid="SliderInput"
       />
       <div className={`${styles.sliderEnds} ${typography.qf_font_body_xs}`} style={{ marginTop: cssDp(16) }}>

@@ -48,6 +48,7 @@ export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => P
         tabIndex={0}
         aria-label={label}
         aria-description={strings.try_again}
+        onClick={() => void retry()}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') void retry();
         }}

@@ -70,7 +70,7 @@ export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
       </div>
       {items.length === 0 ? (
         <p className={`${typography.qf_font_body_m} ${styles.sectionText}`} data-testid="EmptyActivitiesText">
-          {config.getString('home_for_you_section_empty_activities_text')}
+          {model.hasHadHomework ? config.getString('home_for_you_section_empty_activities_text') : strings.home_for_you_section_nothing_assigned_text}
         </p>
       ) : (
         <SwipeTrackedCarousel items={items} onTap={open} carousel="forYou" />

@@ -60,6 +60,7 @@ describe('AddBillingCardModel', () => {
     ['four-character expiry', ['Maya', '4242424242424242', '1/30', '123', '1'], { expiryError: 'Invalid' }],
     ['six-character expiry', ['Maya', '4242424242424242', '12/300', '123', '1'], { expiryError: 'Invalid' }],
     ['expired last month', ['Maya', '4242424242424242', '05/24', '123', '1'], { expiryError: 'Invalid' }],
+    ['expires this month', ['Maya', '4242424242424242', '06/24', '123', '1'], { expiryError: 'Invalid' }],
     ['four-digit code on a Visa', ['Maya', '4242424242424242', '12/30', '1234', '1'], { cvvError: 'Invalid' }],
     [
       'several at once',
@@ -79,14 +80,14 @@ describe('AddBillingCardModel', () => {
     expect(api.membership.addBillingCardToAccount).not.toHaveBeenCalled();
   });
 
-  it('saves a card that expires this month, closes the screen and then tells the opener', async () => {
+  it('saves a card that expires next month, closes the screen and then tells the opener', async () => {
     const { model, api, names, added, navigator, settled } = setUp();
-    await submit(model, ['Maya Reyes', '4242 4242 4242 4242', '06/24', '123', '94110']);
+    await submit(model, ['Maya Reyes', '4242 4242 4242 4242', '07/24', '123', '94110']);
     await settled();
     expect(api.membership.addBillingCardToAccount).toHaveBeenCalledWith({
       number: '4242424242424242',
       cvc: '123',
-      expMonth: 6,
+      expMonth: 7,
       expYear: 2024,
       name: 'Maya Reyes',
       zipCode: '94110',

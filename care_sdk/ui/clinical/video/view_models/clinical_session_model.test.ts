@@ -82,6 +82,18 @@ describe('ClinicalSessionModel', () => {
     expect(t.deps.wakeLock.disable).toHaveBeenCalled();
   });
 
+  it('joins from a session card before the tab loaded its member, as the signed-in member, leaving the tap to the card', async () => {
+    undoFacts = installDeviceFacts(defaultDeviceFacts.ios);
+    const join = vi.fn(async () => undefined);
+    const t = setUp({ join });
+    Object.assign(t.deps.api, { authenticatedUser: async () => maya() });
+    t.model.startJoin('888 123', 9301);
+    await vi.waitFor(() => expect(t.names()).toContain('Switched to Zoom for Therapy Session'));
+    expect(join).toHaveBeenCalledWith('Maya Chen', '888 123');
+    expect(t.names()).not.toContain('Join Session Tapped Event');
+    expect(t.shown).toEqual([]);
+  });
+
   it.each([
     ['web', true, 'https://zoom.us/j/888%20123', 'Switched to Zoom for Therapy Session'],
     ['ios', false, null, 'Zoom Meeting Join Failed'],

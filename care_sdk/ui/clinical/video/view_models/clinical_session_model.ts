@@ -429,6 +429,14 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   async actionJoinMeeting(meetingId: string | null | undefined, appointmentId: number | null | undefined): Promise<void> {
     this.logger.fine('joining session');
     this.metricsProvider.track(createEvent('JoinSessionTappedEvent', { appointment_id: appointmentId ?? null }));
+    this.startJoin(meetingId, appointmentId);
+  }
+
+  /**
+   * Starts the join the configuration picks, without waiting for it. A session card calls it after
+   * recording the tap itself, so that the tap is counted once.
+   */
+  startJoin(meetingId: string | null | undefined, appointmentId: number | null | undefined): void {
     // The web persona has no host to embed the meeting: the browser is the meeting app there.
     const embedded = this.config.getBool('use_embedded_zoom_client') !== false && this.deps.persona() !== 'web';
     if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId);
@@ -442,9 +450,11 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       await this.deps.wakeLock.enable();
       this.busy = true;
       this.notifyListeners();
-      if (!this.user) throw new Error('No member to join the meeting as');
+      // A Care-tab card joins before this tab ever loaded its member: the signed-in member joins then.
+      const member = this.user ?? (await this.deps.api.session.authenticatedUser());
+      if (!member) throw new Error('No member to join the meeting as');
       if (!meetingId) throw new Error('The appointment has no meeting id');
-      const displayName = meetingDisplayName(this.user);
+      const displayName = meetingDisplayName(member);
       this.logger.fine('Launching zoom plugin');
       await withTimeout(this.deps.api.coaching.joinZoomSession(displayName, meetingId), this.deps.joinTimeoutMs ?? 10_000);
       this.metricsProvider.track(

@@ -1,0 +1,38 @@
+import { addOnboardedMember, signedInOnTabbedHome } from './app_session.ts';
+import { expect, test } from './fixtures.ts';
+
+// The Care tab shows the member as the app last stored them: a change another screen fetched (here
+// the Profile tab's reload of the member) is on the Care tab when the member comes back to it.
+
+const userDetailsPath = '/v1.1/user-details/';
+
+test('ios: a clinical status the Profile tab fetched shows on the Care tab without a reload', async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, {
+    prefix: 'care-member',
+    label: 'status',
+    firstName: 'Rowan',
+    lastName: 'Status',
+    user: { is_clinical_member: true, clinical_tracking_status: 'ready' },
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+  });
+  await signedInOnTabbedHome(page, 'ios', member);
+  await page.getByTestId('careTab').click();
+  const care = page.getByTestId('CareRootScreen');
+  await expect(care.getByTestId('SessionsSection')).toBeVisible({ timeout: 30_000 });
+  await expect(care.getByTestId('ContinueClinicalSetupSection')).toHaveCount(0);
+
+  // The care team moves the member on to booking; the Profile tab's reload fetches the member.
+  const change = await page.request.post('/sandbox/scenario', {
+    data: { memberChanges: [{ id: member.id, user: { clinical_tracking_status: 'schedule_appointment' } }] },
+  });
+  expect(change.ok()).toBe(true);
+  const fetched = page.waitForResponse((r) => r.url().includes(userDetailsPath) && r.request().method() === 'GET' && r.ok());
+  await page.getByTestId('profileTab').click();
+  await fetched;
+
+  await page.getByTestId('careTab').click();
+  await expect(care.getByTestId('ContinueClinicalSetupSection')).toBeVisible();
+  await expect(care.getByTestId('QFBannerClinicalIntakeForm')).toContainText("You're almost ready to see a clinician");
+  await page.screenshot({ path: test.info().outputPath('care-member-status-ios.png') });
+});
