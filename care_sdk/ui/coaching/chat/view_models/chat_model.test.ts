@@ -8,6 +8,7 @@ import { Uri } from '../../../../models/uri.ts';
 import type { Event } from '../../../../analytics/event.ts';
 import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import type { PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { determineMsgTimeBoundaries } from './chat_item_list.ts';
 import { maxSkips } from './chat_model.ts';
@@ -105,6 +106,23 @@ describe('ChatModel loading and the lists', () => {
     await fake.clock.advanceAsync(0);
     expect(model.history.isStaffReady).toBe(false);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it('follows the connection it registers for after the inbox load: offline the member cannot write, and both edges are recorded', async () => {
+    const { facade } = scriptedFacade();
+    const { model, events } = await loaded(facade);
+    const observe = facade.chat.observeChatConnectionStatus as unknown as { mock: { calls: [PNServiceListener][] } };
+    expect(observe.mock.calls).toHaveLength(1);
+    const listener = observe.mock.calls[0]![0];
+    const listen = vi.fn();
+    model.addListener(listen);
+    listener.didLoseNetwork();
+    await fake.clock.advanceAsync(0);
+    expect([model.presence.connectionStatus, model.presence.isMemberAccountAllowedInput, listen.mock.calls.length]).toEqual(['failed', false, 1]);
+    listener.didConnect();
+    await fake.clock.advanceAsync(0);
+    expect([model.presence.connectionStatus, model.presence.isMemberAccountAllowedInput]).toEqual(['connected', true]);
+    expect(events.map((e) => e.name).filter((n) => n.startsWith('Internet'))).toEqual(['Internet Disconnected', 'Internet Reconnected']);
   });
 
   it('retries the newer history while only its own notices are shown, at most ten times', async () => {
