@@ -4,6 +4,7 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { GetStartedScreen } from '../screens/onboarding/get_started_screen.tsx';
 import { argumentsOf, materialFadeRoute, requireArguments } from './page_routes.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { onboardingQuestionsProgress } from '../../navigation/onboarding_progress.ts';
 import {
   animatesIn,
   CouponCodeScreenArguments,
@@ -77,16 +78,6 @@ type Row = (settings: RouteSettings) => ReactNode;
 function buildRoute(settings: RouteSettings, screen: () => ReactNode): RouteDefinition {
   return materialFadeRoute(animatesIn(settings.arguments), screen);
 }
-
-/** Where the six question screens stand in the questionnaire, for their progress bar. */
-const questionsProgress: ReadonlyMap<string, number> = new Map([
-  [N.selectPreferredLanguage, 1],
-  [N.moodSelection, 2],
-  [N.helpAreas, 3],
-  [N.importantHelpArea, 4],
-  [N.impactAreas, 5],
-  [N.stateOfChange, 6],
-]);
 
 /**
  * The "/onboarding/..." table: the first listed name builds its screen; a name it does not hold
@@ -165,11 +156,7 @@ export class OnboardRoutes implements OnboardRouteTable {
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */
-  static onboardingQuestionsProgress(routeName: string): number {
-    const position = questionsProgress.get(routeName);
-    if (position === undefined) throw new RangeError(`${routeName} is not a questionnaire step`);
-    return position / questionsProgress.size;
-  }
+  static onboardingQuestionsProgress = onboardingQuestionsProgress;
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     const row = this.rows.get(settings.name);
