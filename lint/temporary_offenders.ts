@@ -1,6 +1,6 @@
 // Files that still break a rule while their owners move the code; the rule skips only these.
 // Shrink the lists as the files are fixed; an empty list is the goal.
-export type TemporaryRule = 'viewImportsEvent' | 'navigatorKeys' | 'trackOrFetch' | 'modelInHook' | 'appUtilityImportsModel';
+export type TemporaryRule = 'viewImportsEvent' | 'navigatorKeys' | 'trackOrFetch' | 'modelInHook';
 
 export const temporaryOffenders: Record<TemporaryRule, string[]> = {
   viewImportsEvent: [
@@ -89,5 +89,4 @@ export const temporaryOffenders: Record<TemporaryRule, string[]> = {
     'care_sdk/ui/common_widgets/clinician_care_team_row_item.tsx',
     'care_sdk/ui/modals/intake_appointment_modals.tsx',
   ],
-  appUtilityImportsModel: ['velora_sm_demo/utilities/onboarding_create_account_mixin.ts', 'velora_sm_demo/utilities/post_coupon_code_verification_mixin.ts'],
 };
