@@ -5,13 +5,12 @@ import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
-import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import { ModalCloseButton } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import styles from './clinical_modals.module.css';
 import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** What the notice needs beyond its texts: the policy page, the app navigator and member support. */
 export interface AppointmentChangeNoticeHost {
@@ -93,7 +92,6 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   const modalDeps = useModalDeps();
   useModalStart(modal, () => modal.actionPresented(modalDeps));
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
   const button = texts.limitReached
     ? PrimaryButton.medium(
@@ -116,17 +114,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   return (
     <div className={styles.centerLayer}>
       <section className={styles.noticeCard} aria-label={strings.semantics_dialog_presented} data-testid="AppointmentChangeNotice">
-        <button
-          type="button"
-          className={styles.noticeClose}
-          data-testid="CloseButton"
-          data-modal-close=""
-          aria-label={strings.semantics_close_button}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-          onClick={() => void modal.dismiss()}
-        >
-          <CloseIcon />
-        </button>
+        <ModalCloseButton className={styles.noticeClose} onClose={() => void modal.dismiss()} />
         <h2 className={typography.qf_font_heading_s}>{texts.title}</h2>
         <p className={typography.qf_font_body_m}>{texts.body}</p>
         {button}
