@@ -8,7 +8,6 @@ import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { type EligibilityModalAction, EligibilityVerificationFailedModel } from '../../../viewmodels/onboarding/eligibility_verification_failed_model.ts';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
 
-
 /** Where the modal reads its default sub-text and records its taps: the view model that shows it. */
 export type EligibilityModalContext = { readonly config: Pick<ConfigProvider, 'getString'>; readonly metricsProvider: MetricsProviderContract };
 
