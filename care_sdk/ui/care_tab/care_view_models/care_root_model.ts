@@ -4,28 +4,12 @@ import type { CatalogueClass } from '../../../analytics/event_catalogue.ts';
 import type { Activity } from '../../../models/activity.ts';
 import type { AppointmentSession, AppointmentStatus } from '../../../models/appointment_session.ts';
 import type { Clinician } from '../../../models/clinician.ts';
-import { DateTime } from '../../../models/date_time.ts';
 import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
 import type { Staff } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
 import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
-import { recordHandledDeepLink } from '../../../services/deep_link/deep_link_analytics.ts';
-import {
-  BillingIntent,
-  ChatIntent,
-  ChatNowIntent,
-  ClinicalIntakeIntent,
-  CoachingSchedulerIntent,
-  ContentIntent,
-  ExternalWebIntent,
-  InternalWebIntent,
-  JoinChatSessionIntent,
-  RequestClinicalAppointmentIntent,
-  SchedulerIntent,
-  TaskIntent,
-  VideoIntent,
-} from '../../../services/deep_link/deep_link_intent.ts';
-import { type DeepLink, DeepLinkSource } from '../../../services/deep_link/deep_link.ts';
+import type { TaskIntent } from '../../../services/deep_link/deep_link_intent.ts';
+import type { DeepLink } from '../../../services/deep_link/deep_link.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
@@ -41,6 +25,7 @@ import type { CareRootModelContract, CareStaffInfo } from '../../common_widgets/
 import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';
 import { CareConsent, type GuardianConsentCardTap } from './care_consent.ts';
 import { CareLinkOpeners } from './care_link_openers.ts';
+import { CareLinkRouter } from './care_link_router.ts';
 import { ClinicalCareRequest } from './clinical_care_request.ts';
 import { CareRecommendations } from './care_recommendations.ts';
 import { CareSessions } from './care_sessions.ts';
@@ -52,9 +37,6 @@ import type { SessionCardServices } from './session_card_models.ts';
 
 export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';
 export type { GuardianConsentCardTap } from './care_consent.ts';
-
-/** One event-loop turn, so a pop has settled before the next push. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The events of the two list pages' back arrows, tabs and empty tabs. */
 export type CareListEvent =
@@ -88,6 +70,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   readonly consent: CareConsent;
   readonly links: CareLinkOpeners;
   readonly clinical: ClinicalCareRequest;
+  private readonly linkRouter: CareLinkRouter;
   private readonly joining: JoinCoachingSession;
   private readonly subscriptionState: ExpiredSubscriptionState;
 
@@ -136,6 +119,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       switchFocusedTab: (tab) => c.api.streams.switchFocusedTab(tab),
       openSupportChat: () => this.actionOpenSupportChat(),
     });
+    this.linkRouter = new CareLinkRouter(this, { ...c, metrics: this.metricsProvider, links: this.links });
     this.maybeInitEventListeners();
   }
 
@@ -602,48 +586,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
 
   /** Dispatches on the link's exact intent class; a subclass does not take its parent's row. */
   deepLinkEventListener(link: DeepLink): void {
-    recordHandledDeepLink(this.metricsProvider, link);
-    if (this.isCareBlocked) return;
-    const intent = link.intent;
-    switch (intent?.constructor) {
-      case ChatIntent:
-        this.switchToChatTab(intent as ChatIntent);
-        return;
-      case JoinChatSessionIntent:
-        void this.joinChatSession(link);
-        return;
-      case ChatNowIntent:
-        void this.chatNow();
-        return;
-      case RequestClinicalAppointmentIntent:
-      case VideoIntent:
-        this.handledClinicalDeeplink(link);
-        return;
-      case ClinicalIntakeIntent:
-        void this.openClinicalIntakeLink({ link });
-        return;
-      case SchedulerIntent:
-      case CoachingSchedulerIntent:
-        this.actionScheduleOrTextWithACoach();
-        return;
-      // The tabbed home presents content links itself.
-      case ContentIntent:
-        return;
-      case BillingIntent:
-        void this.routeToAddPaymentMethod();
-        return;
-      case InternalWebIntent:
-        this.links.presentInternalWebLink(intent as InternalWebIntent);
-        return;
-      case ExternalWebIntent:
-        void this.links.presentExternalWebLink(intent as ExternalWebIntent);
-        return;
-      case TaskIntent:
-        void this.presentSurveyDeepLink(intent as TaskIntent);
-        return;
-      default:
-        this.links.focusCareTab();
-    }
+    this.linkRouter.deepLinkEventListener(link);
   }
 
   /** Opens the activity a content link names (the tabbed home's content links come here too). */
@@ -658,53 +601,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   /** The member's pending clinical intake: the given link's, else the one stored on the member. */
   openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
     return this.links.openClinicalIntakeLink(options);
-  }
-
-  switchToChatTab(intent: ChatIntent): void {
-    this.api.streams.switchFocusedTab('Care');
-    if (intent.isSupport) {
-      this.actionOpenSupportChat();
-      return;
-    }
-    const staff = intent.listenerId === null ? null : this.team.getStaffByListenerId(intent.listenerId);
-    if (staff) this.actionOpenChat(staff);
-  }
-
-  /**
-   * A clinical link focuses the tab; asking for clinical care starts it on the server, so only a link
-   * the member tapped in the app goes on to the request.
-   */
-  handledClinicalDeeplink(link: DeepLink): void {
-    this.links.focusCareTab();
-    if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.actionRequestClinicalAppt();
-  }
-
-  /**
-   * A member without a care team starts coaching from the link; one with a team only lands on the tab.
-   * Starting coaching asks the server for a first care team, so a link from outside goes no further
-   * than the intake questionnaire.
-   */
-  async joinChatSession(link: DeepLink): Promise<void> {
-    this.api.streams.switchFocusedTab('Care');
-    if (await this.api.care.hasCareTeam()) return;
-    if (link.source !== DeepLinkSource.in_app && (await this.api.coaching.isCoachingIntakeCompleted())) return;
-    await this.actionJoinCoachingSession(this.team.leadCoach);
-  }
-
-  async chatNow(): Promise<void> {
-    this.api.streams.switchFocusedTab('Care');
-    if (await this.api.care.hasCareTeam()) return;
-    const hours = await this.api.coaching.getRestrictedCoachingHours();
-    if (!hours?.isInCoachingHoursWhen(DateTime.now())) return;
-    await nextTurn();
-    this.actionChatWithACoachRightNow();
-  }
-
-  async routeToAddPaymentMethod(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    this.collaborators.appRouter().pushNamed(CareRouteNames.addBillingCard, {
-      arguments: { onCardAdded: () => undefined, buttonText: R.current.next, subtitle: '', popOnSuccess: true, showBillingCardReasonLink: false },
-    });
   }
 
   // ---- actions ----
