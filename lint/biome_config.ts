@@ -103,7 +103,13 @@ const checks: Check[] = [
   { plugin: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation], temporary: temporary.navigatorKeys },
   { plugin: 'view_model_hooks', files: views, temporary: temporary.modelInHook },
   { plugin: 'view_no_track_or_fetch', files: views, temporary: temporary.trackOrFetch },
-  { plugin: 'view_no_events', files: views, temporary: temporary.viewImportsEvent },
+  // The tab table types each tab's tapped event, as a route row does.
+  {
+    plugin: 'view_no_events',
+    files: views,
+    exceptions: ['velora_sm_demo/ui/navigators/velora_tabbed_navigator.tsx'],
+    temporary: temporary.viewImportsEvent,
+  },
   { plugin: 'view_r_current', files: views },
   // The developer's debug drawer (English only) and the brand's wordmark are the only text written in JSX.
   { plugin: 'view_visible_text', files: views, exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx'] },
