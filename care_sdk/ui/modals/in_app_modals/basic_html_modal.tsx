@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { clock } from '../../../utilities/clock.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
@@ -59,18 +58,12 @@ export class BasicHtmlModalWidget extends InAppModalWidget {
  */
 export function basicHtmlModal(inAppModal: InAppModal): BasicHtmlModalWidget {
   if (inAppModal.dismissible === false) return new BasicHtmlModalWidget(inAppModal);
-  let modal: BasicHtmlModalWidget;
-  const ids = () => modal.eventIds;
-  modal = new BasicHtmlModalWidget(inAppModal, {
+  const modal: BasicHtmlModalWidget = new BasicHtmlModalWidget(inAppModal, {
     button: {
       label: inAppModal.buttonName == null ? R.current.got_it : WordCapitalizer.titleCase(inAppModal.buttonName),
-      onTap: (deps) => {
-        deps.track(createEvent('TappedInAppModalButton', ids()));
-        void modal.dismiss();
-        void openServerAddress(deps, inAppModal.buttonAction);
-      },
+      onTap: (deps) => modal.model.actionTapButton(deps, inAppModal.buttonAction),
     },
-    closeButton: { onTap: (deps) => deps.track(createEvent('TappedInAppModalCloseButton', ids())) },
+    closeButton: { onTap: (deps) => modal.model.recordCloseTapped(deps) },
   });
   return modal;
 }
@@ -79,7 +72,7 @@ function BasicHtmlModalView({ modal }: { modal: BasicHtmlModalWidget }) {
   const deps = useModalDeps();
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
-  useModalStart(modal, () => modal.recordViewed(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   useEffect(() => {
     const timer = clock().setTimeout(() => setReady(true), WEB_VIEW_RELOAD_DURATION);
     return () => clock().clearTimeout(timer);

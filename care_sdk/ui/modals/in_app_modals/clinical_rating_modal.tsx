@@ -97,6 +97,6 @@ class ClinicalRatingState extends StaffRatingModalWidgetState {
 function ClinicalRatingView({ modal }: { modal: ClinicalRatingModalWidget }) {
   const deps = useModalDeps();
   const [state] = useState(() => new ClinicalRatingState(deps, modal));
-  useModalStart(modal, () => modal.recordViewed(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   return <StaffRatingContent state={state} modal={modal} />;
 }

@@ -1,11 +1,7 @@
-import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { Suspense } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import { CoachAddedDataModel } from '../../../models/coach_added_data_model.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { Staff } from '../../../models/staff.ts';
-import { CareTeamFocusEvent } from '../../../services/service_api/facade_events.ts';
-import { ContextModel } from '../../../viewmodels/context_model.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
@@ -13,25 +9,15 @@ import { lazyScreen, ScreenLoadBoundary } from '../../navigation/lazy_screen.tsx
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
-import { type ModalDeps, useModalStart } from '../modal_collaborators.ts';
+import { useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
+import { CoachAddedModalModel } from '../view_models/in_app_modal_models.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 
 // The markdown reader loads with the first such modal, not with the app's start-up code.
 const SafeMarkdown = lazyScreen(() => import('./safe_markdown.tsx'), 'SafeMarkdown');
-
-export class CoachModalViewModel extends ContextModel {
-  constructor(private readonly deps: ModalDeps) {
-    super(deps);
-  }
-
-  /** Shows the staff member on the Care tab. */
-  actionRedirectToChatTab(listener: Staff | null): void {
-    if (listener) this.deps.facade.coaching.focusStaff(new CareTeamFocusEvent(listener));
-  }
-}
 
 /** "CoachAdded" and "CoachRemoved": introduces an added care-team member, or says one was removed. */
 export class CoachAddedModal extends InAppModalWidget {
@@ -42,19 +28,10 @@ export class CoachAddedModal extends InAppModalWidget {
     super(inAppModal, 'Coach Added Modal');
   }
 
+  override readonly model = new CoachAddedModalModel(this);
+
   buildContent() {
     return <CoachAddedView modal={this} />;
-  }
-
-  get isAdded(): boolean {
-    return this.inAppModal.modalType === 'CoachAdded';
-  }
-
-  /** The main button: the modal goes, an added member is shown on the Care tab, then the tap is recorded. */
-  actionTapButton(deps: ModalDeps, model: CoachModalViewModel): void {
-    void this.dismiss();
-    if (this.isAdded) model.actionRedirectToChatTab(this.coachAddedData.listener);
-    deps.track(createEvent('TappedInAppModalButton', this.eventIds));
   }
 }
 
@@ -65,14 +42,13 @@ export function coachModal(inAppModal: InAppModal): CoachAddedModal {
 function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  const model = useScreenModel(() => new CoachModalViewModel(deps));
-  useModalStart(modal, () => modal.recordViewed(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   const data = modal.coachAddedData;
-  const added = modal.isAdded;
+  const added = modal.model.isAdded;
   const label = added ? (data.nextLabel ?? strings.next) : (data.dismissLabel ?? strings.dismiss);
   return (
     <div className={styles.fullPage} data-testid="CoachAddedModal">
-      <InAppModalCloseBar onClose={() => modal.actionTapClose(deps)} />
+      <InAppModalCloseBar onClose={() => modal.model.actionTapClose(deps)} />
       <div className={styles.scroll} style={{ gap: cssDp(8), padding: `0 ${cssDp(24)}` }}>
         <p className={`${typography.qf_font_body_3xs} ${styles.centeredText}`}>{data.navTitle ?? ''}</p>
         <p className={`${typography.qf_font_label_l} ${styles.centeredText}`}>{data.title.thin ?? ''}</p>
@@ -106,7 +82,7 @@ function CoachAddedView({ modal }: { modal: CoachAddedModal }) {
         </ScreenLoadBoundary>
       </div>
       <div style={{ padding: `0 ${cssDp(24)} ${cssDp(38)}` }}>
-        {PrimaryButton.medium(() => modal.actionTapButton(deps, model), label, { isFullWidth: true, testId: 'CoachAddedButton' })}
+        {PrimaryButton.medium(() => modal.model.actionTapNext(deps, data.listener), label, { isFullWidth: true, testId: 'CoachAddedButton' })}
       </div>
     </div>
   );

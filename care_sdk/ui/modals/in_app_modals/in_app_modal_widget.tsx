@@ -1,4 +1,3 @@
-import { createEvent } from '../../../analytics/events.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
@@ -8,6 +7,7 @@ import type { InAppModal } from '../../../models/in_app_modal.ts';
 import type { RouteTransitionKind } from '../../shared/route_transitions.ts';
 import type { ModalDeps } from '../modal_collaborators.ts';
 import { type InAppDismissalReport, ModalWidget, modalBarrierColor } from '../modal_widget.tsx';
+import { InAppModalModel } from '../view_models/in_app_modal_models.ts';
 
 /** What a modal's close button does before the modal closes. */
 export type CloseButtonConfig = { readonly key?: string; readonly onTap: (deps: ModalDeps) => void };
@@ -20,6 +20,8 @@ export abstract class InAppModalWidget extends ModalWidget {
   isForegrounding = false;
   snoozeUntil: DateTime | undefined;
   snoozeCount: number | undefined;
+  /** Records the modal's events; a kind with events of its own gives its own model. */
+  readonly model: InAppModalModel = new InAppModalModel(this);
 
   constructor(
     readonly inAppModal: InAppModal,
@@ -37,22 +39,6 @@ export abstract class InAppModalWidget extends ModalWidget {
 
   override dismissalReport(): InAppDismissalReport {
     return { inAppModal: this.inAppModal, isForegrounding: this.isForegrounding, snoozeCount: this.snoozeCount, snoozeUntil: this.snoozeUntil };
-  }
-
-  /** The record's id and type, as every in-app modal event carries them. */
-  get eventIds(): { modal_id: number | null; modal_type: string | null } {
-    return { modal_id: this.inAppModal.id, modal_type: this.inAppModal.modalType };
-  }
-
-  /** The in-app base state's start: the viewed event. */
-  recordViewed(deps: ModalDeps): void {
-    deps.track(createEvent('ViewedInAppModalEvent', this.eventIds));
-  }
-
-  /** The close button of the in-app base state: the modal closes and the tap is recorded. */
-  actionTapClose(deps: ModalDeps): void {
-    void this.dismiss();
-    deps.track(createEvent('TappedInAppModalCloseButton', this.eventIds));
   }
 }
 
