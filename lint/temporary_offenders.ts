@@ -7,9 +7,7 @@ export const temporaryOffenders: Record<TemporaryRule, string[]> = {
     'care_sdk/ui/care_tab/care_root_screen.tsx',
     'care_sdk/ui/care_tab/coaching_intake/pages/identity_pages.tsx',
     'care_sdk/ui/care_tab/teen_guardian_cards.tsx',
-    'care_sdk/ui/modals/in_app_modals/clinical_rating_modal.tsx',
     'care_sdk/ui/modals/intake_appointment_modals.tsx',
-    'care_sdk/ui/modals/rating_modals.tsx',
     'velora_sm_demo/ui/widgets/home_widgets/home_banners.tsx',
   ],
   navigatorKeys: [

@@ -1,66 +1,23 @@
 import { type KeyboardEvent, type ReactNode, useReducer, useRef, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
 import { appName } from '../../models/app_name.ts';
 import type { Staff } from '../../models/staff.ts';
-import { Logger } from '../../utilities/logger.ts';
 import { InputFormField } from '../controls/input_form_field.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { hideKeyboard } from '../shared/keyboard.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate, ModalCloseButton } from '../templates/modals/basic_modals_template.tsx';
 import { Centered } from './modal_artwork.tsx';
-import { type ModalDeps, type ModalChatModel, useModalStart } from './modal_collaborators.ts';
+import { type ModalChatModel, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import { CoachRatingState, QualtrixModalModel, type SnoozeConfig, type StaffRatingModalWidgetState } from './view_models/rating_models.ts';
 import styles from './modals.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-
-/** The skip control of a rating modal; without an action it is inert grey text. */
-export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => void };
-
-/**
- * The shared state of the star-rating modals: the rating (absent until a star is tapped), the busy
- * flag, the error line and the comment. Each variant supplies the photo, the name, the skip control
- * and what a star tap and Submit do.
- */
-export abstract class StaffRatingModalWidgetState {
-  rating: number | undefined;
-  busy = false;
-  private errorText: string | undefined;
-  reason = '';
-  private listener: (() => void) | undefined;
-
-  abstract get snooze(): SnoozeConfig;
-  abstract get photoUrl(): string | null | undefined;
-  abstract get name(): string;
-  abstract onRatingUpdate(score: number): void;
-  abstract onSubmitClicked(): Promise<void>;
-
-  get error(): string | undefined {
-    return this.errorText;
-  }
-
-  set error(text: string | undefined) {
-    this.errorText = text;
-    this.rebuild();
-  }
-
-  /** Connects the state to its view. */
-  attach(listener: () => void): void {
-    this.listener = listener;
-  }
-
-  rebuild(): void {
-    this.listener?.();
-  }
-}
 
 /** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
 export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {
@@ -195,57 +152,6 @@ export class CoachRatingModalWidget extends StaffRatingModalWidget {
   }
 }
 
-class CoachRatingState extends StaffRatingModalWidgetState {
-  private readonly logger = Logger.get('CoachRatingModal');
-
-  constructor(
-    private readonly deps: ModalDeps,
-    private readonly modal: CoachRatingModalWidget,
-  ) {
-    super();
-  }
-
-  get snooze(): SnoozeConfig {
-    return this.modal.snooze;
-  }
-
-  get photoUrl() {
-    return this.modal.coach.imageURLRaw;
-  }
-
-  get name(): string {
-    return this.modal.coach.name ?? '';
-  }
-
-  private get ids() {
-    return { listener_id: this.modal.coach.listenerId };
-  }
-
-  onRatingUpdate(score: number): void {
-    this.deps.track(createEvent('TappedRatingEvent', { score, ...this.ids }));
-    this.rating = score;
-    this.rebuild();
-  }
-
-  async onSubmitClicked(): Promise<void> {
-    hideKeyboard();
-    this.busy = true;
-    this.error = undefined;
-    const rating = this.rating ?? 0;
-    this.deps.track(createEvent('TappedSubmitCoachRatingEvent', { score: rating, ...this.ids }));
-    try {
-      await this.modal.chatModel.rateCoach(this.modal.coach, this.modal.coach.listenerId ?? 0, rating, this.reason);
-      this.deps.track(createEvent('RateCoachSuceededEvent', this.ids));
-      await this.modal.dismiss();
-      this.modal.onRatingSent();
-    } catch (error) {
-      this.logger.severe(`Failed to rate coach due to connectivity issues ${String(error)}`);
-      this.busy = false;
-      this.error = R.current.coach_rating_failed_network_error;
-    }
-  }
-}
-
 function CoachRatingView({ modal }: { modal: CoachRatingModalWidget }) {
   const deps = useModalDeps();
   const [state] = useState(() => new CoachRatingState(deps, modal));
@@ -258,54 +164,29 @@ export class QualtrixModalWidget extends ModalWidget {
     super({ key: 'QualtrixModal' });
   }
 
+  readonly model = new QualtrixModalModel(this);
+
   buildContent() {
     return <QualtrixView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('QualtrixModalViewedEvent'));
-  }
-
-  /** Opens the configured survey outside the app; the modal closes whatever happens. */
-  async actionTakeSurvey(deps: ModalDeps): Promise<void> {
-    qualtrixLogger.info('Take to Survey button tapped');
-    deps.track(createEvent('QualtrixModalTakeToSurveyButtonPressedEvent'));
-    try {
-      const address = deps.config.getString('qualtrix_survey_url');
-      const launcher = deps.launcher;
-      if (await launcher.canLaunch(address)) await launcher.launch(address, 'platformDefault');
-    } catch (error) {
-      qualtrixLogger.severe('Opening the survey failed', error);
-    } finally {
-      void this.dismiss();
-    }
-  }
-
-  actionTapNoThanks(deps: ModalDeps): void {
-    qualtrixLogger.info("No, I don't want to help improve my coaching experience");
-    deps.track(createEvent('QualtrixModalDismissEvent'));
-    void this.dismiss();
-  }
 }
-
-const qualtrixLogger = Logger.get('QualtrixModal');
 
 function QualtrixView({ modal }: { modal: QualtrixModalWidget }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   const app = appName();
   return BasicModalsTemplate.modal({
     title: strings.velora_feedback_modal_title(app),
     body: `${strings.velora_feedback_modal_subtitle(app)}\n\n${strings.velora_feedback_modal_body}`,
     onTapCloseButton: () => void modal.dismiss(),
-    primaryAction: PrimaryButton.medium(() => void modal.actionTakeSurvey(deps), strings.velora_feedback_modal_take_to_survey_button, {
+    primaryAction: PrimaryButton.medium(() => void modal.model.actionTakeSurvey(deps), strings.velora_feedback_modal_take_to_survey_button, {
       isFullWidth: true,
       testId: 'TAKE-TO-SURVEY',
     }),
     secondaryAction: (
       <Centered>
-        {TertiaryButton.medium(() => modal.actionTapNoThanks(deps), strings.velora_feedback_modal_no_i_dont_want_to_help_button, {
+        {TertiaryButton.medium(() => modal.model.actionTapNoThanks(deps), strings.velora_feedback_modal_no_i_dont_want_to_help_button, {
           inline: true,
           testId: 'NEVER-AND-EVER',
         })}
