@@ -7,7 +7,6 @@ export const temporaryOffenders: Record<TemporaryRule, string[]> = {
     'care_sdk/ui/care_tab/care_root_screen.tsx',
     'care_sdk/ui/care_tab/coaching_intake/pages/identity_pages.tsx',
     'care_sdk/ui/care_tab/teen_guardian_cards.tsx',
-    'care_sdk/ui/modals/intake_appointment_modals.tsx',
     'velora_sm_demo/ui/widgets/home_widgets/home_banners.tsx',
   ],
   navigatorKeys: [
@@ -56,6 +55,5 @@ export const temporaryOffenders: Record<TemporaryRule, string[]> = {
   modelInHook: [
     'care_sdk/ui/common_widgets/action_cards.tsx',
     'care_sdk/ui/common_widgets/clinician_care_team_row_item.tsx',
-    'care_sdk/ui/modals/intake_appointment_modals.tsx',
   ],
 };
