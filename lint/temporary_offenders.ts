@@ -52,8 +52,5 @@ export const temporaryOffenders: Record<TemporaryRule, string[]> = {
     'velora_sm_demo/viewmodels/tabbed_navigator_model.ts',
   ],
   trackOrFetch: ['care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx', 'care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'],
-  modelInHook: [
-    'care_sdk/ui/common_widgets/action_cards.tsx',
-    'care_sdk/ui/common_widgets/clinician_care_team_row_item.tsx',
-  ],
+  modelInHook: ['care_sdk/ui/common_widgets/action_cards.tsx', 'care_sdk/ui/common_widgets/clinician_care_team_row_item.tsx'],
 };

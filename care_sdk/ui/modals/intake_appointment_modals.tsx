@@ -1,6 +1,5 @@
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { useState } from 'react';
 import { useModel } from '../../viewmodels/model_provider.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
@@ -10,7 +9,7 @@ import { okAction } from './alert_action_config.ts';
 import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
 import { SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, useModalStart } from './modal_collaborators.ts';
+import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
@@ -38,8 +37,14 @@ const coachHeader = <ModalArtwork name="imgMessageWithCoach.webp" />;
 
 /** The coaching intake has started: join it or reschedule. */
 export class AppointmentStartedModal extends ModalWidget {
-  constructor(readonly model?: AppointmentStartedModel) {
+  constructor(private given?: AppointmentStartedModel) {
     super();
+  }
+
+  /** The modal's model: the one it was given, else one built on first use. */
+  model(deps: ModalDeps): AppointmentStartedModel {
+    this.given ??= new AppointmentStartedModel(deps, intakeAlertModals(deps.modalService));
+    return this.given;
   }
 
   buildContent() {
@@ -49,7 +54,7 @@ export class AppointmentStartedModal extends ModalWidget {
 
 function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
   const deps = useModalDeps();
-  const [model] = useState(() => modal.model ?? new AppointmentStartedModel(deps, intakeAlertModals(deps.modalService)));
+  const model = modal.model(deps);
   useModel(model);
   useModalStart(modal, () => detached('Loading the started alert failed', () => model.load()));
   const strings = useStrings();
@@ -87,8 +92,14 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
 
 /** The coaching intake passed without the member: offers to reschedule. */
 export class AppointmentMissedModal extends ModalWidget {
-  constructor(readonly model?: AppointmentMissedModel) {
+  constructor(private given?: AppointmentMissedModel) {
     super();
+  }
+
+  /** The modal's model: the one it was given, else one built on first use. */
+  model(deps: ModalDeps): AppointmentMissedModel {
+    this.given ??= new AppointmentMissedModel(deps, intakeAlertModals(deps.modalService));
+    return this.given;
   }
 
   buildContent() {
@@ -98,7 +109,7 @@ export class AppointmentMissedModal extends ModalWidget {
 
 function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
   const deps = useModalDeps();
-  const [model] = useState(() => modal.model ?? new AppointmentMissedModel(deps, intakeAlertModals(deps.modalService)));
+  const model = modal.model(deps);
   useModel(model);
   useModalStart(modal, () => detached('Loading the missed alert failed', () => model.load()));
   const strings = useStrings();
