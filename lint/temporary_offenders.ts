@@ -4,7 +4,6 @@ export type TemporaryRule = 'viewImportsEvent' | 'navigatorKeys' | 'trackOrFetch
 
 export const temporaryOffenders: Record<TemporaryRule, string[]> = {
   viewImportsEvent: [
-    'care_sdk/ui/care_tab/care_root_screen.tsx',
     'care_sdk/ui/care_tab/coaching_intake/pages/identity_pages.tsx',
     'care_sdk/ui/care_tab/teen_guardian_cards.tsx',
     'velora_sm_demo/ui/widgets/home_widgets/home_banners.tsx',

@@ -1,6 +1,5 @@
 import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
 import { Clinician } from '../../models/clinician.ts';
@@ -252,7 +251,7 @@ function EmptyPickedForYou({ onTap }: { onTap: () => void }) {
   );
 }
 
-type Tile = { title: string; icon: string; event: CatalogueClass; action?: () => void };
+type Tile = { key: string; title: string; icon: string; action?: () => void };
 
 function LikeToDoSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();
@@ -260,26 +259,26 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
     {
       title: strings.in_app_text_chat,
       icon: 'packages/care_sdk/assets/textChatIcon.webp',
-      event: 'CareTappedTextWithYourLeadCoachTileEvent',
-      action: model.canChatWithCoach ? () => model.actionScheduleOrTextWithACoach() : undefined,
+      key: 'leadCoach',
+      action: model.canChatWithCoach ? () => model.actionTapTextWithLeadCoachTile() : undefined,
     },
     {
       title: strings.schedule_video_therapy_or_psychiatry,
       icon: 'packages/care_sdk/assets/scheduleVideoIcon.webp',
-      event: 'CareTappedScheduleVideoCoachingTileEvent',
-      action: () => void model.actionScheduleClinicalSession(),
+      key: 'scheduleVideo',
+      action: () => model.actionTapScheduleVideoTile(),
     },
     {
       title: strings.chat_with_coach_right_now,
       icon: 'packages/care_sdk/assets/coachChatIcon.webp',
-      event: 'CareTappedTextWithADropInCoachTileEvent',
-      action: model.canChatWithCoach ? () => model.actionChatWithACoachRightNow() : undefined,
+      key: 'dropInCoach',
+      action: model.canChatWithCoach ? () => model.actionTapDropInCoachTile() : undefined,
     },
     {
       title: strings.frequently_asked_questions,
       icon: 'packages/care_sdk/assets/faqsIcon.webp',
-      event: 'CareTappedFAQTileEvent',
-      action: () => model.actionOpenFAQ(),
+      key: 'faq',
+      action: () => model.actionTapFAQTile(),
     },
   ];
   // Only a teen whose guardian has not consented yet has the chat tiles greyed: the note says why.
@@ -295,7 +294,7 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
       <Gap size={12} />
       <div className={styles.tiles}>
         {tiles.map((tile) => (
-          <CareJourneyCard key={tile.event} tile={tile} model={model} describedBy={!tile.action && waitsForConsent ? consentNoteId : undefined} />
+          <CareJourneyCard key={tile.key} tile={tile} describedBy={!tile.action && waitsForConsent ? consentNoteId : undefined} />
         ))}
       </div>
     </section>
@@ -304,9 +303,8 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
 
 const consentNoteId = 'care-chat-needs-guardian-consent';
 
-function CareJourneyCard({ tile, model, describedBy }: { tile: Tile; model: CareRootModel; describedBy?: string }) {
-  const action = tile.action;
-  const tap = action ? () => model.actionTileTapped(tile.event, action) : undefined;
+function CareJourneyCard({ tile, describedBy }: { tile: Tile; describedBy?: string }) {
+  const tap = tile.action;
   return (
     <button type="button" className={styles.tile} disabled={!tap} onClick={tap} aria-describedby={describedBy} data-testid="CareJourneyCard">
       <AssetImage asset={tile.icon} width={cssDp(38)} height={cssDp(38)} />

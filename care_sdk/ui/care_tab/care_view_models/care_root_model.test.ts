@@ -863,3 +863,21 @@ describe('CareRootModel list-page and guardian-card events', () => {
     ]);
   });
 });
+
+describe('CareRootModel "like to do" tiles', () => {
+  it.each([
+    ['actionTapTextWithLeadCoachTile', 'CareTappedTextWithYourLeadCoachTileEvent', 'actionScheduleOrTextWithACoach'],
+    ['actionTapScheduleVideoTile', 'CareTappedScheduleVideoCoachingTileEvent', 'actionScheduleClinicalSession'],
+    ['actionTapDropInCoachTile', 'CareTappedTextWithADropInCoachTileEvent', 'actionChatWithACoachRightNow'],
+    ['actionTapFAQTile', 'CareTappedFAQTileEvent', 'actionOpenFAQ'],
+  ] as const)('%s records %s, then acts', (tile, event, then) => {
+    const t = build();
+    const order: string[] = [];
+    t.track.mockImplementation((e: { eventClass: string }) => order.push(e.eventClass));
+    vi.spyOn(t.model, then).mockImplementation((() => {
+      order.push(then);
+    }) as never);
+    t.model[tile]();
+    expect(order).toEqual([event, then]);
+  });
+});

@@ -1,6 +1,5 @@
 import { AdaptiveNavigationBarItem, type ProfileNameSource } from '../adaptive_navigation_bar_items.ts';
 import { createEvent } from '../../../analytics/events.ts';
-import type { CatalogueClass } from '../../../analytics/event_catalogue.ts';
 import type { Activity } from '../../../models/activity.ts';
 import type { AppointmentSession, AppointmentStatus } from '../../../models/appointment_session.ts';
 import type { Clinician } from '../../../models/clinician.ts';
@@ -747,10 +746,25 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.metricsProvider.track(createEvent('CareTeamCarouselSwipeEvent'));
   }
 
-  /** A "like to do" tile: its own event, then its action. */
-  actionTileTapped(event: CatalogueClass, action: () => void): void {
-    this.metricsProvider.track(createEvent(event as 'CareTappedFAQTileEvent'));
-    action();
+  /** The "like to do" tiles: each records its own event, then acts. */
+  actionTapTextWithLeadCoachTile(): void {
+    this.metricsProvider.track(createEvent('CareTappedTextWithYourLeadCoachTileEvent'));
+    this.actionScheduleOrTextWithACoach();
+  }
+
+  actionTapScheduleVideoTile(): void {
+    this.metricsProvider.track(createEvent('CareTappedScheduleVideoCoachingTileEvent'));
+    void this.actionScheduleClinicalSession();
+  }
+
+  actionTapDropInCoachTile(): void {
+    this.metricsProvider.track(createEvent('CareTappedTextWithADropInCoachTileEvent'));
+    this.actionChatWithACoachRightNow();
+  }
+
+  actionTapFAQTile(): void {
+    this.metricsProvider.track(createEvent('CareTappedFAQTileEvent'));
+    this.actionOpenFAQ();
   }
 
   actionOpenFAQ(): void {
