@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { createEvent } from '../../analytics/events.ts';
-import type { CatalogueClass } from '../../analytics/event_catalogue.ts';
 import type { DararuWorkflowStatus } from '../../models/workflow_status.ts';
 import { guardianConsentStatuses } from '../../models/workflow_status.ts';
 import { useStrings } from '../../strings/use_strings.ts';
@@ -13,6 +11,7 @@ import { SecondaryButton } from '../controls/secondary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import type { CareRootModel, GuardianConsentCardTap } from './care_view_models/care_root_model.ts';
+import { type GuardianCardPresented, guardianCardPresented } from './care_view_models/care_consent.ts';
 import { usePageView } from '../shared/page_view.ts';
 
 const consentStatusNames: ReadonlySet<string> = new Set(Object.values(guardianConsentStatuses).map((row) => row.name));
@@ -38,9 +37,9 @@ export function teenGuardianCard(model: CareRootModel, status: DararuWorkflowSta
 }
 
 /** A card's "presented" event, once, when it first shows. */
-function usePresented(event: CatalogueClass): void {
+function usePresented(event: GuardianCardPresented): void {
   const services = useCareUiServices();
-  usePageView(services.metrics, () => createEvent(event as 'GuardianConsentPendingCardPresented'));
+  usePageView(services.metrics, () => guardianCardPresented(event));
 }
 
 function TeenCardTemplate(p: {
@@ -101,7 +100,7 @@ function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; mo
       body: strings.guardian_consent_declined_card_body,
       presented: 'GuardianConsentDeclinedCardPresented',
     },
-  }[kind] as { image: [string, number, number]; title: string; body: string; presented: CatalogueClass };
+  }[kind] as { image: [string, number, number]; title: string; body: string; presented: GuardianCardPresented };
   usePresented(card.presented);
   const edit = (event: GuardianConsentCardTap, label: string) =>
     anonymous ? (

@@ -1,3 +1,4 @@
+import type { Event } from '../../../analytics/event.ts';
 import { createEvent } from '../../../analytics/events.ts';
 import type { User } from '../../../models/user.ts';
 import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
@@ -18,6 +19,19 @@ export type GuardianConsentCardTap =
   | 'GuardianConsentDeclinedCardSubmitTapped'
   | 'GuardianConsentRequestedCardEditTapped'
   | 'GuardianConsentDeclinedCardEditTapped';
+
+/** The teen cards' "presented" events. */
+export type GuardianCardPresented =
+  | 'GuardianConsentPendingCardPresented'
+  | 'GuardianConsentRequestedCardPresented'
+  | 'GuardianConsentDeclinedCardPresented'
+  | 'GuardianTherapyEscalationCardPresented'
+  | 'GuardianPsychiatryEscalationCardPresented';
+
+/** A teen card's page view, recorded once when the card first shows. */
+export function guardianCardPresented(event: GuardianCardPresented): Event {
+  return createEvent(event);
+}
 
 /** What the consent uses of the care tab. */
 export type CareConsentDeps = Pick<CareRootCollaborators, 'api' | 'modals' | 'careTabNavigator'> & {
