@@ -1,7 +1,4 @@
 import { useContext, useEffect, useState } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
-import type { CatalogueClass } from '../../../../analytics/event_catalogue.ts';
-import { Origin } from '../../../../analytics/origin.ts';
 import { PageName } from '../../../../analytics/page_name.ts';
 import { Ethnicity, Gender, Pronoun } from '../../../../models/personalized_info.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
@@ -121,15 +118,13 @@ function ChoicePage<V extends { readonly name: string }>(p: {
   toggle: (model: CoachingIntakeQuestionnaireModel, value: V) => void;
   anyMarked: (model: CoachingIntakeQuestionnaireModel) => boolean;
   save: (model: CoachingIntakeQuestionnaireModel) => Promise<void>;
-  toggleEvent: (value: V, checked: boolean) => ReturnType<typeof createEvent>;
-  saveEvent: CatalogueClass;
 }) {
   const strings = useStrings();
   const model = useIntakeModel();
   usePageViewed(p.page);
   const next = async () => {
     if (!p.anyMarked(model)) return;
-    await model.actionSaveChoices(() => p.save(model), p.saveEvent);
+    await p.save(model);
   };
   return (
     <div className={styles.page} data-testid={p.testId}>
@@ -141,10 +136,7 @@ function ChoicePage<V extends { readonly name: string }>(p: {
               testId={row.testId}
               title={row.label(strings)}
               isChecked={p.isSelected(model, row.value)}
-              onTap={() => {
-                const was = p.isSelected(model, row.value);
-                model.actionToggleChoice(() => p.toggle(model, row.value), p.toggleEvent(row.value, !was));
-              }}
+              onTap={() => p.toggle(model, row.value)}
             />
           ))}
           <div style={{ height: cssDp(100 - 12), flex: 'none' }} />
@@ -197,13 +189,9 @@ export function PronounsPage() {
       title={(r) => r.edit_pronouns_title}
       rows={pronounRows}
       isSelected={(m, v) => m.isPronounSelected(v)}
-      toggle={(m, v) => m.togglePronounSelection(v)}
+      toggle={(m, v) => m.actionTogglePronoun(v)}
       anyMarked={(m) => anyOf(m.pronounChoices)}
-      save={(m) => m.savePronounChanges()}
-      toggleEvent={(pronoun, checked) =>
-        createEvent('EditPronounsSelectedPronounEvent', { origin: Origin.onboarding, pronoun: pronoun.name, is_checked: checked })
-      }
-      saveEvent="EditPronounsSaveTappedEvent"
+      save={(m) => m.actionSavePronouns()}
     />
   );
 }
@@ -216,11 +204,9 @@ export function GenderPage() {
       title={(r) => r.edit_genders_title}
       rows={genderRows}
       isSelected={(m, v) => m.isGenderSelected(v)}
-      toggle={(m, v) => m.toggleGenderSelection(v)}
+      toggle={(m, v) => m.actionToggleGender(v)}
       anyMarked={(m) => anyOf(m.genderChoices)}
-      save={(m) => m.saveGenderChanges()}
-      toggleEvent={(gender, checked) => createEvent('EditGendersToggleSelectionEvent', { gender: gender.name, is_checked: checked })}
-      saveEvent="EditGendersSaveTappedEvent"
+      save={(m) => m.actionSaveGenders()}
     />
   );
 }
@@ -233,13 +219,9 @@ export function RaceAndEthnicityPage() {
       title={(r) => r.edit_ethnicities_title}
       rows={ethnicityRows}
       isSelected={(m, v) => m.isEthnicitySelected(v)}
-      toggle={(m, v) => m.toggleEthnicitySelection(v)}
+      toggle={(m, v) => m.actionToggleEthnicity(v)}
       anyMarked={(m) => anyOf(m.ethnicityChoices)}
-      save={(m) => m.saveEthnicityChanges()}
-      toggleEvent={(ethnicity, checked) =>
-        createEvent('EditEthnicitiesToggleSelectionEvent', { origin: Origin.onboarding, ethnicity: ethnicity.name, is_checked: checked })
-      }
-      saveEvent="EditEthnicitiesSaveTappedEvent"
+      save={(m) => m.actionSaveEthnicities()}
     />
   );
 }

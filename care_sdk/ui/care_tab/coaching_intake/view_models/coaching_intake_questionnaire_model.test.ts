@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../../../analytics/event.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../../database/preference_key.ts';
 import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../../models/personalized_info.ts';
@@ -150,5 +151,37 @@ describe('CoachingIntakeQuestionnaireModel', () => {
     expect(dialog.actions.map((a) => a.label)).toEqual(['Back', 'Retry']);
     dialog.actions[0]!.onPressed?.();
     expect(nested.pop).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the choice pages record each toggle and save', () => {
+  it.each([
+    ['pronoun', (m: CoachingIntakeQuestionnaireModel) => m.actionTogglePronoun(Pronoun.heHim), { origin: Origin.onboarding, pronoun: 'heHim' }],
+    ['gender', (m: CoachingIntakeQuestionnaireModel) => m.actionToggleGender(Gender.queer), { gender: 'queer' }],
+    ['ethnicity', (m: CoachingIntakeQuestionnaireModel) => m.actionToggleEthnicity(Ethnicity.white), { origin: Origin.onboarding, ethnicity: 'white' }],
+  ] as const)('a %s toggled on, then off, says what it now is', async (_label, toggle, props) => {
+    const { model, track } = questionnaire();
+    await model.loadState();
+    toggle(model);
+    toggle(model);
+    const recorded = track.mock.calls.map(([e]) => Object.fromEntries((e as Event).properties));
+    expect(recorded).toMatchObject([
+      { ...props, is_checked: true },
+      { ...props, is_checked: false },
+    ]);
+  });
+
+  it.each([
+    ['actionSavePronouns', 'EditPronounsSaveTappedEvent'],
+    ['actionSaveGenders', 'EditGendersSaveTappedEvent'],
+    ['actionSaveEthnicities', 'EditEthnicitiesSaveTappedEvent'],
+  ] as const)('%s saves, then records %s with the onboarding origin', async (action, eventClass) => {
+    const { model, track, deps } = questionnaire();
+    await model.loadState();
+    await model[action]();
+    expect(deps.api.setLocalPersonalizedInfo).toHaveBeenCalledOnce();
+    expect(track.mock.calls.map(([e]) => [(e as Event).eventClass, Object.fromEntries((e as Event).properties)])).toMatchObject([
+      [eventClass, { origin: Origin.onboarding }],
+    ]);
   });
 });

@@ -1,5 +1,4 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import type { CatalogueClass } from '../../../../analytics/event_catalogue.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../../database/preference_key.ts';
 import type { DateTime } from '../../../../models/date_time.ts';
@@ -188,16 +187,41 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     return this.actionSubmitFirstName(name);
   }
 
-  /** A choice page's "Next" once something is marked: saved, then its save event with the onboarding origin. */
-  async actionSaveChoices(save: () => Promise<void>, saveEvent: CatalogueClass): Promise<void> {
-    await save();
-    this.metricsProvider.track(createEvent(saveEvent as 'EditPronounsSaveTappedEvent', { origin: Origin.onboarding }));
+  /** The choice pages' toggles: the choice flips, then its event with what it now is. */
+  actionTogglePronoun(pronoun: Pronoun): void {
+    const checked = !this.isPronounSelected(pronoun);
+    this.togglePronounSelection(pronoun);
+    this.metricsProvider.track(createEvent('EditPronounsSelectedPronounEvent', { origin: Origin.onboarding, pronoun: pronoun.name, is_checked: checked }));
   }
 
-  /** A choice toggled on a choice page, with the page's own event. */
-  actionToggleChoice(toggle: () => void, event: unknown): void {
-    toggle();
-    this.metricsProvider.track(event);
+  actionToggleGender(gender: Gender): void {
+    const checked = !this.isGenderSelected(gender);
+    this.toggleGenderSelection(gender);
+    this.metricsProvider.track(createEvent('EditGendersToggleSelectionEvent', { gender: gender.name, is_checked: checked }));
+  }
+
+  actionToggleEthnicity(ethnicity: Ethnicity): void {
+    const checked = !this.isEthnicitySelected(ethnicity);
+    this.toggleEthnicitySelection(ethnicity);
+    this.metricsProvider.track(
+      createEvent('EditEthnicitiesToggleSelectionEvent', { origin: Origin.onboarding, ethnicity: ethnicity.name, is_checked: checked }),
+    );
+  }
+
+  /** The choice pages' "Next" once something is marked: saved, then the page's save event with the onboarding origin. */
+  async actionSavePronouns(): Promise<void> {
+    await this.savePronounChanges();
+    this.metricsProvider.track(createEvent('EditPronounsSaveTappedEvent', { origin: Origin.onboarding }));
+  }
+
+  async actionSaveGenders(): Promise<void> {
+    await this.saveGenderChanges();
+    this.metricsProvider.track(createEvent('EditGendersSaveTappedEvent', { origin: Origin.onboarding }));
+  }
+
+  async actionSaveEthnicities(): Promise<void> {
+    await this.saveEthnicityChanges();
+    this.metricsProvider.track(createEvent('EditEthnicitiesSaveTappedEvent', { origin: Origin.onboarding }));
   }
 
   /** The policies' "Finish" once they are accepted. */
