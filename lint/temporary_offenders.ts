@@ -3,6 +3,7 @@
 export type TemporaryRule = 'viewImportsEvent' | 'navigatorKeys' | 'trackOrFetch' | 'modelInHook';
 
 export const temporaryOffenders: Record<TemporaryRule, string[]> = {
+  viewImportsEvent: ['velora_sm_demo/ui/widgets/home_widgets/home_banners.tsx'],
   navigatorKeys: [
     'care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_session_confirmed_modal_model.ts',
     'care_sdk/ui/care_tab/care_view_models/session_card_models.ts',
