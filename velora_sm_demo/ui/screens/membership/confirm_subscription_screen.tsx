@@ -54,15 +54,7 @@ export function BillingCardRow({ card }: { card: BillingCard }) {
 }
 
 /** The sheet's content: the total due today, the card on file, replacing the card and submitting. */
-export function ConfirmSubscriptionScreen({
-  plan,
-  pricing,
-  onAddOrDeleteCard,
-}: {
-  plan: Plan;
-  pricing: Pricing;
-  onAddOrDeleteCard: () => void;
-}) {
+export function ConfirmSubscriptionScreen({ plan, pricing, onAddOrDeleteCard }: { plan: Plan; pricing: Pricing; onAddOrDeleteCard: () => void }) {
   const model = useProvidedModel(ConfirmSubscriptionModel, { listen: true });
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
