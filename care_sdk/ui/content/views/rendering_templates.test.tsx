@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModelProvider } from '../../../viewmodels/model_provider.tsx';
-import { type ActivityRendererModel, PAGE_SETTLE_MS } from '../view_models/activity_renderer_model.ts';
+import { ModelProvider, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
+import { ActivityRendererModel, PAGE_SETTLE_MS } from '../view_models/activity_renderer_model.ts';
 import { card, loadedModel, metadataOf, settle } from '../testing/activity_fixtures.ts';
 import { CheckInSurveyRenderingTemplate, DefaultRenderingTemplate, SinglePageVideoRenderingTemplate } from './rendering_templates.tsx';
 
@@ -27,9 +27,13 @@ async function show(cards: Record<string, unknown>[], options: { activityType?: 
       : options.template === 'single_page_video'
         ? SinglePageVideoRenderingTemplate
         : DefaultRenderingTemplate;
+  // As on the activity screen: the screen listens to its model and the template redraws with it.
+  function Screen() {
+    return <View model={useProvidedModel(ActivityRendererModel, { listen: true })} initialPage={0} />;
+  }
   render(
     <ModelProvider model={model}>
-      <View model={model} initialPage={0} />
+      <Screen />
     </ModelProvider>,
   );
   return { model, facade, clock };
