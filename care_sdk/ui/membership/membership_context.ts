@@ -8,7 +8,6 @@ import type { UsageBillingConsentResponse } from '../../services/service_api/acc
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import type { Email } from '../../utilities/device_launch_util.ts';
 import type { ModalService } from '../modals/modal_service.ts';
-import type { SubscriptionModel } from './subscription/view_models/subscription_model.ts';
 
 /** The parts of `ServiceAPI` the membership screens call, in the facade's own shape (the app passes `api` itself). */
 export interface MembershipApi {
@@ -28,8 +27,6 @@ export interface MembershipDeps {
   readonly api: MembershipApi;
   /** Runs the listener on every change of the stored member; answers the handle that stops it. */
   readonly onUserChanged: (listener: () => void) => () => void;
-  /** The app-wide subscription model, made once by the app root. */
-  readonly subscriptionModel: SubscriptionModel;
   readonly modalService: Pick<ModalService, 'showImmediately' | 'dismiss'>;
   readonly launchInvoicesEmail: (email: Email, onFailure: () => void) => Promise<void>;
 }
