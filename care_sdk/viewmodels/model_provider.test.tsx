@@ -4,7 +4,7 @@ import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../ui/navigation/navigator.tsx';
-import { ModelBuilder, ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
+import { ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
 import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
 import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
@@ -22,16 +22,19 @@ class CounterModel extends NavigationModel {
 function CounterScreen({ model }: { model: CounterModel }) {
   return (
     <ModelProvider model={model}>
-      <ModelBuilder
-        type={CounterModel}
-        builder={(m) => (
-          <button type="button" onClick={() => m.actionIncrement()}>
-            count {m.count}
-          </button>
-        )}
-      />
+      <CountButton />
       <NextButton />
     </ModelProvider>
+  );
+}
+
+/** A part of the screen that redraws alone: it reads the provided model and listens to it. */
+function CountButton() {
+  const m = useProvidedModel(CounterModel, { listen: true });
+  return (
+    <button type="button" onClick={() => m.actionIncrement()}>
+      count {m.count}
+    </button>
   );
 }
 
@@ -44,8 +47,8 @@ function NextButton() {
   );
 }
 
-describe('ModelProvider and ModelBuilder', () => {
-  it('rebuilds on notification and navigates on the enclosing navigator', async () => {
+describe('ModelProvider and useProvidedModel', () => {
+  it('redraws a listening part on notification and navigates on the enclosing navigator', async () => {
     const model = new CounterModel(testModelDeps());
     const key = NavigatorKeys.appNavigatorKey;
     render(

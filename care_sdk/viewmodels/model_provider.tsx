@@ -133,20 +133,6 @@ export function useProvidedModel<T extends ContextModel = ContextModel>(type?: M
   return model;
 }
 
-type ModelBuilderProps<T extends ContextModel> = {
-  type?: ModelClass<T>;
-  builder: (model: T, child?: ReactNode) => ReactNode;
-  child?: ReactNode;
-};
-
-/** Rebuilds its part of the screen whenever the nearest provided model of the type notifies. */
-export function ModelBuilder<T extends ContextModel>({ type, builder, child }: ModelBuilderProps<T>) {
-  const provided = useContext(ProvidedModels);
-  const model = nearest(provided, type);
-  useScreenNotifier(model);
-  return <>{builder(model, child)}</>;
-}
-
 /** A screen model that wants to know when its screen first shows (to record the page view, to load). */
 export interface OpensWithScreen {
   actionOpened(): void;

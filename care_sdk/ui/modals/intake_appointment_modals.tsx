@@ -1,7 +1,6 @@
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
-import { useState } from 'react';
 import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import type { DateTime } from '../../models/date_time.ts';
@@ -10,7 +9,7 @@ import { type Staff, StaffRole } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../services/network_service/velora_errors.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
@@ -60,7 +59,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
     } catch (error) {
       if (error instanceof VeloraStatusError) {
         this.logger.severe(`Unexpected error occurred : ${error.statusCode}`);
-        modals.showImmediately(new AppointmentStartedModal(this as unknown as AppointmentStartedModel));
+        modals.showImmediately(new AppointmentStartedModal());
       } else if (error instanceof VeloraDetailedError) {
         this.logger.severe(`Error occurred ${String(error)}`);
         modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], R.current.error_careteam_creation));
@@ -165,10 +164,6 @@ const coachHeader = <ModalArtwork name="imgMessageWithCoach.webp" />;
 
 /** The coaching intake has started: join it or reschedule. */
 export class AppointmentStartedModal extends ModalWidget {
-  constructor(readonly model?: AppointmentStartedModel) {
-    super();
-  }
-
   buildContent() {
     return <AppointmentStartedView modal={this} />;
   }
@@ -176,8 +171,7 @@ export class AppointmentStartedModal extends ModalWidget {
 
 function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
   const deps = useModalDeps();
-  const [model] = useState(() => modal.model ?? new AppointmentStartedModel(deps));
-  useModel(model);
+  const model = useScreenModel(() => new AppointmentStartedModel(deps));
   useModalStart(modal, () => detached('Loading the started alert failed', () => model.load()));
   const strings = useStrings();
   return BasicModalsTemplate.modal({
@@ -214,10 +208,6 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
 
 /** The coaching intake passed without the member: offers to reschedule. */
 export class AppointmentMissedModal extends ModalWidget {
-  constructor(readonly model?: AppointmentMissedModel) {
-    super();
-  }
-
   buildContent() {
     return <AppointmentMissedView modal={this} />;
   }
@@ -225,8 +215,7 @@ export class AppointmentMissedModal extends ModalWidget {
 
 function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
   const deps = useModalDeps();
-  const [model] = useState(() => modal.model ?? new AppointmentMissedModel(deps));
-  useModel(model);
+  const model = useScreenModel(() => new AppointmentMissedModel(deps));
   useModalStart(modal, () => detached('Loading the missed alert failed', () => model.load()));
   const strings = useStrings();
   return BasicModalsTemplate.modal({

@@ -1,4 +1,6 @@
-import { type KeyboardEvent, type ReactNode, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { createEvent } from '../../analytics/events.ts';
 import { appName } from '../../models/app_name.ts';
 import type { Staff } from '../../models/staff.ts';
@@ -30,12 +32,11 @@ export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => v
  * flag, the error line and the comment. Each variant supplies the photo, the name, the skip control
  * and what a star tap and Submit do.
  */
-export abstract class StaffRatingModalWidgetState {
+export abstract class StaffRatingModalWidgetState extends ChangeNotifier {
   rating: number | undefined;
   busy = false;
   private errorText: string | undefined;
   reason = '';
-  private listener: (() => void) | undefined;
 
   abstract get snooze(): SnoozeConfig;
   abstract get photoUrl(): string | null | undefined;
@@ -52,21 +53,14 @@ export abstract class StaffRatingModalWidgetState {
     this.rebuild();
   }
 
-  /** Connects the state to its view. */
-  attach(listener: () => void): void {
-    this.listener = listener;
-  }
-
   rebuild(): void {
-    this.listener?.();
+    this.notifyListeners();
   }
 }
 
 /** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
 export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {
   const strings = useStrings();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  state.attach(rebuild);
   const rating = state.rating;
   const hasRating = rating !== undefined && rating >= 1;
   const snooze = state.snooze;
@@ -248,7 +242,7 @@ class CoachRatingState extends StaffRatingModalWidgetState {
 
 function CoachRatingView({ modal }: { modal: CoachRatingModalWidget }) {
   const deps = useModalDeps();
-  const [state] = useState(() => new CoachRatingState(deps, modal));
+  const state = useScreenModel(() => new CoachRatingState(deps, modal));
   return <StaffRatingContent state={state} modal={modal} />;
 }
 

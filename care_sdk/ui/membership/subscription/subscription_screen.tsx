@@ -5,7 +5,7 @@ import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
@@ -18,7 +18,7 @@ import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useMembership } from '../membership_context.ts';
-import type { SubscriptionModel } from './view_models/subscription_model.ts';
+import { SubscriptionModel } from './view_models/subscription_model.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { showTavexRenewalFlow } from '../renewal/view_models/renew_membership_model.ts';
 import { RenewMembershipNavigationModal } from '../renewal/renewal_screens.tsx';
@@ -133,12 +133,9 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
 /** The member's subscription: the plan details, the partner plan's payment rows and the one call to action that fits. */
 export function SubscriptionScreen() {
   const deps = useMembership();
-  const model = deps.subscriptionModel;
-  useModel(model);
+  const model = useScreenModel(() => new SubscriptionModel(deps));
   const strings = useStrings();
-  // The model is the whole app's and bound to no place: back pops the navigator that shows this screen.
   const navigator = useContext(NavigatorContext);
-  useEffect(() => model.actionScreenOpened(), [model]);
 
   const subscription = model.subscription;
   // A second tap within 1.5 s does not start the partner renewal twice.

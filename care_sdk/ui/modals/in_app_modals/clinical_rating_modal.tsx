@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { createEvent } from '../../../analytics/events.ts';
 import { ClinicalModalParam } from '../../../models/clinical_modal_param.ts';
 import { DateTime } from '../../../models/date_time.ts';
@@ -96,7 +96,7 @@ class ClinicalRatingState extends StaffRatingModalWidgetState {
 
 function ClinicalRatingView({ modal }: { modal: ClinicalRatingModalWidget }) {
   const deps = useModalDeps();
-  const [state] = useState(() => new ClinicalRatingState(deps, modal));
+  const state = useScreenModel(() => new ClinicalRatingState(deps, modal));
   useModalStart(modal, () => modal.recordViewed(deps));
   return <StaffRatingContent state={state} modal={modal} />;
 }

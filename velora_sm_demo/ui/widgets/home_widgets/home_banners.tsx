@@ -22,7 +22,7 @@ import { TeensCardTemplate } from '../../../../care_sdk/ui/templates/cards/teens
 import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalogue.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { CareRootModel } from '../../../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
 import { SessionCardStyle } from '../../../../care_sdk/ui/care_tab/care_view_models/session_card_models.ts';
 import { RootSessionCardWidget } from '../../../../care_sdk/ui/care_tab/session_cards.tsx';
@@ -357,7 +357,6 @@ function HomeSessionCard({ session }: { session: AppointmentSession }) {
 
 /** The Home header's one banner, chosen again on every notification of the home model. */
 export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) {
-  useModel(model);
   const strings = useStrings();
   const track = useTracker();
   const choice = selectHomeBanner(model);

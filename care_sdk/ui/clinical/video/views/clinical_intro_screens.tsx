@@ -4,7 +4,7 @@ import { appName } from '../../../../models/app_name.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
@@ -94,13 +94,13 @@ export function ClinicalEscalationIntroScreen() {
   const model = useScreenModel(() => new ClinicalEscalationIntroModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   return (
     <ModelProvider model={model}>
-      <IntroBody model={model} />
+      <IntroBody />
     </ModelProvider>
   );
 }
 
-function IntroBody({ model }: { model: ClinicalEscalationIntroModel }) {
-  useModel(model);
+function IntroBody() {
+  const model = useProvidedModel(ClinicalEscalationIntroModel, { listen: true });
   const strings = useStrings();
   return (
     <div className={styles.rootPage} data-testid="ClinicalEscalationIntroScreen">
@@ -141,13 +141,13 @@ export function NotifyMyCoachScreen() {
   const model = useScreenModel(() => new NotifyMyCoachScreenModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   return (
     <ModelProvider model={model}>
-      <NotifyBody model={model} />
+      <NotifyBody />
     </ModelProvider>
   );
 }
 
-function NotifyBody({ model }: { model: NotifyMyCoachScreenModel }) {
-  useModel(model);
+function NotifyBody() {
+  const model = useProvidedModel(NotifyMyCoachScreenModel, { listen: true });
   const strings = useStrings();
   const small = typography.qf_font_body_m;
   return (

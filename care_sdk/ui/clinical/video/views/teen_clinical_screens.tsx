@@ -3,7 +3,7 @@ import { ClinicalService } from '../../../../models/clinical_service.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { BackButtonWidget, BulletPointText } from '../../../common_widgets/simple_top_bar.tsx';
@@ -50,7 +50,7 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   ];
   return (
     <ModelProvider model={model}>
-      <ConnectBody model={model}>
+      <ConnectBody>
         <div className={styles.column} style={{ background: paletteCss.cream, padding: `${cssDp(12)} ${cssDp(24)} ${cssDp(24)}`, gap: cssDp(12) }}>
           <button
             type="button"
@@ -90,8 +90,8 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   );
 }
 
-function ConnectBody({ model, children }: { model: AdolescentConnectingWithMSModel; children: React.ReactNode }) {
-  useModel(model);
+function ConnectBody({ children }: { children: React.ReactNode }) {
+  const model = useProvidedModel(AdolescentConnectingWithMSModel, { listen: true });
   const strings = useStrings();
   return (
     <div className={styles.page} style={{ position: 'relative' }} data-testid="AdolescentClinicalConnectWithMSScreen">
@@ -114,13 +114,13 @@ export function ReviewServicesScreen({ args }: { args: ReviewServicesArguments }
   const model = useScreenModel(() => new ReviewServicesModel({ ...deps.sessionModel.deps, care: deps.care }, args), { listen: false });
   return (
     <ModelProvider model={model}>
-      <ReviewBody model={model} />
+      <ReviewBody />
     </ModelProvider>
   );
 }
 
-function ReviewBody({ model }: { model: ReviewServicesModel }) {
-  useModel(model);
+function ReviewBody() {
+  const model = useProvidedModel(ReviewServicesModel, { listen: true });
   const strings = useStrings();
   const small = typography.qf_font_body_s;
   return (
