@@ -33,6 +33,7 @@ mkdirSync('test-results', { recursive: true });
 
 check('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 check('lint', bin('biome'), ['check', '.']);
+check('no import cycles', process.execPath, ['--import', 'tsx', 'scripts/import_cycles.ts']);
 check('string accessors up to date', process.execPath, ['--import', 'tsx', 'scripts/generate_string_accessors.ts', '--check']);
 
 const unitOk = run('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
