@@ -16,7 +16,7 @@ import type { OnboardRouteTable } from './onboard_route_table.ts';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
@@ -33,6 +33,12 @@ const OnboardingAddBillingCardScreen = lazyScreen(
   () => import('../screens/billing_screens/onboarding_add_billing_card_screen.tsx'),
   'OnboardingAddBillingCardScreen',
 );
+
+/** The sign-up's card step, labelled in the language shown now. */
+function AddBillingCardStep() {
+  const strings = useStrings();
+  return <OnboardingAddBillingCardScreen actionLabel={strings.next} />;
+}
 
 const ClinicalLetsBegin = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
 const ConnectWithMemberSupportScreen = lazyScreen(
@@ -152,7 +158,7 @@ export class OnboardRoutes implements OnboardRouteTable {
     ],
     [PlanRouteNames.onboardingPlanPaymentSuccess, () => <PlanPaymentSuccessScreen origin={Origin.onboarding} />],
     [N.whatsIncluded, () => <WhatsIncludedScreen />],
-    [N.addBillingCard, () => <OnboardingAddBillingCardScreen actionLabel={R.current.next} />],
+    [N.addBillingCard, () => <AddBillingCardStep />],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */
