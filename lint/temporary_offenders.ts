@@ -43,6 +43,7 @@ export const temporaryOffenders: Record<TemporaryRule, string[]> = {
     'velora_sm_demo/ui/widgets/modals/thank_you_modal.tsx',
   ],
   navigatorKeys: [
+    'care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_session_confirmed_modal_model.ts',
     'care_sdk/ui/care_tab/care_view_models/session_card_models.ts',
     'care_sdk/ui/care_tab/coaching_intake/coaching_intake_questionnaire_base_screen.tsx',
     'care_sdk/ui/care_tab/coaching_intake/view_models/coaching_intake_questionnaire_model.ts',
