@@ -140,8 +140,9 @@ export function productCycles(): string[][] {
  * exactly these remain. An allowance whose cycle is gone fails the check, so that it is removed.
  */
 export const allowedCycles: Readonly<Record<string, readonly string[]>> = {
-  'the Care tab root model and its session cards, until the root model is split into collaborators': [
+  'the Care tab root model, its sessions and their cards, until the session cards stop importing the root model': [
     'care_sdk/ui/care_tab/care_view_models/care_root_model.ts',
+    'care_sdk/ui/care_tab/care_view_models/care_sessions.ts',
     'care_sdk/ui/care_tab/care_view_models/session_card_models.ts',
   ],
 };
