@@ -510,7 +510,7 @@ export class DependencyManager {
 
   /** The policies screen reaches the facade through its own key (the modals' key is set with the facade). */
   private providePoliciesSource(): void {
-    this.locator.registerLazySingleton(PoliciesSourceKey, () => this.locator.get(ServiceAPI) as LocalServiceAPI);
+    this.locator.registerLazySingleton(PoliciesSourceKey, () => this.locator.get(ServiceAPI).veloraService);
   }
 
   private provideVeloraService(): void {

@@ -26,7 +26,7 @@ import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { classifyServerAddress } from './in_app_modals/server_link_policy.ts';
-import type { ModalService } from './modal_service.ts';
+import type { ModalQueue } from './modal_queue.ts';
 
 /** What a modal's model asks of its modal: to take it down. */
 export interface ModalHandle {
@@ -89,7 +89,7 @@ const logger = Logger.get('Modals');
 /** What the app hands the modals: the services they call and the view models provided above the modal routes. */
 export type ModalDepsParts = ModelDeps & {
   readonly facade: ModalFacade;
-  readonly modalService: ModalService;
+  readonly modalService: ModalQueue;
   readonly durations: EnvironmentDurations;
   readonly launcher: DeviceLaunchUtil;
   readonly deepLinks: DeepLinkService | undefined;
@@ -112,7 +112,7 @@ export class ModalDeps implements ModelDeps {
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
   readonly facade: ModalFacade;
-  readonly modalService: ModalService;
+  readonly modalService: ModalQueue;
   readonly durations: EnvironmentDurations;
   readonly launcher: DeviceLaunchUtil;
   readonly deepLinks: DeepLinkService | undefined;

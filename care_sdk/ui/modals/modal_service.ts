@@ -6,6 +6,7 @@ import { Logger } from '../../utilities/logger.ts';
 import { createElement } from 'react';
 import { ModalPage, type ModalWidget } from './modal_widget.tsx';
 import { type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
+import type { ModalQueue } from './modal_queue.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { R } from '../../strings/l10n.ts';
 
@@ -20,7 +21,7 @@ type ModalClass<T extends ModalWidget> = abstract new (...args: never[]) => T;
  * The one presenter of modals: one queue, whose head is shown on the root navigator; urgent modals open
  * at once on top; nested pauses with exception keys; dismissed in-app modals reported to the facade.
  */
-export class ModalService {
+export class ModalService implements ModalQueue {
   private readonly logger = Logger.get('ModalService');
   private readonly _queue: ModalWidget[] = [];
   private _pauseCount = 0;

@@ -66,7 +66,7 @@ export function testCareUiServices(overrides: Partial<CareUiServices> = {}): Car
       },
       isPresentingLocalAuth: false,
     },
-    policies: { getPolicies: async () => [] },
+    policies: { getPolicies: async () => ({ policies: [] }) },
     lifecycle: quietLifecycle,
     connectivity: quietConnectivity,
     modals: testModalDeps({ metrics, config, launcher }),

@@ -14,7 +14,7 @@ import type { PersonalizedInfo } from '../../../care_sdk/models/personalized_inf
 import type { Staff } from '../../../care_sdk/models/staff.ts';
 import type { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
 import { ClinicalTrackingStatus, type User } from '../../../care_sdk/models/user.ts';
-import type { GuardianClinicalIntakeWorkflow, WorkflowSet } from '../../../care_sdk/models/workflow.ts';
+import { type GuardianClinicalIntakeWorkflow, WorkflowEvent, type WorkflowSet } from '../../../care_sdk/models/workflow.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { UserPreferenceKeys } from '../../../care_sdk/database/user_preference_keys.ts';
 import { ClinicalIntakeIntent } from '../../../care_sdk/services/deep_link/deep_link_intent.ts';
@@ -698,7 +698,8 @@ export class VeloraHomeModel extends NavigationModel {
     try {
       const set = await this.api.care.getWorkflowSet({ fetchRemote: false });
       for (const workflow of set?.getGuardianIntakeWorkflows() ?? []) {
-        if (workflow.status.name === status) await this.api.declineGuardianClinicalIntakeWorkflow(workflow.id);
+        if (workflow.status.name === status)
+          await this.api.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflow.id, 'decline'));
       }
       void this.api.care.getWorkflowSet({ fetchRemote: true }).catch((error: unknown) => this.logger.info(`Workflows not refreshed: ${String(error)}`));
       this.showDialog(this.config.getString('adolescent_dependent_clinical_intake_banner_decline_message'));

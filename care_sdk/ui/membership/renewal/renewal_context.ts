@@ -22,10 +22,12 @@ export interface RenewalApi {
     deleteBillingCard(): Promise<unknown>;
     getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
   };
-  readonly veloraService: { renewSubscription(): Promise<SubscriptionRenewalResponse> };
-  submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, options?: { reason?: string | null }): Promise<unknown>;
+  readonly veloraService: {
+    renewSubscription(): Promise<SubscriptionRenewalResponse>;
+    submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, reason?: string | null): Promise<unknown>;
+    getSubscriptionRenewalInfo(): Promise<{ readonly renewalInfo: SubscriptionRenewalInfo | null }>;
+  };
   refreshAll(options: { isForegrounding: boolean; fetchCareTeam: boolean }): Promise<unknown>;
-  getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfo | null>;
 }
 
 /** What the partner plan and renewal screens and modals are given by the app root. */
