@@ -5,7 +5,7 @@ import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { mountedAppNavigators, NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
@@ -137,6 +137,7 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
       durations: locator.get(EnvironmentConfig),
       launcher,
       deepLinks,
+      navigators: mountedAppNavigators,
     }),
   };
 }

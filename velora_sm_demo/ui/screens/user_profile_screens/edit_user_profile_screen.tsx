@@ -37,6 +37,7 @@ import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, type Picker, showPhotoSheet } from './edit_user_profile_parts.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
+import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 export const usPhoneMask = '(###) ###-####';
 /** The US mask for the United States or no region, none for any other region. */
@@ -51,6 +52,7 @@ const stateItems = (): PickerItem[] => usStateOptions().map((s) => ({ key: Strin
 /** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */
 export function EditUserProfileScreen({ argument }: { argument: EditUserProfileScreenArgument }) {
   const strings = useStrings();
+  const navigators = useAppNavigators();
   const services = useProfileServices();
   const { metrics, config, images, modals, facade, photoPicker, uploads } = services;
   const info = argument.personalizedInfo;
@@ -128,7 +130,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
     void model.actionSave(info, fields, reported(emergencyPhone), reported(phone));
   };
 
-  const openPhotoSheet = () => showPhotoSheet(model, strings);
+  const openPhotoSheet = () => showPhotoSheet(model, strings, navigators.root);
 
   const openCountryPicker = () => {
     if (controllers.country.text === '') {

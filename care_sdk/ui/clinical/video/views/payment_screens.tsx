@@ -20,6 +20,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_context.ts';
 import { PaymentModel, type PaymentScreenArguments } from '../view_models/payment_model.ts';
 import styles from '../widgets/video_widgets.module.css';
+import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
 
 function usePaymentModel(confirmCardAction: PaymentModel['confirmCardAction'], showBillingCardReasonLink: boolean): PaymentModel {
   const deps = useClinicalVideo();
@@ -48,6 +49,7 @@ export function PaymentScreen({ args }: { args: PaymentScreenArguments }) {
 }
 
 function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confirmCardAction: PaymentModel['confirmCardAction'] }) {
+  const navigators = useAppNavigators();
   useModel(model);
   const strings = useStrings();
   const [number] = useState(() => new TextEditingController('•••• •••• •••• ••••'));
@@ -72,7 +74,7 @@ function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confir
   const grey = <MaterialIcon name="help" size={cssDp(22)} color={paletteCss.sheetDisabled} />;
   const showActions = () =>
     PlatformBottomSheet.showBottomSheet(
-      undefined,
+      navigators.root,
       [
         new ActionSheet(() => void model.goToBillingQuestions(), strings.payment_method_action_menu_billing_questions, undefined, grey),
         new ActionSheet(
