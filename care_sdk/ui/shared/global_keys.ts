@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { FacadeScreen } from '../../services/service_api/facade_modal_port.ts';
 import { GlobalKey } from '../../viewmodels/navigator_state.ts';
 
 const keys = new Map<string, GlobalKey<unknown>>();
@@ -50,3 +51,21 @@ export function useGlobalKey<T>(k: GlobalKey<T> | undefined, state: T): void {
     };
   }, [k, state]);
 }
+
+/** The screens the facade asks about, as their views have mounted them. */
+export type FacadeScreens = {
+  closeWebView(): void;
+  isScreenPresent(screen: FacadeScreen): boolean;
+};
+
+const facadeScreenKeys: Record<FacadeScreen, () => GlobalKey<unknown>> = {
+  activityRenderer: () => GlobalKeys.activityRendererScreenKey,
+  adolescentClinicalConnectWithMS: () => GlobalKeys.adolescentClinicalConnectWithMSKey,
+  childIntakeSelection: () => GlobalKeys.childIntakeSelectionScreenKey,
+};
+
+/** The facade's screens, told by their keys. */
+export const mountedFacadeScreens: FacadeScreens = {
+  closeWebView: () => GlobalKeys.webViewSinglePageScreenKey.currentState?.close(),
+  isScreenPresent: (screen) => isPresent(facadeScreenKeys[screen]()),
+};

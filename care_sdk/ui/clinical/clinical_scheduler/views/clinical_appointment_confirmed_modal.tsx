@@ -8,7 +8,6 @@ import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { clinicalEventAddedTexts, exportClinicalSession } from '../view_models/clinical_calendar_export.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
@@ -42,7 +41,7 @@ export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(Navig
 
   async actionRetrieveCalendars(): Promise<void> {
     const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    this.showCalendarsOrError(calendars, this.navigators.app);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
