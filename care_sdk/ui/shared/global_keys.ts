@@ -69,3 +69,22 @@ export const mountedFacadeScreens: FacadeScreens = {
   closeWebView: () => GlobalKeys.webViewSinglePageScreenKey.currentState?.close(),
   isScreenPresent: (screen) => isPresent(facadeScreenKeys[screen]()),
 };
+
+/** The screens that mark themselves present while mounted, for the services that ask. */
+export type PresentScreen = FacadeScreen | 'clinicalIntake' | 'tabbedNavigator';
+
+const presentScreenKeys: Record<PresentScreen, () => GlobalKey<unknown>> = {
+  ...facadeScreenKeys,
+  clinicalIntake: () => GlobalKeys.clinicalIntakeScreenKey,
+  tabbedNavigator: () => GlobalKeys.tabbedNavigatorKey,
+};
+
+/** Marks a screen present while it is mounted (none: not marked). */
+export function useScreenPresence(screen: PresentScreen | undefined, state: unknown): void {
+  useGlobalKey(screen ? presentScreenKeys[screen]() : undefined, state);
+}
+
+/** Attaches the single-page web view to where the facade closes it, while it is mounted. */
+export function useClosableWebView(handle: { close: () => void }): void {
+  useGlobalKey(GlobalKeys.webViewSinglePageScreenKey, handle);
+}
