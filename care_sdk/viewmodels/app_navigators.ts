@@ -13,3 +13,6 @@ export interface AppNavigators {
   readonly app: NavigatorState | undefined;
   tab(name: TabNavigatorName): NavigatorState | undefined;
 }
+
+/** No navigators at all: for a model not bound to a screen, and for tests that open none. */
+export const noAppNavigators: AppNavigators = { root: undefined, app: undefined, tab: () => undefined };

@@ -2,7 +2,7 @@ import type { ConfigProvider } from '../services/config_provider.ts';
 import type { MetricsProviderContract } from '../services/service_tokens.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import type { ViewContext } from './view_context.ts';
-import type { AppNavigators } from './app_navigators.ts';
+import { type AppNavigators, noAppNavigators } from './app_navigators.ts';
 
 /** What every view model is given: the analytics sink and the remote configuration. */
 export type ModelDeps<M extends MetricsProviderContract = MetricsProviderContract> = {
@@ -24,8 +24,6 @@ export class ContextModel<M extends MetricsProviderContract = MetricsProviderCon
 
   /** The app's navigators as the bound screen sees them; none before the model is bound. */
   protected get navigators(): AppNavigators {
-    return this.context?.navigators ?? unbound;
+    return this.context?.navigators ?? noAppNavigators;
   }
 }
-
-const unbound: AppNavigators = { root: undefined, app: undefined, tab: () => undefined };
