@@ -55,6 +55,12 @@ export function createHomeParts(
     },
     navigators: mountedAppNavigators,
   });
-  const selfCareModel = new SelfCareModel(deps, { api, activityStore, modals, postOnboardEvents: deepLinks.postOnboardEvents, navigators: mountedAppNavigators });
+  const selfCareModel = new SelfCareModel(deps, {
+    api,
+    activityStore,
+    modals,
+    postOnboardEvents: deepLinks.postOnboardEvents,
+    navigators: mountedAppNavigators,
+  });
   return { homeModel, selfCareModel, api, activityStore, modals };
 }

@@ -34,7 +34,11 @@ export function CareBlockingScreen({ personalizedInfo, config }: { personalizedI
 
   const address = strings.team_support_email_address;
   const onTapSupportEmail = () =>
-    void LaunchUtil.launchEmail(address, () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))], { navigator: navigators.root }), '');
+    void LaunchUtil.launchEmail(
+      address,
+      () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))], { navigator: navigators.root }),
+      '',
+    );
 
   const copy = config?.videoTabCopy;
   const body = copy ? (

@@ -11,7 +11,13 @@ import { VeloraHomeModel } from '../home/velora_home_model.ts';
 function build(tag: LibraryTag) {
   const { state, facade } = fakeHomeFacade();
   const { modals } = fakeModals();
-  const selfCare = new SelfCareModel(testModelDeps(), { api: facade, activityStore: fakeStore(), modals, postOnboardEvents: { add: () => undefined }, navigators: noAppNavigators });
+  const selfCare = new SelfCareModel(testModelDeps(), {
+    api: facade,
+    activityStore: fakeStore(),
+    modals,
+    postOnboardEvents: { add: () => undefined },
+    navigators: noAppNavigators,
+  });
   const home = new VeloraHomeModel(testModelDeps(), {
     api: facade,
     staffStore: fakeStore(),

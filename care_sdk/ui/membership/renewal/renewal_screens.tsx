@@ -58,11 +58,7 @@ function RenewMembershipNavigator({ initialRoute }: { initialRoute: string }) {
   return (
     // Its own stacking layer: the raised headers and footers of the pages below stay under the flow.
     <div data-testid="RenewMembershipNavigationModal" style={{ position: 'absolute', inset: 0, background: 'transparent', zIndex: 3 }}>
-      <Navigator
-        navigatorKey={deps.renewalNavigatorKey}
-        initialRoute={initialRoute}
-        onGenerateRoute={(settings) => deps.renewalRoute(settings)}
-      />
+      <Navigator navigatorKey={deps.renewalNavigatorKey} initialRoute={initialRoute} onGenerateRoute={(settings) => deps.renewalRoute(settings)} />
     </div>
   );
 }

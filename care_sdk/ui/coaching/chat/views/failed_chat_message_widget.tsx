@@ -11,7 +11,13 @@ import styles from './chat.module.css';
 import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
 
 /** The platform's sheet with Retry Sending and Delete Message for a failed message. */
-export function showFailedMessageSheet(message: ChatMessage, model: ChatModel, labels: { retry: string; remove: string }, withIcons: boolean, navigator: NavigatorState | undefined): void {
+export function showFailedMessageSheet(
+  message: ChatMessage,
+  model: ChatModel,
+  labels: { retry: string; remove: string },
+  withIcons: boolean,
+  navigator: NavigatorState | undefined,
+): void {
   PlatformBottomSheet.showBottomSheet(navigator, [
     new ActionSheet(() => model.actionRetrySendMessage(message), labels.retry, undefined, withIcons ? <MaterialIcon name="refresh" size={24} /> : undefined),
     new ActionSheet(() => model.actionDeleteMessage(message), labels.remove, undefined, withIcons ? <MaterialIcon name="delete" size={24} /> : undefined),
@@ -28,7 +34,9 @@ export function FailedChatMessageWidget({ message, model }: { message: ChatMessa
       <button
         type="button"
         className={styles.failedRow}
-        onClick={() => showFailedMessageSheet(message, model, { retry: strings.retry_sending, remove: strings.delete_message }, persona === 'android', navigators.root)}
+        onClick={() =>
+          showFailedMessageSheet(message, model, { retry: strings.retry_sending, remove: strings.delete_message }, persona === 'android', navigators.root)
+        }
       >
         <MaterialIcon name="info" size={18} color={paletteCss.disabledText} />
         <span className={styles.failedBubble}>
