@@ -106,7 +106,8 @@ test.describe('web', () => {
     await expect(page.getByTestId('onboarding/getStarted').or(page.getByRole('button', { name: say('en', 'get_started') }))).toBeVisible({ timeout: 30_000 });
     await toLoginScreen(page);
     await signInWithEmailedCode(page, member.email);
-    const title = page.getByRole('main').getByRole('heading', { level: 1 }).first();
+    // The log-in screens are the page's main too, until the tabbed home replaces them.
+    const title = page.getByTestId('WideLayoutNavigationScaffold').getByRole('main').getByRole('heading', { level: 1 }).first();
     await expect(title).toBeVisible({ timeout: 30_000 });
     // From the top of the page, as a member arriving with the keyboard.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

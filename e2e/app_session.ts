@@ -104,6 +104,11 @@ export const openApp = (page: Page, persona: Persona) => page.goto(persona === '
 /** The phone's tab bar, or the web layout's side navigation. */
 export const tabbedHome = (page: Page) => page.getByTestId('VeloraTabbedNavigator').or(page.getByTestId('WideLayoutNavigationScaffold')).first();
 
+/** The tab is the selected one: in the phone's tab bar, or the side navigation's current page on a wide window. */
+export async function expectTabSelected(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId).and(page.locator('[aria-selected="true"], [aria-current="page"]'))).toHaveCount(1);
+}
+
 /** The app navigator's routes, bottom to top. */
 export const routeStack = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-navigator="appNavigatorKey"] > [data-route]')].map((e) => e.getAttribute('data-route')));

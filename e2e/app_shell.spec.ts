@@ -131,6 +131,7 @@ test('the web persona shows the tabs as a side navigation', async ({ page }) => 
   // Two launches and two accessibility checks.
   test.slow();
   await signedInMember(page, 'web');
+  await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/?persona=web');
   await expect(page.getByTestId('WideLayoutNavigationScaffold')).toBeVisible({ timeout: 20_000 });
   const nav = page.getByRole('navigation', { name: 'Tabs' });
@@ -138,6 +139,19 @@ test('the web persona shows the tabs as a side navigation', async ({ page }) => 
   await expect(nav.getByTestId('SelfCareTab')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('main').getByTestId('SelfCareScreen')).toBeVisible();
   await expectAccessible(page, 'tabbed home, web');
+});
+
+test("each screen is the page's main landmark, and the tab bar a navigation landmark beside the tabbed home's", async ({ page }) => {
+  await page.goto('/');
+  await expect(onboardingStep(page)).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
+  // Signing in checks the tabbed home with axe, content outside the landmarks included.
+  await signedInMember(page, 'landmarks');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('main').getByTestId('HomeScreen')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('navigation')).toHaveCount(0);
 });
 
 test('the tab bar is one Tab stop; the arrows, Home and End move between the tabs, each controlling its panel in the main landmark', async ({ page }) => {
@@ -223,6 +237,23 @@ test('the tabbed home and the no-network screen follow the browser text size up 
   expect(titleCut).toBeNull();
   await expectAccessible(page, 'tabbed home at 200 %');
   await page.screenshot({ path: 'test-results/app_shell/tabbed-home-200.png' });
+});
+
+test('a text size the member changes while the app is open is followed at once, up to 1.4', async ({ page }) => {
+  await page.goto('/');
+  await onboardingStep(page).getByTestId('getStartedButton').click({ timeout: 20_000 });
+  const title = page.getByRole('heading', { name: /Do you already have an account/ });
+  await expect(title).toBeVisible();
+  const size = () => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  const normal = await size();
+  for (const [percent, scale] of [
+    [200, 1.4],
+    [125, 1.25],
+    [100, 1],
+  ] as const) {
+    await setBrowserTextSize(page, percent);
+    await expect.poll(async () => (await size()) / normal, { message: `the title at ${percent} %` }).toBeCloseTo(scale, 2);
+  }
 });
 
 test("the chat's field follows the browser text size up to 1.4", async ({ page }) => {

@@ -3,13 +3,15 @@ import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 
 // The accessibility check every browser test runs on the screens it reaches: axe-core with the
-// WCAG 2.0 to 2.2 A and AA rules; a serious or critical finding fails the test with its rule and elements.
+// WCAG 2.0 to 2.2 A and AA rules and its best practices; a serious or critical finding fails the test with
+// its rule and elements, and so does content outside every landmark (`region`, of moderate impact).
 // axe-core is injected as it is (its Playwright wrapper's current release needs a newer Node than ours).
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const ruleTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const failingImpacts = new Set(['serious', 'critical']);
+const failingAtAnyImpact = ['region'];
 
 type Finding = { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] };
 
@@ -116,12 +118,15 @@ async function measure(page: Page, exclude: string | undefined): Promise<Finding
         nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
       }));
     },
-    { tags: wcagTags, exclude },
+    { tags: ruleTags, exclude },
   );
 }
 
-/** Fails when axe finds a serious or critical violation on the page as it is now. */
-export async function expectAccessible(page: Page, screen: string, o: { exclude?: string } = {}): Promise<void> {
+/**
+ * Fails when axe finds a serious or critical violation, or content outside the landmarks, on the page as it
+ * is now; `alsoFailing` names more rules whose every finding fails (a screen's heading order).
+ */
+export async function expectAccessible(page: Page, screen: string, o: { exclude?: string; alsoFailing?: readonly string[] } = {}): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   // Colours are measured once entering transitions have ended; a dialog that comes up on its own while axe
   // measures (a push prompt fading in) would have its colours read mid-fade, so that measurement is made
@@ -132,11 +137,12 @@ export async function expectAccessible(page: Page, screen: string, o: { exclude?
     violations = await measure(page, o.exclude);
     if (!(await changedMeanwhile(page))) break;
   }
-  const failing = violations.filter((v) => failingImpacts.has(v.impact ?? ''));
+  const failingRules = new Set([...failingAtAnyImpact, ...(o.alsoFailing ?? [])]);
+  const failing = violations.filter((v) => failingImpacts.has(v.impact ?? '') || failingRules.has(v.id));
   expect(failing.length, `accessibility findings on ${screen}:\n${describeFindings(failing)}`).toBe(0);
 }
 
-/** The browser's own text-size setting (100 % is 16 px), as a member sets it; applies to pages loaded after. */
+/** The browser's own text-size setting (100 % is 16 px), as a member sets it, on the open page too. */
 export async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round((16 * percent) / 100) } });

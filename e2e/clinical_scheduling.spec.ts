@@ -1,5 +1,6 @@
+import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { routeStack, signedInWithEmailedCode } from './app_session.ts';
+import { expectTabSelected, routeStack, signedInWithEmailedCode } from './app_session.ts';
 
 // Clinical scheduling against the sandbox's in-app scheduler, as Maya (the onboarded member with a
 // therapy intake and no psychiatrist): a psychiatry intake is booked, exported, moved and cancelled;
@@ -21,12 +22,6 @@ async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', user: { clinical_tracking_status: 'ready' } }] } });
   // Through the log-in screen with the code the sandbox e-mails (the tests here run one after another).
   await signedInWithEmailedCode(page, persona, 'maya@velora.test');
-}
-
-async function expectCareTabInFront(page: Page, persona: 'ios' | 'web') {
-  const tab = page.getByTestId('careTab');
-  if (persona === 'web') await expect(tab).toHaveAttribute('aria-current', 'page');
-  else await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
 async function openAppointments(page: Page) {
@@ -80,7 +75,7 @@ for (const persona of ['ios', 'web'] as const) {
 
     const confirmed = page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]');
     await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
-    await expectCareTabInFront(page, persona);
+    await expectTabSelected(page, 'careTab');
     // Export: an .ics file. A phone offers its one writable calendar to pick; the browser saves the file
     // at once, with the Care tab drawn behind.
     const download = page.waitForEvent('download');
@@ -113,6 +108,9 @@ for (const persona of ['ios', 'web'] as const) {
     await rescheduler.locator('[data-testid^="Day "]').last().click();
     await rescheduler.locator('[data-testid^="Time "]').last().click();
     await rescheduler.getByTestId('RescheduleButton').click();
+    // The terms' button is named with the words it shows.
+    await expect(page.getByTestId('ConfirmationSheetButton')).toBeVisible();
+    await expectAccessible(page, `the terms of the move, ${persona}`);
     await page.getByTestId('ConfirmationSheetButton').click();
     await expect(page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]')).toBeVisible();
     await page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]').getByRole('button', { name: 'Close' }).click();
@@ -134,7 +132,7 @@ for (const persona of ['ios', 'web'] as const) {
     // Back on the tabbed home, on the Care tab.
     await expect(page.getByTestId('CancelAppointmentReasonScreen')).toHaveCount(0);
     await expect(page.getByTestId('ClinicalAppointmentsScreen')).toHaveCount(0);
-    await expectCareTabInFront(page, persona);
+    await expectTabSelected(page, 'careTab');
     await openAppointments(page);
     await expect(upcomingRows(page)).toHaveCount(1);
     await expect(upcomingRows(page)).toContainText('Dr. Priya Raman');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe.ts';
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
 import { assignment } from '../sandbox/fixtures/content.ts';
@@ -72,10 +73,10 @@ async function onCard(renderer: Locator, card: string) {
  * The member tries to leave a page with answers missing. A tap on the grey arrow as the page comes in
  * counts for the page before it, so the member taps again until the page marks what is missing.
  */
-async function tryToLeave(renderer: Locator) {
+async function tryToLeave(renderer: Locator, marked: Locator = renderer.getByTestId('RequiredHint').first()) {
   await expect(async () => {
     await renderer.getByTestId('NextButton').click();
-    await expect(renderer.getByTestId('RequiredHint').first()).toBeVisible({ timeout: 1_500 });
+    await expect(marked).toBeVisible({ timeout: 1_500 });
   }).toPass({ timeout: 20_000 });
 }
 
@@ -322,8 +323,7 @@ for (const persona of personas) {
     await renderer.getByTestId('DateFieldWidget_birth-date').fill('1990-05-04');
     await renderer.getByTestId('PhoneNumberWidget_phone').getByRole('textbox').fill('5551234567');
     // The address without a domain is no answer: the grey arrow asks for it.
-    await renderer.getByTestId('NextButton').click();
-    await expect(renderer.getByText('Invalid email')).toBeVisible();
+    await tryToLeave(renderer, renderer.getByText('Invalid email'));
     await renderer.getByTestId('TextAreaWidget_email').fill('maya@velora.test');
     await page.screenshot({ path: `test-results/render-intake-about-${persona}.png` });
     await renderer.getByTestId('NextButton').click();
@@ -398,6 +398,21 @@ for (const persona of personas) {
         'complete:app-feedback-thanks',
       ]);
     await receivedOnce(page, member.id);
+  });
+
+  test(`${persona}: a slider left unmoved shows its required hint, readable on the slider's warm card`, async ({ page }) => {
+    const member = await addMember(page, `required-slider-${persona}`);
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('grounding-54321'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await onCard(renderer, 'intro');
+    await renderer.getByTestId('MainCTAButton').click();
+    await onCard(renderer, 'senses');
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'rate');
+    await tryToLeave(renderer);
+    await expect(renderer.getByTestId('RequiredHint')).toHaveText('This field is required.');
+    await expectAccessible(page, `the slider's required hint, ${persona}`);
   });
 
   test(`${persona}: the teen intake is walked with required details, a skipped conditional page and a kept-going exit prompt`, async ({ page }) => {

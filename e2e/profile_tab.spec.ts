@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { closeCheckInReminder, signInAsMaya } from './app_session.ts';
+import { closeCheckInReminder, expectTabSelected, signInAsMaya, tabbedHome } from './app_session.ts';
 
 import { deflateSync } from 'node:zlib';
 
@@ -148,7 +148,7 @@ for (const persona of ['ios', 'web'] as const) {
       const view = page.getByTestId('View User Profile Screen');
       await expect(view.getByText('12 Harbor Street')).toBeVisible();
       await page.reload();
-      await expect(page.getByTestId(persona === 'web' ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator')).toBeVisible({ timeout: 20_000 });
+      await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
       await openProfileTab(page);
       await page.getByRole('button', { name: 'View profile' }).click();
       await expect(page.getByTestId('ContactInfoSection').getByText('Portland')).toBeVisible();
@@ -185,7 +185,7 @@ for (const persona of ['ios', 'web'] as const) {
       await page.waitForTimeout(300);
       await page.evaluate(() => veloraApp.openLink('veloraapp://profile/settings'));
       await expect(page.getByTestId('SettingsScreen')).toBeVisible();
-      await expect(page.getByTestId('profileTab')).toHaveAttribute(persona === 'web' ? 'aria-current' : 'aria-selected', persona === 'web' ? 'page' : 'true');
+      await expectTabSelected(page, 'profileTab');
     });
 
     test('a system message shows as a card, and a tap opens its link and completes it', async ({ page }) => {

@@ -3,7 +3,7 @@ import { addOnboardedMember, appRoute, openApp, signedInOnTabbedHome, signInAsMa
 
 declare const veloraApp: { requestDobAndCountry(): boolean; openRoute(name: string, args?: Record<string, unknown>): void };
 
-// The web platform (no host) shows the tabbed home as the wide layout across the whole window: two
+// The web platform (no host) shows the tabbed home, on a window from 768 px, as the wide layout across it: two
 // sevenths for the logo panel, the side navigation and the footer links, five sevenths for the content.
 
 async function signedInOnTheWeb(page: Page): Promise<void> {
@@ -38,14 +38,72 @@ test('at 1280 × 800 the wide layout spans the window in two and five sevenths',
   await page.screenshot({ path: testInfo.outputPath('wide-1280.png') });
 });
 
-test('at 390 × 844 the side navigation keeps each label on one line', async ({ page }, testInfo) => {
-  await signedInOnTheWeb(page);
-  expect((await page.getByTestId('WideLayoutNavigationScaffold').boundingBox())!.width).toBe(390);
-  expect(await sideLabels(page)).toEqual(['Home', 'Care', 'Self-Care', 'Robin'].map((text) => ({ text, lines: 1, cut: false })));
+/** Which layout the tabbed home has: the side navigation or the phone's bottom tab bar. */
+async function layoutOf(page: Page): Promise<'wide' | 'phone'> {
   const nav = page.getByRole('navigation', { name: 'Tabs' });
-  await nav.getByTestId('SelfCareTab').click();
-  await expect(nav.getByTestId('SelfCareTab')).toHaveAttribute('aria-current', 'page');
-  await page.screenshot({ path: testInfo.outputPath('wide-390.png') });
+  await expect(nav).toBeVisible();
+  return (await nav.getByRole('tablist').count()) === 1 ? 'phone' : 'wide';
+}
+
+test('the web persona takes the bottom tab bar below 768 px and the side navigation from there, without a reload', async ({ page }) => {
+  await signedInOnTabbedHome(page, 'web', await addOnboardedMember(page, { prefix: 'wide', label: 'switch', firstName: 'Robin', lastName: 'Wide' }));
+  expect(await layoutOf(page)).toBe('phone');
+  // The screen has the whole phone-wide window.
+  expect((await page.getByRole('main').boundingBox())!.width).toBe(390);
+  await page.getByRole('tab', { name: 'Self-Care' }).click();
+  await expect(page.getByRole('tab', { name: 'Self-Care' })).toHaveAttribute('aria-selected', 'true');
+  // Marks on the page and on the tab's view: a reload or a tab drawn anew would lose them.
+  await page.evaluate(() => {
+    (window as unknown as { kept: boolean }).kept = true;
+    (document.querySelector('[data-tab="SelfCare"]') as HTMLElement).dataset.kept = '';
+  });
+  for (const [width, layout] of [
+    [768, 'wide'],
+    [767, 'phone'],
+    [1280, 'wide'],
+    [390, 'phone'],
+  ] as const) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(() => layoutOf(page), { message: `at ${width} px` }).toBe(layout);
+    const selfCare = page.getByRole('navigation', { name: 'Tabs' }).getByTestId('SelfCareTab');
+    await expect(selfCare).toHaveAttribute(layout === 'wide' ? 'aria-current' : 'aria-selected', layout === 'wide' ? 'page' : 'true');
+    await expect(page.locator('[data-tab="SelfCare"][data-kept]').getByTestId('SelfCareScreen')).toBeVisible();
+    // At its narrowest the side navigation still has each label whole on one line.
+    if (width === 768) expect(await sideLabels(page)).toEqual(['Home', 'Care', 'Self-Care', 'Robin'].map((text) => ({ text, lines: 1, cut: false })));
+  }
+  expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+});
+
+test('web: a chat open when the window narrows to a phone width takes the whole window, and goes back beside the side navigation', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAsMaya(page, 'web');
+  const prompt = page.getByRole('dialog', { name: /Turn on notifications/ });
+  await page.addLocatorHandler(prompt, () => prompt.getByRole('button', { name: 'Not now', exact: true }).click());
+  await page.getByTestId('careTab').first().click();
+  await page.getByRole('button', { name: 'Text with your lead coach', exact: true }).click();
+  const chat = appRoute(page, '/common/chat');
+  const field = chat.locator('textarea[aria-label="Type a message"]');
+  await expect(field).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => {
+    (document.querySelector('[data-navigator="appNavigatorKey"] > [data-route="/common/chat"]') as HTMLElement).dataset.kept = '';
+  });
+  const besideTheNavigation = async () => {
+    const side = (await page.getByRole('navigation', { name: 'Tabs' }).boundingBox())!;
+    expect((await chat.boundingBox())!.x).toBeGreaterThan(side.x + side.width);
+  };
+  await besideTheNavigation();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(async () => (await chat.boundingBox())?.width).toBe(390);
+  expect((await chat.boundingBox())!.x).toBe(0);
+  // The back button and the field are whole, and the tabbed home under the chat is out of sight.
+  await expect(chat.getByRole('button', { name: /back/i }).first()).toBeInViewport({ ratio: 1 });
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await besideTheNavigation();
+  // The same chat page throughout.
+  await expect(chat).toHaveAttribute('data-kept', '');
 });
 
 test('a phone persona keeps the phone-wide view on a wide window', async ({ page }) => {
@@ -77,19 +135,21 @@ test('at 1280 × 800 the get-started and log-in pages stand in a centred readabl
   expect(field.offCentre).toBeLessThan(2);
 });
 
-test('the ios persona at 390 × 844 keeps the phone-wide get-started button and log-in field', async ({ page }) => {
-  await openApp(page, 'ios');
-  await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
-  // The phone's 24-unit margins on either side, and nothing narrower.
-  const button = await placement(page, 'getStartedButton');
-  expect(button.width).toBeGreaterThanOrEqual(390 - 2 * 26);
-  expect(button.offCentre).toBeLessThan(2);
-  await toLoginScreen(page);
-  // The field stands in the screen's 40-unit margins.
-  const field = await placement(page, 'EmailField');
-  expect(field.width).toBeGreaterThanOrEqual(390 - 2 * 42);
-  expect(field.offCentre).toBeLessThan(2);
-});
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona} at 390 × 844 keeps the phone-wide get-started button and log-in field`, async ({ page }) => {
+    await openApp(page, persona);
+    await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
+    // The phone's 24-unit margins on either side, and nothing narrower.
+    const button = await placement(page, 'getStartedButton');
+    expect(button.width).toBeGreaterThanOrEqual(390 - 2 * 26);
+    expect(button.offCentre).toBeLessThan(2);
+    await toLoginScreen(page);
+    // The field stands in the screen's 40-unit margins.
+    const field = await placement(page, 'EmailField');
+    expect(field.width).toBeGreaterThanOrEqual(390 - 2 * 42);
+    expect(field.offCentre).toBeLessThan(2);
+  });
+}
 
 const box = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
 

@@ -5,7 +5,7 @@ import { useStrings } from '../care_sdk/strings/use_strings.ts';
 import type { ConfigProvider } from '../care_sdk/services/config_provider.ts';
 import { Navigator } from '../care_sdk/ui/navigation/navigator.tsx';
 import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
-import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
+import { PhoneView, useWideLayout } from '../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../care_sdk/utilities/logger.ts';
 import { ModelProvider } from '../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
@@ -20,8 +20,8 @@ import { ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/act
 import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
 import { lazyRenderingTemplateViews } from '../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { AppLifecycleState } from './services/local_service_api.ts';
+import { appMainPages } from './ui/navigators/app_landmarks.ts';
 import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
-import { usePlatformPersona } from '../care_sdk/ui/shared/platform_persona.tsx';
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
@@ -121,7 +121,8 @@ const AppFrameContext = createContext<AppFrameState | undefined>(undefined);
 function AppFrame() {
   const frame = useContext(AppFrameContext);
   const { config } = useShellServices();
-  const persona = usePlatformPersona();
+  // On the web's wide layout the tabbed home keeps its side navigation beside the flows pushed over it.
+  const wide = useWideLayout();
   if (frame?.database === 'unavailable') return <DatabaseUnavailableScreen />;
   // The intro flag is read at each build: the remote value may arrive while the splash shows.
   if (frame?.database !== 'loaded') return <VeloraSplash intro={splashIntroEnabled(config)} />;
@@ -130,7 +131,8 @@ function AppFrame() {
       navigatorKey={NavigatorKeys.appNavigatorKey}
       state={frame.appNavigator}
       className={styles.appNavigator}
-      host={persona === 'web' ? wideLayoutHost : undefined}
+      host={wide ? wideLayoutHost : undefined}
+      mainPages={appMainPages}
     />
   );
 }

@@ -82,7 +82,7 @@ const colours = {
    */
   iosActionBlue: 0xff0062cd,
   iosDestructiveRed: 0xffcc0b00,
-  /** `errorRed` darkened, same hue, to 4.5:1 on `warmSurface` (the membership cost and status boxes). */
+  /** `errorRed` darkened, same hue, to 4.5:1 on `warmSurface` (the membership cost and status boxes, an activity's required-field hint). */
   warmSurfaceErrorRed: 0xffd61717,
   /** `green` darkened, same hue, to 4.5:1 on `warmSurface` (the membership prices). */
   warmSurfaceGreen: 0xff027c39,

@@ -228,7 +228,9 @@ for (const s of settings) {
       });
 
       test('chats with the coach the drop-in coaching brings, and gets an answer', async ({ page }) => {
-        expect((await page.request.post('/sandbox/chat/simulator', { data: { autoReply: true } })).ok()).toBe(true);
+        // The simulator's coach varies its answer; the journey names the one it waits for.
+        const answer = 'Thanks for your message, I will be with you shortly.';
+        expect((await page.request.post('/sandbox/chat/simulator', { data: { autoReply: true, replyText: answer } })).ok()).toBe(true);
         await declinePushPrompts(page, s.language);
         await signIn(page, email, s.persona === 'web' ? 'web' : 'ios');
         // No coach yet: the Care tab's drop-in coaching brings one.
@@ -253,7 +255,7 @@ for (const s of settings) {
         await page.getByRole('button', { name: say(s.language, 'send'), exact: true }).click();
         const chat = page.getByRole('log');
         await expect(chat.getByText('Hi Riley, I would like to sleep better.', { exact: true })).toBeVisible();
-        await expect(chat.getByText(/Thanks for your message/)).toBeVisible({ timeout: 20_000 });
+        await expect(chat.getByText(answer, { exact: true })).toBeVisible({ timeout: 20_000 });
         await checkScreen(page, 'chat with the answer', s);
       });
     });

@@ -44,9 +44,9 @@ function ReportActivitiesSection({ model, result }: { model: CheckInResultModel;
   return (
     <section data-testid="ReportActivitiesSection" style={{ marginTop: cssDp(24) }} aria-labelledby="ReportActivitiesTitle">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${cssDp(24)}` }}>
-        <h3 id="ReportActivitiesTitle" data-testid="Title" className={typography.qf_font_heading_s} style={{ margin: 0 }}>
+        <h2 id="ReportActivitiesTitle" data-testid="Title" className={typography.qf_font_heading_s} style={{ margin: 0 }}>
           {strings.suggested_for_you}
-        </h3>
+        </h2>
         {TertiaryButton.small(() => model.actionExploreAll(), strings.explore_all, { inline: true, underline: true, testId: 'ExploreAllNormalCTA' })}
       </div>
       <div data-testid="Carousel">
@@ -81,9 +81,9 @@ function ScheduleSessionSection({ model }: { model: CheckInResultModel }) {
       }}
     >
       <AssetImage asset="packages/care_sdk/assets/chat_with_coach_icon.webp" width={cssDp(64)} testId="ScheduleImage" />
-      <h3 className={typography.qf_font_heading_m} style={{ margin: 0, whiteSpace: 'pre-line' }}>
+      <h2 className={typography.qf_font_heading_m} style={{ margin: 0, whiteSpace: 'pre-line' }}>
         {strings.schedule_session_title_text}
-      </h3>
+      </h2>
       <p className={typography.qf_font_body_s} style={{ margin: 0 }}>
         {strings.schedule_session_sub_text}
       </p>
@@ -131,9 +131,9 @@ function PhqGadPage({ model, result, careRoot }: { model: CheckInResultModel; re
         )}
         {schedule ? null : (
           <div>
-            <h3 data-testid="InsightsTitle" className={typography.qf_font_heading_s} style={{ margin: `${cssDp(8)} 0 0`, textAlign: 'left' }}>
+            <h2 data-testid="InsightsTitle" className={typography.qf_font_heading_s} style={{ margin: `${cssDp(8)} 0 0`, textAlign: 'left' }}>
               {config.getString('phq_gad_result_insights_subtitle_text')}
-            </h3>
+            </h2>
             {result.insights.map((insight, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: insights are listed in the result's order
               <InsightWidget key={i} insight={insight} />
@@ -176,9 +176,9 @@ function AdaptabilityPage({ model, result }: { model: CheckInResultModel; result
           config.getString('adaptability_result_adaptability_label_text'),
         )}
         <div>
-          <h3 className={typography.qf_font_heading_s} style={{ margin: `${cssDp(8)} 0 0`, textAlign: 'left' }}>
+          <h2 className={typography.qf_font_heading_s} style={{ margin: `${cssDp(8)} 0 0`, textAlign: 'left' }}>
             {config.getString('adaptability_result_strengths_subtitle_text')}
-          </h3>
+          </h2>
           {result.strengths.map((strength, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: strengths are listed in the result's order
             <InsightWidget key={i} insight={strength} />

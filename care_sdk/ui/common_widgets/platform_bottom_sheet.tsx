@@ -55,7 +55,8 @@ export function CupertinoActionSheetWidget({
   const strings = useStrings();
   const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: paletteCss.linkBlue, lineHeight: 1.5, fontWeight: 400 };
   return (
-    <div className={styles.iosSheet} data-testid="CupertinoActionSheet">
+    // A dialog over the page, as the app's other sheets are (so it stands in a landmark of its own).
+    <div className={styles.iosSheet} data-testid="CupertinoActionSheet" role="dialog" aria-modal="true" aria-label={strings.semantics_dialog_presented}>
       {/* Only the actions make the menu: Cancel is a plain button beside it. */}
       <div className={styles.iosSheetGroup} role="menu">
         {actions.map((entry, i) => (
@@ -96,23 +97,26 @@ export function CupertinoActionSheetWidget({
 
 /** Elsewhere: a bottom sheet of list rows; it closes by the usual dismiss gestures. */
 export function MaterialActionSheetWidget({ actions, close }: { actions: readonly ActionSheet[]; close: (then?: () => void) => void }) {
+  const strings = useStrings();
   return (
-    <div className={styles.materialSheet} role="menu" data-testid="MaterialActionSheet">
-      {actions.map((entry, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-          key={i}
-          type="button"
-          role="menuitem"
-          aria-label={entryName(entry)}
-          className={styles.materialRow}
-          onClick={() => close(entry.onSelected)}
-        >
-          {entry.icon}
-          {/* An action the member can take reads as one: the grey of a disabled row had 2.7:1 on white. */}
-          <EntryTitle entry={entry} className={typography.qf_font_body_s} style={{ color: paletteCss.bodyText, fontSize: DeviceScale.instance.scaled(14) }} />
-        </button>
-      ))}
+    <div className={styles.materialSheet} data-testid="MaterialActionSheet" role="dialog" aria-modal="true" aria-label={strings.semantics_dialog_presented}>
+      <div role="menu">
+        {actions.map((entry, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
+            key={i}
+            type="button"
+            role="menuitem"
+            aria-label={entryName(entry)}
+            className={styles.materialRow}
+            onClick={() => close(entry.onSelected)}
+          >
+            {entry.icon}
+            {/* An action the member can take reads as one: the grey of a disabled row had 2.7:1 on white. */}
+            <EntryTitle entry={entry} className={typography.qf_font_body_s} style={{ color: paletteCss.bodyText, fontSize: DeviceScale.instance.scaled(14) }} />
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

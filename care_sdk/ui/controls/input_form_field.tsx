@@ -187,6 +187,8 @@ export function InputFormField(p: InputFormFieldProps) {
     'data-testid': p.testId,
     value: controller.text,
     placeholder: floating || !labelled ? hint : undefined,
+    // A field without a label is named by its hint, which a placeholder alone does not do for every reader.
+    'aria-label': labelled || !hint ? undefined : hint,
     readOnly: p.readOnly ?? false,
     disabled: !enabled,
     autoComplete: p.autofillHints?.length ? p.autofillHints.map((h) => autocompleteOf[h] ?? h).join(' ') : 'off',

@@ -69,9 +69,12 @@ function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWi
   });
 }
 
-/** The screen-reader label of a button whose visible label abbreviates "Appointment". */
+/**
+ * The screen-reader label of a button whose visible label abbreviates "Appointment": the visible words
+ * first (what a member using speech input says), then the word in full.
+ */
 export function spokenButtonLabel(label: string): string {
-  return label.endsWith('APPT') ? `${label.slice(0, -'APPT'.length)}Appointment` : label;
+  return label.endsWith('APPT') ? `${label} (Appointment)` : label;
 }
 
 /** A bottom sheet with a title, a scrolling text and one button; the button's callback closes it. */

@@ -24,6 +24,9 @@ export const RouteHostingContext = createContext(false);
  */
 export type PageHost = { readonly isHost: (route: RouteEntry) => boolean; readonly pageClassName: string };
 
+/** Which pages of a navigator are the page's `main` landmark: each screen of the app's own stack, not a modal over it. */
+export type MainLandmarkPages = (route: RouteEntry) => boolean;
+
 type NavigatorProps = {
   navigatorKey?: GlobalKey<NavigatorState>;
   /** An existing state to show (the key's state is set to it); otherwise one is made from the generator. */
@@ -35,6 +38,8 @@ type NavigatorProps = {
   /** False while the navigator is kept but not shown (a tab behind another): the back action skips it. */
   active?: boolean;
   host?: PageHost;
+  /** The pages drawn as the page's `main` (none when absent: a nested navigator's pages are inside one). */
+  mainPages?: MainLandmarkPages;
 };
 
 /** The platform page timing, and the overlay timing of the design system. */
@@ -75,6 +80,7 @@ const Page = memo(function Page({
   hosting = false,
   className,
   onLoading,
+  main = false,
 }: {
   route: RouteEntry;
   covered: boolean;
@@ -84,8 +90,11 @@ const Page = memo(function Page({
   hosting?: boolean;
   className?: string;
   onLoading?: (loading: boolean) => void;
+  main?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // The page's main landmark is the element itself, so a screen's own header or footer is not taken for the page's.
+  const Element = (main ? 'main' : 'div') as 'div';
   const kind = transitionOf(route.definition);
   const duration = durationOf(route);
 
@@ -113,7 +122,7 @@ const Page = memo(function Page({
   const classes = [styles.page, className, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
   const barrier = route.definition.opaque === false && route.definition.barrierColor;
   return (
-    <div
+    <Element
       ref={ref}
       className={classes}
       data-route={route.settings.name}
@@ -133,7 +142,7 @@ const Page = memo(function Page({
           </RouteHostingContext.Provider>
         </RouteLeavingContext.Provider>
       </RouteKeyContext.Provider>
-    </div>
+    </Element>
   );
 });
 
@@ -182,7 +191,7 @@ function useLoadingRoutes(): { keys: ReadonlySet<number>; reporter: (key: number
  * route's transition (fade, scale or none). The system back action reaches the innermost shown
  * navigator first (see back_dispatcher.ts).
  */
-export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGenerateRoute, className, active = true, host }: NavigatorProps) {
+export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGenerateRoute, className, active = true, host, mainPages }: NavigatorProps) {
   // The state is made once for the navigator's life; later prop changes do not rebuild the stack.
   const [own] = useState(() =>
     state ? undefined : new NavigatorState(debugLabel ?? navigatorKey?.debugLabel ?? 'navigator', onGenerateRoute ?? (() => undefined), initialRoute),
@@ -259,6 +268,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
       hosting={index === hostIndex}
       className={hostIndex >= 0 && index >= flowAt ? host?.pageClassName : undefined}
       onLoading={loading.reporter(route.key)}
+      main={mainPages?.(route) ?? false}
     />
   ));
   for (const route of leaving) {

@@ -1,5 +1,5 @@
 import './design_tokens.css';
-import { createContext, type CSSProperties, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
 import { AnnouncementRegion } from './accessibility_announcer.tsx';
 import { cssDp, DeviceScale } from './device_scale.ts';
@@ -25,6 +25,19 @@ export function useScreenMetrics(): ScreenMetrics {
   return useContext(MetricsContext);
 }
 
+/**
+ * The narrowest window that takes the web's wide layout: from the app's medium screens on, the content
+ * panel (five sevenths) holds a readable column of about 520 px beside a side navigation of about 200 px.
+ */
+export const wideLayoutMinWidth = 768;
+
+/** Whether the web's wide layout applies: the web persona in a window at least `wideLayoutMinWidth` wide (it follows resizes). */
+export function useWideLayout(): boolean {
+  const persona = usePlatformPersona();
+  const { width } = useScreenMetrics();
+  return persona === 'web' && width >= wideLayoutMinWidth;
+}
+
 function readTextScale(): number {
   const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
@@ -39,11 +52,13 @@ function measure(revision: number, wide: boolean): ScreenMetrics {
 /**
  * The view the app runs in: played as a phone (a host's persona), centred and at most 430 px wide on a
  * desktop; on the web, the whole window. It measures itself, sets the size unit's reference length
- * and hands `--dp` and the text scale to CSS.
+ * and hands `--dp` and the text scale to CSS. It measures again when the window is resized and when the
+ * member changes the browser's text size (no event tells of that: a box sized in `rem` resizes with it).
  */
 export function PhoneView({ children }: { children: ReactNode }) {
   const persona = usePlatformPersona();
   const wide = persona === 'web';
+  const textSizeProbe = useRef<HTMLSpanElement>(null);
   const [metrics, setMetrics] = useState<ScreenMetrics>(() => {
     const m = measure(0, wide);
     DeviceScale.instance.currentDeviceHeight = ScreenSizeUtil.referenceLength(m.width, m.height);
@@ -60,7 +75,13 @@ export function PhoneView({ children }: { children: ReactNode }) {
       });
     update();
     window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
+    const probe = textSizeProbe.current;
+    const textSize = probe && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(update) : undefined;
+    if (probe) textSize?.observe(probe);
+    return () => {
+      window.removeEventListener('resize', update);
+      textSize?.disconnect();
+    };
   }, [wide]);
 
   const vars = {
@@ -76,6 +97,7 @@ export function PhoneView({ children }: { children: ReactNode }) {
       <div className={[styles.phone, wide ? styles.window : ''].join(' ')} style={vars} data-persona={persona} data-testid="PhoneView">
         <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>
         <AnnouncementRegion />
+        <span ref={textSizeProbe} className={styles.textSizeProbe} aria-hidden="true" />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { CareUiTestProvider, testCareUiServices } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { Uri } from '../../../care_sdk/models/uri.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
@@ -14,6 +14,7 @@ import { AppointmentStatus } from '../../../care_sdk/models/appointment_session.
 import type { ClinicalSession } from '../../../care_sdk/models/clinical_session.ts';
 import type { CoachingSession } from '../../../care_sdk/models/coaching_session.ts';
 import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
+import { PhoneView } from '../../../care_sdk/ui/shared/phone_view.tsx';
 import { PlatformPersonaProvider } from '../../../care_sdk/ui/shared/platform_persona.tsx';
 import { ModelProvider, useModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
@@ -99,19 +100,19 @@ function renderHome(
     initPlatformServices: async () => undefined,
     initActivitiesMetadataRoot: async () => undefined,
   });
-  const view = render(
-    <PlatformPersonaProvider persona={persona}>
-      <ShellServicesProvider services={services}>
-        <CareUiTestProvider services={testCareUiServices({ metrics })}>
-          <ModelProvider model={appModel}>
-            <ModelProvider model={buildChatModel(scriptedFacade().facade).model}>
-              <Navigator state={app} />
-            </ModelProvider>
+  const home = (
+    <ShellServicesProvider services={services}>
+      <CareUiTestProvider services={testCareUiServices({ metrics })}>
+        <ModelProvider model={appModel}>
+          <ModelProvider model={buildChatModel(scriptedFacade().facade).model}>
+            <Navigator state={app} />
           </ModelProvider>
-        </CareUiTestProvider>
-      </ShellServicesProvider>
-    </PlatformPersonaProvider>,
+        </ModelProvider>
+      </CareUiTestProvider>
+    </ShellServicesProvider>
   );
+  // The web's layout follows the window's width, which the phone view measures.
+  const view = render(<PlatformPersonaProvider persona={persona}>{persona === 'web' ? <PhoneView>{home}</PhoneView> : home}</PlatformPersonaProvider>);
   return { facade, deepLinks, unmount: view.unmount };
 }
 
@@ -259,9 +260,29 @@ describe('the tabbed home', () => {
     expect([facade.switches, selected('profileTab')]).toEqual([['Profile'], 'true']);
   });
 
-  it('shows the side navigation instead of the tab bar on the web', () => {
-    renderHome('web');
+  it('on the web shows the side navigation on a wide window and the tab bar at a phone width, keeping the tabs drawn as they are', async () => {
+    const { innerWidth, innerHeight } = window;
+    onTestFinished(() => {
+      Object.assign(window, { innerWidth, innerHeight });
+    });
+    const resize = (width: number) => {
+      Object.assign(window, { innerWidth: width, innerHeight: 800 });
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+      });
+    };
+    resize(1280);
+    renderHome('web', 'Care');
     expect(screen.getByTestId('WideLayoutNavigationScaffold')).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
+    const careTab = document.querySelector('[data-tab="Care"]');
+    resize(390);
+    expect(screen.queryByTestId('WideLayoutNavigationScaffold')).toBeNull();
+    expect(screen.getByRole('navigation', { name: 'Tabs' }).querySelector('[role="tablist"]')).toBeTruthy();
+    expect(selected('careTab')).toBe('true');
+    resize(1024);
+    expect(screen.getByTestId('WideLayoutNavigationScaffold')).toBeTruthy();
+    // The same tab views throughout: their navigators and pages were never drawn anew.
+    expect(document.querySelector('[data-tab="Care"]')).toBe(careTab);
   });
 });

@@ -13,6 +13,7 @@ import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_keys.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import { usePlatformPersona } from '../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useWideLayout } from '../../../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { useNotifierSelection, useProvidedModel, useScreenModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
@@ -207,7 +208,8 @@ function signalReadyToHost(): void {
 /**
  * The member's main screen: four tabs (Home, Care, Self-care, Profile), each with its own navigator.
  * The selected tab follows the facade's focused tab, so any part of the app switches tabs by naming
- * one. Phones get a bottom tab bar; the web (no host) a side navigation in a wide layout.
+ * one. Phones get a bottom tab bar; the web (no host) too at a phone's width, and a side navigation in a
+ * wide layout on a wider window.
  */
 export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatState }: { initialTab: string; chatInitState: unknown }) {
   const services = useShellServices();
@@ -339,7 +341,10 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     return () => clearTimeout(timer);
   }, [snack]);
 
-  const views: ReactNode = tabs.map((tab, index) => <TabView key={tab.name} tab={tab} active={index === selected} inTabList={persona !== 'web'} />);
+  // The web's wide layout needs a window wide enough for the side navigation and a readable column;
+  // a narrower one gets the phone's bottom tab bar. Either way the tab views stay where they are.
+  const wide = useWideLayout();
+  const views: ReactNode = tabs.map((tab, index) => <TabView key={tab.name} tab={tab} active={index === selected} inTabList={!wide} />);
   // One Tab stop for the bar; the arrows select the next tab and take the focus with them.
   const onTabBarKey = (event: KeyboardEvent<HTMLDivElement>) => {
     const next = tabIndexForKey(event.key, selectedRef.current, tabs.length);
@@ -354,114 +359,111 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     </div>
   ) : null;
 
-  if (persona === 'web')
-    return (
-      <WideTabbedLayout
-        tabs={tabs}
-        selected={selected}
-        views={views}
-        snackBar={snackBar}
-        badgeColor={badgeColor}
-        onSelect={(index) => {
-          // A row of the side navigation leaves the flow open beside it for the tab.
-          if (hosting) appNavigator?.popUntil((route) => route.settings.name === AppRouteNames.tabbedHome);
-          changeTab(index);
-        }}
-        hosting={hosting}
-      />
-    );
   return (
-    <PhoneTabBarLayout tabs={tabs} selected={selected} views={views} snackBar={snackBar} badgeColor={badgeColor} onSelect={changeTab} onKeyDown={onTabBarKey} />
+    <TabbedLayout
+      wide={wide}
+      tabs={tabs}
+      selected={selected}
+      views={views}
+      snackBar={snackBar}
+      badgeColor={badgeColor}
+      onSelect={(index) => {
+        // A row of the side navigation leaves the flow open beside it for the tab.
+        if (hosting) appNavigator?.popUntil((route) => route.settings.name === AppRouteNames.tabbedHome);
+        changeTab(index);
+      }}
+      onKeyDown={onTabBarKey}
+      hosting={hosting}
+    />
   );
 }
 
 type LayoutProps = {
+  readonly wide: boolean;
   readonly tabs: readonly TabConfig[];
   readonly selected: number;
   readonly views: ReactNode;
   readonly snackBar: ReactNode;
   readonly badgeColor: string;
   readonly onSelect: (index: number) => void;
+  readonly onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
+  readonly hosting: boolean;
 };
 
-/** The web's wide layout: a skip link, the side navigation with the logo and footer links, and the content panel. */
-function WideTabbedLayout({ tabs, selected, views, snackBar, badgeColor, onSelect, hosting }: LayoutProps & { readonly hosting: boolean }) {
+/**
+ * The tab views in the page's main landmark, with the tabs in a navigation landmark: on the web's wide
+ * layout a skip link, the side navigation with the logo and footer links, and the content panel; else
+ * the phone's bottom tab bar, one Tab stop that the arrows move along. The main stays at one place in
+ * the tree, so a change of layout (a window resized across the wide layout's width) keeps every tab's
+ * pages and their state.
+ */
+function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSelect, onKeyDown, hosting }: LayoutProps) {
   const strings = useStrings();
   return (
-    <div className={styles.wide} data-testid="WideLayoutNavigationScaffold">
-      {/* The first Tab stop of the page: past the side navigation, straight to the screen's title. */}
-      <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)}>
-        {strings.semantics_skip_to_content}
-      </button>
-      <div className={styles.sideColumn}>
-        <div className={styles.panel}>
-          <div className={styles.sideLogo}>
-            <CareLogo height={24} />
+    <div className={wide ? styles.wide : styles.scaffold} data-testid={wide ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator'}>
+      {wide ? (
+        // The first Tab stop of the page: past the side navigation, straight to the screen's title.
+        <button type="button" className={styles.skipLink} onClick={() => focusScreenTitle(document.body)}>
+          {strings.semantics_skip_to_content}
+        </button>
+      ) : null}
+      {wide ? (
+        <div className={styles.sideColumn}>
+          <div className={styles.panel}>
+            <div className={styles.sideLogo}>
+              <CareLogo height={24} />
+            </div>
+            <nav aria-label={strings.semantics_app_tabs} className={styles.sideNav}>
+              {tabs.map((tab, index) => (
+                <button
+                  key={tab.name}
+                  type="button"
+                  className={[styles.sideItem, index === selected ? styles.sideItemActive : ''].join(' ')}
+                  aria-current={index === selected ? 'page' : undefined}
+                  data-testid={tab.testKey}
+                  onClick={() => onSelect(index)}
+                >
+                  <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
+                  <span className={styles.sideLabel}>{tab.label}</span>
+                </button>
+              ))}
+            </nav>
           </div>
-          <nav aria-label={strings.semantics_app_tabs} className={styles.sideNav}>
+          <div className={styles.sideFooter}>
+            <WebFooterLinks />
+          </div>
+        </div>
+      ) : null}
+      <div className={wide ? [styles.panel, styles.contentPanel].join(' ') : styles.phoneContent}>
+        <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
+          {views}
+        </main>
+        {wide ? snackBar : null}
+      </div>
+      {wide ? null : snackBar}
+      {wide ? null : (
+        <nav aria-label={strings.semantics_app_tabs}>
+          <div className={styles.tabBar} role="tablist" aria-label={strings.semantics_app_tabs} onKeyDown={onKeyDown}>
             {tabs.map((tab, index) => (
               <button
                 key={tab.name}
                 type="button"
-                className={[styles.sideItem, index === selected ? styles.sideItemActive : ''].join(' ')}
-                aria-current={index === selected ? 'page' : undefined}
+                role="tab"
+                id={tabId(tab.name)}
+                aria-controls={panelId(tab.name)}
+                aria-selected={index === selected}
+                tabIndex={index === selected ? 0 : -1}
+                className={[styles.tabItem, index === selected ? styles.tabItemActive : ''].join(' ')}
                 data-testid={tab.testKey}
                 onClick={() => onSelect(index)}
               >
-                <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
-                <span className={styles.sideLabel}>{tab.label}</span>
+                <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge && index !== selected} badgeColor={badgeColor} />
+                <span className={styles.tabLabel}>{tab.label}</span>
               </button>
             ))}
-          </nav>
-        </div>
-        <div className={styles.sideFooter}>
-          <WebFooterLinks />
-        </div>
-      </div>
-      <div className={[styles.panel, styles.contentPanel].join(' ')}>
-        <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
-          {views}
-        </main>
-        {snackBar}
-      </div>
-    </div>
-  );
-}
-
-/** The phones' layout: the tab views above the bottom tab bar, one Tab stop that the arrows move along. */
-function PhoneTabBarLayout({
-  tabs,
-  selected,
-  views,
-  snackBar,
-  badgeColor,
-  onSelect,
-  onKeyDown,
-}: LayoutProps & { readonly onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void }) {
-  const strings = useStrings();
-  return (
-    <div className={styles.scaffold} data-testid="VeloraTabbedNavigator">
-      <main className={styles.tabs}>{views}</main>
-      {snackBar}
-      <div className={styles.tabBar} role="tablist" aria-label={strings.semantics_app_tabs} onKeyDown={onKeyDown}>
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.name}
-            type="button"
-            role="tab"
-            id={tabId(tab.name)}
-            aria-controls={panelId(tab.name)}
-            aria-selected={index === selected}
-            tabIndex={index === selected ? 0 : -1}
-            className={[styles.tabItem, index === selected ? styles.tabItemActive : ''].join(' ')}
-            data-testid={tab.testKey}
-            onClick={() => onSelect(index)}
-          >
-            <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge && index !== selected} badgeColor={badgeColor} />
-            <span className={styles.tabLabel}>{tab.label}</span>
-          </button>
-        ))}
-      </div>
+          </div>
+        </nav>
+      )}
     </div>
   );
 }

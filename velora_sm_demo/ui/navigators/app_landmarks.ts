@@ -1,0 +1,9 @@
+import type { MainLandmarkPages } from '../../../care_sdk/ui/navigation/navigator.tsx';
+import { AppRouteNames } from '../../navigation/route_names.ts';
+
+/**
+ * Each screen of the app navigator is the page's `main`, except the tabbed home, which holds its own
+ * (the tab views) beside the tabs' navigation, and the overlays over a screen (their dialogs are
+ * landmarks of their own).
+ */
+export const appMainPages: MainLandmarkPages = (route) => route.definition.opaque !== false && route.settings.name !== AppRouteNames.tabbedHome;
