@@ -64,14 +64,14 @@ describe('a check-in completed offline', () => {
     await facade.content.handleOutgoingContentEvent(completion);
     const modal = kit.modals.queued(ProcessingSurveyResultsModal)[0]!;
     expect(modal).toBeDefined();
-    await vi.waitFor(() => expect(modal.retryMode).toBe(true), { timeout: 4000 });
+    await vi.waitFor(() => expect(modal.model.retryMode).toBe(true), { timeout: 4000 });
     expect(names()).toContain('contentSyncPausedOnError');
     expect((await facade.services.db.contentEvents.unsentEvents()).map((e) => e.originId)).toEqual([completion.originId]);
     expect(mayaContent().received).toEqual([]);
 
     online();
-    modal.enterAnalyzingMode();
-    modal.onRetry();
+    modal.model.enterAnalyzingMode();
+    modal.model.onRetry();
     await vi.waitFor(() => expect(kit.appNavigator.top?.settings.name).toBe('/common/checkinResult'), { timeout: 5000 });
     const args = kit.appNavigator.top!.settings.arguments as CheckinResultScreenArguments;
     expect(args.results).toHaveLength(1);
@@ -97,11 +97,11 @@ describe('a check-in completed offline', () => {
     const completion = new ContentEvent({ name: 'complete', assignmentId: checkin!.assignmentId, card: 'summary' });
     await facade.content.handleOutgoingContentEvent(completion);
     const modal = kit.modals.queued(ProcessingSurveyResultsModal)[0]!;
-    await vi.waitFor(() => expect(modal.deferredRetry).toBeDefined(), { timeout: 4000 });
+    await vi.waitFor(() => expect(modal.model.deferredRetry).toBeDefined(), { timeout: 4000 });
     // The member closes the modal: what its close button does.
-    facade.checkIns.appendDeferredRetry(modal.deferredRetry!);
+    facade.checkIns.appendDeferredRetry(modal.model.deferredRetry!);
     await kit.modals.dismiss(modal);
-    modal.onClose();
+    modal.model.onClose();
     expect(facade.content.currentlyPresentingActivity).toBeNull();
 
     online();

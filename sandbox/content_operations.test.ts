@@ -174,7 +174,7 @@ describe('check-in answers', () => {
     });
     await t.facade.content.handleOutgoingContentEvent(new ContentEvent({ name: 'complete', assignmentId: checkin.assignmentId, card: 'end' }));
     const modal = kit.modals.queued(ProcessingSurveyResultsModal)[0]!;
-    await vi.waitFor(() => expect(modal.retryMode).toBe(true));
+    await vi.waitFor(() => expect(modal.model.retryMode).toBe(true));
     expect(t.facade.content.currentlyPresentingActivity).not.toBeNull();
   });
 

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { fixtureMembers, type MemberFixture } from './fixtures/members.ts';
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+import type { Json, JsonObject } from './json.ts';
+
+export type { JsonObject } from './json.ts';
 
 /** A member as the stand-in service keeps it, with every credential it has handed out. */
 export type SandboxMember = {

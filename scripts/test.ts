@@ -32,6 +32,7 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
 check('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+check('biome.json up to date with its layer table', process.execPath, ['--import', 'tsx', 'lint/biome_config.ts', '--check']);
 check('lint', bin('biome'), ['check', '.']);
 check('string accessors up to date', process.execPath, ['--import', 'tsx', 'scripts/generate_string_accessors.ts', '--check']);
 

@@ -63,7 +63,7 @@ export function exposeSandboxConsole(
     chat: {
       ...sandboxChatConsole(facade),
       /** How many messages the chat holds for the selected care-team member (none before the tabbed home's models are built). */
-      shownMessages: (): number => tabbedHome.parts?.chatModel.visibleMessages.length ?? 0,
+      shownMessages: (): number => tabbedHome.parts?.chatModel.history.visibleMessages.length ?? 0,
       /** Pushes the chat screen with the lead coach as the Care tab's row does, without loading the inboxes again. */
       async pushChat(): Promise<boolean> {
         const staff = (await facade.care.careTeam({ fetchRemote: false })).find((s) => s.roleRaw === 'COACH');

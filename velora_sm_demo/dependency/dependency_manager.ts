@@ -460,7 +460,6 @@ export class DependencyManager {
           createChatService: chatServiceFactory(locator, env),
           contentService: () => locator.get(ContentService),
           lockService: () => locator.get(LocalAuthService),
-          setRelativeDateLocale: () => undefined,
           loadLanguage: loadAppLanguage,
           phoneRegionInfo: (phone) => locator.get(VeloraPhoneUtil).getRegionInfo(phone),
           isPresentingIntakeForm: () => isPresent(GlobalKeys.clinicalIntakeScreenKey),

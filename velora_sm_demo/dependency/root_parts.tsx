@@ -1,4 +1,3 @@
-import { loadAppLanguage } from './language_loading.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
@@ -154,7 +153,6 @@ function memberDataCollaborators(
   const identity = identityRegistration;
   return {
     facade: api,
-    loadStrings: loadAppLanguage,
     appRouter: () => api.appRouter,
     createAccount: (model, args) =>
       handleOnboardingCreateAccount(

@@ -163,6 +163,8 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
   });
   tabbedFeatures.onFirstShown = () => void careRoot.loadState();
+  // The care tab's model outlives its screen; it forgets the member when the tabbed home goes.
+  tabbedFeatures.onTabbedHomeGone = () => careRoot.disposeState();
   const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {
     subscription: membership.subscriptionModel,
     confirmedSession: () => new ConfirmedSessionModel(coachingFlows),

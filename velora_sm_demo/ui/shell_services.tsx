@@ -6,7 +6,10 @@ import type { MetricsProviderContract } from '../../care_sdk/services/service_to
 import type { AppFacade, TabbedHomeFacade } from '../viewmodels/app_facade.ts';
 import type { ProfileDeepLinkTarget, TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
 import type { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
-import type { CareRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './navigators/tab_routes.tsx';
+import type { RouteDefinition, RouteSettings } from '../../care_sdk/viewmodels/navigator_state.ts';
+
+/** A tab navigator's table of routes (the tables themselves are in `navigators/tab_routes.tsx`). */
+type TabRouteTable = { route(settings: RouteSettings): RouteDefinition | undefined };
 
 /** The long-lived services the shell's views use, taken from the locator once by the app root. */
 export type ShellServices = {
@@ -16,7 +19,13 @@ export type ShellServices = {
   readonly config: ConfigProvider;
   /** The member's initial journey, which the chat and the coaching information screens write to. */
   readonly journey: InitialJourneyStateMachine;
-  readonly tabRoutes: { readonly home: HomeRoutes; readonly care: CareRoutes; readonly selfCare: SelfCareRoutes; readonly profile: ProfileRoutes };
+  readonly tabRoutes: {
+    readonly home: TabRouteTable;
+    /** The care home page is set by the Care tab's feature. */
+    readonly care: TabRouteTable & { careRoot: ((settings: RouteSettings) => ReactNode) | undefined };
+    readonly selfCare: TabRouteTable;
+    readonly profile: TabRouteTable;
+  };
   readonly tabbedFeatures?: TabbedNavigatorFeatures;
   /** The app-wide models the tabbed home reads, set by the app root once they exist. */
   readonly tabbed?: { profileModel?: ProfileTabSource };

@@ -7,7 +7,7 @@ import type { TabbedHomeFacade } from './app_facade.ts';
 import { TabbedNavigatorModel } from './tabbed_navigator_model.ts';
 
 describe('the tabbed home model', () => {
-  it('records its page view and starts the features once it shows; a painted tab records its tap event', () => {
+  it('records its page view and starts the features once it shows; a painted tab records its tap event; going, it tells the features', () => {
     const events: string[] = [];
     const started: string[] = [];
     const model = new TabbedNavigatorModel(
@@ -17,12 +17,15 @@ describe('the tabbed home model', () => {
         onFirstShown: () => void started.push('care tab'),
         onTabbedHomeShown: () => void started.push('home tabs'),
         loadSubscriptionData: vi.fn(async () => void started.push('subscription')),
+        onTabbedHomeGone: () => void started.push('tabs gone'),
       },
     );
     model.actionOpened();
     model.actionTabShown('SelfCareTabTappedEvent');
     expect(events).toEqual(['TabbedNavigatorScreenPresentedEvent', 'SelfCareTabTappedEvent']);
     expect(started).toEqual(['care tab', 'home tabs', 'subscription']);
+    model.dispose();
+    expect(started).toEqual(['care tab', 'home tabs', 'subscription', 'tabs gone']);
   });
 
   it('follows the chat start state while it listens: the stream’s current one first, then each change, none once disposed', async () => {

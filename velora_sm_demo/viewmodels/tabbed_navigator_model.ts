@@ -61,6 +61,8 @@ export type TabbedNavigatorFeatures = {
   readonly selfCareModel?: SelfCareDeepLinkTarget;
   /** Starts the tabs' first loads when the tabbed home shows. */
   readonly onTabbedHomeShown?: () => void;
+  /** The tabbed home left the screen (a logout): the long-lived tab models forget the member and stop listening. */
+  readonly onTabbedHomeGone?: () => void;
   /** The app-wide subscription model's load, started when the tabbed home shows. */
   readonly loadSubscriptionData?: () => Promise<void>;
   /** Whether a screen the facade asks about is mounted right now. */
@@ -145,9 +147,10 @@ export class TabbedNavigatorModel extends ChangeNotifier {
     );
   }
 
-  /** Releases every subscription `listen` took. */
+  /** Releases every subscription `listen` took, and tells the features the tabbed home is gone. */
   override dispose(): void {
     this.subscriptions.dispose();
+    this.features.onTabbedHomeGone?.();
     super.dispose();
   }
 

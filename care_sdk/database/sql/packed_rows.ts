@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from './sql_connection.ts';
+import type { SqlRow, SqlValue } from './sql_values.ts';
 
 /**
  * Rows packed: the column names once, then each value by its kind, row after row: numbers and

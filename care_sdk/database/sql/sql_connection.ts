@@ -1,16 +1,13 @@
 import { Mutex } from 'async-mutex';
 import { type PackedRows, packRows } from './packed_rows.ts';
+import type { SqlRow, SqlValue } from './sql_values.ts';
+
+export type { SqlRow, SqlValue } from './sql_values.ts';
 
 /**
  * The small surface the stores need from an SQLite binding. Kept apart from any one library so a
  * native SQLCipher binding on a phone can stand in for the WebAssembly one.
  */
-
-/** A value SQLite can bind or return. Integers beyond 2^53 travel as `bigint`. */
-export type SqlValue = null | number | bigint | string | Uint8Array;
-
-/** One result row by column name, in the order the statement names the columns. */
-export type SqlRow = Record<string, SqlValue>;
 
 /** A statement with its bound values. */
 export type SqlStatement = { readonly sql: string; readonly params?: readonly SqlValue[] };

@@ -17,10 +17,7 @@ import type { VeloraService } from './velora_service.ts';
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
 
 /** What the settings reach outside the facade. */
-export type SettingsCollaborators = Pick<
-  FacadeCollaborators,
-  'db' | 'metrics' | 'platform' | 'experiments' | 'preferredLanguages' | 'loadLanguage' | 'setRelativeDateLocale'
->;
+export type SettingsCollaborators = Pick<FacadeCollaborators, 'db' | 'metrics' | 'platform' | 'experiments' | 'preferredLanguages' | 'loadLanguage'>;
 
 /**
  * The server configuration (stored as preferences, one fetch at a time), the remote switches and
@@ -95,9 +92,15 @@ export class AppSettings {
     }
   }
 
-  async setAppLanguage(languageCode: string, options: { appLaunching?: boolean } = {}): Promise<void> {
+  /**
+   * The one writer of the app's language: its texts load (and show) first; `whileSwitching` runs next,
+   * before anyone hears of the change (a member's choice tells the server and refreshes what comes in
+   * that language), so the listeners reload in the new language. A failure leaves the texts switched
+   * for the caller to roll back.
+   */
+  async setAppLanguage(languageCode: string, options: { appLaunching?: boolean; whileSwitching?: () => Promise<void> } = {}): Promise<void> {
     await this.collaborators.loadLanguage(languageCode);
-    this.collaborators.setRelativeDateLocale(languageCode);
+    await options.whileSwitching?.();
     await this.collaborators.metrics().setUserProperties({ language: languageCode });
     await this.reloadExperiments();
     if (!options.appLaunching) this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.appLanguageChanged, languageCode));

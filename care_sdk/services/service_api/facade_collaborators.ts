@@ -97,8 +97,6 @@ export interface FacadeCollaborators {
   readonly createChatService: (credentials: PubNubCredentials) => FacadeChatService | Promise<FacadeChatService>;
   readonly contentService: () => FacadeContentService | undefined;
   readonly lockService: () => FacadeLockService | undefined;
-  /** Switches the relative-date formatting to a language. */
-  readonly setRelativeDateLocale: (languageCode: string) => void;
   /** Loads a language's texts and makes them current (`R.load`). */
   readonly loadLanguage: (languageCode: string) => Promise<void>;
   readonly phoneRegionInfo: (phoneNumber: string) => Promise<RegionInfo>;

@@ -1,8 +1,6 @@
-import { createEvent } from '../../analytics/events.ts';
 import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import type { ConfigResponse } from '../../services/service_api/facade_responses.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
 import { LaunchUtil } from '../../utilities/device_launch_util.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
@@ -16,21 +14,14 @@ import { QFSpotlightScreenTemplateV2 } from '../templates/screens/spotlight_scre
 import styles from './care_root_screen.module.css';
 import { usePageView } from '../shared/page_view.ts';
 import { useAppNavigators } from '../../viewmodels/view_context.ts';
+import { careBlockingScreenPresented } from './care_view_models/care_blocking_page_view.ts';
 
 /** Takes the Care tab's place for a member who may not use care: the server's explanation, or ours with the support address. */
 export function CareBlockingScreen({ personalizedInfo, config }: { personalizedInfo: PersonalizedInfo | null; config: ConfigResponse | null }) {
   const strings = useStrings();
   const navigators = useAppNavigators();
   const services = useCareUiServices();
-  usePageView(services.metrics, () => {
-    const birthDate = personalizedInfo?.birthDate ?? null;
-    const country = personalizedInfo?.address?.country ?? null;
-    return createEvent('CareBlockingScreenPresentedEvent', {
-      date_of_birth: birthDate ? DateUtils.formatDate(birthDate, 'yyyy-MM-dd') : undefined,
-      age: birthDate ? DateUtils.dobToAge(birthDate) : undefined,
-      country: country ?? undefined,
-    });
-  });
+  usePageView(services.metrics, () => careBlockingScreenPresented(personalizedInfo));
 
   const address = strings.team_support_email_address;
   const onTapSupportEmail = () =>

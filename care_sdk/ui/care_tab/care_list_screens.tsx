@@ -2,7 +2,7 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Origin } from '../../analytics/origin.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { useModel, useProvidedModel } from '../../viewmodels/model_provider.tsx';
+import { useProvidedModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { EmptyTabView } from '../common_widgets/content_carousel_widget.tsx';
 import { QFBottomMessageCard } from '../common_widgets/info_card_widget.tsx';
@@ -79,7 +79,7 @@ function TwoTabPage(p: {
 /** "All sessions": the upcoming sessions as a list, and the past ones as read-only cards. */
 export function AllSessionsScreen() {
   const strings = useStrings();
-  const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
+  const model = useProvidedModel(CareRootModel, { listen: true });
   useEffect(() => {
     model.prepareHistorySessions();
     void model.reloadSessions();
@@ -133,7 +133,7 @@ function EmptyHistory({ onShown }: { onShown: () => void }) {
 /** "Picked just for you": the open and the completed recommendations, and a banner while the subscription has expired. */
 export function PickedForYouScreen() {
   const strings = useStrings();
-  const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
+  const model = useProvidedModel(CareRootModel, { listen: true });
   useEffect(() => {
     void model.fetchRecommendations(true);
   }, [model]);

@@ -6,7 +6,7 @@ import type { Activity } from '../../models/activity.ts';
 import { Clinician } from '../../models/clinician.ts';
 import { StaffRole } from '../../models/staff.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { useProvidedModel, useModel } from '../../viewmodels/model_provider.tsx';
+import { useProvidedModel } from '../../viewmodels/model_provider.tsx';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { EmergencyActionCardWidget } from '../common_widgets/action_cards.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
@@ -28,7 +28,7 @@ import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The care tab's home: blocked, loading, unable to load, or the member's care sections. */
 export function CareRootScreen({ createListenerRowModel }: { createListenerRowModel: (root: CareRootModel) => ListenerCareTeamRowItemModelContract }) {
-  const model = useModel(useProvidedModel(CareRootModel, { listen: false }));
+  const model = useProvidedModel(CareRootModel, { listen: true });
   const services = useCareUiServices();
   const [rowsScope] = useState(() => ({ careRoot: model, createListenerRowModel: () => createListenerRowModel(model) }));
 
@@ -36,10 +36,8 @@ export function CareRootScreen({ createListenerRowModel }: { createListenerRowMo
     const stop = services.lifecycle.listen((state) => {
       if (state === 'resumed') void model.onCareTabResumed();
     });
-    return () => {
-      stop();
-      model.disposeState();
-    };
+    // The model outlives its screen: the tabbed home's owner disposes it when the member's tabs go.
+    return stop;
   }, [model, services]);
 
   let body: ReactNode;

@@ -3,7 +3,7 @@ import { AdaptabilityResult, type CheckinResult, CheckinScaleType, PHQGADResult,
 import type { CheckinResultScreenArguments } from '../../services/service_api/check_in_facade.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { useModel, useProvidedModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
+import { useProvidedModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
@@ -204,7 +204,7 @@ export function CheckInResultScreen({ args }: { args: CheckinResultScreenArgumen
   const services = useCareUiServices();
   const navigator = useContext(NavigatorContext);
   // The suggestions follow the Care tab's library and sessions.
-  const careRoot = useModel(useProvidedModel(CareRootModel));
+  const careRoot = useProvidedModel(CareRootModel, { listen: true });
   const model = useScreenModel(() => new CheckInResultModel(services, args, careRoot));
   const pager = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { useStrings } from '../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
+import { ModelProvider, useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { CareModalViews } from './care_modal_views.ts';
 import { useCoachingFlows } from '../coaching/coaching_flows_ports.ts';
 import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
@@ -15,7 +15,7 @@ const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';
 /** Member support takes over from here: what they will do, and "Continue" to their chat. */
 export function ConnectWithMemberSupportScreen() {
   const deps = useCoachingFlows();
-  const model = useScreenModel(() => new ConnectWithMemberSupportModel(deps, new CareModalViews(() => deps.modalService)), { listen: false });
+  const model = useScreenModel(() => new ConnectWithMemberSupportModel(deps, new CareModalViews(() => deps.modalService)));
   return (
     <ModelProvider model={model}>
       <ConnectWithMemberSupportBody model={model} />
@@ -24,7 +24,6 @@ export function ConnectWithMemberSupportScreen() {
 }
 
 function ConnectWithMemberSupportBody({ model }: { model: ConnectWithMemberSupportModel }) {
-  useModel(model);
   const strings = useStrings();
   return (
     <div style={{ position: 'relative', height: '100%' }} data-testid="ConnectWithMemberSupportScreen">

@@ -74,56 +74,34 @@ export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffIn
   const visibility = useVisibilityReports((fraction) => latestModel.current.actionVisibilityChanged(info.current, fraction));
   const role = staffInfo.role;
   const roleName = staffRoleDisplayName(role);
-  let tile: ReactNode;
-  if (clinician && scheduled) {
-    tile = (
-      <CareStaffItemWidget
-        role={role}
-        imageUrl={clinician.profileUrl}
-        name={clinician.name}
-        title={clinician.name ?? ''}
-        subtitle={roleName}
-        isOnline={false}
-        fab={{
-          leadingAsset: 'packages/care_sdk/assets/calendarIcon.webp',
-          trailingAsset: 'packages/care_sdk/assets/ic_check.webp',
-          iconColor: VeloraCorePalette.primaryBlue,
-          backgroundColor: VeloraCorePalette.warmSurface,
-          isLeadingLarge: true,
-        }}
-        onTap={() => model.actionTapScheduled(staffInfo)}
-      />
-    );
-  } else if (!clinician) {
-    tile = (
-      <CareStaffItemWidget
-        role={role}
-        title={roleName}
-        isOnline={false}
-        fab={{ leadingAsset: 'packages/care_sdk/assets/thickPlus.webp', trailingAsset: 'packages/care_sdk/assets/personIcon.webp', isLeadingLarge: false }}
-        onTap={() => model.actionScheduleClinicalSession()}
-      />
-    );
-  } else {
-    tile = (
-      <CareStaffItemWidget
-        role={role}
-        imageUrl={clinician.profileUrl}
-        name={clinician.name}
-        title={clinician.name ?? ''}
-        subtitle={roleName}
-        isOnline={false}
-        fab={{
-          leadingAsset: 'packages/care_sdk/assets/thickPlus.webp',
-          trailingAsset: 'packages/care_sdk/assets/calendarIcon.webp',
-          iconColor: VeloraCorePalette.primaryBlue,
-          backgroundColor: VeloraCorePalette.warmSurface,
-          isLeadingLarge: false,
-        }}
-        onTap={() => model.actionScheduleClinicalSession()}
-      />
-    );
-  }
+  const asset = (name: string) => `packages/care_sdk/assets/${name}.webp`;
+  // With a clinician the tile shows them; a booked session shows a tick, none a plus to book one.
+  const tile: ReactNode = clinician ? (
+    <CareStaffItemWidget
+      role={role}
+      imageUrl={clinician.profileUrl}
+      name={clinician.name}
+      title={clinician.name ?? ''}
+      subtitle={roleName}
+      isOnline={false}
+      fab={{
+        leadingAsset: asset(scheduled ? 'calendarIcon' : 'thickPlus'),
+        trailingAsset: asset(scheduled ? 'ic_check' : 'calendarIcon'),
+        iconColor: VeloraCorePalette.primaryBlue,
+        backgroundColor: VeloraCorePalette.warmSurface,
+        isLeadingLarge: scheduled,
+      }}
+      onTap={() => (scheduled ? model.actionTapScheduled(staffInfo) : model.actionScheduleClinicalSession())}
+    />
+  ) : (
+    <CareStaffItemWidget
+      role={role}
+      title={roleName}
+      isOnline={false}
+      fab={{ leadingAsset: asset('thickPlus'), trailingAsset: asset('personIcon'), isLeadingLarge: false }}
+      onTap={() => model.actionScheduleClinicalSession()}
+    />
+  );
   return (
     <div ref={visibility} data-testid={look} style={{ minWidth: cssDp(106), display: 'flex', justifyContent: 'center' }}>
       {tile}

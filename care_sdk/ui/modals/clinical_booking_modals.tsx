@@ -1,4 +1,3 @@
-import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { ClinicianNetworkType } from '../../models/clinician.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
@@ -10,45 +9,34 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
-import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import { AppointmentNotAvailableModel, ConfirmOutOfNetworkScheduleModel, PsychiatryConfirmationModel } from './view_models/clinical_booking_modal_models.ts';
 import styles from './clinical_modals.module.css';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** Before the terms: the clinician is out of the member's network. */
 export class ConfirmOutOfNetworkScheduleModalWidget extends ModalWidget {
+  readonly model: ConfirmOutOfNetworkScheduleModel;
+
   constructor(
     readonly clinicianName: string,
     readonly clinicianImageUrl: string | null,
     readonly onContinue: () => void,
   ) {
     super();
+    this.model = new ConfirmOutOfNetworkScheduleModel(this, clinicianName, onContinue);
   }
 
   buildContent() {
     return <OutOfNetworkView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('ConfirmOutOfNetworkScheduleModalPresentedEvent', { clinician_name: this.clinicianName }));
-  }
-
-  actionTapClose(deps: ModalDeps): void {
-    deps.track(createEvent('ConfirmOutOfNetworkScheduleModalCloseButtonTappedEvent'));
-    void this.dismiss();
-  }
-
-  actionTapContinue(deps: ModalDeps): void {
-    deps.track(createEvent('ConfirmOutOfNetworkScheduleModalContinueButtonTappedEvent'));
-    this.onContinue();
-    void this.dismiss();
-  }
 }
 
 function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWidget }) {
   const modalDeps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(modalDeps));
+  useModalStart(modal, () => modal.model.actionPresented(modalDeps));
   const strings = useStrings();
   return BasicModalsTemplate.modal({
     headerWidget: (
@@ -61,8 +49,8 @@ function OutOfNetworkView({ modal }: { modal: ConfirmOutOfNetworkScheduleModalWi
     ),
     title: strings.fmt_clinician_out_of_network(modal.clinicianName),
     body: strings.clinical_interest_coach_notified_modal_body,
-    onTapCloseButton: () => modal.actionTapClose(modalDeps),
-    primaryAction: PrimaryButton.medium(() => modal.actionTapContinue(modalDeps), strings.okay_i_understand, {
+    onTapCloseButton: () => modal.model.actionTapClose(modalDeps),
+    primaryAction: PrimaryButton.medium(() => modal.model.actionTapContinue(modalDeps), strings.okay_i_understand, {
       isFullWidth: true,
       testId: 'OutOfNetworkContinue',
     }),
@@ -127,6 +115,8 @@ function ConfirmationSheetView({ sheet }: { sheet: ConfirmationModalSheet }) {
 
 /** The server refused the chosen time: choose another time, or another clinician where there is a choice. */
 export class AppointmentNotAvailableModal extends ModalWidget {
+  readonly model = new AppointmentNotAvailableModel(this);
+
   constructor(
     readonly primaryAction: ActionButtonConfig,
     readonly body: string,
@@ -139,26 +129,17 @@ export class AppointmentNotAvailableModal extends ModalWidget {
   buildContent() {
     return <NotAvailableView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('AppointmentNotAvailableModalViewedEvent'));
-  }
-
-  actionTapClose(deps: ModalDeps): void {
-    deps.track(createEvent('AppointmentNotAvailableModalCloseTappedEvent'));
-    void this.dismiss();
-  }
 }
 
 function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
   const modalDeps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => modal.actionPresented(modalDeps));
+  useModalStart(modal, () => modal.model.actionPresented(modalDeps));
   const change = modal.options.onChangeClinician;
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,
-    onTapCloseButton: () => modal.actionTapClose(modalDeps),
+    onTapCloseButton: () => modal.model.actionTapClose(modalDeps),
     primaryAction: PrimaryButton.medium(
       () => {
         void modal.dismiss();
@@ -182,45 +163,28 @@ function NotAvailableView({ modal }: { modal: AppointmentNotAvailableModal }) {
 
 /** "Please confirm you are seeking psychiatry": continue to the education pages, or back out. */
 export class PsychiatryConfirmationModal extends ModalWidget {
-  constructor(
-    readonly onContinue: () => void,
-    readonly onClose: () => void,
-  ) {
+  readonly model: PsychiatryConfirmationModel;
+
+  constructor(onContinue: () => void, onClose: () => void) {
     super({ key: 'PsychiatryConfirmationModal' });
+    this.model = new PsychiatryConfirmationModel(this, onContinue, onClose);
   }
 
   buildContent() {
     return <PsychiatryConfirmationView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('PsychiatryConfirmationModalPresentedEvent'));
-  }
-
-  /** The close button and Cancel: recorded, the member backs out and the modal closes. */
-  actionTapClose(deps: ModalDeps): void {
-    deps.track(createEvent('PsychiatryConfirmationModalCloseTappedEvent'));
-    this.onClose();
-    void this.dismiss();
-  }
-
-  actionTapContinue(deps: ModalDeps): void {
-    deps.track(createEvent('PsychiatryConfirmationModalContinueActionTappedEvent'));
-    this.onContinue();
-    void this.dismiss();
-  }
 }
 
 function PsychiatryConfirmationView({ modal }: { modal: PsychiatryConfirmationModal }) {
   const modalDeps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(modalDeps));
+  useModalStart(modal, () => modal.model.actionPresented(modalDeps));
   const strings = useStrings();
-  const close = () => modal.actionTapClose(modalDeps);
+  const close = () => modal.model.actionTapClose(modalDeps);
   return BasicModalsTemplate.modal({
     title: strings.psychiatry_confirmation_modal_title,
     body: strings.psychiatry_confirmation_modal_desc,
     onTapCloseButton: close,
-    primaryAction: PrimaryButton.medium(() => modal.actionTapContinue(modalDeps), strings.continue_with_psychiatry, {
+    primaryAction: PrimaryButton.medium(() => modal.model.actionTapContinue(modalDeps), strings.continue_with_psychiatry, {
       isFullWidth: true,
       testId: 'CONTINUE_BTN',
     }),

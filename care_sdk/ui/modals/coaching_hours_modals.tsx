@@ -1,7 +1,5 @@
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
-import { createEvent } from '../../analytics/events.ts';
 import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import { SpecialityType } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
@@ -15,6 +13,7 @@ import { ModalArtwork } from './modal_artwork.tsx';
 import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import { AdolescentCoachingHoursModel, NonEnglishCoachingHoursModel, SpecialityCoachUnavailableModel } from './view_models/coaching_hours_models.ts';
 import type { ModalService } from './modal_service.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { okAction } from './alert_action_config.ts';
@@ -30,12 +29,6 @@ export function coachingHoursText(hours: RestrictedCoachingHours | null | undefi
 }
 
 /** The crisis-line tap of a modal's action: close the modal, open the crisis-line screen, then record. */
-function dismissAndOpenLifeline(modal: ModalWidget, deps: ModalDeps): void {
-  void modal.dismiss();
-  deps.appRouter()?.pushNamed(CareRouteNames.lifeline);
-  deps.track(createEvent('SuicideHotlineButtonTappedEvent'));
-}
-
 /** The crisis-line box of modals: one tap target; the modal's action closes it and opens the crisis-line screen. */
 export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
   const strings = useStrings();
@@ -72,35 +65,25 @@ export function specialityForMember(user: Pick<User, 'isMinorDependent' | 'prefe
 
 /** All coaches of the member's speciality are unavailable: their hours and the crisis line. */
 export class SpecialityCoachUnavailableModalWidget extends ModalWidget {
+  readonly model: SpecialityCoachUnavailableModel;
+
   constructor(
     readonly restrictedCoachingHours: RestrictedCoachingHours | null | undefined,
     readonly speciality: SpecialityType,
     key?: string,
   ) {
     super({ key });
+    this.model = new SpecialityCoachUnavailableModel(this, speciality);
   }
 
   buildContent() {
     return <SpecialityCoachUnavailableView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('SpecialityCoachUnavailableModalPresentedEvent', { speciality: this.speciality.name }));
-  }
-
-  actionTapClose(deps: ModalDeps): void {
-    deps.track(createEvent('SpecialityCoachUnavailableModalCloseButtonTapped'));
-    void this.dismiss();
-  }
-
-  actionTapLifeline(deps: ModalDeps): void {
-    dismissAndOpenLifeline(this, deps);
-  }
 }
 
 function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnavailableModalWidget }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   const strings = useStrings();
   const word = specialityText(modal.speciality);
   return BasicModalsTemplate.modal({
@@ -108,10 +91,10 @@ function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnava
     body: `${strings.fmt_speciality_coach_unavailable_subtitle(word)}\n\n${strings.fmt_speciality_hours(WordCapitalizer.capitalize(word), coachingHoursText(modal.restrictedCoachingHours))}`,
     child: (
       <div style={{ marginTop: cssDp(20), width: '100%' }}>
-        <LifeLineCTAWidgetForModal onTap={() => modal.actionTapLifeline(deps)} />
+        <LifeLineCTAWidgetForModal onTap={() => modal.model.actionTapLifeline(deps)} />
       </div>
     ),
-    onTapCloseButton: () => modal.actionTapClose(deps),
+    onTapCloseButton: () => modal.model.actionTapClose(deps),
   });
 }
 
@@ -142,15 +125,10 @@ export async function showCareTeamUnavailable(
 
 /** Coaching hours for teens, with the way to the teen emergency resources. */
 export class AdolescentCoachingHoursModalWidget extends ModalWidget {
+  readonly model = new AdolescentCoachingHoursModel(this);
+
   constructor(readonly coachingHours: RestrictedCoachingHours | null | undefined) {
     super({ key: 'CoachingHoursModalWidget' });
-  }
-
-  /** The teen emergency resources, from the chat. */
-  actionTapTeenEmergencySupport(deps: ModalDeps): void {
-    deps.track(createEvent('AdolescentCoachingHoursModalTeenEmergencySupportButtonTappedEvent'));
-    deps.appRouter()?.pushNamed(CareRouteNames.teenEmergencyResources, { arguments: { origin: 'chat' } });
-    void this.dismiss();
   }
 
   buildContent(deps: ModalDeps) {
@@ -160,7 +138,7 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
       body: `${r.adolescent_coaching_hours_modal_desc}\n${coachingHoursText(this.coachingHours)}`,
       headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
       onTapCloseButton: () => void this.dismiss(),
-      primaryAction: PrimaryButton.medium(() => this.actionTapTeenEmergencySupport(deps), r.for_mental_health_emergencies, {
+      primaryAction: PrimaryButton.medium(() => this.model.actionTapTeenEmergencySupport(deps), r.for_mental_health_emergencies, {
         isFullWidth: true,
         testId: 'TeenEmergencySupport',
       }),
@@ -170,36 +148,31 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
 
 /** Coaching hours for members who chat in Spanish or French. */
 export class NonEnglishCoachingHoursModal extends ModalWidget {
+  readonly model: NonEnglishCoachingHoursModel;
+
   constructor(
     readonly coachingHours: RestrictedCoachingHours | null | undefined,
     readonly preferredLanguage: string,
   ) {
     super({ key: 'SpanishCoachingHoursModal' });
+    this.model = new NonEnglishCoachingHoursModel(this, preferredLanguage);
   }
 
   buildContent() {
     return <NonEnglishCoachingHoursView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('NonEnglishCoachingHoursModalPresentedEvent', { language: this.preferredLanguage }));
-  }
-
-  actionTapLifeline(deps: ModalDeps): void {
-    dismissAndOpenLifeline(this, deps);
-  }
 }
 
 function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHoursModal }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   const strings = useStrings();
   const french = modal.preferredLanguage === 'fr';
   return BasicModalsTemplate.modal({
     title: french ? strings.chat_french_coaching_hours_modal_title : strings.chat_spanish_coaching_hours_modal_title,
     body: `${french ? strings.chat_french_coaching_hours_modal_desc : strings.chat_spanish_coaching_hours_modal_desc}\n${coachingHoursText(modal.coachingHours)}`,
     headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
-    child: <LifeLineCTAWidgetForModal onTap={() => modal.actionTapLifeline(deps)} />,
+    child: <LifeLineCTAWidgetForModal onTap={() => modal.model.actionTapLifeline(deps)} />,
     onTapCloseButton: () => void modal.dismiss(),
   });
 }

@@ -1,26 +1,16 @@
-import { createEvent } from '../../analytics/events.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { R } from '../../strings/l10n.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
-import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import { ModalCloseButton } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import styles from './clinical_modals.module.css';
-import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
-
-/** What the notice needs beyond its texts: the policy page, the app navigator and member support. */
-export interface AppointmentChangeNoticeHost {
-  /** Pushes the in-app web page of an address (the web-address policy decides what opens). */
-  openWebPage(address: string): void;
-  /** Returns the app navigator to its first route and opens the member-support chat. */
-  chatWithSupport(): Promise<void>;
-  configString(key: string): string;
-}
+import { type AppointmentChangeNoticeHost, ConfirmAppointmentChangeModel } from './view_models/confirm_appointment_change_model.ts';
 
 type NoticeTexts = { title: string; body: string; limitReached: boolean; showPolicyLink: boolean };
 
@@ -55,6 +45,8 @@ export function appointmentChangeNoticeTexts(variant: 'reschedule' | 'cancel', w
 
 /** The notice shown before a clinical appointment is rescheduled or cancelled. */
 export class ConfirmAppointmentChangeModal extends ModalWidget {
+  readonly model: ConfirmAppointmentChangeModel;
+
   private constructor(
     readonly variant: 'reschedule' | 'cancel',
     readonly withinLateWindow: boolean,
@@ -63,6 +55,7 @@ export class ConfirmAppointmentChangeModal extends ModalWidget {
     readonly host: AppointmentChangeNoticeHost,
   ) {
     super();
+    this.model = new ConfirmAppointmentChangeModel(this, host);
   }
 
   static reschedule(withinLateWindow: boolean, actionConfig: ActionButtonConfig, remainingChanges: number, host: AppointmentChangeNoticeHost) {
@@ -76,24 +69,12 @@ export class ConfirmAppointmentChangeModal extends ModalWidget {
   buildContent() {
     return <NoticeView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('ChangeAppointmentNoticeModalPresentedEvent'));
-  }
-
-  /** Opens the billing FAQ in the web view and closes the notice. */
-  actionTapLearnMore(deps: ModalDeps): void {
-    deps.track(createEvent('ChangeAppointmentNoticeModalLearnMoreTappedEvent'));
-    this.host.openWebPage(this.host.configString('global_quillfern_billing_faq_url'));
-    void this.dismiss();
-  }
 }
 
 function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   const modalDeps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(modalDeps));
+  useModalStart(modal, () => modal.model.actionPresented(modalDeps));
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
   const button = texts.limitReached
     ? PrimaryButton.medium(
@@ -112,21 +93,11 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
         modal.actionConfig.label,
         { isFullWidth: true, testId: 'PrimaryButton' },
       );
-  const onLearnMorePressed = () => modal.actionTapLearnMore(modalDeps);
+  const onLearnMorePressed = () => modal.model.actionTapLearnMore(modalDeps);
   return (
     <div className={styles.centerLayer}>
       <section className={styles.noticeCard} aria-label={strings.semantics_dialog_presented} data-testid="AppointmentChangeNotice">
-        <button
-          type="button"
-          className={styles.noticeClose}
-          data-testid="CloseButton"
-          data-modal-close=""
-          aria-label={strings.semantics_close_button}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-          onClick={() => void modal.dismiss()}
-        >
-          <CloseIcon />
-        </button>
+        <ModalCloseButton className={styles.noticeClose} onClose={() => void modal.dismiss()} />
         <h2 className={typography.qf_font_heading_s}>{texts.title}</h2>
         <p className={typography.qf_font_body_m}>{texts.body}</p>
         {button}

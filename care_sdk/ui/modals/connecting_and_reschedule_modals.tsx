@@ -1,18 +1,19 @@
 import { useStrings } from '../../strings/use_strings.ts';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
-import { createEvent } from '../../analytics/events.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import { ConnectingWithCoachModel, RescheduleAppointmentModel } from './view_models/connecting_and_reschedule_models.ts';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** A full-screen wait while a flow asks the server to reach a coach; its caller dismisses it. */
 export class ConnectingWithCoachModal extends ModalWidget {
+  readonly model = new ConnectingWithCoachModel();
+
   constructor(key = 'ConnectingWithCoachModal') {
     super({ key, pageTransition: 'fade' });
   }
@@ -20,16 +21,12 @@ export class ConnectingWithCoachModal extends ModalWidget {
   buildContent() {
     return <ConnectingView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('ConnectingWithCoachModalPresentedEvent'));
-  }
 }
 
 function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   return (
     <section
       style={{ background: paletteCss.brandYellow, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
@@ -45,36 +42,22 @@ function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
 
 /** A coaching session cannot take place as booked: leads to the scheduler. */
 export class RescheduleAppointmentModal extends ModalWidget {
+  readonly model = new RescheduleAppointmentModel(this);
+
   buildContent() {
     return <RescheduleView modal={this} />;
-  }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('RescheduleAppointmentModalViewedEvent'));
-  }
-
-  actionTapClose(deps: ModalDeps): void {
-    deps.track(createEvent('RescheduleAppointmentModalClosedEvent'));
-    void this.dismiss();
-  }
-
-  /** Opens the coaching scheduler. */
-  actionTapReschedule(deps: ModalDeps): void {
-    deps.track(createEvent('RescheduleAppointmentModalCTATappedEvent'));
-    void this.dismiss();
-    deps.appRouter()?.pushNamed(CareRouteNames.coachingScheduler, { arguments: {} });
   }
 }
 
 function RescheduleView({ modal }: { modal: RescheduleAppointmentModal }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   const strings = useStrings();
   return BasicModalsTemplate.modal({
     title: strings.reschedule_appointment_modal_title,
     body: strings.reschedule_appointment_modal_desc,
-    onTapCloseButton: () => modal.actionTapClose(deps),
-    primaryAction: PrimaryButton.medium(() => modal.actionTapReschedule(deps), strings.reschedule_appointment_modal_cta, {
+    onTapCloseButton: () => modal.model.actionTapClose(deps),
+    primaryAction: PrimaryButton.medium(() => modal.model.actionTapReschedule(deps), strings.reschedule_appointment_modal_cta, {
       isFullWidth: true,
       testId: 'RESCHEDULE_BTN',
     }),

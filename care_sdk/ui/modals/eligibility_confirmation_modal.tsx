@@ -1,12 +1,12 @@
-import { createEvent } from '../../analytics/events.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
+import { EligibilityConfirmationModel } from './view_models/eligibility_confirmation_model.ts';
 
 /** One answer of the confirmation: only its callback is used; the buttons always read "Yes" and "No". */
 export type ConfirmationAction = { readonly label?: string; readonly onTap?: () => void };
@@ -16,6 +16,8 @@ export type ConfirmationAction = { readonly label?: string; readonly onTap?: () 
  * take the modal down first; the answers then run their callback.
  */
 export abstract class ConfirmationModalBase extends ModalWidget {
+  readonly model = new EligibilityConfirmationModel();
+
   constructor(
     readonly yesAction: ConfirmationAction,
     readonly noAction: ConfirmationAction,
@@ -34,11 +36,6 @@ export abstract class ConfirmationModalBase extends ModalWidget {
   buildContent() {
     return <ConfirmationModalView modal={this} />;
   }
-
-  // Every caller asks for onboarding, the one origin the presented event is recorded with.
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('EligibilityConfirmationModalPresentedEvent'));
-  }
 }
 
 /** The confirmation the care tab's date-of-birth modal asks; it always presents itself for onboarding. */
@@ -51,7 +48,7 @@ export class EligibilityConfirmationModal extends ConfirmationModalBase {
 function ConfirmationModalView({ modal }: { modal: ConfirmationModalBase }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,

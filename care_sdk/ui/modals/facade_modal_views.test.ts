@@ -45,6 +45,6 @@ describe('the facade modals on the modal queue', () => {
     const retry = async () => undefined;
     port.processingSurveyResults()!.enterRetryMode(retry);
     const view = service.queued(ProcessingSurveyResultsModal)[0]!;
-    expect([view.retryMode, view.deferredRetry]).toEqual([true, retry]);
+    expect([view.model.retryMode, view.model.deferredRetry]).toEqual([true, retry]);
   });
 });

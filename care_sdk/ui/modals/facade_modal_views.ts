@@ -106,8 +106,8 @@ export class FacadeModalViews implements FacadeModalPort {
     if (!modal) return undefined;
     return {
       enterRetryMode: (deferredRetry) => {
-        if (deferredRetry) modal.deferredRetry = deferredRetry;
-        modal.enterRetryMode();
+        if (deferredRetry) modal.model.deferredRetry = deferredRetry;
+        modal.model.enterRetryMode();
       },
     };
   }

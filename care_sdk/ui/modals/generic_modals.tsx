@@ -1,18 +1,20 @@
-import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
-import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import { BasicConfirmationModel, ErrorModalModel } from './view_models/generic_modal_models.ts';
 import styles from './modals.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 
 /** A title, a message and one button, the only way out; used by the login and onboarding screens. */
 export class ErrorModal extends ModalWidget {
+  readonly model: ErrorModalModel;
+
   constructor(
     readonly action: ActionButtonConfig,
     readonly message: string,
@@ -20,31 +22,21 @@ export class ErrorModal extends ModalWidget {
     readonly title?: string,
   ) {
     super({ key: 'ErrorModal' });
+    this.model = new ErrorModalModel(this, action, origin);
   }
 
   buildContent() {
     return <ErrorModalView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('ErrorModalPresentedEvent', { origin: this.origin }));
-  }
-
-  /** The one button: the modal closes, the action runs and the tap is recorded. */
-  actionTapCta(deps: ModalDeps): void {
-    void this.dismiss();
-    this.action.onTap();
-    deps.track(createEvent('ErrorModalCallToActionTappedEvent', { origin: this.origin, cta_title: this.action.label }));
-  }
 }
 
 function ErrorModalView({ modal }: { modal: ErrorModal }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.message,
-    primaryAction: PrimaryButton.medium(() => modal.actionTapCta(deps), modal.action.label, { isFullWidth: true, testId: modal.action.key }),
+    primaryAction: PrimaryButton.medium(() => modal.model.actionTapCta(deps), modal.action.label, { isFullWidth: true, testId: modal.action.key }),
   });
 }
 
@@ -65,6 +57,8 @@ export class BusyScreenModalWidget extends ModalWidget {
 
 /** A title, a body, a close button and one continue button. */
 export class BasicConfirmationModal extends ModalWidget {
+  readonly model: BasicConfirmationModel;
+
   constructor(
     readonly action: ActionButtonConfig,
     readonly body: string,
@@ -72,37 +66,22 @@ export class BasicConfirmationModal extends ModalWidget {
     readonly title: string,
   ) {
     super({ key: 'BasicConfirmationModal' });
+    this.model = new BasicConfirmationModel(this, action, origin);
   }
 
   buildContent() {
     return <BasicConfirmationView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('ConfirmationModalPresentedEvent', { origin: this.origin }));
-  }
-
-  actionTapClose(deps: ModalDeps): void {
-    deps.track(createEvent('ConfirmationModalCloseTappedEvent', { origin: this.origin }));
-    void this.dismiss();
-  }
-
-  /** Continue: the modal closes, the action runs and the tap is recorded. */
-  actionTapContinue(deps: ModalDeps): void {
-    void this.dismiss();
-    this.action.onTap();
-    deps.track(createEvent('ConfirmationModalContinueActionTappedEvent', { origin: this.origin, cta_title: this.action.label }));
-  }
 }
 
 function BasicConfirmationView({ modal }: { modal: BasicConfirmationModal }) {
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,
-    onTapCloseButton: () => modal.actionTapClose(deps),
-    primaryAction: PrimaryButton.medium(() => modal.actionTapContinue(deps), modal.action.label, { isFullWidth: true, testId: modal.action.key }),
+    onTapCloseButton: () => modal.model.actionTapClose(deps),
+    primaryAction: PrimaryButton.medium(() => modal.model.actionTapContinue(deps), modal.action.label, { isFullWidth: true, testId: modal.action.key }),
   });
 }
 

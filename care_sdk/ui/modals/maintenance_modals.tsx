@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
 import { appName } from '../../models/app_name.ts';
 import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
 import type { MaintenanceModals } from '../../services/network_service/maintenance_service.ts';
@@ -12,15 +11,14 @@ import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import type { ModalService } from './modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
+import { PlannedMaintenanceModel, UnplannedMaintenanceModel } from './view_models/maintenance_models.ts';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
-
-type HotlineEvent = 'PlannedMaintenanceHotlineTappedEvent' | 'UnplannedMaintenanceHotlineTappedEvent';
 
 /** Dials the crisis line once per tap burst: a second tap within a second of the launch is ignored. */
 function useHotline(number: string | null, onTapped: () => void) {
@@ -102,32 +100,18 @@ function MaintenancePage({ title, text, onDismiss }: { title: string; text: Reac
 
 /** A window of the maintenance schedule, before or during the maintenance. */
 export class PlannedMaintenanceModal extends ModalWidget {
+  readonly model: PlannedMaintenanceModel;
+
   constructor(
     readonly window: MaintenanceWindow,
     readonly suicideHotline: string | null,
   ) {
     super({ key: 'PlannedMaintenanceModal' });
+    this.model = new PlannedMaintenanceModel(this, window);
   }
 
   buildContent() {
     return <PlannedView modal={this} />;
-  }
-
-  private get ids() {
-    return { maintenance_window_id: this.window.id };
-  }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('PlannedMaintenanceBannerViewedEvent', this.ids));
-  }
-
-  actionTapHotline(deps: ModalDeps): void {
-    deps.track(createEvent('PlannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent, this.ids));
-  }
-
-  actionTapDismiss(deps: ModalDeps): void {
-    void this.dismiss();
-    deps.track(createEvent('PlannedMaintenanceBannerDismissedEvent', this.ids));
   }
 }
 
@@ -138,8 +122,8 @@ function localTime(date: import('../../models/date_time.ts').DateTime | null): s
 function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => modal.actionPresented(deps));
-  const dial = useHotline(modal.suicideHotline, () => modal.actionTapHotline(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
+  const dial = useHotline(modal.suicideHotline, () => modal.model.actionTapHotline(deps));
   const w = modal.window;
   const title =
     (w.title ?? '') !== ''
@@ -168,11 +152,13 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
       )}
     </>
   );
-  return <MaintenancePage title={title} text={text} onDismiss={() => modal.actionTapDismiss(deps)} />;
+  return <MaintenancePage title={title} text={text} onDismiss={() => modal.model.actionTapDismiss(deps)} />;
 }
 
 /** The API fails in a way that signals maintenance while no window is current. */
 export class UnplannedMaintenanceModal extends ModalWidget {
+  readonly model = new UnplannedMaintenanceModel(this);
+
   constructor(readonly suicideHotline: string | null) {
     super({ key: 'UnplannedMaintenanceModal' });
   }
@@ -180,26 +166,13 @@ export class UnplannedMaintenanceModal extends ModalWidget {
   buildContent() {
     return <UnplannedView modal={this} />;
   }
-
-  actionPresented(deps: ModalDeps): void {
-    deps.track(createEvent('UnplannedMaintenanceBannerViewedEvent'));
-  }
-
-  actionTapHotline(deps: ModalDeps): void {
-    deps.track(createEvent('UnplannedMaintenanceHotlineTappedEvent' satisfies HotlineEvent));
-  }
-
-  actionTapDismiss(deps: ModalDeps): void {
-    void this.dismiss();
-    deps.track(createEvent('UnplannedMaintenanceBannerDismissedEvent'));
-  }
 }
 
 function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => modal.actionPresented(deps));
-  const dial = useHotline(modal.suicideHotline, () => modal.actionTapHotline(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
+  const dial = useHotline(modal.suicideHotline, () => modal.model.actionTapHotline(deps));
   const text = (
     <>
       <p className={styles.centeredText}>
@@ -219,7 +192,7 @@ function UnplannedView({ modal }: { modal: UnplannedMaintenanceModal }) {
       </p>
     </>
   );
-  return <MaintenancePage title={strings.velora_is_under_maintenance(appName())} text={text} onDismiss={() => modal.actionTapDismiss(deps)} />;
+  return <MaintenancePage title={strings.velora_is_under_maintenance(appName())} text={text} onDismiss={() => modal.model.actionTapDismiss(deps)} />;
 }
 
 /** What the maintenance service queues: both notices wait behind any modal already shown. */

@@ -28,6 +28,11 @@ import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { classifyServerAddress } from './in_app_modals/server_link_policy.ts';
 import type { ModalService } from './modal_service.ts';
 
+/** What a modal's model asks of its modal: to take it down. */
+export interface ModalHandle {
+  dismiss(): Promise<void>;
+}
+
 /** A value or the promise of it. */
 type Awaitable<T> = T | Promise<T>;
 

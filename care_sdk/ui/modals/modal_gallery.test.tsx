@@ -32,7 +32,8 @@ import { fromInAppModal } from './in_app_modals/in_app_modal_factory.ts';
 import { QualtrixModalWidget, CoachRatingModalWidget } from './rating_modals.tsx';
 import { AppointmentMissedModal, AppointmentStartedModal } from './intake_appointment_modals.tsx';
 import { ClinicalAppointmentStartedModal, CoachingFollowUpStartedModal } from './session_started_modals.tsx';
-import { type ConfirmedSessionModelLike, OnboardingCoachingAppointmentModal } from './onboarding_appointment_modal.tsx';
+import { OnboardingCoachingAppointmentModal } from './onboarding_appointment_modal.tsx';
+import type { ConfirmedSessionModelLike } from './view_models/onboarding_appointment_model.ts';
 import { type ModalHost, mountModalHost } from './testing/modal_test_host.tsx';
 
 let host: ModalHost;

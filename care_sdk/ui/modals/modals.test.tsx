@@ -148,8 +148,8 @@ describe('faults mended in the modals', () => {
     const onClose = vi.fn();
     const modal = new ProcessingSurveyResultsModal({ activityId: 'pss' } as never, vi.fn(), onClose);
     act(() => void service.showImmediately(modal));
-    modal.deferredRetry = async () => undefined;
-    act(() => modal.enterRetryMode());
+    modal.model.deferredRetry = async () => undefined;
+    act(() => modal.model.enterRetryMode());
     await userEvent.click(screen.getByTestId('CloseButton'));
     expect(deferredTasks).toHaveLength(1);
     expect(onClose).toHaveBeenCalled();

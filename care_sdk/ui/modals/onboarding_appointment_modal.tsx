@@ -1,37 +1,23 @@
 import { useStrings } from '../../strings/use_strings.ts';
 import { useEffect, useState } from 'react';
-import { createEvent } from '../../analytics/events.ts';
-import type { DateTime } from '../../models/date_time.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { detached, type ModalDeps, useModalStart } from './modal_collaborators.ts';
+import { detached, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import { type ConfirmedSessionModelLike, OnboardingCoachingAppointmentModel } from './view_models/onboarding_appointment_model.ts';
 import styles from './modals.module.css';
-import { secondsTo } from './session_modal_common.ts';
-
-/** What the onboarding appointment modal uses of the confirmed-session view model of the coaching flows. */
-export interface ConfirmedSessionModelLike {
-  busy: boolean;
-  isAddedToCalendar: boolean;
-  dateText: string;
-  timeText: string;
-  selectedTime: DateTime | null | undefined;
-  load(): Promise<void>;
-  actionRetrieveCalendars(): Promise<void>;
-  attemptRegisterForPush(): Promise<void>;
-  addListener(listener: () => void): () => void;
-  notifyListeners(): void;
-}
 
 /** Builds the confirmed-session model (the coaching flows register it). */
 export type ConfirmedSessionModelFactory = () => ConfirmedSessionModelLike;
 
 /** Confirms the first coaching session booked in onboarding. */
 export class OnboardingCoachingAppointmentModal extends ModalWidget {
+  readonly model = new OnboardingCoachingAppointmentModel();
+
   constructor(
     readonly createModel: ConfirmedSessionModelFactory,
     key = 'OnboardingCoachingAppointmentModal',
@@ -41,12 +27,6 @@ export class OnboardingCoachingAppointmentModal extends ModalWidget {
 
   buildContent() {
     return <OnboardingAppointmentView modal={this} />;
-  }
-
-  /** Add to calendar: recorded with the time left until the session, then the device's calendars are asked for. */
-  actionTapAddToCalendar(deps: ModalDeps, model: ConfirmedSessionModelLike): void {
-    if (model.selectedTime) deps.track(createEvent('OnboardAppointmentAddToCalendarTappedEvent', { seconds_to_appointment: secondsTo(model.selectedTime) }));
-    detached('Adding the session to the calendar failed', () => model.actionRetrieveCalendars());
   }
 }
 
@@ -79,7 +59,7 @@ function OnboardingAppointmentView({ modal }: { modal: OnboardingCoachingAppoint
         },
         primaryAction: model.isAddedToCalendar
           ? undefined
-          : PrimaryButton.medium(() => modal.actionTapAddToCalendar(deps, model), WordCapitalizer.capitalize(strings.confirm_session_add_to_calendar), {
+          : PrimaryButton.medium(() => modal.model.actionTapAddToCalendar(deps, model), WordCapitalizer.capitalize(strings.confirm_session_add_to_calendar), {
               isFullWidth: true,
               testId: 'AddToCalendar',
             }),

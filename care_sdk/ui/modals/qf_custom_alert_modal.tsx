@@ -6,7 +6,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { alertActionDelayMs } from '../shared/velora_alert_dialog.tsx';
-import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import { ModalCloseButton } from '../templates/modals/basic_modals_template.tsx';
 import { ActionAlignment, type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
 import styles from './modals.module.css';
 import { ModalWidget, modalBarrierColor } from './modal_widget.tsx';
@@ -87,18 +87,7 @@ export function CustomAlertModalContent(p: {
       data-testid="QFCustomAlertCard"
       onClick={(e) => e.stopPropagation()}
     >
-      {p.showCloseButton && (
-        <button
-          type="button"
-          className={styles.closeButton}
-          data-testid="CloseButton"
-          data-modal-close=""
-          aria-label={strings.semantics_close_button}
-          onClick={p.onDismiss}
-        >
-          <CloseIcon />
-        </button>
-      )}
+      {p.showCloseButton && <ModalCloseButton className={styles.closeButton} onClose={p.onDismiss} describeGesture={false} />}
       {hasTitle && (
         <h2 className={`${typography.qf_font_heading_s} ${styles.alertTitle}`} style={{ marginBottom: cssDp(12) }}>
           {p.title}

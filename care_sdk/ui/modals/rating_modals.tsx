@@ -14,14 +14,13 @@ import { MaterialIcon } from '../shared/material_icon.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
-import { BasicModalsTemplate, CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import { BasicModalsTemplate, ModalCloseButton } from '../templates/modals/basic_modals_template.tsx';
 import { Centered } from './modal_artwork.tsx';
 import { type ModalDeps, type ModalChatModel, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import styles from './modals.module.css';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The skip control of a rating modal; without an action it is inert grey text. */
 export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => void };
@@ -66,7 +65,6 @@ export abstract class StaffRatingModalWidgetState {
 /** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
 export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {
   const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.attach(rebuild);
   const rating = state.rating;
@@ -96,17 +94,7 @@ export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWi
   return (
     <div className={`${styles.scroll} ${styles.centeredScroll}`}>
       <div className={styles.ratingCard} data-testid="StaffRatingCard">
-        <button
-          type="button"
-          className={styles.closeButton}
-          data-testid="CloseButton"
-          data-modal-close=""
-          aria-label={strings.semantics_close_button}
-          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-          onClick={() => void modal.dismiss()}
-        >
-          <CloseIcon />
-        </button>
+        <ModalCloseButton className={styles.closeButton} onClose={() => void modal.dismiss()} />
         <CoachImage imageUrl={state.photoUrl ?? ''} size={cssDp(90)} />
         <h2 className={`${typography.qf_font_heading_s} ${styles.centeredText}`} style={{ whiteSpace: 'pre-line' }}>
           {strings.rating_title(state.name)}

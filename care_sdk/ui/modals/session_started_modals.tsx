@@ -1,83 +1,25 @@
-import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { createEvent } from '../../analytics/events.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
-import type { Staff } from '../../models/staff.ts';
 import type { User } from '../../models/user.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
-import { Logger } from '../../utilities/logger.ts';
 import { WordCapitalizer } from '../../utilities/string_utils.ts';
 import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { NavigationModel } from '../../viewmodels/navigation_model.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
+import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
+import {
+  CLINICAL_STARTED_KEY,
+  COACHING_STARTED_KEY,
+  ClinicalAppointmentStartedModel,
+  CoachingAppointmentStartedModel,
+} from './view_models/session_started_models.ts';
 import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
-
-export class ClinicalAppointmentStartedModel extends NavigationModel {
-  private readonly logger = Logger.get('ClinicalAppointmentStartedModel');
-
-  constructor(
-    private readonly deps: ModalDeps,
-    readonly session: AppointmentSession | null | undefined,
-  ) {
-    super(deps);
-  }
-
-  getFormattedAppointmentDate(): string {
-    const start = this.session?.start;
-    return start ? DateUtils.formatDate(start.toLocal(), R.current.eeee_mmm_d_yyyy) : '';
-  }
-
-  getFormattedAppointmentTime(): string {
-    const start = this.session?.start;
-    const end = this.session?.end;
-    if (!start || !end) return '';
-    return `${DateUtils.formatDate(start.toLocal(), R.current.h_mm)}-${DateUtils.formatDate(end.toLocal(), R.current.h_mm_a)} ${DateUtils.generateTimezoneName(end.toLocal())}`;
-  }
-
-  /** Shown: recorded, and the clinical session model learns the member the modal was raised for. */
-  actionPresented(user: User | null | undefined): void {
-    this.metricsProvider.track(createEvent('ClinicalAppointmentStartedModalViewedEvent'));
-    this.deps.clinicalSessionModel().user = user;
-  }
-
-  actionTapClinicianBio(): void {
-    const clinician = this.session?.clinician;
-    this.deps.clinicalSessionModel().actionPresentWebLink(clinician?.name ?? '', clinician?.bioUrl);
-    this.metricsProvider.track(createEvent('TappedLearnAboutYourTherapist', { therapist_id: clinician?.id }));
-  }
-
-  actionTapClose(): void {
-    this.metricsProvider.track(createEvent('ClinicalAppointmentStartedModalClosedEvent'));
-    this.closeModal();
-  }
-
-  actionTapJoin(): void {
-    this.metricsProvider.track(createEvent('ClinicalAppointmentStartedModalJoinSessionTappedEvent', { therapist_id: this.session?.clinician?.id }));
-    detached('Joining the clinical session failed', () => this.actionJoinSession());
-  }
-
-  async actionJoinSession(): Promise<void> {
-    this.logger.fine('Attempting to join Zoom meeting from the clinical appointment started modal');
-    await this.deps.clinicalSessionModel().actionJoinMeeting(this.session?.zoomId, this.session?.id);
-    this.deps.facade.streams.switchFocusedTab('Care');
-    this.closeModal();
-  }
-
-  closeModal(): void {
-    this.logger.fine('Exiting clinical appointment started modal');
-    this.deps.facade.alerts.isPresentingClinicalAppointmentModal = false;
-    const modals = this.deps.modalService;
-    for (const modal of modals.currentlyPresented) if (modal instanceof ClinicalAppointmentStartedModal) void modals.dismiss(modal);
-  }
-}
 
 /** A therapy or psychiatry video appointment has started. */
 export class ClinicalAppointmentStartedModal extends ModalWidget {
@@ -85,7 +27,7 @@ export class ClinicalAppointmentStartedModal extends ModalWidget {
     readonly session: AppointmentSession | null | undefined,
     readonly user: User | null | undefined,
   ) {
-    super({ key: 'ClinicalAppointmentStartedModal' });
+    super({ key: CLINICAL_STARTED_KEY });
   }
 
   buildContent() {
@@ -128,81 +70,13 @@ function ClinicalStartedView({ modal }: { modal: ClinicalAppointmentStartedModal
   });
 }
 
-export class CoachingAppointmentStartedModel extends NavigationModel {
-  private readonly logger = Logger.get('CoachingAppointmentStartedModel');
-  careTeam: readonly Staff[] = [];
-  pictured: Staff | undefined;
-  private subscription: { unsubscribe(): void } | undefined;
-
-  constructor(
-    private readonly deps: ModalDeps,
-    public session: AppointmentSession | null | undefined,
-  ) {
-    super(deps);
-    this.subscription = this.deps.facade.streams.coachingSessionEvents.listen((event) => void this.handleCoachingFollowUpEvent(event));
-  }
-
-  async load(): Promise<void> {
-    try {
-      this.careTeam = await this.deps.facade.care.careTeam({ fetchRemote: false });
-      this.pictured = this.careTeam[0];
-    } finally {
-      this.notifyListeners();
-    }
-  }
-
-  async handleCoachingFollowUpEvent(event: { session?: AppointmentSession | null }): Promise<void> {
-    if (!this.pictured) return;
-    this.session = event.session;
-    this.notifyListeners();
-  }
-
-  /** Shown: the care team loads and the session's times are recorded. */
-  actionPresented(): void {
-    detached('Loading the care team failed', () => this.load());
-    this.metricsProvider.track(
-      createEvent('CoachingAppointmentStartedModalPresentedEvent', {
-        appointment_start_time: this.session?.start?.toIso8601String() ?? null,
-        appointment_end_time: this.session?.end?.toIso8601String() ?? null,
-      }),
-    );
-  }
-
-  actionTapClose(): void {
-    this.metricsProvider.track(createEvent('CoachingAppointmentStartedModalClosedEvent'));
-    this.closeModal();
-  }
-
-  actionTapTextCoach(): void {
-    this.metricsProvider.track(createEvent('CoachingAppointmentStartedModalTextCoachTappedEvent'));
-    detached('Opening the coach chat failed', () => this.actionChatWithCoach());
-  }
-
-  async actionChatWithCoach(): Promise<void> {
-    await this.deps.chatModel().maybeFocusLeadCoach(this.careTeam);
-    this.closeModal();
-  }
-
-  closeModal(): void {
-    this.logger.fine('Exiting coaching appointment started modal');
-    this.deps.facade.alerts.isPresentingCoachingAppointmentModal = false;
-    const modals = this.deps.modalService;
-    for (const modal of modals.currentlyPresented) if (modal instanceof CoachingFollowUpStartedModal) void modals.dismiss(modal);
-  }
-
-  override dispose(): void {
-    this.subscription?.unsubscribe();
-    super.dispose();
-  }
-}
-
 /**
  * A coaching session other than the intake has started. It is given the session that started, so it
  * shows that session's time from the first frame.
  */
 export class CoachingFollowUpStartedModal extends ModalWidget {
   constructor(readonly session?: AppointmentSession | null) {
-    super({ key: 'CoachingFollowUpStartedModal' });
+    super({ key: COACHING_STARTED_KEY });
   }
 
   buildContent() {

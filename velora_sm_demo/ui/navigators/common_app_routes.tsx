@@ -6,7 +6,7 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { CommonRouteNames as C } from '../../navigation/route_names.ts';
 import { DeferredRouteRows, type Row } from './deferred_route_rows.tsx';
-import { materialFadeRoute, platformPageRoute, requireObject } from './page_routes.ts';
+import { commonRoute, requireObject } from './page_routes.ts';
 import { frameAddressInThisBuild } from '../../utilities/service_sites.ts';
 
 const WebviewSinglePageScreen = lazyScreen(() => import('../../../care_sdk/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
@@ -123,7 +123,6 @@ export const CommonAppRoutes: {
 
   buildRoute(settings: RouteSettings, screen: () => ReactNode, options: { fadeIn?: boolean; refusesBack?: boolean } = {}): RouteDefinition {
     void settings;
-    const definition = options.fadeIn ? materialFadeRoute(true, screen) : platformPageRoute(screen);
-    return options.refusesBack ? { ...definition, refusesBack: true } : definition;
+    return commonRoute(screen, options);
   },
 };

@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade.ts';
 import type { RouteDefinition } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { requireObject } from './page_routes.ts';
+import { commonRoute, requireObject } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/route_names.ts';
 import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
 import type { MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care_tab/member_support_routing_screen.tsx';
@@ -11,7 +11,6 @@ import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { ContentLoadingWidget } from '../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { VeloraCorePalette } from '../../../care_sdk/utilities/velora_core_palette.ts';
-import { CommonAppRoutes } from './common_app_routes.tsx';
 import { coachingInfoRows } from './coaching_info_rows.tsx';
 import type { Row } from './deferred_route_rows.tsx';
 
@@ -35,26 +34,26 @@ const AdditionalInfoScreen = lazyScreen(() => import('../screens/onboarding/cont
 const CoachIntroVideoScaffold = lazyScreen(() => import('../../../care_sdk/ui/coaching/coach_bio/coach_intro_video_screen.tsx'), 'CoachIntroVideoScaffold');
 /** The rows of the app navigator's common table but those the first pages open (see `CommonAppRoutes`). */
 export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [CommonRouteNames.lifeline, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <LifeLineRouteScreen />)],
-  [CommonRouteNames.allSessions, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <AllSessionsScreen />)],
-  [CommonRouteNames.allPickedForYou, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PickedForYouScreen />)],
-  [CommonRouteNames.connectWithMemberSupport, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <ConnectWithMemberSupportScreen />)],
+  [CommonRouteNames.lifeline, (): RouteDefinition => commonRoute(() => <LifeLineRouteScreen />)],
+  [CommonRouteNames.allSessions, (): RouteDefinition => commonRoute(() => <AllSessionsScreen />)],
+  [CommonRouteNames.allPickedForYou, (): RouteDefinition => commonRoute(() => <PickedForYouScreen />)],
+  [CommonRouteNames.connectWithMemberSupport, (): RouteDefinition => commonRoute(() => <ConnectWithMemberSupportScreen />)],
   [
     CommonRouteNames.checkinResult,
     (s): RouteDefinition => {
       const args = s.arguments;
       if (!(args instanceof CheckinResultScreenArguments)) throw new TypeError(`${s.name} was pushed without its arguments`);
-      return CommonAppRoutes.buildRoute(s, () => <CheckInResultScreen args={args} />);
+      return commonRoute(() => <CheckInResultScreen args={args} />);
     },
   ],
   [
     CommonRouteNames.memberSupportRouting,
     (s): RouteDefinition => {
       const args = requireObject<MemberSupportRoutingScreenArguments>(s, (a) => a.staff === undefined || a.staff === null || a.staff instanceof Staff);
-      return CommonAppRoutes.buildRoute(s, () => <MemberSupportRoutingScreen staff={args.staff} />);
+      return commonRoute(() => <MemberSupportRoutingScreen staff={args.staff} />);
     },
   ],
-  [CommonRouteNames.policies, (s): RouteDefinition => CommonAppRoutes.buildRoute(s, () => <PoliciesScreen origin={Origin.tabbedHome} />)],
+  [CommonRouteNames.policies, (): RouteDefinition => commonRoute(() => <PoliciesScreen origin={Origin.tabbedHome} />)],
   [
     CommonRouteNames.activityRenderer,
     (s): RouteDefinition => {
@@ -62,8 +61,7 @@ export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
       if (!(args instanceof ActivityRendererScreenArguments)) throw new TypeError(`${s.name} was pushed without its arguments`);
       // The renderer's loading view already shows while its code is fetched the first time.
       const loading = <ContentLoadingWidget color={args.activity.nativeColor ?? VeloraCorePalette.white} />;
-      return CommonAppRoutes.buildRoute(
-        s,
+      return commonRoute(
         () => (
           <Suspense fallback={loading}>
             <MainActivityRenderer args={args} />
@@ -77,49 +75,49 @@ export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
     CommonRouteNames.chat,
     (s): RouteDefinition => {
       const args = requireObject<ChatScreenArg>(s, (a) => a.staff instanceof Staff);
-      return CommonAppRoutes.buildRoute(s, () => <ChatScreen args={args} />);
+      return commonRoute(() => <ChatScreen args={args} />);
     },
   ],
   [
     CommonRouteNames.chatDictation,
     (s): RouteDefinition => {
       const args = requireObject<ChatDictationScreenArguments>(s, (a) => typeof a.onDictationDone === 'function' && typeof a.onTyping === 'function');
-      return CommonAppRoutes.buildRoute(s, () => <ChatDictationScreen args={args} />);
+      return commonRoute(() => <ChatDictationScreen args={args} />);
     },
   ],
   [
     CommonRouteNames.addCoach,
     (s): RouteDefinition => {
       const staff = (s.arguments as { staff?: unknown } | undefined)?.staff;
-      return CommonAppRoutes.buildRoute(s, () => <AddCoachScreen staff={staff instanceof Staff ? staff : null} />);
+      return commonRoute(() => <AddCoachScreen staff={staff instanceof Staff ? staff : null} />);
     },
   ],
   [
     CommonRouteNames.archivedChat,
     (s): RouteDefinition => {
       const args = requireObject<{ staff: Staff }>(s, (a) => a.staff instanceof Staff);
-      return CommonAppRoutes.buildRoute(s, () => <ArchivedChatScreen staff={args.staff} />);
+      return commonRoute(() => <ArchivedChatScreen staff={args.staff} />);
     },
   ],
   [
     CommonRouteNames.aboutStaff,
     (s): RouteDefinition => {
       const args = requireObject<{ staff: Staff }>(s, (a) => a.staff instanceof Staff);
-      return CommonAppRoutes.buildRoute(s, () => <CoachBioScreen staff={args.staff} />);
+      return commonRoute(() => <CoachBioScreen staff={args.staff} />);
     },
   ],
   [
     CommonRouteNames.additionalInfo,
     (s): RouteDefinition => {
       const args = requireObject<{ origin: Origin }>(s, (a) => typeof a.origin === 'string');
-      return CommonAppRoutes.buildRoute(s, () => <AdditionalInfoScreen origin={args.origin} />);
+      return commonRoute(() => <AdditionalInfoScreen origin={args.origin} />);
     },
   ],
   [
     CommonRouteNames.yourCoachIntroVideo,
     (s): RouteDefinition => {
       const args = requireObject<{ staff: Staff; origin: Origin }>(s, (a) => a.staff instanceof Staff && typeof a.origin === 'string');
-      return CommonAppRoutes.buildRoute(s, () => <CoachIntroVideoScaffold staff={args.staff} origin={args.origin} />);
+      return commonRoute(() => <CoachIntroVideoScaffold staff={args.staff} origin={args.origin} />);
     },
   ],
   ...coachingInfoRows(
@@ -130,6 +128,6 @@ export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
       howLong: CommonRouteNames.howLongCoachingTakes,
       whoAmI: CommonRouteNames.whoAmITalkingTo,
     },
-    (s, screen) => CommonAppRoutes.buildRoute(s, screen),
+    (_s, screen) => commonRoute(screen),
   ),
 ]);

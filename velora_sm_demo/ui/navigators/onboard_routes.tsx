@@ -4,6 +4,7 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { GetStartedScreen } from '../screens/onboarding/get_started_screen.tsx';
 import { argumentsOf, materialFadeRoute, requireArguments } from './page_routes.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { onboardingQuestionsProgress } from '../../navigation/onboarding_progress.ts';
 import {
   animatesIn,
   CouponCodeScreenArguments,
@@ -15,7 +16,7 @@ import type { OnboardRouteTable } from './onboard_route_table.ts';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
@@ -32,6 +33,12 @@ const OnboardingAddBillingCardScreen = lazyScreen(
   () => import('../screens/billing_screens/onboarding_add_billing_card_screen.tsx'),
   'OnboardingAddBillingCardScreen',
 );
+
+/** The sign-up's card step, labelled in the language shown now. */
+function AddBillingCardStep() {
+  const strings = useStrings();
+  return <OnboardingAddBillingCardScreen actionLabel={strings.next} />;
+}
 
 const ClinicalLetsBegin = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
 const ConnectWithMemberSupportScreen = lazyScreen(
@@ -77,16 +84,6 @@ type Row = (settings: RouteSettings) => ReactNode;
 function buildRoute(settings: RouteSettings, screen: () => ReactNode): RouteDefinition {
   return materialFadeRoute(animatesIn(settings.arguments), screen);
 }
-
-/** Where the six question screens stand in the questionnaire, for their progress bar. */
-const questionsProgress: ReadonlyMap<string, number> = new Map([
-  [N.selectPreferredLanguage, 1],
-  [N.moodSelection, 2],
-  [N.helpAreas, 3],
-  [N.importantHelpArea, 4],
-  [N.impactAreas, 5],
-  [N.stateOfChange, 6],
-]);
 
 /**
  * The "/onboarding/..." table: the first listed name builds its screen; a name it does not hold
@@ -161,15 +158,11 @@ export class OnboardRoutes implements OnboardRouteTable {
     ],
     [PlanRouteNames.onboardingPlanPaymentSuccess, () => <PlanPaymentSuccessScreen origin={Origin.onboarding} />],
     [N.whatsIncluded, () => <WhatsIncludedScreen />],
-    [N.addBillingCard, () => <OnboardingAddBillingCardScreen actionLabel={R.current.next} />],
+    [N.addBillingCard, () => <AddBillingCardStep />],
   ]);
 
   /** The question screen's share of the questionnaire, in (0, 1]; only the six question routes have one. */
-  static onboardingQuestionsProgress(routeName: string): number {
-    const position = questionsProgress.get(routeName);
-    if (position === undefined) throw new RangeError(`${routeName} is not a questionnaire step`);
-    return position / questionsProgress.size;
-  }
+  static onboardingQuestionsProgress = onboardingQuestionsProgress;
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     const row = this.rows.get(settings.name);

@@ -217,7 +217,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const appModel = useProvidedModel(VeloraAppModel);
   // The Care icon's badge follows the chat's unread messages (not the chat's other changes).
   const chatModel = useProvidedModel(ChatModel);
-  useNotifierSelection(chatModel, () => [chatModel.combinedUnreadCount !== 0]);
+  useNotifierSelection(chatModel, () => [chatModel.history.combinedUnreadCount !== 0]);
   const persona = usePlatformPersona();
   // On the web a flow pushed above the tabbed home stands in its content panel (wide_layout_host.ts).
   const hosting = useContext(RouteHostingContext);
@@ -255,7 +255,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
       tappedEvent: row.tappedEvent,
       route: (settings) => tables[row.name].route(settings),
       routeTable: tables[row.name],
-      showBadge: row.name === AppTabs.care ? chatModel.combinedUnreadCount !== 0 : row.name === AppTabs.profile && profileModel?.systemMessage != null,
+      showBadge: row.name === AppTabs.care ? chatModel.history.combinedUnreadCount !== 0 : row.name === AppTabs.profile && profileModel?.systemMessage != null,
     };
   });
   const tabsRef = useLatest(tabs);

@@ -29,11 +29,6 @@ function fakeFacade(language: string) {
   const updatePreferredLanguage = vi.fn(async (code: string) => {
     calls.push(`update ${code}`);
   });
-  // The texts turn as soon as the chosen language's catalogue is loaded.
-  const loadStrings = async (code: string) => {
-    calls.push(`strings ${code}`);
-    await R.load({ languageCode: code });
-  };
   const memberData = fakeMemberDataFacade({
     authenticatedUserLanguage: async () => language,
     hasOnboardedUser: async () => true,
@@ -45,6 +40,7 @@ function fakeFacade(language: string) {
       calls.push('config');
       return null;
     },
+    // The one writer: the texts turn as soon as the chosen language's catalogue is loaded.
     setAppLanguage: async (code: string) => {
       calls.push(`set ${code}`);
       await R.load({ languageCode: code });
@@ -54,7 +50,6 @@ function fakeFacade(language: string) {
     calls,
     updatePreferredLanguage,
     memberData,
-    loadStrings,
     veloraCredentials: new VeloraCredentials(),
     getUser: async () => undefined,
     getAuth0AccessToken: async () => null,
@@ -111,7 +106,7 @@ async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraA
   } as unknown as SignUpCollaborators;
   render(
     <SignUpProvider value={signUp}>
-      <MemberDataProvider value={testMemberData(facade.memberData, undefined, undefined, facade.loadStrings)}>
+      <MemberDataProvider value={testMemberData(facade.memberData)}>
         <DebugDrawer model={model} appModel={appModel as VeloraAppModel} />
       </MemberDataProvider>
     </SignUpProvider>,
@@ -151,7 +146,7 @@ describe('the debug drawer', () => {
     expect(await screen.findByRole('button', { name: 'IDIOMA' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ACTIVIDAD' })).toBeInTheDocument();
     expect(screen.getByTestId('LanguageSettingsWidget')).toHaveTextContent('Qué esperar tras actualizar tu idioma de preferencia:');
-    await waitFor(() => expect(facade.calls).toEqual(['strings es', 'update es', 'content', 'config', 'set es']));
+    await waitFor(() => expect(facade.calls).toEqual(['set es', 'update es', 'content', 'config']));
     // The choice is recorded once the app has taken the language, which ends after the last call above begins.
     await waitFor(() =>
       expect(tracked.map((e) => [e.name, Object.fromEntries(e.properties)])).toEqual([
@@ -170,7 +165,7 @@ describe('the debug drawer', () => {
     // Choosing the language in force saves it again but changes nothing app-wide.
     facade.calls.length = 0;
     await user.click(screen.getByTestId('Français'));
-    await waitFor(() => expect(facade.calls).toEqual(['strings fr', 'update fr', 'content', 'config']));
+    await waitFor(() => expect(facade.calls).toEqual(['update fr', 'content', 'config']));
   });
 
   it.each([
@@ -215,7 +210,7 @@ describe('the debug drawer', () => {
     void modals.dismiss(alert!);
     facade.calls.length = 0;
     await act(() => alert!.actions[1]!.onPressed!());
-    await waitFor(() => expect(facade.calls).toEqual(['strings es', 'update es', 'content', 'config', 'set es']));
+    await waitFor(() => expect(facade.calls).toEqual(['set es', 'update es', 'content', 'config']));
     await waitFor(() => expect(tracked.map((e) => e.properties.get('selected_language'))).toEqual(['es']));
     await waitFor(() => expect(screen.queryByTestId('LanguageBusyScreenModal')).toBeNull());
     expect(modals.currentlyPresented).toEqual([]);

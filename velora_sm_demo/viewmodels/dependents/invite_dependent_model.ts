@@ -10,27 +10,15 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { type PhoneInputValue, VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
+import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { type InviteDependentInput, InviteDependentFormModel } from './invite_dependent_form.ts';
 import { DependentsEventNames } from './dependents_model.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 
 /** The one relationship that may refer a teen. */
 export const legalGuardianRelationship = 'Legal Parent/Guardian';
-
-/** What the invite form hands in. */
-export type InviteDependentInput = {
-  readonly country: string;
-  readonly dateOfBirth: DateTime;
-  readonly email: string;
-  readonly phone: PhoneInputValue;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly relationship: string;
-  readonly state: string | null;
-  readonly zip: string;
-};
 
 /** Whole years on today's date: a teen is 13 to 17, an adult 18 or older, anybody younger neither. */
 export function ageClass(dateOfBirth: DateTime): 'teen' | 'adult' | 'child' {
@@ -50,7 +38,11 @@ export class InviteDependentModel extends NavigationModel {
     private readonly c: DependentsCollaborators,
   ) {
     super(deps);
+    this.form.addListener(() => this.notifyListeners());
   }
+
+  /** The form's fields, choices and open wheel. */
+  readonly form = new InviteDependentFormModel(() => this.config.getList('invite_dependent_relationship_types'));
 
   actionOpened(): void {
     this.metricsProvider.track(createEvent('InviteDependentViewedEvent'));
@@ -59,6 +51,14 @@ export class InviteDependentModel extends NavigationModel {
   actionSubmit(input: InviteDependentInput): Promise<void> {
     this.metricsProvider.track(createEvent('InviteDependentSubmitTappedEvent'));
     return this.inviteDependent(input);
+  }
+
+  /** "Refer dependent": a complete form is handed in; false when the birth date or the country is missing. */
+  actionSubmitForm(): boolean {
+    const input = this.form.input();
+    if (!input) return false;
+    void this.actionSubmit(input);
+    return true;
   }
 
   actionBack(): void {

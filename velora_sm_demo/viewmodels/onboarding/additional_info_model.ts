@@ -12,6 +12,8 @@ import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.t
 import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import { copyOf } from './contact_info_input_model.ts';
 import { ageOn } from './date_of_birth_and_country_input_model.ts';
+import { countryPickerItems, usStatePickerItems } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
+import { AddressPhoneFormModel } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 
 /**
@@ -20,6 +22,9 @@ import { MemberDataStepModel } from './member_data_step_model.ts';
  * and Next sends them at once, returns to the tabbed home and thanks the member.
  */
 export class AdditionalInfoModel extends MemberDataStepModel {
+  /** The address and phone fields the screen shows. */
+  readonly addressForm = new AddressPhoneFormModel(countryPickerItems, usStatePickerItems);
+
   protected readonly logger = Logger.get('AdditionalInfoModel');
   private readonly phoneUtil = new VeloraPhoneUtil();
   origin: Origin = Origin.tabbedHome;

@@ -9,6 +9,8 @@ import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.t
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 import { OnboardingPage } from './onboarding_page_events.ts';
+import { countryPickerItems, usStatePickerItems } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
+import { AddressPhoneFormModel } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
 import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 
 /** The record sent on: a copy of the cached one, so a failed submit leaves the cache as it was. */
@@ -19,6 +21,9 @@ export const copyOf = (info: PersonalizedInfo): PersonalizedInfo => Personalized
  * cached record (names, pronouns, gender, ethnicities, birth date) goes to the server with them.
  */
 export class ContactInfoInputModel extends MemberDataStepModel {
+  /** The address and phone fields the screen shows. */
+  readonly addressForm = new AddressPhoneFormModel(countryPickerItems, usStatePickerItems);
+
   protected readonly logger = Logger.get('ContactInfoInputModel');
   private readonly phoneUtil = new VeloraPhoneUtil();
   contactInfo: ContactInfo | undefined;

@@ -181,20 +181,27 @@ describe('preferred language', () => {
     await model.actionSelectPreferredLanguage();
     expect([model.overlayShown, shown.length]).toEqual([true, 1]);
     await model.rollback();
-    expect([f.calls, model.selectedLanguage, model.overlayShown, model.busy]).toEqual([['language es', 'language en', 'app language en'], 'en', false, false]);
+    expect([f.calls, model.selectedLanguage, model.overlayShown, model.busy]).toEqual([
+      ['app language es', 'language es', 'language en', 'app language en'],
+      'en',
+      false,
+      false,
+    ]);
   });
 
   it('without a network, a catalogue that cannot be fetched offers the network alert; Cancel keeps the language, Try again applies it', async () => {
-    const f = fakeMemberDataFacade();
     let online = false;
     const loaded: string[] = [];
-    const loadStrings = async (code: string) => {
-      if (!online) throw new SocketException('IOException has occurred: Failed to fetch dynamically imported module');
-      loaded.push(code);
-    };
+    // The writer loads the language's texts first; offline, the Spanish catalogue cannot be fetched.
+    const f = fakeMemberDataFacade({
+      setAppLanguage: async (code: string) => {
+        if (!online && code !== 'en') throw new SocketException('IOException has occurred: Failed to fetch dynamically imported module');
+        loaded.push(code);
+      },
+    });
     const dialogs: SignUpDialog[] = [];
     const capture = { showImmediately: (d: SignUpDialog) => dialogs.push(d) > 0, showSimpleInfoDialog: () => true };
-    const model = new PreferredLanguageModel(deps(), testMemberData(f.facade, undefined, noPageEvents, loadStrings), capture, Origin.profile);
+    const model = new PreferredLanguageModel(deps(), testMemberData(f.facade), capture, Origin.profile);
     model.navigator = navigator;
     await model.load();
     const tapSpanish = () => {
@@ -210,13 +217,13 @@ describe('preferred language', () => {
     ]);
     alert().actions[0]!.onPressed!();
     await vi.waitFor(() => expect(model.languageSelection.get('en')).toBe(true));
-    expect([model.selectedLanguage, model.overlayShown, f.calls]).toEqual(['en', false, ['app language en']]);
+    expect([model.selectedLanguage, model.overlayShown, f.calls, loaded]).toEqual(['en', false, [], ['en']]);
 
     await tapSpanish();
     online = true;
     alert().actions[1]!.onPressed!();
-    await vi.waitFor(() => expect(f.calls).toContain('app language es'));
-    expect([loaded, model.initialLanguage, model.overlayShown, dialogs.length]).toEqual([['es'], 'es', false, 2]);
+    await vi.waitFor(() => expect(model.initialLanguage).toBe('es'));
+    expect([loaded, f.calls, model.overlayShown, dialogs.length]).toEqual([['en', 'es'], ['language es'], false, 2]);
   });
 });
 

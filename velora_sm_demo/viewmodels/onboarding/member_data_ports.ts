@@ -42,8 +42,6 @@ export async function currentLanguage(api: Pick<MemberDataFacade, 'session' | 's
 /** Everything the member-data steps need besides the sign-up collaborators, given once by the app root. */
 export type MemberDataCollaborators = {
   readonly facade: MemberDataFacade;
-  /** Loads the catalogue of the language so the texts switch before anything is sent. */
-  readonly loadStrings: (code: string) => Promise<void>;
   /** The app navigator, where the end of onboarding replaces the stack. */
   readonly appRouter: () => NavigationRouter;
   /** Account creation from the identity-provider token, as the sign-up flow runs it. */

@@ -1,21 +1,17 @@
 import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { OnboardingPage, type OnboardingPageEvents } from './onboarding_page_events.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { type AlertActionConfig, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
 import { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { continueOnboarding } from '../../utilities/onboarding_create_account_mixin.ts';
-import { currentLanguage, type MemberDataCollaborators, type MemberDataFacade } from './member_data_ports.ts';
+import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
 import { teenRoute } from './questionnaire_models.ts';
-import type { SignUpModals } from './sign_up_dialogs.ts';
 
 const offersSeveralLanguages = (user: User | null | undefined) => (user?.availableLanguages?.length ?? 0) > 1;
 
@@ -54,155 +50,7 @@ export class WelcomeToVeloraModel extends NavigationModel {
   }
 }
 
-export const supportedLanguages = ['en', 'es', 'fr'] as const;
-export type SupportedLanguage = (typeof supportedLanguages)[number];
-
-const asSupported = (code: string | null | undefined): SupportedLanguage => supportedLanguages.find((l) => l === code) ?? 'en';
-
-/**
- * The language question (and the settings row's list). Applying a choice switches the texts at once,
- * then tells the server, refreshes the catalogue and the configuration; a failure can be rolled back.
- */
-export class PreferredLanguageModel extends NavigationModel {
-  private readonly logger = Logger.get('PreferredLanguageModel');
-  initialLanguage: SupportedLanguage = 'en';
-  selectedLanguage: SupportedLanguage = 'en';
-  languageSelection = new Map<SupportedLanguage, boolean>();
-  /** Whether the "Changing language..." overlay is up. */
-  overlayShown = false;
-  /** The server took the new language before a later step failed: a rollback sends the first one back. */
-  private serverLanguageChanged = false;
-  private readonly page: OnboardingPage;
-
-  constructor(
-    deps: ModelDeps,
-    private readonly collaborators: MemberDataCollaborators,
-    private readonly modals: SignUpModals,
-    readonly origin: Origin = Origin.onboarding,
-  ) {
-    super(deps);
-    this.page = new OnboardingPage(collaborators.pageEvents, PageName.select_preferred_language);
-  }
-
-  /** The onboarding step records its page; the settings' language block does not. */
-  actionOpened(): void {
-    if (this.origin === Origin.onboarding) this.page.viewed();
-    void this.load();
-  }
-
-  actionBack(): void {
-    this.page.backFrom(this.router);
-  }
-
-  private get api(): MemberDataFacade {
-    return this.collaborators.facade;
-  }
-
-  get languageLabels(): ReadonlyMap<SupportedLanguage, string> {
-    const r = R.current;
-    return new Map([
-      ['en', r.english],
-      ['es', r.spanish],
-      ['fr', r.french],
-    ]);
-  }
-
-  async load(): Promise<void> {
-    const current = asSupported(await currentLanguage(this.api));
-    this.initialLanguage = current;
-    this.selectedLanguage = current;
-    for (const l of supportedLanguages) if (!this.languageSelection.has(l)) this.languageSelection.set(l, l === current);
-    this.notifyListeners();
-  }
-
-  onLanguageSelected(language: SupportedLanguage): void {
-    this.selectedLanguage = language;
-    for (const l of supportedLanguages) this.languageSelection.set(l, l === language);
-    this.notifyListeners();
-  }
-
-  async actionSelectPreferredLanguage(): Promise<void> {
-    const code = this.selectedLanguage;
-    try {
-      // Spanish and French texts are fetched at their first use: offline, that fails like the rest.
-      await this.collaborators.loadStrings(code);
-      if (this.origin === Origin.onboarding && code === (await this.api.settings.preferredLanguage())) {
-        this.busy = true;
-      } else {
-        this.overlayShown = true;
-      }
-      this.notifyListeners();
-      await this.api.signUp.updatePreferredLanguage(code);
-      this.serverLanguageChanged = code !== this.initialLanguage;
-      await this.api.content.checkForContentUpdates();
-      await this.api.getConfig({ ignoreModals: true });
-      if (this.selectedLanguage !== this.initialLanguage) {
-        await this.api.settings.setAppLanguage(code);
-        this.initialLanguage = this.selectedLanguage;
-      }
-      this.serverLanguageChanged = false;
-      this.metricsProvider.track(createEvent('PreferredLanguageSelectedEvent', { origin: this.origin, selected_language: this.selectedLanguage }));
-      this.overlayShown = false;
-      if (this.origin === Origin.onboarding) await this.continueOnboardingProcess(code);
-    } catch (error) {
-      this.failed(error);
-      return;
-    }
-    this.busy = false;
-    this.notifyListeners();
-  }
-
-  /**
-   * Both failure alerts end in a rollback or a retry: they cannot be closed any other way, so the
-   * overlay never stays up over a screen the member cannot reach.
-   */
-  private failed(error: unknown): void {
-    const r = R.current;
-    const fixed = { kind: 'alert', barrierDismissible: false, showCloseButton: false } as const;
-    const rollback: AlertActionConfig = { label: r.cancel, buttonType: QFButtonType.primary, onPressed: () => void this.rollback() };
-    if (isNetworkFailure(error)) {
-      this.logger.info('Language change selection failed due to network error', error);
-      const retry: AlertActionConfig = { label: r.try_again, buttonType: QFButtonType.primary, onPressed: () => void this.actionSelectPreferredLanguage() };
-      this.modals.showImmediately({ ...fixed, actions: [rollback, retry], message: r.no_network_try_again });
-    } else {
-      this.logger.info('Language change selection failed', error);
-      this.modals.showImmediately({ ...fixed, actions: [{ ...rollback, label: r.ok }], message: r.unknown_error_message });
-    }
-  }
-
-  async rollback(): Promise<void> {
-    try {
-      if (this.serverLanguageChanged) {
-        await this.api.signUp.updatePreferredLanguage(this.initialLanguage);
-        this.serverLanguageChanged = false;
-      }
-      await this.api.settings.setAppLanguage(this.initialLanguage);
-      this.onLanguageSelected(this.initialLanguage);
-    } catch (error) {
-      this.logger.info('Original language rollback failed', error);
-    } finally {
-      this.overlayShown = false;
-      this.busy = false;
-      this.notifyListeners();
-    }
-  }
-
-  async continueOnboardingProcess(code: string): Promise<void> {
-    await this.api.preferences.setPreference(PreferenceKey.kOnboardingPreferredLanguage, code);
-    const data = await this.api.signUp.getDUDOnboardingData();
-    if (!data?.isComplete) {
-      this.router.pushNamed(N.moodSelection);
-      return;
-    }
-    if ((await this.api.preferences.getPreference(PreferenceKey.kAuth0RegistrationCompleted, 'bool')) !== true) {
-      const user = await this.api.session.authenticatedUser();
-      const email = (await this.api.preferences.getPreference(PreferenceKey.kOnboardingPreferredEmail, 'string')) ?? user?.email ?? null;
-      await this.collaborators.createAccount(this, new EmailEntryScreenArguments(email, true));
-    } else {
-      this.router.pushNamed(N.dateOfBirthAndCountryInput);
-    }
-  }
-}
+export { PreferredLanguageModel, type SupportedLanguage, supportedLanguages } from '../preferred_language_model.ts';
 
 /** "Thanks for sharing": three seconds, then the summary in its place. */
 export class OnboardingLoadingScreenModel extends NavigationModel {

@@ -3,7 +3,7 @@ import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { AddressInfo, EmergencyContact, Gender, PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import { User } from '../../../care_sdk/models/user.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { applyForm, emergencyContactErrors, initialTexts, modifiedFields, relationshipItems, saveEnabled } from './edit_profile_form.ts';
+import { applyForm, EditProfileFormModel, emergencyContactErrors, initialTexts, modifiedFields, relationshipItems, saveEnabled } from './edit_profile_form.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
 
@@ -82,5 +82,64 @@ describe('the emergency contact check', () => {
       { key: 'Child', label: 'Child' },
     ]);
     expect(items).toHaveLength(14);
+  });
+});
+
+describe('the edit form model', () => {
+  const now = DateTime.local(2026, 3, 15, 10);
+  const form = (o: { minor?: boolean; info?: PersonalizedInfo } = {}) =>
+    new EditProfileFormModel(o.info ?? new PersonalizedInfo({}), Object.assign(new User(), { isMinorDependent: o.minor ?? false }));
+
+  it.each([
+    ['an adult', false, 18],
+    ['a minor dependent', true, 13],
+  ])(
+    'for %s the birth-date wheel opens the minimum age × 365 days back, ends that calendar day, and Done on an empty field takes its opening date',
+    (_, minor, age) => {
+      const f = form({ minor });
+      expect(f.latestBirthDate(now).toString()).toBe(DateTime.local(2026 - age, 3, 15).toString());
+      const opening = now.subtract(age * 365 * 86_400_000);
+      expect(f.initialBirthDate(now).toString()).toBe(opening.toString());
+      f.open('date');
+      f.closeDatePicker(now);
+      expect([f.picker, f.birthDate?.toString(), f.controllers.date_of_birth.text.length > 0]).toEqual([null, opening.toString(), true]);
+    },
+  );
+
+  it('opens an empty country as the United States with its state, Canada hides and clears the state, Done in the United States goes on to Alabama', () => {
+    const f = form();
+    f.open('country');
+    expect([f.controllers.country.text, f.address.countryCode, f.address.showState]).toEqual(['United States', 'US', true]);
+    f.countryDone();
+    expect([f.picker, f.controllers.state.text, f.address.stateCode]).toEqual(['state', 'Alabama', 'AL']);
+    f.address.chooseCountry({ key: 'CA', label: 'Canada' });
+    expect([f.address.showState, f.controllers.state.text, f.address.stateCode]).toEqual([false, '', null]);
+    expect(f.wheelItems(null).filter((row) => row.key === 'US')).toHaveLength(0);
+    f.open('country');
+    expect(
+      f
+        .wheelItems(null)
+        .filter((row) => row.key === 'US')
+        .map((row) => row.label),
+    ).toEqual(['United States', 'United States']);
+  });
+
+  it('masks a phone stored without a region or in the United States, not one from another region; a new country empties the number', () => {
+    const stored = new PersonalizedInfo({});
+    stored.phoneRegionInfo = Object.assign(Object.create(null), { iso: 'GB', local: '7700 900123' });
+    const f = form({ info: stored });
+    expect([f.phone.mask.mask, f.emergencyPhone.mask.mask]).toEqual(['', '(###) ###-####']);
+    f.phone.countryChanged({ code: 'US', dialCode: '+1' });
+    expect([f.phone.controller.text, f.phone.mask.mask]).toEqual(['', '(###) ###-####']);
+  });
+
+  it('an incomplete emergency contact keeps its messages on the form; the relationship wheel starts at its placeholder', () => {
+    const f = form();
+    f.controllers.emergency_contact_name.text = 'Sam';
+    expect(f.validate()).toBe(false);
+    expect(f.emergencyErrors).toEqual({ relationship: 'Required for emergency contact', phone: 'Required for emergency contact' });
+    f.open('relationship');
+    expect([f.controllers.emergency_contact_relationship.text, f.relationshipKey]).toEqual(['Select Relationship', null]);
+    expect(f.canSave(false)).toBe(true);
   });
 });

@@ -1,9 +1,14 @@
-import type { DateTime } from '../../../care_sdk/models/date_time.ts';
+import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
+import { usStateOptions } from '../../../care_sdk/models/us_states.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
+import { TextEditingController } from '../../../care_sdk/ui/controls/text_editing.ts';
 import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
+import { usPhoneMask } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
+import { AddressFieldsModel, type FormChoice, PhoneEntryModel, type PhoneMaskRule } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
+import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 
 /** The edit screen's tracked fields, in the order of the Save event's "modified_fields". */
 export const trackedFields = [
@@ -139,4 +144,163 @@ export function relationshipItems(labels: readonly unknown[] | null | undefined)
   const placeholder = R.current.select_relationship;
   const rows = relationshipKeys.map((key, i) => ({ key, label: typeof labels?.[i] === 'string' ? (labels[i] as string) : key }));
   return [{ key: placeholder, label: placeholder }, ...rows];
+}
+
+/** Which picker's sheet is open, if any. */
+export type ProfilePicker = 'date' | 'country' | 'state' | 'relationship' | null;
+
+/** The profile's phone masks: the United States one for "US" or no region on an empty number, none otherwise. */
+export const profilePhoneMask: PhoneMaskRule = (region, typed) => ((!region || region === 'US') && typed.trim() === '' ? usPhoneMask : '');
+
+/** "United States" first, then the whole country list (the United States again at its place). */
+export const profileCountryItems = (): FormChoice[] => [{ key: 'US', label: 'United States' }, ...countryList.map((c) => ({ key: c.code, label: c.name }))];
+export const profileStateItems = (): FormChoice[] => usStateOptions().map((s) => ({ key: String(s.value), label: String(s.name) }));
+
+/** The youngest member the birth-date wheel lets through: 13 for a minor dependent, else 18. */
+export const minimumAgeOf = (user: User | null): number => (user?.isMinorDependent ? 13 : 18);
+
+/**
+ * The edit-profile form: the tracked fields and their opening texts, the address and the two phones,
+ * the pickers' choices, the open picker and the emergency contact's messages. It notifies on every
+ * change of a field, so the screen redraws the Save button with each keystroke.
+ */
+export class EditProfileFormModel extends ChangeNotifier {
+  readonly initial: FormTexts;
+  readonly address = new AddressFieldsModel(profileCountryItems, profileStateItems);
+  readonly phone: PhoneEntryModel;
+  readonly emergencyPhone: PhoneEntryModel;
+  readonly controllers: Readonly<Record<TrackedField, TextEditingController>>;
+  birthDate: DateTime | null;
+  relationshipKey: string | null = null;
+  picker: ProfilePicker = null;
+  emergencyErrors: EmergencyErrors | null = null;
+  private readonly stopListening: () => void;
+
+  constructor(
+    info: PersonalizedInfo,
+    readonly user: User | null,
+  ) {
+    super();
+    this.initial = initialTexts(info, user);
+    this.birthDate = info.birthDate;
+    this.phone = new PhoneEntryModel(profilePhoneMask, info.phoneRegionInfo?.iso);
+    this.emergencyPhone = new PhoneEntryModel(profilePhoneMask, info.emergencyContact?.phoneRegionInfo?.iso);
+    const a = this.address;
+    this.controllers = {
+      first_name: new TextEditingController(),
+      last_name: new TextEditingController(),
+      date_of_birth: new TextEditingController(),
+      phone_number: this.phone.controller,
+      address_line1: a.line1,
+      address_line2: a.line2,
+      country: a.country,
+      state: a.state,
+      city: a.city,
+      zip_code: a.zip,
+      emergency_contact_name: new TextEditingController(),
+      emergency_contact_phone: this.emergencyPhone.controller,
+      emergency_contact_relationship: new TextEditingController(),
+    };
+    for (const key of trackedFields) this.controllers[key].text = this.initial[key];
+    // The stored country sets the state rule; the codes stay unset until a picker sets them.
+    a.showState = (info.address?.country ?? '') === 'US';
+    const changed = () => this.notifyListeners();
+    const sources: ChangeNotifier[] = [...trackedFields.map((key) => this.controllers[key]), a, this.phone, this.emergencyPhone];
+    for (const source of sources) source.addListener(changed);
+    this.stopListening = () => {
+      for (const source of sources) source.removeListener(changed);
+    };
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  texts(): FormTexts {
+    return Object.fromEntries(trackedFields.map((key) => [key, this.controllers[key].text])) as FormTexts;
+  }
+
+  canSave(photoPicked: boolean): boolean {
+    return saveEnabled(this.texts(), this.initial, photoPicked);
+  }
+
+  /** The latest birth date the wheel offers: the same calendar day, minimum age years ago. */
+  latestBirthDate(now: DateTime = DateTime.now()): DateTime {
+    return DateTime.local(now.year - minimumAgeOf(this.user), now.month, now.day);
+  }
+
+  /** The wheel opens at the chosen birth date, else minimum age × 365 days before now. */
+  initialBirthDate(now: DateTime = DateTime.now()): DateTime {
+    return this.birthDate ?? now.subtract(minimumAgeOf(this.user) * 365 * 86_400_000);
+  }
+
+  open(picker: Exclude<ProfilePicker, null>): void {
+    if (picker === 'country') this.address.fillCountryIfEmpty();
+    if (picker === 'state') this.address.fillStateIfEmpty();
+    if (picker === 'relationship' && this.controllers.emergency_contact_relationship.text === '') {
+      this.controllers.emergency_contact_relationship.text = R.current.select_relationship;
+      this.relationshipKey = null;
+    }
+    this.picker = picker;
+    this.notifyListeners();
+  }
+
+  close(): void {
+    this.picker = null;
+    this.notifyListeners();
+  }
+
+  /** Done on the country wheel opens the state wheel in the United States. */
+  countryDone(): void {
+    this.close();
+    if (this.address.showState) this.open('state');
+  }
+
+  chooseDate(date: DateTime): void {
+    this.birthDate = date;
+    this.controllers.date_of_birth.text = DateUtils.formatMonthDayYear(date);
+  }
+
+  /** Closing the date wheel on an empty field takes the date it opened at. */
+  closeDatePicker(now: DateTime = DateTime.now()): void {
+    if (this.controllers.date_of_birth.text.trim() === '') this.chooseDate(this.initialBirthDate(now));
+    this.close();
+  }
+
+  chooseRelationship(item: FormChoice): void {
+    this.controllers.emergency_contact_relationship.text = item.label;
+    this.relationshipKey = item.key;
+  }
+
+  /** The open wheel's rows. */
+  wheelItems(relationshipLabels: readonly unknown[] | null | undefined): readonly FormChoice[] {
+    if (this.picker === 'country') return this.address.countries();
+    if (this.picker === 'state') return this.address.states();
+    if (this.picker === 'relationship') return relationshipItems(relationshipLabels);
+    return [];
+  }
+
+  /** Checks the emergency contact; false (with its messages shown) when it is incomplete. */
+  validate(): boolean {
+    const texts = this.texts();
+    this.emergencyErrors = emergencyContactErrors(texts.emergency_contact_name, texts.emergency_contact_relationship, texts.emergency_contact_phone);
+    this.notifyListeners();
+    return this.emergencyErrors === null;
+  }
+
+  modifiedFields(photoPicked: boolean): string[] {
+    return modifiedFields(this.texts(), this.initial, photoPicked);
+  }
+
+  /** Writes the form into the profile. */
+  applyTo(info: PersonalizedInfo, current: PersonalizedInfo): void {
+    const a = this.address;
+    applyForm(
+      info,
+      this.texts(),
+      { birthDate: this.birthDate, countryCode: a.countryCode, stateCode: a.stateCode, relationshipKey: this.relationshipKey },
+      current,
+    );
+  }
 }

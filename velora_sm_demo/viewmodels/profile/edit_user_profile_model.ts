@@ -10,6 +10,7 @@ import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.t
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
+import { EditProfileFormModel } from './edit_profile_form.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import {
   listenPersonalizedInfo,
@@ -81,6 +82,9 @@ export class EditUserProfileModel extends NavigationModel {
   private readonly subscription: Subscription | undefined;
   pickedPhoto: PickedPhoto | null = null;
   personalizedInfo: PersonalizedInfo;
+  /** The form's fields, choices and rules; the profile it opened with is what Save writes into. */
+  readonly form: EditProfileFormModel;
+  private readonly edited: PersonalizedInfo;
 
   constructor(
     deps: EditUserProfileDependencies,
@@ -95,11 +99,15 @@ export class EditUserProfileModel extends NavigationModel {
     this.imageColour = deps.imageColour;
     this.phoneUtil = deps.phoneUtil ?? new VeloraPhoneUtil(Logger.get('VeloraPhoneUtil'));
     this.personalizedInfo = info;
+    this.edited = info;
+    this.form = new EditProfileFormModel(info, user);
+    this.form.addListener(() => this.notifyListeners());
     this.subscription = listenPersonalizedInfo(this.facade, (update) => void this.onServiceEvent(update.infoUpdatedWithVeloraImage));
   }
 
   override dispose(): void {
     this.subscription?.unsubscribe();
+    this.form.dispose();
     super.dispose();
   }
 
@@ -112,6 +120,23 @@ export class EditUserProfileModel extends NavigationModel {
     this.metricsProvider.track(createEvent('EditUserProfileBackTappedEvent'));
     if (hasChanges) this.promptToDiscardChanges();
     else this.router.pop();
+  }
+
+  /** Save is offered for a picked photo or a changed field. */
+  get canSave(): boolean {
+    return this.form.canSave(this.pickedPhoto !== null);
+  }
+
+  /**
+   * Save from the header: the emergency contact is checked first (false when it stops there, with its
+   * messages on the form); then the form is written into the profile and saved.
+   */
+  actionSaveForm(): boolean {
+    if (!this.form.validate()) return false;
+    const fields = this.form.modifiedFields(this.pickedPhoto !== null);
+    this.form.applyTo(this.edited, this.personalizedInfo);
+    void this.actionSave(this.edited, fields, this.form.emergencyPhone.value, this.form.phone.value);
+    return true;
   }
 
   /** Save: the fields the member changed are recorded with the tap. */

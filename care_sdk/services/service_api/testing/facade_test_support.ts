@@ -226,7 +226,6 @@ export async function createTestFacade(options: {
     },
     contentService: () => undefined,
     lockService: () => undefined,
-    setRelativeDateLocale: () => undefined,
     loadLanguage: async (code) => void languages.push(code),
     phoneRegionInfo: async (phone) => ({ isoCode: 'US', regionPrefix: '1', formattedPhoneNumber: phone }),
     isPresentingIntakeForm: () => false,

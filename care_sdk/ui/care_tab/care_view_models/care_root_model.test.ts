@@ -59,6 +59,9 @@ type Scripted = {
   config?: ConfigResponse;
   library?: LibraryActivity[];
   libraryRemoteFails?: boolean;
+  /** The care team the chat starts with. */
+  startChatService?: () => Promise<Staff[] | undefined>;
+  requestInitialCareTeam?: () => Promise<unknown>;
 };
 
 /** `users`: the store whose changes the tab follows (a plain notifier unless a test gives the facade's). */
@@ -148,8 +151,8 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
     launchOutside,
     modals: modalViews,
     activationTracker: new MemberActivationStateTracker(),
-    requestInitialCareTeam: vi.fn(async () => undefined),
-    startChatService: vi.fn(async (): Promise<Staff[] | undefined> => []),
+    requestInitialCareTeam: script.requestInitialCareTeam ?? vi.fn(async () => undefined),
+    startChatService: script.startChatService ?? vi.fn(async (): Promise<Staff[] | undefined> => []),
     profileNavigator: () => undefined,
     careTabNavigator: () => undefined,
     sessionDurations: { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 },
@@ -317,7 +320,7 @@ describe('CareRootModel sessions', () => {
     expect(model.upcomingCoachingSession).toBe(sooner);
     expect(model.upcomingTherapySession).toBe(later);
     const kept = [later];
-    model.historySessions = kept;
+    model.sessions.historySessions = kept;
     model.prepareHistorySessions();
     expect(model.historySessions).toBe(kept);
   });
@@ -418,7 +421,7 @@ describe('CareRootModel session watchers', () => {
   });
 
   it.each([
-    ['its screen goes', (t: ReturnType<typeof build>) => t.model.disposeState()],
+    ['its owner disposes it (the tabbed home goes)', (t: ReturnType<typeof build>) => t.model.disposeState()],
     ['the member logs out', (t: ReturnType<typeof build>) => t.serviceEvents.add(new ServiceEvent('stopActiveSessionWatchers'))],
   ])('once %s the tab tells of no session, also when a reload it started ends afterwards', async (_label, stop) => {
     const clock = clockAt(at(9, 0));
@@ -519,7 +522,7 @@ describe('CareRootModel coaching and clinical entries', () => {
   it('a teen whose guardian consent is pending gets nothing from the coaching tile', async () => {
     const t = build({ user: new User({ isMinorDependent: true }) });
     await t.model.loadState();
-    Object.defineProperty(t.model, 'isDararuTeenMember', { value: true });
+    Object.defineProperty(t.model.consent, 'isDararuTeenMember', { value: true });
     t.model.actionScheduleOrTextWithACoach();
     expect(t.router.pushNamed).not.toHaveBeenCalled();
     expect(t.chat.openChat).not.toHaveBeenCalled();
@@ -717,8 +720,8 @@ describe('CareRootModel joining a coaching session from its link', () => {
     await flush();
     await flush();
   };
-  const withIntake = (user: NonNullable<ConstructorParameters<typeof User>[0]>, team: Staff[] = []) => {
-    const t = build({ user: new User(user), careTeam: team });
+  const withIntake = (user: NonNullable<ConstructorParameters<typeof User>[0]>, team: Staff[] = [], script: Scripted = {}) => {
+    const t = build({ ...script, user: new User(user), careTeam: team });
     (t.api as unknown as { coaching: { isCoachingIntakeCompleted: () => Promise<boolean> } }).coaching.isCoachingIntakeCompleted = async () =>
       user.coachingIntakeComplete === true;
     return t;
@@ -733,8 +736,7 @@ describe('CareRootModel joining a coaching session from its link', () => {
   });
 
   it('a finished intake without a team is given one and meets the lead coach; a member with a team only lands on the tab', async () => {
-    const t = withIntake({ coachingIntakeComplete: true });
-    (t.model as unknown as { collaborators: { startChatService: () => Promise<Staff[]> } }).collaborators.startChatService = async () => [coach];
+    const t = withIntake({ coachingIntakeComplete: true }, [], { startChatService: async () => [coach] });
     await t.model.loadState();
     await join(t);
     expect(t.router.pushNamed).toHaveBeenCalledWith('/common/yourleadcoach', { arguments: { staff: coach, origin: 'care' } });
@@ -766,10 +768,11 @@ describe('CareRootModel joining a coaching session from its link', () => {
   });
 
   it('a connection failure while the team is assigned closes the connecting modal and shows nothing else', async () => {
-    const t = withIntake({ coachingIntakeComplete: true });
-    (t.model as unknown as { collaborators: { requestInitialCareTeam: () => Promise<void> } }).collaborators.requestInitialCareTeam = async () => {
-      throw new SocketException('offline');
-    };
+    const t = withIntake({ coachingIntakeComplete: true }, [], {
+      requestInitialCareTeam: async () => {
+        throw new SocketException('offline');
+      },
+    });
     await t.model.loadState();
     await join(t);
     expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);

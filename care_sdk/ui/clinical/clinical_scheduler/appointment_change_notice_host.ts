@@ -1,4 +1,4 @@
-import type { AppointmentChangeNoticeHost } from '../../modals/confirm_appointment_change_modal.tsx';
+import type { AppointmentChangeNoticeHost } from '../../modals/view_models/confirm_appointment_change_model.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
 import type { PlatformPersona } from '../../../utilities/platform_util.ts';

@@ -494,6 +494,11 @@ export class ActivityRendererModel extends NavigationModel {
     this.metricsProvider.track(event);
   }
 
+  /** An input filled from what the member saved before, when that value is written into the page. */
+  actionPrefilledWithSavedData(prefillKey: string, componentTypeName: string | null): void {
+    this.trackAnalyticalEvent(createEvent('PrefilledContentInputWithSavedDataEvent', { prefillKey, componentTypeName }));
+  }
+
   // Page moves (the config decides when they are allowed)
 
   /** The next card that should render; the last card when every later one is hidden. */

@@ -1,5 +1,4 @@
 import { useReducer, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import type { ComponentType, Select } from '../../../models/content_components.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
@@ -82,7 +81,7 @@ function initialSelection(model: ActivityRendererModel, component: Select): Sele
   const prefillKey = component.prefillKey;
   const write = () => {
     model.updateRequiredFieldValue(component, selectionRecord(model, component, values, previous));
-    model.trackAnalyticalEvent(createEvent('PrefilledContentInputWithSavedDataEvent', { prefillKey, componentTypeName: component.type }));
+    model.actionPrefilledWithSavedData(prefillKey, component.type);
   };
   return { values, previous, write };
 }

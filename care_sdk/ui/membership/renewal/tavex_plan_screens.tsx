@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
-import { createEvent } from '../../../analytics/events.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import { Origin } from '../../../analytics/origin.ts';
+import { BillingCardAuthorizedModel } from './view_models/billing_card_authorized_model.ts';
 import { appName } from '../../../models/app_name.ts';
 import type { BillingCard } from '../../../models/billing_card.ts';
 import { R } from '../../../strings/l10n.ts';
@@ -386,26 +386,11 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
 
 /** The thank-you after the consent went through. */
 export class BillingCardAuthorizedModal extends ModalWidget {
-  constructor(
-    private readonly metrics: MetricsProviderContract,
-    readonly email: string | null,
-    readonly origin: Origin,
-  ) {
+  readonly model: BillingCardAuthorizedModel;
+
+  constructor(metrics: MetricsProviderContract, email: string | null, origin: Origin) {
     super({ key: 'BillingCardAuthorizedModal' });
-  }
-
-  actionPresented(): void {
-    this.metrics.track(createEvent('BillingCardAuthorizedModalPresentedEvent', { origin: this.origin }));
-  }
-
-  actionClose(): void {
-    void this.dismiss();
-    this.metrics.track(createEvent('BillingCardAuthorizedModalClosedEvent', { origin: this.origin }));
-  }
-
-  actionContinue(): void {
-    this.metrics.track(createEvent('BillingCardAuthorizedModalContinueTappedEvent', { origin: this.origin }));
-    void this.dismiss();
+    this.model = new BillingCardAuthorizedModel(this, metrics, email, origin);
   }
 
   buildContent() {
@@ -421,16 +406,16 @@ export function billingCardAuthorizedMessage(email: string | null, origin: Origi
   return onboarding ? R.current.credit_card_authorized_message(email!) : R.current.credit_card_authorized_renewal_message(email!);
 }
 
-function BillingCardAuthorizedView({ modal }: { modal: BillingCardAuthorizedModal }) {
+function BillingCardAuthorizedView({ modal: { model } }: { modal: BillingCardAuthorizedModal }) {
   const deps = useRenewal();
   useStrings();
-  useModalStart(modal, () => modal.actionPresented());
-  const close = () => modal.actionClose();
-  const proceed = () => modal.actionContinue();
+  useModalStart(model, () => model.actionPresented());
+  const close = () => model.actionClose();
+  const proceed = () => model.actionContinue();
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="done_confirmation.webp" />,
     title: deps.config.getString('consent_billing_card_authorized_modal_title_v2') ?? '',
-    body: billingCardAuthorizedMessage(modal.email, modal.origin),
+    body: billingCardAuthorizedMessage(model.email, model.origin),
     onTapCloseButton: close,
     primaryAction: PrimaryButton.medium(proceed, WordCapitalizer.capitalize(deps.config.getString('consent_billing_card_authorized_modal_cta_text') ?? ''), {
       isFullWidth: true,

@@ -32,10 +32,30 @@ export function CloseIcon({ size = cssDp(24) }: { size?: string }) {
   return <MaterialIcon name="close" size={size} color="var(--vel-strong-text)" />;
 }
 
-/** The rounded card of most modals. The reading order is title, body, actions, close button. */
-export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
+/**
+ * A modal's close button: the close picture, read "Close" with the gesture hint (`describeGesture`
+ * false leaves the hint out), and marked so that Escape and the modal host find it.
+ */
+export function ModalCloseButton({ className, onClose, describeGesture = true }: { className: string; onClose: () => void; describeGesture?: boolean }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid="CloseButton"
+      data-modal-close=""
+      aria-label={strings.semantics_close_button}
+      aria-description={describeGesture ? gestureHint(strings.semantics_double_tap_to_activate) : undefined}
+      onClick={onClose}
+    >
+      <CloseIcon />
+    </button>
+  );
+}
+
+/** The rounded card of most modals. The reading order is title, body, actions, close button. */
+export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
   const title = p.title ?? '';
   const constrain = p.applyHeaderConstraints ?? true;
   const gap = (n: number) => <div style={{ height: cssDp(n), flex: 'none' }} />;
@@ -83,17 +103,7 @@ export function BasicModalsTemplate(p: BasicModalsTemplateProps) {
         )}
         <div className={styles.closeRow}>
           {p.onTapCloseButton ? (
-            <button
-              type="button"
-              className={styles.closeTap}
-              data-testid="CloseButton"
-              data-modal-close=""
-              aria-label={strings.semantics_close_button}
-              aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-              onClick={p.onTapCloseButton}
-            >
-              <CloseIcon />
-            </button>
+            <ModalCloseButton className={styles.closeTap} onClose={p.onTapCloseButton} />
           ) : (
             <div style={{ width: cssDp(24), height: cssDp(24) }} data-testid="CloseSpacer" />
           )}

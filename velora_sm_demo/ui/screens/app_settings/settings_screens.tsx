@@ -19,7 +19,7 @@ import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts'
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
-import { PreferredLanguageModel, supportedLanguages } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
+import { PreferredLanguageModel, supportedLanguages } from '../../../viewmodels/preferred_language_model.ts';
 import {
   CareAndSchedulingSettingsModel,
   frequencyLabel,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isBasicInfoComplete } from '../onboarding/plan_holder_screens.tsx';
 import { relationshipItems } from '../../../viewmodels/profile/edit_profile_form.ts';
-import { inviteCountryItems, isInviteFormComplete } from './invite_dependent_form.ts';
+import { inviteCountryItems, isInviteFormComplete } from '../../../viewmodels/dependents/invite_dependent_form.ts';
 
 const filled = {
   first: 'Ava',

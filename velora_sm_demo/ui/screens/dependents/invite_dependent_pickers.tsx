@@ -2,7 +2,7 @@ import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
-import type { InvitePicker } from './invite_dependent_form.ts';
+import type { InvitePicker } from '../../../viewmodels/dependents/invite_dependent_form.ts';
 
 type Props = {
   readonly picker: InvitePicker;

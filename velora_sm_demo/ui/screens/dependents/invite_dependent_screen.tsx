@@ -1,25 +1,19 @@
-import { useMemo, useState } from 'react';
-import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
+import { useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import type { PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { FocusNode, FormScope, MaskTextInputFormatter, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { PhoneFieldValue } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
+import { FocusNode, FormScope } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { InviteDependentModel } from '../../../viewmodels/dependents/invite_dependent_model.ts';
-import { relationshipItems } from '../../../viewmodels/profile/edit_profile_form.ts';
-import { type InviteField, inviteCountryItems, inviteFieldNames, type InvitePicker, isInviteFormComplete } from './invite_dependent_form.ts';
+import { type InviteField, inviteFieldNames, type InvitePicker } from '../../../viewmodels/dependents/invite_dependent_form.ts';
 import { InviteDependentPickerSheet } from './invite_dependent_pickers.tsx';
-import { usStatePickerItems } from '../../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
 
@@ -30,72 +24,29 @@ export function InviteDependentScreen() {
   const { metrics, config } = useCareUiServices();
   const persona = usePlatformPersona();
   const model = useScreenModel(() => new InviteDependentModel({ metrics, config }, dependents));
-  const [controllers] = useState(
-    () => Object.fromEntries(inviteFieldNames.map((f) => [f, new TextEditingController()])) as Record<InviteField, TextEditingController>,
+  const form = model.form;
+  const { address, phone } = form;
+  const controllers = form.controllers;
+  const [focus] = useState(
+    () => Object.fromEntries(inviteFieldNames.map((f) => [f, f === 'phone' ? phone.focus : new FocusNode()])) as Record<InviteField, FocusNode>,
   );
-  const [focus] = useState(() => Object.fromEntries(inviteFieldNames.map((f) => [f, new FocusNode()])) as Record<InviteField, FocusNode>);
-  const [form] = useState(() => new FormScope());
-  const [dob, setDob] = useState<DateTime | null>(null);
-  const [relationship, setRelationship] = useState<string | null>(null);
-  const [countryCode, setCountryCode] = useState<string | null>(null);
-  const [stateCode, setStateCode] = useState<string | null>(null);
-  const [phone, setPhone] = useState<PhoneFieldValue | null>(null);
-  const [mask, setMask] = useState(() => new MaskTextInputFormatter('(###) ###-####'));
-  const [picker, setPicker] = useState<InvitePicker | null>(null);
-  const [, rerender] = useState(0);
-  const changed = () => rerender((n) => n + 1);
+  const [formScope] = useState(() => new FormScope());
+  const showState = address.showState;
 
-  const relationships = relationshipItems(config.getList('invite_dependent_relationship_types'));
-  const countries = useMemo(() => inviteCountryItems(), []);
-  const states = useMemo(() => usStatePickerItems(), []);
-  const showState = countryCode === 'US';
-  const texts = Object.fromEntries(inviteFieldNames.map((f) => [f, controllers[f].text])) as Record<InviteField, string>;
-  const complete = isInviteFormComplete(texts, countryCode);
-
-  const chooseCountry = (item: PickerItem) => {
-    controllers.country.text = item.label;
-    setCountryCode(item.key);
-    if (item.key !== 'US') {
-      controllers.state.text = '';
-      setStateCode(null);
-    }
-  };
   const open = (which: InvitePicker) => {
     hideKeyboard();
-    // An empty field takes the first row, so "Done" at once still chooses something.
-    if (which === 'relationship' && controllers.relationship.text === '') controllers.relationship.text = strings.select_relationship;
-    if (which === 'country' && controllers.country.text === '') chooseCountry(countries[0]!);
-    if (which === 'state' && controllers.state.text === '') {
-      controllers.state.text = states[0]!.label;
-      setStateCode(states[0]!.key);
-    }
-    setPicker(which);
+    form.open(which);
   };
   const done = () => {
-    const which = picker;
-    setPicker(null);
-    if (which === 'relationship') focus.first.requestFocus();
-    else if (which === 'date') open('country');
-    else if (which === 'country') {
-      if (countryCode === 'US') open('state');
-      else focus.zip.requestFocus();
-    } else if (which === 'state') focus.zip.requestFocus();
+    const next = form.done();
+    if (next && 'open' in next) open(next.open);
+    else if (next) focus[next.focus].requestFocus();
   };
 
   const actionNext = () => {
     hideKeyboard();
-    if (!form.validate() || dob === null || countryCode === null) return;
-    void model.actionSubmit({
-      country: countryCode,
-      dateOfBirth: dob,
-      email: controllers.email.text.trim(),
-      phone: { isoCode: phone?.isoCode ?? countryCode, dialCode: phone?.dialCode ?? '+1', phoneNumber: controllers.phone.text },
-      firstName: controllers.first.text.trim(),
-      lastName: controllers.last.text.trim(),
-      relationship: (relationship ?? '').trim(),
-      state: showState ? stateCode : null,
-      zip: controllers.zip.text.trim(),
-    });
+    if (!formScope.validate()) return;
+    model.actionSubmitForm();
   };
   const back = () => {
     hideKeyboard();
@@ -135,7 +86,7 @@ export function InviteDependentScreen() {
       keyboardType={field === 'email' ? 'emailAddress' : undefined}
       textInputAction="next"
       validator={validator}
-      onChanged={changed}
+      onChanged={() => form.notifyListeners()}
       onFieldSubmitted={next}
     />
   );
@@ -146,7 +97,7 @@ export function InviteDependentScreen() {
         subtitle={strings.invite_dependent_instruction_subtitle_text}
         busy={model.busy}
         body={
-          <FormScopeContext.Provider value={form}>
+          <FormScopeContext.Provider value={formScope}>
             <div className={styles.form}>
               {readOnlyField(
                 'relationship',
@@ -179,53 +130,37 @@ export function InviteDependentScreen() {
                 focusNode={focus.phone}
                 label={strings.phone}
                 hint={config.getString('invite_dependent_phone_hint_text')}
-                initialCountryCode={countryCode ?? 'US'}
-                mask={mask}
+                initialCountryCode={address.countryCode ?? 'US'}
+                mask={phone.mask}
                 validator={required(strings.phone_is_required)}
-                onChanged={(value) => {
-                  setPhone(value);
-                  changed();
-                }}
-                onCountryChanged={(country) => {
-                  controllers.phone.text = '';
-                  setPhone(new PhoneFieldValue(country.code, country.dialCode, ''));
-                  setMask(new MaskTextInputFormatter(country.code === 'US' ? '(###) ###-####' : ''));
-                }}
+                onChanged={(value) => phone.report(value)}
+                onCountryChanged={(country) => phone.countryChanged(country, { reportsEmptyNumber: true })}
               />
             </div>
           </FormScopeContext.Provider>
         }
         footer={
           <div className={styles.footerPad}>
-            {PrimaryButton.medium(complete ? actionNext : undefined, strings.refer_dependent, { isFullWidth: true, testId: 'ReferDependentButton' })}
+            {PrimaryButton.medium(form.complete ? actionNext : undefined, strings.refer_dependent, { isFullWidth: true, testId: 'ReferDependentButton' })}
           </div>
         }
       />
-      {picker && (
+      {form.picker && (
         <InviteDependentPickerSheet
-          picker={picker}
-          dob={dob}
-          relationships={relationships}
-          relationship={relationship}
-          countries={countries}
-          countryCode={countryCode}
-          states={states}
-          stateCode={stateCode}
-          onDismiss={() => setPicker(null)}
+          picker={form.picker}
+          dob={form.dateOfBirth}
+          relationships={form.relationships()}
+          relationship={form.relationshipKey}
+          countries={address.countries()}
+          countryCode={address.countryCode}
+          states={address.states()}
+          stateCode={address.stateCode}
+          onDismiss={() => form.dismiss()}
           onDone={done}
-          onDateChanged={(date) => {
-            setDob(date);
-            controllers.dob.text = DateUtils.formatMonthDayYear(date);
-          }}
-          onRelationship={(item) => {
-            controllers.relationship.text = item.label;
-            setRelationship(item.key === strings.select_relationship ? null : item.key);
-          }}
-          onCountry={chooseCountry}
-          onState={(item) => {
-            controllers.state.text = item.label;
-            setStateCode(item.key);
-          }}
+          onDateChanged={(date) => form.chooseDate(date)}
+          onRelationship={(item) => form.chooseRelationship(item)}
+          onCountry={(item) => address.chooseCountry(item)}
+          onState={(item) => address.chooseState(item)}
         />
       )}
     </div>

@@ -1,28 +1,17 @@
 import { type ReactNode, useState } from 'react';
 import type { AddressInfo } from '../../../../care_sdk/models/personalized_info.ts';
-import { AddressInfo as Address } from '../../../../care_sdk/models/personalized_info.ts';
 import { PhoneNumber } from '../../../../care_sdk/models/phone_number.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import type { PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { CountryWheelPicker, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
-import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { FocusNode, type TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
-import {
-  type ContactFormTexts,
-  countryName,
-  countryPickerItems,
-  isContactFormComplete,
-  phoneMaskFor,
-  showsStateField,
-  unitedStates,
-  usPhoneMask,
-  usStateName,
-  usStatePickerItems,
-} from '../../../../care_sdk/ui/shared/contact_address_rules.ts';
+import { type ContactFormTexts, isContactFormComplete } from '../../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import type { AddressPhoneFormModel } from '../../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
+import { useNotifier } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 
 type Field = 'addressOne' | 'addressTwo' | 'country' | 'state' | 'city' | 'zip' | 'phone';
@@ -119,135 +108,59 @@ function RegionPickerField(p: {
 }
 
 /**
- * Country and state: the chosen codes, the state field only for the United States, the two wheels and
- * their sheet. Done on the country wheel moves to the state wheel (or the city), done on the state to the city.
+ * The address and phone fields of the onboarding contact step and the home's details form: country
+ * and state from wheels (the state only for the United States), the United States phone mask while the
+ * phone is empty, and the address tip on line 1.
  */
-function useRegionPickers(controllers: Controllers, focus: FocusNodes, edited: () => void, countryPicked: (code: string) => void) {
+export function useAddressPhoneForm(model: AddressPhoneFormModel, o: { addressTip: string; onEdited: () => void }): AddressPhoneForm {
   const strings = useStrings();
-  const [showState, setShowState] = useState(false);
-  const [countryCode, setCountryCode] = useState<string | null>(null);
-  const [stateCode, setStateCode] = useState<string | null>(null);
-  const [picker, setPicker] = useState<'country' | 'state' | null>(null);
-  const countries = countryPickerItems();
-  const states = usStatePickerItems();
-
-  const applyStateRule = (code: string) => {
-    if (!showsStateField(code)) {
-      controllers.state.clear();
-      setStateCode(null);
-    }
-    setShowState(showsStateField(code));
+  useNotifier(model);
+  const { address, phone } = model;
+  const controllers: Controllers = {
+    addressOne: address.line1,
+    addressTwo: address.line2,
+    country: address.country,
+    state: address.state,
+    city: address.city,
+    zip: address.zip,
+    phone: phone.controller,
   };
-  const pickCountry = (item: PickerItem) => {
-    controllers.country.text = item.label;
-    setCountryCode(item.key);
-    applyStateRule(item.key);
-    edited();
-    countryPicked(item.key);
-  };
-  const pickState = (item: PickerItem) => {
-    controllers.state.text = item.label;
-    setStateCode(item.key);
-    edited();
-  };
-  const showCountryPicker = () => {
-    if (controllers.country.text === '') {
-      setShowState(true);
-      controllers.country.text = countries[0]!.label;
-      setCountryCode(unitedStates);
-    }
-    setPicker('country');
-  };
-  const showStatePicker = () => {
-    if (controllers.state.text === '') pickState(states[0]!);
-    setPicker('state');
-  };
-  const closePicker = () => {
-    setPicker(null);
-    edited();
-  };
+  const [focus] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, f === 'phone' ? phone.focus : new FocusNode()])) as Record<Field, FocusNode>);
+  const edited = o.onEdited;
+  const text = (field: Field, testId: string, label: string, hint: string, autofill: string, onNext: () => void, capitalize = true) => (
+    <AddressTextField {...{ controllers, focus, field, testId, label, hint, autofill, onNext, capitalize }} onEdited={edited} />
+  );
+  const region = (field: 'country' | 'state', testId: string, label: string, value: string | null, hint: string, onOpen: () => void) => (
+    <RegionPickerField {...{ controllers, focus, field, testId, label, value, hint, onOpen }} />
+  );
+  const openCountry = () => model.openCountryPicker();
+  const openState = () => model.openStatePicker();
+  // Done on the country wheel moves to the state wheel (or the city), done on the state to the city.
   const countryDone = () => {
-    closePicker();
-    if (showState) showStatePicker();
+    model.closePicker();
+    if (address.showState) model.openStatePicker();
     else focus.city.requestFocus();
   };
   const stateDone = () => {
-    closePicker();
+    model.closePicker();
     focus.city.requestFocus();
   };
-
-  const sheet = picker && (
-    <PickerSheet onDismiss={closePicker}>
-      {picker === 'country' ? (
-        <CountryWheelPicker selected={countryCode} onSelect={pickCountry} onDone={countryDone} />
+  const sheet = model.picker && (
+    <PickerSheet onDismiss={() => model.closePicker()}>
+      {model.picker === 'country' ? (
+        <CountryWheelPicker selected={address.countryCode} onSelect={(item) => model.pickCountry(item)} onDone={countryDone} />
       ) : (
         <ListWheelPicker
-          items={states}
-          selected={stateCode}
+          items={address.states()}
+          selected={address.stateCode}
           label={strings.state}
-          onSelect={pickState}
+          onSelect={(item) => address.chooseState(item)}
           onDone={stateDone}
           testId="StatePicker"
           doneTestId="StateDoneButton"
         />
       )}
     </PickerSheet>
-  );
-  /** Known codes from a stored address. */
-  const setRegion = (country: string | null, state: string | null) => {
-    setCountryCode(country);
-    setStateCode(state);
-    setShowState(showsStateField(country));
-  };
-  return { countryCode, stateCode, showState, showCountryPicker, showStatePicker, sheet, setRegion };
-}
-
-/** The phone: the mask of its country (the United States one while empty), the last value it reported and the country it starts in. */
-function usePhoneEntry(controllers: Controllers, edited: () => void) {
-  const [currentPhone, setCurrentPhone] = useState<PhoneNumber | null>(null);
-  const [initialCountry, setInitialCountry] = useState<string | undefined>(undefined);
-  const [mask, setMask] = useState(() => new MaskTextInputFormatter(usPhoneMask));
-  return {
-    mask,
-    currentPhone,
-    initialCountry,
-    /** The address's country changed: the mask follows it, for what is typed so far. */
-    followCountry: (code: string) => setMask(new MaskTextInputFormatter(phoneMaskFor(code, controllers.phone.text))),
-    changed: (value: { isoCode: string; dialCode: string; number: string }) => {
-      setCurrentPhone(new PhoneNumber(value.isoCode, value.dialCode, value.number));
-      edited();
-    },
-    /** The phone's own country picker: a new country starts an empty number. */
-    countryChanged: (code: string) => {
-      controllers.phone.clear();
-      edited();
-      setMask(new MaskTextInputFormatter(phoneMaskFor(code, '')));
-    },
-    prefill: (phone: PhoneNumber | null | undefined, reported: boolean) => {
-      controllers.phone.text = phone?.number ?? '';
-      setInitialCountry(phone?.countryISOCode);
-      if (reported) setCurrentPhone(phone ?? null);
-    },
-  };
-}
-
-/**
- * The address and phone fields of the onboarding contact step and the home's details form: country
- * and state from wheels (the state only for the United States), the United States phone mask while the
- * phone is empty, and the address tip on line 1.
- */
-export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => void }): AddressPhoneForm {
-  const strings = useStrings();
-  const [controllers] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
-  const [focus] = useState(() => Object.fromEntries(fieldNames.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>);
-  const edited = o.onEdited;
-  const phone = usePhoneEntry(controllers, edited);
-  const regions = useRegionPickers(controllers, focus, edited, phone.followCountry);
-  const text = (field: Field, testId: string, label: string, hint: string, autofill: string, onNext: () => void, capitalize = true) => (
-    <AddressTextField {...{ controllers, focus, field, testId, label, hint, autofill, onNext, capitalize }} onEdited={edited} />
-  );
-  const region = (field: 'country' | 'state', testId: string, label: string, value: string | null, hint: string, onOpen: () => void) => (
-    <RegionPickerField {...{ controllers, focus, field, testId, label, value, hint, onOpen }} />
   );
 
   const fields = (
@@ -258,75 +171,59 @@ export function useAddressPhoneForm(o: { addressTip: string; onEdited: () => voi
         </div>
         <MoreInfoPopupWidget text={o.addressTip} />
       </div>
-      {text('addressTwo', 'AddressTwo', strings.address_2, strings.address_field_hint, 'streetAddressLine2', regions.showCountryPicker)}
-      {region(
-        'country',
-        'CountryDropDown',
-        strings.country,
-        regions.countryCode,
-        strings.semantics_double_tap_to_open_country_picker,
-        regions.showCountryPicker,
-      )}
-      <div style={{ display: 'grid', gridTemplateRows: regions.showState ? '1fr' : '0fr', transition: 'grid-template-rows 300ms' }}>
+      {text('addressTwo', 'AddressTwo', strings.address_2, strings.address_field_hint, 'streetAddressLine2', openCountry)}
+      {region('country', 'CountryDropDown', strings.country, address.countryCode, strings.semantics_double_tap_to_open_country_picker, openCountry)}
+      <div style={{ display: 'grid', gridTemplateRows: address.showState ? '1fr' : '0fr', transition: 'grid-template-rows 300ms' }}>
         <div style={{ overflow: 'hidden' }}>
-          {regions.showState &&
-            region('state', 'StateDropDown', strings.state, regions.stateCode, strings.semantics_double_tap_to_open_state_picker, regions.showStatePicker)}
+          {address.showState &&
+            region('state', 'StateDropDown', strings.state, address.stateCode, strings.semantics_double_tap_to_open_state_picker, openState)}
         </div>
       </div>
       {text('city', 'CityField', strings.city, strings.city_field_hint, 'addressCity', () => focus.zip.requestFocus())}
       {text('zip', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, 'postalCode', () => focus.phone.requestFocus(), false)}
       <VeloraIntlPhoneField
         testId="Phone"
-        initialCountryCode={phone.initialCountry ?? regions.countryCode ?? undefined}
-        controller={controllers.phone}
-        focusNode={focus.phone}
+        initialCountryCode={phone.initialCountry ?? address.countryCode ?? undefined}
+        controller={phone.controller}
+        focusNode={phone.focus}
         label={strings.phone}
         hint={strings.phone_field_hint}
         mask={phone.mask}
         validator={(typed) => (typed.trim() === '' ? strings.phone_is_required : undefined)}
-        onChanged={phone.changed}
-        onCountryChanged={(country) => phone.countryChanged(country.code)}
+        onChanged={(value) => {
+          phone.report(value);
+          edited();
+        }}
+        onCountryChanged={(country) => {
+          phone.countryChanged(country);
+          edited();
+        }}
       />
     </div>
   );
 
   const texts = {
-    addressLine1: controllers.addressOne.text,
-    zipCode: controllers.zip.text,
-    phone: controllers.phone.text,
-    country: controllers.country.text,
-    city: controllers.city.text,
-    state: controllers.state.text,
+    addressLine1: address.line1.text,
+    zipCode: address.zip.text,
+    phone: phone.controller.text,
+    country: address.country.text,
+    city: address.city.text,
+    state: address.state.text,
   };
+  const current = phone.value;
 
   return {
     fields,
-    sheet: regions.sheet,
+    sheet,
     texts,
-    selectedCountryCode: regions.countryCode,
-    currentPhone: phone.currentPhone,
-    complete: (dateOfBirth) => isContactFormComplete({ ...texts, dateOfBirth }, regions.countryCode),
+    selectedCountryCode: address.countryCode,
+    currentPhone: current ? new PhoneNumber(current.isoCode, current.dialCode, current.number) : null,
+    complete: (dateOfBirth) => isContactFormComplete({ ...texts, dateOfBirth }, address.countryCode),
     focus: (field) => focus[field].requestFocus(),
-    phoneHasFocus: () => focus.phone.hasPrimaryFocus,
-    address: () =>
-      new Address({
-        addressLine1: controllers.addressOne.text.trim(),
-        addressLine2: controllers.addressTwo.text.trim(),
-        zipCode: controllers.zip.text.trim(),
-        city: controllers.city.text.trim(),
-        state: regions.stateCode,
-        country: regions.countryCode,
-      }),
-    prefill: (address, phoneNumber, { codesAsText, reportsPrefilledPhone }) => {
-      controllers.addressOne.text = address?.addressLine1 ?? '';
-      controllers.addressTwo.text = address?.addressLine2 ?? '';
-      controllers.city.text = address?.city ?? '';
-      controllers.zip.text = address?.zipCode ?? '';
-      const country = address?.country ?? null;
-      const state = address?.state ?? null;
-      controllers.country.text = codesAsText ? (country ?? '') : (countryName(country) ?? '');
-      controllers.state.text = codesAsText ? (state ?? '') : (usStateName(state) ?? '');
-      if (codesAsText || (country ?? '').trim() !== '') regions.setRegion(country, state);
+    phoneHasFocus: () => phone.focus.hasPrimaryFocus,
+    address: () => address.address(),
+    prefill: (stored, phoneNumber, { codesAsText, reportsPrefilledPhone }) => {
+      address.prefill(stored, { codesAsText });
       phone.prefill(phoneNumber, reportsPrefilledPhone);
     },
   };

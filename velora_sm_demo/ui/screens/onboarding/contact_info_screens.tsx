@@ -42,7 +42,10 @@ export function ContactInfoInputScreen() {
   const model = useScreenModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher));
   const [form] = useState(() => new FormScope());
   const [, redraw] = useState(0);
-  const fields = useAddressPhoneForm({ addressTip: config.getString('additional_info_address_tooltip_text_v2'), onEdited: () => redraw((n) => n + 1) });
+  const fields = useAddressPhoneForm(model.addressForm, {
+    addressTip: config.getString('additional_info_address_tooltip_text_v2'),
+    onEdited: () => redraw((n) => n + 1),
+  });
   const prefill = useLatest(fields.prefill);
   const scrollRef = useRef<HTMLDivElement>(null);
   const phoneHasFocus = useLatest(fields.phoneHasFocus);
@@ -104,7 +107,10 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
   const [datePicker, setDatePicker] = useState(false);
   const [, redraw] = useState(0);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
-  const fields = useAddressPhoneForm({ addressTip: config.getString('additional_info_address_tooltip_text_v2'), onEdited: () => redraw((n) => n + 1) });
+  const fields = useAddressPhoneForm(model.addressForm, {
+    addressTip: config.getString('additional_info_address_tooltip_text_v2'),
+    onEdited: () => redraw((n) => n + 1),
+  });
   const prefill = useLatest(fields.prefill);
 
   useEffect(() => {

@@ -76,14 +76,24 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
         <InputErrorWidget errorText={model.fieldError} />
         <p className={`${typography.qf_font_body_s} ${styles.centered} ${styles.grey}`}>{strings.about_access_code}</p>
       </div>
+      <CodeSheetChrome onBack={back} onNext={submit} nextTestId="CouponNext" busy={model.busy} />
+    </div>
+  );
+}
+
+/** A code sheet's frame: back and the sheet's handle on top, Next at the foot, the busy veil while it checks. */
+export function CodeSheetChrome({ onBack, onNext, nextTestId, busy }: { onBack: () => void; onNext: () => void; nextTestId: string; busy: boolean }) {
+  const strings = useStrings();
+  return (
+    <>
       <div className={styles.topBar}>
-        <BackButtonWidget onPressed={back} />
+        <BackButtonWidget onPressed={onBack} />
         <span className={styles.handle} aria-hidden="true" />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
-        <FooterButtonTranslucentBg label={strings.next} action={submit} testId="CouponNext" />
+        <FooterButtonTranslucentBg label={strings.next} action={onNext} testId={nextTestId} />
       </div>
-      {model.busy && <FullScreenProgressIndicator />}
-    </div>
+      {busy && <FullScreenProgressIndicator />}
+    </>
   );
 }

@@ -12,7 +12,6 @@ import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_
 import { type VideoPlayerHandle, VideoPlayerWidget } from '../../../../care_sdk/ui/common_widgets/video_player_widget.tsx';
 import { ContentMarkdown } from '../../../../care_sdk/ui/content/views/content_markdown.tsx';
 import { BorderedRectangularCheckBox } from '../../../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
-import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
@@ -30,6 +29,7 @@ import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useDependents } from '../dependents/dependents_context.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
+import { CodeSheetChrome } from './coupon_code_screen.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
 
@@ -148,14 +148,7 @@ export function AdolescentCheckYourInboxScreen() {
         <InputErrorWidget errorText={model.fieldError} />
         <p className={`${typography.qf_font_body_xs} ${styles.centered} ${styles.grey} ${styles.preLine}`}>{lines(strings.before_you_sign_up_as_a_teen)}</p>
       </div>
-      <div className={styles.topBar}>
-        <BackButtonWidget onPressed={back} />
-        <span className={styles.handle} aria-hidden="true" />
-      </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
-        <FooterButtonTranslucentBg label={strings.next} action={submit} testId="AdolescentNext" />
-      </div>
-      {model.busy && <FullScreenProgressIndicator />}
+      <CodeSheetChrome onBack={back} onNext={submit} nextTestId="AdolescentNext" busy={model.busy} />
     </div>
   );
 }

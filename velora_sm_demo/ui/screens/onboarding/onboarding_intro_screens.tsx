@@ -19,7 +19,7 @@ import {
   TellUsAboutYourselfModel,
   WelcomeToVeloraModel,
 } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
-import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
+import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
 import { useMemberData } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
@@ -80,7 +80,7 @@ export function SelectPreferredLanguageScreen() {
           () => {
             model.actionBack();
           },
-          OnboardRoutes.onboardingQuestionsProgress(N.selectPreferredLanguage),
+          onboardingQuestionsProgress(N.selectPreferredLanguage),
           { showCloseButton: false },
         )}
         busy={model.busy}

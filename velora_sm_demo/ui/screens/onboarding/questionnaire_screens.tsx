@@ -30,7 +30,7 @@ import {
 import type { MemberDataFacade } from '../../../viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from '../../../viewmodels/onboarding/onboarding_page_events.ts';
 import type { SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
-import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
+import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
 import { useMemberData } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
@@ -51,7 +51,7 @@ function QuestionPage(p: {
   return (
     <div className={styles.page} data-testid={p.testId}>
       <BasicScreenTemplate
-        header={BasicHeader.withProgressBar(p.onBack, OnboardRoutes.onboardingQuestionsProgress(p.route), { showCloseButton: false })}
+        header={BasicHeader.withProgressBar(p.onBack, onboardingQuestionsProgress(p.route), { showCloseButton: false })}
         busy={p.busy}
         body={
           <div className={styles.column} style={{ paddingInline: cssDp(24) }}>

@@ -1,8 +1,8 @@
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
+import { SecureYourAccountFailedModel } from '../../../viewmodels/secure_account/secure_your_account_failed_model.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { type ModalDeps, useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
 import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
@@ -66,19 +66,11 @@ export class SecureYourAccountModal extends ModalWidget {
 
 /** "It looks like some information is missing or incorrect.": a submit with an invalid e-mail or password. */
 export class SecureYourAccountFailedModalWidget extends ModalWidget {
+  readonly model: SecureYourAccountFailedModel;
+
   constructor(readonly onClose?: () => void) {
     super({ key: 'Secure Your Account Failed Alert' });
-  }
-
-  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('SecureYourAccountFailedModalPresentedEvent'));
-  }
-
-  /** Okay: the caller hears of the close first, then the event, then the modal goes. */
-  actionTapOkay(deps: Pick<ModalDeps, 'track'>): void {
-    this.onClose?.();
-    deps.track(createEvent('SecureYourAccountFailedModalClosedEvent'));
-    void this.dismiss();
+    this.model = new SecureYourAccountFailedModel(this, onClose);
   }
 
   buildContent() {
@@ -89,10 +81,10 @@ export class SecureYourAccountFailedModalWidget extends ModalWidget {
 function SecureYourAccountFailedView({ modal }: { modal: SecureYourAccountFailedModalWidget }) {
   const deps = useModalDeps();
   const strings = useStrings();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   return BasicModalsTemplate.modal({
     title: strings.some_info_missing,
     body: strings.please_try_again,
-    primaryAction: PrimaryButton.medium(() => modal.actionTapOkay(deps), strings.okay, { isFullWidth: true, testId: 'SecureAccountModalActionButton' }),
+    primaryAction: PrimaryButton.medium(() => modal.model.actionTapOkay(deps), strings.okay, { isFullWidth: true, testId: 'SecureAccountModalActionButton' }),
   });
 }

@@ -11,13 +11,12 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
-import type { TrackedField } from '../../../viewmodels/profile/edit_profile_form.ts';
+import type { ProfilePicker, TrackedField } from '../../../viewmodels/profile/edit_profile_form.ts';
 import type { EditUserProfileModel } from '../../../viewmodels/profile/edit_user_profile_model.ts';
 import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
 import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 
-/** Which picker's sheet is open, if any. */
-export type Picker = 'date' | 'country' | 'state' | 'relationship' | null;
+export type Picker = ProfilePicker;
 
 /** The photo sheet: remove the current photo (when there is one), the library, the camera or one of the service's pictures. */
 export function showPhotoSheet(model: EditUserProfileModel, strings: ReturnType<typeof useStrings>, navigator: NavigatorState | undefined): void {
@@ -94,14 +93,14 @@ type PickerSheetsProps = {
   readonly controllers: Record<TrackedField, TextEditingController>;
   readonly initialBirthDate: DateTime;
   readonly latestBirthDate: DateTime;
-  readonly showState: boolean;
   readonly onClose: () => void;
   readonly onCloseDate: () => void;
   readonly onDate: (date: DateTime) => void;
   readonly onCountry: (item: PickerItem) => void;
+  /** Done on the country wheel: it goes on to the state wheel in the United States. */
+  readonly onCountryDone: () => void;
   readonly onState: (item: PickerItem) => void;
   readonly onRelationship: (item: PickerItem) => void;
-  readonly openStatePicker: () => void;
 };
 
 /** The open picker's sheet: the birth date, the country (then the state in the United States), the state or the relationship. */
@@ -113,14 +112,13 @@ export function EditProfilePickerSheets(props: PickerSheetsProps) {
     controllers,
     initialBirthDate,
     latestBirthDate,
-    showState,
     onClose,
     onCloseDate,
     onDate,
     onCountry,
+    onCountryDone,
     onState,
     onRelationship,
-    openStatePicker,
   } = props;
   if (picker === null) return null;
   if (picker === 'date')
@@ -141,10 +139,7 @@ export function EditProfilePickerSheets(props: PickerSheetsProps) {
       field: controllers.country,
       label: strings.country,
       onSelect: onCountry,
-      onDone: () => {
-        onClose();
-        if (showState) openStatePicker();
-      },
+      onDone: onCountryDone,
     },
     state: { field: controllers.state, label: strings.state, onSelect: onState, onDone: onClose },
     relationship: {

@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support.ts';
-import { R } from '../../../../care_sdk/strings/l10n.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
 import { BorderedRectangularCheckBox } from '../../../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { type ModalDeps, useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
-import { LaunchUtil } from '../../../../care_sdk/utilities/device_launch_util.ts';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
+import { AvailableDependentDemographicsModel, DependentInviteSentModel, EmailMSModel } from '../../../viewmodels/dependents/dependents_modal_models.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 
 /** Which age groups a plan's dependent support covers; children never. */
@@ -25,17 +23,11 @@ export function supportedAgeGroups(range: DependentAgeRange | null): { adults: b
 
 /** "Who can I refer?": the age groups the member's plan supports. */
 export class AvailableDependentDemographicsModal extends ModalWidget {
+  readonly model: AvailableDependentDemographicsModel;
+
   constructor(readonly ageRange: DependentAgeRange | null) {
     super({ key: 'AvailableDependentDemographicsModal', pageTransition: 'fade' });
-  }
-
-  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: this.ageRange?.name ?? null }));
-  }
-
-  actionTapClose(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('AvailableDependentDemographicsModalDismissedEvent'));
-    void this.dismiss();
+    this.model = new AvailableDependentDemographicsModel(this, ageRange);
   }
 
   buildContent() {
@@ -68,9 +60,9 @@ function GroupRow({ supported, testId, title, lines }: { supported: boolean; tes
 function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemographicsModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   const groups = supportedAgeGroups(modal.ageRange);
-  const close = () => modal.actionTapClose(deps);
+  const close = () => modal.model.actionTapClose(deps);
   return BasicModalsTemplate.modal({
     title: `${strings.who_you_can_refer}:`,
     onTapCloseButton: close,
@@ -104,12 +96,15 @@ function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemogra
 
 /** The confirmation that an invitation went out. */
 export class DependentInviteSentModal extends ModalWidget {
+  readonly model: DependentInviteSentModel;
+
   constructor(
     readonly email: string | null,
     readonly phoneNumber: string | null,
     readonly isMinor: boolean,
   ) {
     super({ key: 'DependentInviteSentModal' });
+    this.model = new DependentInviteSentModel(this, isMinor);
   }
 
   titleText(strings: ReturnType<typeof useStrings>): string {
@@ -121,16 +116,6 @@ export class DependentInviteSentModal extends ModalWidget {
     return this.isMinor ? strings.adolescent_invite_sent_modal_body : strings.adult_dependent_invite_sent_modal_body;
   }
 
-  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('DependentInviteSentModalViewedEvent', { is_minor_dependent: this.isMinor }));
-  }
-
-  /** The close button records its event; Okay only closes. */
-  actionTapClose(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('AdolescentInviteSentModalClosedEvent'));
-    void this.dismiss();
-  }
-
   buildContent() {
     return <InviteSentView modal={this} />;
   }
@@ -139,7 +124,7 @@ export class DependentInviteSentModal extends ModalWidget {
 function InviteSentView({ modal }: { modal: DependentInviteSentModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps));
   return BasicModalsTemplate.modal({
     headerWidget: (
       <span aria-hidden="true">
@@ -148,7 +133,7 @@ function InviteSentView({ modal }: { modal: DependentInviteSentModal }) {
     ),
     title: modal.titleText(strings),
     body: modal.bodyText(strings),
-    onTapCloseButton: () => modal.actionTapClose(deps),
+    onTapCloseButton: () => modal.model.actionTapClose(deps),
     primaryAction: PrimaryButton.medium(() => void modal.dismiss(), strings.okay, { isFullWidth: true, testId: 'InviteSentOkay' }),
   });
 }
@@ -159,20 +144,7 @@ export class EmailMSModal extends ModalWidget {
     super({ key: 'EmailMSModal' });
   }
 
-  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('EmailMSModalViewedEvent'));
-  }
-
-  /** Opens the mail composer to member support; says so when none can be opened. */
-  actionTapSendEmail(deps: Pick<ModalDeps, 'track' | 'modalService'>): void {
-    deps.track(createEvent('EmailMSModalSendEmailTappedEvent'));
-    void LaunchUtil.launchHelpEmail(() => deps.modalService.showSimpleInfoDialog(R.current.contact_help_email_launch_failed));
-  }
-
-  actionTapClose(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('EmailMSModalDismissedEvent'));
-    void this.dismiss();
-  }
+  readonly model = new EmailMSModel(this);
 
   buildContent() {
     return <EmailMSView modal={this} />;
@@ -182,8 +154,8 @@ export class EmailMSModal extends ModalWidget {
 function EmailMSView({ modal }: { modal: EmailMSModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
-  const send = () => modal.actionTapSendEmail(deps);
+  useModalStart(modal, () => modal.model.actionPresented(deps));
+  const send = () => modal.model.actionTapSendEmail(deps);
   return BasicModalsTemplate.modal({
     headerWidget: (
       <span aria-hidden="true" data-testid="ModalIcon">
@@ -192,7 +164,7 @@ function EmailMSView({ modal }: { modal: EmailMSModal }) {
     ),
     title: strings.email_ms_modal_title,
     body: strings.email_ms_modal_body,
-    onTapCloseButton: () => modal.actionTapClose(deps),
+    onTapCloseButton: () => modal.model.actionTapClose(deps),
     primaryAction: PrimaryButton.medium(send, strings.email_ms_modal_cta, { isFullWidth: true, testId: 'EmailMSCTA' }),
   });
 }

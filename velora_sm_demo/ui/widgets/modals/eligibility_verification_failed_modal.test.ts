@@ -16,9 +16,9 @@ describe('EligibilityVerificationFailedModal', () => {
     const order: string[] = [];
     const modal = new EligibilityVerificationFailedModal({ onTap: () => order.push('primary') }, 'T', from, { back: { onTap: () => order.push('back') } });
     vi.spyOn(modal, 'dismiss').mockImplementation(async () => void order.push('dismiss'));
-    modal.actionPresented();
-    await modal.tapPrimary();
-    await modal.tapSecondary();
+    modal.model.actionPresented();
+    await modal.model.tapPrimary();
+    await modal.model.tapSecondary();
     expect(order).toEqual(['dismiss', 'primary', 'back', 'dismiss']);
     expect(from.metricsProvider.track.mock.calls.map(([event]) => event.name)).toEqual([
       'Eligibility Verification Failed Modal Presented',

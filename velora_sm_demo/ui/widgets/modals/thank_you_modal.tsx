@@ -1,34 +1,21 @@
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { ModalArtwork } from '../../../../care_sdk/ui/modals/modal_artwork.tsx';
 import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
-import type { ModalDeps } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { ThankYouModel } from '../../../viewmodels/onboarding/thank_you_model.ts';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
 
 /** Confirms that the details the member sent from the home's form arrived. */
 export class ThankYouModal extends ModalWidget {
-  private closed = false;
+  readonly model = new ThankYouModel(this);
 
   constructor(
     readonly title: string,
     readonly message: string,
   ) {
     super();
-  }
-
-  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('ThankYouModalViewedEvent'));
-  }
-
-  /** The close button and Close do the same: one closed event, then the modal goes. */
-  async onActionTapped(deps: Pick<ModalDeps, 'track'>): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    deps.track(createEvent('ThankYouModalClosedEvent'));
-    await this.dismiss();
   }
 
   buildContent() {
@@ -39,8 +26,8 @@ export class ThankYouModal extends ModalWidget {
 function ThankYouModalView({ modal }: { modal: ThankYouModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.actionPresented(deps));
-  const close = () => void modal.onActionTapped(deps);
+  useModalStart(modal, () => modal.model.actionPresented(deps));
+  const close = () => void modal.model.onActionTapped(deps);
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="whatOthersEnjoy.webp" />,
     title: modal.title,

@@ -109,7 +109,10 @@ export function fakeMemberDataFacade(overrides: Partial<MemberDataScript> = {}) 
     settings: {
       preferredLanguage: () => script.preferredLanguage(),
       authenticatedUserLanguage: () => script.authenticatedUserLanguage(),
-      setAppLanguage: (code) => script.setAppLanguage(code),
+      setAppLanguage: async (code, options) => {
+        await script.setAppLanguage(code);
+        await options?.whileSwitching?.();
+      },
     },
     content: { checkForContentUpdates: () => script.checkForContentUpdates() },
     care: { getChatInitState: () => script.getChatInitState() },
@@ -129,15 +132,9 @@ export const noPageEvents: OnboardingPageEvents = {
   propagateBackTappedEvent: async () => undefined,
 };
 
-export function testMemberData(
-  facade: MemberDataFacade,
-  appRouter?: NavigationRouter,
-  pageEvents = noPageEvents,
-  loadStrings: (code: string) => Promise<void> = async () => undefined,
-): MemberDataCollaborators {
+export function testMemberData(facade: MemberDataFacade, appRouter?: NavigationRouter, pageEvents = noPageEvents): MemberDataCollaborators {
   return {
     facade,
-    loadStrings,
     appRouter: () => {
       if (!appRouter) throw new Error('No app router in this test');
       return appRouter;

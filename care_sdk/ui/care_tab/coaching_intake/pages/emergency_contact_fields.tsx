@@ -4,7 +4,6 @@ import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts'
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { VeloraToolTipWidget } from '../../../common_widgets/velora_tool_tip.tsx';
 import { InputFormField } from '../../../controls/input_form_field.tsx';
-import { MaskTextInputFormatter } from '../../../controls/text_editing.ts';
 import { IntlPhoneFieldStyle } from '../../../controls/velora_intl_phone_field/country_list.ts';
 import { VeloraIntlPhoneField } from '../../../controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
@@ -22,7 +21,7 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
       <div ref={anchor}>
         <InputFormField
           testId="AddressOne"
-          controller={f.fields.line1}
+          controller={f.form.address.line1}
           label={strings.address_1}
           hint={strings.address_field_hint}
           autofillHints={['streetAddressLine1']}
@@ -44,7 +43,7 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
       <div style={{ height: cssDp(12) }} />
       <InputFormField
         testId="AddressTwo"
-        controller={f.fields.line2}
+        controller={f.form.address.line2}
         label={strings.address_2}
         hint={strings.address_field_hint}
         autofillHints={['streetAddressLine2']}
@@ -56,7 +55,7 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
       <div style={{ height: cssDp(12) }} />
       <InputFormField
         testId="CityField"
-        controller={f.fields.city}
+        controller={f.form.address.city}
         label={strings.city}
         hint={strings.city_field_hint}
         autofillHints={['addressCity']}
@@ -65,15 +64,15 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
         autocorrect={false}
         textInputAction="next"
         validator={required}
-        onFieldSubmitted={() => (f.showState ? f.openPicker() : f.zipFocus.requestFocus())}
+        onFieldSubmitted={() => (f.form.address.showState ? f.openPicker() : f.form.zipFocus.requestFocus())}
       />
       <div className={styles.stateBlock}>
-        {f.showState && (
+        {f.form.address.showState && (
           <>
             <div style={{ height: cssDp(12) }} />
             <InputFormField
               testId="StateDropDown"
-              controller={f.fields.state}
+              controller={f.form.address.state}
               label={strings.state}
               hint={strings.state}
               semanticsHint={gestureHint(strings.semantics_double_tap_to_open_state_picker)}
@@ -101,8 +100,8 @@ export function EmergencyContactFields({ f }: { f: EmergencyContactForm }) {
       <div style={{ height: cssDp(12) }} />
       <InputFormField
         testId="ZipCode"
-        controller={f.fields.zip}
-        focusNode={f.zipFocus}
+        controller={f.form.address.zip}
+        focusNode={f.form.zipFocus}
         label={strings.zip_postal_code}
         hint={strings.zipcode_field_hint}
         autofillHints={['postalCode']}
@@ -111,21 +110,21 @@ export function EmergencyContactFields({ f }: { f: EmergencyContactForm }) {
         autocorrect={false}
         textInputAction="next"
         validator={required}
-        onFieldSubmitted={() => f.phoneFocus.requestFocus()}
+        onFieldSubmitted={() => f.form.phone.focus.requestFocus()}
       />
       <div style={{ height: cssDp(12) }} />
       <VeloraIntlPhoneField
         testId="Phone"
-        initialCountryCode={f.phoneRegion || f.country}
-        controller={f.fields.phone}
-        focusNode={f.phoneFocus}
+        initialCountryCode={f.form.phone.initialCountry || f.form.address.countryCode || 'US'}
+        controller={f.form.phone.controller}
+        focusNode={f.form.phone.focus}
         label={strings.phone}
         hint={strings.phone_field_hint}
-        mask={f.mask === '' ? undefined : new MaskTextInputFormatter(f.mask)}
+        mask={f.form.phone.mask.mask === '' ? undefined : f.form.phone.mask}
         style={IntlPhoneFieldStyle.detached}
         validator={(text) => (text.trim() === '' ? strings.phone_is_required : undefined)}
-        onChanged={f.phoneChanged}
-        onCountryChanged={(picked) => f.phoneCountryChanged(picked.code)}
+        onChanged={(value) => f.form.phoneChanged(value)}
+        onCountryChanged={(picked) => f.form.phoneCountryChanged(picked)}
       />
     </>
   );

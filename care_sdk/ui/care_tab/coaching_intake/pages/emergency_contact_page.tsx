@@ -7,10 +7,8 @@ import { ListWheelPicker, PickerSheet } from '../../../controls/list_wheel_picke
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import styles from '../coaching_intake.module.css';
 import { EmergencyAddressFields, EmergencyContactFields } from './emergency_contact_fields.tsx';
-import { statePickerItems, useEmergencyContactForm } from './emergency_contact_form.ts';
+import { useEmergencyContactForm } from './emergency_contact_form.ts';
 import { useIntakeModel } from './identity_pages.tsx';
-
-export { phoneMaskFor, statePickerItems } from './emergency_contact_form.ts';
 
 /** Where the member can be reached: the address, the zip code and the phone, with the US state picker. */
 export function EmergencyContactPage() {
@@ -21,7 +19,7 @@ export function EmergencyContactPage() {
   const anchor = useRef<HTMLDivElement>(null);
 
   const body = (
-    <FormScopeContext.Provider value={f.form}>
+    <FormScopeContext.Provider value={f.scope}>
       <form className={styles.body} onSubmit={(e) => e.preventDefault()} data-testid="EmergencyContactForm">
         <EmergencyAddressFields f={f} anchor={anchor} />
         <EmergencyContactFields f={f} />
@@ -36,13 +34,13 @@ export function EmergencyContactPage() {
         subtitle: strings.emergency_contact_subtext,
         ctaColor: VeloraCorePalette.shadowBase,
       })}
-      {f.pickerOpen && (
-        <PickerSheet onDismiss={() => f.setPickerOpen(false)}>
+      {f.form.pickerOpen && (
+        <PickerSheet onDismiss={() => f.form.closePicker()}>
           <ListWheelPicker
-            items={statePickerItems()}
-            selected={f.stateCode}
+            items={f.form.address.states()}
+            selected={f.form.address.stateCode}
             label={strings.state}
-            onSelect={f.selectState}
+            onSelect={(item) => f.form.selectState(item)}
             onDone={f.closePicker}
             testId="StatePicker"
             fontSize={22}

@@ -20,6 +20,7 @@ import type { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import { ActionAlignment, QFButtonType } from '../../../modals/alert_action_config.ts';
 import type { CareModalPort } from '../../care_modal_port.ts';
 import { type CoachingFlowsDeps, memberPolicies } from '../../../coaching/coaching_flows_ports.ts';
+import { EmergencyContactFormModel } from './emergency_contact_form_model.ts';
 import { CoachingIntakeModalsKeys } from '../static_keys/coaching_intake_modals_keys.ts';
 
 /** A value that holds a number and tells its listeners when it changes. */
@@ -81,6 +82,8 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   policies: readonly Policy[] = [];
   didAcceptPolicies = false;
   private resumed = false;
+  /** The emergency-contact page's address and phone. */
+  readonly emergencyContact = new EmergencyContactFormModel();
 
   constructor(
     readonly deps: CoachingFlowsDeps,

@@ -1,14 +1,8 @@
 import { useStrings } from '../../../../strings/use_strings.ts';
-import { createEvent } from '../../../../analytics/events.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import { StaffRole } from '../../../../models/staff.ts';
-import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
-import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
-import { Logger } from '../../../../utilities/logger.ts';
 import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { clinicalEventAddedTexts, exportClinicalSession } from '../view_models/clinical_calendar_export.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
@@ -16,39 +10,7 @@ import { cssDp } from '../../../shared/device_scale.ts';
 import { BasicModalsTemplate } from '../../../templates/modals/basic_modals_template.tsx';
 import { useModalStart } from '../../../modals/modal_collaborators.ts';
 import { ModalWidget } from '../../../modals/modal_widget.tsx';
-
-/** Exports the appointment just booked or moved into a device calendar the member picks. */
-export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(NavigationModel) {
-  private readonly logger = Logger.get('ClinicalSessionConfirmedModalModel');
-
-  constructor(
-    readonly session: ClinicalSession,
-    private readonly deps: ClinicalSchedulingDeps,
-  ) {
-    super(deps);
-  }
-
-  actionPresented(): void {
-    this.metricsProvider.track(createEvent('ClinicalAppointmentConfirmedModalPresentedEvent'));
-  }
-
-  /** Closes the notice (through `dismiss`) and offers the member's calendars. */
-  actionTapAddToCalendar(dismiss: () => void): void {
-    this.metricsProvider.track(createEvent('ClinicalAppointmentAddToCalendarTappedEvent'));
-    dismiss();
-    void this.actionRetrieveCalendars();
-  }
-
-  async actionRetrieveCalendars(): Promise<void> {
-    const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, this.navigators.app);
-  }
-
-  async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
-    const saved = await exportClinicalSession(this.deps, this.metricsProvider, this.logger, this.session, calendar);
-    this.showCalendarSaveResult(saved, clinicalEventAddedTexts());
-  }
-}
+import { ClinicalSessionConfirmedModalModel } from '../view_models/clinical_session_confirmed_modal_model.ts';
 
 /** "Your therapy intake appointment is confirmed!", the clinician and the time, with "Add to calendar". */
 export class ClinicalAppointmentConfirmedModal extends ModalWidget {

@@ -12,6 +12,27 @@ import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import type { ClinicalCareLinks } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
+import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
+import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
+
+/** The onboarding's clinical "let's begin": its page view, the video's play and "Get started". */
+export class ClinicalLetsBeginModel extends ChangeNotifier {
+  constructor(private readonly metrics: MetricsProviderContract) {
+    super();
+  }
+
+  actionOpened(): void {
+    this.metrics.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'clinical_lets_begin' }));
+  }
+
+  actionTappedPlay(videoUrl: string): void {
+    this.metrics.track(createEvent('VideoPlayTappedEvent', { origin: Origin.onboarding, video_url: videoUrl }));
+  }
+
+  actionTappedGetStarted(): void {
+    this.metrics.track(createEvent('ClinicalLetsBeginGetStartedTapped'));
+  }
+}
 
 type IntroDeps = ClinicalSessionDeps & { readonly care: ClinicalCareLinks };
 

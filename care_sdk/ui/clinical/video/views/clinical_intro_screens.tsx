@@ -1,12 +1,10 @@
 import { useRef } from 'react';
-import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
-import { usePageView } from '../../../shared/page_view.ts';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
@@ -23,7 +21,7 @@ import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { QFSpotlightScreenTemplateV2 } from '../../../templates/screens/spotlight_screen_template_v2.tsx';
 import { useClinicalVideo } from '../clinical_video_context.ts';
-import { ClinicalEscalationIntroModel, NotifyMyCoachScreenModel } from '../view_models/clinical_intro_models.ts';
+import { ClinicalEscalationIntroModel, ClinicalLetsBeginModel, NotifyMyCoachScreenModel } from '../view_models/clinical_intro_models.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
 
@@ -36,16 +34,16 @@ export function ClinicalLetsBegin() {
   const navigators = useAppNavigators();
   const strings = useStrings();
   const player = useRef<VideoPlayerHandle | null>(null);
+  const model = useScreenModel(() => new ClinicalLetsBeginModel(deps.metrics), { listen: false });
   useRefuseBackAction(true);
-  usePageView(deps.metrics, () => createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: 'clinical_lets_begin' }));
   const videoUrl = deps.config.getString(VIDEO_URL_KEY) ?? '';
   const play = () => {
-    deps.metrics.track(createEvent('VideoPlayTappedEvent', { origin: Origin.onboarding, video_url: videoUrl }));
+    model.actionTappedPlay(videoUrl);
     player.current?.playVideo();
   };
   const getStarted = () => {
     player.current?.pauseVideo();
-    deps.metrics.track(createEvent('ClinicalLetsBeginGetStartedTapped'));
+    model.actionTappedGetStarted();
     const navigator = navigators.app;
     if (navigator) void navigator.pushNamed(CareRouteNames.connectWithMemberSupport);
   };

@@ -4,75 +4,85 @@ import { InitialJourneyStep } from '../../../../models/initial_journey_state_mac
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
 import { removeMessageById } from './chat_item_list.ts';
-import { ChatRatingPrompts } from './chat_rating_prompts.ts';
+import type { ChatContext } from './chat_context.ts';
+import type { ChatHistory } from './chat_history.ts';
+import type { ChatPresence } from './chat_presence.ts';
 
 /** What the member writes: sending, the typing signal, retrying and deleting a message, dictation. */
-export abstract class ChatComposer extends ChatRatingPrompts {
+export class ChatComposer {
   keyboardHeight: number | null = null;
 
+  constructor(
+    private readonly chat: ChatContext,
+    private readonly history: ChatHistory,
+    private readonly presence: ChatPresence,
+  ) {}
+
   async actionSendMessage(text: string, wasDictated: boolean): Promise<void> {
-    const { chat } = this.facades;
+    const { chat } = this.chat.facades;
     try {
-      if (!this.isStaffReady || !this.selectedStaff) return;
+      if (!this.history.isStaffReady || !this.history.selectedStaff) return;
       const trimmed = text.trim();
       if (trimmed === '') return;
-      const staff = this.selectedStaff;
+      const staff = this.history.selectedStaff;
       const message = new ChatMessage(staff.listenerId ?? 0, trimmed, {
         status: ChatMessageStatus.created,
         wasDictated,
-        messageId: this._chatTypingState.sessionId,
+        messageId: this.presence._chatTypingState.sessionId,
       });
       // Each message carries the id of the typing session that produced it; the next one gets a new session.
-      const closing = this._chatTypingState.setTypingStatus(false, chat, staff);
-      this._chatTypingState.reset();
-      void closing.catch((error: unknown) => this.logger.info('Sending the not-typing signal failed', error));
+      const closing = this.presence._chatTypingState.setTypingStatus(false, chat, staff);
+      this.presence._chatTypingState.reset();
+      void closing.catch((error: unknown) => this.chat.logger.info('Sending the not-typing signal failed', error));
       void chat
         .sendMessage(message)
         .then(() => this.maybeSendInitialJourneyEvent())
-        .catch((error: unknown) => this.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)}`, error));
-      const conversation = staff.listenerId === null ? undefined : this.conversationsByListener.get(staff.listenerId);
+        .catch((error: unknown) => this.chat.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)}`, error));
+      const conversation = staff.listenerId === null ? undefined : this.history.conversationsByListener.get(staff.listenerId);
       if (conversation) await chat.clearUnreadMessageState(conversation, true);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)} ${stack}`, error);
+      this.chat.logger.severe(`Unexpected exception in actionSendMessage. ${String(error)} ${stack}`, error);
     }
   }
 
   async maybeSendInitialJourneyEvent(): Promise<void> {
-    const { preferences } = this.facades;
+    const { preferences } = this.chat.facades;
     if ((await preferences.getPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, 'bool')) === true) return;
-    this.deps.journey.recordNextStep(InitialJourneyStep.chattedWithCoach);
-    this.track('InitialJourneyMemberChattedOnFirstSession');
+    this.chat.deps.journey.recordNextStep(InitialJourneyStep.chattedWithCoach);
+    this.chat.track('InitialJourneyMemberChattedOnFirstSession');
     await preferences.setPreference(PreferenceKey.kHasHadAConversationOnTheirFirstCoachingSession, true);
   }
 
   actionSetTypingStatus(isTyping: boolean): void {
-    if (!this.isStaffReady || !this.selectedStaff) return;
-    void this._chatTypingState
-      .setTypingStatus(isTyping, this.facades.chat, this.selectedStaff)
-      .catch((error: unknown) => this.logger.info('Sending the typing signal failed', error));
+    if (!this.history.isStaffReady || !this.history.selectedStaff) return;
+    void this.presence._chatTypingState
+      .setTypingStatus(isTyping, this.chat.facades.chat, this.history.selectedStaff)
+      .catch((error: unknown) => this.chat.logger.info('Sending the typing signal failed', error));
   }
 
   actionRetrySendMessage(message: ChatMessage): void {
-    if (!this.isStaffReady || !this.selectedStaff) return;
-    void this.facades.chat.retryMessage(this.selectedStaff, message).catch((error: unknown) => this.logger.severe('Retrying the message failed', error));
-    this.track('ChatRetryEvent', { user_id: this.userId });
+    if (!this.history.isStaffReady || !this.history.selectedStaff) return;
+    void this.chat.facades.chat
+      .retryMessage(this.history.selectedStaff, message)
+      .catch((error: unknown) => this.chat.logger.severe('Retrying the message failed', error));
+    this.chat.track('ChatRetryEvent', { user_id: this.chat.userId });
   }
 
   actionDeleteMessage(message: ChatMessage): void {
     // By id: a refresh may have put a newer copy of the message in the list since the member chose it.
-    removeMessageById(this.visibleMessages, message.messageId);
-    const list = this.messagesByListener.get(message.listenerId);
-    if (list && list !== this.visibleMessages) removeMessageById(list, message.messageId);
-    this.notifyListeners();
-    void this.facades.chat.deleteMessage(message).catch((error: unknown) => this.logger.severe('Deleting the message failed', error));
+    removeMessageById(this.history.visibleMessages, message.messageId);
+    const list = this.history.messagesByListener.get(message.listenerId);
+    if (list && list !== this.history.visibleMessages) removeMessageById(list, message.messageId);
+    this.chat.notifyListeners();
+    void this.chat.facades.chat.deleteMessage(message).catch((error: unknown) => this.chat.logger.severe('Deleting the message failed', error));
   }
 
   /** The composer's microphone: the dictation opens over the app with the composer's text. */
   actionOpenDictation(args: ChatDictationScreenArguments): void {
-    if (!this.isMemberAccountAllowedInput) return;
-    this.track('VoiceToTextMicrophoneTappedEvent', { listener_id: this.selectedListenerId });
-    this.deps.appRouter()?.pushNamed(CareRouteNames.chatDictation, { arguments: args });
+    if (!this.presence.isMemberAccountAllowedInput) return;
+    this.chat.track('VoiceToTextMicrophoneTappedEvent', { listener_id: this.history.selectedListenerId });
+    this.chat.deps.appRouter()?.pushNamed(CareRouteNames.chatDictation, { arguments: args });
   }
 
   maybeSetKeyboardHeight(height: number): void {

@@ -8,6 +8,7 @@ import { Uri } from '../../../../models/uri.ts';
 import type { Event } from '../../../../analytics/event.ts';
 import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import type { PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { determineMsgTimeBoundaries } from './chat_item_list.ts';
 import { maxSkips } from './chat_model.ts';
@@ -29,7 +30,7 @@ async function delivered(stores: { messages: { notifyListeners(): void } }) {
 async function loaded(facade: ChatModelFacades) {
   const parts = buildChatModel(facade);
   await parts.model.actionLoadInboxes();
-  await parts.model.loadChatForStaff(parts.model.careTeam![0]!);
+  await parts.model.loadChatForStaff(parts.model.history.careTeam![0]!);
   await fake.clock.advanceAsync(0);
   return parts;
 }
@@ -42,11 +43,11 @@ describe('ChatModel loading and the lists', () => {
     store(staffMessage('a', now.subtract(60_000)));
     store(staffMessage('b', now));
     await delivered(stores);
-    expect(model.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.messageId)).toEqual(['b', 'a']);
+    expect(model.history.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.messageId)).toEqual(['b', 'a']);
     const moved = staffMessage('a', now.add(60_000), 'edited');
     store(moved);
     await delivered(stores);
-    expect(model.visibleMessages.map((m) => m.text)).toEqual(['edited', 'b']);
+    expect(model.history.visibleMessages.map((m) => m.text)).toEqual(['edited', 'b']);
   });
 
   it('files what a change carries without reading the store again: deleted rows leave, hidden ones and other listeners stay out', async () => {
@@ -58,12 +59,12 @@ describe('ChatModel loading and the lists', () => {
     store(new ChatMessage(7001, 'update_read_state', { messageId: 'rpc', senderId: 7001, isRPC: true, timeToken: token(now) }));
     store(new ChatMessage(9999, 'elsewhere', { messageId: 'x', senderId: 9999, timeToken: token(now) }));
     await delivered(stores);
-    expect(model.visibleMessages.map((m) => m.messageId)).toEqual(['b', 'a']);
+    expect(model.history.visibleMessages.map((m) => m.messageId)).toEqual(['b', 'a']);
     const gone = staffMessage('a', now.subtract(60_000));
     gone.status = ChatMessageStatus.deleted;
     store(gone);
     await delivered(stores);
-    expect([model.visibleMessages.map((m) => m.messageId), model.currentVersion]).toEqual([['b'], 5]);
+    expect([model.history.visibleMessages.map((m) => m.messageId), model.history.currentVersion]).toEqual([['b'], 5]);
     expect(facade.chat.diffMessages).not.toHaveBeenCalled();
     expect(
       vi
@@ -82,7 +83,7 @@ describe('ChatModel loading and the lists', () => {
     const { model, stores } = buildChatModel(facade);
     const loading = model.actionLoadInboxes();
     await fake.clock.advanceAsync(0);
-    await model.loadChatForStaff(model.careTeam![0]!);
+    await model.loadChatForStaff(model.history.careTeam![0]!);
     const before = staffMessage('a', now, 'before');
     before.tableVersion = 1;
     const after = staffMessage('a', now, 'after');
@@ -92,7 +93,7 @@ describe('ChatModel loading and the lists', () => {
     holder.answer!(new DiffResult([before], 1));
     await loading;
     await fake.clock.advanceAsync(0);
-    expect(model.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.text)).toEqual(['after']);
+    expect(model.history.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.text)).toEqual(['after']);
   });
 
   it('notifies when the member signs out and the lists empty', async () => {
@@ -103,8 +104,25 @@ describe('ChatModel loading and the lists', () => {
     (facade.credentials as { veloraCredentials: unknown }).veloraCredentials = { userId: null };
     stores.users.notifyListeners();
     await fake.clock.advanceAsync(0);
-    expect(model.isStaffReady).toBe(false);
+    expect(model.history.isStaffReady).toBe(false);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it('follows the connection it registers for after the inbox load: offline the member cannot write, and both edges are recorded', async () => {
+    const { facade } = scriptedFacade();
+    const { model, events } = await loaded(facade);
+    const observe = facade.chat.observeChatConnectionStatus as unknown as { mock: { calls: [PNServiceListener][] } };
+    expect(observe.mock.calls).toHaveLength(1);
+    const listener = observe.mock.calls[0]![0];
+    const listen = vi.fn();
+    model.addListener(listen);
+    listener.didLoseNetwork();
+    await fake.clock.advanceAsync(0);
+    expect([model.presence.connectionStatus, model.presence.isMemberAccountAllowedInput, listen.mock.calls.length]).toEqual(['failed', false, 1]);
+    listener.didConnect();
+    await fake.clock.advanceAsync(0);
+    expect([model.presence.connectionStatus, model.presence.isMemberAccountAllowedInput]).toEqual(['connected', true]);
+    expect(events.map((e) => e.name).filter((n) => n.startsWith('Internet'))).toEqual(['Internet Disconnected', 'Internet Reconnected']);
   });
 
   it('retries the newer history while only its own notices are shown, at most ten times', async () => {
@@ -112,7 +130,7 @@ describe('ChatModel loading and the lists', () => {
     offline.isOnline = false;
     const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
     const { model } = await loaded(facade);
-    expect(model.getOfflineMessage()).toBeDefined();
+    expect(model.presence.getOfflineMessage()).toBeDefined();
     await fake.clock.advanceAsync(60_000);
     // One pull for the inbox load, one for the selection, then the retries of their one chain.
     expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls.length).toBeGreaterThan(10);
@@ -127,7 +145,7 @@ describe('ChatModel loading and the lists', () => {
     const { model } = await loaded(facade);
     await fake.clock.advanceAsync(120_000);
     expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls).toHaveLength(pulls);
-    expect(model.isLoadingHistory).toBe(false);
+    expect(model.history.isLoadingHistory).toBe(false);
   });
 
   it("keeps loading the history while the inbox load's pull runs, though the selection's pull ended before it", async () => {
@@ -140,14 +158,14 @@ describe('ChatModel loading and the lists', () => {
     const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [whole]), pullNewerHistory } });
     const { model } = buildChatModel(facade);
     await model.actionLoadInboxes();
-    await model.loadChatForStaff(model.careTeam![0]!);
+    await model.loadChatForStaff(model.history.careTeam![0]!);
     await fake.clock.advanceAsync(0);
     expect(pullNewerHistory).toHaveBeenCalledTimes(2);
-    expect(model.isLoadingHistory).toBe(true);
+    expect(model.history.isLoadingHistory).toBe(true);
     expect(await model.actionPullOlderMessages()).toBe(false);
     release();
     await fake.clock.advanceAsync(0);
-    expect(model.isLoadingHistory).toBe(false);
+    expect(model.history.isLoadingHistory).toBe(false);
     expect(pullNewerHistory).toHaveBeenCalledTimes(2);
   });
 });
@@ -176,20 +194,20 @@ describe('ChatModel actions', () => {
     const failed = () => new ChatMessage(7001, 'oops', { messageId: 'f', senderId: 5002, status: ChatMessageStatus.failed });
     store(failed());
     await delivered(stores);
-    const shown = model.visibleMessages.find((m) => m.messageId === 'f')!;
+    const shown = model.history.visibleMessages.find((m) => m.messageId === 'f')!;
     // The sheet holds the copy it was opened with; the store writes the failure once more.
     store(failed());
     await delivered(stores);
-    expect(model.visibleMessages.find((m) => m.messageId === 'f')).not.toBe(shown);
+    expect(model.history.visibleMessages.find((m) => m.messageId === 'f')).not.toBe(shown);
     model.actionDeleteMessage(shown);
-    expect(model.visibleMessages.some((m) => m.messageId === 'f')).toBe(false);
+    expect(model.history.visibleMessages.some((m) => m.messageId === 'f')).toBe(false);
     expect(facade.chat.deleteMessage).toHaveBeenCalledWith(shown);
   });
 
   it('keeps the largest keyboard height and the wake lock in step with visibility', () => {
     const { model, wakeLock } = buildChatModel(scriptedFacade().facade);
     for (const height of [0.5, 300, 250]) model.maybeSetKeyboardHeight(height);
-    expect(model.keyboardHeight).toBe(300);
+    expect(model.composer.keyboardHeight).toBe(300);
     model.toggleKeepingScreenAlive(0.01);
     model.toggleKeepingScreenAlive(0);
     expect(wakeLock.enableWakeLock).toHaveBeenCalledTimes(1);
@@ -203,8 +221,8 @@ describe('ChatModel actions', () => {
     const { model, stores } = await loaded(facade);
     for (let i = 0; i < 60; i++) store(staffMessage(`m${i}`, DateTime.now().add(i * 1000)));
     await delivered(stores);
-    model.maybeDisplayStaffStatusBotMessage();
-    const notices = model.visibleMessages.filter((m) => m.isVolatile && m.text !== '\u2219\u2219\u2219');
+    model.presence.maybeDisplayStaffStatusBotMessage();
+    const notices = model.history.visibleMessages.filter((m) => m.isVolatile && m.text !== '\u2219\u2219\u2219');
     expect(notices).toHaveLength(1);
   });
 
@@ -219,7 +237,7 @@ describe('ChatModel actions', () => {
       coaching: { coachRatingSnoozeCount: vi.fn(async () => count) },
     });
     const { model, events, modals } = buildChatModel(facade);
-    await model.maybeAttemptToRateCoach(coach());
+    await model.ratings.maybeAttemptToRateCoach(coach());
     const viewed = events.find((e) => e.name === 'Viewed Coach Rating Prompt')!;
     expect(viewed.propertiesObject()).toMatchObject({ snoozable, snoozes_remaining: remaining });
     expect(modals.map((m) => m.name)).toEqual(['showCoachRating']);
@@ -230,11 +248,11 @@ describe('ChatModel actions', () => {
     es.languages = ['es'];
     const en = new Staff({ listenerId: 7003, name: 'Riley', roleRaw: 'COACH', languages: ['en'] });
     const { model } = buildChatModel(scriptedFacade().facade);
-    model.user = { preferredLanguage: 'es' } as never;
-    model.careTeam = [es, en];
-    expect([model.getCoachLanguageTag(es), model.getCoachLanguageTag(en)]).toEqual(['SPEAKS ESPAÑOL', 'SPEAKS ENGLISH']);
+    model.presence.user = { preferredLanguage: 'es' } as never;
+    model.history.careTeam = [es, en];
+    expect([model.presence.getCoachLanguageTag(es), model.presence.getCoachLanguageTag(en)]).toEqual(['SPEAKS ESPAÑOL', 'SPEAKS ENGLISH']);
     en.languages = ['es'];
-    expect(model.getCoachLanguageTag(es)).toBeNull();
+    expect(model.presence.getCoachLanguageTag(es)).toBeNull();
   });
 });
 
@@ -256,7 +274,7 @@ describe('ChatModel records what its views show and the member taps', () => {
     expect(props(events, 'SI Coach Banner Presented')).toMatchObject({ listener_id: 7001, si_listener_id: 7002, si_listener_alias: 'Sam' });
     expect(props(events, 'SI Coach Banner Chat With Coach CTA Tapped')).toMatchObject({ si_listener_id: 7002 });
     expect(events.some((e) => e.name === 'Subscription Expired Session Event')).toBe(true);
-    expect(model.selectedStaff?.listenerId).toBe(7002);
+    expect(model.history.selectedStaff?.listenerId).toBe(7002);
   });
 
   it('opens the dictation from the microphone with the composer text, and not while the member may not write', async () => {
@@ -266,7 +284,7 @@ describe('ChatModel records what its views show and the member taps', () => {
     (model as unknown as { deps: { appRouter: () => unknown } }).deps.appRouter = () => ({ pushNamed: (...args: unknown[]) => pushes.push(args) });
     const args = { text: 'hi', cursorPosition: 2, onDictationDone: vi.fn(), onTyping: vi.fn() };
     model.actionOpenDictation(args);
-    model.connectionStatus = 'failed';
+    model.presence.connectionStatus = 'failed';
     model.actionOpenDictation(args);
     expect(pushes).toEqual([[CareRouteNames.chatDictation, { arguments: args }]]);
     expect(events.filter((e) => e.name === 'Voice To Text Microphone Tapped').map((e) => e.propertiesObject())).toEqual([

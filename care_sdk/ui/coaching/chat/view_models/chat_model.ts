@@ -1,11 +1,10 @@
 import type { Origin } from '../../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../../database/preference_key.ts';
-import { ChatBotMessage, ChatMessage } from '../../../../models/chat_message.ts';
+import { ChatMessage } from '../../../../models/chat_message.ts';
 import { type SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../../../../services/deep_link/deep_link_service.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
-import type { PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
 import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
 import { R } from '../../../../strings/l10n.ts';
@@ -16,15 +15,18 @@ import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts'
 import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
 import type { ChatModalPort } from '../chat_modal_port.ts';
 import type { ContentCardWidgetType } from './chat_item_list.ts';
-import { CARE_TAB, errorText } from './chat_message_lists.ts';
-import type { ChatModelDeps } from './chat_model_deps.ts';
+import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
 import { ChatComposer } from './chat_composer.ts';
+import { CARE_TAB, ChatContext } from './chat_context.ts';
+import { ChatHistory } from './chat_history.ts';
+import { ChatInboxSync } from './chat_inbox_sync.ts';
+import type { ChatModelDeps } from './chat_model_deps.ts';
+import { ChatPresence } from './chat_presence.ts';
+import { ChatRatingPrompts } from './chat_rating_prompts.ts';
+import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 
 export type { ChatModelDeps, ChatModelFacades, ChatPushPrompt } from './chat_model_deps.ts';
 export { maxSkips } from './chat_rating_prompts.ts';
-
-const HISTORY_RETRIES = 10;
-const HISTORY_RETRY_WAIT_MS = 3000;
 
 const siBannerProps = (banner: SICoachBanner, listenerId: number | null) => ({
   listener_id: listenerId,
@@ -33,22 +35,39 @@ const siBannerProps = (banner: SICoachBanner, listenerId: number | null) => ({
 });
 
 const nextTurn = () => new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
-const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(resolve, ms));
 
 /**
- * The member's chat with the care team, one instance for the whole run of the app. Its concerns build
- * on each other: the care team and one message list per member (`ChatMessageLists`), presence and
- * banners (`ChatPresence`), the rating prompts (`ChatRatingPrompts`), composing and sending
- * (`ChatComposer`); here the chat's life, the selection of a care-team member and the member's way
- * around from the chat.
+ * The member's chat with the care team, one instance for the whole run of the app. It holds four
+ * collaborators, each readable alone: the care team and one message list per member (`history`),
+ * the connection, typing, notices and banner rules (`presence`), what the member writes (`composer`)
+ * and the rating prompts (`ratings`). Here: the store subscriptions, the inbox load, the selection of
+ * a care-team member and the member's way around from the chat; every action the screens call.
  */
-export class ChatModel extends ChatComposer implements PNServiceListener, ModalChatModel, ContentBookmarkModel {
+export class ChatModel extends NavigationModel implements ModalChatModel, ContentBookmarkModel {
   isChatOpen = false;
+  private readonly deps: ChatModelDeps;
+  private readonly chat: ChatContext;
+  readonly history: ChatHistory;
+  /** Also the messaging service's listener of the connection. */
+  readonly presence: ChatPresence;
+  readonly composer: ChatComposer;
+  readonly ratings: ChatRatingPrompts;
+  readonly inbox: ChatInboxSync;
   private readonly subscriptions = new Disposables();
-  private emptyInboxRetries: Promise<void> | null = null;
 
   constructor(deps: ChatModelDeps) {
     super(deps);
+    this.deps = deps;
+    this.chat = new ChatContext(
+      deps,
+      () => this.notifyListeners(),
+      (event) => this.metricsProvider.track(event),
+    );
+    this.history = new ChatHistory(this.chat);
+    this.presence = new ChatPresence(this.chat, this.history);
+    this.composer = new ChatComposer(this.chat, this.history, this.presence);
+    this.ratings = new ChatRatingPrompts(this.chat, this.history, this);
+    this.inbox = new ChatInboxSync(this.chat, this.history, this.presence, (options) => this.refreshCareTeam(options));
     const { stores } = deps;
     const { streams } = this.facades;
     this.subscriptions.add(stores.staff.addListener(() => void this.refreshCareTeam()));
@@ -56,7 +75,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
       stores.messages.listenChanges((change) => {
         // Told inside the store's delivery: a fault here must not keep the store's other listeners from theirs.
         try {
-          this.refreshMessages(change);
+          this.history.refreshMessages(change);
         } catch (error) {
           this.logger.severe('Refreshing messages failed', error);
         }
@@ -72,8 +91,26 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
     );
   }
 
-  protected override get modalChatModel(): ModalChatModel {
-    return this;
+  get logger() {
+    return this.chat.logger;
+  }
+
+  /** The facades, for the screens the chat opens. */
+  get facades() {
+    return this.chat.facades;
+  }
+
+  private get userId() {
+    return this.chat.userId;
+  }
+
+  private track(...args: Parameters<ChatContext['track']>): void {
+    this.chat.track(...args);
+  }
+
+  /** Notifies on a later turn; while one is pending no other is scheduled. */
+  safelyNotifyListeners(): void {
+    this.chat.safelyNotifyListeners();
   }
 
   /** The modal queue, for the screens the chat opens. */
@@ -102,117 +139,25 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
 
   // Loading
 
-  async actionLoadInboxes(): Promise<void> {
-    if (this.isLoadingInboxes) return;
-    this.isLoadingInboxes = true;
-    this.safelyNotifyListeners();
-    void this.facades.chat.startChatService().catch((error: unknown) => this.logger.severe('Unable to start the chat service', error));
-    this.connectionStatus = this.facades.chat.chatConnectionStatus;
-    try {
-      await this.refreshCareTeam({ fetchRemote: false });
-    } catch (error) {
-      this.logger.severe('Failed to load message.', error);
-    }
-    await this._completeLoadInboxes();
-  }
-
-  /** The first page of each conversation, read once; from then on the store's changes bring what is new. */
-  private async _completeLoadInboxes(): Promise<void> {
-    const { chat } = this.facades;
-    try {
-      const team = this.careTeam ?? [];
-      const result = await chat.loadInboxes(team);
-      this.track('ChatLoadedEvent', { user_id: this.userId });
-      this._initializeMessagesMap();
-      this._currentVersion = Math.max(result.tableVersion, this._currentVersion);
-      this._siftMessages(result.items);
-      this._reloadVisibleMessages();
-      chat.observeChatConnectionStatus(this);
-      void this.loadingHistory(() => chat.pullNewerHistory(team))
-        .catch((error: unknown) => this.logger.severe('Pulling newer history failed', error))
-        .finally(async () => {
-          await nextTurn();
-          await this.maybeUpdateConversationUserTimeTokens().catch((e: unknown) => this.logger.severe('Updating read tokens failed', e));
-          await this.handleUnexpectedEmptyInbox();
-        });
-    } catch (error) {
-      this.logger.severe('Failed to load messages.', error);
-      this.track('ChatErrorEvent', { user_id: this.userId, message: errorText(error) });
-    } finally {
-      this.isLoadingInboxes = false;
-      this.safelyNotifyListeners();
-    }
-  }
-
-  async maybeUpdateConversationUserTimeTokens(): Promise<void> {
-    const { chat } = this.facades;
-    for (const conversation of this.conversations) {
-      if (conversation.userLastSeenTimeToken !== null || conversation.listenerUserId === null) continue;
-      const token = await chat.newestUserReadStateTimeToken(conversation.listenerUserId);
-      if (token === null) continue;
-      conversation.userLastSeenTimeToken = token;
-      await chat.updateConversation(conversation);
-    }
-  }
-
-  /**
-   * Pulls the newer history again while the selected conversation shows nothing the staff member wrote
-   * and its history is not known to be complete. One chain of retries at a time: a call while one runs
-   * joins it, so the inbox load and a selection do not each ask the chat service.
-   */
-  handleUnexpectedEmptyInbox(): Promise<void> {
-    this.emptyInboxRetries ??= this.retryEmptyInbox(HISTORY_RETRIES).finally(() => {
-      this.emptyInboxRetries = null;
-    });
-    return this.emptyInboxRetries;
-  }
-
-  private async retryEmptyInbox(retryCount: number): Promise<void> {
-    if (retryCount <= 0) {
-      this.logger.info(`Pull new history retry exceeded - retry count: ${retryCount}`);
-      return;
-    }
-    // The view model's own notices are not the staff member's messages.
-    if (this.visibleMessages.some((m) => !(m instanceof ChatBotMessage) && m.senderId === m.listenerId)) return;
-    if (!this.isStaffReady) return;
-    // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
-    if (await this.isHistoryComplete(this.selectedStaff ? [this.selectedStaff] : (this.careTeam ?? []))) return;
-    this.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
-    await this.loadingHistory(async () => {
-      await this.facades.chat.pullNewerHistory(this.careTeam ?? []).catch((error: unknown) => this.logger.info('Retrying the newer history failed', error));
-      await wait(HISTORY_RETRY_WAIT_MS);
-    });
-    this.logger.info(`Retrying check for visible messages - retry count: ${retryCount}`);
-    await this.retryEmptyInbox(retryCount - 1);
-  }
-
-  /** Whether the conversations of these staff members hold their whole history (their oldest mark is 0). */
-  private async isHistoryComplete(staff: readonly Staff[]): Promise<boolean> {
-    try {
-      const conversations = await this.facades.chat.conversations(staff);
-      const channels = staff.filter((s) => s.channelId !== null).length;
-      return conversations.length === channels && conversations.every((c) => c.oldestHistoryToken === 0n);
-    } catch (error) {
-      this.logger.info('Reading the conversation for its history marks failed', error);
-      return false;
-    }
+  /** Starts the chat once the member has a care team (the Care tab asks). */
+  actionLoadInboxes(): Promise<void> {
+    return this.inbox.actionLoadInboxes();
   }
 
   async refreshCareTeam(options: { fetchRemote?: boolean } = {}): Promise<void> {
     const fetchRemote = options.fetchRemote ?? false;
-    if (!this.signedInForChat) return;
+    if (!this.chat.signedInForChat) return;
     const { care, chat } = this.facades;
     try {
-      this.careTeam = await care.careTeam({ fetchRemote });
+      this.history.careTeam = await care.careTeam({ fetchRemote });
       this.updateSelectedStaff();
-      this.conversations = await chat.conversations(this.careTeam);
-      this.rebuildConversationMap();
+      await this.history.reloadConversations();
       void chat.updateChatSubscriptions().catch((error: unknown) => this.logger.severe('Updating the chat subscriptions failed', error));
-      this._initializeMessagesMap();
-      this._reloadVisibleMessages();
+      this.history._initializeMessagesMap();
+      this.history._reloadVisibleMessages();
       if (!fetchRemote) {
-        if (this.isStaffReady) void this.maybeAttemptToRateCoach(this.selectedStaff);
-        this.maybeDisplayStaffStatusBotMessage();
+        if (this.history.isStaffReady) void this.ratings.maybeAttemptToRateCoach(this.history.selectedStaff);
+        this.presence.maybeDisplayStaffStatusBotMessage();
       }
       this.safelyNotifyListeners();
     } catch (error) {
@@ -221,26 +166,34 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   }
 
   private updateSelectedStaff(): void {
-    const selected = this.selectedStaff;
+    const selected = this.history.selectedStaff;
     if (!selected) return;
-    const fresh = this.getStaffByID(selected.listenerId);
+    const fresh = this.history.getStaffByID(selected.listenerId);
     if (fresh && fresh.archived !== true) {
-      this.selectedStaff = fresh;
+      this.history.selectedStaff = fresh;
       this.safelyNotifyListeners();
     } else if (this.isChatOpen) {
       this.deps.appRouter()?.popUntilRoot();
     }
   }
 
+  /** The conversation store changed: unread counts and the typing dots follow. */
+  async _reloadUnreadCounts(): Promise<void> {
+    if (!this.history.isStaffReady) return;
+    try {
+      await this.history.reloadConversations();
+      this.presence.determineStaffTyping();
+      await this.history.getCombinedUnreadMessageCount();
+    } catch (error) {
+      this.logger.severe('Reloading the unread counts failed', error);
+    }
+  }
+
   // Member and language
 
   async _handleUserChanges(): Promise<void> {
-    if (!this.signedInForChat) {
-      this.messagesByListener.clear();
-      this.visibleMessages = [];
-      this.careTeam = [];
-      this.selectedStaff = null;
-      this.combinedUnreadCount = 0;
+    if (!this.chat.signedInForChat) {
+      this.history.clear();
       // The badge and an open chat show the empty state at once.
       this.safelyNotifyListeners();
       return;
@@ -249,9 +202,9 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   }
 
   async maybeHandleUserSubscriptionStatusChange(): Promise<void> {
-    const before = this.user?.subscription?.status ?? null;
-    this.user = (await this.facades.session.authenticatedUser()) ?? null;
-    const after = this.user?.subscription?.status ?? null;
+    const before = this.presence.user?.subscription?.status ?? null;
+    this.presence.user = (await this.facades.session.authenticatedUser()) ?? null;
+    const after = this.presence.user?.subscription?.status ?? null;
     if (before !== after) {
       await this.refreshCareTeam({ fetchRemote: true });
       this.safelyNotifyListeners();
@@ -261,9 +214,9 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   async onAppLanguageChanged(): Promise<void> {
     try {
       await this.facades.care.careTeam({ fetchRemote: true });
-      this._maybeRemoveOfflineMessage();
-      this.maybeDisplayStaffStatusBotMessage();
-      this.user = (await this.facades.session.authenticatedUser()) ?? null;
+      this.presence._maybeRemoveOfflineMessage();
+      this.presence.maybeDisplayStaffStatusBotMessage();
+      this.presence.user = (await this.facades.session.authenticatedUser()) ?? null;
     } catch (error) {
       this.logger.severe('Reloading the chat after a language change failed', error);
     }
@@ -272,15 +225,62 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
 
   async onTabFocused(tabName: string): Promise<void> {
     if (tabName !== CARE_TAB) return;
-    this.maybeDisplayStaffStatusBotMessage();
-    if (this.pendingCoachRating) await this.maybeAttemptToRateCoach(this.selectedStaff);
+    this.presence.maybeDisplayStaffStatusBotMessage();
+    if (this.ratings.pendingCoachRating) await this.ratings.maybeAttemptToRateCoach(this.history.selectedStaff);
+  }
+
+  // The list's and the composer's actions
+
+  actionPullOlderMessages(): Promise<boolean> {
+    return this.history.actionPullOlderMessages();
+  }
+
+  getCombinedUnreadMessageCount(): Promise<number> {
+    return this.history.getCombinedUnreadMessageCount();
+  }
+
+  unreadMessageCount(staff: Staff): number | null {
+    return this.history.unreadMessageCount(staff);
+  }
+
+  clearUnreadMessageCount(): void {
+    this.history.clearUnreadMessageCount();
+  }
+
+  actionSendMessage(text: string, wasDictated: boolean): Promise<void> {
+    return this.composer.actionSendMessage(text, wasDictated);
+  }
+
+  actionSetTypingStatus(isTyping: boolean): void {
+    this.composer.actionSetTypingStatus(isTyping);
+  }
+
+  actionRetrySendMessage(message: ChatMessage): void {
+    this.composer.actionRetrySendMessage(message);
+  }
+
+  actionDeleteMessage(message: ChatMessage): void {
+    this.composer.actionDeleteMessage(message);
+  }
+
+  actionOpenDictation(args: ChatDictationScreenArguments): void {
+    this.composer.actionOpenDictation(args);
+  }
+
+  maybeSetKeyboardHeight(height: number): void {
+    this.composer.maybeSetKeyboardHeight(height);
+  }
+
+  /** The coach rating modal hands the member's rating back here. */
+  rateCoach(coach: Staff, listenerId: number, rating: number, reason: string): Promise<void> {
+    return this.ratings.rateCoach(coach, listenerId, rating, reason);
   }
 
   // The status banner's actions
 
   actionAddNewCoach(): void {
     this.deps.appRouter()?.pushNamed(CareRouteNames.addCoach);
-    if (this.canShowStaffNausState) this.track('NausBannerAddCoachTappedEvent', { main_cta_label: R.current.add_available_coach });
+    if (this.presence.canShowStaffNausState) this.track('NausBannerAddCoachTappedEvent', { main_cta_label: R.current.add_available_coach });
     else this.track('CoachOfflineBannerAddCoachTappedEvent');
   }
 
@@ -289,16 +289,16 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   }
 
   showCoachingHoursModal(): void {
-    const user = this.user;
+    const user = this.presence.user;
     if (!user) return;
-    if (user.isMinorDependent) this.deps.modals.showAdolescentCoachingHoursNow(this.restrictedCoachingHours);
-    else if (user.isNonEnglishSpeaker) this.deps.modals.showNonEnglishCoachingHoursNow(this.restrictedCoachingHours, user.preferredLanguage ?? '');
+    if (user.isMinorDependent) this.deps.modals.showAdolescentCoachingHoursNow(this.presence.restrictedCoachingHours);
+    else if (user.isNonEnglishSpeaker) this.deps.modals.showNonEnglishCoachingHoursNow(this.presence.restrictedCoachingHours, user.preferredLanguage ?? '');
   }
 
   async loadRestrictedCoachingHours(): Promise<void> {
     try {
-      if (this.restrictedCoachingHours === null) this.restrictedCoachingHours = await this.facades.coaching.getRestrictedCoachingHours();
-      if (this.user === null) this.user = (await this.facades.session.authenticatedUser()) ?? null;
+      if (this.presence.restrictedCoachingHours === null) this.presence.restrictedCoachingHours = await this.facades.coaching.getRestrictedCoachingHours();
+      if (this.presence.user === null) this.presence.user = (await this.facades.session.authenticatedUser()) ?? null;
     } catch (error) {
       this.logger.severe('Loading the coaching hours failed', error);
     }
@@ -308,24 +308,24 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   // Selecting a care-team member
 
   private _didChangeSelectedStaff(staff: Staff): void {
-    if (!this.isStaffReady) return;
+    if (!this.history.isStaffReady) return;
     const { chat } = this.facades;
-    this.selectedStaff = staff;
-    this._reloadVisibleMessages();
+    this.history.selectedStaff = staff;
+    this.history._reloadVisibleMessages();
     void chat.clearUnreadCount(staff).catch((error: unknown) => this.logger.severe('Clearing the unread count failed', error));
     void chat
       .pullNewerHistory([staff])
       .then(async () => {
         await nextTurn();
-        const current = this.getStaffByID(staff.listenerId);
+        const current = this.history.getStaffByID(staff.listenerId);
         if (!current) return;
         await chat.clearUnreadCount(current);
-        await this.maybeAttemptToRateCoach(this.selectedStaff);
-        await this.handleUnexpectedEmptyInbox();
+        await this.ratings.maybeAttemptToRateCoach(this.history.selectedStaff);
+        await this.inbox.handleUnexpectedEmptyInbox();
       })
       .catch((error: unknown) => this.logger.severe('Pulling the selected conversation failed', error));
     this.safelyNotifyListeners();
-    this.maybeDisplayStaffStatusBotMessage();
+    this.presence.maybeDisplayStaffStatusBotMessage();
   }
 
   async actionSelectStaff(staff: Staff): Promise<void> {
@@ -333,13 +333,13 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
   }
 
   async actionSelectStaffByListenerId(listenerId: number | null): Promise<void> {
-    const staff = this.getStaffByID(listenerId);
+    const staff = this.history.getStaffByID(listenerId);
     if (staff) this._didChangeSelectedStaff(staff);
   }
 
   async loadChatForStaff(staff: Staff): Promise<void> {
     this.track('ViewedChatEvent', { user_id: this.userId, listenerId: staff.listenerId, is_coach_online: staff.isOnline });
-    this.selectedStaff = staff;
+    this.history.selectedStaff = staff;
     this._didChangeSelectedStaff(staff);
     this.isChatOpen = true;
   }
@@ -389,7 +389,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
 
   /** Tells the care team which chat link the member followed, then opens it in the app. */
   async actionHandleDeepLink(label: string, deepLink: DeepLink): Promise<void> {
-    const listenerId = this.selectedListenerId;
+    const listenerId = this.history.selectedListenerId;
     if (listenerId !== null) {
       const signal = new ChatMessage(listenerId, 'vla_deeplink_clicked', {
         senderId: this.facades.credentials.listenerCredentials?.listenerUserId ?? null,
@@ -453,7 +453,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
 
   /** With an expired subscription: the member who renews goes to the Profile tab's membership, the others to member support. */
   async maybeSwitchToSubscriptionTab(): Promise<void> {
-    if (this.isRenewingMember) {
+    if (this.presence.isRenewingMember) {
       this.deps.appRouter()?.popUntilRoot();
       this.facades.streams.switchFocusedTab('Profile');
     } else {
@@ -463,7 +463,7 @@ export class ChatModel extends ChatComposer implements PNServiceListener, ModalC
 
   override dispose(): void {
     this.subscriptions.dispose();
-    if (this.typingTimer) clock().clearTimeout(this.typingTimer);
+    this.presence.dispose();
     super.dispose();
   }
 }

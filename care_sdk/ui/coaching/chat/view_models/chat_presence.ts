@@ -5,12 +5,12 @@ import type { RestrictedCoachingHours } from '../../../../models/restricted_coac
 import { NausInfo, SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
 import { SponsorType } from '../../../../models/subscription.ts';
 import type { User } from '../../../../models/user.ts';
-import type { ConnectionStatus } from '../../../../services/service_api/chat_facade.ts';
+import type { ConnectionStatus, PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { clock } from '../../../../utilities/clock.ts';
 import { composeBotMessage, findBotMessage, offlineAutoReplyText, removeMessage, TYPING_INDICATOR_TEXT } from './chat_item_list.ts';
-import { ChatMessageLists } from './chat_message_lists.ts';
-import type { ChatModelDeps } from './chat_model_deps.ts';
+import type { ChatContext } from './chat_context.ts';
+import type { ChatHistory } from './chat_history.ts';
 
 const TYPING_RECHECK_MS = 5000;
 
@@ -25,38 +25,40 @@ const nausName = (staff: Staff | null | undefined): string | null => {
  * Who is there in the chat: the connection, the care-team member's status notices and typing dots
  * in the list, and the rules of the composer and the status banners that follow from them.
  */
-export abstract class ChatPresence extends ChatMessageLists {
+export class ChatPresence implements PNServiceListener {
   connectionStatus: ConnectionStatus;
   user: User | null = null;
   restrictedCoachingHours: RestrictedCoachingHours | null = null;
   readonly _chatTypingState = new ChatTypingState();
   lastAddCoachOnBanner = false;
   lastStatusMessage = '';
-  protected typingTimer: { readonly id: number } | null = null;
+  private typingTimer: { readonly id: number } | null = null;
 
-  constructor(deps: ChatModelDeps) {
-    super(deps);
-    this.connectionStatus = this.facades.chat.chatConnectionStatus;
+  constructor(
+    private readonly chat: ChatContext,
+    private readonly history: ChatHistory,
+  ) {
+    this.connectionStatus = chat.facades.chat.chatConnectionStatus;
   }
 
   // Connection
 
   didConnect(): void {
     this.connectionStatus = 'connected';
-    this.safelyNotifyListeners();
-    this.track('InternetReconnected');
+    this.chat.safelyNotifyListeners();
+    this.chat.track('InternetReconnected');
   }
 
   didLoseNetwork(): void {
     this.connectionStatus = 'failed';
-    this.safelyNotifyListeners();
-    this.track('InternetDisconnected');
+    this.chat.safelyNotifyListeners();
+    this.chat.track('InternetDisconnected');
   }
 
   // Staff status messages
 
   maybeDisplayStaffStatusBotMessage(): void {
-    const staff = this.selectedStaff;
+    const staff = this.history.selectedStaff;
     if (!staff) return;
     if (staff.isOnline !== true) {
       this.maybeRemoveNausMessage();
@@ -68,131 +70,129 @@ export abstract class ChatPresence extends ChatMessageLists {
   }
 
   getOfflineMessage(): ChatBotMessage | undefined {
-    return findBotMessage(this.visibleMessages, ChatBotMessageType.offlineMessage);
+    return findBotMessage(this.history.visibleMessages, ChatBotMessageType.offlineMessage);
   }
 
   getShownNausMessage(): ChatBotMessage | undefined {
-    return findBotMessage(this.visibleMessages, ChatBotMessageType.nausMessage);
+    return findBotMessage(this.history.visibleMessages, ChatBotMessageType.nausMessage);
   }
 
   /** Moves an old notice's time up to now so it keeps looking recent. */
   private restamp(message: ChatBotMessage): void {
-    const validity = this.deps.durations.offlineMessageInterval;
+    const validity = this.chat.deps.durations.offlineMessageInterval;
     const now = DateTime.now();
     const time = DateTime.fromMillisecondsSinceEpoch(Number(message.timeToken / 10_000n));
     if (!time.isAfter(now.subtract(validity))) {
       message.timeToken = BigInt(now.millisecondsSinceEpoch) * 10_000n;
-      this.safelyNotifyListeners();
+      this.chat.safelyNotifyListeners();
     }
   }
 
   /** Shows the notice unless one of its kind is shown already (that one is restamped); true when it was added. */
   private showNotice(type: ChatBotMessageType, staff: Staff, text: string): boolean {
-    const shown = findBotMessage(this.visibleMessages, type);
+    const shown = findBotMessage(this.history.visibleMessages, type);
     if (shown) {
       this.restamp(shown);
       return false;
     }
-    this.visibleMessages.unshift(composeBotMessage(type, staff, text));
-    this.safelyNotifyListeners();
+    this.history.visibleMessages.unshift(composeBotMessage(type, staff, text));
+    this.chat.safelyNotifyListeners();
     return true;
   }
 
   /** Takes the notice of the kind off the list; the one taken off, if any. */
   private removeNotice(type: ChatBotMessageType): ChatBotMessage | undefined {
-    const shown = findBotMessage(this.visibleMessages, type);
+    const shown = findBotMessage(this.history.visibleMessages, type);
     if (!shown) return undefined;
-    removeMessage(this.visibleMessages, shown);
-    this.safelyNotifyListeners();
+    removeMessage(this.history.visibleMessages, shown);
+    this.chat.safelyNotifyListeners();
     return shown;
   }
 
   private _displayOfflineMessage(staff: Staff): void {
     if (this.showNotice(ChatBotMessageType.offlineMessage, staff, offlineAutoReplyText(staff))) {
-      this.track('OfflineChatMessageDisplayedEvent', { listener_id: staff.listenerId, user_id: this.userId });
+      this.chat.track('OfflineChatMessageDisplayedEvent', { listener_id: staff.listenerId, user_id: this.chat.userId });
     }
   }
 
   _maybeRemoveOfflineMessage(): void {
     const shown = this.removeNotice(ChatBotMessageType.offlineMessage);
-    if (shown) this.track('OfflineChatMessageRemovedEvent', { listener_id: this.selectedStaff?.listenerId ?? shown.listenerId, user_id: this.userId });
+    if (shown)
+      this.chat.track('OfflineChatMessageRemovedEvent', { listener_id: this.history.selectedStaff?.listenerId ?? shown.listenerId, user_id: this.chat.userId });
   }
 
   maybeDisplayNausMessage(staff: Staff): void {
-    if (!this.isStaffReady) return;
+    if (!this.history.isStaffReady) return;
     const text = R.current.not_accepting_unscheduled_session_message;
     if (this.showNotice(ChatBotMessageType.nausMessage, staff, text)) {
-      this.track('NausChatMessageDisplayedEvent', { listener_id: staff.listenerId, message: text, name: nausName(staff) });
+      this.chat.track('NausChatMessageDisplayedEvent', { listener_id: staff.listenerId, message: text, name: nausName(staff) });
     }
   }
 
   maybeRemoveNausMessage(): void {
     const shown = this.removeNotice(ChatBotMessageType.nausMessage);
-    if (shown) this.track('NausChatMessageRemovedEvent', { listener_id: shown.listenerId });
+    if (shown) this.chat.track('NausChatMessageRemovedEvent', { listener_id: shown.listenerId });
   }
 
   // Typing
 
-  async _reloadUnreadCounts(): Promise<void> {
-    if (!this.isStaffReady) return;
-    try {
-      this.conversations = await this.facades.chat.conversations(this.careTeam ?? []);
-      this.rebuildConversationMap();
-      this.determineStaffTyping();
-      await this.getCombinedUnreadMessageCount();
-    } catch (error) {
-      this.logger.severe('Reloading the unread counts failed', error);
-    }
-  }
-
   /** Shows the typing dots while the selected staff member types; rechecks every five seconds. */
   determineStaffTyping(): void {
-    if (!this.isStaffSelected) return;
-    const staff = this.selectedStaff!;
-    const conversation = staff.listenerId === null ? undefined : this.conversationsByListener.get(staff.listenerId);
+    if (!this.history.isStaffSelected) return;
+    const staff = this.history.selectedStaff!;
+    const conversation = staff.listenerId === null ? undefined : this.history.conversationsByListener.get(staff.listenerId);
     const indicator = this._chatTypingState.indicatorMessage;
-    if (indicator) removeMessage(this.visibleMessages, indicator);
+    if (indicator) removeMessage(this.history.visibleMessages, indicator);
     this._chatTypingState.indicatorMessage = null;
     if (conversation?.isTyping) {
-      const newest = this.newestVisibleMessage;
+      const newest = this.history.newestVisibleMessage;
       const startedToken = BigInt(conversation.startedTyping!.millisecondsSinceEpoch) * 10_000n;
       const stale = newest !== undefined && newest.senderId === newest.listenerId && newest.timeToken > startedToken;
       if (!stale) {
         const dots = composeBotMessage(ChatBotMessageType.typingIndicatorMessage, staff, TYPING_INDICATOR_TEXT);
         this._chatTypingState.indicatorMessage = dots;
-        this.visibleMessages.unshift(dots);
+        this.history.visibleMessages.unshift(dots);
         if (this.typingTimer) clock().clearTimeout(this.typingTimer);
         this.typingTimer = clock().setTimeout(() => {
           this.typingTimer = null;
-          if (this.isStaffReady && this.selectedStaff?.listenerId === staff.listenerId && this.connectionStatus === 'connected') this.determineStaffTyping();
+          if (this.history.isStaffReady && this.history.selectedStaff?.listenerId === staff.listenerId && this.connectionStatus === 'connected')
+            this.determineStaffTyping();
         }, TYPING_RECHECK_MS);
       } else {
-        void this.facades.chat.clearTypingState(conversation).catch((error: unknown) => this.logger.severe('Clearing the typing state failed', error));
+        void this.chat.facades.chat
+          .clearTypingState(conversation)
+          .catch((error: unknown) => this.chat.logger.severe('Clearing the typing state failed', error));
       }
     }
-    this.safelyNotifyListeners();
+    this.chat.safelyNotifyListeners();
+  }
+
+  /** Stops the typing recheck (the chat ends). */
+  dispose(): void {
+    if (this.typingTimer) clock().clearTimeout(this.typingTimer);
+    this.typingTimer = null;
   }
 
   // Composer and banner rules
 
   get isMemberAccountAllowedInput(): boolean {
-    if (!this.isStaffReady) return true;
+    if (!this.history.isStaffReady) return true;
     if (this.connectionStatus !== 'connected') return false;
-    return this.selectedStaff?.enabled === true;
+    return this.history.selectedStaff?.enabled === true;
   }
 
   get isCurrentCoachOnline(): boolean {
-    if (!this.isStaffReady) return true;
-    return this.selectedStaff?.isOnline === true;
+    if (!this.history.isStaffReady) return true;
+    return this.history.selectedStaff?.isOnline === true;
   }
 
   get canShowStaffNausState(): boolean {
-    const staff = this.selectedStaff;
-    return this.isStaffSelected && staff!.isInNausSate ? staff!.isOnline === true : false;
+    const staff = this.history.selectedStaff;
+    return this.history.isStaffSelected && staff!.isInNausSate ? staff!.isOnline === true : false;
   }
 
   get shouldShowNausBanner(): boolean {
-    return this.isStaffReady && this.canShowStaffNausState ? this.isMemberAccountAllowedInput : false;
+    return this.history.isStaffReady && this.canShowStaffNausState ? this.isMemberAccountAllowedInput : false;
   }
 
   get shouldShowOfflineBanner(): boolean {
@@ -200,8 +200,8 @@ export abstract class ChatPresence extends ChatMessageLists {
   }
 
   get getSelectedCoachStatusMessage(): string {
-    if (!this.isStaffSelected) return '';
-    const staff = this.selectedStaff!;
+    if (!this.history.isStaffSelected) return '';
+    const staff = this.history.selectedStaff!;
     if (this.canShowStaffNausState) {
       const banner = staff.actionDisplayElements?.banner;
       const hours = banner instanceof NausInfo ? (banner.banner?.hoursDisplay ?? '') : '';
@@ -212,33 +212,34 @@ export abstract class ChatPresence extends ChatMessageLists {
 
   /** Whether the banner shows; records its event once per new status line. */
   get shouldShowCoachStatusBanner(): boolean {
-    if (!this.isStaffReady) return false;
+    if (!this.history.isStaffReady) return false;
     const message = this.getSelectedCoachStatusMessage;
     const show = message !== '' && (this.shouldShowNausBanner || this.shouldShowOfflineBanner);
     if (show && message !== this.lastStatusMessage) {
       this.lastStatusMessage = message;
-      const staff = this.selectedStaff;
-      if (this.canShowStaffNausState) this.track('NausBannerDisplayedEvent', { listener_id: staff?.listenerId ?? null, message, name: nausName(staff) });
-      else this.track('CoachOfflineBannerPresentedEvent', { listener_id: staff?.listenerId ?? null });
+      const staff = this.history.selectedStaff;
+      if (this.canShowStaffNausState) this.chat.track('NausBannerDisplayedEvent', { listener_id: staff?.listenerId ?? null, message, name: nausName(staff) });
+      else this.chat.track('CoachOfflineBannerPresentedEvent', { listener_id: staff?.listenerId ?? null });
     }
     return show;
   }
 
   get hasOnlineCoach(): boolean {
-    return (this.careTeam ?? []).some((s) => s.isOnlineCoach);
+    return (this.history.careTeam ?? []).some((s) => s.isOnlineCoach);
   }
 
   get isSupportFocused(): boolean {
-    return this.isStaffReady && this.selectedStaff?.role === StaffRole.support;
+    return this.history.isStaffReady && this.history.selectedStaff?.role === StaffRole.support;
   }
 
   get shouldShowAddCoachOnBanner(): boolean {
-    if (!this.isStaffReady) {
+    if (!this.history.isStaffReady) {
       this.lastAddCoachOnBanner = false;
       return false;
     }
     const show = this.hasOnlineCoach || this.isSupportFocused ? this.canShowStaffNausState : true;
-    if (show && show !== this.lastAddCoachOnBanner) this.track('CoachStatusBannerAddCoachPresentEvent', { staff_in_naus_state: this.canShowStaffNausState });
+    if (show && show !== this.lastAddCoachOnBanner)
+      this.chat.track('CoachStatusBannerAddCoachPresentEvent', { staff_in_naus_state: this.canShowStaffNausState });
     this.lastAddCoachOnBanner = show;
     return show;
   }
@@ -261,7 +262,7 @@ export abstract class ChatPresence extends ChatMessageLists {
   get shouldShowCoachLanguageTag(): boolean {
     const language = this.user?.preferredLanguage;
     if (!language) return false;
-    return (this.careTeam ?? []).some((s) => s.role !== StaffRole.support && !s.languages.includes(language));
+    return (this.history.careTeam ?? []).some((s) => s.role !== StaffRole.support && !s.languages.includes(language));
   }
 
   getCoachLanguageTagKey(staff: Staff): string | null {

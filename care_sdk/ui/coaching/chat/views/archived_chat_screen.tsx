@@ -35,7 +35,7 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
                 </div>
               ) : null}
               {message.isMediaMessage ? (
-                <MediaChatMessageWidget message={message} handler={model} />
+                <MediaChatMessageWidget message={message} staff={model.selectedStaff} handler={model} />
               ) : (
                 <ArchivedChatMessageWidget message={message} staff={model.staff} />
               )}

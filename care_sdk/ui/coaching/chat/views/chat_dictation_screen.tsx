@@ -86,7 +86,7 @@ function DictationContent({ model, chat }: { model: ChatDictationModel; chat: Ch
     if (!listening) hideKeyboard();
     return model.actionStartOrStop();
   };
-  const busyHeight = chat.keyboardHeight ?? 274;
+  const busyHeight = chat.composer.keyboardHeight ?? 274;
   return (
     <div data-testid="ChatDictationScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
       <div data-testid="CloseButton">
@@ -127,7 +127,7 @@ function DictationContent({ model, chat }: { model: ChatDictationModel; chat: Ch
           onTap={sending ? undefined : () => void send()}
         />
       </div>
-      <div style={{ height: chat.keyboardHeight ?? '35%', flex: 'none', transition: 'height 200ms' }}>
+      <div style={{ height: chat.composer.keyboardHeight ?? '35%', flex: 'none', transition: 'height 200ms' }}>
         {model.busy ? (
           <div
             data-testid="DictationBusyWidget"

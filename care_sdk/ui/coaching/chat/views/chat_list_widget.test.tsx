@@ -60,9 +60,7 @@ const message = (text: string, status: ChatMessageStatus = ChatMessageStatus.upl
 
 async function setUp(newestFirst: ChatMessage[]) {
   const model = {
-    visibleMessages: newestFirst,
-    selectedStaff: staff,
-    isLoadingHistory: false,
+    history: { visibleMessages: newestFirst, selectedStaff: staff, isLoadingHistory: false },
     actionPullOlderMessages: vi.fn(async () => false),
   } as unknown as ChatModel;
   const controller = new ChatScrollController();

@@ -61,7 +61,7 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
   if (message.text === null) {
     view = null;
   } else if (message.isMediaMessage) {
-    view = ignoredMediaMessage(message) ? null : <MediaChatMessageWidget message={message} handler={model} />;
+    view = ignoredMediaMessage(message) ? null : <MediaChatMessageWidget message={message} staff={model.history.selectedStaff} handler={model} />;
   } else if (message.senderIsMe && message.status === ChatMessageStatus.failed) {
     view = <FailedChatMessageWidget message={message} model={model} isNewest={isNewest} />;
   } else {
@@ -144,7 +144,7 @@ export function ChatListWidget({
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
-  const messages = model.visibleMessages;
+  const messages = model.history.visibleMessages;
   const count = messages.length;
   const newest = messages[0]?.messageId;
   // Row r is message r, newest first; the keys are taken again when the ends or the count change.
@@ -373,7 +373,7 @@ export function ChatListWidget({
       else redraw();
     }
     settleLater();
-    if (loading.current || model.isLoadingHistory) return;
+    if (loading.current || model.history.isLoadingHistory) return;
     if (element.scrollTop < LOAD_MORE_EDGE && element.scrollHeight > element.clientHeight) {
       loading.current = true;
       setLoadingMore(true);
@@ -405,7 +405,7 @@ export function ChatListWidget({
         isNewest={index === 0}
         model={model}
         staff={staff}
-        selectedStaffName={model.selectedStaff?.name}
+        selectedStaffName={model.history.selectedStaff?.name}
         measure={measure}
         keyboardShown={keyboardShown}
         state={itemState(message)}
@@ -422,7 +422,7 @@ export function ChatListWidget({
       onWheel={onScrollStart}
       onTouchStart={onScrollStart}
     >
-      {loadingMore && model.isLoadingHistory ? (
+      {loadingMore && model.history.isLoadingHistory ? (
         <div className={styles.indicator} style={{ height: 60 }}>
           <PullToRefreshIndicator testId="Indicator" />
         </div>

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { appName } from '../../../../models/app_name.ts';
-import { useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
+import { useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
 import { ContentBookmarkModelContext } from '../../../common_widgets/content_bookmark.ts';
 import { QFBottomMessageCard } from '../../../common_widgets/info_card_widget.tsx';
@@ -11,6 +11,7 @@ import { ChatDeepLinkHandlerContext } from '../../../controls/bordered_button.ts
 import typography from '../../../shared/velora_typography.module.css';
 import type { ChatScreenArg } from '../chat_route_arguments.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
+import { ChatScreenModel } from '../view_models/chat_screen_model.ts';
 import { ChatListWidget, ChatScrollController } from './chat_list_widget.tsx';
 import { ChatTextComposer } from './chat_text_composer.tsx';
 import { CoachStatusMessage, SICoachBannerWidget } from './coach_status_message.tsx';
@@ -21,8 +22,8 @@ import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 /** "Connecting..." while the chat is not connected, except during the first load. */
 export function ChatRetryIndicator({ model }: { model: ChatModel }) {
   const strings = useStrings();
-  if (model.connectionStatus === 'connected') return null;
-  if (model.isLoadingHistory && model.isLoadingInboxes) return null;
+  if (model.presence.connectionStatus === 'connected') return null;
+  if (model.history.isLoadingHistory && model.history.isLoadingInboxes) return null;
   return (
     <div className={`${styles.connecting} ${typography.qf_font_label_xs}`} data-testid="ChatRetryIndicator">
       {strings.connecting}
@@ -33,11 +34,11 @@ export function ChatRetryIndicator({ model }: { model: ChatModel }) {
 /** The card for a member whose subscription ended: recorded once per chat shown, not per rebuild. */
 function RenewSubscriptionCard({ model }: { model: ChatModel }) {
   const strings = useStrings();
-  const listenerId = model.selectedListenerId;
+  const listenerId = model.history.selectedListenerId;
   // Recorded once for each conversation that shows the card, not at every rebuild.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the conversation is what the event is counted by
   useEffect(() => model.actionRenewCardShown(), [model, listenerId]);
-  const renewing = model.isRenewingMember;
+  const renewing = model.presence.isRenewingMember;
   return (
     <div data-testid="RenewSubscriptionCard">
       <QFBottomMessageCard
@@ -52,7 +53,7 @@ function RenewSubscriptionCard({ model }: { model: ChatModel }) {
 function BottomBanner({ model, staff }: { model: ChatModel; staff: Staff }) {
   if (staff.role === StaffRole.support) return null;
   if (staff.enabled !== true) return <RenewSubscriptionCard model={model} />;
-  const banner = model.siCoachBanner(staff);
+  const banner = model.presence.siCoachBanner(staff);
   if (banner) return <SICoachBannerWidget key={staff.listenerId} banner={banner} listenerId={staff.listenerId} model={model} />;
   return <CoachStatusMessage model={model} />;
 }
@@ -62,15 +63,13 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const model = useProvidedModel(ChatModel, { listen: true });
+  useScreenModel(() => new ChatScreenModel(model, args.staff), { listen: false });
   const navigator = useContext(NavigatorContext);
   const [scrollController] = useState(() => new ChatScrollController());
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const shown = model.selectedStaff ?? args.staff;
+  const shown = model.history.selectedStaff ?? args.staff;
 
   useEffect(() => {
-    void model.maybeShowChatPushPrompt();
-    model.navigator = navigator;
-    void model.loadChatForStaff(args.staff);
     const visibility = () => model.toggleKeepingScreenAlive(document.visibilityState === 'hidden' ? 0 : 1);
     visibility();
     document.addEventListener('visibilitychange', visibility);
@@ -79,12 +78,12 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
       model.toggleKeepingScreenAlive(0);
       model.actionChatClosed();
     };
-  }, [model, args.staff, navigator]);
+  }, [model]);
 
-  const showSpinner = model.isLoadingInboxes || (model.isLoadingHistory && model.visibleMessages.length === 0);
+  const showSpinner = model.history.isLoadingInboxes || (model.history.isLoadingHistory && model.history.visibleMessages.length === 0);
   const writable = shown.role === StaffRole.support || shown.enabled === true;
   // Once nothing is loading, a conversation with nothing in it says so instead of showing a blank list.
-  const empty = !model.isLoadingInboxes && !model.isLoadingHistory && !model.visibleMessages.some((m) => m.text !== null);
+  const empty = !model.history.isLoadingInboxes && !model.history.isLoadingHistory && !model.history.visibleMessages.some((m) => m.text !== null);
   return (
     <ContentBookmarkModelContext.Provider value={model}>
       <ChatDeepLinkHandlerContext.Provider value={model}>
@@ -95,8 +94,8 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
                 staff: shown,
                 unreadCount: model.unreadMessageCount(shown) ?? 0,
                 showPresence: true,
-                online: model.connectionStatus === 'connected' && shown.isOnline === true,
-                languageTag: model.getCoachLanguageTag(shown),
+                online: model.presence.connectionStatus === 'connected' && shown.isOnline === true,
+                languageTag: model.presence.getCoachLanguageTag(shown),
                 onTap: () => model.goToStaffDetails(shown),
               }}
               onPop={() => navigator?.pop()}
@@ -105,7 +104,7 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
             <div
               className={styles.listArea}
               role="log"
-              aria-label={strings.semantics_staff_chat_area(model.selectedStaff?.name ?? '')}
+              aria-label={strings.semantics_staff_chat_area(model.history.selectedStaff?.name ?? '')}
               aria-description={gestureHint(strings.semantics_swipe_to_scroll)}
               onPointerDown={(event) => {
                 if (!(event.target instanceof HTMLElement && event.target.closest('[data-testid="ChatTextEntry"]'))) field.current?.blur();

@@ -63,7 +63,7 @@ export function ChatTextComposer({
   const wasDictated = useRef(false);
   const typingTimer = useRef<TimerHandle | null>(null);
   const mounted = useRef(true);
-  const allowed = model.isMemberAccountAllowedInput;
+  const allowed = model.presence.isMemberAccountAllowedInput;
 
   useEffect(() => {
     mounted.current = true;

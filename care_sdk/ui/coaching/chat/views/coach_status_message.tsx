@@ -16,18 +16,18 @@ export function CoachStatusMessage({ model }: { model: ChatModel }) {
   useEffect(() => {
     void model.loadRestrictedCoachingHours();
   }, [model]);
-  if (!model.shouldShowCoachStatusBanner) return null;
-  const showAddCoach = model.shouldShowAddCoachOnBanner;
-  const hours = model.bannerOffersCoachingHours;
+  if (!model.presence.shouldShowCoachStatusBanner) return null;
+  const showAddCoach = model.presence.shouldShowAddCoachOnBanner;
+  const hours = model.presence.bannerOffersCoachingHours;
   return (
     <section className={styles.banner} data-testid="Coach Status Indicator" aria-label={strings.semantics_offline_banner} onClick={hideKeyboard}>
-      <span className={typography.qf_font_body_s}>{model.getSelectedCoachStatusMessage}</span>
+      <span className={typography.qf_font_body_s}>{model.presence.getSelectedCoachStatusMessage}</span>
       {showAddCoach ? (
         <>
-          {model.shouldShowBannerCTAQuestion ? <span className={typography.qf_font_label_s}>{strings.chat_offline_coach_banner_text}</span> : null}
+          {model.presence.shouldShowBannerCTAQuestion ? <span className={typography.qf_font_label_s}>{strings.chat_offline_coach_banner_text}</span> : null}
           {hours
             ? SecondaryButton.small(() => model.showCoachingHoursModal(), strings.chat_offline_learn_more_cta, { backgroundColor: VeloraCorePalette.white })
-            : SecondaryButton.small(() => model.actionAddNewCoach(), model.getBannerAddCoachCTAText, { backgroundColor: VeloraCorePalette.white })}
+            : SecondaryButton.small(() => model.actionAddNewCoach(), model.presence.getBannerAddCoachCTAText, { backgroundColor: VeloraCorePalette.white })}
           <button type="button" className={`${styles.lifelineLink} ${typography.qf_font_link_s}`} onClick={() => model.actionOpenLifeline()}>
             {strings.for_mental_health_emergencies}
           </button>

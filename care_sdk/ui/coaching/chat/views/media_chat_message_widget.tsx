@@ -94,13 +94,13 @@ export function LoadingContentChatItemWidget({ label, handler }: { label: string
 
 /** The model behind a chat's media messages: it opens their links and records their cards. */
 export type MediaChatHandler = {
-  readonly selectedStaff: Staff | null;
   actionContentCardShown(label: string, widgetType: ContentCardWidgetType): void;
   actionContentCardTapped(label: string, deepLink: DeepLink): void;
 };
 
 /** A message with a link into the app: a content card for an activity or task, a button otherwise. */
-export function MediaChatMessageWidget({ message, handler }: { message: ChatMessage; handler: MediaChatHandler }) {
+/** `staff`: the care-team member whose conversation shows the message (the card wears their picture). */
+export function MediaChatMessageWidget({ message, staff, handler }: { message: ChatMessage; staff: Staff | null; handler: MediaChatHandler }) {
   const link = deepLinkOf(message);
   if (!link || ignoredMediaMessage(message)) return null;
   const cta = mediaCallToAction(link, message.dynamicLink?.cta ?? null);
@@ -108,13 +108,7 @@ export function MediaChatMessageWidget({ message, handler }: { message: ChatMess
   if (isContentLink(link)) {
     return (
       <div data-testid={`ContentChatItemWidget_${message.messageId}`}>
-        <StandardContentChatItemWidget
-          label={label}
-          cta={cta}
-          staff={handler.selectedStaff}
-          handler={handler}
-          onTap={() => handler.actionContentCardTapped(label, link)}
-        />
+        <StandardContentChatItemWidget label={label} cta={cta} staff={staff} handler={handler} onTap={() => handler.actionContentCardTapped(label, link)} />
       </div>
     );
   }

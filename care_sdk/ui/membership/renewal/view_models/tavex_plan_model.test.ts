@@ -281,7 +281,7 @@ describe('the important details and the card-authorised thank-you', () => {
 
   it('the thank-you records its showing, its close and its continue with the origin', () => {
     const r = recorder();
-    const modal = new BillingCardAuthorizedModal(r.metrics, 'riley@velora.test', Origin.renewal);
+    const modal = new BillingCardAuthorizedModal(r.metrics, 'riley@velora.test', Origin.renewal).model;
     modal.actionPresented();
     modal.actionClose();
     modal.actionContinue();

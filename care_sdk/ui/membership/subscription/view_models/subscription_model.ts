@@ -9,11 +9,11 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NumUtil } from '../../../../utilities/num_util.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import type { MembershipApi, MembershipDeps } from '../../membership_context.ts';
+import type { MemberChanges, MembershipApi } from '../../membership_api.ts';
 
 export type SubscriptionModelDeps = ModelDeps & {
   readonly api: Pick<MembershipApi, 'credentials' | 'session'>;
-  readonly onUserChanged: MembershipDeps['onUserChanged'];
+  readonly onUserChanged: MemberChanges;
   readonly clock?: NowSource;
 };
 

@@ -1,4 +1,3 @@
-import type { Constructor } from '../../../utilities/mixin_constructor.ts';
 import { DateTime } from '../../../models/date_time.ts';
 import { SubscriptionStatus } from '../../../models/subscription.ts';
 import type { User } from '../../../models/user.ts';
@@ -13,6 +12,8 @@ export type ExpiredSubscriptionServices = {
   readonly switchFocusedTab: (tab: string) => void;
   /** The Profile tab's navigator, when it is on screen. */
   readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
+  /** Member support's chat, for a member whose plan the app cannot renew. */
+  readonly openSupportChat: () => void;
 };
 
 /** The member's subscription status, a Tavex plan's from its carrier eligibility; nothing without a subscription. */
@@ -37,41 +38,29 @@ export function isUserSubscriptionActive(user: User | null | undefined): boolean
 }
 
 /** Routes a member whose subscription expired: to the subscription screen, or to member support. */
-export function ExpiredSubscriptionStateMixin<TBase extends Constructor>(Base: TBase) {
-  abstract class ExpiredSubscriptionState extends Base {
-    readonly subscriptionLogger = Logger.get('ExpiredSubscriptionStateMixin');
+export class ExpiredSubscriptionState {
+  private readonly logger = Logger.get('ExpiredSubscriptionStateMixin');
 
-    abstract get subscriptionServices(): ExpiredSubscriptionServices;
-    abstract actionOpenSupportChat(): void;
+  constructor(private readonly services: ExpiredSubscriptionServices) {}
 
-    subscriptionStatus(user: User | null | undefined): SubscriptionStatus | null {
-      return subscriptionStatus(user);
+  async renewOrReachOut(user: User | null | undefined): Promise<void> {
+    if (isUserSubscriptionActive(user)) {
+      this.logger.info('User still has an active subscription...');
+      return;
     }
-
-    isUserSubscriptionActive(user: User | null | undefined): boolean {
-      return isUserSubscriptionActive(user);
+    if (user?.subscription?.isTavexSponsored || user?.employer?.organizationName?.startsWith('Bremle')) {
+      this.logger.info('Moving into the "Important Details Screen" tab');
+      await this.routeToSubscriptionScreen();
+      return;
     }
-
-    async renewOrReachOut(user: User | null | undefined): Promise<void> {
-      if (isUserSubscriptionActive(user)) {
-        this.subscriptionLogger.info('User still has an active subscription...');
-        return;
-      }
-      if (user?.subscription?.isTavexSponsored || user?.employer?.organizationName?.startsWith('Bremle')) {
-        this.subscriptionLogger.info('Moving into the "Important Details Screen" tab');
-        await this.routeToSubscriptionScreen();
-        return;
-      }
-      this.actionOpenSupportChat();
-    }
-
-    async routeToSubscriptionScreen(): Promise<void> {
-      const services = this.subscriptionServices;
-      services.appRouter().popUntilRoot();
-      services.switchFocusedTab('Profile');
-      await new Promise<void>((resolve) => clock().setTimeout(resolve, 10));
-      services.profileNavigator()?.pushNamed(CareRouteNames.subscription);
-    }
+    this.services.openSupportChat();
   }
-  return ExpiredSubscriptionState;
+
+  async routeToSubscriptionScreen(): Promise<void> {
+    const services = this.services;
+    services.appRouter().popUntilRoot();
+    services.switchFocusedTab('Profile');
+    await new Promise<void>((resolve) => clock().setTimeout(resolve, 10));
+    services.profileNavigator()?.pushNamed(CareRouteNames.subscription);
+  }
 }

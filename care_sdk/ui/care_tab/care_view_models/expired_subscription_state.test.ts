@@ -3,7 +3,7 @@ import { SubscriptionStatus } from '../../../models/subscription.ts';
 import { User } from '../../../models/user.ts';
 import { parseJson, stringifyJson } from '../../../models/json/index.ts';
 import { FakeClock, useClock } from '../../../utilities/clock.ts';
-import { ExpiredSubscriptionStateMixin, subscriptionStatus } from './expired_subscription_state_mixin.ts';
+import { ExpiredSubscriptionState, subscriptionStatus } from './expired_subscription_state.ts';
 
 const now = Date.UTC(2026, 0, 1, 12, 0, 0);
 let restore: (() => void) | undefined;
@@ -29,19 +29,21 @@ describe('subscription status', () => {
   });
 });
 
-class Host extends ExpiredSubscriptionStateMixin(class {}) {
+/** The routing with recording stand-ins for the routers, the tabs and the support chat. */
+class Host {
   readonly router = { popUntilRoot: vi.fn() };
   readonly profile = { pushNamed: vi.fn() };
   readonly tabs: string[] = [];
   profileShown = true;
   actionOpenSupportChat = vi.fn();
-  get subscriptionServices() {
-    return {
-      appRouter: () => this.router as never,
-      switchFocusedTab: (tab: string) => void this.tabs.push(tab),
-      profileNavigator: () => (this.profileShown ? this.profile : undefined),
-    };
-  }
+  private readonly routing = new ExpiredSubscriptionState({
+    appRouter: () => this.router as never,
+    switchFocusedTab: (tab: string) => void this.tabs.push(tab),
+    profileNavigator: () => (this.profileShown ? this.profile : undefined),
+    openSupportChat: () => this.actionOpenSupportChat(),
+  });
+  renewOrReachOut = (user: User) => this.routing.renewOrReachOut(user);
+  routeToSubscriptionScreen = () => this.routing.routeToSubscriptionScreen();
 }
 
 describe('renewing or reaching out', () => {

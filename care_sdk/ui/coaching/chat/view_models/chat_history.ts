@@ -1,44 +1,28 @@
-import { createEvent } from '../../../../analytics/events.ts';
 import { isShownMessage, type MessageChange } from '../../../../database/message_store.ts';
 import { ChatBotMessage, type ChatMessage } from '../../../../models/chat_message.ts';
 import type { Conversation } from '../../../../models/conversation.ts';
 import type { Staff } from '../../../../models/staff.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { determineMsgTimeBoundaries, isTypingIndicator, removeMessageById, siftAllInto, sortNewestFirst } from './chat_item_list.ts';
-import type { ChatModelDeps, ChatModelFacades } from './chat_model_deps.ts';
-import { NextTurnNotice } from './next_turn_notice.ts';
-
-export const CARE_TAB = 'Care';
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { CARE_TAB, type ChatContext, errorText } from './chat_context.ts';
 
 /**
  * The chat's care team and its message lists: one list per care-team member, newest first, filed from
  * the message store's change notification, and the visible list of the selected member with its paging.
  */
-export abstract class ChatMessageLists extends NavigationModel {
-  readonly logger = Logger.get('ChatModel');
-  readonly facades: ChatModelFacades;
+export class ChatHistory {
   careTeam: Staff[] | null = [];
   conversations: Conversation[] = [];
   conversationsByListener = new Map<number, Conversation>();
   messagesByListener = new Map<number, ChatMessage[]>();
   visibleMessages: ChatMessage[] = [];
   selectedStaff: Staff | null = null;
-  protected _currentVersion = 0;
+  private _currentVersion = 0;
   isLoadingInboxes = false;
   /** History loads running now: counted, so the end of one does not hide another that still runs. */
   private historyLoads = 0;
   combinedUnreadCount = 0;
-  private readonly notice = new NextTurnNotice();
 
-  constructor(protected readonly deps: ChatModelDeps) {
-    super(deps);
-    this.facades = deps.facades;
-  }
+  constructor(private readonly chat: ChatContext) {}
 
   // Derived values
 
@@ -47,14 +31,14 @@ export abstract class ChatMessageLists extends NavigationModel {
     return this.historyLoads > 0;
   }
 
-  protected async loadingHistory<T>(work: () => Promise<T>): Promise<T> {
+  async loadingHistory<T>(work: () => Promise<T>): Promise<T> {
     this.historyLoads += 1;
-    this.safelyNotifyListeners();
+    this.chat.safelyNotifyListeners();
     try {
       return await work();
     } finally {
       this.historyLoads -= 1;
-      this.safelyNotifyListeners();
+      this.chat.safelyNotifyListeners();
     }
   }
 
@@ -90,41 +74,44 @@ export abstract class ChatMessageLists extends NavigationModel {
     if (this.isStaffReady) this._currentVersion = version;
   }
 
-  protected get signedInForChat(): boolean {
-    const { credentials } = this.facades;
-    return credentials.veloraCredentials?.userId != null && credentials.listenerCredentials?.listenerUserId != null;
-  }
-
-  protected get userId() {
-    return this.facades.credentials.veloraCredentials?.userId ?? null;
-  }
-
   getStaffByID(listenerId: number | null | undefined): Staff | undefined {
     if (listenerId == null) return undefined;
     return this.careTeam?.find((s) => s.listenerId === listenerId);
   }
 
-  // Notifications
-
-  /** Notifies on a later turn; while one is pending no other is scheduled. */
-  safelyNotifyListeners(): void {
-    this.notice.schedule(() => this.notifyListeners());
-  }
-
-  protected track(name: Parameters<typeof createEvent>[0], props?: Record<string, unknown>): void {
-    this.metricsProvider.track(createEvent(name as 'ChatLoadedEvent', props as never));
-  }
-
   // The lists
 
-  protected rebuildConversationMap(): void {
+  /** Reads the care team's conversations again (their unread counts, read marks and typing). */
+  async reloadConversations(): Promise<void> {
+    this.conversations = await this.chat.facades.chat.conversations(this.careTeam ?? []);
+    this.rebuildConversationMap();
+  }
+
+  /** The member signed out: nothing of the chat stays. */
+  clear(): void {
+    this.messagesByListener.clear();
+    this.visibleMessages = [];
+    this.careTeam = [];
+    this.selectedStaff = null;
+    this.combinedUnreadCount = 0;
+  }
+
+  private rebuildConversationMap(): void {
     this.conversationsByListener = new Map(this.conversations.filter((c) => c.listenerUserId !== null).map((c) => [c.listenerUserId!, c]));
   }
 
-  protected _initializeMessagesMap(): void {
+  _initializeMessagesMap(): void {
     for (const staff of this.careTeam ?? []) {
       if (staff.listenerId !== null && !this.messagesByListener.has(staff.listenerId)) this.messagesByListener.set(staff.listenerId, []);
     }
+  }
+
+  /** Files the first page of each conversation the inbox load read (its version only raises the mark). */
+  fileFirstPage(messages: readonly ChatMessage[], tableVersion: number): void {
+    this._initializeMessagesMap();
+    this._currentVersion = Math.max(tableVersion, this._currentVersion);
+    this._siftMessages(messages);
+    this._reloadVisibleMessages();
   }
 
   /**
@@ -132,9 +119,9 @@ export abstract class ChatMessageLists extends NavigationModel {
    * lists as they come, without reading the store again.
    */
   refreshMessages(change: MessageChange): void {
-    this.logger.info(`Refreshing messages, version ${change.tableVersion}.`);
+    this.chat.logger.info(`Refreshing messages, version ${change.tableVersion}.`);
     if (isTypingIndicator(this.visibleMessages[0])) this.visibleMessages.shift();
-    if (this.signedInForChat && this.isStaffReady) {
+    if (this.chat.signedInForChat && this.isStaffReady) {
       if (change.cleared) this.dropStoredMessages();
       for (const message of change.deleted) {
         const list = this.messagesByListener.get(message.listenerId);
@@ -144,7 +131,7 @@ export abstract class ChatMessageLists extends NavigationModel {
       this._siftMessages([...change.inserted, ...change.updated].filter(isShownMessage));
       this._reloadVisibleMessages();
     }
-    this.safelyNotifyListeners();
+    this.chat.safelyNotifyListeners();
   }
 
   /** The store was emptied: only the model's own notices stay. */
@@ -173,8 +160,10 @@ export abstract class ChatMessageLists extends NavigationModel {
     }
     if (touched.length === 0) return;
     const staff = touched.map((id) => this.getStaffByID(id)).filter((s): s is Staff => s !== undefined);
-    const focused = this.facades.streams.focusedTab === CARE_TAB ? this.selectedStaff : null;
-    void this.facades.chat.updateUnreadCount(staff, focused).catch((error: unknown) => this.logger.severe('Updating the unread counts failed', error));
+    const focused = this.chat.facades.streams.focusedTab === CARE_TAB ? this.selectedStaff : null;
+    void this.chat.facades.chat
+      .updateUnreadCount(staff, focused)
+      .catch((error: unknown) => this.chat.logger.severe('Updating the unread counts failed', error));
   }
 
   _reloadVisibleMessages(): void {
@@ -195,17 +184,17 @@ export abstract class ChatMessageLists extends NavigationModel {
       try {
         const listenerId = this.selectedListenerId;
         if (listenerId === null || !this.selectedStaff) return false;
-        const older = await this.facades.chat.messages(this.oldestVisibleMessage?.timeToken ?? null, listenerId);
+        const older = await this.chat.facades.chat.messages(this.oldestVisibleMessage?.timeToken ?? null, listenerId);
         if (older.length > 0) {
           this._siftMessages(older);
           this._reloadVisibleMessages();
-          this.safelyNotifyListeners();
+          this.chat.safelyNotifyListeners();
         }
-        if (older.length < 30) await this.facades.chat.pullOlderHistory([this.selectedStaff]);
+        if (older.length < 30) await this.chat.facades.chat.pullOlderHistory([this.selectedStaff]);
         return true;
       } catch (error) {
-        this.logger.severe('Failed to pull older history.', error);
-        this.track('ChatErrorEvent', { user_id: this.userId, message: errorText(error) });
+        this.chat.logger.severe('Failed to pull older history.', error);
+        this.chat.track('ChatErrorEvent', { user_id: this.chat.userId, message: errorText(error) });
         return false;
       }
     });
@@ -214,14 +203,14 @@ export abstract class ChatMessageLists extends NavigationModel {
   // Unread counts
 
   async getCombinedUnreadMessageCount(): Promise<number> {
-    if (this.careTeam === null) this.careTeam = await this.facades.care.careTeam({ fetchRemote: false });
+    if (this.careTeam === null) this.careTeam = await this.chat.facades.care.careTeam({ fetchRemote: false });
     let sum = 0;
     for (const staff of this.careTeam) {
       if (staff.listenerId === null) continue;
       sum += this.conversationsByListener.get(staff.listenerId)?.unreadMessageCount ?? 0;
     }
     this.combinedUnreadCount = sum;
-    this.safelyNotifyListeners();
+    this.chat.safelyNotifyListeners();
     return sum;
   }
 
@@ -233,6 +222,8 @@ export abstract class ChatMessageLists extends NavigationModel {
 
   clearUnreadMessageCount(): void {
     if (!this.isStaffReady) return;
-    void this.facades.chat.clearUnreadCount(this.selectedStaff).catch((error: unknown) => this.logger.severe('Clearing the unread count failed', error));
+    void this.chat.facades.chat
+      .clearUnreadCount(this.selectedStaff)
+      .catch((error: unknown) => this.chat.logger.severe('Clearing the unread count failed', error));
   }
 }

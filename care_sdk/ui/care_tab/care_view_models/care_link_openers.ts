@@ -1,0 +1,216 @@
+import type { Activity } from '../../../models/activity.ts';
+import { type LinkedLookUp, linkedActivity, lookUpWithRefresh } from '../../../services/content_service/linked_activity.ts';
+import {
+  ClinicalIntakeIntent,
+  ContentIntent,
+  type ExternalWebIntent,
+  type InternalWebIntent,
+  type TaskIntent,
+} from '../../../services/deep_link/deep_link_intent.ts';
+import { DeepLink } from '../../../services/deep_link/deep_link.ts';
+import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
+import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
+import { R } from '../../../strings/l10n.ts';
+import { Logger } from '../../../utilities/logger.ts';
+import { isHttpsAddress, isInAppWebAddress, isLaunchableOutside } from '../../../utilities/web_address_policy.ts';
+import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
+import type { CareRootCollaborators } from '../care_root_collaborators.ts';
+import type { CareModalPort } from '../care_modal_port.ts';
+
+/** What opening a link's content or page needs of its host. */
+export type CareLinkServices = {
+  readonly api: Pick<ServiceAPI, 'content' | 'session' | 'streams'>;
+  readonly modals: Pick<CareModalPort, 'showBusy' | 'showSimpleInfoDialog'>;
+  appRouter(): NavigationRouter;
+  readonly presentContent: CareRootCollaborators['presentContent'];
+  launchOutside(address: string): Promise<boolean>;
+  /** The FAQ page the server configuration names, once it has answered. */
+  configFaqAddress(): string | null | undefined;
+  readonly faqAddress: string;
+};
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One event-loop turn, so a pop has settled before the next push. */
+const nextTurn = () => pause(0);
+
+/** How long an activity found at once waits before it opens over the busy spinner. */
+const FOUND_SETTLE_MS = 50;
+
+/**
+ * Opening what a link names on the Care tab: an activity or survey the member has, the pending
+ * clinical intake, the service's own pages in the web view and other pages outside the app.
+ */
+export class CareLinkOpeners {
+  private readonly logger = Logger.get('CareRootModel');
+
+  constructor(private readonly services: CareLinkServices) {}
+
+  /**
+   * Opens the activity a content link names: by its assignment, after one refresh of the assigned
+   * activities when the member's list lacks it; else by its activity, assigned first when the member
+   * does not have it yet.
+   */
+  async presentContentDeepLink(link: DeepLink): Promise<void> {
+    const intent = link.intent;
+    if (!(intent instanceof ContentIntent)) return;
+    const content = this.services.api.content;
+    const assignmentId = intent.assignmentId;
+    const activityId = intent.activity;
+    let lookUp: () => Promise<LinkedLookUp>;
+    if (assignmentId !== null) {
+      lookUp = () =>
+        lookUpWithRefresh(
+          () => content.getAvailableActivity(assignmentId),
+          () => content.assignedActivities({ fetchRemote: true }),
+        );
+    } else if (activityId) {
+      lookUp = () => linkedActivity(content, activityId);
+    } else {
+      this.showUnableToLoadLibraryCardDialog();
+      return;
+    }
+    const activity = await this.lookUpWhileBusy(lookUp, (error) => {
+      const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
+      this.logger.severe(`${kind} exception occurred will fetching content ${String(error)}`, error);
+    });
+    if (!activity) {
+      this.showUnableToLoadLibraryCardDialog();
+      return;
+    }
+    await this.services.presentContent(activity, intent.origin);
+  }
+
+  /** A survey link opens the check-in the member has, after one refresh of the assigned activities. */
+  async presentSurveyDeepLink(intent: TaskIntent): Promise<void> {
+    const surveyId = intent.surveyId;
+    if (surveyId === null) {
+      this.showUnableToLoadLibraryCardDialog();
+      return;
+    }
+    const content = this.services.api.content;
+    const activity = await this.lookUpWhileBusy(
+      () =>
+        lookUpWithRefresh(
+          () => content.getAvailableSurvey(surveyId),
+          () => content.assignedActivities({ fetchRemote: true }),
+        ),
+      (error) => {
+        if (isNetworkFailure(error)) this.logger.fine('Socket exception occurred will fetching content');
+        else this.logger.severe(`Unknown exception occurred will fetching content ${String(error)}`, error);
+      },
+    );
+    if (!activity) {
+      this.showUnableToLoadLibraryCardDialog();
+      return;
+    }
+    await this.services.presentContent(activity, intent.origin);
+  }
+
+  showUnableToLoadLibraryCardDialog(): void {
+    this.services.modals.showSimpleInfoDialog(R.current.unable_to_load_assign_activity_error_text);
+  }
+
+  /**
+   * Opens the member's pending clinical intake, the given link's or else the one stored on the
+   * member, assigned first when the member does not have it yet.
+   */
+  async openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
+    let link = typeof options.link === 'string' ? this.parseLink(options.link) : options.link;
+    if (!link) {
+      const pending = (await this.services.api.session.authenticatedUser())?.pendingIntakeLink ?? null;
+      if (!pending) {
+        this.logger.severe('Unable to retrieve pending link from user object');
+        return;
+      }
+      link = this.parseLink(pending);
+    }
+    const intent = link?.intent;
+    if (!link || !(intent instanceof ClinicalIntakeIntent) || !intent.activity) {
+      this.services.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
+      return;
+    }
+    const slug = intent.activity;
+    const activity = await this.lookUpWhileBusy(
+      () => linkedActivity(this.services.api.content, slug),
+      (error) => {
+        const kind = isNetworkFailure(error) ? 'Socket' : 'Unknown';
+        this.logger.severe(`${kind} exception occurred while fetching in app intake content ${String(error)}`, error);
+      },
+      { settleFound: false },
+    );
+    if (!activity) {
+      this.services.modals.showSimpleInfoDialog(R.current.in_app_intake_unavailable_error_body);
+      return;
+    }
+    await this.services.presentContent(activity, intent.origin);
+  }
+
+  /**
+   * Looks an activity up behind the busy spinner. One there at the first look shows a moment later
+   * (unless `settleFound` is false), so the spinner does not flash; a failure is logged and finds none.
+   */
+  private lookUpWhileBusy(
+    lookUp: () => Promise<LinkedLookUp>,
+    logFailure: (error: unknown) => void,
+    options: { settleFound?: boolean } = {},
+  ): Promise<Activity | null> {
+    return this.whileBusy(async () => {
+      try {
+        const { activity, atFirstLook } = await lookUp();
+        if (activity && atFirstLook && options.settleFound !== false) await pause(FOUND_SETTLE_MS);
+        return activity;
+      } catch (error) {
+        logFailure(error);
+        return null;
+      }
+    });
+  }
+
+  /** Runs work behind the busy spinner, queued a turn later and dismissed before anything else shows. */
+  private async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    await nextTurn();
+    const closeBusy = this.services.modals.showBusy();
+    try {
+      return await work();
+    } finally {
+      await closeBusy();
+    }
+  }
+
+  private parseLink(text: string): DeepLink | undefined {
+    try {
+      return DeepLink.asDeeplink(text) ?? undefined;
+    } catch (error) {
+      this.logger.warning(`An intake link could not be read: ${String(error)}`, error);
+      return undefined;
+    }
+  }
+
+  focusCareTab(): void {
+    this.services.appRouter().popUntilRoot();
+    this.services.api.streams.switchFocusedTab('Care');
+  }
+
+  /**
+   * The service's own pages (and the FAQ) open in the in-app web view; any other web page opens
+   * outside the app, so a link cannot dress a stranger's page as the app's. Other addresses open nothing.
+   */
+  presentInternalWebLink(intent: InternalWebIntent): void {
+    const address = intent.uri;
+    if (!address) return;
+    if (!isInAppWebAddress(address, { named: [this.services.configFaqAddress(), this.services.faqAddress] })) {
+      if (isHttpsAddress(address)) void this.services.launchOutside(address);
+      else this.logger.warning('An in-app web link with an address the web view does not show was ignored');
+      return;
+    }
+    const router = this.services.appRouter();
+    router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { webLink: address, title: '', onClose: router.pop, showLoadingIndicator: true } });
+  }
+
+  async presentExternalWebLink(intent: ExternalWebIntent): Promise<void> {
+    if (!intent.url || !isLaunchableOutside(intent.url)) return;
+    await this.services.launchOutside(intent.url);
+  }
+}

@@ -1,0 +1,125 @@
+import { ChatBotMessage } from '../../../../models/chat_message.ts';
+import type { Staff } from '../../../../models/staff.ts';
+import { clock } from '../../../../utilities/clock.ts';
+import { type ChatContext, errorText } from './chat_context.ts';
+import type { ChatHistory } from './chat_history.ts';
+import type { ChatPresence } from './chat_presence.ts';
+
+const HISTORY_RETRIES = 10;
+const HISTORY_RETRY_WAIT_MS = 3000;
+
+const nextTurn = () => new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
+const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(resolve, ms));
+
+/**
+ * The chat's start and catching up: the inbox load (the first page of each conversation, then the
+ * newer history from the chat service), the member's read marks, and the retries while the selected
+ * conversation shows nothing from the staff member.
+ */
+export class ChatInboxSync {
+  private emptyInboxRetries: Promise<void> | null = null;
+
+  /** `refreshCareTeam`: the chat model's reload of the care team, which the load runs first. */
+  constructor(
+    private readonly chat: ChatContext,
+    private readonly history: ChatHistory,
+    private readonly presence: ChatPresence,
+    private readonly refreshCareTeam: (options: { fetchRemote?: boolean }) => Promise<void>,
+  ) {}
+
+  async actionLoadInboxes(): Promise<void> {
+    if (this.history.isLoadingInboxes) return;
+    this.history.isLoadingInboxes = true;
+    this.chat.safelyNotifyListeners();
+    void this.chat.facades.chat.startChatService().catch((error: unknown) => this.chat.logger.severe('Unable to start the chat service', error));
+    this.presence.connectionStatus = this.chat.facades.chat.chatConnectionStatus;
+    try {
+      await this.refreshCareTeam({ fetchRemote: false });
+    } catch (error) {
+      this.chat.logger.severe('Failed to load message.', error);
+    }
+    await this._completeLoadInboxes();
+  }
+
+  /** The first page of each conversation, read once; from then on the store's changes bring what is new. */
+  private async _completeLoadInboxes(): Promise<void> {
+    const { chat } = this.chat.facades;
+    try {
+      const team = this.history.careTeam ?? [];
+      const result = await chat.loadInboxes(team);
+      this.chat.track('ChatLoadedEvent', { user_id: this.chat.userId });
+      this.history.fileFirstPage(result.items, result.tableVersion);
+      chat.observeChatConnectionStatus(this.presence);
+      void this.history
+        .loadingHistory(() => chat.pullNewerHistory(team))
+        .catch((error: unknown) => this.chat.logger.severe('Pulling newer history failed', error))
+        .finally(async () => {
+          await nextTurn();
+          await this.maybeUpdateConversationUserTimeTokens().catch((e: unknown) => this.chat.logger.severe('Updating read tokens failed', e));
+          await this.handleUnexpectedEmptyInbox();
+        });
+    } catch (error) {
+      this.chat.logger.severe('Failed to load messages.', error);
+      this.chat.track('ChatErrorEvent', { user_id: this.chat.userId, message: errorText(error) });
+    } finally {
+      this.history.isLoadingInboxes = false;
+      this.chat.safelyNotifyListeners();
+    }
+  }
+
+  async maybeUpdateConversationUserTimeTokens(): Promise<void> {
+    const { chat } = this.chat.facades;
+    for (const conversation of this.history.conversations) {
+      if (conversation.userLastSeenTimeToken !== null || conversation.listenerUserId === null) continue;
+      const token = await chat.newestUserReadStateTimeToken(conversation.listenerUserId);
+      if (token === null) continue;
+      conversation.userLastSeenTimeToken = token;
+      await chat.updateConversation(conversation);
+    }
+  }
+
+  /**
+   * Pulls the newer history again while the selected conversation shows nothing the staff member wrote
+   * and its history is not known to be complete. One chain of retries at a time: a call while one runs
+   * joins it, so the inbox load and a selection do not each ask the chat service.
+   */
+  handleUnexpectedEmptyInbox(): Promise<void> {
+    this.emptyInboxRetries ??= this.retryEmptyInbox(HISTORY_RETRIES).finally(() => {
+      this.emptyInboxRetries = null;
+    });
+    return this.emptyInboxRetries;
+  }
+
+  private async retryEmptyInbox(retryCount: number): Promise<void> {
+    if (retryCount <= 0) {
+      this.chat.logger.info(`Pull new history retry exceeded - retry count: ${retryCount}`);
+      return;
+    }
+    // The view model's own notices are not the staff member's messages.
+    if (this.history.visibleMessages.some((m) => !(m instanceof ChatBotMessage) && m.senderId === m.listenerId)) return;
+    if (!this.history.isStaffReady) return;
+    // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
+    if (await this.isHistoryComplete(this.history.selectedStaff ? [this.history.selectedStaff] : (this.history.careTeam ?? []))) return;
+    this.chat.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
+    await this.history.loadingHistory(async () => {
+      await this.chat.facades.chat
+        .pullNewerHistory(this.history.careTeam ?? [])
+        .catch((error: unknown) => this.chat.logger.info('Retrying the newer history failed', error));
+      await wait(HISTORY_RETRY_WAIT_MS);
+    });
+    this.chat.logger.info(`Retrying check for visible messages - retry count: ${retryCount}`);
+    await this.retryEmptyInbox(retryCount - 1);
+  }
+
+  /** Whether the conversations of these staff members hold their whole history (their oldest mark is 0). */
+  private async isHistoryComplete(staff: readonly Staff[]): Promise<boolean> {
+    try {
+      const conversations = await this.chat.facades.chat.conversations(staff);
+      const channels = staff.filter((s) => s.channelId !== null).length;
+      return conversations.length === channels && conversations.every((c) => c.oldestHistoryToken === 0n);
+    } catch (error) {
+      this.chat.logger.info('Reading the conversation for its history marks failed', error);
+      return false;
+    }
+  }
+}

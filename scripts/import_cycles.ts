@@ -1,0 +1,143 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Lists the import cycles among the product files: every relative import counts, type-only ones and
+// lazy `import()` included, since a cycle of either kind still ties the files' layers together.
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const productFolders = ['care_sdk', 'velora_sm_demo', 'sandbox'];
+
+const isSource = (name: string) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
+
+function sourceFiles(folder: string, into: string[] = []): string[] {
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) {
+      if (name !== 'node_modules') sourceFiles(path, into);
+    } else if (isSource(name)) into.push(path);
+  }
+  return into;
+}
+
+function resolveImport(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (isSource(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return undefined;
+}
+
+/** The text with its comments blanked, strings kept: an import in a comment is no import. */
+function withoutComments(text: string): string {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i]!;
+    const pair = text.slice(i, i + 2);
+    if (pair === '//') {
+      while (i < text.length && text[i] !== '\n') i++;
+    } else if (pair === '/*') {
+      const end = text.indexOf('*/', i + 2);
+      i = end < 0 ? text.length : end + 2;
+      out += ' ';
+    } else if (c === "'" || c === '"' || c === '`') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
+      out += text.slice(i, j + 1);
+      i = j + 1;
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+const importForms = [
+  /\b(?:import|export)\s+(?:type\s+)?[^;'"`]*?\bfrom\s*['"]([^'"]+)['"]/g, // import … from, export … from
+  /\bimport\s*['"]([^'"]+)['"]/g, // import './side_effect'
+  /\bimport\s*\(\s*['"]([^'"]+)['"]/g, // import('./lazy')
+];
+
+/** The module names a file imports, in any of the forms above. */
+export function importSpecifiers(text: string): string[] {
+  const code = withoutComments(text);
+  return importForms.flatMap((form) => [...code.matchAll(form)].map((match) => match[1]!));
+}
+
+/** Each file's relative imports (static, type-only, re-exports and `import()`), resolved to files. */
+export function importGraph(files: readonly string[]): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of files) {
+    const targets = new Set<string>();
+    for (const fileName of importSpecifiers(readFileSync(file, 'utf8'))) {
+      if (!fileName.startsWith('.')) continue;
+      const target = resolveImport(file, fileName);
+      if (target) targets.add(target);
+    }
+    graph.set(file, [...targets]);
+  }
+  return graph;
+}
+
+/** Tarjan's strongly connected components; a component of more than one file, or a file importing itself, is a cycle. */
+export function cycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  let next = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+
+  const connect = (start: string) => {
+    // Iterative, so a long import chain cannot overflow the call stack.
+    const work: Array<{ node: string; edge: number }> = [{ node: start, edge: 0 }];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1]!;
+      const edges = graph.get(frame.node) ?? [];
+      if (frame.edge < edges.length) {
+        const target = edges[frame.edge++]!;
+        if (!index.has(target)) {
+          index.set(target, next);
+          low.set(target, next++);
+          stack.push(target);
+          onStack.add(target);
+          work.push({ node: target, edge: 0 });
+        } else if (onStack.has(target)) low.set(frame.node, Math.min(low.get(frame.node)!, index.get(target)!));
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(frame.node)!));
+      if (low.get(frame.node) !== index.get(frame.node)) continue;
+      const component: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        component.push(member);
+      } while (member !== frame.node);
+      if (component.length > 1 || (graph.get(frame.node) ?? []).includes(frame.node)) found.push(component.sort());
+    }
+  };
+
+  for (const node of graph.keys()) if (!index.has(node)) connect(node);
+  return found;
+}
+
+export function productCycles(): string[][] {
+  const files = productFolders.flatMap((folder) => sourceFiles(join(root, folder)));
+  return cycles(importGraph(files)).map((component) => component.map((file) => relative(root, file)));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const found = productCycles();
+  for (const component of found) console.log(`cycle of ${component.length} files:\n  ${component.join('\n  ')}`);
+  console.log(found.length === 0 ? 'No import cycles.' : `${found.length} import cycles.`);
+  process.exit(found.length === 0 ? 0 : 1);
+}
