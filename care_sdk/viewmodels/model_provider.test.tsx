@@ -9,6 +9,8 @@ import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.t
 import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigatorKeys } from './navigator_keys.ts';
+import { NavigatorState } from './navigator_state.ts';
+import { AppNavigatorsContext } from './view_context.ts';
 import type { RouteName } from '../services/navigation/route_arguments.ts';
 
 class CounterModel extends NavigationModel {
@@ -190,5 +192,36 @@ describe('a screen model under StrictMode', () => {
     unmount();
     await Promise.resolve();
     expect(model.isDisposed).toBe(true);
+  });
+});
+
+class DetailsOpener extends NavigationModel {
+  actionOpenDetails(): void {
+    void this.navigators.app?.pushNamed('/details' as RouteName);
+  }
+}
+
+const openers: DetailsOpener[] = [];
+function OpenerPage() {
+  openers.push(useScreenModel(() => new DetailsOpener(testModelDeps())));
+  return <p>tab page</p>;
+}
+
+describe("a screen model's other navigators", () => {
+  it('are those provided around the screen, not its own; a model never bound to a screen has none', async () => {
+    const app = new NavigatorState('app', () => ({ build: () => null }), '/');
+    const tab = new NavigatorState('tab', () => ({ build: () => <OpenerPage /> }), '/');
+    render(
+      <AppNavigatorsContext.Provider value={{ root: undefined, app, tab: () => tab }}>
+        <Navigator state={tab} />
+      </AppNavigatorsContext.Provider>,
+    );
+    await screen.findByText('tab page');
+    act(() => openers.at(-1)!.actionOpenDetails());
+    expect([app.routes.map((r) => r.settings.name), tab.routes.length]).toEqual([['/', '/details'], 1]);
+
+    const unbound = new DetailsOpener(testModelDeps());
+    expect(() => unbound.actionOpenDetails()).not.toThrow();
+    expect(app.routes).toHaveLength(2);
   });
 });

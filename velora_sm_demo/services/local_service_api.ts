@@ -19,7 +19,7 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { loginWithCredentialAnswer } from './account_operations.ts';
 import { IdentityLoginOperations, type IdentityProviderLogin } from './identity_login_operations.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import type { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import type { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
 import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 
@@ -67,6 +67,8 @@ export type LocalServiceCollaborators = {
   readonly identityProvider: () => IdentityProviderLogin;
   /** The renewal modal that the server configuration can demand. */
   readonly renewalModal?: () => RenewalModalPort;
+  /** The app navigator, while it is mounted. */
+  readonly appNavigator: () => NavigatorState | undefined;
 };
 
 const networkLogger = Logger.get('network_responses');
@@ -122,7 +124,7 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** A router over the app navigator, made afresh on every read. */
   get appRouter(): NavigationRouter {
-    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    const navigator = this.local.appNavigator();
     if (!navigator) throw new TypeError('Null check operator used on a null value: the app navigator is not mounted');
     return new NavigationRouter(navigator);
   }

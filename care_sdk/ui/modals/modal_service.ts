@@ -1,6 +1,5 @@
 import type { DateTime } from '../../models/date_time.ts';
 import type { InAppModal } from '../../models/in_app_modal.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { createElement } from 'react';
@@ -30,7 +29,7 @@ export class ModalService implements ModalQueue {
   private readonly _heldImmediate = new Set<ModalWidget>();
 
   constructor(
-    private readonly navigatorKey: GlobalKey<NavigatorState> = NavigatorKeys.rootNavigatorKey,
+    private readonly navigatorKey: GlobalKey<NavigatorState>,
     /** Looked up at each report, so the facade may be registered after the service is built. */
     private readonly dismissalSink: () => InAppModalDismissalSink | undefined = () => undefined,
   ) {}

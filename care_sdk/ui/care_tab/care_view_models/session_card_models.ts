@@ -16,7 +16,6 @@ import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_ca
 import { DateUtils } from '../../../utilities/date_utils.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../modals/alert_action_config.ts';
 import type { CareModals, CareRootModel } from './care_root_model.ts';
 
@@ -117,7 +116,7 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
       this.showAddToCalendarErrorDialog();
       return;
     }
-    if (calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    if (calendars.length > 0) this.showCalendarList(calendars, this.navigators.app);
     else this.showAddToCalendarErrorDialog();
   }
 

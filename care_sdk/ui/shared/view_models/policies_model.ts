@@ -7,7 +7,6 @@ import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { R } from '../../../strings/l10n.ts';
 import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
 import type { WebviewSinglePageScreenArguments } from '../../navigation/care_route_argument_types.ts';
@@ -31,7 +30,8 @@ export class PoliciesModel extends NavigationModel {
   constructor(
     deps: ModelDeps,
     private readonly api: PoliciesSource,
-    private readonly appRouter: () => NavigationRouter = () => new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState),
+    /** The app navigator's router; by default the one of the screen the model is bound to. */
+    private readonly appRouter: () => NavigationRouter = () => new NavigationRouter(this.navigators.app),
   ) {
     super(deps);
   }

@@ -20,6 +20,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_context.ts';
 import { PaymentModel, type PaymentScreenArguments } from '../view_models/payment_model.ts';
 import styles from '../widgets/video_widgets.module.css';
+import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
 
 function usePaymentModel(confirmCardAction: PaymentModel['confirmCardAction'], showBillingCardReasonLink: boolean): PaymentModel {
   const deps = useClinicalVideo();
@@ -49,6 +50,7 @@ export function PaymentScreen({ args }: { args: PaymentScreenArguments }) {
 
 function PaymentBody({ confirmCardAction }: { confirmCardAction: PaymentModel['confirmCardAction'] }) {
   const model = useProvidedModel(PaymentModel, { listen: true });
+  const navigators = useAppNavigators();
   const strings = useStrings();
   const [number] = useState(() => new TextEditingController('•••• •••• •••• ••••'));
   const [expiry] = useState(() => new TextEditingController('MM/YY'));
@@ -72,7 +74,7 @@ function PaymentBody({ confirmCardAction }: { confirmCardAction: PaymentModel['c
   const grey = <MaterialIcon name="help" size={cssDp(22)} color={paletteCss.sheetDisabled} />;
   const showActions = () =>
     PlatformBottomSheet.showBottomSheet(
-      undefined,
+      navigators.root,
       [
         new ActionSheet(() => void model.goToBillingQuestions(), strings.payment_method_action_menu_billing_questions, undefined, grey),
         new ActionSheet(

@@ -10,7 +10,7 @@ import { BackButtonWidget, BulletPointText } from '../../../common_widgets/simpl
 import { FooterButtonTranslucentBg } from '../../../controls/footer_btn_with_translucent_bg.tsx';
 import { AdolescentClinicalEscalationModalWidget } from '../../../modals/intake_reminder_modals.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
-import { GlobalKeys, useGlobalKey } from '../../../shared/global_keys.ts';
+import { useScreenPresence } from '../../../shared/global_keys.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_context.ts';
@@ -30,7 +30,7 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   const gestureHint = useSemanticsHint();
   const model = useScreenModel(() => new AdolescentConnectingWithMSModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   // Others ask whether this screen is up: the escalation link does not open it twice.
-  useGlobalKey(GlobalKeys.adolescentClinicalConnectWithMSKey, model);
+  useScreenPresence('adolescentClinicalConnectWithMS', model);
   useEffect(() => {
     if (escalationId !== null)
       void deps.sessionModel.deps.api.clinicalScheduling
