@@ -139,13 +139,7 @@ export function productCycles(): string[][] {
  * Cycles that are known and being broken, each named once, in this one place: the check passes while
  * exactly these remain. An allowance whose cycle is gone fails the check, so that it is removed.
  */
-export const allowedCycles: Readonly<Record<string, readonly string[]>> = {
-  'the Care tab root model, its sessions and their cards, until the session cards stop importing the root model': [
-    'care_sdk/ui/care_tab/care_view_models/care_root_model.ts',
-    'care_sdk/ui/care_tab/care_view_models/care_sessions.ts',
-    'care_sdk/ui/care_tab/care_view_models/session_card_models.ts',
-  ],
-};
+export const allowedCycles: Readonly<Record<string, readonly string[]>> = {};
 
 const sameFiles = (a: readonly string[], b: readonly string[]) => a.length === b.length && [...a].sort().every((file, i) => file === [...b].sort()[i]);
 
