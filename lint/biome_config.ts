@@ -22,6 +22,8 @@ const navigation = [
   'care_sdk/ui/navigators/**',
   'care_sdk/ui/navigation/**',
   'care_sdk/viewmodels/navigator_keys.ts',
+  // Binds the mounted navigators to the views' context: the navigation's own seam.
+  'care_sdk/viewmodels/view_context.ts',
   'care_sdk/ui/shared/global_keys.ts',
 ];
 const not = (files: string[]) => files.map((f) => `!${f}`);

@@ -131,6 +131,11 @@ const viewProbes: Record<string, Probe> = {
     source: 'export const nav = () => NavigatorKeys.main;\n',
     fails: 'NavigatorKeys and GlobalKeys are read only',
   },
+  'a view reading the mounted navigators': {
+    at: view,
+    source: `import { mountedAppNavigators } from '../../../viewmodels/navigator_keys.ts';\nexport const nav = () => mountedAppNavigators.app;\n`,
+    fails: 'so are the mounted navigators',
+  },
   'a model file outside view_models': {
     at: 'care_sdk/ui/content/p/stray_model.ts',
     source: 'export const x = 1;\n',

@@ -135,9 +135,27 @@ export function productCycles(): string[][] {
   return cycles(importGraph(files)).map((component) => component.map((file) => relative(root, file)));
 }
 
+/**
+ * Cycles that are known and being broken, each named once, in this one place: the check passes while
+ * exactly these remain. An allowance whose cycle is gone fails the check, so that it is removed.
+ */
+export const allowedCycles: Readonly<Record<string, readonly string[]>> = {};
+
+const sameFiles = (a: readonly string[], b: readonly string[]) => a.length === b.length && [...a].sort().every((file, i) => file === [...b].sort()[i]);
+
+/** The cycles found that no allowance names exactly, and the allowances whose cycle is no longer there. */
+export function judgeCycles(found: readonly string[][], allowed: Readonly<Record<string, readonly string[]>>) {
+  const allowances = Object.entries(allowed);
+  return {
+    unexpected: found.filter((component) => !allowances.some(([, files]) => sameFiles(files, component))),
+    stale: allowances.filter(([, files]) => !found.some((component) => sameFiles(files, component))).map(([name]) => name),
+  };
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const found = productCycles();
-  for (const component of found) console.log(`cycle of ${component.length} files:\n  ${component.join('\n  ')}`);
-  console.log(found.length === 0 ? 'No import cycles.' : `${found.length} import cycles.`);
-  process.exit(found.length === 0 ? 0 : 1);
+  const { unexpected, stale } = judgeCycles(productCycles(), allowedCycles);
+  for (const component of unexpected) console.log(`cycle of ${component.length} files:\n  ${component.join('\n  ')}`);
+  for (const name of stale) console.log(`no longer a cycle, remove its allowance: ${name}`);
+  console.log(unexpected.length === 0 ? 'No import cycles beyond the allowed ones.' : `${unexpected.length} import cycles.`);
+  process.exit(unexpected.length === 0 && stale.length === 0 ? 0 : 1);
 }

@@ -7,12 +7,15 @@ import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/
 import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
 import type { ServiceAPI } from '../care_sdk/services/service_api/service_api.ts';
 import type { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
-import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
+import type { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import type { LocalServiceAPI } from './services/local_service_api.ts';
 import type { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 
 /** A stored message as the console shows it. */
 type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: string | null };
+
+/** The navigators the console opens pages on: the app's and the open renewal modal's. */
+export type SandboxNavigators = { app(): NavigatorState | undefined; renewal(): NavigatorState | undefined };
 
 type RouteNamesWithoutArguments = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
 
@@ -27,6 +30,7 @@ export function exposeSandboxConsole(
   deepLinks: DeepLinkService,
   tabbedHome: { readonly parts: { readonly chatModel: ChatModel } | undefined; load(): Promise<{ readonly chatModel: ChatModel }> },
   requestDobAndCountry: () => boolean,
+  navigators: SandboxNavigators,
 ): void {
   (globalThis as { veloraApp?: unknown }).veloraApp = {
     /** Shows the care tab's birth-date and country modal, as the Care tab does for missing details. */
@@ -51,7 +55,7 @@ export function exposeSandboxConsole(
     },
     /** Opens a page of the open renewal modal by name; no control of the flow leads to "/declineMembership". */
     openRenewalRoute(name: string): boolean {
-      const navigator = NavigatorKeys.renewMembershipNavigatorKey.currentState;
+      const navigator = navigators.renewal();
       if (!navigator) return false;
       void navigator.push({ name });
       return true;
@@ -63,7 +67,7 @@ export function exposeSandboxConsole(
       /** Pushes the chat screen with the lead coach as the Care tab's row does, without loading the inboxes again. */
       async pushChat(): Promise<boolean> {
         const staff = (await facade.care.careTeam({ fetchRemote: false })).find((s) => s.roleRaw === 'COACH');
-        const navigator = NavigatorKeys.appNavigatorKey.currentState;
+        const navigator = navigators.app();
         if (!staff || !navigator) return false;
         void navigator.pushNamed(CareRouteNames.chat, { staff });
         return true;
@@ -73,7 +77,7 @@ export function exposeSandboxConsole(
     async openChat(listenerId?: number): Promise<boolean> {
       const team = await facade.care.careTeam({ fetchRemote: false });
       const staff = listenerId === undefined ? team.find((s) => s.roleRaw === 'COACH') : team.find((s) => s.listenerId === listenerId);
-      const navigator = NavigatorKeys.appNavigatorKey.currentState;
+      const navigator = navigators.app();
       if (!staff || !navigator) return false;
       const { chatModel } = await tabbedHome.load();
       await chatModel.actionLoadInboxes();

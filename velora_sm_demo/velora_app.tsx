@@ -15,7 +15,6 @@ import type { DependencyManager } from './dependency/dependency_manager.ts';
 import { CareUiServicesProvider } from '../care_sdk/ui/care_ui_services.tsx';
 import { ModalService } from '../care_sdk/ui/modals/modal_service.ts';
 import drawerStyles from './ui/widgets/debug_drawer.module.css';
-import type { DebugDrawerModel } from './viewmodels/debug_drawer_model.ts';
 import { ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_collaborators.ts';
 import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
 import { lazyRenderingTemplateViews } from '../care_sdk/ui/content/views/lazy_rendering_templates.ts';
@@ -65,7 +64,7 @@ function splashIntroDuration(config: ConfigProvider): number {
 export const maxTextScale = 1.4;
 
 /** The end drawer of debug builds, opened from a handle at the right edge. */
-function DebugEndDrawer({ model, appModel }: { model: DebugDrawerModel; appModel: VeloraAppModel }) {
+function DebugEndDrawer({ appModel }: { appModel: VeloraAppModel }) {
   const [open, setOpen] = useState(false);
   if (!open) {
     return (
@@ -78,7 +77,7 @@ function DebugEndDrawer({ model, appModel }: { model: DebugDrawerModel; appModel
     <>
       <button type="button" className={drawerStyles.scrim} aria-label="Close the debug drawer" onClick={() => setOpen(false)} />
       <Suspense fallback={null}>
-        <DebugDrawer model={model} appModel={appModel} />
+        <DebugDrawer appModel={appModel} />
       </Suspense>
     </>
   );
@@ -212,7 +211,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
           {debugDrawer && databaseLoaded ? (
             <ModelProvider model={debugDrawer}>
-              <DebugEndDrawer model={debugDrawer} appModel={appModel} />
+              <DebugEndDrawer appModel={appModel} />
             </ModelProvider>
           ) : null}
           <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />
@@ -264,11 +263,15 @@ function AppProviders({ parts, frame, children }: { parts: RootParts; frame: App
                                       <DependentsProvider value={dependents}>
                                         <ModelProvider model={home?.careRoot ?? awaited}>
                                           <HomeTabServicesProvider services={home?.homeTab}>
-                                            <MembershipContext.Provider value={home?.membership ?? null}>
-                                              <RenewalContext.Provider value={renewal}>
-                                                <PlanPurchaseContext.Provider value={planPurchase}>{children}</PlanPurchaseContext.Provider>
-                                              </RenewalContext.Provider>
-                                            </MembershipContext.Provider>
+                                            <ModelProvider model={home?.homeTab.homeModel ?? awaited}>
+                                              <ModelProvider model={home?.homeTab.selfCareModel ?? awaited}>
+                                                <MembershipContext.Provider value={home?.membership ?? null}>
+                                                  <RenewalContext.Provider value={renewal}>
+                                                    <PlanPurchaseContext.Provider value={planPurchase}>{children}</PlanPurchaseContext.Provider>
+                                                  </RenewalContext.Provider>
+                                                </MembershipContext.Provider>
+                                              </ModelProvider>
+                                            </ModelProvider>
                                           </HomeTabServicesProvider>
                                         </ModelProvider>
                                       </DependentsProvider>

@@ -30,7 +30,7 @@ const appWith = (page: (settings: { name: string; arguments?: unknown }) => Reac
 
 describe('PoliciesScreen', () => {
   it('records the view once with its origin; closing records the close event and pops', async () => {
-    const model = new PoliciesModel(services, { getPolicies: async () => [policy('1')] }, () => new NavigationRouter(undefined));
+    const model = new PoliciesModel(services, { getPolicies: async () => ({ policies: [policy('1')] }) }, () => new NavigationRouter(undefined));
     const navigator = appWith(() => <PoliciesScreen origin={Origin.onboarding} model={model} />);
     await act(async () => {
       void navigator.push({ name: '/onboarding/policies' });
@@ -46,7 +46,7 @@ describe('PoliciesScreen', () => {
     const getPolicies = vi
       .fn()
       .mockRejectedValueOnce(new SocketException('offline'))
-      .mockResolvedValue([policy('2')]);
+      .mockResolvedValue({ policies: [policy('2')] });
     const model = new PoliciesModel(services, { getPolicies }, () => new NavigationRouter(undefined));
     await act(async () => {
       render(<PoliciesScreen origin={Origin.profile} model={model} />, { wrapper: careUiWrapper(services) });
@@ -59,7 +59,7 @@ describe('PoliciesScreen', () => {
 
   it('opens a policy in the web view on the app router, but never an address it may not show', () => {
     const app = new NavigatorState('app', () => ({ build: () => null }), '/');
-    const model = new PoliciesModel(services, { getPolicies: async () => [] }, () => new NavigationRouter(app));
+    const model = new PoliciesModel(services, { getPolicies: async () => ({ policies: [] }) }, () => new NavigationRouter(app));
     model.actionPresentPolicyDetail(policy('3', 'javascript:alert(1)'));
     expect(app.routes).toHaveLength(1);
     model.actionPresentPolicyDetail(policy('3'));

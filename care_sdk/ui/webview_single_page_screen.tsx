@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { NavigatorContext } from '../viewmodels/view_context.ts';
 import { cssDp } from './shared/device_scale.ts';
 import { useStrings } from '../strings/use_strings.ts';
-import { GlobalKeys, useGlobalKey } from './shared/global_keys.ts';
+import { useClosableWebView } from './shared/global_keys.ts';
 import { MaterialIcon } from './shared/material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona } from './shared/platform_persona.tsx';
 import styles from './shared/shared_screens.module.css';
@@ -49,7 +49,7 @@ export function WebviewSinglePageScreen({
   };
   const closeRef = useLatest(close);
   const [handle] = useState(() => ({ close: () => closeRef.current() }));
-  useGlobalKey(GlobalKeys.webViewSinglePageScreenKey, handle);
+  useClosableWebView(handle);
   // A document shown over the app closes on Escape as on its close button.
   useEscapeToClose(close);
 

@@ -2,6 +2,7 @@ import type { ConfigProvider } from '../services/config_provider.ts';
 import type { MetricsProviderContract } from '../services/service_tokens.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import type { ViewContext } from './view_context.ts';
+import { type AppNavigators, noAppNavigators } from './app_navigators.ts';
 
 /** What every view model is given: the analytics sink and the remote configuration. */
 export type ModelDeps<M extends MetricsProviderContract = MetricsProviderContract> = {
@@ -19,5 +20,10 @@ export class ContextModel<M extends MetricsProviderContract = MetricsProviderCon
     super();
     this.metricsProvider = deps.metrics;
     this.config = deps.config;
+  }
+
+  /** The app's navigators as the bound screen sees them; none before the model is bound. */
+  protected get navigators(): AppNavigators {
+    return this.context?.navigators ?? noAppNavigators;
   }
 }

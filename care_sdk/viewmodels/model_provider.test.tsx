@@ -4,11 +4,13 @@ import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../ui/navigation/navigator.tsx';
-import { ModelBuilder, ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
+import { ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
 import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
 import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigatorKeys } from './navigator_keys.ts';
+import { NavigatorState } from './navigator_state.ts';
+import { AppNavigatorsContext } from './view_context.ts';
 import type { RouteName } from '../services/navigation/route_arguments.ts';
 
 class CounterModel extends NavigationModel {
@@ -22,16 +24,19 @@ class CounterModel extends NavigationModel {
 function CounterScreen({ model }: { model: CounterModel }) {
   return (
     <ModelProvider model={model}>
-      <ModelBuilder
-        type={CounterModel}
-        builder={(m) => (
-          <button type="button" onClick={() => m.actionIncrement()}>
-            count {m.count}
-          </button>
-        )}
-      />
+      <CountButton />
       <NextButton />
     </ModelProvider>
+  );
+}
+
+/** A part of the screen that redraws alone: it reads the provided model and listens to it. */
+function CountButton() {
+  const m = useProvidedModel(CounterModel, { listen: true });
+  return (
+    <button type="button" onClick={() => m.actionIncrement()}>
+      count {m.count}
+    </button>
   );
 }
 
@@ -44,8 +49,8 @@ function NextButton() {
   );
 }
 
-describe('ModelProvider and ModelBuilder', () => {
-  it('rebuilds on notification and navigates on the enclosing navigator', async () => {
+describe('ModelProvider and useProvidedModel', () => {
+  it('redraws a listening part on notification and navigates on the enclosing navigator', async () => {
     const model = new CounterModel(testModelDeps());
     const key = NavigatorKeys.appNavigatorKey;
     render(
@@ -187,5 +192,36 @@ describe('a screen model under StrictMode', () => {
     unmount();
     await Promise.resolve();
     expect(model.isDisposed).toBe(true);
+  });
+});
+
+class DetailsOpener extends NavigationModel {
+  actionOpenDetails(): void {
+    void this.navigators.app?.pushNamed('/details' as RouteName);
+  }
+}
+
+const openers: DetailsOpener[] = [];
+function OpenerPage() {
+  openers.push(useScreenModel(() => new DetailsOpener(testModelDeps())));
+  return <p>tab page</p>;
+}
+
+describe("a screen model's other navigators", () => {
+  it('are those provided around the screen, not its own; a model never bound to a screen has none', async () => {
+    const app = new NavigatorState('app', () => ({ build: () => null }), '/');
+    const tab = new NavigatorState('tab', () => ({ build: () => <OpenerPage /> }), '/');
+    render(
+      <AppNavigatorsContext.Provider value={{ root: undefined, app, tab: () => tab }}>
+        <Navigator state={tab} />
+      </AppNavigatorsContext.Provider>,
+    );
+    await screen.findByText('tab page');
+    act(() => openers.at(-1)!.actionOpenDetails());
+    expect([app.routes.map((r) => r.settings.name), tab.routes.length]).toEqual([['/', '/details'], 1]);
+
+    const unbound = new DetailsOpener(testModelDeps());
+    expect(() => unbound.actionOpenDetails()).not.toThrow();
+    expect(app.routes).toHaveLength(2);
   });
 });

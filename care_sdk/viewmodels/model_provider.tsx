@@ -2,7 +2,7 @@ import { createContext, type ReactNode, startTransition, useCallback, useContext
 import type { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import { ContextModel } from './context_model.ts';
 import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
-import { NavigatorContext, type ViewContext } from './view_context.ts';
+import { AppNavigatorsContext, NavigatorContext, type ViewContext } from './view_context.ts';
 
 type ModelClass<T> = abstract new (...args: any[]) => T;
 
@@ -106,8 +106,9 @@ type ModelProviderProps<T extends ContextModel> = { model: T; children?: ReactNo
  */
 export function ModelProvider<T extends ContextModel>({ model, children }: ModelProviderProps<T>) {
   const navigator = useContext(NavigatorContext);
+  const navigators = useContext(AppNavigatorsContext);
   const above = useContext(ProvidedModels);
-  model.context = { navigator } satisfies ViewContext;
+  model.context = { navigator, navigators } satisfies ViewContext;
   const provided: Provided[] = [...above, { model, type: model.constructor as ModelClass<ContextModel> }];
   return <ProvidedModels.Provider value={provided}>{children}</ProvidedModels.Provider>;
 }
@@ -127,24 +128,11 @@ function nearest<T extends ContextModel>(provided: readonly Provided[], type: Mo
 export function useProvidedModel<T extends ContextModel = ContextModel>(type?: ModelClass<T>, options: { listen?: boolean } = {}): T {
   const provided = useContext(ProvidedModels);
   const navigator = useContext(NavigatorContext);
+  const navigators = useContext(AppNavigatorsContext);
   const model = nearest(provided, type);
-  model.context = { navigator };
+  model.context = { navigator, navigators };
   useScreenNotifier(model, options.listen ?? false);
   return model;
-}
-
-type ModelBuilderProps<T extends ContextModel> = {
-  type?: ModelClass<T>;
-  builder: (model: T, child?: ReactNode) => ReactNode;
-  child?: ReactNode;
-};
-
-/** Rebuilds its part of the screen whenever the nearest provided model of the type notifies. */
-export function ModelBuilder<T extends ContextModel>({ type, builder, child }: ModelBuilderProps<T>) {
-  const provided = useContext(ProvidedModels);
-  const model = nearest(provided, type);
-  useScreenNotifier(model);
-  return <>{builder(model, child)}</>;
 }
 
 /** A screen model that wants to know when its screen first shows (to record the page view, to load). */
@@ -164,7 +152,8 @@ export function useScreenModel<T extends ChangeNotifier>(create: () => T, option
   ref.current ??= create();
   const model = ref.current;
   const navigator = useContext(NavigatorContext);
-  if (model instanceof ContextModel) model.context = { navigator } satisfies ViewContext;
+  const navigators = useContext(AppNavigatorsContext);
+  if (model instanceof ContextModel) model.context = { navigator, navigators } satisfies ViewContext;
   useScreenNotifier(model, options.listen ?? true);
   const opened = useRef(false);
   const leaving = useRef<{ stayed: boolean } | undefined>(undefined);

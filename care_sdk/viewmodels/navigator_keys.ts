@@ -1,3 +1,4 @@
+import type { AppNavigators, TabNavigatorName } from './app_navigators.ts';
 import { GlobalKey, type NavigatorState } from './navigator_state.ts';
 
 const keys = new Map<string, GlobalKey<NavigatorState>>();
@@ -44,3 +45,22 @@ export class NavigatorKeys {
     return key('auth0MigrationNavigatorKey');
   }
 }
+
+const tabKeys: Record<TabNavigatorName, () => GlobalKey<NavigatorState>> = {
+  home: () => NavigatorKeys.homeTabNavigatorKey,
+  care: () => NavigatorKeys.careTabNavigatorKey,
+  selfCare: () => NavigatorKeys.selfCareTabNavigatorKey,
+  profile: () => NavigatorKeys.profileTabNavigatorKey,
+  chat: () => NavigatorKeys.chatTabNavigatorKey,
+};
+
+/** The navigators as their views have mounted them (each navigator view attaches its state to its key). */
+export const mountedAppNavigators: AppNavigators = {
+  get root() {
+    return NavigatorKeys.rootNavigatorKey.currentState;
+  },
+  get app() {
+    return NavigatorKeys.appNavigatorKey.currentState;
+  },
+  tab: (name) => tabKeys[name]().currentState,
+};

@@ -580,7 +580,7 @@ const pages: Record<string, () => ReactNode> = {
     />
   ),
   policies: () => (
-    <Stack build={() => <PoliciesScreen origin="tabbedHome" model={new PoliciesModel(galleryServices, { getPolicies: async () => policies })} />} />
+    <Stack build={() => <PoliciesScreen origin="tabbedHome" model={new PoliciesModel(galleryServices, { getPolicies: async () => ({ policies }) })} />} />
   ),
   web_view: () => (
     <WebviewSinglePageScreen args={{ webLink: `${location.origin}/web_page.html`, title: 'Frequently asked questions', showLoadingIndicator: true }} />

@@ -5,6 +5,7 @@ import { installCalendarDialogs } from '../../care_sdk/utilities/add_to_calendar
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { DeferredCode } from './deferred_code.ts';
+import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
 // The action sheet's view opens only once a member adds an event to a calendar.
 const sheets = new DeferredCode(() => import('../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx'));
@@ -17,7 +18,7 @@ const sheets = new DeferredCode(() => import('../../care_sdk/ui/common_widgets/p
 export function installAppCalendarDialogs(modals: () => ModalService): () => void {
   return installCalendarDialogs({
     showBottomSheet: (context, rows) => {
-      const navigator = context instanceof NavigatorState ? context : undefined;
+      const navigator = context instanceof NavigatorState ? context : mountedAppNavigators.root;
       sheets.use(
         ({ ActionSheet, PlatformBottomSheet }) =>
           PlatformBottomSheet.showBottomSheet(

@@ -9,7 +9,7 @@ import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { CoachingFlowModalViews } from '../../care_sdk/ui/coaching/coaching_flow_views.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { pushPromptOf } from './chat_model_parts.ts';
@@ -24,7 +24,7 @@ export const coachingCalendarAppLink = 'https://quillfern.app.link/open';
  */
 export function coachingFlowsDeps(locator: ServiceLocator, environment: EnvironmentType, careRoot: CareRootPort): CoachingFlowsDeps {
   const facade = locator.get(ServiceAPI) as LocalServiceAPI;
-  const appRouter = () => (NavigatorKeys.appNavigatorKey.currentState ? facade.appRouter : undefined);
+  const appRouter = () => (mountedAppNavigators.app ? facade.appRouter : undefined);
   const metrics = locator.get(MetricsProviderKey);
   const modalService = locator.get(ModalService);
   const deps: CoachingFlowsDeps = {
@@ -41,6 +41,7 @@ export function coachingFlowsDeps(locator: ServiceLocator, environment: Environm
     metrics,
     config: locator.get(ConfigProviderKey),
     pushPrompt: (reason) => pushPromptOf(locator, facade, metrics, environment, reason),
+    rootNavigator: () => mountedAppNavigators.root,
     appRouter,
     tabbedHomeArguments: (tab, chatInitState) => new VeloraTabbedNavigatorArguments(tab, chatInitState),
     appLink: coachingCalendarAppLink,

@@ -28,7 +28,7 @@ function wiredLocator() {
   const locator = new ServiceLocator();
   const env = new EnvironmentConfig(EnvironmentType.STAGING, 2146001, { ...builtInDurations, pssAlertSuppressDuration: 42_000 });
   const screen = new CountingScreen();
-  const modals = new ModalService();
+  const modals = new ModalService(NavigatorKeys.rootNavigatorKey);
   locator.registerSingleton(EnvironmentConfig, env);
   locator.registerSingleton(ScreenService, screen);
   locator.registerSingleton(ModalService, modals);

@@ -9,15 +9,9 @@ import type { MaintenanceWindow } from '../../care_sdk/models/maintenance_window
 import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
 import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
-import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
+import { mountedFacadeScreens } from '../../care_sdk/ui/shared/global_keys.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { DeferredCode } from './deferred_code.ts';
-
-const screenKeys = {
-  activityRenderer: () => GlobalKeys.activityRendererScreenKey,
-  adolescentClinicalConnectWithMS: () => GlobalKeys.adolescentClinicalConnectWithMSKey,
-  childIntakeSelection: () => GlobalKeys.childIntakeSelectionScreenKey,
-} as const;
 
 const views = new DeferredCode(() => import('../../care_sdk/ui/modals/facade_modal_views.ts'));
 const logger = Logger.get('FacadeModals');
@@ -34,7 +28,7 @@ export class DeferredFacadeModalViews implements FacadeModalPort {
   constructor(private readonly modals: () => ModalService) {}
 
   private ready(): FacadeModalPort | undefined {
-    if (!this.port && views.loaded) this.port = new views.loaded.FacadeModalViews(this.modals);
+    if (!this.port && views.loaded) this.port = new views.loaded.FacadeModalViews(this.modals, mountedFacadeScreens);
     return this.port;
   }
 
@@ -99,13 +93,13 @@ export class DeferredFacadeModalViews implements FacadeModalPort {
     this.withViews((port) => port.dismissHtmlModal());
   }
 
-  // The screens are asked of their keys at once, views or not.
+  // The screens are asked at once, views or not.
   closeWebView(): void {
-    GlobalKeys.webViewSinglePageScreenKey.currentState?.close();
+    mountedFacadeScreens.closeWebView();
   }
 
   isScreenPresent(screen: FacadeScreen): boolean {
-    return isPresent(screenKeys[screen]());
+    return mountedFacadeScreens.isScreenPresent(screen);
   }
 }
 

@@ -40,6 +40,7 @@ import { DeferredCode } from './deferred_code.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/view_models/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
+import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
 import { systemClock } from '../../care_sdk/utilities/clock.ts';
@@ -491,6 +492,7 @@ export class DependencyManager {
           auth0MigrationSnoozeDuration: () => env.auth0MigrationSnoozeDuration,
           identityProvider: () => locator.get(Auth0Service),
           renewalModal: () => renewalModalPort(locator),
+          appNavigator: () => mountedAppNavigators.app,
         },
       );
       locator.get(ContentSyncService).facade = core;
@@ -510,7 +512,7 @@ export class DependencyManager {
 
   /** The policies screen reaches the facade through its own key (the modals' key is set with the facade). */
   private providePoliciesSource(): void {
-    this.locator.registerLazySingleton(PoliciesSourceKey, () => this.locator.get(ServiceAPI) as LocalServiceAPI);
+    this.locator.registerLazySingleton(PoliciesSourceKey, () => this.locator.get(ServiceAPI).veloraService);
   }
 
   private provideVeloraService(): void {

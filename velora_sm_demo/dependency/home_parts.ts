@@ -8,7 +8,7 @@ import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { HomeTabServices } from '../ui/screens/home/home_tab_services.tsx';
 import { SelfCareDiscoveryOptInPrompt } from '../viewmodels/self_care/self_care_discovery_opt_in.ts';
@@ -38,7 +38,7 @@ export function createHomeParts(
   const modals = new AppModalViews(modalService);
   const activityStore = locator.get(ActivityStore);
   const optIn = new SelfCareDiscoveryOptInPrompt(api, environment, () => {
-    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    const navigator = mountedAppNavigators.app;
     return navigator ? new NavigationRouter(navigator) : undefined;
   });
   const homeModel = new VeloraHomeModel(deps, {
@@ -53,7 +53,14 @@ export function createHomeParts(
       pushPrompt: pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting),
       showOnboardingCoachingAppointmentModal: () => void modalService.showImmediately(new OnboardingCoachingAppointmentModal(given.confirmedSession)),
     },
+    navigators: mountedAppNavigators,
   });
-  const selfCareModel = new SelfCareModel(deps, { api, activityStore, modals, postOnboardEvents: deepLinks.postOnboardEvents });
+  const selfCareModel = new SelfCareModel(deps, {
+    api,
+    activityStore,
+    modals,
+    postOnboardEvents: deepLinks.postOnboardEvents,
+    navigators: mountedAppNavigators,
+  });
   return { homeModel, selfCareModel, api, activityStore, modals };
 }

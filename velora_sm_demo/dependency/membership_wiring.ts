@@ -22,8 +22,8 @@ import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
 const logger = Logger.get('MembershipWiring');
 
-/** What the membership screens are given by the app root, with the one app-wide subscription model. */
-export function membershipDeps(locator: ServiceLocator): MembershipDeps {
+/** What the membership screens are given by the app root, with the app-wide subscription model of the Home tab. */
+export function membershipDeps(locator: ServiceLocator): MembershipDeps & { readonly subscriptionModel: SubscriptionModel } {
   const metrics = locator.get(MetricsProviderKey);
   const config = locator.get(ConfigProviderKey);
   const api = locator.get(ServiceAPI);

@@ -13,6 +13,7 @@ import type { LocalServiceAPI, RenewalModalPort } from '../services/local_servic
 import { RenewMembershipRoutes } from '../ui/navigators/renew_membership_routes.tsx';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { DeferredCode } from './deferred_code.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
 // The renewal flow's modal and its screens: only a configuration that demands a renewal shows them.
 const renewalModal = new DeferredCode(async () => {
@@ -37,6 +38,8 @@ export function renewalDeps(locator: ServiceLocator, logout: () => Promise<void>
     dispatchDeepLink: (link) => locator.get(DeepLinkService).push(new DeepLinkEvent(link)),
     renewalRoute: (settings) => RenewMembershipRoutes.route(settings),
     switchFocusedTab: (name) => locator.get(ServiceAPI).streams.switchFocusedTab(name),
+    renewalNavigatorKey: NavigatorKeys.renewMembershipNavigatorKey,
+    profileTabNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
   };
 }
 

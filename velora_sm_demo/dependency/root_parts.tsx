@@ -4,7 +4,8 @@ import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { mountedFacadeScreens } from '../../care_sdk/ui/shared/global_keys.ts';
+import { mountedAppNavigators, NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
@@ -136,6 +137,7 @@ function createCareUiServices(manager: DependencyManager, shell: ShellServices):
       durations: locator.get(EnvironmentConfig),
       launcher,
       deepLinks,
+      navigators: mountedAppNavigators,
     }),
   };
 }
@@ -203,7 +205,10 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const deepLinks = locator.get(DeepLinkService);
   const tabbed: { profileModel?: ProfileModel } = {};
   // The tabbed home's own features join once its parts are built.
-  const tabbedFeatures: TabbedHomeStartUp['tabbedFeatures'] = { ...auth0MigrationFeatures(locator, api) };
+  const tabbedFeatures: TabbedHomeStartUp['tabbedFeatures'] = {
+    ...auth0MigrationFeatures(locator, api),
+    isScreenPresent: (screen) => mountedFacadeScreens.isScreenPresent(screen),
+  };
   const careRoutes = locator.get(CareRoutes);
   const services: ShellServices = {
     facade,
@@ -265,7 +270,10 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: frame });
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxConsole(api, appModel, deepLinks, tabbedHome, requestDobAndCountry);
+    exposeSandboxConsole(api, appModel, deepLinks, tabbedHome, requestDobAndCountry, {
+      app: () => NavigatorKeys.appNavigatorKey.currentState,
+      renewal: () => NavigatorKeys.renewMembershipNavigatorKey.currentState,
+    });
     exposeSandboxLanguageSwitch(api.settings);
   }
   const activityRenderer = activityRendererCollaborators(locator);

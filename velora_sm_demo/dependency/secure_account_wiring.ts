@@ -13,6 +13,7 @@ import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { SecureAccountServices } from '../ui/screens/secure_account/secure_account_services.tsx';
 import { Auth0MigrationPrompt } from '../viewmodels/secure_account/auth0_migration_prompt.ts';
 import { DeferredCode } from './deferred_code.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
 const logger = Logger.get('SecureYourAccount');
 // The migration modal's pages: only a member asked to secure their account sees them.
@@ -45,6 +46,7 @@ export function secureAccountServices(
     metrics,
     config,
     clock: systemClock,
+    navigatorKey: NavigatorKeys.auth0MigrationNavigatorKey,
   };
 }
 

@@ -45,6 +45,7 @@ async function localFacade(
     showLockModal: () => void log.push('lock'),
     auth0MigrationSnoozeDuration: () => 86_400_000,
     identityProvider: () => ({ signUp: async () => true, authorizeAndExchangeCode: async () => 'browser-token' }),
+    appNavigator: () => undefined,
     ...local,
   });
 }

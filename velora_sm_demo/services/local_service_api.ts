@@ -1,11 +1,5 @@
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import type { User } from '../../care_sdk/models/user.ts';
-import type { CareSummary } from '../../care_sdk/models/care_summary.ts';
-import type { ConsentForm } from '../../care_sdk/models/consent_form.ts';
-import type { Policy } from '../../care_sdk/models/policy.ts';
-import type { SubscriptionRenewalInfo } from '../../care_sdk/models/subscription_renewal_info.ts';
-import type { SystemMessage } from '../../care_sdk/models/system_message.ts';
-import { WorkflowEvent } from '../../care_sdk/models/workflow.ts';
 import { DependentSupport } from '../../care_sdk/models/dependent_support.ts';
 import { HealthInsuranceProvider } from '../../care_sdk/models/health_insurance_provider.ts';
 import { parseJson } from '../../care_sdk/models/json/json_reader.ts';
@@ -25,7 +19,7 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { loginWithCredentialAnswer } from './account_operations.ts';
 import { IdentityLoginOperations, type IdentityProviderLogin } from './identity_login_operations.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import type { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import type { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
 import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 
@@ -73,6 +67,8 @@ export type LocalServiceCollaborators = {
   readonly identityProvider: () => IdentityProviderLogin;
   /** The renewal modal that the server configuration can demand. */
   readonly renewalModal?: () => RenewalModalPort;
+  /** The app navigator, while it is mounted. */
+  readonly appNavigator: () => NavigatorState | undefined;
 };
 
 const networkLogger = Logger.get('network_responses');
@@ -128,7 +124,7 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** A router over the app navigator, made afresh on every read. */
   get appRouter(): NavigationRouter {
-    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    const navigator = this.local.appNavigator();
     if (!navigator) throw new TypeError('Null check operator used on a null value: the app navigator is not mounted');
     return new NavigationRouter(navigator);
   }
@@ -395,10 +391,6 @@ export class LocalServiceAPI extends ServiceAPI {
     return answer;
   }
 
-  forgotPassword(email: string) {
-    return this.veloraService.forgotPassword(email);
-  }
-
   /** The provider's password login, then the credential exchange; a failure leaves the anonymous member. */
   loginViaAuth0(email: string, password: string): Promise<void> {
     return this.identityLogins.loginViaAuth0(email, password);
@@ -434,44 +426,12 @@ export class LocalServiceAPI extends ServiceAPI {
     return Number.isFinite(at) && at > 0 && this.services.clock.now() - at <= magicLinkRequestLifetimeMs;
   }
 
-  // Forwarding operations: one member-API call each; failures pass through unchanged.
-
-  async getSystemMessages(): Promise<SystemMessage[]> {
-    return (await this.veloraService.getSystemMessages()).systemMessages ?? [];
-  }
-
-  async getPolicies(): Promise<Policy[]> {
-    return (await this.veloraService.getPolicies()).policies;
-  }
-
-  async getConsentForm(consentId: number): Promise<ConsentForm | null> {
-    return (await this.veloraService.getConsentForm(consentId)).consent;
-  }
-
-  grantConsent(consentId: number) {
-    return this.veloraService.granTeenConsent(consentId);
-  }
-
-  async careSummary(): Promise<CareSummary | null> {
-    return (await this.veloraService.careSummary()).careSummary;
-  }
-
-  async dependentSummary(dependentId: number): Promise<CareSummary | null> {
-    return (await this.veloraService.dependentSummary(dependentId)).careSummary;
-  }
+  // Operations that add to a member-API call: the question's own text, the care team's sync, stored answers.
 
   /** The care team's question for an onboarding area; no area, no question. */
   answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
     const question = area === null ? undefined : onboardingQuestions[area];
     return this.veloraService.answerOnboardingQuestion(question ?? '', answers);
-  }
-
-  submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, options: { reason?: string | null } = {}) {
-    return this.veloraService.submitBillingConsent(eligibilityRequestId, consented, options.reason);
-  }
-
-  async getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfo | null> {
-    return (await this.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
   }
 
   async getDependentSupport(): Promise<DependentSupport | null> {
@@ -496,13 +456,7 @@ export class LocalServiceAPI extends ServiceAPI {
     return visible;
   }
 
-  async deleteAccount(reason: string, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<string | null> {
-    return (await this.veloraService.deleteAccount(reason, deleteData, otherReason, suggestion)).message;
-  }
-
-  declineGuardianClinicalIntakeWorkflow(workflowId: number | null) {
-    return this.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflowId, 'decline'));
-  }
+  // The identity provider's migration prompt: snoozed for a while once the member puts it off.
 
   async auth0MigrationSnoozeTimeExceeded(): Promise<boolean> {
     const until = await this.preferences.getPreference(PreferenceKey.kAuth0MigrationLastSnooze, 'int');

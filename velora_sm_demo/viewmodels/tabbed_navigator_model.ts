@@ -25,7 +25,7 @@ import {
 } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkEvent } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
-import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
+import type { FacadeScreen } from '../../care_sdk/services/service_api/facade_modal_port.ts';
 import { Disposables } from '../../care_sdk/utilities/disposables.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
@@ -65,6 +65,8 @@ export type TabbedNavigatorFeatures = {
   readonly onTabbedHomeGone?: () => void;
   /** The app-wide subscription model's load, started when the tabbed home shows. */
   readonly loadSubscriptionData?: () => Promise<void>;
+  /** Whether a screen the facade asks about is mounted right now. */
+  readonly isScreenPresent?: (screen: FacadeScreen) => boolean;
 };
 
 /** What the tab bar does when the streams the model listens to ask for it. */
@@ -246,7 +248,7 @@ export class TabbedNavigatorModel extends ChangeNotifier {
   }
 
   routeToAdolescentClinicalChatWithMS(intent: AdolescentClinicalEscalationIntent): void {
-    if (isPresent(GlobalKeys.adolescentClinicalConnectWithMSKey)) return;
+    if (this.features.isScreenPresent?.('adolescentClinicalConnectWithMS')) return;
     this.facade.appRouter.pushNamed(CommonRouteNames.adolescentClinicalConnectWithMS, { arguments: { id: intent.id } });
   }
 

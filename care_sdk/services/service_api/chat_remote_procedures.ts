@@ -2,7 +2,19 @@ import { ChatMessage } from '../../models/chat_message.ts';
 import { PreserveNull, valueAt } from '../../models/json/index.ts';
 import type { Staff } from '../../models/staff.ts';
 import { isStaffIdentity } from '../messaging_service/pubnub_responses.ts';
-import type { ChatFacade, VolatileRpcDelivery } from './chat_facade.ts';
+import type { RpcDelivery as VolatileRpcDelivery } from '../messaging_service/pubnub_service.ts';
+import type { AlertsFacade } from './alerts_facade.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
+
+/** The chat facade as the remote procedures use it: who may call them, and what they refresh. */
+export interface ChatRpcFacade {
+  readonly deps: Pick<FacadeServices, 'db' | 'logger'>;
+  readonly chatServicePublishers: ReadonlySet<string>;
+  readonly care: Pick<CareFacade, 'fetchAllCareTeamMembers'>;
+  readonly alerts: Pick<AlertsFacade, 'maybeDismissNonDismissibleModal'>;
+  readonly refresh: Pick<FacadeRefresh, 'getConfig' | 'refreshAll'>;
+}
 
 // The care team's remote procedures to the member's app: refresh, configuration and shift changes.
 
@@ -14,7 +26,7 @@ function isDelivery(value: unknown): value is VolatileRpcDelivery {
  * Whether the publisher may ask this of the member's app: the care-team member whose channel it
  * came on, or one of the service's own publishers. Answers the care-team member it came from.
  */
-async function trustedSender(facade: ChatFacade, delivery: VolatileRpcDelivery): Promise<{ trusted: boolean; staff: Staff | undefined }> {
+async function trustedSender(facade: ChatRpcFacade, delivery: VolatileRpcDelivery): Promise<{ trusted: boolean; staff: Staff | undefined }> {
   const publisher = delivery.publisher;
   if (publisher === null) return { trusted: false, staff: undefined };
   if (facade.chatServicePublishers.has(publisher)) return { trusted: true, staff: await facade.deps.db.staff.get(delivery.message.listenerId) };
@@ -24,7 +36,7 @@ async function trustedSender(facade: ChatFacade, delivery: VolatileRpcDelivery):
 }
 
 /** Runs one remote procedure; every failure is logged here and goes no further. */
-export async function handleVolatileRpc(facade: ChatFacade, value: unknown): Promise<void> {
+export async function handleVolatileRpc(facade: ChatRpcFacade, value: unknown): Promise<void> {
   if (!isDelivery(value)) {
     facade.deps.logger.warning('Ignored a remote procedure without its channel and publisher');
     return;

@@ -17,10 +17,11 @@ import { catalogueVersion, type ContentCollaborators } from './content_collabora
 import { LibraryContentResponse, type BookmarksResponse } from './content_responses.ts';
 import { SubscriptionStatus } from '../../models/subscription.ts';
 import type { CareFacade } from './care_facade.ts';
-import type { FacadeServices } from './facade_services.ts';
+import type { CheckInResultsPort, ContentFacadeServices } from './content_facade_services.ts';
 import type { ProfileFacade } from './profile_facade.ts';
 import { ContentEventNames, decodeSlugs } from './content_facade_names.ts';
 
+export type { CheckInResultsPort, ContentFacadeServices } from './content_facade_services.ts';
 export {
   ActivityRendererScreenArguments,
   ContentEventNames,
@@ -83,30 +84,6 @@ const contentWork = new DeferredCode(() => import('./content_facade_work.ts'));
 
 /** Facades opening an activity now: a second tap during the membership check is ignored like one after it. */
 const opening = new WeakSet<ContentFacade>();
-
-/** The services the content facade uses. */
-export type ContentFacadeServices = Pick<
-  FacadeServices,
-  | 'clock'
-  | 'collaborators'
-  | 'db'
-  | 'device'
-  | 'inAppModalGate'
-  | 'logger'
-  | 'metrics'
-  | 'modals'
-  | 'preferences'
-  | 'session'
-  | 'settings'
-  | 'streams'
-  | 'veloraService'
->;
-
-/** What the content facade asks of the check-ins when a check-in ends. */
-export interface CheckInResultsPort {
-  maybeGetSurveyResults(event: ContentEvent): Promise<void>;
-  maybeCloseActivityIfPresented(assignmentId: number | null): void;
-}
 
 /** Content and the library: assigned and library activities, bookmarks, content events and their sync, and opening an activity. */
 export class ContentFacade {

@@ -11,7 +11,9 @@ import type { ContentInteractionOrigin } from '../content_service/content_intera
 import { CareRouteNames } from '../navigation/route_names.ts';
 import { isNetworkFailure, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
-import type { ContentFacade } from './content_facade.ts';
+import type { CheckInResultsPort, ContentFacadeServices } from './content_facade_services.ts';
+import type { ContentCollaborators } from './content_collaborators.ts';
+import type { ProfileFacade } from './profile_facade.ts';
 import {
   ActivityRendererScreenArguments,
   ContentEventNames,
@@ -22,9 +24,24 @@ import {
 } from './content_facade_names.ts';
 import { type ContentDownload, FacadeEventName } from './facade_events.ts';
 
+/** The content facade as this deferred work uses it: its state and the few calls that stay on it. */
+export interface ContentWorkFacade {
+  readonly deps: ContentFacadeServices;
+  readonly profile: Pick<ProfileFacade, 'handleQuillfernContent'>;
+  readonly contentHost: ContentCollaborators;
+  checkInResults: CheckInResultsPort | null;
+  currentlyPresentingActivity: Activity | null;
+  contentInteractionOrigin: ContentInteractionOrigin | null;
+  readonly currentContentVersion: number;
+  readonly shouldRestrictFeaturesAccess: Promise<boolean>;
+  emitContentAnalyticEvent(activity: Activity, event: ContentEvent, origin: ContentInteractionOrigin | null): void;
+  exitInternalContentView(): void;
+  uploadContentEvents(events: readonly ContentEvent[]): Promise<ContentEvent[]>;
+}
+
 // The content facade's work that only an open activity, a bookmark tap and the content sync run.
 
-export async function changeBookmarks(facade: ContentFacade, slug: string, adding: boolean): Promise<void> {
+export async function changeBookmarks(facade: ContentWorkFacade, slug: string, adding: boolean): Promise<void> {
   const slugs = decodeSlugs(await facade.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string'));
   if (adding) slugs.unshift(slug);
   else {
@@ -47,13 +64,13 @@ export async function changeBookmarks(facade: ContentFacade, slug: string, addin
  * The results of a finished check-in, asked without waiting: the request first waits for the upload
  * under way to end, and the upload is what calls here, so waiting would hold both for ever.
  */
-function askForSurveyResults(facade: ContentFacade, event: ContentEvent): void {
+function askForSurveyResults(facade: ContentWorkFacade, event: ContentEvent): void {
   if (event.name !== 'complete') return;
   void facade.checkInResults?.maybeGetSurveyResults(event).catch((error: unknown) => facade.deps.logger.severe('Asking for the survey results failed', error));
 }
 
 /** One run of the upload loop (see `ContentEventFlush`). */
-export async function flushContentEvents(facade: ContentFacade, logger: Logger): Promise<void> {
+export async function flushContentEvents(facade: ContentWorkFacade, logger: Logger): Promise<void> {
   const attempted = new Set<string>();
   for (;;) {
     const batch = (await facade.deps.db.contentEvents.unsentEvents()).filter((event) => !attempted.has(event.originId));
@@ -84,14 +101,14 @@ export async function flushContentEvents(facade: ContentFacade, logger: Logger):
   }
 }
 
-async function dropContentEvents(facade: ContentFacade, batch: readonly ContentEvent[]): Promise<void> {
+async function dropContentEvents(facade: ContentWorkFacade, batch: readonly ContentEvent[]): Promise<void> {
   for (const event of batch) {
     await facade.deps.db.contentEvents.delete(event);
     if (event.name === 'complete' && event.assignmentId !== null) await facade.deps.db.activities.clearCompleteDate(event.assignmentId);
   }
 }
 
-export async function openActivity(facade: ContentFacade, activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
+export async function openActivity(facade: ContentWorkFacade, activity: Activity, origin: ContentInteractionOrigin): Promise<void> {
   const content = facade.contentHost;
   const modals = facade.deps.modals;
   const catalogue = content.catalogue();
@@ -119,7 +136,7 @@ export async function openActivity(facade: ContentFacade, activity: Activity, or
   }
 }
 
-export async function handleOutgoingContentEvent(facade: ContentFacade, recorded: ContentEvent): Promise<void> {
+export async function handleOutgoingContentEvent(facade: ContentWorkFacade, recorded: ContentEvent): Promise<void> {
   // Made on this device, so queued for upload; the store keeps a content version with every event, and
   // one made before the catalogue was read takes the loaded one.
   const event = new ContentEvent({ ...recorded, contentVersion: recorded.contentVersion ?? facade.currentContentVersion, outgoing: true });
@@ -175,7 +192,7 @@ export async function handleOutgoingContentEvent(facade: ContentFacade, recorded
  * Sends one batch and records the acknowledgements. An event the server did not acknowledge stays
  * unsent, so the next flush offers it again: nothing is marked sent that the server may not have.
  */
-export async function uploadContentEvents(facade: ContentFacade, events: readonly ContentEvent[]): Promise<ContentEvent[]> {
+export async function uploadContentEvents(facade: ContentWorkFacade, events: readonly ContentEvent[]): Promise<ContentEvent[]> {
   const version = facade.currentContentVersion;
   const kept = events
     .filter((event) => event.sent === null)
@@ -202,7 +219,7 @@ export async function uploadContentEvents(facade: ContentFacade, events: readonl
  * not move the start forward (no events, or no newer time) ends the download, as asking again
  * from the same start would give the same page for ever.
  */
-export async function downloadContentEventHistory(facade: ContentFacade): Promise<void> {
+export async function downloadContentEventHistory(facade: ContentWorkFacade): Promise<void> {
   const stored = await facade.deps.preferences.getPreference(PreferenceKey.kLastPulledContentEventHistory);
   let start = PreserveNull.asDateTime(stored);
   for (;;) {
@@ -231,7 +248,7 @@ export async function downloadContentEventHistory(facade: ContentFacade): Promis
   }
 }
 
-export async function checkForContentUpdates(facade: ContentFacade): Promise<void> {
+export async function checkForContentUpdates(facade: ContentWorkFacade): Promise<void> {
   const content = facade.contentHost;
   const catalogue = content?.catalogue();
   const sync = content?.contentSync();
@@ -250,7 +267,7 @@ export async function checkForContentUpdates(facade: ContentFacade): Promise<voi
 }
 
 /** A catalogue download ended: record it and, once finished, take the new catalogue into memory. */
-export async function onContentDownloadEvent(facade: ContentFacade, event: ServiceEvent): Promise<void> {
+export async function onContentDownloadEvent(facade: ContentWorkFacade, event: ServiceEvent): Promise<void> {
   if (event.name === FacadeEventName.contentDownloadFailed) {
     const download = event.payload as ContentDownload | null;
     facade.deps.metrics.track(overTheAirUpdateEvent(download?.fromVersion as EventValue, download?.toVersion as EventValue, 'failed'));

@@ -13,17 +13,23 @@ import { BasicHeader } from '../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplateV2 } from '../templates/screens/spotlight_screen_template_v2.tsx';
 import styles from './care_root_screen.module.css';
 import { usePageView } from '../shared/page_view.ts';
+import { useAppNavigators } from '../../viewmodels/view_context.ts';
 import { careBlockingScreenPresented } from './care_view_models/care_blocking_page_view.ts';
 
 /** Takes the Care tab's place for a member who may not use care: the server's explanation, or ours with the support address. */
 export function CareBlockingScreen({ personalizedInfo, config }: { personalizedInfo: PersonalizedInfo | null; config: ConfigResponse | null }) {
   const strings = useStrings();
+  const navigators = useAppNavigators();
   const services = useCareUiServices();
   usePageView(services.metrics, () => careBlockingScreenPresented(personalizedInfo));
 
   const address = strings.team_support_email_address;
   const onTapSupportEmail = () =>
-    void LaunchUtil.launchEmail(address, () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))]), '');
+    void LaunchUtil.launchEmail(
+      address,
+      () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))], { navigator: navigators.root }),
+      '',
+    );
 
   const copy = config?.videoTabCopy;
   const body = copy ? (

@@ -18,6 +18,7 @@ import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import type { Logger } from '../../utilities/logger.ts';
 import type { VeloraPhoneUtil } from '../../utilities/velora_phone_util.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import type { RouteArguments } from '../../services/navigation/route_arguments.ts';
 import type { CareRouteNames } from '../../services/navigation/route_names.ts';
 import type { PushPermissionReason } from '../modals/push_permission_prompt.ts';
@@ -101,6 +102,8 @@ export interface CoachingFlowsDeps {
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
   pushPrompt(reason: PushPermissionReason): PushPrompt;
+  /** The root navigator (it carries the modals), when it is up. */
+  rootNavigator(): NavigatorState | undefined;
   /** The app navigator's router, when the app navigator is up. */
   appRouter(): NavigationRouter | undefined;
   /** The arguments of the tabbed home opened on a tab (the app's own type). */

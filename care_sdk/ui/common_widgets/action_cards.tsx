@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import type { Origin } from '../../analytics/origin.ts';
 import { useWidgetServices } from './widget_services.tsx';
 import { argbToCss } from '../../utilities/color_utils.ts';
@@ -80,7 +81,7 @@ export const ActionCardWidget = {
 export function EmergencyActionCardWidget({ origin: _origin, onTap }: { origin: Origin; onTap?: () => void }) {
   const strings = useStrings();
   const { metrics, widgets } = useWidgetServices();
-  const model = useMemo(() => new EmergencyActionCardModel(metrics, widgets), [metrics, widgets]);
+  const model = useScreenModel(() => new EmergencyActionCardModel(metrics, widgets));
   const tap = () => model.actionTap(onTap);
   return (
     <QFElevatedCardScaffold

@@ -10,6 +10,7 @@ import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
 import typography from '../shared/velora_typography.module.css';
 import styles from './common_widgets.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { useAppNavigators } from '../../viewmodels/view_context.ts';
 
 /** Rounded corners, except on Safari, whose clipping of bordered boxes draws badly. */
 function useRoundedCorners(): boolean {
@@ -41,6 +42,7 @@ export const footerLinkAddresses = {
 
 /** The wide layout's footer: support e-mail, information links and copyright. */
 export function WebFooterLinks() {
+  const navigators = useAppNavigators();
   const { launcher } = useWidgetServices();
   const strings = useStrings();
   const linkStyle: CSSProperties = { fontSize: cssFontSize(12), lineHeight: 1.17, color: paletteCss.countryText };
@@ -51,7 +53,7 @@ export function WebFooterLinks() {
       {text}
     </button>
   );
-  const emailFailed = () => void showAlertDialog(strings.contact_help_email_launch_failed, [{ text: strings.ok }]);
+  const emailFailed = () => void showAlertDialog(strings.contact_help_email_launch_failed, [{ text: strings.ok }], { navigator: navigators.root });
   return (
     <footer className={styles.column} style={{ alignItems: 'flex-start', paddingLeft: cssDp(16), paddingRight: cssDp(8) }} data-testid="WebFooterLinks">
       <p className={typography.qf_font_body_m} style={{ margin: 0, fontSize: cssFontSize(13), color: paletteCss.countryText }}>

@@ -1,5 +1,6 @@
 import { useLatest } from '../shared/use_latest.ts';
-import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { ScreenVisibilityContext } from '../../viewmodels/screen_visibility.ts';
 import { staffRoleDisplayName } from '../../models/staff.ts';
 import { useWidgetServices } from './widget_services.tsx';
@@ -61,7 +62,7 @@ export function useVisibilityReports(onReport: (visibleFraction: number) => void
 export function ClinicianCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {
   const scope = useCareTeamRowsScope();
   const metrics = useWidgetServices().metrics;
-  const model = useMemo(() => new ClinicianCareTeamRowModel(metrics, scope.careRoot), [metrics, scope.careRoot]);
+  const model = useScreenModel(() => new ClinicianCareTeamRowModel(metrics, scope.careRoot));
   const clinician = ClinicianCareTeamRowModel.clinicianOf(staffInfo);
   const scheduled = !!staffInfo.upcomingSession;
   const info = useLatest(staffInfo);

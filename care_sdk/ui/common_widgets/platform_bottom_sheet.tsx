@@ -4,9 +4,8 @@ import { type ReactNode, useContext, useEffect, useReducer, useState } from 'rea
 import { useWidgetServices } from './widget_services.tsx';
 import { clock } from '../../utilities/clock.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
-import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { NavigatorContext, useAppNavigators } from '../../viewmodels/view_context.ts';
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { DeviceScale } from '../shared/device_scale.ts';
@@ -143,7 +142,7 @@ function PlatformActionSheet({
 export const PlatformBottomSheet = {
   /** Presents the entries as the platform's action sheet and returns at once; choosing closes the sheet first. */
   showBottomSheet(navigator: NavigatorState | undefined, actions: readonly ActionSheet[], o: { alignment?: SheetAlignment } = {}): void {
-    const nav = navigator ?? NavigatorKeys.rootNavigatorKey.currentState;
+    const nav = navigator;
     if (!nav) throw new Error('No navigator to show the action sheet on');
     let entry: RouteEntry | undefined;
     const close = (then?: () => void) => {
@@ -221,10 +220,11 @@ export class PhoneCallLauncher {
 /** The phone-call launcher of a view, bound to its navigator and its lifetime. */
 export function useLaunchPhoneCall(): PhoneCallLauncher {
   const navigator = useContext(NavigatorContext);
+  const navigators = useAppNavigators();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { launcher } = useWidgetServices();
   const persona = usePlatformPersona();
-  const [launcherState] = useState(() => new PhoneCallLauncher(launcher, rebuild, () => navigator, persona));
+  const [launcherState] = useState(() => new PhoneCallLauncher(launcher, rebuild, () => navigator ?? navigators.root, persona));
   useEffect(() => {
     launcherState.mounted = true;
     return () => {

@@ -8,7 +8,7 @@ import { ModelProvider, useScreenModel } from '../../viewmodels/model_provider.t
 import { ContentLoadingWidget } from '../common_widgets/content_carousel_widget.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
-import { GlobalKeys, useGlobalKey } from '../shared/global_keys.ts';
+import { useScreenPresence } from '../shared/global_keys.ts';
 import { useEscapeToClose } from '../navigation/escape_to_close.ts';
 import { focusScreenTitle } from '../navigation/screen_focus.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
@@ -40,8 +40,8 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
   const started = useRef(false);
   const afterFrame = useAfterFrame();
   useRefuseBackAction(true);
-  useGlobalKey(GlobalKeys.activityRendererScreenKey, model);
-  useGlobalKey(model.isIntake ? GlobalKeys.clinicalIntakeScreenKey : undefined, model);
+  useScreenPresence('activityRenderer', model);
+  useScreenPresence(model.isIntake ? 'clinicalIntake' : undefined, model);
 
   useEffect(() => {
     if (started.current) return;

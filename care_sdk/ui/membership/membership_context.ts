@@ -4,7 +4,6 @@ import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import type { Email } from '../../utilities/device_launch_util.ts';
 import type { ModalService } from '../modals/modal_service.ts';
 import type { MembershipApi, MemberChanges } from './membership_api.ts';
-import type { SubscriptionModel } from './subscription/view_models/subscription_model.ts';
 
 export type { MembershipApi } from './membership_api.ts';
 
@@ -14,8 +13,6 @@ export interface MembershipDeps {
   readonly config: ConfigProvider;
   readonly api: MembershipApi;
   readonly onUserChanged: MemberChanges;
-  /** The app-wide subscription model, made once by the app root. */
-  readonly subscriptionModel: SubscriptionModel;
   readonly modalService: Pick<ModalService, 'showImmediately' | 'dismiss'>;
   readonly launchInvoicesEmail: (email: Email, onFailure: () => void) => Promise<void>;
 }

@@ -4,7 +4,6 @@ import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { okAction } from '../modals/alert_action_config.ts';
 import type { ModalDeps } from '../modals/modal_collaborators.ts';
@@ -56,7 +55,7 @@ function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictConten
     model.actionLearnMore();
     void modal.dismiss();
     deps.facade.streams.switchFocusedTab(PROFILE_TAB);
-    requestAnimationFrame(() => void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(CareRouteNames.subscription));
+    requestAnimationFrame(() => void deps.navigators.tab('profile')?.pushNamed(CareRouteNames.subscription));
   };
 
   if (model.busy) return BasicModalsTemplate.modal({ child: <FullScreenProgressIndicator /> });

@@ -5,12 +5,13 @@ import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { ProcessingSurveyResultsModal } from './processing_survey_results_modal.tsx';
 import { FacadeModalViews } from './facade_modal_views.ts';
 import { ModalService } from './modal_service.ts';
+import { mountedFacadeScreens } from '../shared/global_keys.ts';
 
 function setUp() {
   const key = new GlobalKey<NavigatorState>('root');
   key.currentState = new NavigatorState('root', () => ({ build: () => null }), '/');
   const service = new ModalService(key);
-  return { service, port: new FacadeModalViews(() => service) };
+  return { service, port: new FacadeModalViews(() => service, mountedFacadeScreens) };
 }
 
 const checkin = new Activity();

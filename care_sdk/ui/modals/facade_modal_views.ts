@@ -1,6 +1,6 @@
 import type { FacadeModal, FacadeModalKind, FacadeModalPort, FacadeScreen, ProcessingResultsModal } from '../../services/service_api/facade_modal_port.ts';
 import { R } from '../../strings/l10n.ts';
-import { GlobalKeys, isPresent } from '../shared/global_keys.ts';
+import type { FacadeScreens } from '../shared/global_keys.ts';
 import { okAction } from './alert_action_config.ts';
 import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from './intake_reminder_modals.tsx';
 import { ChatWithSupportModalWidget } from './chat_with_support_modals.tsx';
@@ -71,15 +71,12 @@ function build(modal: FacadeModal): ModalWidget {
   }
 }
 
-const screenKey = {
-  activityRenderer: () => GlobalKeys.activityRendererScreenKey,
-  adolescentClinicalConnectWithMS: () => GlobalKeys.adolescentClinicalConnectWithMSKey,
-  childIntakeSelection: () => GlobalKeys.childIntakeSelectionScreenKey,
-} as const;
-
 /** The feature facades' modals as views on the one modal queue. */
 export class FacadeModalViews implements FacadeModalPort {
-  constructor(private readonly modals: () => ModalService) {}
+  constructor(
+    private readonly modals: () => ModalService,
+    private readonly screens: FacadeScreens,
+  ) {}
 
   private queuedOf(kind: FacadeModalKind): ModalWidget[] {
     const modals = this.modals();
@@ -122,10 +119,10 @@ export class FacadeModalViews implements FacadeModalPort {
   }
 
   closeWebView(): void {
-    GlobalKeys.webViewSinglePageScreenKey.currentState?.close();
+    this.screens.closeWebView();
   }
 
   isScreenPresent(screen: FacadeScreen): boolean {
-    return isPresent(screenKey[screen]());
+    return this.screens.isScreenPresent(screen);
   }
 }

@@ -1,6 +1,6 @@
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
-import { useModel } from '../../viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import typography from '../shared/velora_typography.module.css';
@@ -9,23 +9,23 @@ import { okAction } from './alert_action_config.ts';
 import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
 import { SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
-import { type ModalDeps, detached, useModalStart } from './modal_collaborators.ts';
+import { detached, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import type { ModalService } from './modal_service.ts';
+import type { ModalQueue } from './modal_queue.ts';
 import { AppointmentMissedModel, AppointmentStartedModel, type IntakeAlertModals } from './view_models/intake_appointment_models.ts';
 
 /** The modals the intake alerts' models open, as this folder's views. */
-export function intakeAlertModals(modals: ModalService): IntakeAlertModals {
+export function intakeAlertModals(modals: ModalQueue): IntakeAlertModals {
   return {
     showConnecting: () => {
       const connecting = new ConnectingWithCoachModal();
       modals.showImmediately(connecting);
       return { dismiss: () => modals.dismiss(connecting) };
     },
-    showStarted: (model) => modals.showImmediately(new AppointmentStartedModal(model)),
+    showStarted: () => modals.showImmediately(new AppointmentStartedModal()),
     showAlert: (message, title) =>
       modals.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], message, title === undefined ? undefined : { title })),
     showReschedule: () => modals.showImmediately(new RescheduleAppointmentModal({ key: 'RescheduleAppointmentModal' })),
@@ -37,16 +37,6 @@ const coachHeader = <ModalArtwork name="imgMessageWithCoach.webp" />;
 
 /** The coaching intake has started: join it or reschedule. */
 export class AppointmentStartedModal extends ModalWidget {
-  constructor(private given?: AppointmentStartedModel) {
-    super();
-  }
-
-  /** The modal's model: the one it was given, else one built on first use. */
-  model(deps: ModalDeps): AppointmentStartedModel {
-    this.given ??= new AppointmentStartedModel(deps, intakeAlertModals(deps.modalService));
-    return this.given;
-  }
-
   buildContent() {
     return <AppointmentStartedView modal={this} />;
   }
@@ -54,8 +44,7 @@ export class AppointmentStartedModal extends ModalWidget {
 
 function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
   const deps = useModalDeps();
-  const model = modal.model(deps);
-  useModel(model);
+  const model = useScreenModel(() => new AppointmentStartedModel(deps, intakeAlertModals(deps.modalService)));
   useModalStart(modal, () => detached('Loading the started alert failed', () => model.load()));
   const strings = useStrings();
   return BasicModalsTemplate.modal({
@@ -92,16 +81,6 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
 
 /** The coaching intake passed without the member: offers to reschedule. */
 export class AppointmentMissedModal extends ModalWidget {
-  constructor(private given?: AppointmentMissedModel) {
-    super();
-  }
-
-  /** The modal's model: the one it was given, else one built on first use. */
-  model(deps: ModalDeps): AppointmentMissedModel {
-    this.given ??= new AppointmentMissedModel(deps, intakeAlertModals(deps.modalService));
-    return this.given;
-  }
-
   buildContent() {
     return <AppointmentMissedView modal={this} />;
   }
@@ -109,8 +88,7 @@ export class AppointmentMissedModal extends ModalWidget {
 
 function AppointmentMissedView({ modal }: { modal: AppointmentMissedModal }) {
   const deps = useModalDeps();
-  const model = modal.model(deps);
-  useModel(model);
+  const model = useScreenModel(() => new AppointmentMissedModel(deps, intakeAlertModals(deps.modalService)));
   useModalStart(modal, () => detached('Loading the missed alert failed', () => model.load()));
   const strings = useStrings();
   return BasicModalsTemplate.modal({

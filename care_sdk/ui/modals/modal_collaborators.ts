@@ -23,10 +23,10 @@ import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { useEffect } from 'react';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import type { AppNavigators } from '../../viewmodels/app_navigators.ts';
 import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import { classifyServerAddress } from './in_app_modals/server_link_policy.ts';
-import type { ModalService } from './modal_service.ts';
+import type { ModalQueue } from './modal_queue.ts';
 
 /** What a modal's model asks of its modal: to take it down. */
 export interface ModalHandle {
@@ -89,10 +89,12 @@ const logger = Logger.get('Modals');
 /** What the app hands the modals: the services they call and the view models provided above the modal routes. */
 export type ModalDepsParts = ModelDeps & {
   readonly facade: ModalFacade;
-  readonly modalService: ModalService;
+  readonly modalService: ModalQueue;
   readonly durations: EnvironmentDurations;
   readonly launcher: DeviceLaunchUtil;
   readonly deepLinks: DeepLinkService | undefined;
+  /** The app's navigators: the screens modals open live on the app navigator. */
+  readonly navigators: AppNavigators;
 };
 
 /** The view models that screens provide once they are built; a modal that needs one before that fails. */
@@ -112,10 +114,11 @@ export class ModalDeps implements ModelDeps {
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
   readonly facade: ModalFacade;
-  readonly modalService: ModalService;
+  readonly modalService: ModalQueue;
   readonly durations: EnvironmentDurations;
   readonly launcher: DeviceLaunchUtil;
   readonly deepLinks: DeepLinkService | undefined;
+  readonly navigators: AppNavigators;
   /** Read when a modal acts, so a view model provided after the modal was built counts. */
   readonly provided: ProvidedModalModels = {};
 
@@ -127,6 +130,7 @@ export class ModalDeps implements ModelDeps {
     this.durations = parts.durations;
     this.launcher = parts.launcher;
     this.deepLinks = parts.deepLinks;
+    this.navigators = parts.navigators;
   }
 
   chatModel(): ModalChatModel {
@@ -143,7 +147,7 @@ export class ModalDeps implements ModelDeps {
 
   /** A router over the app navigator, none while it is not built: the screens modals open live there. */
   appRouter(): NavigationRouter | undefined {
-    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    const navigator = this.navigators.app;
     return navigator ? new NavigationRouter(navigator) : undefined;
   }
 

@@ -17,6 +17,7 @@ import { GuardianClinicalIntakeWorkflow, GuardianClinicalIntakeWorkflowStatus } 
 import { LocalConfig } from '../../services/config_provider.ts';
 import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
+import { VeloraStatusError } from '../../services/network_service/velora_errors.ts';
 import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from './intake_reminder_modals.tsx';
 import {
   AdolescentCoachingHoursModalWidget,
@@ -387,6 +388,28 @@ describe('session alerts', () => {
     expect(host.keys()).toEqual(['QFCustomAlertModal']);
     expect(screen.getByText('Care Team Unavailable')).toBeTruthy();
     expect(await host.names()).toContain('Connecting With Coach Modal Presented');
+  });
+
+  it('started intake: a join the server refuses shows the alert again, and its "Begin check-in" works', async () => {
+    const refusal = new VeloraStatusError('Not now', 500, '{}');
+    const getInitialCareTeam = vi.fn(async () => []).mockRejectedValueOnce(refusal);
+    Object.assign(host.facade, {
+      authenticatedUser: async () => new User(),
+      scheduledCoachingIntakeSession: async () => null,
+      getInitialCareTeam,
+      refreshAll: vi.fn(async () => undefined),
+      startChatService: async () => [],
+      switchFocusedTab: vi.fn(),
+    });
+    show(new AppointmentStartedModal());
+    await host.settle();
+    await tap('Begin check-in');
+    await host.settle();
+    expect(host.service.queue.map((m) => m.constructor)).toEqual([AppointmentStartedModal]);
+    await tap('Begin check-in');
+    await host.settle();
+    expect(getInitialCareTeam).toHaveBeenCalledTimes(2);
+    expect(host.keys()).toEqual(['QFCustomAlertModal']);
   });
 
   it('missed intake: reschedule opens the scheduler', async () => {

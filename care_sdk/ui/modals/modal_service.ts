@@ -1,11 +1,11 @@
 import type { DateTime } from '../../models/date_time.ts';
 import type { InAppModal } from '../../models/in_app_modal.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { createElement } from 'react';
 import { ModalPage, type ModalWidget } from './modal_widget.tsx';
 import { type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
+import type { ModalQueue } from './modal_queue.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { R } from '../../strings/l10n.ts';
 
@@ -20,7 +20,7 @@ type ModalClass<T extends ModalWidget> = abstract new (...args: never[]) => T;
  * The one presenter of modals: one queue, whose head is shown on the root navigator; urgent modals open
  * at once on top; nested pauses with exception keys; dismissed in-app modals reported to the facade.
  */
-export class ModalService {
+export class ModalService implements ModalQueue {
   private readonly logger = Logger.get('ModalService');
   private readonly _queue: ModalWidget[] = [];
   private _pauseCount = 0;
@@ -29,7 +29,7 @@ export class ModalService {
   private readonly _heldImmediate = new Set<ModalWidget>();
 
   constructor(
-    private readonly navigatorKey: GlobalKey<NavigatorState> = NavigatorKeys.rootNavigatorKey,
+    private readonly navigatorKey: GlobalKey<NavigatorState>,
     /** Looked up at each report, so the facade may be registered after the service is built. */
     private readonly dismissalSink: () => InAppModalDismissalSink | undefined = () => undefined,
   ) {}

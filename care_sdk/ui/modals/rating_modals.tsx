@@ -1,4 +1,5 @@
-import { type KeyboardEvent, type ReactNode, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { appName } from '../../models/app_name.ts';
 import type { Staff } from '../../models/staff.ts';
 import { InputFormField } from '../controls/input_form_field.tsx';
@@ -22,8 +23,6 @@ import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palet
 /** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
 export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {
   const strings = useStrings();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  state.attach(rebuild);
   const rating = state.rating;
   const hasRating = rating !== undefined && rating >= 1;
   const snooze = state.snooze;
@@ -154,7 +153,7 @@ export class CoachRatingModalWidget extends StaffRatingModalWidget {
 
 function CoachRatingView({ modal }: { modal: CoachRatingModalWidget }) {
   const deps = useModalDeps();
-  const [state] = useState(() => new CoachRatingState(deps, modal));
+  const state = useScreenModel(() => new CoachRatingState(deps, modal));
   return <StaffRatingContent state={state} modal={modal} />;
 }
 

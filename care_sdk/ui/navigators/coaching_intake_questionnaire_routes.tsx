@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CareRouteNames } from '../../services/navigation/route_names.ts';
-import type { RouteDefinition, RouteSettings } from '../../viewmodels/navigator_state.ts';
+import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { AcceptPoliciesPage } from '../care_tab/coaching_intake/pages/accept_policies_page.tsx';
 import { EmergencyContactPage } from '../care_tab/coaching_intake/pages/emergency_contact_page.tsx';
 import { GenderPage, IntroPage, PreferredNamePage, PronounsPage, RaceAndEthnicityPage } from '../care_tab/coaching_intake/pages/identity_pages.tsx';
@@ -19,6 +20,11 @@ const table = new Map<string, Page>([
 
 /** The pages of the coaching intake questionnaire's own navigator, in the order they follow one another. */
 export const CoachingIntakeQuestionnaireRoutes = {
+  /** The key the questionnaire's navigator bears. */
+  get navigatorKey(): GlobalKey<NavigatorState> {
+    return NavigatorKeys.intakeQuestionnaireNavigatorKey;
+  },
+
   /** A name it does not list (or none) is the intro page. */
   route(settings: RouteSettings): RouteDefinition {
     const row = table.get(settings.name);

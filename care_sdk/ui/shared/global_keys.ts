@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { FacadeScreen } from '../../services/service_api/facade_modal_port.ts';
 import { GlobalKey } from '../../viewmodels/navigator_state.ts';
 
 const keys = new Map<string, GlobalKey<unknown>>();
@@ -49,4 +50,41 @@ export function useGlobalKey<T>(k: GlobalKey<T> | undefined, state: T): void {
       if (k.currentState === state) k.currentState = undefined;
     };
   }, [k, state]);
+}
+
+/** The screens the facade asks about, as their views have mounted them. */
+export type FacadeScreens = {
+  closeWebView(): void;
+  isScreenPresent(screen: FacadeScreen): boolean;
+};
+
+const facadeScreenKeys: Record<FacadeScreen, () => GlobalKey<unknown>> = {
+  activityRenderer: () => GlobalKeys.activityRendererScreenKey,
+  adolescentClinicalConnectWithMS: () => GlobalKeys.adolescentClinicalConnectWithMSKey,
+  childIntakeSelection: () => GlobalKeys.childIntakeSelectionScreenKey,
+};
+
+/** The facade's screens, told by their keys. */
+export const mountedFacadeScreens: FacadeScreens = {
+  closeWebView: () => GlobalKeys.webViewSinglePageScreenKey.currentState?.close(),
+  isScreenPresent: (screen) => isPresent(facadeScreenKeys[screen]()),
+};
+
+/** The screens that mark themselves present while mounted, for the services that ask. */
+export type PresentScreen = FacadeScreen | 'clinicalIntake' | 'tabbedNavigator';
+
+const presentScreenKeys: Record<PresentScreen, () => GlobalKey<unknown>> = {
+  ...facadeScreenKeys,
+  clinicalIntake: () => GlobalKeys.clinicalIntakeScreenKey,
+  tabbedNavigator: () => GlobalKeys.tabbedNavigatorKey,
+};
+
+/** Marks a screen present while it is mounted (none: not marked). */
+export function useScreenPresence(screen: PresentScreen | undefined, state: unknown): void {
+  useGlobalKey(screen ? presentScreenKeys[screen]() : undefined, state);
+}
+
+/** Attaches the single-page web view to where the facade closes it, while it is mounted. */
+export function useClosableWebView(handle: { close: () => void }): void {
+  useGlobalKey(GlobalKeys.webViewSinglePageScreenKey, handle);
 }

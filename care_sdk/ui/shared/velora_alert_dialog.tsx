@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona, useSemanticsHint } from './platform_persona.tsx';
@@ -120,9 +119,9 @@ export function VeloraAlertDialog(props: DialogProps) {
 export function showAlertDialog(
   message: string,
   actions: readonly AlertAction[],
-  options: { navigator?: NavigatorState; persona?: PlatformPersona } = {},
+  options: { navigator: NavigatorState | undefined; persona?: PlatformPersona },
 ): Promise<void> {
-  const navigator = options.navigator ?? NavigatorKeys.rootNavigatorKey.currentState;
+  const navigator = options.navigator;
   if (!navigator) return Promise.reject(new Error('No root navigator to show the alert on'));
   let entry: RouteEntry | undefined;
   const dismiss = () => {

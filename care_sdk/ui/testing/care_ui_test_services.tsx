@@ -8,7 +8,7 @@ import { remoteConfigDefaults } from '../../services/remote_config_defaults.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
+import { mountedAppNavigators, NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import { type CareUiServices, CareUiServicesProvider } from '../care_ui_services.tsx';
 import { ModalDeps, type ModalDepsParts, type ModalFacade } from '../modals/modal_collaborators.ts';
 import type { ModalService } from '../modals/modal_service.ts';
@@ -45,6 +45,7 @@ export function testModalDeps(parts: Partial<ModalDepsParts> = {}): ModalDeps {
     durations: parts.durations ?? builtInDurations,
     launcher: parts.launcher ?? new DeviceLaunchUtilImpl(),
     deepLinks: parts.deepLinks,
+    navigators: parts.navigators ?? mountedAppNavigators,
   });
 }
 
@@ -66,7 +67,7 @@ export function testCareUiServices(overrides: Partial<CareUiServices> = {}): Car
       },
       isPresentingLocalAuth: false,
     },
-    policies: { getPolicies: async () => [] },
+    policies: { getPolicies: async () => ({ policies: [] }) },
     lifecycle: quietLifecycle,
     connectivity: quietConnectivity,
     modals: testModalDeps({ metrics, config, launcher }),

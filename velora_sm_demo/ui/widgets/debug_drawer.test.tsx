@@ -15,6 +15,7 @@ import { Level, type LogRecord } from '../../../care_sdk/utilities/logger.ts';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
+import { ModelProvider } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { DebugDrawer } from './debug_drawer.tsx';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
@@ -107,7 +108,9 @@ async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraA
   render(
     <SignUpProvider value={signUp}>
       <MemberDataProvider value={testMemberData(facade.memberData)}>
-        <DebugDrawer model={model} appModel={appModel as VeloraAppModel} />
+        <ModelProvider model={model}>
+          <DebugDrawer appModel={appModel as VeloraAppModel} />
+        </ModelProvider>
       </MemberDataProvider>
     </SignUpProvider>,
     { wrapper: careUiWrapper(services) },

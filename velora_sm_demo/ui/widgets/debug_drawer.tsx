@@ -8,8 +8,8 @@ import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
 import type { LogRecord } from '../../../care_sdk/utilities/logger.ts';
-import { useModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
-import type { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
+import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
 import { LanguageSettingsWidget } from '../screens/app_settings/settings_screens.tsx';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import styles from './debug_drawer.module.css';
@@ -186,8 +186,8 @@ function CurrentUser({ model }: { model: DebugDrawerModel }) {
 }
 
 /** The developer drawer of debug builds: the app language, logs, the signed-in member, a debug flag and a local logout. */
-export function DebugDrawer({ model, appModel }: { model: DebugDrawerModel; appModel: VeloraAppModel }) {
-  useModel(model);
+export function DebugDrawer({ appModel }: { appModel: VeloraAppModel }) {
+  const model = useProvidedModel(DebugDrawerModel, { listen: true });
   const strings = useStrings();
   const modals = useCareUiServices().modals.modalService;
   const logout = async () => {

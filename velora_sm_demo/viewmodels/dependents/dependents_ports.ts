@@ -8,12 +8,15 @@ import type { ProfileFacade } from '../../../care_sdk/services/service_api/profi
 import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 
 /** What the family screens use of the service facade, each call on the facade that owns it. */
-export type DependentsFacade = Pick<LocalServiceAPI, 'getConfig' | 'getDependentSupport' | 'getConsentForm' | 'dependentSummary' | 'grantConsent'> & {
+export type DependentsFacade = Pick<LocalServiceAPI, 'getConfig' | 'getDependentSupport'> & {
   readonly streams: Pick<FacadeServices['streams'], 'serviceEvents' | 'switchFocusedTab'>;
   readonly preferences: Pick<FacadeServices['preferences'], 'getPreference' | 'getLocalAdolescentConsentChoice' | 'getLocalPersonalizedInfo'>;
   readonly settings: Pick<FacadeServices['settings'], 'authenticatedUserLanguage'>;
   readonly session: Pick<FacadeServices['session'], 'authenticatedUser'>;
-  readonly veloraService: Pick<FacadeServices['veloraService'], 'sendWorkflowEvent' | 'inviteDependent'>;
+  readonly veloraService: Pick<
+    FacadeServices['veloraService'],
+    'sendWorkflowEvent' | 'inviteDependent' | 'getConsentForm' | 'dependentSummary' | 'granTeenConsent'
+  >;
   readonly profile: Pick<ProfileFacade, 'dependents' | 'setLocalAdolescentConsentChoice' | 'getSavedAdolescentConsentId'>;
   readonly care: Pick<CareFacade, 'getWorkflowSet' | 'careTeam'>;
   readonly membership: Pick<MembershipFacade, 'maybeAuthorizePaymentForTeen'>;

@@ -54,7 +54,7 @@ export class GuardianConsentFormModel extends NavigationModel {
       const { status } = consentStepOf(this.dependent);
       const id = status.consentId;
       if (id === null) throw new TypeError('The consent step names no consent');
-      this.consentForm = await this.c.facade.getConsentForm(id);
+      this.consentForm = (await this.c.facade.veloraService.getConsentForm(id)).consent;
     } catch (error) {
       this.logger.severe(`Unable to fetch guardian consent form: ${String(error)}`, error);
       this.errorMessage = R.current.unable_to_load_screen_content;

@@ -8,7 +8,7 @@ import type { AlertsFacade } from '../../../care_sdk/services/service_api/alerts
 import type { LocalServiceAPI } from '../../services/local_service_api.ts';
 
 /** The facade as the Home and Self-care models use it: each call on the feature facade that owns it. */
-export type HomeFacade = Pick<LocalServiceAPI, 'appRouter' | 'getConfig' | 'careSummary' | 'declineGuardianClinicalIntakeWorkflow'> & {
+export type HomeFacade = Pick<LocalServiceAPI, 'appRouter' | 'getConfig'> & {
   readonly streams: Pick<FacadeServices['streams'], 'serviceEvents' | 'workflowEvents' | 'personalizedInfoUpdatedEvent' | 'switchFocusedTab' | 'focusedTab'>;
   readonly session: Pick<FacadeServices['session'], 'authenticatedUser' | 'getUser'>;
   readonly preferences: Pick<FacadeServices['preferences'], 'getLocalPersonalizedInfo' | 'getPreference' | 'setPreference'>;

@@ -1,3 +1,4 @@
+import { noAppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
 import { describe, expect, it } from 'vitest';
 import { ClientLibraryTag, LibraryTag } from '../../../care_sdk/models/library_tag.ts';
 import { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
@@ -21,6 +22,7 @@ async function build() {
     activityStore: fakeStore(),
     modals,
     postOnboardEvents: { add: (e) => links.push(e) },
+    navigators: noAppNavigators,
   });
   return { state, model, shown, links };
 }

@@ -18,7 +18,7 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { WordCapitalizer } from '../../../care_sdk/utilities/string_utils.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
+import type { AppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
 import { SelfCareRouteNames } from '../../navigation/home_route_names.ts';
 import type { HomeFacade, Listenable } from './home_facade.ts';
 
@@ -43,6 +43,8 @@ export type SelfCareModelCollaborators = {
   readonly modals: AppModalPort;
   /** Where a library item's content link goes: the post-onboard links the tabbed home opens. */
   readonly postOnboardEvents: { add(event: DeepLinkEvent): void };
+  /** The Self-care tab's navigator is where a tag's list opens. */
+  readonly navigators: AppNavigators;
 };
 
 /**
@@ -276,7 +278,7 @@ export class SelfCareModel extends NavigationModel {
   }
 
   actionPresentContentNavigator(tag: LibraryTag, origin: ContentInteractionOrigin): void {
-    const navigator = NavigatorKeys.selfCareTabNavigatorKey.currentState;
+    const navigator = this.collaborators.navigators.tab('selfCare');
     if (!navigator) return;
     void navigator.pushNamed(SelfCareRouteNames.contentNavigator, { libraryTag: tag, origin });
   }
@@ -295,7 +297,7 @@ export class SelfCareModel extends NavigationModel {
     const tag =
       this.allTags.find((t) => t.slug === slug) ??
       new LibraryTag({ slug, variety: 'search', tagVariety: TagVariety.search, position: -5, label: labelFromSlug(slug) });
-    const navigator = NavigatorKeys.selfCareTabNavigatorKey.currentState;
+    const navigator = this.collaborators.navigators.tab('selfCare');
     if (navigator?.canPop()) navigator.popUntil((_route, index) => index === 0);
     this.actionPresentContentNavigator(tag, ContentInteractionOrigin.selfCareDeepLink);
   }

@@ -1,3 +1,4 @@
+import { noAppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
@@ -32,6 +33,7 @@ async function build(o: { firstName?: string | null } = {}) {
         pushPrompt: { maybeRequestPushPermission: async () => void greeted.push('push permission') },
         showOnboardingCoachingAppointmentModal: () => void greeted.push('appointment modal'),
       },
+      navigators: noAppNavigators,
     },
   );
   return { state, model, metrics, facade, user, subscription, greeted };

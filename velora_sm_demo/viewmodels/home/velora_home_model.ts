@@ -14,7 +14,7 @@ import type { PersonalizedInfo } from '../../../care_sdk/models/personalized_inf
 import type { Staff } from '../../../care_sdk/models/staff.ts';
 import type { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
 import { ClinicalTrackingStatus, type User } from '../../../care_sdk/models/user.ts';
-import type { GuardianClinicalIntakeWorkflow, WorkflowSet } from '../../../care_sdk/models/workflow.ts';
+import { type GuardianClinicalIntakeWorkflow, WorkflowEvent, type WorkflowSet } from '../../../care_sdk/models/workflow.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { UserPreferenceKeys } from '../../../care_sdk/database/user_preference_keys.ts';
 import { ClinicalIntakeIntent } from '../../../care_sdk/services/deep_link/deep_link_intent.ts';
@@ -31,7 +31,7 @@ import { type AppModalPort, appAlert } from '../app_modal_port.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
+import type { AppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
 import { AppTabs } from '../../navigation/app_tabs.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
@@ -66,6 +66,8 @@ export type HomeModelCollaborators = {
     /** The modal confirming the coaching session booked in onboarding. */
     readonly showOnboardingCoachingAppointmentModal: () => void;
   };
+  /** The app's and the tabs' navigators, for the banners' and the greeting's screens. */
+  readonly navigators: AppNavigators;
 };
 
 /** First of each activity slug, in the list's order. */
@@ -386,7 +388,7 @@ export class VeloraHomeModel extends NavigationModel {
       if (isNetworkFailure(error)) this.logger.info('SocketException in loadActivities');
       else this.logger.severe('An error occurred while loading activities', error);
       await this.refreshActivities({ fetchRemote: false });
-      const navigator = NavigatorKeys.appNavigatorKey.currentState;
+      const navigator = this.collaborators.navigators.app;
       if (this.activities.length === 0 && navigator) {
         void navigator.pushNamed(
           AppRouteNames.unableToConnect,
@@ -575,7 +577,7 @@ export class VeloraHomeModel extends NavigationModel {
     const coach = this.coach;
     if (!coach) return;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    NavigatorKeys.chatTabNavigatorKey.currentState?.popUntil((_route, index) => index === 0);
+    this.collaborators.navigators.tab('chat')?.popUntil((_route, index) => index === 0);
     await this.collaborators.chat.actionSelectStaffByListenerId(coach.listenerId);
   }
 
@@ -592,7 +594,7 @@ export class VeloraHomeModel extends NavigationModel {
   openSubscriptionScreen(): void {
     this.api.streams.switchFocusedTab(AppTabs.profile);
     setTimeout(() => {
-      void NavigatorKeys.profileTabNavigatorKey.currentState?.pushNamed(ProfileRouteNames.subscription);
+      void this.collaborators.navigators.tab('profile')?.pushNamed(ProfileRouteNames.subscription);
     }, 250);
   }
 
@@ -698,7 +700,8 @@ export class VeloraHomeModel extends NavigationModel {
     try {
       const set = await this.api.care.getWorkflowSet({ fetchRemote: false });
       for (const workflow of set?.getGuardianIntakeWorkflows() ?? []) {
-        if (workflow.status.name === status) await this.api.declineGuardianClinicalIntakeWorkflow(workflow.id);
+        if (workflow.status.name === status)
+          await this.api.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflow.id, 'decline'));
       }
       void this.api.care.getWorkflowSet({ fetchRemote: true }).catch((error: unknown) => this.logger.info(`Workflows not refreshed: ${String(error)}`));
       this.showDialog(this.config.getString('adolescent_dependent_clinical_intake_banner_decline_message'));

@@ -6,7 +6,7 @@ import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
 
-export type ForgetPasswordFacade = LoginFacadePart<'forgotPassword'>;
+export type ForgetPasswordFacade = LoginFacadePart<never, { veloraService: 'forgotPassword' }>;
 
 const logger = Logger.get('VeloraApp');
 
@@ -37,7 +37,7 @@ export class ForgetPasswordModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.facade.forgotPassword(email);
+      await this.facade.veloraService.forgotPassword(email);
       this.emailSent = true;
     } catch (error) {
       this.emailSent = false;
@@ -58,7 +58,7 @@ export class ForgetPasswordModel extends NavigationModel {
 
   async onRetryEmailSubmission(): Promise<void> {
     try {
-      await this.facade.forgotPassword(this.email);
+      await this.facade.veloraService.forgotPassword(this.email);
       this.emailSent = true;
     } catch (error) {
       logger.severe('Unexpected error while retrying email submission', error);

@@ -4,6 +4,7 @@ import type { MemberPreferences } from '../../../care_sdk/services/service_api/m
 import type { MemberSession } from '../../../care_sdk/services/service_api/member_session.ts';
 import type { SignUpFacade } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
 import type { LocalServiceAPI } from '../../services/local_service_api.ts';
+import type { VeloraService } from '../../../care_sdk/services/service_api/velora_service.ts';
 
 type Login = Pick<
   LocalServiceAPI,
@@ -12,7 +13,6 @@ type Login = Pick<
   | 'pinCodeAuth'
   | 'pinCodeAuthWithUserId'
   | 'passwordLogin'
-  | 'forgotPassword'
   | 'loginViaAuth0'
   | 'loginWithAuth0UniversalLogin'
   | 'openUniversalLogin'
@@ -21,7 +21,14 @@ type Login = Pick<
 >;
 
 /** The facade's services and features a login step may call. */
-type Parts = { session: MemberSession; credentials: MemberCredentials; preferences: MemberPreferences; care: CareFacade; signUp: SignUpFacade };
+type Parts = {
+  session: MemberSession;
+  credentials: MemberCredentials;
+  preferences: MemberPreferences;
+  care: CareFacade;
+  signUp: SignUpFacade;
+  veloraService: VeloraService;
+};
 
 /**
  * The parts of the service facade a login step calls (the app passes the facade itself): the login

@@ -52,7 +52,7 @@ function modals() {
 
 /** A scripted facade: one flat object whose calls also answer for the facade's services and features. */
 function scripted<T>(flat: object): T {
-  return Object.assign(flat, { session: flat, credentials: flat, preferences: flat, care: flat, signUp: flat }) as T;
+  return Object.assign(flat, { session: flat, credentials: flat, preferences: flat, care: flat, signUp: flat, veloraService: flat }) as T;
 }
 
 type Calls = Record<string, (...args: never[]) => unknown>;

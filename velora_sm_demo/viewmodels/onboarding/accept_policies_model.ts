@@ -72,7 +72,7 @@ export class AcceptPoliciesModel extends NavigationModel {
   }
 
   private async fetch(): Promise<void> {
-    this.policies = await this.api.getPolicies();
+    this.policies = (await this.api.veloraService.getPolicies()).policies;
     this.onboardingRoute = await this.api.preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string');
   }
 

@@ -13,7 +13,7 @@ import type { OnboardingPageEvents } from './onboarding_page_events.ts';
 import type { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 
 /** What the questionnaire and member-data steps use of the service facade; the app's `LocalServiceAPI` is one. */
-export type MemberDataFacade = Pick<LocalServiceAPI, 'getPolicies' | 'answerOnboardingQuestion' | 'getConfig'> & {
+export type MemberDataFacade = Pick<LocalServiceAPI, 'answerOnboardingQuestion' | 'getConfig'> & {
   readonly signUp: Pick<
     SignUpFacade,
     | 'updatePreferredLanguage'
@@ -30,7 +30,7 @@ export type MemberDataFacade = Pick<LocalServiceAPI, 'getPolicies' | 'answerOnbo
   readonly settings: Pick<AppSettings, 'preferredLanguage' | 'authenticatedUserLanguage' | 'setAppLanguage'>;
   readonly content: Pick<ContentFacade, 'checkForContentUpdates'>;
   readonly care: Pick<CareFacade, 'getChatInitState'>;
-  readonly veloraService: Pick<FacadeServices['veloraService'], 'invalidateMember' | 'acceptPolicies'>;
+  readonly veloraService: Pick<FacadeServices['veloraService'], 'invalidateMember' | 'getPolicies' | 'acceptPolicies'>;
   readonly services: Pick<FacadeServices, 'clock'>;
 };
 

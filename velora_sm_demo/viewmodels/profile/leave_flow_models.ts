@@ -222,7 +222,7 @@ export class ImprovementSuggestionModel extends ProfilePageModel {
 
   async actionDeleteAccount(deleteData: boolean): Promise<void> {
     await this.request(async () => {
-      await this.facade.deleteAccount(this.tracker.exitReason ?? '', deleteData, this.tracker.otherReason, this.suggestion);
+      await this.facade.veloraService.deleteAccount(this.tracker.exitReason ?? '', deleteData, this.tracker.otherReason, this.suggestion);
       this.metricsProvider.track(createEvent('DeleteAccountSuccessEvent', this.props()));
       this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }, 'delete');

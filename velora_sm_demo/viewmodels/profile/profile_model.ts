@@ -303,7 +303,7 @@ export class ProfileModel extends NavigationModel {
 
   async fetchSystemMessages(): Promise<void> {
     try {
-      const messages = await this.facade.getSystemMessages();
+      const messages = (await this.facade.veloraService.getSystemMessages()).systemMessages ?? [];
       this.systemMessage = messages.find((m) => SystemMessageType.types.includes(m.type ?? '')) ?? null;
       this.notifyListeners();
     } catch (error) {

@@ -9,12 +9,15 @@ import type { Subscription } from 'rxjs';
 export type PersonalizedInfoUpdate = { readonly infoUpdatedWithVeloraImage: boolean };
 
 /** What the Profile tab and its screens ask of the service facade, each call on the facade that owns it. */
-export type ProfileTabFacade = Pick<LocalServiceAPI, 'appRouter' | 'getSystemMessages' | 'cancelSubscription' | 'deleteAccount'> & {
+export type ProfileTabFacade = Pick<LocalServiceAPI, 'appRouter' | 'cancelSubscription'> & {
   readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials'>;
   readonly streams: Pick<FacadeServices['streams'], 'focusedTab' | 'personalizedInfoUpdatedEvent'>;
   readonly session: Pick<FacadeServices['session'], 'getUser' | 'authenticatedUser'>;
   readonly preferences: Pick<FacadeServices['preferences'], 'getLocalPersonalizedInfo' | 'getPreference' | 'setPreference' | 'getDeviceSecurityEnabled'>;
-  readonly veloraService: Pick<FacadeServices['veloraService'], 'completeSystemMessage' | 'updateNotificationSubscription'>;
+  readonly veloraService: Pick<
+    FacadeServices['veloraService'],
+    'getSystemMessages' | 'completeSystemMessage' | 'updateNotificationSubscription' | 'deleteAccount'
+  >;
   readonly signUp: Pick<SignUpFacade, 'fetchPersonalizedInfo' | 'setLocalPersonalizedInfo' | 'updateRemotePersonalizedInfo'>;
   readonly profile: Pick<
     ProfileFacade,

@@ -31,7 +31,7 @@ export class CareSummaryModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<HomeFacade, 'careSummary' | 'checkIns' | 'credentials' | 'session' | 'content'>,
+    private readonly api: Pick<HomeFacade, 'veloraService' | 'checkIns' | 'credentials' | 'session' | 'content'>,
   ) {
     super(deps);
   }
@@ -82,7 +82,7 @@ export class CareSummaryModel extends NavigationModel {
     this.errorMessage = null;
     this.notifyListeners();
     try {
-      this.careSummary = await this.api.careSummary();
+      this.careSummary = (await this.api.veloraService.careSummary()).careSummary;
       this.checkinHistory = await this.api.checkIns.checkinHistory({ fetchRemote: false });
       const userId = this.api.credentials.veloraCredentials.userId;
       this.user = userId === null ? null : ((await this.api.session.getUser(userId, { fetchRemote: false })) ?? null);

@@ -1,3 +1,4 @@
+import { noAppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
 import { describe, expect, it } from 'vitest';
 import { ClientLibraryTag, LibraryTag } from '../../../care_sdk/models/library_tag.ts';
 import { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
@@ -10,7 +11,13 @@ import { VeloraHomeModel } from '../home/velora_home_model.ts';
 function build(tag: LibraryTag) {
   const { state, facade } = fakeHomeFacade();
   const { modals } = fakeModals();
-  const selfCare = new SelfCareModel(testModelDeps(), { api: facade, activityStore: fakeStore(), modals, postOnboardEvents: { add: () => undefined } });
+  const selfCare = new SelfCareModel(testModelDeps(), {
+    api: facade,
+    activityStore: fakeStore(),
+    modals,
+    postOnboardEvents: { add: () => undefined },
+    navigators: noAppNavigators,
+  });
   const home = new VeloraHomeModel(testModelDeps(), {
     api: facade,
     staffStore: fakeStore(),
@@ -23,6 +30,7 @@ function build(tag: LibraryTag) {
       pushPrompt: { maybeRequestPushPermission: async () => undefined },
       showOnboardingCoachingAppointmentModal: () => undefined,
     },
+    navigators: noAppNavigators,
   });
   const model = new ContentNavigatorModel(testModelDeps(), tag, selfCare, home, facade);
   return { state, selfCare, home, model, facade };

@@ -1,3 +1,4 @@
+import { noAppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
 import { describe, expect, it } from 'vitest';
 import type { Event } from '../../../care_sdk/analytics/event.ts';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
@@ -13,6 +14,7 @@ async function build(count = 12) {
     activityStore: fakeStore(),
     modals: fakeModals().modals,
     postOnboardEvents: { add: () => undefined },
+    navigators: noAppNavigators,
   });
   await selfCare.loadLocalLibrary();
   const events: { name: string; title?: unknown }[] = [];

@@ -53,8 +53,6 @@ export function fakeHomeFacade() {
   const facade = {
     appRouter: { pushNamed: () => undefined, pop: () => undefined },
     getConfig: async () => null,
-    careSummary: async () => null,
-    declineGuardianClinicalIntakeWorkflow: async () => undefined,
     streams: {
       serviceEvents: new ServiceEventStream(),
       workflowEvents: new ServiceEventStream(),
@@ -74,7 +72,10 @@ export function fakeHomeFacade() {
       },
     },
     settings: { isSelfCareDiscoveryEnabled: false },
-    veloraService: {},
+    veloraService: {
+      careSummary: async () => ({ careSummary: null }),
+      sendWorkflowEvent: async () => undefined,
+    },
     credentials: { veloraCredentials: { userId: 1 }, listenerCredentials: { listenerUserId: 2 } },
     content: {
       assignedActivities: async () => [...state.assigned],

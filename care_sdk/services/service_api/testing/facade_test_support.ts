@@ -31,6 +31,7 @@ import { VeloraCredentials } from '../../../models/velora_credentials.ts';
 import { RetryService } from '../../network_service/retry_service.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { FacadeModalViews } from '../../../ui/modals/facade_modal_views.ts';
+import { mountedFacadeScreens } from '../../../ui/shared/global_keys.ts';
 import type { ModalService } from '../../../ui/modals/modal_service.ts';
 import { type FeatureCollaborators, ServiceAPI } from '../service_api.ts';
 import { VeloraService } from '../velora_service.ts';
@@ -132,7 +133,7 @@ export function testModalPort(hosts: TestHosts): FacadeModalViews {
   return new FacadeModalViews(() => {
     if (!hosts.modals) throw new Error('This test facade has no modal queue');
     return hosts.modals;
-  });
+  }, mountedFacadeScreens);
 }
 
 /**

@@ -4,7 +4,7 @@ import { appName } from '../../../models/app_name.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../../models/appointment_session.ts';
 import type { ClinicalSession } from '../../../models/clinical_session.ts';
 import type { DateTime } from '../../../models/date_time.ts';
-import { StaffRole } from '../../../models/staff.ts';
+import { type Staff, StaffRole } from '../../../models/staff.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { DeviceCalendarUtil } from '../../../services/applied_calendar_util.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
@@ -16,9 +16,23 @@ import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_ca
 import { DateUtils } from '../../../utilities/date_utils.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../modals/alert_action_config.ts';
-import type { CareModals, CareRootModel } from './care_root_model.ts';
+import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
+import type { CareModals, ClinicalSessionActions } from '../care_root_collaborators.ts';
+
+/** What a session card asks of the Care root that shows it. */
+export interface SessionCardHost {
+  readonly metricsProvider: ContextModel['metricsProvider'];
+  readonly config: ContextModel['config'];
+  readonly leadCoach: Staff | null;
+  readonly sessionCardServices: SessionCardServices;
+  readonly clinicalSessions: ClinicalSessionActions;
+  readonly appRouter: NavigationRouter;
+  watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionStatusWatch;
+  actionOpenSupportChat(): void;
+  actionOpenLeadCoachChat(): void;
+  actionJoinCoachingSession(coach?: Staff | null): Promise<void>;
+}
 
 /** What a session card uses of the facade, the device calendar and the modal queue. */
 export interface SessionCardServices {
@@ -63,7 +77,7 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
   constructor(
     readonly session: AppointmentSession,
     readonly style: SessionCardStyle,
-    readonly careRoot: CareRootModel,
+    readonly careRoot: SessionCardHost,
   ) {
     super({ metrics: careRoot.metricsProvider, config: careRoot.config });
     this.subscription = this.services?.serviceEvents.listen((event) => {
@@ -117,7 +131,7 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
       this.showAddToCalendarErrorDialog();
       return;
     }
-    if (calendars.length > 0) this.showCalendarList(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    if (calendars.length > 0) this.showCalendarList(calendars, this.navigators.app);
     else this.showAddToCalendarErrorDialog();
   }
 

@@ -10,8 +10,8 @@ import { CareModalViews } from '../care_modal_views.ts';
 describe('the coaching intake navigator', () => {
   it('the header follows the page shown: 0.14 at the intro, each step forward and back', () => {
     const { deps } = fakeCoachingDeps();
-    const model = new CoachingIntakeQuestionnaireModel(deps, new CareModalViews(() => deps.modalService));
     const nested = new NavigatorState('intake', CoachingIntakeQuestionnaireRoutes.route, CareRouteNames.intakeIntro);
+    const model = new CoachingIntakeQuestionnaireModel(deps, new CareModalViews(() => deps.modalService), () => nested);
     new CoachingIntakeNavigatorObserver(model, nested).observe();
     expect(model.formProgress.value).toBe(0.14);
     const seen: number[] = [];

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { ModelProvider, useNotifier, useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { CareModalViews } from '../care_modal_views.ts';
 import { useCoachingFlows } from '../../coaching/coaching_flows_ports.ts';
@@ -32,8 +31,8 @@ function Header({ model, onBack }: { model: CoachingIntakeQuestionnaireModel; on
 /** The coaching intake questionnaire: a header with its progress over a navigator of its seven pages. */
 export function CoachingIntakeQuestionnaireBaseScreen() {
   const deps = useCoachingFlows();
-  const model = useScreenModel(() => new CoachingIntakeQuestionnaireModel(deps, new CareModalViews(() => deps.modalService)));
   const [nested] = useState(() => new NavigatorState('intakeQuestionnaireNavigatorKey', CoachingIntakeQuestionnaireRoutes.route, CareRouteNames.intakeIntro));
+  const model = useScreenModel(() => new CoachingIntakeQuestionnaireModel(deps, new CareModalViews(() => deps.modalService), () => nested));
   useEffect(() => new CoachingIntakeNavigatorObserver(model, nested).observe(), [model, nested]);
 
   const actionBack = () => {
@@ -50,7 +49,7 @@ export function CoachingIntakeQuestionnaireBaseScreen() {
       <div className={styles.screen} data-testid="CoachingIntakeQuestionnaire">
         <Header model={model} onBack={actionBack} />
         <div className={styles.nested}>
-          <Navigator navigatorKey={NavigatorKeys.intakeQuestionnaireNavigatorKey} state={nested} />
+          <Navigator navigatorKey={CoachingIntakeQuestionnaireRoutes.navigatorKey} state={nested} />
         </div>
         {model.busy && <FullScreenProgressIndicator testId="FullScreenProgressIndicator" />}
       </div>

@@ -1,7 +1,7 @@
 import { type Staff, StaffRole } from '../../../models/staff.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useProvidedModel, useScreenModel } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { useCareUiServices } from '../../care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { StaffAvailabilityTime } from '../../common_widgets/staff_image_widget.tsx';
@@ -45,7 +45,6 @@ function CoachPage({ model, coach }: { model: AddCoachModel; coach: Staff }) {
 }
 
 function AddCoachContent({ model, staff }: { model: AddCoachModel; staff: Staff | null }) {
-  useModel(model);
   const coach = model.availableCoach ?? (staff?.listenerId != null ? staff : null);
   return (
     <div data-testid="AddCoachScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>

@@ -215,6 +215,7 @@ export function fakeCoachingDeps(api: Partial<ScriptedCoachingCalls> = {}, o: { 
     metrics: { track },
     config: new LocalConfig(),
     pushPrompt: vi.fn(() => pushPrompt),
+    rootNavigator: () => undefined,
     appRouter: () => router,
     tabbedHomeArguments: (tab: string, state: unknown) => ({ initialTab: tab, chatInitState: state }),
     appLink: 'https://example.test/open',

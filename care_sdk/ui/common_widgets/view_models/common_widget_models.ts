@@ -2,15 +2,18 @@ import { createEvent } from '../../../analytics/events.ts';
 import type { Clinician } from '../../../models/clinician.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
+import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
 import type { CommonWidgetsFacade } from '../common_widgets_facade.ts';
 import { type CareRootModelContract, type CareStaffInfo, profileIconType, profileState } from '../care_team_rows.ts';
 
 /** The emergency card's tap: its event first, then the owner's action or the crisis-line screen. */
-export class EmergencyActionCardModel {
+export class EmergencyActionCardModel extends ChangeNotifier {
   constructor(
     private readonly metrics: MetricsProviderContract,
     private readonly widgets: Pick<CommonWidgetsFacade, 'appRouter'>,
-  ) {}
+  ) {
+    super();
+  }
 
   actionTap(onTap?: () => void): void {
     this.metrics.track(createEvent('TappedEmergencyLifelineBannerEvent'));
@@ -22,11 +25,13 @@ export class EmergencyActionCardModel {
 export type ClinicianRowLook = 'ClinicianCareTeamRowAssignedAndScheduled' | 'ClinicianCareTeamRowEmpty' | 'ClinicianCareTeamRowAssignedNotScheduled';
 
 /** The therapist's or psychiatrist's care-team row: its profile-icon events and its taps. */
-export class ClinicianCareTeamRowModel {
+export class ClinicianCareTeamRowModel extends ChangeNotifier {
   constructor(
     private readonly metrics: MetricsProviderContract,
     private readonly careRoot: CareRootModelContract,
-  ) {}
+  ) {
+    super();
+  }
 
   static clinicianOf(info: CareStaffInfo): Clinician | null {
     return (info.staff ?? null) as Clinician | null;

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModelProvider } from '../../../viewmodels/model_provider.tsx';
-import { type ActivityRendererModel, PAGE_SETTLE_MS } from '../view_models/activity_renderer_model.ts';
+import { ModelProvider, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
+import { ActivityRendererModel, PAGE_SETTLE_MS } from '../view_models/activity_renderer_model.ts';
 import { card, loadedModel, metadataOf, settle } from '../testing/activity_fixtures.ts';
+import type { RenderingTemplateView } from '../rendering_template_views.ts';
 import { CheckInSurveyRenderingTemplate, DefaultRenderingTemplate, SinglePageVideoRenderingTemplate } from './rendering_templates.tsx';
 
 afterEach(cleanup);
@@ -18,6 +19,11 @@ const select = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** As on the activity screen: the screen listens to its model and the template redraws with it. */
+function ListeningScreen({ View }: { View: RenderingTemplateView }) {
+  return <View model={useProvidedModel(ActivityRendererModel, { listen: true })} initialPage={0} />;
+}
+
 async function show(cards: Record<string, unknown>[], options: { activityType?: string; template?: string } = {}) {
   const metadata = metadataOf('a', { cards, rendering_template: options.template ?? 'default', name: 'A' });
   const { model, facade, clock } = await loadedModel(metadata, { activity: { activityType: options.activityType ?? 'Activity' } });
@@ -29,7 +35,7 @@ async function show(cards: Record<string, unknown>[], options: { activityType?: 
         : DefaultRenderingTemplate;
   render(
     <ModelProvider model={model}>
-      <View model={model} initialPage={0} />
+      <ListeningScreen View={View} />
     </ModelProvider>,
   );
   return { model, facade, clock };

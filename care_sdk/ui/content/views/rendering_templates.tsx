@@ -1,6 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import { ActivityRenderingConfig } from '../activity_rendering_config.ts';
@@ -30,7 +29,6 @@ export function swipeDirection(dx: number, dy: number): 'next' | 'previous' | nu
 /** A template that shows its cards one page at a time, moved by the page buttons and by swipes. */
 function PagedTemplate({ model, initialPage, rules }: RenderingTemplateViewProps & { rules: SwipeRules }) {
   {
-    useModel(model);
     const { controller, slide } = usePageController(initialPage);
     const [config] = useState(() => ActivityRenderingConfig.forTemplate(model, { pageController: controller, hideKeyboard }));
     const start = useRef<{ x: number; y: number } | null>(null);
@@ -85,7 +83,6 @@ export const NPSRenderingTemplate: RenderingTemplateView = (props) => <PagedTemp
 
 /** The current card as one list, no pager: a page move shows the next card in the same list. */
 export function SinglePageVideoRenderingTemplate({ model }: RenderingTemplateViewProps) {
-  useModel(model);
   const [config] = useState(() => ActivityRenderingConfig.forTemplate(model, { pageController: null, hideKeyboard }));
   return (
     <div className={styles.screen}>

@@ -7,12 +7,12 @@ import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
 import type { WebviewSinglePageScreenArguments } from '../../webview_single_page_screen.tsx';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import type { PolicyField } from '../../../models/content_components.ts';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
 import { SelectionWidget } from './selection_view.tsx';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { useAppNavigators } from '../../../viewmodels/view_context.ts';
 
 type Strings = ReturnType<typeof useStrings>;
 type Scale = readonly (readonly [name: string, value: string])[];
@@ -72,9 +72,10 @@ export function SurveySelectWidget(props: ComponentViewProps<ComponentType & { s
 export function PolicyFieldWidget({ component, testId }: ComponentViewProps<PolicyField>) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const navigators = useAppNavigators();
   const link = StringUtils.isNotEmpty(component.webLink) && isShowableInApp(component.webLink) ? component.webLink! : null;
   const open = () => {
-    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    const navigator = navigators.app;
     if (!link || !navigator) return;
     const args: WebviewSinglePageScreenArguments = {
       webLink: link,

@@ -4,7 +4,6 @@ import { useStrings } from '../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
@@ -21,6 +20,7 @@ import { BasicModalsTemplate } from '../../templates/modals/basic_modals_templat
 import { ImportantDetailsModel, type ImportantDetailsScreenArguments, SubscriptionRenewalModel } from './view_models/important_details_model.ts';
 import { useRenewal } from './renewal_context.ts';
 import { importantDetailsViews } from './renewal_views.tsx';
+import { useAppNavigators } from '../../../viewmodels/view_context.ts';
 
 export const SUBSCRIPTION_RENEWAL_MODAL_KEY = 'SubscriptionRenewalModal';
 
@@ -108,6 +108,7 @@ export class SubscriptionRenewalModal extends ModalWidget {
 function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal }) {
   const strings = useStrings();
   const deps = useRenewal();
+  const navigators = useAppNavigators();
   const model = useScreenModel(
     () =>
       new SubscriptionRenewalModel(
@@ -118,7 +119,7 @@ function SubscriptionRenewalView({ modal }: { modal: SubscriptionRenewalModal })
           for (const shown of deps.modalService.currentlyPresented.filter((m) => m.key === SUBSCRIPTION_RENEWAL_MODAL_KEY))
             void deps.modalService.dismiss(shown);
         },
-        () => NavigatorKeys.appNavigatorKey.currentState?.pop(),
+        () => navigators.app?.pop(),
       ),
   );
   useModalStart(modal, () => model.actionStarted());

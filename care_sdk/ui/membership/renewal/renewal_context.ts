@@ -7,7 +7,7 @@ import type { ConfigProvider } from '../../../services/config_provider.ts';
 import type { DeepLink } from '../../../services/deep_link/deep_link.ts';
 import type { SubscriptionRenewalResponse, UsageBillingConsentResponse } from '../../../services/service_api/account_responses.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
-import type { RouteDefinition, RouteSettings } from '../../../viewmodels/navigator_state.ts';
+import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../viewmodels/navigator_state.ts';
 import type { ModalService } from '../../modals/modal_service.ts';
 
 /** The parts of `LocalServiceAPI` the partner plan and renewal flows call, in its own shape (the app passes `api` itself). */
@@ -22,10 +22,12 @@ export interface RenewalApi {
     deleteBillingCard(): Promise<unknown>;
     getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
   };
-  readonly veloraService: { renewSubscription(): Promise<SubscriptionRenewalResponse> };
-  submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, options?: { reason?: string | null }): Promise<unknown>;
+  readonly veloraService: {
+    renewSubscription(): Promise<SubscriptionRenewalResponse>;
+    submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, reason?: string | null): Promise<unknown>;
+    getSubscriptionRenewalInfo(): Promise<{ readonly renewalInfo: SubscriptionRenewalInfo | null }>;
+  };
   refreshAll(options: { isForegrounding: boolean; fetchCareTeam: boolean }): Promise<unknown>;
-  getSubscriptionRenewalInfo(): Promise<SubscriptionRenewalInfo | null>;
 }
 
 /** What the partner plan and renewal screens and modals are given by the app root. */
@@ -46,6 +48,10 @@ export interface RenewalDeps {
   readonly renewalRoute: (settings: RouteSettings) => RouteDefinition | undefined;
   /** Switches the tabbed home to a tab by its name. */
   readonly switchFocusedTab: (name: string) => void;
+  /** Carries the renewal flow's own navigator while the flow is open. */
+  readonly renewalNavigatorKey: GlobalKey<NavigatorState>;
+  /** The Profile tab's navigator, where the subscription screen the flow leaves to stands. */
+  readonly profileTabNavigator: () => NavigatorState | undefined;
 }
 
 /** Provided once by the app root, above the root navigator (the modals live there). */

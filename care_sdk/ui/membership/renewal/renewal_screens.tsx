@@ -5,7 +5,6 @@ import { Logger } from '../../../utilities/logger.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
@@ -59,11 +58,7 @@ function RenewMembershipNavigator({ initialRoute }: { initialRoute: string }) {
   return (
     // Its own stacking layer: the raised headers and footers of the pages below stay under the flow.
     <div data-testid="RenewMembershipNavigationModal" style={{ position: 'absolute', inset: 0, background: 'transparent', zIndex: 3 }}>
-      <Navigator
-        navigatorKey={NavigatorKeys.renewMembershipNavigatorKey}
-        initialRoute={initialRoute}
-        onGenerateRoute={(settings) => deps.renewalRoute(settings)}
-      />
+      <Navigator navigatorKey={deps.renewalNavigatorKey} initialRoute={initialRoute} onGenerateRoute={(settings) => deps.renewalRoute(settings)} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { SubscriptionRenewalInfo } from '../../../models/subscription_renewal_info.ts';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../modals/alert_action_config.ts';
 import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import type { RenewalAlertAction, RenewalViews } from './view_models/important_details_model.ts';
@@ -33,7 +32,7 @@ export function renewMembershipViews(deps: RenewalDeps, showRestrictContentModal
     showAlert: (message, options) => showRenewalAlert(deps, message, options),
     closeRenewalModal: () => closeRenewalModals(deps),
     showRestrictContentModal,
-    renewalNavigator: () => NavigatorKeys.renewMembershipNavigatorKey.currentState,
+    renewalNavigator: () => deps.renewalNavigatorKey.currentState,
     logout: () => deps.logout(),
   };
 }
@@ -42,7 +41,7 @@ export function importantDetailsViews(deps: RenewalDeps, showSubscriptionRenewal
   return {
     showAlert: (message, options) => showRenewalAlert(deps, message, options),
     showSubscriptionRenewalModal,
-    popProfileTabToRoot: () => NavigatorKeys.profileTabNavigatorKey.currentState?.popUntil((_, index) => index === 0),
+    popProfileTabToRoot: () => deps.profileTabNavigator()?.popUntil((_, index) => index === 0),
     dispatchDeepLink: (link) => deps.dispatchDeepLink(link),
   };
 }

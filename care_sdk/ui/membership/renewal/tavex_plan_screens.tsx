@@ -8,7 +8,7 @@ import { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { useModel, useScreenModel } from '../../../viewmodels/model_provider.tsx';
+import { useNotifierSelection, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import type { NavigatorState, RouteEntry } from '../../../viewmodels/navigator_state.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
@@ -324,7 +324,9 @@ export function BillingConsentModalSheet({ request, close }: { request: BillingC
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const deps = useRenewal();
-  const model = useModel(request.model);
+  const model = request.model;
+  // The plan screen's model: the sheet shows its busy flag and the amount.
+  useNotifierSelection(model, () => [model.busy, model.isMaximumMode, model.formattedOopCostText]);
   const app = appName();
   const cta = deps.config.getString('consent_billing_card_authorization_consent_cta') ?? '';
   // A sheet at the foot on phones; on the web a centred dialog, rounded on every corner.

@@ -4,31 +4,40 @@ import { User } from '../../../models/user.ts';
 import { LocalConfig } from '../../../services/config_provider.ts';
 import { CareUiTestProvider } from '../../testing/care_ui_test_services.tsx';
 import { MembershipContext, type MembershipDeps } from '../membership_context.ts';
-import { SubscriptionModel } from './view_models/subscription_model.ts';
 import { SubscriptionScreen } from './subscription_screen.tsx';
 
 const card = { card_brand: 'Discover', card_last_four: '1117', card_exp_month: 12, card_exp_year: 2030 };
 
 async function shown(subscription: Record<string, unknown>, shownModals: unknown[] = []) {
   const user = User.fromJSON({ user: { id: 7 }, subscription, billing_cards: [card] });
+  const calls = { loads: 0, listening: 0, events: [] as string[] };
   const api = {
     credentials: { veloraCredentials: { userId: 7 } },
-    session: { getUser: async () => user },
+    session: {
+      getUser: async () => {
+        calls.loads += 1;
+        return user;
+      },
+    },
     membership: {
       fetchInvoices: async () => [],
       getUsageBillingConsent: async () => Promise.reject(new Error('offline')),
       getSubscriptionPlans: async () => [],
     },
   };
-  const onUserChanged = () => () => {};
-  const metrics = { track: () => {} };
+  const onUserChanged = () => {
+    calls.listening += 1;
+    return () => {
+      calls.listening -= 1;
+    };
+  };
+  const metrics = { track: (event: { name: string }) => void calls.events.push(event.name) };
   const config = new LocalConfig({});
   const deps: MembershipDeps = {
     metrics,
     config,
     api,
     onUserChanged,
-    subscriptionModel: new SubscriptionModel({ metrics, config, api, onUserChanged }),
     modalService: {
       showImmediately: (modal) => {
         shownModals.push(modal);
@@ -38,7 +47,7 @@ async function shown(subscription: Record<string, unknown>, shownModals: unknown
     },
     launchInvoicesEmail: async () => {},
   };
-  render(
+  const view = render(
     <CareUiTestProvider>
       <MembershipContext.Provider value={deps}>
         <SubscriptionScreen />
@@ -46,9 +55,20 @@ async function shown(subscription: Record<string, unknown>, shownModals: unknown
     </CareUiTestProvider>,
   );
   await screen.findByTestId('SubscriptionStatusText');
+  return { calls, unmount: view.unmount };
 }
 
 describe('SubscriptionScreen', () => {
+  it('records its page view and loads once when first shown, and its model goes with it', async () => {
+    const { calls, unmount } = await shown({ sponsor: 'consumer', status: 'active', plan: { title: 'Velora Care', features: [], pricing_plans: [] } });
+    expect(calls.events.filter((name) => name === 'Subscription Screen Viewed')).toHaveLength(1);
+    expect(calls.loads).toBe(1);
+    expect(calls.listening).toBe(1);
+    unmount();
+    await Promise.resolve();
+    expect(calls.listening).toBe(0);
+  });
+
   it.each([
     [
       'a partner plan member, with the payment rows; a card of another brand by name and digits',

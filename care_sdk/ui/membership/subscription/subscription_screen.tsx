@@ -5,8 +5,7 @@ import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { useModel } from '../../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
@@ -18,12 +17,11 @@ import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
 import { useMembership } from '../membership_context.ts';
-import type { SubscriptionModel } from './view_models/subscription_model.ts';
+import { SubscriptionModel } from './view_models/subscription_model.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { showTavexRenewalFlow } from '../renewal/view_models/renew_membership_model.ts';
 import { RenewMembershipNavigationModal } from '../renewal/renewal_screens.tsx';
-
-const appNavigator = () => NavigatorKeys.appNavigatorKey.currentState;
+import { useAppNavigators } from '../../../viewmodels/view_context.ts';
 
 function Check() {
   return <MaterialIcon name="check" size={cssDp(20)} color={paletteCss.green} />;
@@ -41,6 +39,7 @@ function CheckRow({ children, check = true }: { children: React.ReactNode; check
 /** The plan details box: a consumer's plan, a sponsorship, or the partner plan's membership. */
 export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionModel }) {
   const strings = useStrings();
+  const appNavigator = useAppNavigators().app;
   const subscription = model.subscription;
   const statusStyle = {
     color: model.subscriptionStatus === SubscriptionStatus.active ? paletteCss.ink : paletteCss.warmSurfaceErrorRed,
@@ -100,9 +99,9 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
         <div style={{ marginTop: cssDp(12) }}>
           {TertiaryButton.small(
             () =>
-              void appNavigator()?.pushNamed(CareRouteNames.tavexImportantDetails, {
+              void appNavigator?.pushNamed(CareRouteNames.tavexImportantDetails, {
                 origin: Origin.profile,
-                onNext: () => appNavigator()?.pop(),
+                onNext: () => appNavigator?.pop(),
               }),
             strings.how_velora_access_works,
             { inline: true, underline: true, testId: 'HowVeloraAccessWorks' },
@@ -133,12 +132,10 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
 /** The member's subscription: the plan details, the partner plan's payment rows and the one call to action that fits. */
 export function SubscriptionScreen() {
   const deps = useMembership();
-  const model = deps.subscriptionModel;
-  useModel(model);
+  const model = useScreenModel(() => new SubscriptionModel(deps));
   const strings = useStrings();
-  // The model is the whole app's and bound to no place: back pops the navigator that shows this screen.
   const navigator = useContext(NavigatorContext);
-  useEffect(() => model.actionScreenOpened(), [model]);
+  const appNavigators = useAppNavigators();
 
   const subscription = model.subscription;
   // A second tap within 1.5 s does not start the partner renewal twice.
@@ -164,7 +161,7 @@ export function SubscriptionScreen() {
     navigator?.pop();
   };
 
-  const push = (name: string, args?: unknown) => void appNavigator()?.pushNamed(name as never, args as never);
+  const push = (name: string, args?: unknown) => void appNavigators.app?.pushNamed(name as never, args as never);
 
   // The leave flow's reason screen: the one way to cancel that this build has.
   const cancel = TertiaryButton.medium(() => push('/exitVeloraReason'), strings.cancel_subscription, {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { ClinicalModalParam } from '../../../models/clinical_modal_param.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { useModalStart } from '../modal_collaborators.ts';
@@ -26,7 +26,7 @@ export class ClinicalRatingModalWidget extends InAppModalWidget {
 
 function ClinicalRatingView({ modal }: { modal: ClinicalRatingModalWidget }) {
   const deps = useModalDeps();
-  const [state] = useState(() => new ClinicalRatingState(deps, modal));
+  const state = useScreenModel(() => new ClinicalRatingState(deps, modal));
   useModalStart(modal, () => modal.model.actionPresented(deps));
   return <StaffRatingContent state={state} modal={modal} />;
 }

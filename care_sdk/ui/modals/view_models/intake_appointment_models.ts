@@ -16,7 +16,8 @@ import { secondsTo, isNonEnglishSpeaker } from '../session_modal_common.ts';
 export interface IntakeAlertModals {
   /** The "connecting" wait, shown until the handle takes it down. */
   showConnecting(): ModalHandle;
-  showStarted(model: AppointmentStartedModel): void;
+  /** A fresh started alert. */
+  showStarted(): void;
   /** An alert with an OK button. */
   showAlert(message: string, title?: string): void;
   showReschedule(): void;
@@ -58,7 +59,7 @@ export abstract class AppointmentModalAlertsModel extends NavigationModel {
     } catch (error) {
       if (error instanceof VeloraStatusError) {
         this.logger.severe(`Unexpected error occurred : ${error.statusCode}`);
-        this.modals.showStarted(this as unknown as AppointmentStartedModel);
+        this.modals.showStarted();
       } else if (error instanceof VeloraDetailedError) {
         this.logger.severe(`Error occurred ${String(error)}`);
         this.modals.showAlert(R.current.error_careteam_creation);

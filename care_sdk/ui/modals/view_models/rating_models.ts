@@ -6,6 +6,7 @@ import type { Staff } from '../../../models/staff.ts';
 import { R } from '../../../strings/l10n.ts';
 import { clock } from '../../../utilities/clock.ts';
 import { Logger } from '../../../utilities/logger.ts';
+import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
 import { hideKeyboard } from '../../shared/keyboard.ts';
 import type { ModalChatModel, ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
@@ -35,12 +36,11 @@ export type SnoozeConfig = { readonly label: string; readonly onSnooze?: () => v
  * flag, the error line and the comment. Each variant supplies the photo, the name, the skip control
  * and what a star tap and Submit do.
  */
-export abstract class StaffRatingModalWidgetState {
+export abstract class StaffRatingModalWidgetState extends ChangeNotifier {
   rating: number | undefined;
   busy = false;
   private errorText: string | undefined;
   reason = '';
-  private listener: (() => void) | undefined;
 
   abstract get snooze(): SnoozeConfig;
   abstract get photoUrl(): string | null | undefined;
@@ -57,13 +57,8 @@ export abstract class StaffRatingModalWidgetState {
     this.rebuild();
   }
 
-  /** Connects the state to its view. */
-  attach(listener: () => void): void {
-    this.listener = listener;
-  }
-
   rebuild(): void {
-    this.listener?.();
+    this.notifyListeners();
   }
 }
 

@@ -7,18 +7,17 @@ import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
 import { R } from '../../../strings/l10n.ts';
 import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
 import type { WebviewSinglePageScreenArguments } from '../../navigation/care_route_argument_types.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 
-/** What the policies screen needs of the service facade. */
+/** What the policies screen needs of the member API. */
 export interface PoliciesSource {
-  getPolicies(): Promise<readonly Policy[]>;
+  getPolicies(): Promise<{ readonly policies: readonly Policy[] }>;
 }
 
-/** The facade registers itself under this key for the policies screen. */
+/** The member API is registered under this key for the policies screen. */
 export const PoliciesSourceKey = new ServiceToken<PoliciesSource>('PoliciesSource');
 
 export class PoliciesModel extends NavigationModel {
@@ -31,7 +30,8 @@ export class PoliciesModel extends NavigationModel {
   constructor(
     deps: ModelDeps,
     private readonly api: PoliciesSource,
-    private readonly appRouter: () => NavigationRouter = () => new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState),
+    /** The app navigator's router; by default the one of the screen the model is bound to. */
+    private readonly appRouter: () => NavigationRouter = () => new NavigationRouter(this.navigators.app),
   ) {
     super(deps);
   }
@@ -52,7 +52,7 @@ export class PoliciesModel extends NavigationModel {
     this.errorMessage = undefined;
     this.notifyListeners();
     try {
-      this.policies = await this.api.getPolicies();
+      this.policies = (await this.api.getPolicies()).policies;
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.errorMessage = R.current.no_network_try_again;

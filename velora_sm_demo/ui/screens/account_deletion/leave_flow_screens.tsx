@@ -17,7 +17,6 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useNotifier, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
 import type { ExitVeloraReasonArguments } from '../../../navigation/profile_route_names.ts';
 import {
@@ -33,14 +32,18 @@ import {
 import { useProfileServices } from '../profile/profile_services.tsx';
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import styles from '../profile/profile_screens.module.css';
+import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 function useLeaveDeps() {
   const { metrics, config, facade, modals } = useProfileServices();
   return { metrics, config, facade, modals };
 }
 
-/** The app navigator, where the leave flow's steps are. */
-const appRouter = () => new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState ?? undefined);
+/** A router over the app navigator, where the leave flow's steps are. */
+function useAppRouter(): () => NavigationRouter {
+  const navigators = useAppNavigators();
+  return () => new NavigationRouter(navigators.app);
+}
 
 function LeavePage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
@@ -59,6 +62,7 @@ export function ExitVeloraPreferenceScreen() {
   const strings = useStrings();
   const deps = useLeaveDeps();
   const { tracker } = useProfileServices();
+  const appRouter = useAppRouter();
   const model = useScreenModel(() => new ExitVeloraPreferenceModel(deps));
   const tiles: [ExitVeloraAction, string, string][] = [
     ...(model.isConsumer
@@ -179,6 +183,7 @@ export function AccountDeletionDateOfBirthInputScreen() {
 export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArguments | undefined }) {
   const strings = useStrings();
   const { metrics, config, tracker, profileModel } = useProfileServices();
+  const appRouter = useAppRouter();
   const model = useScreenModel(() => new ExitVeloraReasonModel({ metrics, config }, tracker, profileModel, args?.continuesFlow === true, appRouter));
   const selected = model.selected;
   const next = () => model.actionNext();
@@ -210,6 +215,7 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
 export function SomethingElseScreen() {
   const strings = useStrings();
   const { metrics, config, tracker } = useProfileServices();
+  const appRouter = useAppRouter();
   const model = useScreenModel(() => new SomethingElseModel({ metrics, config }, tracker, appRouter), { listen: false });
   const [text] = useState(() => new TextEditingController());
   useNotifier(text);

@@ -28,7 +28,7 @@ import {
   SettingsScreenModel,
 } from '../../../viewmodels/profile/settings_models.ts';
 import { useMemberData } from '../onboarding/member_data_context.tsx';
-import { LanguageChangeBusyOverlay } from '../onboarding/onboarding_intro_screens.tsx';
+import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 import { useSignUp } from '../onboarding/sign_up_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';

@@ -13,7 +13,7 @@ import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { cardExpiryText } from '../../../viewmodels/membership/confirm_subscription_model.ts';
 import { OnboardingAddBillingCardModel } from '../../../viewmodels/membership/onboarding_add_billing_card_model.ts';
@@ -55,7 +55,6 @@ export function OnboardingAddBillingCardScreen({ actionLabel }: { actionLabel: s
     <div data-testid="OnboardingAddBillingCardScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
       <ModelProvider model={model}>
         <Body
-          model={model}
           controllers={controllers}
           readOnly={readOnly}
           actionLabel={actionLabel}
@@ -70,7 +69,6 @@ export function OnboardingAddBillingCardScreen({ actionLabel }: { actionLabel: s
 }
 
 function Body(p: {
-  model: OnboardingAddBillingCardModel;
   controllers: CardFormControllers;
   readOnly: { number: TextEditingController; expiry: TextEditingController };
   actionLabel: string;
@@ -79,8 +77,8 @@ function Body(p: {
   onNext: () => void;
   onCleared: () => void;
 }) {
-  const { model, controllers } = p;
-  useModel(model);
+  const { controllers } = p;
+  const model = useProvidedModel(OnboardingAddBillingCardModel, { listen: true });
   const strings = useStrings();
   useEffect(() => {
     if (!model.clearForm) return;

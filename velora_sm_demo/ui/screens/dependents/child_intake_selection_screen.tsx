@@ -4,7 +4,7 @@ import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx'
 import { PlainScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
 import { BorderedRadioTile } from '../../../../care_sdk/ui/controls/bordered_radio_tile.tsx';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
-import { GlobalKeys, useGlobalKey } from '../../../../care_sdk/ui/shared/global_keys.ts';
+import { useScreenPresence } from '../../../../care_sdk/ui/shared/global_keys.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChildIntakeSelectionModel, isPendingIntake } from '../../../viewmodels/dependents/child_intake_selection_model.ts';
@@ -18,7 +18,7 @@ export function ChildIntakeSelectionScreen() {
   const { metrics, config, modals } = useCareUiServices();
   const model = useScreenModel(() => new ChildIntakeSelectionModel({ metrics, config }, collaborators, modals.chatModel()));
   // Closing an activity's web view comes back here while this screen is up.
-  useGlobalKey(GlobalKeys.childIntakeSelectionScreenKey, model);
+  useScreenPresence('childIntakeSelection', model);
   const back = () => model.actionClose();
   const next = () => model.actionOpenIntake();
   return (

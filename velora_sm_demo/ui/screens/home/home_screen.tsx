@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
@@ -8,10 +8,9 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { AppTabs } from '../../../navigation/app_tabs.ts';
-import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
+import { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { VeloraAppModel } from '../../../viewmodels/velora_app_model.ts';
 import { HomeBannerWidgetProvider } from '../../widgets/home_widgets/home_banners.tsx';
 import {
@@ -216,13 +215,8 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
 
 /** The Home tab's root: the loading view until the model is ready, then the Home layout. */
 export function HomeScreen() {
-  const { homeModel: model } = useHomeTabServices();
-  const navigator = useContext(NavigatorContext);
-  useModel(model);
+  const model = useProvidedModel(VeloraHomeModel, { listen: true });
   const started = useRef(false);
-  useEffect(() => {
-    model.navigator = navigator ?? undefined;
-  }, [model, navigator]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -8,7 +8,7 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useNotifierSelection } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { type LocalAuthModalCollaborators, LocalAuthModalModel } from '../../../viewmodels/local_auth/local_auth_modal_model.ts';
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './local_auth_modal.module.css';
@@ -34,8 +34,9 @@ export class LocalAuthModalWidget extends AbstractLocalAuthModalWidget {
   }
 }
 
+/** The lock owns its model; the view shows only whether a prompt is up. */
 function LocalAuthModalView({ model }: { model: LocalAuthModalModel }) {
-  const m = useModel(model);
+  useNotifierSelection(model, () => [model.busy]);
   const strings = useStrings();
   useEffect(() => {
     model.start();
@@ -46,13 +47,13 @@ function LocalAuthModalView({ model }: { model: LocalAuthModalModel }) {
       <h1 className={styles.title}>{WordCapitalizer.capitalize(strings.unlock)}</h1>
       <CareLogo height={48} />
       <div style={{ height: cssDp(24) }} />
-      {m.busy ? (
+      {model.busy ? (
         <div className={styles.spinner}>
           <PlatformActivityIndicator />
         </div>
       ) : null}
       <div className={styles.spacer} />
-      {m.busy ? null : (
+      {model.busy ? null : (
         <div className={styles.actions}>
           {PrimaryButton.medium(() => void model.actionUnlock(), WordCapitalizer.capitalize(strings.unlock), { testId: 'UnlockButton', isFullWidth: true })}
           <div style={{ height: cssDp(12) }} />

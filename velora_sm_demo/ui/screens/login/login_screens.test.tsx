@@ -42,7 +42,7 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
     pinCodeAuthWithUserId: record('pinCodeAuthWithUserId'),
     magicAuth: record('magicAuth'),
     passwordLogin: record('passwordLogin'),
-    forgotPassword: record('forgotPassword'),
+    veloraService: { forgotPassword: record('forgotPassword') },
     forgotAuth0Password: record('forgotAuth0Password'),
     clearAuth0Credentials: async () => {},
     maybeSignUpAndLoginToAuth0: async () => 'at',

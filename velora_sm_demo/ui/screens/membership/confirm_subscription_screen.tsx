@@ -11,7 +11,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import type { NavigatorState, RouteEntry } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import type { BillingCard } from '../../../../care_sdk/models/billing_card.ts';
 import { cardExpiryText, ConfirmSubscriptionModel } from '../../../viewmodels/membership/confirm_subscription_model.ts';
@@ -54,18 +54,8 @@ export function BillingCardRow({ card }: { card: BillingCard }) {
 }
 
 /** The sheet's content: the total due today, the card on file, replacing the card and submitting. */
-export function ConfirmSubscriptionScreen({
-  model,
-  plan,
-  pricing,
-  onAddOrDeleteCard,
-}: {
-  model: ConfirmSubscriptionModel;
-  plan: Plan;
-  pricing: Pricing;
-  onAddOrDeleteCard: () => void;
-}) {
-  useModel(model);
+export function ConfirmSubscriptionScreen({ plan, pricing, onAddOrDeleteCard }: { plan: Plan; pricing: Pricing; onAddOrDeleteCard: () => void }) {
+  const model = useProvidedModel(ConfirmSubscriptionModel, { listen: true });
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const card = model.selectedCard;
@@ -148,7 +138,7 @@ function ConfirmSubscriptionSheet({ services, props, close }: { services: PlanPu
   const model = useScreenModel(() => new ConfirmSubscriptionModel(services, props.onSubmitPayment, props.onCardAdded, close), { listen: false });
   return (
     <ModelProvider model={model}>
-      <ConfirmSubscriptionScreen model={model} plan={props.plan} pricing={props.pricing} onAddOrDeleteCard={props.onAddOrDeleteCard} />
+      <ConfirmSubscriptionScreen plan={props.plan} pricing={props.pricing} onAddOrDeleteCard={props.onAddOrDeleteCard} />
     </ModelProvider>
   );
 }

@@ -13,7 +13,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/screens/spotlight_screen_template.tsx';
 import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { PlanDetailsModel } from '../../../viewmodels/membership/plan_details_model.ts';
 import { usePlanPurchase } from './plan_purchase_context.tsx';
@@ -27,14 +27,14 @@ export function PlanDetailsScreen({ plan, pricing, origin }: { plan: Plan; prici
   return (
     <div data-testid="YourPlanDetails" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
       <ModelProvider model={model}>
-        <PlanDetailsBody model={model} />
+        <PlanDetailsBody />
       </ModelProvider>
     </div>
   );
 }
 
-function PlanDetailsBody({ model }: { model: PlanDetailsModel }) {
-  useModel(model);
+function PlanDetailsBody() {
+  const model = useProvidedModel(PlanDetailsModel, { listen: true });
   const strings = useStrings();
   const { plan, pricing } = model;
   const image = plan.features[0]?.imageUrl?.toString() ?? '';

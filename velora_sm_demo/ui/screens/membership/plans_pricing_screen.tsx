@@ -5,9 +5,8 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { NavigatorContext, useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
 import { PlanCardWidget } from '../../widgets/d2c_widgets/plan_card_widget.tsx';
 import { usePlanPurchase } from './plan_purchase_context.tsx';
@@ -16,20 +15,21 @@ import { usePlanPurchase } from './plan_purchase_context.tsx';
 export function PlansPricingScreen({ origin }: { origin?: Origin }) {
   const services = usePlanPurchase();
   const navigator = useContext(NavigatorContext);
+  const navigators = useAppNavigators();
   const model = useScreenModel(() => new PlanAndPricingModel(services, origin), { listen: false });
   // The plans open over the tabs: their pages go on the app navigator.
-  model.navigator = NavigatorKeys.appNavigatorKey.currentState ?? navigator;
+  model.navigator = navigators.app ?? navigator;
   return (
     <div data-testid="PlansAndPricingScreen" style={{ position: 'absolute', inset: 0, background: paletteCss.white }}>
       <ModelProvider model={model}>
-        <PlansPricingBody model={model} />
+        <PlansPricingBody />
       </ModelProvider>
     </div>
   );
 }
 
-function PlansPricingBody({ model }: { model: PlanAndPricingModel }) {
-  useModel(model);
+function PlansPricingBody() {
+  const model = useProvidedModel(PlanAndPricingModel, { listen: true });
   const strings = useStrings();
   const plans = model.plans ?? [];
   return (

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -23,6 +22,7 @@ import { onboardingQuestionsProgress } from '../../../navigation/onboarding_prog
 import { useMemberData } from './member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from './sign_up_context.tsx';
+import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 
 export function WelcomeToVeloraScreen() {
   const strings = useStrings();
@@ -49,24 +49,6 @@ export function WelcomeToVeloraScreen() {
 }
 
 /** "Changing language...": over everything while a new language is applied. */
-export function LanguageChangeBusyOverlay() {
-  const strings = useStrings();
-  return (
-    <div
-      className={styles.popupSheetLayer}
-      style={{ alignItems: 'center', justifyContent: 'center', flexDirection: 'column', background: paletteCss.busyScrim }}
-      data-testid="LanguageBusyScreenModal"
-      role="alert"
-      aria-label={strings.changing_language}
-    >
-      <PlatformActivityIndicator />
-      <p className={typography.qf_font_body_m} style={{ marginTop: 25, color: paletteCss.white }}>
-        {strings.changing_language}
-      </p>
-    </div>
-  );
-}
-
 export function SelectPreferredLanguageScreen() {
   const strings = useStrings();
   const memberData = useMemberData();

@@ -20,7 +20,6 @@ import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts'
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
 import { useNotifierSelection, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
 import { ProfileModel, type ProfileTapEvent } from '../../../viewmodels/profile/profile_model.ts';
 import { SystemMessageWidget } from '../../widgets/system_message_widget.tsx';
@@ -28,6 +27,7 @@ import { ProfileHeaderWidget } from './profile_header_widget.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
 import { usePlatformPersona, useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 const logger = Logger.get('ProfileScreen');
 
@@ -106,6 +106,7 @@ function DeviceSecurityRow({ model, onToggle }: { model: ProfileModel; onToggle:
 /** The Profile tab's first page: the header, the name, the cards, the settings rows and logging out. */
 export function ProfileScreen() {
   const strings = useStrings();
+  const navigators = useAppNavigators();
   const services = useProfileServices();
   const { images } = services;
   const { deepLinks } = useShellServices();
@@ -129,7 +130,7 @@ export function ProfileScreen() {
   const track = (event: ProfileTapEvent) => model.actionRowTapped(event);
   const editUserProfile = () => model.actionEditProfile();
   const rowStyle = new SettingsListItemStyle({ dividerHeight: 0, textStyle: { fontWeight: 700 } });
-  const profileTab = NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined;
+  const profileTab = navigators.tab('profile');
   const fullName = model.memberFullName;
   const showSettings = model.shouldShowNotificationSettings || model.shouldShowSelfCareDiscoverySettings || model.shouldShowLanguageSettings;
   const rows: { item: SettingsListItem; icon: string }[] = [];

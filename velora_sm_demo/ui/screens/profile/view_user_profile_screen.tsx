@@ -9,12 +9,12 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
-import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import type { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
 import { useProfileReload } from './profile_screen.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
+import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 const filled = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
 
@@ -56,6 +56,7 @@ export const hasEmergencyContactInfo = (info: PersonalizedInfo | null | undefine
 export function ViewUserProfileScreen() {
   const strings = useStrings();
   const services = useProfileServices();
+  const navigators = useAppNavigators();
   const model = useProvidedModel(ProfileModel, { listen: true });
   useProfileReload(model);
   const info = model.personalizedInfo;
@@ -80,7 +81,7 @@ export function ViewUserProfileScreen() {
         images={services.images}
         imageUrl={info?.profileImageUrl}
         imageColour={info?.profileImageColor}
-        onBack={() => NavigatorKeys.profileTabNavigatorKey.currentState?.pop()}
+        onBack={() => navigators.tab('profile')?.pop()}
       />
       <ConstrainedScreenWidthWidget>
         <div className={styles.centred} style={{ gap: cssDp(4) }}>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { GlobalKey, type NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -37,6 +38,7 @@ function services() {
     metrics: { track: () => {} },
     config: new LocalConfig(),
     clock,
+    navigatorKey: new GlobalKey<NavigatorState>('auth0MigrationNavigatorKey'),
   };
   const show = (page: () => ReactNode) =>
     renderOnStack(() => <SecureAccountServicesContext.Provider value={s}>{page()}</SecureAccountServicesContext.Provider>, { name: '/secure' });

@@ -3,6 +3,7 @@ import type { ConfigProvider } from '../../../../care_sdk/services/config_provid
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import type { Clock } from '../../../../care_sdk/utilities/clock.ts';
 import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts';
+import type { GlobalKey, NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import type { SecureAccountFacade, SecureAccountModals } from '../../../viewmodels/secure_account/secure_your_account_model.ts';
 
 /** What the account-migration modal's pages are built with; the modal provides it to its navigator. */
@@ -14,6 +15,8 @@ export type SecureAccountServices = {
   readonly config: Pick<ConfigProvider, 'getString'>;
   /** The success screen's timer. */
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  /** Carries the modal's own navigator while the modal is up. */
+  readonly navigatorKey: GlobalKey<NavigatorState>;
 };
 
 export const SecureAccountServicesContext = createContext<SecureAccountServices | undefined>(undefined);

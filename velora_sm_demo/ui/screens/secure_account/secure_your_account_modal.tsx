@@ -8,7 +8,6 @@ import { Navigator } from '../../../../care_sdk/ui/navigation/navigator.tsx';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import type { RouteDefinition, RouteSettings } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { Auth0MigrationRouteNames } from '../../../navigation/route_names.ts';
 import { materialFadeRoute } from '../../navigators/page_routes.ts';
@@ -55,7 +54,7 @@ export class SecureYourAccountModal extends ModalWidget {
       <SecureAccountServicesContext.Provider value={this.services}>
         <div className={styles.modal}>
           <Navigator
-            navigatorKey={NavigatorKeys.auth0MigrationNavigatorKey}
+            navigatorKey={this.services.navigatorKey}
             initialRoute="/"
             onGenerateRoute={(settings) => auth0MigrationRoute(settings, this.requireAuth0Migration, this.origin)}
           />

@@ -12,12 +12,13 @@ import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/con
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { cssFontSize } from '../../../../care_sdk/ui/shared/velora_typography.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { SelfCareRouteNames } from '../../../navigation/home_route_names.ts';
 import { tagColors } from '../../../utilities/tag_colors.ts';
 import { ContentLoadFailedWidget } from '../../widgets/home_widgets/home_content_sections.tsx';
 import { useHomeTabServices } from '../home/home_tab_services.tsx';
+import { SelfCareModel } from '../../../viewmodels/home/self_care_model.ts';
 import styles from './self_care.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
@@ -65,10 +66,10 @@ export function SelfCareScreen() {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const { config } = useCareUiServices();
-  const { selfCareModel: model, homeModel } = useHomeTabServices();
+  const model = useProvidedModel(SelfCareModel, { listen: true });
+  const { homeModel } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
   const exploreRow = useRef<HTMLDivElement>(null);
-  useModel(model);
 
   useEffect(() => {
     const onVisibility = () => {

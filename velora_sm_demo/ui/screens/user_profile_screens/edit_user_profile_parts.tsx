@@ -14,11 +14,12 @@ import type { ImageService } from '../../../../care_sdk/services/image_service.t
 import type { ProfilePicker, TrackedField } from '../../../viewmodels/profile/edit_profile_form.ts';
 import type { EditUserProfileModel } from '../../../viewmodels/profile/edit_user_profile_model.ts';
 import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
+import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 
 export type Picker = ProfilePicker;
 
 /** The photo sheet: remove the current photo (when there is one), the library, the camera or one of the service's pictures. */
-export function showPhotoSheet(model: EditUserProfileModel, strings: ReturnType<typeof useStrings>): void {
+export function showPhotoSheet(model: EditUserProfileModel, strings: ReturnType<typeof useStrings>, navigator: NavigatorState | undefined): void {
   const rows: ActionSheet[] = [];
   if ((model.personalizedInfo.profileImageUrl ?? '').trim() !== '')
     rows.push(new ActionSheet(() => model.actionPhotoChoice('remove'), strings.remove_current_photo));
@@ -27,7 +28,7 @@ export function showPhotoSheet(model: EditUserProfileModel, strings: ReturnType<
     new ActionSheet(() => model.actionPhotoChoice('camera'), strings.take_photo),
     new ActionSheet(() => model.actionPhotoChoice('veloraImage'), strings.choose_velora_image, strings.semantics_choose_velora_image),
   );
-  PlatformBottomSheet.showBottomSheet(undefined, rows);
+  PlatformBottomSheet.showBottomSheet(navigator, rows);
 }
 
 /** The warm band at the top: back, Save (when there is something to save) and the photo with its edit button. */

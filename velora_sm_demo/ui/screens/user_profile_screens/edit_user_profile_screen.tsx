@@ -22,10 +22,12 @@ import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_parts.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
+import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 /** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */
 export function EditUserProfileScreen({ argument }: { argument: EditUserProfileScreenArgument }) {
   const strings = useStrings();
+  const navigators = useAppNavigators();
   const services = useProfileServices();
   const { metrics, config, images, modals, facade, photoPicker, uploads } = services;
   const info = argument.personalizedInfo;
@@ -53,7 +55,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
     if (!model.actionSaveForm()) scroller.current?.scrollTo({ top: 0.8 * window.innerHeight, behavior: 'smooth' });
   };
 
-  const openPhotoSheet = () => showPhotoSheet(model, strings);
+  const openPhotoSheet = () => showPhotoSheet(model, strings, navigators.root);
 
   const openCountryPicker = () => form.open('country');
   const openStatePicker = () => form.open('state');

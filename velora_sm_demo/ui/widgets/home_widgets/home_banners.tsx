@@ -22,17 +22,17 @@ import { TeensCardTemplate } from '../../../../care_sdk/ui/templates/cards/teens
 import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalogue.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useModel, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { CareRootModel } from '../../../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
 import { SessionCardStyle } from '../../../../care_sdk/ui/care_tab/care_view_models/session_card_models.ts';
 import { RootSessionCardWidget } from '../../../../care_sdk/ui/care_tab/session_cards.tsx';
-import { NavigatorKeys } from '../../../../care_sdk/viewmodels/navigator_keys.ts';
 import { AppRouteNames } from '../../../navigation/route_names.ts';
 import { bannerEvent, type VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
 import { selectHomeBanner } from './home_banner_selection.ts';
 import styles from './home_widgets.module.css';
+import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 /** Records the banner's viewed or presented event once, when it first shows. */
 function useViewedOnce(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
@@ -203,6 +203,7 @@ export const guardianIntakeVersionWithoutDecline = 1;
 function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }) {
   const { config } = useCareUiServices();
   const track = useTracker();
+  const navigators = useAppNavigators();
   useViewedOnce('ViewedAdolescentDependentClinicalIntakeBannerEvent');
   const [texts] = useState(() => {
     const workflow = model.guardianIntakeWorkflow;
@@ -228,7 +229,7 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
             ? undefined
             : () => {
                 track('TappedAdolescentDependentClinicalIntakeBannerEvent');
-                void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(AppRouteNames.childIntakeSelection);
+                void navigators.app?.pushNamed(AppRouteNames.childIntakeSelection);
               }
         }
         cancelLabel={
@@ -310,7 +311,8 @@ function LeadCoachBanner({ staff, onTap }: { staff: Staff; onTap: () => void }) 
 function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
   const strings = useStrings();
   const track = useTracker();
-  const appNavigator = () => NavigatorKeys.appNavigatorKey.currentState;
+  const navigators = useAppNavigators();
+  const appNavigator = () => navigators.app;
   const steps = [
     new TimelineChartItem(
       strings.home_todo_check_if_coaching_is_right_for_you,
@@ -357,8 +359,8 @@ function HomeSessionCard({ session }: { session: AppointmentSession }) {
 
 /** The Home header's one banner, chosen again on every notification of the home model. */
 export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) {
-  useModel(model);
   const strings = useStrings();
+  const navigators = useAppNavigators();
   const track = useTracker();
   const choice = selectHomeBanner(model);
   let banner: React.ReactNode;
@@ -383,7 +385,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
       banner = (
         <AddOrUpdateBillingCardBanner
           onTap={() => {
-            void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.addBillingCard, {
+            void navigators.app?.pushNamed(CareRouteNames.addBillingCard, {
               onCardAdded: () => undefined,
               buttonText: strings.next,
               subtitle: '',

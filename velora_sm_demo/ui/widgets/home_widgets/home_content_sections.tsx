@@ -13,7 +13,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { ColoredCalloutCardWidget } from '../../../../care_sdk/ui/templates/cards/colored_callout_card_widget.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { YourProgressModel } from '../../../viewmodels/your_progress_model.ts';
 import type { HomeCarousel, VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
@@ -50,7 +50,6 @@ function useOpenFromSection(sectionName: string, origin: ContentInteractionOrigi
 }
 
 export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
-  useModel(model);
   const strings = useStrings();
   const { config } = useCareUiServices();
   const open = useOpenFromSection(strings.suggested_for_you, ContentInteractionOrigin.homeSuggestedForYouSection);
@@ -80,7 +79,6 @@ export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
 }
 
 export function RecentlyViewedSection({ model }: { model: VeloraHomeModel }) {
-  useModel(model);
   const { config } = useCareUiServices();
   const title = config.getString('home_recently_viewed_section_title_text');
   const open = useOpenFromSection(title, ContentInteractionOrigin.homeRecentlyViewedSection);
@@ -97,7 +95,6 @@ export function RecentlyViewedSection({ model }: { model: VeloraHomeModel }) {
 }
 
 export function BookmarkedSection({ model }: { model: VeloraHomeModel }) {
-  useModel(model);
   const { config } = useCareUiServices();
   const title = config.getString('bookmarked_section_title_text');
   const open = useOpenFromSection(title, ContentInteractionOrigin.homeBookmarkSection);

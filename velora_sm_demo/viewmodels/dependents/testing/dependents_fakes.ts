@@ -64,9 +64,6 @@ export class ScriptedDependentsFacade {
     const facade = {
       getConfig: () => this.refreshConfig(),
       getDependentSupport: () => this.getDependentSupport(),
-      getConsentForm: (id: number) => this.getConsentForm(id),
-      dependentSummary: (id: number) => this.dependentSummary(id),
-      grantConsent: (id: number) => this.grantConsent(id),
       streams: { serviceEvents: this.serviceEvents, switchFocusedTab: (tab: string) => this.switchFocusedTab(tab) },
       preferences: {
         getPreference: (key: string) => this.getIntPreference(key),
@@ -78,6 +75,9 @@ export class ScriptedDependentsFacade {
       veloraService: {
         sendWorkflowEvent: (event: unknown) => this.sendWorkflowEvent(event),
         inviteDependent: (fields: unknown) => this.inviteDependent(fields),
+        getConsentForm: async (id: number) => ({ consent: await this.getConsentForm(id) }),
+        dependentSummary: async (id: number) => ({ careSummary: await this.dependentSummary(id) }),
+        granTeenConsent: (id: number) => this.grantConsent(id),
       },
       profile: {
         dependents: () => this.dependents(),

@@ -86,7 +86,6 @@ export function fakeMemberDataFacade(overrides: Partial<MemberDataScript> = {}) 
   };
   const clock: Clock = { now: () => script.now().epochMs } as Clock;
   const facade: MemberDataFacade = {
-    getPolicies: () => script.getPolicies(),
     answerOnboardingQuestion: async (area, answers) => (await script.answerOnboardingQuestion(area, answers)) as never,
     getConfig: async () => (await script.refreshConfig()) as never,
     signUp: {
@@ -118,6 +117,7 @@ export function fakeMemberDataFacade(overrides: Partial<MemberDataScript> = {}) 
     care: { getChatInitState: () => script.getChatInitState() },
     veloraService: {
       invalidateMember: async () => (await script.invalidateMember()) as never,
+      getPolicies: async () => ({ policies: await script.getPolicies() }) as never,
       acceptPolicies: async (ids) => (await script.acceptPolicies(ids)) as never,
     },
     services: { clock },

@@ -153,10 +153,7 @@ function asProfileTabFacade(calls: ScriptedProfileCalls): ProfileTabFacade {
     get appRouter() {
       return calls.appRouter;
     },
-    getSystemMessages: () => calls.getSystemMessages(),
     cancelSubscription: (reason: string, other?: string | null, suggestion?: string | null) => calls.cancelSubscription(reason, other, suggestion),
-    deleteAccount: (reason: string, deleteData: boolean, other?: string | null, suggestion?: string | null) =>
-      calls.deleteAccount(reason, deleteData, other, suggestion),
     credentials: {
       get veloraCredentials() {
         return { userId: calls.signedInUserId };
@@ -182,6 +179,10 @@ function asProfileTabFacade(calls: ScriptedProfileCalls): ProfileTabFacade {
       getDeviceSecurityEnabled: () => calls.getDeviceSecurityEnabled(),
     },
     veloraService: {
+      getSystemMessages: async () => ({ systemMessages: await calls.getSystemMessages() }),
+      deleteAccount: async (reason: string, deleteData: boolean, other?: string | null, suggestion?: string | null) => ({
+        message: await calls.deleteAccount(reason, deleteData, other, suggestion),
+      }),
       completeSystemMessage: (id: number) => calls.completeSystemMessage(id),
       updateNotificationSubscription: (frequency: string, subscribed: boolean) => calls.updateNotificationSubscription(frequency, subscribed),
     },

@@ -15,7 +15,6 @@ import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.
 import type { PhoneInputValue } from '../../../../utilities/velora_phone_util.ts';
 import { isShowableInApp } from '../../../../utilities/web_address_policy.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import { ActionAlignment, QFButtonType } from '../../../modals/alert_action_config.ts';
 import type { CareModalPort } from '../../care_modal_port.ts';
@@ -88,7 +87,8 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
   constructor(
     readonly deps: CoachingFlowsDeps,
     private readonly modals: CareModalPort,
-    private readonly nestedNavigator: () => NavigatorState | undefined = () => NavigatorKeys.intakeQuestionnaireNavigatorKey.currentState,
+    /** The questionnaire's own navigator, held by its screen. */
+    private readonly nestedNavigator: () => NavigatorState | undefined,
   ) {
     super(deps);
   }

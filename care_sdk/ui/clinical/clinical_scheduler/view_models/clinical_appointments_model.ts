@@ -8,7 +8,6 @@ import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
@@ -168,7 +167,7 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
   async actionRetrieveCalendars(item: ClinicalAppointmentListItem): Promise<void> {
     this.selectedItem = item;
     const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    this.showCalendarsOrError(calendars, this.navigators.app);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {

@@ -4,7 +4,6 @@ import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { clinicalEventAddedTexts, exportClinicalSession } from './clinical_calendar_export.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
@@ -32,7 +31,7 @@ export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(Navig
 
   async actionRetrieveCalendars(): Promise<void> {
     const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    this.showCalendarsOrError(calendars, this.navigators.app);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {

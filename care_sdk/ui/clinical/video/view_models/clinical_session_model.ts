@@ -24,7 +24,6 @@ import { Disposables } from '../../../../utilities/disposables.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
@@ -556,7 +555,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   async actionAddToCalendar(): Promise<void> {
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
     const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, NavigatorKeys.appNavigatorKey.currentState);
+    this.showCalendarsOrError(calendars, this.navigators.app);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {

@@ -3,7 +3,7 @@ import { Origin } from '../../../../analytics/origin.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
 import { useRefuseBackAction } from '../../../shared/back_action_disabled_scope.tsx';
@@ -37,14 +37,14 @@ export function AddBillingCardScreen({ args, origin }: { args: AddBillingCardScr
   return (
     <div className={styles.page} data-testid="AddBillingCardScreen">
       <ModelProvider model={model}>
-        <AddBillingCardBody model={model} args={args} controllers={controllers} />
+        <AddBillingCardBody args={args} controllers={controllers} />
       </ModelProvider>
     </div>
   );
 }
 
-function AddBillingCardBody({ model, args, controllers }: { model: AddBillingCardModel; args: AddBillingCardScreenArguments; controllers: Controllers }) {
-  useModel(model);
+function AddBillingCardBody({ args, controllers }: { args: AddBillingCardScreenArguments; controllers: Controllers }) {
+  const model = useProvidedModel(AddBillingCardModel, { listen: true });
   const strings = useStrings();
   const onChanged = () => model.maybeToggleButton(...trimmed(controllers));
   const onNextTapped = () => {

@@ -4,8 +4,7 @@ import { appName } from '../../../../models/app_name.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
@@ -24,6 +23,7 @@ import { QFSpotlightScreenTemplateV2 } from '../../../templates/screens/spotligh
 import { useClinicalVideo } from '../clinical_video_context.ts';
 import { ClinicalEscalationIntroModel, ClinicalLetsBeginModel, NotifyMyCoachScreenModel } from '../view_models/clinical_intro_models.ts';
 import styles from '../widgets/video_widgets.module.css';
+import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
 
 const VIDEO_URL_KEY = 'onboarding_letsbegin_clinical_video_url';
 const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';
@@ -31,6 +31,7 @@ const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';
 /** Clinical care in a short video and three cards; the only way on is "Get started". */
 export function ClinicalLetsBegin() {
   const deps = useClinicalVideo();
+  const navigators = useAppNavigators();
   const strings = useStrings();
   const player = useRef<VideoPlayerHandle | null>(null);
   const model = useScreenModel(() => new ClinicalLetsBeginModel(deps.metrics), { listen: false });
@@ -43,7 +44,7 @@ export function ClinicalLetsBegin() {
   const getStarted = () => {
     player.current?.pauseVideo();
     model.actionTappedGetStarted();
-    const navigator = NavigatorKeys.appNavigatorKey.currentState;
+    const navigator = navigators.app;
     if (navigator) void navigator.pushNamed(CareRouteNames.connectWithMemberSupport);
   };
   return (
@@ -94,13 +95,13 @@ export function ClinicalEscalationIntroScreen() {
   const model = useScreenModel(() => new ClinicalEscalationIntroModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   return (
     <ModelProvider model={model}>
-      <IntroBody model={model} />
+      <IntroBody />
     </ModelProvider>
   );
 }
 
-function IntroBody({ model }: { model: ClinicalEscalationIntroModel }) {
-  useModel(model);
+function IntroBody() {
+  const model = useProvidedModel(ClinicalEscalationIntroModel, { listen: true });
   const strings = useStrings();
   return (
     <div className={styles.rootPage} data-testid="ClinicalEscalationIntroScreen">
@@ -141,13 +142,13 @@ export function NotifyMyCoachScreen() {
   const model = useScreenModel(() => new NotifyMyCoachScreenModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   return (
     <ModelProvider model={model}>
-      <NotifyBody model={model} />
+      <NotifyBody />
     </ModelProvider>
   );
 }
 
-function NotifyBody({ model }: { model: NotifyMyCoachScreenModel }) {
-  useModel(model);
+function NotifyBody() {
+  const model = useProvidedModel(NotifyMyCoachScreenModel, { listen: true });
   const strings = useStrings();
   const small = typography.qf_font_body_m;
   return (

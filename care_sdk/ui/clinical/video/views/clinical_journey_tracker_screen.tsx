@@ -4,7 +4,7 @@ import { TimelineChartItem, TimelineChartItemState } from '../../../../models/ti
 import { ClinicalTrackingStatus, type User } from '../../../../models/user.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { TimelineChartWidget } from '../../../common_widgets/checkin_charts.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
@@ -105,13 +105,13 @@ export function ClinicalJourneyTrackerScreen({ args }: { args: ClinicalJourneyTr
   const model = useScreenModel(() => new ClinicalJourneyTrackerModel(deps.sessionModel.deps, args.user), { listen: false });
   return (
     <ModelProvider model={model}>
-      <TrackerBody model={model} statusKey={args.user.clinicalTrackingStatus?.name ?? ''} />
+      <TrackerBody statusKey={args.user.clinicalTrackingStatus?.name ?? ''} />
     </ModelProvider>
   );
 }
 
-function TrackerBody({ model, statusKey }: { model: ClinicalJourneyTrackerModel; statusKey: string }) {
-  useModel(model);
+function TrackerBody({ statusKey }: { statusKey: string }) {
+  const model = useProvidedModel(ClinicalJourneyTrackerModel, { listen: true });
   const strings = useStrings();
   const covered = model.user.clinicalCoverageType === ClinicalCoverageType.clinical_covered;
   return (

@@ -5,14 +5,14 @@ import { AppointmentStatus } from '../../../../models/appointment_session.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { FullScreenProgressIndicator, PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_context.ts';
-import type { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
+import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
 import { CardScaffold } from '../widgets/clinical_cards.tsx';
 import styles from '../widgets/video_widgets.module.css';
 import {
@@ -81,13 +81,13 @@ export function ClinicalVideoSessionScreen() {
   }, [model, lifecycle]);
   return (
     <ModelProvider model={model}>
-      <ClinicalVideoSessionBody model={model} />
+      <ClinicalVideoSessionBody />
     </ModelProvider>
   );
 }
 
-function ClinicalVideoSessionBody({ model }: { model: ClinicalSessionModel }) {
-  useModel(model);
+function ClinicalVideoSessionBody() {
+  const model = useProvidedModel(ClinicalSessionModel, { listen: true });
   const strings = useStrings();
   return (
     <div className={styles.rootPage} style={{ background: getBackgroundColor(model) }} data-testid="ClinicalVideoSessionScreen">

@@ -8,7 +8,6 @@ import { useStrings } from '../../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { CallToActionActivityCard, ContentCarouselWidget } from '../../../common_widgets/content_carousel_widget.tsx';
 import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
@@ -23,6 +22,7 @@ import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
 import { CardScaffold, ClinicalToolBar, FaqButton } from '../widgets/clinical_cards.tsx';
 import styles from '../widgets/video_widgets.module.css';
 import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
+import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
 
 const ASSETS = 'packages/care_sdk/assets/';
 /** The remote-configuration key of the help centre's therapy FAQ page. */
@@ -100,6 +100,7 @@ function ShortcutCards({ model, appointmentsTapped, betweenKey }: { model: Clini
 /** The member's current clinical appointment with its actions, and the shortcut cards below it. */
 export function AppointmentWidget() {
   const model = useSessionModel();
+  const navigators = useAppNavigators();
   const strings = useStrings();
   const session = model.currentAppointment;
   const clinician = session?.clinician ?? null;
@@ -108,7 +109,7 @@ export function AppointmentWidget() {
   // The card is read by the spoken form of its title: "NEXT APPOINTMENT", not "NEXT APPT".
   const titleId = useId();
   const viewDetails = () => {
-    if (!session || !NavigatorKeys.appNavigatorKey.currentState) return;
+    if (!session || !navigators.app) return;
     model.deps.appRouter()?.pushNamed(CareRouteNames.clinicalAppointmentDetails, {
       arguments: {
         requiresAgreement: false,
@@ -120,7 +121,7 @@ export function AppointmentWidget() {
       },
     });
   };
-  const openClinician = () => model.actionLearnAboutTherapist(clinician ?? null, !!NavigatorKeys.appNavigatorKey.currentState);
+  const openClinician = () => model.actionLearnAboutTherapist(clinician ?? null, !!navigators.app);
   const card = (
     <CardScaffold
       bordered

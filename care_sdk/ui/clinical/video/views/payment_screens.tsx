@@ -3,7 +3,7 @@ import type { TeenEscalationPaymentScreenArguments } from '../../../../services/
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { usePlatformPersona } from '../../../shared/platform_persona.tsx';
 import { DateTime } from '../../../../models/date_time.ts';
 import { ActionSheet, PlatformBottomSheet } from '../../../common_widgets/platform_bottom_sheet.tsx';
@@ -20,6 +20,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_context.ts';
 import { PaymentModel, type PaymentScreenArguments } from '../view_models/payment_model.ts';
 import styles from '../widgets/video_widgets.module.css';
+import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
 
 function usePaymentModel(confirmCardAction: PaymentModel['confirmCardAction'], showBillingCardReasonLink: boolean): PaymentModel {
   const deps = useClinicalVideo();
@@ -42,13 +43,14 @@ export function PaymentScreen({ args }: { args: PaymentScreenArguments }) {
   const model = usePaymentModel(null, false);
   return (
     <ModelProvider model={model}>
-      <PaymentBody model={model} confirmCardAction={args.confirmCardAction ?? null} />
+      <PaymentBody confirmCardAction={args.confirmCardAction ?? null} />
     </ModelProvider>
   );
 }
 
-function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confirmCardAction: PaymentModel['confirmCardAction'] }) {
-  useModel(model);
+function PaymentBody({ confirmCardAction }: { confirmCardAction: PaymentModel['confirmCardAction'] }) {
+  const model = useProvidedModel(PaymentModel, { listen: true });
+  const navigators = useAppNavigators();
   const strings = useStrings();
   const [number] = useState(() => new TextEditingController('•••• •••• •••• ••••'));
   const [expiry] = useState(() => new TextEditingController('MM/YY'));
@@ -72,7 +74,7 @@ function PaymentBody({ model, confirmCardAction }: { model: PaymentModel; confir
   const grey = <MaterialIcon name="help" size={cssDp(22)} color={paletteCss.sheetDisabled} />;
   const showActions = () =>
     PlatformBottomSheet.showBottomSheet(
-      undefined,
+      navigators.root,
       [
         new ActionSheet(() => void model.goToBillingQuestions(), strings.payment_method_action_menu_billing_questions, undefined, grey),
         new ActionSheet(
@@ -123,13 +125,13 @@ export function TeenEscalationPaymentScreen({ args }: { args: TeenEscalationPaym
   const model = usePaymentModel(args.confirmPaymentMethodAction, args.showBillingCardReasonLink);
   return (
     <ModelProvider model={model}>
-      <TeenPaymentBody model={model} args={args} />
+      <TeenPaymentBody args={args} />
     </ModelProvider>
   );
 }
 
-function TeenPaymentBody({ model, args }: { model: PaymentModel; args: TeenEscalationPaymentScreenArguments }) {
-  useModel(model);
+function TeenPaymentBody({ args }: { args: TeenEscalationPaymentScreenArguments }) {
+  const model = useProvidedModel(PaymentModel, { listen: true });
   const strings = useStrings();
   const config = model.config;
   const footer = args.selectPaymentMethodAction.label || (config.getString('payment_select_payment_cta') ?? strings.payment_select_payment_cta);

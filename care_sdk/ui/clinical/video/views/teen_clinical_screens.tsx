@@ -3,14 +3,14 @@ import { ClinicalService } from '../../../../models/clinical_service.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { BackButtonWidget, BulletPointText } from '../../../common_widgets/simple_top_bar.tsx';
 import { FooterButtonTranslucentBg } from '../../../controls/footer_btn_with_translucent_bg.tsx';
 import { AdolescentClinicalEscalationModalWidget } from '../../../modals/intake_reminder_modals.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
-import { GlobalKeys, useGlobalKey } from '../../../shared/global_keys.ts';
+import { useScreenPresence } from '../../../shared/global_keys.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_context.ts';
@@ -30,7 +30,7 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   const gestureHint = useSemanticsHint();
   const model = useScreenModel(() => new AdolescentConnectingWithMSModel({ ...deps.sessionModel.deps, care: deps.care }), { listen: false });
   // Others ask whether this screen is up: the escalation link does not open it twice.
-  useGlobalKey(GlobalKeys.adolescentClinicalConnectWithMSKey, model);
+  useScreenPresence('adolescentClinicalConnectWithMS', model);
   useEffect(() => {
     if (escalationId !== null)
       void deps.sessionModel.deps.api.clinicalScheduling
@@ -50,7 +50,7 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   ];
   return (
     <ModelProvider model={model}>
-      <ConnectBody model={model}>
+      <ConnectBody>
         <div className={styles.column} style={{ background: paletteCss.cream, padding: `${cssDp(12)} ${cssDp(24)} ${cssDp(24)}`, gap: cssDp(12) }}>
           <button
             type="button"
@@ -90,8 +90,8 @@ export function AdolescentClinicalConnectWithMSScreen({ escalationId }: { escala
   );
 }
 
-function ConnectBody({ model, children }: { model: AdolescentConnectingWithMSModel; children: React.ReactNode }) {
-  useModel(model);
+function ConnectBody({ children }: { children: React.ReactNode }) {
+  const model = useProvidedModel(AdolescentConnectingWithMSModel, { listen: true });
   const strings = useStrings();
   return (
     <div className={styles.page} style={{ position: 'relative' }} data-testid="AdolescentClinicalConnectWithMSScreen">
@@ -114,13 +114,13 @@ export function ReviewServicesScreen({ args }: { args: ReviewServicesArguments }
   const model = useScreenModel(() => new ReviewServicesModel({ ...deps.sessionModel.deps, care: deps.care }, args), { listen: false });
   return (
     <ModelProvider model={model}>
-      <ReviewBody model={model} />
+      <ReviewBody />
     </ModelProvider>
   );
 }
 
-function ReviewBody({ model }: { model: ReviewServicesModel }) {
-  useModel(model);
+function ReviewBody() {
+  const model = useProvidedModel(ReviewServicesModel, { listen: true });
   const strings = useStrings();
   const small = typography.qf_font_body_s;
   return (

@@ -11,7 +11,6 @@ import { DateUtils } from '../../../../utilities/date_utils.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
 import type { CoachingFlowsDeps, PushPrompt } from '../../coaching_flows_ports.ts';
 
@@ -101,7 +100,7 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
     const calendars = await this.deps.calendar.retrieveCalendars();
     // The sheet goes over the confirmation modal, which sits on the root navigator.
-    this.showCalendarsOrError(calendars, NavigatorKeys.rootNavigatorKey.currentState);
+    this.showCalendarsOrError(calendars, this.deps.rootNavigator());
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar | null): Promise<void> {

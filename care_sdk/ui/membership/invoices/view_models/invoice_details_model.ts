@@ -11,7 +11,6 @@ import { NumUtil } from '../../../../utilities/num_util.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import type { MembershipApi } from '../../membership_context.ts';
 import type { InvoiceDetailsScreenArguments } from '../../../navigation/care_route_argument_types.ts';
@@ -67,7 +66,7 @@ export class InvoicesDetailsModel extends NavigationModel {
   /** A failed charge: the card screen opens over the app. */
   actionUpdatePaymentMethod(): void {
     this.metricsProvider.track(createEvent('InvoiceDetailsScreenUpdatePaymentMethodButtonTappedEvent'));
-    void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.payment, {});
+    void this.navigators.app?.pushNamed(CareRouteNames.payment, {});
   }
 
   /** Shares the invoice as a mail through the device's mail launcher. */

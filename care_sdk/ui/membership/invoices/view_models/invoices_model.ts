@@ -5,7 +5,6 @@ import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { NavigatorKeys } from '../../../../viewmodels/navigator_keys.ts';
 import type { MembershipApi } from '../../membership_context.ts';
 
 const iso = (date: { toUtc(): { toIso8601String(): string } } | null) => date?.toUtc().toIso8601String() ?? null;
@@ -39,7 +38,7 @@ export class InvoicesModel extends NavigationModel {
         balanceDue: invoice.balanceDue === null ? null : Number.isInteger(invoice.balanceDue) ? invoice.balanceDue.toFixed(1) : String(invoice.balanceDue),
       }),
     );
-    void NavigatorKeys.appNavigatorKey.currentState?.pushNamed(CareRouteNames.invoiceDetails, { invoice });
+    void this.navigators.app?.pushNamed(CareRouteNames.invoiceDetails, { invoice });
   }
 
   async loadData(): Promise<void> {

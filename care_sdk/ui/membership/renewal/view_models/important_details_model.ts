@@ -45,7 +45,7 @@ export class ImportantDetailsModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<RenewalApi, 'getSubscriptionRenewalInfo'>,
+    private readonly api: { readonly veloraService: Pick<RenewalApi['veloraService'], 'getSubscriptionRenewalInfo'> },
     private readonly views: RenewalViews,
   ) {
     super(deps);
@@ -73,7 +73,7 @@ export class ImportantDetailsModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.renewalInfo = await this.api.getSubscriptionRenewalInfo();
+      this.renewalInfo = (await this.api.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.logger.info('Failed to load details due to network error', error);
@@ -125,7 +125,10 @@ export class SubscriptionRenewalModel extends NavigationModel {
   constructor(
     deps: ModelDeps,
     readonly renewalInfo: SubscriptionRenewalInfo,
-    private readonly api: Pick<RenewalApi, 'veloraService' | 'credentials'> & { readonly session: Pick<RenewalApi['session'], 'getUser'> },
+    private readonly api: Pick<RenewalApi, 'credentials'> & {
+      readonly veloraService: Pick<RenewalApi['veloraService'], 'renewSubscription'>;
+      readonly session: Pick<RenewalApi['session'], 'getUser'>;
+    },
     private readonly closeModals: () => void,
     private readonly popAppNavigator: () => void,
   ) {

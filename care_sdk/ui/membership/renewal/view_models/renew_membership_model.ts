@@ -148,7 +148,10 @@ export class DeclineMembershipRenewalModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps & Pick<RenewalDeps, 'storedEligibilityRequestId'>,
-    private readonly api: Pick<RenewalApi, 'submitBillingConsent'> & { readonly membership: Pick<RenewalApi['membership'], 'getUsageBillingConsent'> },
+    private readonly api: {
+      readonly veloraService: Pick<RenewalApi['veloraService'], 'submitBillingConsent'>;
+      readonly membership: Pick<RenewalApi['membership'], 'getUsageBillingConsent'>;
+    },
     private readonly views: Pick<RenewMembershipViews, 'showAlert' | 'logout'>,
   ) {
     super(deps);
@@ -183,7 +186,7 @@ export class DeclineMembershipRenewalModel extends NavigationModel {
     this.notifyListeners();
     try {
       const id = await this.eligibilityRequestId();
-      await this.api.submitBillingConsent(id, false, { reason: feedback });
+      await this.api.veloraService.submitBillingConsent(id, false, feedback);
       this.showThankYouDialog(R.current.your_feedback_will_help_us_improve, R.current.thank_you);
       this.metricsProvider.track(createEvent('DeclineMembershipRenewalSubmitFeedbackSuccessEvent'));
     } catch (error) {

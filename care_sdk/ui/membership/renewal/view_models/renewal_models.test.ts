@@ -37,7 +37,7 @@ describe('ImportantDetailsModel', () => {
     void navigator.push({ name: '/importantDetails' }, { build: () => null });
     const model = new ImportantDetailsModel(
       deps(),
-      { getSubscriptionRenewalInfo: fetch ?? (async () => info(link)) },
+      { veloraService: { getSubscriptionRenewalInfo: async () => ({ renewalInfo: await (fetch ?? (async () => info(link)))() }) } },
       {
         showAlert: (message) => alerts.push(message),
         showSubscriptionRenewalModal: () => done.push('modal'),
@@ -200,9 +200,11 @@ describe('DeclineMembershipRenewalModel', () => {
       { ...deps(events), storedEligibilityRequestId: async () => stored },
       {
         membership: { getUsageBillingConsent: async () => consent({ eligibility_request_id: 'fresh-id' }) },
-        submitBillingConsent: async (id, consented, o) => {
-          sent.push([id, consented, o?.reason]);
-          return submit();
+        veloraService: {
+          submitBillingConsent: async (id, consented, reason) => {
+            sent.push([id, consented, reason]);
+            return submit();
+          },
         },
       },
       { showAlert: (message, o) => alerts.push({ title: o.title, message }), logout: async () => undefined },

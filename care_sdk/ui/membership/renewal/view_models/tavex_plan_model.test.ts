@@ -49,9 +49,11 @@ function setup(origin: Origin, o: Setup = {}) {
       },
       deleteBillingCard: async () => calls.push('delete'),
     },
-    submitBillingConsent: async (id, consented) => {
-      calls.push(`submit ${id} ${consented}`);
-      return o.submit?.();
+    veloraService: {
+      submitBillingConsent: async (id, consented) => {
+        calls.push(`submit ${id} ${consented}`);
+        return o.submit?.();
+      },
     },
     refreshAll: async () => calls.push('refreshAll'),
   };

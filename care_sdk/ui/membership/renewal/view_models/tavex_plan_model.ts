@@ -16,7 +16,8 @@ import type { RenewalApi } from '../renewal_context.ts';
 import type { TavexImportantDetailsScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 export type { TavexImportantDetailsScreenArguments };
 
-export type TavexPlanApi = Pick<RenewalApi, 'credentials' | 'session' | 'submitBillingConsent' | 'refreshAll'> & {
+export type TavexPlanApi = Pick<RenewalApi, 'credentials' | 'session' | 'refreshAll'> & {
+  readonly veloraService: Pick<RenewalApi['veloraService'], 'submitBillingConsent'>;
   readonly membership: Pick<RenewalApi['membership'], 'getUsageBillingConsent' | 'deleteBillingCard'>;
 };
 
@@ -307,7 +308,7 @@ export class TavexPlanModel extends NavigationModel {
     this.setBusy(true);
     try {
       try {
-        await this.api.submitBillingConsent(this.eligibilityRequestId, true);
+        await this.api.veloraService.submitBillingConsent(this.eligibilityRequestId, true);
       } catch (error) {
         await this.handleConsentFailure(error);
         return;
@@ -338,7 +339,7 @@ export class TavexPlanModel extends NavigationModel {
 
   async retryGrantConsent(): Promise<void> {
     this.setBusy(true);
-    await this.api.submitBillingConsent(this.eligibilityRequestId, true);
+    await this.api.veloraService.submitBillingConsent(this.eligibilityRequestId, true);
   }
 
   async refreshEligibilityRequestId(): Promise<void> {

@@ -24,7 +24,10 @@ const consumerStatusTexts = (): StatusTexts => ({ active: R.current.initiated, c
 const eligibilityStatusTexts = (): StatusTexts => ({ active: R.current.joined(appName()), cancelled: R.current.expires, expired: R.current.expired });
 const tavexStatusTexts = (): StatusTexts => ({ active: R.current.auto_renews, cancelled: R.current.expires, expired: R.current.expired });
 
-/** The signed-in member's subscription, for the whole app: its status, its texts and the screen's load. */
+/**
+ * The signed-in member's subscription: its status, its texts and its load. The subscription screen
+ * owns one; the app keeps another for the Home tab's banners.
+ */
 export class SubscriptionModel extends NavigationModel {
   private readonly logger = Logger.get('SubscriptionModel');
   readonly api: SubscriptionModelDeps['api'];
@@ -78,8 +81,8 @@ export class SubscriptionModel extends NavigationModel {
     this.notifyListeners();
   }
 
-  /** The subscription screen shows (the model outlives it): the page view, then a fresh load. */
-  actionScreenOpened(): void {
+  /** The subscription screen first shows: the page view, then a fresh load. */
+  actionOpened(): void {
     this.metricsProvider.track(createEvent('SubscriptionScreenViewedEvent'));
     void this.loadData();
   }

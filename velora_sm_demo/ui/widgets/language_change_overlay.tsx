@@ -1,0 +1,24 @@
+import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
+import { PlatformActivityIndicator } from '../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
+import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import styles from './language_change_overlay.module.css';
+
+/** Covers the screen while a newly chosen language's texts load; onboarding's step and Settings both show it. */
+export function LanguageChangeBusyOverlay() {
+  const strings = useStrings();
+  return (
+    <div
+      className={styles.layer}
+      style={{ background: paletteCss.busyScrim }}
+      data-testid="LanguageBusyScreenModal"
+      role="alert"
+      aria-label={strings.changing_language}
+    >
+      <PlatformActivityIndicator />
+      <p className={typography.qf_font_body_m} style={{ marginTop: 25, color: paletteCss.white }}>
+        {strings.changing_language}
+      </p>
+    </div>
+  );
+}
