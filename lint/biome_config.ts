@@ -110,7 +110,6 @@ const checks: Check[] = [
     plugin: 'view_no_events',
     files: views,
     exceptions: ['velora_sm_demo/ui/navigators/velora_tabbed_navigator.tsx'],
-    temporary: temporary.viewImportsEvent,
   },
   { plugin: 'view_r_current', files: views },
   // The developer's debug drawer (English only) and the brand's wordmark are the only text written in JSX.

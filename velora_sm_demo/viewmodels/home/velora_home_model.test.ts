@@ -44,6 +44,37 @@ afterEach(() => {
 });
 
 describe('the home model', () => {
+  it.each([
+    [
+      'checking the payment-authorization decline',
+      (m: VeloraHomeModel) => m.actionTapPaymentAuthorizationDecline(true),
+      ['AdolescentPaymentAuthorizationDeclineCheckedEvent', 'SubmitAdolescentPaymentAuthorizationDeclineEvent'],
+    ],
+    ['unchecking it', (m: VeloraHomeModel) => m.actionTapPaymentAuthorizationDecline(false), ['SubmitAdolescentPaymentAuthorizationDeclineEvent']],
+    [
+      'the teen intake decline box, then its submission',
+      (m: VeloraHomeModel) => {
+        m.actionTapTeenClinicalIntakeDeclineBox();
+        m.actionSubmitTeenClinicalIntakeDecline();
+      },
+      ['TappedDeclineAdolescentDependentClinicalIntakeBannerEvent', 'SubmitAdolescentClinicalIntakeDeclineEvent'],
+    ],
+    [
+      'the learn-about-coaching step',
+      (m: VeloraHomeModel) => m.actionTapLearnAboutCoachingStep(),
+      ['LearnAboutCoachingToDoItemTappedEvent', 'LearnAboutCoachingViewed'],
+    ],
+    [
+      'the schedule-coaching step',
+      (m: VeloraHomeModel) => m.actionTapScheduleCoachingStep(),
+      ['ScheduleACoachingSessionToDoItemTappedEvent', 'ScheduleCoachingSessionTappedEvent'],
+    ],
+  ] as const)('a banner tap records its events in order: %s', async (_label, tap, expected) => {
+    const { model, metrics } = await build();
+    tap(model);
+    expect(metrics.events.map((e) => e.eventClass)).toEqual(expected);
+  });
+
   it('records the carousel swipes by direction, the explore-all tap (which opens Self-care) and a banner tap', async () => {
     const { model, metrics, facade } = await build();
     const tabs: string[] = [];

@@ -85,6 +85,24 @@ export function bannerEvent(eventClass: CatalogueClass, args?: Record<string, un
   return (createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => Event)(eventClass, args);
 }
 
+/** The banners' viewed or presented events, each recorded once when its banner first shows. */
+export type BannerViewed =
+  | 'ViewedClinicalIntakeFormProcessingBannerEvent'
+  | 'ViewedClinicalIntakeBannerEvent'
+  | 'ViewedAddUpdateCardBannerEvent'
+  | 'ViewedScheduleClinicalAppointmentBannerEvent'
+  | 'BillingProxyConsentBannerPresentedEvent'
+  | 'ViewedTeenDependentScheduleAppointmentBannerEvent'
+  | 'ViewedAdolescentDependentClinicalIntakeBannerEvent'
+  | 'PendingCheckInBannerPresentedEvent'
+  | 'ExpiredSubscriptionBannerPresentedEvent'
+  | 'LeadCoachBannerPresentedEvent';
+
+/** A banner's page view, with its properties. */
+export function bannerViewed(eventClass: BannerViewed, args?: Record<string, unknown>): Event {
+  return bannerEvent(eventClass, args);
+}
+
 /** The Home tab's carousels, each with its own swipe events. */
 export type HomeCarousel = 'forYou' | 'recentlyViewed' | 'bookmarked';
 
@@ -204,6 +222,75 @@ export class VeloraHomeModel extends NavigationModel {
   /** A banner or to-do item of the tab tapped; what it opens is the banner's own. */
   actionBannerTapped(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
     this.metricsProvider.track(bannerEvent(eventClass, args));
+  }
+
+  /** The banners' taps: each records its event; where the banner's action is the model's, it acts too. */
+  actionTapClinicalIntakeBanner(): void {
+    void this.openClinicalIntakeLink();
+    this.actionBannerTapped('TappedClinicalIntakeBannerEvent');
+  }
+
+  actionTapAddBillingCardBanner(): void {
+    this.actionBannerTapped('TappedAddUpdateCardBannerEvent');
+  }
+
+  actionTapScheduleClinicalAppointmentBanner(): void {
+    this.actionBannerTapped('TappedScheduleClinicalAppointmentBannerEvent');
+    void this.actionRequestClinicalAppointment();
+  }
+
+  actionTapBillingProxyConsentBanner(workflowId: number | null): void {
+    this.actionBannerTapped('BillingProxyConsentBannerTappedEvent', { workflow_id: workflowId });
+  }
+
+  /** The payment-authorization decline box: checking it is recorded, then the submission. */
+  actionTapPaymentAuthorizationDecline(checking: boolean): void {
+    if (checking) this.actionBannerTapped('AdolescentPaymentAuthorizationDeclineCheckedEvent');
+    this.actionBannerTapped('SubmitAdolescentPaymentAuthorizationDeclineEvent');
+  }
+
+  actionTapTeenScheduleAppointmentBanner(): void {
+    this.actionBannerTapped('TappedTeenDependentScheduleAppointmentBannerEvent');
+    void this.actionChatWithSupport();
+  }
+
+  actionTapTeenClinicalIntakeBanner(): void {
+    this.actionBannerTapped('TappedAdolescentDependentClinicalIntakeBannerEvent');
+  }
+
+  actionTapTeenClinicalIntakeDeclineBox(): void {
+    this.actionBannerTapped('TappedDeclineAdolescentDependentClinicalIntakeBannerEvent');
+  }
+
+  actionSubmitTeenClinicalIntakeDecline(): void {
+    this.actionBannerTapped('SubmitAdolescentClinicalIntakeDeclineEvent');
+  }
+
+  actionTapPendingCheckInBanner(): void {
+    this.actionBannerTapped('PendingCheckInBannerTappedEvent');
+  }
+
+  actionTapExpiredSubscriptionBanner(): void {
+    this.actionBannerTapped('ExpiredSubscriptionBannerTappedEvent');
+    if (this.coach) void this.actionChatWithSupport();
+    else this.openSubscriptionScreen();
+  }
+
+  actionTapLeadCoachBanner(listenerId: number | null | undefined): void {
+    this.actionBannerTapped('LeadCoachBannerTappedEvent', { listener_id: listenerId });
+    void this.actionOpenChatTab();
+  }
+
+  /** The first steps' "learn about coaching": recorded, marked viewed, and logged on the initial journey. */
+  actionTapLearnAboutCoachingStep(): void {
+    this.actionBannerTapped('LearnAboutCoachingToDoItemTappedEvent');
+    void this.setLearnAboutCoachingAsViewed();
+    this.logInitialJourneyEvent(createEvent('LearnAboutCoachingViewed'));
+  }
+
+  actionTapScheduleCoachingStep(): void {
+    this.actionBannerTapped('ScheduleACoachingSessionToDoItemTappedEvent');
+    this.logInitialJourneyEvent(createEvent('ScheduleCoachingSessionTappedEvent', { origin: Origin.tabbedHome }));
   }
 
   /** "Explore all" of the suggestions: on to the Self-care tab. */

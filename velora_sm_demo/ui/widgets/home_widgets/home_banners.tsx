@@ -1,7 +1,6 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { BillingProxyConsentIntent } from '../../../../care_sdk/services/deep_link/deep_link_intent.ts';
 import { useShellServices } from '../../shell_services.tsx';
-import { createEvent } from '../../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import type { Activity } from '../../../../care_sdk/models/activity.ts';
 import type { AppointmentSession } from '../../../../care_sdk/models/appointment_session.ts';
@@ -19,7 +18,6 @@ import { ClinicalIntakeCardTemplate } from '../../../../care_sdk/ui/templates/ca
 import { CoachingCardTemplate } from '../../../../care_sdk/ui/templates/cards/coaching_card_template.tsx';
 import { DefaultPlatformCardTemplate } from '../../../../care_sdk/ui/templates/cards/default_platform_card_template.tsx';
 import { TeensCardTemplate } from '../../../../care_sdk/ui/templates/cards/teens_card_template.tsx';
-import type { CatalogueClass } from '../../../../care_sdk/analytics/event_catalogue.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -27,7 +25,7 @@ import { CareRootModel } from '../../../../care_sdk/ui/care_tab/care_view_models
 import { SessionCardStyle } from '../../../../care_sdk/ui/care_tab/care_view_models/session_card_models.ts';
 import { RootSessionCardWidget } from '../../../../care_sdk/ui/care_tab/session_cards.tsx';
 import { AppRouteNames } from '../../../navigation/route_names.ts';
-import { bannerEvent, type VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
+import { type BannerViewed, bannerViewed, type VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';
 import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
 import { selectHomeBanner } from './home_banner_selection.ts';
@@ -35,25 +33,15 @@ import styles from './home_widgets.module.css';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 /** Records the banner's viewed or presented event once, when it first shows. */
-function useViewedOnce(eventClass: CatalogueClass, args?: Record<string, unknown>): void {
+function useViewedOnce(eventClass: BannerViewed, args?: Record<string, unknown>): void {
   const { metrics } = useCareUiServices();
-  usePageView(metrics, () => bannerEvent(eventClass, args));
-}
-
-/** A banner's taps, recorded by the Home tab's model. */
-function useTracker() {
-  const { homeModel } = useHomeTabServices();
-  return (eventClass: CatalogueClass, args?: Record<string, unknown>) => homeModel.actionBannerTapped(eventClass, args);
+  usePageView(metrics, () => bannerViewed(eventClass, args));
 }
 
 const asset = (name: string) => `assets/${name}`;
 
 /** A clinical card banner that records its viewed event once, when it first shows. */
-function ViewedCardBanner({
-  testId,
-  viewedEvent,
-  ...card
-}: { testId: string; viewedEvent: CatalogueClass } & ComponentProps<typeof ClinicalIntakeCardTemplate>) {
+function ViewedCardBanner({ testId, viewedEvent, ...card }: { testId: string; viewedEvent: BannerViewed } & ComponentProps<typeof ClinicalIntakeCardTemplate>) {
   useViewedOnce(viewedEvent);
   return (
     <div data-testid={testId}>
@@ -121,8 +109,7 @@ function ScheduleClinicalAppointmentBanner({ onTap }: { onTap: () => void }) {
 }
 
 /** The decline row both guardian banners share: the guardian declines care for the teen. */
-function useDecline(model: VeloraHomeModel, checkedEvent: CatalogueClass | null, submitEvent: CatalogueClass, decline: () => Promise<boolean>) {
-  const track = useTracker();
+function useDecline(model: VeloraHomeModel, record: (checking: boolean) => void, decline: () => Promise<boolean>) {
   const [showDeclineOption, setShowDeclineOption] = useState(false);
   const [declined, setDeclined] = useState(false);
   const mounted = useRef(true);
@@ -134,9 +121,8 @@ function useDecline(model: VeloraHomeModel, checkedEvent: CatalogueClass | null,
   );
   const toggle = async () => {
     if (model.busy) return;
-    if (!declined && checkedEvent) track(checkedEvent);
+    record(!declined);
     setDeclined(!declined);
-    track(submitEvent);
     const ok = await decline();
     if (!mounted.current) return;
     setDeclined(ok);
@@ -148,10 +134,11 @@ function useDecline(model: VeloraHomeModel, checkedEvent: CatalogueClass | null,
 function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeModel; workflowId: number | null }) {
   const { config } = useCareUiServices();
   const { tabbedFeatures } = useShellServices();
-  const track = useTracker();
   useViewedOnce('BillingProxyConsentBannerPresentedEvent', { workflow_id: workflowId });
-  const d = useDecline(model, 'AdolescentPaymentAuthorizationDeclineCheckedEvent', 'SubmitAdolescentPaymentAuthorizationDeclineEvent', () =>
-    model.actionDeclineAdolescentPaymentAuthorization(),
+  const d = useDecline(
+    model,
+    (checking) => model.actionTapPaymentAuthorizationDecline(checking),
+    () => model.actionDeclineAdolescentPaymentAuthorization(),
   );
   return (
     <div data-testid="BillingProxyConsentBanner">
@@ -164,7 +151,7 @@ function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeMod
           d.declined
             ? undefined
             : () => {
-                track('BillingProxyConsentBannerTappedEvent', { workflow_id: workflowId });
+                model.actionTapBillingProxyConsentBanner(workflowId);
                 void tabbedFeatures?.presentBillingProxyConsentModal?.(new BillingProxyConsentIntent(workflowId));
               }
         }
@@ -180,7 +167,6 @@ function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeMod
 
 function TeenDependentScheduleAppointmentBanner({ model }: { model: VeloraHomeModel }) {
   const strings = useStrings();
-  const track = useTracker();
   useViewedOnce('ViewedTeenDependentScheduleAppointmentBannerEvent');
   return (
     <div data-testid="TeenDependentScheduleAppointmentBanner">
@@ -189,8 +175,7 @@ function TeenDependentScheduleAppointmentBanner({ model }: { model: VeloraHomeMo
         title={strings.schedule_appt_teen}
         buttonLabel={strings.chat_with_support}
         onButton={() => {
-          track('TappedTeenDependentScheduleAppointmentBannerEvent');
-          void model.actionChatWithSupport();
+          model.actionTapTeenScheduleAppointmentBanner();
         }}
       />
     </div>
@@ -202,7 +187,6 @@ export const guardianIntakeVersionWithoutDecline = 1;
 
 function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }) {
   const { config } = useCareUiServices();
-  const track = useTracker();
   const navigators = useAppNavigators();
   useViewedOnce('ViewedAdolescentDependentClinicalIntakeBannerEvent');
   const [texts] = useState(() => {
@@ -215,7 +199,11 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
       cta: config.getString(consented ? 'adolescent_dependent_start_services_banner_cta' : 'adolescent_dependent_clinical_intake_banner_cta'),
     };
   });
-  const d = useDecline(model, null, 'SubmitAdolescentClinicalIntakeDeclineEvent', () => model.actionDeclineAdolescentDependentClinicalIntake());
+  const d = useDecline(
+    model,
+    () => model.actionSubmitTeenClinicalIntakeDecline(),
+    () => model.actionDeclineAdolescentDependentClinicalIntake(),
+  );
   const showRow = texts.declineOffered && d.showDeclineOption;
   return (
     <div data-testid="AdolescentDependentClinicalIntakeBanner">
@@ -228,7 +216,7 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
           d.declined
             ? undefined
             : () => {
-                track('TappedAdolescentDependentClinicalIntakeBannerEvent');
+                model.actionTapTeenClinicalIntakeBanner();
                 void navigators.app?.pushNamed(AppRouteNames.childIntakeSelection);
               }
         }
@@ -240,7 +228,7 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
         checkboxValue={d.declined}
         onCheckbox={() => {
           if (model.busy) return;
-          track('TappedDeclineAdolescentDependentClinicalIntakeBannerEvent');
+          model.actionTapTeenClinicalIntakeDeclineBox();
           void d.toggle();
         }}
       />
@@ -252,7 +240,6 @@ function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; act
   const strings = useStrings();
   const { config } = useCareUiServices();
   const { selfCareModel } = useHomeTabServices();
-  const track = useTracker();
   useViewedOnce('PendingCheckInBannerPresentedEvent');
   const name = model.personalizedInfo?.firstName || model.user?.firstName || '';
   const pss = activity.isPSS;
@@ -264,7 +251,7 @@ function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; act
         body={pss ? strings.pss_check_in_body_text : strings.phq_gad_body_text}
         buttonLabel={WordCapitalizer.capitalize(config.getString(pss ? 'pss_pending_banner_cta' : 'phq_gad_pending_checkin_banner_cta'))}
         onButton={() => {
-          track('PendingCheckInBannerTappedEvent');
+          model.actionTapPendingCheckInBanner();
           void selfCareModel.openContent(activity, ContentInteractionOrigin.homePendingCheckinBanner);
         }}
       />
@@ -310,7 +297,6 @@ function LeadCoachBanner({ staff, onTap }: { staff: Staff; onTap: () => void }) 
 
 function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
   const strings = useStrings();
-  const track = useTracker();
   const navigators = useAppNavigators();
   const appNavigator = () => navigators.app;
   const steps = [
@@ -320,9 +306,7 @@ function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
       true,
       model.isLearnAboutCoachingViewed ? TimelineChartItemState.completed : TimelineChartItemState.inProgress,
       () => {
-        track('LearnAboutCoachingToDoItemTappedEvent');
-        void model.setLearnAboutCoachingAsViewed();
-        model.logInitialJourneyEvent(createEvent('LearnAboutCoachingViewed'));
+        model.actionTapLearnAboutCoachingStep();
         void appNavigator()?.pushNamed(AppRouteNames.learnAboutCoachingIntro);
       },
     ),
@@ -336,8 +320,7 @@ function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
           ? TimelineChartItemState.inProgress
           : TimelineChartItemState.notStarted,
       () => {
-        track('ScheduleACoachingSessionToDoItemTappedEvent');
-        model.logInitialJourneyEvent(createEvent('ScheduleCoachingSessionTappedEvent', { origin: Origin.tabbedHome }));
+        model.actionTapScheduleCoachingStep();
         void appNavigator()?.pushNamed(CareRouteNames.coachingScheduler, { session: null, origin: Origin.tabbedHome });
       },
     ),
@@ -361,7 +344,6 @@ function HomeSessionCard({ session }: { session: AppointmentSession }) {
 export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) {
   const strings = useStrings();
   const navigators = useAppNavigators();
-  const track = useTracker();
   const choice = selectHomeBanner(model);
   let banner: React.ReactNode;
   switch (choice.kind) {
@@ -375,8 +357,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
       banner = (
         <ClinicalIntakeBanner
           onTap={() => {
-            void model.openClinicalIntakeLink();
-            track('TappedClinicalIntakeBannerEvent');
+            model.actionTapClinicalIntakeBanner();
           }}
         />
       );
@@ -392,7 +373,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
               popOnSuccess: true,
               showBillingCardReasonLink: false,
             } as never);
-            track('TappedAddUpdateCardBannerEvent');
+            model.actionTapAddBillingCardBanner();
           }}
           onSecondaryTap={() => model.goToBillingQuestions()}
         />
@@ -402,8 +383,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
       banner = (
         <ScheduleClinicalAppointmentBanner
           onTap={() => {
-            track('TappedScheduleClinicalAppointmentBannerEvent');
-            void model.actionRequestClinicalAppointment();
+            model.actionTapScheduleClinicalAppointmentBanner();
           }}
         />
       );
@@ -424,9 +404,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
       banner = (
         <ExpiredSubscriptionBanner
           onTap={() => {
-            track('ExpiredSubscriptionBannerTappedEvent');
-            if (model.coach) void model.actionChatWithSupport();
-            else model.openSubscriptionScreen();
+            model.actionTapExpiredSubscriptionBanner();
           }}
         />
       );
@@ -436,8 +414,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
         <LeadCoachBanner
           staff={choice.staff}
           onTap={() => {
-            track('LeadCoachBannerTappedEvent', { listener_id: choice.staff.listenerId });
-            void model.actionOpenChatTab();
+            model.actionTapLeadCoachBanner(choice.staff.listenerId);
           }}
         />
       );
