@@ -2,7 +2,6 @@
 // the checked-in file differs from what it would write.
 //   node --import tsx lint/biome_config.ts [--check]
 import { readFileSync, writeFileSync } from 'node:fs';
-import { temporaryOffenders as temporary } from './temporary_offenders.ts';
 
 const notTests = ['!**/*.test.{ts,tsx}', '!**/testing/**', '!**/*_test_support*'];
 const product = ['care_sdk/**', 'velora_sm_demo/**', ...notTests];
@@ -92,7 +91,7 @@ const app: Layer[] = [
 ];
 
 // Rules Biome has no built-in for, as GritQL plugins in lint/. Plugins add up where a rule's options would replace each other.
-type Check = { plugin: string; files: string[]; exceptions?: string[]; temporary?: string[] };
+type Check = { plugin: string; files: string[]; exceptions?: string[] };
 const checks: Check[] = [
   { plugin: 'product_imports', files: product },
   { plugin: 'service_locator', files: product, exceptions: wiringAndRoot },
@@ -102,9 +101,9 @@ const checks: Check[] = [
     files: ['care_sdk/ui/**/*_model.ts', 'care_sdk/ui/**/*_models.ts', 'velora_sm_demo/**/*_model.ts', 'velora_sm_demo/**/*_models.ts', ...notTests],
     exceptions: ['**/{view_models,care_view_models}/**', 'velora_sm_demo/viewmodels/**'],
   },
-  { plugin: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation], temporary: temporary.navigatorKeys },
-  { plugin: 'view_model_hooks', files: views, temporary: temporary.modelInHook },
-  { plugin: 'view_no_track_or_fetch', files: views, temporary: temporary.trackOrFetch },
+  { plugin: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation] },
+  { plugin: 'view_model_hooks', files: views },
+  { plugin: 'view_no_track_or_fetch', files: views },
   // The tab table types each tab's tapped event, as a route row does.
   {
     plugin: 'view_no_events',
@@ -166,8 +165,7 @@ const layerOverride = (l: Layer) =>
   l.forbid.map((p) => `        { "group": ${j(p.group).replaceAll('","', '", "')}, "message": ${j(p.message)} }`).join(',\n') +
   `\n      ] } } } } } }`;
 const checkOverride = (c: Check) =>
-  `    { "includes": ${list([...c.files, ...not(c.exceptions ?? []), ...not(c.temporary ?? [])], '      ')},\n` +
-  `      "plugins": ["./lint/${c.plugin}.grit"] }`;
+  `    { "includes": ${list([...c.files, ...not(c.exceptions ?? [])], '      ')},\n` + `      "plugins": ["./lint/${c.plugin}.grit"] }`;
 
 export function biomeConfig(): string {
   const top = JSON.stringify(base, null, 2).replace(/\n}$/, '');
