@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona, useSemanticsHint } from './platform_persona.tsx';
@@ -28,19 +28,28 @@ export const alertActionDelayMs = 151;
 
 type DialogProps = { message: string; actions: readonly AlertAction[]; onPress: (action: AlertAction) => void; onDismiss: () => void };
 
-function MaterialDialog({ message, actions, onPress }: DialogProps) {
-  const strings = useStrings();
-  const gestureHint = useSemanticsHint();
+/** The dialog box of either look: named by its message, and a tap inside it does not reach the barrier. */
+function DialogBox({ look, message, children }: { look: 'material' | 'ios'; message: string; children: ReactNode }) {
   return (
     <div
-      className={`${styles.dialog} ${styles.material}`}
+      className={`${styles.dialog} ${styles[look]}`}
       role="alertdialog"
       aria-modal="true"
       aria-label={message || undefined}
       data-testid="AlertDialog"
-      data-style="material"
+      data-style={look}
       onClick={(e) => e.stopPropagation()}
     >
+      {children}
+    </div>
+  );
+}
+
+function MaterialDialog({ message, actions, onPress }: DialogProps) {
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  return (
+    <DialogBox look="material" message={message}>
       {message !== '' && <div className={styles.materialContent}>{message}</div>}
       <div className={styles.materialActions}>
         {actions.map((a, i) => (
@@ -59,7 +68,7 @@ function MaterialDialog({ message, actions, onPress }: DialogProps) {
           </button>
         ))}
       </div>
-    </div>
+    </DialogBox>
   );
 }
 
@@ -68,15 +77,7 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
   const gestureHint = useSemanticsHint();
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
   return (
-    <div
-      className={`${styles.dialog} ${styles.ios}`}
-      role="alertdialog"
-      aria-modal="true"
-      aria-label={message || undefined}
-      data-testid="AlertDialog"
-      data-style="ios"
-      onClick={(e) => e.stopPropagation()}
-    >
+    <DialogBox look="ios" message={message}>
       {message !== '' && (
         <div className={styles.iosContent} style={iosMessageStyle(dark)}>
           {message}
@@ -98,7 +99,7 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
           </button>
         ))}
       </div>
-    </div>
+    </DialogBox>
   );
 }
 
