@@ -34,8 +34,8 @@ import { MembershipContext } from '../care_sdk/ui/membership/membership_context.
 import { RenewalContext } from '../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { PlanPurchaseContext } from './ui/screens/membership/plan_purchase_context.tsx';
 import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/content_bookmark.ts';
-import { SignUpProvider } from './ui/screens/onboarding/sign_up_context.tsx';
-import { MemberDataProvider } from './ui/screens/onboarding/member_data_context.tsx';
+import { SignUpProvider } from './ui/sign_up_context.tsx';
+import { MemberDataProvider } from './ui/member_data_context.tsx';
 import { ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
 import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
 import { HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';

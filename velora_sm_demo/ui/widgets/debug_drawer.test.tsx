@@ -20,8 +20,8 @@ import { DebugDrawer } from './debug_drawer.tsx';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
 import { fakeMemberDataFacade, testMemberData } from '../../viewmodels/onboarding/testing/member_data_fakes.ts';
-import { MemberDataProvider } from '../screens/onboarding/member_data_context.tsx';
-import { SignUpProvider } from '../screens/onboarding/sign_up_context.tsx';
+import { MemberDataProvider } from '../member_data_context.tsx';
+import { SignUpProvider } from '../sign_up_context.tsx';
 import type { SignUpCollaborators } from '../../viewmodels/onboarding/sign_up_ports.ts';
 
 /** A facade whose member speaks `language`; records the language calls in order. */

@@ -27,9 +27,9 @@ import {
   SelfCareDiscoverySettingsModel,
   SettingsScreenModel,
 } from '../../../viewmodels/profile/settings_models.ts';
-import { useMemberData } from '../onboarding/member_data_context.tsx';
+import { useMemberData } from '../../member_data_context.tsx';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
-import { useSignUp } from '../onboarding/sign_up_context.tsx';
+import { useSignUp } from '../../sign_up_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
 

@@ -13,8 +13,8 @@ import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmod
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
 import { testSignUpCollaborators } from '../../../viewmodels/onboarding/testing/sign_up_fakes.ts';
 import { AdditionalInfoScreen, ContactInfoInputScreen } from './contact_info_screens.tsx';
-import { MemberDataProvider } from './member_data_context.tsx';
-import { SignUpProvider } from './sign_up_context.tsx';
+import { MemberDataProvider } from '../../member_data_context.tsx';
+import { SignUpProvider } from '../../sign_up_context.tsx';
 
 let shown: ModalWidget[];
 let sent: PersonalizedInfo[];

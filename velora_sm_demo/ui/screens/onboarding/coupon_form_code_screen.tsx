@@ -13,7 +13,7 @@ import { CouponFormCodeModel } from '../../../viewmodels/onboarding/coupon_form_
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from '../../sign_up_context.tsx';
 
 /** Each field's message after a check: "Field is required." for a blank one. */
 export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {

@@ -31,7 +31,7 @@ import { CodeErrorMessage } from './code_error_message.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 import { CodeSheetChrome } from './coupon_code_screen.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from '../../sign_up_context.tsx';
 
 /** A remote text's backslash-n marks a line break. */
 const lines = (text: string) => text.replaceAll('\\n', '\n');

@@ -19,9 +19,9 @@ import {
   WelcomeToVeloraModel,
 } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
 import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
-import { useMemberData } from './member_data_context.tsx';
+import { useMemberData } from '../../member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from '../../sign_up_context.tsx';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 
 export function WelcomeToVeloraScreen() {

@@ -12,8 +12,8 @@ import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmod
 import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
 import { CouponCodeScreenArguments, OnboardingScreenArguments } from '../../../navigation/onboarding_screen_arguments.ts';
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
-import { SignUpProvider } from './sign_up_context.tsx';
-import { MemberDataProvider } from './member_data_context.tsx';
+import { SignUpProvider } from '../../sign_up_context.tsx';
+import { MemberDataProvider } from '../../member_data_context.tsx';
 import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';

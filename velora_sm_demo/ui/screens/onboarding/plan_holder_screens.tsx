@@ -19,7 +19,7 @@ import {
 } from '../../../viewmodels/onboarding/plan_holder_models.ts';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useSignUp } from './sign_up_context.tsx';
+import { useSignUp } from '../../sign_up_context.tsx';
 
 type Field = 'first' | 'last' | 'dob' | 'zip' | 'email';
 

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { MemberDataCollaborators } from '../../../viewmodels/onboarding/member_data_ports.ts';
+import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
 
 const MemberDataContext = createContext<MemberDataCollaborators | undefined>(undefined);
 
-/** Gives the questionnaire and member-data screens below it their collaborators; the app root puts one above its navigator. */
+/** Gives the questionnaire and member-data screens, and the settings' language block, their collaborators; the app root puts one above its navigator. */
 export function MemberDataProvider({ value, children }: { value: MemberDataCollaborators; children?: ReactNode }) {
   return <MemberDataContext.Provider value={value}>{children}</MemberDataContext.Provider>;
 }

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
+import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
 
 const SignUpContext = createContext<SignUpCollaborators | undefined>(undefined);
 
-/** Gives the sign-up screens below it their collaborators; the app root puts one above its navigator. */
+/** Gives the sign-up screens, and the settings' language block, their collaborators; the app root puts one above its navigator. */
 export function SignUpProvider({ value, children }: { value: SignUpCollaborators; children?: ReactNode }) {
   return <SignUpContext.Provider value={value}>{children}</SignUpContext.Provider>;
 }
