@@ -45,27 +45,41 @@ function DialogBox({ look, message, children }: { look: 'material' | 'ios'; mess
   );
 }
 
-function MaterialDialog({ message, actions, onPress }: DialogProps) {
+/** One action of either look; an action without text is left out of what a screen reader reads. */
+function ActionButton(p: { action: AlertAction; spoken: string; className: string; style?: CSSProperties; onPress: (action: AlertAction) => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const a = p.action;
+  return (
+    <button
+      type="button"
+      className={p.className}
+      style={p.style}
+      aria-label={a.text === '' ? undefined : p.spoken}
+      aria-hidden={a.text === '' ? true : undefined}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+      onClick={() => p.onPress(a)}
+    >
+      {a.text}
+    </button>
+  );
+}
+
+function MaterialDialog({ message, actions, onPress }: DialogProps) {
   return (
     <DialogBox look="material" message={message}>
       {message !== '' && <div className={styles.materialContent}>{message}</div>}
       <div className={styles.materialActions}>
         {actions.map((a, i) => (
-          <button
+          <ActionButton
             // biome-ignore lint/suspicious/noArrayIndexKey: actions are shown in the order given
             key={i}
-            type="button"
+            action={a}
+            spoken={a.text.toUpperCase()}
             className={`${typography.qf_font_label_xs} ${styles.textButton}`}
             style={{ fontWeight: 600, color: paletteCss.alertActionBlue }}
-            aria-label={a.text === '' ? undefined : a.text.toUpperCase()}
-            aria-hidden={a.text === '' ? true : undefined}
-            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-            onClick={() => onPress(a)}
-          >
-            {a.text}
-          </button>
+            onPress={onPress}
+          />
         ))}
       </div>
     </DialogBox>
@@ -73,8 +87,6 @@ function MaterialDialog({ message, actions, onPress }: DialogProps) {
 }
 
 function IosDialog({ message, actions, onPress }: DialogProps) {
-  const strings = useStrings();
-  const gestureHint = useSemanticsHint();
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
   return (
     <DialogBox look="ios" message={message}>
@@ -85,18 +97,14 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
       )}
       <div className={`${styles.iosActions} ${actions.length > 2 ? styles.iosActionsStacked : ''}`}>
         {actions.map((a, i) => (
-          <button
+          <ActionButton
             // biome-ignore lint/suspicious/noArrayIndexKey: actions are shown in the order given
             key={i}
-            type="button"
+            action={a}
+            spoken={a.text}
             className={[styles.iosAction, a.isDefaultAction ? styles.iosDefault : '', a.isDestructiveAction ? styles.iosDestructive : ''].join(' ')}
-            aria-label={a.text === '' ? undefined : a.text}
-            aria-hidden={a.text === '' ? true : undefined}
-            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-            onClick={() => onPress(a)}
-          >
-            {a.text}
-          </button>
+            onPress={onPress}
+          />
         ))}
       </div>
     </DialogBox>
