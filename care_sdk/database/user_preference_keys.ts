@@ -16,8 +16,9 @@ export class UserPreferenceKeys {
     PreferenceKey.kAcceptedPolicyIDs,
   ];
 
-  /** The keys a reset of the onboarding page restorer removes. */
+  /** The sign-up and questionnaire keys a reset of the onboarding page restorer removes, in that order. */
   static readonly onboardingRestorerKeys: readonly string[] = [
+    PreferenceKey.kOnboardingRoute,
     PreferenceKey.kOnboardingCouponCode,
     PreferenceKey.kOnboardingPreferredEmail,
     PreferenceKey.kOnboardingEmail,
@@ -28,7 +29,6 @@ export class UserPreferenceKeys {
     PreferenceKey.kImportantHelpAreaSelection,
     PreferenceKey.kOnboardingImpactAreaAnswers,
     PreferenceKey.kStateOfChangeAreaSelection,
-    PreferenceKey.kOnboardingRoute,
     PreferenceKey.kAdolescentConsentChoice,
   ];
 

@@ -2,7 +2,8 @@ import { createEvent } from '../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import type { CouponCodeResponse } from '../../care_sdk/services/service_api/account_responses.ts';
 import { OnboardingRouteNames } from '../navigation/route_names.ts';
-import { CouponFormCodeScreenArguments, EnrollOnWebScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
+import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
+import { CouponFormCodeScreenArguments, EnrollOnWebScreenArguments, EnterEmailedCodeScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
 import type { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_navigation_model.ts';
 import type { SignUpFacade } from '../viewmodels/onboarding/sign_up_ports.ts';
 
@@ -33,6 +34,16 @@ export async function startOnboarding(
     model.router.pushNamed(OnboardingRouteNames.couponExtendedValidation, { arguments: new CouponFormCodeScreenArguments(code, fields) });
     model.metricsProvider.track(createEvent('CouponCodeValidationRequiresMoreDetailsEvent', { coupon_code: code }));
   }
+}
+
+/** The emailed-code step with the sign-in body text; `mask` is the code's shape, `userId` the account it is for. */
+export function pushEnterEmailedCode(
+  model: Pick<OnboardingNavigationModel, 'router'> & { readonly config: Pick<ConfigProvider, 'getString'> },
+  fields: { mask: string; userId?: number | null },
+): void {
+  model.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
+    arguments: new EnterEmailedCodeScreenArguments({ bodyText: model.config.getString('onboarding_signin_v3_enteremailedcode_body'), ...fields }, true),
+  });
 }
 
 /** The server's detail code: the whole message read as a whole number, else none. */

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona, useSemanticsHint } from './platform_persona.tsx';
@@ -28,55 +28,68 @@ export const alertActionDelayMs = 151;
 
 type DialogProps = { message: string; actions: readonly AlertAction[]; onPress: (action: AlertAction) => void; onDismiss: () => void };
 
-function MaterialDialog({ message, actions, onPress }: DialogProps) {
-  const strings = useStrings();
-  const gestureHint = useSemanticsHint();
+/** The dialog box of either look: named by its message, and a tap inside it does not reach the barrier. */
+function DialogBox({ look, message, children }: { look: 'material' | 'ios'; message: string; children: ReactNode }) {
   return (
     <div
-      className={`${styles.dialog} ${styles.material}`}
+      className={`${styles.dialog} ${styles[look]}`}
       role="alertdialog"
       aria-modal="true"
       aria-label={message || undefined}
       data-testid="AlertDialog"
-      data-style="material"
+      data-style={look}
       onClick={(e) => e.stopPropagation()}
     >
-      {message !== '' && <div className={styles.materialContent}>{message}</div>}
-      <div className={styles.materialActions}>
-        {actions.map((a, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: actions are shown in the order given
-            key={i}
-            type="button"
-            className={`${typography.qf_font_label_xs} ${styles.textButton}`}
-            style={{ fontWeight: 600, color: paletteCss.alertActionBlue }}
-            aria-label={a.text === '' ? undefined : a.text.toUpperCase()}
-            aria-hidden={a.text === '' ? true : undefined}
-            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-            onClick={() => onPress(a)}
-          >
-            {a.text}
-          </button>
-        ))}
-      </div>
+      {children}
     </div>
   );
 }
 
-function IosDialog({ message, actions, onPress }: DialogProps) {
+/** One action of either look; an action without text is left out of what a screen reader reads. */
+function ActionButton(p: { action: AlertAction; spoken: string; className: string; style?: CSSProperties; onPress: (action: AlertAction) => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const a = p.action;
+  return (
+    <button
+      type="button"
+      className={p.className}
+      style={p.style}
+      aria-label={a.text === '' ? undefined : p.spoken}
+      aria-hidden={a.text === '' ? true : undefined}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+      onClick={() => p.onPress(a)}
+    >
+      {a.text}
+    </button>
+  );
+}
+
+function MaterialDialog({ message, actions, onPress }: DialogProps) {
+  return (
+    <DialogBox look="material" message={message}>
+      {message !== '' && <div className={styles.materialContent}>{message}</div>}
+      <div className={styles.materialActions}>
+        {actions.map((a, i) => (
+          <ActionButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: actions are shown in the order given
+            key={i}
+            action={a}
+            spoken={a.text.toUpperCase()}
+            className={`${typography.qf_font_label_xs} ${styles.textButton}`}
+            style={{ fontWeight: 600, color: paletteCss.alertActionBlue }}
+            onPress={onPress}
+          />
+        ))}
+      </div>
+    </DialogBox>
+  );
+}
+
+function IosDialog({ message, actions, onPress }: DialogProps) {
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
   return (
-    <div
-      className={`${styles.dialog} ${styles.ios}`}
-      role="alertdialog"
-      aria-modal="true"
-      aria-label={message || undefined}
-      data-testid="AlertDialog"
-      data-style="ios"
-      onClick={(e) => e.stopPropagation()}
-    >
+    <DialogBox look="ios" message={message}>
       {message !== '' && (
         <div className={styles.iosContent} style={iosMessageStyle(dark)}>
           {message}
@@ -84,21 +97,17 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
       )}
       <div className={`${styles.iosActions} ${actions.length > 2 ? styles.iosActionsStacked : ''}`}>
         {actions.map((a, i) => (
-          <button
+          <ActionButton
             // biome-ignore lint/suspicious/noArrayIndexKey: actions are shown in the order given
             key={i}
-            type="button"
+            action={a}
+            spoken={a.text}
             className={[styles.iosAction, a.isDefaultAction ? styles.iosDefault : '', a.isDestructiveAction ? styles.iosDestructive : ''].join(' ')}
-            aria-label={a.text === '' ? undefined : a.text}
-            aria-hidden={a.text === '' ? true : undefined}
-            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-            onClick={() => onPress(a)}
-          >
-            {a.text}
-          </button>
+            onPress={onPress}
+          />
         ))}
       </div>
-    </div>
+    </DialogBox>
   );
 }
 

@@ -1,4 +1,5 @@
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { UserPreferenceKeys } from '../../../care_sdk/database/user_preference_keys.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
@@ -144,22 +145,6 @@ const noFlags = (): Flags => ({
   questionsCompleted: false,
 });
 
-/** The sign-up and questionnaire preferences a new sign-up starts without, in the order they are cleared. */
-const resetKeys = [
-  PreferenceKey.kOnboardingRoute,
-  PreferenceKey.kOnboardingCouponCode,
-  PreferenceKey.kOnboardingPreferredEmail,
-  PreferenceKey.kOnboardingEmail,
-  PreferenceKey.kAuth0RegistrationCompleted,
-  PreferenceKey.kDudOnboardingData,
-  PreferenceKey.kMoodAreaSelection,
-  PreferenceKey.kOnboardingHelpAreaAnswers,
-  PreferenceKey.kImportantHelpAreaSelection,
-  PreferenceKey.kOnboardingImpactAreaAnswers,
-  PreferenceKey.kStateOfChangeAreaSelection,
-  PreferenceKey.kAdolescentConsentChoice,
-] as const;
-
 const present = (value: unknown) => value !== null && value !== undefined;
 
 /**
@@ -268,7 +253,7 @@ export class OnboardingPageRestorer {
 
   /** Clears the onboarding state of the device before a sign-up starts again. */
   async reset(): Promise<void> {
-    for (const key of resetKeys) await this.api.preferences.setPreference(key, null);
+    for (const key of UserPreferenceKeys.onboardingRestorerKeys) await this.api.preferences.setPreference(key, null);
     await this.api.credentials.clearAuth0Credentials();
   }
 

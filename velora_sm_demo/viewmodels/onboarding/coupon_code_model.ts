@@ -5,9 +5,7 @@ import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { detailCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { detailCode, pushEnterEmailedCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';
@@ -129,11 +127,6 @@ export class CouponCodeModel extends OnboardingNavigationModel {
   }
 
   redirectUserToEnterEmailedCodeScreen(userId: number | null): void {
-    this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
-      arguments: new EnterEmailedCodeScreenArguments(
-        { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId },
-        true,
-      ),
-    });
+    pushEnterEmailedCode(this, { mask: '### ###', userId });
   }
 }

@@ -10,8 +10,7 @@ import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { pushEnterEmailedCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { healthPlanFailureSummary, healthPlanSupportEmailBody } from './eligibility_texts.ts';
 import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
 
@@ -64,12 +63,7 @@ export class HealthPlanInfoModel extends SignUpWithInfoModel {
         await this.api.signUp.setLocalSignUpInfo(new LocalSignUpInfo(input.dateOfBirth, input.zipCode, input.firstName));
         const code = answer.couponCode;
         if (code === null || code === '' || answer.couponCodeResponse === null) {
-          this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
-            arguments: new EnterEmailedCodeScreenArguments(
-              { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ### ###' },
-              true,
-            ),
-          });
+          pushEnterEmailedCode(this, { mask: '### ### ###' });
         } else {
           await startOnboarding(this, this.api, code, answer.couponCodeResponse);
         }

@@ -13,7 +13,7 @@ import { EnterYourEmailScreenArguments } from '../../navigation/login_screen_arg
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { pushEnterEmailedCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
 
 const text = (value: string | null | undefined) => value ?? '';
@@ -133,12 +133,7 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
       }
       const code = answer.couponCode;
       if (code === null || code === '' || answer.couponCodeResponse === null) {
-        this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
-          arguments: new EnterEmailedCodeScreenArguments(
-            { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ### ###' },
-            true,
-          ),
-        });
+        pushEnterEmailedCode(this, { mask: '### ### ###' });
         return;
       }
       this.metricsProvider.track(createEvent('ExplicitDependentVerificationSucceededEvent'));

@@ -8,9 +8,7 @@ import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import type { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { detailCode, pushEnterEmailedCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
 import { userIdOfErrorBody } from './coupon_code_model.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
@@ -98,12 +96,7 @@ export abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
     const userId = code === 23 ? userIdOfErrorBody(error.responseBody) : null;
     if (code === 22) this.promptUserToLoginUsingEmailPassword();
     else if (code === 23 && (userId !== null || !this.codeStepNeedsUser)) {
-      this.router.pushNamed(OnboardingRouteNames.enterEmailedCode, {
-        arguments: new EnterEmailedCodeScreenArguments(
-          { bodyText: this.config.getString('onboarding_signin_v3_enteremailedcode_body'), mask: '### ###', userId },
-          true,
-        ),
-      });
+      pushEnterEmailedCode(this, { mask: '### ###', userId });
     } else if (code === 24) this.showErrorDialog(strings.invalid_coupon_or_not_eligible_error, strings.unable_to_verify_eligibility);
     // A code 23 without the user it is for leads nowhere: the code screen could not check a code.
     else this.showErrorDialog(error.message, strings.unable_to_verify_eligibility);

@@ -32,6 +32,19 @@ function CardFrame({ testId, label, showArrow, children }: { testId?: string; la
   );
 }
 
+/** A score's level: its text above its severity bar; `levelKey` names both for tests (`<key>Text`, `<key>`). */
+function ScoreLevel({ levelKey, text, level, scale }: { levelKey: string; text: string; level: string; scale: CheckinScaleType }) {
+  return (
+    <>
+      <span className={typography.qf_font_body_s} data-testid={`${levelKey}Text`}>
+        {text}
+      </span>
+      <div style={{ height: cssDp(4) }} />
+      <CheckinScoreProgressBar barKey={levelKey} level={level} scaleType={scale} />
+    </>
+  );
+}
+
 /** The level of one check-in score (or of both PHQ and GAD scores) with a text and a severity bar. */
 export class CheckinCalloutCardWidget {
   static horizontal(testId: string | undefined, scale: CheckinScaleType, levelName: string, levelText: string, label: string) {
@@ -42,11 +55,7 @@ export class CheckinCalloutCardWidget {
             {label}
           </span>
           <div className={`${styles.half} ${styles.column}`}>
-            <span className={typography.qf_font_body_s} data-testid="ScoreLevelText">
-              {levelText}
-            </span>
-            <div style={{ height: cssDp(4) }} />
-            <CheckinScoreProgressBar barKey="ScoreLevel" level={levelName} scaleType={scale} />
+            <ScoreLevel levelKey="ScoreLevel" text={levelText} level={levelName} scale={scale} />
           </div>
         </div>
       </CardFrame>
@@ -74,11 +83,7 @@ export class CheckinCalloutCardWidget {
             {label}
           </span>
           <div style={{ height: cssDp(4) }} />
-          <span className={typography.qf_font_body_s} data-testid="ScoreLevelText">
-            {levelText}
-          </span>
-          <div style={{ height: cssDp(4) }} />
-          <CheckinScoreProgressBar barKey="ScoreLevel" level={levelName} scaleType={scale} />
+          <ScoreLevel levelKey="ScoreLevel" text={levelText} level={levelName} scale={scale} />
         </div>
       </CardFrame>
     );
@@ -94,17 +99,9 @@ export class CheckinCalloutCardWidget {
             {label}
           </span>
           {gap}
-          <span className={typography.qf_font_body_s} data-testid="GADScoreLevelText">
-            {result.gadSeverityLongText}
-          </span>
+          <ScoreLevel levelKey="GADScoreLevel" text={result.gadSeverityLongText} level={result.gad.severity ?? ''} scale={CheckinScaleType.gadType} />
           {gap}
-          <CheckinScoreProgressBar barKey="GADScoreLevel" level={result.gad.severity ?? ''} scaleType={CheckinScaleType.gadType} />
-          {gap}
-          <span className={typography.qf_font_body_s} data-testid="PHQScoreLevelText">
-            {result.phqSeverityLongText}
-          </span>
-          {gap}
-          <CheckinScoreProgressBar barKey="PHQScoreLevel" level={result.phq.severity ?? ''} scaleType={CheckinScaleType.phqType} />
+          <ScoreLevel levelKey="PHQScoreLevel" text={result.phqSeverityLongText} level={result.phq.severity ?? ''} scale={CheckinScaleType.phqType} />
         </div>
       </CardFrame>
     );
