@@ -86,7 +86,12 @@ for (const persona of personas) {
       // The modal shows every time the app comes to the front: the sign-in's own return to the page may
       // bring it once more over the form, and the member closes it there.
       const again = page.getByRole('dialog', { name: 'Update your contact info' });
-      await page.addLocatorHandler(again, () => again.getByRole('button', { name: 'close' }).click({ timeout: 5_000 }).catch(() => {}));
+      await page.addLocatorHandler(again, () =>
+        again
+          .getByRole('button', { name: 'close' })
+          .click({ timeout: 5_000 })
+          .catch(() => {}),
+      );
       const screen = onTop(page, 'AdditionalInfoScreen');
       await expect(screen.getByRole('heading', { name: 'Additional info' })).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0, { timeout: 20_000 });
