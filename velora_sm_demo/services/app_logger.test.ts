@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
-import { DebugAppLogger, HybridLoggingService, IdleLogWork, type LogWork, MultiAppLogger, VeloraLogger } from './app_logger.ts';
+import {
+  DebugAppLogger,
+  HybridLoggingService,
+  IdleLogWork,
+  immediateLogWork,
+  InThreadRemoteLogPoster,
+  type LogWork,
+  MultiAppLogger,
+  VeloraLogger,
+} from './app_logger.ts';
 
 const record: LogRecord = { level: Level.INFO, message: 'hello', loggerName: 'Tag', time: 0 };
 const info = { version: '1.2.3', buildNumber: '45' };
@@ -11,6 +20,8 @@ function sink(status: number) {
   return fetchImpl;
 }
 
+const now = (fetchImpl: unknown) => new InThreadRemoteLogPoster(fetchImpl as typeof fetch, immediateLogWork);
+
 describe('VeloraLogger', () => {
   it.each([
     [EnvironmentType.PROD, false],
@@ -18,7 +29,7 @@ describe('VeloraLogger', () => {
     [EnvironmentType.NOISY, true],
   ])('in %s posts "debug" %s', async (environment, debug) => {
     const fetchImpl = sink(204);
-    const logger = new VeloraLogger({ environment, loggerHost: 'logs.example', loggerKey: 'k' }, info, () => null, fetchImpl as typeof fetch);
+    const logger = new VeloraLogger({ environment, loggerHost: 'logs.example', loggerKey: 'k' }, info, () => null, now(fetchImpl));
     await expect(logger.log(record)).resolves.toBe(true);
     const [url, init] = fetchImpl.mock.calls[0]!;
     expect(url).toBe('https://logs.example/noformat/logs/k');
@@ -38,14 +49,19 @@ describe('VeloraLogger', () => {
   it('sends nothing in DEBUG, and counts only 204 as delivered', async () => {
     const quiet = sink(204);
     await expect(
-      new VeloraLogger({ environment: EnvironmentType.DEBUG, loggerHost: 'h', loggerKey: 'k' }, info, () => '7', quiet as typeof fetch).log(record),
+      new VeloraLogger({ environment: EnvironmentType.DEBUG, loggerHost: 'h', loggerKey: 'k' }, info, () => '7', now(quiet)).log(record),
     ).resolves.toBe(false);
     expect(quiet).not.toHaveBeenCalled();
-    const ok200 = new VeloraLogger({ environment: EnvironmentType.PROD, loggerHost: 'h', loggerKey: 'k' }, info, () => '7', sink(200) as typeof fetch);
+    const ok200 = new VeloraLogger({ environment: EnvironmentType.PROD, loggerHost: 'h', loggerKey: 'k' }, info, () => '7', now(sink(200)));
     await expect(ok200.log(record)).resolves.toBe(false);
-    const offline = new VeloraLogger({ environment: EnvironmentType.PROD, loggerHost: 'h', loggerKey: 'k' }, info, () => '7', (async () => {
-      throw new TypeError('Failed to fetch');
-    }) as typeof fetch);
+    const offline = new VeloraLogger(
+      { environment: EnvironmentType.PROD, loggerHost: 'h', loggerKey: 'k' },
+      info,
+      () => '7',
+      now(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
     await expect(offline.log(record)).resolves.toBe(false);
   });
 });
@@ -104,8 +120,7 @@ describe('the remote log posts wait for the frame and the page’s idle moments'
       { environment: EnvironmentType.PROD, loggerHost: 'h', loggerKey: 'k' },
       info,
       () => userId,
-      fetchImpl as typeof fetch,
-      later,
+      new InThreadRemoteLogPoster(fetchImpl as typeof fetch, later),
     );
     const delivered = [logger.log(record), logger.log({ ...record, message: 'second' })];
     userId = null;

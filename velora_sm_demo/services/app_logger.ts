@@ -2,6 +2,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../care_sdk/services/network_serv
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import { Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
+import { postRemoteLog, type RemoteLogAddress, type RemoteLogEntry, type RemoteLogPoster, RemoteLogWorkerPoster } from './remote_log_posts.ts';
 
 /** The app's one log sink. */
 export interface AppLogger {
@@ -35,7 +36,7 @@ function textOf(value: unknown): string | null {
   return value instanceof Error ? `${value.name}: ${value.message}` : String(value);
 }
 
-/** Runs a piece of work later; the remote log's posts go through one. */
+/** Runs a piece of work later; the records' printing goes through one. */
 export type LogWork = { add(work: () => void): void };
 
 /**
@@ -77,26 +78,57 @@ export class IdleLogWork implements LogWork {
   }
 }
 
-/** The app's one queue of log work: the records' printing and their posts share its idle moments. */
+/** The app's one queue of log work: the records' printing (and posts made without the worker) share its idle moments. */
 export const appLogWork: LogWork = new IdleLogWork();
 
 /** Work run at once (tests, and callers that wait for the answer themselves). */
 export const immediateLogWork: LogWork = { add: (work) => work() };
 
-/** Posts each record as JSON to the remote log endpoint; one request per record, no retry. */
+/** Posts on the UI thread, in the page's idle moments (tests, and a page that cannot start the worker). */
+export class InThreadRemoteLogPoster implements RemoteLogPoster {
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly work: LogWork = appLogWork,
+  ) {}
+
+  post(address: RemoteLogAddress, entry: RemoteLogEntry): Promise<boolean> {
+    return new Promise<boolean>((resolve) => this.work.add(() => void postRemoteLog(this.fetchImpl, address, entry).then(resolve)));
+  }
+}
+
+let sharedPoster: RemoteLogPoster | undefined;
+
+/** The app's one poster: its own worker where the page can start one. */
+export function appRemoteLogPoster(): RemoteLogPoster {
+  sharedPoster ??=
+    typeof Worker === 'undefined'
+      ? new InThreadRemoteLogPoster()
+      : new RemoteLogWorkerPoster(
+          () => new Worker(new URL('./remote_log_worker.ts', import.meta.url), { type: 'module', name: 'velora-remote-log' }),
+          new InThreadRemoteLogPoster(),
+        );
+  return sharedPoster;
+}
+
+/**
+ * Posts each record as JSON to the remote log endpoint; one request per record, no retry. The page
+ * only copies the record's members; the worker builds the body and sends it.
+ */
 export class VeloraLogger implements AppLogger {
+  private address: RemoteLogAddress | undefined;
+
   constructor(
     private readonly settings: VeloraLoggerSettings,
     private readonly packageInfo: PackageInfo,
     private readonly userId: () => string | null | undefined,
-    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
-    private readonly work: LogWork = appLogWork,
+    private readonly poster: RemoteLogPoster = appRemoteLogPoster(),
   ) {}
 
   async log(record: LogRecord): Promise<boolean> {
     const { environment, loggerHost, loggerKey } = this.settings;
     if (quietEnvironments.has(environment)) return false;
-    const body = {
+    // The record as it was made, its member included, whenever the post goes out.
+    const entry: RemoteLogEntry = {
       debug: !releaseEnvironments.has(environment),
       userId: this.userId() ?? '-1',
       level: record.level.name,
@@ -108,25 +140,12 @@ export class VeloraLogger implements AppLogger {
       error: textOf(record.error),
     };
     if (!loggerHost || !loggerKey) return false;
-    // The body is the record as it was made (its member included); the post waits for the queue.
-    return new Promise<boolean>((resolve) =>
-      this.work.add(() => {
-        // A failed log post must never produce a further log record.
-        try {
-          this.fetchImpl(`${hostBaseUrl(loggerHost)}/noformat/logs/${encodeURIComponent(loggerKey)}`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify(body),
-            signal: AbortSignal.timeout(DEFAULT_REQUEST_TIMEOUT_MS),
-          }).then(
-            (response) => resolve(response.status === 204),
-            () => resolve(false),
-          );
-        } catch {
-          resolve(false);
-        }
-      }),
-    );
+    try {
+      this.address ??= { url: `${hostBaseUrl(loggerHost)}/noformat/logs/${encodeURIComponent(loggerKey)}`, timeoutMs: DEFAULT_REQUEST_TIMEOUT_MS };
+    } catch {
+      return false;
+    }
+    return this.poster.post(this.address, entry);
   }
 }
 
