@@ -17,6 +17,7 @@ import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { FakeClock, useClock } from '../../../care_sdk/utilities/clock.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { MemberType, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
@@ -446,11 +447,29 @@ describe('plan-holder steps', () => {
     expect(m.busy).toBe(false);
   });
 
-  it('an unexpected failure of the organization match is reported, not left unhandled', async () => {
+  it.each([
+    // The dependent's step logs it at info; the plan holder's own step, whose failure would otherwise reach
+    // the error zone's severe record, keeps it severe.
+    ['the dependent’s plan-holder details', () => dependentModel().verifyPlanHolderInfo(holder()), 'INFO'],
+    [
+      'the plan holder’s organization match',
+      () => new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals).attemptSignUpWithInfo(holder({ email: 'jordan@acme.test' })),
+      'SEVERE',
+    ],
+  ])('an unexpected failure of %s is reported and logged at its level, not left unhandled', async (_, submit, level) => {
     facade.signUpAnswer = async () => {
       throw new TypeError('boom');
     };
-    await new PlanHolderShareBasicInfoModel(deps(), facade, tracker, modals).attemptSignUpWithInfo(holder({ email: 'jordan@acme.test' }));
+    const levels: string[] = [];
+    const stop = Logger.onRecord((record) => {
+      if (record.message === 'Unknown error occurred while signing up with info.') levels.push(record.level.name);
+    });
+    try {
+      await submit();
+    } finally {
+      stop();
+    }
+    expect(levels).toEqual([level]);
     expect(modals.dialogs.map((d) => d.message)).toEqual(['Whoops, something went wrong. Mind trying again?']);
   });
 

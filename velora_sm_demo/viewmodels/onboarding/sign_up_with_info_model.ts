@@ -5,7 +5,7 @@ import type { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
-import type { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { Level, type Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { detailCode, pushEnterEmailedCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
@@ -84,7 +84,8 @@ export abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
       failed(error.message);
       this.showErrorDialog(R.current.no_network_screen_title);
     } else {
-      this.logger.severe('Unknown error occurred while signing up with info.', error);
+      // The dependent's step logs it at info; the plan holder's stands in for the error zone's severe record.
+      this.logger.log(event.recordsUnknown ? Level.INFO : Level.SEVERE, 'Unknown error occurred while signing up with info.', error);
       if (event.recordsUnknown) failed(String(error));
       this.showErrorDialog(R.current.unknown_error_message);
     }
