@@ -1,23 +1,31 @@
 import { expect, test } from './fixtures.ts';
 
-// The remote log: every record that passes the root level is one POST to the log endpoint, made from
-// the log's own worker, so the page's thread neither builds nor sends it.
+// The records that pass the root level are printed and posted (one POST each to the log endpoint) by the
+// log's own worker, so the page's thread neither prints, builds nor sends them.
 
 const members = ['debug', 'userId', 'level', 'tag', 'version', 'build', 'msg', 'stackTrace', 'error'];
 
-test('the launch’s records are posted from the log’s worker, one request each, with the fixed body', async ({ page }) => {
-  let fromPage = 0;
-  await page.exposeFunction('countPageLogPost', () => {
+test('the launch’s records are printed and posted by the log’s worker, one request each, with the fixed body', async ({ page }) => {
+  let fromPage = 0; // prints and posts made by the page itself
+  await page.exposeFunction('countPageLogWork', () => {
     fromPage += 1;
   });
   await page.addInitScript(() => {
+    const pagePrint = console.log.bind(console);
+    console.log = (...args: unknown[]) => {
+      if (args.some((arg) => String(arg).includes('Completed loading database')))
+        void (window as unknown as { countPageLogWork(): Promise<void> }).countPageLogWork();
+      pagePrint(...args);
+    };
     const pageFetch = window.fetch;
     window.fetch = (input, init) => {
       const url = input instanceof Request ? input.url : String(input);
-      if (url.includes('/noformat/logs/')) void (window as unknown as { countPageLogPost(): Promise<void> }).countPageLogPost();
+      if (url.includes('/noformat/logs/')) void (window as unknown as { countPageLogWork(): Promise<void> }).countPageLogWork();
       return pageFetch(input, init);
     };
   });
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
   const requests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/noformat/logs/')) requests.push(request.postData() ?? '');
@@ -33,7 +41,8 @@ test('the launch’s records are posted from the log’s worker, one request eac
   const records = await received();
 
   expect(fromPage).toBe(0);
-  expect(page.workers().some((worker) => worker.url().includes('remote_log_worker'))).toBe(true);
+  expect(printed.find((line) => line.endsWith(': Completed loading database'))).toMatch(/^INFO: \d{4}-\d\d-\d\dT[\d:.]+Z: Completed loading database$/);
+  expect(page.workers().some((worker) => /\/log_worker[-.]/.test(worker.url()))).toBe(true);
   // Each request carried exactly one record, as the endpoint received it.
   expect(requests.map((text) => JSON.stringify(JSON.parse(text))).sort()).toEqual(records.map(({ body }) => JSON.stringify(body)).sort());
   for (const { body } of records) expect(Object.keys(body)).toEqual(members);

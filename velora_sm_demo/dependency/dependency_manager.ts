@@ -54,7 +54,7 @@ import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { loadAppLanguage } from './language_loading.ts';
 import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
-import { type AppLogger, appLogWork, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
+import { type AppLogger, appLogOutlet, appLogWork, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from './route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
@@ -626,10 +626,11 @@ export class DependencyManager {
     Logger.rootLevel = this.environment === EnvironmentType.NOISY ? Level.ALL : Level.INFO;
     this.stopRecords?.();
     const appLogger = this.locator.isReady(AppLoggerKey) ? this.locator.get(AppLoggerKey) : undefined;
-    // Printed and handed over in the page's idle moments after the frame, in the order made.
+    // Handed over in the page's idle moments after the frame, in the order made; the log's worker prints them.
+    const outlet = appLogOutlet();
     this.stopRecords = Logger.onRecord((record) =>
       appLogWork.add(() => {
-        console.log(formatLogLine(record));
+        outlet.print(formatLogLine(record));
         void appLogger?.log(record);
       }),
     );

@@ -6,7 +6,7 @@ import {
   HybridLoggingService,
   IdleLogWork,
   immediateLogWork,
-  InThreadRemoteLogPoster,
+  InThreadLogOutlet,
   type LogWork,
   MultiAppLogger,
   VeloraLogger,
@@ -20,7 +20,7 @@ function sink(status: number) {
   return fetchImpl;
 }
 
-const now = (fetchImpl: unknown) => new InThreadRemoteLogPoster(fetchImpl as typeof fetch, immediateLogWork);
+const now = (fetchImpl: unknown) => new InThreadLogOutlet(fetchImpl as typeof fetch, immediateLogWork);
 
 describe('VeloraLogger', () => {
   it.each([
@@ -120,7 +120,7 @@ describe('the remote log posts wait for the frame and the page’s idle moments'
       { environment: EnvironmentType.PROD, loggerHost: 'h', loggerKey: 'k' },
       info,
       () => userId,
-      new InThreadRemoteLogPoster(fetchImpl as typeof fetch, later),
+      new InThreadLogOutlet(fetchImpl as typeof fetch, later),
     );
     const delivered = [logger.log(record), logger.log({ ...record, message: 'second' })];
     userId = null;

@@ -2,7 +2,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../care_sdk/services/network_serv
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import { Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
-import { postRemoteLog, type RemoteLogAddress, type RemoteLogEntry, type RemoteLogPoster, RemoteLogWorkerPoster } from './remote_log_posts.ts';
+import { type LogOutlet, LogWorkerChannel, postRemoteLog, type RemoteLogAddress, type RemoteLogEntry, type RemoteLogPoster } from './log_worker_channel.ts';
 
 /** The app's one log sink. */
 export interface AppLogger {
@@ -36,7 +36,7 @@ function textOf(value: unknown): string | null {
   return value instanceof Error ? `${value.name}: ${value.message}` : String(value);
 }
 
-/** Runs a piece of work later; the records' printing goes through one. */
+/** Runs a piece of work later; the records' hand-over goes through one. */
 export type LogWork = { add(work: () => void): void };
 
 /**
@@ -78,41 +78,42 @@ export class IdleLogWork implements LogWork {
   }
 }
 
-/** The app's one queue of log work: the records' printing (and posts made without the worker) share its idle moments. */
+/** The app's one queue of log work: the records' hand-over (and posts made without the worker) share its idle moments. */
 export const appLogWork: LogWork = new IdleLogWork();
 
 /** Work run at once (tests, and callers that wait for the answer themselves). */
 export const immediateLogWork: LogWork = { add: (work) => work() };
 
-/** Posts on the UI thread, in the page's idle moments (tests, and a page that cannot start the worker). */
-export class InThreadRemoteLogPoster implements RemoteLogPoster {
+/** Prints and posts on the UI thread (tests, and a page that cannot start the worker); posts wait for the page's idle moments. */
+export class InThreadLogOutlet implements LogOutlet {
   constructor(
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
     private readonly work: LogWork = appLogWork,
   ) {}
+
+  print(line: string): void {
+    console.log(line);
+  }
 
   post(address: RemoteLogAddress, entry: RemoteLogEntry): Promise<boolean> {
     return new Promise<boolean>((resolve) => this.work.add(() => void postRemoteLog(this.fetchImpl, address, entry).then(resolve)));
   }
 }
 
-let sharedPoster: RemoteLogPoster | undefined;
+let sharedOutlet: LogOutlet | undefined;
 
-/** The app's one poster: its own worker where the page can start one. */
-export function appRemoteLogPoster(): RemoteLogPoster {
-  sharedPoster ??=
+/** The app's one outlet for log lines and posts: the log's own worker where the page can start one. */
+export function appLogOutlet(): LogOutlet {
+  sharedOutlet ??=
     typeof Worker === 'undefined'
-      ? new InThreadRemoteLogPoster()
-      : new RemoteLogWorkerPoster(
-          () => new Worker(new URL('./remote_log_worker.ts', import.meta.url), { type: 'module', name: 'velora-remote-log' }),
-          new InThreadRemoteLogPoster(),
-        );
-  return sharedPoster;
+      ? new InThreadLogOutlet()
+      : new LogWorkerChannel(() => new Worker(new URL('./log_worker.ts', import.meta.url), { type: 'module', name: 'velora-log' }), new InThreadLogOutlet());
+  return sharedOutlet;
 }
 
 /**
  * Posts each record as JSON to the remote log endpoint; one request per record, no retry. The page
- * only copies the record's members; the worker builds the body and sends it.
+ * only copies the record's members; the log's worker builds the body and sends it.
  */
 export class VeloraLogger implements AppLogger {
   private address: RemoteLogAddress | undefined;
@@ -121,7 +122,7 @@ export class VeloraLogger implements AppLogger {
     private readonly settings: VeloraLoggerSettings,
     private readonly packageInfo: PackageInfo,
     private readonly userId: () => string | null | undefined,
-    private readonly poster: RemoteLogPoster = appRemoteLogPoster(),
+    private readonly poster: RemoteLogPoster = appLogOutlet(),
   ) {}
 
   async log(record: LogRecord): Promise<boolean> {

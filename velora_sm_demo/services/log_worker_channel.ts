@@ -1,5 +1,6 @@
-// The remote log's posts and the messages between the page and the worker that makes them. This file
-// is loaded into the worker too, so it imports nothing.
+// The log's worker and the messages between it and the page: it prints the records' lines and makes the
+// remote log's posts, so that neither holds the page's thread. This file is loaded into the worker too,
+// so it imports nothing.
 
 /** The members of one record's JSON body, in the order the endpoint gets them. */
 export type RemoteLogEntry = {
@@ -45,21 +46,27 @@ export async function postRemoteLog(fetchImpl: typeof fetch, address: RemoteLogA
 
 export type RemoteLogPost = { readonly id: number; readonly address: RemoteLogAddress; readonly entry: RemoteLogEntry };
 
-/** Page to worker: the records handed over since the last message. Worker to page: that it runs, then answers by id. */
-export type ToRemoteLogWorker = { readonly posts: readonly RemoteLogPost[] };
-export type FromRemoteLogWorker = { readonly ready: true } | { readonly answers: ReadonlyArray<readonly [id: number, delivered: boolean]> };
+/** Page to worker: the lines to print and the records to post that were handed over since the last message. */
+export type ToLogWorker = { readonly lines: readonly string[]; readonly posts: readonly RemoteLogPost[] };
+/** Worker to page: that it runs, then the posts' answers by id. */
+export type FromLogWorker = { readonly ready: true } | { readonly answers: ReadonlyArray<readonly [id: number, delivered: boolean]> };
 
 /** The worker's side of a message channel (the worker's own scope, or a port in tests). */
-export interface RemoteLogScope {
-  postMessage(message: FromRemoteLogWorker): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<ToRemoteLogWorker>) => void): void;
+export interface LogWorkerScope {
+  postMessage(message: FromLogWorker): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<ToLogWorker>) => void): void;
 }
 
 /**
- * The worker: each record of each message becomes its own POST, sent as it arrives; the answers go back
- * a few together, since nothing on the page waits for them but the sink's promise.
+ * The worker: prints each line to the console, and makes each record of each message its own POST, sent
+ * as it arrives; the answers go back a few together, since nothing on the page waits for them but the
+ * sink's promise.
  */
-export function serveRemoteLogPosts(scope: RemoteLogScope, fetchImpl: typeof fetch = (...args) => fetch(...args)): void {
+export function serveLogWorker(
+  scope: LogWorkerScope,
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  print: (line: string) => void = (line) => console.log(line),
+): void {
   let answers: Array<readonly [number, boolean]> = [];
   const answer = (id: number, delivered: boolean) => {
     answers.push([id, delivered]);
@@ -70,15 +77,21 @@ export function serveRemoteLogPosts(scope: RemoteLogScope, fetchImpl: typeof fet
     }, 0);
   };
   scope.addEventListener('message', (event) => {
+    for (const line of event.data.lines) print(line);
     for (const { id, address, entry } of event.data.posts) void postRemoteLog(fetchImpl, address, entry).then((delivered) => answer(id, delivered));
   });
   scope.postMessage({ ready: true });
 }
 
+/** Where the log's lines are printed and its records posted. */
+export interface LogOutlet extends RemoteLogPoster {
+  print(line: string): void;
+}
+
 /** The smallest part of a Worker the page's side needs. */
-export interface RemoteLogWorkerPort {
-  postMessage(message: ToRemoteLogWorker): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<FromRemoteLogWorker>) => void): void;
+export interface LogWorkerPort {
+  postMessage(message: ToLogWorker): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FromLogWorker>) => void): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
   terminate?(): void;
 }
@@ -86,45 +99,66 @@ export interface RemoteLogWorkerPort {
 type Pending = { readonly post: RemoteLogPost; resolve(delivered: boolean): void };
 
 /**
- * The page's side: a record costs the page a copy into the outbox; the records of one turn go to the
- * worker in one message, made once the turn's work is done. The worker starts with the first record.
- * Where it cannot start, or fails before it ran, its records and all later ones are posted by `fallback`
- * instead, each still once.
+ * The page's side: a line or a record costs the page a copy into the outbox; what one turn handed over
+ * goes to the worker in one message, made once the turn's work is done. The worker starts with the first
+ * line or record. Where it cannot start, or fails before it ran, what it was given and everything later
+ * goes to `fallback` instead, each record still posted once.
  */
-export class RemoteLogWorkerPoster implements RemoteLogPoster {
-  private worker: RemoteLogWorkerPort | null = null;
+export class LogWorkerChannel implements LogOutlet {
+  private worker: LogWorkerPort | null = null;
   private running = false;
   private failed = false;
   private nextId = 1;
-  private outbox: RemoteLogPost[] = [];
+  private outbox: { lines: string[]; posts: RemoteLogPost[] } = { lines: [], posts: [] };
+  private flushing = false;
+  /** Lines handed to a worker that has not said it runs: printed by the fallback if it never does. */
+  private unconfirmedLines: string[] = [];
   private readonly pending = new Map<number, Pending>();
 
   constructor(
-    private readonly createWorker: () => RemoteLogWorkerPort,
-    private readonly fallback: RemoteLogPoster,
+    private readonly createWorker: () => LogWorkerPort,
+    private readonly fallback: LogOutlet,
   ) {}
+
+  print(line: string): void {
+    if (this.failed) {
+      this.fallback.print(line);
+      return;
+    }
+    this.outbox.lines.push(line);
+    this.scheduleFlush();
+  }
 
   post(address: RemoteLogAddress, entry: RemoteLogEntry): Promise<boolean> {
     if (this.failed) return this.fallback.post(address, entry);
     return new Promise<boolean>((resolve) => {
       const post = { id: this.nextId++, address, entry };
       this.pending.set(post.id, { post, resolve });
-      this.outbox.push(post);
-      if (this.outbox.length === 1) queueMicrotask(() => this.flush());
+      this.outbox.posts.push(post);
+      this.scheduleFlush();
     });
   }
 
-  private flush(): void {
-    const posts = this.outbox;
-    this.outbox = [];
-    if (this.failed || posts.length === 0) return;
-    const worker = this.port();
-    if (worker) worker.postMessage({ posts });
+  private scheduleFlush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    queueMicrotask(() => this.flush());
   }
 
-  private port(): RemoteLogWorkerPort | null {
+  private flush(): void {
+    this.flushing = false;
+    const message = this.outbox;
+    this.outbox = { lines: [], posts: [] };
+    if (this.failed) return;
+    const worker = this.port();
+    if (!worker) return;
+    if (!this.running) this.unconfirmedLines.push(...message.lines);
+    worker.postMessage(message);
+  }
+
+  private port(): LogWorkerPort | null {
     if (this.worker) return this.worker;
-    let worker: RemoteLogWorkerPort;
+    let worker: LogWorkerPort;
     try {
       worker = this.createWorker();
     } catch {
@@ -133,8 +167,10 @@ export class RemoteLogWorkerPoster implements RemoteLogPoster {
     }
     worker.addEventListener('message', (event) => {
       const message = event.data;
-      if ('ready' in message) this.running = true;
-      else
+      if ('ready' in message) {
+        this.running = true;
+        this.unconfirmedLines = [];
+      } else
         for (const [id, delivered] of message.answers) {
           const call = this.pending.get(id);
           this.pending.delete(id);
@@ -147,16 +183,19 @@ export class RemoteLogWorkerPoster implements RemoteLogPoster {
   }
 
   /**
-   * A worker that never ran posted none of its records: the fallback posts them. One that fails after it
-   * ran may have posted some, so those count as not delivered rather than being sent twice.
+   * A worker that never ran printed and posted nothing it was given: the fallback does it. One that fails
+   * after it ran may have posted some, so those count as not delivered rather than being sent twice.
    */
   private fail(): void {
     if (this.failed) return;
     this.failed = true;
+    const lines = [...this.unconfirmedLines, ...this.outbox.lines];
     const pending = [...this.pending.values()];
     this.pending.clear();
-    this.outbox = [];
+    this.unconfirmedLines = [];
+    this.outbox = { lines: [], posts: [] };
     this.worker?.terminate?.();
+    if (!this.running) for (const line of lines) this.fallback.print(line);
     for (const { post, resolve } of pending) {
       if (this.running) resolve(false);
       else void this.fallback.post(post.address, post.entry).then(resolve);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
 import { VeloraLogger } from './app_logger.ts';
-import { type RemoteLogPoster, type RemoteLogScope, RemoteLogWorkerPoster, type RemoteLogWorkerPort, serveRemoteLogPosts } from './remote_log_posts.ts';
+import { type LogOutlet, LogWorkerChannel, type LogWorkerPort, type LogWorkerScope, serveLogWorker } from './log_worker_channel.ts';
 
 const info = { version: '1.2.3', buildNumber: '45' };
 const settings = { environment: EnvironmentType.PROD, loggerHost: 'logs.example', loggerKey: 'k' };
@@ -12,8 +12,9 @@ const record = (message: string, extra: Partial<LogRecord> = {}): LogRecord => (
 function channelWorker(fetchImpl: typeof fetch) {
   const channel = new MessageChannel();
   const toWorker: unknown[] = [];
+  const printed: string[] = [];
   const page = channel.port2;
-  const worker: RemoteLogWorkerPort = {
+  const worker: LogWorkerPort = {
     postMessage: (message) => {
       toWorker.push(message);
       page.postMessage(message);
@@ -22,19 +23,19 @@ function channelWorker(fetchImpl: typeof fetch) {
       if (type === 'message') page.addEventListener('message', listener as never);
     },
   };
-  serveRemoteLogPosts(channel.port1 as unknown as RemoteLogScope, fetchImpl);
+  serveLogWorker(channel.port1 as unknown as LogWorkerScope, fetchImpl, (line) => printed.push(line));
   channel.port1.start();
   page.start();
-  return { worker, toWorker, close: () => channel.port1.close() };
+  return { worker, toWorker, printed, close: () => channel.port1.close() };
 }
 
-describe('the remote log posts from its worker', () => {
+describe('the log’s worker prints the lines and posts the records', () => {
   const closers: Array<() => void> = [];
   afterEach(() => {
     for (const close of closers.splice(0)) close();
   });
 
-  it('hands a turn’s records over in one message; the worker posts each once, with the body and header, and its answers come back', async () => {
+  it('hands a turn’s lines and records over in one message; the worker prints each line and posts each record once, with the body and header, and its answers come back', async () => {
     const statuses = [204, 200, 'offline'] as const;
     let call = 0;
     const fetchImpl = vi.fn(async (_url: string | URL | Request, _init?: RequestInit) => {
@@ -42,11 +43,13 @@ describe('the remote log posts from its worker', () => {
       if (status === 'offline') throw new TypeError('Failed to fetch');
       return new Response(null, { status });
     });
-    const { worker, toWorker, close } = channelWorker(fetchImpl as typeof fetch);
+    const { worker, toWorker, printed, close } = channelWorker(fetchImpl as typeof fetch);
     closers.push(close);
-    const fallback = { post: vi.fn(async () => true) };
-    const logger = new VeloraLogger(settings, info, () => '7', new RemoteLogWorkerPoster(() => worker, fallback));
+    const fallback = { print: vi.fn(), post: vi.fn(async () => true) };
+    const channel = new LogWorkerChannel(() => worker, fallback);
+    const logger = new VeloraLogger(settings, info, () => '7', channel);
 
+    channel.print('WARNING: first');
     const delivered = Promise.all([
       logger.log(record('first')),
       logger.log(record('second', { error: new RangeError('too far'), stackTrace: 'at here' })),
@@ -55,7 +58,8 @@ describe('the remote log posts from its worker', () => {
     await expect(delivered).resolves.toEqual([true, false, false]);
 
     expect(toWorker).toHaveLength(1);
-    expect(fallback.post).not.toHaveBeenCalled();
+    expect(printed).toEqual(['WARNING: first']);
+    expect([fallback.print, fallback.post].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(fetchImpl).toHaveBeenCalledTimes(3);
     const [url, init] = fetchImpl.mock.calls[1]!;
     expect([url, init?.method, init?.headers]).toEqual(['https://logs.example/noformat/logs/k', 'POST', { 'Content-Type': 'application/json' }]);
@@ -66,12 +70,12 @@ describe('the remote log posts from its worker', () => {
   });
 });
 
-describe('without a working worker the records are posted on the page, each once', () => {
+describe('without a working worker the lines are printed and the records posted on the page, each once', () => {
   /** A worker whose events the test raises. */
   function scriptedWorker() {
     const listeners: Record<string, Array<(event: never) => void>> = { message: [], error: [] };
     const sent: unknown[] = [];
-    const worker: RemoteLogWorkerPort & { terminate: () => void } = {
+    const worker: LogWorkerPort & { terminate: () => void } = {
       postMessage: (message) => sent.push(message),
       addEventListener: (type: string, listener: (event: never) => void) => listeners[type]!.push(listener),
       terminate: vi.fn(),
@@ -84,13 +88,20 @@ describe('without a working worker the records are posted on the page, each once
 
   const fallbackPoster = () => {
     const posted: string[] = [];
-    const poster: RemoteLogPoster = {
+    const printed: string[] = [];
+    const poster: LogOutlet = {
+      print: (line) => printed.push(line),
       post: async (_address, entry) => {
         posted.push(entry.msg);
         return true;
       },
     };
-    return { poster, posted };
+    return { poster, posted, printed };
+  };
+
+  const channelOver = (worker: LogWorkerPort, fallback: LogOutlet) => {
+    const channel = new LogWorkerChannel(() => worker, fallback);
+    return [channel, new VeloraLogger(settings, info, () => null, channel)] as const;
   };
 
   it('when the page may not start one', async () => {
@@ -99,7 +110,7 @@ describe('without a working worker the records are posted on the page, each once
       settings,
       info,
       () => null,
-      new RemoteLogWorkerPoster(() => {
+      new LogWorkerChannel(() => {
         throw new DOMException('blocked', 'SecurityError');
       }, poster),
     );
@@ -108,21 +119,24 @@ describe('without a working worker the records are posted on the page, each once
     expect(posted).toEqual(['a', 'b']);
   });
 
-  it('when it fails before it ran (its records are posted instead), or after (they count as not delivered, never sent twice)', async () => {
+  it('when it fails before it ran (its lines and records go to the page instead), or after (its records count as not delivered, never sent twice)', async () => {
     const early = scriptedWorker();
     const first = fallbackPoster();
-    const loggerA = new VeloraLogger(settings, info, () => null, new RemoteLogWorkerPoster(() => early.worker, first.poster));
+    const [channelA, loggerA] = channelOver(early.worker, first.poster);
+    channelA.print('line a');
     const lost = loggerA.log(record('a'));
     await Promise.resolve();
     early.raise('error');
     await expect(lost).resolves.toBe(true);
     await expect(loggerA.log(record('b'))).resolves.toBe(true);
-    expect([first.posted, early.sent.length, early.worker.terminate]).toEqual([['a', 'b'], 1, expect.any(Function)]);
+    channelA.print('line b');
+    expect([first.posted, first.printed, early.sent.length]).toEqual([['a', 'b'], ['line a', 'line b'], 1]);
     expect(early.worker.terminate).toHaveBeenCalledTimes(1);
 
     const late = scriptedWorker();
     const second = fallbackPoster();
-    const loggerB = new VeloraLogger(settings, info, () => null, new RemoteLogWorkerPoster(() => late.worker, second.poster));
+    const [channelB, loggerB] = channelOver(late.worker, second.poster);
+    channelB.print('line c');
     const answered = loggerB.log(record('c'));
     const inFlight = loggerB.log(record('d'));
     await Promise.resolve();
@@ -131,6 +145,6 @@ describe('without a working worker the records are posted on the page, each once
     late.raise('error');
     await expect(Promise.all([answered, inFlight])).resolves.toEqual([true, false]);
     await expect(loggerB.log(record('e'))).resolves.toBe(true);
-    expect(second.posted).toEqual(['e']);
+    expect([second.posted, second.printed]).toEqual([['e'], []]);
   });
 });
