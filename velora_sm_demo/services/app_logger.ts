@@ -40,9 +40,10 @@ function textOf(value: unknown): string | null {
 export type LogWork = { add(work: () => void): void };
 
 /**
- * Runs the work that log records make (printing, posting) once the frame being drawn is painted, a
- * few pieces at a time in the page's idle moments: the records of a tap never delay what it shows,
- * nor the tap after it. Where the page draws no frames (hidden, a worker, a test) it runs in the next task.
+ * Runs the work that log records make (their hand-over to the log's worker, or the printing and posting
+ * where there is none) once the frame being drawn is painted, a few pieces at a time in the page's idle
+ * moments: the records of a tap never delay what it shows, nor the tap after it. Where the page draws
+ * no frames (hidden, a worker, a test) it runs in the next task.
  */
 export class IdleLogWork implements LogWork {
   private readonly queue: Array<() => void> = [];
@@ -81,7 +82,7 @@ export class IdleLogWork implements LogWork {
 /** The app's one queue of log work: the records' hand-over (and posts made without the worker) share its idle moments. */
 export const appLogWork: LogWork = new IdleLogWork();
 
-/** Work run at once (tests, and callers that wait for the answer themselves). */
+/** Work run at once (tests). */
 export const immediateLogWork: LogWork = { add: (work) => work() };
 
 /** Prints and posts on the UI thread (tests, and a page that cannot start the worker); posts wait for the page's idle moments. */
@@ -127,7 +128,7 @@ export class VeloraLogger implements AppLogger {
 
   async log(record: LogRecord): Promise<boolean> {
     const { environment, loggerHost, loggerKey } = this.settings;
-    if (quietEnvironments.has(environment)) return false;
+    if (quietEnvironments.has(environment) || !loggerHost || !loggerKey) return false;
     // The record as it was made, its member included, whenever the post goes out.
     const entry: RemoteLogEntry = {
       debug: !releaseEnvironments.has(environment),
@@ -140,7 +141,6 @@ export class VeloraLogger implements AppLogger {
       stackTrace: record.stackTrace ?? null,
       error: textOf(record.error),
     };
-    if (!loggerHost || !loggerKey) return false;
     try {
       this.address ??= { url: `${hostBaseUrl(loggerHost)}/noformat/logs/${encodeURIComponent(loggerKey)}`, timeoutMs: DEFAULT_REQUEST_TIMEOUT_MS };
     } catch {
