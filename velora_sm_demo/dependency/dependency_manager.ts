@@ -48,13 +48,13 @@ import { browserLanguages, DeviceInfoProvider } from '../../care_sdk/utilities/d
 import { DeviceLaunchUtil, DeviceLaunchUtilImpl, installLaunchers } from '../../care_sdk/utilities/device_launch_util.ts';
 import { ImageService } from '../../care_sdk/services/image_service.ts';
 import { setBackgroundRunner, type WorkerPort } from '../../care_sdk/utilities/background.ts';
-import { Level, Logger, formatLogLine } from '../../care_sdk/utilities/logger.ts';
+import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { loadAppLanguage } from './language_loading.ts';
 import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
-import { type AppLogger, appLogOutlet, appLogWork, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
+import { type AppLogger, DebugAppLogger, forwardRootRecords, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from './route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
@@ -623,17 +623,9 @@ export class DependencyManager {
   /** The logging set-up that nothing waits for. */
   async startUnawaitedInitializations(): Promise<void> {
     await this.locator.ensureReady(AppLoggerKey);
-    Logger.rootLevel = this.environment === EnvironmentType.NOISY ? Level.ALL : Level.INFO;
     this.stopRecords?.();
     const appLogger = this.locator.isReady(AppLoggerKey) ? this.locator.get(AppLoggerKey) : undefined;
-    // Handed over in the page's idle moments after the frame, in the order made; the log's worker prints them.
-    const outlet = appLogOutlet();
-    this.stopRecords = Logger.onRecord((record) =>
-      appLogWork.add(() => {
-        outlet.print(formatLogLine(record));
-        void appLogger?.log(record);
-      }),
-    );
+    this.stopRecords = forwardRootRecords(this.environment, appLogger);
     if (!appLogger) this.logger.warning('The app logger could not be built; records go to the console only');
   }
 

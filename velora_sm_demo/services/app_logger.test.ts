@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
+import { Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
 import {
   DebugAppLogger,
+  forwardRootRecords,
   HybridLoggingService,
   IdleLogWork,
   immediateLogWork,
@@ -163,5 +164,36 @@ describe('DebugAppLogger, MultiAppLogger and host entries', () => {
       () => 5,
     ).log({ level: 'warning', message: 'from host' });
     expect(seen.at(-1)).toMatchObject({ level: Level.WARNING, loggerName: '', message: 'from host' });
+  });
+});
+
+describe('the start-up prints the records that pass the root level and hands them to the app logger', () => {
+  afterEach(() => {
+    Logger.rootLevel = Level.INFO;
+  });
+
+  it.each([
+    [EnvironmentType.NOISY, ['FINE', 'INFO']],
+    [EnvironmentType.PROD, ['INFO']],
+    [EnvironmentType.DEBUG, ['INFO']],
+  ])('in %s, until it is stopped', (environment, levels) => {
+    const printed: string[] = [];
+    const handed: string[] = [];
+    const outlet = { print: (line: string) => void printed.push(line), post: async () => true };
+    const appLogger = {
+      log: async (r: LogRecord) => {
+        handed.push(r.level.name);
+        return true;
+      },
+    };
+    const stop = forwardRootRecords(environment, appLogger, outlet, immediateLogWork);
+    const logger = Logger.get('Forwarding');
+    logger.fine('quiet');
+    logger.info('heard');
+    stop();
+    logger.info('after');
+    expect(handed).toEqual(levels);
+    expect(printed).toHaveLength(levels.length);
+    expect(printed.at(-1)).toMatch(/^INFO: \d{4}-\d\d-\d\dT[\d:.]+Z: heard$/);
   });
 });

@@ -1,7 +1,7 @@
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../care_sdk/services/network_service/transport.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import { hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
-import { Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
+import { formatLogLine, Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
 import { type LogOutlet, LogWorkerChannel, postRemoteLog, type RemoteLogAddress, type RemoteLogEntry, type RemoteLogPoster } from './log_worker_channel.ts';
 
 /** The app's one log sink. */
@@ -110,6 +110,26 @@ export function appLogOutlet(): LogOutlet {
       ? new InThreadLogOutlet()
       : new LogWorkerChannel(() => new Worker(new URL('./log_worker.ts', import.meta.url), { type: 'module', name: 'velora-log' }), new InThreadLogOutlet());
   return sharedOutlet;
+}
+
+/**
+ * The start-up's logging set-up: the root level is ALL in NOISY and INFO elsewhere; each record that
+ * passes it is printed and handed to the app logger, in the page's idle moments after the frame and in
+ * the order made. Returns the function that stops it.
+ */
+export function forwardRootRecords(
+  environment: EnvironmentType,
+  appLogger: AppLogger | undefined,
+  outlet: LogOutlet = appLogOutlet(),
+  work: LogWork = appLogWork,
+): () => void {
+  Logger.rootLevel = environment === EnvironmentType.NOISY ? Level.ALL : Level.INFO;
+  return Logger.onRecord((record) =>
+    work.add(() => {
+      outlet.print(formatLogLine(record));
+      void appLogger?.log(record);
+    }),
+  );
 }
 
 /**
