@@ -67,17 +67,17 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
 
   /** Every stored staff member, archived ones included, by display order (those without one first). */
   all(): Promise<Staff[]> {
-    const connection = this.db.get();
-    return this.lock.reads
-      .read('all', () => this.lock.read(() => connection.query('SELECT * FROM staff ORDER BY displayOrder')))
-      .then((rows) => rows.map(StaffStore.toStaff));
+    return this.rows().then((rows) => rows.map(StaffStore.toStaff));
   }
 
+  /** How many staff members are stored, archived ones included: the rows `all` reads, which a launch reads anyway. */
   async count(): Promise<number | undefined> {
+    return (await this.rows()).length;
+  }
+
+  private rows(): Promise<SqlRow[]> {
     const connection = this.db.get();
-    const [row] = await this.lock.reads.read('count', () => connection.query('select count(*) from staff'));
-    const value = row ? Object.values(row)[0] : undefined;
-    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+    return this.lock.reads.read('all', () => this.lock.read(() => connection.query('SELECT * FROM staff ORDER BY displayOrder')));
   }
 
   async get(listenerId: number): Promise<Staff | undefined> {
