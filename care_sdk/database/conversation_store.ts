@@ -3,7 +3,7 @@ import { DateTime } from '../models/date_time.ts';
 import type { Staff } from '../models/staff.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
-import { ReadWriteLock } from './read_write_lock.ts';
+import { CachingReadWriteLock } from './read_cache.ts';
 import { insertRow, overlay, type RowValues, readInt, readText, readTime, readToken, timeColumn, updateRow } from './row_codec.ts';
 import { CONVERSATIONS_CREATE } from './schema.ts';
 import type { SqlConnection, SqlRow } from './sql/sql_connection.ts';
@@ -21,13 +21,15 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
   static readonly createStatements: readonly string[] = [CONVERSATIONS_CREATE];
   tableVersion = 0;
   private readonly db = new StoreConnection('ConversationStore');
-  private readonly lock = new ReadWriteLock();
+  // The chat, the inboxes and the unread counts read the same conversations over and over; a write forgets the answers.
+  private readonly lock = new CachingReadWriteLock<SqlRow[]>();
 
   get createStatements(): readonly string[] {
     return ConversationStore.createStatements;
   }
 
   async load(connection: SqlConnection): Promise<void> {
+    this.lock.reads.forget();
     this.db.set(connection);
     this.tableVersion = await highestTableVersion(connection, 'conversations');
   }
@@ -65,24 +67,25 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
   withStaff(staff: Iterable<Staff>): Promise<Conversation[]> {
     const connection = this.db.get();
     const channels = [...staff].map((s) => s.channelId).filter((id): id is string => id !== null);
-    return this.lock.write(async () => (await selectWhereIn(connection, 'conversations', 'channelId', channels)).map(ConversationStore.toConversation));
+    // Asked for while the same read waits for the lock, it shares that read: a write asked for since then forgets it.
+    return this.answered(`with ${JSON.stringify(channels)}`, () => selectWhereIn(connection, 'conversations', 'channelId', channels)).then((rows) =>
+      rows.map(ConversationStore.toConversation),
+    );
   }
 
   get(channelId: string): Promise<Conversation | undefined> {
     const connection = this.db.get();
-    return this.lock.write(async () => {
-      const [row] = await connection.query('SELECT * FROM conversations WHERE channelId = ? LIMIT 1', [channelId]);
-      return row ? ConversationStore.toConversation(row) : undefined;
-    });
+    return this.answered(`get ${JSON.stringify(channelId)}`, () =>
+      connection.query('SELECT * FROM conversations WHERE channelId = ? LIMIT 1', [channelId]),
+    ).then(([row]) => (row ? ConversationStore.toConversation(row) : undefined));
   }
 
   /** The first conversation whose channel or broadcast channel is `channel`. */
   getAny(channel: string): Promise<Conversation | undefined> {
     const connection = this.db.get();
-    return this.lock.write(async () => {
-      const [row] = await connection.query('SELECT * FROM conversations WHERE channelId = ? OR broadcastChannelId = ? LIMIT 1', [channel, channel]);
-      return row ? ConversationStore.toConversation(row) : undefined;
-    });
+    return this.answered(`any ${JSON.stringify(channel)}`, () =>
+      connection.query('SELECT * FROM conversations WHERE channelId = ? OR broadcastChannelId = ? LIMIT 1', [channel, channel]),
+    ).then(([row]) => (row ? ConversationStore.toConversation(row) : undefined));
   }
 
   /**
@@ -146,6 +149,11 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
   async clear(): Promise<void> {
     const connection = this.db.get();
     await this.writing(() => connection.execute('DELETE FROM conversations'));
+  }
+
+  /** A read under the lock, or the answer of the same read since the last write. */
+  private answered(key: string, query: () => Promise<SqlRow[]>): Promise<SqlRow[]> {
+    return this.lock.reads.read(key, () => this.lock.readAlone(query));
   }
 
   /** A write under the lock; listeners hear of it whether it worked or failed. */

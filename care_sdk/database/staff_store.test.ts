@@ -42,6 +42,8 @@ describe('StaffStore', () => {
     const read = (await store.get(5))!;
     expect([read.actionDisplayElements?.data, read.languages, read.introVideoURL]).toEqual([elements!.data, ['en', 'es'], 'https://v/1']);
     await connection.execute("UPDATE staff SET actionDisplayElements = '{bad', languages = '[1' WHERE listenerId = 5");
+    // Written behind the store's back: the store reads afresh once it is loaded again.
+    await store.load(connection);
     const degraded = (await store.get(5))!;
     expect([degraded.actionDisplayElements, degraded.languages]).toEqual([null, []]);
   });

@@ -1,7 +1,7 @@
 import { PreserveNull } from '../models/json/preserve_null.ts';
 import { ActionDisplayElements, Staff } from '../models/staff.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
-import { ReadWriteLock } from './read_write_lock.ts';
+import { CachingReadWriteLock } from './read_cache.ts';
 import { insertRow, jsonColumn, type RowValues, readInt, readText, updateRow } from './row_codec.ts';
 import { STAFF_CREATE } from './schema.ts';
 import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';
@@ -12,13 +12,15 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   static readonly createStatements: readonly string[] = [STAFF_CREATE];
   tableVersion = 0;
   private readonly db = new StoreConnection('StaffStore');
-  private readonly lock = new ReadWriteLock();
+  // The care team is read by many steps of a launch; a write forgets the answers.
+  private readonly lock = new CachingReadWriteLock<SqlRow[]>();
 
   get createStatements(): readonly string[] {
     return StaffStore.createStatements;
   }
 
   async load(connection: SqlConnection): Promise<void> {
+    this.lock.reads.forget();
     this.db.set(connection);
     this.tableVersion = await highestTableVersion(connection, 'staff');
   }
@@ -65,23 +67,28 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
 
   /** Every stored staff member, archived ones included, by display order (those without one first). */
   all(): Promise<Staff[]> {
-    const connection = this.db.get();
-    return this.lock.read(async () => (await connection.query('SELECT * FROM staff ORDER BY displayOrder')).map(StaffStore.toStaff));
+    return this.rows().then((rows) => rows.map(StaffStore.toStaff));
   }
 
+  /** How many staff members are stored, archived ones included: the rows `all` reads, which a launch reads anyway. */
   async count(): Promise<number | undefined> {
-    const [row] = await this.db.get().query('select count(*) from staff');
-    const value = row ? Object.values(row)[0] : undefined;
-    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+    return (await this.rows()).length;
+  }
+
+  private rows(): Promise<SqlRow[]> {
+    const connection = this.db.get();
+    return this.lock.reads.read('all', () => this.lock.read(() => connection.query('SELECT * FROM staff ORDER BY displayOrder')));
   }
 
   async get(listenerId: number): Promise<Staff | undefined> {
-    const [row] = await this.db.get().query('SELECT * FROM staff WHERE listenerId = ?', [listenerId]);
+    const connection = this.db.get();
+    const [row] = await this.lock.reads.read(`get ${listenerId}`, () => connection.query('SELECT * FROM staff WHERE listenerId = ?', [listenerId]));
     return row ? StaffStore.toStaff(row) : undefined;
   }
 
   async clear(): Promise<void> {
-    await this.db.get().execute('DELETE FROM staff');
+    const connection = this.db.get();
+    await this.lock.reads.change(() => connection.execute('DELETE FROM staff'));
     this.notifyListeners();
   }
 

@@ -52,12 +52,15 @@ describe('UserPreferenceDB', () => {
       new UserPreferenceTypeMismatchError('Error occurred casting user preference: kHasRatedApp to expected type: int.'),
     );
     await connection.execute('INSERT INTO user_preference (userId, name, value) VALUES (?, ?, ?)', [1, 'kOther', 'not json']);
+    // Written behind the store's back: the store reads afresh once it is loaded again.
+    await store.load(connection);
     await expect(store.getPreference(undefined, 'kOther', 1)).rejects.toThrow(
       new UserPreferenceJSONFormatError('Error occurred decoding user preference named: kOther with value: not json'),
     );
     // A stored JSON null passes any type.
     await store.setPreference('kNull', [null][0] ?? 'x', 1);
     await connection.execute('UPDATE user_preference SET value = ? WHERE name = ?', ['null', 'kNull']);
+    await store.load(connection);
     expect(await store.getPreference('int', 'kNull', 1)).toBeNull();
   });
 

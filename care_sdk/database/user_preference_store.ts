@@ -6,7 +6,7 @@ import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change
 import { MultipleRecordsFound } from './database_errors.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { USER_PREFERENCE_CREATE } from './schema.ts';
-import { executeInTransaction, type SqlConnection, type SqlStatement } from './sql/sql_connection.ts';
+import { executeInTransaction, type SqlConnection, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, StoreConnection } from './store_connection.ts';
 
 export class UserPreferenceJSONFormatError extends Error {
@@ -56,8 +56,11 @@ export abstract class UserPreferenceStore extends DebouncedChangeNotifier implem
 export class UserPreferenceDB extends UserPreferenceStore {
   private readonly db = new StoreConnection('UserPreferenceStore');
   private readonly lock = new ReadWriteLock();
+  // A sign-in asks for dozens of a member's preferences: they are read in one query and kept.
+  private readonly stored = new StoredPreferences();
 
   async load(connection: SqlConnection): Promise<void> {
+    this.stored.forgetAll();
     this.db.set(connection);
   }
 
@@ -65,10 +68,11 @@ export class UserPreferenceDB extends UserPreferenceStore {
   getPreference(kind: undefined, name: string, userId: UserId): Promise<JsonValue | undefined>;
   async getPreference(kind: JsonKind | undefined, name: string, userId: UserId): Promise<unknown> {
     if (userId === null || userId === undefined) return undefined;
-    const rows = await this.db.get().query('SELECT value FROM user_preference WHERE name = ? AND userId = ?', [name, userId]);
-    if (rows.length === 0) return undefined;
-    if (rows.length > 1) throw new MultipleRecordsFound();
-    const stored = rows[0]!.value;
+    const connection = this.db.get();
+    const values = (await this.stored.of(userId, connection)).get(name) ?? [];
+    if (values.length === 0) return undefined;
+    if (values.length > 1) throw new MultipleRecordsFound();
+    const stored = values[0];
     const text = typeof stored === 'string' ? stored : String(stored);
     let decoded: JsonValue;
     try {
@@ -93,23 +97,104 @@ export class UserPreferenceDB extends UserPreferenceStore {
     const member = userId ?? null;
     // Every value is encoded before anything is removed, so one that cannot be written leaves the old ones.
     const statements: SqlStatement[] = [];
+    const changes: [string, string | undefined][] = [];
     let written = false;
     for (const [name, value] of entries) {
       const encoded = value === null || value === undefined ? undefined : encode(value);
       statements.push({ sql: 'DELETE FROM user_preference WHERE userId IS ? AND name = ?', params: [member, name] });
+      changes.push([name, encoded]);
       if (encoded === undefined) continue;
       statements.push({ sql: 'INSERT INTO user_preference (userId, name, value) VALUES (?, ?, ?)', params: [member, name, encoded] });
       written = true;
     }
     if (statements.length === 0) return;
     // One transaction: a failing insert must not leave a preference deleted, nor the set half-written.
-    await this.lock.write(() => executeInTransaction(connection, statements));
+    await this.stored.writing(member, changes, () => this.lock.write(() => executeInTransaction(connection, statements)));
     if (written) this.notifyListeners();
   }
 
   async clear(): Promise<void> {
-    await this.db.get().execute('DELETE FROM user_preference');
+    const connection = this.db.get();
+    this.stored.forgetAll();
+    try {
+      await connection.execute('DELETE FROM user_preference');
+    } finally {
+      this.stored.forgetAll();
+    }
     this.notifyListeners();
+  }
+}
+
+/** A member's stored values by preference name (more than one for a name is a fault its reader reports). */
+type MemberValues = ReadonlyMap<string, readonly SqlValue[]>;
+
+/**
+ * Each member's preferences, read in one query the first time one is asked for and kept as the
+ * store writes them: the store is the table's only writer. A read waits for the member's writes
+ * under way, as the database would have made it; a write that fails forgets what was kept.
+ */
+class StoredPreferences {
+  private readonly members = new Map<string, { readonly values: Promise<Map<string, SqlValue[]>>; loaded?: Map<string, SqlValue[]> }>();
+  private readonly writes = new Map<string, Set<Promise<unknown>>>();
+
+  async of(userId: number | bigint, connection: SqlConnection): Promise<MemberValues> {
+    // Ids of either number type name the same member.
+    const member = String(userId);
+    for (let pending = this.writes.get(member); pending; pending = this.writes.get(member)) await Promise.allSettled([...pending]);
+    let kept = this.members.get(member);
+    if (!kept) {
+      const values = connection.query('SELECT name, value FROM user_preference WHERE userId = ?', [userId]).then((rows) => {
+        const byName = new Map<string, SqlValue[]>();
+        for (const row of rows) {
+          const name = String(row.name);
+          byName.set(name, [...(byName.get(name) ?? []), row.value ?? null]);
+        }
+        return byName;
+      });
+      const entry: { values: Promise<Map<string, SqlValue[]>>; loaded?: Map<string, SqlValue[]> } = { values };
+      kept = entry;
+      this.members.set(member, entry);
+      values.then(
+        (loaded) => {
+          entry.loaded = loaded;
+        },
+        () => {
+          if (this.members.get(member) === entry) this.members.delete(member);
+        },
+      );
+    }
+    return kept.values;
+  }
+
+  /** Runs a write of `changes` (an undefined value removes the name) for the member, keeping what is kept true to it. */
+  async writing<T>(userId: number | bigint | null, changes: readonly (readonly [string, string | undefined])[], work: () => Promise<T>): Promise<T> {
+    const member = String(userId);
+    const before = this.members.get(member);
+    // A read still on its way may answer from before or after the write: it is not kept.
+    if (before && !before.loaded) this.members.delete(member);
+    const written = work();
+    const pending = this.writes.get(member) ?? new Set<Promise<unknown>>();
+    pending.add(written);
+    this.writes.set(member, pending);
+    try {
+      const result = await written;
+      const kept = this.members.get(member)?.loaded;
+      for (const [name, value] of changes) {
+        if (value === undefined) kept?.delete(name);
+        else kept?.set(name, [value]);
+      }
+      return result;
+    } catch (error) {
+      this.members.delete(member);
+      throw error;
+    } finally {
+      pending.delete(written);
+      if (pending.size === 0 && this.writes.get(member) === pending) this.writes.delete(member);
+    }
+  }
+
+  forgetAll(): void {
+    this.members.clear();
   }
 }
 

@@ -3,7 +3,7 @@ import { PreserveNull } from '../models/json/preserve_null.ts';
 import { Language, User } from '../models/user.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
-import { ReadWriteLock } from './read_write_lock.ts';
+import { CachingReadWriteLock } from './read_cache.ts';
 import { boolColumn, insertRow, jsonColumn, overlay, type RowValues, readBool, readInt, readText, readTime, timeColumn, updateRow } from './row_codec.ts';
 import { USER_CREATE } from './schema.ts';
 import type { SqlConnection, SqlRow } from './sql/sql_connection.ts';
@@ -22,13 +22,15 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
   static readonly createStatements: readonly string[] = [USER_CREATE];
   tableVersion = 0;
   private readonly db = new StoreConnection('UserStore');
-  private readonly lock = new ReadWriteLock();
+  // The signed-in member is asked for by most steps of a launch; a write forgets the answers.
+  private readonly lock = new CachingReadWriteLock<SqlRow[]>();
 
   get createStatements(): readonly string[] {
     return UserStore.createStatements;
   }
 
   async load(connection: SqlConnection): Promise<void> {
+    this.lock.reads.forget();
     this.db.set(connection);
     this.tableVersion = await highestTableVersion(connection, 'user');
   }
@@ -70,13 +72,15 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
   }
 
   async get(userId: number): Promise<User | undefined> {
-    const [row] = await this.db.get().query('SELECT * FROM user WHERE userId = ?', [userId]);
+    const connection = this.db.get();
+    const [row] = await this.lock.reads.read(`get ${userId}`, () => connection.query('SELECT * FROM user WHERE userId = ?', [userId]));
     return row ? UserStore.toUser(row) : undefined;
   }
 
   /** The user marked authenticated; fails with `MultipleRecordsFound` when several are. */
   async authenticatedUser(): Promise<User | undefined> {
-    const rows = await this.db.get().query('SELECT * FROM user WHERE isAuthenticated = 1');
+    const connection = this.db.get();
+    const rows = await this.lock.reads.read('authenticated', () => connection.query('SELECT * FROM user WHERE isAuthenticated = 1'));
     if (rows.length > 1) throw new MultipleRecordsFound();
     return rows[0] ? UserStore.toUser(rows[0]) : undefined;
   }
@@ -98,7 +102,8 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
   }
 
   async clear(): Promise<void> {
-    await this.db.get().execute('DELETE FROM user');
+    const connection = this.db.get();
+    await this.lock.reads.change(() => connection.execute('DELETE FROM user'));
     this.notifyListeners();
   }
 

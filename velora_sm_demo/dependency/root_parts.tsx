@@ -37,6 +37,7 @@ import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
 import type { ShellServices } from '../ui/shell_services.tsx';
 import { createLoginServices, identityRegistration } from '../dependency/login_services.ts';
+import { fetchTabbedHomeCode } from '../ui/navigators/tabbed_home_code.ts';
 import type { LoginServices } from '../ui/screens/login/login_services.tsx';
 import { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 import type { RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
@@ -318,6 +319,8 @@ function tabbedHomeBeforeLaunch(api: LocalServiceAPI, tabbedHome: TabbedHome): (
   );
   const ready = landing.then(async (member) => {
     if (!member) return;
+    // The tab screens' code too, behind the intro: it is not waited for, the tabbed home asks again when it shows.
+    fetchTabbedHomeCode().catch((error: unknown) => logger.fine(`The tab screens' code was not fetched ahead: ${String(error)}`));
     try {
       await tabbedHome.load();
     } catch (error) {

@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { type AppointmentSession, AppointmentStatus, SessionStatus } from '../../models/appointment_session.ts';
@@ -230,8 +231,18 @@ export class CareFacade {
     this.deps.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.careTeamUpdated));
   }
 
+  /**
+   * One at a time: the care team's loads after a sign-in come together, and each must see what the one
+   * before it wrote, or they all write the same new conversation again.
+   */
+  private readonly conversationsMutex = new Mutex();
+
   /** A conversation for each staff channel; only new ones and moved broadcast channels are written (the rest are as stored). */
-  async populateConversations(staff: readonly Staff[]): Promise<void> {
+  populateConversations(staff: readonly Staff[]): Promise<void> {
+    return this.conversationsMutex.runExclusive(() => this._populateConversations(staff));
+  }
+
+  private async _populateConversations(staff: readonly Staff[]): Promise<void> {
     const stored = await this.deps.db.conversations.withStaff(staff);
     const byChannel = new Map(stored.map((c) => [c.channelId, c]));
     const written: Conversation[] = [];

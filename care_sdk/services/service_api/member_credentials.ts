@@ -40,10 +40,21 @@ export class MemberCredentials {
       this.logger.severe(`A platform exception occurred while loading credentials from secure storage. ${String(error)} ${stack}`, error);
       return false;
     };
+    // Every key is asked for at once (a read changes nothing); the answers are taken block by block as before.
+    const stored = readAll(this.secureStorage, [
+      SecureStorageKey.veloraUserId,
+      SecureStorageKey.veloraServerSecret,
+      SecureStorageKey.veloraJwt,
+      SecureStorageKey.listenerUserId,
+      SecureStorageKey.listenerAuthToken,
+      SecureStorageKey.pubNubAuthToken,
+      SecureStorageKey.pubNubPubKey,
+      SecureStorageKey.pubNubSubKey,
+    ]);
     try {
-      const userId = await this.secureStorage.read(SecureStorageKey.veloraUserId);
-      const secret = await this.secureStorage.read(SecureStorageKey.veloraServerSecret);
-      const jwt = await this.secureStorage.read(SecureStorageKey.veloraJwt);
+      const userId = await stored(SecureStorageKey.veloraUserId);
+      const secret = await stored(SecureStorageKey.veloraServerSecret);
+      const jwt = await stored(SecureStorageKey.veloraJwt);
       if (userId === null || secret === null) return false;
       await this.recordVeloraCredentials(userId, secret, jwt);
     } catch (error) {
@@ -51,19 +62,19 @@ export class MemberCredentials {
     }
     let listenerUserId: string | null;
     try {
-      listenerUserId = await this.secureStorage.read(SecureStorageKey.listenerUserId);
-      const token = await this.secureStorage.read(SecureStorageKey.listenerAuthToken);
+      listenerUserId = await stored(SecureStorageKey.listenerUserId);
+      const token = await stored(SecureStorageKey.listenerAuthToken);
       if (listenerUserId === null || token === null) return false;
       await this.recordListenerCredentials(listenerUserId, token);
     } catch (error) {
       return failed(error);
     }
     try {
-      const authToken = await this.secureStorage.read(SecureStorageKey.pubNubAuthToken);
+      const authToken = await stored(SecureStorageKey.pubNubAuthToken);
       if (authToken === null) return false;
-      const pubKey = await this.secureStorage.read(SecureStorageKey.pubNubPubKey);
+      const pubKey = await stored(SecureStorageKey.pubNubPubKey);
       if (pubKey === null) return false;
-      const subKey = await this.secureStorage.read(SecureStorageKey.pubNubSubKey);
+      const subKey = await stored(SecureStorageKey.pubNubSubKey);
       if (subKey === null) return false;
       this.pubNubCredentials = new PubNubCredentials(String(this.listenerCredentials.listenerUserId), subKey, pubKey, authToken);
     } catch (error) {
@@ -161,4 +172,11 @@ export class MemberCredentials {
   async getAuth0AccessToken(): Promise<string | null> {
     return this.secureStorage.read(SecureStorageKey.auth0AccessToken);
   }
+}
+
+/** Starts reading every key; each answer (or failure) is taken when asked for, and one never asked for fails nobody. */
+function readAll(storage: { read(key: string): Promise<string | null> }, keys: readonly string[]): (key: string) => Promise<string | null> {
+  const reads = new Map(keys.map((key) => [key, storage.read(key)]));
+  for (const read of reads.values()) read.catch(() => undefined);
+  return (key) => reads.get(key) ?? storage.read(key);
 }

@@ -23,6 +23,8 @@ export interface EnteredCodeCollaborators {
   readonly startOnboarding: OnboardingStart;
   /** The app model's launch step: restores the member and routes on. */
   readonly continueLaunch: (options?: { refreshed?: boolean }) => Promise<void>;
+  /** Fetches the tabbed home's code, where a login lands. */
+  readonly fetchHomeCode: () => Promise<void>;
 }
 
 const logger = Logger.get('EnterEmailedCode');
@@ -43,8 +45,15 @@ export class EnterEmailedCodeModel extends NavigationModel {
     super(c.deps);
   }
 
+  private homeCodeFetched = false;
+
   actionOpened(): void {
     this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.emailed_code }));
+    if (this.homeCodeFetched) return;
+    this.homeCodeFetched = true;
+    // While the member types: the login then shows Home without waiting for its code. A failure is
+    // left to the tabbed home, which asks for its screens again when it shows.
+    this.c.fetchHomeCode().catch((error: unknown) => logger.fine(`The tabbed home's code was not fetched ahead: ${String(error)}`));
   }
 
   /** The tapped submit: the code goes out, and the tap is recorded once it has. */

@@ -192,7 +192,7 @@ describe('Auth0LoginModel', () => {
 });
 
 describe('EnterEmailedCodeModel', () => {
-  function codeModel(options: { userId?: number; pin?: () => Promise<unknown>; coupon?: CouponCodeResponse } = {}) {
+  function codeModel(options: { userId?: number; pin?: () => Promise<unknown>; coupon?: CouponCodeResponse; homeCodeFails?: boolean } = {}) {
     const n = navigator();
     const calls: string[] = [];
     const dialogs: { message: string; title?: string }[] = [];
@@ -212,10 +212,24 @@ describe('EnterEmailedCodeModel', () => {
       dialogs: { showSimpleInfoDialog: (message, o) => void dialogs.push({ message, title: o?.title }) },
       startOnboarding: async (_r, code) => void calls.push(`onboard ${code}`),
       continueLaunch: async (o) => void calls.push(o?.refreshed ? 'launch (refreshed)' : 'launch'),
+      fetchHomeCode: async () => {
+        calls.push('home code');
+        if (options.homeCodeFails) throw new Error('offline');
+      },
     });
     model.navigator = n.nav;
     return { model, n, calls, dialogs };
   }
+
+  it("fetches the tabbed home's code once when the step shows, before the member submits; a failed fetch stops nothing", async () => {
+    for (const homeCodeFails of [false, true]) {
+      const { model, calls } = codeModel({ homeCodeFails });
+      model.actionOpened();
+      model.actionFieldTapped();
+      await model.actionSubmit('123456');
+      expect(calls, `fails: ${homeCodeFails}`).toEqual(['home code', 'email maya@velora.test 123456', 'launch (refreshed)']);
+    }
+  });
 
   it('keeps the leading zero of a login code and relaunches on the root route, telling the launch that the login refreshed', async () => {
     const { model, n, calls } = codeModel();

@@ -5,6 +5,7 @@ import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/contro
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { CodeMaskFormatter } from '../../../utilities/code_mask_formatter.ts';
+import { fetchTabbedHomeCode } from '../../navigators/tabbed_home_code.ts';
 import { Auth0LoginModel } from '../../../viewmodels/login/auth0_login_model.ts';
 import { EnterEmailedCodeModel } from '../../../viewmodels/login/enter_emailed_code_model.ts';
 import { AppearingButtonAboveKeyboardScaffold } from '../../widgets/screen_templates/appearing_button_above_keyboard_scaffold.tsx';
@@ -24,6 +25,7 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
         dialogs: services.modals,
         startOnboarding: services.startOnboarding,
         continueLaunch: services.continueLaunch,
+        fetchHomeCode: fetchTabbedHomeCode,
       }),
   );
   const sso = useScreenModel(() => new Auth0LoginModel(services.modelDeps, services.facade, services.modals, services.startOnboarding));

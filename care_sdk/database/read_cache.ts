@@ -1,0 +1,52 @@
+import { ReadWriteLock } from './read_write_lock.ts';
+
+/**
+ * A store's answered reads, kept until the store's next write ends: a read asked for again (or
+ * while it is still on its way) takes the answer it had. An answer kept was asked of the database
+ * after every write that had ended, so it shows them all; a write still under way may or may not
+ * show in it, as in a read of the database itself at that moment.
+ */
+export class ReadCache<V> {
+  private readonly answers = new Map<string, Promise<V>>();
+
+  /** The answer of the read `key`, from `load` unless it was asked for since the last write ended. */
+  read(key: string, load: () => Promise<V>): Promise<V> {
+    const answered = this.answers.get(key);
+    if (answered) return answered;
+    const answer = load();
+    this.answers.set(key, answer);
+    // A failed read is asked for again next time; its caller hears the failure.
+    answer.catch(() => {
+      if (this.answers.get(key) === answer) this.answers.delete(key);
+    });
+    return answer;
+  }
+
+  /** Runs a write: once it has ended, worked or failed, every read asks the database again. */
+  async change<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } finally {
+      this.answers.clear();
+    }
+  }
+
+  /** Forgets every answer, e.g. when the store receives another connection. */
+  forget(): void {
+    this.answers.clear();
+  }
+}
+
+/** A store's lock whose writes forget the store's answered reads (`reads`). */
+export class CachingReadWriteLock<V> extends ReadWriteLock {
+  readonly reads = new ReadCache<V>();
+
+  override write<T>(work: () => Promise<T> | T): Promise<T> {
+    return this.reads.change(() => super.write(work));
+  }
+
+  /** Holds the lock alone for a read, which forgets nothing. */
+  readAlone<T>(work: () => Promise<T> | T): Promise<T> {
+    return super.write(work);
+  }
+}

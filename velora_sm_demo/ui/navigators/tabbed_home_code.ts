@@ -1,0 +1,12 @@
+/**
+ * The tab screens' code, fetched ahead while the member types the e-mailed code: the login lands on
+ * the tabbed home, which then draws at once instead of asking for its screens when it shows.
+ */
+export async function fetchTabbedHomeCode(): Promise<void> {
+  await Promise.all([
+    import('../screens/home/home_screen.tsx'),
+    import('../../../care_sdk/ui/care_tab/care_root_screen.tsx'),
+    import('../screens/self_care/self_care_screen.tsx'),
+    import('../screens/profile/profile_screen.tsx'),
+  ]);
+}
