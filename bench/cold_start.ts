@@ -314,6 +314,7 @@ const figures = {
   signIn: [] as number[],
   returningHome: [] as number[],
   tapToPaint: [] as number[],
+  firstTabShow: [] as number[],
   referenceTapToPaint: [] as number[],
   switchLongTasks: [] as number[],
 };
@@ -502,6 +503,8 @@ try {
 
       const switched = await switchTabs(page);
       figures.tapToPaint.push(median(switched.taps));
+      // The first three taps show Care, Self-care and Profile for the first time: their first pages are built then.
+      figures.firstTabShow.push(Math.max(...switched.taps.slice(0, 3)));
       figures.switchLongTasks.push(switched.longTasks);
       await context.close();
     }
@@ -550,6 +553,7 @@ const lines = [
   `heap after the first page:     ${mib(m.heapFirstPage)}, empty React page ${mib(m.referenceHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
   `heap on Home:                  ${mib(m.heapHome)}, empty React page ${mib(m.referenceHeap)} (goal ≤ 8 MiB) ${verdict(m.heapHome <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
   `tab switch, tap to paint:      ${m.tapToPaint.toFixed(0)} ms, bare tab page ${m.referenceTapToPaint.toFixed(0)} ms, ratio ${(m.tapToPaint / m.referenceTapToPaint).toFixed(2)} (goal ≤ 1.5) ${verdict(m.tapToPaint <= m.referenceTapToPaint * 1.5)}`,
+  `a tab's first showing, tap to paint: ${m.firstTabShow.toFixed(0)} ms (the slowest of the first three)`,
   `long tasks in ${SWITCHES} switches:     ${m.switchLongTasks} (goal 0) ${verdict(m.switchLongTasks === 0)}`,
 ];
 console.log(`\nStart-up, sign-in, memory and tab switches (Chromium, 4x CPU slowdown, 390 × 844, sandbox, median of ${RUNS} runs)`);
