@@ -340,6 +340,7 @@ const workerHeapsAt = { firstPage: new Map<string, number[]>(), home: new Map<st
 // Statements run during the sign-in (texts, and reads with their values), summed over the runs.
 const signInStatements = new Map<string, number>();
 const signInReads = new Map<string, number>();
+const signInOps = new Map<string, number>();
 const signInThread = { busy: 0, idle: 0 };
 /** The profile's sampled time, busy and idle (ms). */
 function busyAndIdle(profile: Profile): { busy: number; idle: number } {
@@ -352,7 +353,13 @@ function busyAndIdle(profile: Profile): { busy: number; idle: number } {
   });
   return split;
 }
-type Traffic = { messages: number; requests: number; byStatement?: Record<string, number>; byRead?: Record<string, number> };
+type Traffic = {
+  messages: number;
+  requests: number;
+  byOp?: Record<string, number>;
+  byStatement?: Record<string, number>;
+  byRead?: Record<string, number>;
+};
 const traffic = (page: Page) =>
   page.evaluate(() => (window as unknown as { veloraDatabaseTraffic?: () => Traffic }).veloraDatabaseTraffic?.() ?? { messages: 0, requests: 0 });
 /** Adds what a count grew by between two readings. */
@@ -484,6 +491,7 @@ try {
       databaseMessages.signIn += trafficOnHome.messages - trafficBeforeCode.messages;
       addGrowth(signInStatements, trafficBeforeCode.byStatement, trafficOnHome.byStatement);
       addGrowth(signInReads, trafficBeforeCode.byRead, trafficOnHome.byRead);
+      addGrowth(signInOps, trafficBeforeCode.byOp, trafficOnHome.byOp);
       countKinds(requestsInSignIn, codeEntered, homeShown);
       const scripts = requests.filter((r) => r.kind === 'scripts and styles');
       codeScreenScripts.push(scripts.filter((r) => r.at >= codeScreenShown && r.at < codeEntered).length);
@@ -548,6 +556,7 @@ const lines = [
   `requests in the sign-in (mean): ${perRun(total(requestsInSignIn))}: ${kinds(requestsInSignIn)}`,
   `scripts and styles of the sign-in: ${perRun(codeScreenScripts.reduce((a, b) => a + b, 0))} asked for while the code page showed, ${(signInScriptShares.length / RUNS).toFixed(0)} after the code (at ${sharePercent(0.1)}–${sharePercent(0.9)} of the way, median ${sharePercent(0.5)})`,
   `database messages in the sign-in: ${perRun(databaseMessages.signIn)} (goal ≤ 60) ${verdict(databaseMessages.signIn / RUNS <= 60)}`,
+  `transactions in the sign-in:   ${perRun(signInStatements.get('BEGIN IMMEDIATE') ?? 0)} sent as BEGIN … COMMIT round trips, ${perRun(signInOps.get('transaction') ?? 0)} as one message each`,
   `most runs of one read (same text and values) in the sign-in: ${mostRepeatedRead.toFixed(0)} (goal ≤ 2) ${verdict(mostRepeatedRead <= 2)}`,
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
   `heap after the first page:     ${mib(m.heapFirstPage)}, empty React page ${mib(m.referenceHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
