@@ -14,6 +14,7 @@ export type HeapSummary = {
   byKind: [string, number][];
   byConstructor: [string, number, number][];
   byScript: [string, number][];
+  codeByScript: [string, number][];
   strings: [string, number][];
   retained: [string, number][];
 };
@@ -156,6 +157,26 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
     // The page's own (native) objects are not the JavaScript heap.
     if (type(node) !== 'native' && type(node) !== 'synthetic') add(byScript, owner, self(node));
   }
+  // Compiled code (bytecode, machine code, feedback, scope infos) by the script of the function it
+  // belongs to: reached from that function's SharedFunctionInfo or closure through code objects only.
+  const codeOwner = new Map<number, string>();
+  const queue: number[] = [];
+  for (const [node, label] of ownerScript) {
+    codeOwner.set(node, label);
+    queue.push(node);
+  }
+  for (let k = 0; k < queue.length; k++) {
+    const node = queue[k]!;
+    const label = codeOwner.get(node)!;
+    for (let e = firstEdge[node]!; e < firstEdge[node + 1]!; e++) {
+      const to = edgeTo(e);
+      if (type(to) !== 'code' || codeOwner.has(to) || name(to).startsWith('system / SharedFunctionInfo') || name(to).startsWith('system / Script')) continue;
+      codeOwner.set(to, label);
+      queue.push(to);
+    }
+  }
+  const codeByScript = new Map<string, number>();
+  for (let i = 0; i < count; i++) if (type(i) === 'code') add(codeByScript, codeOwner.get(i) ?? '(no script)', self(i));
   // The largest objects a developer made, by what holds them: skip the roots' own bookkeeping.
   const biggest: [string, number][] = [];
   for (let i = 1; i < count; i++) {
@@ -173,6 +194,7 @@ export function summariseHeap(json: string, top = 15): HeapSummary {
     byKind: sorted(byKind),
     byConstructor: sorted(byConstructor).map(([k, v]) => [k, v, instances.get(k) ?? 0]),
     byScript: sorted(byScript),
+    codeByScript: sorted(codeByScript),
     strings: strings.sort((a, b) => b[1] - a[1]).slice(0, top),
     retained: biggest.slice(0, top),
   };
@@ -183,7 +205,8 @@ export function printHeapSummary(label: string, summary: HeapSummary): void {
   console.log(`  heap snapshot, ${label}: ${(summary.total / 1048576).toFixed(2)} MiB of nodes`);
   console.log(`    by kind: ${summary.byKind.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
   console.log(`    by constructor (self): ${summary.byConstructor.map(([k, v, n]) => `${k} ${kib(v)} ×${n}`).join(', ')}`);
-  console.log(`    code and source by script: ${summary.byScript.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
+  console.log(`    retained by script (dominator tree): ${summary.byScript.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
+  console.log(`    compiled code by script: ${summary.codeByScript.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
   console.log(`    largest strings: ${summary.strings.map(([k, v]) => `"${k}" ${kib(v)}`).join(', ')}`);
   console.log(`    largest retainers: ${summary.retained.map(([k, v]) => `${k} ${kib(v)}`).join(', ')}`);
 }
