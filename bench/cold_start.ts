@@ -318,7 +318,8 @@ const figures = {
   referenceTapToPaint: [] as number[],
   switchLongTasks: [] as number[],
 };
-let scriptsBeforeFirstPage: string[] = [];
+// The scripts that had arrived by the first page, each run's: how many arrive in time varies with the machine.
+const scriptsByRun: string[][] = [];
 let wasmBeforeFirstPage: string[] = [];
 // The intro's main-thread time by chunk and by function, summed over the runs.
 const introByChunk = new Map<string, number>();
@@ -439,7 +440,7 @@ try {
       }
       figures.firstPage.push(landed - fcp);
       figures.busyToFirstPage.push((await mainThreadBusy(cdp)) - busyAtSplash);
-      scriptsBeforeFirstPage = (await page.evaluate(filesBefore(landed, '.js'))) as string[];
+      scriptsByRun.push((await page.evaluate(filesBefore(landed, '.js'))) as string[]);
       wasmBeforeFirstPage = [...wasmFetched];
       const tasks = (await benchState(page)).longTasks.filter((t) => t.start >= fcp && t.start <= landed);
       figures.longTasksToFirstPage.push(tasks.filter((t) => t.duration > 200).length);
@@ -526,6 +527,8 @@ try {
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const firstScreenBytes = gzipBytes(dist, entryScripts(resolve(dist, 'index.html')));
+// The run with the median weight stands for them all.
+const scriptsBeforeFirstPage = [...scriptsByRun].sort((a, b) => gzipBytes(dist, a) - gzipBytes(dist, b))[Math.floor(scriptsByRun.length / 2)] ?? [];
 const firstPageBytes = gzipBytes(dist, scriptsBeforeFirstPage);
 const referenceBytes = gzipBytes(referenceDist, entryScripts(resolve(referenceDist, 'index.html')));
 const m = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, median(v)])) as Record<keyof typeof figures, number>;
@@ -569,6 +572,7 @@ console.log(`\nStart-up, sign-in, memory and tab switches (Chromium, 4x CPU slow
 for (const line of lines) console.log(`  ${line}`);
 console.log(`  runs (first page, ms):         ${figures.firstPage.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(`  runs (busy until then, ms):    ${figures.busyToFirstPage.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(`  runs (JavaScript before the first page, KiB gzip): ${scriptsByRun.map((paths) => (gzipBytes(dist, paths) / 1024).toFixed(0)).join(', ')}`);
 console.log(`  runs (sign-in, ms):            ${figures.signIn.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(`  runs (heap on Home, MiB):      ${figures.heapHome.map((v) => (v / 1048576).toFixed(1)).join(', ')}`);
 const largest = scriptsBeforeFirstPage
