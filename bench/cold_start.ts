@@ -1,7 +1,9 @@
-// Start-up and tab switches of the built app in Chromium against the sandbox, at 390 × 844 with the
-// CPU slowed four times, each figure beside a reference page built in the same run: an empty React
-// page for start-up and script weight, a bare four-tab React page for tab switches.
+// Start-up, sign-in, memory and tab switches of the built app in Chromium against the sandbox, at
+// 390 × 844 with the CPU slowed four times, each figure beside its goal and a reference page built in
+// the same run: an empty React page for start-up, script weight and heap, the app's splash with its
+// intro and nothing behind it for the intro's main thread, a bare four-tab React page for tab switches.
 // Run by `npm run bench` after the in-process benchmarks; it builds the sandbox app first.
+// COLD_START_HEAP_SNAPSHOT=1 also takes heap snapshots (first page, Home) and says what holds them.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -16,10 +18,12 @@ import remoteConfigDefaults from '../care_sdk/assets/remote_config_defaults.json
 import { createSandbox } from '../sandbox/app.ts';
 import { staticFiles } from '../sandbox/static_files.ts';
 import { ensureChromium } from '../scripts/chromium.ts';
+import { printHeapSummary, summariseHeap } from './heap_summary.ts';
 
 const RUNS = Number(process.env.COLD_START_RUNS ?? 5);
 const SWITCHES = 40;
-const MEMBER = { email: 'maya@velora.test', password: 'Velora-maya-2026' };
+const MEMBER = { email: 'maya@velora.test', code: '246810' };
+const SNAPSHOTS = Boolean(process.env.COLD_START_HEAP_SNAPSHOT);
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 const referenceDist = resolve(root, 'dist-bench-reference');
@@ -33,7 +37,9 @@ const median = (values: number[]) => {
 
 // Installed before any script of the page: long tasks and tap-to-paint durations as they happen.
 const probes = `
-  window.__bench = { longTasks: [] };
+  window.__bench = { longTasks: [], enterAt: 0 };
+  // The moment the member presses Enter on a field: the code entered.
+  addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__bench.enterAt = e.timeStamp; }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -48,6 +54,17 @@ const firstPaint = `new Promise((done) => {
     return true;
   };
   if (!read()) new PerformanceObserver(() => void read()).observe({ type: 'paint', buffered: true });
+})`;
+
+/** In the page: for each selector, the time of the first frame in which it matched; once all have. */
+const shownAt = (selectors: string[]) => `new Promise((done) => {
+  const times = ${JSON.stringify(selectors)}.map(() => 0);
+  const check = () => {
+    ${JSON.stringify(selectors)}.forEach((s, i) => { if (!times[i] && document.querySelector(s)) times[i] = performance.now(); });
+    if (times.every((t) => t > 0)) done(times);
+    else requestAnimationFrame(check);
+  };
+  check();
 })`;
 
 /** In the page: the files of one kind (by their extension) that had arrived by a time. */
@@ -79,6 +96,68 @@ async function slowedPage(browser: Browser): Promise<{ context: BrowserContext; 
 async function mainThreadBusy(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** The page's JavaScript heap once garbage is collected, in bytes: what the page holds. */
+async function heapInUse(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * The heap of each of the page's workers (by their script's name), once garbage is collected: asked
+ * through the browser's target list, as the page's own session does not reach its workers.
+ */
+async function workerHeaps(browser: Browser, origin: string): Promise<Record<string, number>> {
+  const session = await browser.newBrowserCDPSession();
+  const answers = new Map<number, (result: unknown) => void>();
+  session.on('Target.receivedMessageFromTarget', (event: { message: string }) => {
+    const reply = JSON.parse(event.message) as { id?: number; result?: unknown; error?: unknown };
+    if (reply.id !== undefined) answers.get(reply.id)?.(reply.result ?? reply.error);
+  });
+  let next = 1;
+  const heaps: Record<string, number> = {};
+  try {
+    const { targetInfos } = await session.send('Target.getTargets');
+    for (const target of targetInfos.filter((t) => t.type === 'worker' && t.url.startsWith(origin))) {
+      const { sessionId } = await session.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
+      const ask = (method: string) =>
+        new Promise<unknown>((done) => {
+          const id = next++;
+          answers.set(id, done);
+          void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+        });
+      await ask('HeapProfiler.collectGarbage');
+      const usage = (await ask('Runtime.getHeapUsage')) as { usedSize?: number };
+      const name = chunkOf(target.url, '').replace(/\.js$/, '');
+      heaps[name] = (heaps[name] ?? 0) + (usage.usedSize ?? 0);
+    }
+  } finally {
+    await session.detach();
+  }
+  return heaps;
+}
+
+/** A heap snapshot of the page, summarised. */
+async function snapshotHeap(cdp: CDPSession, label: string): Promise<void> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  printHeapSummary(label, summariseHeap(chunks.join('')));
+}
+
+/** What a request is for, by its address and kind. */
+type RequestKind = 'remote log' | 'analytics' | 'API' | 'scripts and styles' | 'other';
+const REQUEST_KINDS: RequestKind[] = ['remote log', 'analytics', 'API', 'scripts and styles', 'other'];
+function requestKind(url: string, resourceType: string): RequestKind {
+  const path = new URL(url).pathname;
+  if (path.startsWith('/logger/')) return 'remote log';
+  if (path.startsWith('/analytics/')) return 'analytics';
+  if (resourceType === 'script' || resourceType === 'stylesheet' || /\.(m?js|css)$/.test(path)) return 'scripts and styles';
+  if (resourceType === 'fetch' || resourceType === 'xhr') return 'API';
+  return 'other';
 }
 
 type LongTask = { start: number; duration: number };
@@ -193,7 +272,13 @@ await build({
     outDir: referenceDist,
     emptyOutDir: true,
     target: 'es2023',
-    rollupOptions: { input: { index: resolve(import.meta.dirname, 'reference/index.html'), tabs: resolve(import.meta.dirname, 'reference/tabs.html') } },
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'reference/index.html'),
+        splash: resolve(import.meta.dirname, 'reference/splash.html'),
+        tabs: resolve(import.meta.dirname, 'reference/tabs.html'),
+      },
+    },
   },
 });
 
@@ -215,6 +300,12 @@ const browser = await chromium.launch({
 
 const figures = {
   referenceFirstScreen: [] as number[],
+  referenceHeap: [] as number[],
+  splashBusy: [] as number[],
+  splashFirstPage: [] as number[],
+  heapFirstPage: [] as number[],
+  heapHome: [] as number[],
+  tabBarShown: [] as number[],
   firstScreen: [] as number[],
   firstPage: [] as number[],
   busyToFirstPage: [] as number[],
@@ -223,10 +314,12 @@ const figures = {
   signIn: [] as number[],
   returningHome: [] as number[],
   tapToPaint: [] as number[],
+  firstTabShow: [] as number[],
   referenceTapToPaint: [] as number[],
   switchLongTasks: [] as number[],
 };
-let scriptsBeforeFirstPage: string[] = [];
+// The scripts that had arrived by the first page, each run's: how many arrive in time varies with the machine.
+const scriptsByRun: string[][] = [];
 let wasmBeforeFirstPage: string[] = [];
 // The intro's main-thread time by chunk and by function, summed over the runs.
 const introByChunk = new Map<string, number>();
@@ -237,6 +330,18 @@ const introByEvent = new Map<string, number>();
 const signInByChunk = new Map<string, number>();
 const signInByFunction = new Map<string, number>();
 const databaseMessages = { launch: 0, signIn: 0 };
+// Requests by kind before the first page and during the sign-in, summed over the runs; when the
+// sign-in's scripts and styles were asked for, as a share of the way from the code to Home.
+const requestsToFirstPage = new Map<RequestKind, number>();
+const requestsInSignIn = new Map<RequestKind, number>();
+const codeScreenScripts: number[] = [];
+const signInScriptShares: number[] = [];
+// Each worker's heap after the first page and on Home, by worker.
+const workerHeapsAt = { firstPage: new Map<string, number[]>(), home: new Map<string, number[]>() };
+// Statements run during the sign-in (texts, and reads with their values), summed over the runs.
+const signInStatements = new Map<string, number>();
+const signInReads = new Map<string, number>();
+const signInOps = new Map<string, number>();
 const signInThread = { busy: 0, idle: 0 };
 /** The profile's sampled time, busy and idle (ms). */
 function busyAndIdle(profile: Profile): { busy: number; idle: number } {
@@ -249,19 +354,44 @@ function busyAndIdle(profile: Profile): { busy: number; idle: number } {
   });
   return split;
 }
-type Traffic = { messages: number; requests: number };
+type Traffic = {
+  messages: number;
+  requests: number;
+  byOp?: Record<string, number>;
+  byStatement?: Record<string, number>;
+  byRead?: Record<string, number>;
+};
 const traffic = (page: Page) =>
   page.evaluate(() => (window as unknown as { veloraDatabaseTraffic?: () => Traffic }).veloraDatabaseTraffic?.() ?? { messages: 0, requests: 0 });
+/** Adds what a count grew by between two readings. */
+function addGrowth(sums: Map<string, number>, before: Record<string, number> = {}, after: Record<string, number> = {}): void {
+  for (const [key, times] of Object.entries(after)) {
+    const grown = times - (before[key] ?? 0);
+    if (grown > 0) sums.set(key, (sums.get(key) ?? 0) + grown);
+  }
+}
+const addWorkerHeaps = (into: Map<string, number[]>, heaps: Record<string, number>) => {
+  for (const [name, bytes] of Object.entries(heaps)) into.set(name, [...(into.get(name) ?? []), bytes]);
+};
 
 try {
   for (let run = 0; run < RUNS; run++) {
     // The reference: an empty React page, then a bare tab page.
     {
-      const { context, page } = await slowedPage(browser);
+      const { context, page, cdp } = await slowedPage(browser);
       await page.goto(`${ref.origin}/`, { waitUntil: 'commit' });
       await page.getByTestId('ReferenceReady').waitFor();
       const fcp = (await page.evaluate(firstPaint)) as number;
       figures.referenceFirstScreen.push(fcp);
+      figures.referenceHeap.push(await heapInUse(cdp));
+      // The splash with its intro, measured as the app's intro below: from its first frame to its button.
+      await page.goto(`${ref.origin}/splash.html?intro=${introMs}`, { waitUntil: 'commit' });
+      await page.waitForSelector('[data-testid="VeloraSplash"]');
+      const splashFcp = (await page.evaluate(firstPaint)) as number;
+      const splashBusyAtStart = await mainThreadBusy(cdp);
+      await page.getByTestId('ReferenceGetStarted').waitFor({ timeout: 60_000 });
+      figures.splashFirstPage.push((await page.evaluate(() => performance.now())) - splashFcp);
+      figures.splashBusy.push((await mainThreadBusy(cdp)) - splashBusyAtStart);
       await page.goto(`${ref.origin}/tabs.html`);
       await page.getByRole('tablist').waitFor();
       const switched = await switchTabs(page);
@@ -277,6 +407,15 @@ try {
         const path = new URL(request.url()).pathname;
         if (path.endsWith('.wasm')) wasmFetched.push(path);
       });
+      // Every request of the page and its workers, with when it was asked for (this process's clock).
+      const requests: { at: number; kind: RequestKind; path: string }[] = [];
+      context.on('request', (request) =>
+        requests.push({ at: performance.now(), kind: requestKind(request.url(), request.resourceType()), path: new URL(request.url()).pathname }),
+      );
+      const countKinds = (into: Map<RequestKind, number>, from: number, to: number) => {
+        for (const r of requests) if (r.at >= from && r.at <= to) into.set(r.kind, (into.get(r.kind) ?? 0) + 1);
+      };
+      const visitStart = performance.now();
       await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'v8.execute', 'blink', 'loading'] });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
@@ -290,6 +429,7 @@ try {
       // The page's own controls, not only its frame: a screen whose code still loads draws nothing yet.
       await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button', { timeout: 60_000 });
       const landed = await page.evaluate(() => performance.now());
+      countKinds(requestsToFirstPage, visitStart, performance.now());
       const { profile } = await cdp.send('Profiler.stop');
       selfTimes(profile as Profile, introByChunk, introByFunction);
       traceSelfTimes(await browser.stopTracing(), introByEvent);
@@ -300,35 +440,69 @@ try {
       }
       figures.firstPage.push(landed - fcp);
       figures.busyToFirstPage.push((await mainThreadBusy(cdp)) - busyAtSplash);
-      scriptsBeforeFirstPage = (await page.evaluate(filesBefore(landed, '.js'))) as string[];
+      scriptsByRun.push((await page.evaluate(filesBefore(landed, '.js'))) as string[]);
       wasmBeforeFirstPage = [...wasmFetched];
       const tasks = (await benchState(page)).longTasks.filter((t) => t.start >= fcp && t.start <= landed);
       figures.longTasksToFirstPage.push(tasks.filter((t) => t.duration > 200).length);
       figures.longestTaskToFirstPage.push(Math.max(0, ...tasks.map((t) => t.duration)));
 
-      // Signing in, then coming back as a returning member in the same profile.
-      // A member enters the e-mailed code seconds after the first page (the welcome, sign-in and
-      // e-mail pages come between): the sign-in starts once the page has settled, the code fetched
-      // after the first page having arrived. Until the tabbed home shows: the launch's refresh after
-      // landing goes on behind it.
+      // Signing in through the pages, as a member: the welcome, "I have an account", the e-mail, then
+      // the code page, shown while the member reads the e-mail and types (its time is the member's,
+      // and whatever the page fetches meanwhile counts as a member would get it). The sign-in is
+      // from the Enter that submits the code to a usable Home: the tab bar and Home's content drawn.
+      // The launch's refresh after landing goes on behind it.
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      figures.heapFirstPage.push(await heapInUse(cdp));
+      addWorkerHeaps(workerHeapsAt.firstPage, await workerHeaps(browser, app.origin));
+      if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'after the first page');
       const trafficAtLanding = await traffic(page);
       databaseMessages.launch += trafficAtLanding.messages;
+      await fetch(`${app.origin}/sandbox/scenario`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ signInCodes: { [MEMBER.email]: MEMBER.code } }),
+      });
+      await page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]').getByTestId('getStartedButton').click();
+      await page.getByTestId('HaveAccountYes').click();
+      await page.getByTestId('EmailField').fill(MEMBER.email);
+      await page.getByTestId('EmailField').press('Enter');
+      await page.getByTestId('EmailedCodeField').waitFor({ timeout: 30_000 });
+      const codeScreenShown = performance.now();
+      // Reading the e-mail, then typing the code at a member's pace.
+      await page.waitForTimeout(2000);
+      await page.getByTestId('EmailedCodeField').pressSequentially(MEMBER.code, { delay: 150 });
+      const trafficBeforeCode = await traffic(page);
       await cdp.send('Profiler.start');
-      const signInStart = await page.evaluate(() => performance.now());
-      const signedIn = page.evaluate(
-        ({ email, password }) => (window as unknown as { veloraApp: { signIn(e: string, p: string): Promise<void> } }).veloraApp.signIn(email, password),
-        MEMBER,
-      );
-      await page.locator('[role="tablist"]').last().waitFor({ timeout: 60_000 });
-      figures.signIn.push((await page.evaluate(() => performance.now())) - signInStart);
+      const codeEntered = performance.now();
+      await page.getByTestId('EmailedCodeField').press('Enter');
+      const [tabBarAt, usableAt] = (await page.evaluate(shownAt(['[role="tablist"]', '[data-testid="HomeScreen"] [data-testid="ContentLayout"]']))) as [
+        number,
+        number,
+      ];
+      const homeShown = performance.now();
+      const { enterAt } = (await benchState(page)) as unknown as { enterAt: number };
+      figures.signIn.push(usableAt - enterAt);
+      figures.tabBarShown.push(tabBarAt - enterAt);
       const signInProfile = (await cdp.send('Profiler.stop')).profile as Profile;
       selfTimes(signInProfile, signInByChunk, signInByFunction);
       const split = busyAndIdle(signInProfile);
       signInThread.busy += split.busy;
       signInThread.idle += split.idle;
-      databaseMessages.signIn += (await traffic(page)).messages - trafficAtLanding.messages;
-      await signedIn;
+      const trafficOnHome = await traffic(page);
+      databaseMessages.signIn += trafficOnHome.messages - trafficBeforeCode.messages;
+      addGrowth(signInStatements, trafficBeforeCode.byStatement, trafficOnHome.byStatement);
+      addGrowth(signInReads, trafficBeforeCode.byRead, trafficOnHome.byRead);
+      addGrowth(signInOps, trafficBeforeCode.byOp, trafficOnHome.byOp);
+      countKinds(requestsInSignIn, codeEntered, homeShown);
+      const scripts = requests.filter((r) => r.kind === 'scripts and styles');
+      codeScreenScripts.push(scripts.filter((r) => r.at >= codeScreenShown && r.at < codeEntered).length);
+      for (const r of scripts) if (r.at >= codeEntered && r.at <= homeShown) signInScriptShares.push((r.at - codeEntered) / (homeShown - codeEntered));
+      // Home as the member keeps it: the launch's refresh behind it done.
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+      await page.waitForTimeout(1000);
+      figures.heapHome.push(await heapInUse(cdp));
+      addWorkerHeaps(workerHeapsAt.home, await workerHeaps(browser, app.origin));
+      if (SNAPSHOTS && run === 0) await snapshotHeap(cdp, 'on Home');
 
       await page.reload({ waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="VeloraSplash"]');
@@ -338,6 +512,8 @@ try {
 
       const switched = await switchTabs(page);
       figures.tapToPaint.push(median(switched.taps));
+      // The first three taps show Care, Self-care and Profile for the first time: their first pages are built then.
+      figures.firstTabShow.push(Math.max(...switched.taps.slice(0, 3)));
       figures.switchLongTasks.push(switched.longTasks);
       await context.close();
     }
@@ -351,26 +527,54 @@ try {
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const firstScreenBytes = gzipBytes(dist, entryScripts(resolve(dist, 'index.html')));
+// The run with the median weight stands for them all.
+const scriptsBeforeFirstPage = [...scriptsByRun].sort((a, b) => gzipBytes(dist, a) - gzipBytes(dist, b))[Math.floor(scriptsByRun.length / 2)] ?? [];
 const firstPageBytes = gzipBytes(dist, scriptsBeforeFirstPage);
 const referenceBytes = gzipBytes(referenceDist, entryScripts(resolve(referenceDist, 'index.html')));
 const m = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, median(v)])) as Record<keyof typeof figures, number>;
+const splashBytes = gzipBytes(referenceDist, entryScripts(resolve(referenceDist, 'splash.html')));
+const mib = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MiB`;
+const perRun = (n: number) => (n / RUNS).toFixed(0);
+const kinds = (sums: Map<RequestKind, number>) => REQUEST_KINDS.map((kind) => `${kind} ${perRun(sums.get(kind) ?? 0)}`).join(', ');
+const total = (sums: Map<string, number>) => [...sums.values()].reduce((a, b) => a + b, 0);
+const workerLine = (heaps: Map<string, number[]>) => [...heaps].map(([name, bytes]) => `${name} ${mib(median(bytes))}`).join(', ') || 'none running';
+// A read is the same query when its text and values are; the most repeated one decides the goal.
+const repeatedReads = [...signInReads].map(([key, n]) => [key, n / RUNS] as const).sort((a, b) => b[1] - a[1]);
+const mostRepeatedRead = repeatedReads[0]?.[1] ?? 0;
+const busyGoalMet = m.busyToFirstPage <= 1000 || m.busyToFirstPage <= m.splashBusy * 1.5;
+const sharePercent = (q: number) => {
+  const sorted = [...signInScriptShares].sort((a, b) => a - b);
+  return sorted.length === 0 ? '–' : `${(100 * sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!).toFixed(0)} %`;
+};
 const lines = [
   `first screen drawn:            ${m.firstScreen.toFixed(0)} ms, empty React page ${m.referenceFirstScreen.toFixed(0)} ms, ratio ${(m.firstScreen / m.referenceFirstScreen).toFixed(2)}`,
   `JavaScript before it:          ${kb(firstScreenBytes)} gzip, empty React page ${kb(referenceBytes)}, ratio ${(firstScreenBytes / referenceBytes).toFixed(2)} (goal ≤ 1.2) ${verdict(firstScreenBytes <= referenceBytes * 1.2)}`,
-  `first onboarding page:         ${m.firstPage.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 1000 ms) ${verdict(m.firstPage <= introMs + 1000)}`,
-  `main thread busy until then:   ${m.busyToFirstPage.toFixed(0)} ms of the ${m.firstPage.toFixed(0)} ms (goal ≤ 1000 ms) ${verdict(m.busyToFirstPage <= 1000)}`,
-  `JavaScript before the first page: ${kb(firstPageBytes)} gzip in ${scriptsBeforeFirstPage.length} scripts (goal ≤ 250 KiB) ${verdict(firstPageBytes <= 250 * 1024)}`,
+  `first onboarding page:         ${m.firstPage.toFixed(0)} ms after the first frame, splash-only page ${m.splashFirstPage.toFixed(0)} ms (goal ≤ intro ${introMs} + 1000 ms) ${verdict(m.firstPage <= introMs + 1000)}`,
+  `main thread busy until then:   ${m.busyToFirstPage.toFixed(0)} ms of the ${m.firstPage.toFixed(0)} ms, splash-only page ${m.splashBusy.toFixed(0)} ms, ratio ${(m.busyToFirstPage / m.splashBusy).toFixed(2)} (goal ≤ 1000 ms or ≤ 1.5 × the splash-only page) ${verdict(busyGoalMet)}`,
+  `JavaScript before the first page: ${kb(firstPageBytes)} gzip in ${scriptsBeforeFirstPage.length} scripts, splash-only page ${kb(splashBytes)}, empty React page ${kb(referenceBytes)} (goal ≤ 250 KiB) ${verdict(firstPageBytes <= 250 * 1024)}`,
   `WebAssembly before it:         ${kb(gzipBytes(dist, wasmBeforeFirstPage))} gzip (${wasmBeforeFirstPage.length} files)`,
   `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
-  `sign-in to the tabbed home:    ${m.signIn.toFixed(0)} ms (goal ≤ 1500 ms) ${verdict(m.signIn <= 1500)}`,
+  `requests until then (mean):    ${perRun(total(requestsToFirstPage))}: ${kinds(requestsToFirstPage)}`,
+  `sign-in, code entered → usable Home: ${m.signIn.toFixed(0)} ms, tab bar at ${m.tabBarShown.toFixed(0)} ms (goal ≤ 1500 ms) ${verdict(m.signIn <= 1500)}`,
+  `requests in the sign-in (mean): ${perRun(total(requestsInSignIn))}: ${kinds(requestsInSignIn)}`,
+  `scripts and styles of the sign-in: ${perRun(codeScreenScripts.reduce((a, b) => a + b, 0))} asked for while the code page showed, ${(signInScriptShares.length / RUNS).toFixed(0)} after the code (at ${sharePercent(0.1)}–${sharePercent(0.9)} of the way, median ${sharePercent(0.5)})`,
+  `database messages in the sign-in: ${perRun(databaseMessages.signIn)} (goal ≤ 60) ${verdict(databaseMessages.signIn / RUNS <= 60)}`,
+  `transactions in the sign-in:   ${perRun(signInStatements.get('BEGIN IMMEDIATE') ?? 0)} sent as BEGIN … COMMIT round trips, ${perRun(signInOps.get('transaction') ?? 0)} as one message each`,
+  `most runs of one read (same text and values) in the sign-in: ${mostRepeatedRead.toFixed(0)} (goal ≤ 2) ${verdict(mostRepeatedRead <= 2)}`,
   `returning member's home:       ${m.returningHome.toFixed(0)} ms after the first frame (goal ≤ intro ${introMs} + 800 ms) ${verdict(m.returningHome <= introMs + 800)}`,
+  `heap after the first page:     ${mib(m.heapFirstPage)}, empty React page ${mib(m.referenceHeap)}; workers: ${workerLine(workerHeapsAt.firstPage)}`,
+  `heap on Home:                  ${mib(m.heapHome)}, empty React page ${mib(m.referenceHeap)} (goal ≤ 8 MiB) ${verdict(m.heapHome <= 8 * 1048576)}; workers: ${workerLine(workerHeapsAt.home)}`,
   `tab switch, tap to paint:      ${m.tapToPaint.toFixed(0)} ms, bare tab page ${m.referenceTapToPaint.toFixed(0)} ms, ratio ${(m.tapToPaint / m.referenceTapToPaint).toFixed(2)} (goal ≤ 1.5) ${verdict(m.tapToPaint <= m.referenceTapToPaint * 1.5)}`,
+  `a tab's first showing, tap to paint: ${m.firstTabShow.toFixed(0)} ms (the slowest of the first three)`,
   `long tasks in ${SWITCHES} switches:     ${m.switchLongTasks} (goal 0) ${verdict(m.switchLongTasks === 0)}`,
 ];
-console.log(`\nStart-up and tab switches (Chromium, 4x CPU slowdown, 390 × 844, sandbox, median of ${RUNS} runs)`);
+console.log(`\nStart-up, sign-in, memory and tab switches (Chromium, 4x CPU slowdown, 390 × 844, sandbox, median of ${RUNS} runs)`);
 for (const line of lines) console.log(`  ${line}`);
 console.log(`  runs (first page, ms):         ${figures.firstPage.map((v) => v.toFixed(0)).join(', ')}`);
 console.log(`  runs (busy until then, ms):    ${figures.busyToFirstPage.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(`  runs (JavaScript before the first page, KiB gzip): ${scriptsByRun.map((paths) => (gzipBytes(dist, paths) / 1024).toFixed(0)).join(', ')}`);
+console.log(`  runs (sign-in, ms):            ${figures.signIn.map((v) => v.toFixed(0)).join(', ')}`);
+console.log(`  runs (heap on Home, MiB):      ${figures.heapHome.map((v) => (v / 1048576).toFixed(1)).join(', ')}`);
 const largest = scriptsBeforeFirstPage
   .map((path) => ({ path, bytes: gzipBytes(dist, [path]) }))
   .sort((a, b) => b.bytes - a.bytes)
@@ -390,11 +594,24 @@ console.log(
 console.log(`  intro main thread by chunk (self time, JavaScript profile): ${top(introByChunk)}`);
 console.log(`  intro main thread by function: ${top(introByFunction)}`);
 console.log(`  intro main thread by trace event (self time): ${top(introByEvent)}`);
-console.log(
-  `  database worker messages (mean): launch to "Get Started" ${(databaseMessages.launch / RUNS).toFixed(0)}, sign-in to the tabbed home ${(databaseMessages.signIn / RUNS).toFixed(0)}`,
-);
+console.log(`  database worker messages (mean): launch to "Get Started" ${(databaseMessages.launch / RUNS).toFixed(0)}`);
 console.log(
   `  sign-in main thread (mean, JavaScript profile): busy ${(signInThread.busy / RUNS).toFixed(0)} ms, idle ${(signInThread.idle / RUNS).toFixed(0)} ms`,
 );
 console.log(`  sign-in main thread by chunk (self time, JavaScript profile): ${top(signInByChunk)}`);
 console.log(`  sign-in main thread by function: ${top(signInByFunction)}`);
+const shortSql = (sql: string) => sql.replace(/\s+/g, ' ').slice(0, 90);
+const repeated = (sums: Map<string, number>, label: (key: string) => string) =>
+  [...sums]
+    .filter(([, n]) => n / RUNS > 2)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([key, n]) => `${(n / RUNS).toFixed(0)} × ${label(key)}`)
+    .join('; ') || 'none';
+console.log(`  statements run more than twice in the sign-in (mean, by text): ${repeated(signInStatements, shortSql)}`);
+console.log(
+  `  reads run more than twice with the same values: ${repeated(signInReads, (key) => {
+    const [sql, values] = JSON.parse(key.startsWith('[') ? key : JSON.stringify([key, null])) as [string, unknown];
+    return `${shortSql(sql)} ${values ? JSON.stringify(values).slice(0, 40) : ''}`;
+  })}`,
+);

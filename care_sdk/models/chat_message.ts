@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
-import { DateUtils } from '../utilities/date_utils.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { timeTokenOf } from '../utilities/time_token.ts';
 import { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt as at } from './json/index.ts';
 import type { Uri } from './uri.ts';
@@ -48,7 +48,7 @@ const uploaded = ChatMessageStatus.uploaded;
 
 /** The time token of now. */
 export function nowTimeToken(): bigint {
-  return DateUtils.convertDateTimeToTimeToken(DateTime.now());
+  return timeTokenOf(DateTime.now());
 }
 
 export interface ChatMessageOptions {

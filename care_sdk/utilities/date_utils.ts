@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { R } from '../strings/l10n.ts';
 import { DateTime } from '../models/date_time.ts';
 import { clock } from './clock.ts';
+import { timeTokenOf } from './time_token.ts';
 
 type DateLanguage = 'en' | 'es' | 'fr';
 
@@ -117,12 +118,6 @@ export function zoneAbbreviation(instant: Date, timeZone?: string): string {
   return offsetForm ?? 'GMT';
 }
 
-function tokenOf(date: DateTime): bigint {
-  // Whole milliseconds, truncated towards zero like an integer division of the microseconds.
-  const micros = BigInt(date.epochMs) * 1000n + BigInt(date.microsecondPart);
-  return (micros / 1000n) * 10_000n;
-}
-
 function ageOf(birthDate: DateTime): number {
   const now = DateTime.now(clock());
   // A 29 February birthday falls on 1 March in a common year.
@@ -149,7 +144,7 @@ export const DateUtils = {
   formatWeekdayMonthDayYear: (date: DateTime | null | undefined) => DateUtils.formatDate(date, 'yMMMEd'),
 
   /** The chat time token of a date-time: its epoch milliseconds times 10,000. */
-  convertDateTimeToTimeToken: (date: DateTime): bigint => tokenOf(date),
+  convertDateTimeToTimeToken: timeTokenOf,
 
   /** The local date-time of a chat time token (100-nanosecond units; the rest below a millisecond is dropped). */
   convertTimeTokenToDateTime: (token: bigint): DateTime => DateTime.fromMillisecondsSinceEpoch(Number(token / 10_000n)),

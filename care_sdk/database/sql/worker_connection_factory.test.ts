@@ -215,6 +215,33 @@ describe('database worker client', () => {
     expect(three).toHaveLength(2);
   });
 
+  it('counts each statement text as often as the worker runs it, in batches and transactions too, and each read by its values', async () => {
+    const { factory } = await workerPair();
+    const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a INTEGER)');
+    const insert = 'INSERT INTO t VALUES (?)';
+    await executeInTransaction(
+      db,
+      [1, 2, 3].map((a) => ({ sql: insert, params: [a] })),
+    );
+    await executeAll(db, [{ sql: insert, params: [4] }, { sql: 'DELETE FROM t WHERE a = 1' }]);
+    const read = (a: number) => db.query('SELECT a FROM t WHERE a = ?', [a]);
+    await read(2);
+    await read(2);
+    await read(3);
+    // Two reads made together with nothing between them cross once, so they run once.
+    await Promise.all([read(4), read(4)]);
+    const { byStatement, byRead } = factory.traffic();
+    expect(byStatement[insert]).toBe(4);
+    expect(byStatement['DELETE FROM t WHERE a = 1']).toBe(1);
+    expect(byStatement['SELECT a FROM t WHERE a = ?']).toBe(4);
+    expect(Object.entries(byRead).map(([key, n]) => [JSON.parse(key)[1][0], n])).toEqual([
+      [2, 2],
+      [3, 1],
+      [4, 1],
+    ]);
+  });
+
   it('stores a set of preferences in one message, and one that fails leaves the old ones', async () => {
     const { connection, worker } = await workerDatabase();
     const store = new UserPreferenceDB();

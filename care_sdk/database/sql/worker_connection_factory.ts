@@ -33,8 +33,18 @@ export interface PageVisibility {
   onChange(listener: (visible: boolean) => void): void;
 }
 
-/** What the page has sent its database worker: messages, and the requests they carried by kind. */
-export type DatabaseTraffic = { messages: number; requests: number; byOp: Record<string, number> };
+/**
+ * What the page has sent its database worker: messages, the requests they carried by kind, how
+ * often each statement text ran (alone or in a batch or transaction), and how often each read ran
+ * with the same values.
+ */
+export type DatabaseTraffic = {
+  messages: number;
+  requests: number;
+  byOp: Record<string, number>;
+  byStatement: Record<string, number>;
+  byRead: Record<string, number>;
+};
 
 /**
  * Requests to one worker, matched with their replies by number. Requests made in the same turn go
@@ -46,7 +56,13 @@ class DatabaseChannel {
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private failed: Error | undefined;
   private outgoing: DatabaseRequest[] = [];
-  readonly traffic: DatabaseTraffic = { messages: 0, requests: 0, byOp: {} };
+  readonly traffic = {
+    messages: 0,
+    requests: 0,
+    byOp: {} as Record<string, number>,
+    byStatement: new Map<string, number>(),
+    byRead: new Map<string, number>(),
+  };
 
   constructor(private readonly port: DatabaseWorkerPort) {
     port.addEventListener('message', (event) => {
@@ -71,7 +87,22 @@ class DatabaseChannel {
       this.outgoing.push({ ...request, id } as DatabaseRequest);
       this.traffic.requests += 1;
       this.traffic.byOp[request.op] = (this.traffic.byOp[request.op] ?? 0) + 1;
+      this.countStatements(request);
     });
+  }
+
+  private countStatements(request: Unnumbered<DatabaseRequest>): void {
+    const add = (map: Map<string, number>, key: string, times = 1) => {
+      map.set(key, (map.get(key) ?? 0) + times);
+    };
+    if (request.op === 'execute' || request.op === 'query') {
+      add(this.traffic.byStatement, request.sql);
+      if (request.op === 'query') add(this.traffic.byRead, readKey(request.sql, request.params) ?? request.sql);
+    } else if (request.op === 'batch' || request.op === 'transaction') {
+      const times = new Array<number>(request.texts.length).fill(0);
+      for (let i = 0; i < request.shapes.length; i += 2) times[request.shapes[i]!]! += 1;
+      for (const [i, text] of request.texts.entries()) add(this.traffic.byStatement, text, times[i]);
+    }
   }
 
   private flush(): void {
@@ -134,8 +165,8 @@ export class WorkerConnectionFactory implements SqlConnectionFactory {
 
   /** A debug counter: what the page has sent the worker so far. */
   traffic(): DatabaseTraffic {
-    const { messages, requests, byOp } = this.channel.traffic;
-    return { messages, requests, byOp: { ...byOp } };
+    const { messages, requests, byOp, byStatement, byRead } = this.channel.traffic;
+    return { messages, requests, byOp: { ...byOp }, byStatement: Object.fromEntries(byStatement), byRead: Object.fromEntries(byRead) };
   }
 }
 
