@@ -91,6 +91,31 @@ test('ios: a coaching session moved while the member is on the Profile tab alert
   await expect(alert).toContainText(await shownTime(page, oldStart + minute));
 });
 
+test('ios: a coaching session moved while the member has stayed on Home, the Care tab never opened, alerts at its new time', async ({ page }) => {
+  test.setTimeout(120_000);
+  const now = Date.now();
+  const oldStart = wholeMinute(now + 40 * minute);
+  const newStart = wholeMinute(now + 20 * minute);
+  const member = await addOnboardedMember(page, {
+    prefix: 'alerts',
+    label: 'home',
+    firstName: 'Rhea',
+    lastName: 'Alerts',
+    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
+    areas: { coachingSessions: [followUp(oldStart, 50 * minute)] },
+  });
+  await page.clock.install({ time: now });
+  await signedInOnTabbedHome(page, 'ios', member);
+  await expect(page.getByTestId('homeTab')).toHaveAttribute('aria-selected', 'true');
+
+  await changeSessionsAndResume(page, member.id, { coachingSessions: [followUp(newStart, 50 * minute)] }, coachingSessionsPath);
+  await fastForwardTo(page, newStart + 5_000);
+  const alert = page.getByRole('dialog', { name: /Your coaching session is starting/ });
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expect(alert).toContainText(await shownTime(page, newStart));
+  await expect(page.getByTestId('homeTab')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('web: a clinical appointment booked while the member is on the Self-care tab alerts there when it starts, the app in the background', async ({ page }) => {
   test.setTimeout(120_000);
   const now = Date.now();

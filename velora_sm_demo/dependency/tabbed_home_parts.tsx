@@ -162,9 +162,21 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     calendarAppLink: coachingCalendarAppLink,
     onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
   });
-  tabbedFeatures.onFirstShown = () => void careRoot.loadState();
+  // The care tab's model reloads its sessions each time the app comes back, whether or not the Care
+  // tab's page was ever built: a session moved meanwhile alerts at its new time on whatever tab shows.
+  let stopCareResume: (() => void) | undefined;
+  tabbedFeatures.onFirstShown = () => {
+    stopCareResume ??= careUi.lifecycle.listen((state) => {
+      if (state === 'resumed') void careRoot.onCareTabResumed();
+    });
+    void careRoot.loadState();
+  };
   // The care tab's model outlives its screen; it forgets the member when the tabbed home goes.
-  tabbedFeatures.onTabbedHomeGone = () => careRoot.disposeState();
+  tabbedFeatures.onTabbedHomeGone = () => {
+    stopCareResume?.();
+    stopCareResume = undefined;
+    careRoot.disposeState();
+  };
   const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {
     subscription: membership.subscriptionModel,
     confirmedSession: () => new ConfirmedSessionModel(coachingFlows),

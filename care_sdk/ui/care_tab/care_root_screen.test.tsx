@@ -6,7 +6,7 @@ import { CareRootScreen } from './care_root_screen.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
 
 describe('CareRootScreen', () => {
-  it('follows the app while it shows and leaves its model to the model’s owner when it goes', async () => {
+  it('leaves the app’s comings and goings and its model to the model’s owner: it never listens nor disposes', async () => {
     // A loading tab reads nothing else of the model.
     const careRoot = Object.create(CareRootModel.prototype) as CareRootModel;
     careRoot.isLoading = true;
@@ -31,11 +31,11 @@ describe('CareRootScreen', () => {
       </ModelProvider>,
     );
     expect(shown.getByTestId('CareRootScreen')).toBeTruthy();
-    lifecycle?.('resumed');
-    expect(resumed).toHaveBeenCalledTimes(1);
+    // The tabbed home's owner reloads the model when the app comes back, whether this page was built or not.
+    expect([lifecycle, resumed.mock.calls.length]).toEqual([undefined, 0]);
     shown.unmount();
     await act(async () => undefined);
-    expect(stop).toHaveBeenCalled();
+    expect(stop).not.toHaveBeenCalled();
     expect(careRoot.disposeState).not.toHaveBeenCalled();
   });
 });

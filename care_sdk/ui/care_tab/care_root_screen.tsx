@@ -31,14 +31,6 @@ export function CareRootScreen({ createListenerRowModel }: { createListenerRowMo
   const services = useCareUiServices();
   const [rowsScope] = useState(() => ({ careRoot: model, createListenerRowModel: () => createListenerRowModel(model) }));
 
-  useEffect(() => {
-    const stop = services.lifecycle.listen((state) => {
-      if (state === 'resumed') void model.onCareTabResumed();
-    });
-    // The model outlives its screen: the tabbed home's owner disposes it when the member's tabs go.
-    return stop;
-  }, [model, services]);
-
   let body: ReactNode;
   if (model.isCareBlocked) body = <CareBlockingScreen personalizedInfo={model.personalizedInfo} config={model.configResponse} />;
   else if (model.isLoading) body = <CareSplashWidget />;
