@@ -176,6 +176,9 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     stopCareResume?.();
     stopCareResume = undefined;
     careRoot.disposeState();
+    stopSelfCareResume?.();
+    stopSelfCareResume = undefined;
+    homeTab.selfCareModel.disposeState();
   };
   const homeTab = createHomeParts(locator, api, modelDeps, deepLinks, chatModel, manager.environment, {
     subscription: membership.subscriptionModel,
@@ -187,9 +190,16 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
   tabbedFeatures.presentBillingProxyConsentModal = (intent) =>
     presentBillingProxyConsentModal(locator, { api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) })(intent);
+  const loadSelfCare = () => void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
+  // The Self-care library reloads each time the app comes back, and forgets the member when the
+  // tabbed home goes, whether or not the Self-care tab's page was ever built.
+  let stopSelfCareResume: (() => void) | undefined;
   tabbedFeatures.onTabbedHomeShown = () => {
     void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
-    void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
+    loadSelfCare();
+    stopSelfCareResume ??= careUi.lifecycle.listen((state) => {
+      if (state === 'resumed') loadSelfCare();
+    });
   };
   const profile = profileServices(manager, api, services, startUp.appModel);
   startUp.tabbed.profileModel = profile.profileModel;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useRef } from 'react';
 import type { Content } from '../../../../care_sdk/models/content.ts';
 import type { LibraryTag } from '../../../../care_sdk/models/library_tag.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -70,17 +70,6 @@ export function SelfCareScreen() {
   const { homeModel } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
   const exploreRow = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') void model.load();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      model.disposeState();
-    };
-  }, [model]);
 
   const actionSelectActivity = (content: Content) => model.actionFeaturedCardTapped(content);
   const onSelectTag = (tag: LibraryTag) => model.actionTagTapped(tag);
