@@ -113,8 +113,11 @@ describe('ChatListWidget', () => {
     const list = screen.getByTestId('ChatListWidget');
     expect(list.scrollTop).toBe(650);
 
+    // The list follows a scroll in a task of its own, after the frame that showed it.
     list.scrollTop = 0;
     fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await act(() => vi.waitFor(() => expect(model.actionPullOlderMessages).toHaveBeenCalled()));
     expect(model.actionPullOlderMessages).toHaveBeenCalledTimes(1);
 
     // The older page is drawn above: the rows the member reads stay where they are.
