@@ -1,10 +1,11 @@
 // The chat screen with a long history, in Chromium against the sandbox: Maya's conversation with
 // her coach holds 10,000 messages; the figures are the time from pushing the chat screen until its
 // newest messages are drawn (median of several openings), and the long tasks (over 50 ms) while the
-// list is scrolled from the newest message to the oldest, at 4 × CPU slowdown; then the same opening once the
+// list is scrolled from the newest message to the oldest and in a member's flings, at 4 × CPU slowdown, and the JS heap
+// with the chat open; then the same opening once the
 // coach has sent one message of 20,000 characters without a space in a joined script, whose lines the browser
 // breaks in time that grows faster than their length. Goals: open in at most 300 ms, with or without the long
-// message; scroll without long tasks. Run by `npm run bench` after the cold start, which builds the sandbox app.
+// message; scroll and fling without long tasks. Run by `npm run bench` after the cold start, which builds the sandbox app.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -229,6 +230,8 @@ const browser = await chromium.launch({
 const openings: number[] = [];
 const longOpenings: number[] = [];
 let reference = 0;
+let heapClosed = 0;
+let heapOpen = 0;
 let scroll: { tasks: number[]; frames: number; ms: number; height: number };
 let fling: { tasks: number[]; frames: number; slow: number; worst: number; px: number };
 try {
@@ -239,7 +242,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // CHAT_BENCH_PROFILE=dir writes CPU profiles of the last opening, the scroll and the flings there;
-  // CHAT_BENCH_TRACE=file.json performance traces of the last opening (file_open.json) and the flings.
+  // CHAT_BENCH_TRACE=file.json performance traces of the last opening (file_open.json), the scroll (file_scroll.json) and the flings.
   const profileDir = process.env.CHAT_BENCH_PROFILE;
   const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
     if (!profileDir) return work();
@@ -251,6 +254,23 @@ try {
     writeFileSync(resolve(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
     return result;
   };
+  // CHAT_BENCH_ALLOC=dir writes a sampling heap profile of what the flings allocate, the collected objects included.
+  const allocDir = process.env.CHAT_BENCH_ALLOC;
+  const sampled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+    if (!allocDir) return work();
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+    const result = await work();
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    writeFileSync(resolve(allocDir, `${name}.heapprofile`), JSON.stringify(profile));
+    return result;
+  };
+  /** The main thread's JS heap once garbage is collected. */
+  const heapNow = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  heapClosed = await heapNow();
   reference = (await page.evaluate(referenceProbe)) as number;
   const traceFile = process.env.CHAT_BENCH_TRACE;
   for (let run = 0; run < OPENINGS; run++) {
@@ -263,13 +283,30 @@ try {
       });
     openings.push(await (last ? profiled('chat_open', open) : open()));
     if (last && traceFile) await browser.stopTracing();
+    if (run === 0) {
+      heapOpen = await heapNow();
+      // CHAT_BENCH_HEAP=file.heapsnapshot writes a heap snapshot with the chat open.
+      const snapshotFile = process.env.CHAT_BENCH_HEAP;
+      if (snapshotFile) {
+        const chunks: string[] = [];
+        cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+        writeFileSync(snapshotFile, chunks.join(''));
+      }
+    }
     if (run < OPENINGS - 1) await closeChat(page);
   }
+  if (traceFile)
+    await browser.startTracing(page, {
+      path: traceFile.replace(/\.json$/, '_scroll.json'),
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
   scroll = await profiled('chat_scroll', () => page.evaluate(scrollProbe) as Promise<typeof scroll>);
+  if (traceFile) await browser.stopTracing();
   await closeChat(page);
   await page.evaluate(openProbe);
   if (traceFile) await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  fling = await profiled('chat_fling', () => page.evaluate(flingProbe) as Promise<typeof fling>);
+  fling = await sampled('chat_fling', () => profiled('chat_fling', () => page.evaluate(flingProbe) as Promise<typeof fling>));
   if (traceFile) await browser.stopTracing();
   await closeChat(page);
   const sent = await fetch(`${origin}/sandbox/chat/send`, { method: 'POST', body: JSON.stringify({ member: 'onboarded', text: LONG_MESSAGE }) });
@@ -308,4 +345,8 @@ const flingLongest = fling.tasks.length === 0 ? 0 : Math.max(...fling.tasks);
 console.log(
   `  ${FLINGS} flings from the newest:  ${(fling.px / 1000).toFixed(0)}k px in ${fling.frames} frames, ${fling.slow} frame(s) over ${LONG_TASK_MS} ms (worst ${fling.worst.toFixed(0)} ms), ` +
     `${fling.tasks.length} long task(s)${fling.tasks.length > 0 ? `, longest ${flingLongest.toFixed(0)} ms` : ''}  (goal: none) ${fling.tasks.length === 0 ? 'met' : 'MISSED'}`,
+);
+const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+console.log(
+  `  JS heap with the chat open: ${mib(heapOpen)} MiB (main thread, after a collection), ${mib(heapOpen - heapClosed)} MiB more than on the Care tab behind it (${mib(heapClosed)} MiB)`,
 );

@@ -113,8 +113,11 @@ describe('ChatListWidget', () => {
     const list = screen.getByTestId('ChatListWidget');
     expect(list.scrollTop).toBe(650);
 
+    // The list follows a scroll in a task of its own, after the frame that showed it.
     list.scrollTop = 0;
     fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await act(() => vi.waitFor(() => expect(model.actionPullOlderMessages).toHaveBeenCalled()));
     expect(model.actionPullOlderMessages).toHaveBeenCalledTimes(1);
 
     // The older page is drawn above: the rows the member reads stay where they are.
@@ -123,6 +126,50 @@ describe('ChatListWidget', () => {
     expect(listHeight()).toBe('980px');
     expect(list.scrollTop).toBe(160 + 170);
     expect(screen.getByText(/golf/)).toBeTruthy();
+  });
+
+  it('counts the measured heights of a conversation whose messages arrive after its first draw', async () => {
+    // A resize observer of the test's own: it reports the sizes the test gives for the rows it observes.
+    const observed = new Set<Element>();
+    let report: ResizeObserverCallback = () => undefined;
+    class TestResizeObserver {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
+      observe(element: Element) {
+        observed.add(element);
+      }
+      unobserve(element: Element) {
+        observed.delete(element);
+      }
+      disconnect() {
+        observed.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', TestResizeObserver);
+    try {
+      const model = {
+        history: { visibleMessages: [] as ChatMessage[], selectedStaff: staff, isLoadingHistory: false },
+        actionPullOlderMessages: vi.fn(async () => false),
+      } as unknown as ChatModel;
+      const list = () => <ChatListWidget model={model} staff={staff} scrollController={new ChatScrollController()} onScrollStart={() => undefined} />;
+      const view = render(list());
+      // The conversation loads: the model hands over its list of messages in place of the empty one.
+      model.history.visibleMessages = [message('charlie'), message('bravo'), message('alpha')];
+      view.rerender(list());
+      const rows = [...observed].filter((element) => (element as HTMLElement).dataset.key !== undefined);
+      expect(rows).toHaveLength(3);
+      act(() =>
+        report(
+          rows.map((target) => ({ target, borderBoxSize: [{ blockSize: 50, inlineSize: 300 }] }) as unknown as ResizeObserverEntry),
+          {} as ResizeObserver,
+        ),
+      );
+      // The list's height follows the rows once it rests.
+      await act(() => vi.waitFor(() => expect(listHeight()).toBe('150px'), { timeout: 2_000 }));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("draws a day's label in the row of its first message, and a row keeps its opened time when the label moves to older messages", async () => {

@@ -28,13 +28,41 @@ export class ChatScrollController {
   }
 }
 
+/** Runs its work once in a task of its own after it is asked, however often it is asked before that task runs. */
+class ScrollFollower {
+  private pending = false;
+  private readonly channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+
+  constructor(private readonly work: () => void) {
+    if (this.channel) this.channel.port1.onmessage = () => this.run();
+  }
+
+  readonly request = (): void => {
+    if (this.pending) return;
+    this.pending = true;
+    if (this.channel) this.channel.port2.postMessage(null);
+    else setTimeout(() => this.run(), 0);
+  };
+
+  private run(): void {
+    if (!this.pending) return;
+    this.pending = false;
+    this.work();
+  }
+
+  dispose(): void {
+    this.pending = false;
+    this.channel?.port1.close();
+  }
+}
+
 /** Past this distance from the oldest message a drag starts loading older ones. */
 const LOAD_MORE_EDGE = 60;
 
 /** A row's height before it is drawn; the measured height, kept by message id, replaces it. */
 const ESTIMATED_ROW = 88;
 
-/** Drawn beyond each edge of the viewport, so a slow scroll draws a row or two at a time. */
+/** Drawn beyond the viewport's edge the scroll heads for (both at rest), so a slow scroll draws a row or two at a time. */
 const OVERSCAN_PX = 240;
 
 /** Within this distance of the newest message the list follows new ones. */
@@ -53,7 +81,9 @@ type ChatItemProps = {
   /** Counts the keyboard's openings: each one hides the times a tap showed. */
   keyboardShown: number;
   /** The message's fields that change in place (sent, failed, first of its day), so the memo sees them change. */
-  state: string;
+  status: ChatMessage['status'];
+  dayStart: boolean;
+  dayLabel: string | null | undefined;
 };
 
 function ChatItemView({ message, isNewest, model, staff, selectedStaffName, measure, keyboardShown }: ChatItemProps) {
@@ -95,13 +125,24 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
   );
 }
 
-/** What of a message changes in place once it is listed. */
-export function itemState(message: ChatMessage): string {
-  return `${message.status}|${message.isDateBoundary}|${message.dateBoundaryLabel}`;
+/** Compared prop by prop: the list draws again on every few frames of a scroll, and a comparison that allocates feeds the collector. */
+function sameItem(a: ChatItemProps, b: ChatItemProps): boolean {
+  return (
+    a.message === b.message &&
+    a.status === b.status &&
+    a.dayStart === b.dayStart &&
+    a.dayLabel === b.dayLabel &&
+    a.isNewest === b.isNewest &&
+    a.model === b.model &&
+    a.staff === b.staff &&
+    a.selectedStaffName === b.selectedStaffName &&
+    a.measure === b.measure &&
+    a.keyboardShown === b.keyboardShown
+  );
 }
 
 /** One row of the list, drawn again only when its message or its place changes. */
-export const ChatItem = memo(ChatItemView);
+export const ChatItem = memo(ChatItemView, sameItem);
 
 /** Where the member is in the list, kept between draws without drawing again. */
 type ListView = {
@@ -120,6 +161,8 @@ type ListView = {
   settleNow: boolean;
   /** The rows beyond the viewport are drawn too: once the list's first paint is done and the page is idle. */
   overscan: boolean;
+  /** Which rows beyond the viewport are drawn: on both sides at rest, only those ahead while scrolling. */
+  reach: 'both' | 'older' | 'newer';
 };
 
 /** How long after the last scroll the list's height is brought up to the measured rows. */
@@ -150,17 +193,21 @@ export function ChatListWidget({
   // Row r is message r, newest first; the keys are taken again when the ends or the count change.
   const heights = rowHeightsOf(messages, ESTIMATED_ROW);
   const listChanged = heights.follow(messages);
-  const view = useRef<ListView>({
-    scrollTop: 0,
-    viewport: lastViewport,
-    base: 0,
-    total: -1,
-    atNewest: true,
-    anchor: null,
-    scrolledAt: 0,
-    settleNow: false,
-    overscan: false,
-  });
+  // Made once, not once per draw: the list draws again every few frames of a scroll.
+  const [view] = useState<{ current: ListView }>(() => ({
+    current: {
+      scrollTop: 0,
+      viewport: lastViewport,
+      base: 0,
+      total: -1,
+      atNewest: true,
+      anchor: null,
+      scrolledAt: 0,
+      settleNow: false,
+      overscan: false,
+      reach: 'both',
+    },
+  }));
   const v = view.current;
   // The height follows the rows at once when the list changed, else when the member rests: during a scroll it waits.
   if (listChanged || v.settleNow || v.total < 0) {
@@ -169,23 +216,29 @@ export function ChatListWidget({
   }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [keyboardShown, setKeyboardShown] = useState(0);
-  const previous = useRef<{ count: number; newest?: string }>({ count: 0 });
+  const [previous] = useState<{ current: { count: number; newest?: string } }>(() => ({ current: { count: 0 } }));
   const loading = useRef(false);
   const [loadingMore, setLoadingMore] = useState(false);
 
   /** The rows that a view of the list needs, and whether they reach past what the drawn height holds. */
-  const windowOf = (at: ListView) => {
-    const fromBottom = at.atNewest ? 0 : at.base + at.total - at.scrollTop - at.viewport;
+  /** Where the viewport's bottom is, as a distance from the newest row's bottom. */
+  const fromBottomOf = (at: ListView) => (at.atNewest ? 0 : at.base + at.total - at.scrollTop - at.viewport);
+  const windowOf = (at: ListView, reach = at.reach, shift = 0) => {
+    const fromBottom = fromBottomOf(at) - shift;
     // The first draw of a list holds the viewport alone: what is beyond it comes once the page is idle.
     const overscan = at.anchor === null || !at.overscan ? 0 : OVERSCAN_PX;
-    return heights.range(fromBottom - overscan, at.viewport + 2 * overscan);
+    const older = reach === 'both' || reach === 'older' ? overscan : 0;
+    const newer = reach === 'both' || reach === 'newer' ? overscan : 0;
+    return heights.range(fromBottom - newer, at.viewport + newer + older);
   };
-  const drawn = windowOf(v);
-  const shownRows = useRef(drawn);
-  shownRows.current = drawn;
-
   /** The top of a row within the list as drawn. */
   const topOf = (row: number) => view.current.total - heights.offsetOf(row + 1);
+  // When the rows moved under the member's place, the layout effect scrolls by as much: the rows drawn are those there.
+  const anchorRow = v.anchor ? heights.rowOfKey(v.anchor.key) : undefined;
+  const placeShift = !v.atNewest && v.anchor && anchorRow !== undefined ? topOf(anchorRow) - v.anchor.top : 0;
+  const drawn = windowOf(v, v.reach, placeShift);
+  const shownRows = useRef(drawn);
+  shownRows.current = drawn;
 
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   // One timer at a time, not one per scroll event: when it fires during a scroll it waits out the rest of the pause.
@@ -198,90 +251,113 @@ export function ChatListWidget({
         return;
       }
       settle.current = null;
-      if (heights.reestimate() || view.current.total !== heights.total) {
-        view.current.settleNow = true;
-        redraw();
-      }
+      onRestNow.current();
     };
     settle.current = setTimeout(check, SETTLE_MS);
   };
+  /** The member rests: the rows on both sides are drawn, and the height follows the measured rows. */
+  const onRest = () => {
+    const at = view.current;
+    const resting = at.reach !== 'both';
+    at.reach = 'both';
+    if (heights.reestimate() || at.total !== heights.total) at.settleNow = true;
+    if (at.settleNow || resting) followSoon();
+  };
+  // The timer, the observer and the follower outlive a draw: they call the last draw's handlers, which know the
+  // list's current rows (the model may hand over another list than the first draw had, the conversation once loaded).
+  const onRestNow = useRef(onRest);
+  onRestNow.current = onRest;
+  // A scroll is followed in a task of its own once the frame that showed it is painted: the task reads the positions
+  // and sizes that frame laid out, then draws the rows the next frame shows. The frame itself then only lays out and
+  // paints, and nothing reads the layout right after changing it.
+  const [follower] = useState(() => new ScrollFollower(() => onScrollNow.current()));
+  const followSoon = follower.request;
   useEffect(
     () => () => {
       if (settle.current !== null) clearTimeout(settle.current);
+      follower.dispose();
     },
-    [],
+    [follower],
   );
 
   // The rows that came in wait for their first size; the observer measures them after the browser laid them out.
-  const unmeasured = useRef(new Set<HTMLElement>());
-  const mounted = useRef(new Set<HTMLElement>());
+  const [unmeasured] = useState(() => new Set<HTMLElement>());
+  const [mounted] = useState(() => new Set<HTMLElement>());
   const anchorMoved = () => {
     const anchor = view.current.anchor;
     const row = anchor ? heights.rowOfKey(anchor.key) : undefined;
     return anchor !== null && row !== undefined && topOf(row) !== anchor.top;
   };
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          let changed = false;
-          let resized = false;
-          const anchor = view.current.anchor;
-          const anchorSeen = anchor !== null && heights.isMeasured(anchor.key);
-          for (const entry of entries) {
-            const element = entry.target as HTMLElement;
-            if (element === scroller.current) {
-              resized = element.clientHeight !== view.current.viewport;
-              if (resized) view.current.viewport = element.clientHeight;
-              continue;
-            }
-            const key = element.dataset.key;
-            if (key === undefined) continue;
-            unmeasured.current.delete(element);
-            const size = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
-            if (heights.measure(key, Math.round(size))) changed = true;
-          }
-          if (resized) flushSync(redraw);
-          if (!changed) return;
-          // A row that moved the member's place is put right before the frame shows; the height can wait.
-          // A place at a row drawn for the first time in this frame (a jump) is where its rows landed: nothing showed it elsewhere.
-          if (!view.current.atNewest && anchorMoved()) {
-            if (anchorSeen) {
-              flushSync(redraw);
-              return;
-            }
-            noteAnchor();
-          }
-          settleLater();
-        }),
-  );
+  const onResize = (entries: ResizeObserverEntry[]) => {
+    let changed = false;
+    let resized = false;
+    const anchor = view.current.anchor;
+    const anchorSeen = anchor !== null && heights.isMeasured(anchor.key);
+    for (const entry of entries) {
+      const element = entry.target as HTMLElement;
+      if (element === scroller.current) {
+        resized = element.clientHeight !== view.current.viewport;
+        if (resized) view.current.viewport = element.clientHeight;
+        continue;
+      }
+      const key = element.dataset.key;
+      if (key === undefined) continue;
+      unmeasured.delete(element);
+      const size = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+      if (heights.measure(key, Math.round(size))) changed = true;
+    }
+    if (resized) flushSync(redraw);
+    if (!changed) return;
+    // A row that moved the member's place is put right before the frame shows; the height can wait.
+    // A place at a row drawn for the first time in this frame (a jump) is where its rows landed: nothing showed it elsewhere.
+    if (!view.current.atNewest && anchorMoved()) {
+      if (anchorSeen) {
+        flushSync(redraw);
+        return;
+      }
+      noteAnchor();
+    }
+    // Rows that came in smaller than their estimate may leave part of the viewport to rows not drawn yet: those are
+    // drawn before the frame shows, the rest beyond the viewport after it.
+    const at = view.current;
+    if (!at.atNewest) {
+      const needed = heights.range(fromBottomOf(at), at.viewport);
+      const shown = shownRows.current;
+      if (needed.first < shown.first || needed.last > shown.last) flushSync(redraw);
+      followSoon();
+    }
+    settleLater();
+  };
+  const onResizeNow = useRef(onResize);
+  onResizeNow.current = onResize;
+  const [observer] = useState(() => (typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => onResizeNow.current(entries))));
   const measure = useCallback(
     (element: HTMLElement | null) => {
       if (!element) return;
-      unmeasured.current.add(element);
-      mounted.current.add(element);
+      unmeasured.add(element);
+      mounted.add(element);
       observer?.observe(element);
       return () => {
-        unmeasured.current.delete(element);
-        mounted.current.delete(element);
+        unmeasured.delete(element);
+        mounted.delete(element);
         observer?.unobserve(element);
       };
     },
-    [observer],
+    [observer, unmeasured, mounted],
   );
 
   useEffect(() => {
     if (!observer) return;
     if (scroller.current) observer.observe(scroller.current);
-    for (const element of mounted.current) observer.observe(element);
+    for (const element of mounted) observer.observe(element);
     return () => observer.disconnect();
-  }, [observer]);
+  }, [observer, mounted]);
 
   // The rows beyond the viewport wait for the first paint and an idle moment, so the opening frame draws the viewport alone.
   useEffect(() => {
     const ready = () => {
       view.current.overscan = true;
-      redraw();
+      followSoon();
     };
     if (typeof requestIdleCallback === 'undefined') {
       const timer = setTimeout(ready, 0);
@@ -289,7 +365,7 @@ export function ChatListWidget({
     }
     const idle = requestIdleCallback(ready, { timeout: 500 });
     return () => cancelIdleCallback(idle);
-  }, []);
+  }, [view, followSoon]);
 
   // One subscription for the list: the keyboard coming up hides the times the member tapped open.
   useEffect(() => subscribeKeyboardVisibility((visible) => visible && setKeyboardShown((n) => n + 1)), []);
@@ -311,9 +387,9 @@ export function ChatListWidget({
     if (!element || !list) return;
     const at = view.current;
     // Without a resize observer (an old browser, a test) the rows that came in are measured here.
-    if (!observer && unmeasured.current.size > 0) {
-      const rows = [...unmeasured.current];
-      unmeasured.current.clear();
+    if (!observer && unmeasured.size > 0) {
+      const rows = [...unmeasured];
+      unmeasured.clear();
       const sizes = rows.map((row) => row.offsetHeight);
       let changed = false;
       rows.forEach((row, i) => {
@@ -333,7 +409,11 @@ export function ChatListWidget({
     } else if (at.anchor && anchorMoved()) {
       // The rows moved under the member's place (older messages came in above, a row grew): the place stays.
       const shift = topOf(heights.rowOfKey(at.anchor.key)!) - at.anchor.top;
-      element.scrollTop += shift;
+      // A list that came out shorter than the place (its estimated rows measured smaller) has had its position cut
+      // to its new end by the browser: the place is counted from where it was.
+      const current = element.scrollTop;
+      const cut = current < at.scrollTop && current + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop = (cut ? at.scrollTop : current) + shift;
       at.scrollTop = element.scrollTop;
     }
     previous.current = { count, newest };
@@ -348,33 +428,37 @@ export function ChatListWidget({
     };
   }, [scrollController]);
 
-  const onScroll = () => {
+  const follow = () => {
     const element = scroller.current;
     const list = content.current;
     if (!element || !list) return;
     const at = view.current;
-    at.scrollTop = element.scrollTop;
-    at.viewport = element.clientHeight || at.viewport;
+    // Every position and size the list needs, read at once while the frame's layout is still the last one's.
+    const scrollTop = element.scrollTop;
+    const clientHeight = element.clientHeight;
+    const scrollHeight = element.scrollHeight;
+    const base = list.offsetTop;
+    const moved = scrollTop - at.scrollTop;
+    at.scrollTop = scrollTop;
+    at.viewport = clientHeight || at.viewport;
     lastViewport = at.viewport;
-    at.base = list.offsetTop;
-    at.atNewest = element.scrollHeight - element.scrollTop - element.clientHeight < NEWEST_SLACK;
-    at.scrolledAt = performance.now();
-    noteAnchor();
-    const next = windowOf(at);
+    at.base = base;
+    at.atNewest = scrollHeight - scrollTop - clientHeight < NEWEST_SLACK;
+    // Heights brought up to date but not drawn yet no longer match the drawn rows: the place noted before them stays.
+    if (!at.settleNow) noteAnchor();
     const shown = shownRows.current;
-    if (next.first !== shown.first || next.last !== shown.last) {
-      // Past the oldest row as drawn, or a jump past all drawn rows: drawn before the frame shows; else on the next turn.
-      const beyond = next.last === heights.count - 1 && at.total !== heights.total;
-      if (beyond) {
-        heights.reestimate();
-        at.settleNow = true;
-      }
-      if (beyond || next.first > shown.last || next.last < shown.first) flushSync(redraw);
-      else redraw();
+    // Rows come in ahead of the scroll; those behind it are drawn again once the member rests.
+    at.reach = moved < 0 ? 'older' : moved > 0 ? 'newer' : at.reach;
+    const next = windowOf(at);
+    // Past the oldest row as drawn: the list's height is brought up to the measured rows in the same draw.
+    if (next.last === heights.count - 1 && at.total !== heights.total && next.last !== shown.last) {
+      heights.reestimate();
+      at.settleNow = true;
     }
+    if (at.settleNow || next.first !== shown.first || next.last !== shown.last) flushSync(redraw);
     settleLater();
     if (loading.current || model.history.isLoadingHistory) return;
-    if (element.scrollTop < LOAD_MORE_EDGE && element.scrollHeight > element.clientHeight) {
+    if (scrollTop < LOAD_MORE_EDGE && scrollHeight > clientHeight) {
       loading.current = true;
       setLoadingMore(true);
       void model.actionPullOlderMessages().finally(() => {
@@ -384,16 +468,19 @@ export function ChatListWidget({
     }
   };
 
-  // The scroll is followed by a passive listener of the scroller's own, without the events' dispatch through React on every frame.
-  const onScrollNow = useRef(onScroll);
-  onScrollNow.current = onScroll;
+  // The scroll is noted by a passive listener of the scroller's own, without the events' dispatch through React on every frame.
+  const onScrollNow = useRef(follow);
+  onScrollNow.current = follow;
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const follow = () => onScrollNow.current();
-    element.addEventListener('scroll', follow, { passive: true });
-    return () => element.removeEventListener('scroll', follow);
-  }, []);
+    const scrolled = () => {
+      view.current.scrolledAt = performance.now();
+      followSoon();
+    };
+    element.addEventListener('scroll', scrolled, { passive: true });
+    return () => element.removeEventListener('scroll', scrolled);
+  }, [view, followSoon]);
 
   const rows: React.ReactNode[] = [];
   for (let index = drawn.last; index >= drawn.first; index--) {
@@ -408,7 +495,9 @@ export function ChatListWidget({
         selectedStaffName={model.history.selectedStaff?.name}
         measure={measure}
         keyboardShown={keyboardShown}
-        state={itemState(message)}
+        status={message.status}
+        dayStart={message.isDateBoundary}
+        dayLabel={message.dateBoundaryLabel}
       />,
     );
   }

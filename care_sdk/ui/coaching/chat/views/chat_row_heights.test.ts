@@ -47,6 +47,20 @@ describe('ChatRowHeights', () => {
     expect(heights.reestimate()).toBe(false);
   });
 
+  it('draws enough rows to fill a stretch where the estimate runs higher than the drawn rows', () => {
+    const heights = new ChatRowHeights(100);
+    heights.follow(list('f', 'e', 'd', 'c', 'b', 'a'));
+    heights.measure('f', 50);
+    // 'e' onwards are estimated at 100 (offsets 50, 150, 250, …) but likely 50 each, as the drawn one: from 60 up to 200
+    // px the rows are counted at 50 from 'e''s bottom (50), so four rows reach past 200.
+    expect(heights.range(60, 140)).toEqual({ first: 1, last: 4 });
+    // Rows drawn taller than the estimate count at the estimate.
+    const tall = new ChatRowHeights(40);
+    tall.follow(list('c', 'b', 'a'));
+    tall.measure('c', 90);
+    expect(tall.range(0, 100)).toEqual({ first: 0, last: 1 });
+  });
+
   it('keeps the heights of a conversation while its list lives', () => {
     const messages = list('a');
     const heights = rowHeightsOf(messages, 88);

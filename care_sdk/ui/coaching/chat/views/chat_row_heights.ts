@@ -13,6 +13,8 @@ export class ChatRowHeights {
   private offsets = new Float64Array(1);
   /** The first row whose offset is out of date; the count when none is. */
   private staleFrom = 0;
+  /** The sum of the measured heights, for their mean. */
+  private measuredSum = 0;
 
   constructor(private estimate: number) {}
 
@@ -61,6 +63,7 @@ export class ChatRowHeights {
 
   /** Records a drawn row's height; true when it differs from what the offsets counted. */
   measure(key: string, height: number): boolean {
+    this.measuredSum += height - (this.heights.get(key) ?? 0);
     this.heights.set(key, height);
     const row = this.rowOfKey(key);
     if (row === undefined || this.sizes[row] === height) return false;
@@ -117,10 +120,27 @@ export class ChatRowHeights {
     return low;
   }
 
-  /** The rows, from first to last inclusive, that a stretch from `from` to `from + height` px touches. */
+  /**
+   * The rows, from first to last inclusive, that a stretch from `from` to `from + height` px touches. The rows
+   * stand from the first one's bottom up, so the rows not drawn yet are counted at the smaller of the estimate and
+   * the drawn rows' mean: where the estimate runs high, enough rows are drawn to fill the stretch all the same.
+   */
   range(from: number, height: number): { first: number; last: number } {
-    if (this.keys.length === 0) return { first: 0, last: -1 };
-    return { first: this.rowAt(Math.max(0, from)), last: this.rowAt(Math.max(0, from + height)) };
+    const count = this.keys.length;
+    if (count === 0) return { first: 0, last: -1 };
+    const first = this.rowAt(Math.max(0, from));
+    const top = Math.max(0, from + height);
+    const mean = this.heights.size === 0 ? this.estimate : this.measuredSum / this.heights.size;
+    const likely = Math.min(this.estimate, mean);
+    const { sizes, keys, heights } = this;
+    let y = this.offsetOf(first);
+    let last = first;
+    while (last < count - 1) {
+      y += heights.has(keys[last]!) ? sizes[last]! : likely;
+      if (y > top) break;
+      last += 1;
+    }
+    return { first, last };
   }
 }
 
