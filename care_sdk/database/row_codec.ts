@@ -147,3 +147,28 @@ export function updateRow(executor: SqlExecutor, table: string, row: RowValues, 
   const statement = updateStatement(table, row, where, whereParams);
   return statement ? executor.execute(statement.sql, statement.params) : Promise.resolve(0);
 }
+
+/** What an upsert writes over a stored column: the SET expression, given the column. */
+export type StoredColumnUpdate = (column: string) => string;
+
+/** A stored value stays where the row's is null, as `overlay` lays them. */
+export const keepStoredWhereNull: StoredColumnUpdate = (column) => `coalesce(excluded.${column}, ${column})`;
+
+/** Every present column is written, null included. */
+export const overwriteStored: StoredColumnUpdate = (column) => `excluded.${column}`;
+
+/**
+ * The INSERT of the row's present columns that updates the stored row with the same `key` instead
+ * (SQLite's upsert): an insert or update decided in SQL, so that a transaction need not read the
+ * stored row on the page before writing. `update` gives each present column's SET expression.
+ */
+export function upsertStatement(table: string, row: RowValues, key: string, update: StoredColumnUpdate): SqlStatement {
+  const columns = presentColumns(row);
+  const set = columns.filter((c) => c !== key).map((c) => `${c} = ${update(c)}`);
+  return {
+    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT(${key}) DO ${
+      set.length === 0 ? 'NOTHING' : `UPDATE SET ${set.join(', ')}`
+    }`,
+    params: columns.map((c) => row[c] as SqlValue),
+  };
+}

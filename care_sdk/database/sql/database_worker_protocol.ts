@@ -7,10 +7,11 @@ import {
   type SqlConnectionFactory,
   type SqlStatement,
   type SqlValue,
+  type TransactionStep,
   executeAll,
-  executeInTransaction,
   queryPacked,
 } from './sql_connection.ts';
+import type { PackedRows } from './packed_rows.ts';
 
 /**
  * The messages between the database worker and the page. Values travel by structured clone, which
@@ -25,11 +26,14 @@ export type DatabaseRequest =
       readonly sql: string;
       readonly params?: readonly SqlValue[];
     }
+  /** Writes run in order as one request; the reply holds each one's changed rows. */
+  | ({ readonly id: number; readonly op: 'batch'; readonly connection: number } & PackedStatements)
   /**
-   * Writes run in order as one request; the reply holds each one's changed rows. With 'transaction'
-   * they run in one transaction: all of them, or none when one fails.
+   * A whole transaction as one request: BEGIN, the steps in order, COMMIT; all of them, or none when
+   * one fails. The reply holds each write's changed rows and each read's rows (packed); `reads` holds
+   * the places of the reads.
    */
-  | ({ readonly id: number; readonly op: 'batch' | 'transaction'; readonly connection: number } & PackedStatements)
+  | ({ readonly id: number; readonly op: 'transaction'; readonly connection: number; readonly reads?: Int32Array } & PackedStatements)
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
@@ -75,6 +79,32 @@ export function unpackStatements({ texts, shapes, values }: PackedStatements): S
     at += count;
   }
   return statements;
+}
+
+/** The steps of a transaction as they cross: the statements packed, and the places of the reads. */
+export function packSteps(steps: readonly TransactionStep[]): PackedStatements & { readonly reads?: Int32Array } {
+  const reads: number[] = [];
+  for (let i = 0; i < steps.length; i++) if (steps[i]!.read) reads.push(i);
+  const packed = packStatements(steps);
+  return reads.length === 0 ? packed : { ...packed, reads: Int32Array.from(reads) };
+}
+
+export function unpackSteps(request: PackedStatements & { readonly reads?: Int32Array }): TransactionStep[] {
+  const steps: TransactionStep[] = unpackStatements(request);
+  for (const at of request.reads ?? []) steps[at] = { ...steps[at]!, read: true };
+  return steps;
+}
+
+/** A step's answer as it crosses: a read's rows packed. */
+export type CrossingStepResult = number | PackedRows;
+
+/** Runs a transaction's steps in the worker: one BEGIN, the steps in order, one COMMIT (ROLLBACK on a failure). */
+function runTransactionSteps(connection: SqlConnection, steps: readonly TransactionStep[]): Promise<CrossingStepResult[]> {
+  return connection.transaction(async (tx) => {
+    const results: CrossingStepResult[] = [];
+    for (const { sql, params, read } of steps) results.push(read ? await queryPacked(tx, sql, params) : await tx.execute(sql, params));
+    return results;
+  });
 }
 
 /** A failure as it crosses: the class by name, SQLite's code and the statement text when there are. */
@@ -294,7 +324,7 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
         case 'batch':
           return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, unpackStatements(request))) };
         case 'transaction':
-          return { id: request.id, result: await storage.run(request.connection, (c) => executeInTransaction(c, unpackStatements(request))) };
+          return { id: request.id, result: await storage.run(request.connection, (c) => runTransactionSteps(c, unpackSteps(request))) };
         case 'close':
           await storage.close(request.connection);
           return { id: request.id };
