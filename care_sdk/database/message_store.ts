@@ -6,11 +6,11 @@ import { background, defineBackgroundTask } from '../utilities/background.ts';
 import { Logger } from '../utilities/logger.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
-import { changedColumns, insertRows, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateStatement } from './row_codec.ts';
+import { jsonColumn, mergeRowsStatements, overlay, type RowValues, readInt, readText, readToken, tokenColumn } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
 import { mapPackedRows, type PackedRows, packedColumn, packedCount } from './sql/packed_rows.ts';
-import { executeAll, queryPacked, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, placeholders, selectWhereIn, StoreConnection } from './store_connection.ts';
+import { queryPacked, runInTransaction, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
+import { type DatabaseStore, highestTableVersion, placeholders, rowsRead, selectWhereInSteps, StoreConnection } from './store_connection.ts';
 
 /** Records newest first, with the store version they are current to. */
 export class DiffResult<T> {
@@ -313,44 +313,33 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const connection = this.db.get();
     const kept = [...messages].filter((m) => !m.isVolatile);
     const received: { listenerId: number; timeToken: bigint }[] = [];
-    // One transaction: all or nothing, and in the browser one storage flush instead of one per row.
-    const merged = await this.lock.write(() =>
-      connection.transaction(async (tx) => {
-        // Inside the transaction: a page read from now on waits for it.
-        this.wrote();
-        const rows = new Map<string, RowValues>();
-        for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
-        const stored = new Map<string, SqlRow>();
-        for (const row of await selectWhereIn(tx, 'messages', 'messageId', [...rows.keys()])) {
-          const id = readText(row.messageId)!;
-          stored.set(id, row);
-          rows.set(id, overlay(row, rows.get(id)!));
+    // One transaction: all or nothing, one message to the database worker, and in the browser one
+    // storage flush instead of one per row.
+    const merged = await this.lock.write(async () => {
+      const rows = new Map<string, RowValues>();
+      for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
+      this.tableVersion += 1;
+      for (const row of rows.values()) row.tableVersion = this.tableVersion;
+      const reads = selectWhereInSteps('messages', 'messageId', [...rows.keys()]);
+      // The stored rows are read first (for the answer and the change), then merged over in SQL.
+      const writing = runInTransaction(connection, [...reads, ...mergeRowsStatements('messages', 'messageId', [...rows.values()])]);
+      // Once the write is queued: a page read from now on comes after it.
+      this.wrote();
+      const results = await writing;
+      const updated = new Set<string>();
+      for (const row of rowsRead(results, reads.length)) {
+        const id = readText(row.messageId)!;
+        updated.add(id);
+        rows.set(id, overlay(row, rows.get(id)!));
+      }
+      for (const [id, row] of rows) {
+        if (updated.has(id)) continue;
+        if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
+          received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
         }
-        this.tableVersion += 1;
-        for (const row of rows.values()) row.tableVersion = this.tableVersion;
-        // Only the changed columns (and the version) are written: the unchanged ones' indexes stay as they are.
-        const updates = [...stored.keys()];
-        const changes = await executeAll(
-          tx,
-          updates.map(
-            (id) => updateStatement('messages', { ...changedColumns(stored.get(id)!, rows.get(id)!), tableVersion: this.tableVersion }, 'messageId = ?', [id])!,
-          ),
-        );
-        const updated = new Set(updates.filter((_, i) => changes[i]! > 0));
-        const inserts: RowValues[] = [];
-        for (const [id, row] of rows) {
-          if (updated.has(id)) continue;
-          // Only this store writes the table and the transaction holds the connection, so an id not
-          // stored above cannot have appeared since.
-          inserts.push(row);
-          if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
-            received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
-          }
-        }
-        await insertRows(tx, 'messages', inserts);
-        return { rows, updated };
-      }),
-    );
+      }
+      return { rows, updated };
+    });
     if (received.length > 0) this.onReceived(received);
     if (MessageStore.shouldNotifyChanges(kept)) {
       this.gather(merged.rows, merged.updated);
