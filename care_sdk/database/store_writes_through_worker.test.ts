@@ -10,27 +10,34 @@ import { Staff } from '../models/staff.ts';
 import { User } from '../models/user.ts';
 import { readChatLink } from '../services/message_store_options.ts';
 import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
-import type { SqlConnection } from './sql/sql_connection.ts';
+import { runInTransaction, type SqlConnection, StepExpectationError } from './sql/sql_connection.ts';
 import { inProcessDatabaseWorker } from './sql/testing/in_process_worker.ts';
 import { WorkerConnectionFactory } from './sql/worker_connection_factory.ts';
 import { createStores, VeloraDB, type VeloraStores } from './velora_db.ts';
 
 // The stores as the browser runs them: through the database worker, counting the page's messages.
 
+let device: MemoryConnectionFactory;
 let worker: ReturnType<typeof inProcessDatabaseWorker>;
 let db: VeloraDB;
 let connection: SqlConnection;
 
-beforeEach(async () => {
-  const device = await MemoryConnectionFactory.create();
-  worker = inProcessDatabaseWorker(async () => device);
+/** The app's database on `device`, through a worker of its own, as a start of the app opens it. */
+async function start() {
+  const worker = inProcessDatabaseWorker(async () => device);
   const factory = new WorkerConnectionFactory(worker.port);
-  db = new VeloraDB(
+  const db = new VeloraDB(
     () => ({ dbName: 'velora.db', dbPassword: 'WorkerKey0000000' }),
     { connectionFactory: async () => factory, databasesDirectory: async () => '/databases', removeWebRoot: async () => undefined },
     createStores({ messages: { readLink: readChatLink, onReceived: () => {} } }),
   );
   await db.loadDatabase();
+  return { worker, db };
+}
+
+beforeEach(async () => {
+  device = await MemoryConnectionFactory.create();
+  ({ worker, db } = await start());
   // The stores' own connection: the same file opened again answers it.
   connection = await db.initDatabase();
 });
@@ -149,5 +156,33 @@ describe('store writes through the database worker', () => {
     await connection.execute('DROP TRIGGER refuse');
     await second(db);
     expect(await rows(table)).toHaveLength(2);
+  });
+});
+
+describe('opening through the database worker', () => {
+  it('a file at the current version opens in one transaction sent whole; a new one is created as before', async () => {
+    const sentStatements = (w: typeof worker) =>
+      w.sent.flatMap((m) => ('op' in m && m.op === 'execute' ? [m.sql] : 'op' in m && m.op === 'transaction' ? ['(transaction)'] : []));
+    // The new file of `beforeEach`: the whole check fails without a change, then the schema is made.
+    expect(sentStatements(worker).slice(0, 3)).toEqual(['(transaction)', 'BEGIN IMMEDIATE', expect.stringContaining('CREATE TABLE')]);
+
+    const again = await start();
+    expect(sentStatements(again.worker)).toEqual(['(transaction)']);
+    expect(await again.db.authenticatedUser()).toBeUndefined();
+    const indexes = await (await again.db.initDatabase()).query("SELECT name FROM sqlite_master WHERE name = 'idx_messages_messageid'");
+    expect(indexes).toHaveLength(1);
+  });
+
+  it('a transaction whose read finds another value than it expects keeps none of its writes', async () => {
+    await connection.execute('CREATE TABLE t (a INTEGER)');
+    const failed = runInTransaction(connection, [
+      { sql: 'INSERT INTO t VALUES (1)' },
+      { sql: 'SELECT count(*) AS n FROM t', read: true, expect: 2 },
+      { sql: 'INSERT INTO t VALUES (2)' },
+    ]);
+    await expect(failed).rejects.toBeInstanceOf(StepExpectationError);
+    expect(await connection.query('SELECT a FROM t')).toEqual([]);
+    const results = await runInTransaction(connection, [{ sql: 'INSERT INTO t VALUES (1)' }, { sql: 'SELECT count(*) AS n FROM t', read: true, expect: 1 }]);
+    expect(results).toEqual([1, [{ n: 1 }]]);
   });
 });

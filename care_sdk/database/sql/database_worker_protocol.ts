@@ -8,10 +8,12 @@ import {
   type SqlStatement,
   type SqlValue,
   type TransactionStep,
+  checkExpectation,
   executeAll,
+  StepExpectationError,
   queryPacked,
 } from './sql_connection.ts';
-import type { PackedRows } from './packed_rows.ts';
+import { type PackedRows, packedColumn, packedCount } from './packed_rows.ts';
 
 /**
  * The messages between the database worker and the page. Values travel by structured clone, which
@@ -33,7 +35,7 @@ export type DatabaseRequest =
    * one fails. The reply holds each write's changed rows and each read's rows (packed); `reads` holds
    * the places of the reads.
    */
-  | ({ readonly id: number; readonly op: 'transaction'; readonly connection: number; readonly reads?: Int32Array } & PackedStatements)
+  | ({ readonly id: number; readonly op: 'transaction'; readonly connection: number } & PackedSteps)
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
@@ -82,16 +84,29 @@ export function unpackStatements({ texts, shapes, values }: PackedStatements): S
 }
 
 /** The steps of a transaction as they cross: the statements packed, and the places of the reads. */
-export function packSteps(steps: readonly TransactionStep[]): PackedStatements & { readonly reads?: Int32Array } {
+export type PackedSteps = PackedStatements & {
+  readonly reads?: Int32Array;
+  /** The reads that expect a first value: their place and the value. */
+  readonly expects?: readonly (readonly [number, SqlValue])[];
+};
+
+export function packSteps(steps: readonly TransactionStep[]): PackedSteps {
   const reads: number[] = [];
-  for (let i = 0; i < steps.length; i++) if (steps[i]!.read) reads.push(i);
+  const expects: [number, SqlValue][] = [];
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i]!;
+    if (step.read) reads.push(i);
+    if (step.read && 'expect' in step) expects.push([i, step.expect ?? null]);
+  }
   const packed = packStatements(steps);
-  return reads.length === 0 ? packed : { ...packed, reads: Int32Array.from(reads) };
+  if (reads.length === 0) return packed;
+  return expects.length === 0 ? { ...packed, reads: Int32Array.from(reads) } : { ...packed, reads: Int32Array.from(reads), expects };
 }
 
-export function unpackSteps(request: PackedStatements & { readonly reads?: Int32Array }): TransactionStep[] {
+export function unpackSteps(request: PackedSteps): TransactionStep[] {
   const steps: TransactionStep[] = unpackStatements(request);
   for (const at of request.reads ?? []) steps[at] = { ...steps[at]!, read: true };
+  for (const [at, value] of request.expects ?? []) steps[at] = { ...steps[at]!, expect: value };
   return steps;
 }
 
@@ -102,7 +117,15 @@ export type CrossingStepResult = number | PackedRows;
 function runTransactionSteps(connection: SqlConnection, steps: readonly TransactionStep[]): Promise<CrossingStepResult[]> {
   return connection.transaction(async (tx) => {
     const results: CrossingStepResult[] = [];
-    for (const { sql, params, read } of steps) results.push(read ? await queryPacked(tx, sql, params) : await tx.execute(sql, params));
+    for (const step of steps) {
+      if (!step.read) {
+        results.push(await tx.execute(step.sql, step.params));
+        continue;
+      }
+      const rows = await queryPacked(tx, step.sql, step.params);
+      checkExpectation(step, rows.columns.length > 0 && packedCount(rows) > 0 ? packedColumn(rows, rows.columns[0]!)[0] : undefined);
+      results.push(rows);
+    }
     return results;
   });
 }
@@ -123,6 +146,8 @@ export function reviveFailure(failure: DatabaseFailure): Error {
   switch (failure.name) {
     case 'SqlError':
       return new SqlError(failure.message, failure.code ?? 1, failure.sql);
+    case 'StepExpectationError':
+      return new StepExpectationError(failure.sql);
     case 'DatabaseKeyError':
       return new DatabaseKeyError(failure.message);
     case 'DatabaseCorruptError':

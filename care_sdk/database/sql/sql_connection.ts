@@ -45,7 +45,15 @@ export async function executeAll(executor: SqlExecutor, statements: readonly Sql
  * A statement of a transaction sent whole: a write answers the number of rows it changed, a read
  * (`read: true`) its rows.
  */
-export type TransactionStep = SqlStatement & { readonly read?: boolean };
+export type TransactionStep = SqlStatement & {
+  readonly read?: boolean;
+  /**
+   * A read whose first value must be this one: otherwise the transaction stops there and is rolled
+   * back with `StepExpectationError`, so that a transaction sent whole can still depend on what it
+   * finds (a file's schema version).
+   */
+  readonly expect?: SqlValue;
+};
 
 /** What one step answered: changed rows for a write, rows for a read. */
 export type StepResult = number | SqlRow[];
@@ -65,8 +73,22 @@ export function runInTransaction(connection: SqlConnection, steps: readonly Tran
 /** Runs the steps in order on `executor`, stopping at the first failure. */
 export async function runSteps(executor: SqlExecutor, steps: readonly TransactionStep[]): Promise<StepResult[]> {
   const results: StepResult[] = [];
-  for (const { sql, params, read } of steps) results.push(read ? await executor.query(sql, params) : await executor.execute(sql, params));
+  for (const step of steps) {
+    if (!step.read) {
+      results.push(await executor.execute(step.sql, step.params));
+      continue;
+    }
+    const rows = await executor.query(step.sql, step.params);
+    checkExpectation(step, rows[0] ? Object.values(rows[0])[0] : undefined);
+    results.push(rows);
+  }
   return results;
+}
+
+/** Fails with `StepExpectationError` when the step expects a first value other than `found`. */
+export function checkExpectation(step: TransactionStep, found: SqlValue | undefined): void {
+  if (!('expect' in step) || found === step.expect) return;
+  throw new StepExpectationError(step.sql);
 }
 
 /** The writes in order in one transaction, all of them or none; answers each one's changed rows. */
@@ -107,6 +129,14 @@ export class SqlError extends Error {
     options?: ErrorOptions,
   ) {
     super(message, options);
+  }
+}
+
+/** A transaction's read did not find the value it expected; nothing of the transaction was kept. */
+export class StepExpectationError extends SqlError {
+  override name = 'StepExpectationError';
+  constructor(sql?: string) {
+    super('The transaction found another value than it expected, and was rolled back', SQLITE_ABORT, sql);
   }
 }
 
@@ -182,6 +212,7 @@ export interface SqlConnectionFactory {
 }
 
 /** SQLite result codes the driver reacts to. */
+export const SQLITE_ABORT = 4;
 export const SQLITE_BUSY = 5;
 export const SQLITE_CORRUPT = 11;
 export const SQLITE_NOTADB = 26;
