@@ -45,7 +45,7 @@ export type MessageChange = {
 export type MessageChangeListener = (change: MessageChange) => void;
 const PAGE_SIZE = 100;
 /** The most rows one read of older pages fetches ahead. */
-const MOST_AHEAD = 3_200;
+const MOST_AHEAD = 6_400;
 const logger = Logger.get('MessageStore');
 
 /** A message row with its values decoded; plain data, so it can come back from a worker. */
@@ -178,7 +178,7 @@ function nextReadBound(tokens: readonly bigint[], lastToken: bigint): bigint {
 }
 
 /** How many rows the next read ahead fetches, after one of `limit`. */
-const nextLimit = (limit: number) => Math.min(MOST_AHEAD, Math.max(2 * PAGE_SIZE, 2 * limit));
+const nextLimit = (limit: number) => Math.min(MOST_AHEAD, Math.max(4 * PAGE_SIZE, 4 * limit));
 
 /** Reads the link of a media message; throws for a link it cannot read. */
 export type LinkReader = (uri: Uri) => ChatDeepLink;

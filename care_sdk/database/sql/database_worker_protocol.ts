@@ -370,7 +370,29 @@ export type DatabaseReplyMessage = DatabaseReply | readonly DatabaseReply[];
 /** A scope that receives requests and posts replies: the worker's global scope. */
 export interface DatabaseWorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseRequestMessage>) => void): void;
-  postMessage(message: DatabaseReplyMessage): void;
+  postMessage(message: DatabaseReplyMessage, transfer?: Transferable[]): void;
+}
+
+/** The buffers of the rows a reply carries: handed over to the page instead of copied. */
+function transferables(message: DatabaseReplyMessage): Transferable[] {
+  const buffers: Transferable[] = [];
+  const add = (value: unknown) => {
+    if (!isPackedRows(value)) return;
+    for (const array of [value.kinds, value.numbers, value.integers, value.textEnds]) if (array.byteLength > 0) buffers.push(array.buffer);
+  };
+  for (const reply of isReplyList(message) ? message : [message]) {
+    if (Array.isArray(reply.result)) for (const result of reply.result) add(result);
+    else add(reply.result);
+  }
+  return buffers;
+}
+
+function isPackedRows(value: unknown): value is PackedRows {
+  return typeof value === 'object' && value !== null && (value as { kinds?: unknown }).kinds instanceof Uint8Array;
+}
+
+function isReplyList(message: DatabaseReplyMessage): message is readonly DatabaseReply[] {
+  return Array.isArray(message);
 }
 
 /**
@@ -382,10 +404,10 @@ export function serveDatabase(scope: DatabaseWorkerScope, claim: StorageClaim): 
   scope.addEventListener('message', (event) => {
     const message = event.data;
     if (!isRequestList(message)) {
-      void handle(message).then((reply) => scope.postMessage(reply));
+      void handle(message).then((reply) => scope.postMessage(reply, transferables(reply)));
       return;
     }
-    void Promise.all(message.map(handle)).then((replies) => scope.postMessage(replies));
+    void Promise.all(message.map(handle)).then((replies) => scope.postMessage(replies, transferables(replies)));
   });
 }
 
