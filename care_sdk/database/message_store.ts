@@ -134,9 +134,12 @@ type ReadAhead = {
   readonly writes: number;
   /** The time token of the last message answered: the next page asks for messages older than it. */
   readonly lastToken: bigint;
+  /** The rows of the read, the answered ones included (kept whole: paging on copies nothing). */
   readonly rows: DecodedMessage[];
   /** The rows' time tokens, in order. */
   readonly tokens: readonly bigint[];
+  /** Where the rows not answered yet start. */
+  readonly from: number;
   /** Whether the read reached the listener's oldest message. */
   readonly complete: boolean;
   readonly limit: number;
@@ -168,9 +171,9 @@ function olderStart(tokens: readonly bigint[], before: bigint, from = 0): number
  * The bound of the read that paging on from `lastToken` will need: the pages the rows read ahead
  * answer are followed, as the next calls will ask for them, to the first one they cannot fill.
  */
-function nextReadBound(tokens: readonly bigint[], lastToken: bigint): bigint {
+function nextReadBound(tokens: readonly bigint[], from: number, lastToken: bigint): bigint {
   let before = lastToken;
-  for (let at = olderStart(tokens, before); tokens.length - at >= PAGE_SIZE; at = olderStart(tokens, before, at)) {
+  for (let at = olderStart(tokens, before, from); tokens.length - at >= PAGE_SIZE; at = olderStart(tokens, before, at)) {
     at += PAGE_SIZE;
     before = tokens[at - 1]!;
   }
@@ -371,7 +374,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const next = ahead && before !== null && ahead.listenerId === listenerId && ahead.writes === this.writes && ahead.lastToken === before ? ahead : undefined;
     let rows = next?.rows;
     let tokens: readonly bigint[] = next?.tokens ?? [];
-    let start = next ? olderStart(tokens, before!) : 0;
+    let start = next ? olderStart(tokens, before!, next.from) : 0;
     let { limit, complete } = next ?? { limit: PAGE_SIZE, complete: false };
     let coming = next?.coming;
     let keep = true;
@@ -403,7 +406,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const answered = rows.slice(start, end);
     if (keep && answered.length === PAGE_SIZE) {
       coming = this.comingRead(connection, next !== undefined, listenerId, tokens, start, complete, limit, coming);
-      this.ahead = { listenerId, writes: this.writes, lastToken: tokens[end - 1]!, rows: rows.slice(end), tokens: tokens.slice(end), complete, limit, coming };
+      this.ahead = { listenerId, writes: this.writes, lastToken: tokens[end - 1]!, rows, tokens, from: end, complete, limit, coming };
     } else {
       this.ahead = undefined;
     }
@@ -426,7 +429,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   ): ComingRead | undefined {
     const end = start + PAGE_SIZE;
     if (!pagingOn || complete || tokens.length < end) return undefined;
-    const bound = nextReadBound(tokens.slice(end), tokens[end - 1]!);
+    const bound = nextReadBound(tokens, end, tokens[end - 1]!);
     const more = nextLimit(limit);
     if (coming && coming.before === bound && coming.limit === more) return coming;
     const rows = this.read(connection, listenerId, bound, more);
