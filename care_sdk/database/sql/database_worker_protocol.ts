@@ -41,8 +41,10 @@ export type DatabaseRequest =
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
 
 /**
- * Statements as they cross: each text once, and per statement its text's place and its number of
- * values, the values all in one array. A merge sends thousands of statements of a few texts.
+ * Statements as they cross: each text once, and per statement its text's place, its number of
+ * values and where they start, the values all in one array. A merge sends thousands of statements
+ * of a few texts, and statements given the same list of values share it (an update and an insert
+ * of the same rows).
  */
 export type PackedStatements = { readonly texts: readonly string[]; readonly shapes: Int32Array; readonly values: readonly SqlValue[] };
 
@@ -51,7 +53,8 @@ const NO_PARAMS = -1;
 
 export function packStatements(statements: readonly SqlStatement[]): PackedStatements {
   const places = new Map<string, number>();
-  const shapes = new Int32Array(statements.length * 2);
+  const starts = new Map<readonly SqlValue[], number>();
+  const shapes = new Int32Array(statements.length * 3);
   const values: SqlValue[] = [];
   for (let i = 0; i < statements.length; i++) {
     const { sql, params } = statements[i]!;
@@ -60,25 +63,31 @@ export function packStatements(statements: readonly SqlStatement[]): PackedState
       place = places.size;
       places.set(sql, place);
     }
-    shapes[2 * i] = place;
-    shapes[2 * i + 1] = params ? params.length : NO_PARAMS;
-    if (params) for (const value of params) values.push(value);
+    shapes[3 * i] = place;
+    shapes[3 * i + 1] = params ? params.length : NO_PARAMS;
+    if (!params) continue;
+    let start = starts.get(params);
+    if (start === undefined) {
+      start = values.length;
+      starts.set(params, start);
+      for (const value of params) values.push(value);
+    }
+    shapes[3 * i + 2] = start;
   }
   return { texts: [...places.keys()], shapes, values };
 }
 
 export function unpackStatements({ texts, shapes, values }: PackedStatements): SqlStatement[] {
-  const statements: SqlStatement[] = new Array(shapes.length / 2);
-  let at = 0;
+  const statements: SqlStatement[] = new Array(shapes.length / 3);
   for (let i = 0; i < statements.length; i++) {
-    const sql = texts[shapes[2 * i]!]!;
-    const count = shapes[2 * i + 1]!;
+    const sql = texts[shapes[3 * i]!]!;
+    const count = shapes[3 * i + 1]!;
     if (count === NO_PARAMS) {
       statements[i] = { sql };
       continue;
     }
-    statements[i] = { sql, params: values.slice(at, at + count) };
-    at += count;
+    const start = shapes[3 * i + 2]!;
+    statements[i] = { sql, params: values.slice(start, start + count) };
   }
   return statements;
 }
