@@ -399,6 +399,8 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
       start = 0;
       // Asked for before these rows are decoded, so that the read runs meanwhile.
       coming = keep ? this.comingRead(connection, next !== undefined, listenerId, tokens, 0, complete, limit, undefined) : undefined;
+      // One turn first, so that the read goes out before a decode in place holds the thread.
+      await Promise.resolve();
       rows = await background(decodeMessageRowsTask, read.packed);
       keep &&= writes === this.writes;
     }

@@ -227,6 +227,9 @@ class WorkerConnection extends GatedConnection {
 
   override queryPacked(sql: string, params?: readonly SqlValue[]): Promise<PackedRows> {
     this.group = undefined;
+    // With nothing at the gate no transaction is open: the read goes out at once (the channel keeps
+    // the order of what was sent), instead of waiting for the gate and then for the read before it.
+    if (!this.gate.isLocked()) return this.packedRead(sql, params);
     return super.queryPacked(sql, params);
   }
 
