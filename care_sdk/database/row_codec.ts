@@ -115,7 +115,11 @@ function* rowGroups(rows: readonly RowValues[], extraPerRow = 0): Generator<{ co
   }
 }
 
-const valuesOf = (group: readonly RowValues[], columns: readonly string[]) => group.flatMap((row) => columns.map((c) => row[c] as SqlValue));
+function valuesOf(group: readonly RowValues[], columns: readonly string[]): SqlValue[] {
+  const values: SqlValue[] = [];
+  for (const row of group) for (const column of columns) values.push(row[column] as SqlValue);
+  return values;
+}
 const tuples = (count: number, width: number) => {
   const tuple = `(${Array.from({ length: width }, () => '?').join(', ')})`;
   return Array.from({ length: count }, () => tuple).join(', ');
@@ -147,21 +151,27 @@ export async function insertRows(executor: SqlExecutor, table: string, rows: rea
 export function mergeRowsStatements(table: string, key: string, rows: readonly RowValues[]): SqlStatement[] {
   const updates: SqlStatement[] = [];
   const inserts: SqlStatement[] = [];
+  const textsByShape = new Map<string, { update: string | undefined; insert: string }>();
   for (const { columns, group } of rowGroups(rows)) {
     if (!columns.includes(key)) {
       inserts.push(...insertRowsStatements(table, group));
       continue;
     }
     const values = valuesOf(group, columns);
-    const incoming = `WITH incoming (${columns.join(', ')}) AS (VALUES ${tuples(group.length, columns.length)})`;
-    const set = columns.filter((c) => c !== key).map((c) => `${c} = coalesce(incoming.${c}, ${table}.${c})`);
-    if (set.length > 0) {
-      updates.push({ sql: `${incoming} UPDATE ${table} SET ${set.join(', ')} FROM incoming WHERE ${table}.${key} = incoming.${key}`, params: values });
+    // Groups of one size and columns share their texts: built once, sent once.
+    const shape = `${group.length}|${columns.join(',')}`;
+    let texts = textsByShape.get(shape);
+    if (!texts) {
+      const incoming = `WITH incoming (${columns.join(', ')}) AS (VALUES ${tuples(group.length, columns.length)})`;
+      const set = columns.filter((c) => c !== key).map((c) => `${c} = coalesce(incoming.${c}, ${table}.${c})`);
+      texts = {
+        update: set.length > 0 ? `${incoming} UPDATE ${table} SET ${set.join(', ')} FROM incoming WHERE ${table}.${key} = incoming.${key}` : undefined,
+        insert: `${incoming} INSERT INTO ${table} (${columns.join(', ')}) SELECT ${columns.join(', ')} FROM incoming WHERE NOT EXISTS (SELECT 1 FROM ${table} AS stored WHERE stored.${key} = incoming.${key})`,
+      };
+      textsByShape.set(shape, texts);
     }
-    inserts.push({
-      sql: `${incoming} INSERT INTO ${table} (${columns.join(', ')}) SELECT ${columns.join(', ')} FROM incoming WHERE NOT EXISTS (SELECT 1 FROM ${table} AS stored WHERE stored.${key} = incoming.${key})`,
-      params: values,
-    });
+    if (texts.update) updates.push({ sql: texts.update, params: values });
+    inserts.push({ sql: texts.insert, params: values });
   }
   return [...updates, ...inserts];
 }
