@@ -4,10 +4,22 @@ import type { Staff } from '../models/staff.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
-import { insertRow, overlay, type RowValues, readInt, readText, readTime, readToken, timeColumn, updateRow } from './row_codec.ts';
+import {
+  keepStoredWhereNull,
+  overlay,
+  readInt,
+  readText,
+  readTime,
+  readToken,
+  type RowValues,
+  type StoredColumnUpdate,
+  timeColumn,
+  updateRow,
+  upsertStatement,
+} from './row_codec.ts';
 import { CONVERSATIONS_CREATE } from './schema.ts';
-import type { SqlConnection, SqlRow } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, selectWhereIn, StoreConnection } from './store_connection.ts';
+import { runInTransaction, type SqlConnection, type SqlRow } from './sql/sql_connection.ts';
+import { type DatabaseStore, highestTableVersion, rowsRead, selectWhereIn, selectWhereInSteps, StoreConnection } from './store_connection.ts';
 
 /** A conversation without a token stores this text in the token column (and reads back without one). */
 const NO_TOKEN = 'null';
@@ -41,26 +53,25 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
    */
   async merge(conversations: Iterable<Conversation>): Promise<Conversation[]> {
     const connection = this.db.get();
-    return this.writing(() =>
-      connection.transaction(async (tx) => {
-        this.tableVersion += 1;
-        const index = new Map<string | null, RowValues>();
-        for (const conversation of conversations) {
-          index.set(conversation.channelId, { ...ConversationStore.toMap(conversation), tableVersion: this.tableVersion });
-        }
-        const stored = await selectWhereIn(tx, 'conversations', 'channelId', [...index.keys()]);
-        const byChannel = new Map(stored.map((row) => [readText(row.channelId), row]));
-        for (const [channelId, row] of index) {
-          const existing = byChannel.get(channelId);
-          if (existing) index.set(channelId, overlay(existing, withoutAbsentTokens(row)));
-        }
-        for (const [channelId, row] of index) {
-          if (byChannel.has(channelId)) await updateRow(tx, 'conversations', row, 'channelId = ?', [channelId]);
-          else await insertRow(tx, 'conversations', row, 'replace');
-        }
-        return [...index.values()].map((row) => ConversationStore.toConversation(row as SqlRow));
-      }),
-    );
+    return this.writing(async () => {
+      this.tableVersion += 1;
+      const index = new Map<string | null, RowValues>();
+      for (const conversation of conversations) {
+        index.set(conversation.channelId, { ...ConversationStore.toMap(conversation), tableVersion: this.tableVersion });
+      }
+      const reads = selectWhereInSteps('conversations', 'channelId', [...index.keys()]);
+      // One message: the stored rows are read (for the answer) and laid under the new values in SQL.
+      const results = await runInTransaction(connection, [
+        ...reads,
+        ...[...index.values()].map((row) => upsertStatement('conversations', row, 'channelId', keepStoredUnlessGiven)),
+      ]);
+      const byChannel = new Map(rowsRead(results, reads.length).map((row) => [readText(row.channelId), row]));
+      for (const [channelId, row] of index) {
+        const existing = byChannel.get(channelId);
+        if (existing) index.set(channelId, overlay(existing, withoutAbsentTokens(row)));
+      }
+      return [...index.values()].map((row) => ConversationStore.toConversation(row as SqlRow));
+    });
   }
 
   /** The stored conversations with the staff members' channels, in table order. */
@@ -199,6 +210,10 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
 }
 
 const TOKEN_COLUMNS = ['userLastSeenTimeToken', 'newestHistoryToken', 'oldestHistoryToken', 'staffLastSeenTimeToken'];
+
+/** In SQL what `withoutAbsentTokens` and `overlay` do: a stored value stays where the new one is null or an absent token. */
+const keepStoredUnlessGiven: StoredColumnUpdate = (column) =>
+  TOKEN_COLUMNS.includes(column) ? `coalesce(nullif(excluded.${column}, '${NO_TOKEN}'), ${column})` : keepStoredWhereNull(column);
 
 function withoutAbsentTokens(row: RowValues): RowValues {
   const present = { ...row };

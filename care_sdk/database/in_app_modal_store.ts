@@ -3,9 +3,20 @@ import { InAppModal } from '../models/in_app_modal.ts';
 import { PreserveNull } from '../models/json/preserve_null.ts';
 import { clock } from '../utilities/clock.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
-import { boolColumn, insertRow, jsonColumn, overlay, type RowValues, readBool, readInt, readText, readTime, timeColumn, updateRow } from './row_codec.ts';
+import {
+  boolColumn,
+  jsonColumn,
+  keepStoredWhereNull,
+  type RowValues,
+  readBool,
+  readInt,
+  readText,
+  readTime,
+  timeColumn,
+  upsertStatement,
+} from './row_codec.ts';
 import { IN_APP_MODALS_CREATE } from './schema.ts';
-import type { SqlConnection, SqlRow } from './sql/sql_connection.ts';
+import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement } from './sql/sql_connection.ts';
 import { type DatabaseStore, highestTableVersion, placeholders, StoreConnection } from './store_connection.ts';
 
 const ONE_HOUR = 60 * 60 * 1000;
@@ -47,19 +58,16 @@ export class InAppModalStore implements DatabaseStore {
   /** Inserts or updates by id; stored values stay where the modal has none (so the local snooze state survives a refresh). */
   async merge(modals: Iterable<InAppModal>): Promise<void> {
     const connection = this.db.get();
-    await this.lock.write(() =>
-      connection.transaction(async (tx) => {
-        this.tableVersion += 1;
-        for (const modal of modals) {
-          if (!modal) throw new TypeError('A null modal cannot be stored');
-          modal.tableVersion = this.tableVersion;
-          const row = InAppModalStore.toMap(modal);
-          const [stored] = await tx.query('SELECT * FROM inappmodals WHERE ID = ?', [modal.id]);
-          if (!stored) await insertRow(tx, 'inappmodals', row, 'replace');
-          else await updateRow(tx, 'inappmodals', overlay(stored, row), 'ID = ?', [modal.id]);
-        }
-      }),
-    );
+    await this.lock.write(async () => {
+      this.tableVersion += 1;
+      const statements: SqlStatement[] = [];
+      for (const modal of modals) {
+        if (!modal) throw new TypeError('A null modal cannot be stored');
+        modal.tableVersion = this.tableVersion;
+        statements.push(upsertStatement('inappmodals', InAppModalStore.toMap(modal), 'ID', keepStoredWhereNull));
+      }
+      await executeInTransaction(connection, statements);
+    });
   }
 
   /**

@@ -6,11 +6,11 @@ import { background, defineBackgroundTask } from '../utilities/background.ts';
 import { Logger } from '../utilities/logger.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
-import { changedColumns, insertRows, jsonColumn, overlay, type RowValues, readInt, readText, readToken, tokenColumn, updateStatement } from './row_codec.ts';
+import { jsonColumn, mergeRowsStatements, overlay, type RowValues, readInt, readText, readToken, tokenColumn } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
 import { mapPackedRows, type PackedRows, packedColumn, packedCount } from './sql/packed_rows.ts';
-import { executeAll, queryPacked, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, placeholders, selectWhereIn, StoreConnection } from './store_connection.ts';
+import { queryPacked, runInTransaction, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
+import { type DatabaseStore, highestTableVersion, placeholders, rowsRead, selectWhereInSteps, StoreConnection } from './store_connection.ts';
 
 /** Records newest first, with the store version they are current to. */
 export class DiffResult<T> {
@@ -45,7 +45,7 @@ export type MessageChange = {
 export type MessageChangeListener = (change: MessageChange) => void;
 const PAGE_SIZE = 100;
 /** The most rows one read of older pages fetches ahead. */
-const MOST_AHEAD = 3_200;
+const MOST_AHEAD = 6_400;
 const logger = Logger.get('MessageStore');
 
 /** A message row with its values decoded; plain data, so it can come back from a worker. */
@@ -134,9 +134,12 @@ type ReadAhead = {
   readonly writes: number;
   /** The time token of the last message answered: the next page asks for messages older than it. */
   readonly lastToken: bigint;
+  /** The rows of the read, the answered ones included (kept whole: paging on copies nothing). */
   readonly rows: DecodedMessage[];
   /** The rows' time tokens, in order. */
   readonly tokens: readonly bigint[];
+  /** Where the rows not answered yet start. */
+  readonly from: number;
   /** Whether the read reached the listener's oldest message. */
   readonly complete: boolean;
   readonly limit: number;
@@ -168,9 +171,9 @@ function olderStart(tokens: readonly bigint[], before: bigint, from = 0): number
  * The bound of the read that paging on from `lastToken` will need: the pages the rows read ahead
  * answer are followed, as the next calls will ask for them, to the first one they cannot fill.
  */
-function nextReadBound(tokens: readonly bigint[], lastToken: bigint): bigint {
+function nextReadBound(tokens: readonly bigint[], from: number, lastToken: bigint): bigint {
   let before = lastToken;
-  for (let at = olderStart(tokens, before); tokens.length - at >= PAGE_SIZE; at = olderStart(tokens, before, at)) {
+  for (let at = olderStart(tokens, before, from); tokens.length - at >= PAGE_SIZE; at = olderStart(tokens, before, at)) {
     at += PAGE_SIZE;
     before = tokens[at - 1]!;
   }
@@ -178,7 +181,7 @@ function nextReadBound(tokens: readonly bigint[], lastToken: bigint): bigint {
 }
 
 /** How many rows the next read ahead fetches, after one of `limit`. */
-const nextLimit = (limit: number) => Math.min(MOST_AHEAD, Math.max(2 * PAGE_SIZE, 2 * limit));
+const nextLimit = (limit: number) => Math.min(MOST_AHEAD, Math.max(4 * PAGE_SIZE, 4 * limit));
 
 /** Reads the link of a media message; throws for a link it cannot read. */
 export type LinkReader = (uri: Uri) => ChatDeepLink;
@@ -313,44 +316,33 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const connection = this.db.get();
     const kept = [...messages].filter((m) => !m.isVolatile);
     const received: { listenerId: number; timeToken: bigint }[] = [];
-    // One transaction: all or nothing, and in the browser one storage flush instead of one per row.
-    const merged = await this.lock.write(() =>
-      connection.transaction(async (tx) => {
-        // Inside the transaction: a page read from now on waits for it.
-        this.wrote();
-        const rows = new Map<string, RowValues>();
-        for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
-        const stored = new Map<string, SqlRow>();
-        for (const row of await selectWhereIn(tx, 'messages', 'messageId', [...rows.keys()])) {
-          const id = readText(row.messageId)!;
-          stored.set(id, row);
-          rows.set(id, overlay(row, rows.get(id)!));
+    // One transaction: all or nothing, one message to the database worker, and in the browser one
+    // storage flush instead of one per row.
+    const merged = await this.lock.write(async () => {
+      const rows = new Map<string, RowValues>();
+      for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
+      this.tableVersion += 1;
+      for (const row of rows.values()) row.tableVersion = this.tableVersion;
+      const reads = selectWhereInSteps('messages', 'messageId', [...rows.keys()]);
+      // The stored rows are read first (for the answer and the change), then merged over in SQL.
+      const writing = runInTransaction(connection, [...reads, ...mergeRowsStatements('messages', 'messageId', [...rows.values()])]);
+      // Once the write is queued: a page read from now on comes after it.
+      this.wrote();
+      const results = await writing;
+      const updated = new Set<string>();
+      for (const row of rowsRead(results, reads.length)) {
+        const id = readText(row.messageId)!;
+        updated.add(id);
+        rows.set(id, overlay(row, rows.get(id)!));
+      }
+      for (const [id, row] of rows) {
+        if (updated.has(id)) continue;
+        if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
+          received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
         }
-        this.tableVersion += 1;
-        for (const row of rows.values()) row.tableVersion = this.tableVersion;
-        // Only the changed columns (and the version) are written: the unchanged ones' indexes stay as they are.
-        const updates = [...stored.keys()];
-        const changes = await executeAll(
-          tx,
-          updates.map(
-            (id) => updateStatement('messages', { ...changedColumns(stored.get(id)!, rows.get(id)!), tableVersion: this.tableVersion }, 'messageId = ?', [id])!,
-          ),
-        );
-        const updated = new Set(updates.filter((_, i) => changes[i]! > 0));
-        const inserts: RowValues[] = [];
-        for (const [id, row] of rows) {
-          if (updated.has(id)) continue;
-          // Only this store writes the table and the transaction holds the connection, so an id not
-          // stored above cannot have appeared since.
-          inserts.push(row);
-          if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
-            received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
-          }
-        }
-        await insertRows(tx, 'messages', inserts);
-        return { rows, updated };
-      }),
-    );
+      }
+      return { rows, updated };
+    });
     if (received.length > 0) this.onReceived(received);
     if (MessageStore.shouldNotifyChanges(kept)) {
       this.gather(merged.rows, merged.updated);
@@ -382,7 +374,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const next = ahead && before !== null && ahead.listenerId === listenerId && ahead.writes === this.writes && ahead.lastToken === before ? ahead : undefined;
     let rows = next?.rows;
     let tokens: readonly bigint[] = next?.tokens ?? [];
-    let start = next ? olderStart(tokens, before!) : 0;
+    let start = next ? olderStart(tokens, before!, next.from) : 0;
     let { limit, complete } = next ?? { limit: PAGE_SIZE, complete: false };
     let coming = next?.coming;
     let keep = true;
@@ -407,6 +399,8 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
       start = 0;
       // Asked for before these rows are decoded, so that the read runs meanwhile.
       coming = keep ? this.comingRead(connection, next !== undefined, listenerId, tokens, 0, complete, limit, undefined) : undefined;
+      // One turn first, so that the read goes out before a decode in place holds the thread.
+      await Promise.resolve();
       rows = await background(decodeMessageRowsTask, read.packed);
       keep &&= writes === this.writes;
     }
@@ -414,7 +408,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const answered = rows.slice(start, end);
     if (keep && answered.length === PAGE_SIZE) {
       coming = this.comingRead(connection, next !== undefined, listenerId, tokens, start, complete, limit, coming);
-      this.ahead = { listenerId, writes: this.writes, lastToken: tokens[end - 1]!, rows: rows.slice(end), tokens: tokens.slice(end), complete, limit, coming };
+      this.ahead = { listenerId, writes: this.writes, lastToken: tokens[end - 1]!, rows, tokens, from: end, complete, limit, coming };
     } else {
       this.ahead = undefined;
     }
@@ -437,7 +431,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   ): ComingRead | undefined {
     const end = start + PAGE_SIZE;
     if (!pagingOn || complete || tokens.length < end) return undefined;
-    const bound = nextReadBound(tokens.slice(end), tokens[end - 1]!);
+    const bound = nextReadBound(tokens, end, tokens[end - 1]!);
     const more = nextLimit(limit);
     if (coming && coming.before === bound && coming.limit === more) return coming;
     const rows = this.read(connection, listenerId, bound, more);

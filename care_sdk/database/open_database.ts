@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlConnectionFactory, SqlExecutor } from './sql/sql_connection.ts';
+import { runInTransaction, type SqlConnection, type SqlConnectionFactory, type SqlExecutor, StepExpectationError } from './sql/sql_connection.ts';
 
 export type OpenOptions = {
   /** The schema version the code expects. */
@@ -9,8 +9,8 @@ export type OpenOptions = {
   onUpgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void>;
   /** A file of a newer version than the code knows is opened as it is; this hears of it. */
   onNewerVersion?(fileVersion: number, version: number): void;
-  /** Runs at every open, after creation or upgrade, in the same transaction. */
-  onOpen?(tx: SqlExecutor): Promise<void>;
+  /** Statements run at every open, after creation or upgrade, in the same transaction. */
+  openStatements?: readonly string[];
 };
 
 // Opening the same path of the same factory again answers the same connection.
@@ -38,6 +38,7 @@ export function openDatabase(factory: SqlConnectionFactory, path: string, key: s
 async function open(factory: SqlConnectionFactory, path: string, key: string, options: OpenOptions): Promise<SqlConnection> {
   const connection = await factory.open(path, key);
   try {
+    if (await openCurrent(connection, options)) return connection;
     await connection.transaction(async (tx) => {
       const fileVersion = await userVersion(tx);
       if (fileVersion > options.version) {
@@ -48,13 +49,31 @@ async function open(factory: SqlConnectionFactory, path: string, key: string, op
         // The version is a constant of the code, never outside input; PRAGMA takes no parameters.
         await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
       }
-      await options.onOpen?.(tx);
+      for (const statement of options.openStatements ?? []) await tx.execute(statement);
     });
   } catch (error) {
     await connection.close().catch(() => undefined);
     throw error;
   }
   return connection;
+}
+
+/**
+ * A file already at the version, as at nearly every start: its version checked and its open
+ * statements run in one transaction, sent whole (one message to a database worker). False, with
+ * nothing changed, when the file is of another version.
+ */
+async function openCurrent(connection: SqlConnection, options: OpenOptions): Promise<boolean> {
+  try {
+    await runInTransaction(connection, [
+      { sql: 'PRAGMA user_version', read: true, expect: Math.trunc(options.version) },
+      ...(options.openStatements ?? []).map((sql) => ({ sql })),
+    ]);
+    return true;
+  } catch (error) {
+    if (error instanceof StepExpectationError) return false;
+    throw error;
+  }
 }
 
 export async function userVersion(executor: SqlExecutor): Promise<number> {

@@ -101,28 +101,79 @@ export function insertRow(executor: SqlExecutor, table: string, row: RowValues, 
 // Bound values per statement: SQLite's smallest limit on parameters, whatever the build.
 const MAX_BOUND = 999;
 
-/**
- * Inserts the rows with as few statements as it can, sent together: consecutive rows with the same
- * present columns go in one multi-row INSERT. Answers the number of rows inserted.
- */
-export async function insertRows(executor: SqlExecutor, table: string, rows: readonly RowValues[]): Promise<number> {
-  const statements: SqlStatement[] = [];
+/** Consecutive rows with the same present columns, as many as one statement can bind. */
+function* rowGroups(rows: readonly RowValues[], extraPerRow = 0): Generator<{ columns: string[]; group: readonly RowValues[] }> {
   let start = 0;
   while (start < rows.length) {
     const columns = presentColumns(rows[start]!);
     const key = columns.join(',');
-    const perStatement = Math.max(1, Math.floor(MAX_BOUND / Math.max(1, columns.length)));
+    const perStatement = Math.max(1, Math.floor(MAX_BOUND / Math.max(1, columns.length + extraPerRow)));
     let end = start + 1;
     while (end < rows.length && end - start < perStatement && presentColumns(rows[end]!).join(',') === key) end += 1;
-    const group = rows.slice(start, end);
-    const tuple = `(${columns.map(() => '?').join(', ')})`;
-    statements.push({
-      sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${group.map(() => tuple).join(', ')}`,
-      params: group.flatMap((row) => columns.map((c) => row[c] as SqlValue)),
-    });
+    yield { columns, group: rows.slice(start, end) };
     start = end;
   }
-  return (await executeAll(executor, statements)).reduce((sum, changed) => sum + changed, 0);
+}
+
+function valuesOf(group: readonly RowValues[], columns: readonly string[]): SqlValue[] {
+  const values: SqlValue[] = [];
+  for (const row of group) for (const column of columns) values.push(row[column] as SqlValue);
+  return values;
+}
+const tuples = (count: number, width: number) => {
+  const tuple = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  return Array.from({ length: count }, () => tuple).join(', ');
+};
+
+/**
+ * The statements that insert the rows, as few as can be: consecutive rows with the same present
+ * columns go in one multi-row INSERT.
+ */
+export function insertRowsStatements(table: string, rows: readonly RowValues[]): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  for (const { columns, group } of rowGroups(rows)) {
+    statements.push({ sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${tuples(group.length, columns.length)}`, params: valuesOf(group, columns) });
+  }
+  return statements;
+}
+
+/** Inserts the rows with as few statements as it can, sent together. Answers the number of rows inserted. */
+export async function insertRows(executor: SqlExecutor, table: string, rows: readonly RowValues[]): Promise<number> {
+  return (await executeAll(executor, insertRowsStatements(table, rows))).reduce((sum, changed) => sum + changed, 0);
+}
+
+/**
+ * The statements that merge rows by `key` on a table without a unique key (so no upsert), in SQL:
+ * first every stored row with a row's key gets the row's present values wherever they are not null,
+ * then the rows whose key is not stored are inserted. Rows must have distinct keys; a row without a
+ * key is inserted. Many rows per statement, found by the key's index.
+ */
+export function mergeRowsStatements(table: string, key: string, rows: readonly RowValues[]): SqlStatement[] {
+  const updates: SqlStatement[] = [];
+  const inserts: SqlStatement[] = [];
+  const textsByShape = new Map<string, { update: string | undefined; insert: string }>();
+  for (const { columns, group } of rowGroups(rows)) {
+    if (!columns.includes(key)) {
+      inserts.push(...insertRowsStatements(table, group));
+      continue;
+    }
+    const values = valuesOf(group, columns);
+    // Groups of one size and columns share their texts: built once, sent once.
+    const shape = `${group.length}|${columns.join(',')}`;
+    let texts = textsByShape.get(shape);
+    if (!texts) {
+      const incoming = `WITH incoming (${columns.join(', ')}) AS (VALUES ${tuples(group.length, columns.length)})`;
+      const set = columns.filter((c) => c !== key).map((c) => `${c} = coalesce(incoming.${c}, ${table}.${c})`);
+      texts = {
+        update: set.length > 0 ? `${incoming} UPDATE ${table} SET ${set.join(', ')} FROM incoming WHERE ${table}.${key} = incoming.${key}` : undefined,
+        insert: `${incoming} INSERT INTO ${table} (${columns.join(', ')}) SELECT ${columns.join(', ')} FROM incoming WHERE NOT EXISTS (SELECT 1 FROM ${table} AS stored WHERE stored.${key} = incoming.${key})`,
+      };
+      textsByShape.set(shape, texts);
+    }
+    if (texts.update) updates.push({ sql: texts.update, params: values });
+    inserts.push({ sql: texts.insert, params: values });
+  }
+  return [...updates, ...inserts];
 }
 
 /** The UPDATE that writes the row's present columns on the rows matching `where`; none when no column is present. */
@@ -146,4 +197,29 @@ export function insertStatement(table: string, row: RowValues, conflict: 'replac
 export function updateRow(executor: SqlExecutor, table: string, row: RowValues, where: string, whereParams: readonly SqlValue[]): Promise<number> {
   const statement = updateStatement(table, row, where, whereParams);
   return statement ? executor.execute(statement.sql, statement.params) : Promise.resolve(0);
+}
+
+/** What an upsert writes over a stored column: the SET expression, given the column. */
+export type StoredColumnUpdate = (column: string) => string;
+
+/** A stored value stays where the row's is null, as `overlay` lays them. */
+export const keepStoredWhereNull: StoredColumnUpdate = (column) => `coalesce(excluded.${column}, ${column})`;
+
+/** Every present column is written, null included. */
+export const overwriteStored: StoredColumnUpdate = (column) => `excluded.${column}`;
+
+/**
+ * The INSERT of the row's present columns that updates the stored row with the same `key` instead
+ * (SQLite's upsert): an insert or update decided in SQL, so that a transaction need not read the
+ * stored row on the page before writing. `update` gives each present column's SET expression.
+ */
+export function upsertStatement(table: string, row: RowValues, key: string, update: StoredColumnUpdate): SqlStatement {
+  const columns = presentColumns(row);
+  const set = columns.filter((c) => c !== key).map((c) => `${c} = ${update(c)}`);
+  return {
+    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT(${key}) DO ${
+      set.length === 0 ? 'NOTHING' : `UPDATE SET ${set.join(', ')}`
+    }`,
+    params: columns.map((c) => row[c] as SqlValue),
+  };
 }

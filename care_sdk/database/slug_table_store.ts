@@ -1,7 +1,7 @@
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
-import { insertRow, overlay, type RowValues, updateRow } from './row_codec.ts';
-import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { keepStoredWhereNull, type RowValues, upsertStatement } from './row_codec.ts';
+import { executeInTransaction, type SqlConnection, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, StoreConnection } from './store_connection.ts';
 
 /**
@@ -37,26 +37,25 @@ export abstract class SlugTableStore<T> extends DebouncedChangeNotifier implemen
   async merge(items: Iterable<T>): Promise<void> {
     const connection = this.db.get();
     const list = [...items];
-    await this.lock.write(() =>
-      connection.transaction(async (tx) => {
-        for (const item of list) {
-          if (!item) throw new TypeError('A null item cannot be stored');
-          const slug = this.slugOf(item);
-          const row = this.toRow(item);
-          const [stored] = await tx.query(`SELECT * FROM ${this.table} WHERE slug = ?`, [slug]);
-          if (!stored) await insertRow(tx, this.table, row, 'replace');
-          else await updateRow(tx, this.table, overlay(stored, row), 'slug = ?', [slug]);
-        }
-        await this.deleteOmitted(list, tx);
-      }),
-    );
+    const statements: SqlStatement[] = [];
+    for (const item of list) {
+      if (!item) throw new TypeError('A null item cannot be stored');
+      statements.push(upsertStatement(this.table, this.toRow(item), 'slug', keepStoredWhereNull));
+    }
+    statements.push(this.deleteOmittedStatement(list));
+    await this.lock.write(() => executeInTransaction(connection, statements));
     this.notifyListeners();
   }
 
   /** Deletes every row whose slug is not among the items' (all rows for an empty list). Runs inside `merge`'s lock. */
   async deleteOmitted(items: Iterable<T>, executor: SqlExecutor = this.db.get()): Promise<void> {
+    const { sql, params } = this.deleteOmittedStatement(items);
+    await executor.execute(sql, params);
+  }
+
+  private deleteOmittedStatement(items: Iterable<T>): SqlStatement {
     const slugs = [...items].map((item) => this.slugOf(item)).filter((slug) => slug !== null);
-    await executor.execute(`DELETE FROM ${this.table} WHERE slug NOT IN (${placeholders(slugs.length)})`, slugs);
+    return { sql: `DELETE FROM ${this.table} WHERE slug NOT IN (${placeholders(slugs.length)})`, params: slugs };
   }
 
   async all(): Promise<T[]> {

@@ -2,9 +2,9 @@ import { PreserveNull } from '../models/json/preserve_null.ts';
 import { ActionDisplayElements, Staff } from '../models/staff.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
-import { insertRow, jsonColumn, type RowValues, readInt, readText, updateRow } from './row_codec.ts';
+import { jsonColumn, overwriteStored, readInt, readText, type RowValues, upsertStatement } from './row_codec.ts';
 import { STAFF_CREATE } from './schema.ts';
-import type { SqlConnection, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, highestTableVersion, placeholders, StoreConnection } from './store_connection.ts';
 
 /** The member's care team and former coaches, by listener id. */
@@ -28,18 +28,15 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   /** Inserts or replaces each staff member: every column is written, so an absent value clears the stored one. */
   async upsert(staff: Iterable<Staff>): Promise<void> {
     const connection = this.db.get();
-    await this.lock.write(() =>
-      connection.transaction(async (tx) => {
-        this.tableVersion += 1;
-        for (const member of staff) {
-          member.tableVersion = this.tableVersion;
-          const row = StaffStore.toMap(member);
-          const found = await tx.query('SELECT listenerId FROM staff WHERE listenerId = ?', [member.listenerId]);
-          if (found.length === 0) await insertRow(tx, 'staff', row, 'replace');
-          else await updateRow(tx, 'staff', row, 'listenerId = ?', [member.listenerId]);
-        }
-      }),
-    );
+    await this.lock.write(async () => {
+      this.tableVersion += 1;
+      const statements: SqlStatement[] = [];
+      for (const member of staff) {
+        member.tableVersion = this.tableVersion;
+        statements.push(upsertStatement('staff', StaffStore.toMap(member), 'listenerId', overwriteStored));
+      }
+      await executeInTransaction(connection, statements);
+    });
     this.notifyListeners();
   }
 

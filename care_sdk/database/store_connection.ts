@@ -1,5 +1,5 @@
 import { DatabaseNotLoadedError } from './database_errors.ts';
-import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sql/sql_connection.ts';
+import { type SqlConnection, type SqlExecutor, type SqlRow, type SqlValue, type StepResult, stepRows, type TransactionStep } from './sql/sql_connection.ts';
 
 /** What every store does with the database: receive the open connection, and empty its table. */
 export interface DatabaseStore {
@@ -47,5 +47,22 @@ export async function selectWhereIn(executor: SqlExecutor, table: string, column
     const chunk = values.slice(start, start + IN_LIST_CHUNK);
     rows.push(...(await executor.query(`SELECT * FROM ${table} WHERE ${column} IN (${placeholders(chunk.length)})`, chunk)));
   }
+  return rows;
+}
+
+/** The reads of `SELECT * FROM table WHERE column IN (…)` as transaction steps, the values bound in chunks. */
+export function selectWhereInSteps(table: string, column: string, values: readonly SqlValue[]): TransactionStep[] {
+  const steps: TransactionStep[] = [];
+  for (let start = 0; start < values.length; start += IN_LIST_CHUNK) {
+    const chunk = values.slice(start, start + IN_LIST_CHUNK);
+    steps.push({ sql: `SELECT * FROM ${table} WHERE ${column} IN (${placeholders(chunk.length)})`, params: chunk, read: true });
+  }
+  return steps;
+}
+
+/** The rows the first `count` steps read, in order. */
+export function rowsRead(results: readonly StepResult[], count: number): SqlRow[] {
+  const rows: SqlRow[] = [];
+  for (let i = 0; i < count; i++) for (const row of stepRows(results[i])) rows.push(row);
   return rows;
 }

@@ -98,6 +98,19 @@ describe('UserStore', () => {
     expect((await store.authenticatedUser())!.userId).toBe(5);
   });
 
+  it('a record without the flag keeps the stored mark; the last marked member of a merge keeps it', async () => {
+    const signedIn = async () => (await connection.query('SELECT userId FROM user WHERE isAuthenticated = 1 ORDER BY userId')).map((r) => r.userId);
+    await store.merge([user(1, { isAuthenticated: true }), user(2, { isAuthenticated: false })]);
+    // No flag anywhere: nothing changes hands.
+    await store.merge([user(1), user(2), user(3)]);
+    expect(await signedIn()).toEqual([1]);
+    // 2 is marked, then 1 (marked as stored) comes later in the list: 1 keeps it.
+    await store.merge([user(2, { isAuthenticated: true }), user(1)]);
+    expect(await signedIn()).toEqual([1]);
+    await store.merge([user(1), user(2, { isAuthenticated: true })]);
+    expect(await signedIn()).toEqual([2]);
+  });
+
   it('a table left with several signed-in members fails loudly and is repaired to the newest', async () => {
     for (const [id, version] of [
       [7, 3],

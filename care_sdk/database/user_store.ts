@@ -2,12 +2,24 @@ import { ClinicalCoverageType, clinicalCoverageTypeFromText } from '../models/cl
 import { PreserveNull } from '../models/json/preserve_null.ts';
 import { Language, User } from '../models/user.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
-import { MultipleRecordsFound } from './database_errors.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
-import { boolColumn, insertRow, jsonColumn, overlay, type RowValues, readBool, readInt, readText, readTime, timeColumn, updateRow } from './row_codec.ts';
+import {
+  boolColumn,
+  jsonColumn,
+  keepStoredWhereNull,
+  overlay,
+  readBool,
+  readInt,
+  readText,
+  readTime,
+  type RowValues,
+  timeColumn,
+  upsertStatement,
+} from './row_codec.ts';
+import { MultipleRecordsFound } from './database_errors.ts';
 import { USER_CREATE } from './schema.ts';
-import type { SqlConnection, SqlRow } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, selectWhereIn, StoreConnection } from './store_connection.ts';
+import { runInTransaction, type SqlConnection, type SqlRow, type SqlStatement } from './sql/sql_connection.ts';
+import { type DatabaseStore, highestTableVersion, placeholders, rowsRead, selectWhereInSteps, StoreConnection } from './store_connection.ts';
 
 const COVERAGE_TEXTS: ReadonlyMap<ClinicalCoverageType, string> = new Map<ClinicalCoverageType, string>([
   [ClinicalCoverageType.clinical_covered, 'CLINICAL COVERED'],
@@ -16,6 +28,22 @@ const COVERAGE_TEXTS: ReadonlyMap<ClinicalCoverageType, string> = new Map<Clinic
   [ClinicalCoverageType.clinical_oop, 'CLINICAL OUT OF POCKET'],
   [ClinicalCoverageType.clinical_unavailable, 'CLINICAL UNAVAILABLE'],
 ]);
+
+/**
+ * Of the merged users now marked authenticated, the last in the list keeps the mark and every other
+ * row loses it; when none of them is marked, nothing changes.
+ */
+function onlySignedIn(ids: readonly number[]): SqlStatement {
+  const list = placeholders(ids.length);
+  const order = ids.map(() => 'WHEN ? THEN ?').join(' ');
+  return {
+    sql:
+      `UPDATE user SET isAuthenticated = 0 WHERE isAuthenticated = 1 AND userId IS NOT ` +
+      `(SELECT userId FROM user WHERE isAuthenticated = 1 AND userId IN (${list}) ORDER BY CASE userId ${order} END DESC LIMIT 1) ` +
+      `AND EXISTS (SELECT 1 FROM user WHERE isAuthenticated = 1 AND userId IN (${list}))`,
+    params: [...ids, ...ids.flatMap((id, at) => [id, at]), ...ids],
+  };
+}
 
 /** The member records; the signed-in member is the row marked authenticated. */
 export class UserStore extends DebouncedChangeNotifier implements DatabaseStore {
@@ -43,30 +71,29 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
    */
   async merge(users: Iterable<User>): Promise<User[]> {
     const connection = this.db.get();
-    const merged = await this.lock.write(() =>
-      connection.transaction(async (tx) => {
-        this.tableVersion += 1;
-        const index = new Map<number | null, RowValues>();
-        for (const user of users) {
-          // Every row this merge writes carries its counter, new rows included.
-          index.set(user.userId, { ...UserStore.toMap(user), tableVersion: this.tableVersion });
-        }
-        const ids = [...index.keys()];
-        const stored = new Map((await selectWhereIn(tx, 'user', 'userId', ids)).map((row) => [readInt(row.userId), row]));
-        for (const [id, row] of index) {
-          const existing = stored.get(id);
-          if (existing) index.set(id, overlay(existing, row));
-        }
-        for (const [id, row] of index) {
-          if (stored.has(id)) await updateRow(tx, 'user', row, 'userId = ?', [id]);
-          else await insertRow(tx, 'user', row, 'replace');
-        }
-        const signedIn = [...index].filter(([, row]) => Number(row.isAuthenticated) === 1).map(([id]) => id);
-        const keep = signedIn.at(-1);
-        if (keep !== undefined) await tx.execute('UPDATE user SET isAuthenticated = 0 WHERE isAuthenticated = 1 AND userId IS NOT ?', [keep]);
-        return [...index.values()].map((row) => UserStore.toUser(row as SqlRow));
-      }),
-    );
+    const merged = await this.lock.write(async () => {
+      this.tableVersion += 1;
+      const index = new Map<number | null, RowValues>();
+      for (const user of users) {
+        // Every row this merge writes carries its counter, new rows included.
+        index.set(user.userId, { ...UserStore.toMap(user), tableVersion: this.tableVersion });
+      }
+      const ids = [...index.keys()];
+      const reads = selectWhereInSteps('user', 'userId', ids);
+      const known = ids.filter((id) => id !== null);
+      // One message: the stored rows are read (for the answer) and laid under the new values in SQL.
+      const results = await runInTransaction(connection, [
+        ...reads,
+        ...[...index.values()].map((row) => upsertStatement('user', row, 'userId', keepStoredWhereNull)),
+        ...(known.length === 0 ? [] : [onlySignedIn(known)]),
+      ]);
+      const stored = new Map(rowsRead(results, reads.length).map((row) => [readInt(row.userId), row]));
+      for (const [id, row] of index) {
+        const existing = stored.get(id);
+        if (existing) index.set(id, overlay(existing, row));
+      }
+      return [...index.values()].map((row) => UserStore.toUser(row as SqlRow));
+    });
     this.notifyListeners();
     return merged;
   }

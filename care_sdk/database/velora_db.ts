@@ -152,11 +152,8 @@ export class VeloraDB implements VeloraStores {
       onCreate: (tx, version) => createSchema(tx, version, this.logger),
       onUpgrade: (tx, oldVersion, newVersion) => upgradeSchema(tx, oldVersion, newVersion, this.logger, { removeWebRoot: () => this.platform.removeWebRoot() }),
       onNewerVersion: (fileVersion, version) => this.logger.warning(`Database version ${fileVersion} is newer than ${version}; the file is used as it is`),
-      onOpen: async (tx) => {
-        // Deleted rows are overwritten, not only unlinked: every member's file has the same key.
-        await tx.execute('PRAGMA secure_delete = ON');
-        for (const statement of LOOKUP_INDEXES) await tx.execute(statement);
-      },
+      // Deleted rows are overwritten, not only unlinked: every member's file has the same key.
+      openStatements: ['PRAGMA secure_delete = ON', ...LOOKUP_INDEXES],
     });
     return this.connection;
   }

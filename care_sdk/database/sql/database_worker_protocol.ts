@@ -7,10 +7,13 @@ import {
   type SqlConnectionFactory,
   type SqlStatement,
   type SqlValue,
+  type TransactionStep,
+  checkExpectation,
   executeAll,
-  executeInTransaction,
+  StepExpectationError,
   queryPacked,
 } from './sql_connection.ts';
+import { type PackedRows, packedColumn, packedCount } from './packed_rows.ts';
 
 /**
  * The messages between the database worker and the page. Values travel by structured clone, which
@@ -25,18 +28,23 @@ export type DatabaseRequest =
       readonly sql: string;
       readonly params?: readonly SqlValue[];
     }
+  /** Writes run in order as one request; the reply holds each one's changed rows. */
+  | ({ readonly id: number; readonly op: 'batch'; readonly connection: number } & PackedStatements)
   /**
-   * Writes run in order as one request; the reply holds each one's changed rows. With 'transaction'
-   * they run in one transaction: all of them, or none when one fails.
+   * A whole transaction as one request: BEGIN, the steps in order, COMMIT; all of them, or none when
+   * one fails. The reply holds each write's changed rows and each read's rows (packed); `reads` holds
+   * the places of the reads.
    */
-  | ({ readonly id: number; readonly op: 'batch' | 'transaction'; readonly connection: number } & PackedStatements)
+  | ({ readonly id: number; readonly op: 'transaction'; readonly connection: number } & PackedSteps)
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
   /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
   | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
 
 /**
- * Statements as they cross: each text once, and per statement its text's place and its number of
- * values, the values all in one array. A merge sends thousands of statements of a few texts.
+ * Statements as they cross: each text once, and per statement its text's place, its number of
+ * values and where they start, the values all in one array. A merge sends thousands of statements
+ * of a few texts, and statements given the same list of values share it (an update and an insert
+ * of the same rows).
  */
 export type PackedStatements = { readonly texts: readonly string[]; readonly shapes: Int32Array; readonly values: readonly SqlValue[] };
 
@@ -45,7 +53,8 @@ const NO_PARAMS = -1;
 
 export function packStatements(statements: readonly SqlStatement[]): PackedStatements {
   const places = new Map<string, number>();
-  const shapes = new Int32Array(statements.length * 2);
+  const starts = new Map<readonly SqlValue[], number>();
+  const shapes = new Int32Array(statements.length * 3);
   const values: SqlValue[] = [];
   for (let i = 0; i < statements.length; i++) {
     const { sql, params } = statements[i]!;
@@ -54,27 +63,80 @@ export function packStatements(statements: readonly SqlStatement[]): PackedState
       place = places.size;
       places.set(sql, place);
     }
-    shapes[2 * i] = place;
-    shapes[2 * i + 1] = params ? params.length : NO_PARAMS;
-    if (params) for (const value of params) values.push(value);
+    shapes[3 * i] = place;
+    shapes[3 * i + 1] = params ? params.length : NO_PARAMS;
+    if (!params) continue;
+    let start = starts.get(params);
+    if (start === undefined) {
+      start = values.length;
+      starts.set(params, start);
+      for (const value of params) values.push(value);
+    }
+    shapes[3 * i + 2] = start;
   }
   return { texts: [...places.keys()], shapes, values };
 }
 
 export function unpackStatements({ texts, shapes, values }: PackedStatements): SqlStatement[] {
-  const statements: SqlStatement[] = new Array(shapes.length / 2);
-  let at = 0;
+  const statements: SqlStatement[] = new Array(shapes.length / 3);
   for (let i = 0; i < statements.length; i++) {
-    const sql = texts[shapes[2 * i]!]!;
-    const count = shapes[2 * i + 1]!;
+    const sql = texts[shapes[3 * i]!]!;
+    const count = shapes[3 * i + 1]!;
     if (count === NO_PARAMS) {
       statements[i] = { sql };
       continue;
     }
-    statements[i] = { sql, params: values.slice(at, at + count) };
-    at += count;
+    const start = shapes[3 * i + 2]!;
+    statements[i] = { sql, params: values.slice(start, start + count) };
   }
   return statements;
+}
+
+/** The steps of a transaction as they cross: the statements packed, and the places of the reads. */
+export type PackedSteps = PackedStatements & {
+  readonly reads?: Int32Array;
+  /** The reads that expect a first value: their place and the value. */
+  readonly expects?: readonly (readonly [number, SqlValue])[];
+};
+
+export function packSteps(steps: readonly TransactionStep[]): PackedSteps {
+  const reads: number[] = [];
+  const expects: [number, SqlValue][] = [];
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i]!;
+    if (step.read) reads.push(i);
+    if (step.read && 'expect' in step) expects.push([i, step.expect ?? null]);
+  }
+  const packed = packStatements(steps);
+  if (reads.length === 0) return packed;
+  return expects.length === 0 ? { ...packed, reads: Int32Array.from(reads) } : { ...packed, reads: Int32Array.from(reads), expects };
+}
+
+export function unpackSteps(request: PackedSteps): TransactionStep[] {
+  const steps: TransactionStep[] = unpackStatements(request);
+  for (const at of request.reads ?? []) steps[at] = { ...steps[at]!, read: true };
+  for (const [at, value] of request.expects ?? []) steps[at] = { ...steps[at]!, expect: value };
+  return steps;
+}
+
+/** A step's answer as it crosses: a read's rows packed. */
+export type CrossingStepResult = number | PackedRows;
+
+/** Runs a transaction's steps in the worker: one BEGIN, the steps in order, one COMMIT (ROLLBACK on a failure). */
+function runTransactionSteps(connection: SqlConnection, steps: readonly TransactionStep[]): Promise<CrossingStepResult[]> {
+  return connection.transaction(async (tx) => {
+    const results: CrossingStepResult[] = [];
+    for (const step of steps) {
+      if (!step.read) {
+        results.push(await tx.execute(step.sql, step.params));
+        continue;
+      }
+      const rows = await queryPacked(tx, step.sql, step.params);
+      checkExpectation(step, rows.columns.length > 0 && packedCount(rows) > 0 ? packedColumn(rows, rows.columns[0]!)[0] : undefined);
+      results.push(rows);
+    }
+    return results;
+  });
 }
 
 /** A failure as it crosses: the class by name, SQLite's code and the statement text when there are. */
@@ -93,6 +155,8 @@ export function reviveFailure(failure: DatabaseFailure): Error {
   switch (failure.name) {
     case 'SqlError':
       return new SqlError(failure.message, failure.code ?? 1, failure.sql);
+    case 'StepExpectationError':
+      return new StepExpectationError(failure.sql);
     case 'DatabaseKeyError':
       return new DatabaseKeyError(failure.message);
     case 'DatabaseCorruptError':
@@ -294,7 +358,7 @@ export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseR
         case 'batch':
           return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, unpackStatements(request))) };
         case 'transaction':
-          return { id: request.id, result: await storage.run(request.connection, (c) => executeInTransaction(c, unpackStatements(request))) };
+          return { id: request.id, result: await storage.run(request.connection, (c) => runTransactionSteps(c, unpackSteps(request))) };
         case 'close':
           await storage.close(request.connection);
           return { id: request.id };
@@ -315,7 +379,29 @@ export type DatabaseReplyMessage = DatabaseReply | readonly DatabaseReply[];
 /** A scope that receives requests and posts replies: the worker's global scope. */
 export interface DatabaseWorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseRequestMessage>) => void): void;
-  postMessage(message: DatabaseReplyMessage): void;
+  postMessage(message: DatabaseReplyMessage, transfer?: Transferable[]): void;
+}
+
+/** The buffers of the rows a reply carries: handed over to the page instead of copied. */
+function transferables(message: DatabaseReplyMessage): Transferable[] {
+  const buffers: Transferable[] = [];
+  const add = (value: unknown) => {
+    if (!isPackedRows(value)) return;
+    for (const array of [value.kinds, value.numbers, value.integers, value.textEnds]) if (array.byteLength > 0) buffers.push(array.buffer);
+  };
+  for (const reply of isReplyList(message) ? message : [message]) {
+    if (Array.isArray(reply.result)) for (const result of reply.result) add(result);
+    else add(reply.result);
+  }
+  return buffers;
+}
+
+function isPackedRows(value: unknown): value is PackedRows {
+  return typeof value === 'object' && value !== null && (value as { kinds?: unknown }).kinds instanceof Uint8Array;
+}
+
+function isReplyList(message: DatabaseReplyMessage): message is readonly DatabaseReply[] {
+  return Array.isArray(message);
 }
 
 /**
@@ -327,10 +413,10 @@ export function serveDatabase(scope: DatabaseWorkerScope, claim: StorageClaim): 
   scope.addEventListener('message', (event) => {
     const message = event.data;
     if (!isRequestList(message)) {
-      void handle(message).then((reply) => scope.postMessage(reply));
+      void handle(message).then((reply) => scope.postMessage(reply, transferables(reply)));
       return;
     }
-    void Promise.all(message.map(handle)).then((replies) => scope.postMessage(replies));
+    void Promise.all(message.map(handle)).then((replies) => scope.postMessage(replies, transferables(replies)));
   });
 }
 

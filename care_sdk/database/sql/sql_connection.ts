@@ -42,13 +42,64 @@ export async function executeAll(executor: SqlExecutor, statements: readonly Sql
 }
 
 /**
- * Runs the writes in order in one transaction, all of them or (when one fails) none; answers each
- * one's changed rows. One message to the database worker where the driver can.
+ * A statement of a transaction sent whole: a write answers the number of rows it changed, a read
+ * (`read: true`) its rows.
  */
-export function executeInTransaction(connection: SqlConnection, statements: readonly SqlStatement[]): Promise<number[]> {
-  if (statements.length === 0) return Promise.resolve([]);
-  if (connection.batchInTransaction) return connection.batchInTransaction(statements);
-  return connection.transaction((tx) => executeAll(tx, statements));
+export type TransactionStep = SqlStatement & {
+  readonly read?: boolean;
+  /**
+   * A read whose first value must be this one: otherwise the transaction stops there and is rolled
+   * back with `StepExpectationError`, so that a transaction sent whole can still depend on what it
+   * finds (a file's schema version).
+   */
+  readonly expect?: SqlValue;
+};
+
+/** What one step answered: changed rows for a write, rows for a read. */
+export type StepResult = number | SqlRow[];
+
+/**
+ * Runs the steps in order in one transaction that no other caller can join, all of them or (when
+ * one fails) none; answers each step's result. One message to the database worker where the driver
+ * can: a transaction whose writes need what it read says so in SQL (an upsert, a `coalesce`) instead
+ * of waiting for the rows on the page.
+ */
+export function runInTransaction(connection: SqlConnection, steps: readonly TransactionStep[]): Promise<StepResult[]> {
+  if (steps.length === 0) return Promise.resolve([]);
+  if (connection.transactionSteps) return connection.transactionSteps(steps);
+  return connection.transaction((tx) => runSteps(tx, steps));
+}
+
+/** Runs the steps in order on `executor`, stopping at the first failure. */
+export async function runSteps(executor: SqlExecutor, steps: readonly TransactionStep[]): Promise<StepResult[]> {
+  const results: StepResult[] = [];
+  for (const step of steps) {
+    if (!step.read) {
+      results.push(await executor.execute(step.sql, step.params));
+      continue;
+    }
+    const rows = await executor.query(step.sql, step.params);
+    checkExpectation(step, rows[0] ? Object.values(rows[0])[0] : undefined);
+    results.push(rows);
+  }
+  return results;
+}
+
+/** Fails with `StepExpectationError` when the step expects a first value other than `found`. */
+export function checkExpectation(step: TransactionStep, found: SqlValue | undefined): void {
+  if (!('expect' in step) || found === step.expect) return;
+  throw new StepExpectationError(step.sql);
+}
+
+/** The writes in order in one transaction, all of them or none; answers each one's changed rows. */
+export async function executeInTransaction(connection: SqlConnection, statements: readonly SqlStatement[]): Promise<number[]> {
+  return (await runInTransaction(connection, statements)) as number[];
+}
+
+/** The rows a read step answered. */
+export function stepRows(result: StepResult | undefined): SqlRow[] {
+  if (!Array.isArray(result)) throw new TypeError('The step is not a read');
+  return result;
 }
 
 export interface SqlConnection extends SqlExecutor {
@@ -59,8 +110,8 @@ export interface SqlConnection extends SqlExecutor {
    * commits when `work` completes and rolls back when it fails.
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
-  /** `executeInTransaction` in one call, where the driver can. */
-  batchInTransaction?(statements: readonly SqlStatement[]): Promise<number[]>;
+  /** `runInTransaction` in one call, where the driver can. */
+  transactionSteps?(steps: readonly TransactionStep[]): Promise<StepResult[]>;
   close(): Promise<void>;
   /** Whether a transaction is open on the connection, where the driver can tell. */
   inTransaction?(): boolean;
@@ -78,6 +129,14 @@ export class SqlError extends Error {
     options?: ErrorOptions,
   ) {
     super(message, options);
+  }
+}
+
+/** A transaction's read did not find the value it expected; nothing of the transaction was kept. */
+export class StepExpectationError extends SqlError {
+  override name = 'StepExpectationError';
+  constructor(sql?: string) {
+    super('The transaction found another value than it expected, and was rolled back', SQLITE_ABORT, sql);
   }
 }
 
@@ -140,8 +199,8 @@ export abstract class GatedConnection implements SqlConnection {
     });
   }
 
-  batchInTransaction(statements: readonly SqlStatement[]): Promise<number[]> {
-    return this.transaction((tx) => executeAll(tx, statements));
+  transactionSteps(steps: readonly TransactionStep[]): Promise<StepResult[]> {
+    return this.transaction((tx) => runSteps(tx, steps));
   }
 
   abstract close(): Promise<void>;
@@ -153,6 +212,7 @@ export interface SqlConnectionFactory {
 }
 
 /** SQLite result codes the driver reacts to. */
+export const SQLITE_ABORT = 4;
 export const SQLITE_BUSY = 5;
 export const SQLITE_CORRUPT = 11;
 export const SQLITE_NOTADB = 26;

@@ -6,7 +6,7 @@ import { DATABASE_VERSION } from '../schema.ts';
 import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
 import { readChatLink } from '../../services/message_store_options.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { describeFailure, reviveFailure } from './database_worker_protocol.ts';
+import { describeFailure, packStatements, reviveFailure, unpackStatements } from './database_worker_protocol.ts';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
 import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, executeAll, executeInTransaction, SqlError } from './sql_connection.ts';
 import { UserPreferenceDB } from '../user_preference_store.ts';
@@ -66,6 +66,21 @@ describe('database worker client', () => {
       { a: token, b: bytes, c: 'one' },
     ]);
     expect(db.path).toBe(PATH);
+  });
+
+  it('packs statements that share a list of values with one copy of it, and unpacks each with its own', () => {
+    const rows = [1, 'a', null, 2n];
+    const statements = [
+      { sql: 'UPDATE t SET a = ?', params: rows },
+      { sql: 'SELECT 1' },
+      { sql: 'INSERT INTO t VALUES (?)', params: [7] },
+      { sql: 'INSERT INTO t VALUES (?, ?, ?, ?)', params: rows },
+    ];
+    const packed = packStatements(statements);
+    expect(packed.values).toEqual([1, 'a', null, 2n, 7]);
+    const unpacked = unpackStatements(structuredClone(packed));
+    expect(unpacked).toEqual(statements);
+    expect(unpacked[0]!.params).not.toBe(unpacked[3]!.params);
   });
 
   it('keeps the driver error classes across the boundary, and the key never crosses back', async () => {

@@ -3,7 +3,9 @@ import {
   type DatabaseReplyMessage,
   type DatabaseRequest,
   type DatabaseRequestMessage,
+  type CrossingStepResult,
   packStatements,
+  packSteps,
   reviveFailure,
 } from './database_worker_protocol.ts';
 import { type PackedRows, unpackRows } from './packed_rows.ts';
@@ -16,6 +18,8 @@ import {
   type SqlRow,
   type SqlStatement,
   type SqlValue,
+  type StepResult,
+  type TransactionStep,
 } from './sql_connection.ts';
 
 /** The part of a Worker the page needs. */
@@ -100,7 +104,8 @@ class DatabaseChannel {
       if (request.op === 'query') add(this.traffic.byRead, readKey(request.sql, request.params) ?? request.sql);
     } else if (request.op === 'batch' || request.op === 'transaction') {
       const times = new Array<number>(request.texts.length).fill(0);
-      for (let i = 0; i < request.shapes.length; i += 2) times[request.shapes[i]!]! += 1;
+      // Three numbers a statement, its text's place first (see `packStatements`).
+      for (let i = 0; i < request.shapes.length; i += 3) times[request.shapes[i]!]! += 1;
       for (const [i, text] of request.texts.entries()) add(this.traffic.byStatement, text, times[i]);
     }
   }
@@ -214,13 +219,16 @@ class WorkerConnection extends GatedConnection {
       queryPacked,
       batch: (statements) => channel.call<number[]>({ op: 'batch', connection, ...packStatements(statements) }),
     };
-    const batchInTransaction = (statements: readonly SqlStatement[]) =>
-      channel.call<number[]>({ op: 'transaction', connection, ...packStatements(statements) });
-    this.transactionBatch = (statements) => this.gate.runExclusive(() => batchInTransaction(statements));
+    const wholeTransaction = async (steps: readonly TransactionStep[]): Promise<StepResult[]> => {
+      const results = await channel.call<CrossingStepResult[]>({ op: 'transaction', connection, ...packSteps(steps) });
+      return results.map((result) => (typeof result === 'number' ? result : unpackRows(result)));
+    };
+    // Queued at the gate like any statement: the worker runs it whole, so no other caller's statement joins it.
+    this.wholeTransaction = (steps) => this.gate.runExclusive(() => wholeTransaction(steps));
     this.closeConnection = () => channel.call<void>({ op: 'close', connection });
   }
 
-  private readonly transactionBatch: (statements: readonly SqlStatement[]) => Promise<number[]>;
+  private readonly wholeTransaction: (steps: readonly TransactionStep[]) => Promise<StepResult[]>;
   private readonly packedRead: (sql: string, params?: readonly SqlValue[]) => Promise<PackedRows>;
 
   // Single statements that wait at the gate together cross in one message; anything else queued
@@ -251,6 +259,9 @@ class WorkerConnection extends GatedConnection {
 
   override queryPacked(sql: string, params?: readonly SqlValue[]): Promise<PackedRows> {
     this.group = undefined;
+    // With nothing at the gate no transaction is open: the read goes out at once (the channel keeps
+    // the order of what was sent), instead of waiting for the gate and then for the read before it.
+    if (!this.gate.isLocked()) return this.packedRead(sql, params);
     return super.queryPacked(sql, params);
   }
 
@@ -259,9 +270,9 @@ class WorkerConnection extends GatedConnection {
     return super.transaction(work);
   }
 
-  override batchInTransaction(statements: readonly SqlStatement[]): Promise<number[]> {
+  override transactionSteps(steps: readonly TransactionStep[]): Promise<StepResult[]> {
     this.group = undefined;
-    return this.transactionBatch(statements);
+    return this.wholeTransaction(steps);
   }
 
   private grouped<T>(run: (reads: SentReads) => Promise<T>): Promise<T> {
