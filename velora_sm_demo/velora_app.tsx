@@ -60,6 +60,17 @@ function splashIntroDuration(config: ConfigProvider): number {
   return Math.max(0, Math.trunc(config.getInt('qf_care_splash_intro_duration_in_seconds') ?? 0)) * 1000;
 }
 
+/**
+ * The page's first date format loads the time-zone data, a long step on a slow phone. The start-up
+ * reads the zone off the UI thread; the page's own data loads in an idle moment after the first page,
+ * before a screen formats a date.
+ */
+function warmDateFormatting(): void {
+  const warm = () => void Intl.DateTimeFormat().resolvedOptions();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
+  else setTimeout(warm, 0);
+}
+
 /** The largest text scale the app follows; larger system settings are capped here. */
 export const maxTextScale = 1.4;
 
@@ -185,7 +196,10 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           // the first page's own screen has its code and has been drawn.
           void nextPaint()
             .then(screenCodeSettled)
-            .then(() => prefetchDeferredCode());
+            .then(() => {
+              warmDateFormatting();
+              return prefetchDeferredCode();
+            });
         }
       })();
     });

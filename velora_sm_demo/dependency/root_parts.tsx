@@ -11,7 +11,6 @@ import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from '../dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from '../services/app_logger.ts';
-import { exposeSandboxLanguageSwitch } from '../ui/widgets/sandbox_language_switch.ts';
 import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { ImageService } from '../../care_sdk/services/image_service.ts';
@@ -53,7 +52,6 @@ import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_da
 import type { OnboardingPageEvents } from '../viewmodels/onboarding/onboarding_page_events.ts';
 import { handleOnboardingCreateAccount } from '../utilities/onboarding_create_account_mixin.ts';
 import { OnboardingModel } from '../viewmodels/onboarding/onboarding_model.ts';
-import { DOBAndCountryVerificationModal } from '../../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
 import { CareDetailsCheck } from '../viewmodels/care_details_check.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
 import type { ProfileModel } from '../viewmodels/profile/profile_model.ts';
@@ -66,13 +64,16 @@ import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journe
 import { SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
 import type { ProvidedModalModels } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { TabbedHomeLoader } from './tabbed_home_loader.ts';
+import { DeferredCode } from './deferred_code.ts';
 import { gateTabbedHomeRoutes } from './tabbed_home_gate.tsx';
 import type { TabbedHomeParts, TabbedHomeStartUp } from './tabbed_home_parts.tsx';
 
 import type { ReactNode } from 'react';
-import { exposeSandboxConsole } from '../sandbox_chat_console.ts';
 
 const logger = Logger.get('QuillfernCareApp');
+
+// The birth-date and country modal: only the Care tab raises it, long after the first page.
+const dobAndCountryModal = new DeferredCode(() => import('../../care_sdk/ui/modals/dob_and_country_verification_modal.tsx'));
 
 /** The tabbed home's models, built once their code has arrived. */
 export type TabbedHome = TabbedHomeLoader<typeof import('./tabbed_home_parts.tsx'), TabbedHomeParts>;
@@ -177,7 +178,16 @@ function memberDataCollaborators(
  */
 function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, modals: ModalService): () => boolean {
   const facade = api;
-  const requestDobAndCountry = () => modals.showImmediately(new DOBAndCountryVerificationModal(facade));
+  const requestDobAndCountry = () => {
+    const code = dobAndCountryModal.loaded;
+    if (code) return modals.showImmediately(new code.DOBAndCountryVerificationModal(facade));
+    // Its code is still on its way: the modal shows the moment it arrives.
+    dobAndCountryModal.use(
+      ({ DOBAndCountryVerificationModal }) => void modals.showImmediately(new DOBAndCountryVerificationModal(facade)),
+      (error) => logger.severe('The birth-date and country modal could not be loaded', error),
+    );
+    return true;
+  };
   const check = new CareDetailsCheck({
     signUp: api.signUp,
     requestDobAndCountry,
@@ -270,11 +280,17 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: frame });
   if (import.meta.env?.MODE === 'sandbox') {
-    exposeSandboxConsole(api, appModel, deepLinks, tabbedHome, requestDobAndCountry, {
-      app: () => NavigatorKeys.appNavigatorKey.currentState,
-      renewal: () => NavigatorKeys.renewMembershipNavigatorKey.currentState,
-    });
-    exposeSandboxLanguageSwitch(api.settings);
+    // The console helpers come beside the start-up, not in its code: nothing of the app uses them.
+    void Promise.all([import('../sandbox_chat_console.ts'), import('../ui/widgets/sandbox_language_switch.ts')]).then(
+      ([{ exposeSandboxConsole }, { exposeSandboxLanguageSwitch }]) => {
+        exposeSandboxConsole(api, appModel, deepLinks, tabbedHome, requestDobAndCountry, {
+          app: () => NavigatorKeys.appNavigatorKey.currentState,
+          renewal: () => NavigatorKeys.renewMembershipNavigatorKey.currentState,
+        });
+        exposeSandboxLanguageSwitch(api.settings);
+      },
+      (error: unknown) => logger.severe('The sandbox console could not be loaded', error),
+    );
   }
   const activityRenderer = activityRendererCollaborators(locator);
   return {
