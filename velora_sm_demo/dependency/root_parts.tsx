@@ -63,6 +63,8 @@ import type { DependentsCollaborators } from '../viewmodels/dependents/dependent
 import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
 import { SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
 import type { ProvidedModalModels } from '../../care_sdk/ui/modals/modal_collaborators.ts';
+import { exposeSandboxLanguageSwitch } from '../ui/widgets/sandbox_language_switch.ts';
+import { exposeSandboxConsole } from '../sandbox_chat_console.ts';
 import { TabbedHomeLoader } from './tabbed_home_loader.ts';
 import { DeferredCode } from './deferred_code.ts';
 import { gateTabbedHomeRoutes } from './tabbed_home_gate.tsx';
@@ -280,17 +282,11 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const rootNavigator = new NavigatorState('rootNavigatorKey', () => undefined);
   void rootNavigator.push({ name: '/' }, { build: frame });
   if (import.meta.env?.MODE === 'sandbox') {
-    // The console helpers come beside the start-up, not in its code: nothing of the app uses them.
-    void Promise.all([import('../sandbox_chat_console.ts'), import('../ui/widgets/sandbox_language_switch.ts')]).then(
-      ([{ exposeSandboxConsole }, { exposeSandboxLanguageSwitch }]) => {
-        exposeSandboxConsole(api, appModel, deepLinks, tabbedHome, requestDobAndCountry, {
-          app: () => NavigatorKeys.appNavigatorKey.currentState,
-          renewal: () => NavigatorKeys.renewMembershipNavigatorKey.currentState,
-        });
-        exposeSandboxLanguageSwitch(api.settings);
-      },
-      (error: unknown) => logger.severe('The sandbox console could not be loaded', error),
-    );
+    exposeSandboxConsole(api, appModel, deepLinks, tabbedHome, requestDobAndCountry, {
+      app: () => NavigatorKeys.appNavigatorKey.currentState,
+      renewal: () => NavigatorKeys.renewMembershipNavigatorKey.currentState,
+    });
+    exposeSandboxLanguageSwitch(api.settings);
   }
   const activityRenderer = activityRendererCollaborators(locator);
   return {
