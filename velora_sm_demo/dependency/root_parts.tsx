@@ -52,7 +52,7 @@ import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_da
 import type { OnboardingPageEvents } from '../viewmodels/onboarding/onboarding_page_events.ts';
 import { handleOnboardingCreateAccount } from '../utilities/onboarding_create_account_mixin.ts';
 import { OnboardingModel } from '../viewmodels/onboarding/onboarding_model.ts';
-import { CareDetailsCheck } from '../viewmodels/care_details_check.ts';
+import type { CareDetailsCheck } from '../viewmodels/care_details_check.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
 import type { ProfileModel } from '../viewmodels/profile/profile_model.ts';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
@@ -76,6 +76,8 @@ const logger = Logger.get('QuillfernCareApp');
 
 // The birth-date and country modal: only the Care tab raises it, long after the first page.
 const dobAndCountryModal = new DeferredCode(() => import('../../care_sdk/ui/modals/dob_and_country_verification_modal.tsx'));
+// Its check, with the country rules it reads: first run when the Care tab first shows.
+const careDetailsCheck = new DeferredCode(() => import('../viewmodels/care_details_check.ts'));
 
 /** The tabbed home's models, built once their code has arrived. */
 export type TabbedHome = TabbedHomeLoader<typeof import('./tabbed_home_parts.tsx'), TabbedHomeParts>;
@@ -190,17 +192,21 @@ function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, mod
     );
     return true;
   };
-  const check = new CareDetailsCheck({
-    signUp: api.signUp,
-    requestDobAndCountry,
-  });
+  let check: CareDetailsCheck | undefined;
   // The app model is told of every tab change, after the facade's focused tab has moved.
   let shownTab: string | null = null;
   appModel.addListener(() => {
     const tab = api.streams.focusedTab;
     if (tab === shownTab) return;
     shownTab = tab;
-    if (tab === AppTabs.care) void check.careTabShown();
+    if (tab !== AppTabs.care) return;
+    careDetailsCheck.use(
+      (code) => {
+        check ??= new code.CareDetailsCheck({ signUp: api.signUp, requestDobAndCountry });
+        void check.careTabShown();
+      },
+      (error) => logger.severe('The Care tab details check could not be loaded', error),
+    );
   });
   return requestDobAndCountry;
 }
