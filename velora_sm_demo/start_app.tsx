@@ -23,6 +23,8 @@ import { VeloraApp } from './velora_app.tsx';
 export async function startApp(root: Root, launch: { splashShownAt: number } = { splashShownAt: performance.now() }): Promise<void> {
   // The device's time zone is read off the UI thread, as a phone's host reads it outside the app's code.
   const timeZone = deviceTimeZone(typeof Worker === 'undefined' ? undefined : () => new TimeZoneWorker({ name: 'velora-time-zone' }));
+  // Asked at once, so that the answer is there when the launch reads the zone.
+  void timeZone();
   // The native host (played by the page itself in the browser) and the back button come first.
   installPageHost({ expose: import.meta.env.MODE === 'sandbox', timeZone });
   installBrowserBack();

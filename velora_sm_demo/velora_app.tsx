@@ -61,6 +61,12 @@ function splashIntroDuration(config: ConfigProvider): number {
 }
 
 /**
+ * How long the first page has the page to itself (its pictures, fonts and first taps) before the code
+ * it did not need is fetched behind it; a member's first tap comes later than that.
+ */
+const firstPageOwnTimeMs = 600;
+
+/**
  * The page's first date format loads the time-zone data, a long step on a slow phone. The start-up
  * reads the zone off the UI thread; the page's own data loads in an idle moment after the first page,
  * before a screen formats a date.
@@ -196,6 +202,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           // the first page's own screen has its code and has been drawn.
           void nextPaint()
             .then(screenCodeSettled)
+            .then(() => new Promise((resolve) => setTimeout(resolve, firstPageOwnTimeMs)))
             .then(() => {
               warmDateFormatting();
               return prefetchDeferredCode();
