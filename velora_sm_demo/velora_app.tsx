@@ -44,6 +44,7 @@ import { nextPaint } from '../care_sdk/utilities/after_paint.ts';
 
 import { createRootParts, type RootParts } from './dependency/root_parts.tsx';
 import { prefetchDeferredCode } from './dependency/deferred_code.ts';
+import { releaseChatCode } from './dependency/chat_service_factory.ts';
 
 // Drawn only on demand: their code loads when first shown.
 const DebugDrawer = lazyScreen(() => import('./ui/widgets/debug_drawer.tsx'), 'DebugDrawer');
@@ -59,12 +60,6 @@ function splashIntroEnabled(config: ConfigProvider): boolean {
 function splashIntroDuration(config: ConfigProvider): number {
   return Math.max(0, Math.trunc(config.getInt('qf_care_splash_intro_duration_in_seconds') ?? 0)) * 1000;
 }
-
-/**
- * How long the first page has the page to itself (its pictures, fonts and first taps) before the code
- * it did not need is fetched behind it; a member's first tap comes later than that.
- */
-const firstPageOwnTimeMs = 600;
 
 /**
  * The page's first date format loads the time-zone data, a long step on a slow phone. The start-up
@@ -202,9 +197,9 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           // the first page's own screen has its code and has been drawn.
           void nextPaint()
             .then(screenCodeSettled)
-            .then(() => new Promise((resolve) => setTimeout(resolve, firstPageOwnTimeMs)))
             .then(() => {
               warmDateFormatting();
+              releaseChatCode();
               return prefetchDeferredCode();
             });
         }

@@ -66,6 +66,7 @@ import type { ProvidedModalModels } from '../../care_sdk/ui/modals/modal_collabo
 import { exposeSandboxLanguageSwitch } from '../ui/widgets/sandbox_language_switch.ts';
 import { exposeSandboxConsole } from '../sandbox_chat_console.ts';
 import { TabbedHomeLoader } from './tabbed_home_loader.ts';
+import { releaseChatCode } from './chat_service_factory.ts';
 import { DeferredCode } from './deferred_code.ts';
 import { gateTabbedHomeRoutes } from './tabbed_home_gate.tsx';
 import type { TabbedHomeParts, TabbedHomeStartUp } from './tabbed_home_parts.tsx';
@@ -336,6 +337,8 @@ function tabbedHomeBeforeLaunch(api: LocalServiceAPI, tabbedHome: TabbedHome): (
   );
   const ready = landing.then(async (member) => {
     if (!member) return;
+    // The member's chat starts with the launch's refresh: its code comes beside the tabbed home's.
+    releaseChatCode();
     try {
       await tabbedHome.load();
     } catch (error) {
