@@ -16,7 +16,7 @@ import { EnvironmentConfig } from '../../care_sdk/services/environment/environme
 import { ImageService } from '../../care_sdk/services/image_service.ts';
 import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
 import { CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_widgets_facade.ts';
-import { browserLifecycle } from '../../care_sdk/ui/common_widgets/video_player_controller.ts';
+import { browserLifecycle } from '../../care_sdk/ui/common_widgets/browser_lifecycle.ts';
 import { ModalDeps, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/view_models/policies_model.ts';
