@@ -55,6 +55,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2023',
       chunkSizeWarningLimit: 4096,
       modulePreload: {
+        // The browser views the app runs in read module preloads themselves; the polyfill was one more
+        // script on the way to the first screen.
+        polyfill: false,
         // The app code the launch screen loads names its own imports, which the browser fetches as soon
         // as it reads them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
         resolveDependencies: (_file, deps, { hostId, hostType }) =>
