@@ -62,6 +62,12 @@ function splashIntroDuration(config: ConfigProvider): number {
 }
 
 /**
+ * How long the first page has the page to itself (its pictures, fonts, the member's first look) before
+ * the rest of the code it did not need is fetched behind it.
+ */
+const firstPageOwnTimeMs = 600;
+
+/**
  * The page's first date format loads the time-zone data, a long step on a slow phone. The start-up
  * reads the zone off the UI thread; the page's own data loads in an idle moment after the first page,
  * before a screen formats a date.
@@ -197,6 +203,12 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           // the first page's own screen has its code and has been drawn.
           void nextPaint()
             .then(screenCodeSettled)
+            .then(() => {
+              // The tabbed home's models come first: built the moment their code arrives, they hear
+              // everything a sign-in right after the first page stores.
+              parts.tabbedHome.load().catch(() => undefined);
+              return new Promise((resolve) => setTimeout(resolve, firstPageOwnTimeMs));
+            })
             .then(() => {
               warmDateFormatting();
               releaseChatCode();
