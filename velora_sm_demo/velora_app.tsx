@@ -63,7 +63,7 @@ function splashIntroDuration(config: ConfigProvider): number {
 
 /**
  * How long the first page has the page to itself (its pictures, fonts, the member's first look) before
- * the rest of the code it did not need is fetched behind it.
+ * the code it did not need is fetched behind it; a member's first tap fetches the tabbed home's at once.
  */
 const firstPageOwnTimeMs = 600;
 
@@ -203,12 +203,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           // the first page's own screen has its code and has been drawn.
           void nextPaint()
             .then(screenCodeSettled)
-            .then(() => {
-              // The tabbed home's models come first: built the moment their code arrives, they hear
-              // everything a sign-in right after the first page stores.
-              parts.tabbedHome.load().catch(() => undefined);
-              return new Promise((resolve) => setTimeout(resolve, firstPageOwnTimeMs));
-            })
+            .then(() => new Promise((resolve) => setTimeout(resolve, firstPageOwnTimeMs)))
             .then(() => {
               warmDateFormatting();
               releaseChatCode();
@@ -223,7 +218,14 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     };
   }, [manager, parts, appModel, services.config, appNavigator, splashShownAt]);
 
-  useMemberInput(useCallback(() => facade.endSharedReads(), [facade]));
+  useMemberInput(
+    useCallback(() => {
+      facade.endSharedReads();
+      // A member on the way to signing in: the tabbed home's models are built the moment their code
+      // arrives, so that they hear everything the sign-in stores.
+      parts.tabbedHome.load().catch(() => undefined);
+    }, [facade, parts]),
+  );
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);
