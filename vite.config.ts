@@ -2,7 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { builtPageOf, pagePolicy } from './scripts/content_security_policy.ts';
-import { iconGlyphs } from './scripts/icon_glyphs.ts';
+import { createHash } from 'node:crypto';
+import { ICON_MODULE, iconGlyphs, shippedGlyphs } from './scripts/icon_glyphs.ts';
 import { loginRedirectNote } from './scripts/login_redirect_page.ts';
 import { startupChunks } from './scripts/startup_chunks.ts';
 
@@ -36,9 +37,15 @@ function loginRedirectTexts(): Plugin {
   };
 }
 
+const glyphModulePrefix = `\0${ICON_MODULE}/`;
+
 // The page lives in velora_sm_demo/; the SDK and the app are one bundle.
 export default defineConfig(({ mode }) => {
   const startup = startupChunks(resolve(import.meta.dirname, 'velora_sm_demo/main.tsx'));
+  const glyphFolder = `icons-${createHash('sha256')
+    .update(JSON.stringify([...shippedGlyphs()]))
+    .digest('hex')
+    .slice(0, 8)}`;
   return {
     root: 'velora_sm_demo',
     plugins: [react(), iconGlyphs(), pagePolicies(mode), loginRedirectTexts(), startup.plugin],
@@ -48,6 +55,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2023',
       chunkSizeWarningLimit: 4096,
       modulePreload: {
+        // The browser views the app runs in read module preloads themselves; the polyfill was one more
+        // script on the way to the first screen.
+        polyfill: false,
         // The app code the launch screen loads names its own imports, which the browser fetches as soon
         // as it reads them; a preload link for each of its hundred-odd chunks held the main thread for a long task.
         resolveDependencies: (_file, deps, { hostId, hostType }) =>
@@ -57,6 +67,9 @@ export default defineConfig(({ mode }) => {
         // The app's page, and the page the hosted login sends its answer to (the web redirect address).
         input: { index: resolve(import.meta.dirname, 'velora_sm_demo/index.html'), auth: resolve(import.meta.dirname, 'velora_sm_demo/auth.html') },
         output: {
+          // Each glyph is a file of its own, named by the symbol in a folder named by the whole set's hash:
+          // the loader table names hundreds of them, and a hash in every name made it the largest part of its chunk.
+          chunkFileNames: (chunk) => (chunk.facadeModuleId?.startsWith(glyphModulePrefix) ? `assets/${glyphFolder}/[name].js` : 'assets/[name]-[hash].js'),
           codeSplitting: {
             groups: [
               // The English texts load beside the app's code, not inside it: both arrive side by side.

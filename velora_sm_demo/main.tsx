@@ -22,13 +22,9 @@ const loadApp = () => {
   void import('./dependency/dependency_manager.ts').catch(() => undefined);
   void import('./start_app.tsx').then(({ startApp }) => startApp(root, { splashShownAt }));
 };
-// The first date format reads the device's time-zone data, a long step on a slow phone: it is read
-// while the app's code downloads rather than in the middle of the start-up.
-const readTimeZoneData = () => void Intl.DateTimeFormat().resolvedOptions();
 requestAnimationFrame(() => {
   splashShownAt = performance.now();
   requestAnimationFrame(() => {
     setTimeout(loadApp, 0);
-    setTimeout(readTimeZoneData, 0);
   });
 });

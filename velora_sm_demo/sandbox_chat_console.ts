@@ -41,6 +41,9 @@ export function exposeSandboxConsole(
     },
     /** Signs a fixture member in with the password grant, for scripted checks that are not about logging in. */
     async signIn(email: string, password: string): Promise<void> {
+      // As the code-entry screen has them fetched while the member types: built first, the tabbed home's
+      // models hear what the sign-in stores.
+      await tabbedHome.load();
       await facade.passwordLogin(email, password);
       facade.signUp.clearStaleDeeplinkEvents();
       await appModel.continueLaunch();

@@ -8,6 +8,8 @@ import { followAppLanguage } from '../care_sdk/strings/document_language.ts';
 import { AppLocalizationDelegate, R } from '../care_sdk/strings/l10n.ts';
 import { browserLanguages } from '../care_sdk/utilities/device_info_provider.ts';
 import BackgroundWorker from './dependency/background_worker.ts?worker';
+import TimeZoneWorker from './dependency/time_zone_worker.ts?worker';
+import { deviceTimeZone } from './dependency/device_time_zone.ts';
 import { DependencyManager } from './dependency/dependency_manager.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
 import { buildEnvironment, installErrorZone, reportUncaughtError } from './start_up.ts';
@@ -19,14 +21,19 @@ import { VeloraApp } from './velora_app.tsx';
  * language side by side, then the app root.
  */
 export async function startApp(root: Root, launch: { splashShownAt: number } = { splashShownAt: performance.now() }): Promise<void> {
+  // The device's time zone is read off the UI thread, as a phone's host reads it outside the app's code.
+  const timeZone = deviceTimeZone(typeof Worker === 'undefined' ? undefined : () => new TimeZoneWorker({ name: 'velora-time-zone' }));
+  // Asked at once, so that the answer is there when the launch reads the zone.
+  void timeZone();
   // The native host (played by the page itself in the browser) and the back button come first.
-  installPageHost({ expose: import.meta.env.MODE === 'sandbox' });
+  installPageHost({ expose: import.meta.env.MODE === 'sandbox', timeZone });
   installBrowserBack();
   installEscapeToClose();
   installScreenFocus({ productName: () => R.current.quillfern_care });
   installErrorZone(serviceLocator);
   const manager = new DependencyManager(buildEnvironment(import.meta.env.MODE), {
     createBackgroundWorker: typeof Worker === 'undefined' ? undefined : () => new BackgroundWorker({ name: 'velora-background' }),
+    deviceTimeZone: timeZone,
   });
   // The page's language follows the app's, so that screen readers read each text in its language.
   followAppLanguage(document.documentElement);

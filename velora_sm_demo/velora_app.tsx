@@ -44,6 +44,7 @@ import { nextPaint } from '../care_sdk/utilities/after_paint.ts';
 
 import { createRootParts, type RootParts } from './dependency/root_parts.tsx';
 import { prefetchDeferredCode } from './dependency/deferred_code.ts';
+import { releaseChatCode } from './dependency/chat_service_factory.ts';
 
 // Drawn only on demand: their code loads when first shown.
 const DebugDrawer = lazyScreen(() => import('./ui/widgets/debug_drawer.tsx'), 'DebugDrawer');
@@ -58,6 +59,23 @@ function splashIntroEnabled(config: ConfigProvider): boolean {
 /** How long the intro holds the splash, in ms. */
 function splashIntroDuration(config: ConfigProvider): number {
   return Math.max(0, Math.trunc(config.getInt('qf_care_splash_intro_duration_in_seconds') ?? 0)) * 1000;
+}
+
+/**
+ * How long the first page has the page to itself (its pictures, fonts, the member's first look) before
+ * the code it did not need is fetched behind it; a member's first tap fetches the tabbed home's at once.
+ */
+const firstPageOwnTimeMs = 600;
+
+/**
+ * The page's first date format loads the time-zone data, a long step on a slow phone. The start-up
+ * reads the zone off the UI thread; the page's own data loads in an idle moment after the first page,
+ * before a screen formats a date.
+ */
+function warmDateFormatting(): void {
+  const warm = () => void Intl.DateTimeFormat().resolvedOptions();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
+  else setTimeout(warm, 0);
 }
 
 /** The largest text scale the app follows; larger system settings are capped here. */
@@ -185,7 +203,12 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           // the first page's own screen has its code and has been drawn.
           void nextPaint()
             .then(screenCodeSettled)
-            .then(() => prefetchDeferredCode());
+            .then(() => new Promise((resolve) => setTimeout(resolve, firstPageOwnTimeMs)))
+            .then(() => {
+              warmDateFormatting();
+              releaseChatCode();
+              return prefetchDeferredCode();
+            });
         }
       })();
     });
@@ -195,7 +218,14 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
     };
   }, [manager, parts, appModel, services.config, appNavigator, splashShownAt]);
 
-  useMemberInput(useCallback(() => facade.endSharedReads(), [facade]));
+  useMemberInput(
+    useCallback(() => {
+      facade.endSharedReads();
+      // A member on the way to signing in: the tabbed home's models are built the moment their code
+      // arrives, so that they hear everything the sign-in stores.
+      parts.tabbedHome.load().catch(() => undefined);
+    }, [facade, parts]),
+  );
 
   useAppLifecycle(databaseLoaded, (state) => {
     logger.info(`Application changing state to ${state}.`);

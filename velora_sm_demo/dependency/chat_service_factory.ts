@@ -14,9 +14,24 @@ const DEFAULT_CHAT_HOST = 'ps.pndsn.com';
 // The chat client, its history sync and subscription poll: needed once a member has chat credentials, never by a new visitor's first page.
 const chatServiceCode = new DeferredCode(() => import('./chat_service_builder.ts'));
 
+let release!: () => void;
+// A new visitor's launch records chat credentials but starts no chat: its service waits for this.
+const chatCodeReleased = new Promise<void>((resolve) => {
+  release = resolve;
+});
+
+/**
+ * Lets the chat's code load: once the first page has shown, or at once for a launch that lands a stored
+ * member on the tabbed home. Until then a chat service asked for is built when its code arrives.
+ */
+export function releaseChatCode(): void {
+  release();
+}
+
 /**
  * Builds the chat messaging service for one member's chat credentials; a promise of it while its code
- * loads (the first chat of the page's life, unless the prefetch after the first page brought it).
+ * loads (the first chat of the page's life, unless the prefetch after the first page brought it), and
+ * before the code is released (`releaseChatCode`).
  */
 export function chatServiceFactory(
   locator: ServiceLocator,
@@ -35,6 +50,6 @@ export function chatServiceFactory(
   return (credentials) => {
     const code = chatServiceCode.loaded;
     if (code) return code.buildChatService(credentials, parts());
-    return chatServiceCode.load().then((loaded) => loaded.buildChatService(credentials, parts()));
+    return chatCodeReleased.then(() => chatServiceCode.load()).then((loaded) => loaded.buildChatService(credentials, parts()));
   };
 }

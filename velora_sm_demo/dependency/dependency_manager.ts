@@ -71,6 +71,7 @@ import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '../.
 import { ContentEventFlush } from '../../care_sdk/services/service_api/content_facade.ts';
 import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
 import { ScreenService } from './screen_service.ts';
+import { readTimeZoneInPlace } from './device_time_zone.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
 import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
@@ -95,12 +96,14 @@ function webRedirectUrl(setting: string): string {
  * On the web there is no native host to ask: the page answers the facade's host questions itself
  * (the browser's time zone; no device lock; nothing to tell a host).
  */
-const webPlatformAnswers = {
-  didChangeUserId: async () => undefined,
-  setAccessibilityLanguage: async () => undefined,
-  isDevicePincodeEnabled: async () => false,
-  getDeviceTimezone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
-};
+function webPlatformAnswers(deviceTimeZone: () => Promise<string>) {
+  return {
+    didChangeUserId: async () => undefined,
+    setAccessibilityLanguage: async () => undefined,
+    isDevicePincodeEnabled: async () => false,
+    getDeviceTimezone: deviceTimeZone,
+  };
+}
 
 /** The page origin the sandbox build's collectors live on. */
 let sharedCatalogueFile: CatalogueFile | undefined;
@@ -122,6 +125,8 @@ export type DependencyOptions = {
   readonly locator?: ServiceLocator;
   /** Starts the app's background worker; none where the page cannot run one (the work then stays in place). */
   readonly createBackgroundWorker?: () => WorkerPort;
+  /** The device's time-zone name as the page reads it (off the UI thread where it can); read in place by default. */
+  readonly deviceTimeZone?: () => Promise<string>;
 };
 
 /**
@@ -133,6 +138,7 @@ export class DependencyManager {
   readonly locator: ServiceLocator;
   private readonly sandbox: boolean;
   private readonly createBackgroundWorker: (() => WorkerPort) | undefined;
+  private readonly deviceTimeZone: () => Promise<string>;
   private readonly logger = Logger.get('DependencyManager');
   /** The modal queue as the facade and the maintenance notices drive it (set by `provideModalService`). */
   private modals!: { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModals };
@@ -148,6 +154,7 @@ export class DependencyManager {
     this.locator = options.locator ?? serviceLocator;
     this.sandbox = options.sandbox ?? import.meta.env?.MODE === 'sandbox';
     this.createBackgroundWorker = options.createBackgroundWorker;
+    this.deviceTimeZone = options.deviceTimeZone ?? (async () => readTimeZoneInPlace());
     this.locator.allowReassignment = true;
     RouteInjector.injectMobileRoutes(this.locator);
     this.provideNetworkDetector();
@@ -442,6 +449,7 @@ export class DependencyManager {
       const env = this.locator.get(EnvironmentConfig);
       const locator = this.locator;
       const allowIsolates = this.environment !== EnvironmentType.AUTOMATION;
+      const webAnswers = webPlatformAnswers(this.deviceTimeZone);
       setBackgroundRunner(backgroundRunnerFor(allowIsolates, this.createBackgroundWorker));
       const core = new FacadeServices(
         appPackageInfo.version,
@@ -451,7 +459,7 @@ export class DependencyManager {
         {
           db: () => locator.get(VeloraDB),
           metrics: () => locator.get(MetricsProviderKey) as MultiMetricsProvider,
-          platform: () => (deviceFacts().persona === 'web' ? webPlatformAnswers : locator.get(PlatformServiceKey)),
+          platform: () => (deviceFacts().persona === 'web' ? webAnswers : locator.get(PlatformServiceKey)),
           experiments: () => locator.get(StatsigMobileWrapper),
           preferredLanguages: browserLanguages,
           tzProvider: () => locator.get(TZProvider),

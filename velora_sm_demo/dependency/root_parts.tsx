@@ -11,13 +11,12 @@ import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import { AppLoggerKey, type DependencyManager, PlatformServiceKey } from '../dependency/dependency_manager.ts';
 import { DebugAppLogger, MultiAppLogger } from '../services/app_logger.ts';
-import { exposeSandboxLanguageSwitch } from '../ui/widgets/sandbox_language_switch.ts';
 import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { ImageService } from '../../care_sdk/services/image_service.ts';
 import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
 import { CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_widgets_facade.ts';
-import { browserLifecycle } from '../../care_sdk/ui/common_widgets/video_player_controller.ts';
+import { browserLifecycle } from '../../care_sdk/ui/common_widgets/browser_lifecycle.ts';
 import { ModalDeps, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/view_models/policies_model.ts';
@@ -54,8 +53,7 @@ import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_da
 import type { OnboardingPageEvents } from '../viewmodels/onboarding/onboarding_page_events.ts';
 import { handleOnboardingCreateAccount } from '../utilities/onboarding_create_account_mixin.ts';
 import { OnboardingModel } from '../viewmodels/onboarding/onboarding_model.ts';
-import { DOBAndCountryVerificationModal } from '../../care_sdk/ui/modals/dob_and_country_verification_modal.tsx';
-import { CareDetailsCheck } from '../viewmodels/care_details_check.ts';
+import type { CareDetailsCheck } from '../viewmodels/care_details_check.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
 import type { ProfileModel } from '../viewmodels/profile/profile_model.ts';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
@@ -66,14 +64,22 @@ import type { DependentsCollaborators } from '../viewmodels/dependents/dependent
 import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
 import { SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
 import type { ProvidedModalModels } from '../../care_sdk/ui/modals/modal_collaborators.ts';
+import { exposeSandboxLanguageSwitch } from '../ui/widgets/sandbox_language_switch.ts';
+import { exposeSandboxConsole } from '../sandbox_chat_console.ts';
 import { TabbedHomeLoader } from './tabbed_home_loader.ts';
+import { releaseChatCode } from './chat_service_factory.ts';
+import { DeferredCode } from './deferred_code.ts';
 import { gateTabbedHomeRoutes } from './tabbed_home_gate.tsx';
 import type { TabbedHomeParts, TabbedHomeStartUp } from './tabbed_home_parts.tsx';
 
 import type { ReactNode } from 'react';
-import { exposeSandboxConsole } from '../sandbox_chat_console.ts';
 
 const logger = Logger.get('QuillfernCareApp');
+
+// The birth-date and country modal: only the Care tab raises it, long after the first page.
+const dobAndCountryModal = new DeferredCode(() => import('../../care_sdk/ui/modals/dob_and_country_verification_modal.tsx'));
+// Its check, with the country rules it reads: first run when the Care tab first shows.
+const careDetailsCheck = new DeferredCode(() => import('../viewmodels/care_details_check.ts'));
 
 /** The tabbed home's models, built once their code has arrived. */
 export type TabbedHome = TabbedHomeLoader<typeof import('./tabbed_home_parts.tsx'), TabbedHomeParts>;
@@ -178,18 +184,31 @@ function memberDataCollaborators(
  */
 function watchCareTabDetails(api: LocalServiceAPI, appModel: VeloraAppModel, modals: ModalService): () => boolean {
   const facade = api;
-  const requestDobAndCountry = () => modals.showImmediately(new DOBAndCountryVerificationModal(facade));
-  const check = new CareDetailsCheck({
-    signUp: api.signUp,
-    requestDobAndCountry,
-  });
+  const requestDobAndCountry = () => {
+    const code = dobAndCountryModal.loaded;
+    if (code) return modals.showImmediately(new code.DOBAndCountryVerificationModal(facade));
+    // Its code is still on its way: the modal shows the moment it arrives.
+    dobAndCountryModal.use(
+      ({ DOBAndCountryVerificationModal }) => void modals.showImmediately(new DOBAndCountryVerificationModal(facade)),
+      (error) => logger.severe('The birth-date and country modal could not be loaded', error),
+    );
+    return true;
+  };
+  let check: CareDetailsCheck | undefined;
   // The app model is told of every tab change, after the facade's focused tab has moved.
   let shownTab: string | null = null;
   appModel.addListener(() => {
     const tab = api.streams.focusedTab;
     if (tab === shownTab) return;
     shownTab = tab;
-    if (tab === AppTabs.care) void check.careTabShown();
+    if (tab !== AppTabs.care) return;
+    careDetailsCheck.use(
+      (code) => {
+        check ??= new code.CareDetailsCheck({ signUp: api.signUp, requestDobAndCountry });
+        void check.careTabShown();
+      },
+      (error) => logger.severe('The Care tab details check could not be loaded', error),
+    );
   });
   return requestDobAndCountry;
 }
@@ -321,6 +340,8 @@ function tabbedHomeBeforeLaunch(api: LocalServiceAPI, tabbedHome: TabbedHome): (
     if (!member) return;
     // The tab screens' code too, behind the intro: it is not waited for, the tabbed home asks again when it shows.
     fetchTabbedHomeCode().catch((error: unknown) => logger.fine(`The tab screens' code was not fetched ahead: ${String(error)}`));
+    // The member's chat starts with the launch's refresh: its code comes beside the tabbed home's.
+    releaseChatCode();
     try {
       await tabbedHome.load();
     } catch (error) {

@@ -28,7 +28,8 @@ export interface WebHostOptions {
   /** The address that joins a meeting in the meeting app. */
   meetingUrl?: (meetingId: string) => string;
   notifications?: NotificationPermissionSource | null;
-  timeZone?: () => string;
+  /** The device's time-zone name; a host may read it off the UI thread. */
+  timeZone?: () => string | Promise<string>;
   /** The phone's biometric sheet, for a prompt no test answers; drawn in the page when not given. */
   biometricSheet?: BiometricSheet;
 }
@@ -102,7 +103,7 @@ export class WebHost extends ScriptedHost {
     this.answer(
       HostChannels.getMetadataSnapshot,
       platformMetadataServiceCodec,
-      () => new MetadataSnapshot(timeZone(), globalThis.navigator?.language ?? 'en-US', false, '1.0.0', HostAppEnvironment.staging, false),
+      async () => new MetadataSnapshot(await timeZone(), globalThis.navigator?.language ?? 'en-US', false, '1.0.0', HostAppEnvironment.staging, false),
     );
     this.answer(HostChannels.registerForPush, standardMessageCodec, async () => {
       if (!notifications) return false;

@@ -1,3 +1,4 @@
+import type { AppLifecycleSource, AppLifecycleState } from './browser_lifecycle.ts';
 import { createEvent } from '../../analytics/events.ts';
 import type { Origin } from '../../analytics/origin.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
@@ -118,29 +119,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   }
 }
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
-
-/** The app's lifecycle changes. */
-export interface AppLifecycleSource {
-  listen(listener: (state: AppLifecycleState) => void): () => void;
-}
-
-/** The page's visibility and focus, read as the app's lifecycle. */
-export const browserLifecycle: AppLifecycleSource = {
-  listen(listener) {
-    const visibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-    const blur = () => listener('inactive');
-    const hide = () => listener('detached');
-    document.addEventListener('visibilitychange', visibility);
-    window.addEventListener('blur', blur);
-    window.addEventListener('pagehide', hide);
-    return () => {
-      document.removeEventListener('visibilitychange', visibility);
-      window.removeEventListener('blur', blur);
-      window.removeEventListener('pagehide', hide);
-    };
-  },
-};
+export { type AppLifecycleSource, type AppLifecycleState, browserLifecycle } from './browser_lifecycle.ts';
 
 /** What the player's state machine is given: the analytics sink, the lifecycle, the network and the device lock. */
 export type VideoPlayerDeps = {

@@ -6,7 +6,7 @@ import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
 import type { Connectivity } from '../../utilities/network_detector.ts';
 import type { CommonWidgetsFacade } from './common_widgets_facade.ts';
-import type { AppLifecycleSource } from './video_player_controller.ts';
+import type { AppLifecycleSource } from './browser_lifecycle.ts';
 
 /** The long-lived services the common widgets and the screens' frames use. */
 export type WidgetServices = {
