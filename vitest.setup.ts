@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadRemoteConfigDefaults } from './care_sdk/services/remote_config_defaults.ts';
 import { loadEnglish } from './care_sdk/strings/messages_all.ts';
 
 // The app fetches its data files (the text catalogues) from beside its code. Under Node they lie in
@@ -22,5 +23,5 @@ globalThis.fetch = async (input, init) => {
   return new Response(await readFile(file), { headers: { 'content-type': 'application/json' } });
 };
 
-// Tests read texts without loading a language first, as the app's screens do once it has started.
-await loadEnglish();
+// Tests read texts and the remote-configuration defaults at once, as the app's screens do once it has started.
+await Promise.all([loadEnglish(), loadRemoteConfigDefaults()]);

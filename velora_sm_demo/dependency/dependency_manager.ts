@@ -23,7 +23,7 @@ import {
   type AbstractCarePlatformService,
   LegacyVeloraPlatformService,
 } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
-import { remoteConfigDefaults, remoteConfigTranslation } from '../../care_sdk/services/remote_config_defaults.ts';
+import { loadRemoteConfigDefaults, remoteConfigTranslation } from '../../care_sdk/services/remote_config_defaults.ts';
 import { takeWebLaunchLink } from '../../care_sdk/services/platform_communication/web_launch_link.ts';
 import { FacadeServices, type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
@@ -248,9 +248,9 @@ export class DependencyManager {
 
   private provideConfigProvider(): void {
     this.locator.registerLazySingletonAsync(ConfigProviderKey, async () => {
-      await this.locator.ensureReady(EnvironmentConfig);
+      const [defaults] = await Promise.all([loadRemoteConfigDefaults(), this.locator.ensureReady(EnvironmentConfig)]);
       // Remote values need the vendor's service, which only experiment-allowing builds reach.
-      const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults, (key) =>
+      const provider: ConfigProvider = new LocalConfig(defaults, (key) =>
         remoteConfigTranslation(key, messageLookup.defaultLocale, (k) => messageLookup.translation(k)),
       );
       await provider.setDefaults();
