@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEventTable } from './care_sdk/analytics/events.ts';
 import { loadRemoteConfigDefaults } from './care_sdk/services/remote_config_defaults.ts';
 import { loadEnglish } from './care_sdk/strings/messages_all.ts';
 
@@ -23,5 +24,6 @@ globalThis.fetch = async (input, init) => {
   return new Response(await readFile(file), { headers: { 'content-type': 'application/json' } });
 };
 
-// Tests read texts and the remote-configuration defaults at once, as the app's screens do once it has started.
-await Promise.all([loadEnglish(), loadRemoteConfigDefaults()]);
+// Tests read texts, the remote-configuration defaults and the event table at once, as the app's
+// screens do once it has started.
+await Promise.all([loadEnglish(), loadRemoteConfigDefaults(), loadEventTable()]);
