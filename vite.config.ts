@@ -81,6 +81,9 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // Module workers, so that a worker's rarely needed code (the database's IndexedDB build) stays in
+    // a chunk of its own, fetched only where it is used.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1' },
   };
 });

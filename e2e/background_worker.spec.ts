@@ -17,7 +17,8 @@ test('the built background worker decodes message rows off the page', async ({ p
   // Any page of the app's origin can start it; this one starts nothing else.
   await page.goto('/sandbox/members');
   const reply = await page.evaluate(async (url) => {
-    const worker = new Worker(url, { name: 'velora-background' });
+    // As the app starts it: a module worker.
+    const worker = new Worker(url, { type: 'module', name: 'velora-background' });
     // One row as the message store hands it over: packed, each value in the list of its kind
     // (0 number, 1 64-bit integer, 2 text), the texts end to end.
     const rows = {

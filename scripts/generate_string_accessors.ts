@@ -1,6 +1,8 @@
 // Writes care_sdk/generated/string_accessors.ts from the list of accessors the app reads
-// (care_sdk/strings/string_accessors.txt) and the message catalogues. With --check it writes
-// nothing and fails when the checked-in file differs from what it would write.
+// (care_sdk/strings/string_accessors.txt) and the message catalogues, and
+// care_sdk/generated/first_screen_messages.ts, the English texts the start-up ships with its code
+// (care_sdk/strings/first_screen_texts.txt). With --check it writes nothing and fails when a
+// checked-in file differs from what it would write.
 //
 //   node --import tsx scripts/generate_string_accessors.ts [--check]
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -13,15 +15,23 @@ type Catalogue = Readonly<Record<string, MessageData>>;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const listPath = join(root, 'care_sdk/strings/string_accessors.txt');
 const outputPath = join(root, 'care_sdk/generated/string_accessors.ts');
+const firstScreenListPath = join(root, 'care_sdk/strings/first_screen_texts.txt');
+const firstScreenOutputPath = join(root, 'care_sdk/generated/first_screen_messages.ts');
 const cataloguePaths = ['en', 'es', 'fr'].map((language) => join(root, `care_sdk/generated/messages_${language}.json`));
 
 type Accessor = { readonly key: string; readonly parameters: string | undefined };
 
+/** The lines of a list file that are not blank or comments. */
+function listLines(text: string): string[] {
+  return text
+    .split('\n')
+    .map((raw) => raw.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'));
+}
+
 function readAccessors(text: string): Accessor[] {
   const accessors: Accessor[] = [];
-  for (const raw of text.split('\n')) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
+  for (const line of listLines(text)) {
     const match = /^([A-Za-z0-9_]+)(?:\((.*)\))?$/.exec(line);
     if (!match) throw new Error(`Not an accessor line: ${line}`);
     accessors.push({ key: match[1]!, parameters: match[2] });
@@ -69,17 +79,37 @@ export function generate(listText: string, catalogues: readonly Catalogue[]): st
   return `${lines.join('\n')}\n`;
 }
 
+/** The English entries of the listed keys, in the list's order, as a module the start-up imports. */
+export function generateFirstScreenMessages(listText: string, english: Catalogue): string {
+  const entries = listLines(listText).map((key) => {
+    if (!Object.hasOwn(english, key)) throw new Error(`"${key}" is not in the English catalogue`);
+    return `  ${JSON.stringify(key)}: ${JSON.stringify(english[key])},`;
+  });
+  return [
+    '// Generated from care_sdk/strings/first_screen_texts.txt and the English catalogue: regenerate rather than edit.',
+    '// The texts the start-up can show before its catalogue has arrived.',
+    "import type { CatalogueData } from '../strings/message_lookup.ts';",
+    '',
+    'export const firstScreenMessages: CatalogueData = {',
+    ...entries,
+    '};',
+    '',
+  ].join('\n');
+}
+
 function main(): void {
   const catalogues = cataloguePaths.map((path) => JSON.parse(readFileSync(path, 'utf8')) as Catalogue);
-  const output = generate(readFileSync(listPath, 'utf8'), catalogues);
+  const outputs = [
+    { path: outputPath, text: generate(readFileSync(listPath, 'utf8'), catalogues) },
+    { path: firstScreenOutputPath, text: generateFirstScreenMessages(readFileSync(firstScreenListPath, 'utf8'), catalogues[0]!) },
+  ];
   if (process.argv.includes('--check')) {
-    if (readFileSync(outputPath, 'utf8') !== output) {
-      console.error('care_sdk/generated/string_accessors.ts is out of date: run scripts/generate_string_accessors.ts');
-      process.exit(1);
-    }
+    const stale = outputs.filter(({ path, text }) => readFileSync(path, 'utf8') !== text);
+    for (const { path } of stale) console.error(`${path.slice(root.length + 1)} is out of date: run scripts/generate_string_accessors.ts`);
+    if (stale.length > 0) process.exit(1);
     return;
   }
-  writeFileSync(outputPath, output);
+  for (const { path, text } of outputs) writeFileSync(path, text);
 }
 
 main();

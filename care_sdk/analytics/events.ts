@@ -1,7 +1,6 @@
 import { OTAUpdateStatus } from './analytics_enums.ts';
 import { EMPTY_WHEN_ABSENT, type EntryArguments, LEFT_OUT_WHEN_ABSENT, type PropertySpec } from './catalogue_entry.ts';
 import { Event, type EventValue } from './event.ts';
-import { eventTable } from '../generated/event_table.ts';
 import { CatalogueTable } from './catalogue_table.ts';
 import type { CatalogueClass, eventCatalogue } from './event_catalogue.ts';
 import { propertyRedactions } from './event_privacy.ts';
@@ -15,7 +14,25 @@ type ArgumentList<C extends CatalogueClass> = keyof EventArguments<C> extends ne
     ? [args?: EventArguments<C>]
     : [args: EventArguments<C>];
 
+// The catalogue ships as a compact table in a data file, fetched while the services start (the metrics
+// provider waits for it) rather than compiled with the start-up's code.
+const tableFile = new URL('../generated/event_table.json', import.meta.url);
+
 let catalogue: CatalogueTable | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the event table once; a failed load is tried again at the next call. */
+export function loadEventTable(): Promise<void> {
+  loading ??= (async () => {
+    const response = await fetch(tableFile);
+    if (!response.ok) throw new TypeError(`The event table could not be fetched (${response.status})`);
+    catalogue = new CatalogueTable((await response.json()) as string);
+  })().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
 
 const isAbsent = (value: EventValue): value is null | undefined => value === null || value === undefined;
 
@@ -24,8 +41,8 @@ const isAbsent = (value: EventValue): value is null | undefined => value === nul
  * in catalogue order, taking the non-fixed values from `args` by property key.
  */
 export function createEvent<C extends CatalogueClass>(eventClass: C, ...[args]: ArgumentList<C>): Event {
-  // The catalogue ships as a compact table, read at the first event.
-  catalogue ??= new CatalogueTable(eventTable);
+  // Nothing records an event before the metrics provider is ready, and it waits for the table.
+  if (catalogue === undefined) throw new Error(`The event ${eventClass} was made before the event table had loaded`);
   const entry = catalogue.get(eventClass)!;
   return buildEvent(eventClass, entry.name, entry.props, (args ?? {}) as Record<string, EventValue>);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import spanish from '../assets/remote_config_defaults_es.json';
 import french from '../assets/remote_config_defaults_fr.json';
 import { remoteConfigDefaults, remoteConfigTranslation } from './remote_config_defaults.ts';
@@ -20,5 +20,34 @@ describe('remoteConfigTranslation', () => {
   it('has Spanish and French copy for the same keys, each a text key of the English defaults', () => {
     expect(Object.keys(french)).toEqual(Object.keys(spanish));
     for (const key of Object.keys(spanish)) expect(typeof remoteConfigDefaults[key], key).toBe('string');
+  });
+});
+
+describe('loading the defaults table', () => {
+  it('fetches the table once, and again after a fetch that failed', async () => {
+    vi.resetModules();
+    const fetchFile = globalThis.fetch;
+    const asked: string[] = [];
+    let failNext = true;
+    vi.stubGlobal('fetch', async (input: URL, init?: RequestInit) => {
+      asked.push(String(input).replace(/^.*\//, ''));
+      if (failNext) {
+        failNext = false;
+        return new Response('', { status: 502 });
+      }
+      return fetchFile(input, init);
+    });
+    try {
+      const fresh = await import('./remote_config_defaults.ts');
+      await expect(fresh.loadRemoteConfigDefaults()).rejects.toBeInstanceOf(TypeError);
+      expect(fresh.remoteConfigDefaults).toEqual({});
+      const table = await fresh.loadRemoteConfigDefaults();
+      expect(await fresh.loadRemoteConfigDefaults()).toBe(table);
+      expect(fresh.remoteConfigDefaults).toBe(table);
+      expect(table.chat_composing_timeout_seconds).toBe(60);
+      expect(asked).toEqual(['remote_config_defaults.json', 'remote_config_defaults.json']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,13 +1,39 @@
-import defaults from '../assets/remote_config_defaults.json';
 import spanish from '../assets/remote_config_defaults_es.json';
 import french from '../assets/remote_config_defaults_fr.json';
 import type { ConfigDefaults } from './config_provider.ts';
 
-/** The built-in values of every remote-configuration key: copy, switches, limits and links. */
-export const remoteConfigDefaults: ConfigDefaults = defaults;
+// A data file beside the code, fetched while the services start and parsed as data, never compiled as
+// script. (The other languages' few texts are smaller than a request, and ship with the code.)
+const tableFile = new URL('../assets/remote_config_defaults.json', import.meta.url);
+
+/** The built-in values of every remote-configuration key (copy, switches, limits and links), once loaded; empty before. */
+export let remoteConfigDefaults: ConfigDefaults = {};
 
 /** The built-in copy of the keys the message catalogues do not hold, in the other languages of the app. */
 const translatedDefaults: Readonly<Record<string, Readonly<Record<string, string>>>> = { es: spanish, fr: french };
+
+let loading: Promise<ConfigDefaults> | undefined;
+
+async function fetchTable(): Promise<ConfigDefaults> {
+  const response = await fetch(tableFile);
+  if (!response.ok) throw new TypeError(`The remote-configuration defaults could not be fetched (${response.status})`);
+  return (await response.json()) as ConfigDefaults;
+}
+
+/** Loads the defaults table once; a failed load is tried again at the next call. */
+export function loadRemoteConfigDefaults(): Promise<ConfigDefaults> {
+  loading ??= fetchTable().then(
+    (defaults) => {
+      remoteConfigDefaults = defaults;
+      return defaults;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * The text of a remote-configuration key in a language other than English: the message catalogue's

@@ -23,16 +23,83 @@ function gate<T>() {
 }
 
 afterEach(() => {
-  vi.doUnmock('../generated/messages_es.json');
-  vi.doUnmock('../generated/messages_fr.json');
+  vi.unstubAllGlobals();
 });
 
+/** The catalogue files fetched, each answered when the test opens its gate (the others as the files are). */
+function scriptedCatalogues(...languages: string[]) {
+  const gates = new Map(languages.map((language) => [language, gate<Response>()]));
+  const fetched: string[] = [];
+  const fetchFile = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: URL | string, init?: RequestInit) => {
+    const language = /messages_(\w+)\.json$/.exec(String(input))?.[1];
+    if (language) fetched.push(language);
+    return (language && gates.get(language)?.promise) || fetchFile(input, init);
+  });
+  const answer = (language: string, texts: object) => gates.get(language)!.open(Response.json(texts));
+  return { gates, fetched, answer };
+}
+
 describe('loading a language', () => {
-  it('answers English before the first load instead of failing', async () => {
-    const { R } = await fresh();
+  it('answers the first screens in English before any catalogue has arrived, and every text once one has', async () => {
+    const { fetched, answer } = scriptedCatalogues('en');
+    const { R, catalogueArrived } = await fresh();
     expect(R.localeName).toBeUndefined();
+    expect(R.current.unable_to_connect).toBe('Unable to connect');
+    expect(R.current.try_again).toBe('Try again');
+    expect(fetched).toEqual([]);
+    const loading = R.load({ languageCode: 'en' });
+    expect(catalogueArrived()).toBe(false);
+    answer('en', { ...(await import('../generated/messages_en.json')).default });
+    await loading;
     expect(R.current.ok).toBe('OK');
     expect(R.current.about_velora('Quillfern Care')).toBe('About Quillfern Care');
+    expect(fetched).toEqual(['en']);
+  });
+
+  it('tells of a text read before its catalogue arrived, once the catalogue shows it is a text', async () => {
+    const { answer } = scriptedCatalogues('en');
+    const { R } = await fresh();
+    const { Logger } = await import('../utilities/logger.ts');
+    const told: string[] = [];
+    const stop = Logger.onRecord((record) => told.push(`${record.level.name} ${record.message}`));
+    try {
+      const early = R.current as unknown as Record<string, unknown>;
+      expect(early.ok).toBeUndefined();
+      expect(early.ok).toBeUndefined();
+      expect(early.then).toBeUndefined();
+      const loading = R.load({ languageCode: 'en' });
+      answer('en', { ...(await import('../generated/messages_en.json')).default });
+      await loading;
+      expect(told).toEqual(['SEVERE The text "ok" was read before its catalogue had arrived']);
+    } finally {
+      stop();
+    }
+  });
+
+  it('fetches only the language loaded, and English for a language without a catalogue', async () => {
+    const { fetched } = scriptedCatalogues();
+    const { R } = await fresh();
+    await R.load({ languageCode: 'es', countryCode: 'MX' });
+    expect(R.current.ok).toBe('De acuerdo');
+    expect(fetched).toEqual(['es']);
+    await R.load({ languageCode: 'de' });
+    expect(R.current.ok).toBe('OK');
+    await R.load({ languageCode: 'es' });
+    expect(fetched).toEqual(['es', 'en']);
+  });
+
+  it('reports a catalogue the browser could not fetch as a failed fetch, and fetches it again at the next load', async () => {
+    const { gates, fetched } = scriptedCatalogues('fr');
+    const { R } = await fresh();
+    const failing = R.load({ languageCode: 'fr' });
+    gates.get('fr')!.open(new Response('', { status: 503 }));
+    await expect(failing).rejects.toBeInstanceOf(TypeError);
+    expect(R.localeName).toBeUndefined();
+    vi.unstubAllGlobals();
+    await R.load({ languageCode: 'fr' });
+    expect(R.current.about).toBe('À propos');
+    expect(fetched).toEqual(['fr']);
   });
 
   it.each([
@@ -114,14 +181,17 @@ describe('the accessors', () => {
 });
 
 describe('overlapping loads', () => {
-  let spanish: ReturnType<typeof gate<{ default: object }>>;
-  let french: ReturnType<typeof gate<{ default: object }>>;
+  let spanish: { open(texts: { default: object }): void; fail(error: unknown): void };
+  let french: { open(texts: { default: object }): void; fail(error: unknown): void };
 
   beforeEach(() => {
-    spanish = gate();
-    french = gate();
-    vi.doMock('../generated/messages_es.json', () => spanish.promise);
-    vi.doMock('../generated/messages_fr.json', () => french.promise);
+    const { gates, answer } = scriptedCatalogues('es', 'fr');
+    const side = (language: string) => ({
+      open: (texts: { default: object }) => answer(language, texts.default),
+      fail: (error: unknown) => gates.get(language)!.fail(error),
+    });
+    spanish = side('es');
+    french = side('fr');
   });
 
   it('keeps the language of the load started last when the earlier one finishes later', async () => {

@@ -3,7 +3,7 @@
  * `R.current` at the moment they are shown; `R.load` switches the language.
  */
 import { canonicalizedLocale, type MessageArg } from './message_lookup.ts';
-import { englishMessages, initializeMessages, messageLookup } from './messages_all.ts';
+import { catalogueEntry, initializeMessages, loadEnglish, messageLookup, noteEarlyRead } from './messages_all.ts';
 import type { StringAccessors } from '../generated/string_accessors.ts';
 
 /** A locale as the UI reports it: language, optional script and country. */
@@ -55,8 +55,8 @@ export interface R extends StringAccessors {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the prototype's accessors.
 export class R {
   /**
-   * The instance of the last load. Before any load has completed it answers
-   * every text in English, so nothing fails when read early.
+   * The instance of the last load. Before any load has completed it answers in English: the texts of
+   * the screens the start-up shows before its catalogue has arrived, then every text once it has.
    */
   static get current(): R {
     return instance ?? beforeFirstLoad;
@@ -72,7 +72,8 @@ export class R {
     const name = canonicalizedLocale(localeName(locale));
     // A step with nothing left to fetch answers undefined, and the load takes no longer than its catalogue's.
     const steps = loadSteps.map((step) => step(name)).filter((step) => step !== undefined);
-    const catalogue = initializeMessages(name);
+    // A locale without a catalogue of its own is answered in English, whole.
+    const catalogue = initializeMessages(name).then((found) => (found ? undefined : loadEnglish()));
     if (steps.length > 0) await Promise.all([catalogue, ...steps]);
     else await catalogue;
     if (load > appliedLoad) {
@@ -129,18 +130,22 @@ function messageAccessor(key: string, arity: number): (...args: MessageArg[]) =>
 }
 
 /**
- * Every key of the English catalogue, read through `R`: a plain text is a getter's answer, a message
- * with arguments a method. Answered when read rather than defined one by one, which would cost the
+ * Every key of the catalogue, read through `R`: a plain text is a getter's answer, a message with
+ * arguments a method. Answered when read rather than defined one by one, which would cost the
  * start-up a property definition per key; keys outside the catalogue read as before (undefined).
  */
 const catalogueAccessors = new Proxy(Object.prototype, {
   get(target, key, receiver) {
-    if (typeof key !== 'string' || !Object.hasOwn(englishMessages, key)) return Reflect.get(target, key, receiver);
-    const data = englishMessages[key]!;
+    if (typeof key !== 'string') return Reflect.get(target, key, receiver);
+    const data = catalogueEntry(key);
+    if (data === undefined) {
+      if (!(key in target)) noteEarlyRead(key);
+      return Reflect.get(target, key, receiver);
+    }
     return typeof data === 'string' ? messageLookup.lookup(key, noArgs) : messageAccessor(key, data.args);
   },
   has(target, key) {
-    return (typeof key === 'string' && Object.hasOwn(englishMessages, key)) || Reflect.has(target, key);
+    return (typeof key === 'string' && catalogueEntry(key) !== undefined) || Reflect.has(target, key);
   },
 });
 Object.setPrototypeOf(R.prototype, catalogueAccessors);

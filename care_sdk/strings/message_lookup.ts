@@ -80,8 +80,13 @@ export class MessageLookup {
 
   constructor(
     readonly localeName: string,
-    private readonly data: CatalogueData,
+    private data: CatalogueData,
   ) {}
+
+  /** Takes the whole catalogue in place of the part it was made with (the same texts, and the others). */
+  extend(data: CatalogueData): void {
+    this.data = data;
+  }
 
   private message(key: string): CompiledMessage | undefined {
     const known = this.compiled.get(key);

@@ -69,6 +69,10 @@ const sleepPicture = 'assets/sleepSoundly.webp';
 import { CareUiTestProvider, testCareUiServices } from '../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
 import { paletteCss } from '../../care_sdk/utilities/velora_core_palette.ts';
+import { loadLaunchData } from '../launch_data.ts';
+
+// As the app's start-up does before it draws a screen.
+await loadLaunchData();
 
 /** The gallery runs without the app: quiet stand-ins and no remote configuration. */
 const galleryServices = testCareUiServices({ config: new LocalConfig() });

@@ -4,6 +4,10 @@ import { browserDatabasePlatform } from '../../care_sdk/database/database_platfo
 import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
 import { createTestFacade, freshStores, type TestFacade } from '../../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { SecureStorageKey, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/secure_storage.ts';
+import { loadLaunchData } from '../launch_data.ts';
+
+// As the app's start-up does before it draws a screen.
+await loadLaunchData();
 
 let current: TestFacade | undefined;
 

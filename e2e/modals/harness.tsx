@@ -26,6 +26,10 @@ import { installScreenFocus } from '../../care_sdk/ui/navigation/screen_focus.ts
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { modalKinds } from './modal_kinds.tsx';
+import { loadLaunchData } from '../launch_data.ts';
+
+// As the app's start-up does before it draws a screen.
+await loadLaunchData();
 
 // The page is the web's, or a phone's with `?persona=ios`.
 if (new URLSearchParams(location.search).get('persona') === 'ios') installDeviceFacts(defaultDeviceFacts.ios);

@@ -14,6 +14,10 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { WebDeviceCalendar } from '../../care_sdk/utilities/web_device_calendar.ts';
 import { decodeTokens } from './tasks.ts';
+import { loadLaunchData } from '../launch_data.ts';
+
+// As the app's start-up does before it draws a screen.
+await loadLaunchData();
 
 class PageMetrics extends MetricsProvider {
   readonly events: { name: string; properties: Record<string, unknown> }[] = [];

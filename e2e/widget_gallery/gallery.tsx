@@ -26,6 +26,10 @@ import { type VideoPlayerHandle, VideoPlayerWidget } from '../../care_sdk/ui/com
 import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
 import { type PlatformPersona, PlatformPersonaProvider } from '../../care_sdk/ui/shared/platform_persona.tsx';
 import { VeloraCorePalette } from '../../care_sdk/utilities/velora_core_palette.ts';
+import { loadLaunchData } from '../launch_data.ts';
+
+// As the app's start-up does before it draws a screen.
+await loadLaunchData();
 
 // A test page that mounts common widgets by name (`?c=slider&persona=ios`); it is built only for the
 // browser tests and is not part of the app bundle. What the widgets report lands on `window.gallery`.

@@ -23,7 +23,7 @@ import {
   type AbstractCarePlatformService,
   LegacyVeloraPlatformService,
 } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
-import { remoteConfigDefaults, remoteConfigTranslation } from '../../care_sdk/services/remote_config_defaults.ts';
+import { loadRemoteConfigDefaults, remoteConfigTranslation } from '../../care_sdk/services/remote_config_defaults.ts';
 import { takeWebLaunchLink } from '../../care_sdk/services/platform_communication/web_launch_link.ts';
 import { FacadeServices, type SecureStorage, ServiceAPI, VeloraService, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { type ServiceKey, type ServiceLocator, ServiceToken, serviceLocator } from '../../care_sdk/services/service_locator.ts';
@@ -31,6 +31,7 @@ import { Auth0Http } from '../services/auth0_http.ts';
 import { Auth0Service } from '../services/auth0_service.ts';
 import { Auth0AuthHelper, type AuthHelper, PopupLoginWindow } from '../services/auth_helper.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { loadEventTable } from '../../care_sdk/analytics/events.ts';
 import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
 import { messageStoreOptions } from '../../care_sdk/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
@@ -255,9 +256,9 @@ export class DependencyManager {
 
   private provideConfigProvider(): void {
     this.locator.registerLazySingletonAsync(ConfigProviderKey, async () => {
-      await this.locator.ensureReady(EnvironmentConfig);
+      const [defaults] = await Promise.all([loadRemoteConfigDefaults(), this.locator.ensureReady(EnvironmentConfig)]);
       // Remote values need the vendor's service, which only experiment-allowing builds reach.
-      const provider: ConfigProvider = new LocalConfig(remoteConfigDefaults, (key) =>
+      const provider: ConfigProvider = new LocalConfig(defaults, (key) =>
         remoteConfigTranslation(key, messageLookup.defaultLocale, (k) => messageLookup.translation(k)),
       );
       await provider.setDefaults();
@@ -402,11 +403,16 @@ export class DependencyManager {
 
   private provideMetricsProvider(): void {
     this.locator.registerSingletonAsync(MetricsProviderKey, async () => {
+      // The events' table is fetched beside the sinks' set-up: no event is made before this provider is ready.
+      const eventTable = loadEventTable();
+      // Awaited below, with the sinks.
+      eventTable.catch(() => undefined);
       await this.locator.ensureReady(EnvironmentConfig);
       await this.locator.ensureReady(PlatformServiceKey);
       await this.locator.ensureReady(BrazeMetricsProvider);
       await this.locator.ensureReady(StatsigMetricsProvider);
       await this.locator.ensureReady(MetricsConfig);
+      await eventTable;
       const env = this.locator.get(EnvironmentConfig);
       const origin = sandboxOrigin();
       // The vendor's client arrives once the first page has shown; what is tracked before waits for it, in order.

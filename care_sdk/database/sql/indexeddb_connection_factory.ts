@@ -2,12 +2,10 @@ import SQLiteAsyncESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-asyn
 import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.wasm?url';
 import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import type { SqlConnection, SqlConnectionFactory } from './sql_connection.ts';
+import { INDEXEDDB_STORE_NAME } from './storage_names.ts';
 import { CipherConnectionFactory } from './wa_sqlite_connection.ts';
 
 type VfsClass = { create(name: string, module: unknown, options?: object): Promise<{ name: string }> };
-
-/** The IndexedDB database that holds the files. */
-export const INDEXEDDB_STORE_NAME = 'velora-databases';
 
 /**
  * Browser: encrypted files kept in IndexedDB, so they survive reloads. Runs on the asynchronous

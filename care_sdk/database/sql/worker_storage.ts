@@ -1,19 +1,19 @@
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url';
-import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import { CarryingOverConnectionFactory, type StoredFiles, type VfsMethods, VfsFiles } from './carry_over.ts';
 import type { HeldStorage, StorageClaim } from './database_worker_protocol.ts';
-import { INDEXEDDB_STORE_NAME, IndexedDbConnectionFactory } from './indexeddb_connection_factory.ts';
 import type { SqlConnectionFactory } from './sql_connection.ts';
+import { INDEXEDDB_STORE_NAME, OPFS_POOL_DIRECTORY } from './storage_names.ts';
 import { CipherConnectionFactory } from './wa_sqlite_connection.ts';
 
 // Runs in the database worker only: synchronous access handles exist in dedicated workers.
 
 type VfsClass = { create(name: string, module: unknown): Promise<{ name: string }> };
 
-/** The folder of the origin-private file system that holds the pool of database files. */
-export const OPFS_POOL_DIRECTORY = 'velora-databases';
+// The IndexedDB build (its own glue code and a larger WebAssembly) is needed only where access handles
+// are missing, or to carry over a file an earlier build kept there: it loads then, not with the worker.
+const indexedDbFactory = async (): Promise<SqlConnectionFactory> => (await import('./indexeddb_connection_factory.ts')).IndexedDbConnectionFactory.create();
 
 const PROBE = '.velora-storage-probe';
 
@@ -43,14 +43,56 @@ export const POOL_FILE_SETUP = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journ
 
 export type OpenStorage = { readonly factory: SqlConnectionFactory; close(): Promise<void> };
 
+/** What opening the storage uses; the worker's own by default, stand-ins in tests. */
+export type StorageParts = {
+  readonly hasSyncAccessHandles: () => Promise<boolean>;
+  /** Fetches and compiles the synchronous build's WebAssembly; the signal stops the download. */
+  readonly compileSyncBuild: (signal: AbortSignal) => Promise<WebAssembly.Module>;
+  readonly openPool: (wasm: WebAssembly.Module) => Promise<OpenStorage>;
+  readonly openIndexedDb: () => Promise<SqlConnectionFactory>;
+};
+
+/** The synchronous build's WebAssembly, compiled by the browser as it streams in, on this worker. */
+async function compileSyncBuild(signal: AbortSignal): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin', signal }));
+  } catch (error) {
+    if (signal.aborted) throw error;
+    // A server that does not send the file as application/wasm: compiled from its bytes instead.
+    const response = await fetch(wasmUrl, { credentials: 'same-origin', signal });
+    if (!response.ok) throw new Error(`The database build could not be fetched (${response.status})`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
 /**
  * The storage for this browser: files in the origin-private file system on the synchronous build
- * where access handles work, IndexedDB on the asynchronous build otherwise. A file an earlier build
- * kept in IndexedDB is carried over on its first open.
+ * where access handles work, IndexedDB on the asynchronous build otherwise. The synchronous build's
+ * WebAssembly streams in and compiles while the access handles are tried; where they fail, its
+ * download stops and the IndexedDB build is loaded instead.
  */
-export async function openWorkerStorage(): Promise<OpenStorage> {
-  if (!(await hasSyncAccessHandles())) return { factory: await IndexedDbConnectionFactory.create(), close: async () => {} };
-  const module = await SQLiteESMFactory({ locateFile: () => wasmUrl });
+export async function openWorkerStorage(
+  parts: StorageParts = { hasSyncAccessHandles, compileSyncBuild, openPool, openIndexedDb: indexedDbFactory },
+): Promise<OpenStorage> {
+  const download = new AbortController();
+  const wasm = parts.compileSyncBuild(download.signal);
+  // Awaited below, or dropped with its download.
+  wasm.catch(() => undefined);
+  if (!(await parts.hasSyncAccessHandles())) {
+    download.abort();
+    return { factory: await parts.openIndexedDb(), close: async () => {} };
+  }
+  return parts.openPool(await wasm);
+}
+
+/** The pool of files in the origin-private file system, on the synchronous build compiled from `wasm`. */
+async function openPool(wasm: WebAssembly.Module): Promise<OpenStorage> {
+  const module = await SQLiteESMFactory({
+    instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) {
+      void WebAssembly.instantiate(wasm, imports).then((instance) => done(instance, wasm));
+      return {};
+    },
+  });
   await poolFilesFree();
   // The pool holds its access handles until it is closed: only the tab holding the lock has them.
   const vfs = await AccessHandlePoolVFS.create(OPFS_POOL_DIRECTORY, module);
@@ -58,7 +100,7 @@ export async function openWorkerStorage(): Promise<OpenStorage> {
     if (vfs.getCapacity() < POOL_CAPACITY) await vfs.addCapacity(POOL_CAPACITY - vfs.getCapacity());
     const factory = new CarryingOverConnectionFactory(
       { factory: CipherConnectionFactory.register(module, vfs, POOL_FILE_SETUP), files: new VfsFiles(vfs as unknown as VfsMethods) },
-      { factory: () => IndexedDbConnectionFactory.create(), files: () => indexedDbFiles(module) },
+      { factory: indexedDbFactory, files: () => indexedDbFiles(module) },
     );
     return { factory, close: () => vfs.close() };
   } catch (error) {
@@ -157,6 +199,7 @@ async function indexedDbFiles(module: unknown): Promise<StoredFiles | undefined>
   // Opening a missing IndexedDB database would create it.
   const known = await indexedDB.databases().catch(() => undefined);
   if (known && !known.some((db) => db.name === INDEXEDDB_STORE_NAME)) return undefined;
+  const { IDBBatchAtomicVFS } = await import('@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js');
   const vfs = await (IDBBatchAtomicVFS as unknown as VfsClass).create(INDEXEDDB_STORE_NAME, module);
   return new VfsFiles(vfs as unknown as VfsMethods);
 }

@@ -1,0 +1,11 @@
+import { loadEventTable } from '../care_sdk/analytics/events.ts';
+import { loadRemoteConfigDefaults } from '../care_sdk/services/remote_config_defaults.ts';
+import { loadEnglish } from '../care_sdk/strings/messages_all.ts';
+
+/**
+ * For the test-only pages: what the app's start-up fetches beside its code before it draws a screen
+ * (the English texts, the event table, the remote-configuration defaults).
+ */
+export function loadLaunchData(): Promise<unknown> {
+  return Promise.all([loadEnglish(), loadEventTable(), loadRemoteConfigDefaults()]);
+}

@@ -1,0 +1,29 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEventTable } from './care_sdk/analytics/events.ts';
+import { loadRemoteConfigDefaults } from './care_sdk/services/remote_config_defaults.ts';
+import { loadEnglish } from './care_sdk/strings/messages_all.ts';
+
+// The app fetches its data files (the text catalogues) from beside its code. Under Node they lie in
+// the source tree, at a file address (or, in the page-like test environment, at the test page's own
+// origin), which `fetch` cannot reach: such an address is answered from the file.
+const networkFetch = globalThis.fetch;
+const pageOrigin = typeof location === 'undefined' ? undefined : location.origin;
+
+function sourceFile(address: URL): string | undefined {
+  if (address.protocol === 'file:') return fileURLToPath(address);
+  if (address.origin === pageOrigin) return join(import.meta.dirname, decodeURIComponent(address.pathname));
+  return undefined;
+}
+
+globalThis.fetch = async (input, init) => {
+  const address = new URL(input instanceof Request ? input.url : input, pageOrigin ?? 'file:///');
+  const file = sourceFile(address);
+  if (file === undefined) return networkFetch(input, init);
+  return new Response(await readFile(file), { headers: { 'content-type': 'application/json' } });
+};
+
+// Tests read texts, the remote-configuration defaults and the event table at once, as the app's
+// screens do once it has started.
+await Promise.all([loadEnglish(), loadRemoteConfigDefaults(), loadEventTable()]);
