@@ -40,6 +40,10 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
     return ConversationStore.createStatements;
   }
 
+  forgetReads(): void {
+    this.lock.reads.forget();
+  }
+
   async load(connection: SqlConnection): Promise<void> {
     this.lock.reads.forget();
     this.db.set(connection);

@@ -19,6 +19,10 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
     return StaffStore.createStatements;
   }
 
+  forgetReads(): void {
+    this.lock.reads.forget();
+  }
+
   async load(connection: SqlConnection): Promise<void> {
     this.lock.reads.forget();
     this.db.set(connection);

@@ -5,6 +5,8 @@ import { type SqlConnection, type SqlExecutor, type SqlRow, type SqlValue, type 
 export interface DatabaseStore {
   load(connection: SqlConnection): Promise<void>;
   clear(): Promise<void>;
+  /** Forgets the reads it keeps: the file may have been changed by another tab. */
+  forgetReads?(): void;
 }
 
 /** Holds a store's connection; every use before loading fails with `DatabaseNotLoadedError`. */

@@ -59,6 +59,10 @@ export class UserPreferenceDB extends UserPreferenceStore {
   // A sign-in asks for dozens of a member's preferences: they are read in one query and kept.
   private readonly stored = new StoredPreferences();
 
+  forgetReads(): void {
+    this.stored.forgetAll();
+  }
+
   async load(connection: SqlConnection): Promise<void> {
     this.stored.forgetAll();
     this.db.set(connection);

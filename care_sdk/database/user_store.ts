@@ -57,6 +57,10 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
     return UserStore.createStatements;
   }
 
+  forgetReads(): void {
+    this.lock.reads.forget();
+  }
+
   async load(connection: SqlConnection): Promise<void> {
     this.lock.reads.forget();
     this.db.set(connection);

@@ -13,6 +13,7 @@ import { openDatabase } from './open_database.ts';
 import { DATABASE_VERSION, LOOKUP_INDEXES } from './schema.ts';
 import { DatabaseOpenError, SQLITE_BUSY, SqlError, type SqlConnection } from './sql/sql_connection.ts';
 import { StaffStore } from './staff_store.ts';
+import type { DatabaseStore } from './store_connection.ts';
 import { UserPreferenceStore } from './user_preference_store.ts';
 import { UserStore } from './user_store.ts';
 
@@ -123,7 +124,7 @@ export class VeloraDB implements VeloraStores {
   private async load(): Promise<void> {
     this.logger.info('Started loading database');
     const connection = await this.initDatabase();
-    for (const store of [
+    const stores: DatabaseStore[] = [
       this.staff,
       this.users,
       this.preferences,
@@ -134,7 +135,13 @@ export class VeloraDB implements VeloraStores {
       this.modals,
       this.contentLibrary,
       this.libraryTags,
-    ]) {
+    ];
+    // The stores answer repeated reads from what they read last; once another tab may have
+    // written the file, every store reads it again.
+    connection.onFilesLetGo?.(() => {
+      for (const store of stores) store.forgetReads?.();
+    });
+    for (const store of stores) {
       await store.load(connection);
     }
     this.logger.info('Completed loading database');

@@ -144,6 +144,16 @@ export type DatabaseFailure = { readonly name: string; readonly message: string;
 
 export type DatabaseReply = { readonly id: number; readonly result?: unknown; readonly failure?: DatabaseFailure };
 
+/**
+ * Told to the page unasked, after the replies of everything run before it: the files went to
+ * another tab, which may change them before this one has them again.
+ */
+export type DatabaseNotice = { readonly notice: 'filesLetGo' };
+
+export function isDatabaseNotice(message: unknown): message is DatabaseNotice {
+  return typeof message === 'object' && message !== null && (message as { notice?: unknown }).notice === 'filesLetGo';
+}
+
 export function describeFailure(error: unknown): DatabaseFailure {
   if (error instanceof SqlError) return { name: error.name, message: error.message, code: error.code, sql: error.sql };
   if (error instanceof Error) return { name: error.name, message: error.message };
@@ -201,7 +211,10 @@ class SharedStorage {
   private readonly files = new Map<number, OpenFile>();
   private nextConnection = 1;
 
-  constructor(private readonly claim: StorageClaim) {}
+  constructor(
+    private readonly claim: StorageClaim,
+    private readonly onLetGo: () => void = () => undefined,
+  ) {}
 
   setVisible(visible: boolean): void {
     this.visible = visible;
@@ -313,6 +326,7 @@ class SharedStorage {
     })().finally(() => {
       this.releasing = undefined;
       this.asked = false;
+      this.onLetGo();
       this.changed();
     });
   }
@@ -344,8 +358,8 @@ function closedError(): SqlError {
 }
 
 /** The worker's side: runs each request on the connections it opened, on the storage `claim` gives. */
-export function databaseRequestHandler(claim: StorageClaim): (request: DatabaseRequest) => Promise<DatabaseReply> {
-  const storage = new SharedStorage(claim);
+export function databaseRequestHandler(claim: StorageClaim, onLetGo?: () => void): (request: DatabaseRequest) => Promise<DatabaseReply> {
+  const storage = new SharedStorage(claim, onLetGo);
   return async (request) => {
     try {
       switch (request.op) {
@@ -379,7 +393,7 @@ export type DatabaseReplyMessage = DatabaseReply | readonly DatabaseReply[];
 /** A scope that receives requests and posts replies: the worker's global scope. */
 export interface DatabaseWorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseRequestMessage>) => void): void;
-  postMessage(message: DatabaseReplyMessage, transfer?: Transferable[]): void;
+  postMessage(message: DatabaseReplyMessage | DatabaseNotice, transfer?: Transferable[]): void;
 }
 
 /** The buffers of the rows a reply carries: handed over to the page instead of copied. */
@@ -409,7 +423,8 @@ function isReplyList(message: DatabaseReplyMessage): message is readonly Databas
  * by id. Requests sent together start in their order, as separate messages would.
  */
 export function serveDatabase(scope: DatabaseWorkerScope, claim: StorageClaim): void {
-  const handle = databaseRequestHandler(claim);
+  // Posted a task later, so that the replies of the work run before the files went come first.
+  const handle = databaseRequestHandler(claim, () => setTimeout(() => scope.postMessage({ notice: 'filesLetGo' }), 0));
   scope.addEventListener('message', (event) => {
     const message = event.data;
     if (!isRequestList(message)) {

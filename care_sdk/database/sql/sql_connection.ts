@@ -115,6 +115,8 @@ export interface SqlConnection extends SqlExecutor {
   close(): Promise<void>;
   /** Whether a transaction is open on the connection, where the driver can tell. */
   inTransaction?(): boolean;
+  /** Where the file is shared between tabs: calls `listener` each time another tab may have changed it. */
+  onFilesLetGo?(listener: () => void): () => void;
 }
 
 /** A statement failed; the message is SQLite's. Bound values are never part of the error. */

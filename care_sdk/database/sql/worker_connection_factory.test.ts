@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageStore } from '../message_store.ts';
 import { createSchema } from '../migrations.ts';
 import { openDatabase } from '../open_database.ts';
-import { DATABASE_VERSION } from '../schema.ts';
+import { DATABASE_VERSION, USER_PREFERENCE_CREATE } from '../schema.ts';
 import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
 import { readChatLink } from '../../services/message_store_options.ts';
 import { Logger } from '../../utilities/logger.ts';
@@ -324,6 +324,31 @@ describe('database files shared by tabs', () => {
     // The first tab's connection number still works: it is opened again once the second lets go.
     expect(await a.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 'from the first tab' }, { a: 'from the second tab' }]);
     expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
+  });
+
+  it('tells the page each time its files went to the other tab, after the replies of what ran before, so that kept reads are read again', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute(USER_PREFERENCE_CREATE);
+    const preferences = new UserPreferenceDB();
+    await preferences.load(a);
+    await preferences.setPreference('kRecentSearches', ['sleep'], 1);
+    let letGo = 0;
+    a.onFilesLetGo?.(() => {
+      letGo += 1;
+      preferences.forgetReads();
+    });
+    expect(await preferences.getPreference('list', 'kRecentSearches', 1)).toEqual(['sleep']);
+
+    const second = tab(files, 'second');
+    const b = await second.factory.open(PATH, KEY);
+    const theirs = new UserPreferenceDB();
+    await theirs.load(b);
+    await theirs.setPreference('kRecentSearches', ['calm'], 1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(letGo).toBe(1);
+    expect(await preferences.getPreference('list', 'kRecentSearches', 1)).toEqual(['calm']);
   });
 
   it('lets go only between transactions: an ask during one waits for its commit', async () => {

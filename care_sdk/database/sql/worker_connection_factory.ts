@@ -1,6 +1,8 @@
 import {
+  type DatabaseNotice,
   type DatabaseReply,
   type DatabaseReplyMessage,
+  isDatabaseNotice,
   type DatabaseRequest,
   type DatabaseRequestMessage,
   type CrossingStepResult,
@@ -25,7 +27,7 @@ import {
 /** The part of a Worker the page needs. */
 export interface DatabaseWorkerPort {
   postMessage(message: DatabaseRequestMessage): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseReplyMessage>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<DatabaseReplyMessage | DatabaseNotice>) => void): void;
   addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
 }
 
@@ -68,10 +70,14 @@ class DatabaseChannel {
     byRead: new Map<string, number>(),
   };
 
+  /** Who hears that the files went to another tab. */
+  readonly filesLetGo = new Set<() => void>();
+
   constructor(private readonly port: DatabaseWorkerPort) {
     port.addEventListener('message', (event) => {
       const replies = event.data;
-      if (isReplyList(replies)) for (const reply of replies) this.answer(reply);
+      if (isDatabaseNotice(replies)) for (const listener of [...this.filesLetGo]) listener();
+      else if (isReplyList(replies)) for (const reply of replies) this.answer(reply);
       else this.answer(replies);
     });
     port.addEventListener('error', (event) => {
@@ -206,7 +212,7 @@ class WorkerConnection extends GatedConnection {
   private group: Group | undefined;
 
   constructor(
-    channel: DatabaseChannel,
+    private readonly channel: DatabaseChannel,
     connection: number,
     readonly path: string,
   ) {
@@ -291,6 +297,12 @@ class WorkerConnection extends GatedConnection {
         await Promise.all(group.runs.map((begin) => begin(reads)));
       });
     });
+  }
+
+  /** Calls `listener` each time the worker has let the files go to another tab (which may change them). */
+  onFilesLetGo(listener: () => void): () => void {
+    this.channel.filesLetGo.add(listener);
+    return () => this.channel.filesLetGo.delete(listener);
   }
 
   close(): Promise<void> {
