@@ -92,6 +92,15 @@ async function slowedPage(browser: Browser): Promise<{ context: BrowserContext; 
   return { context, page, cdp };
 }
 
+/**
+ * The page's own time (ms) at the first frame in which `selector` matches: read in the page, so that
+ * the round trip back to this process (long on a loaded machine) never counts what the page does after.
+ */
+async function landingTime(page: Page, selector: string): Promise<number> {
+  const at = await page.waitForFunction((sel) => (document.querySelector(sel) ? performance.now() : 0), selector, { polling: 'raf', timeout: 60_000 });
+  return (await at.jsonValue()) as number;
+}
+
 /** The page's main-thread task time so far, in ms (every task, long or short). */
 async function mainThreadBusy(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -320,6 +329,8 @@ const figures = {
 };
 // The scripts that had arrived by the first page, each run's: how many arrive in time varies with the machine.
 const scriptsByRun: string[][] = [];
+// The data files (texts, defaults, the event table) the start-up fetches as JSON rather than as script.
+const dataByRun: string[][] = [];
 let wasmBeforeFirstPage: string[] = [];
 // The intro's main-thread time by chunk and by function, summed over the runs.
 const introByChunk = new Map<string, number>();
@@ -389,8 +400,7 @@ try {
       await page.waitForSelector('[data-testid="VeloraSplash"]');
       const splashFcp = (await page.evaluate(firstPaint)) as number;
       const splashBusyAtStart = await mainThreadBusy(cdp);
-      await page.getByTestId('ReferenceGetStarted').waitFor({ timeout: 60_000 });
-      figures.splashFirstPage.push((await page.evaluate(() => performance.now())) - splashFcp);
+      figures.splashFirstPage.push((await landingTime(page, '[data-testid="ReferenceGetStarted"]')) - splashFcp);
       figures.splashBusy.push((await mainThreadBusy(cdp)) - splashBusyAtStart);
       await page.goto(`${ref.origin}/tabs.html`);
       await page.getByRole('tablist').waitFor();
@@ -427,8 +437,7 @@ try {
       const busyAtSplash = await mainThreadBusy(cdp);
       figures.firstScreen.push(fcp);
       // The page's own controls, not only its frame: a screen whose code still loads draws nothing yet.
-      await page.waitForSelector('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button', { timeout: 60_000 });
-      const landed = await page.evaluate(() => performance.now());
+      const landed = await landingTime(page, '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"] button');
       countKinds(requestsToFirstPage, visitStart, performance.now());
       const { profile } = await cdp.send('Profiler.stop');
       selfTimes(profile as Profile, introByChunk, introByFunction);
@@ -441,6 +450,7 @@ try {
       figures.firstPage.push(landed - fcp);
       figures.busyToFirstPage.push((await mainThreadBusy(cdp)) - busyAtSplash);
       scriptsByRun.push((await page.evaluate(filesBefore(landed, '.js'))) as string[]);
+      dataByRun.push((await page.evaluate(filesBefore(landed, '.json'))) as string[]);
       wasmBeforeFirstPage = [...wasmFetched];
       const tasks = (await benchState(page)).longTasks.filter((t) => t.start >= fcp && t.start <= landed);
       figures.longTasksToFirstPage.push(tasks.filter((t) => t.duration > 200).length);
@@ -530,6 +540,8 @@ const firstScreenBytes = gzipBytes(dist, entryScripts(resolve(dist, 'index.html'
 // The run with the median weight stands for them all.
 const scriptsBeforeFirstPage = [...scriptsByRun].sort((a, b) => gzipBytes(dist, a) - gzipBytes(dist, b))[Math.floor(scriptsByRun.length / 2)] ?? [];
 const firstPageBytes = gzipBytes(dist, scriptsBeforeFirstPage);
+const dataFiles = [...dataByRun].sort((a, b) => gzipBytes(dist, a) - gzipBytes(dist, b))[Math.floor(dataByRun.length / 2)] ?? [];
+const dataBeforeFirstPage = gzipBytes(dist, dataFiles);
 const referenceBytes = gzipBytes(referenceDist, entryScripts(resolve(referenceDist, 'index.html')));
 const m = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, median(v)])) as Record<keyof typeof figures, number>;
 const splashBytes = gzipBytes(referenceDist, entryScripts(resolve(referenceDist, 'splash.html')));
@@ -552,6 +564,7 @@ const lines = [
   `first onboarding page:         ${m.firstPage.toFixed(0)} ms after the first frame, splash-only page ${m.splashFirstPage.toFixed(0)} ms (goal ≤ intro ${introMs} + 1000 ms) ${verdict(m.firstPage <= introMs + 1000)}`,
   `main thread busy until then:   ${m.busyToFirstPage.toFixed(0)} ms of the ${m.firstPage.toFixed(0)} ms, splash-only page ${m.splashBusy.toFixed(0)} ms, ratio ${(m.busyToFirstPage / m.splashBusy).toFixed(2)} (goal ≤ 1000 ms or ≤ 1.5 × the splash-only page) ${verdict(busyGoalMet)}`,
   `JavaScript before the first page: ${kb(firstPageBytes)} gzip in ${scriptsBeforeFirstPage.length} scripts, splash-only page ${kb(splashBytes)}, empty React page ${kb(referenceBytes)} (goal ≤ 250 KiB) ${verdict(firstPageBytes <= 250 * 1024)}`,
+  `data (JSON) before it:         ${kb(dataBeforeFirstPage)} gzip in ${dataFiles.length} files (texts, defaults, event table; not script)`,
   `WebAssembly before it:         ${kb(gzipBytes(dist, wasmBeforeFirstPage))} gzip (${wasmBeforeFirstPage.length} files)`,
   `tasks over 200 ms until then:  ${m.longTasksToFirstPage} (longest ${m.longestTaskToFirstPage.toFixed(0)} ms; goal 0) ${verdict(m.longTasksToFirstPage === 0)}`,
   `requests until then (mean):    ${perRun(total(requestsToFirstPage))}: ${kinds(requestsToFirstPage)}`,
