@@ -218,11 +218,10 @@ describe('the tabbed home', () => {
     await waitFor(() => expect(facade.switches.at(-1)).toBe('Home'));
   });
 
-  it('builds a tab’s first page when the tab first shows, with what its models hold then; a hidden tab draws what its pages were told only once it is shown again', async () => {
+  it('draws what a hidden tab’s pages were told only once it is shown again; a tab never shown draws it in idle time', async () => {
     const home = new Reading('home 1');
     const care = new Reading('care 1');
     const drawn = readingsDrawn;
-    const careDrawn = drawn.care;
     const careRoutes = new CareRoutes();
     careRoutes.careRoot = () => <ReadingPage reading={care} name="care" />;
     renderHome(
@@ -233,11 +232,6 @@ describe('the tabbed home', () => {
     );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     act(() => care.set('care 2'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    // Not built while Home shows, though its navigator is there for a page pushed onto it.
-    expect([drawn.care, screen.queryByText(/^care/)]).toEqual([careDrawn, null]);
-    expect(NavigatorKeys.careTabNavigatorKey.currentState).toBeTruthy();
-    await userEvent.click(screen.getByTestId('careTab'));
     await screen.findByText('care 2');
 
     await userEvent.click(screen.getByTestId('profileTab'));

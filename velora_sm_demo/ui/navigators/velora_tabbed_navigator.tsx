@@ -1,6 +1,6 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
 import { afterNextPaint, afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
-import { createContext, type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
@@ -115,24 +115,6 @@ const TabView = memo(
     before.tab.routeTable === after.tab.routeTable,
 );
 
-/**
- * Whether the tab around has been shown yet. A tab's first page is built when the tab first shows
- * (until then the member has only Home's pages in memory); its navigator is there from the start,
- * so a page pushed onto a tab before it shows still lands.
- */
-const TabShownContext = createContext(true);
-
-function BuiltOnceShown({ build }: { build: () => ReactNode }) {
-  return useContext(TabShownContext) ? build() : null;
-}
-
-/** The tab's route table, its first page built once the tab has shown. */
-function tabRoute(tab: TabConfig, settings: RouteSettings): RouteDefinition | undefined {
-  const route = tab.route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab.label} /> } : undefined);
-  if (!route || settings.name !== '/') return route;
-  return { ...route, build: (at) => <BuiltOnceShown build={() => route.build(at)} /> };
-}
-
 /** How long a tab never shown yet waits for idle time to draw what its pages were told. */
 const hiddenRedrawWaitMs = 2000;
 
@@ -174,9 +156,12 @@ function TabViewContent({ tab, active, inTabList }: { tab: TabConfig; active: bo
       {...(inTabList ? { role: 'tabpanel', 'aria-labelledby': tabId(tab.name) } : {})}
     >
       <ScreenVisibilityContext.Provider value={screens}>
-        <TabShownContext.Provider value={shownBefore || active}>
-          <Navigator navigatorKey={tab.navigatorKey} initialRoute="/" active={active} onGenerateRoute={(settings) => tabRoute(tab, settings)} />
-        </TabShownContext.Provider>
+        <Navigator
+          navigatorKey={tab.navigatorKey}
+          initialRoute="/"
+          active={active}
+          onGenerateRoute={(settings) => tab.route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab.label} /> } : undefined)}
+        />
       </ScreenVisibilityContext.Provider>
     </div>
   );
