@@ -450,7 +450,8 @@ try {
       figures.firstPage.push(landed - fcp);
       figures.busyToFirstPage.push((await mainThreadBusy(cdp)) - busyAtSplash);
       scriptsByRun.push((await page.evaluate(filesBefore(landed, '.js'))) as string[]);
-      dataByRun.push((await page.evaluate(filesBefore(landed, '.json'))) as string[]);
+      // The built data files only: the sandbox serves JSON of its own (the maintenance schedule).
+      dataByRun.push(((await page.evaluate(filesBefore(landed, '.json'))) as string[]).filter((path) => path.startsWith('/assets/')));
       wasmBeforeFirstPage = [...wasmFetched];
       const tasks = (await benchState(page)).longTasks.filter((t) => t.start >= fcp && t.start <= landed);
       figures.longTasksToFirstPage.push(tasks.filter((t) => t.duration > 200).length);
