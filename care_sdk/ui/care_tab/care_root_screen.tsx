@@ -9,6 +9,7 @@ import { useProvidedModel } from '../../viewmodels/model_provider.tsx';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { EmergencyActionCardWidget } from '../common_widgets/action_cards.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
+import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { ContentCardPicture } from '../common_widgets/content_picture.tsx';
 import { ClinicianCareTeamRowItem } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemModelContract } from '../common_widgets/care_team_rows.ts';
@@ -123,23 +124,33 @@ const ContinueClinicalSetupSection = memo(function ContinueClinicalSetupSection(
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.pick_where_you_left_off}</h2>
       <Gap size={12} />
       <div style={{ padding: `0 ${cssDp(24)}` }}>
-        <button
-          type="button"
-          className={styles.emptyCard}
-          data-testid="QFBannerClinicalIntakeForm"
-          onClick={() => model.actionClinicalSetupBannerTapped()}
-          style={{ display: 'flex', alignItems: 'center', gap: cssDp(16), textAlign: 'start' }}
-        >
-          <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), flex: 1 }}>
-            <span className={typography.qf_font_label_m}>{strings.you_re_almost_ready_to_see_a_clinician}</span>
-            <span className={typography.qf_font_body_s}>{strings.once_you_finish_answering_questions_you_can_book_appointment}</span>
-          </span>
-          <AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />
-        </button>
+        <ClinicalSetupBanner model={model} />
       </div>
     </section>
   );
 });
+
+/** The banner itself: it watches how much of it is on screen from the moment it is drawn. */
+function ClinicalSetupBanner({ model }: { model: CareRootModel }) {
+  const strings = useStrings();
+  const visibility = useVisibilityReports<HTMLButtonElement>((fraction) => model.actionClinicalSetupBannerVisibilityChanged(fraction));
+  return (
+    <button
+      ref={visibility}
+      type="button"
+      className={styles.emptyCard}
+      data-testid="QFBannerClinicalIntakeForm"
+      onClick={() => model.actionClinicalSetupBannerTapped()}
+      style={{ display: 'flex', alignItems: 'center', gap: cssDp(16), textAlign: 'start' }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), flex: 1 }}>
+        <span className={typography.qf_font_label_m}>{strings.you_re_almost_ready_to_see_a_clinician}</span>
+        <span className={typography.qf_font_body_s}>{strings.once_you_finish_answering_questions_you_can_book_appointment}</span>
+      </span>
+      <AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />
+    </button>
+  );
+}
 
 function CareTeamSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();

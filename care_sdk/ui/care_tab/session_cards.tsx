@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, type Ref, useId } from 'react';
 import type { Origin } from '../../analytics/origin.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
 import { Staff } from '../../models/staff.ts';
@@ -6,6 +6,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
+import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
 import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
@@ -25,6 +26,8 @@ type TemplateProps = {
   isLive: boolean;
   style: SessionCardStyle;
   testId?: string;
+  /** Watches how much of the card is on screen. */
+  visibilityRef?: Ref<HTMLElement>;
 };
 
 function LiveBadge() {
@@ -109,7 +112,7 @@ export function SessionCardTemplate(p: TemplateProps) {
       </div>
     );
   return (
-    <section role="group" aria-labelledby={titleId} data-testid={p.testId ?? 'SessionCard'} data-live={p.isLive || undefined}>
+    <section ref={p.visibilityRef} role="group" aria-labelledby={titleId} data-testid={p.testId ?? 'SessionCard'} data-live={p.isLive || undefined}>
       <QFElevatedCardScaffold child={content} />
     </section>
   );
@@ -198,6 +201,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
 function ClinicalSessionCardWidget({ session, style, careRoot }: { session: AppointmentSession; style: SessionCardStyle; careRoot: CareRootModel }) {
   const strings = useStrings();
   const model = useScreenModel(() => new ClinicalSessionCardModel(session, style, careRoot));
+  const visibility = useVisibilityReports<HTMLElement>((fraction) => model.actionVisibilityChanged(fraction));
   const footer = (
     <div
       data-testid="SessionCardTertiaryFooter"
@@ -223,6 +227,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
   return (
     <SessionCardTemplate
       testId="ClinicalSessionCard"
+      visibilityRef={visibility}
       image={
         <StaffImageWidget
           imageUrl={session.clinician?.profileUrl}

@@ -1,4 +1,5 @@
-import { createEvent } from '../../../analytics/events.ts';
+import { clinicalSessionCardEventType, sessionCardEventState } from '../../../analytics/analytics_enums.ts';
+import { createEvent, type SessionCardSession, sessionCardDisplayedEvent, sessionCardViewedEvent } from '../../../analytics/events.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { appName } from '../../../models/app_name.ts';
 import { type AppointmentSession, AppointmentStatus } from '../../../models/appointment_session.ts';
@@ -199,10 +200,29 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
   /** The card's session type as its "displayed" event names it. */
   protected abstract get displayedSessionType(): string;
 
+  /** The session as the card's events send it after their own properties. */
+  protected get eventSession(): SessionCardSession {
+    const session = this.session;
+    return {
+      id: session.id,
+      appointmentType: session.appointmentType,
+      start: session.start?.toLocal().toIso8601String() ?? null,
+      end: session.end?.toLocal().toIso8601String() ?? null,
+      sessionType: session.sessionType,
+      sessionStatus: session.status,
+    };
+  }
+
   /** The card shows: its state loads, then it is recorded as displayed. */
   actionOpened(): void {
     void this.loadState();
-    this.metricsProvider.track(createEvent('SessionCardDisplayedEvent', { session_type: this.displayedSessionType }));
+    this.metricsProvider.track(sessionCardDisplayedEvent(this.displayedSessionType, this.eventSession));
+  }
+
+  /** Every report of the card being wholly on screen is recorded, with the state its status gives. */
+  actionVisibilityChanged(visibleFraction: number): void {
+    if (visibleFraction !== 1) return;
+    this.metricsProvider.track(sessionCardViewedEvent(this.displayedSessionType, sessionCardEventState(this.sessionStatus.name), this.eventSession));
   }
 
   override dispose(): void {
@@ -332,7 +352,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
   }
 
   protected get displayedSessionType(): string {
-    return 'Psychiatry Intake';
+    return clinicalSessionCardEventType(this.session.appointmentType, this.session.sessionType);
   }
 
   actionJoinTapped(): void {
