@@ -51,7 +51,8 @@ export async function requestClinicalAppointment(
 ): Promise<void> {
   try {
     if (await refetchClinicalSchedulerEnabled(deps.api)) {
-      if (o.covered !== null && o.covered !== undefined && o.covered <= 0) await maybeEnterPaymentMethod(deps, metrics, { headsUpRecordsNext: o.headsUpRecordsNext });
+      if (o.covered !== null && o.covered !== undefined && o.covered <= 0)
+        await maybeEnterPaymentMethod(deps, metrics, { headsUpRecordsNext: o.headsUpRecordsNext });
       else openClinicalServiceSelection(deps);
     } else {
       await o.onSchedulerDisabled();
