@@ -204,7 +204,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const profile = profileServices(manager, api, services, startUp.appModel);
   startUp.tabbed.profileModel = profile.profileModel;
   const clinicalScheduling = clinicalSchedulingDeps(locator);
-  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
+  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   return { chatModel, careRoot, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
 }
