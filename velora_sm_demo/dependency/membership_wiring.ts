@@ -83,3 +83,10 @@ export function presentBillingProxyConsentModal(locator: ServiceLocator, consent
     modals.showImmediately(new BillingCardProxyConsentModal(consent, Origin.deep_link, intent.id));
   };
 }
+
+/** The Home banner's consent: the modal at once, for the workflow the banner shows. */
+export function showBillingProxyConsentModal(locator: ServiceLocator, consent: BillingProxyConsentDeps) {
+  return (workflowId: number | null): void => {
+    locator.get(ModalService).showImmediately(new BillingCardProxyConsentModal(consent, Origin.tabbedHome, workflowId));
+  };
+}
