@@ -160,6 +160,7 @@ export class DependencyManager {
     RouteInjector.injectMobileRoutes(this.locator);
     this.provideNetworkDetector();
     this.provideSignUpDataTracker();
+    this.provideClinicalSchedulerTracker();
     this.provideExitVeloraStateTracker();
     this.provideIntlPhoneUtil();
     this.provideAppMetaData();
@@ -171,9 +172,9 @@ export class DependencyManager {
     this.provideDeviceInfo();
     this.provideEnvironmentConfig();
     this.provideAppLogger();
+    this.provideLocalAuthService();
     this.provideMaintenanceService();
     this.provideStatsigWrapper();
-    this.provideLocalAuthService();
     this.provideMetricsConfig();
     this.provideStatsigMetricsProvider();
     this.provideBrazeMetricsProvider();
@@ -195,11 +196,10 @@ export class DependencyManager {
     this.provideAppAvailabilityUtil();
     this.provideContentInputPrefillHandler();
     this.provideOnboardingEventsHandler();
-    this.provideInitialJourneyStateMachine();
-    this.provideMemberActivationStateTracker();
     this.provideAuthHelper();
     this.provideAuth0Service();
-    this.provideClinicalSchedulerTracker();
+    this.provideInitialJourneyStateMachine();
+    this.provideMemberActivationStateTracker();
     registerWidgetBuilders(this.locator);
     this.provideRecordSettings();
     this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
