@@ -61,6 +61,13 @@ describe('the app navigator route generator', () => {
     ).toBe('fade');
   });
 
+  it('fades in every page of the app table, the magic-link login included; only the launch screen under "/" comes in at once', () => {
+    const { generate } = generator();
+    expect(
+      [generate({ name: '/magicauth', arguments: { token: 't' } }), generate({ name: '/magicauthretry' }), generate({ name: '/' })].map((r) => r.transition),
+    ).toEqual(['fade', 'fade', 'none']);
+  });
+
   it('keeps the no-network screen from being left by the back action, whatever its arguments say', () => {
     const { generate } = generator();
     const route = generate({ name: '/common/noNetwork', arguments: { onRetry: async () => undefined, onSuccess: () => undefined, isBackEnabled: true } });
