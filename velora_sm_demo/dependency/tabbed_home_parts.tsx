@@ -52,7 +52,7 @@ import { clinicalSchedulingDeps } from './clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './clinical_video_wiring.ts';
 import { coachingCalendarAppLink, coachingFlowsDeps } from './coaching_flows_wiring.ts';
 import { createHomeParts } from './home_parts.ts';
-import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal } from './membership_wiring.ts';
+import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal, showBillingProxyConsentModal } from './membership_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -183,8 +183,9 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   tabbedFeatures.presentContentDeepLink = (link) => careRoot.presentContentDeepLink(link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
   tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
-  tabbedFeatures.presentBillingProxyConsentModal = (intent) =>
-    presentBillingProxyConsentModal(locator, { api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) })(intent);
+  const proxyConsent = () => ({ api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) });
+  tabbedFeatures.presentBillingProxyConsentModal = (intent) => presentBillingProxyConsentModal(locator, proxyConsent())(intent);
+  tabbedFeatures.showBillingProxyConsentModal = (workflowId) => showBillingProxyConsentModal(locator, proxyConsent())(workflowId);
   const loadSelfCare = () => void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
   // The Self-care library reloads each time the app comes back, and forgets the member when the
   // tabbed home goes, whether or not the Self-care tab's page was ever built.
@@ -199,7 +200,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const profile = profileServices(manager, api, services, startUp.appModel);
   startUp.tabbed.profileModel = profile.profileModel;
   const clinicalScheduling = clinicalSchedulingDeps(locator);
-  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
+  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   return { chatModel, careRoot, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
 }
