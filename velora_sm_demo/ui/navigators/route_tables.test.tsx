@@ -51,6 +51,7 @@ describe('the app navigator route generator', () => {
     expect(() => generate({ name: '/common/checkinResult', arguments: { results: [] } })).toThrow(TypeError);
     expect(() => generate({ name: '/common/adolescentClinicalConnectWithMS' })).toThrow(TypeError);
     expect(() => generate({ name: '/importantDetails' })).toThrow(TypeError);
+    expect(() => generate({ name: '/common/selectClinicalService' })).toThrow(TypeError);
     expect(
       generate({
         name: '/unabletoconnect',
