@@ -50,6 +50,8 @@ describe('the app navigator route generator', () => {
     expect(() => generate({ name: '/tabbedhome' })).toThrow(TypeError);
     expect(() => generate({ name: '/common/checkinResult', arguments: { results: [] } })).toThrow(TypeError);
     expect(() => generate({ name: '/common/adolescentClinicalConnectWithMS' })).toThrow(TypeError);
+    expect(() => generate({ name: '/importantDetails' })).toThrow(TypeError);
+    expect(() => generate({ name: '/common/selectClinicalService' })).toThrow(TypeError);
     expect(
       generate({
         name: '/unabletoconnect',
