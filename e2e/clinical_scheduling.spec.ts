@@ -209,6 +209,40 @@ test('a booking whose answer is lost after the server made it is confirmed, and 
   await expect(upcomingRows(page).filter({ hasText: 'Dr. Helen Okoro' })).toHaveCount(1);
 });
 
+test('a cancellation that failed can be confirmed again, and one whose answer was lost is found done', async ({ page }) => {
+  test.setTimeout(90_000);
+  expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
+  await signInAsMaya(page, 'web');
+  await openAppointments(page);
+  const cancel = (fault: Record<string, unknown>) =>
+    page.request.post('/sandbox/scenario', {
+      data: { faults: [{ api: 'member', path: '/mobile-api/v2/in_app_scheduler/appointments/9301/cancel/', method: 'POST', times: 1, ...fault }] },
+    });
+  await upcomingRows(page).filter({ hasText: 'Dr. Priya Raman' }).getByTestId('CancelAppointment').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  const reasons = page.getByTestId('CancelAppointmentReasonScreen');
+  const confirmation = page.getByRole('dialog', { name: 'Confirm Cancellation' });
+
+  // The server fails: the member is told, keeps the reason, and can confirm again.
+  expect((await cancel({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' })).ok()).toBe(true);
+  await reasons.getByTestId("Choice I can't afford it").click();
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  const failed = page.getByRole('dialog').filter({ hasText: 'Whoops, something went wrong. Mind trying again?' });
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(reasons.getByTestId("Choice I can't afford it")).toHaveAttribute('aria-checked', 'true');
+  await reasons.getByTestId("Choice I can't afford it").click();
+
+  // Now the server cancels it and the answer is lost: the app finds it cancelled.
+  expect((await cancel({ dropAfter: true })).ok()).toBe(true);
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  await expect(reasons).toHaveCount(0);
+  await expect(page.getByText('It looks like you don’t have a network connection, mind trying again?')).toHaveCount(0);
+  await expectTabSelected(page, 'careTab');
+  await expect(page.getByTestId('CareRootScreen').getByTestId('ClinicalSessionCard').filter({ hasText: 'Priya Raman' })).toHaveCount(0);
+  await openAppointments(page);
+  await expect(upcomingRows(page)).toHaveCount(0);
+});
+
 test('offline, asking for an appointment shows the network alert', async ({ page }) => {
   test.setTimeout(90_000);
   // The tests before this one may have booked Maya's times; from the fixtures she has none booked.

@@ -1,3 +1,4 @@
+import { CareLogo } from '../ui/widgets/care_logo.tsx';
 import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
@@ -136,7 +137,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     addListener: (listener) => chatModel.addListener(listener),
   };
   services.tabRoutes.care.careRoot = () => (
-    <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} />
+    <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} logo={<CareLogo height={50} />} />
   );
   // One chat view model for the whole run of the app; the modals reach it through their collaborators.
   const chatModel = new ChatModel(chatModelDeps(locator, api, modelDeps, deepLinks, manager.environment));
@@ -148,14 +149,8 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
       // The clinical video feature holds the meeting (embedded or in the meeting app).
       // The card has recorded the tap.
       join: async (session) => clinicalVideo.sessionModel.startJoin(session.zoomId, session.id),
-      reschedule: (session) =>
-        void api.care
-          .clinicalAppointments({ fetchRemote: false })
-          .then((answer) => startClinicalReschedule(clinicalScheduling, session, () => answer?.remainingCancellations ?? null)),
-      cancel: async (session) => {
-        const answer = await api.care.clinicalAppointments({ fetchRemote: false });
-        showClinicalCancellationNotice(clinicalScheduling, session, answer?.remainingCancellations ?? null);
-      },
+      reschedule: (session, remainingCancellations) => startClinicalReschedule(clinicalScheduling, session, remainingCancellations),
+      cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinicalScheduling, session, remainingCancellations()),
     },
     openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
     calendar: () => locator.get(DeviceCalendarUtil),

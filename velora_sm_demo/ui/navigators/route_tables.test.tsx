@@ -50,6 +50,8 @@ describe('the app navigator route generator', () => {
     expect(() => generate({ name: '/tabbedhome' })).toThrow(TypeError);
     expect(() => generate({ name: '/common/checkinResult', arguments: { results: [] } })).toThrow(TypeError);
     expect(() => generate({ name: '/common/adolescentClinicalConnectWithMS' })).toThrow(TypeError);
+    expect(() => generate({ name: '/importantDetails' })).toThrow(TypeError);
+    expect(() => generate({ name: '/common/selectClinicalService' })).toThrow(TypeError);
     expect(
       generate({
         name: '/unabletoconnect',
@@ -59,6 +61,13 @@ describe('the app navigator route generator', () => {
         ),
       }).transition,
     ).toBe('fade');
+  });
+
+  it('fades in every page of the app table, the magic-link login included; only the launch screen under "/" comes in at once', () => {
+    const { generate } = generator();
+    expect(
+      [generate({ name: '/magicauth', arguments: { token: 't' } }), generate({ name: '/magicauthretry' }), generate({ name: '/' })].map((r) => r.transition),
+    ).toEqual(['fade', 'fade', 'none']);
   });
 
   it('keeps the no-network screen from being left by the back action, whatever its arguments say', () => {

@@ -11,7 +11,7 @@ import { ClinicianAvailability } from '../../../../models/clinician_availability
 import { Clinician } from '../../../../models/clinician.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import { SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
-import { SocketException, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
+import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
 import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
@@ -19,6 +19,7 @@ import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { ClinicalModalViews } from '../clinical_modal_views.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
+import { CancelAppointmentReasonModel } from './appointment_reason_models.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
 import { SelectClinicalServiceModel } from './select_clinical_service_model.ts';
 import { schedulingFacadesFake } from '../testing/scheduling_facades_fake.ts';
@@ -219,6 +220,29 @@ describe('ClinicianIntroModel after a lost answer', () => {
     await model.actionScheduleAppointment();
     expect(messages(shown)).toEqual(['It looks like you don’t have a network connection, mind trying again?', 'ClinicalAppointmentConfirmedModal']);
     expect(send).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CancelAppointmentReasonModel after a failed answer', () => {
+  const held = { id: 9301, start: start.toIso8601String(), appointment_type: 'therapy' };
+  it.each([
+    ['lost, cancelled on the server: on the Care tab', new SocketException('reset'), { history: [{ ...held, status: 'cancelled' }] }, null],
+    ['a 500, cancelled all the same: on the Care tab', new VeloraStatusError('boom', 500, ''), { history: [{ ...held, status: 'cancelled' }] }, null],
+    [
+      'lost, still upcoming: the network alert',
+      new SocketException('reset'),
+      { upcoming: [{ ...held, status: 'scheduled' }] },
+      'It looks like you don’t have a network connection, mind trying again?',
+    ],
+  ])('%s', async (_name, failure, appointments, alert) => {
+    const { deps, shown, router } = fakeDeps({
+      cancelClinicalAppointmentV2: async () => Promise.reject(failure),
+      clinicalAppointments: async () => ClinicalAppointmentResponse.fromRawBody(JSON.stringify({ upcoming: [], history: [], ...appointments })),
+    });
+    const model = new CancelAppointmentReasonModel(deps, session(), false);
+    await model.actionSubmitReason('I feel better');
+    expect(shown.map((m) => (m as QFCustomAlertModal).message)).toEqual(alert ? [alert] : []);
+    expect(router.popUntilRoot).toHaveBeenCalledTimes(alert ? 0 : 1);
   });
 });
 
