@@ -198,7 +198,9 @@ for (const persona of ['ios', 'web'] as const) {
     const hour = 3_600_000;
     const at = (ms: number) => new Date(Date.now() + ms).toISOString();
     await page.request.post('/sandbox/scenario', {
-      data: { maintenance: [{ id: 91, alert_start: at(-hour), maintenance_start: at(2 * hour), maintenance_end: at(3 * hour), title: '', body: 'Chat stays open.' }] },
+      data: {
+        maintenance: [{ id: 91, alert_start: at(-hour), maintenance_start: at(2 * hour), maintenance_end: at(3 * hour), title: '', body: 'Chat stays open.' }],
+      },
     });
     await backgroundAndResume(page);
     const notice = page.getByRole('dialog', { name: /planning a scheduled maintenance/ });

@@ -71,6 +71,16 @@ function mount(app: NavigatorState) {
   cleanup.push(stop, unmount);
 }
 
+/** The app's navigator on a page of two tabs, Today shown. */
+function mountTabs() {
+  const shown = new ShownTab();
+  const today = new NavigatorState('today', page, '/Today');
+  const care = new NavigatorState('care', page, '/Care');
+  const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], shown) : page(s)), '/tabs');
+  mount(app);
+  return { shown, app };
+}
+
 const focusedText = () => document.activeElement?.textContent;
 
 describe('a new screen', () => {
@@ -91,12 +101,7 @@ describe('a new screen', () => {
   });
 
   it('follows the shown tab, not the hidden one, and a tab shown again takes focus on its title', async () => {
-    const shown = new ShownTab();
-    const today = new NavigatorState('today', page, '/Today');
-    const care = new NavigatorState('care', page, '/Care');
-    const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], shown) : page(s)), '/tabs');
-    const { unmount } = render(<Navigator state={app} />);
-    cleanup.push(installScreenFocus({ productName: () => 'Quillfern Care' }), unmount);
+    const { shown } = mountTabs();
     await waitFor(() => expect(focusedText()).toBe('Today'));
 
     // The member was on a control of the first tab before showing the second.
@@ -133,12 +138,7 @@ describe('a new screen', () => {
   });
 
   it('gives focus back to the tab it was on when the app raised a dialog over the tab', async () => {
-    const shown = new ShownTab();
-    const today = new NavigatorState('today', page, '/Today');
-    const care = new NavigatorState('care', page, '/Care');
-    const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], shown) : page(s)), '/tabs');
-    const { unmount } = render(<Navigator state={app} />);
-    cleanup.push(installScreenFocus({ productName: () => 'Quillfern Care' }), unmount);
+    const { app } = mountTabs();
     await waitFor(() => expect(focusedText()).toBe('Today'));
     const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((el) => el.textContent === 'Tab care')!;
     tab.focus();
