@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, backgroundAndResume, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, signedInOnTabbedHome, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 import { expectAccessible, setBrowserTextSize } from './axe.ts';
 
 // The app shell against the sandbox: launch, restoration, the no-network retry, a forced logout, an
@@ -288,4 +288,44 @@ test('the no-network screen at 200 % text', async ({ page }) => {
   await expectAccessible(page, 'no-network screen at 200 %');
   await expect(page.getByTestId('RetryButton')).toBeInViewport();
   await page.screenshot({ path: 'test-results/app_shell/no-network-200.png' });
+});
+
+test("on a phone with a notch, Home's and Profile's yellow reaches the top edge and every tab's content stays below the status bar", async ({ page }) => {
+  // A phone's top inset, as a notched iPhone reports it.
+  const inset = 47;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: inset, bottom: 34, left: 0, right: 0 } });
+  const member = await addMember(page, 'notch');
+  await signedInOnTabbedHome(page, 'ios', member);
+  /** The colour drawn at the top edge: the background of the first element there that paints one. */
+  const topEdgeColour = () =>
+    page.evaluate(() => {
+      for (let e = document.elementFromPoint(195, 2); e; e = e.parentElement) {
+        const colour = getComputedStyle(e).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'none';
+    });
+  const yellow = 'rgb(255, 206, 0)';
+  const visibleTop = (locator: Locator) => locator.evaluate((e) => e.getBoundingClientRect().top);
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await expect.poll(topEdgeColour).toBe(yellow);
+  expect(await visibleTop(page.getByRole('heading', { name: 'Home', exact: true }))).toBeGreaterThanOrEqual(inset);
+
+  await page.getByTestId('profileTab').click();
+  await expect(page.getByTestId('ProfileHeaderWidget')).toBeVisible();
+  await expect.poll(topEdgeColour).toBe(yellow);
+  expect(await visibleTop(page.getByTestId('ProfileHeaderWidget').getByTestId('CardImage'))).toBeGreaterThanOrEqual(inset);
+
+  await page.getByTestId('SelfCareTab').click();
+  await expect(page.getByTestId('SelfCareScreen')).toBeVisible();
+  expect(
+    await visibleTop(page.getByTestId('SelfCareScreen').getByRole('textbox').or(page.getByTestId('SelfCareScreen').getByRole('button')).first()),
+  ).toBeGreaterThanOrEqual(inset);
+
+  await page.getByTestId('careTab').first().click();
+  await expect(page.getByTestId('CareRootScreen')).toBeVisible();
+  const firstHeading = page.getByTestId('CareRootScreen').getByRole('heading', { level: 2 }).first();
+  await expect(firstHeading).toBeVisible({ timeout: 15_000 });
+  expect(await visibleTop(firstHeading)).toBeGreaterThanOrEqual(inset);
 });

@@ -34,11 +34,12 @@ for (const persona of ['ios', 'web'] as const) {
 
     // The crisis card opens the urgent-help page; its back arrow returns to the care home.
     await home.getByTestId('HotlineCallPanel').click();
-    const lifeline = page.getByTestId('LifeLineScreen');
+    const lifeline = page.getByTestId('AppLifeLineScreen');
     await expect(lifeline.getByText('Talk to someone right now')).toBeVisible();
+    await expect(lifeline.getByText('If you are having thoughts of harming yourself, please call the Suicide & Crisis Lifeline.')).toBeVisible();
     await expect(lifeline.getByTestId('CallLifelineButton')).toBeEnabled();
     await page.screenshot({ path: `test-results/care-lifeline-${persona}.png` });
-    await lifeline.getByTestId('BasicHeader').getByRole('button').first().click();
+    await lifeline.getByTestId('SimpleTopBar').getByRole('button').first().click();
     await expect(lifeline).toBeHidden();
     await expect(home.getByTestId('CareTeamCarousel')).toBeVisible();
   });
@@ -213,9 +214,9 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: `test-results/care-member-support-${persona}.png` });
 
     await routing.getByTestId('CrisisCard').click();
-    const lifeline = page.getByTestId('LifeLineScreen');
+    const lifeline = page.getByTestId('AppLifeLineScreen');
     await expect(lifeline.getByText('Talk to someone right now')).toBeVisible();
-    await lifeline.getByTestId('BasicHeader').getByRole('button').first().click();
+    await lifeline.getByTestId('SimpleTopBar').getByRole('button').first().click();
     await expect(routing.getByText('How can we help?')).toBeVisible();
     await routing.getByTestId('BasicHeader').getByRole('button').first().click();
     await expect(routing).toHaveCount(0);

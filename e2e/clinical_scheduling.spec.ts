@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { expectTabSelected, routeStack, signedInWithEmailedCode } from './app_session.ts';
@@ -14,6 +16,7 @@ test.describe.configure({ mode: 'serial' });
 test.use({ sandboxReset: 'group' });
 
 const scheduler = '/velora-api/mobile-api/v2/in_app_scheduler';
+const salt = (JSON.parse(readFileSync(new URL('../sandbox/settings.json', import.meta.url), 'utf8')) as { client_salt: string }).client_salt;
 
 async function signInAsMaya(page: Page, persona: 'ios' | 'web'): Promise<void> {
   // The calendar permission is asked with the browser's confirm dialog.
@@ -139,18 +142,26 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
+/** The signed headers of another fixture member (Sam), who books beside Maya. */
+async function anotherMembersHeaders(page: Page): Promise<Record<string, string>> {
+  const members = (await (await page.request.get('/sandbox/members')).json()) as { handle: string; id: number; serverSecret: string }[];
+  const sam = members.find((m) => m.handle === 'dependent')!;
+  return {
+    'VLA-User-ID': String(sam.id),
+    'VLA-Client-Key': createHash('sha1')
+      .update(sam.serverSecret + salt)
+      .digest('hex'),
+  };
+}
+
 test('a time taken while the member chose it shows the not-available modal and books nothing', async ({ page }) => {
   test.setTimeout(90_000);
-  let credentials: Record<string, string> = {};
-  page.on('request', (request) => {
-    if (request.url().includes(`${scheduler}/search/`)) credentials = request.headers();
-  });
   await signInAsMaya(page, 'ios');
   await openAppointments(page);
   await toPsychiatryIntakeScheduler(page);
 
-  // Somebody else takes the first time: the sandbox only knows who holds a slot, so Maya's own
-  // credentials book it out of band, as another device would.
+  // Somebody else takes the first time.
+  const credentials = await anotherMembersHeaders(page);
   const search = await page.request.get(`${scheduler}/search/psychiatry/`, { headers: credentials });
   const { slots, search_transaction_id } = (await search.json()) as { slots: [string, { clinician: { id: number } }[]][]; search_transaction_id: string };
   const [start, [first]] = slots[0]!;
@@ -165,6 +176,71 @@ test('a time taken while the member chose it shows the not-available modal and b
   await page.getByTestId('AgreeAndConfirmButton').click();
   await expect(page.locator('[data-modal="AppointmentNotAvailableModal"]')).toBeVisible();
   await expect(page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]')).toHaveCount(0);
+});
+
+test('a booking whose answer is lost after the server made it is confirmed, and a second try is not refused as taken', async ({ page }) => {
+  test.setTimeout(90_000);
+  expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
+  await signInAsMaya(page, 'web');
+  await openAppointments(page);
+  await toPsychiatryIntakeScheduler(page);
+  await page.locator('[data-testid^="Time "]').first().click();
+  // The server books the slot; its answer and the first reading of the appointments are lost.
+  const faults = [
+    { api: 'member', path: '/mobile-api/v2/in_app_scheduler/schedule/', method: 'POST', dropAfter: true, times: 1 },
+    { api: 'member', path: '/mobile-api/v2/in_app_scheduler/appointments/', method: 'GET', dropAfter: true, times: 1 },
+  ];
+  expect((await page.request.post('/sandbox/scenario', { data: { faults } })).ok()).toBe(true);
+  const intro = page.getByTestId('ClinicianIntroScreen');
+  await intro.getByTestId('ScheduleButton').click();
+  await page.getByTestId('AgreeAndConfirmButton').click();
+  // Nothing is known yet: the network alert, and the member tries again.
+  const offline = page.getByRole('dialog').filter({ hasText: 'It looks like you don’t have a network connection, mind trying again?' });
+  await expect(offline).toBeVisible();
+  await offline.getByRole('button', { name: 'OK' }).click();
+  await intro.getByTestId('ScheduleButton').click();
+  await page.getByTestId('AgreeAndConfirmButton').click();
+  // Her own slot is her booking, not a slot "no longer available".
+  const confirmed = page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]');
+  await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
+  await expect(page.locator('[data-modal="AppointmentNotAvailableModal"]')).toHaveCount(0);
+  await confirmed.getByRole('button', { name: 'Close' }).click();
+  await openAppointments(page);
+  await expect(upcomingRows(page).filter({ hasText: 'Dr. Helen Okoro' })).toHaveCount(1);
+});
+
+test('a cancellation that failed can be confirmed again, and one whose answer was lost is found done', async ({ page }) => {
+  test.setTimeout(90_000);
+  expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
+  await signInAsMaya(page, 'web');
+  await openAppointments(page);
+  const cancel = (fault: Record<string, unknown>) =>
+    page.request.post('/sandbox/scenario', {
+      data: { faults: [{ api: 'member', path: '/mobile-api/v2/in_app_scheduler/appointments/9301/cancel/', method: 'POST', times: 1, ...fault }] },
+    });
+  await upcomingRows(page).filter({ hasText: 'Dr. Priya Raman' }).getByTestId('CancelAppointment').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  const reasons = page.getByTestId('CancelAppointmentReasonScreen');
+  const confirmation = page.getByRole('dialog', { name: 'Confirm Cancellation' });
+
+  // The server fails: the member is told, keeps the reason, and can confirm again.
+  expect((await cancel({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' })).ok()).toBe(true);
+  await reasons.getByTestId("Choice I can't afford it").click();
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  const failed = page.getByRole('dialog').filter({ hasText: 'Whoops, something went wrong. Mind trying again?' });
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(reasons.getByTestId("Choice I can't afford it")).toHaveAttribute('aria-checked', 'true');
+  await reasons.getByTestId("Choice I can't afford it").click();
+
+  // Now the server cancels it and the answer is lost: the app finds it cancelled.
+  expect((await cancel({ dropAfter: true })).ok()).toBe(true);
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  await expect(reasons).toHaveCount(0);
+  await expect(page.getByText('It looks like you don’t have a network connection, mind trying again?')).toHaveCount(0);
+  await expectTabSelected(page, 'careTab');
+  await expect(page.getByTestId('CareRootScreen').getByTestId('ClinicalSessionCard').filter({ hasText: 'Priya Raman' })).toHaveCount(0);
+  await openAppointments(page);
+  await expect(upcomingRows(page)).toHaveCount(0);
 });
 
 test('offline, asking for an appointment shows the network alert', async ({ page }) => {

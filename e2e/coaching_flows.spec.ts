@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, signedInWithEmailedCode } from './app_session.ts';
+import { addOnboardedMember, declinePushQuestion, signedInWithEmailedCode } from './app_session.ts';
 
 // The coaching flows against the sandbox's onboarding scheduler: Maya books the first coaching session
 // in the onboarding flow, sees it confirmed and exports it; a time taken meanwhile gets its own
@@ -183,3 +183,53 @@ for (const persona of ['ios', 'web'] as const) {
     await page.screenshot({ path: test.info().outputPath(`teen-resources-${persona}.png`), fullPage: true });
   });
 }
+
+test('a booking whose answer is lost after the server made it is found, confirmed and never made twice', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { email } = await addOnboardedMember(page, { prefix: 'lost', label: 'ios', firstName: 'Ira', lastName: 'Cole', areas: { careTeam: [] } });
+  await signIn(page, 'ios', email);
+  const scheduler = await openScheduler(page, 'tabbedHome');
+  await scheduler.getByTestId('TimeRow').first().click();
+  // The server books the time; its answer never comes back.
+  const lost = { api: 'care-team', path: '/onboard_scheduler/schedule_time/', method: 'POST', dropAfter: true, times: 1 };
+  expect((await page.request.post('/sandbox/scenario', { data: { faults: [lost] } })).ok()).toBe(true);
+  await scheduler.getByTestId('SelectTimeButton').click();
+  // Booked, so the member is back on Home with the session on the Care tab: no offer to book again.
+  await expect(page.getByTestId('Scheduler')).toHaveCount(0);
+  await expect(page.getByText('It looks like you don’t have a network connection, mind trying again?')).toHaveCount(0);
+  await declinePushQuestion(page);
+  await page.getByTestId('careTab').first().click();
+  const sessions = page.getByTestId('SessionsSection');
+  await expect(sessions.getByTestId('UpcomingSessions')).toBeVisible();
+  await expect(sessions.getByTestId('ViewAllSessions')).toHaveText('View all');
+  // The server holds that one session.
+  await page.reload();
+  await page.getByTestId('careTab').first().click();
+  await expect(page.getByTestId('SessionsSection').getByTestId('UpcomingSessions')).toBeVisible();
+  await expect(page.getByTestId('SessionsSection').getByTestId('ViewAllSessions')).toHaveText('View all');
+});
+
+test('a booking lost with the network is checked before Retry books it', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { email } = await addOnboardedMember(page, { prefix: 'lost2', label: 'ios', firstName: 'Ira', lastName: 'Vale', areas: { careTeam: [] } });
+  await signIn(page, 'ios', email);
+  const scheduler = await openScheduler(page, 'tabbedHome');
+  await scheduler.getByTestId('TimeRow').first().click();
+  // The booking is made, then the connection goes before its answer and the check can tell.
+  const faults = [
+    { api: 'care-team', path: '/onboard_scheduler/schedule_time/', method: 'POST', dropAfter: true, times: 1 },
+    { api: 'care-team', path: '/onboard_scheduler/coaching_sessions/', method: 'GET', dropAfter: true, times: 1 },
+  ];
+  expect((await page.request.post('/sandbox/scenario', { data: { faults } })).ok()).toBe(true);
+  await scheduler.getByTestId('SelectTimeButton').click();
+  const offline = page.getByText('It looks like you don’t have a network connection, mind trying again?');
+  await expect(offline).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('Scheduler')).toHaveCount(0);
+  await declinePushQuestion(page);
+  await page.getByTestId('careTab').first().click();
+  await expect(page.getByTestId('SessionsSection').getByTestId('UpcomingSessions')).toBeVisible();
+  await page.reload();
+  await page.getByTestId('careTab').first().click();
+  await expect(page.getByTestId('SessionsSection').getByTestId('ViewAllSessions')).toHaveText('View all');
+});

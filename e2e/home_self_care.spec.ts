@@ -37,6 +37,8 @@ for (const persona of personas) {
         const home = tab(page, 'Home');
         await expect(home.getByTestId('ContentLayout')).toBeVisible({ timeout: 20_000 });
         await expect(home.getByTestId(member.banner)).toBeVisible({ timeout: 10_000 });
+        // The check-in greeting breaks after the comma ("Comment allez-vous," for this French teen) over the name.
+        if (member.banner === 'PendingCheckInBanner') expect(await home.getByTestId('DefaultPlatformCardTitle').innerText()).toMatch(/,\n\S[^\n]*\?$/);
         await closeModals(page);
         await page.screenshot({ path: `test-results/home-banner-${member.banner}-${persona}.png` });
         await expectAccessible(page, `home-${member.banner}-${persona}`);
@@ -67,8 +69,41 @@ for (const persona of personas) {
         const suggested = tab(page, 'Home').getByTestId('SuggestedForYouSection');
         await expect(suggested.getByTestId('EmptyActivitiesText')).toHaveText(text, { timeout: 20_000 });
         await expect(suggested.getByTestId('ExploreAllNormalCTA')).toBeVisible();
+        // "Explore all" opens the Self-care tab, and says so to a screen reader on a phone.
+        if (persona === 'ios')
+          await expect(suggested.getByRole('button', { name: 'Explore all' })).toHaveAttribute('data-semantics-hint', 'Double tap to open');
       });
     }
+
+    test(`${persona}: a guardian's billing banner opens the consent at once, or folds into the decline row`, async ({ page }) => {
+      const member = await addOnboardedMember(page, {
+        prefix: 'proxy-banner',
+        label: persona,
+        firstName: 'Jamie',
+        lastName: 'Guardian',
+        areas: { workflows: [{ id: 51, name: 'guardian_clinical_intake', status: 'authorize_payment', version: 1, payload: { dependent_id: 1051 } }] },
+      });
+      await signedInOnTabbedHome(page, persona, member);
+      const banner = tab(page, 'Home').getByTestId('BillingProxyConsentBanner');
+      await expect(banner).toBeVisible({ timeout: 20_000 });
+      await closeModals(page);
+      await banner.getByRole('button', { name: 'No thanks' }).click();
+      await expect(banner).toContainText('If you’d like to decline clinical services, you may do so below.');
+      await expect(banner).not.toContainText('You can always reconsider');
+      await expect(banner.getByRole('button', { name: 'Add/authorize credit card' })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/home-proxy-banner-decline-${persona}.png` });
+      await page.reload();
+      await expect(banner).toBeVisible({ timeout: 20_000 });
+      await closeModals(page);
+      const fetches: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.includes('/workflows/')) fetches.push(request.url());
+      });
+      await banner.getByRole('button', { name: 'Add/authorize credit card' }).click();
+      await expect(page.locator('[data-modal="BillingCardProxyConsentModal"]')).toBeVisible({ timeout: 5_000 });
+      // The banner already holds its workflow: the consent opens without asking the server again.
+      expect(fetches).toEqual([]);
+    });
 
     test(`${persona}: the library is searched, an item opens and stays among the recent searches`, async ({ page }) => {
       test.setTimeout(90_000);

@@ -25,7 +25,7 @@ test('the page is served with its policy and security headers, and carries the p
   expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('no-referrer');
-  expect(headers['permissions-policy']).toContain('camera=()');
+  expect(headers['permissions-policy']).toMatch(/camera=\(\), microphone=\(self\)/);
   const page = await answer.text();
   expect(page).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39; &#39;wasm-unsafe-eval&#39;/);
   const asset = await request.get(page.match(/src="(\/assets\/[^"]+\.js)"/)![1]!);

@@ -114,6 +114,13 @@ describe('the clients against the sandbox', () => {
     expect(events).toEqual([]);
   });
 
+  it('lose the answer of a request the server carried out as a network failure, with its effect kept', async () => {
+    const before = sandbox.state.members.size;
+    await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.2/registration/anonymous/', times: 1, dropAfter: true }] });
+    await expect(member.post('mobile-api/v1.2/registration/anonymous/')).rejects.toBeInstanceOf(SocketException);
+    expect(sandbox.state.members.size).toBe(before + 1);
+  });
+
   it('report a refused connection as a network failure', async () => {
     const closed = new VeloraHttp(
       '1',

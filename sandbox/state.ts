@@ -40,6 +40,8 @@ export type Fault = {
   contentType?: string;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Handle the request as usual, then close the connection without its answer (an answer lost after the server acted). */
+  dropAfter?: boolean;
   /** How many requests it answers; absent: every one until reset. */
   times?: number;
   /** Only requests carrying this value in the header "X-Sandbox-Client" (one test's page); absent: every request. */

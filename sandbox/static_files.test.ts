@@ -49,7 +49,8 @@ describe('serving the built page', () => {
       /^default-src 'self'; script-src 'self' 'wasm-unsafe-eval';.*connect-src 'self';.*frame-ancestors 'none'$/,
     );
     expect([headers.get('x-content-type-options'), headers.get('referrer-policy')]).toEqual(['nosniff', 'no-referrer']);
-    expect(headers.get('permissions-policy')).toContain('microphone=()');
+    // The app's own dictation may ask for the microphone; a framed page and the camera get nothing.
+    expect(headers.get('permissions-policy')).toMatch(/^camera=\(\), microphone=\(self\), geolocation=\(\),/);
   });
 
   it('the login redirect page, which receives the authorisation code, goes out with its own narrow policy', async () => {
@@ -58,6 +59,7 @@ describe('serving the built page', () => {
       "default-src 'none'; script-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
     );
     expect([headers.get('x-content-type-options'), headers.get('referrer-policy')]).toEqual(['nosniff', 'no-referrer']);
+    expect(headers.get('permissions-policy')).toContain('microphone=()');
   });
 
   it.each([

@@ -94,12 +94,23 @@ export function pagePolicy(o: { page: BuiltPage; sandbox: boolean; asHeader: boo
   return o.page === 'loginRedirect' ? loginRedirectPolicy(o) : contentSecurityPolicy(o);
 }
 
+/**
+ * The powerful features a page may use, for its own origin only (never a framed page): the app's
+ * microphone for the chat's dictation and its passkey check for the app lock. Video sessions open
+ * in the meeting app (or the phone host's own client) and a photo comes through the file chooser,
+ * so the page never needs the camera. The login redirect page needs none of them.
+ */
+export function permissionsPolicy(page: BuiltPage): string {
+  const microphone = page === 'app' ? 'microphone=(self)' : 'microphone=()';
+  return `camera=(), ${microphone}, geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), publickey-credentials-get=(self)`;
+}
+
 /** The headers a page (or a file beside it) is served with. */
 export function securityHeaders(o: { sandbox: boolean; page?: BuiltPage }): Record<string, string> {
   return {
     'Content-Security-Policy': pagePolicy({ page: o.page ?? 'app', sandbox: o.sandbox, asHeader: true }),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
-    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), publickey-credentials-get=(self)',
+    'Permissions-Policy': permissionsPolicy(o.page ?? 'app'),
   };
 }

@@ -194,7 +194,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
   // Clinical care.
   clinicalIntakeSetup: spot(c.paleYellow, centre(0.64, clipboard(c.blue))),
   clinical_intake_banner_logo: spot(c.mist, centre(0.64, clipboard(c.green))),
-  clinical_video_preview: activity(c.warm, mid(0.9, videoCall(c.blue, c.green), -14), mid(0.4, person(c.blue), 52)),
+  clinicalVideoPreviewImage: activity(c.warm, mid(0.9, videoCall(c.blue, c.green), -14), mid(0.4, person(c.blue), 52)),
   clinicalSessionImage: wide(c.mist, mid(0.7, videoCall(c.blue, c.green))),
   notAvailableClinicalSessionImage: wide(c.warm, mid(0.7, videoCall(c.slate, c.grey)), mid(0.3, noSign, 34)),
   chatSessionImage: wide(c.paleYellow, mid(0.58, calendar(c.blue, c.green), -26), mid(0.42, bubble(c.green), 34)),

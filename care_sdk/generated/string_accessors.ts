@@ -2032,6 +2032,8 @@ export interface StringAccessors {
   readonly phone_field_hint: string;
   /** Phone is required. */
   readonly phone_is_required: string;
+  /** We couldn’t read this number. Choose its country, then enter the number without the cou... */
+  readonly phone_number_unreadable: string;
   /** We’d like to ask you a few questions about how you’re feeling, so we can make the best ... */
   readonly phq_gad_body_text: string;
   /** Begin check-in */
@@ -2602,7 +2604,7 @@ export interface StringAccessors {
   readonly semantics_open_date_picker: string;
   /** Option deselected */
   readonly semantics_option_deselected: string;
-  /** Option selected */
+  /** Option Selected */
   readonly semantics_option_selected: string;
   /** Requirement met */
   readonly semantics_password_rule_met: string;

@@ -16,8 +16,9 @@ describe('InAppModal', () => {
     [' 1 . 2 . 3 ', 1e10 + 2e5 + 3],
     ['1.2', null],
     ['1.2.3.4', null],
-    // A part that is not a number makes the whole version unreadable rather than shifting the others.
-    ['1.x.3', null],
+    // An unreadable part is dropped and the parts before it move down one place.
+    ['1.x.3', 100003],
+    ['1.2.x', 100002],
     ['x.y.z', null],
     [null, null],
   ])('parseAppVersion(%j)', (text, expected) => {

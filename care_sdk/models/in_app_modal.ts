@@ -112,15 +112,17 @@ export class InAppModal implements InAppModalFields {
   }
 
   /**
-   * "major.minor.patch" as major × 10^10 + minor × 10^5 + patch; nothing for nothing, for a text
-   * without exactly three parts, and for a text with a part that is not an integer (reading
-   * "1.x.3" as 100003 would shift the major version into the minor place).
+   * "major.minor.patch" as major × 10^10 + minor × 10^5 + patch; nothing for nothing and for a text
+   * without exactly three parts. A part that is not an integer is dropped and the parts before it
+   * move down one place ("1.x.3" gives 100003); no integer part at all gives nothing.
    */
   static parseAppVersion(version: string | null | undefined): number | null {
     if (version == null) return null;
     const parts = version.split('.');
-    if (parts.length !== 3 || !parts.every((part) => VERSION_PART.test(part))) return null;
-    return parts.reduceRight((sum, part, i) => sum + Number(part.trim()) * VERSION_WEIGHTS[2 - i]!, 0) || 0;
+    if (parts.length !== 3) return null;
+    const numbers = parts.filter((part) => VERSION_PART.test(part)).map((part) => Number(part.trim()));
+    if (numbers.length === 0) return null;
+    return numbers.reduceRight((sum, n, i) => sum + n * VERSION_WEIGHTS[numbers.length - 1 - i]!, 0) || 0;
   }
 
   /** A text that `parseAppVersion` reads back as the same number. */

@@ -1,4 +1,5 @@
 import { R } from '../strings/l10n.ts';
+import { DateUtils } from '../utilities/date_utils.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
@@ -337,10 +338,6 @@ export interface PersonalizedInfoFields {
   phoneRegionInfo: PhoneRegionInfo | null;
 }
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
 /** The member's profile, sent to and read from the member API and kept as "kPersonalizedInfo". */
 export class PersonalizedInfo implements PersonalizedInfoFields {
   firstName: string | null = null;
@@ -387,7 +384,7 @@ export class PersonalizedInfo implements PersonalizedInfoFields {
     });
   }
 
-  /** The birth date is written as the date alone, year-month-day, in the date-time's own zone. */
+  /** The birth date is written as the date alone, in the localized year-month-day pattern. */
   toJson(): JsonMap {
     const birth = this.birthDate;
     return {
@@ -396,7 +393,7 @@ export class PersonalizedInfo implements PersonalizedInfoFields {
       profile_image_url: this.profileImageUrl,
       profile_image_key: this.profileImageKey,
       profile_image_color: this.profileImageColor,
-      birth_date: birth === null ? null : `${pad(birth.year, 4)}-${pad(birth.month, 2)}-${pad(birth.day, 2)}`,
+      birth_date: birth === null ? null : DateUtils.formatYearMonthDay(birth),
       gender_identification: this.genderIdentification.map(genderServerText),
       pronouns: this.pronouns.map(pronounServerText),
       ethnicities: this.ethnicities.map(ethnicityServerText),

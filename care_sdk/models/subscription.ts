@@ -102,4 +102,25 @@ export class Subscription {
   get isTavexSponsored(): boolean {
     return valueAt(this.data, 'plan_name') === 'Tavex';
   }
+
+  /**
+   * A Tavex plan's status follows its carrier eligibility: expired without an active one or once it
+   * has lapsed, else active while it renews itself and cancelled when it does not.
+   */
+  tavexStatus(now: DateTime): SubscriptionStatus {
+    const eligibility = this.carrierEligibility;
+    if (eligibility?.active !== true) return SubscriptionStatus.expired;
+    if (eligibility.expirationDate?.isBefore(now) === true) return SubscriptionStatus.expired;
+    return eligibility.willAutorenew === true ? SubscriptionStatus.active : SubscriptionStatus.cancelled;
+  }
+
+  /** The status the member's access follows: a Tavex plan's from its eligibility, any other plan's own. */
+  activeStatus(now: DateTime): SubscriptionStatus | null {
+    return this.isTavexSponsored ? this.tavexStatus(now) : this.status;
+  }
+
+  /** Usable unless expired: a cancelled plan runs to its end, and a status the app does not know is no expiry. */
+  isActive(now: DateTime): boolean {
+    return this.activeStatus(now) !== SubscriptionStatus.expired;
+  }
 }

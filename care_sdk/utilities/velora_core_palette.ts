@@ -116,6 +116,12 @@ const colours = {
   tabBarShadow: 0x0f141313,
   /** 0xFF141313 at 20 %: the content chat card's shadow. */
   cardShadow: 0x33141313,
+
+  // The Care home.
+  /** A "like to do" tile that can be tapped. */
+  careTileSurface: 0xfffaf6f4,
+  /** `amber` at 70 %: the yellow action card while it is pressed. */
+  amberPressed: 0xb3ffb700,
 } as const;
 
 export type PaletteColor = keyof typeof colours;

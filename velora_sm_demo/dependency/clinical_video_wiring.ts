@@ -5,7 +5,7 @@ import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import type { ClinicalCareRootActions, ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import { ClinicalSessionModel, type MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
@@ -14,6 +14,8 @@ import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts
 import { ScreenService } from './screen_service.ts';
 import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { ActivityStore } from '../../care_sdk/database/activity_store.ts';
+import { UserStore } from '../../care_sdk/database/user_store.ts';
 
 /** The meeting service and its app, as this deployment uses them. */
 export const meetingSettings: MeetingSettings = {
@@ -25,7 +27,12 @@ export const meetingSettings: MeetingSettings = {
 };
 
 /** What the Video tab, the journey tracker and the payment screens are given by the app root, with the Video tab's one model. */
-export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalSchedulingDeps, deepLinks: DeepLinkService): ClinicalVideoDeps {
+export function clinicalVideoDeps(
+  locator: ServiceLocator,
+  scheduling: ClinicalSchedulingDeps,
+  deepLinks: DeepLinkService,
+  careRoot: ClinicalCareRootActions,
+): ClinicalVideoDeps {
   const facade = locator.get(ServiceAPI);
   const screen = locator.get(ScreenService);
   const launcher = locator.get(DeviceLaunchUtil);
@@ -42,6 +49,8 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
     wakeLock: { enable: () => screen.enableWakeLock(), disable: () => screen.disableWakeLock() },
     openInAppLink: (link) => deepLinks.push(new DeepLinkEvent(new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app }))),
     persona: () => deviceFacts().persona,
+    userStore: { addListener: (listener) => locator.get(UserStore).addListener(listener) },
+    activityStore: { addListener: (listener) => locator.get(ActivityStore).addListener(listener) },
   });
   return {
     metrics: locator.get(MetricsProviderKey),
@@ -53,6 +62,7 @@ export function clinicalVideoDeps(locator: ServiceLocator, scheduling: ClinicalS
         locator.get(MemberActivationStateTracker).clinicalInterest = true;
       },
       pushDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)),
+      careRoot,
     },
     modalService: locator.get(ModalService),
   };

@@ -72,6 +72,7 @@ import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '../.
 import { ContentEventFlush } from '../../care_sdk/services/service_api/content_facade.ts';
 import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
 import { ScreenService } from './screen_service.ts';
+import { defaultFirebaseAppExists, firebaseAnalyticsSink } from './firebase_app.ts';
 import { readTimeZoneInPlace } from './device_time_zone.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 import { locatorStores, registerStores } from './store_registrations.ts';
@@ -160,6 +161,7 @@ export class DependencyManager {
     RouteInjector.injectMobileRoutes(this.locator);
     this.provideNetworkDetector();
     this.provideSignUpDataTracker();
+    this.provideClinicalSchedulerTracker();
     this.provideExitVeloraStateTracker();
     this.provideIntlPhoneUtil();
     this.provideAppMetaData();
@@ -171,9 +173,9 @@ export class DependencyManager {
     this.provideDeviceInfo();
     this.provideEnvironmentConfig();
     this.provideAppLogger();
+    this.provideLocalAuthService();
     this.provideMaintenanceService();
     this.provideStatsigWrapper();
-    this.provideLocalAuthService();
     this.provideMetricsConfig();
     this.provideStatsigMetricsProvider();
     this.provideBrazeMetricsProvider();
@@ -195,11 +197,10 @@ export class DependencyManager {
     this.provideAppAvailabilityUtil();
     this.provideContentInputPrefillHandler();
     this.provideOnboardingEventsHandler();
-    this.provideInitialJourneyStateMachine();
-    this.provideMemberActivationStateTracker();
     this.provideAuthHelper();
     this.provideAuth0Service();
-    this.provideClinicalSchedulerTracker();
+    this.provideInitialJourneyStateMachine();
+    this.provideMemberActivationStateTracker();
     registerWidgetBuilders(this.locator);
     this.provideRecordSettings();
     this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
@@ -417,12 +418,13 @@ export class DependencyManager {
       const origin = sandboxOrigin();
       // The vendor's client arrives once the first page has shown; what is tracked before waits for it, in order.
       const amplitude = new DeferredCode(() => initializeAmplitude(env.amplitudeKey ?? '', origin ? `${origin}/analytics/amplitude` : undefined));
+      const firebase = await firebaseAnalyticsSink(this.allowsExperiments, defaultFirebaseAppExists, firebaseAnalyticsClient);
       return assembleMetricsProvider({
         config: this.locator.get(MetricsConfig),
         amplitude: amplitude.arrived,
         braze: this.locator.get(BrazeMetricsProvider),
         statsig: this.locator.get(StatsigMetricsProvider),
-        ...(this.allowsExperiments ? { firebase: firebaseAnalyticsClient } : {}),
+        ...(firebase ? { firebase } : {}),
       });
     });
   }

@@ -18,6 +18,7 @@ import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.t
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
 import { R } from '../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
 const logger = Logger.get('MembershipWiring');
@@ -72,12 +73,20 @@ export function presentBillingProxyConsentModal(locator: ServiceLocator, consent
       const workflows = await consent.api.care.getWorkflowSet({ fetchRemote: true });
       waiting = (workflows?.getGuardianIntakeWorkflows() ?? []).some((w) => w.status.name === 'AuthorizePaymentStatus');
     } catch (error) {
-      logger.severe('Fetching the workflows for the billing consent failed', error);
+      if (isNetworkFailure(error)) logger.severe('Socket exception while trying to present billing proxy modal from deeplink');
+      else logger.severe('Unexpected exception while trying to present billing proxy modal from deeplink', error);
     } finally {
       await busy.dismiss();
     }
     const modals = locator.get(ModalService);
     if (!waiting || modals.queue.some((m) => m.key === BILLING_PROXY_CONSENT_MODAL_KEY)) return;
     modals.showImmediately(new BillingCardProxyConsentModal(consent, Origin.deep_link, intent.id));
+  };
+}
+
+/** The Home banner's consent: the modal at once, for the workflow the banner shows. */
+export function showBillingProxyConsentModal(locator: ServiceLocator, consent: BillingProxyConsentDeps) {
+  return (workflowId: number | null): void => {
+    locator.get(ModalService).showImmediately(new BillingCardProxyConsentModal(consent, Origin.tabbedHome, workflowId));
   };
 }

@@ -1,3 +1,4 @@
+import { CareLogo } from '../ui/widgets/care_logo.tsx';
 import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
@@ -51,7 +52,7 @@ import { clinicalSchedulingDeps } from './clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './clinical_video_wiring.ts';
 import { coachingCalendarAppLink, coachingFlowsDeps } from './coaching_flows_wiring.ts';
 import { createHomeParts } from './home_parts.ts';
-import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal } from './membership_wiring.ts';
+import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal, showBillingProxyConsentModal } from './membership_wiring.ts';
 
 const logger = Logger.get('QuillfernCareApp');
 
@@ -136,7 +137,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     addListener: (listener) => chatModel.addListener(listener),
   };
   services.tabRoutes.care.careRoot = () => (
-    <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} />
+    <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} logo={<CareLogo height={50} />} />
   );
   // One chat view model for the whole run of the app; the modals reach it through their collaborators.
   const chatModel = new ChatModel(chatModelDeps(locator, api, modelDeps, deepLinks, manager.environment));
@@ -148,14 +149,8 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
       // The clinical video feature holds the meeting (embedded or in the meeting app).
       // The card has recorded the tap.
       join: async (session) => clinicalVideo.sessionModel.startJoin(session.zoomId, session.id),
-      reschedule: (session) =>
-        void api.care
-          .clinicalAppointments({ fetchRemote: false })
-          .then((answer) => startClinicalReschedule(clinicalScheduling, session, () => answer?.remainingCancellations ?? null)),
-      cancel: async (session) => {
-        const answer = await api.care.clinicalAppointments({ fetchRemote: false });
-        showClinicalCancellationNotice(clinicalScheduling, session, answer?.remainingCancellations ?? null);
-      },
+      reschedule: (session, remainingCancellations) => startClinicalReschedule(clinicalScheduling, session, remainingCancellations),
+      cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinicalScheduling, session, remainingCancellations()),
     },
     openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
     calendar: () => locator.get(DeviceCalendarUtil),
@@ -188,8 +183,9 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   tabbedFeatures.presentContentDeepLink = (link) => careRoot.presentContentDeepLink(link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
   tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
-  tabbedFeatures.presentBillingProxyConsentModal = (intent) =>
-    presentBillingProxyConsentModal(locator, { api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) })(intent);
+  const proxyConsent = () => ({ api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) });
+  tabbedFeatures.presentBillingProxyConsentModal = (intent) => presentBillingProxyConsentModal(locator, proxyConsent())(intent);
+  tabbedFeatures.showBillingProxyConsentModal = (workflowId) => showBillingProxyConsentModal(locator, proxyConsent())(workflowId);
   const loadSelfCare = () => void homeTab.selfCareModel.load().catch((error: unknown) => logger.severe('Loading the self-care library failed', error));
   // The Self-care library reloads each time the app comes back, and forgets the member when the
   // tabbed home goes, whether or not the Self-care tab's page was ever built.
@@ -204,7 +200,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const profile = profileServices(manager, api, services, startUp.appModel);
   startUp.tabbed.profileModel = profile.profileModel;
   const clinicalScheduling = clinicalSchedulingDeps(locator);
-  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks);
+  const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   return { chatModel, careRoot, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
 }

@@ -147,4 +147,20 @@ describe('without a working worker the lines are printed and the records posted 
     await expect(loggerB.log(record('e'))).resolves.toBe(true);
     expect([second.posted, second.printed]).toEqual([['e'], []]);
   });
+
+  it('when a worker that ran fails, what still waited in the outbox is printed and posted on the page, not lost', async () => {
+    const late = scriptedWorker();
+    const fallback = fallbackPoster();
+    const [channel, logger] = channelOver(late.worker, fallback.poster);
+    const handedOver = logger.log(record('sent'));
+    await Promise.resolve();
+    late.raise('message', { ready: true });
+    // This turn's line and record wait in the outbox for the turn's end when the worker fails.
+    channel.print('line waiting');
+    const waiting = logger.log(record('waiting'));
+    late.raise('error');
+    await expect(Promise.all([handedOver, waiting])).resolves.toEqual([false, true]);
+    await Promise.resolve();
+    expect([fallback.posted, fallback.printed, late.sent.length]).toEqual([['waiting'], ['line waiting'], 1]);
+  });
 });

@@ -184,20 +184,23 @@ export class LogWorkerChannel implements LogOutlet {
 
   /**
    * A worker that never ran printed and posted nothing it was given: the fallback does it. One that fails
-   * after it ran may have posted some, so those count as not delivered rather than being sent twice.
+   * after it ran may have posted some of what it was given, so those count as not delivered rather than
+   * being sent twice; what was still waiting in the outbox never reached it and goes to the fallback.
    */
   private fail(): void {
     if (this.failed) return;
     this.failed = true;
-    const lines = [...this.unconfirmedLines, ...this.outbox.lines];
+    const waiting = this.outbox;
+    const handedOver = this.running ? [] : this.unconfirmedLines;
     const pending = [...this.pending.values()];
+    const unsent = new Set(waiting.posts.map((post) => post.id));
     this.pending.clear();
     this.unconfirmedLines = [];
     this.outbox = { lines: [], posts: [] };
     this.worker?.terminate?.();
-    if (!this.running) for (const line of lines) this.fallback.print(line);
+    for (const line of [...handedOver, ...waiting.lines]) this.fallback.print(line);
     for (const { post, resolve } of pending) {
-      if (this.running) resolve(false);
+      if (this.running && !unsent.has(post.id)) resolve(false);
       else void this.fallback.post(post.address, post.entry).then(resolve);
     }
   }

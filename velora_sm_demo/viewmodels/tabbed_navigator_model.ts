@@ -57,6 +57,8 @@ export type TabbedNavigatorFeatures = {
   readonly maybeRequestAuth0Migration?: () => Promise<void>;
   /** The guardian's billing consent for a teen's care. */
   readonly presentBillingProxyConsentModal?: (intent: BillingProxyConsentIntent) => Promise<void>;
+  /** The Home banner's billing consent, shown at once for its workflow. */
+  readonly showBillingProxyConsentModal?: (workflowId: number | null) => void;
   /** The Self-care tab's model, which opens a self-care link's tag. */
   readonly selfCareModel?: SelfCareDeepLinkTarget;
   /** Starts the tabs' first loads when the tabbed home shows. */

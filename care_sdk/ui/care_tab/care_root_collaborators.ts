@@ -73,11 +73,13 @@ export type CareRootCollaborators = ModelDeps & {
   readonly calendarAppLink: string;
 };
 
+/** `remainingCancellations` is read when the change notice opens and again when the reasons open. */
 export interface ClinicalSessionActions {
   join(session: ClinicalSession): Promise<void>;
-  reschedule(session: ClinicalSession): void;
-  /** After the member confirmed: the change notice and the reasons, or the care team's older cancel. */
-  cancel(session: ClinicalSession): Promise<void>;
+  /** The change notice, then the reschedule reasons. */
+  reschedule(session: ClinicalSession, remainingCancellations: () => number | null): void;
+  /** After the member confirmed: the change notice, then the cancellation reasons. */
+  cancel(session: ClinicalSession, remainingCancellations: () => number | null): Promise<void>;
 }
 
 /** What the care tab uses of the modals. */

@@ -1,5 +1,5 @@
 import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
 import { Clinician } from '../../models/clinician.ts';
@@ -11,6 +11,10 @@ import { EmergencyActionCardWidget } from '../common_widgets/action_cards.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
 import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { ContentCardPicture } from '../common_widgets/content_picture.tsx';
+import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
+import { isLargeScreen, ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
+import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { useScreenMetrics } from '../shared/phone_view.tsx';
 import { ClinicianCareTeamRowItem } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemModelContract } from '../common_widgets/care_team_rows.ts';
 import { ListenerCareTeamRowItem } from '../common_widgets/listener_care_team_row_item.tsx';
@@ -27,7 +31,14 @@ import styles from './care_root_screen.module.css';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 
 /** The care tab's home: blocked, loading, unable to load, or the member's care sections. */
-export function CareRootScreen({ createListenerRowModel }: { createListenerRowModel: (root: CareRootModel) => ListenerCareTeamRowItemModelContract }) {
+export function CareRootScreen({
+  createListenerRowModel,
+  logo,
+}: {
+  createListenerRowModel: (root: CareRootModel) => ListenerCareTeamRowItemModelContract;
+  /** The brand's logo, over the load failure. */
+  logo?: ReactNode;
+}) {
   const model = useProvidedModel(CareRootModel, { listen: true });
   const services = useCareUiServices();
   const [rowsScope] = useState(() => ({ careRoot: model, createListenerRowModel: () => createListenerRowModel(model) }));
@@ -36,7 +47,7 @@ export function CareRootScreen({ createListenerRowModel }: { createListenerRowMo
   if (model.isCareBlocked) body = <CareBlockingScreen personalizedInfo={model.personalizedInfo} config={model.configResponse} />;
   else if (model.isLoading) body = <CareSplashWidget />;
   else if (model.errorMessage === null) body = <CareSections model={model} />;
-  else body = <UnableToLoadCareWidget onRetry={() => void model.loadState()} />;
+  else body = <UnableToLoadCareWidget onRetry={() => void model.loadState()} logo={logo} />;
 
   return (
     <CareTeamRowsContext.Provider value={rowsScope}>
@@ -135,20 +146,14 @@ function ClinicalSetupBanner({ model }: { model: CareRootModel }) {
   const strings = useStrings();
   const visibility = useVisibilityReports<HTMLButtonElement>((fraction) => model.actionClinicalSetupBannerVisibilityChanged(fraction));
   return (
-    <button
-      ref={visibility}
-      type="button"
-      className={styles.emptyCard}
-      data-testid="QFBannerClinicalIntakeForm"
-      onClick={() => model.actionClinicalSetupBannerTapped()}
-      style={{ display: 'flex', alignItems: 'center', gap: cssDp(16), textAlign: 'start' }}
-    >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), flex: 1 }}>
-        <span className={typography.qf_font_label_m}>{strings.you_re_almost_ready_to_see_a_clinician}</span>
-        <span className={typography.qf_font_body_s}>{strings.once_you_finish_answering_questions_you_can_book_appointment}</span>
-      </span>
-      <AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />
-    </button>
+    <QFBasicActionCard
+      cardRef={visibility}
+      testId="QFBannerClinicalIntakeForm"
+      onTap={() => model.actionClinicalSetupBannerTapped()}
+      title={strings.you_re_almost_ready_to_see_a_clinician}
+      body={strings.once_you_finish_answering_questions_you_can_book_appointment}
+      image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />}
+    />
   );
 }
 
@@ -216,41 +221,81 @@ function PickedForYouSection({ model }: { model: CareRootModel }) {
   );
 }
 
+/** The yellow action card: a title over a body, a picture to their right; the whole card is one button. */
+export function QFBasicActionCard(p: { onTap: () => void; title: string; body: string; image: ReactNode; testId?: string; cardRef?: Ref<HTMLButtonElement> }) {
+  return (
+    <button ref={p.cardRef} type="button" className={styles.actionCard} onClick={p.onTap} data-testid={p.testId}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(3), flex: 1, minWidth: 0 }}>
+        <span className={typography.qf_font_label_m}>{p.title}</span>
+        <span className={typography.qf_font_body_s}>{p.body}</span>
+      </span>
+      {p.image}
+    </button>
+  );
+}
+
 export function RecommendedContentCardWidget({ activity, onTap }: { activity: Activity; onTap: () => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const details = [activity.displayMediaName, activity.estimatedDuration ?? ''].filter((text) => text).join(' • ');
+  const time = activity.estimatedDuration ?? '';
+  const details = time ? `${activity.displayMediaName} • ${time}` : activity.displayMediaName;
+  const withPhoto = !!activity.assignerImageUrl;
   return (
     <button
       type="button"
       className={styles.activity}
       onClick={onTap}
       data-testid={`ContentNavigatorItem_${activity.activityId}`}
+      aria-label={activity.semanticsLabel}
       aria-description={gestureHint(strings.semantics_double_tap_to_open)}
     >
       <span className={styles.activityImage}>
         <ContentCardPicture content={activity} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), minWidth: 0 }}>
-        <span className={`${typography.qf_font_label_m} ${styles.activityName}`}>{activity.name ?? ''}</span>
-        {details ? <span className={typography.qf_font_body_xs}>{details}</span> : null}
-        {activity.assignerName ? <span className={typography.qf_font_body_xs}>{strings.from_provider(activity.assignerName)}</span> : null}
+        <span className={`${typography.qf_font_label_m} ${styles.activityName}`} style={{ WebkitLineClamp: withPhoto ? 2 : 4 }}>
+          {activity.name ?? ''}
+        </span>
+        <span className={styles.activityLine}>
+          <AssetImage asset={activity.mediaIcon} width={cssDp(16)} height={cssDp(16)} />
+          <span className={`${typography.qf_font_body_xs} ${styles.ellipsis}`}>{details}</span>
+        </span>
+        {activity.assignerName ? (
+          <span className={styles.activityLine} data-testid="AssignerInfo">
+            {withPhoto ? <CoachImage imageUrl={activity.assignerImageUrl ?? ''} name={activity.assignerName} size={cssDp(20)} /> : null}
+            <span className={`${typography.qf_font_body_xs} ${styles.ellipsis}`}>{strings.from_provider(activity.assignerName)}</span>
+          </span>
+        ) : null}
       </span>
     </button>
   );
 }
 
+/** The catalogue's text with its markdown link drawn as a link: the whole card is what a tap opens. */
+function withLinkLook(markdown: string): ReactNode[] {
+  const match = /\[([^\]]*)\]\([^)]*\)/.exec(markdown);
+  if (!match) return [markdown];
+  return [
+    markdown.slice(0, match.index),
+    <span key="link" className={styles.linkText}>
+      {match[1]}
+    </span>,
+    markdown.slice(match.index + match[0].length),
+  ];
+}
+
 function EmptyPickedForYou({ onTap }: { onTap: () => void }) {
   const strings = useStrings();
-  // The catalogue's text carries a markdown link; the whole card is the link.
-  const text = strings.revisit_your_favorites_in_the_meantime.replace(/\[([^\]]*)\]\([^)]*\)/g, '$1');
   return (
-    <button type="button" className={styles.emptyCard} onClick={onTap} data-testid="EmptyPickedForYou">
-      <span className={typography.qf_font_label_m} style={{ display: 'block' }}>
-        {strings.nothing_new_for_now}
-      </span>
-      <span className={typography.qf_font_body_s}>{text}</span>
-    </button>
+    <div style={{ padding: `0 ${cssDp(24)}` }}>
+      <button type="button" className={styles.emptyCard} onClick={onTap} data-testid="EmptyPickedForYou">
+        <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), flex: 1 }}>
+          <span className={typography.qf_font_label_m}>{strings.nothing_new_for_now}</span>
+          <span className={typography.qf_font_body_s}>{withLinkLook(strings.revisit_your_favorites_in_the_meantime)}</span>
+        </span>
+        <AssetImage asset="packages/care_sdk/assets/love_qf_care.webp" width={cssDp(64)} height={cssDp(64)} style={{ alignSelf: 'flex-end' }} />
+      </button>
+    </div>
   );
 }
 
@@ -308,50 +353,107 @@ const consentNoteId = 'care-chat-needs-guardian-consent';
 
 function CareJourneyCard({ tile, describedBy }: { tile: Tile; describedBy?: string }) {
   const tap = tile.action;
+  const { width } = useScreenMetrics();
+  const height = isLargeScreen(ScreenSizeUtil.screenSizeOf(width)) ? 90 : 120;
   return (
-    <button type="button" className={styles.tile} disabled={!tap} onClick={tap} aria-describedby={describedBy} data-testid="CareJourneyCard">
+    <button
+      type="button"
+      className={styles.tile}
+      style={{ minHeight: cssDp(height) }}
+      disabled={!tap}
+      onClick={tap}
+      aria-describedby={describedBy}
+      data-testid="CareJourneyCard"
+    >
       <AssetImage asset={tile.icon} width={cssDp(38)} height={cssDp(38)} />
       <span className={`${typography.qf_font_label_s} ${styles.tileTitle}`}>{tile.title}</span>
     </button>
   );
 }
 
-/** The care home's placeholder while it loads. */
-export function CareSplashWidget() {
-  const bar = (width: number, height = 16) => (
-    <div className={styles.skeleton} style={{ width: cssDp(width), height: cssDp(height), margin: `0 ${cssDp(24)}` }} />
-  );
+/** A still or shimmering placeholder block; 30 round unless told otherwise. */
+function Skeleton(p: { width?: number; height: number; radius?: number; color?: string; margin?: string; children?: ReactNode }) {
   return (
-    <div data-testid="CareSplashWidget" aria-busy="true">
-      <Gap size={56} />
-      {bar(120)}
-      <Gap size={24} />
-      <div style={{ display: 'flex', gap: cssDp(12), paddingLeft: cssDp(12) }}>
-        {[0, 1, 2, 3].map((i) => (
-          <div key={i} className={styles.skeleton} style={{ width: cssDp(64), height: cssDp(64), borderRadius: '50%' }} />
-        ))}
-      </div>
-      <Gap size={32} />
-      {bar(157)}
-      <Gap size={16} />
-      {[0, 1, 2].map((i) => (
-        <div key={i} style={{ display: 'flex', gap: cssDp(16), padding: `${cssDp(8)} ${cssDp(24)}` }}>
-          <div className={styles.skeleton} style={{ width: cssDp(64), height: cssDp(64), borderRadius: 8 }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(8), justifyContent: 'center' }}>
-            <div className={styles.skeleton} style={{ width: cssDp(157), height: cssDp(12) }} />
-            <div className={styles.skeleton} style={{ width: cssDp(109), height: cssDp(12) }} />
-          </div>
+    <div
+      className={styles.skeleton}
+      style={{
+        width: p.width === undefined ? undefined : cssDp(p.width),
+        height: cssDp(p.height),
+        borderRadius: cssDp(p.radius ?? 30),
+        background: p.color,
+        margin: p.margin ?? `0 ${cssDp(24)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {p.children}
+    </div>
+  );
+}
+
+const circle = (margin = '0') => <Skeleton width={64} height={64} radius={32} margin={margin} />;
+
+/** The care home's placeholder while it loads: the sections' shapes over a warm band. */
+export function CareSplashWidget() {
+  const line = (width: number) => <Skeleton width={width} height={12} margin="0" />;
+  return (
+    <div data-testid="CareSplashWidget" aria-busy="true" className={styles.splash}>
+      <div className={styles.splashBand} />
+      <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
+        <Gap size={56} />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Skeleton width={120} height={16} color={paletteCss.white} />
+          <Skeleton width={49} height={16} color={paletteCss.white} />
         </div>
-      ))}
+        <Gap size={16} />
+        <div className={styles.splashCard}>
+          {circle()}
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssDp(8) }}>
+            {line(157)}
+            {line(109)}
+            {line(109)}
+          </div>
+          <Skeleton width={153} height={41} margin="0">
+            <Skeleton width={80} height={12} color={paletteCss.warmSurface} margin="0" />
+          </Skeleton>
+        </div>
+        <Gap size={32} />
+        <Skeleton width={120} height={16} />
+        <Gap size={12} />
+        <div style={{ display: 'flex', height: cssDp(100), overflow: 'hidden', paddingLeft: cssDp(12) }}>
+          {[0, 1, 2, 3, 4, 5].map((i) => (
+            <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssDp(6), margin: `0 ${cssDp(8)}` }}>
+              {circle()}
+              <Skeleton width={56} height={8} margin="0" />
+              <Skeleton width={40} height={8} margin="0" />
+            </div>
+          ))}
+        </div>
+        <Gap size={32} />
+        <Skeleton width={157} height={16} />
+        <Gap size={16} />
+        {[0, 1, 2].map((i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: cssDp(16), padding: `${cssDp(8)} ${cssDp(24)}` }}>
+            <Skeleton width={64} height={64} radius={8} margin="0" />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(8) }}>
+              {line(157)}
+              {line(109)}
+            </div>
+          </div>
+        ))}
+      </ConstrainedScreenWidthWidget>
     </div>
   );
 }
 
 /** Shown when the care home failed to load; the retry runs the full load again. */
-export function UnableToLoadCareWidget({ onRetry }: { onRetry: () => void }) {
+export function UnableToLoadCareWidget({ onRetry, logo }: { onRetry: () => void; logo?: ReactNode }) {
   const strings = useStrings();
   return (
     <div className={styles.unableToLoad} data-testid="UnableToLoadCareWidget">
+      {logo ?? null}
       <span className={typography.qf_font_heading_s}>{strings.unable_to_load_content}</span>
       <span className={typography.qf_font_body_m}>{strings.retry_in_a_moment}</span>
       <Gap size={16} />

@@ -6,9 +6,9 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
 import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
+import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -26,8 +26,8 @@ type TemplateProps = {
   isLive: boolean;
   style: SessionCardStyle;
   testId?: string;
-  /** Watches how much of the card is on screen. */
-  visibilityRef?: Ref<HTMLElement>;
+  /** Where the card's share on screen is watched. */
+  visibilityRef?: Ref<HTMLDivElement>;
 };
 
 function LiveBadge() {
@@ -41,13 +41,13 @@ function LiveBadge() {
         gap: cssDp(5),
         background: paletteCss.errorRed,
         color: paletteCss.white,
-        borderRadius: 24,
+        borderRadius: cssDp(24),
         padding: `${cssDp(6)} ${cssDp(8)}`,
         lineHeight: 1.2,
       }}
       className={typography.qf_font_label_xs_light}
     >
-      <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: paletteCss.white }} />
+      <span aria-hidden="true" style={{ width: cssDp(6), height: cssDp(6), borderRadius: '50%', background: paletteCss.white }} />
       {strings.live}
     </span>
   );
@@ -112,8 +112,10 @@ export function SessionCardTemplate(p: TemplateProps) {
       </div>
     );
   return (
-    <section ref={p.visibilityRef} role="group" aria-labelledby={titleId} data-testid={p.testId ?? 'SessionCard'} data-live={p.isLive || undefined}>
-      <QFElevatedCardScaffold child={content} />
+    <section role="group" aria-labelledby={titleId} data-testid={p.testId ?? 'SessionCard'} data-live={p.isLive || undefined}>
+      <div ref={p.visibilityRef}>
+        <QFElevatedCardScaffold child={content} />
+      </div>
     </section>
   );
 }
@@ -158,6 +160,7 @@ function primaryAction(
 function CoachingSessionCardWidget({ session, style, careRoot }: { session: AppointmentSession; style: SessionCardStyle; careRoot: CareRootModel }) {
   const strings = useStrings();
   const model = useScreenModel(() => new CoachingSessionCardModel(session, style, careRoot));
+  const visibility = useVisibilityReports((fraction) => model.actionVisibilityChanged(fraction));
   const coach = model.leadCoach;
   const live = model.isLive;
   const imageSize = live || coach ? 60 : style === SessionCardStyle.full ? 116 : 72;
@@ -179,7 +182,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
           })}
         </>
       ) : (
-        TertiaryButton.small(() => model.actionRescheduleTapped(), strings.reschedule, { inline: true })
+        TertiaryButton.small(() => model.actionRescheduleTapped(), strings.reschedule, { inline: true, color: VeloraCorePalette.shadowBase })
       )}
     </div>
   );
@@ -194,6 +197,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={live}
       style={style}
+      visibilityRef={visibility}
     />
   );
 }
@@ -201,7 +205,7 @@ function CoachingSessionCardWidget({ session, style, careRoot }: { session: Appo
 function ClinicalSessionCardWidget({ session, style, careRoot }: { session: AppointmentSession; style: SessionCardStyle; careRoot: CareRootModel }) {
   const strings = useStrings();
   const model = useScreenModel(() => new ClinicalSessionCardModel(session, style, careRoot));
-  const visibility = useVisibilityReports<HTMLElement>((fraction) => model.actionVisibilityChanged(fraction));
+  const visibility = useVisibilityReports((fraction) => model.actionVisibilityChanged(fraction));
   const footer = (
     <div
       data-testid="SessionCardTertiaryFooter"
@@ -227,7 +231,6 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
   return (
     <SessionCardTemplate
       testId="ClinicalSessionCard"
-      visibilityRef={visibility}
       image={
         <StaffImageWidget
           imageUrl={session.clinician?.profileUrl}
@@ -243,6 +246,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={model.isLive}
       style={style}
+      visibilityRef={visibility}
     />
   );
 }

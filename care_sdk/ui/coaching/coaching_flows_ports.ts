@@ -28,7 +28,7 @@ import type { ModalService } from '../modals/modal_service.ts';
 export type CoachingFlowsFacade = {
   readonly veloraService: Pick<
     VeloraService,
-    'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime' | 'sendGuardianInformation' | 'getPolicies' | 'acceptPolicies'
+    'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime' | 'coachingSessions' | 'sendGuardianInformation' | 'getPolicies' | 'acceptPolicies'
   >;
   readonly session: Pick<ServiceAPI['session'], 'authenticatedUser'>;
   readonly preferences: Pick<ServiceAPI['preferences'], 'getPreference' | 'setPreference' | 'getLocalPersonalizedInfo'>;

@@ -122,7 +122,7 @@ function sized(
 
 TertiaryButton.medium = (onTap: ButtonAction, label: string, o: TertiaryOptions & { isFullWidth?: boolean } = {}) => sized('medium', onTap, label, o);
 
-TertiaryButton.small = (onTap: ButtonAction, label: string, o: Omit<TertiaryOptions, 'hint'> & { semanticValue?: string; showArrow?: boolean } = {}) =>
+TertiaryButton.small = (onTap: ButtonAction, label: string, o: TertiaryOptions & { semanticValue?: string; showArrow?: boolean } = {}) =>
   sized('small', onTap, label, o);
 
 /** Always an inline, underlined blue link. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
-import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
@@ -60,7 +59,7 @@ export const clinicalSchedulingRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.selectClinicalService,
     (s) => {
-      const origin = (s.arguments as { origin?: Origin } | undefined)?.origin ?? Origin.clinical;
+      const { origin } = argumentsOf(s, CareRouteNames.selectClinicalService, ['origin']);
       return page(() => <SelectClinicalServiceScreen args={{ origin }} />);
     },
   ],
@@ -70,7 +69,8 @@ export const clinicalSchedulingRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.clinicianIntro,
     (s) => {
-      const origin = (s.arguments as RouteArguments[typeof CareRouteNames.clinicianIntro])?.origin ?? null;
+      // The arguments are not read: with any, the page was opened from the available clinicians.
+      const origin = s.arguments ? Origin.available_clinicians : null;
       return page(() => <ClinicianIntroScreen origin={origin} />);
     },
   ],
@@ -102,7 +102,7 @@ export const clinicalSchedulingRows: readonly (readonly [string, Row])[] = [
     CareRouteNames.cancelAppointmentReason,
     (s) => {
       const args = argumentsOf(s, CareRouteNames.cancelAppointmentReason, ['appointment', 'isWithin48Hours']);
-      return page(() => <CancelAppointmentReasonScreen args={args} />);
+      return page(() => <CancelAppointmentReasonScreen args={{ ...args, origin: Origin.clinical }} />);
     },
   ],
   [

@@ -68,8 +68,8 @@ export const clinicalVideoRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.adolescentClinicalConnectWithMS,
     (s) => {
-      const id = (s.arguments as RouteArguments[typeof CareRouteNames.adolescentClinicalConnectWithMS] | undefined)?.id ?? null;
-      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={id} />);
+      const { id } = argumentsOf(s, CareRouteNames.adolescentClinicalConnectWithMS, ['id']);
+      return page(() => <AdolescentClinicalConnectWithMSScreen escalationId={id ?? null} />);
     },
   ],
   [CareRouteNames.clinicalEscalationNotifyMyCoach, () => page(() => <NotifyMyCoachScreen />)],

@@ -17,7 +17,7 @@ import type { Row } from './deferred_route_rows.tsx';
 const MemberSupportRoutingScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/member_support_routing_screen.tsx'), 'MemberSupportRoutingScreen');
 const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
 const MainActivityRenderer = lazyScreen(() => import('../../../care_sdk/ui/content/activity_renderer_screen.tsx'), 'MainActivityRenderer');
-const LifeLineRouteScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/life_line_screen.tsx'), 'LifeLineRouteScreen');
+const AppLifeLineScreen = lazyScreen(() => import('../screens/lifeline/app_life_line_screen.tsx'), 'AppLifeLineScreen');
 const AllSessionsScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/care_list_screens.tsx'), 'AllSessionsScreen');
 const PickedForYouScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/care_list_screens.tsx'), 'PickedForYouScreen');
 const CheckInResultScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/check_in_result_screen.tsx'), 'CheckInResultScreen');
@@ -34,7 +34,7 @@ const AdditionalInfoScreen = lazyScreen(() => import('../screens/onboarding/cont
 const CoachIntroVideoScaffold = lazyScreen(() => import('../../../care_sdk/ui/coaching/coach_bio/coach_intro_video_screen.tsx'), 'CoachIntroVideoScaffold');
 /** The rows of the app navigator's common table but those the first pages open (see `CommonAppRoutes`). */
 export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [CommonRouteNames.lifeline, (): RouteDefinition => commonRoute(() => <LifeLineRouteScreen />)],
+  [CommonRouteNames.lifeline, (): RouteDefinition => commonRoute(() => <AppLifeLineScreen />)],
   [CommonRouteNames.allSessions, (): RouteDefinition => commonRoute(() => <AllSessionsScreen />)],
   [CommonRouteNames.allPickedForYou, (): RouteDefinition => commonRoute(() => <PickedForYouScreen />)],
   [CommonRouteNames.connectWithMemberSupport, (): RouteDefinition => commonRoute(() => <ConnectWithMemberSupportScreen />)],

@@ -77,6 +77,6 @@ export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
       return page(true, () => <EnterYourEmailScreen primaryId={args.primaryId} planHolder={args.basicInfo} />);
     },
   ],
-  [LoginRouteNames.magicAuth, (s) => page(false, () => <MagicAuthScreen token={tokenOf(s)} />)],
+  [LoginRouteNames.magicAuth, (s) => page(true, () => <MagicAuthScreen token={tokenOf(s)} />)],
   [LoginRouteNames.magicAuthFailed, () => ({ ...page(true, () => <MagicAuthFailureScreen />), refusesBack: true })],
 ]);

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import {
-  type AppInfoScreenArgument,
-  type EditUserProfileScreenArgument,
-  type ExitVeloraReasonArguments,
-  LeaveFlowRouteNames,
-  ProfileRouteNames,
-} from '../../navigation/profile_route_names.ts';
+import { type ExitVeloraReasonArguments, LeaveFlowRouteNames, ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { argumentsOf } from './page_routes.ts';
 
 const AboutScreen = lazyScreen(() => import('../screens/profile/about_screens.tsx'), 'AboutScreen');
 const AppInfoScreen = lazyScreen(() => import('../screens/profile/about_screens.tsx'), 'AppInfoScreen');
@@ -38,11 +33,20 @@ const ChooseVeloraImageScreen = lazyScreen(() => import('../screens/user_profile
 
 type ScreenRow = readonly [string, (settings: RouteSettings) => ReactNode];
 
-/** The Profile tab's screens, by route name; the tab's table wraps each in its page. */
+/**
+ * The Profile tab's screens, by route name; the tab's table wraps each in its page. A row reads its
+ * route's required arguments when it is called, so a push without them fails.
+ */
 export const profileScreenRows: readonly ScreenRow[] = [
   [ProfileRouteNames.root, () => <ProfileScreen />],
   [ProfileRouteNames.viewUserProfile, () => <ViewUserProfileScreen />],
-  [ProfileRouteNames.editUserProfile, (s) => <EditUserProfileScreen argument={s.arguments as EditUserProfileScreenArgument} />],
+  [
+    ProfileRouteNames.editUserProfile,
+    (s) => {
+      const argument = argumentsOf(s, ProfileRouteNames.editUserProfile, ['user', 'personalizedInfo']);
+      return <EditUserProfileScreen argument={argument} />;
+    },
+  ],
   [ProfileRouteNames.editPronouns, () => <ProfileSelectionScreen kind={pronounsKind} />],
   [ProfileRouteNames.editGenders, () => <ProfileSelectionScreen kind={gendersKind} />],
   [ProfileRouteNames.editEthnicities, () => <ProfileSelectionScreen kind={ethnicitiesKind} />],
@@ -51,7 +55,13 @@ export const profileScreenRows: readonly ScreenRow[] = [
   [ProfileRouteNames.careAndScheduling, () => <CareAndSchedulingSettingsScreen />],
   [ProfileRouteNames.selfCareDiscovery, () => <SelfCareDiscoverySettingsScreen />],
   [ProfileRouteNames.about, () => <AboutScreen />],
-  [ProfileRouteNames.aboutApp, (s) => <AppInfoScreen data={s.arguments as AppInfoScreenArgument} />],
+  [
+    ProfileRouteNames.aboutApp,
+    (s) => {
+      const data = argumentsOf(s, ProfileRouteNames.aboutApp, ['version', 'buildNumber', 'userId']);
+      return <AppInfoScreen data={data} />;
+    },
+  ],
   [ProfileRouteNames.support, () => <SupportScreen />],
   [ProfileRouteNames.leaveVelora, () => <ExitVeloraReasonScreen args={undefined} />],
 ];

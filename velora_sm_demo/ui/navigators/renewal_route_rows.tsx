@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
@@ -82,7 +81,7 @@ export const renewalAppRows: readonly (readonly [string, Row])[] = [
   [
     CareRouteNames.importantDetails,
     (s) => {
-      const args = (s.arguments ?? { organizationName: '' }) as RouteArguments[typeof CareRouteNames.importantDetails];
+      const args = argumentsOf(s, CareRouteNames.importantDetails, ['organizationName']);
       return materialPage(() => <ImportantDetailsScreen args={args} />);
     },
   ],

@@ -49,6 +49,9 @@ describe('the app navigator route generator', () => {
     expect(() => generate({ name: '/unabletoconnect' })).toThrow(TypeError);
     expect(() => generate({ name: '/tabbedhome' })).toThrow(TypeError);
     expect(() => generate({ name: '/common/checkinResult', arguments: { results: [] } })).toThrow(TypeError);
+    expect(() => generate({ name: '/common/adolescentClinicalConnectWithMS' })).toThrow(TypeError);
+    expect(() => generate({ name: '/importantDetails' })).toThrow(TypeError);
+    expect(() => generate({ name: '/common/selectClinicalService' })).toThrow(TypeError);
     expect(
       generate({
         name: '/unabletoconnect',
@@ -58,6 +61,13 @@ describe('the app navigator route generator', () => {
         ),
       }).transition,
     ).toBe('fade');
+  });
+
+  it('fades in every page of the app table, the magic-link login included; only the launch screen under "/" comes in at once', () => {
+    const { generate } = generator();
+    expect(
+      [generate({ name: '/magicauth', arguments: { token: 't' } }), generate({ name: '/magicauthretry' }), generate({ name: '/' })].map((r) => r.transition),
+    ).toEqual(['fade', 'fade', 'none']);
   });
 
   it('keeps the no-network screen from being left by the back action, whatever its arguments say', () => {
@@ -77,11 +87,53 @@ describe('the tab tables', () => {
   it('answer none for names they do not list; the Profile tab lists its policies page', () => {
     expect(new HomeRoutes().route({ name: '/progressHistory' })).toBeDefined();
     expect(new HomeRoutes().route({ name: '/unknown' })).toBeUndefined();
-    expect(['/', '/search', '/contentNavigator'].map((name) => new SelfCareRoutes().route({ name }) !== undefined)).toEqual([true, true, true]);
+    const browse = { libraryTag: {}, origin: 'self-care-topics-section' };
+    expect(['/', '/search', '/contentNavigator'].map((name) => new SelfCareRoutes().route({ name, arguments: browse }) !== undefined)).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(new SelfCareRoutes().route({ name: '/unknown' })).toBeUndefined();
     expect(new ProfileRoutes().route({ name: '/profile/care-summary' })).toBeDefined();
     expect(new ProfileRoutes().route({ name: '/profile/policies' })).toBeDefined();
     expect(new ProfileRoutes().route({ name: '/profile/unknown' })).toBeUndefined();
+  });
+
+  it('fail for a page pushed without its required arguments', () => {
+    const profile = new ProfileRoutes();
+    for (const name of ['/profile/edit/userprofile', '/profile/aboutapp', '/profile/care-activity-history']) {
+      expect(() => profile.route({ name }), name).toThrow(TypeError);
+      expect(() => profile.route({ name, arguments: {} }), name).toThrow(TypeError);
+    }
+    expect(() => new SelfCareRoutes().route({ name: '/contentNavigator' })).toThrow(TypeError);
+    expect(profile.route({ name: '/profile/aboutapp', arguments: { version: '1', buildNumber: '2', userId: '3' } })).toBeDefined();
+  });
+
+  it('frame the Home page in yellow inside the safe area, and draw the Profile root, its member pages, dependents and every Self-care page edge to edge', () => {
+    /** The safe-area frame's colour of a page, or "plain" for a page drawn edge to edge. */
+    const framing = (route: { build: (s: { name: string }) => unknown } | undefined, name: string) => {
+      const page = route?.build({ name }) as { type?: { name?: string }; props?: { colour?: string } };
+      return page?.type?.name === 'SafeArea' ? page.props?.colour : 'plain';
+    };
+    const profile = new ProfileRoutes();
+    const member = { user: {}, personalizedInfo: {} };
+    expect(framing(new HomeRoutes().route({ name: '/' }), '/')).toBe('#FFCE00');
+    expect(framing(new HomeRoutes().route({ name: '/progressHistory' }), '/progressHistory')).toBe('#FFFFFF');
+    expect(
+      Object.fromEntries(
+        ['/', '/profile/view/userprofile', '/profile/edit/userprofile', '/profile/dependents', '/profile/settings', '/common/profile/subscription'].map(
+          (name) => [name, framing(profile.route({ name, arguments: member }), name)],
+        ),
+      ),
+    ).toEqual({
+      '/': 'plain',
+      '/profile/view/userprofile': 'plain',
+      '/profile/edit/userprofile': 'plain',
+      '/profile/dependents': 'plain',
+      '/profile/settings': '#FFFFFF',
+      '/common/profile/subscription': '#FFFFFF',
+    });
+    expect(['/', '/search'].map((name) => framing(new SelfCareRoutes().route({ name }), name))).toEqual(['plain', 'plain']);
   });
 
   it('find the tab of a name, and Home for any other text', () => {

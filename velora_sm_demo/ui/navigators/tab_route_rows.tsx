@@ -2,19 +2,13 @@ import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import type { Row } from './deferred_route_rows.tsx';
-import { platformPageRoute } from './page_routes.ts';
+import { argumentsOf, platformPageRoute } from './page_routes.ts';
 import styles from './tab_route_rows.module.css';
 import { profileScreenRows } from './profile_route_rows.tsx';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
-import {
-  type CareActivityHistoryScreenArgument,
-  CareSummaryRouteNames,
-  type ContentNavigatorScreenArguments,
-  HomeRouteNames,
-  SelfCareRouteNames,
-} from '../../navigation/home_route_names.ts';
+import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '../../navigation/home_route_names.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
 const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
@@ -32,42 +26,74 @@ const ContentSearchScreen = lazyScreen(() => import('../screens/self_care/conten
 const SelfCareScreen = lazyScreen(() => import('../screens/self_care/self_care_screen.tsx'), 'SelfCareScreen');
 const SubscriptionScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/subscription/subscription_screen.tsx'), 'SubscriptionScreen');
 
-/** The page inside the device's safe area on a background colour. */
+/**
+ * The page inside the device's safe area on a background colour, which fills the insets too (the
+ * status bar over it shows the colour). The tab bar below a tab's page keeps the bottom inset.
+ */
 function SafeArea({ colour, children }: { colour: string; children: ReactNode }) {
   return (
-    <div className={styles.safeArea} style={{ background: colour }}>
+    <div className={styles.safeArea} style={{ background: colour }} data-testid="TabPageSafeArea">
       {children}
     </div>
   );
 }
 
-/** A tab's page: the screen in the safe area on a background colour. */
-function tabPage(screen: () => ReactNode): RouteDefinition {
-  return platformPageRoute(() => <SafeArea colour={paletteCss.white}>{screen()}</SafeArea>);
+/** A tab's page framed in the safe area on a background colour (white unless the row names one). */
+function safeAreaPage(screen: () => ReactNode, colour: string = paletteCss.white): RouteDefinition {
+  return platformPageRoute(() => <SafeArea colour={colour}>{screen()}</SafeArea>);
+}
+
+/** A tab's page drawn edge to edge: the screen keeps its own content out of the insets. */
+function plainPage(screen: () => ReactNode): RouteDefinition {
+  return platformPageRoute(screen);
 }
 
 /** The Home tab's rows. */
 export const homeRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  ['/', () => tabPage(() => <HomeScreen />)],
-  [HomeRouteNames.progressHistory, () => tabPage(() => <ProgressHistoryScreen origin={Origin.home} />)],
+  ['/', () => safeAreaPage(() => <HomeScreen />, paletteCss.brandYellow)],
+  [HomeRouteNames.progressHistory, () => safeAreaPage(() => <ProgressHistoryScreen origin={Origin.home} />)],
 ]);
+
+/** The Profile pages drawn edge to edge; every other Profile page is framed in white. */
+const plainProfilePages: ReadonlySet<string> = new Set([ProfileRouteNames.root, ProfileRouteNames.viewUserProfile, ProfileRouteNames.editUserProfile]);
 
 /** The Profile tab's rows. */
 export const profileRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  ['/profile/policies', () => tabPage(() => <PoliciesScreen origin={Origin.profile} />)],
-  ...profileScreenRows.map(([name, screen]) => [name, (s: RouteSettings) => tabPage(() => screen(s))] as const),
-  [ProfileRouteNames.dependents, () => tabPage(() => <DependentsScreen />)],
-  [CareSummaryRouteNames.careSummary, () => tabPage(() => <CareSummaryScreen />)],
-  [CareSummaryRouteNames.careActivityHistory, (s) => tabPage(() => <CareActivityHistory {...(s.arguments as CareActivityHistoryScreenArgument)} />)],
-  [CareSummaryRouteNames.checkinHistory, () => tabPage(() => <ProgressHistoryScreen origin={Origin.profile} />)],
-  [CareRouteNames.subscription, () => tabPage(() => <SubscriptionScreen />)],
+  ['/profile/policies', () => safeAreaPage(() => <PoliciesScreen origin={Origin.profile} />)],
+  ...profileScreenRows.map(
+    ([name, screen]) =>
+      [
+        name,
+        (s: RouteSettings) => {
+          const page = screen(s);
+          return plainProfilePages.has(name) ? plainPage(() => page) : safeAreaPage(() => page);
+        },
+      ] as const,
+  ),
+  [ProfileRouteNames.dependents, () => plainPage(() => <DependentsScreen />)],
+  [CareSummaryRouteNames.careSummary, () => safeAreaPage(() => <CareSummaryScreen />)],
+  [
+    CareSummaryRouteNames.careActivityHistory,
+    (s) => {
+      const args = argumentsOf(s, CareSummaryRouteNames.careActivityHistory, ['sessions', 'showMissingHistoryInfo']);
+      return safeAreaPage(() => <CareActivityHistory {...args} />);
+    },
+  ],
+  [CareSummaryRouteNames.checkinHistory, () => safeAreaPage(() => <ProgressHistoryScreen origin={Origin.profile} />)],
+  [CareRouteNames.subscription, () => safeAreaPage(() => <SubscriptionScreen />)],
 ]);
 
-/** The Self-care tab's rows. */
+/** The Self-care tab's rows, every page edge to edge. */
 export const selfCareRows: ReadonlyMap<string, Row> = new Map<string, Row>([
-  ['/', () => tabPage(() => <SelfCareScreen />)],
-  [SelfCareRouteNames.search, () => tabPage(() => <ContentSearchScreen />)],
-  [SelfCareRouteNames.contentNavigator, (s) => tabPage(() => <ContentNavigatorScreen args={s.arguments as ContentNavigatorScreenArguments} />)],
+  ['/', () => plainPage(() => <SelfCareScreen />)],
+  [SelfCareRouteNames.search, () => plainPage(() => <ContentSearchScreen />)],
+  [
+    SelfCareRouteNames.contentNavigator,
+    (s) => {
+      const args = argumentsOf(s, SelfCareRouteNames.contentNavigator, ['libraryTag', 'origin']);
+      return plainPage(() => <ContentNavigatorScreen args={args} />);
+    },
+  ],
 ]);
 
 /** The clinical navigator's rows. */

@@ -4,7 +4,7 @@ import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodel
 import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '../../navigation/home_route_names.ts';
 import { ProfileRouteNames as P } from '../../navigation/profile_route_names.ts';
 import { DeferredRouteRows } from './deferred_route_rows.tsx';
-import { materialFadeRoute } from './page_routes.ts';
+import { commonRoute, materialFadeRoute } from './page_routes.ts';
 
 // The tabs' rows load with the tabbed home (or once the first page has shown); their names are known at once.
 const tabRows = () => import('./tab_route_rows.tsx');
@@ -36,10 +36,12 @@ const profileRows = new DeferredRouteRows(
 );
 const selfCareRows = new DeferredRouteRows(['/', SelfCareRouteNames.search, SelfCareRouteNames.contentNavigator], async () => (await tabRows()).selfCareRows);
 const clinicalRows = new DeferredRouteRows([CareRouteNames.clinicalHome], async () => (await tabRows()).clinicalRows);
-const careRows = new DeferredRouteRows(
-  [CareRouteNames.guardianConsentForm],
-  async () => new Map([(await import('./coaching_flows_routes.tsx')).guardianConsentFormRow]),
-);
+// The Care tab's own navigator has the care package's urgent-help page; the app navigator has the app's.
+const careRows = new DeferredRouteRows([CareRouteNames.guardianConsentForm, CareRouteNames.lifeline], async () => {
+  const { guardianConsentFormRow } = await import('./coaching_flows_routes.tsx');
+  const { LifeLineRouteScreen } = await import('../../../care_sdk/ui/care_tab/life_line_screen.tsx');
+  return new Map([guardianConsentFormRow, [CareRouteNames.lifeline, () => commonRoute(() => <LifeLineRouteScreen />)]]);
+});
 
 /** Starts fetching the tabs' rows, so that they come beside the tabbed home's own code. */
 export function loadTabRows(): void {

@@ -31,7 +31,7 @@ function shellOnlyProfileRoutes(): ProfileRoutes {
   const routes = new ProfileRoutes();
   return { route: (settings) => (settings.name === '/' ? undefined : routes.route(settings)) } as ProfileRoutes;
 }
-import { VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
+import { tabShowsBadge, VeloraTabbedNavigator } from './velora_tabbed_navigator.tsx';
 
 /** The facade's tab focus: a switch publishes the tab's name on the focus stream, as the facade does. */
 function tabFacade(app: NavigatorState) {
@@ -140,6 +140,21 @@ function ReadingPage({ reading, name }: { reading: Reading; name: 'home' | 'care
 
 const tapped = (name: string) => metrics.events.filter((e) => e.name === name);
 const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected');
+
+describe('the tab badges', () => {
+  it.each([
+    // tab, selected, unread chat messages, a system message waiting, badge shown
+    ['Care', false, 2, false, true],
+    ['Care', true, 2, false, false],
+    ['Care', false, 0, true, false],
+    ['Profile', false, 0, true, true],
+    ['Profile', true, 0, true, true],
+    ['Profile', false, 3, false, false],
+    ['Home', false, 3, true, false],
+  ] as const)('%s selected %s with %i unread and a message %s: badge %s', (tab, selected, unreadMessages, hasSystemMessage, shown) => {
+    expect(tabShowsBadge(tab, selected, { unreadMessages, hasSystemMessage })).toBe(shown);
+  });
+});
 
 describe('the tabbed home', () => {
   it('opens on its initial tab (Home for an unknown name) and records its presentation once', () => {

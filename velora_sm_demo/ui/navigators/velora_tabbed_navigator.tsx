@@ -192,6 +192,15 @@ function TabIcon({ icon, active, showBadge, badgeColor }: { icon: string; active
   );
 }
 
+/**
+ * Whether a tab's icon carries the badge: Care's inactive icon while chat messages are unread (its
+ * active icon has none), Profile's icons, both of them, while a system message waits.
+ */
+export function tabShowsBadge(tab: AppTabName, selected: boolean, state: { unreadMessages: number; hasSystemMessage: boolean }): boolean {
+  if (tab === AppTabs.care) return state.unreadMessages !== 0 && !selected;
+  return tab === AppTabs.profile && state.hasSystemMessage;
+}
+
 /** Cut to its first 10 characters, as the bar has room for. */
 export function profileTabLabel(personalisedFirstName: string | null | undefined, memberFirstName: string | null | undefined, configured: string): string {
   const label = personalisedFirstName || memberFirstName || configured;
@@ -244,7 +253,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
 
   const badgeColor = config.getString('global_notification_badge_color') || paletteCss.badgeRed;
   const tables = { Home: tabRoutes.home, Care: tabRoutes.care, SelfCare: tabRoutes.selfCare, Profile: tabRoutes.profile };
-  const tabs: TabConfig[] = tabRows.map((row) => {
+  const tabs: TabConfig[] = tabRows.map((row, index) => {
     const configured = config.getString(row.labelKey) || row.defaultLabel;
     return {
       name: row.name,
@@ -255,7 +264,10 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
       tappedEvent: row.tappedEvent,
       route: (settings) => tables[row.name].route(settings),
       routeTable: tables[row.name],
-      showBadge: row.name === AppTabs.care ? chatModel.history.combinedUnreadCount !== 0 : row.name === AppTabs.profile && profileModel?.systemMessage != null,
+      showBadge: tabShowsBadge(row.name, index === selected, {
+        unreadMessages: chatModel.history.combinedUnreadCount,
+        hasSystemMessage: profileModel?.systemMessage != null,
+      }),
     };
   });
   const tabsRef = useLatest(tabs);
@@ -457,7 +469,7 @@ function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSel
                 data-testid={tab.testKey}
                 onClick={() => onSelect(index)}
               >
-                <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge && index !== selected} badgeColor={badgeColor} />
+                <TabIcon icon={tab.icon} active={index === selected} showBadge={tab.showBadge} badgeColor={badgeColor} />
                 <span className={styles.tabLabel}>{tab.label}</span>
               </button>
             ))}

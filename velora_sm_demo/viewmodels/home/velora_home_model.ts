@@ -198,6 +198,8 @@ export class VeloraHomeModel extends NavigationModel {
       this.track('AwaitingClinicalIntakeProcessingEvent');
       const seconds = this.config.getInt('clinical_intake_form_processing_duration') ?? 75;
       this.intakeProcessingTimer = setTimeout(() => {
+        // The Video tab may have ended the state already: then nothing timed out.
+        if (!this.api.alerts.isIntakeFormProcessing) return;
         // The time ran out: that is not a success, so only the time-out is recorded.
         this.setIntakeFormProcessing(false, false);
         this.track('ClinicalIntakeProcessingTimedOutEvent');

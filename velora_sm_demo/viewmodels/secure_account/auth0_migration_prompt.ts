@@ -39,8 +39,12 @@ export class Auth0MigrationPrompt {
 
   /** The secure-account link: the closable form over the tabbed home, whatever the snooze. */
   async requestFromLink(): Promise<void> {
-    await this.c.facade.exitWebView();
-    this.c.popToTabbedHome();
-    this.c.show(false, Origin.deep_link);
+    try {
+      await this.c.facade.exitWebView();
+      this.c.popToTabbedHome();
+      this.c.show(false, Origin.deep_link);
+    } catch (error) {
+      logger.severe(`Unexpected error while attempting to show auth0 migration: ${String(error)}`, error);
+    }
   }
 }

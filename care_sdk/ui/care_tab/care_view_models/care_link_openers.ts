@@ -54,7 +54,10 @@ export class CareLinkOpeners {
    */
   async presentContentDeepLink(link: DeepLink): Promise<void> {
     const intent = link.intent;
-    if (!(intent instanceof ContentIntent)) return;
+    if (!(intent instanceof ContentIntent)) {
+      this.showUnableToLoadLibraryCardDialog();
+      return;
+    }
     const content = this.services.api.content;
     const assignmentId = intent.assignmentId;
     const activityId = intent.activity;

@@ -143,6 +143,7 @@ export class CareSessions {
       isDeviceCalendarPermissionDenied: () => api.clinicalScheduling.isDeviceCalendarPermissionDenied(),
       isClinicalSchedulerEnabled: () => api.clinicalScheduling.isClinicalSchedulerEnabled(),
       cancelClinicalAppointment: (id) => api.clinicalScheduling.cancelClinicalAppointment(id),
+      rescheduleClinicalAppointment: (id) => api.clinicalScheduling.rescheduleClinicalAppointment(id),
       serviceEvents: api.streams.serviceEvents,
     };
   }

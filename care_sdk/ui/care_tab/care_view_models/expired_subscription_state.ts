@@ -1,5 +1,5 @@
 import { DateTime } from '../../../models/date_time.ts';
-import { SubscriptionStatus } from '../../../models/subscription.ts';
+import type { SubscriptionStatus } from '../../../models/subscription.ts';
 import type { User } from '../../../models/user.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { clock } from '../../../utilities/clock.ts';
@@ -18,23 +18,12 @@ export type ExpiredSubscriptionServices = {
 
 /** The member's subscription status, a Tavex plan's from its carrier eligibility; nothing without a subscription. */
 export function subscriptionStatus(user: User | null | undefined): SubscriptionStatus | null {
-  const subscription = user?.subscription ?? null;
-  if (!subscription) return null;
-  return subscription.isTavexSponsored ? tavexSubscriptionStatus(user) : subscription.status;
-}
-
-export function tavexSubscriptionStatus(user: User | null | undefined): SubscriptionStatus {
-  const eligibility = user?.subscription?.carrierEligibility ?? null;
-  if (eligibility?.active !== true) return SubscriptionStatus.expired;
-  const expiry = eligibility.expirationDate;
-  const lapsed = expiry?.isBefore(DateTime.now()) === true;
-  if (lapsed) return SubscriptionStatus.expired;
-  return eligibility.willAutorenew === true ? SubscriptionStatus.active : SubscriptionStatus.cancelled;
+  return user?.subscription?.activeStatus(DateTime.now()) ?? null;
 }
 
 /** A member without a subscription counts as active; only an expired one does not. */
 export function isUserSubscriptionActive(user: User | null | undefined): boolean {
-  return subscriptionStatus(user) !== SubscriptionStatus.expired;
+  return user?.subscription?.isActive(DateTime.now()) ?? true;
 }
 
 /** Routes a member whose subscription expired: to the subscription screen, or to member support. */

@@ -23,7 +23,9 @@ const at = (hour: number, minute: number) => DateTime.local(2026, 3, 2, hour, mi
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
 
-function cardServices(o: { calendars?: DeviceCalendar[] | null; schedulerEnabled?: boolean; cancel?: () => Promise<unknown> } = {}) {
+function cardServices(
+  o: { calendars?: DeviceCalendar[] | null; schedulerEnabled?: boolean; cancel?: () => Promise<unknown>; reschedule?: () => Promise<unknown> } = {},
+) {
   const stored = new Set<string>();
   const events = new ServiceEventStream<ServiceEvent>();
   const written: CalendarEvent[] = [];
@@ -51,6 +53,7 @@ function cardServices(o: { calendars?: DeviceCalendar[] | null; schedulerEnabled
     isDeviceCalendarPermissionDenied: async () => false,
     isClinicalSchedulerEnabled: async () => o.schedulerEnabled ?? true,
     cancelClinicalAppointment: vi.fn(o.cancel ?? (async () => [])),
+    rescheduleClinicalAppointment: vi.fn(o.reschedule ?? (async () => [])),
     serviceEvents: events,
   };
   return { services, written, modals, stored };
@@ -62,7 +65,8 @@ function careRoot(leadCoach: Staff | null = null, services: ReturnType<typeof ca
   const watchers = new SessionWatchers({ serviceEvents: tell, clinicalSessionEvents: tell, coachingSessionEvents: tell }, windows);
   const root = {
     sessionCardServices: services,
-    clinicalSessions: { cancel: vi.fn(async () => undefined) },
+    clinicalSessions: { cancel: vi.fn(async () => undefined), reschedule: vi.fn() },
+    clinicalAppointments: null as { remainingCancellations: number | null } | null,
     actionOpenSupportChat: vi.fn(),
     metricsProvider: { track: vi.fn() },
     config: {},
@@ -102,6 +106,38 @@ describe('session card models', () => {
     expect(past.sessionStatus).toBe(AppointmentStatus.none);
     expect(past.sessionTitle).toMatch(/2026/);
     expect(past.sessionSubText).toBe('Text chat with Jordan Rivera, Lead Coach');
+  });
+
+  it('a card is recorded as displayed with its session, and as viewed each time it is wholly in view, with its live status', async () => {
+    restore = installClock(new FakeClock(at(10, 5).millisecondsSinceEpoch));
+    const { root } = careRoot();
+    const session = new CoachingSession({
+      id: 9,
+      appointmentType: 'coaching',
+      sessionType: 'follow-up',
+      status: 'scheduled',
+      start: at(10, 0),
+      end: at(10, 50),
+    });
+    const card = new CoachingSessionCardModel(session, SessionCardStyle.full, root);
+    card.actionOpened();
+    for (const fraction of [0.5, 1, 0.75, 1]) card.actionVisibilityChanged(fraction);
+    const events = (root.metricsProvider.track as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => e);
+    const shown = events.filter((e) => e.name.startsWith('Session Card - '));
+    expect(shown.map((e) => [e.name, e.propertiesObject().state])).toEqual([
+      ['Session Card - Displayed', undefined],
+      ['Session Card - Viewed', 'Live Session'],
+      ['Session Card - Viewed', 'Live Session'],
+    ]);
+    expect(shown[0].propertiesObject()).toMatchObject({
+      session_type: 'Coaching Follow-Up',
+      id: 9,
+      appointmentType: 'coaching',
+      sessionType: 'follow-up',
+      sessionStatus: 'scheduled',
+    });
+    expect(shown[0].propertiesObject().start).toMatch(/^2026-03-02T10:00:00/);
+    card.disposeState();
   });
 
   it('a clinical card describes a psychiatry session with the clinician; a session without an end gets no watcher', () => {
@@ -227,20 +263,38 @@ describe('session card calendar export and cancelling', () => {
   });
 
   it.each([
-    ['success', async () => [], null, 1],
-    ['a detailed failure', async () => Promise.reject(new VeloraDetailedError('Too late to cancel')), 'Too late to cancel', 0],
-  ] as const)('with the scheduler off the care team cancels: %s', async (_case, cancel, dialog, chats) => {
+    ['cancels', 'success', async () => [], null, 1],
+    ['cancels', 'a detailed failure', async () => Promise.reject(new VeloraDetailedError('Too late to cancel')), 'Too late to cancel', 0],
+    ['reschedules', 'success', async () => [], null, 1],
+    ['reschedules', 'a failure', async () => Promise.reject(new Error('boom')), 'Whoops, something went wrong. Mind trying again?', 0],
+  ] as const)('with the scheduler off the care team %s: %s', async (change, _case, answer, dialog, chats) => {
     restore = installClock(new FakeClock(at(8, 0).millisecondsSinceEpoch));
-    const { services, modals } = cardServices({ schedulerEnabled: false, cancel });
+    const cancelling = change === 'cancels';
+    const { services, modals } = cardServices({ schedulerEnabled: false, [cancelling ? 'cancel' : 'reschedule']: answer });
     const { root } = careRoot(null, services);
     const card = new ClinicalSessionCardModel(clinical(), SessionCardStyle.full, root);
-    await card.actionCancelApptmt();
-    expect(services.cancelClinicalAppointment).toHaveBeenCalledWith(55);
+    await (cancelling ? card.actionCancelApptmt() : card.actionRescheduleApptmt());
+    expect(cancelling ? services.cancelClinicalAppointment : services.rescheduleClinicalAppointment).toHaveBeenCalledWith(55);
+    expect(root.clinicalSessions.reschedule).not.toHaveBeenCalled();
     expect(root.actionOpenSupportChat).toHaveBeenCalledTimes(chats);
     expect(modals.showSimpleInfoDialog.mock.calls.map(([m]) => m)).toEqual(dialog ? [dialog] : []);
     // The busy spinner never stays.
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
     const names = (root.metricsProvider.track as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => e.name);
-    expect(names.filter((n: string) => n === 'Tapped Cancel Appointment')).toHaveLength(2);
+    expect(names.filter((n: string) => n === (cancelling ? 'Tapped Cancel Appointment' : 'Tapped Reschedule Appointment'))).toHaveLength(2);
+    if (!cancelling && dialog) expect(names).toContain('Reschedule An Appointment Failed');
+  });
+
+  it('with the scheduler on a reschedule goes to the change notice, reading the changes left when asked', async () => {
+    restore = installClock(new FakeClock(at(8, 0).millisecondsSinceEpoch));
+    const { services } = cardServices();
+    const { root } = careRoot(null, services);
+    const card = new ClinicalSessionCardModel(clinical(), SessionCardStyle.full, root);
+    await card.actionRescheduleApptmt();
+    const remaining = (root.clinicalSessions.reschedule as ReturnType<typeof vi.fn>).mock.calls[0]![1] as () => number | null;
+    expect(remaining()).toBeNull();
+    (root as unknown as { clinicalAppointments: { remainingCancellations: number } }).clinicalAppointments = { remainingCancellations: 2 };
+    expect(remaining()).toBe(2);
+    expect(services.rescheduleClinicalAppointment).not.toHaveBeenCalled();
   });
 });

@@ -26,6 +26,8 @@ export interface SessionCardHost {
   readonly metricsProvider: ContextModel['metricsProvider'];
   readonly config: ContextModel['config'];
   readonly leadCoach: Staff | null;
+  /** The last clinical appointments answer: the changes the member has left. */
+  readonly clinicalAppointments: { readonly remainingCancellations: number | null } | null;
   readonly sessionCardServices: SessionCardServices;
   readonly clinicalSessions: ClinicalSessionActions;
   readonly appRouter: NavigationRouter;
@@ -47,8 +49,9 @@ export interface SessionCardServices {
   setScheduleAddedToCalendar(start: DateTime): Promise<void>;
   isDeviceCalendarPermissionDenied(): Promise<boolean>;
   isClinicalSchedulerEnabled(): Promise<boolean>;
-  /** The care team's older cancel. */
+  /** The care team's older cancel and reschedule. */
   cancelClinicalAppointment(appointmentId: number): Promise<unknown>;
+  rescheduleClinicalAppointment(appointmentId: number): Promise<unknown>;
   readonly serviceEvents: { listen(onEvent: (event: ServiceEvent) => void): { unsubscribe(): void } | undefined; add(event: ServiceEvent): void };
 }
 
@@ -197,19 +200,23 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     this.watcher = undefined;
   }
 
-  /** The card's session type as its "displayed" event names it. */
+  /** The card's session type as its events name it. */
   protected abstract get displayedSessionType(): string;
 
-  /** The session as the card's events send it after their own properties. */
-  protected get eventSession(): SessionCardSession {
-    const session = this.session;
+  /** The card's live status as its events name it (a missed session is "Not scheduled", not "Post session"). */
+  get amplitudeSessionStatus(): string {
+    return sessionCardEventState(this.sessionStatus.name);
+  }
+
+  private get eventSession(): SessionCardSession {
+    const s = this.session;
     return {
-      id: session.id,
-      appointmentType: session.appointmentType,
-      start: session.start?.toLocal().toIso8601String() ?? null,
-      end: session.end?.toLocal().toIso8601String() ?? null,
-      sessionType: session.sessionType,
-      sessionStatus: session.status,
+      id: s.id,
+      appointmentType: s.appointmentType,
+      start: s.start?.toLocal().toIso8601String() ?? null,
+      end: s.end?.toLocal().toIso8601String() ?? null,
+      sessionType: s.sessionType,
+      sessionStatus: s.status,
     };
   }
 
@@ -219,10 +226,10 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     this.metricsProvider.track(sessionCardDisplayedEvent(this.displayedSessionType, this.eventSession));
   }
 
-  /** Every report of the card being wholly on screen is recorded, with the state its status gives. */
+  /** Each time the whole card comes into view it is recorded as viewed, with its live status. */
   actionVisibilityChanged(visibleFraction: number): void {
     if (visibleFraction !== 1) return;
-    this.metricsProvider.track(sessionCardViewedEvent(this.displayedSessionType, sessionCardEventState(this.sessionStatus.name), this.eventSession));
+    this.metricsProvider.track(sessionCardViewedEvent(this.displayedSessionType, this.amplitudeSessionStatus, this.eventSession));
   }
 
   override dispose(): void {
@@ -362,7 +369,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
 
   actionRescheduleTapped(): void {
     this.recordRescheduleTapped();
-    this.actionRescheduleApptmt();
+    void this.actionRescheduleApptmt();
   }
 
   actionCancelTapped(): void {
@@ -376,8 +383,25 @@ export class ClinicalSessionCardModel extends SessionCardModel {
     await this.careRoot.clinicalSessions.join(this.session as ClinicalSession);
   }
 
-  actionRescheduleApptmt(): void {
-    this.careRoot.clinicalSessions.reschedule(this.session as ClinicalSession);
+  /** In the app while the member's clinical scheduler is on; else the care team reschedules. */
+  async actionRescheduleApptmt(): Promise<void> {
+    if (!(await this.services.isClinicalSchedulerEnabled())) {
+      this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
+      await this.legacyRescheduleApptmt();
+      return;
+    }
+    this.careRoot.clinicalSessions.reschedule(this.session as ClinicalSession, () => this.remainingCancellations);
+  }
+
+  /** Read afresh each time: the care tab's last clinical appointments answer. */
+  private get remainingCancellations(): number | null {
+    return this.careRoot.clinicalAppointments?.remainingCancellations ?? null;
+  }
+
+  /** The care team reschedules; the member lands in the member-support chat. */
+  async legacyRescheduleApptmt(): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
+    await this.viaCareTeam('RescheduleAppointmentFailedEvent', (id) => this.services.rescheduleClinicalAppointment(id));
   }
 
   /** Asks first; closing the alert any other way cancels nothing. */
@@ -396,27 +420,38 @@ export class ClinicalSessionCardModel extends SessionCardModel {
       await this.legacyCancelApptmt();
       return;
     }
-    await this.careRoot.clinicalSessions.cancel(this.session as ClinicalSession);
+    await this.careRoot.clinicalSessions.cancel(this.session as ClinicalSession, () => this.remainingCancellations);
   }
 
   /** The care team cancels; the member lands in the member-support chat. */
   async legacyCancelApptmt(): Promise<void> {
     this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
+    await this.viaCareTeam('CancelAppointmentFailedEvent', (id) => this.services.cancelClinicalAppointment(id));
+  }
+
+  /**
+   * A change the care team makes, behind the busy spinner; the member-support chat opens on success.
+   * A refused cancel records the server's reason; a refused reschedule only says it.
+   */
+  private async viaCareTeam(
+    failureEvent: 'CancelAppointmentFailedEvent' | 'RescheduleAppointmentFailedEvent',
+    send: (id: number) => Promise<unknown>,
+  ): Promise<void> {
     const modals = this.services.modals;
     const closeBusy = modals.showBusy({ immediately: true });
     try {
       const id = this.session.id;
       if (id === null) throw new Error('The appointment has no id');
-      await this.services.cancelClinicalAppointment(id);
+      await send(id);
       this.careRoot.actionOpenSupportChat();
     } catch (error) {
       if (error instanceof VeloraDetailedError) {
-        this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause: error.message }));
+        if (failureEvent === 'CancelAppointmentFailedEvent') this.metricsProvider.track(createEvent(failureEvent, { cause: error.message }));
         modals.showSimpleInfoDialog(error.message);
       } else if (isNetworkFailure(error)) {
         modals.showSimpleInfoDialog(R.current.no_network_try_again);
       } else {
-        this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause: String(error) }));
+        this.metricsProvider.track(createEvent(failureEvent, { cause: String(error) }));
         modals.showSimpleInfoDialog(R.current.unknown_error_message);
       }
     } finally {

@@ -12,6 +12,16 @@ export interface ClinicalCareLinks {
   markClinicalInterest(): void;
   /** Hands a link to the deep-link service, which routes it like any other link. */
   pushDeepLink(link: DeepLink): void;
+  /** The Care tab's own ways to ask for an appointment and to reach member support, which the journey tracker runs. */
+  readonly careRoot: ClinicalCareRootActions;
+}
+
+/** What the journey tracker runs through the Care tab's model. */
+export interface ClinicalCareRootActions {
+  /** The busy modal while the configuration reloads, then scheduling, or the notice that it is unavailable. */
+  actionRequestClinicalAppt(): Promise<void>;
+  /** Back to the app's root and into the chat with member support, when the care team has one. */
+  actionOpenSupportChat(): void;
 }
 
 /** What the Video tab, the journey tracker and the payment screens are given by the app root. */

@@ -9,6 +9,7 @@ import type { DateTime } from '../../../models/date_time.ts';
 import type { GuardianInformation } from '../../../models/guardian_information.ts';
 import type { Staff } from '../../../models/staff.ts';
 import type { OnboardSchedulerAvailabilityResponse } from '../../../services/service_api/care_responses.ts';
+import { CoachingSessionsV2Response } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceEvent } from '../../../services/streams/service_event.ts';
 import type { AppointmentSession } from '../../../models/appointment_session.ts';
 import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
@@ -44,6 +45,8 @@ export type ScriptedCoachingCalls = {
   acceptPolicies(ids: readonly string[]): Promise<unknown>;
   onboardSchedulerAvailableTimes(): Promise<OnboardSchedulerAvailabilityResponse>;
   onboardSchedulerSelectTime(time: DateTime): Promise<unknown>;
+  /** The member's coaching sessions as the care-team host holds them. */
+  coachingSessions(): Promise<CoachingSessionsV2Response>;
   onboardSchedulerSelectedTime(): Promise<DateTime | null>;
   saveScheduleCoachingIntakeSession(start: DateTime | null | undefined): Promise<void>;
   checkCareTeamStatus(): Promise<void>;
@@ -64,6 +67,7 @@ function scriptedFacade(calls: ScriptedCoachingCalls): CoachingFlowsFacade {
     veloraService: {
       onboardSchedulerAvailableTimes: () => calls.onboardSchedulerAvailableTimes(),
       onboardSchedulerSelectTime: (time: DateTime) => calls.onboardSchedulerSelectTime(time),
+      coachingSessions: () => calls.coachingSessions(),
       sendGuardianInformation: (info: GuardianInformation | null) => calls.sendGuardianInformation(info),
       getPolicies: async () => ({ policies: [...(await calls.getPolicies())] }),
       acceptPolicies: (ids: readonly string[]) => calls.acceptPolicies(ids),
@@ -122,6 +126,7 @@ export function fakeCoachingApi(api: Partial<ScriptedCoachingCalls> = {}): Scrip
     getRestrictedCoachingHours: vi.fn(async () => null),
     onboardSchedulerAvailableTimes: vi.fn(),
     onboardSchedulerSelectTime: vi.fn(async () => undefined),
+    coachingSessions: vi.fn(async () => new CoachingSessionsV2Response(200, '', [], [], null, null)),
     onboardSchedulerSelectedTime: vi.fn(async () => null),
     saveScheduleCoachingIntakeSession: vi.fn(async () => undefined),
     scheduledCoachingIntakeSession: vi.fn(async () => null),

@@ -21,7 +21,8 @@ export function BannerCardFrame(p: {
       </div>
       <div style={{ height: cssDp(16) }} />
       <div className={styles.texts}>
-        <h2 className={`${typography.qf_font_heading_s} ${styles.centered}`} data-testid={p.titleTestId}>
+        {/* A title's own line break stays ("How are you,\nMaya?"). */}
+        <h2 className={`${typography.qf_font_heading_s} ${styles.centered}`} style={{ whiteSpace: 'pre-line' }} data-testid={p.titleTestId}>
           {p.title}
         </h2>
         {p.text !== undefined && (

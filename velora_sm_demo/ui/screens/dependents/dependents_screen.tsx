@@ -128,7 +128,7 @@ export function DependentsScreen() {
       </div>
     );
   return (
-    <div className={styles.page} data-testid="Dependents">
+    <div className={`${styles.page} ${styles.belowStatusBar}`} data-testid="Dependents">
       {body}
       {model.busy && <FullScreenProgressIndicator />}
     </div>

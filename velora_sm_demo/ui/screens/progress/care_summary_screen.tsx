@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CareActivityType, type Session } from '../../../../care_sdk/models/care_summary.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
@@ -27,7 +27,8 @@ function OverviewCard({ count, label, testId }: { count: number | null; label: s
       <div className={`${styles.countCircle} ${(count ?? 0) > 0 ? '' : styles.countZero}`} style={{ width: cssDp(80), height: cssDp(80) }}>
         <span className={typography.qf_font_heading_l}>{count ?? 0}</span>
       </div>
-      <span className={`${typography.qf_font_label_m} ${styles.bold}`} style={{ marginTop: cssDp(4) }}>
+      {/* The label keeps its size whatever the system text size: the card's width is fixed. */}
+      <span className={`${typography.qf_font_label_m} ${styles.bold}`} style={{ marginTop: cssDp(4), ...({ '--text-scale': 1 } as CSSProperties) }}>
         {label}
       </span>
     </div>

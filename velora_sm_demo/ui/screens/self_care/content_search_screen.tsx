@@ -48,7 +48,7 @@ export function ContentSearchScreen() {
   const searching = model.query !== '';
 
   return (
-    <div className={styles.page} data-testid="ContentSearchScreen">
+    <div className={`${styles.page} ${styles.belowStatusBar}`} data-testid="ContentSearchScreen">
       <ConstrainedScreenWidthWidget style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div className={`${styles.searchBox} ${searching ? styles.searchBoxActive : ''}`} style={{ viewTransitionName: 'contentSearch' }}>
           <button

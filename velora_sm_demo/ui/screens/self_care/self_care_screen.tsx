@@ -136,7 +136,7 @@ export function SelfCareScreen() {
     body = <FullScreenProgressIndicator />;
   }
   return (
-    <div className={styles.page} data-testid="SelfCareScreen">
+    <div className={`${styles.page} ${styles.belowStatusBar}`} data-testid="SelfCareScreen">
       {/* The tab's root shows no title of its own; a screen reader and the document title still need one. */}
       <h1 className={styles.visuallyHidden}>{strings.self_care}</h1>
       <ConstrainedScreenWidthWidget style={{ height: '100%' }}>{body}</ConstrainedScreenWidthWidget>

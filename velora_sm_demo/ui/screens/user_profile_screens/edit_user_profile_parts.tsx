@@ -52,6 +52,8 @@ export function EditProfileHeader({
       {BasicHeader.withLabel(WordCapitalizer.capitalize(strings.edit_profile), {
         showCloseButton: false,
         backAction: onBack,
+        // The page is drawn edge to edge: the header's colour reaches under the status bar.
+        handleTopSafeArea: true,
         tail: <div style={{ marginRight: cssDp(24) }}>{PrimaryButton.small(onSave, WordCapitalizer.capitalize(strings.save), { testId: 'SaveButton' })}</div>,
       })}
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,5 +1,4 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { BillingProxyConsentIntent } from '../../../../care_sdk/services/deep_link/deep_link_intent.ts';
 import { useShellServices } from '../../shell_services.tsx';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import type { Activity } from '../../../../care_sdk/models/activity.ts';
@@ -152,7 +151,7 @@ function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeMod
             ? undefined
             : () => {
                 model.actionTapBillingProxyConsentBanner(workflowId);
-                void tabbedFeatures?.presentBillingProxyConsentModal?.(new BillingProxyConsentIntent(workflowId));
+                tabbedFeatures?.showBillingProxyConsentModal?.(workflowId);
               }
         }
         cancelLabel={!d.showDeclineOption && !d.declined ? config.getString('billing_card_proxy_consent_banner_cancel_cta') : undefined}

@@ -51,6 +51,7 @@ function useOpenFromSection(sectionName: string, origin: ContentInteractionOrigi
 
 export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const { config } = useCareUiServices();
   const open = useOpenFromSection(strings.suggested_for_you, ContentInteractionOrigin.homeSuggestedForYouSection);
   const items = model.getSuggestedActivities();
@@ -64,6 +65,7 @@ export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
           inline: true,
           underline: true,
           color: VeloraCorePalette.primaryBlue,
+          hint: gestureHint(strings.semantics_double_tap_to_open),
           testId: 'ExploreAllNormalCTA',
         })}
       </div>

@@ -10,7 +10,8 @@ import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+import { isCancelled, reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
+import { OnceRequest } from '../../../../services/network_service/once_request.ts';
 import type {
   CancelAppointmentReasonScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
@@ -23,6 +24,8 @@ export class CancelAppointmentReasonModel extends NavigationModel {
   private readonly logger = Logger.get('CancelAppointmentReasonModel');
   reasons: CancelAppointmentReason[] = [];
   selectedReason: CancelAppointmentReason | null = null;
+  /** The cancellation: after a lost answer or a refusal the appointments are read before it is sent again. */
+  private readonly cancellation = new OnceRequest<'sent' | 'found'>();
 
   constructor(
     private readonly deps: ClinicalSchedulingDeps,
@@ -91,9 +94,17 @@ export class CancelAppointmentReasonModel extends NavigationModel {
   async actionSubmitReason(reasonExtra?: string): Promise<void> {
     await this.whileBusy(async () => {
       try {
-        if (this.appointment.id === null) throw new Error('The appointment has no id');
-        await this.deps.api.veloraService.cancelClinicalAppointmentV2(this.appointment.id, reasonExtra ?? reasonText(this.selectedReason));
-        await reloadAppointments(this.deps, this.logger);
+        const id = this.appointment.id;
+        if (id === null) throw new Error('The appointment has no id');
+        const outcome = await this.cancellation.send(
+          async () => {
+            await this.deps.api.veloraService.cancelClinicalAppointmentV2(id, reasonExtra ?? reasonText(this.selectedReason));
+            return 'sent' as const;
+          },
+          async () => ((await isCancelled(this.deps, id)) ? ('found' as const) : null),
+        );
+        // A cancellation found on the server came with the appointments just read.
+        if (outcome === 'sent') await reloadAppointments(this.deps, this.logger);
         this.deps.appRouter()?.popUntilRoot();
         this.deps.api.streams.switchFocusedTab('Care');
       } catch (error) {

@@ -3,6 +3,10 @@ import { createEvent } from '../../../../analytics/events.ts';
 import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
 import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
+import { SessionStatus } from '../../../../models/appointment_session.ts';
+import type { DateTime } from '../../../../models/date_time.ts';
+import type { OnceRequest } from '../../../../services/network_service/once_request.ts';
+import type { ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
@@ -15,6 +19,51 @@ import { refreshAuthenticatedUser } from '../clinical_scheduling_calls.ts';
 /** The server's refusal of a slot that was taken in the meantime. */
 export function isTimeNotAvailable(error: unknown): boolean {
   return error instanceof VeloraDetailedError && error.message === 'time_not_available';
+}
+
+/** Appointments that no longer hold their time. */
+const closedStatuses: readonly SessionStatus[] = [SessionStatus.cancelled, SessionStatus.rescheduled];
+
+/** The member's upcoming appointment with this clinician at this start, as the server holds it now. */
+export async function findBookedAppointment(
+  deps: ClinicalSchedulingDeps,
+  clinicianId: number | null | undefined,
+  start: DateTime | null | undefined,
+): Promise<ClinicalSession | null> {
+  if (clinicianId === null || clinicianId === undefined || !start) return null;
+  const answer = await deps.api.care.clinicalAppointments({ fetchRemote: true });
+  return (
+    answer?.upcoming.find(
+      (appointment) =>
+        appointment.clinician?.id === clinicianId && appointment.start?.isAtSameMomentAs(start) && !closedStatuses.includes(appointment.sessionStatus),
+    ) ?? null
+  );
+}
+
+/** True when the server no longer holds the appointment upcoming: it is cancelled, or gone. */
+export async function isCancelled(deps: ClinicalSchedulingDeps, appointmentId: number): Promise<boolean> {
+  const answer = await deps.api.care.clinicalAppointments({ fetchRemote: true });
+  if (!answer || answer.upcoming.some((appointment) => appointment.id === appointmentId)) return false;
+  const closed = answer.history.find((appointment) => appointment.id === appointmentId);
+  return !closed || closed.sessionStatus === SessionStatus.cancelled;
+}
+
+/**
+ * Books a slot or moves an appointment onto it at most once: after a lost answer or a refusal (the
+ * slot taken, by the member's own booking whose answer was lost), an upcoming appointment of the
+ * member's with the slot's clinician at its start is the booking.
+ */
+export function bookSlotOnce<A extends ScheduleClinicalAppointmentResponse>(
+  deps: ClinicalSchedulingDeps,
+  once: OnceRequest<A>,
+  slot: { clinicianId: number | null | undefined; start: DateTime | null | undefined },
+  request: () => Promise<A>,
+  asAnswer: (appointment: ClinicalSession) => A,
+): Promise<A> {
+  return once.send(request, async () => {
+    const held = await findBookedAppointment(deps, slot.clinicianId, slot.start);
+    return held ? asAnswer(held) : null;
+  });
 }
 
 /** The one-button alert of a failed request, closable by a tap outside it. */

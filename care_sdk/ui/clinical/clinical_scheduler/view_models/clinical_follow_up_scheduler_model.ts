@@ -3,10 +3,11 @@ import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { type SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
-import type { ClinicianAvailabilityResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
+import { type ClinicianAvailabilityResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
+import { OnceRequest } from '../../../../services/network_service/once_request.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { ClinicalSlotSchedulerModel } from './clinical_slot_scheduler_model.ts';
-import { completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
+import { bookSlotOnce, completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
 import { clinicalServiceLabel, localIsoText } from './clinical_texts.ts';
 
@@ -17,6 +18,7 @@ export class ClinicalFollowUpSchedulerModel extends ClinicalSlotSchedulerModel {
   clinician: Clinician | null = null;
   availabilityResponse: ClinicianAvailabilityResponse | null = null;
   scheduleResponse: ScheduleClinicalAppointmentResponse | null = null;
+  private readonly booking = new OnceRequest<ScheduleClinicalAppointmentResponse>();
   get hasAvailability(): boolean {
     return (this.availabilityResponse?.slots.length ?? 0) > 0;
   }
@@ -81,7 +83,14 @@ export class ClinicalFollowUpSchedulerModel extends ClinicalSlotSchedulerModel {
         const slot = chosen ? slotAtSameInstant(this.availabilityResponse?.slots ?? [], chosen) : null;
         const id = this.clinician?.id;
         if (!slot || slot.startText === null || id === null || id === undefined) throw new Error('The chosen time is not among the loaded slots');
-        this.scheduleResponse = await this.deps.api.veloraService.scheduleClinicalAppointmentV2(id, slot.startText, slot.searchTransactionId);
+        const startText = slot.startText;
+        this.scheduleResponse = await bookSlotOnce(
+          this.deps,
+          this.booking,
+          { clinicianId: id, start: slot.start },
+          () => this.deps.api.veloraService.scheduleClinicalAppointmentV2(id, startText, slot.searchTransactionId),
+          (held) => new ScheduleClinicalAppointmentResponse(200, '', held),
+        );
         await completeBooking(this.deps, this.metricsProvider, this.logger, this.scheduleResponse.appointment, { popUntil: CareRouteNames.tabbedHome });
       } catch (error) {
         if (isTimeNotAvailable(error)) await this.handleTimeNotAvailable();

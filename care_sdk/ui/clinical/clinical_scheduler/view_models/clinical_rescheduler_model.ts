@@ -4,17 +4,18 @@ import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import { inNetworkWindows, SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
-import type {
-  ClinicalAvailabilityResponse,
-  ClinicianAvailabilityResponse,
+import {
+  type ClinicalAvailabilityResponse,
+  type ClinicianAvailabilityResponse,
   RescheduleClinicalAppointmentResponse,
 } from '../../../../services/service_api/care_responses.ts';
+import { OnceRequest } from '../../../../services/network_service/once_request.ts';
 import { DateUtils, intlLocale } from '../../../../utilities/date_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { ClinicalSlotSchedulerModel } from './clinical_slot_scheduler_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
-import { completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
+import { bookSlotOnce, completeBooking, isTimeNotAvailable, redirectToSupport, reportFailure } from './clinical_booking_flow.ts';
 import { clinicalServiceLabel, localIsoText } from './clinical_texts.ts';
 
 /** Moves an existing appointment: the own clinician's times, and for an intake every clinician's windows. */
@@ -25,6 +26,7 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
   allAvailabilityResponse: ClinicalAvailabilityResponse | null = null;
   clinicianAvailabilityResponse: ClinicianAvailabilityResponse | null = null;
   rescheduleResponse: RescheduleClinicalAppointmentResponse | null = null;
+  private readonly move = new OnceRequest<RescheduleClinicalAppointmentResponse>();
   inNetworkAvailabilities: ClinicalAvailability[] = [];
   showAllClinicians = false;
   showInNetworkOnly = false;
@@ -214,11 +216,19 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
         const chosen = this.selectedTimeSlot;
         const slot = chosen ? slotAtSameInstant(this.clinicianAvailabilityResponse?.slots ?? [], chosen) : null;
         if (!slot || slot.startText === null || this.appointment.id === null) throw new Error('The chosen time is not among the loaded slots');
-        this.rescheduleResponse = await this.deps.api.veloraService.rescheduleClinicalAppointmentV2(
-          slot.startText,
-          this.appointment.id,
-          this.deps.tracker.rescheduleReason ?? '',
-          slot.searchTransactionId,
+        const [startText, appointmentId] = [slot.startText, this.appointment.id];
+        this.rescheduleResponse = await bookSlotOnce(
+          this.deps,
+          this.move,
+          { clinicianId: this.appointment.clinician?.id, start: slot.start },
+          () =>
+            this.deps.api.veloraService.rescheduleClinicalAppointmentV2(
+              startText,
+              appointmentId,
+              this.deps.tracker.rescheduleReason ?? '',
+              slot.searchTransactionId,
+            ),
+          (held) => new RescheduleClinicalAppointmentResponse(200, '', held),
         );
         await completeBooking(this.deps, this.metricsProvider, this.logger, this.rescheduleResponse.appointment);
       } catch (error) {

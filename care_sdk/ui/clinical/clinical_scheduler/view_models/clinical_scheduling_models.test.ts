@@ -11,13 +11,15 @@ import { ClinicianAvailability } from '../../../../models/clinician_availability
 import { Clinician } from '../../../../models/clinician.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import { SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
-import { VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
+import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
 import { AppointmentNotAvailableModal } from '../../../modals/clinical_booking_modals.tsx';
+import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { ClinicalModalViews } from '../clinical_modal_views.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
+import { CancelAppointmentReasonModel } from './appointment_reason_models.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
 import { ClinicalIntakeSchedulerModel } from './clinical_intake_scheduler_model.ts';
 import { SelectClinicalServiceModel } from './select_clinical_service_model.ts';
@@ -153,6 +155,95 @@ describe('ClinicianIntroModel', () => {
     expect(modal).toBeInstanceOf(AppointmentNotAvailableModal);
     expect(modal.options.onChangeClinician !== undefined).toBe(offersChange);
     expect(deps.tracker.selectedService).toBe('therapy');
+  });
+});
+
+describe('ClinicianIntroModel after a lost answer', () => {
+  const ours = { id: 9400, start: start.toIso8601String(), end: start.add(50 * 60_000).toIso8601String(), appointment_type: 'therapy', status: 'scheduled' };
+  const appointments = (...upcoming: object[]) => ClinicalAppointmentResponse.fromRawBody(JSON.stringify({ upcoming }))!;
+  const messages = (shown: unknown[]) => shown.map((m) => (m instanceof QFCustomAlertModal ? m.message : (m as { key?: string }).key));
+  const intro = (api: Record<string, unknown>, o: { moving?: boolean } = {}) => {
+    const fake = fakeDeps(api);
+    fake.deps.tracker.selectedService = 'therapy' as never;
+    fake.deps.tracker.setAvailabilityForSelectedWindow(new ClinicalAvailability([slot(clinician(7))], 'txn-1', start));
+    if (o.moving) fake.deps.tracker.appointmentToReschedule = session({ id: 9301, start: start.add(-86_400_000), clinician: clinician(7) });
+    return { ...fake, model: new ClinicianIntroModel('clinical', fake.deps) };
+  };
+
+  it.each([
+    [
+      'a lost booking, the slot among her appointments: confirmed',
+      new SocketException('reset'),
+      false,
+      [{ ...ours, clinician: { id: 7 } }],
+      'ClinicalAppointmentConfirmedModal',
+    ],
+    [
+      'a lost move, the slot among her appointments: confirmed',
+      new SocketException('reset'),
+      true,
+      [{ ...ours, clinician: { id: 7 } }],
+      'ClinicalAppointmentConfirmedModal',
+    ],
+    [
+      'the slot refused as taken by her own booking: confirmed',
+      new VeloraDetailedError('time_not_available'),
+      false,
+      [{ ...ours, clinician: { id: 7 } }],
+      'ClinicalAppointmentConfirmedModal',
+    ],
+    [
+      'a lost booking, another clinician at that time: the network alert',
+      new SocketException('reset'),
+      false,
+      [{ ...ours, clinician: { id: 8 } }],
+      'It looks like you don’t have a network connection, mind trying again?',
+    ],
+  ])('%s', async (_name, failure, moving, upcoming, outcome) => {
+    const send = vi.fn(async () => Promise.reject(failure));
+    const { model, shown } = intro(
+      { scheduleClinicalAppointmentV2: send, rescheduleClinicalAppointmentV2: send, clinicalAppointments: async () => appointments(...upcoming) },
+      { moving },
+    );
+    await model.actionScheduleAppointment();
+    expect(messages(shown)).toEqual([outcome]);
+    expect(send).toHaveBeenCalledOnce();
+  });
+
+  it('when the appointments cannot be read either, the next try reads them before it books', async () => {
+    const send = vi.fn(async () => Promise.reject(new SocketException('reset')));
+    const read = vi
+      .fn()
+      .mockRejectedValueOnce(new SocketException('still down'))
+      .mockResolvedValue(appointments({ ...ours, clinician: { id: 7 } }));
+    const { model, shown } = intro({ scheduleClinicalAppointmentV2: send, clinicalAppointments: read });
+    await model.actionScheduleAppointment();
+    await model.actionScheduleAppointment();
+    expect(messages(shown)).toEqual(['It looks like you don’t have a network connection, mind trying again?', 'ClinicalAppointmentConfirmedModal']);
+    expect(send).toHaveBeenCalledOnce();
+  });
+});
+
+describe('CancelAppointmentReasonModel after a failed answer', () => {
+  const held = { id: 9301, start: start.toIso8601String(), appointment_type: 'therapy' };
+  it.each([
+    ['lost, cancelled on the server: on the Care tab', new SocketException('reset'), { history: [{ ...held, status: 'cancelled' }] }, null],
+    ['a 500, cancelled all the same: on the Care tab', new VeloraStatusError('boom', 500, ''), { history: [{ ...held, status: 'cancelled' }] }, null],
+    [
+      'lost, still upcoming: the network alert',
+      new SocketException('reset'),
+      { upcoming: [{ ...held, status: 'scheduled' }] },
+      'It looks like you don’t have a network connection, mind trying again?',
+    ],
+  ])('%s', async (_name, failure, appointments, alert) => {
+    const { deps, shown, router } = fakeDeps({
+      cancelClinicalAppointmentV2: async () => Promise.reject(failure),
+      clinicalAppointments: async () => ClinicalAppointmentResponse.fromRawBody(JSON.stringify({ upcoming: [], history: [], ...appointments })),
+    });
+    const model = new CancelAppointmentReasonModel(deps, session(), false);
+    await model.actionSubmitReason('I feel better');
+    expect(shown.map((m) => (m as QFCustomAlertModal).message)).toEqual(alert ? [alert] : []);
+    expect(router.popUntilRoot).toHaveBeenCalledTimes(alert ? 0 : 1);
   });
 });
 

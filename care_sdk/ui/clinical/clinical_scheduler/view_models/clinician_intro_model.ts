@@ -4,11 +4,12 @@ import { Origin } from '../../../../analytics/origin.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
 import { windowAtSameInstant } from '../../../../models/scheduler_slots.ts';
-import type { RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
+import { RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
+import { OnceRequest } from '../../../../services/network_service/once_request.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
+import { bookSlotOnce, completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
 import type { ClinicalAppointmentDetailsArguments } from '../../../navigation/care_route_argument_types.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
@@ -21,6 +22,8 @@ export class ClinicianIntroModel extends NavigationModel {
   readonly selectedAvailability: ClinicianAvailability | null;
   scheduleResponse: ScheduleClinicalAppointmentResponse | null = null;
   rescheduleResponse: RescheduleClinicalAppointmentResponse | null = null;
+  private readonly booking = new OnceRequest<ScheduleClinicalAppointmentResponse>();
+  private readonly move = new OnceRequest<RescheduleClinicalAppointmentResponse>();
 
   constructor(
     readonly origin: Origin,
@@ -122,7 +125,13 @@ export class ClinicianIntroModel extends NavigationModel {
   async scheduleNewAppointment(): Promise<void> {
     this.metricsProvider.track(createEvent('ScheduleAppointmentEvent', { start_time: this.selectedAvailability?.startText ?? '' }));
     const { slot, clinicianId, startText } = this.requireSlot();
-    this.scheduleResponse = await this.deps.api.veloraService.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId);
+    this.scheduleResponse = await bookSlotOnce(
+      this.deps,
+      this.booking,
+      { clinicianId, start: slot.start },
+      () => this.deps.api.veloraService.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId),
+      (held) => new ScheduleClinicalAppointmentResponse(200, '', held),
+    );
   }
 
   async rescheduleAppointment(): Promise<void> {
@@ -131,9 +140,14 @@ export class ClinicianIntroModel extends NavigationModel {
     this.metricsProvider.track(createEvent('RescheduleAppointmentEvent', { start_time: appointment.start?.toIso8601String() ?? '', reason }));
     const { slot, clinicianId, startText } = this.requireSlot();
     if (appointment.id === null) throw new Error('The appointment to reschedule has no id');
-    this.rescheduleResponse = await this.deps.api.veloraService.rescheduleClinicalAppointmentV2(startText, appointment.id, reason, slot.searchTransactionId, {
-      clinicianId,
-    });
+    const appointmentId = appointment.id;
+    this.rescheduleResponse = await bookSlotOnce(
+      this.deps,
+      this.move,
+      { clinicianId, start: slot.start },
+      () => this.deps.api.veloraService.rescheduleClinicalAppointmentV2(startText, appointmentId, reason, slot.searchTransactionId, { clinicianId }),
+      (held) => new RescheduleClinicalAppointmentResponse(200, '', held),
+    );
   }
 
   async onScheduleSuccess(): Promise<void> {

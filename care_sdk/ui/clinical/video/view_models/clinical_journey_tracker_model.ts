@@ -10,9 +10,8 @@ import { R } from '../../../../strings/l10n.ts';
 import { Disposables } from '../../../../utilities/disposables.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
-import { routeToMemberSupport } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
+import type { ClinicalCareRootActions } from '../clinical_video_context.ts';
 import type { ClinicalJourneyTrackerScreenArg } from '../../../navigation/care_route_argument_types.ts';
 export type { ClinicalJourneyTrackerScreenArg };
 
@@ -31,10 +30,19 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
   constructor(
     readonly deps: ClinicalSessionDeps,
     public user: User,
+    private readonly careRoot: ClinicalCareRootActions,
   ) {
     super(deps);
+    const users = deps.userStore?.addListener(() => void this.userStoreListener());
+    if (users) this.subscriptions.add(users);
     const subscription = deps.api.streams.serviceEvents.listen((event) => this.onServiceEvent(event));
     if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
+  }
+
+  /** A change of the stored member is read at once; the charts show it at their next rebuild. */
+  async userStoreListener(): Promise<void> {
+    if (this.deps.api.credentials.veloraCredentials.userId === null) return;
+    await this.fetchUser({ fetchRemote: false });
   }
 
   actionOpened(): void {
@@ -66,7 +74,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
         return;
       case 'contactSupport':
         this.metricsProvider.track(createEvent('ClinicalTrackingActionConnectWithSupportTappedEvent'));
-        void this.actionContactSupport();
+        this.actionContactSupport();
         return;
       case 'requestAppointment':
         this.metricsProvider.track(createEvent('RequestIntakeAppointmentTappedEvent'));
@@ -84,6 +92,8 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
   async loadState(): Promise<void> {
     this.runningLoads += 1;
     this.busy = true;
+    // The Home tab has just sent the intake answers: the intake step waits for them from the first frame.
+    if (this.deps.api.alerts.isIntakeFormProcessing) this.intakeFormProcessing = true;
     this.notifyListeners();
     try {
       await Promise.all([this.loadCareTeam(), this.fetchUser({ fetchRemote: true })]);
@@ -129,23 +139,13 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
     }
   }
 
+  /** Through the Care tab's model, which shows its busy modal while the configuration reloads. */
   async actionRequestClinicalAppt(): Promise<void> {
-    const covered = (await this.deps.api.care.clinicalAppointments({ fetchRemote: false }))?.availableCoveredAppointments;
-    await this.whileBusy(() =>
-      requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
-        covered,
-        onSchedulerDisabled: async () => {
-          this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-          await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
-          await routeToMemberSupport(this.deps);
-        },
-      }),
-    );
+    await this.careRoot.actionRequestClinicalAppt();
   }
 
-  async actionContactSupport(): Promise<void> {
-    this.deps.appRouter()?.popUntilRoot();
-    await routeToMemberSupport(this.deps);
+  actionContactSupport(): void {
+    this.careRoot.actionOpenSupportChat();
   }
 
   async actionOpenClinicalIntakeLink(): Promise<void> {

@@ -8,6 +8,8 @@ import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.t
 import { answer, appointment, HOUR, maya, sessionModelForTest, startAt } from '../testing/session_test_deps.ts';
 import { meetingDisplayName } from './clinical_session_model.ts';
 import { Staff } from '../../../../models/staff.ts';
+import { Activity } from '../../../../models/activity.ts';
+import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 
 let undoFacts: (() => void) | undefined;
 afterEach(() => undoFacts?.());
@@ -134,5 +136,71 @@ describe('ClinicalSessionModel', () => {
     await t.model.actionCancelApptmt();
     expect((t.shown[0] as QFCustomAlertModal).message).toBe('It looks like you don’t have a network connection.');
     expect(Object.fromEntries(t.events.at(-1)?.properties ?? [])).toMatchObject({ cause: 'It looks like you don’t have a network connection.' });
+  });
+
+  it('with the scheduler off and a care team without member support, a direct cancel keeps the member on the Video tab', async () => {
+    const t = setUp();
+    await t.model.reloadState();
+    const coach = new Staff({ listenerId: 7, roleRaw: 'COACH' });
+    Object.assign(t.deps.api, { isClinicalSchedulerEnabled: async () => false, cancelClinicalAppointment: async () => [coach], focusStaff: vi.fn() });
+    await t.model.actionCancelApptmt();
+    expect(t.deps.api.streams.switchFocusedTab).not.toHaveBeenCalled();
+    expect([t.model.busy, t.model.errorMessage]).toEqual([false, null]);
+  });
+
+  it('records the heads-up OK as the step after the card, on to the service selection', async () => {
+    const pushed: string[] = [];
+    const t = setUp({ answers: [answer([])], router: { pushNamed: (name: string) => void pushed.push(name) } as never });
+    Object.assign(t.deps.api, {
+      refetchClinicalSchedulerEnabled: async () => true,
+      authenticatedUser: async () => User.fromJSON({ user: { id: 1002, is_clinical_member: true }, billing_cards: [{ card_last_four: '4242' }] }),
+    });
+    await t.model.reloadState();
+    t.model.appointmentsResponse = ClinicalAppointmentResponse.fromRawBody(
+      JSON.stringify({ upcoming: [], history: [], remaining_cancellations: 2, available_covered_appointments: 0 }),
+    );
+    const showConfirmation = vi.spyOn(t.deps.modals, 'showConfirmation').mockImplementation((action) => action.onTap?.());
+    await t.model.actionRequestClinicalAppt();
+    expect(showConfirmation).toHaveBeenCalledTimes(1);
+    expect(t.names()).toContain('Payment Method Added - Next Tapped');
+    expect(pushed).toEqual(['/common/selectClinicalService']);
+  });
+
+  describe('between the start and the end of the screen, the stores', () => {
+    const started = async (o: { status: string; processing: boolean }) => {
+      const users: (() => void)[] = [];
+      const activities: (() => void)[] = [];
+      const t = setUp({ user: maya({ clinical_tracking_status: o.status }) });
+      const alerts = { isIntakeFormProcessing: o.processing };
+      Object.assign(t.deps, {
+        userStore: { addListener: (l: () => void) => (users.push(l), () => users.splice(users.indexOf(l), 1)) },
+        activityStore: { addListener: (l: () => void) => (activities.push(l), () => activities.splice(activities.indexOf(l), 1)) },
+      });
+      Object.assign(t.deps.api, { alerts, getUser: async () => maya({ clinical_tracking_status: o.status, is_minor_dependent: true }) });
+      await t.model.prepareInitialStateData();
+      return { t, users, activities, alerts };
+    };
+
+    it.each([
+      ['a processed intake', 'add_payment_info', true, false, 1],
+      ['an intake still pending', 'pending_clinical_intake', true, true, 0],
+      ['no intake in processing', 'ready', false, false, 0],
+    ])('a member change with %s', async (_, status, processing, after, succeeded) => {
+      const { t, users, alerts } = await started({ status, processing });
+      users[0]!();
+      await vi.waitFor(() => expect(t.model.user?.isMinorDependent).toBe(true));
+      expect(alerts.isIntakeFormProcessing).toBe(after);
+      expect(t.names().filter((n) => n === 'Clinical Intake Processing Succeeded')).toHaveLength(succeeded);
+    });
+
+    it('an activity change shows a newly assigned check-in, and nothing listens after the screen went', async () => {
+      const { t, users, activities } = await started({ status: 'ready', processing: false });
+      const checkin = new Activity({ assignmentId: 5, activityId: 'phq9-gad7', activityType: 'Check-in' });
+      Object.assign(t.deps.api, { assignedActivities: async () => [checkin] });
+      activities[0]!();
+      await vi.waitFor(() => expect(t.model.incompleteCheckin?.activityId).toBe('phq9-gad7'));
+      t.model.disposeState();
+      expect([users.length, activities.length]).toEqual([0, 0]);
+    });
   });
 });

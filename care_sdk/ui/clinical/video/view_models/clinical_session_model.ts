@@ -6,7 +6,7 @@ import { AppointmentStatus } from '../../../../models/appointment_session.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import type { DateTime, NowSource } from '../../../../models/date_time.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
-import type { User } from '../../../../models/user.ts';
+import { ClinicalTrackingStatus, type User } from '../../../../models/user.ts';
 import type { DependentClinicalIntakeWorkflow } from '../../../../models/workflow.ts';
 import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../../../services/content_service/content_interaction_origin.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
@@ -35,6 +35,7 @@ import type { ClinicalSchedulingFacade } from '../../../../services/service_api/
 import type { CoachingFacade } from '../../../../services/service_api/coaching_facade.ts';
 import type { MembershipFacade } from '../../../../services/service_api/membership_facade.ts';
 import type { ServiceAPI } from '../../../../services/service_api/service_api.ts';
+import type { AlertsFacade } from '../../../../services/service_api/alerts_facade.ts';
 import type { SignUpFacade } from '../../../../services/service_api/sign_up_facade.ts';
 import { clinicalEventAddedTexts, exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
@@ -72,7 +73,12 @@ export type ClinicalCareFacades = {
   >;
   readonly membership: Pick<MembershipFacade, 'markAuthorizePaymentStatusAsComplete'>;
   readonly coaching: Pick<CoachingFacade, 'setChatWithSupportSnoozeDuration' | 'joinZoomSession'>;
+  /** The intake-processing flag the Home tab starts; the Video tab only ends it. */
+  readonly alerts: Pick<AlertsFacade, 'isIntakeFormProcessing'>;
 };
+
+/** A store the Video tab listens to while its screen is up; adding answers the remover. */
+export type StoreListenable = { addListener(listener: () => void): () => void };
 
 export type ClinicalSessionDeps = Omit<ClinicalSchedulingDeps, 'api'> & {
   readonly api: ClinicalSchedulingFacades & ClinicalCareFacades;
@@ -83,6 +89,9 @@ export type ClinicalSessionDeps = Omit<ClinicalSchedulingDeps, 'api'> & {
   readonly wakeLock: { enable(): Promise<void> | void; disable(): Promise<void> | void };
   /** Opens an in-app link as a tap inside the app would. */
   openInAppLink(link: string): void;
+  /** The user and activity stores, listened to between the screen's start and its end. */
+  readonly userStore?: StoreListenable;
+  readonly activityStore?: StoreListenable;
   /** The platform the app runs on, as the host reports it: the meeting opens by its rules. */
   persona(): PlatformPersona;
   readonly clock?: NowSource;
@@ -208,6 +217,10 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     const add = (subscription: { unsubscribe(): void } | undefined) => {
       if (subscription) this.subscriptions.add(() => subscription.unsubscribe());
     };
+    const users = this.deps.userStore?.addListener(() => void this.handleUserDataChange());
+    if (users) this.subscriptions.add(users);
+    const activities = this.deps.activityStore?.addListener(() => void this.onActivityUpdate());
+    if (activities) this.subscriptions.add(activities);
     add(this.deps.api.care.chatInitStateChangeEvents.listen((event) => void this.handleChatState(event)));
     add(this.deps.api.streams.clinicalSessionEvents.listen((event) => this.handleAppointmentStatusEvent(event)));
     add(this.deps.api.streams.serviceEvents.listen((event) => void this.onServiceEvent(event)));
@@ -324,6 +337,34 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   private handleAppointmentStatusEvent(event: ClinicalSessionEvent): void {
     this.appointmentStatus = event.status;
     this.maybeNotifyListeners();
+  }
+
+  /** The activity store changed: a check-in may have been assigned or completed. */
+  async onActivityUpdate(): Promise<void> {
+    await this.loadIncompletePhqGad();
+    this.maybeNotifyListeners();
+  }
+
+  /** The user store changed: the member is read again, and a processed intake ends the waiting state. */
+  async handleUserDataChange(): Promise<void> {
+    const userId = this.deps.api.credentials.veloraCredentials.userId;
+    if (userId === null) return;
+    this.user = await this.deps.api.session.getUser(userId, { fetchRemote: false });
+    if (this.user?.clinicalTrackingStatus !== ClinicalTrackingStatus.pending_clinical_intake && this.deps.api.alerts.isIntakeFormProcessing) {
+      this.intakeFormProcessing = false;
+    }
+    this.maybeNotifyListeners();
+  }
+
+  /** Only ever ended here: the Home tab starts the state and its timer. */
+  set intakeFormProcessing(value: boolean) {
+    this.deps.api.alerts.isIntakeFormProcessing = value;
+    this.notifyListeners();
+    this.metricsProvider.track(createEvent('ClinicalIntakeProcessingSucceededEvent'));
+  }
+
+  get intakeFormProcessing(): boolean {
+    return this.deps.api.alerts.isIntakeFormProcessing;
   }
 
   async onServiceEvent(event: ServiceEvent): Promise<void> {
@@ -614,8 +655,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       if (id === null || id === undefined) throw new Error('The appointment has no id');
       const team = await send(id);
       if (!team) throw new Error('The answer has no care team');
-      focusMemberSupport(this.deps, team);
-      this.onSuccess();
+      this.maybeFocusMemberSupport(team);
     } catch (error) {
       this.onError(changeFailureMessage(error));
     } finally {
@@ -630,6 +670,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
         covered: this.appointmentsResponse?.availableCoveredAppointments,
         onSchedulerDisabled: () => this.notifySchedulerUnavailability(),
+        headsUpRecordsNext: true,
       }),
     );
   }
@@ -645,8 +686,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     this.errorMessage = null;
     try {
       if (this.user?.isClinicalMember === true) {
-        focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
-        this.onSuccess();
+        this.maybeFocusMemberSupport(await this.deps.api.care.careTeam({ fetchRemote: false }));
       } else {
         const team = await this.deps.api.clinicalScheduling.scheduleClinicalAppointment();
         if (!team) throw new Error('The answer has no care team');
@@ -656,6 +696,13 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     } finally {
       if (this.errorMessage !== null) this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: this.errorMessage }));
     }
+  }
+
+  /** The member-support chat of the team, then `onSuccess`; a team without member support changes nothing. */
+  private maybeFocusMemberSupport(team: readonly Staff[] | null): void {
+    if (!team?.some((staff) => staff.role === StaffRole.support)) return;
+    focusMemberSupport(this.deps, team);
+    this.onSuccess();
   }
 
   onSuccess(): void {

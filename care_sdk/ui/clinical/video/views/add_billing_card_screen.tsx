@@ -79,7 +79,10 @@ function AddBillingCardBody({ args, controllers }: { args: AddBillingCardScreenA
       {gap(24)}
       {showReasonLink && (
         <div className={styles.row} style={{ alignItems: 'center' }} data-testid="CardReasonLink">
-          <MaterialIcon name="info" size={cssDp(20)} color={paletteCss.primaryBlue} />
+          {/* The whole row answers a tap; the link is the row's one control for the keyboard and screen readers. */}
+          <span onClick={onCardReasonTapped} aria-hidden="true" style={{ display: 'inline-flex', cursor: 'pointer' }}>
+            <MaterialIcon name="info" size={cssDp(20)} color={paletteCss.primaryBlue} />
+          </span>
           {gap(2)}
           {TertiaryButton.small(onCardReasonTapped, strings.clinical_add_billing_card_reason_cta, {
             inline: true,

@@ -11,7 +11,7 @@ afterEach(cleanup);
 
 describe('ClinicalLetsBegin', () => {
   it('shows its video preview from a picture the bundle holds', async () => {
-    await loadPicture('clinical_video_preview');
+    await loadPicture('clinicalVideoPreviewImage');
     const deps = { metrics: { track: () => undefined }, config: { getString: () => null } } as unknown as ClinicalVideoDeps;
     render(
       <CareUiTestProvider>

@@ -55,7 +55,7 @@ export function ClinicalLetsBegin() {
             ref={player}
             origin={Origin.onboarding}
             videoUrl={videoUrl}
-            previewImageAsset="packages/care_sdk/assets/clinical_video_preview.webp"
+            previewImageAsset="packages/care_sdk/assets/clinicalVideoPreviewImage.webp"
             durationBackgroundColor={VeloraCorePalette.alertBackground}
             durationForegroundColor={VeloraCorePalette.strongText}
             showDuration={false}

@@ -102,7 +102,7 @@ function JourneyChart({ model, user, covered }: { model: ClinicalJourneyTrackerM
 /** The member's steps to a first clinical appointment, with the current step's action. */
 export function ClinicalJourneyTrackerScreen({ args }: { args: ClinicalJourneyTrackerScreenArg }) {
   const deps = useClinicalVideo();
-  const model = useScreenModel(() => new ClinicalJourneyTrackerModel(deps.sessionModel.deps, args.user), { listen: false });
+  const model = useScreenModel(() => new ClinicalJourneyTrackerModel(deps.sessionModel.deps, args.user, deps.care.careRoot), { listen: false });
   return (
     <ModelProvider model={model}>
       <TrackerBody statusKey={args.user.clinicalTrackingStatus?.name ?? ''} />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef } from 'react';
 import type { Activity } from '../../../../models/activity.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { AppointmentStatus } from '../../../../models/appointment_session.ts';
@@ -25,6 +25,8 @@ import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
 
 const ASSETS = 'packages/care_sdk/assets/';
+/** The appointment's date and time keep their size whatever the system text size. */
+const FIXED_TEXT_SCALE = { '--text-scale': 1 } as CSSProperties;
 /** The remote-configuration key of the help centre's therapy FAQ page. */
 export const THERAPY_FAQ_URL_KEY = 'global_quillfern_faq_url';
 
@@ -148,10 +150,10 @@ export function AppointmentWidget() {
             </div>
             {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { inline: true, showArrow: true, testId: 'ClinicianName' })}
           </div>
-          <p className={`${typography.qf_font_label_m}`} style={{ textAlign: 'center', margin: 0 }} data-testid="AppointmentDate">
+          <p className={`${typography.qf_font_label_m}`} style={{ textAlign: 'center', margin: 0, ...FIXED_TEXT_SCALE }} data-testid="AppointmentDate">
             {WordCapitalizer.dateCase(model.getFormattedAppointmentDate())}
           </p>
-          <p className={`${typography.qf_font_body_s}`} style={{ textAlign: 'center', margin: 0 }} data-testid="AppointmentTime">
+          <p className={`${typography.qf_font_body_s}`} style={{ textAlign: 'center', margin: 0, ...FIXED_TEXT_SCALE }} data-testid="AppointmentTime">
             {model.getFormattedAppointmentTime()}
           </p>
           {model.shouldShowAddToCalendar &&
@@ -310,8 +312,7 @@ export function ClinicalEscalatedAdolescentWidget() {
         <div className={styles.column} style={{ padding: `0 ${cssDp(24)}`, gap: cssDp(16) }}>
           <AssetImage asset={`${ASSETS}clinicalSessionImage.webp`} width="100%" height={cssDp(160)} testId="ClinicalSessionImage" />
           <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
-            {/* Without a lead coach the sentence reads "Coach has started…", with one blank. */}
-            {strings.coach_has_started_processing_your_first_apptmt(model.leadCoach?.name ?? '').replace(/\s{2,}/g, ' ')}
+            {strings.coach_has_started_processing_your_first_apptmt(model.leadCoach?.name ?? '')}
           </p>
           {model.shouldShowIncompleteCheckin && (
             <>

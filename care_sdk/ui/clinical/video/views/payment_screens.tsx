@@ -71,7 +71,7 @@ function PaymentBody({ confirmCardAction }: { confirmCardAction: PaymentModel['c
     expiry.text = `${String(card.cardExpMonth ?? '').padStart(2, '0')}/${String(card.cardExpYear ?? '').slice(-2)}`;
     if (card.cardExpYear && card.cardExpMonth) expiryValue = DateUtils.formatDate(DateTime.local(card.cardExpYear, card.cardExpMonth, 1), 'yMMMM');
   }
-  const grey = <MaterialIcon name="help" size={cssDp(22)} color={paletteCss.sheetDisabled} />;
+  const grey = <MaterialIcon name="help" size={cssDp(22)} color={paletteCss.mutedGrey} />;
   const showActions = () =>
     PlatformBottomSheet.showBottomSheet(
       navigators.root,
@@ -81,7 +81,7 @@ function PaymentBody({ confirmCardAction }: { confirmCardAction: PaymentModel['c
           () => model.goToAddCard(),
           strings.payment_method_action_menu_add_card,
           undefined,
-          <MaterialIcon name="add_circle" size={cssDp(22)} color={paletteCss.sheetDisabled} />,
+          <MaterialIcon name="add_circle" size={cssDp(22)} color={paletteCss.mutedGrey} />,
         ),
       ],
       { alignment: 'flex-start' },
@@ -97,7 +97,7 @@ function PaymentBody({ confirmCardAction }: { confirmCardAction: PaymentModel['c
         child={
           <div className={styles.column}>
             <div style={{ height: 8 }} />
-            <span className={typography.qf_font_label_xs} style={{ fontSize: 9.5, color: paletteCss.primaryBlue }}>
+            <span className={typography.qf_font_label_xs} style={{ fontSize: 9.5, color: paletteCss.linkBlue }}>
               {strings.your_card_info_capped}
             </span>
             <div style={{ height: 18 }} />

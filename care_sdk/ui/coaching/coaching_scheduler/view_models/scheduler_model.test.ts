@@ -9,6 +9,8 @@ import { coachingIntakeModalKeys } from '../../../care_tab/coaching_intake/stati
 import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { fakeCoachingDeps } from '../../testing/coaching_flows_test_support.ts';
 import { SchedulerModel } from './scheduler_model.ts';
+import { CoachingSessionsV2Response } from '../../../../services/service_api/facade_responses.ts';
+import { CoachingSession } from '../../../../models/coaching_session.ts';
 
 const at = (day: number, hour: number, minute = 0) => DateTime.local(2030, 3, day, hour, minute);
 const answer = (times: DateTime[], peakLoad = false) =>
@@ -160,6 +162,50 @@ describe('SchedulerModel booking', () => {
     expect(router[call as 'pop']).toHaveBeenCalledOnce();
     if (!complete) expect(router.pushReplacementNamed).toHaveBeenCalledWith(CareRouteNames.intakeQuestionnaire);
     expect(events().at(-1)).toBe('Initial Coaching Session Scheduled');
+  });
+
+  it.each([
+    ['a lost answer, the time among the sessions: booked, no dialog', new SocketException('reset'), [at(5, 9)], 1, 'pop'],
+    ['a lost answer, the time not among them: Retry books it', new SocketException('reset'), [], 2, 'retry'],
+    ['a 400 for a time the member holds: their own booking', new VeloraStatusError('taken', 400, ''), [at(5, 9)], 1, 'pop'],
+  ])('%s', async (_name, failure, held, bookings, outcome) => {
+    const select = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
+    const sessions = vi.fn(
+      async () =>
+        new CoachingSessionsV2Response(
+          200,
+          '',
+          held.map((start) => new CoachingSession({ start, status: 'scheduled' })),
+          [],
+          null,
+          null,
+        ),
+    );
+    const { model, router, shown } = scheduler([at(5, 9)], { api: { onboardSchedulerSelectTime: select, coachingSessions: sessions } });
+    await model.load();
+    model.actionToggleSelectedTime(model.availability.get(model.selectedDate!)![0]!);
+    await model.actionSubmitSelectedTime();
+    if (outcome === 'retry') {
+      expect(alert(shown[0]).message).toBe('It looks like you don’t have a network connection, mind trying again?');
+      alert(shown[0]).actions[0]!.onPressed?.();
+    } else expect(shown).toEqual([]);
+    await vi.waitFor(() => expect(router.pop).toHaveBeenCalledOnce());
+    expect(select).toHaveBeenCalledTimes(bookings);
+  });
+
+  it('Retry after a lost answer whose check failed too reads the sessions first and books nothing more when the time is held', async () => {
+    const select = vi.fn(async () => Promise.reject(new SocketException('reset')));
+    const sessions = vi
+      .fn()
+      .mockRejectedValueOnce(new SocketException('still down'))
+      .mockResolvedValue(new CoachingSessionsV2Response(200, '', [], [], null, new CoachingSession({ start: at(5, 9), status: 'scheduled' })));
+    const { model, router, shown } = scheduler([at(5, 9)], { api: { onboardSchedulerSelectTime: select, coachingSessions: sessions } });
+    await model.load();
+    model.actionToggleSelectedTime(model.availability.get(model.selectedDate!)![0]!);
+    await model.actionSubmitSelectedTime();
+    alert(shown[0]).actions[0]!.onPressed?.();
+    await vi.waitFor(() => expect(router.pop).toHaveBeenCalledOnce());
+    expect(select).toHaveBeenCalledOnce();
   });
 
   it('during onboarding it holds back all but the eight intake modals, confirms the session and puts the questionnaire over the home tab', async () => {

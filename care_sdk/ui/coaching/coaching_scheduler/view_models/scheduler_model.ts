@@ -6,6 +6,8 @@ import { SchedulerDate, SchedulerTime } from '../../../../models/scheduler_date.
 import { UserPreferenceJSONFormatError } from '../../../../database/user_preference_store.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
+import { OnceRequest } from '../../../../services/network_service/once_request.ts';
+import { SessionStatus } from '../../../../models/appointment_session.ts';
 import type { OnboardSchedulerAvailabilityResponse } from '../../../../services/service_api/care_responses.ts';
 import type { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
 import { R } from '../../../../strings/l10n.ts';
@@ -17,6 +19,9 @@ import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts'
 import { ActionAlignment, QFButtonType } from '../../../modals/alert_action_config.ts';
 import { CoachingIntakeModalsKeys, coachingIntakeModalKeys } from '../../../care_tab/coaching_intake/static_keys/coaching_intake_modals_keys.ts';
 import { type CoachingFlowsDeps, type PushPrompt, shouldPresentOnboardingGreeting } from '../../coaching_flows_ports.ts';
+
+/** Sessions that no longer hold their time. */
+const closedStatuses: readonly SessionStatus[] = [SessionStatus.cancelled, SessionStatus.rescheduled];
 
 const onboardingOrigins: readonly string[] = [Origin.onboarding, Origin.adolescent_onboarding, Origin.letsGetStarted];
 
@@ -31,6 +36,8 @@ export class SchedulerModel extends NavigationModel {
   dateScrollPosition = 0;
   coachingHours: RestrictedCoachingHours | null = null;
   readonly pushPrompt: PushPrompt;
+  /** The booking: after a lost answer the member's sessions are read before it is sent again. */
+  private readonly booking = new OnceRequest<true>();
 
   constructor(
     readonly deps: CoachingFlowsDeps,
@@ -160,7 +167,13 @@ export class SchedulerModel extends NavigationModel {
     this.notifyListeners();
     try {
       this.metricsProvider.track(createEvent('OnboardCalendarSubmitTappedEvent'));
-      await this.deps.facade.veloraService.onboardSchedulerSelectTime(selected.date.toUtc());
+      await this.booking.send(
+        async () => {
+          await this.deps.facade.veloraService.onboardSchedulerSelectTime(selected.date.toUtc());
+          return true;
+        },
+        () => this.findBookedSession(selected.date),
+      );
       await this._continue();
       this.metricsProvider.track(createEvent('InitialCoachingSessionScheduledEvent', { origin: this.origin, selected_time: selected.date.toUtc().toString() }));
     } catch (error) {
@@ -169,6 +182,16 @@ export class SchedulerModel extends NavigationModel {
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  /** True when the member's sessions hold one at this time: a booking whose answer was lost. */
+  private async findBookedSession(time: DateTime): Promise<true | null> {
+    const minute = (at: DateTime) => Math.floor(at.millisecondsSinceEpoch / 60_000);
+    const answer = await this.deps.facade.veloraService.coachingSessions();
+    const held = [...answer.upcoming, answer.onboarding].some(
+      (session) => session?.start && minute(session.start) === minute(time) && !closedStatuses.includes(session.sessionStatus),
+    );
+    return held ? true : null;
   }
 
   private handleSubmitFailure(error: unknown): void {

@@ -49,16 +49,12 @@ export class SubscriptionModel extends NavigationModel {
 
   /** None while no member with a subscription is loaded. */
   get subscriptionStatus(): SubscriptionStatus | null {
-    const subscription = this.subscription;
-    if (subscription === null) return null;
-    return subscription.isTavexSponsored ? this.tavexSubscriptionStatus : subscription.status;
+    return this.subscription?.activeStatus(DateTime.nowUtc(this.clock)) ?? null;
   }
 
+  /** A Tavex plan's status, from its carrier eligibility (expired without a subscription). */
   get tavexSubscriptionStatus(): SubscriptionStatus {
-    const eligibility = this.subscription?.carrierEligibility ?? null;
-    if (eligibility?.active !== true) return SubscriptionStatus.expired;
-    if (eligibility.expirationDate?.isBefore(DateTime.nowUtc(this.clock))) return SubscriptionStatus.expired;
-    return eligibility.willAutorenew === true ? SubscriptionStatus.active : SubscriptionStatus.cancelled;
+    return this.subscription?.tavexStatus(DateTime.nowUtc(this.clock)) ?? SubscriptionStatus.expired;
   }
 
   get showChangePlanBtn(): boolean {
