@@ -23,11 +23,12 @@ function countPointers(): void {
  * finger was down), and only that is ignored; a new tap, however soon, and a key's click always count.
  */
 export function useTapBeganOn(shown: unknown): (click: { detail: number }) => boolean {
-  const downBefore = useRef(0);
+  const arrived = useRef<{ shown: unknown; pointersDown: number } | null>(null);
+  // After each commit: the count is taken again only when the content changed.
   useLayoutEffect(() => {
     countPointers();
-    downBefore.current = pointersDown;
-  }, [shown]);
+    if (arrived.current === null || arrived.current.shown !== shown) arrived.current = { shown, pointersDown };
+  });
   // A click from the keyboard has no pointer: `detail` is 0.
-  return (click) => click.detail === 0 || pointersDown > downBefore.current;
+  return (click) => click.detail === 0 || pointersDown > (arrived.current?.pointersDown ?? pointersDown);
 }
