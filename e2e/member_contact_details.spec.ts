@@ -59,6 +59,34 @@ for (const persona of personas) {
       await expect(onTop(page, 'AcceptPoliciesScreen').getByText('Just one more step')).toBeVisible({ timeout: 20_000 });
     });
 
+    test('a number pasted with its country code is read as that number, or refused until it reads', async ({ page }) => {
+      test.skip(persona !== 'ios', 'the field is the same in every persona');
+      await signIn(page, persona, await addNewMember(page, { prefix: 'contact', label: `paste-${persona}`, firstName: 'Ari', lastName: 'Vale' }));
+      await page.evaluate(() => veloraApp.openRoute('/onboarding/contactInfo'));
+      const screen = onTop(page, 'ContactInfoInputScreen');
+      await fillUnitedStatesAddress(page, screen);
+      const phone = screen.getByTestId('Phone');
+      // A number that does not read stays whole and stops the step with a word to the member.
+      const requests: string[] = [];
+      page.on('request', (r) => void (r.url().endsWith('/registration/personalized-info/') && r.method() === 'POST' && requests.push(r.url())));
+      await phone.fill('+999 1234 5678');
+      await expect(phone).toHaveValue('+999 1234 5678');
+      await screen.getByTestId('NextButton').click();
+      await expect(screen.getByText('We couldn’t read this number. Choose its country, then enter the number without the country code.')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('phone-unreadable.png') });
+      // A United States number with its code fits the mask; another country's takes that country.
+      await phone.fill('+1 (415) 555-0100');
+      await expect(phone).toHaveValue('(415) 555-0100');
+      await phone.fill('+44 20 7946 0958');
+      await expect(phone).toHaveValue('2079460958');
+      await expect(screen.getByTestId('CountryCodeButton')).toHaveAccessibleName('United Kingdom, +44');
+      await page.screenshot({ path: test.info().outputPath('phone-read.png') });
+      expect(requests).toEqual([]);
+      const saved = savedDetails(page);
+      await screen.getByTestId('NextButton').click();
+      expect((await saved).request().postDataJSON()).toMatchObject({ phone_number: '+442079460958' });
+    });
+
     test('the home form sends the birth date, address and phone over the stored record and thanks the member', async ({ page }) => {
       const member = await addOnboardedMember(page, {
         prefix: 'details',

@@ -23,11 +23,20 @@ type PhoneLibrary = typeof import('libphonenumber-js/max');
 type CountryCode = import('libphonenumber-js/max').CountryCode;
 
 let library: Promise<PhoneLibrary> | undefined;
+let loaded: PhoneLibrary | undefined;
 
-// The full metadata is large; it loads the first time a number is checked.
-function phoneLibrary(): Promise<PhoneLibrary> {
-  library ??= import('libphonenumber-js/max');
+// The full metadata is large; it loads the first time a number is checked, or when a phone field shows.
+export function phoneLibrary(): Promise<PhoneLibrary> {
+  library ??= import('libphonenumber-js/max').then((lib) => {
+    loaded = lib;
+    return lib;
+  });
   return library;
+}
+
+/** The phone-number library once it has loaded; before that none. */
+export function loadedPhoneLibrary(): PhoneLibrary | undefined {
+  return loaded;
 }
 
 const asRegion = (iso: string | null | undefined): CountryCode | undefined => (iso ? (iso.toUpperCase() as CountryCode) : undefined);

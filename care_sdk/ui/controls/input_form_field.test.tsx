@@ -137,4 +137,8 @@ describe('MaskTextInputFormatter', () => {
   ])('masks %j as %j', (text, masked) => {
     expect(new MaskTextInputFormatter('(###) ###-####').maskText(text)).toBe(masked);
   });
+
+  it('the empty mask leaves the text free, as another country’s phone takes it', () => {
+    expect(new MaskTextInputFormatter('').formatEditUpdate('020', '020 7946')).toBe('020 7946');
+  });
 });

@@ -62,6 +62,8 @@ export class MaskTextInputFormatter implements TextInputFormatter {
   constructor(readonly mask: string) {}
 
   formatEditUpdate(oldValue: string, newValue: string): string {
+    // The empty mask is no mask: the text is free.
+    if (this.mask === '') return newValue;
     // Deleting only a mask character deletes the digit before it too.
     let digits = newValue.replace(/\D/g, '');
     const oldDigits = oldValue.replace(/\D/g, '');

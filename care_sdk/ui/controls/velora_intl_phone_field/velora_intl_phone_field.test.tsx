@@ -1,9 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
-import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { phoneLibrary } from '../../../utilities/velora_phone_util.ts';
 import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
-import { countryForCode, countryList, filterCountries, IntlPhoneFieldStyle } from './country_list.ts';
+import { countryForCode, countryList, filterCountries, IntlPhoneFieldStyle, type PhoneFieldValue } from './country_list.ts';
 import { VeloraIntlPhoneField } from './velora_intl_phone_field.tsx';
 
 describe('the country table', () => {
@@ -111,5 +113,73 @@ describe('VeloraIntlPhoneField', () => {
     await userEvent.click(screen.getByTestId('CountryPickerBarrier'));
     expect(screen.queryByTestId('CountryPicker')).toBeNull();
     expect(screen.getByTestId('CountryBox')).toHaveTextContent('+1');
+  });
+});
+
+/** A form as the screens build it: a country change clears the number and gives that country's mask, at once or a turn later. */
+function FormWithPhone({ later, onChanged }: { later: boolean; onChanged: (value: PhoneFieldValue) => void }) {
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const [mask, setMask] = useState<MaskTextInputFormatter | undefined>(() => new MaskTextInputFormatter('(###) ###-####'));
+  return (
+    <VeloraIntlPhoneField
+      testId="Phone"
+      label="Phone"
+      controller={controller}
+      focusNode={focusNode}
+      mask={mask}
+      validator={(text) => (text.trim() === '' ? 'Phone is required.' : undefined)}
+      onChanged={onChanged}
+      onCountryChanged={(country) => {
+        controller.clear();
+        const next = new MaskTextInputFormatter(country.code === 'US' ? '(###) ###-####' : '');
+        if (later) setTimeout(() => setMask(next), 0);
+        else setMask(next);
+      }}
+    />
+  );
+}
+
+describe('VeloraIntlPhoneField with a whole number', () => {
+  beforeAll(() => phoneLibrary());
+
+  it.each([
+    ['a United States number with its code', '+1 (415) 555-0100', false, ['US', '+1', '(415) 555-0100']],
+    ['one with the long-distance 1 in front', '1 415 555 0100', false, ['US', '+1', '(415) 555-0100']],
+    ['another country’s number', '+44 20 7946 0958', false, ['GB', '+44', '2079460958']],
+    ['another country’s, its mask given a turn later', '+44 20 7946 0958', true, ['GB', '+44', '2079460958']],
+    ['one with the international prefix', '0033 6 12 34 56 78', true, ['FR', '+33', '612345678']],
+  ])('%s is read as that number', async (_name, pasted, later, [isoCode, dialCode, number]) => {
+    const onChanged = vi.fn();
+    render(<FormWithPhone later={later} onChanged={onChanged} />);
+    const input = screen.getByLabelText('Phone');
+    await userEvent.click(input);
+    await userEvent.paste(pasted);
+    await vi.waitFor(() => expect(onChanged.mock.lastCall?.[0]).toMatchObject({ isoCode, dialCode, number }));
+    expect(input).toHaveValue(number);
+  });
+
+  it('typing keeps the mask: an eleventh digit is not taken, a "+" number is read once it is whole', async () => {
+    const onChanged = vi.fn();
+    render(<FormWithPhone later={false} onChanged={onChanged} />);
+    const input = screen.getByLabelText('Phone');
+    await userEvent.type(input, '41555501001');
+    expect(input).toHaveValue('(415) 555-0100');
+    await userEvent.clear(input);
+    await userEvent.type(input, '+33 6 12 34 56 7');
+    expect(input).toHaveValue('+33 6 12 34 56 7');
+    expect(onChanged.mock.lastCall?.[0]).toMatchObject({ isoCode: 'US', number: '+33 6 12 34 56 7' });
+    await userEvent.type(input, '8');
+    await vi.waitFor(() => expect(input).toHaveValue('612345678'));
+    expect(onChanged.mock.lastCall?.[0]).toMatchObject({ isoCode: 'FR', number: '612345678' });
+  });
+
+  it('a whole number that does not read is kept as it is and refused', async () => {
+    render(<FormWithPhone later={false} onChanged={vi.fn()} />);
+    const input = screen.getByLabelText('Phone');
+    await userEvent.click(input);
+    await userEvent.paste('44 20 7946 0958');
+    expect(input).toHaveValue('44 20 7946 0958');
+    expect(await screen.findByText('We couldn’t read this number. Choose its country, then enter the number without the country code.')).toBeInTheDocument();
   });
 });

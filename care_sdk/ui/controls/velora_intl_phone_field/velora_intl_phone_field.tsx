@@ -8,7 +8,9 @@ import { MaterialIcon } from '../../shared/material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { InputFormField } from '../input_form_field.tsx';
-import type { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
+import type { FocusNode, MaskTextInputFormatter, TextEditingController, TextInputFormatter } from '../text_editing.ts';
+import { loadedPhoneLibrary, phoneLibrary } from '../../../utilities/velora_phone_util.ts';
+import { type PhoneEntry, readPhoneEntry } from './phone_entry_reader.ts';
 import {
   type CountryEntry,
   type CountryInfo,
@@ -89,6 +91,77 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
     return node.addListener(listener);
   }, [p.focusNode]);
 
+  // The phone-number library reads numbers pasted or filled in with their country code.
+  useEffect(() => void phoneLibrary(), []);
+  /** The text last kept whole because it did not read: the field refuses it. */
+  const keptWhole = useRef<string | null>(null);
+  /** A number read with its country code, as the field shows it, until the member edits it. */
+  const read = useRef<{ readonly national: string; readonly text: string } | null>(null);
+  /** The national number of a number read with another country's code, put in once that country is selected. */
+  const pendingNational = useRef<string | null>(null);
+  const strings = useStrings();
+
+  const showNational = (country: CountryInfo, national: string) => {
+    const { controller, mask, onChanged } = latest.current;
+    const text = mask ? mask.maskText(national) : national;
+    read.current = { national, text };
+    keptWhole.current = null;
+    controller.text = text;
+    onChanged?.(new PhoneFieldValue(country.code, country.dialCode, text));
+  };
+
+  // The screens give the new country's mask when they hear of it, which may be a build later: the read
+  // number is shown again in whatever mask the field has until the member edits it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new country or mask is what shows the number again; the rest is read as it is then
+  useEffect(() => {
+    const national = pendingNational.current;
+    pendingNational.current = null;
+    if (national !== null) showNational(selectedCountry, national);
+    else if (read.current && p.controller.text === read.current.text) showNational(selectedCountry, read.current.national);
+  }, [selectedCountry, p.mask]);
+
+  /** What an edit becomes: a national number in the mask, a whole number read as its country's, or the text kept whole. */
+  const take = (entry: PhoneEntry): string => {
+    if (entry.kind === 'national') {
+      keptWhole.current = null;
+      return entry.text;
+    }
+    if (entry.kind === 'unreadable') {
+      keptWhole.current = entry.text.trim();
+      // Read it again once the library is there.
+      if (!loadedPhoneLibrary()) void phoneLibrary().then(() => reread(entry.text));
+      return entry.text;
+    }
+    keptWhole.current = null;
+    const current = selectedRef.current;
+    const mask = latest.current.mask;
+    if (entry.country.code === current.code) {
+      const text = mask ? mask.maskText(entry.national) : entry.national;
+      read.current = { national: entry.national, text };
+      return text;
+    }
+    // Another country's number: that country is selected (the screens clear the number and set its
+    // mask), then the number follows.
+    pendingNational.current = entry.national;
+    setSelectedCountry(entry.country);
+    latest.current.onCountryChanged(entry.country);
+    return '';
+  };
+
+  const reread = (text: string) => {
+    const { controller, onChanged } = latest.current;
+    if (controller.text !== text) return;
+    const next = take(readPhoneEntry('', text, selectedRef.current, latest.current.mask, true));
+    if (next === text) return;
+    controller.text = next;
+    if (next !== '') onChanged?.(new PhoneFieldValue(selectedRef.current.code, selectedRef.current.dialCode, next));
+  };
+
+  const reader: TextInputFormatter = {
+    formatEditUpdate: (oldValue, newValue) =>
+      take(readPhoneEntry(oldValue, newValue, selectedRef.current, latest.current.mask, keptWhole.current !== null && keptWhole.current === oldValue.trim())),
+  };
+
   const onSelectCountry = (entry: CountryEntry) => {
     const country = Info.fromMap(entry);
     setPickerOpen(false);
@@ -105,7 +178,7 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
       label={p.label}
       hint={p.hint}
       cursorColor={p.cursorColor}
-      inputFormatters={p.mask ? [p.mask] : []}
+      inputFormatters={[reader]}
       keyboardType="phone"
       textCapitalization="none"
       textInputAction="next"
@@ -114,7 +187,7 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
       autofillHints={['telephoneNumberNational']}
       onTap={() => setShowCodeButton(true)}
       onFieldSubmitted={(text) => p.onSubmitted?.(text)}
-      validator={(text) => p.validator?.(text)}
+      validator={(text) => (text.trim() !== '' && text.trim() === keptWhole.current ? strings.phone_number_unreadable : p.validator?.(text))}
       onChanged={(text) => p.onChanged?.(new PhoneFieldValue(selectedCountry.code, selectedCountry.dialCode, text))}
       prefix={
         style === IntlPhoneFieldStyle.singleRow ? (
