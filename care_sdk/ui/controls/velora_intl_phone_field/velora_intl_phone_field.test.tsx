@@ -20,6 +20,13 @@ describe('the country table', () => {
     expect(index('RW')).toBe(index('RE') - 1);
   });
 
+  it('bundles a flag for every country of the table but the withdrawn Netherlands Antilles, and no other', async () => {
+    const { flagUrls } = await import('./flag_images.ts');
+    const missing = countryList.filter((c) => !flagUrls.has(c.code)).map((c) => c.code);
+    expect(missing).toEqual(['AN']);
+    expect(flagUrls.size).toBe(countryList.length - 1);
+  });
+
   it('dial codes agree with the numbering plan wherever the plan knows the country', () => {
     const disagreements = countryList.filter((c) => isSupportedCountry(c.code) && `+${getCountryCallingCode(c.code)}` !== c.dial_code).map((c) => c.code);
     // The table lists the Vatican under its own reserved code rather than Italy's.
