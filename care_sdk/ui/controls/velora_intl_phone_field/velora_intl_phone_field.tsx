@@ -66,7 +66,19 @@ function useFlagTable(): ReadonlyMap<string, string> | undefined {
  */
 export function FlagImage({ code, rounded = false }: { code: string; rounded?: boolean }) {
   const url = useFlagTable()?.get(code);
-  if (url) return <img className={`${styles.flagImage} ${rounded ? styles.rounded : ''}`} src={url} width={32} height={24} alt="" aria-hidden="true" loading="lazy" data-flag={code} />;
+  if (url)
+    return (
+      <img
+        className={`${styles.flagImage} ${rounded ? styles.rounded : ''}`}
+        src={url}
+        width={32}
+        height={24}
+        alt=""
+        aria-hidden="true"
+        loading="lazy"
+        data-flag={code}
+      />
+    );
   return <span className={styles.flag} aria-hidden="true" data-flag={code} />;
 }
 
