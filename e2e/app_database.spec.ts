@@ -107,6 +107,18 @@ test('a second tab of the app and a reload of the first both open the local data
   await expect(second.locator(firstPage)).toBeAttached({ timeout: 20_000 });
 });
 
+test('two tabs of the app opened together both get the app, each while the other is busy with its own launch', async ({ context, page }) => {
+  test.setTimeout(90_000);
+  const firstPage = '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]';
+  const second = await context.newPage();
+  // Neither waits for the other: both launches read and write the database at the same time.
+  await Promise.all([page.goto('/'), second.goto('/')]);
+  for (const tab of [page, second]) {
+    await expect(tab.locator(firstPage)).toBeAttached({ timeout: 30_000 });
+    await expect(tab.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
+  }
+});
+
 /** The database worker's stored files (a 4 KiB header naming the path, then the bytes), read from a page of the same origin. */
 async function storedFiles(): Promise<{ path: string; base64: string }[]> {
   const root = await navigator.storage.getDirectory();

@@ -1,5 +1,5 @@
 import { lastMail, openApp, say, tabbedHome } from './journeys/journey.ts';
-import { addOnboardedMember, maya, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, backgroundAndResume, maya, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // A member who uses only the keyboard, in the web layout: every screen change leaves focus on the new
@@ -186,3 +186,31 @@ test('a flow closed with Escape, or a screen left with Back, gives focus back to
   await expect(intro).toHaveCount(0);
   await expect(tile).toBeFocused();
 });
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a notice the app raises on a return takes focus from a tab, and Escape gives focus back to that tab`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await addOnboardedMember(page, { prefix: 'keys', label: `notice-${persona}`, firstName: 'Robin', lastName: 'Lee' });
+    await signedInWithEmailedCode(page, persona, member.email);
+    await expect(page.getByTestId('HomeScreenLoadingState')).toBeHidden({ timeout: 30_000 });
+    const careTab = page.getByTestId('careTab').locator('visible=true');
+    await careTab.focus();
+    const hour = 3_600_000;
+    const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+    await page.request.post('/sandbox/scenario', {
+      data: {
+        maintenance: [{ id: 91, alert_start: at(-hour), maintenance_start: at(2 * hour), maintenance_end: at(3 * hour), title: '', body: 'Chat stays open.' }],
+      },
+    });
+    await backgroundAndResume(page);
+    const notice = page.getByRole('dialog', { name: /planning a scheduled maintenance/ });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => notice.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(notice).toBeHidden();
+    await expect(careTab).toBeFocused();
+    // And stays there once the screens beneath have settled.
+    await page.waitForTimeout(500);
+    await expect(careTab).toBeFocused();
+  });
+}

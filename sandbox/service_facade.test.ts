@@ -195,6 +195,35 @@ describe('the central refresh', () => {
     expect(first?.workflows).toHaveLength(1);
   });
 
+  it('asks in its order: the member, then the workflows and sessions, the configuration, the team, and the bookmarks last', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    const sent: string[] = [];
+    const send = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      sent.push(new URL(input instanceof Request ? input.url : String(input)).pathname);
+      return send(input, init);
+    });
+    try {
+      await t.facade.refreshAll();
+    } finally {
+      vi.restoreAllMocks();
+    }
+    const at = (path: string) => sent.findIndex((p) => p.endsWith(path));
+    const order = ['/user-details/', '/workflows/active/', '/config/', '/care_team/archived/', '/content/bookmarks/'].map(at);
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(at('/in_app_scheduler/appointments/')).toBeGreaterThan(at('/user-details/'));
+    expect(at('/in_app_scheduler/appointments/')).toBeLessThan(at('/config/'));
+  });
+
+  it('a failing member fetch ends the refresh before anything else is asked for', async () => {
+    await signIn('maya@velora.test', 'Velora-maya-2026');
+    await scenario({ faults: [{ api: 'member', path: '/mobile-api/v1.1/user-details/', status: 500, body: '{"detail":"boom"}', times: 1 }] });
+    await expect(t.facade.refreshAll()).rejects.toBeInstanceOf(VeloraStatusError);
+    expect(await t.facade.care.clinicalAppointments({ fetchRemote: false })).toBeNull();
+    expect(await t.facade.care.getWorkflowSet({ fetchRemote: false })).toBeNull();
+  });
+
   it('a failing workflow fetch fails the refresh before the configuration is asked for', async () => {
     await signIn('maya@velora.test', 'Velora-maya-2026');
     await scenario({ faults: [{ api: 'member', path: '/mobile-api/v2/workflows/active/', status: 500, body: '{"detail":"boom"}', times: 1 }] });

@@ -2604,7 +2604,7 @@ export interface StringAccessors {
   readonly semantics_open_date_picker: string;
   /** Option deselected */
   readonly semantics_option_deselected: string;
-  /** Option selected */
+  /** Option Selected */
   readonly semantics_option_selected: string;
   /** Requirement met */
   readonly semantics_password_rule_met: string;

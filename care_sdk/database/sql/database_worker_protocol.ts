@@ -188,20 +188,36 @@ export type HeldStorage = {
 /**
  * Asks for the storage, which one tab holds at a time. With `ask`, waits for it and asks the tab
  * that holds it to let go; without, answers undefined at once when another tab holds it.
- * `onAsked` hears when another tab asks for it while this one holds it.
+ * `onAsked` hears when another tab asks for it while this one holds it; `onGranted`, when it is
+ * this tab's (before the storage is opened).
  */
-export type StorageClaim = (options: { readonly ask: boolean; readonly onAsked: () => void }) => Promise<HeldStorage | undefined>;
+export type StorageClaim = (options: {
+  readonly ask: boolean;
+  readonly onAsked: () => void;
+  readonly onGranted?: () => void;
+}) => Promise<HeldStorage | undefined>;
 
 type OpenFile = { readonly path: string; readonly key: string; live: SqlConnection | undefined };
 
+/** The shortest time a tab keeps the files once it has them, even when asked for them meanwhile (ms). */
+const SHORTEST_TURN_MS = 250;
+/**
+ * A turn lasts at least this many times what taking the files cost (opening the storage and each
+ * file with its key): two busy tabs then spend at most a quarter of their time handing the files over.
+ */
+const TURN_PER_COST = 3;
+
 /**
  * The files as this tab shares them with the app's other tabs: held while used, let go (between
- * transactions) when another tab asks, and asked for again by the next statement — at once while
- * the page is shown, once it is shown again while it is hidden. Connections keep their numbers
- * across a hand-over; they are opened again with their key.
+ * transactions, and not before the tab's turn with them has ended) when another tab asks, and asked
+ * for again by the next statement — at once while the page is shown, once it is shown again while it
+ * is hidden. Connections keep their numbers across a hand-over; they are opened again with their key.
  */
 class SharedStorage {
   private held: HeldStorage | undefined;
+  /** Until when (on `performance.now()`) the tab keeps the files it holds, asked or not. */
+  private turnEnds = 0;
+  private turnTimer: ReturnType<typeof setTimeout> | undefined;
   private claiming: Promise<HeldStorage | undefined> | undefined;
   private releasing: Promise<void> | undefined;
   private asked = false;
@@ -263,8 +279,8 @@ class SharedStorage {
         await this.releasing;
         continue;
       }
-      // Once asked, only the statements of an open transaction still run before the files go.
-      if (this.held && (!this.asked || this.inTransaction())) return this.held;
+      // Once asked, only the statements of an open transaction (or of the tab's turn) still run before the files go.
+      if (this.held && (!this.asked || this.inTransaction() || this.inTurn())) return this.held;
       if (this.held) {
         await this.nextChange();
         continue;
@@ -276,15 +292,19 @@ class SharedStorage {
         continue;
       }
       const claimed = await this.startClaim(this.visible);
-      if (!claimed) await this.nextChange();
+      // The statement that asked for the files runs too, though another tab may have asked for them meanwhile.
+      if (claimed && claimed === this.held) return claimed;
+      // A hidden tab that found them taken waits to be shown (unless it was shown while it tried).
+      if (!claimed && !this.visible) await this.nextChange();
     }
   }
 
   private startClaim(ask: boolean): Promise<HeldStorage | undefined> {
     const claiming = (async () => {
       let held: HeldStorage | undefined;
+      let granted = 0;
       try {
-        held = await this.claim({ ask, onAsked: () => this.onAsked() });
+        held = await this.claim({ ask, onAsked: () => this.onAsked(), onGranted: () => (granted = performance.now()) });
       } catch (error) {
         // E.g. the files are held by a tab that does not let go.
         throw new DatabaseOpenError(`The database storage cannot be opened: ${error instanceof Error ? error.message : String(error)}`);
@@ -298,6 +318,8 @@ class SharedStorage {
         throw error;
       }
       this.held = held;
+      const now = performance.now();
+      this.turnEnds = now + Math.max(SHORTEST_TURN_MS, TURN_PER_COST * (now - (granted || now)));
       // An ask heard meanwhile waits until the statements that waited for the claim have run.
       setTimeout(() => this.releaseIfAsked(), 0);
       return held;
@@ -318,6 +340,18 @@ class SharedStorage {
 
   private releaseIfAsked(): void {
     if (!this.asked || !this.held || this.busy > 0 || this.releasing || this.inTransaction()) return;
+    if (this.inTurn()) {
+      // Asked during its turn: the tab lets go at the turn's end, once what runs then has ended.
+      this.turnTimer ??= setTimeout(
+        () => {
+          this.turnTimer = undefined;
+          this.changed();
+          this.releaseIfAsked();
+        },
+        Math.max(0, this.turnEnds - performance.now()),
+      );
+      return;
+    }
     const held = this.held;
     this.held = undefined;
     this.releasing = (async () => {
@@ -337,6 +371,10 @@ class SharedStorage {
       file.live = undefined;
       await live?.close().catch(() => undefined);
     }
+  }
+
+  private inTurn(): boolean {
+    return performance.now() < this.turnEnds;
   }
 
   private inTransaction(): boolean {

@@ -390,6 +390,29 @@ describe('database files shared by tabs', () => {
     expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
   });
 
+  it('a tab opened beside a busy one runs its statements, in a few turns rather than one hand-over each', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const first = tab(files, 'first');
+    const a = await first.factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a INTEGER)');
+    // The first tab never rests: one short statement after another, as a launch or a long merge does.
+    let busy = true;
+    const working = (async () => {
+      for (let i = 0; busy; i++) await a.execute('INSERT INTO t VALUES (?)', [i]);
+    })();
+    try {
+      const launch = (async () => {
+        const b = await tab(files, 'second').factory.open(PATH, KEY);
+        for (let i = 0; i < 30; i++) await b.query('SELECT count(*) AS n FROM t');
+      })();
+      expect(await Promise.race([launch.then(() => 'ran'), new Promise((resolve) => setTimeout(() => resolve('starved'), 3_000))])).toBe('ran');
+    } finally {
+      busy = false;
+      await working;
+    }
+    expect(files.log.filter((entry) => entry === 'second holds').length).toBeLessThanOrEqual(3);
+  });
+
   it('a tab opened hidden takes free files at once, and waits while another tab holds them', async () => {
     const files = new TabFiles(await MemoryConnectionFactory.create());
     const background = tab(files, 'background');

@@ -144,21 +144,38 @@ export const STORAGE_LOCK = 'velora-database-files';
 const HAND_OVER_TIMEOUT_MS = 20_000;
 
 /**
- * The files, held by one tab's worker at a time under a Web Lock. A tab that needs them asks on a
- * broadcast channel; the holder closes its connections and the pool between two transactions and
- * releases the lock, which goes to the tab that asked. A tab that ends releases it by ending.
+ * How often a waiting tab asks again (ms): an ask can reach the holder before the lock manager has
+ * the waiting tab's request (the holder then lets go and may take the files back at once), or reach
+ * a tab that is about to be given the files and does not hold them yet.
  */
-export function claimWorkerStorage(open: () => Promise<OpenStorage> = openWorkerStorage): StorageClaim {
-  const channel = new BroadcastChannel(STORAGE_LOCK);
+export const ASK_AGAIN_MS = 250;
+
+/** What the claim uses of the browser: its lock manager and a channel to the other tabs' workers. */
+export type TabLinks = {
+  readonly locks: Pick<LockManager, 'request'>;
+  readonly channel: { postMessage(message: unknown): void; onmessage: ((event: MessageEvent) => void) | null };
+};
+
+const browserLinks = (): TabLinks => ({ locks: navigator.locks, channel: new BroadcastChannel(STORAGE_LOCK) });
+
+/**
+ * The files, held by one tab's worker at a time under a Web Lock. A tab that needs them asks on a
+ * broadcast channel, and again while it waits; the holder closes its connections and the pool
+ * between two transactions and releases the lock, which goes to the tab that asked. A tab that ends
+ * releases it by ending.
+ */
+export function claimWorkerStorage(open: () => Promise<OpenStorage> = openWorkerStorage, links: TabLinks = browserLinks()): StorageClaim {
+  const { locks, channel } = links;
   let asked: (() => void) | undefined;
   channel.onmessage = (event) => {
     if (event.data === 'wanted') asked?.();
   };
-  return async ({ ask, onAsked }): Promise<HeldStorage | undefined> => {
+  return async ({ ask, onAsked, onGranted }): Promise<HeldStorage | undefined> => {
     let letGo!: () => void;
+    let askAgain: ReturnType<typeof setInterval> | undefined;
     const granted = new Promise<boolean>((resolve, reject) => {
       const options: LockOptions = ask ? { signal: AbortSignal.timeout(HAND_OVER_TIMEOUT_MS) } : { ifAvailable: true };
-      navigator.locks
+      locks
         .request(STORAGE_LOCK, options, (lock) => {
           resolve(lock !== null);
           if (!lock) return undefined;
@@ -168,10 +185,18 @@ export function claimWorkerStorage(open: () => Promise<OpenStorage> = openWorker
         })
         .catch(reject);
     });
-    if (ask) channel.postMessage('wanted');
-    if (!(await granted)) return undefined;
+    if (ask) {
+      channel.postMessage('wanted');
+      askAgain = setInterval(() => channel.postMessage('wanted'), ASK_AGAIN_MS);
+    }
+    try {
+      if (!(await granted)) return undefined;
+    } finally {
+      clearInterval(askAgain);
+    }
     // Heard from now on: a tab may ask while this one is still opening.
     asked = onAsked;
+    onGranted?.();
     let storage: OpenStorage;
     try {
       storage = await open();

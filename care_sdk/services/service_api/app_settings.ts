@@ -1,7 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { stringifyJson } from '../../models/json/index.ts';
-import { AppLocalizationDelegate } from '../../strings/l10n.ts';
 import type { Logger } from '../../utilities/logger.ts';
 import type { ConfigProvider } from '../config_provider.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';
@@ -111,9 +110,10 @@ export class AppSettings {
     this.logger.info(`📢 App language initialized to ${languageCode}`);
   }
 
-  /** The language the app started in: the device's preferred languages resolved against the app's. */
+  /** The device's language (its first system language) when it begins with a supported code, else English. */
   getSupportedDeviceLanguage(): string {
-    return AppLocalizationDelegate.resolve(this.collaborators.preferredLanguages()).languageCode;
+    const device = (this.collaborators.preferredLanguages()[0] ?? '').toLowerCase();
+    return SUPPORTED_LANGUAGES.find((code) => device.startsWith(code)) ?? 'en';
   }
 
   async authenticatedUserLanguage(): Promise<string> {

@@ -220,7 +220,8 @@ describe('language', () => {
     [['es-MX', 'en-US'], 'es'],
     [['fr'], 'fr'],
     [['de-DE'], 'en'],
-    [['de-DE', 'fr-CA'], 'fr'],
+    // Only the device's own language counts, not the languages listed after it.
+    [['de-DE', 'fr-CA'], 'en'],
     [[], 'en'],
   ])('preferred languages %j give %s', async (languages, code) => {
     await facade({ preferredLanguages: languages });

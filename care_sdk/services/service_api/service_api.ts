@@ -261,37 +261,25 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     const member = await this.session.authenticatedUser();
     if (!member?.userId) throw new Error('The signed-in member is missing');
     const inHand = options.member?.userId === member.userId ? options.member : undefined;
-    // None of the three needs another's answer: they are asked for together, and the member's failure comes first.
-    const [fetched, workflows] = await Promise.allSettled([
-      inHand ? this.session.storeServerUser(inHand) : this.session.getUser(member.userId, { fetchRemote: true }),
-      this.care.getWorkflowSet({ fetchRemote: true }),
-      this.care.refreshSessions(),
-    ]);
-    if (fetched.status === 'rejected') throw fetched.reason;
+    const user = inHand ? await this.session.storeServerUser(inHand) : await this.session.getUser(member.userId, { fetchRemote: true });
+    // The workflows and the sessions are asked for together; a workflow failure ends the refresh once both have ended.
+    const [workflows] = await Promise.allSettled([this.care.getWorkflowSet({ fetchRemote: true }), this.care.refreshSessions()]);
     if (workflows.status === 'rejected') throw workflows.reason;
-    const user = fetched.value;
     const config = await this.getConfig({ isForegrounding });
     await this.alerts.maybeDismissNonDismissibleModal();
     if (isForegrounding && config?.requireBillingConsent !== true && user) {
       void this.alerts.maybeShowModalAlerts(user).catch((error: unknown) => this.services.logger.severe('Modal alerts failed', error));
     }
-    // The bookmarks need nothing of the care team: they come in beside it (their load logs its own failures).
-    const bookmarks = this.content.loadBookmarks({ fetchRemote: true });
-    try {
-      if (fetchCareTeam) await this.care.fetchAllCareTeamMembers({ fetchRemote: true });
-      const checkedCareTeamStatus = (await this.care.getChatInitState()) !== ChatInitState.chat;
-      if (checkedCareTeamStatus) await this.care.checkCareTeamStatus();
-      if (isForegrounding) {
-        if (!user) throw new Error('The refreshed member is missing');
-        void this.device.updateDeviceSecurityStatus(user);
-        void this.content.synchronizeContentEvents().catch((error: unknown) => this.services.logger.severe('Content-event sync failed', error));
-      }
-      await bookmarks;
-      return { checkedCareTeamStatus };
-    } catch (error) {
-      await bookmarks.catch(() => undefined);
-      throw error;
+    if (fetchCareTeam) await this.care.fetchAllCareTeamMembers({ fetchRemote: true });
+    const checkedCareTeamStatus = (await this.care.getChatInitState()) !== ChatInitState.chat;
+    if (checkedCareTeamStatus) await this.care.checkCareTeamStatus();
+    if (isForegrounding) {
+      if (!user) throw new Error('The refreshed member is missing');
+      void this.device.updateDeviceSecurityStatus(user);
+      void this.content.synchronizeContentEvents().catch((error: unknown) => this.services.logger.severe('Content-event sync failed', error));
     }
+    await this.content.loadBookmarks({ fetchRemote: true });
+    return { checkedCareTeamStatus };
   }
 
   /**

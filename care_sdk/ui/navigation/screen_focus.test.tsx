@@ -39,6 +39,13 @@ function Tabs({ tabs, shown }: { tabs: NavigatorState[]; shown: ShownTab }) {
   useNotifier(shown);
   return (
     <div>
+      <nav>
+        {tabs.map((tab, index) => (
+          <button key={tab.debugLabel} type="button" role="tab" onClick={() => shown.show(index)}>
+            {`Tab ${tab.debugLabel}`}
+          </button>
+        ))}
+      </nav>
       {tabs.map((tab, index) => (
         <div key={tab.debugLabel} hidden={index !== shown.index}>
           <Navigator state={tab} active={index === shown.index} />
@@ -64,6 +71,16 @@ function mount(app: NavigatorState) {
   cleanup.push(stop, unmount);
 }
 
+/** The app's navigator on a page of two tabs, Today shown. */
+function mountTabs() {
+  const shown = new ShownTab();
+  const today = new NavigatorState('today', page, '/Today');
+  const care = new NavigatorState('care', page, '/Care');
+  const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], shown) : page(s)), '/tabs');
+  mount(app);
+  return { shown, app };
+}
+
 const focusedText = () => document.activeElement?.textContent;
 
 describe('a new screen', () => {
@@ -84,12 +101,7 @@ describe('a new screen', () => {
   });
 
   it('follows the shown tab, not the hidden one, and a tab shown again takes focus on its title', async () => {
-    const shown = new ShownTab();
-    const today = new NavigatorState('today', page, '/Today');
-    const care = new NavigatorState('care', page, '/Care');
-    const app = new NavigatorState('app', (s) => (s.name === '/tabs' ? tabsRoute([today, care], shown) : page(s)), '/tabs');
-    const { unmount } = render(<Navigator state={app} />);
-    cleanup.push(installScreenFocus({ productName: () => 'Quillfern Care' }), unmount);
+    const { shown } = mountTabs();
     await waitFor(() => expect(focusedText()).toBe('Today'));
 
     // The member was on a control of the first tab before showing the second.
@@ -123,6 +135,18 @@ describe('a new screen', () => {
     await waitFor(() => expect(focusedText()).toBe('Form'));
     act(() => app.popUntil((route) => route.settings.name === '/'));
     await waitFor(() => expect(document.activeElement).toBe(homeButton));
+  });
+
+  it('gives focus back to the tab it was on when the app raised a dialog over the tab', async () => {
+    const { app } = mountTabs();
+    await waitFor(() => expect(focusedText()).toBe('Today'));
+    const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((el) => el.textContent === 'Tab care')!;
+    tab.focus();
+    act(() => void app.push({ name: '/Notice' }));
+    await waitFor(() => expect(focusedText()).toBe('Notice'));
+    act(() => app.pop());
+    await waitFor(() => expect(document.title).toBe('Today – Quillfern Care'));
+    expect(document.activeElement).toBe(tab);
   });
 
   it('leaves focus where the screen or the member put it', async () => {

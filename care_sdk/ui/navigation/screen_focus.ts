@@ -71,23 +71,42 @@ function afterFrame(work: () => void): void {
   afterNextPaint(work);
 }
 
+/** True when the element is shown on `page` or on a page around it (the tab bar around a tab's screens). */
+function onOrAround(el: Element, page: HTMLElement): boolean {
+  const home = el.closest(pageSelector);
+  return home !== null && (home === page || home.contains(page)) && isShown(el);
+}
+
 /**
- * Where each screen was opened from: the screen shown before it, and the element last focused there (the
- * control that opened it). The elements are kept per screen as focus moves.
+ * Where each screen was opened from: the screen shown before it, and the element last focused there or
+ * on a page around it (the control that opened it, or the tab that had focus when the app raised it).
+ * The elements are kept per screen as focus moves.
  */
 class Openers {
-  private readonly lastFocused = new Map<string, HTMLElement>();
+  private readonly lastFocused = new Map<string, { element: HTMLElement; order: number }>();
   private readonly openedFrom = new Map<string, { page: string; control: HTMLElement | undefined }>();
+  private focusCount = 0;
 
   noteFocus(target: EventTarget | null): void {
     if (!(target instanceof HTMLElement)) return;
     const key = target.closest<HTMLElement>(pageSelector)?.dataset.routeKey;
-    if (key !== undefined) this.lastFocused.set(key, target);
+    if (key !== undefined) this.lastFocused.set(key, { element: target, order: ++this.focusCount });
   }
 
-  opened(page: string, from: string | undefined): void {
+  /** The element focused last on the page of `key` or on the pages around it. */
+  private focusedLast(key: string, doc: Document): HTMLElement | undefined {
+    let latest = this.lastFocused.get(key);
+    let page = doc.querySelector<HTMLElement>(`[data-route-key="${CSS.escape(key)}"]`)?.parentElement?.closest<HTMLElement>(pageSelector);
+    for (; page; page = page.parentElement?.closest<HTMLElement>(pageSelector)) {
+      const around = page.dataset.routeKey === undefined ? undefined : this.lastFocused.get(page.dataset.routeKey);
+      if (around && (!latest || around.order > latest.order)) latest = around;
+    }
+    return latest?.element;
+  }
+
+  opened(page: string, from: string | undefined, doc: Document): void {
     if (from === undefined || this.openedFrom.has(page)) return;
-    let origin: { page: string; control: HTMLElement | undefined } | undefined = { page: from, control: this.lastFocused.get(from) };
+    let origin: { page: string; control: HTMLElement | undefined } | undefined = { page: from, control: this.focusedLast(from, doc) };
     // A screen shown as the one before it closed (a busy dialog over a flow's opening) comes from where that one came from.
     for (let depth = 0; origin && !isRouteOnStack(Number(origin.page)) && depth < 32; depth++) origin = this.openedFrom.get(origin.page);
     if (origin) this.openedFrom.set(page, origin);
@@ -103,7 +122,7 @@ class Openers {
     let step = this.openedFrom.get(left);
     for (let depth = 0; step && step.page !== key && depth < 32; depth++) step = this.openedFrom.get(step.page);
     const control = step?.page === key ? step.control : undefined;
-    return control?.isConnected && page.contains(control) && isShown(control) ? control : undefined;
+    return control?.isConnected && onOrAround(control, page) ? control : undefined;
   }
 
   /** Forgets the screens that have left every stack. */
@@ -153,7 +172,7 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
     const title = titleOf(page);
     if (!title?.matches(dialogSelector)) doc.title = title ? `${titleText(title)} – ${productName()}` : productName();
     const active = doc.activeElement;
-    if (active && active !== doc.body && page.contains(active) && active !== page) return;
+    if (active && active !== doc.body && active !== page && onOrAround(active, page)) return;
     control.focus({ preventScroll: true });
   };
 
@@ -167,7 +186,7 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
     shownKey = key;
     stopWaiting();
     const control = openers.returnTarget(page, left);
-    if (key !== undefined) openers.opened(key, left);
+    if (key !== undefined) openers.opened(key, left, doc);
     openers.prune();
     if (control) {
       giveBack(page, control);
