@@ -276,3 +276,24 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
   });
 }
+
+test('a burst of coach messages shows live in the order they were sent, as it does after a reload', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const run = Date.now();
+  const texts = Array.from({ length: 10 }, (_, i) => `Burst ${run} ${String(i).padStart(3, '0')}`);
+  // Sent one after another as fast as the chat service takes them: some arrive in one answer, some in the next.
+  for (const text of texts) await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text } });
+  const shown = () =>
+    page
+      .getByTestId('ChatMessageWidget')
+      .filter({ hasText: `Burst ${run}` })
+      .allInnerTexts()
+      .then((all) => all.map((t) => /Burst \d+ \d{3}/.exec(t)?.[0]));
+  await expect.poll(shown, { timeout: 15_000 }).toHaveLength(10);
+  expect(await shown()).toEqual(texts);
+  await page.reload();
+  await page.getByTestId('careTab').first().click();
+  await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
+  await expect.poll(shown, { timeout: 15_000 }).toEqual(texts);
+});

@@ -56,7 +56,7 @@ describe('DropInCoachingIntroModel', () => {
 
   it.each([
     ['a Spanish-speaking adult gets the Spanish notice', member({ preferredLanguage: 'es' }), SpecialityType.spanish],
-    ['a German-speaking adult gets a notice too, never the generic error', member({ preferredLanguage: 'de' }), SpecialityType.spanish],
+    ['a German-speaking adult, whose language has no coaches of its own, gets the generic error', member({ preferredLanguage: 'de' }), 'generic'],
     ['a teen gets the teen notice', member({ isMinorDependent: true, preferredLanguage: 'fr' }), SpecialityType.teen],
     ['an English-speaking adult: Care Team Unavailable', member({}), null],
   ])('no coach returned: %s', async (_name, user, speciality) => {
@@ -64,7 +64,8 @@ describe('DropInCoachingIntroModel', () => {
     await model.loadState();
     await model.actionNext();
     const modal = shown.find((m) => !(m.key ?? '').startsWith('ConnectingWithCoach'));
-    if (speciality) expect((modal as SpecialityCoachUnavailableModalWidget).speciality).toBe(speciality);
+    if (speciality === 'generic') expect((modal as unknown as { message: string }).message).toBe('Whoops, something went wrong. Mind trying again?');
+    else if (speciality) expect((modal as SpecialityCoachUnavailableModalWidget).speciality).toBe(speciality);
     else expect((modal as unknown as { title: string }).title).toBe('Care Team Unavailable');
   });
 

@@ -27,7 +27,7 @@ export function DropInCoachingIntro({ origin }: { origin?: Origin | null }) {
           title={strings.start_a_drop_in_session}
           image={<AssetImage asset="packages/care_sdk/assets/dropInCoaching.webp" width={cssDp(188)} height={cssDp(118)} style={{ objectFit: 'contain' }} />}
           content={
-            <div className={styles.column} style={{ padding: '32px 24px 100px' }}>
+            <div className={styles.column} style={{ padding: `${cssDp(32)} 24px ${cssDp(100)}` }}>
               <QFCallOutTile iconAsset={check} text={strings.get_immediate_support_para_1} />
               <QFCallOutTile iconAsset={check} text={strings.get_immediate_support_para_2} />
               <QFCallOutTile iconAsset={check} text={strings.get_immediate_support_para_3} />
@@ -42,7 +42,7 @@ export function DropInCoachingIntro({ origin }: { origin?: Origin | null }) {
             </div>
           }
           footer={
-            <div style={{ padding: '16px 24px 32px' }}>
+            <div style={{ padding: `${cssDp(16)} 24px ${cssDp(32)}` }}>
               {PrimaryButton.medium(() => void model.actionNext(), strings.next, {
                 isFullWidth: true,
                 color: VeloraCorePalette.strongText,

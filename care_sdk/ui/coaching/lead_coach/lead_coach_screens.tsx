@@ -78,7 +78,11 @@ export function LeadCoachIntroScreen({ coach, button, title }: { coach: Staff; b
           {hours ? <StaffAvailabilityTime availabilityText={strings.available_hours(hours)} /> : null}
         </div>
       }
-      footer={<div style={{ padding: '16px 24px 32px' }}>{PrimaryButton.medium(button.onTap, button.label, { isFullWidth: true, testId: button.key })}</div>}
+      footer={
+        <div style={{ padding: `${cssDp(16)} 24px ${cssDp(32)}` }}>
+          {PrimaryButton.medium(button.onTap, button.label, { isFullWidth: true, testId: button.key })}
+        </div>
+      }
     />
   );
 }

@@ -18,13 +18,14 @@ export type TeenEmergencyResourcesScreenArgument = { readonly origin: string };
 
 function ResourceCard({ image, title, availability, children }: { image: string; title: string; availability: string; children: ReactNode }) {
   return (
-    <div className={styles.card} style={{ gap: cssDp(4) }}>
+    <div className={styles.card}>
       <AssetImage asset={`packages/care_sdk/assets/${image}`} width={cssDp(48)} />
-      <div style={{ height: cssDp(12) }} />
+      <div style={{ height: cssDp(16) }} />
       <h2 style={{ textAlign: 'center' }}>
         <span className={typography.qf_font_heading_s}>{title}</span>
         <span className={`${typography.qf_font_label_l} ${styles.grey}`}>{availability}</span>
       </h2>
+      <div style={{ height: cssDp(4) }} />
       {children}
     </div>
   );
@@ -62,7 +63,7 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
         availability={strings.suicide_crisis_lifeline_section_availability}
       >
         <p className={`${typography.qf_font_body_s} ${styles.bodyGrey}`}>{strings.suicide_crisis_lifeline_section_description}</p>
-        <div style={{ height: cssDp(12) }} />
+        <div style={{ height: cssDp(16) }} />
         <div className={styles.buttonRow}>
           {PrimaryButton.medium(
             call('TeenEmergencyResourcesScreenCallLifelineButtonTapped', 'lifeline', model.suicideHotline),
@@ -83,7 +84,7 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
           <span className={typography.qf_font_label_s}>{strings.crisis_line_section_description2(crisis)}</span>
           {strings.crisis_line_section_title3()}
         </p>
-        <div style={{ height: cssDp(12) }} />
+        <div style={{ height: cssDp(16) }} />
         {SecondaryButton.medium(
           text('TeenEmergencyResourcesTextCrisisLineButtonTapped', 'crisis_line', model.crisisTextLine),
           strings.crisis_line_section_text_cta(crisis),
@@ -100,7 +101,7 @@ export function TeenEmergencyResourcesScreen({ origin }: { origin: string }) {
           {strings.teen_peer_support_section_description2(teenText)}
           {strings.teen_peer_support_section_description3}
         </p>
-        <div style={{ height: cssDp(12) }} />
+        <div style={{ height: cssDp(16) }} />
         <div className={styles.buttonRow}>
           {PrimaryButton.medium(
             call('TeenEmergencyResourcesCallPeerSupportLineButtonTapped', 'peer_support_line', model.teenPeerSupportCallLine),

@@ -136,12 +136,15 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
   return (
     <ModelProvider model={model}>
       <div className={styles.screen} data-testid="TeenGuardianConsentFormScreen">
+        {/* The picture lies under the form, at the foot of the page; the form's page lets it show through. */}
         <AssetImage
           asset="packages/care_sdk/assets/letsMakeSureYourEligible.webp"
-          width="100%"
-          style={{ position: 'absolute', bottom: 0, left: 0, pointerEvents: 'none' }}
+          width={cssDp(200)}
+          testId="GuardianConsentFormPicture"
+          style={{ position: 'absolute', bottom: cssDp(16), left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none' }}
         />
         <BasicScreenTemplate
+          transparent
           header={BasicHeader.withLabel('', {
             showCloseButton: false,
             backAction: () => model.actionTapBack(),

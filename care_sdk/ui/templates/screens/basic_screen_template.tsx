@@ -21,6 +21,8 @@ export type BasicScreenTemplateProps = {
   footer?: ReactNode;
   embedFooter?: boolean;
   busy?: boolean;
+  /** The page shows what lies under it (a picture the screen puts behind its form). */
+  transparent?: boolean;
 };
 
 /**
@@ -80,7 +82,7 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
   );
 
   return (
-    <div className={styles.screen} data-testid="BasicScreenTemplate">
+    <div className={`${styles.screen} ${p.transparent ? styles.transparent : ''}`} data-testid="BasicScreenTemplate">
       {p.header !== undefined && (
         <div className={`${styles.headerPart} ${headerShadow ? styles.headerShadow : ''}`} data-testid="TemplateHeader" data-shadow={headerShadow}>
           {p.header}

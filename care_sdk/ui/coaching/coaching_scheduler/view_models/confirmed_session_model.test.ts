@@ -40,7 +40,7 @@ describe('ConfirmedSessionModel', () => {
     expect(without.router.pushNamed).toHaveBeenCalledWith(CareRouteNames.noNetwork, expect.anything());
   });
 
-  it('the calendar entry covers the half-hour session with reminders at 10 minutes and at the start, and is remembered', async () => {
+  it('the calendar entry keeps an hour from the start, with reminders at 10 minutes and at the start, and is remembered', async () => {
     const { deps, calendar } = fakeCoachingDeps();
     const model = new ConfirmedSessionModel(deps);
     model.selectedTime = start;
@@ -52,7 +52,7 @@ describe('ConfirmedSessionModel', () => {
       calendarId: string;
       title: string;
     };
-    expect(event.end.difference(event.start)).toBe(30 * 60_000);
+    expect(event.end.difference(event.start)).toBe(60 * 60_000);
     expect([event.calendarId, event.title, event.reminders]).toEqual(['cal-1', 'Initial Consultation', [10, 0]]);
     expect(deps.api.setScheduleAddedToCalendar).toHaveBeenCalledWith(start);
     expect(vi.mocked(deps.api.addServiceEvent).mock.calls[0]![0].name).toBe('coachingApptAddedToCalendar');

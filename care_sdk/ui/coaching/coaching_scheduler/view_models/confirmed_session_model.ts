@@ -14,8 +14,8 @@ import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
 import type { CoachingFlowsDeps, PushPrompt } from '../../coaching_flows_ports.ts';
 
-/** The booked session lasts half an hour, as the stored intake session does. */
-export const COACHING_SESSION_LENGTH_MS = 30 * 60_000;
+/** The calendar keeps an hour for the first session, though the session itself is stored as half an hour. */
+export const COACHING_CALENDAR_ENTRY_MS = 60 * 60_000;
 const PUSH_REMINDER_LEAD_SECONDS = 900;
 
 /** The first coaching session just booked: its time read back from the care-team host, and its calendar export. */
@@ -114,8 +114,7 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
         title: r.confirm_session_add_to_calendar_title,
         description: r.confirm_session_add_to_calendar_desc(appName(), this.deps.appLink, this.deps.appLink),
         start: this.deps.calendar.convertToTimezoneDateTime(start),
-        // The entry covers the half hour the session takes, not a full hour.
-        end: this.deps.calendar.convertToTimezoneDateTime(start.add(COACHING_SESSION_LENGTH_MS)),
+        end: this.deps.calendar.convertToTimezoneDateTime(start.add(COACHING_CALENDAR_ENTRY_MS)),
         allDay: false,
         availability: 'busy',
         reminders: [10, 0],

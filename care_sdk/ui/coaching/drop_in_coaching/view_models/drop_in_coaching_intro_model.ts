@@ -1,6 +1,6 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
-import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import { type Staff, StaffRole, specialtyTypeFromLanguageCode } from '../../../../models/staff.ts';
 import type { User } from '../../../../models/user.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
@@ -119,8 +119,11 @@ export class DropInCoachingIntroModel extends NavigationModel {
   }
 
   async _showCoachUnavailableModal(): Promise<void> {
-    // Every language gets a notice: a member whose language has no coaches of its own sees the Spanish one, never an error.
-    await this.deps.views.showCareTeamUnavailable(this.user, this.logger, { unavailable: 'CareTeamUnavailable' });
+    // Coaches have specialities for teens, French and Spanish only: another language has no notice of its
+    // own, and the request ends in the generic error.
+    const user = this.user;
+    if (user && !user.isMinorDependent && user.isNonEnglishSpeaker) specialtyTypeFromLanguageCode(user.preferredLanguage);
+    await this.deps.views.showCareTeamUnavailable(user, this.logger, { unavailable: 'CareTeamUnavailable' });
   }
 
   emergencyAction(): void {
