@@ -338,17 +338,17 @@ test('direction controls in a coach message neither turn a link around nor reord
     const range = document.createRange();
     range.setStart(tail, tail.textContent!.indexOf('ok'));
     range.setEnd(tail, tail.textContent!.indexOf('ok') + 2);
-    const then = document.createRange();
-    then.setStart(tail, tail.textContent!.indexOf('then'));
-    then.setEnd(tail, tail.textContent!.indexOf('then') + 4);
+    const last = document.createRange();
+    last.setStart(tail, tail.textContent!.indexOf('then'));
+    last.setEnd(tail, tail.textContent!.indexOf('then') + 4);
     return {
       link: anchor.getBoundingClientRect().right,
       ok: range.getBoundingClientRect().left,
-      then: then.getBoundingClientRect().left,
+      last: last.getBoundingClientRect().left,
       text: element.textContent,
     };
   });
   expect(layout.ok).toBeGreaterThan(layout.link);
-  expect(layout.then).toBeGreaterThan(layout.ok);
+  expect(layout.last).toBeGreaterThan(layout.ok);
   expect(layout.text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
 });
