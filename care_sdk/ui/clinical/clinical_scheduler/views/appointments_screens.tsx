@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
@@ -10,6 +10,8 @@ import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
+import { BottomRightToolTip } from '../../../common_widgets/bottom_right_tooltip.tsx';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
@@ -49,14 +51,18 @@ function AppointmentRow({
   onCancel,
   onAddToCalendar,
   onStatus,
+  statusDescribedBy,
 }: {
   item?: ClinicalAppointmentListItem;
   session: ClinicalSession;
   onCancel?: () => void;
   onAddToCalendar?: () => void;
-  onStatus?: () => void;
+  onStatus?: (anchor: RefObject<HTMLButtonElement | null>) => void;
+  /** The status popup's id while it explains this row's status. */
+  statusDescribedBy?: string;
 }) {
   const strings = useStrings();
+  const statusIcon = useRef<HTMLButtonElement>(null);
   const { date, time } = appointmentRowTexts(session);
   const name = session.clinician?.formalName ?? '';
   const statusAsset =
@@ -92,9 +98,11 @@ function AppointmentRow({
         <button
           type="button"
           className={styles.linkButton}
+          ref={statusIcon}
           data-testid="AppointmentStatusIcon"
           aria-label={session.statusText}
-          onClick={onStatus}
+          aria-describedby={statusDescribedBy}
+          onClick={() => onStatus?.(statusIcon)}
           data-status={statusAsset}
         >
           {session.statusText}
@@ -109,8 +117,37 @@ export function ClinicalAppointmentsScreen() {
   const deps = useClinicalScheduling();
   const model = useScreenModel(() => new ClinicalAppointmentsModel(deps));
   const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
-  const [status, setStatus] = useState<string | null>(null);
   const strings = useStrings();
+  // The status popup: one corner tooltip per showing, closed by a tap anywhere, Escape or leaving the screen.
+  // It stands against the right edge of the lists' column (the whole phone, or the column of a wide window).
+  const screen = useRef<HTMLDivElement>(null);
+  const infoToolTip = useRef<BottomRightToolTip | undefined>(undefined);
+  const [infoPopupFor, setInfoPopupFor] = useState<ClinicalSession['id'] | null>(null);
+  const popupId = useId();
+  useEffect(() => () => infoToolTip.current?.dismiss(), []);
+  const showInfoPopup = (session: ClinicalSession, anchor: RefObject<HTMLButtonElement | null>) => {
+    if (infoToolTip.current?.showing) {
+      infoToolTip.current.dismiss();
+      return;
+    }
+    model.actionStatusInfoTapped(session);
+    const tip = new BottomRightToolTip({
+      tipHeight: 25,
+      color: VeloraCorePalette.linkBlue,
+      id: popupId,
+      content: (
+        <p className={typography.qf_font_body_m} style={{ margin: 0, color: 'white', padding: `${cssDp(18)} ${cssDp(23)}` }}>
+          {session.statusText}
+        </p>
+      ),
+      onDismiss: () => {
+        if (infoToolTip.current === tip) setInfoPopupFor(null);
+      },
+    });
+    infoToolTip.current = tip;
+    setInfoPopupFor(session.id);
+    tip.show(screen.current, anchor);
+  };
 
   const list = (rows: React.ReactNode[], empty: string) => {
     if (model.isLoadingAppointments)
@@ -150,6 +187,7 @@ export function ClinicalAppointmentsScreen() {
                 ))}
               </div>
               <div
+                ref={screen}
                 style={{ flex: '1 1 auto', overflowY: 'auto' }}
                 data-testid={tab === 'upcoming' ? 'UpcomingAppointmentsTabView' : 'AppointmentHistoryTabView'}
               >
@@ -171,33 +209,12 @@ export function ClinicalAppointmentsScreen() {
                         <AppointmentRow
                           key={String(session.id)}
                           session={session}
-                          onStatus={() => {
-                            if (status !== null) {
-                              setStatus(null);
-                              return;
-                            }
-                            model.actionStatusInfoTapped(session);
-                            setStatus(session.statusText);
-                          }}
+                          onStatus={(anchor) => showInfoPopup(session, anchor)}
+                          statusDescribedBy={infoPopupFor === session.id ? popupId : undefined}
                         />
                       )),
                       strings.appointment_history_empty_history,
                     )}
-                {status !== null && (
-                  <div
-                    role="tooltip"
-                    className={typography.qf_font_body_s}
-                    style={{
-                      margin: cssDp(24),
-                      padding: `${cssDp(18)} ${cssDp(23)}`,
-                      background: 'var(--vel-primary-blue)',
-                      color: 'var(--vel-white)',
-                      borderRadius: cssDp(8),
-                    }}
-                  >
-                    {status}
-                  </div>
-                )}
               </div>
               <FooterButtonTranslucentBg action={() => model.actionRequestAppointmentTapped()} label={strings.request_appointment_cta} />
               {model.busy && <FullScreenProgressIndicator />}
