@@ -49,6 +49,8 @@ export type VeloraAppModelDependencies = ModelDeps & {
   readonly initActivitiesMetadataRoot: () => Promise<void>;
   /** Forgets the sign-up path chosen so far (the health-plan sign-up link). */
   readonly clearSignUpState?: () => void;
+  /** Tells the app's other tabs of a language change made in this one. */
+  readonly tabLanguage?: { languageChanged(code: string): void };
 };
 
 /**
@@ -113,6 +115,7 @@ export class VeloraAppModel extends NavigationModel {
   onAppLanguageChanged(code: string): void {
     // The views follow the new texts through their own subscription to them.
     this.logger.info(`App language changed: ${code}, rebuilding screens/widgets.`);
+    this.dependencies.tabLanguage?.languageChanged(code);
   }
 
   /** The launch, once the local database is loaded. */
