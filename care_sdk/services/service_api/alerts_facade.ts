@@ -41,9 +41,26 @@ async function textPreference(facade: AlertsFacade, key: string): Promise<string
   return (await facade.deps.preferences.getPreference(key, 'string')) ?? null;
 }
 
+/**
+ * The stored activities a modal-alert pass reads. Right after a sign-in nothing is stored yet: the
+ * member's assignments are asked for first (a tab's first load meanwhile shares the answer), so that a
+ * waiting check-in is offered on landing whichever of the two loads ends first.
+ */
+async function storedActivities(facade: AlertsFacade): Promise<Activity[]> {
+  const stored = await facade.deps.db.activities.all();
+  if (stored.length > 0) return stored;
+  try {
+    return await facade.content.assignedActivities({ fetchRemote: true });
+  } catch (error) {
+    facade.deps.logger.info('The assigned activities could not be loaded for the check-in alerts', error);
+    return stored;
+  }
+}
+
 /** The most recently assigned check-in of a kind that is not completed. */
 async function latestIncomplete(facade: AlertsFacade, ofKind: (activity: Activity) => boolean): Promise<Activity | null> {
-  const candidates = (await facade.deps.db.activities.all()).filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
+  facade.activitiesOfPass ??= storedActivities(facade);
+  const candidates = (await facade.activitiesOfPass).filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
   candidates.sort((a, b) => a.assigned!.compareTo(b.assigned!));
   return candidates.at(-1) ?? null;
 }
@@ -101,6 +118,8 @@ export class AlertsFacade {
   isIntakeFormProcessing = false;
   isPresentingClinicalAppointmentModal = false;
   isPresentingCoachingAppointmentModal = false;
+  /** The stored activities the running modal-alert pass read (see `storedActivities`). */
+  activitiesOfPass: Promise<Activity[]> | null = null;
 
   constructor(
     readonly deps: AlertsFacadeServices,
@@ -134,8 +153,13 @@ export class AlertsFacade {
         () => this.maybeShowPhqGadAlert(),
         () => this.maybeShowPSSAlert(),
       ];
-      for (const alert of alerts) if (await alert()) return;
-      if (user.clinicalTrackingStatus === ClinicalTrackingStatus.escalated) await this.maybeShowChatWithSupportAlert();
+      try {
+        for (const alert of alerts) if (await alert()) return;
+        if (user.clinicalTrackingStatus === ClinicalTrackingStatus.escalated) await this.maybeShowChatWithSupportAlert();
+      } finally {
+        // Both check-in alerts of a pass read the stored activities once; the next pass reads them afresh.
+        this.activitiesOfPass = null;
+      }
     });
   }
 
