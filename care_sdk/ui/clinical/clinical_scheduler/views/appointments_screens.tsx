@@ -9,7 +9,9 @@ import { SessionStatus } from '../../../../models/appointment_session.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
@@ -18,6 +20,7 @@ import { InputFormField } from '../../../controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TextEditingController } from '../../../controls/text_editing.ts';
 import { cssDp } from '../../../shared/device_scale.ts';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
@@ -49,12 +52,15 @@ function AppointmentRow({
   onCancel,
   onAddToCalendar,
   onStatus,
+  tip,
 }: {
   item?: ClinicalAppointmentListItem;
   session: ClinicalSession;
   onCancel?: () => void;
   onAddToCalendar?: () => void;
   onStatus?: () => void;
+  /** The status explained under the row's icon, while its popup is open. */
+  tip?: string | null;
 }) {
   const strings = useStrings();
   const { date, time } = appointmentRowTexts(session);
@@ -66,41 +72,54 @@ function AppointmentRow({
         ? 'appointmentRescheduled'
         : 'appointmentCompleted';
   return (
-    <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
-      <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
-      <div className={styles.rowText} aria-hidden="true">
-        <p className={typography.qf_font_label_m}>{date}</p>
-        <p className={typography.qf_font_body_s}>{time}</p>
-        <p className={typography.qf_font_body_xs}>{name}</p>
-        <p className={typography.qf_font_body_xs}>{session.displayType}</p>
-        {item && !item.addedToCalendar && (
+    <>
+      <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
+        {/* The photo keeps its size however long the texts beside it are. */}
+        <span style={{ flex: 'none' }}>
+          <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
+        </span>
+        <div className={styles.rowText} aria-hidden="true">
+          <p className={typography.qf_font_label_m}>{date}</p>
+          <p className={typography.qf_font_body_s}>{time}</p>
+          <p className={typography.qf_font_body_xs}>{name}</p>
+          <p className={typography.qf_font_body_xs}>{session.displayType}</p>
+          {item && !item.addedToCalendar && (
+            <button
+              type="button"
+              className={styles.linkButton}
+              data-testid="AddToCalendar"
+              aria-label={strings.appointment_history_add_to_calendar_cta}
+              onClick={onAddToCalendar}
+              style={{ pointerEvents: 'auto', display: 'inline-flex', alignItems: 'center', gap: cssDp(6) }}
+            >
+              <AssetImage asset="packages/care_sdk/assets/addToCalendar.webp" width={cssDp(16)} tint={VeloraCorePalette.primaryBlue} />
+              {strings.appointment_history_add_to_calendar_cta}
+            </button>
+          )}
+        </div>
+        {item ? (
+          PrimaryButton.medium(() => onCancel?.(), strings.cancel, { testId: 'CancelAppointment' })
+        ) : (
           <button
             type="button"
-            className={styles.linkButton}
-            data-testid="AddToCalendar"
-            aria-label={strings.appointment_history_add_to_calendar_cta}
-            onClick={onAddToCalendar}
-            style={{ pointerEvents: 'auto' }}
+            className={styles.iconButton}
+            data-testid="AppointmentStatusIcon"
+            aria-label={session.statusText}
+            onClick={onStatus}
+            data-status={statusAsset}
           >
-            {strings.appointment_history_add_to_calendar_cta}
+            <AssetImage asset={`packages/care_sdk/assets/${statusAsset}.webp`} width={cssDp(28)} tint={VeloraCorePalette.strongText} />
           </button>
         )}
       </div>
-      {item ? (
-        PrimaryButton.medium(() => onCancel?.(), strings.cancel, { testId: 'CancelAppointment' })
-      ) : (
-        <button
-          type="button"
-          className={styles.linkButton}
-          data-testid="AppointmentStatusIcon"
-          aria-label={session.statusText}
-          onClick={onStatus}
-          data-status={statusAsset}
-        >
-          {session.statusText}
-        </button>
-      )}
-    </div>
+      {tip ? (
+        <div className={styles.statusTipAnchor}>
+          <div role="tooltip" className={`${styles.statusTip} ${typography.qf_font_body_s}`} data-testid="AppointmentStatusTip">
+            {tip}
+          </div>
+        </div>
+      ) : null}
+    </>
   );
 }
 
@@ -109,8 +128,10 @@ export function ClinicalAppointmentsScreen() {
   const deps = useClinicalScheduling();
   const model = useScreenModel(() => new ClinicalAppointmentsModel(deps));
   const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
-  const [status, setStatus] = useState<string | null>(null);
+  // The past appointment whose status popup is open, if any.
+  const [status, setStatus] = useState<number | null>(null);
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
 
   const list = (rows: React.ReactNode[], empty: string) => {
     if (model.isLoadingAppointments)
@@ -138,6 +159,7 @@ export function ClinicalAppointmentsScreen() {
                     type="button"
                     role="tab"
                     aria-selected={tab === name}
+                    aria-description={gestureHint(strings.semantics_double_tap_select)}
                     data-testid={name === 'upcoming' ? 'UpcomingTab' : 'HistoryTab'}
                     className={`${styles.tab} ${tab === name ? styles.tabSelected : ''} ${typography.qf_font_label_m}`}
                     onClick={() => {
@@ -177,27 +199,13 @@ export function ClinicalAppointmentsScreen() {
                               return;
                             }
                             model.actionStatusInfoTapped(session);
-                            setStatus(session.statusText);
+                            setStatus(session.id);
                           }}
+                          tip={status !== null && status === session.id ? session.statusText : null}
                         />
                       )),
                       strings.appointment_history_empty_history,
                     )}
-                {status !== null && (
-                  <div
-                    role="tooltip"
-                    className={typography.qf_font_body_s}
-                    style={{
-                      margin: cssDp(24),
-                      padding: `${cssDp(18)} ${cssDp(23)}`,
-                      background: 'var(--vel-primary-blue)',
-                      color: 'var(--vel-white)',
-                      borderRadius: cssDp(8),
-                    }}
-                  >
-                    {status}
-                  </div>
-                )}
               </div>
               <FooterButtonTranslucentBg action={() => model.actionRequestAppointmentTapped()} label={strings.request_appointment_cta} />
               {model.busy && <FullScreenProgressIndicator />}
