@@ -69,15 +69,10 @@ async function onCard(renderer: Locator, card: string) {
   await renderer.page().waitForTimeout(450);
 }
 
-/**
- * The member tries to leave a page with answers missing. A tap on the grey arrow as the page comes in
- * counts for the page before it, so the member taps again until the page marks what is missing.
- */
+/** The member tries to leave a page with answers missing: the grey arrow marks what is missing. */
 async function tryToLeave(renderer: Locator, marked: Locator = renderer.getByTestId('RequiredHint').first()) {
-  await expect(async () => {
-    await renderer.getByTestId('NextButton').click();
-    await expect(marked).toBeVisible({ timeout: 1_500 });
-  }).toPass({ timeout: 20_000 });
+  await renderer.getByTestId('NextButton').click();
+  await expect(marked).toBeVisible();
 }
 
 /** Types into a field the member's saved details have not filled. */
@@ -200,7 +195,9 @@ for (const persona of personas) {
     expect(new Set(received).size).toBe(received.length);
   });
 
-  test(`${persona}: every check-in question shows its text, and a next tapped right after an answer moved on marks nothing`, async ({ page }) => {
+  test(`${persona}: every check-in question shows its text; a next tapped as a page shows marks its missing answers, the rest of a tap from the page before does not`, async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     await page.clock.install();
     const member = await addMember(page, `questions-${persona}`, { withCheckIn: true });
@@ -218,12 +215,16 @@ for (const persona of personas) {
       await renderer.getByTestId(`ClinicalSurveySelectWidget_${id}`).getByTestId(`SelectOption_${answer}`).click();
     }
     await onCard(renderer, 'q3');
-    // The member answers and taps the arrow at once, not knowing the answer moved the page on by itself.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.setFixedTime(now);
-    await renderer.getByTestId('ClinicalSurveySelectWidget_gad-nervous').getByTestId('SelectOption_1').click();
-    await renderer.getByTestId('NextButton').click();
+    // The member's finger is on the arrow when the answer (given from the keyboard) moves the page on by
+    // itself; it comes up on the next page's arrow, which takes it for no tap.
+    const arrow = (await renderer.getByTestId('NextButton').boundingBox())!;
+    await page.mouse.move(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    await page.mouse.down();
+    const shownAt = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(shownAt);
+    await renderer.getByTestId('ClinicalSurveySelectWidget_gad-nervous').getByTestId('SelectOption_1').press('Enter');
     await expect(renderer.locator('[data-card="q4"]')).toBeVisible();
+    await page.mouse.up();
     await expect(renderer.getByTestId('RequiredHint')).toHaveCount(0);
     const questions = [
       ['Not being able to stop or control worrying', 'gad-control'],
@@ -234,10 +235,11 @@ for (const persona of personas) {
       await expectAbove(renderer.getByText(question), renderer.getByTestId(`ClinicalSurveySelectWidget_${id}`));
     }
     await page.screenshot({ path: `test-results/render-checkin-last-${persona}.png` });
-    // A try to go on once the page is there marks both missing answers.
-    await page.clock.setSystemTime(now + 5_000);
+    // A new tap 0.7 s after the page showed is a try to go on: it marks both missing answers.
+    await page.clock.setFixedTime(shownAt + 700);
     await renderer.getByTestId('NextButton').click();
     await expect(renderer.getByTestId('RequiredHint')).toHaveCount(2);
+    await expect(renderer.getByTestId('RequiredHint').first()).toHaveText('This field is required.');
     await renderer.getByTestId('ClinicalSurveySelectWidget_gad-control').getByTestId('SelectOption_0').click();
     await renderer.getByTestId('ClinicalSurveySelectWidget_self-harm').getByTestId('SelectOption_0').click();
     await expect(renderer.getByTestId('RequiredHint')).toHaveCount(0);

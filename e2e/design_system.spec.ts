@@ -142,6 +142,10 @@ test('phone field: code button, mask, country picker', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'United States, +1' })).toBeVisible();
   await page.getByTestId('CountryCodeButton').click();
   await page.getByTestId('CountrySearch').fill('kingdom');
+  // Each row draws its country's flag picture; the code button the selected country's.
+  const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+  await expect.poll(() => page.getByTestId('Country-GB').locator('img[data-flag="GB"]').evaluate(loaded)).toBe(true);
+  await expect.poll(() => page.getByTestId('CountryCodeButton').locator('img[data-flag="US"]').evaluate(loaded)).toBe(true);
   await shot(page, 'phone-picker');
   await page.getByRole('button', { name: 'United Kingdom: +44' }).click();
   await expect(page.getByLabel('Phone number')).toHaveValue('');
@@ -150,6 +154,7 @@ test('phone field: code button, mask, country picker', async ({ page }) => {
   await shot(page, 'phone');
   await open(page, 'phone_detached');
   await expect(page.getByTestId('CountryBox')).toContainText('+1');
+  await expect(page.getByTestId('CountryBox').locator('img[data-flag="US"]')).toBeVisible();
   await shot(page, 'phone-detached');
 });
 

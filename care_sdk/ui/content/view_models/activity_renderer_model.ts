@@ -22,13 +22,6 @@ import { GlobalKey } from '../../../viewmodels/navigator_state.ts';
 
 const BOOKMARK_GUARD_MS = 800;
 
-/**
- * How long a page takes to come in and be taken in. A tap on the grey next arrow before then was
- * meant for the page before it (an answer that moved the page on by itself, a double tap), not a try
- * to leave this one unanswered.
- */
-export const PAGE_SETTLE_MS = 1000;
-
 /** The kinds that collect an answer; with audio they are the answerable kinds. */
 const inputKinds: ReadonlySet<ComponentTypeName> = new Set([
   'adaptabilitySurveySelect',
@@ -125,8 +118,6 @@ export class ActivityRendererModel extends NavigationModel {
   /** The current page's input and audio answers; emptied on every page change. */
   readonly requiredFieldValues = new Map<string, AnswerRecord | null>();
   currentPageIndex: number | null = null;
-  /** When the current page came in, on the model's clock. */
-  private pageShownAt = 0;
   currentPageRequiredFieldsCompleted = false;
   showRequiredFields = false;
   /** True when `load` failed: the screen offers a way out instead of the pages. */
@@ -208,7 +199,6 @@ export class ActivityRendererModel extends NavigationModel {
 
   initContentPage(index: number): ContentCard | undefined {
     this.currentPageIndex = index;
-    this.pageShownAt = this.clock.now();
     this.currentPageRequiredFieldsCompleted = false;
     this.showRequiredFields = false;
     this.requiredFieldValues.clear();
@@ -262,9 +252,8 @@ export class ActivityRendererModel extends NavigationModel {
     return true;
   }
 
-  /** The grey next arrow: the page marks its missing answers, unless it has only just come in. */
+  /** The grey next arrow: the page marks its missing answers. */
   actionNextWhileIncomplete(): void {
-    if (this.clock.now() - this.pageShownAt < PAGE_SETTLE_MS) return;
     this.maybeShowRequiredFields();
   }
 

@@ -13,6 +13,7 @@ import typography from '../../shared/velora_typography.module.css';
 import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import styles from './content_views.module.css';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { useTapBeganOn } from '../../shared/tap_origin.ts';
 
 export type ActivityBottomButtonsProps = {
   readonly mainCTATitle: string;
@@ -28,6 +29,8 @@ export type ActivityBottomButtonsProps = {
   readonly onNext: () => void;
   readonly onNextWhileDisabled: () => void;
   readonly showShadow: boolean;
+  /** The page the buttons stand on: a tap that began before it came in is not a tap on it. */
+  readonly page?: unknown;
 };
 
 /** The previous, main and next buttons of a page; the placeholders keep the main button centred. */
@@ -37,6 +40,7 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
   const placeholder = <div style={{ width: p.isFirstPage ? 0 : cssDp(24), flex: 'none' }} />;
   const title = p.capitalizeMainCTA ? WordCapitalizer.capitalize(p.mainCTATitle) : p.mainCTATitle;
   const nextEnabled = !p.isNextDisabled;
+  const tapBeganHere = useTapBeganOn(p.page);
   return (
     <div className={styles.bottomButtons} style={{ height: cssDp(96) }} data-testid="ActivityBottomButtons">
       <div className={`${styles.bottomButtonsBox} ${p.showShadow ? styles.bottomShadow : ''}`} style={{ padding: `0 ${cssDp(24)} ${cssDp(10)}` }}>
@@ -69,7 +73,10 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
             data-disabled={nextEnabled ? undefined : true}
             aria-label={strings.semantics_next_button}
             aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-            onClick={nextEnabled ? p.onNext : p.onNextWhileDisabled}
+            onClick={(click) => {
+              if (nextEnabled) p.onNext();
+              else if (tapBeganHere(click)) p.onNextWhileDisabled();
+            }}
           >
             <AssetImage
               asset="packages/care_sdk/assets/activityNextButton.webp"

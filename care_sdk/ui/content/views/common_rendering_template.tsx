@@ -285,6 +285,7 @@ export function PageCTAs({ config, model, showShadow = false }: { config: Activi
         onNext={() => config.openNextPage()}
         onNextWhileDisabled={() => model.actionNextWhileIncomplete()}
         showShadow={showShadow}
+        page={model.currentPage}
       />
       <ActivityCompletedBanner model={model} />
     </>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModelProvider, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
-import { ActivityRendererModel, PAGE_SETTLE_MS } from '../view_models/activity_renderer_model.ts';
+import { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import { card, loadedModel, metadataOf, settle } from '../testing/activity_fixtures.ts';
 import type { RenderingTemplateView } from '../rendering_template_views.ts';
 import { CheckInSurveyRenderingTemplate, DefaultRenderingTemplate, SinglePageVideoRenderingTemplate } from './rendering_templates.tsx';
@@ -57,18 +57,20 @@ const swipe = (dx: number) => {
 
 describe('the default template', () => {
   it('keeps a page with an unanswered required select, shows its hint, and moves on once it is answered', async () => {
-    const { model, facade, clock } = await show([
+    const { model, facade } = await show([
       card('intro', [{ type: 'title', text: 'Hi' }]),
       card('ask', [select('s')]),
       card('end', [{ type: 'content', text: 'Bye' }]),
     ]);
     expect(screen.getByTestId('TitleWidget_title').textContent).toBe('Hi');
+    // A finger that went down on the page before and came up on the grey arrow of this one was no tap on it.
+    fireEvent.pointerDown(screen.getByTestId('MainCTAButton'));
     expect(await next(model)).toBe(1);
-    // A tap on the grey arrow as the page comes in was meant for the page before it.
-    await act(async () => fireEvent.click(screen.getByTestId('NextButton')));
+    await act(async () => fireEvent.click(screen.getByTestId('NextButton'), { detail: 1 }));
     expect(screen.queryByTestId('RequiredHint')).toBeNull();
-    clock.advance(PAGE_SETTLE_MS);
-    await act(async () => fireEvent.click(screen.getByTestId('NextButton')));
+    // A new tap counts however soon it comes.
+    fireEvent.pointerDown(screen.getByTestId('NextButton'));
+    await act(async () => fireEvent.click(screen.getByTestId('NextButton'), { detail: 1 }));
     expect(model.currentPageIndex).toBe(1);
     expect(screen.getByTestId('RequiredHint').textContent).toBe('This field is required.');
     act(() => swipe(-100));

@@ -22,6 +22,7 @@ import { ClinicalModalViews } from '../clinical_modal_views.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
 import { CancelAppointmentReasonModel } from './appointment_reason_models.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
+import { ClinicalIntakeSchedulerModel } from './clinical_intake_scheduler_model.ts';
 import { SelectClinicalServiceModel } from './select_clinical_service_model.ts';
 import { schedulingFacadesFake } from '../testing/scheduling_facades_fake.ts';
 
@@ -359,5 +360,18 @@ describe('ClinicalAppointmentsModel', () => {
     (shown[0] as BasicConfirmationModal).action.onTap();
     expect(router.pushNamed).toHaveBeenCalledWith('/common/selectClinicalService', { arguments: { origin: 'clinical' } });
     expect(eventNames(track).filter((name) => name === 'Payment Method Added - Next Tapped')).toHaveLength(1);
+  });
+});
+
+describe('the coverage information link', () => {
+  const eventNames = (track: { mock: { calls: unknown[][] } }): string[] => track.mock.calls.map(([event]) => (event as { name: string }).name);
+  it('records the coverage page once it is on the app navigator', () => {
+    const { deps, router } = fakeDeps();
+    const model = new ClinicalIntakeSchedulerModel(deps);
+    const track = vi.spyOn(model.metricsProvider, 'track');
+    model.actionOpenCoverageInfo();
+    expect(router.pushNamed).toHaveBeenCalledWith('/common/coverageInfo');
+    expect(eventNames(track)).toEqual(['Coverage Info Page Viewed']);
+    expect(router.pushNamed.mock.invocationCallOrder[0]).toBeLessThan(track.mock.invocationCallOrder[0]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
@@ -11,6 +11,7 @@ import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
+import { BottomRightToolTip } from '../../../common_widgets/bottom_right_tooltip.tsx';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
@@ -52,17 +53,18 @@ function AppointmentRow({
   onCancel,
   onAddToCalendar,
   onStatus,
-  tip,
+  statusDescribedBy,
 }: {
   item?: ClinicalAppointmentListItem;
   session: ClinicalSession;
   onCancel?: () => void;
   onAddToCalendar?: () => void;
-  onStatus?: () => void;
-  /** The status explained under the row's icon, while its popup is open. */
-  tip?: string | null;
+  onStatus?: (anchor: RefObject<HTMLButtonElement | null>) => void;
+  /** The status popup's id while it explains this row's status. */
+  statusDescribedBy?: string;
 }) {
   const strings = useStrings();
+  const statusIcon = useRef<HTMLButtonElement>(null);
   const { date, time } = appointmentRowTexts(session);
   const name = session.clinician?.formalName ?? '';
   const statusAsset =
@@ -72,54 +74,47 @@ function AppointmentRow({
         ? 'appointmentRescheduled'
         : 'appointmentCompleted';
   return (
-    <>
-      <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
-        {/* The photo keeps its size however long the texts beside it are. */}
-        <span style={{ flex: 'none' }}>
-          <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
-        </span>
-        <div className={styles.rowText} aria-hidden="true">
-          <p className={typography.qf_font_label_m}>{date}</p>
-          <p className={typography.qf_font_body_s}>{time}</p>
-          <p className={typography.qf_font_body_xs}>{name}</p>
-          <p className={typography.qf_font_body_xs}>{session.displayType}</p>
-          {item && !item.addedToCalendar && (
-            <button
-              type="button"
-              className={styles.linkButton}
-              data-testid="AddToCalendar"
-              aria-label={strings.appointment_history_add_to_calendar_cta}
-              onClick={onAddToCalendar}
-              style={{ pointerEvents: 'auto', display: 'inline-flex', alignItems: 'center', gap: cssDp(6) }}
-            >
-              <AssetImage asset="packages/care_sdk/assets/addToCalendar.webp" width={cssDp(16)} tint={VeloraCorePalette.primaryBlue} />
-              {strings.appointment_history_add_to_calendar_cta}
-            </button>
-          )}
-        </div>
-        {item ? (
-          PrimaryButton.medium(() => onCancel?.(), strings.cancel, { testId: 'CancelAppointment' })
-        ) : (
+    <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
+      {/* The photo keeps its size however long the texts beside it are. */}
+      <span style={{ flex: 'none' }}>
+        <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
+      </span>
+      <div className={styles.rowText} aria-hidden="true">
+        <p className={typography.qf_font_label_m}>{date}</p>
+        <p className={typography.qf_font_body_s}>{time}</p>
+        <p className={typography.qf_font_body_xs}>{name}</p>
+        <p className={typography.qf_font_body_xs}>{session.displayType}</p>
+        {item && !item.addedToCalendar && (
           <button
             type="button"
-            className={styles.iconButton}
-            data-testid="AppointmentStatusIcon"
-            aria-label={session.statusText}
-            onClick={onStatus}
-            data-status={statusAsset}
+            className={styles.linkButton}
+            data-testid="AddToCalendar"
+            aria-label={strings.appointment_history_add_to_calendar_cta}
+            onClick={onAddToCalendar}
+            style={{ pointerEvents: 'auto', display: 'inline-flex', alignItems: 'center', gap: cssDp(6) }}
           >
-            <AssetImage asset={`packages/care_sdk/assets/${statusAsset}.webp`} width={cssDp(28)} tint={VeloraCorePalette.strongText} />
+            <AssetImage asset="packages/care_sdk/assets/addToCalendar.webp" width={cssDp(16)} tint={VeloraCorePalette.primaryBlue} />
+            {strings.appointment_history_add_to_calendar_cta}
           </button>
         )}
       </div>
-      {tip ? (
-        <div className={styles.statusTipAnchor}>
-          <div role="tooltip" className={`${styles.statusTip} ${typography.qf_font_body_s}`} data-testid="AppointmentStatusTip">
-            {tip}
-          </div>
-        </div>
-      ) : null}
-    </>
+      {item ? (
+        PrimaryButton.medium(() => onCancel?.(), strings.cancel, { testId: 'CancelAppointment' })
+      ) : (
+        <button
+          type="button"
+          className={styles.iconButton}
+          ref={statusIcon}
+          data-testid="AppointmentStatusIcon"
+          aria-label={session.statusText}
+          aria-describedby={statusDescribedBy}
+          onClick={() => onStatus?.(statusIcon)}
+          data-status={statusAsset}
+        >
+          <AssetImage asset={`packages/care_sdk/assets/${statusAsset}.webp`} width={cssDp(28)} tint={VeloraCorePalette.strongText} />
+        </button>
+      )}
+    </div>
   );
 }
 
@@ -128,10 +123,38 @@ export function ClinicalAppointmentsScreen() {
   const deps = useClinicalScheduling();
   const model = useScreenModel(() => new ClinicalAppointmentsModel(deps));
   const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
-  // The past appointment whose status popup is open, if any.
-  const [status, setStatus] = useState<number | null>(null);
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  // The status popup: one corner tooltip per showing, closed by a tap anywhere, Escape or leaving the screen.
+  // It stands against the right edge of the lists' column (the whole phone, or the column of a wide window).
+  const screen = useRef<HTMLDivElement>(null);
+  const infoToolTip = useRef<BottomRightToolTip | undefined>(undefined);
+  const [infoPopupFor, setInfoPopupFor] = useState<ClinicalSession['id'] | null>(null);
+  const popupId = useId();
+  useEffect(() => () => infoToolTip.current?.dismiss(), []);
+  const showInfoPopup = (session: ClinicalSession, anchor: RefObject<HTMLButtonElement | null>) => {
+    if (infoToolTip.current?.showing) {
+      infoToolTip.current.dismiss();
+      return;
+    }
+    model.actionStatusInfoTapped(session);
+    const tip = new BottomRightToolTip({
+      tipHeight: 25,
+      color: VeloraCorePalette.linkBlue,
+      id: popupId,
+      content: (
+        <p className={typography.qf_font_body_m} style={{ margin: 0, color: 'white', padding: `${cssDp(18)} ${cssDp(23)}` }}>
+          {session.statusText}
+        </p>
+      ),
+      onDismiss: () => {
+        if (infoToolTip.current === tip) setInfoPopupFor(null);
+      },
+    });
+    infoToolTip.current = tip;
+    setInfoPopupFor(session.id);
+    tip.show(screen.current, anchor);
+  };
 
   const list = (rows: React.ReactNode[], empty: string) => {
     if (model.isLoadingAppointments)
@@ -172,6 +195,7 @@ export function ClinicalAppointmentsScreen() {
                 ))}
               </div>
               <div
+                ref={screen}
                 style={{ flex: '1 1 auto', overflowY: 'auto' }}
                 data-testid={tab === 'upcoming' ? 'UpcomingAppointmentsTabView' : 'AppointmentHistoryTabView'}
               >
@@ -193,15 +217,8 @@ export function ClinicalAppointmentsScreen() {
                         <AppointmentRow
                           key={String(session.id)}
                           session={session}
-                          onStatus={() => {
-                            if (status !== null) {
-                              setStatus(null);
-                              return;
-                            }
-                            model.actionStatusInfoTapped(session);
-                            setStatus(session.id);
-                          }}
-                          tip={status !== null && status === session.id ? session.statusText : null}
+                          onStatus={(anchor) => showInfoPopup(session, anchor)}
+                          statusDescribedBy={infoPopupFor === session.id ? popupId : undefined}
                         />
                       )),
                       strings.appointment_history_empty_history,

@@ -151,6 +151,7 @@ export function ChatTextComposer({
           autoCapitalize="sentences"
           onChange={(event) => changeText(event.target.value)}
           onKeyDown={(event) => {
+            if (event.key === 'Enter' && persona === 'web') model.actionEnterKeyOnWeb();
             if (event.key === 'Enter' && !event.shiftKey) {
               event.preventDefault();
               if (!isSending) void send(text).then(() => fieldRef.current?.focus());
