@@ -321,3 +321,34 @@ test('a burst of coach messages shows live in the order they were sent, as it do
   await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
   await expect.poll(shown, { timeout: 15_000 }).toEqual(texts);
 });
+
+test('direction controls in a coach message neither turn a link around nor reorder what follows it', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const run = Date.now();
+  await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text: `Report ${run}: https://evil.example/\u202Efdp.exe ok then` } });
+  const bubble = page.getByTestId('ChatMessageWidget').filter({ hasText: `Report ${run}` });
+  const link = bubble.getByRole('link');
+  await expect(link).toHaveText('evil.example/fdp.exe');
+  expect(await link.getAttribute('href')).toBe('https://evil.example/fdp.exe');
+  // The words after the link stand after it, in their own order.
+  const layout = await bubble.evaluate((element) => {
+    const anchor = element.querySelector('a')!;
+    const tail = anchor.nextSibling!;
+    const range = document.createRange();
+    range.setStart(tail, tail.textContent!.indexOf('ok'));
+    range.setEnd(tail, tail.textContent!.indexOf('ok') + 2);
+    const last = document.createRange();
+    last.setStart(tail, tail.textContent!.indexOf('then'));
+    last.setEnd(tail, tail.textContent!.indexOf('then') + 4);
+    return {
+      link: anchor.getBoundingClientRect().right,
+      ok: range.getBoundingClientRect().left,
+      last: last.getBoundingClientRect().left,
+      text: element.textContent,
+    };
+  });
+  expect(layout.ok).toBeGreaterThan(layout.link);
+  expect(layout.last).toBeGreaterThan(layout.ok);
+  expect(layout.text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+});
