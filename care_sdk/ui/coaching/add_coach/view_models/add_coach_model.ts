@@ -36,9 +36,11 @@ export class AddCoachModel extends NavigationModel {
     this.actionClose();
   }
 
+  /** The add starts first (its busy state shows at once); the tap is recorded while it runs. */
   async actionTapAddCoach(coach: Staff): Promise<void> {
+    const adding = this.actionAddCoach(coach);
     this.metricsProvider.track(createEvent('AddCoachScreenAddTappedEvent'));
-    await this.actionAddCoach(coach);
+    await adding;
   }
 
   async actionGetAvailableCoaches(): Promise<void> {

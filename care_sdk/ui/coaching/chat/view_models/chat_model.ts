@@ -271,6 +271,11 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
     this.composer.actionDeleteMessage(message);
   }
 
+  /** The composer's enter key, on the web. */
+  actionEnterKeyOnWeb(): void {
+    this.track('ChatEnterKeyTappedOnWebEvent');
+  }
+
   actionOpenDictation(args: ChatDictationScreenArguments): void {
     this.composer.actionOpenDictation(args);
   }
