@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2023',
       chunkSizeWarningLimit: 4096,
+      // Flags stay files of their own: inlined, every flag of the table would ride in the module that lists them.
+      assetsInlineLimit: (file) => (file.includes('/flag-icons/flags/') ? false : undefined),
       modulePreload: {
         // The browser views the app runs in read module preloads themselves; the polyfill was one more
         // script on the way to the first screen.

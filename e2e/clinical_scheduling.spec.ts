@@ -124,7 +124,29 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(moved).toContainText('Psychiatry intake');
     expect(await moved.innerText()).not.toBe(before);
     await page.getByTestId('HistoryTab').click();
-    await expect(page.getByTestId('AppointmentHistoryTabView').getByLabel('Rescheduled').last()).toBeVisible();
+    const status = page.getByTestId('AppointmentHistoryTabView').getByLabel('Rescheduled').last();
+    await expect(status).toBeVisible();
+    // Its status explained in the blue corner card under it, against the right edge of the screen's column, with the
+    // triangle towards it; a tap anywhere closes it, and so does Escape.
+    await status.click();
+    const popup = page.getByTestId('BottomRightToolTipFill');
+    await expect(popup).toHaveText('Rescheduled');
+    await expect(popup).toHaveCSS('background-color', 'rgb(40, 117, 204)');
+    await expect(status).toHaveAccessibleDescription('Rescheduled');
+    const [icon, box, tip, frame] = await Promise.all(
+      [status, popup, page.getByTestId('OriginIndicator'), page.getByTestId('AppointmentHistoryTabView')].map((l) => l.boundingBox()),
+    );
+    expect(frame!.x + frame!.width - (box!.x + box!.width)).toBeCloseTo(22, 0);
+    expect(box!.y - (icon!.y + icon!.height)).toBeCloseTo(30, 0);
+    expect(tip!.y).toBeCloseTo(box!.y + 3, 0);
+    // The card's layer takes the tap, wherever it lands.
+    await page.mouse.click(frame!.x + 20, frame!.y + frame!.height / 2);
+    await expect(popup).toHaveCount(0);
+    await status.click();
+    await expect(popup).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId('ClinicalAppointmentsScreen')).toBeVisible();
     await page.getByTestId('UpcomingTab').click();
 
     // Cancel it with a reason.

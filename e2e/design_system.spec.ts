@@ -142,6 +142,10 @@ test('phone field: code button, mask, country picker', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'United States, +1' })).toBeVisible();
   await page.getByTestId('CountryCodeButton').click();
   await page.getByTestId('CountrySearch').fill('kingdom');
+  // Each row draws its country's flag picture; the code button the selected country's.
+  const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+  await expect.poll(() => page.getByTestId('Country-GB').locator('img[data-flag="GB"]').evaluate(loaded)).toBe(true);
+  await expect.poll(() => page.getByTestId('CountryCodeButton').locator('img[data-flag="US"]').evaluate(loaded)).toBe(true);
   await shot(page, 'phone-picker');
   await page.getByRole('button', { name: 'United Kingdom: +44' }).click();
   await expect(page.getByLabel('Phone number')).toHaveValue('');
@@ -150,6 +154,7 @@ test('phone field: code button, mask, country picker', async ({ page }) => {
   await shot(page, 'phone');
   await open(page, 'phone_detached');
   await expect(page.getByTestId('CountryBox')).toContainText('+1');
+  await expect(page.getByTestId('CountryBox').locator('img[data-flag="US"]')).toBeVisible();
   await shot(page, 'phone-detached');
 });
 
@@ -273,6 +278,12 @@ test('spotlight, hero, intro and paged templates', async ({ page }) => {
   await shot(page, 'spotlight-v2');
   await open(page, 'yellow_spotlight');
   await expect(page.getByTestId('SpotlightCover')).toBeVisible();
+  // The header stands out of its 36 dp slot; all of its 48 dp back button takes taps, the lower edge too.
+  const back = await page.getByTestId('LeftButton').boundingBox();
+  const slot = await page.getByTestId('SpotlightTopBar').boundingBox();
+  expect(back && slot && back.y + back.height > slot.y + slot.height).toBe(true);
+  const hit = (x: number, y: number) => page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-testid="LeftButton"]')), [x, y]);
+  if (back) expect(await hit(back.x + back.width / 2, back.y + back.height - 3)).toBe(true);
   await shot(page, 'spotlight-yellow');
   await open(page, 'spotlight_header');
   await expect(page.getByTestId('LeftButton')).toBeVisible();

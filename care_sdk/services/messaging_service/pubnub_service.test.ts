@@ -306,6 +306,14 @@ describe('PubnubMessagingService arriving messages', () => {
     ]);
   });
 
+  it('messages without a token keep the order they were delivered in, within one answer and across answers in one instant; a given token stands', async () => {
+    // The clock stands still: every arrival is in the same instant.
+    await service._handleRealTimeMessages(['000', '001', '002'].map((id) => payload({ id })));
+    await service._handleRealTimeMessages([payload({ id: '003' }), payload({ id: 'given', timetoken: '17000000000000000' })]);
+    const stored = (await db.messages.diff([COACH], 0)).items.sort((a, b) => Number(a.timeToken - b.timeToken)).map((m) => m.messageId);
+    expect(stored).toEqual(['given', '000', '001', '002', '003']);
+  });
+
   it('a staff message clears the typing dots; an RPC of the same staff member does not', async () => {
     const now = Math.floor(clock.now() / 1000);
     await service._handleTypingEvents([typing(true, now, 1)]);

@@ -6,6 +6,7 @@ import { type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models
 import type { Staff } from '../../models/staff.ts';
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
+import { timeTokenOf } from '../../utilities/time_token.ts';
 import { type ConnectivityResult, NetworkDetector, StateError } from '../../utilities/network_detector.ts';
 import type { PubNubCredentials } from '../service_api/chat_init_state.ts';
 import { ChatHistorySync, type HistoryStores } from './chat_history_sync.ts';
@@ -164,6 +165,7 @@ export class PubnubMessagingService {
   private readonly config: MessagingConfig;
   private readonly history: ChatHistorySync;
   private readonly tzName: () => string | null;
+  private lastArrivalToken = 0n;
 
   constructor(
     readonly credentials: PubNubCredentials,
@@ -396,7 +398,23 @@ export class PubnubMessagingService {
     }
   }
 
+  /**
+   * The token of a live message that carries none: the moment it arrived, and always later than the one
+   * before, so that a burst keeps the order the chat service delivered it in, one answer its own order.
+   */
+  private nextArrivalToken(): bigint {
+    const now = timeTokenOf(DateTime.now(this.clock));
+    this.lastArrivalToken = now > this.lastArrivalToken ? now : this.lastArrivalToken + 1n;
+    return this.lastArrivalToken;
+  }
+
   async _handleRealTimeMessages(payloads: readonly JsonMap[]): Promise<void> {
+    // Taken before anything is awaited: the next answer's messages come after these.
+    const arrival = new Map<JsonMap, bigint>();
+    for (const payload of payloads) {
+      const given = Object.hasOwn(payload, 'timetoken') ? valueAt(payload, 'timetoken') : valueAt(payload, 'block_timestamp');
+      if (PreserveNull.asBigInt(given) === null) arrival.set(payload, this.nextArrivalToken());
+    }
     const byChannel = new Map<string, JsonMap[]>();
     for (const payload of payloads) {
       const channel = PreserveNull.asString(valueAt(payload, CHANNEL_KEY)) ?? '';
@@ -418,6 +436,7 @@ export class PubnubMessagingService {
         let message: ChatMessage;
         try {
           message = ChatMessage.fromPubnubMap(payload, listenerId);
+          message.timeToken = arrival.get(payload) ?? message.timeToken;
         } catch (error) {
           this.logger.warning('Skipped a chat payload that does not read as a message', error);
           continue;

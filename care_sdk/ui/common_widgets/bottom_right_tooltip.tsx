@@ -27,8 +27,23 @@ function OriginIndicator({ width, color }: { width: number; color: number }) {
 export class BottomRightToolTip {
   private entry: OverlayEntry | undefined;
   private isShowing = false;
+  private readonly closeOnEscape = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    // Held here: the screen under the card stays.
+    e.preventDefault();
+    this.dismiss();
+  };
 
-  constructor(readonly o: { tipHeight?: number; onDismiss?: () => void; color: number; content: ReactNode }) {}
+  constructor(
+    readonly o: {
+      tipHeight?: number;
+      onDismiss?: () => void;
+      color: number;
+      content: ReactNode;
+      /** The card's element id, for the anchor's `aria-describedby` while it shows. */
+      id?: string;
+    },
+  ) {}
 
   get showing(): boolean {
     return this.isShowing;
@@ -39,20 +54,26 @@ export class BottomRightToolTip {
     return { left: r?.left ?? 0, top: r?.top ?? 0, right: r?.right ?? 0, bottom: r?.bottom ?? 0 };
   }
 
+  /**
+   * `context` is the screen the card belongs to: its right edge is the card's. On a phone that is the
+   * phone's width; in a wide browser window, the screen's column rather than the window.
+   */
   show(context: Element | null, anchor: RefObject<HTMLElement | null>): void {
     const rect = this.getWidgetGlobalRect(anchor);
     const host = overlayHost(context);
-    const hostRect = host.getBoundingClientRect();
-    // The phone view's width on a desktop; the whole window on a phone.
-    const screenWidth = host === document.body ? window.innerWidth : hostRect.width;
+    const frame = (context ?? host).getBoundingClientRect();
+    const screenWidth = frame.width || window.innerWidth;
     const cardWidth = DeviceScale.instance.scaled(148);
     const top = rect.bottom + 25 + 5;
-    this.entry = insertOverlayEntry(host, this.buildPopupLayout(screenWidth, cardWidth, top, host === document.body ? 0 : hostRect.left));
+    this.entry = insertOverlayEntry(host, this.buildPopupLayout(screenWidth, cardWidth, top, frame.width ? frame.left : 0));
     this.isShowing = true;
+    // A keyboard closes it as a tap anywhere does.
+    document.addEventListener('keydown', this.closeOnEscape);
   }
 
   dismiss(): void {
     if (!this.isShowing) return;
+    document.removeEventListener('keydown', this.closeOnEscape);
     this.entry?.remove();
     this.entry = undefined;
     this.isShowing = false;
@@ -62,17 +83,16 @@ export class BottomRightToolTip {
   buildPopupLayout(screenWidth: number, cardWidth: number, top: number, left = 0): ReactNode {
     const color = argbToCss(this.o.color);
     return (
-      <div
-        data-testid="BottomRightToolTip"
-        style={{ position: 'fixed', top: 0, bottom: 0, left, width: screenWidth, zIndex: 70 }}
-        onClick={() => this.dismiss()}
-      >
-        <div style={{ position: 'absolute', top: top + 3, right: 0, width: screenWidth, height: 29 }}>
+      // The tap-anywhere layer covers the whole window; the card and its triangle stand in the screen's frame.
+      <div data-testid="BottomRightToolTip" style={{ position: 'fixed', inset: 0, zIndex: 70 }} onClick={() => this.dismiss()}>
+        <div style={{ position: 'absolute', top: top + 3, left, width: screenWidth, height: 29 }}>
           <OriginIndicator width={screenWidth} color={this.o.color} />
         </div>
-        <div data-testid="BottomRightToolTipCard" style={{ position: 'absolute', top, right: 22, width: cardWidth }}>
+        <div data-testid="BottomRightToolTipCard" style={{ position: 'absolute', top, left: left + screenWidth - 22 - cardWidth, width: cardWidth }}>
           {/* The painter's area is the content plus 29, of which 25 is cut: the card shows 4 more than its content. */}
           <div
+            id={this.o.id}
+            role="tooltip"
             data-testid="BottomRightToolTipFill"
             style={{
               background: color,

@@ -41,17 +41,26 @@ describe('info tooltip', () => {
 });
 
 describe('corner tooltip', () => {
-  it('dismiss before show does nothing; onDismiss runs once per shown popup', async () => {
+  it('dismiss before show does nothing; onDismiss runs once per shown popup, however it closes', async () => {
     const onDismiss = vi.fn();
     const anchor = { current: document.createElement('div') };
     const tip = new BottomRightToolTip({ tipHeight: 25, color: 0xff2875cc, content: <p>Cancelled by you</p>, onDismiss });
     tip.dismiss();
     expect(onDismiss).not.toHaveBeenCalled();
     act(() => tip.show(document.body, anchor));
-    await waitFor(() => expect(screen.getByTestId('BottomRightToolTipCard')).toHaveStyle({ right: '22px' }));
+    await waitFor(() => expect(screen.getByRole('tooltip')).toHaveTextContent('Cancelled by you'));
     tip.dismiss();
     tip.dismiss();
     expect(onDismiss).toHaveBeenCalledOnce();
+
+    const again = new BottomRightToolTip({ color: 0xff2875cc, content: <p>Completed</p>, onDismiss });
+    act(() => again.show(document.body, anchor));
+    const escapeKey = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    document.dispatchEvent(escapeKey);
+    expect(escapeKey.defaultPrevented).toBe(true);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
   });
 });
 

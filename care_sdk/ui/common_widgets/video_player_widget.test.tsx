@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
 import type { CareUiServices } from '../care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
-import { createRef } from 'react';
+import { createRef, type Ref } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
 import { RangeSlider } from './range_slider.tsx';
@@ -16,26 +16,31 @@ beforeEach(() => {
   services = testCareUiServices();
 });
 
+/** An iOS player of a stopped video that waits on its own play control, with its duration label. */
+function renderPlayer(player: FakePlayer, handle?: Ref<VideoPlayerHandle>) {
+  renderWithCareUi(
+    services,
+    <PlatformPersonaProvider persona="ios">
+      <VideoPlayerWidget
+        ref={handle}
+        controller={player}
+        origin="onboarding"
+        videoUrl="https://v/x.webm"
+        durationBackgroundColor={VeloraCorePalette.alertBackground}
+        durationForegroundColor={VeloraCorePalette.mutedTextOnGrey}
+        showDuration
+        autoPlay={false}
+        horizontalPadding={0}
+      />
+    </PlatformPersonaProvider>,
+  );
+}
+
 describe('VideoPlayerWidget', () => {
   it('loads under "Video Loading", then is read as "Video. 2 MINS" with its hint; playing drops both', async () => {
     const player = new FakePlayer();
     const handle = createRef<VideoPlayerHandle>();
-    renderWithCareUi(
-      services,
-      <PlatformPersonaProvider persona="ios">
-        <VideoPlayerWidget
-          ref={handle}
-          controller={player}
-          origin="onboarding"
-          videoUrl="https://v/x.webm"
-          durationBackgroundColor={VeloraCorePalette.alertBackground}
-          durationForegroundColor={VeloraCorePalette.mutedTextOnGrey}
-          showDuration
-          autoPlay={false}
-          horizontalPadding={0}
-        />
-      </PlatformPersonaProvider>,
-    );
+    renderPlayer(player, handle);
     expect(screen.getByRole('group', { name: 'Video Loading' })).toBeInTheDocument();
     expect(handle.current!.getVideoAspectRatio()).toBe(1.78);
     await act(async () => player.inits[0]!.resolve());
@@ -47,6 +52,17 @@ describe('VideoPlayerWidget', () => {
     expect(node).not.toHaveAttribute('aria-label');
     act(() => handle.current!.pauseVideo());
     expect(screen.getByTestId('VideoPlayButton')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['under a minute', 30_000, 'Video. 1 MIN'],
+    ['of one minute and a half', 90_000, 'Video. 1 MIN'],
+    ['of 61 minutes', 61 * 60_000, 'Video. 61 MINS'],
+  ])('a video %s is read by its whole minutes', async (_, durationMs, label) => {
+    const player = new FakePlayer(durationMs);
+    renderPlayer(player);
+    await act(async () => player.inits[0]!.resolve());
+    expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
   });
 
   it("keeps a control of the caller's preview reachable while the video loads, and for good when it never does", async () => {

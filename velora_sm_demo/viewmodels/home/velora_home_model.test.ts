@@ -145,6 +145,27 @@ describe('the home model', () => {
     expect(model.activitiesLoaded).toBe(false);
   });
 
+  it('shows the Home content of a member with no activity when two loads overlap: a local read does not undo the server’s empty answer', async () => {
+    const { model, facade } = await build();
+    let answerServer!: (list: []) => void;
+    const server = new Promise<[]>((resolve) => {
+      answerServer = resolve;
+    });
+    // The facade reads the store after the running fetch has stored the server's answer, as its mutex orders them.
+    (facade.content as { assignedActivities: unknown }).assignedActivities = async ({ fetchRemote }: { fetchRemote: boolean }) => {
+      if (fetchRemote) return server;
+      answerServer([]);
+      await server;
+      await null;
+      return [];
+    };
+    // The sign-in's language change fetches from the server; the tabbed home's load finds that fetch running.
+    void model.refreshActivities({ fetchRemote: true });
+    void model.loadActivities();
+    await vi.waitFor(() => expect(model.screenReady).toBe(true), { timeout: 1_500 });
+    expect(model.activitiesLoaded).toBe(true);
+  });
+
   it('records only the time-out when the intake processing time runs out, and a success when it ends before', async () => {
     vi.useFakeTimers();
     const { state, model, metrics } = await build();

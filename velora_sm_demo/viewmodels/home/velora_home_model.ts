@@ -143,6 +143,12 @@ export class VeloraHomeModel extends NavigationModel {
   private screenLoadStarted = false;
   private readonly subscriptions: (Subscription | undefined)[] = [];
   private chatInitSubscription: Subscription | undefined;
+  /**
+   * The server's last answer held no activity for the member. An empty store then means the same
+   * (the list is known), not a catalogue still missing from disk: a local read that finishes after
+   * that answer (two loads overlapping at sign-in) does not undo it.
+   */
+  private serverListEmpty = false;
   private readonly staffListener = () => void this.getCoach();
   private readonly userListener = () => void this.onUserUpdated();
   private readonly subscriptionListener = () => this.notifyListeners();
@@ -438,7 +444,8 @@ export class VeloraHomeModel extends NavigationModel {
       if (fetchRemote) this.isFetchingActivities = false;
     }
     this.activities = fetched;
-    if (fetchRemote && fetched.length === 0) {
+    if (fetchRemote) this.serverListEmpty = fetched.length === 0;
+    if (fetched.length === 0 && this.serverListEmpty) {
       this.activitiesLoaded = true;
       return;
     }
@@ -574,6 +581,7 @@ export class VeloraHomeModel extends NavigationModel {
       this.activities = [];
       this.screenReady = false;
       this.activitiesLoaded = false;
+      this.serverListEmpty = false;
       return;
     }
     this.user = user;

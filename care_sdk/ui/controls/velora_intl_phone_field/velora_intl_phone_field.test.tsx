@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
@@ -18,6 +20,15 @@ describe('the country table', () => {
     const index = (code: string) => countryList.findIndex((c) => c.code === code);
     expect(index('AX')).toBe(index('AF') + 1);
     expect(index('RW')).toBe(index('RE') - 1);
+  });
+
+  it('bundles a flag file for every country of the table but the withdrawn Netherlands Antilles, and no other', () => {
+    // Read from the bundle's file list rather than imported: resolving 246 pictures is a build's work.
+    const source = readFileSync(resolve(import.meta.dirname, 'flag_images.ts'), 'utf8');
+    const listed = (/\/4x3\/\{([a-z,]+)\}\.svg/.exec(source)?.[1] ?? '').split(',');
+    expect(listed).toEqual(countryList.filter((c) => c.code !== 'AN').map((c) => c.code.toLowerCase()));
+    const absent = listed.filter((code) => !existsSync(resolve('node_modules/flag-icons/flags/4x3', `${code}.svg`)));
+    expect(absent).toEqual([]);
   });
 
   it('dial codes agree with the numbering plan wherever the plan knows the country', () => {

@@ -23,13 +23,63 @@ import {
 } from './country_list.ts';
 import styles from './velora_intl_phone_field.module.css';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { Logger } from '../../../utilities/logger.ts';
 
-/** The flag of a country; without the image set it shows the ISO code on a flag-sized tile. */
-export function FlagImage({ code }: { code: string }) {
-  return (
-    // The code is drawn, not written: a flag is a picture, so the control is named by its other words.
-    <span className={styles.flag} aria-hidden="true" data-flag={code} />
+let flagTable: ReadonlyMap<string, string> | undefined;
+let flagTableLoad: Promise<ReadonlyMap<string, string> | undefined> | undefined;
+
+/** The flag addresses, loaded once with the first flag drawn; undefined when their module cannot be fetched. */
+function loadFlagTable(): Promise<ReadonlyMap<string, string> | undefined> {
+  flagTableLoad ??= import('./flag_images.ts').then(
+    (module) => {
+      flagTable = module.flagUrls;
+      return flagTable;
+    },
+    (error: unknown) => {
+      // Offline or a newer build deployed: the code tiles stand in, and the next flag drawn tries again.
+      Logger.get('VeloraIntlPhoneField').warning('The flag pictures could not be loaded', error);
+      flagTableLoad = undefined;
+      return undefined;
+    },
   );
+  return flagTableLoad;
+}
+
+function useFlagTable(): ReadonlyMap<string, string> | undefined {
+  const [table, setTable] = useState(flagTable);
+  useEffect(() => {
+    if (table) return;
+    let live = true;
+    void loadFlagTable().then((loaded) => {
+      if (live && loaded) setTable(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [table]);
+  return table;
+}
+
+/**
+ * The flag of a country, 32 wide; the ISO code on a flag-sized tile while the pictures load and for a
+ * code the flag set lacks. A flag is a picture beside the country's name: the control is named by its words.
+ */
+export function FlagImage({ code, rounded = false }: { code: string; rounded?: boolean }) {
+  const url = useFlagTable()?.get(code);
+  if (url)
+    return (
+      <img
+        className={`${styles.flagImage} ${rounded ? styles.rounded : ''}`}
+        src={url}
+        width={32}
+        height={24}
+        alt=""
+        aria-hidden="true"
+        loading="lazy"
+        data-flag={code}
+      />
+    );
+  return <span className={styles.flag} aria-hidden="true" data-flag={code} />;
 }
 
 export type VeloraIntlPhoneFieldProps = {
@@ -253,7 +303,7 @@ function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFiel
         >
           <MaterialIcon name="arrow_drop_down" size={24} color={p.dropdownIconColor === undefined ? undefined : argbToCss(p.dropdownIconColor)} />
           <span style={{ width: 4 }} />
-          <FlagImage code={country.code} />
+          <FlagImage code={country.code} rounded />
           <span style={{ width: 8 }} />
           <span className={styles.dial} style={{ color: p.dialCodeColor === undefined ? undefined : argbToCss(p.dialCodeColor) }}>
             {country.dialCode}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
@@ -9,7 +9,10 @@ import { SessionStatus } from '../../../../models/appointment_session.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
+import { BottomRightToolTip } from '../../../common_widgets/bottom_right_tooltip.tsx';
+import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
@@ -18,6 +21,7 @@ import { InputFormField } from '../../../controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TextEditingController } from '../../../controls/text_editing.ts';
 import { cssDp } from '../../../shared/device_scale.ts';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
@@ -50,14 +54,18 @@ function AppointmentRow({
   onCancel,
   onAddToCalendar,
   onStatus,
+  statusDescribedBy,
 }: {
   item?: ClinicalAppointmentListItem;
   session: ClinicalSession;
   onCancel?: () => void;
   onAddToCalendar?: () => void;
-  onStatus?: () => void;
+  onStatus?: (anchor: RefObject<HTMLButtonElement | null>) => void;
+  /** The status popup's id while it explains this row's status. */
+  statusDescribedBy?: string;
 }) {
   const strings = useStrings();
+  const statusIcon = useRef<HTMLButtonElement>(null);
   const { date, time } = appointmentRowTexts(session);
   const name = session.clinician?.formalName ?? '';
   const statusAsset =
@@ -68,7 +76,10 @@ function AppointmentRow({
         : 'appointmentCompleted';
   return (
     <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
-      <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
+      {/* The photo keeps its size however long the texts beside it are. */}
+      <span style={{ flex: 'none' }}>
+        <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
+      </span>
       <div className={styles.rowText} aria-hidden="true">
         <p className={typography.qf_font_label_m}>{date}</p>
         <p className={typography.qf_font_body_s}>{time}</p>
@@ -81,8 +92,9 @@ function AppointmentRow({
             data-testid="AddToCalendar"
             aria-label={strings.appointment_history_add_to_calendar_cta}
             onClick={onAddToCalendar}
-            style={{ pointerEvents: 'auto' }}
+            style={{ pointerEvents: 'auto', display: 'inline-flex', alignItems: 'center', gap: cssDp(6) }}
           >
+            <AssetImage asset="packages/care_sdk/assets/addToCalendar.webp" width={cssDp(16)} tint={VeloraCorePalette.primaryBlue} />
             {strings.appointment_history_add_to_calendar_cta}
           </button>
         )}
@@ -92,13 +104,15 @@ function AppointmentRow({
       ) : (
         <button
           type="button"
-          className={styles.linkButton}
+          className={styles.iconButton}
+          ref={statusIcon}
           data-testid="AppointmentStatusIcon"
           aria-label={session.statusText}
-          onClick={onStatus}
+          aria-describedby={statusDescribedBy}
+          onClick={() => onStatus?.(statusIcon)}
           data-status={statusAsset}
         >
-          {session.statusText}
+          <AssetImage asset={`packages/care_sdk/assets/${statusAsset}.webp`} width={cssDp(28)} tint={VeloraCorePalette.strongText} />
         </button>
       )}
     </div>
@@ -110,8 +124,38 @@ export function ClinicalAppointmentsScreen() {
   const deps = useClinicalScheduling();
   const model = useScreenModel(() => new ClinicalAppointmentsModel(deps));
   const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
-  const [status, setStatus] = useState<string | null>(null);
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  // The status popup: one corner tooltip per showing, closed by a tap anywhere, Escape or leaving the screen.
+  // It stands against the right edge of the lists' column (the whole phone, or the column of a wide window).
+  const screen = useRef<HTMLDivElement>(null);
+  const infoToolTip = useRef<BottomRightToolTip | undefined>(undefined);
+  const [infoPopupFor, setInfoPopupFor] = useState<ClinicalSession['id'] | null>(null);
+  const popupId = useId();
+  useEffect(() => () => infoToolTip.current?.dismiss(), []);
+  const showInfoPopup = (session: ClinicalSession, anchor: RefObject<HTMLButtonElement | null>) => {
+    if (infoToolTip.current?.showing) {
+      infoToolTip.current.dismiss();
+      return;
+    }
+    model.actionStatusInfoTapped(session);
+    const tip = new BottomRightToolTip({
+      tipHeight: 25,
+      color: VeloraCorePalette.linkBlue,
+      id: popupId,
+      content: (
+        <p className={typography.qf_font_body_m} style={{ margin: 0, color: 'white', padding: `${cssDp(18)} ${cssDp(23)}` }}>
+          {session.statusText}
+        </p>
+      ),
+      onDismiss: () => {
+        if (infoToolTip.current === tip) setInfoPopupFor(null);
+      },
+    });
+    infoToolTip.current = tip;
+    setInfoPopupFor(session.id);
+    tip.show(screen.current, anchor);
+  };
 
   const list = (rows: React.ReactNode[], empty: string) => {
     if (model.isLoadingAppointments)
@@ -139,6 +183,7 @@ export function ClinicalAppointmentsScreen() {
                     type="button"
                     role="tab"
                     aria-selected={tab === name}
+                    aria-description={gestureHint(strings.semantics_double_tap_select)}
                     data-testid={name === 'upcoming' ? 'UpcomingTab' : 'HistoryTab'}
                     className={`${styles.tab} ${tab === name ? styles.tabSelected : ''} ${typography.qf_font_label_m}`}
                     onClick={() => {
@@ -151,6 +196,7 @@ export function ClinicalAppointmentsScreen() {
                 ))}
               </div>
               <div
+                ref={screen}
                 style={{ flex: '1 1 auto', overflowY: 'auto' }}
                 data-testid={tab === 'upcoming' ? 'UpcomingAppointmentsTabView' : 'AppointmentHistoryTabView'}
               >
@@ -172,33 +218,12 @@ export function ClinicalAppointmentsScreen() {
                         <AppointmentRow
                           key={String(session.id)}
                           session={session}
-                          onStatus={() => {
-                            if (status !== null) {
-                              setStatus(null);
-                              return;
-                            }
-                            model.actionStatusInfoTapped(session);
-                            setStatus(session.statusText);
-                          }}
+                          onStatus={(anchor) => showInfoPopup(session, anchor)}
+                          statusDescribedBy={infoPopupFor === session.id ? popupId : undefined}
                         />
                       )),
                       strings.appointment_history_empty_history,
                     )}
-                {status !== null && (
-                  <div
-                    role="tooltip"
-                    className={typography.qf_font_body_s}
-                    style={{
-                      margin: cssDp(24),
-                      padding: `${cssDp(18)} ${cssDp(23)}`,
-                      background: 'var(--vel-primary-blue)',
-                      color: 'var(--vel-white)',
-                      borderRadius: cssDp(8),
-                    }}
-                  >
-                    {status}
-                  </div>
-                )}
               </div>
               <FooterButtonTranslucentBg action={() => model.actionRequestAppointmentTapped()} label={strings.request_appointment_cta} />
               {model.busy && <FullScreenProgressIndicator />}
