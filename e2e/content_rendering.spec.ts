@@ -167,7 +167,7 @@ for (const persona of personas) {
     // foreground offers it when the landing came first.
     await page.evaluate(() => veloraApp.loadAssignedActivities());
     await backgroundAndResume(page);
-    await page.getByRole('button', { name: 'Begin check-in' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Begin check-in' }).click();
     const renderer = page.locator('[data-route="/common/activityRenderer"]');
     await expect(renderer.getByTestId('CheckInSurveyRenderingTemplate')).toBeVisible({ timeout: 20_000 });
     await onCard(renderer, 'intro');
