@@ -274,9 +274,7 @@ for (const persona of personas) {
     await expect(renderer.getByTestId('NextButton')).toHaveAttribute('data-disabled', 'true');
     await page.screenshot({ path: `test-results/render-slider-fr-${persona}.png` });
     // "Pas calme" is her answer: she touches the handle where it stands.
-    const input = slider.getByTestId('SliderInput');
-    const box = (await input.boundingBox())!;
-    await input.click({ position: { x: 2, y: box.height / 2 } });
+    await slider.getByTestId('rightHandler').click();
     await expect(slider.getByTestId('SliderValue')).toHaveText('0');
     await expect(renderer.getByTestId('NextButton')).not.toHaveAttribute('data-disabled', 'true');
     await expect(renderer.getByTestId('RequiredHint')).toHaveCount(0);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelProvider, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
 import { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import { card, loadedModel, metadataOf, pastEvent, RecordingFacade, settle } from '../testing/activity_fixtures.ts';
@@ -151,18 +151,30 @@ describe('the default template', () => {
     // The shown minimum is no answer until the member moves the handle.
     expect(model.requiredFieldValues.get('a-sl')).toBeNull();
     act(() => {
-      fireEvent.change(screen.getByTestId('SliderInput'), { target: { value: '7' } });
+      for (let i = 0; i < 7; i++) fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
     });
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '7');
     expect(model.requiredFieldValues.get('a-sl')).toMatchObject({ hasChanges: true, data: { name: 'sl', value: 7 } });
     expect(model.currentPageRequiredFieldsCompleted).toBe(true);
   });
 });
 
 describe('the slider', () => {
+  // The handle follows the pointer it captured; jsdom has no pointer capture of its own.
+  beforeEach(() => {
+    Element.prototype.hasPointerCapture = () => true;
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).hasPointerCapture;
+  });
   const touch = {
-    'a key that only brings focus to it': (input: HTMLElement) => fireEvent.keyUp(input, { key: 'Tab' }),
-    'a tap on the handle where it stands': (input: HTMLElement) => fireEvent.pointerUp(input),
-    'the arrow key towards its minimum': (input: HTMLElement) => fireEvent.keyUp(input, { key: 'ArrowLeft' }),
+    'a key that only brings focus to it': (slider: HTMLElement) => fireEvent.keyUp(slider, { key: 'Tab' }),
+    'a tap on the handle where it stands': (slider: HTMLElement) => {
+      const handle = within(slider).getByTestId('rightHandler');
+      fireEvent.pointerDown(handle, { clientX: 0 });
+      fireEvent.pointerUp(handle, { clientX: 0 });
+    },
+    'the arrow key towards its minimum': (slider: HTMLElement) => fireEvent.keyUp(slider, { key: 'ArrowLeft' }),
   };
   it.each([
     ['a key that only brings focus to it', null],
@@ -171,7 +183,7 @@ describe('the slider', () => {
   ] as const)('answers the shown minimum after %s: %s', async (how, answer) => {
     const { model } = await show([card('intro'), card('rate', [{ type: 'slider', id: 'sl', min: 0, max: 10 }])]);
     await next(model);
-    act(() => touch[how](screen.getByTestId('SliderInput')));
+    act(() => touch[how](screen.getByRole('slider')));
     expect(model.requiredFieldValues.get('a-sl')?.data?.value ?? null).toBe(answer);
     expect(model.currentPageRequiredFieldsCompleted).toBe(answer !== null);
   });

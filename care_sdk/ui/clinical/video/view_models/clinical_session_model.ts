@@ -672,7 +672,6 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
         covered: this.appointmentsResponse?.availableCoveredAppointments,
         onSchedulerDisabled: () => this.notifySchedulerUnavailability(),
-        headsUpRecordsNext: true,
       }),
     );
   }
