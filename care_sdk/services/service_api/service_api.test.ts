@@ -193,7 +193,13 @@ describe('check-in invitations', () => {
     const key = new GlobalKey<NavigatorState>('root');
     key.currentState = new NavigatorState('root', () => ({ build: () => null }), '/');
     t.hosts.modals = new ModalService(key);
-    const checkin = new Activity({ assignmentId: 3001, activityId: 'phq9-gad7', activityType: 'Check-in', survey: 401, assigned: DateTime.fromMillisecondsSinceEpoch(START) });
+    const checkin = new Activity({
+      assignmentId: 3001,
+      activityId: 'phq9-gad7',
+      activityType: 'Check-in',
+      survey: 401,
+      assigned: DateTime.fromMillisecondsSinceEpoch(START),
+    });
     await t.db.activities.merge([checkin]);
     t.facade.content.currentlyPresentingActivity = checkin;
     expect(await t.facade.alerts.maybeShowPhqGadAlert()).toBe(false);
