@@ -204,6 +204,14 @@ export class AlertsFacade {
     return true;
   }
 
+  /**
+   * An activity opened while this pass was reading (a tap on Home's check-in banner, say): a check-in
+   * invitation would come up over it, so it waits for a later pass.
+   */
+  private isActivityOpening(): boolean {
+    return this.content.currentlyPresentingActivity !== null || this.deps.modals.isScreenPresent('activityRenderer');
+  }
+
   async maybeShowPhqGadAlert(): Promise<boolean> {
     const modals = this.deps.modals;
     if (modals.isQueued('phqGadAlert')) return false;
@@ -212,6 +220,7 @@ export class AlertsFacade {
     const checkin = await this.getLatestIncompletePHQGADCheckin();
     // Keyed by the survey: a check-in of a survey already offered is not offered again.
     if (!checkin || (await this.getPhqGadAlertLastPresented(checkin.survey)) !== null) return false;
+    if (this.isActivityOpening()) return false;
     await this.phqGadAlertPresented(checkin.survey);
     modals.show({ kind: 'phqGadAlert', checkin });
     return true;
@@ -223,6 +232,7 @@ export class AlertsFacade {
     if (suppresses(await this.getPSSAlertSuppressedUntil(), this.deps.clock.now())) return false;
     const checkin = await this.getLatestIncompletePSSCheckin();
     if (!checkin || (await this.getPSSAlertPresented(checkin.assignmentId)) !== null) return false;
+    if (this.isActivityOpening()) return false;
     await this.setPSSAlertPresented(checkin.assignmentId);
     await this.setPSSAlertSuppressedUntil();
     modals.show({ kind: 'pssAlert', checkin });

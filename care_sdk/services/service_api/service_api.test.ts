@@ -7,7 +7,10 @@ import { GlobalKey, type NavigatorState } from '../../viewmodels/navigator_state
 import { AppointmentStatus } from '../../models/appointment_session.ts';
 import { CoachingSession } from '../../models/coaching_session.ts';
 import { DateTime } from '../../models/date_time.ts';
+import { Activity } from '../../models/activity.ts';
 import { InAppModal } from '../../models/in_app_modal.ts';
+import { ModalService } from '../../ui/modals/modal_service.ts';
+import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { Staff } from '../../models/staff.ts';
 import { User } from '../../models/user.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
@@ -185,6 +188,28 @@ describe('in-app modals', () => {
     await t.facade.alerts.setBaselineMeasureModalPresentationCount(3);
     clock.advance(86_400_000);
     expect(await decide()).toBe(false);
+  });
+});
+
+describe('check-in invitations', () => {
+  it('are not brought up over an activity that opened while the pass was reading', async () => {
+    const key = new GlobalKey<NavigatorState>('root');
+    key.currentState = new NavigatorState('root', () => ({ build: () => null }), '/');
+    t.hosts.modals = new ModalService(key);
+    const checkin = new Activity({
+      assignmentId: 3001,
+      activityId: 'phq9-gad7',
+      activityType: 'Check-in',
+      survey: 401,
+      assigned: DateTime.fromMillisecondsSinceEpoch(START),
+    });
+    await t.db.activities.merge([checkin]);
+    t.facade.content.currentlyPresentingActivity = checkin;
+    expect(await t.facade.alerts.maybeShowPhqGadAlert()).toBe(false);
+    expect(t.hosts.modals.queue).toHaveLength(0);
+    t.facade.content.currentlyPresentingActivity = null;
+    expect(await t.facade.alerts.maybeShowPhqGadAlert()).toBe(true);
+    expect(t.hosts.modals.queue.map((m) => m.key)).toEqual(['NewCheckInAlertModalSheet']);
   });
 });
 
