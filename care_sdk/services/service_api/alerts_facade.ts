@@ -59,8 +59,8 @@ async function storedActivities(facade: AlertsFacade): Promise<Activity[]> {
 
 /** The most recently assigned check-in of a kind that is not completed. */
 async function latestIncomplete(facade: AlertsFacade, ofKind: (activity: Activity) => boolean): Promise<Activity | null> {
-  facade.activitiesOfPass ??= storedActivities(facade);
-  const candidates = (await facade.activitiesOfPass).filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
+  const activities = await (facade.passActivities?.() ?? storedActivities(facade));
+  const candidates = activities.filter((a) => a.assigned !== null && a.completed === null && ofKind(a));
   candidates.sort((a, b) => a.assigned!.compareTo(b.assigned!));
   return candidates.at(-1) ?? null;
 }
@@ -118,8 +118,8 @@ export class AlertsFacade {
   isIntakeFormProcessing = false;
   isPresentingClinicalAppointmentModal = false;
   isPresentingCoachingAppointmentModal = false;
-  /** The stored activities the running modal-alert pass read (see `storedActivities`). */
-  activitiesOfPass: Promise<Activity[]> | null = null;
+  /** While a modal-alert pass runs: the stored activities it reads, once for both check-in alerts (see `storedActivities`). */
+  passActivities: (() => Promise<Activity[]>) | undefined;
 
   constructor(
     readonly deps: AlertsFacadeServices,
@@ -153,12 +153,16 @@ export class AlertsFacade {
         () => this.maybeShowPhqGadAlert(),
         () => this.maybeShowPSSAlert(),
       ];
+      let read: Promise<Activity[]> | undefined;
+      this.passActivities = () => {
+        read ??= storedActivities(this);
+        return read;
+      };
       try {
         for (const alert of alerts) if (await alert()) return;
         if (user.clinicalTrackingStatus === ClinicalTrackingStatus.escalated) await this.maybeShowChatWithSupportAlert();
       } finally {
-        // Both check-in alerts of a pass read the stored activities once; the next pass reads them afresh.
-        this.activitiesOfPass = null;
+        this.passActivities = undefined;
       }
     });
   }

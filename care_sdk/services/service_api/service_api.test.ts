@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
-import { Activity } from '../../models/activity.ts';
-import { ModalService } from '../../ui/modals/modal_service.ts';
-import { GlobalKey, type NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { AppointmentStatus } from '../../models/appointment_session.ts';
 import { CoachingSession } from '../../models/coaching_session.ts';
 import { DateTime } from '../../models/date_time.ts';
