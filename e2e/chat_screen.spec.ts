@@ -352,3 +352,30 @@ test('direction controls in a coach message neither turn a link around nor reord
   expect(layout.last).toBeGreaterThan(layout.ok);
   expect(layout.text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
 });
+
+test('a message longer than the chat takes is kept in the field with a word about it, and one within the limit is sent', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const published = async () => {
+    const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
+    return ((await answer.json()) as { messages: { publisher: string; payload: { message?: string } }[] }).messages.filter(
+      (m) => m.publisher === '5002' && (m.payload.message?.length ?? 0) > 4000,
+    ).length;
+  };
+  const field = page.getByTestId('messageInputField');
+  await expect(field).toBeEnabled({ timeout: 15_000 });
+  const long = `${'a'.repeat(4999)} b`;
+  await field.fill(long);
+  await expect(page.getByTestId('ChatMessageTooLong')).toHaveText('Messages can be up to 5,000 characters. Shorten this one, or send it in parts.');
+  await expect(page.getByTestId('SendButton')).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('chat-too-long.png') });
+  await field.press('Enter');
+  await expect(field).toHaveValue(long);
+  expect(await published()).toBe(0);
+  // Shortened to the limit, it goes.
+  await field.press('Backspace');
+  await field.press('Backspace');
+  await expect(page.getByTestId('ChatMessageTooLong')).toHaveCount(0);
+  await page.getByTestId('SendButton').click();
+  await expect.poll(published, { timeout: 15_000 }).toBe(1);
+});
