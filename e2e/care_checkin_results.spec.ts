@@ -180,7 +180,7 @@ test('ios: a member who answers the mood check-in to its end sees its result, wi
   await signedInOnTabbedHome(page, 'ios', member);
   await page.evaluate(() => veloraApp.loadAssignedActivities());
   await backgroundAndResume(page);
-  await page.getByRole('button', { name: 'Begin check-in' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Begin check-in' }).click();
   const renderer = page.locator('[data-route="/common/activityRenderer"]');
   const onCard = async (card: string) => {
     await expect(renderer.locator(`[data-card="${card}"]`)).toBeVisible({ timeout: 10_000 });

@@ -34,5 +34,12 @@ test('ios: a clinical status the Profile tab fetched shows on the Care tab witho
   await page.getByTestId('careTab').click();
   await expect(care.getByTestId('ContinueClinicalSetupSection')).toBeVisible();
   await expect(care.getByTestId('QFBannerClinicalIntakeForm')).toContainText("You're almost ready to see a clinician");
+  // Wholly on screen, the banner is recorded as viewed.
+  await care.getByTestId('QFBannerClinicalIntakeForm').scrollIntoViewIfNeeded();
+  const viewed = async () => {
+    const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Clinical Intake Form Banner - Viewed')}`);
+    return ((await answer.json()) as { events: { userId: string | null }[] }).events.filter((e) => e.userId === String(member.id)).length;
+  };
+  await expect.poll(viewed, { timeout: 15_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('care-member-status-ios.png') });
 });

@@ -103,6 +103,30 @@ for (const persona of ['ios', 'web'] as const) {
     expect(await receipts(page)()).toBe(after);
   });
 
+  test(`${persona}: the enter key sends the message${persona === 'web' ? ' and is recorded as the web enter key' : ''}`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await memberWithCoach(page, `enter-${persona}`, 'en', 'Sam');
+    await signedInOnTabbedHome(page, persona, member);
+    await openLeadCoachChat(page);
+    const count = (name: string) => async () => {
+      const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent(name)}`);
+      return ((await answer.json()) as { events: { userId: string | null }[] }).events.filter((e) => e.userId === String(member.id)).length;
+    };
+    const enterKeys = count('Chat Enter Key Tapped On Web');
+    const sent = count('ChatMessageSent');
+    const [before, sentBefore] = [await enterKeys(), await sent()];
+    const field = page.getByTestId('messageInputField');
+    await expect(field).toBeEnabled({ timeout: 15_000 });
+    const text = `By the enter key (${persona} ${Date.now()})`;
+    await field.fill(text);
+    await field.press('Enter');
+    await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: text })).toBeVisible();
+    // The sent message's own event has arrived by the time the enter key's would have.
+    await expect.poll(sent, { timeout: 15_000 }).toBeGreaterThan(sentBefore);
+    if (persona === 'web') await expect.poll(enterKeys, { timeout: 10_000 }).toBeGreaterThan(before);
+    else expect(await enterKeys()).toBe(before);
+  });
+
   test(`${persona}: a conversation with no messages yet says so, and stops asking for its history`, async ({ page }) => {
     test.setTimeout(90_000);
     const member = await memberWithCoach(page, `empty-${persona}`, 'en', 'Robin');
@@ -296,4 +320,62 @@ test('a burst of coach messages shows live in the order they were sent, as it do
   await page.getByTestId('careTab').first().click();
   await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
   await expect.poll(shown, { timeout: 15_000 }).toEqual(texts);
+});
+
+test('direction controls in a coach message neither turn a link around nor reorder what follows it', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const run = Date.now();
+  await page.request.post('/sandbox/chat/send', { data: { member: 'onboarded', text: `Report ${run}: https://evil.example/\u202Efdp.exe ok then` } });
+  const bubble = page.getByTestId('ChatMessageWidget').filter({ hasText: `Report ${run}` });
+  const link = bubble.getByRole('link');
+  await expect(link).toHaveText('evil.example/fdp.exe');
+  expect(await link.getAttribute('href')).toBe('https://evil.example/fdp.exe');
+  // The words after the link stand after it, in their own order.
+  const layout = await bubble.evaluate((element) => {
+    const anchor = element.querySelector('a')!;
+    const tail = anchor.nextSibling!;
+    const range = document.createRange();
+    range.setStart(tail, tail.textContent!.indexOf('ok'));
+    range.setEnd(tail, tail.textContent!.indexOf('ok') + 2);
+    const last = document.createRange();
+    last.setStart(tail, tail.textContent!.indexOf('then'));
+    last.setEnd(tail, tail.textContent!.indexOf('then') + 4);
+    return {
+      link: anchor.getBoundingClientRect().right,
+      ok: range.getBoundingClientRect().left,
+      last: last.getBoundingClientRect().left,
+      text: element.textContent,
+    };
+  });
+  expect(layout.ok).toBeGreaterThan(layout.link);
+  expect(layout.last).toBeGreaterThan(layout.ok);
+  expect(layout.text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+});
+
+test('a message longer than the chat takes is kept in the field with a word about it, and one within the limit is sent', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openChat(page, 'ios');
+  const published = async () => {
+    const answer = await page.request.get('/sandbox/chat/messages?member=onboarded');
+    return ((await answer.json()) as { messages: { publisher: string; payload: { message?: string } }[] }).messages.filter(
+      (m) => m.publisher === '5002' && (m.payload.message?.length ?? 0) > 4000,
+    ).length;
+  };
+  const field = page.getByTestId('messageInputField');
+  await expect(field).toBeEnabled({ timeout: 15_000 });
+  const long = `${'a'.repeat(4999)} b`;
+  await field.fill(long);
+  await expect(page.getByTestId('ChatMessageTooLong')).toHaveText('Messages can be up to 5,000 characters. Shorten this one, or send it in parts.');
+  await expect(page.getByTestId('SendButton')).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('chat-too-long.png') });
+  await field.press('Enter');
+  await expect(field).toHaveValue(long);
+  expect(await published()).toBe(0);
+  // Shortened to the limit, it goes.
+  await field.press('Backspace');
+  await field.press('Backspace');
+  await expect(page.getByTestId('ChatMessageTooLong')).toHaveCount(0);
+  await page.getByTestId('SendButton').click();
+  await expect.poll(published, { timeout: 15_000 }).toBe(1);
 });

@@ -33,8 +33,10 @@ test('range slider: dragging the mood handle steps through whole values; a tap o
   const slider = await box(page, 'MoodSlider');
   const handle = page.getByTestId('MoodSlider').getByTestId('rightHandler');
   const h = await handle.boundingBox();
-  // The handle's centre runs from 13 to W - 13: value v sits at 13 + (W - 26) / 4 × v.
-  const at = (v: number) => slider.x + 13 + ((slider.width - 26) / 4) * v;
+  // The handle item is the (screen-scaled) 26-wide handle and 15 of touch margin at each side; its centre
+  // runs from half a handle to W less half a handle: value v sits at half + (W - handle) / 4 × v.
+  const half = (h!.width - 30) / 2;
+  const at = (v: number) => slider.x + half + ((slider.width - 2 * half) / 4) * v;
   expect(h!.x + h!.width / 2).toBeCloseTo(at(0), 0);
   await page.mouse.move(h!.x + h!.width / 2, h!.y + h!.height / 2);
   await page.mouse.down();

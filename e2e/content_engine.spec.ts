@@ -150,7 +150,8 @@ for (const persona of personas) {
     // The check-in alerts are offered on a return to the foreground, for the activities the device holds.
     await page.evaluate(() => veloraApp.loadAssignedActivities());
     await backgroundAndResume(page);
-    const begin = page.getByRole('button', { name: 'Begin check-in' });
+    // The Home banner's button has the same name; the alert is the dialog.
+    const begin = page.getByRole('dialog').getByRole('button', { name: 'Begin check-in' });
     await expect(begin).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: `test-results/content-alert-${persona}.png` });
     await watchForBlankActivityFrames(page);

@@ -167,7 +167,7 @@ for (const persona of personas) {
     // foreground offers it when the landing came first.
     await page.evaluate(() => veloraApp.loadAssignedActivities());
     await backgroundAndResume(page);
-    await page.getByRole('button', { name: 'Begin check-in' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Begin check-in' }).click();
     const renderer = page.locator('[data-route="/common/activityRenderer"]');
     await expect(renderer.getByTestId('CheckInSurveyRenderingTemplate')).toBeVisible({ timeout: 20_000 });
     await onCard(renderer, 'intro');
@@ -274,9 +274,7 @@ for (const persona of personas) {
     await expect(renderer.getByTestId('NextButton')).toHaveAttribute('data-disabled', 'true');
     await page.screenshot({ path: `test-results/render-slider-fr-${persona}.png` });
     // "Pas calme" is her answer: she touches the handle where it stands.
-    const input = slider.getByTestId('SliderInput');
-    const box = (await input.boundingBox())!;
-    await input.click({ position: { x: 2, y: box.height / 2 } });
+    await slider.getByTestId('rightHandler').click();
     await expect(slider.getByTestId('SliderValue')).toHaveText('0');
     await expect(renderer.getByTestId('NextButton')).not.toHaveAttribute('data-disabled', 'true');
     await expect(renderer.getByTestId('RequiredHint')).toHaveCount(0);

@@ -278,6 +278,12 @@ test('spotlight, hero, intro and paged templates', async ({ page }) => {
   await shot(page, 'spotlight-v2');
   await open(page, 'yellow_spotlight');
   await expect(page.getByTestId('SpotlightCover')).toBeVisible();
+  // The header stands out of its 36 dp slot; all of its 48 dp back button takes taps, the lower edge too.
+  const back = await page.getByTestId('LeftButton').boundingBox();
+  const slot = await page.getByTestId('SpotlightTopBar').boundingBox();
+  expect(back && slot && back.y + back.height > slot.y + slot.height).toBe(true);
+  const hit = (x: number, y: number) => page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('[data-testid="LeftButton"]')), [x, y]);
+  if (back) expect(await hit(back.x + back.width / 2, back.y + back.height - 3)).toBe(true);
   await shot(page, 'spotlight-yellow');
   await open(page, 'spotlight_header');
   await expect(page.getByTestId('LeftButton')).toBeVisible();

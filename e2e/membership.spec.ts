@@ -89,6 +89,45 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
+test('a claim still with the partner explains what else is good to know, and records the tap', async ({ page }) => {
+  const member = await addOnboardedMember(page, {
+    prefix: 'invoices',
+    label: 'pending',
+    firstName: 'Riley',
+    lastName: 'Pending',
+    details: { subscription: { sponsor: 'health_insurance', plan_name: 'Tavex', status: 'active' } },
+    areas: {
+      invoices: [
+        {
+          invoice_amount: 180,
+          carrier_paid: 0,
+          member_paid: 0,
+          balance_due: 0,
+          invoice_state: 'pending_carrier_response',
+          payment_date: null,
+          service_start_date: '2026-12-01T00:00:00Z',
+          service_end_date: '2026-12-01T00:00:00Z',
+        },
+      ],
+    },
+  });
+  await signedInOnTabbedHome(page, 'ios', member);
+  await page.getByTestId('profileTab').click();
+  await page.getByTestId('Profile Screen').getByTestId('Subscription').click();
+  await page.getByTestId('SubscriptionScreen').getByTestId('InvoicesRow').click();
+  await page.getByTestId('InvoicesScreen').getByTestId('InvoiceRow').first().click({ timeout: 15_000 });
+  const details = page.getByTestId('InvoiceDetailsScreen');
+  await expect(details.getByTestId('InvoicePendingState')).toContainText('Your claim is awaiting processing.', { timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('invoice-pending-ios.png') });
+  await details.getByRole('button', { name: 'What else is good to know?' }).click();
+  await expect(page.getByTestId('TavexImportantDetailsScreen')).toBeVisible({ timeout: 15_000 });
+  const tapped = async () => {
+    const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Invoice Details Screen - Tavex Important Details Button Tapped')}`);
+    return ((await answer.json()) as { events: { properties: Record<string, unknown> }[] }).events.map((e) => e.properties.origin);
+  };
+  await expect.poll(tapped).toContain('profile');
+});
+
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: a guardian authorises the card for the teen a link names`, async ({ page }) => {
     const teen = (id: number) => ({

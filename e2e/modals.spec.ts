@@ -239,6 +239,8 @@ test('the maintenance notices follow the sandbox schedule', async ({ page, reque
   const planned = page.locator('[data-modal="PlannedMaintenanceModal"]');
   await expect(planned.getByTestId('MaintenanceTitle')).toHaveText('Quillfern Care is planning a scheduled maintenance');
   await expect(planned.getByTestId('MaintenanceText')).toContainText('Chat stays open.');
+  // One blank line between the window's own words and the emergency sentence.
+  expect(await planned.getByTestId('MaintenanceText').innerText()).toMatch(/Chat stays open\.\n\nIf you are facing/);
   await expectAccessible(page, 'planned maintenance');
   await planned.getByTestId('HotlineLink').click();
   await planned.getByTestId('HotlineLink').click();

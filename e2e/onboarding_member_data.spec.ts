@@ -55,7 +55,8 @@ for (const persona of personas) {
       const mood = onTop(page, 'MoodSelectionScreen');
       await expect(mood.getByText('How are you today?')).toBeVisible({ timeout: 20_000 });
       await expect(mood.getByTestId('MoodLabel')).toHaveText('Okay');
-      await mood.getByTestId('MoodSlider').fill('3');
+      // One step up from the keyboard; the handle's drag is the widget gallery's test.
+      await mood.getByRole('slider', { name: 'How are you today?' }).press('ArrowRight');
       await expect(mood.getByTestId('MoodLabel')).toHaveText('Great');
       await mood.getByTestId('Next Button').click();
 

@@ -92,4 +92,10 @@ test('the secure-account link for an account already secured closes the form aga
   expect(await page.evaluate(() => veloraHost.sendDeepLink('veloraapp://profile/secure-account'))).toBe(true);
   await expect(page.getByText('Your login has been updated')).toBeVisible({ timeout: 15_000 });
   await expect(prompt(page)).toHaveCount(0);
+  // The success snack bar, with its tick, floats clear of the tab bar.
+  const snack = page.getByTestId('VeloraSnackBar');
+  await expect(snack).toHaveText('Your login has been updated');
+  const [bar, tabs] = await Promise.all([snack.boundingBox(), page.getByRole('tablist').boundingBox()]);
+  expect(bar!.y + bar!.height).toBeLessThan(tabs!.y);
+  await page.screenshot({ path: 'test-results/secure-snack-bar.png' });
 });

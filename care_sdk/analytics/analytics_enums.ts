@@ -43,6 +43,27 @@ export const SessionCardSessionEventState = {
 } as const;
 export type SessionCardSessionEventState = keyof typeof SessionCardSessionEventState;
 
+/** A card's state for its events, from its session's status ("none" is the status before the first report). */
+export function sessionCardEventState(status: 'missed' | 'started' | 'starting_soon' | 'upcoming' | 'none'): string {
+  const state: Record<typeof status, SessionCardSessionEventState> = {
+    missed: 'notScheduled',
+    started: 'liveSession',
+    starting_soon: 'waitingRoom',
+    upcoming: 'scheduled',
+    none: 'postSession',
+  };
+  return SessionCardSessionEventState[state[status]];
+}
+
+/**
+ * The session type a clinical card's events name. The card's own comparison would call every clinical
+ * session "Psychiatry Intake"; the events tell therapy from psychiatry and intake from follow-up instead.
+ */
+export function clinicalSessionCardEventType(appointmentType: string | null, sessionType: string | null): string {
+  const service = appointmentType === 'psychiatry' ? 'Psychiatry' : 'Therapy';
+  return sessionType === 'follow-up' ? `${service} Follow-Up` : `${service} Intake`;
+}
+
 /** The text form of an enumeration member: "CareTeamEventProfileState.assigned". */
 export function enumText(enumeration: string, member: string): string {
   return `${enumeration}.${member}`;

@@ -396,6 +396,8 @@ export interface StringAccessors {
   readonly chat_french_coaching_hours_modal_desc: string;
   /** Hours of coaching for French speakers */
   readonly chat_french_coaching_hours_modal_title: string;
+  /** Messages can be up to {0} characters. Shorten this one, or send it in parts. */
+  chat_message_too_long(max: string): string;
   /** Chat now */
   readonly chat_now: string;
   /** I'm currently offline, but you can text me about what's on your mind and I'll respond w... */
@@ -1674,6 +1676,8 @@ export interface StringAccessors {
   readonly name_is_required: string;
   /** Name on card */
   readonly name_on_card: string;
+  /** Use {0} characters or fewer. */
+  name_too_long(max: string): string;
   /** Suicide & Crisis Lifeline */
   readonly national_suicide_hotline: string;
   /** Nearly every day */

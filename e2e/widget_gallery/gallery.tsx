@@ -12,15 +12,8 @@ import { ContentCarouselWidget } from '../../care_sdk/ui/common_widgets/content_
 import { ContentFloatingCardWidget } from '../../care_sdk/ui/common_widgets/content_floating_card_widget.tsx';
 import { ScrollForMoreScaffold } from '../../care_sdk/ui/common_widgets/scroll_for_more_scaffold.tsx';
 import { RangeSlider } from '../../care_sdk/ui/common_widgets/range_slider.tsx';
-import {
-  RangeSliderHandler,
-  RangeSliderHatchMark,
-  RangeSliderHatchMarkAlignment,
-  RangeSliderSizedBox,
-  RangeSliderStep,
-  RangeSliderTooltip,
-  RangeSliderTrackBar,
-} from '../../care_sdk/ui/common_widgets/range_slider_settings.ts';
+import { RangeSliderHandler, RangeSliderTooltip, RangeSliderTrackBar } from '../../care_sdk/ui/common_widgets/range_slider_settings.ts';
+import { MoodRangeSlider } from '../../velora_sm_demo/ui/screens/onboarding/mood_range_slider.tsx';
 import { VeloraToolTipWidget } from '../../care_sdk/ui/common_widgets/velora_tool_tip.tsx';
 import { type VideoPlayerHandle, VideoPlayerWidget } from '../../care_sdk/ui/common_widgets/video_player_widget.tsx';
 import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
@@ -64,46 +57,16 @@ function MoodSlider() {
   return (
     <div style={{ padding: '40px 24px' }}>
       <p data-testid="SliderValue">{value}</p>
-      <RangeSlider
-        testId="MoodSlider"
-        min={0}
-        max={4}
-        values={[value]}
-        jump
-        selectByTap={false}
-        handlerWidth={26}
-        handlerHeight={26}
-        step={new RangeSliderStep(1)}
-        handler={
-          new RangeSliderHandler({
-            child: <span style={{ width: 22, height: 22, borderRadius: '50%', background: 'white', border: '2px solid #C6C1B9' }} />,
-            decoration: { boxShadow: [{ color: 0, offsetX: 0, offsetY: 0, blurRadius: 0, spreadRadius: 0 }] },
-          })
-        }
-        tooltip={new RangeSliderTooltip({ disabled: true })}
-        trackBar={
-          new RangeSliderTrackBar({
-            inactiveTrackBar: { color: 0xffe2ded9, borderRadius: 5 },
-            activeTrackBar: { color: 0xff0061ef, borderRadius: 5 },
-            inactiveTrackBarHeight: 5,
-            activeTrackBarHeight: 5,
-          })
-        }
-        hatchMark={
-          new RangeSliderHatchMark({
-            density: 0.2,
-            linesDistanceFromTrackBar: 10,
-            smallLine: new RangeSliderSizedBox(0.001, 0.001),
-            bigLine: new RangeSliderSizedBox(2.66, 16, { color: 0xffc6c1b9 }),
-            labelsAlignment: RangeSliderHatchMarkAlignment.right,
-            displayLines: true,
-          })
-        }
-        onDragging={(_i, up) => {
-          log.slider.push(up);
-          setValue(up);
-        }}
-      />
+      {/* The mood screen's own slider. */}
+      <div data-testid="MoodSlider">
+        <MoodRangeSlider
+          value={value}
+          onChange={(up) => {
+            log.slider.push(up);
+            setValue(up);
+          }}
+        />
+      </div>
       <div style={{ height: 40 }} />
       <RangeSlider
         testId="ContentSlider"

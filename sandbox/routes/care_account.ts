@@ -458,7 +458,8 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
   });
   app.get(`${api}/v1.2/billing/invoices/`, (c) => {
     const who = member(c);
-    return who instanceof Response ? who : c.json(invoices);
+    // A member's own `areas.invoices`, when given, stands for the fixture list.
+    return who instanceof Response ? who : c.json((who.areas.invoices as Json) ?? invoices);
   });
   // A member's usage billing: `details.usage_billing` may set "covered" and the two costs.
   app.get(`${api}/v2/eligibility_external/usage_billing_consent/`, (c) => {

@@ -258,8 +258,11 @@ export const chatRoutes: RouteModule = (app, { state, settings, simulator }) => 
     const channel = c.req.param('channel');
     if (!accessOf(member).write.has(channel)) return forbidden(c, [channel]);
     let payload: unknown;
+    const body = await c.req.text();
+    // The chat service takes a message of at most 32 KiB.
+    if (Buffer.byteLength(body, 'utf8') > 32 * 1024) return c.json([0, 'Message Too Large', '0'], 413);
     try {
-      payload = JSON.parse(await c.req.text());
+      payload = JSON.parse(body);
     } catch {
       return c.json([0, 'Invalid JSON', '0'], 400);
     }

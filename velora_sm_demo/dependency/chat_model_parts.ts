@@ -71,6 +71,7 @@ export function chatModelDeps(
       const navigator = NavigatorKeys.appNavigatorKey.currentState;
       return navigator ? new NavigationRouter(navigator) : undefined;
     },
+    profileNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
     persona: deviceFacts().persona,
     openStoreReview: () => logger.info('No store page is configured for the review'),
     voiceToText: new VoiceToTextService(platformSpeechRecognizer(), () => api.settings.preferredLanguage()),

@@ -212,7 +212,7 @@ export class HybridLoggingService {
   ) {}
 
   async log(entry: HostLogEntry): Promise<void> {
-    const record: LogRecord = { level: hostLevels[entry.level] ?? Level.INFO, message: entry.message, loggerName: '', time: this.now() };
+    const record: LogRecord = { level: hostLevels[entry.level] ?? Level.ALL, message: entry.message, loggerName: '', time: this.now() };
     this.logger.fine(`Log entry: ${entry.level}: ${entry.message}`);
     void this.appLogger()?.log(record);
   }

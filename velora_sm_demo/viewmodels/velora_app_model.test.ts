@@ -231,6 +231,23 @@ describe('the launch', () => {
     expect(m.isReady).toBe(true);
   });
 
+  it.each([401, 403])(
+    'goes on to the home with the stored member when the server refuses the launch refresh with %s without ending the session',
+    async (status) => {
+      facade.storedCredentials = true;
+      facade.credentialsUserId = 1002;
+      facade.onboarded = true;
+      facade.serverRefresh = async () => {
+        throw new VeloraStatusError('Given token not valid for any token type', status, '');
+      };
+      const m = model();
+      await m.onDatabaseLoaded();
+      expect(stack()).toEqual(['/tabbedhome']);
+      expect(facade.calls.filter((c) => c === 'didLoadDatabase')).toHaveLength(1);
+      expect(m.isReady).toBe(true);
+    },
+  );
+
   it('tells a server failure of the launch refresh from a lost network', async () => {
     facade.storedCredentials = true;
     facade.serverRefresh = async () => {

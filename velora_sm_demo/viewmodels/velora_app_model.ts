@@ -17,7 +17,7 @@ import {
   SignUpIntent,
 } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { isNetworkFailure, VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { isNetworkFailure, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
@@ -32,6 +32,9 @@ import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_li
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
+
+/** A 401 or 403 that did not end the session (its detail does not say the credentials are dead). */
+const isRefusal = (error: unknown): boolean => error instanceof VeloraStatusError && (error.statusCode === 401 || error.statusCode === 403);
 
 /** Rebuilds the onboarding route chain a member resumes from (the onboarding flow's restorer). */
 export interface OnboardingRestorer {
@@ -49,6 +52,8 @@ export type VeloraAppModelDependencies = ModelDeps & {
   readonly initActivitiesMetadataRoot: () => Promise<void>;
   /** Forgets the sign-up path chosen so far (the health-plan sign-up link). */
   readonly clearSignUpState?: () => void;
+  /** Tells the app's other tabs of a language change made in this one. */
+  readonly tabLanguage?: { languageChanged(code: string): void };
 };
 
 /**
@@ -115,6 +120,7 @@ export class VeloraAppModel extends NavigationModel {
   onAppLanguageChanged(code: string): void {
     // The views follow the new texts through their own subscription to them.
     this.logger.info(`App language changed: ${code}, rebuilding screens/widgets.`);
+    this.dependencies.tabLanguage?.languageChanged(code);
   }
 
   /** The launch, once the local database is loaded. */
@@ -125,6 +131,13 @@ export class VeloraAppModel extends NavigationModel {
     try {
       await this.refreshStoredMember();
     } catch (error) {
+      if (isRefusal(error)) {
+        // The server answered and refused without ending the session: no network to wait for and no
+        // retry that would help, so the member goes on with what is stored (and may log out from there).
+        this.logger.warning("The server refused the stored member's refresh; the launch goes on with the stored member", error);
+        await this.continueOnDatabaseLoaded();
+        return;
+      }
       if (!isNetworkFailure(error)) this.logger.severe('Refreshing the stored member failed', error);
       let continued = false;
       this.pushRetryScreen(

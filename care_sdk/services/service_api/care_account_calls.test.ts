@@ -247,6 +247,7 @@ describe('dependents, consent and push', () => {
     sandbox.state.faults.push({ api: 'member', path: '*', method: 'POST', drop: true, times: 1 });
     await facade.profile.registerPushNotificationDeviceToken('token-1');
     expect(facade.retries.deferredTasks).toHaveLength(1);
+    await expect.poll(() => t.metrics.events.filter((e) => e.name === 'iOS - Push Notifications Registration Failed').length).toBe(1);
     await facade.preferences.setPreference(PreferenceKey.kPushDeviceToken, 'token-2');
     facade.retries.retryDeferredTasks();
     await expect.poll(() => (sandbox.state.areas.careAccount as { pushTokens: { token: string }[] }).pushTokens.map((p) => p.token)).toEqual(['token-2']);

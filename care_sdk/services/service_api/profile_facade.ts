@@ -105,6 +105,8 @@ export class ProfileFacade {
       this.deps.logger.info(`Device Push token sent to the server in ${STAND_ALONE}`);
     } catch (error) {
       this.deps.logger.severe(`An error occurred registering push notification in ${STAND_ALONE}: ${String(error)}`);
+      // The host's handler never sees this failure: the facade records it.
+      this.deps.metrics.track(createEvent('PushNotificationsRegistrationFailedEvent'));
       // The task sends the token stored when it runs, which a newer registration may have replaced.
       this.deps.retries.deferredTasks.push(async () => {
         const stored = await this.deps.preferences.getPreference(PreferenceKey.kPushDeviceToken, 'string');

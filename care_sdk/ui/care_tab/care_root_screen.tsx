@@ -1,5 +1,5 @@
 import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
 import { Clinician } from '../../models/clinician.ts';
@@ -9,6 +9,7 @@ import { useProvidedModel } from '../../viewmodels/model_provider.tsx';
 import { useCareUiServices } from '../care_ui_services.tsx';
 import { EmergencyActionCardWidget } from '../common_widgets/action_cards.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
+import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { ContentCardPicture } from '../common_widgets/content_picture.tsx';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { isLargeScreen, ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
@@ -134,17 +135,27 @@ const ContinueClinicalSetupSection = memo(function ContinueClinicalSetupSection(
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.pick_where_you_left_off}</h2>
       <Gap size={12} />
       <div style={{ padding: `0 ${cssDp(24)}` }}>
-        <QFBasicActionCard
-          testId="QFBannerClinicalIntakeForm"
-          onTap={() => model.actionClinicalSetupBannerTapped()}
-          title={strings.you_re_almost_ready_to_see_a_clinician}
-          body={strings.once_you_finish_answering_questions_you_can_book_appointment}
-          image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />}
-        />
+        <ClinicalSetupBanner model={model} />
       </div>
     </section>
   );
 });
+
+/** The banner itself: it watches how much of it is on screen from the moment it is drawn. */
+function ClinicalSetupBanner({ model }: { model: CareRootModel }) {
+  const strings = useStrings();
+  const visibility = useVisibilityReports<HTMLButtonElement>((fraction) => model.actionClinicalSetupBannerVisibilityChanged(fraction));
+  return (
+    <QFBasicActionCard
+      cardRef={visibility}
+      testId="QFBannerClinicalIntakeForm"
+      onTap={() => model.actionClinicalSetupBannerTapped()}
+      title={strings.you_re_almost_ready_to_see_a_clinician}
+      body={strings.once_you_finish_answering_questions_you_can_book_appointment}
+      image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />}
+    />
+  );
+}
 
 function CareTeamSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();
@@ -211,9 +222,9 @@ function PickedForYouSection({ model }: { model: CareRootModel }) {
 }
 
 /** The yellow action card: a title over a body, a picture to their right; the whole card is one button. */
-export function QFBasicActionCard(p: { onTap: () => void; title: string; body: string; image: ReactNode; testId?: string }) {
+export function QFBasicActionCard(p: { onTap: () => void; title: string; body: string; image: ReactNode; testId?: string; cardRef?: Ref<HTMLButtonElement> }) {
   return (
-    <button type="button" className={styles.actionCard} onClick={p.onTap} data-testid={p.testId}>
+    <button ref={p.cardRef} type="button" className={styles.actionCard} onClick={p.onTap} data-testid={p.testId}>
       <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(3), flex: 1, minWidth: 0 }}>
         <span className={typography.qf_font_label_m}>{p.title}</span>
         <span className={typography.qf_font_body_s}>{p.body}</span>

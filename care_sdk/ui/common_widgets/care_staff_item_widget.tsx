@@ -37,10 +37,10 @@ export function NotificationBadgeWidget({ count }: { count: number }) {
 }
 
 /** The small pill with a dot and a label ("LIVE"). */
-export function BadgeWidget({ label, showDot, color }: { label: ReactNode; showDot: boolean; color: number }) {
+export function BadgeWidget({ label, showDot, color, testId = 'BadgeWidget' }: { label: ReactNode; showDot: boolean; color: number; testId?: string }) {
   return (
     <span
-      data-testid="BadgeWidget"
+      data-testid={testId}
       className={styles.row}
       style={{ display: 'inline-flex', borderRadius: 999, background: argbToCss(color), padding: '2px 8px', justifyContent: 'center' }}
     >

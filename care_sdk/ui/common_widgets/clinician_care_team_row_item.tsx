@@ -16,8 +16,8 @@ import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
  * the screen: those readings are held back, and only a fraction that differs once the tab is shown
  * again is reported, so a tab switch alone records nothing.
  */
-export function useVisibilityReports(onReport: (visibleFraction: number) => void) {
-  const ref = useRef<HTMLDivElement>(null);
+export function useVisibilityReports<T extends Element = HTMLDivElement>(onReport: (visibleFraction: number) => void) {
+  const ref = useRef<T>(null);
   const report = useLatest(onReport);
   const screens = useContext(ScreenVisibilityContext);
   useEffect(() => {

@@ -61,7 +61,7 @@ function InfoCardView(p: InfoCardProps) {
       style={{ background: argbToCss(p.backgroundColor), borderRadius: cssDp(12), padding: 16 }}
       className={styles.column}
     >
-      <div className={styles.column} style={{ gap: 8 }}>
+      <div className={styles.column} style={{ gap: cssDp(8) }}>
         {p.contents.map((entry, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
           <EntryRow key={i} entry={entry} p={p} />

@@ -107,7 +107,7 @@ export class MultipleOptionPromptModalWidget extends ModalWidget {
               // biome-ignore lint/suspicious/noArrayIndexKey: options keep their order
               key={i}
               type="button"
-              className={styles.option}
+              className={`${typography.qf_font_label_m} ${styles.option}`}
               style={
                 option.isHighlighted
                   ? { background: paletteCss.primaryBlue, color: paletteCss.white }

@@ -13,7 +13,8 @@ import { detached, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { BadgeWidget } from '../common_widgets/care_staff_item_widget.tsx';
 import type { ModalQueue } from './modal_queue.ts';
 import { AppointmentMissedModel, AppointmentStartedModel, type IntakeAlertModals } from './view_models/intake_appointment_models.ts';
 
@@ -52,22 +53,16 @@ function AppointmentStartedView({ modal }: { modal: AppointmentStartedModal }) {
     body: strings.session_is_live,
     headerWidget: coachHeader,
     badge: (
-      <span
-        className={typography.qf_font_label_xs}
-        style={{
-          background: paletteCss.errorRed,
-          color: paletteCss.white,
-          borderRadius: '999px',
-          padding: '2px 10px',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '6px',
-        }}
-        data-testid="LiveBadge"
-      >
-        <span style={{ width: 6, height: 6, borderRadius: '50%', background: paletteCss.white }} />
-        {strings.live}
-      </span>
+      <BadgeWidget
+        testId="LiveBadge"
+        label={
+          <span className={typography.qf_font_label_xs} style={{ color: paletteCss.white }}>
+            {strings.live}
+          </span>
+        }
+        showDot
+        color={VeloraCorePalette.errorRed}
+      />
     ),
     onTapCloseButton: () => void modal.dismiss(),
     primaryAction: PrimaryButton.medium(() => model.actionTapContinue(modal), strings.begin_checkin, { isFullWidth: true, testId: 'Primary Button' }),

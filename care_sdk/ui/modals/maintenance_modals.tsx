@@ -141,7 +141,8 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
       </span>
       {strings.we_apologize_for_inconvenience}
       {(w.body ?? '') !== '' && `\n\n${w.body}`}
-      {`\n\n${strings.if_you_are_facing}`}
+      {/* The sentence brings its own two line breaks. */}
+      {strings.if_you_are_facing}
       {modal.suicideHotline ? (
         <>
           {strings.please_call_suicide_hotline}

@@ -529,6 +529,11 @@ describe('rating modals', () => {
     await userEvent.keyboard('{ArrowLeft}');
     expect(screen.getByRole('radio', { name: '3 stars', checked: true })).toHaveFocus();
     expect(group.querySelectorAll('[tabindex="0"]')).toHaveLength(1);
+    // Each star also tells whether it is lit.
+    expect(screen.getAllByRole('radio').map((star) => star.getAttribute('aria-description'))).toEqual([
+      ...Array(3).fill('Active rating star'),
+      ...Array(2).fill('Inactive rating star'),
+    ]);
   });
 
   it('survey modal launches the configured survey and closes', async () => {

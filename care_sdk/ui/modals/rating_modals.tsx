@@ -120,6 +120,7 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (score: numbe
             tabIndex={score === (rating || 1) ? 0 : -1}
             className={styles.star}
             aria-label={strings.semantics_rating_star_count(score)}
+            aria-description={active ? strings.semantics_active_rating_star : strings.semantics_inactive_rating_star}
             data-testid={`RatingStar${score}`}
             data-active={active}
             onClick={() => choose(score)}

@@ -71,7 +71,7 @@ export const renewalRows: ReadonlyMap<string, Row> = new Map<string, Row>([
     CareRouteNames.renewalAcceptPolicies,
     (s) => {
       const args = argumentsOf(s, CareRouteNames.renewalAcceptPolicies, ['onAccepted']);
-      return page(() => <AcceptPoliciesScreen onAccepted={args.onAccepted} />);
+      return page(() => <AcceptPoliciesScreen onAccepted={args.onAccepted} organizationName={args.organizationName} />);
     },
   ],
 ]);

@@ -5,6 +5,7 @@ import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
 import { WebFooterLinks } from '../../../care_sdk/ui/common_widgets/bordered_container_widget.tsx';
+import { VeloraSnackBarWidget } from '../../../care_sdk/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { Navigator, RouteHostingContext } from '../../../care_sdk/ui/navigation/navigator.tsx';
 import { focusScreenTitle } from '../../../care_sdk/ui/navigation/screen_focus.ts';
 import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
@@ -349,7 +350,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   const strings = useStrings();
   useEffect(() => {
     if (!snack) return;
-    const timer = setTimeout(() => setSnack(null), 4000);
+    const timer = setTimeout(() => setSnack(null), VeloraSnackBarWidget.defaultDurationMs);
     return () => clearTimeout(timer);
   }, [snack]);
 
@@ -365,11 +366,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     changeTab(next);
     event.currentTarget.querySelector<HTMLElement>(`#${tabId(tabs[next]!.name)}`)?.focus();
   };
-  const snackBar = snack ? (
-    <div className={styles.snack} role="status">
-      {strings.your_login_is_updated}
-    </div>
-  ) : null;
+  const snackBar = snack ? VeloraSnackBarWidget.primary(strings.your_login_is_updated).content : null;
 
   return (
     <TabbedLayout
@@ -450,9 +447,9 @@ function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSel
         <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
           {views}
         </main>
-        {wide ? snackBar : null}
+        {/* Floating over the content, above the phone's tab bar. */}
+        {snackBar}
       </div>
-      {wide ? null : snackBar}
       {wide ? null : (
         <nav aria-label={strings.semantics_app_tabs}>
           <div className={styles.tabBar} role="tablist" aria-label={strings.semantics_app_tabs} onKeyDown={onKeyDown}>

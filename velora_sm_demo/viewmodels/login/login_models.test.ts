@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { SignUpDialog } from '../onboarding/sign_up_dialogs.ts';
 import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
@@ -137,6 +137,15 @@ describe('MagicLoginModel', () => {
     const restart = magic(async () => {}, { authenticatedUser: async () => ({ onboardComplete: false, employerCouponCode: 'ACME2026' }) as never });
     await restart.model.actionLoginWithUniversalLogin();
     expect(restart.started).toEqual(['ACME2026']);
+  });
+
+  it('leaves the screen before it records the back tap', () => {
+    const { model, n } = magic(async () => {});
+    const screensWhenRecorded: (string | undefined)[] = [];
+    vi.spyOn(metrics, 'track').mockImplementation(() => screensWhenRecorded.push(n.top().name) > 0);
+    model.actionBack();
+    expect(n.names()).toEqual(['/onboarding/getStarted']);
+    expect(screensWhenRecorded).toEqual(['/onboarding/getStarted']);
   });
 
   it('says nothing when the member closes the hosted login', async () => {

@@ -25,7 +25,9 @@ export class MagicLoginModel extends IdentityLoginModel<MagicLoginFacade> {
     this.metricsProvider.track(createEvent('ViewedLoginScreenEvent'));
   }
 
+  /** The back control leaves the screen, then records the tap. */
   actionBack(): void {
+    this.router.pop();
     this.metricsProvider.track(createEvent('MagicAuthTappedBackEvent'));
   }
 

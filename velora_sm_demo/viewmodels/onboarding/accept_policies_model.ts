@@ -39,14 +39,22 @@ export class AcceptPoliciesModel extends NavigationModel {
     private readonly modals: SignUpModals,
     /** Set in the renewal flow: what runs once the policies are accepted, instead of the end of onboarding. */
     private readonly onAccepted?: () => void,
+    /** The renewal's employer, named by the events of the policies screen outside onboarding. */
+    private readonly organizationName: string | null = null,
   ) {
     super(deps);
     this.page = new OnboardingPage(collaborators.pageEvents, PageName.policy_disclosures);
   }
 
   actionOpened(): void {
-    this.page.viewed();
+    if (this.isRenewal) this.metricsProvider.track(createEvent('PolicyAndTermsScreenViewedEvent', { organization: this.organizationName }));
+    else this.page.viewed();
     void this.load();
+  }
+
+  /** Outside onboarding (the renewal flow) the screen records the policy-and-terms events. */
+  private get isRenewal(): boolean {
+    return this.onAccepted !== undefined;
   }
 
   actionBack(): void {
@@ -55,6 +63,7 @@ export class AcceptPoliciesModel extends NavigationModel {
 
   private afterAccepting(): Promise<void> {
     if (!this.onAccepted) return this.finishOnboardingAndRouteMember();
+    this.metricsProvider.track(createEvent('PolicyAndTermsAcceptedEvent', { organization: this.organizationName }));
     this.onAccepted();
     return Promise.resolve();
   }
@@ -98,12 +107,18 @@ export class AcceptPoliciesModel extends NavigationModel {
   actionDidToggleAcceptPolicies(): void {
     this.errorMessage = undefined;
     this.isAccepted = !this.isAccepted;
-    this.metricsProvider.track(createEvent('OnboardPolicyAgreementTappedEvent', { enabled: this.isAccepted }));
+    this.metricsProvider.track(
+      this.isRenewal
+        ? createEvent('PolicyAndTermsCheckboxToggledEvent', { organization: this.organizationName, checked: this.isAccepted })
+        : createEvent('OnboardPolicyAgreementTappedEvent', { enabled: this.isAccepted }),
+    );
     this.notifyListeners();
   }
 
   actionPolicyScreenScrolled(): void {
-    this.metricsProvider.track(createEvent('OnboardPolicyAgreementScrolledEvent'));
+    this.metricsProvider.track(
+      this.isRenewal ? createEvent('PolicyAndTermsScrolledEvent', { organization: this.organizationName }) : createEvent('OnboardPolicyAgreementScrolledEvent'),
+    );
   }
 
   /** A policy page opens in the sandboxed web view, and only from an https address. */

@@ -81,16 +81,17 @@ export class CouponCodeModel extends OnboardingNavigationModel {
       // A refusal that names no reason would otherwise leave the member with nothing to go on.
       else this._errorMessage = R.current.something_went_wrong;
     } catch (error) {
+      // Each failure is recorded once its dialog is up.
       if (error instanceof VeloraStatusError) {
-        this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error: `${error.statusCode} ${error.message}` }));
         if (error.statusCode === 429)
           this.showMessageDialog(R.current.exceeded_signup_rate_limit_attempts_error_desc, {
             title: R.current.exceeded_signup_rate_limit_attempts_error_title,
           });
         else this.handleError(error);
+        this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error: `${error.statusCode} ${error.message}` }));
       } else if (isNetworkFailure(error)) {
-        this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error: error.message }));
         this.showMessageDialog(R.current.no_network_try_again);
+        this.metricsProvider.track(createEvent('CouponCodeValidationFailedEvent', { coupon_code: code, error: error.message }));
       } else {
         this.logger.severe(`Unexpected error while verifying coupon code: ${String(error)}`, error);
         this.showMessageDialog(R.current.something_went_wrong);

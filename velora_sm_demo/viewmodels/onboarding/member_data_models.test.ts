@@ -319,6 +319,33 @@ describe('policies and the end of onboarding', () => {
     ]);
   });
 
+  it.each([
+    ['in onboarding', false, ['Onboard Policy Agreement Scrolled', 'Onboard Policy Agreement Tapped']],
+    [
+      'in the renewal flow, naming the employer',
+      true,
+      ['Policy and Terms Screen Viewed', 'Policy and Terms Scrolled', 'Policy and Terms Checkbox Toggled', 'Policy and Terms Accepted'],
+    ],
+  ])('the policies screen records its own events %s', async (_, renewal, expected) => {
+    const f = fakeMemberDataFacade({ getPolicies: async () => policies });
+    const collaborators = testMemberData(
+      f.facade,
+      new NavigationRouter(new NavigatorState('appNavigatorKey', (s) => ({ build: () => s.name }), '/tabbedhome')),
+    );
+    const onAccepted = vi.fn();
+    const m = new AcceptPoliciesModel(deps(), collaborators, modals, renewal ? onAccepted : undefined, 'Acme');
+    m.actionOpened();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    m.actionPolicyScreenScrolled();
+    m.actionDidToggleAcceptPolicies();
+    if (renewal) await m.actionSubmitPolicies();
+    expect(metrics.events.map((e) => e.name)).toEqual(expected);
+    if (renewal) {
+      expect(metrics.events.map((e) => e.properties.organization)).toEqual(['Acme', 'Acme', 'Acme', 'Acme']);
+      expect(onAccepted).toHaveBeenCalledOnce();
+    }
+  });
+
   it('a failed retry of the acceptance clears busy and is passed on', async () => {
     const { m } = accept({
       acceptPolicies: async () => {

@@ -140,6 +140,21 @@ describe('CouponCodeModel', () => {
     expect(eventNames()).toContain('CouponCodeValidationRequiresMoreDetailsEvent');
   });
 
+  it.each<[string, () => Error]>([
+    ['the rate limit', () => statusError(429, 'Throttled')],
+    ['a lost network', () => new SocketException('ClientException has occurred: Failed to fetch')],
+  ])('records the failure once the dialog for %s is up', async (_, failure) => {
+    facade.verify = async () => {
+      throw failure();
+    };
+    const recordedWhenShown: string[][] = [];
+    const show = modals.showSimpleInfoDialog.bind(modals);
+    modals.showSimpleInfoDialog = (message, options) => recordedWhenShown.push(eventNames()) > 0 && show(message, options);
+    await couponModel().actionSubmitCouponCode('SPRING2025');
+    expect(recordedWhenShown).toEqual([['CouponCodeValidationStartedEvent']]);
+    expect(eventNames()).toEqual(['CouponCodeValidationStartedEvent', 'CouponCodeValidationFailedEvent']);
+  });
+
   it('a refusal without fields or reason says that something went wrong rather than nothing', async () => {
     facade.verify = async () => coupon({ success: false });
     const m = couponModel();

@@ -737,6 +737,11 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.clinical.actionClinicalSetupBannerShown();
   }
 
+  /** Each report of the whole banner on screen is recorded. */
+  actionClinicalSetupBannerVisibilityChanged(visibleFraction: number): void {
+    if (visibleFraction === 1) this.clinical.actionClinicalSetupBannerViewed();
+  }
+
   actionClinicalSetupBannerTapped(): void {
     this.clinical.actionClinicalSetupBannerTapped();
   }

@@ -153,6 +153,10 @@ export class ClinicalCareRequest {
     this.deps.metrics.track(createEvent('ClinicalIntakeFormBannerDisplayedEvent'));
   }
 
+  actionClinicalSetupBannerViewed(): void {
+    this.deps.metrics.track(createEvent('ClinicalIntakeFormBannerViewedEvent'));
+  }
+
   actionClinicalSetupBannerTapped(): void {
     this.deps.metrics.track(createEvent('ClinicalIntakeFormBannerTappedEvent'));
     this.actionRouteToClinicalJourneyTracker();

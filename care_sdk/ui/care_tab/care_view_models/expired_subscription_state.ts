@@ -8,7 +8,8 @@ import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts'
 
 /** What the subscription routing needs of its host. */
 export type ExpiredSubscriptionServices = {
-  readonly appRouter: () => NavigationRouter;
+  /** The app navigator's router; none before it is built. */
+  readonly appRouter: () => NavigationRouter | undefined;
   readonly switchFocusedTab: (tab: string) => void;
   /** The Profile tab's navigator, when it is on screen. */
   readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
@@ -47,7 +48,7 @@ export class ExpiredSubscriptionState {
 
   async routeToSubscriptionScreen(): Promise<void> {
     const services = this.services;
-    services.appRouter().popUntilRoot();
+    services.appRouter()?.popUntilRoot();
     services.switchFocusedTab('Profile');
     await new Promise<void>((resolve) => clock().setTimeout(resolve, 10));
     services.profileNavigator()?.pushNamed(CareRouteNames.subscription);

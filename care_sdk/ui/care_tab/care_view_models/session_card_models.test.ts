@@ -150,6 +150,58 @@ describe('session card models', () => {
   });
 });
 
+describe('session card events', () => {
+  const tracked = (root: CareRootModel): Record<string, unknown>[] =>
+    (root.metricsProvider.track as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => ({ name: e.name, ...Object.fromEntries(e.properties) }));
+
+  it.each([
+    ['therapy', 'intake', 'Therapy Intake'],
+    ['therapy', 'follow-up', 'Therapy Follow-Up'],
+    ['psychiatry', 'intake', 'Psychiatry Intake'],
+    ['psychiatry', 'follow-up', 'Psychiatry Follow-Up'],
+  ])('a clinical card of a %s %s session is displayed as "%s", with the session fields', (appointmentType, sessionType, text) => {
+    restore = installClock(new FakeClock(at(9, 0).millisecondsSinceEpoch));
+    const { root } = careRoot();
+    const session = new ClinicalSession({ id: 71, appointmentType, sessionType, status: 'scheduled', start: at(10, 0), end: at(10, 50) });
+    const card = new ClinicalSessionCardModel(session, SessionCardStyle.full, root);
+    card.actionOpened();
+    expect(tracked(root)).toEqual([
+      {
+        name: 'Session Card - Displayed',
+        session_type: text,
+        id: 71,
+        appointmentType,
+        start: at(10, 0).toIso8601String(),
+        end: at(10, 50).toIso8601String(),
+        sessionType,
+        sessionStatus: 'scheduled',
+      },
+    ]);
+    card.disposeState();
+  });
+
+  it('records "Session Card - Viewed" on each report of the whole card on screen, with the state of its status', async () => {
+    const clock = new FakeClock(at(9, 0).millisecondsSinceEpoch);
+    restore = installClock(clock);
+    const { root } = careRoot();
+    const card = new ClinicalSessionCardModel(
+      new ClinicalSession({ id: 8, appointmentType: 'therapy', start: at(10, 0), end: at(10, 50) }),
+      SessionCardStyle.full,
+      root,
+    );
+    for (const fraction of [0.5, 1, 0.75, 1]) card.actionVisibilityChanged(fraction);
+    await clock.advanceAsync(59 * 60_000);
+    card.actionVisibilityChanged(1);
+    const viewed = tracked(root).filter((e) => e.name === 'Session Card - Viewed');
+    expect(viewed.map((e) => [e.session_type, e.state])).toEqual([
+      ['Therapy Intake', 'Scheduled'],
+      ['Therapy Intake', 'Scheduled'],
+      ['Therapy Intake', 'Waiting Room'],
+    ]);
+    card.disposeState();
+  });
+});
+
 describe('session card calendar export and cancelling', () => {
   const alerts: string[] = [];
   let uninstall: () => void = () => undefined;

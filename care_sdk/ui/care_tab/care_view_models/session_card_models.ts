@@ -1,4 +1,4 @@
-import { SessionCardSessionEventState } from '../../../analytics/analytics_enums.ts';
+import { clinicalSessionCardEventType, sessionCardEventState } from '../../../analytics/analytics_enums.ts';
 import { createEvent, type SessionCardSession, sessionCardDisplayedEvent, sessionCardViewedEvent } from '../../../analytics/events.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { appName } from '../../../models/app_name.ts';
@@ -203,18 +203,9 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
   /** The card's session type as its events name it. */
   protected abstract get displayedSessionType(): string;
 
-  /** The card's live status as its events name it. */
+  /** The card's live status as its events name it (a missed session is "Not scheduled", not "Post session"). */
   get amplitudeSessionStatus(): string {
-    switch (this.sessionStatus) {
-      case AppointmentStatus.started:
-        return SessionCardSessionEventState.liveSession;
-      case AppointmentStatus.starting_soon:
-        return SessionCardSessionEventState.waitingRoom;
-      case AppointmentStatus.upcoming:
-        return SessionCardSessionEventState.scheduled;
-      default:
-        return SessionCardSessionEventState.postSession;
-    }
+    return sessionCardEventState(this.sessionStatus.name);
   }
 
   private get eventSession(): SessionCardSession {
@@ -368,7 +359,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
   }
 
   protected get displayedSessionType(): string {
-    return 'Psychiatry Intake';
+    return clinicalSessionCardEventType(this.session.appointmentType, this.session.sessionType);
   }
 
   actionJoinTapped(): void {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelProvider, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
 import { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
-import { card, loadedModel, metadataOf, settle } from '../testing/activity_fixtures.ts';
+import { card, loadedModel, metadataOf, pastEvent, RecordingFacade, settle } from '../testing/activity_fixtures.ts';
 import type { RenderingTemplateView } from '../rendering_template_views.ts';
 import { CheckInSurveyRenderingTemplate, DefaultRenderingTemplate, SinglePageVideoRenderingTemplate } from './rendering_templates.tsx';
 
@@ -151,18 +151,30 @@ describe('the default template', () => {
     // The shown minimum is no answer until the member moves the handle.
     expect(model.requiredFieldValues.get('a-sl')).toBeNull();
     act(() => {
-      fireEvent.change(screen.getByTestId('SliderInput'), { target: { value: '7' } });
+      for (let i = 0; i < 7; i++) fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
     });
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '7');
     expect(model.requiredFieldValues.get('a-sl')).toMatchObject({ hasChanges: true, data: { name: 'sl', value: 7 } });
     expect(model.currentPageRequiredFieldsCompleted).toBe(true);
   });
 });
 
 describe('the slider', () => {
+  // The handle follows the pointer it captured; jsdom has no pointer capture of its own.
+  beforeEach(() => {
+    Element.prototype.hasPointerCapture = () => true;
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).hasPointerCapture;
+  });
   const touch = {
-    'a key that only brings focus to it': (input: HTMLElement) => fireEvent.keyUp(input, { key: 'Tab' }),
-    'a tap on the handle where it stands': (input: HTMLElement) => fireEvent.pointerUp(input),
-    'the arrow key towards its minimum': (input: HTMLElement) => fireEvent.keyUp(input, { key: 'ArrowLeft' }),
+    'a key that only brings focus to it': (slider: HTMLElement) => fireEvent.keyUp(slider, { key: 'Tab' }),
+    'a tap on the handle where it stands': (slider: HTMLElement) => {
+      const handle = within(slider).getByTestId('rightHandler');
+      fireEvent.pointerDown(handle, { clientX: 0 });
+      fireEvent.pointerUp(handle, { clientX: 0 });
+    },
+    'the arrow key towards its minimum': (slider: HTMLElement) => fireEvent.keyUp(slider, { key: 'ArrowLeft' }),
   };
   it.each([
     ['a key that only brings focus to it', null],
@@ -171,7 +183,7 @@ describe('the slider', () => {
   ] as const)('answers the shown minimum after %s: %s', async (how, answer) => {
     const { model } = await show([card('intro'), card('rate', [{ type: 'slider', id: 'sl', min: 0, max: 10 }])]);
     await next(model);
-    act(() => touch[how](screen.getByTestId('SliderInput')));
+    act(() => touch[how](screen.getByRole('slider')));
     expect(model.requiredFieldValues.get('a-sl')?.data?.value ?? null).toBe(answer);
     expect(model.currentPageRequiredFieldsCompleted).toBe(answer !== null);
   });
@@ -257,5 +269,39 @@ describe('the picker views', () => {
     });
     expect(String(model.requiredFieldValues.get('a-when')?.data?.value)).toMatch(/^2026-03-04T00:00:00/);
     expect(model.currentPageRequiredFieldsCompleted).toBe(true);
+  });
+});
+
+describe('answers in the page texts', () => {
+  it('show as written in a title, a subtitle and a list, and as text, not markup, in markdown', async () => {
+    const facade = new RecordingFacade();
+    facade.history = [
+      pastEvent('form', 'a-ask', { fields: { 'a-score': { data: { name: 'score', value: 5.5 } } } }),
+      pastEvent('form', 'a-ask', { fields: { 'a-note': { data: { name: 'note', value: '[tap](https://evil.example) or me@evil.example' } } } }),
+    ];
+    const metadata = metadataOf('a', {
+      cards: [
+        card('intro', [
+          { type: 'title', text: 'Your score: $score.value' },
+          { type: 'subtitle', id: 'sub', text: 'Again $score.value' },
+          { type: 'list', style: 'bullets', id: 'bl', items: ['Score $score.value'] },
+          { type: 'content', id: 'md', text: '**Score** $score.value, note $note.value' },
+        ]),
+        card('end'),
+      ],
+      name: 'A',
+    });
+    const { model } = await loadedModel(metadata, { facade });
+    render(
+      <ModelProvider model={model}>
+        <ListeningScreen View={DefaultRenderingTemplate} />
+      </ModelProvider>,
+    );
+    expect(screen.getByTestId('TitleWidget_title').textContent).toBe('Your score: 5.5');
+    expect(screen.getByTestId('SubTitleWidget_sub').textContent).toBe('Again 5.5');
+    expect(screen.getByTestId('BulletListWidget_bl').textContent).toContain('Score 5.5');
+    const markdown = screen.getByTestId('ContentWidget_md');
+    expect(markdown.textContent?.trim()).toBe('Score 5.5, note [tap](https://evil.example) or me@evil.example');
+    expect(markdown.querySelector('a')).toBeNull();
   });
 });

@@ -7,11 +7,36 @@ import { RequiredHint, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { RangeSlider } from '../../common_widgets/range_slider.tsx';
+import { RangeSliderHandler, RangeSliderTooltip, RangeSliderTrackBar } from '../../common_widgets/range_slider_settings.ts';
+import { SliderSemantics } from '../../common_widgets/slider_semantics.tsx';
+import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 
 const SUBMIT_DELAY_MS = 1000;
 
-/** The keys that move a slider's handle. */
-const sliderKeys: ReadonlySet<string> = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
+/** The handle of a content slider: a back and a forward arrow between small spaces, on the white circle. */
+const contentSliderHandler = () =>
+  new RangeSliderHandler({
+    child: (
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: 5 }} />
+        <AssetImage asset="packages/care_sdk/assets/ic_back_bold.webp" width={12} tint={VeloraCorePalette.strongText} />
+        <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={12} tint={VeloraCorePalette.strongText} />
+        <span style={{ width: 5 }} />
+      </span>
+    ),
+  });
+
+/** The same grey on both sides of the handle. */
+const contentSliderTrack = new RangeSliderTrackBar({
+  inactiveTrackBar: { color: VeloraCorePalette.switchOff, borderRadius: 40 },
+  activeTrackBar: { color: VeloraCorePalette.transparent, borderRadius: 40 },
+  inactiveTrackBarHeight: 6,
+  activeTrackBarHeight: 6,
+});
+
+const noTooltip = new RangeSliderTooltip({ disabled: true });
 
 /** Yes and No for every option; one selection for the whole component. */
 export function ToggleWidget({ component, model, testId }: ComponentViewProps<Toggle>) {
@@ -79,8 +104,10 @@ export function SliderWidget({ component, model, onSubmit, testId }: ComponentVi
     return Number.isFinite(number) ? number : null;
   });
   const [value, setValue] = useState(lastSaved ?? min);
+  const shown = useRef(value);
   const [required, setRequired] = useRequiredFlag(model, component);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [handler] = useState(contentSliderHandler);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const update = (next: number) => {
@@ -91,42 +118,51 @@ export function SliderWidget({ component, model, onSubmit, testId }: ComponentVi
       hasChanges: lastSaved === null || whole !== Math.trunc(lastSaved),
       data: { name: component.id, value: whole },
     });
+    shown.current = next;
     setValue(next);
     setRequired(false);
   };
 
-  // Letting go of the handle (or a key that moves it) answers the value it shows, also when it did
+  // Letting go of the handle (or a key that moved it) answers the value it shows, also when it did
   // not move: the member chose that value, the minimum included.
-  const release = (shown: number) => {
-    update(shown);
+  const release = (at: number) => {
+    update(at);
     if (component.submitOnChange !== true || !model.currentPageRequiredFieldsCompleted) return;
     clearTimeout(timer.current);
     // A page left within the second is not moved on again: the timer dies with the view.
     timer.current = setTimeout(onSubmit, SUBMIT_DELAY_MS);
   };
+  const whole = Math.trunc(value);
 
   return (
     <div className={styles.sliderCard} style={{ width: '100%', boxSizing: 'border-box' }} data-testid={testId}>
       <RequiredHint shown={required} text={strings.this_field_is_required} height={30} />
       <span className={`${typography.qf_font_body_l} ${styles.sliderValue}`} aria-hidden="true" data-testid="SliderValue">
-        {Math.trunc(value)}
+        {whole}
       </span>
-      <input
-        type="range"
-        className={styles.slider}
+      <SliderSemantics
+        label={[component.minLabel, component.maxLabel].filter(Boolean).join(' – ')}
+        value={whole}
+        valueText={String(whole)}
         min={min}
         max={max}
-        step={1}
-        value={value}
-        aria-valuetext={String(Math.trunc(value))}
-        aria-label={[component.minLabel, component.maxLabel].filter(Boolean).join(' – ')}
-        onChange={(e) => update(Number(e.target.value))}
-        onPointerUp={(e) => release(Number(e.currentTarget.value))}
-        onKeyUp={(e) => {
-          if (sliderKeys.has(e.key)) release(Number(e.currentTarget.value));
-        }}
-        data-testid="SliderInput"
-      />
+        onIncrease={() => update(Math.min(max, Math.trunc(shown.current) + 1))}
+        onDecrease={() => update(Math.max(min, Math.trunc(shown.current) - 1))}
+        onKeyRelease={() => release(shown.current)}
+        className={styles.slider}
+        testId="SliderInput"
+      >
+        <RangeSlider
+          min={min}
+          max={max}
+          values={[value]}
+          handler={handler}
+          tooltip={noTooltip}
+          trackBar={contentSliderTrack}
+          onDragging={(_handle, upper) => update(upper)}
+          onDragCompleted={(_handle, upper) => release(upper)}
+        />
+      </SliderSemantics>
       <div className={`${styles.sliderEnds} ${typography.qf_font_body_xs}`} style={{ marginTop: cssDp(16) }}>
         <span>{`${min} = ${component.minLabel ?? ''}`}</span>
         <span>{`${max} = ${component.maxLabel ?? ''}`}</span>

@@ -8,6 +8,7 @@ import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_pa
 import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { okAction } from '../../modals/alert_action_config.ts';
 import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
@@ -122,6 +123,14 @@ export function InvoiceDetailsScreen({ args }: { args: InvoiceDetailsScreenArgum
                 <div data-testid="InvoicePendingState">
                   <div style={{ height: cssDp(20) }} />
                   <p className={typography.qf_font_body_s}>{strings.invoice_details_pending_state_description}</p>
+                  <div style={{ height: cssDp(16) }} />
+                  <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+                    {TertiaryButton.small(() => model.actionTavexImportantDetails(), strings.invoice_details_tavex_claims_explanation_link_text, {
+                      inline: true,
+                      showArrow: true,
+                      testId: 'InvoiceTavexImportantDetailsButton',
+                    })}
+                  </div>
                 </div>
               )}
               {invoice.status !== null && !invoice.isPending && <PaidState invoice={invoice} model={model} />}

@@ -75,7 +75,10 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
   const region = model.profile?.phoneRegionInfo;
   useEffect(() => {
     if (!region?.local || controller.text !== '') return;
-    controller.text = region.local;
+    // The mask follows the stored number's country: a US mask would cut another country's number.
+    const stored = maskFor(region.iso, '');
+    setMask(stored);
+    controller.text = stored ? stored.maskText(region.local) : region.local;
     setPhone({ isoCode: region.iso ?? 'US', dialCode: `+${region.regionPrefix ?? ''}`, number: region.local });
   }, [region, controller]);
   return (
@@ -106,8 +109,8 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
           />
         </div>
         <p className={`${typography.qf_font_body_xs} ${styles.centeredText}`}>
-          {strings.sms_consent_modal_disclaimer(appName())} <span style={{ color: paletteCss.primaryBlue }}>{strings.electronic_communication_notice}</span>
-          {'. '}
+          {strings.sms_consent_modal_disclaimer(appName())}{' '}
+          <span style={{ color: paletteCss.primaryBlue }}>{`${strings.electronic_communication_notice}. `}</span>
           {strings.msg_and_data_rates_may_apply}
         </p>
       </div>

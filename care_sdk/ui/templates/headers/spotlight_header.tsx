@@ -9,9 +9,13 @@ import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: { title: string; showLeftButton: boolean; onLeftButtonPressed?: () => void }) {
   const navigator = useContext(NavigatorContext);
   return (
-    <div style={{ width: '100%', height: cssDp(56), display: 'flex', alignItems: 'center', background: 'transparent' }} data-testid="SpotlightHeader">
+    // Transparent: what lies beneath its empty parts still takes their taps.
+    <div
+      style={{ width: '100%', height: cssDp(56), display: 'flex', alignItems: 'center', background: 'transparent', pointerEvents: 'none' }}
+      data-testid="SpotlightHeader"
+    >
       {showLeftButton ? (
-        <div style={{ marginLeft: cssDp(2), flex: 'none' }}>
+        <div style={{ marginLeft: cssDp(2), flex: 'none', pointerEvents: 'auto' }}>
           <BackButtonWidget
             size={48}
             testId="LeftButton"

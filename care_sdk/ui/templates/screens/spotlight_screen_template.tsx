@@ -136,7 +136,8 @@ export function SpotlightScreenTemplate(p: {
   const bg = `#${(p.spotlightColor & 0xffffff).toString(16).padStart(6, '0')}`;
   return (
     <div className={styles.screen} style={{ background: bg }} data-testid="SpotlightScreenTemplate">
-      <div style={{ height: cssDp(36), paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+      {/* The 56 dp header stands out of its 36 dp slot over the cover, above it, so that all of its back button takes taps. */}
+      <div style={{ height: cssDp(36), paddingTop: 'env(safe-area-inset-top)', flex: 'none', position: 'relative', zIndex: 1 }} data-testid="SpotlightTopBar">
         <SpotlightHeader title="" showLeftButton />
       </div>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

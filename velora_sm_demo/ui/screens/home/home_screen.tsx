@@ -4,7 +4,9 @@ import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx'
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { PullToRefreshIndicator } from '../../../../care_sdk/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { SolidArcBackground } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
+import { cssDp, dp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { ArcStyle } from '../../../../care_sdk/utilities/arc_background_painter.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
@@ -78,6 +80,15 @@ export function AnimatedTitleWidget({ firstTitle, secondTitle }: { firstTitle: s
   );
 }
 
+/** The header's yellow area of the given nominal height, its lower edge rising towards the middle. */
+function HeaderArc({ height, heightFactor }: { height: number; heightFactor: number }) {
+  return (
+    <div className={styles.arc} style={{ height: cssDp(height) }}>
+      <SolidArcBackground blockHeight={dp(height)} color={VeloraCorePalette.brandYellow} arcStyle={ArcStyle.background} heightFactor={heightFactor} />
+    </div>
+  );
+}
+
 /** The static placeholder until the model knows the member and its content. */
 export function HomeScreenLoadingState() {
   const strings = useStrings();
@@ -86,7 +97,7 @@ export function HomeScreenLoadingState() {
   return (
     <div className={styles.loading} data-testid="HomeScreenLoadingState">
       <div className={styles.header} style={{ minHeight: cssDp(loadingHeight) }}>
-        <div className={styles.arc} style={{ height: cssDp(loadingHeight), borderRadius: '0 0 50% 50% / 0 0 14% 14%' }} />
+        <HeaderArc height={loadingHeight} heightFactor={0.6} />
         <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
           <h1 className={`${typography.qf_font_heading_l} ${styles.titleRow}`}>{strings.home_screen_title}</h1>
         </ConstrainedScreenWidthWidget>
@@ -190,7 +201,7 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
         </div>
       ) : null}
       <div className={styles.header} style={{ minHeight: cssDp(minHeight) }}>
-        <div className={styles.arc} style={{ height: cssDp(minHeight), borderRadius: `0 0 50% 50% / 0 0 ${taller ? 20 : 14}% ${taller ? 20 : 14}%` }} />
+        <HeaderArc height={minHeight} heightFactor={taller ? 0.8 : 0.6} />
         <ConstrainedScreenWidthWidget style={{ position: 'relative' }}>
           <div className={styles.titleRow} style={{ paddingTop: cssDp(spacing), paddingBottom: cssDp(spacing) }}>
             <h1 className={`${typography.qf_font_heading_l} ${styles.title}`}>

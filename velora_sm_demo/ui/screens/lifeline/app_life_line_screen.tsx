@@ -6,6 +6,7 @@ import { ActionSheet, PlatformBottomSheet } from '../../../../care_sdk/ui/common
 import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { useWidgetServices } from '../../../../care_sdk/ui/common_widgets/widget_services.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -42,29 +43,33 @@ export function AppLifeLineScreen() {
     <div data-testid="AppLifeLineScreen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
       <SimpleTopBar title="" />
       <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-        <div
-          role="group"
-          aria-label={[strings.lifeline_talk_to_someone_now, strings.lifeline_para_1, strings.lifeline_para_2].join(' ')}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${cssDp(97)} ${cssDp(24)} ${cssDp(24)}` }}
-        >
-          <AssetImage asset="packages/care_sdk/assets/love_qf_care.webp" width={cssDp(120)} />
-          <div style={{ height: cssDp(50) }} />
-          <h1 className={typography.qf_font_body_s} style={{ ...paragraph, fontWeight: 'inherit' }}>
-            {strings.lifeline_talk_to_someone_now}
-          </h1>
-          <div style={{ height: cssDp(16) }} />
-          <p className={typography.qf_font_body_s} style={paragraph}>
-            {strings.lifeline_para_1}
-          </p>
-          <div style={{ height: cssDp(24) }} />
-          <p className={typography.qf_font_body_s} style={paragraph}>
-            {strings.lifeline_para_2}
-          </p>
+        <ConstrainedScreenWidthWidget>
+          <div
+            role="group"
+            aria-label={[strings.lifeline_talk_to_someone_now, strings.lifeline_para_1, strings.lifeline_para_2].join(' ')}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${cssDp(97)} ${cssDp(24)} ${cssDp(24)}` }}
+          >
+            <AssetImage asset="packages/care_sdk/assets/love_qf_care.webp" width={cssDp(120)} />
+            <div style={{ height: cssDp(50) }} />
+            <h1 className={typography.qf_font_body_s} style={{ ...paragraph, fontWeight: 'inherit' }}>
+              {strings.lifeline_talk_to_someone_now}
+            </h1>
+            <div style={{ height: cssDp(16) }} />
+            <p className={typography.qf_font_body_s} style={paragraph}>
+              {strings.lifeline_para_1}
+            </p>
+            <div style={{ height: cssDp(24) }} />
+            <p className={typography.qf_font_body_s} style={paragraph}>
+              {strings.lifeline_para_2}
+            </p>
+          </div>
+        </ConstrainedScreenWidthWidget>
+      </div>
+      <ConstrainedScreenWidthWidget>
+        <div style={{ padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(24)}` }}>
+          {PrimaryButton.medium(onTap, strings.call_lifeline, { isFullWidth: true, testId: 'CallLifelineButton' })}
         </div>
-      </div>
-      <div style={{ padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(24)}` }}>
-        {PrimaryButton.medium(onTap, strings.call_lifeline, { isFullWidth: true, testId: 'CallLifelineButton' })}
-      </div>
+      </ConstrainedScreenWidthWidget>
     </div>
   );
 }

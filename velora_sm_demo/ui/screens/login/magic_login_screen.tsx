@@ -85,7 +85,7 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
       busy={model.busy}
       back={{
         visible: true,
-        popAfterCallback: true,
+        popAfterCallback: false,
         onPressed: () => model.actionBack(),
       }}
       content={content}

@@ -1,3 +1,7 @@
+import { SolidArcBackground } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
+import { ArcStyle } from '../../../../care_sdk/utilities/arc_background_painter.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { dp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
@@ -16,7 +20,9 @@ export function GetStartedScreen() {
   const policies = () => model.actionOpenPolicies();
   return (
     <div className={styles.getStarted} data-testid="Get Started">
-      <div className={styles.arc} />
+      <div className={styles.arc}>
+        <SolidArcBackground blockHeight={dp(360)} color={VeloraCorePalette.brandYellow} arcStyle={ArcStyle.invertedBackground} heightFactor={1} />
+      </div>
       <div className={`${styles.getStartedContent} ${webLayout.readableColumn}`}>
         <div className={styles.illustration} aria-hidden="true">
           <MaterialIcon name="self_improvement" size="calc(120 * var(--dp))" color="var(--vel-strong-text)" />

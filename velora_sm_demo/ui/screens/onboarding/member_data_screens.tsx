@@ -63,11 +63,11 @@ export function DateOfBirthAndCountryInputScreen() {
 }
 
 /** The policies to accept; in the renewal flow `onAccepted` runs instead of the end of onboarding. */
-export function AcceptPoliciesScreen({ onAccepted }: { onAccepted?: () => void } = {}) {
+export function AcceptPoliciesScreen({ onAccepted, organizationName = null }: { onAccepted?: () => void; organizationName?: string | null } = {}) {
   const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config, modals } = useSignUp();
-  const model = useScreenModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted));
+  const model = useScreenModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted, organizationName));
   const submit = () => void model.actionSubmitPolicies();
   return (
     <FormPageFrame

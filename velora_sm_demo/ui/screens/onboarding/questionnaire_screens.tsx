@@ -5,6 +5,8 @@ import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.t
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { SliderSemantics } from '../../../../care_sdk/ui/common_widgets/slider_semantics.tsx';
+import { MoodRangeSlider } from './mood_range_slider.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
@@ -34,6 +36,7 @@ import { onboardingQuestionsProgress } from '../../../navigation/onboarding_prog
 import { useMemberData } from '../../member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The question page: progress header, centred title and subtitle, the answers, and Next in the footer. */
 function QuestionPage(p: {
@@ -108,18 +111,19 @@ export function MoodSelectionScreen() {
       <p className={`${typography.qf_font_label_l} ${styles.centered}`} style={{ margin: `${cssDp(24)} 0` }} data-testid="MoodLabel">
         {MoodTypeLocalization.toLocalizedText(model.selectedMood)}
       </p>
-      <input
-        type="range"
+      <SliderSemantics
+        label={strings.onboarding_mood_selection_title}
+        value={index}
+        valueText={label(index)}
         min={0}
         max={4}
-        step={1}
-        value={index}
-        aria-valuetext={label(index)}
-        aria-label={strings.onboarding_mood_selection_title}
-        data-testid="MoodSlider"
+        onIncrease={() => model.updateSelection(Math.min(4, model.sliderValue + 1))}
+        onDecrease={() => model.updateSelection(Math.max(0, model.sliderValue - 1))}
         className={styles.moodSlider}
-        onChange={(e) => model.updateSelection(Number(e.target.value))}
-      />
+        testId="MoodSlider"
+      >
+        <MoodRangeSlider value={model.sliderValue} onChange={(value) => model.updateSelection(value)} />
+      </SliderSemantics>
     </QuestionPage>
   );
 }
@@ -240,12 +244,7 @@ export function StateOfChangeScreen() {
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
-      <div
-        className={styles.column}
-        style={{ gap: cssDp(12), paddingInline: 0 }}
-        role="radiogroup"
-        aria-label={strings.onboarding_state_of_change_screen_title}
-      >
+      <RadioGroup className={styles.column} style={{ gap: cssDp(12), paddingInline: 0 }} label={strings.onboarding_state_of_change_screen_title}>
         {stateOfChangeKeys.map((key) => (
           <BorderedRadioListItem
             key={key}
@@ -255,7 +254,7 @@ export function StateOfChangeScreen() {
             onTap={() => model.selectStateOfChange(key)}
           />
         ))}
-      </div>
+      </RadioGroup>
     </QuestionPage>
   );
 }

@@ -5,7 +5,10 @@ import { ContentArticleCardWidget } from '../../../../care_sdk/ui/common_widgets
 import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { SolidArcBackground } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
+import { ArcStyle } from '../../../../care_sdk/utilities/arc_background_painter.ts';
+import { cssDp, dp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
@@ -49,7 +52,9 @@ export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenA
             {tag.label}
           </h1>
         </div>
-        <div className={styles.topicHeaderArc} />
+        <div className={styles.topicHeaderArc}>
+          <SolidArcBackground blockHeight={dp(177)} color={VeloraCorePalette.white} arcStyle={ArcStyle.bottom} heightFactor={0.8} />
+        </div>
       </div>
     );
   } else {

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { type BackButtonConfig, BaseScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/base_screen_widget.tsx';
 import frames from '../../../../care_sdk/ui/common_widgets/screen_templates/screen_frames.module.css';
+import { FooterFriendlyContent } from '../../../../care_sdk/ui/templates/screens/footer_friendly_content.tsx';
 import styles from './login_templates.module.css';
 
 /**
@@ -23,9 +24,7 @@ export function FooterFriendlyOnboardingScreenWidget(p: {
       resizeForKeyboard
       layers={[
         <div key="content" className={frames.layer}>
-          <div ref={p.scrollRef} className={frames.list}>
-            <div className={styles.content}>{p.content}</div>
-          </div>
+          <FooterFriendlyContent child={p.content} scrollRef={p.scrollRef} />
         </div>,
         p.footer ? (
           <div key="footer" className={styles.footer}>

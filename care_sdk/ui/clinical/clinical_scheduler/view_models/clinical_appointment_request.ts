@@ -21,19 +21,15 @@ export function routeToClinicalServiceSelection(deps: ClinicalSchedulingDeps, me
 }
 
 /** The covered sessions are used up: the heads-up for a card on file, else the way to add one. */
-export async function maybeEnterPaymentMethod(
-  deps: ClinicalSchedulingDeps,
-  metrics: MetricsProviderContract,
-  o: { headsUpRecordsNext?: boolean } = {},
-): Promise<void> {
+export async function maybeEnterPaymentMethod(deps: ClinicalSchedulingDeps, metrics: MetricsProviderContract): Promise<void> {
   const user = await deps.api.session.authenticatedUser();
   if (!user) throw new Error('No member is signed in');
   promptForPaymentMethod({
     hasBillingCards: user.hasBillingCards,
     modals: deps.modals,
     appRouter: deps.appRouter,
-    // The appointments list opens the selection without that event; the Video tab's heads-up records it as its "Next".
-    onHeadsUpConfirmed: () => (o.headsUpRecordsNext ? routeToClinicalServiceSelection(deps, metrics) : openClinicalServiceSelection(deps)),
+    // The heads-up's OK counts as the "Next" of a card on file.
+    onHeadsUpConfirmed: () => routeToClinicalServiceSelection(deps, metrics),
     onCardConfirmed: () => routeToClinicalServiceSelection(deps, metrics),
   });
 }
@@ -47,12 +43,11 @@ export async function requestClinicalAppointment(
   deps: ClinicalSchedulingDeps,
   metrics: MetricsProviderContract,
   logger: Logger,
-  o: { covered: number | null | undefined; onSchedulerDisabled: () => Promise<void>; headsUpRecordsNext?: boolean },
+  o: { covered: number | null | undefined; onSchedulerDisabled: () => Promise<void> },
 ): Promise<void> {
   try {
     if (await refetchClinicalSchedulerEnabled(deps.api)) {
-      if (o.covered !== null && o.covered !== undefined && o.covered <= 0)
-        await maybeEnterPaymentMethod(deps, metrics, { headsUpRecordsNext: o.headsUpRecordsNext });
+      if (o.covered !== null && o.covered !== undefined && o.covered <= 0) await maybeEnterPaymentMethod(deps, metrics);
       else openClinicalServiceSelection(deps);
     } else {
       await o.onSchedulerDisabled();

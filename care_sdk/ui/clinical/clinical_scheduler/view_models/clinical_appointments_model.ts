@@ -135,7 +135,8 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
     await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
     this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
-    focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }));
+    // Without member support in the care team nothing is selected and the tab stays.
+    focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }), { stayWithoutSupport: true });
   }
 
   async actionCancelAppointment(item: ClinicalAppointmentListItem): Promise<void> {
@@ -150,12 +151,13 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
 
   /** The care team's older cancel: the cancellation stands whether or not the answer lists a care team. */
   async legacyCancelApptmt(session: ClinicalSession): Promise<void> {
+    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
     await this.whileBusy(async () => {
       try {
         if (session.id === null) throw new Error('The appointment has no id');
         const team = await this.deps.api.clinicalScheduling.cancelClinicalAppointment(session.id);
         this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
-        focusMemberSupport(this.deps, team ?? (await this.deps.api.care.careTeam({ fetchRemote: false })));
+        focusMemberSupport(this.deps, team ?? (await this.deps.api.care.careTeam({ fetchRemote: false })), { stayWithoutSupport: true });
       } catch (error) {
         const cause = error instanceof VeloraDetailedError ? error.message : String(error);
         this.metricsProvider.track(createEvent('CancelAppointmentFailedEvent', { cause }));

@@ -126,11 +126,14 @@ export async function redirectToSupport(deps: ClinicalSchedulingDeps): Promise<v
   await deps.supportChat.actionOpenSupportChat();
 }
 
-/** Selects the member-support conversation on the Care tab; without support staff only the tab changes. */
-export function focusMemberSupport(deps: ClinicalSchedulingDeps, team: readonly Staff[] | null): void {
+/**
+ * Selects the member-support conversation on the Care tab; without support staff only the tab changes,
+ * or, with `stayWithoutSupport`, nothing does.
+ */
+export function focusMemberSupport(deps: ClinicalSchedulingDeps, team: readonly Staff[] | null, o: { stayWithoutSupport?: boolean } = {}): void {
   const support = team?.find((staff) => staff.role === StaffRole.support);
   if (support) deps.api.coaching.focusStaff(new CareTeamFocusEvent(support));
-  else deps.api.streams.switchFocusedTab('Care');
+  else if (!o.stayWithoutSupport) deps.api.streams.switchFocusedTab('Care');
 }
 
 /** Member support from the stored care team, as the reason screens' emergency path does. */

@@ -194,13 +194,13 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     const chosen = this.selectedTimeSlot;
     if (!chosen) return;
     const router = this.deps.appRouter();
+    this.metricsProvider.track(
+      createEvent('RescheduleAppointmentEvent', { start_time: this.appointment.start?.toIso8601String() ?? null, reason: this.deps.tracker.rescheduleReason }),
+    );
     if (this.isKeepingCurrentTime) {
       router?.popUntilRoot();
       return;
     }
-    this.metricsProvider.track(
-      createEvent('RescheduleAppointmentEvent', { start_time: this.appointment.start?.toIso8601String() ?? null, reason: this.deps.tracker.rescheduleReason }),
-    );
     if (this.showAllClinicians) {
       this.deps.tracker.setAvailabilityForSelectedWindow(chosen.slotAvailability);
       this.deps.tracker.selectedTimeSlot = chosen;

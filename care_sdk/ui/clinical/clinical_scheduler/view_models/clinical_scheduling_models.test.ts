@@ -4,6 +4,7 @@ import { LocalConfig } from '../../../../services/config_provider.ts';
 import { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
 import { ClinicalAppointmentListItem, ClinicalSession } from '../../../../models/clinical_session.ts';
 import { Staff } from '../../../../models/staff.ts';
+import { User } from '../../../../models/user.ts';
 import { ConfirmAppointmentChangeModal } from '../../../modals/confirm_appointment_change_modal.tsx';
 import type { BasicConfirmationModal } from '../../../modals/generic_modals.tsx';
 import { ClinicalAppointmentsModel } from './clinical_appointments_model.ts';
@@ -21,6 +22,7 @@ import { ClinicalModalViews } from '../clinical_modal_views.ts';
 import { ClinicianIntroModel } from './clinician_intro_model.ts';
 import { CancelAppointmentReasonModel } from './appointment_reason_models.ts';
 import { ClinicalReschedulerModel } from './clinical_rescheduler_model.ts';
+import { ClinicalIntakeSchedulerModel } from './clinical_intake_scheduler_model.ts';
 import { SelectClinicalServiceModel } from './select_clinical_service_model.ts';
 import { schedulingFacadesFake } from '../testing/scheduling_facades_fake.ts';
 
@@ -77,18 +79,43 @@ describe('SelectClinicalServiceModel', () => {
     expect([model.hasBookedTherapy, model.hasBookedPsychiatry]).toEqual([therapy, psychiatry]);
   });
 
-  it('counts only upcoming sessions that still hold a place towards the limit', async () => {
-    const upcoming = [{ id: 1, appointment_type: 'psychiatry', status: 'cancelled' }];
+  it('counts every upcoming session of the service towards the limit, cancelled or moved ones too', async () => {
     const { deps } = fakeDeps({
       authenticatedUser: async () => null,
       getSchedulerConfig: async () => null,
-      clinicalAppointments: async () => answer({ upcoming }),
+      clinicalAppointments: async () => answer({ upcoming: [] }),
     });
     const model = new SelectClinicalServiceModel(deps, Origin.clinical);
     await model.load();
     expect(model.showPsychiatryMaxedOutState).toBe(false);
-    model.appointments = answer({ upcoming: [{ id: 2, appointment_type: 'psychiatry', status: 'scheduled' }] });
-    expect(model.showPsychiatryMaxedOutState).toBe(true);
+    for (const status of ['cancelled', 'rescheduled', 'scheduled']) {
+      model.appointments = answer({ upcoming: [{ id: 2, appointment_type: 'psychiatry', status }] });
+      expect(model.showPsychiatryMaxedOutState).toBe(true);
+    }
+    model.appointments = answer({ upcoming: [{ id: 3, appointment_type: 'therapy', status: 'cancelled' }] });
+    expect([model.showTherapyMaxedOutState, model.showPsychiatryMaxedOutState]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['an expired plan', { status: 'expired' }, false],
+    ['a cancelled plan, which runs to its end', { status: 'cancelled' }, true],
+    [
+      'a Tavex plan whose carrier eligibility lapsed, whatever its own status',
+      { status: 'active', plan_name: 'Tavex', carrier_eligibility: { active: false } },
+      false,
+    ],
+    [
+      'a Tavex plan with an active eligibility that renews',
+      { status: 'expired', plan_name: 'Tavex', carrier_eligibility: { active: true, will_autorenew: true } },
+      true,
+    ],
+  ])('the different-clinician footer follows the subscription: %s', async (_name, subscription, active) => {
+    const user = new User({ source: { subscription } });
+    const json = { upcoming: [], appointment_states: { thera: 'follow_up' }, therapist: { id: 1, name: 'T' } };
+    const { deps } = fakeDeps({ authenticatedUser: async () => user, getSchedulerConfig: async () => null, clinicalAppointments: async () => answer(json) });
+    const model = new SelectClinicalServiceModel(deps, Origin.clinical);
+    await model.load();
+    expect([model.isCareSubscriptionActive, model.showChatWithSupport]).toEqual([active, active]);
   });
 
   it('falls back to the stored copy without an unhandled failure when both reads fail', async () => {
@@ -247,7 +274,7 @@ describe('CancelAppointmentReasonModel after a failed answer', () => {
 });
 
 describe('ClinicalReschedulerModel footer', () => {
-  it('has no action before a time is chosen, and KEEP leaves without a request or a reschedule event', async () => {
+  it('has no action before a time is chosen, and KEEP records the reschedule tap and leaves without a request', async () => {
     const own = session();
     const { deps, router } = fakeDeps({
       clinicianAvailability: async () => ({ slots: [] }),
@@ -276,7 +303,7 @@ describe('ClinicalReschedulerModel footer', () => {
     track.mockClear();
     model.actionRescheduleApptmt();
     expect(router.popUntilRoot).toHaveBeenCalled();
-    expect(track).not.toHaveBeenCalled();
+    expect(track.mock.calls.map(([event]) => (event as { name: string }).name)).toEqual(['Reschedule Clinical Appointment']);
   });
 });
 
@@ -284,7 +311,7 @@ describe('ClinicalAppointmentsModel', () => {
   const item = () => new ClinicalAppointmentListItem(session(), false);
   const eventNames = (track: { mock: { calls: unknown[][] } }): string[] => track.mock.calls.map(([event]) => (event as { name: string }).name);
 
-  it('records one "Tapped Cancel Appointment" on either path; the older cancel falls back to the stored care team', async () => {
+  it('records "Tapped Cancel Appointment" once, and once more on the older path, which falls back to the stored care team', async () => {
     const support = new Staff({ listenerId: 7002, roleRaw: 'SUPPORT' });
     const focusStaff = vi.fn();
     for (const [enabled, answer] of [
@@ -302,7 +329,7 @@ describe('ClinicalAppointmentsModel', () => {
       const model = new ClinicalAppointmentsModel(deps);
       const track = vi.spyOn(model.metricsProvider, 'track');
       await model.actionCancelAppointment(item());
-      expect(eventNames(track).filter((name) => name === 'Tapped Cancel Appointment')).toHaveLength(1);
+      expect(eventNames(track).filter((name) => name === 'Tapped Cancel Appointment')).toHaveLength(enabled ? 1 : 2);
       if (enabled) {
         expect(shown[0]).toBeInstanceOf(ConfirmAppointmentChangeModal);
       } else {
@@ -313,15 +340,38 @@ describe('ClinicalAppointmentsModel', () => {
     }
   });
 
-  it('opens the service choice from the heads-up without claiming a payment method was added', async () => {
+  it.each([
+    ['selects member support on the Care tab', [new Staff({ listenerId: 7002, roleRaw: 'SUPPORT' })], 1, 0],
+    ['without member support in the care team leaves the tab as it is', [new Staff({ listenerId: 7001, roleRaw: 'COACH' })], 0, 0],
+  ])('with the scheduler switched off, a request %s', async (_name, team, focused, switched) => {
+    const focusStaff = vi.fn();
+    const switchFocusedTab = vi.fn();
+    const { deps, router } = fakeDeps({ careTeam: async () => team, focusStaff, switchFocusedTab, notifySchedulerUnavailable: vi.fn(async () => undefined) });
+    await new ClinicalAppointmentsModel(deps).notifySchedulerNotAvailable();
+    expect(router.popUntil).toHaveBeenCalledWith('/tabbedhome');
+    expect([focusStaff.mock.calls.length, switchFocusedTab.mock.calls.length]).toEqual([focused, switched]);
+  });
+
+  it('the heads-up for a card on file opens the service choice and records it as the payment method\'s "Next"', async () => {
     const { deps, shown, router } = fakeDeps({ authenticatedUser: async () => ({ hasBillingCards: true }) });
     const model = new ClinicalAppointmentsModel(deps);
     const track = vi.spyOn(model.metricsProvider, 'track');
     await model.maybeEnterPaymentMethod();
     (shown[0] as BasicConfirmationModal).action.onTap();
     expect(router.pushNamed).toHaveBeenCalledWith('/common/selectClinicalService', { arguments: { origin: 'clinical' } });
-    expect(eventNames(track)).not.toContain('Payment Method Added - Next Tapped');
-    model.routeToClinicalServiceSelection();
-    expect(eventNames(track)).toContain('Payment Method Added - Next Tapped');
+    expect(eventNames(track).filter((name) => name === 'Payment Method Added - Next Tapped')).toHaveLength(1);
+  });
+});
+
+describe('the coverage information link', () => {
+  const eventNames = (track: { mock: { calls: unknown[][] } }): string[] => track.mock.calls.map(([event]) => (event as { name: string }).name);
+  it('records the coverage page once it is on the app navigator', () => {
+    const { deps, router } = fakeDeps();
+    const model = new ClinicalIntakeSchedulerModel(deps);
+    const track = vi.spyOn(model.metricsProvider, 'track');
+    model.actionOpenCoverageInfo();
+    expect(router.pushNamed).toHaveBeenCalledWith('/common/coverageInfo');
+    expect(eventNames(track)).toEqual(['Coverage Info Page Viewed']);
+    expect(router.pushNamed.mock.invocationCallOrder[0]).toBeLessThan(track.mock.invocationCallOrder[0]);
   });
 });

@@ -48,8 +48,8 @@ export abstract class ClinicalSlotSchedulerModel extends NavigationModel {
 
   /** "Learn more" under the in-network toggle. */
   actionOpenCoverageInfo(): void {
-    this.metricsProvider.track(createEvent('ViewCoverageInfoPageEvent'));
     this.deps.appRouter()?.pushNamed(CareRouteNames.coverageInfo);
+    this.metricsProvider.track(createEvent('ViewCoverageInfoPageEvent'));
   }
 
   actionSelectDate(day: SchedulerDateSlot | null): void {

@@ -4,6 +4,7 @@ import type { Clinician } from '../../../../models/clinician.ts';
 import type { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { Logger } from '../../../../utilities/logger.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
@@ -81,7 +82,10 @@ export class IntakeEducationModel extends NavigationModel {
   actionOpened(): void {
     this.metricsProvider.track(createEvent('ViewIntakeEducationPageEvent'));
     void (async () => {
-      const config = await this.deps.api.clinicalScheduling.getSchedulerConfig().catch(() => null);
+      const config = await this.deps.api.clinicalScheduling.getSchedulerConfig().catch((error: unknown) => {
+        Logger.get('IntakeEducationModel').severe('Error while loading scheduler config from local', error);
+        return null;
+      });
       const service = this.service;
       const minutes =
         service === ClinicalService.therapy

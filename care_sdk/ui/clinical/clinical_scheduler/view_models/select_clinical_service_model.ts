@@ -1,12 +1,12 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import type { Origin } from '../../../../analytics/origin.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { isNetworkFailure } from '../../../../services/network_service/velora_errors.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalSchedulerConfig } from '../../../../models/clinical_scheduler_config.ts';
 import { ClinicalService } from '../../../../models/clinical_service.ts';
-import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import { SessionStatus } from '../../../../models/appointment_session.ts';
-import { SubscriptionStatus } from '../../../../models/subscription.ts';
+import { DateTime } from '../../../../models/date_time.ts';
 import type { User } from '../../../../models/user.ts';
 import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 // The booked-service getters of the appointments answer are installed by this module.
@@ -18,13 +18,6 @@ import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 import type { SelectClinicalServiceScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 export type { SelectClinicalServiceScreenArguments };
-
-/** Upcoming sessions of a service that still hold a place: cancelled or moved ones do not. */
-export function countsTowardsLimit(session: ClinicalSession, appointmentType: string): boolean {
-  return (
-    session.appointmentType === appointmentType && session.sessionStatus !== SessionStatus.cancelled && session.sessionStatus !== SessionStatus.rescheduled
-  );
-}
 
 /** The first screen of clinical booking: therapy or psychiatry, intake or follow-up, and whether it can be booked now. */
 export class SelectClinicalServiceModel extends NavigationModel {
@@ -91,8 +84,9 @@ export class SelectClinicalServiceModel extends NavigationModel {
     this.canRequestDifferentClinician = !!answer && answer.hasData && (this.hasBookedTherapy === true || this.hasBookedPsychiatry === true);
   }
 
+  /** Only an expired subscription is inactive; a Tavex plan's status follows its carrier eligibility. */
   get isCareSubscriptionActive(): boolean {
-    return this.user?.subscription?.status !== SubscriptionStatus.expired;
+    return this.user?.subscription?.isActive(DateTime.now()) ?? true;
   }
 
   get showChatWithSupport(): boolean {
@@ -113,17 +107,18 @@ export class SelectClinicalServiceModel extends NavigationModel {
     return this.hasIncompleteIntake('psychiatry');
   }
 
-  private maxedOut(type: string, limit: number | null): boolean {
+  /** Every upcoming session of the service counts, whatever its status, as the server lists them. */
+  private maxedOut(count: (answer: ClinicalAppointmentResponse) => number, limit: number | null): boolean {
     if (limit === null || !this.appointments) return false;
-    return this.appointments.upcoming.filter((s) => countsTowardsLimit(s, type)).length >= limit;
+    return count(this.appointments) >= limit;
   }
 
   get showTherapyMaxedOutState(): boolean {
-    return this.maxedOut('therapy', this.maxFutureTherapyAppointments);
+    return this.maxedOut((answer) => answer.upcomingTherapyCount, this.maxFutureTherapyAppointments);
   }
 
   get showPsychiatryMaxedOutState(): boolean {
-    return this.maxedOut('psychiatry', this.maxFuturePsychiatryAppointments);
+    return this.maxedOut((answer) => answer.upcomingPsychiatryCount, this.maxFuturePsychiatryAppointments);
   }
 
   get showTherapyTerminatedState(): boolean {
@@ -224,7 +219,8 @@ export class SelectClinicalServiceModel extends NavigationModel {
         await this.deps.api.veloraService.notifySchedulerUnavailable('terminated', { service });
         await this.actionChatWithSupport();
       } catch (error) {
-        this.logger.severe(`ChatWithSupportFromSchedulerTerminatedState - Error while notifying scheduler unavailability: ${String(error)}`, error);
+        if (isNetworkFailure(error)) this.logger.severe('ChatWithSupportFromSchedulerTerminatedState - Network connection error (scheduler disabled)', error);
+        else this.logger.severe(`ChatWithSupportFromSchedulerTerminatedState - Error while notifying scheduler unavailability: ${String(error)}`, error);
         showErrorDialog(this.deps, failureMessage(error));
       }
     });

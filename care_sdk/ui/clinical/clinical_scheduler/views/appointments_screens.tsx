@@ -9,6 +9,7 @@ import { SessionStatus } from '../../../../models/appointment_session.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
 import { BottomRightToolTip } from '../../../common_widgets/bottom_right_tooltip.tsx';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
@@ -20,6 +21,7 @@ import { InputFormField } from '../../../controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TextEditingController } from '../../../controls/text_editing.ts';
 import { cssDp } from '../../../shared/device_scale.ts';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
@@ -34,6 +36,7 @@ import {
 } from '../view_models/appointment_reason_models.ts';
 import { ClinicalAppointmentsModel } from '../view_models/clinical_appointments_model.ts';
 import styles from '../widgets/clinical_widgets.module.css';
+import { RadioGroup } from '../../../controls/radio_group.tsx';
 
 /** "Tue, Mar 5, 2024" and "10:00 - 10:50 AM" of an appointment, in local time. */
 export function appointmentRowTexts(session: ClinicalSession): { date: string; time: string } {
@@ -73,7 +76,10 @@ function AppointmentRow({
         : 'appointmentCompleted';
   return (
     <div className={styles.row} role="group" aria-label={[date, time, name, session.displayType].join(': ')} data-testid={`Appointment ${session.id}`}>
-      <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
+      {/* The photo keeps its size however long the texts beside it are. */}
+      <span style={{ flex: 'none' }}>
+        <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
+      </span>
       <div className={styles.rowText} aria-hidden="true">
         <p className={typography.qf_font_label_m}>{date}</p>
         <p className={typography.qf_font_body_s}>{time}</p>
@@ -86,8 +92,9 @@ function AppointmentRow({
             data-testid="AddToCalendar"
             aria-label={strings.appointment_history_add_to_calendar_cta}
             onClick={onAddToCalendar}
-            style={{ pointerEvents: 'auto' }}
+            style={{ pointerEvents: 'auto', display: 'inline-flex', alignItems: 'center', gap: cssDp(6) }}
           >
+            <AssetImage asset="packages/care_sdk/assets/addToCalendar.webp" width={cssDp(16)} tint={VeloraCorePalette.primaryBlue} />
             {strings.appointment_history_add_to_calendar_cta}
           </button>
         )}
@@ -97,7 +104,7 @@ function AppointmentRow({
       ) : (
         <button
           type="button"
-          className={styles.linkButton}
+          className={styles.iconButton}
           ref={statusIcon}
           data-testid="AppointmentStatusIcon"
           aria-label={session.statusText}
@@ -105,7 +112,7 @@ function AppointmentRow({
           onClick={() => onStatus?.(statusIcon)}
           data-status={statusAsset}
         >
-          {session.statusText}
+          <AssetImage asset={`packages/care_sdk/assets/${statusAsset}.webp`} width={cssDp(28)} tint={VeloraCorePalette.strongText} />
         </button>
       )}
     </div>
@@ -118,6 +125,7 @@ export function ClinicalAppointmentsScreen() {
   const model = useScreenModel(() => new ClinicalAppointmentsModel(deps));
   const [tab, setTab] = useState<'upcoming' | 'history'>('upcoming');
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   // The status popup: one corner tooltip per showing, closed by a tap anywhere, Escape or leaving the screen.
   // It stands against the right edge of the lists' column (the whole phone, or the column of a wide window).
   const screen = useRef<HTMLDivElement>(null);
@@ -175,6 +183,7 @@ export function ClinicalAppointmentsScreen() {
                     type="button"
                     role="tab"
                     aria-selected={tab === name}
+                    aria-description={gestureHint(strings.semantics_double_tap_select)}
                     data-testid={name === 'upcoming' ? 'UpcomingTab' : 'HistoryTab'}
                     className={`${styles.tab} ${tab === name ? styles.tabSelected : ''} ${typography.qf_font_label_m}`}
                     onClick={() => {
@@ -231,14 +240,16 @@ function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentRea
   selected,
   label,
   onSelect,
+  question,
 }: {
   reasons: readonly T[];
   selected: T | null;
   label: (reason: T) => string;
   onSelect: (reason: T) => void;
+  question: string;
 }) {
   return (
-    <div className={styles.column}>
+    <RadioGroup className={styles.column} label={question}>
       {reasons.map((reason) => (
         <BorderedRadioListItem
           key={reason.name}
@@ -248,7 +259,7 @@ function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentRea
           onTap={() => onSelect(reason)}
         />
       ))}
-    </div>
+    </RadioGroup>
   );
 }
 
@@ -268,6 +279,7 @@ export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmen
               reasons={model.reasons}
               selected={model.selectedReason}
               label={(reason) => CancelAppoinmentReasonString.localizedString(reason)}
+              question={strings.cancel_appointment_reason_title}
               onSelect={(reason) => model.onSelectReason(reason)}
             />
           }
@@ -293,6 +305,7 @@ export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAp
               reasons={model.reasons}
               selected={model.selectedReason}
               label={(reason) => RescheduleAppointmentReasonString.localizedString(reason)}
+              question={strings.reschedule_appointment_reason_title}
               onSelect={(reason) => model.onSelectReason(reason)}
             />
           }

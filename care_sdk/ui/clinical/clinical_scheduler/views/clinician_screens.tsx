@@ -11,6 +11,7 @@ import { WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
@@ -34,6 +35,20 @@ function Section({ heading, text, upperCase = false }: { heading: string; text: 
     <div>
       <h3 className={typography.qf_font_label_m}>{upperCase ? heading.toLocaleUpperCase() : heading}</h3>
       <p className={typography.qf_font_body_m}>{text ?? strings.not_available_abbr}</p>
+    </div>
+  );
+}
+
+/** A profile line: its icon (not read out) beside its text. */
+function IconLine({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(12) }}>
+      <span aria-hidden="true" style={{ flex: 'none', display: 'inline-flex' }}>
+        <MaterialIcon name={icon} size={cssDp(20)} />
+      </span>
+      <p className={typography.qf_font_body_m} style={{ margin: 0 }}>
+        {text}
+      </p>
     </div>
   );
 }
@@ -70,11 +85,16 @@ export function ClinicianIntroScreen({ origin: given }: { origin?: Origin | null
           }
           content={
             <div className={styles.column}>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: cssDp(8), alignItems: 'center' }}>
+              <div className={styles.infoBox} data-testid="CoverageBox" style={{ flexWrap: 'wrap' }}>
                 {clinician?.networkTypes.map((type) => (type ? <ClinicianNetworkTagTypeWidget key={type.name} type={type} /> : null))}
                 {TertiaryButton.small(() => model.actionLearnMore(), strings.learn_more)}
               </div>
-              <p className={typography.qf_font_body_m}>{clinician?.educationQualifications ?? strings.not_available_abbr}</p>
+              <div className={styles.infoBox} data-testid="QualificationsBox">
+                <span aria-hidden="true" style={{ flex: 'none', display: 'inline-flex' }}>
+                  <MaterialIcon name="menu_book" size={cssDp(20)} />
+                </span>
+                <p className={typography.qf_font_body_m}>{clinician?.educationQualifications ?? strings.not_available_abbr}</p>
+              </div>
               <Section heading={strings.specialties} text={clinician?.backgroundSpecialities ?? null} />
               <Section heading={strings.approach_to_care} text={clinician?.approachToCare ?? null} />
               <Section heading={strings.more_about_me} text={clinician?.moreAboutMe ?? null} />
@@ -159,8 +179,8 @@ export function ClinicianProfileScreen({ clinician }: { clinician: Clinician }) 
               <StaffImageWidget imageUrl={clinician.profileUrl} name={clinician.name} size={cssDp(180)} role={StaffRole.therapist} />
             </div>
             <div className={styles.column} style={{ paddingTop: cssDp(24), paddingBottom: cssDp(144) }}>
-              <p className={typography.qf_font_body_m}>{clinician.title ?? strings.not_available_abbr}</p>
-              <p className={typography.qf_font_body_m}>{clinician.educationQualifications ?? strings.not_available_abbr}</p>
+              <IconLine icon="person" text={clinician.title ?? strings.not_available_abbr} />
+              <IconLine icon="account_balance" text={clinician.educationQualifications ?? strings.not_available_abbr} />
               <hr style={{ border: 0, borderTop: '1px solid var(--vel-divider)', width: '100%' }} />
               <Section heading={strings.specialties} text={clinician.backgroundSpecialities} upperCase />
               <Section heading={strings.approach_to_care} text={clinician.approachToCare} upperCase />

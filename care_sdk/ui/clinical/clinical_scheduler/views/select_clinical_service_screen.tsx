@@ -6,6 +6,9 @@ import type { Clinician } from '../../../../models/clinician.ts';
 import { StaffRole } from '../../../../models/staff.ts';
 import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
+import { QFBottomMessageCard } from '../../../common_widgets/info_card_widget.tsx';
+import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
+import hidden from '../../../shared/visually_hidden.module.css';
 import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
@@ -33,17 +36,20 @@ type CardProps = {
 /** A service card in its intake, follow-up or terminated form. */
 function BorderedClinicalServiceListItem(p: CardProps) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  const hint = gestureHint(strings.semantics_double_tap_select);
+  // Each card's title heads its part of the screen, under the screen's own title.
   const heading = (
-    <p className={typography.qf_font_heading_s}>
+    <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
       {p.title} • {p.durationText}
-    </p>
+    </h2>
   );
   const cta = p.onSelect
     ? PrimaryButton.small(p.onSelect, p.ctaText, { testId: p.service === ClinicalService.therapy ? 'Therapy-CTA' : 'Psychiatry-CTA' })
     : null;
   if (!p.clinician) {
     return (
-      <div className={styles.card} role="group" aria-label={`${p.title}: ${p.subtitle}`} aria-current={p.isSelected || undefined}>
+      <div className={styles.card} role="group" aria-label={`${p.title}: ${p.subtitle}`} aria-description={hint} aria-current={p.isSelected || undefined}>
         {p.service === ClinicalService.therapy && <span className={`${styles.pill} ${typography.qf_font_label_xs}`}>{strings.recommended}</span>}
         <AssetImage
           asset={p.service === ClinicalService.therapy ? 'packages/care_sdk/assets/therapyIntake.webp' : 'packages/care_sdk/assets/psychiatryIntake.webp'}
@@ -58,7 +64,7 @@ function BorderedClinicalServiceListItem(p: CardProps) {
   }
   const terminated = p.clinician.terminated || p.hasIncompleteIntake;
   return (
-    <div className={styles.card} role="group" aria-label={`${p.title}: ${p.clinician.formalName}: ${p.durationText}:`}>
+    <div className={styles.card} role="group" aria-label={`${p.title}: ${p.clinician.formalName}: ${p.durationText}:`} aria-description={hint}>
       <StaffImageWidget
         imageUrl={p.clinician.profileUrl}
         name={p.clinician.name}
@@ -87,9 +93,13 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
     if (therapy ? model.showTherapyMaxedOutState : model.showPsychiatryMaxedOutState) {
       const limit = therapy ? model.maxFutureTherapyAppointments : model.maxFuturePsychiatryAppointments;
       const text = therapy ? strings.therapy_maxed_out_appointments_text : strings.psychiatry_maxed_out_appointments_text;
+      // Read out as the text and the limit; shown with the limit in bold blue in parentheses.
       return (
-        <p className={typography.qf_font_body_s} title={`${text} ${limit}.`}>
-          {text} (<strong style={{ color: 'var(--vel-primary-blue)' }}>{limit}</strong>).
+        <p className={typography.qf_font_body_s} data-testid="MaxedOutAppointments">
+          <span aria-hidden="true">
+            {text} (<strong style={{ color: 'var(--vel-primary-blue)' }}>{limit}</strong>).
+          </span>
+          <span className={hidden.visuallyHidden}>{`${text} ${limit}.`}</span>
         </p>
       );
     }
@@ -157,9 +167,12 @@ export function SelectClinicalServiceScreen({ args }: { args: SelectClinicalServ
                 </div>
               )}
               {expired && (
-                <div className={styles.footer}>
-                  <p className={typography.qf_font_body_s}>{strings.your_quillfern_subscription_has_expired}</p>
-                  {PrimaryButton.small(() => void model.actionChatWithSupport(), strings.reach_out)}
+                <div className={styles.bottomBar}>
+                  <QFBottomMessageCard
+                    message={strings.your_quillfern_subscription_has_expired}
+                    linkText={strings.reach_out}
+                    onTap={() => void model.actionChatWithSupport()}
+                  />
                 </div>
               )}
               {model.busy && <FullScreenProgressIndicator />}

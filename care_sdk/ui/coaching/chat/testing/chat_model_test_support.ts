@@ -148,7 +148,7 @@ export function recordedModals() {
   return { modals, shown };
 }
 
-export function buildChatModel(facade: ChatModelFacades) {
+export function buildChatModel(facade: ChatModelFacades, overrides: Partial<ChatModelDeps> = {}) {
   const events: Event[] = [];
   const messages = messageStores.get(facade) ?? new FakeMessageStore();
   const stores = { staff: new ChangeNotifier(), messages, users: new ChangeNotifier(), conversations: new ChangeNotifier() };
@@ -168,9 +168,11 @@ export function buildChatModel(facade: ChatModelFacades) {
     durations: { offlineMessageInterval: 60_000, coachRatingChatIdlesAfter: 60_000, coachRatingSnooze: 180_000 },
     journey: { recordNextStep: vi.fn() },
     appRouter: () => undefined,
+    profileNavigator: () => undefined,
     persona: 'ios',
     openStoreReview: vi.fn(),
     voiceToText: {},
+    ...overrides,
   } as unknown as ChatModelDeps;
   return { model: new ChatModel(deps), events, stores, modalService, modals: shown, wakeLock };
 }

@@ -8,6 +8,20 @@ import type { ChatContext } from './chat_context.ts';
 import type { ChatHistory } from './chat_history.ts';
 import type { ChatPresence } from './chat_presence.ts';
 
+/**
+ * The longest message the member may send, in characters. The chat service takes a published message
+ * of at most 32 KiB; this many characters stay under it however they are written (a character takes at
+ * most six bytes once escaped), and a chat message is seldom longer than a few hundred.
+ */
+export const CHAT_MESSAGE_MAX_CHARACTERS = 5_000;
+
+/** True for a message longer than the chat takes. */
+export function isChatMessageTooLong(text: string): boolean {
+  const trimmed = text.trim();
+  // Counted by code point, as a member counts characters: an emoji is one.
+  return trimmed.length > CHAT_MESSAGE_MAX_CHARACTERS && [...trimmed].length > CHAT_MESSAGE_MAX_CHARACTERS;
+}
+
 /** What the member writes: sending, the typing signal, retrying and deleting a message, dictation. */
 export class ChatComposer {
   keyboardHeight: number | null = null;
@@ -23,7 +37,7 @@ export class ChatComposer {
     try {
       if (!this.history.isStaffReady || !this.history.selectedStaff) return;
       const trimmed = text.trim();
-      if (trimmed === '') return;
+      if (trimmed === '' || isChatMessageTooLong(trimmed)) return;
       const staff = this.history.selectedStaff;
       const message = new ChatMessage(staff.listenerId ?? 0, trimmed, {
         status: ChatMessageStatus.created,

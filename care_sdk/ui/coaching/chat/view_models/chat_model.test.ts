@@ -13,7 +13,9 @@ import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { determineMsgTimeBoundaries } from './chat_item_list.ts';
 import { maxSkips } from './chat_model.ts';
 import type { ChatModelFacades } from './chat_model_deps.ts';
-import { buildChatModel, coach, fakeClockPerTest, scriptedFacade } from '../testing/chat_model_test_support.ts';
+import { buildChatModel, coach, fakeClockPerTest, scriptedFacade, support } from '../testing/chat_model_test_support.ts';
+import { User } from '../../../../models/user.ts';
+import { parseJson, stringifyJson } from '../../../../models/json/index.ts';
 
 const token = (date: DateTime) => DateUtils.convertDateTimeToTimeToken(date);
 const staffMessage = (id: string, at: DateTime, text = id) =>
@@ -290,6 +292,44 @@ describe('ChatModel records what its views show and the member taps', () => {
     expect(events.filter((e) => e.name === 'Voice To Text Microphone Tapped').map((e) => e.propertiesObject())).toEqual([
       expect.objectContaining({ listener_id: 7001 }),
     ]);
+  });
+});
+
+describe('ChatModel renewal card', () => {
+  const member = (subscription: Record<string, unknown> | null, employer?: string) =>
+    User.fromJSON(parseJson(stringifyJson({ user: { id: 1 }, subscription, ...(employer ? { employer: { organization_name: employer } } : {}) })));
+
+  it.each([
+    ['an active consumer member stays', member({ status: 'active', sponsor: 'consumer' }), 'nowhere'],
+    ['a member without a subscription stays', member(null), 'nowhere'],
+    [
+      'an expired Tavex member goes to the subscription screen',
+      member({ status: 'active', plan_name: 'Tavex', carrier_eligibility: { active: false } }),
+      'subscription',
+    ],
+    [
+      'an expired member of a Bremle employer goes to the subscription screen',
+      member({ status: 'expired', sponsor: 'employer' }, 'Bremle Health'),
+      'subscription',
+    ],
+    ['an expired consumer member reaches member support', member({ status: 'expired', sponsor: 'consumer' }), 'support'],
+  ])('%s', async (_label, user, where) => {
+    const app = { popUntilRoot: vi.fn(), pushNamed: vi.fn() };
+    const profile = { pushNamed: vi.fn() };
+    const { facade } = scriptedFacade();
+    const { model } = buildChatModel(facade, { appRouter: () => app as never, profileNavigator: () => profile });
+    model.presence.user = user;
+    const tapped = model.maybeSwitchToSubscriptionTab();
+    await fake.clock.advanceAsync(10);
+    await tapped;
+    const reached = {
+      nowhere: app.pushNamed.mock.calls.length === 0 && profile.pushNamed.mock.calls.length === 0 && app.popUntilRoot.mock.calls.length === 0,
+      subscription: profile.pushNamed.mock.calls[0]?.[0] === CareRouteNames.subscription && app.pushNamed.mock.calls.length === 0,
+      support:
+        app.pushNamed.mock.calls[0]?.[0] === CareRouteNames.chat && app.pushNamed.mock.calls[0]?.[1]?.arguments?.staff?.listenerId === support().listenerId,
+    };
+    expect(reached[where as keyof typeof reached]).toBe(true);
+    expect(vi.mocked(facade.streams.switchFocusedTab).mock.calls).toEqual(where === 'subscription' ? [['Profile']] : []);
   });
 });
 

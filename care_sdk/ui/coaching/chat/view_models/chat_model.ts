@@ -24,6 +24,7 @@ import type { ChatModelDeps } from './chat_model_deps.ts';
 import { ChatPresence } from './chat_presence.ts';
 import { ChatRatingPrompts } from './chat_rating_prompts.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { ExpiredSubscriptionState } from '../../../care_tab/care_view_models/expired_subscription_state.ts';
 
 export type { ChatModelDeps, ChatModelFacades, ChatPushPrompt } from './chat_model_deps.ts';
 export { maxSkips } from './chat_rating_prompts.ts';
@@ -54,6 +55,7 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
   readonly ratings: ChatRatingPrompts;
   readonly inbox: ChatInboxSync;
   private readonly subscriptions = new Disposables();
+  private readonly subscriptionState: ExpiredSubscriptionState;
 
   constructor(deps: ChatModelDeps) {
     super(deps);
@@ -68,6 +70,12 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
     this.composer = new ChatComposer(this.chat, this.history, this.presence);
     this.ratings = new ChatRatingPrompts(this.chat, this.history, this);
     this.inbox = new ChatInboxSync(this.chat, this.history, this.presence, (options) => this.refreshCareTeam(options));
+    this.subscriptionState = new ExpiredSubscriptionState({
+      appRouter: () => deps.appRouter(),
+      switchFocusedTab: (tab) => this.facades.streams.switchFocusedTab(tab),
+      profileNavigator: () => deps.profileNavigator(),
+      openSupportChat: () => void this.actionOpenSupportChat().catch((error: unknown) => this.logger.severe('Opening the support chat failed', error)),
+    });
     const { stores } = deps;
     const { streams } = this.facades;
     this.subscriptions.add(stores.staff.addListener(() => void this.refreshCareTeam()));
@@ -263,6 +271,11 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
     this.composer.actionDeleteMessage(message);
   }
 
+  /** The composer's enter key, on the web. */
+  actionEnterKeyOnWeb(): void {
+    this.track('ChatEnterKeyTappedOnWebEvent');
+  }
+
   actionOpenDictation(args: ChatDictationScreenArguments): void {
     this.composer.actionOpenDictation(args);
   }
@@ -451,14 +464,12 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
     }
   }
 
-  /** With an expired subscription: the member who renews goes to the Profile tab's membership, the others to member support. */
+  /**
+   * The renewal card: nothing while the subscription is active; a Tavex or Bremle member goes to the
+   * subscription screen, everyone else to member support (the Care tab's rule).
+   */
   async maybeSwitchToSubscriptionTab(): Promise<void> {
-    if (this.presence.isRenewingMember) {
-      this.deps.appRouter()?.popUntilRoot();
-      this.facades.streams.switchFocusedTab('Profile');
-    } else {
-      await this.actionOpenSupportChat();
-    }
+    await this.subscriptionState.renewOrReachOut(this.presence.user);
   }
 
   override dispose(): void {

@@ -90,6 +90,8 @@ export type ChatModelDeps = ModelDeps & {
   readonly journey: { recordNextStep(step: InitialJourneyStep): void };
   /** The app navigator's router, none before it is built. */
   readonly appRouter: () => NavigationRouter | undefined;
+  /** The Profile tab's navigator, when it is on screen (the subscription screen opens on it). */
+  readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
   /** The platform the app runs as (the store's name in the rating invitation). */
   readonly persona: PlatformPersona;
   readonly openStoreReview: () => unknown;

@@ -85,12 +85,15 @@ const botColours = [paletteCss.switchOff, paletteCss.divider, paletteCss.cream];
 /** A text with its links, or as it is. */
 const bubbleText = (text: string): ReactNode => (StringUtils.hasLink(text) ? linkifyText(text) : text);
 
+/** A message's text as a bubble shows and copies it: direction controls from outside cannot reorder it or its links. */
+const shownText = (message: ChatMessage): string => StringUtils.withoutDirectionControls(message.text ?? '');
+
 /** The messages the member unfolded, so a row drawn again (scrolled away and back) stays unfolded. */
 const unfoldedMessages = new WeakSet<ChatMessage>();
 
 /** Whether a message's text is folded in its bubble, and the member's way to unfold it, which leaves the focus on the bubble. */
 function useChatTextFold(message: ChatMessage): { folded: boolean; unfold: () => void; bubbleRef: RefObject<HTMLDivElement | null> } {
-  const text = message.text ?? '';
+  const text = shownText(message);
   const long = useMemo(() => foldedChatText(text) !== null, [text]);
   const [unfolded, setUnfolded] = useState(() => unfoldedMessages.has(message));
   const bubbleRef = useRef<HTMLDivElement | null>(null);
@@ -141,7 +144,7 @@ export function ChatBubble({
   const [copied, setCopied] = useState(false);
   const press = useRef<{ readonly id: number } | null>(null);
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
-  const text = message.text ?? '';
+  const text = shownText(message);
   const folded = useMemo(() => foldedChatText(text), [text]);
   // What the bubble lays out is bounded whatever the message holds: the fold, or the whole text in blocks. A block cut
   // inside a run without a space breaks into lines apart; one that ends at a space or line break flows on into the next.
@@ -179,6 +182,7 @@ export function ChatBubble({
       role="button"
       tabIndex={0}
       data-testid="ChatMessageWidget"
+      dir="auto"
       className={`${styles.bubble} ${own ? styles.ownBubble : styles.staffBubble} ${typography.qf_font_body_s}`}
       style={background ? { background } : undefined}
       aria-label={`${strings.semantics_message_from(sender)}: ${time}, ${shown}`}

@@ -6,6 +6,9 @@ import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
 import { usePlatformPersona, useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import type { ChatModel } from '../view_models/chat_model.ts';
+import { CHAT_MESSAGE_MAX_CHARACTERS, isChatMessageTooLong } from '../view_models/chat_composer.ts';
+import { intlLocale } from '../../../../utilities/date_utils.ts';
+import typography from '../../../shared/velora_typography.module.css';
 import type { ChatScrollController } from './chat_list_widget.tsx';
 import styles from './chat.module.css';
 
@@ -96,8 +99,11 @@ export function ChatTextComposer({
     else wasDictated.current = false;
   };
 
+  const tooLong = isChatMessageTooLong(text);
+
   const send = async (value: string) => {
-    if (isSending) return;
+    // A message longer than the chat takes stays in the field, with the composer's word about it.
+    if (isSending || isChatMessageTooLong(value)) return;
     setIsSending(true);
     try {
       await model.actionSendMessage(value, wasDictated.current);
@@ -137,44 +143,52 @@ export function ChatTextComposer({
 
   const showMic = persona !== 'android' && config.getBool('chat_disable_voice_to_text') !== true;
   return (
-    <div className={styles.composer} data-testid="ChatTextEntry">
-      <div className={styles.field}>
-        <textarea
-          ref={fieldRef}
-          data-testid="messageInputField"
-          rows={Math.min(3, Math.max(1, text.split('\n').length))}
-          placeholder={strings.type_a_message}
-          aria-label={strings.type_a_message}
-          value={text}
-          disabled={!allowed}
-          enterKeyHint="send"
-          autoCapitalize="sentences"
-          onChange={(event) => changeText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.shiftKey) {
-              event.preventDefault();
-              if (!isSending) void send(text).then(() => fieldRef.current?.focus());
-            }
-          }}
-        />
-        <ComposerButton
-          testId="SendButton"
-          label={strings.send}
-          icon="send"
-          color={paletteCss.primaryBlue}
-          disabled={!allowed || isSending}
-          onClick={() => {
-            // The button turns off while the message goes: the member carries on in the field, not on the page.
-            fieldRef.current?.focus();
-            void send(text);
-          }}
-        />
+    <>
+      {tooLong ? (
+        <div role="alert" className={`${styles.tooLong} ${typography.qf_font_body_xs}`} data-testid="ChatMessageTooLong">
+          {strings.chat_message_too_long(new Intl.NumberFormat(intlLocale()).format(CHAT_MESSAGE_MAX_CHARACTERS))}
+        </div>
+      ) : null}
+      <div className={styles.composer} data-testid="ChatTextEntry">
+        <div className={styles.field}>
+          <textarea
+            ref={fieldRef}
+            data-testid="messageInputField"
+            rows={Math.min(3, Math.max(1, text.split('\n').length))}
+            placeholder={strings.type_a_message}
+            aria-label={strings.type_a_message}
+            value={text}
+            disabled={!allowed}
+            enterKeyHint="send"
+            autoCapitalize="sentences"
+            onChange={(event) => changeText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && persona === 'web') model.actionEnterKeyOnWeb();
+              if (event.key === 'Enter' && !event.shiftKey) {
+                event.preventDefault();
+                if (!isSending) void send(text).then(() => fieldRef.current?.focus());
+              }
+            }}
+          />
+          <ComposerButton
+            testId="SendButton"
+            label={strings.send}
+            icon="send"
+            color={paletteCss.primaryBlue}
+            disabled={!allowed || isSending || tooLong}
+            onClick={() => {
+              // The button turns off while the message goes: the member carries on in the field, not on the page.
+              fieldRef.current?.focus();
+              void send(text);
+            }}
+          />
+        </div>
+        {showMic ? (
+          <ComposerButton testId="DictateButton" label={strings.semantics_dictate_button} icon="mic" color={paletteCss.strongText} onClick={dictate} />
+        ) : (
+          <span className={styles.micSpace} />
+        )}
       </div>
-      {showMic ? (
-        <ComposerButton testId="DictateButton" label={strings.semantics_dictate_button} icon="mic" color={paletteCss.strongText} onClick={dictate} />
-      ) : (
-        <span className={styles.micSpace} />
-      )}
-    </div>
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import { createEvent } from '../../../../analytics/events.ts';
+import { Origin } from '../../../../analytics/origin.ts';
 import { appName } from '../../../../models/app_name.ts';
 import type { DateTime } from '../../../../models/date_time.ts';
 import { type Invoice, InvoiceStatus } from '../../../../models/invoice.ts';
@@ -67,6 +68,17 @@ export class InvoicesDetailsModel extends NavigationModel {
   actionUpdatePaymentMethod(): void {
     this.metricsProvider.track(createEvent('InvoiceDetailsScreenUpdatePaymentMethodButtonTappedEvent'));
     void this.navigators.app?.pushNamed(CareRouteNames.payment, {});
+  }
+
+  /**
+   * A claim still with the partner: its important details open over the app, and their next button
+   * only comes back here. The onboarding flow's name for that page needs the onboarding routes, which
+   * a member long past onboarding has not loaded, so the app navigator's own name for it is used.
+   */
+  actionTavexImportantDetails(): void {
+    this.metricsProvider.track(createEvent('InvoiceDetailsScreenTavexImportantDetailsButtonTappedEvent'));
+    const app = this.navigators.app;
+    void app?.pushNamed(CareRouteNames.tavexImportantDetails, { origin: Origin.profile, onNext: () => app.pop() });
   }
 
   /** Shares the invoice as a mail through the device's mail launcher. */
