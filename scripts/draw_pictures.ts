@@ -115,6 +115,9 @@ const play = (fill: Colour) => `<circle cx="60" cy="60" r="46" fill="${fill}"/><
 const hourglass = (fill: Colour) =>
   `<rect x="24" y="10" width="72" height="10" rx="5" fill="${c.ink}"/><rect x="24" y="100" width="72" height="10" rx="5" fill="${c.ink}"/><path d="M32 20H88C88 46 68 52 68 60C68 68 88 74 88 100H32C32 74 52 68 52 60C52 52 32 46 32 20Z" fill="${fill}"/><path d="M44 96H76C72 84 64 80 60 76C56 80 48 84 44 96Z" fill="${c.amber}"/>`;
 const hotline = (fill: Colour) => `<path d="M34 14L50 34L40 48C46 62 58 74 72 80L86 70L106 86L94 106C58 104 16 62 14 26Z" fill="${fill}"/>`;
+// A magician's hat with a rabbit's ears rising from it.
+const rabbitHat = (fill: Colour) =>
+  `<ellipse cx="48" cy="34" rx="9" ry="24" fill="${c.white}" stroke="${c.border}" stroke-width="3"/><ellipse cx="72" cy="34" rx="9" ry="24" fill="${c.white}" stroke="${c.border}" stroke-width="3"/><ellipse cx="48" cy="36" rx="4" ry="15" fill="${c.red}" opacity="0.35"/><ellipse cx="72" cy="36" rx="4" ry="15" fill="${c.red}" opacity="0.35"/><path d="M30 58H90L84 104H36Z" fill="${fill}"/><rect x="34" y="78" width="52" height="9" fill="${c.red}"/><ellipse cx="60" cy="58" rx="38" ry="8" fill="${fill}"/><ellipse cx="60" cy="58" rx="26" ry="4" fill="${c.slate}"/>`;
 const noSign = `<circle cx="60" cy="60" r="44" fill="none" stroke="${c.red}" stroke-width="9"/><path d="M30 90L90 30" stroke="${c.red}" stroke-width="9" stroke-linecap="round"/>`;
 const dot = (fill: Colour) => `<circle cx="60" cy="60" r="40" fill="${fill}" stroke="${c.white}" stroke-width="12"/>`;
 const rings = (fill: Colour) =>
@@ -165,6 +168,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
   feelingBetter: spot(c.cream, centre(0.6, smile(c.yellow), -8, 6), centre(0.3, sprout(c.green), 30, -20)),
   opt_in_mental_strength: spot(c.paleYellow, centre(0.6, bulb(c.yellow), 0, -2), centre(0.26, heart(c.red), 26, 24)),
   dependent_referral_info: spot(c.cream, centre(0.56, person(c.blue), -16, 6), centre(0.42, person(c.green), 22, 16)),
+  onboardingRabbitHat: spot(c.paleYellow, centre(0.72, rabbitHat(c.ink), 0, 4), centre(0.22, star(c.yellow), 32, -30)),
   letsMakeSureYourEligible: spot(c.mist, centre(0.62, clipboard(c.blue), -6, 0), centre(0.3, check(c.green), 28, 26)),
 
   // Empty lists.

@@ -62,7 +62,7 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
       />
       {/* No keyboard to float Next above on the web: it stays under the field, before the other ways in. */}
       {web && <div className={styles.webNext}>{PrimaryButton.medium(submit, strings.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
-      <OrSocialLogin hidden={keyboardVisible} label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
+      <OrSocialLogin hidden={keyboardVisible} spacing="login" label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
       <div style={{ height: 'calc(16 * var(--dp))' }} />
     </div>
   );
@@ -75,7 +75,7 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
       <div className={styles.footerBand}>
         {TertiaryButton.medium(() => model.actionSignUp(), strings.onboarding_signin_signup_cta_v2, { testId: 'CreateAccountButton' })}
       </div>
-      <TermsLine onOpenPolicies={() => model.router.pushNamed(LoginRouteNames.policies)} />
+      <TermsLine primaryBlue onOpenPolicies={() => model.router.pushNamed(LoginRouteNames.policies)} />
     </div>
   );
   return (

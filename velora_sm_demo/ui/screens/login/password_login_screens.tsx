@@ -19,8 +19,7 @@ export function PasswordLoginScreen() {
   const model = useScreenModel(() => new PasswordLoginModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  // The password is sent as typed.
-  const next = () => void model.actionLogin(email.text.trim(), password.text);
+  const next = () => void model.actionLogin(email.text.trim(), password.text.trim());
   return (
     <StandardOnboardingScreenWidget
       testId="Password Login"
@@ -39,7 +38,7 @@ export function PasswordLoginScreen() {
             error={model.emailError}
             onTap={() => model.mayBeClearEmailErrors()}
           />
-          <div className={styles.fieldGap} />
+          <div style={{ height: 'calc(12 * var(--dp))' }} />
           <LoginPasswordField
             testId="passWord"
             controller={password}
