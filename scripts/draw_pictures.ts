@@ -128,9 +128,25 @@ const hand = (fill: Colour) =>
   `<path d="M34 108V56C34 50 44 50 44 56V74V26C44 20 54 20 54 26V68V18C54 12 64 12 64 18V68V24C64 18 74 18 74 24V72V40C74 34 84 34 84 40V80C84 98 74 108 60 108Z" fill="${fill}"/>`;
 const pen = (fill: Colour) => `<path d="M86 12L108 34L46 96L20 102L26 76Z" fill="${fill}"/><path d="M26 76L46 96L20 102Z" fill="${c.ink}"/>`;
 
-type Picture = { wide?: boolean; body: string };
+type Picture = { wide?: boolean; banner?: boolean; body: string };
 const spot = (bg: Colour, ...motifs: Motif[]): Picture => ({ body: blob(bg) + motifs.join('') });
 const wide = (bg: Colour, ...motifs: Motif[]): Picture => ({ wide: true, body: wideBlob(bg) + motifs.join('') });
+/**
+ * A band across the top of a page (390 × 140, drawn to cover its box from the bottom up): the colour
+ * with soft rounded shapes of its lighter tones rising from the lower edge.
+ */
+const banner = (bg: Colour, ...shapes: Colour[]): Picture => ({
+  banner: true,
+  body:
+    `<rect width="390" height="140" fill="${bg}"/>` +
+    [
+      `<path d="M-20 140C-10 96 30 70 78 74C124 78 142 112 150 140Z"`,
+      `<path d="M250 140C252 104 284 78 326 80C364 82 392 106 410 140Z"`,
+      `<path d="M300 -10C330 20 372 22 400 6V-10Z"`,
+    ]
+      .map((path, i) => `${path} fill="${shapes[i % shapes.length]}"/>`)
+      .join(''),
+});
 /** A picture of the activity catalogue: a wide one, drawn over its card's colour. */
 const activity = wide;
 /** The motif centred in the middle of a wide frame, at `s` of its 120 box. */
@@ -235,6 +251,9 @@ export const pictures: Readonly<Record<string, Picture>> = {
   subscriptionEnded: spot(c.warm, centre(0.62, calendar(c.slate, c.red))),
   love_qf_care: spot(c.paleYellow, centre(0.64, heart(c.red))),
 
+  // The Profile tab's header, behind the member's picture.
+  profileTabHeaderBG: banner(c.yellow, c.lightYellow, c.paleYellow),
+
   // Modals and notices.
   whatOthersEnjoy: spot(c.paleYellow, centre(0.5, person(c.blue), -18, 6), centre(0.5, person(c.green), 18, 6), centre(0.22, star(c.yellow), 0, -34)),
   greetingPushPrompt: spot(c.paleYellow, centre(0.62, bell(c.amber))),
@@ -263,7 +282,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
 
 /** The SVG text of a picture. */
 export function pictureSvg(picture: Picture): string {
-  const [w, h] = picture.wide ? [200, 120] : [120, 120];
+  const [w, h] = picture.banner ? [390, 140] : picture.wide ? [200, 120] : [120, 120];
   // Twice the drawing's units as its natural size: a picture fitted "scale-down" may grow that far, crisp.
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * 2}" height="${h * 2}">${picture.body}</svg>\n`;
 }
