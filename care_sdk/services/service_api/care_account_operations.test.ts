@@ -75,7 +75,9 @@ describe('clinical and care-team calls', () => {
     };
 
     // The server fails before it acts: the failure stands, and the next try sends.
-    sandbox.state.faults = [{ api: 'care-team', path: '/listener/appointment-cancel/', method: 'POST', status: 500, body: 'boom', contentType: 'text/plain', times: 1 }];
+    sandbox.state.faults = [
+      { api: 'care-team', path: '/listener/appointment-cancel/', method: 'POST', status: 500, body: 'boom', contentType: 'text/plain', times: 1 },
+    ];
     await expect(facade.clinicalScheduling.cancelClinicalAppointment(9301)).rejects.toBeInstanceOf(VeloraStatusError);
     expect(status()).toEqual([[9301], []]);
 
