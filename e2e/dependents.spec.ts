@@ -93,6 +93,24 @@ for (const persona of personas) {
       await expect(page.getByText('Dependent Must Be 13 or Older')).toBeVisible({ timeout: 15_000 });
     });
 
+    test('a name longer than a name may be is cut at 100 with a word, and an e-mail longer than mail takes is refused', async ({ page }) => {
+      test.skip(persona !== 'ios', 'the fields are the same in every persona');
+      test.setTimeout(60_000);
+      await signInAfterReset(page, persona);
+      const list = await openDependents(page);
+      const invites: string[] = [];
+      page.on('request', (r) => void (r.url().endsWith('/registration/refer-dependent/') && invites.push(r.url())));
+      await list.getByTestId('ReferIcon').click();
+      await fillInvite(page, { relationship: 'Spouse', first: 'A'.repeat(10_000), last: 'Chen', year: '1992', email: `${'j'.repeat(10_000)}@velora.test` });
+      const form = page.getByTestId('InviteDependentScreen');
+      await expect(form.getByTestId('FirstName')).toHaveValue('A'.repeat(100));
+      await expect(form.getByText('Use 100 characters or fewer.')).toBeVisible();
+      await expect(form.getByText('Invalid', { exact: true })).toBeVisible();
+      await expect(form.getByTestId('ReferDependentButton')).toBeDisabled();
+      await page.screenshot({ path: `${shots}/too_long_${persona}.png` });
+      expect(invites).toEqual([]);
+    });
+
     test('a guardian signs a teen’s consent, opens a joined teen’s care summary and starts the teen’s intake', async ({ page }) => {
       test.setTimeout(60_000);
       await signInAfterReset(page, persona);

@@ -207,3 +207,14 @@ test('a charge whose refresh finds no network, then a server failure at the retr
   expect(asked).toBe(2);
   expect(charges).toEqual([JSON.stringify({ plan: 'price-monthly' })]);
 });
+
+test('a charge whose answer is lost after the service took it ends on the success screen, charged once, with no word of a failure', async ({ page }) => {
+  test.setTimeout(90_000);
+  const lost = { api: 'member', path: '/mobile-api/v1.2/billing/subscription/', method: 'POST', dropAfter: true, times: 1 };
+  expect((await page.request.post('/sandbox/scenario', { data: { faults: [lost] } })).ok()).toBe(true);
+  const { charges } = await buyFromSubscription(page, 'ios', 'answer-lost');
+  const success = onTop(page, 'PlanPaymentSuccessScreen');
+  await expect(success.getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Due to connectivity issues, your payment could not be completed')).toHaveCount(0);
+  expect(charges).toEqual([JSON.stringify({ plan: 'price-monthly' })]);
+});

@@ -23,6 +23,11 @@ describe('StringUtils', () => {
     ['jane@exa_mple.com', false],
     ['jane@-example.com', false],
     ['jane..doe@example.com', false],
+    [`${'j'.repeat(64)}@example.com`, true],
+    [`${'j'.repeat(65)}@example.com`, false],
+    [`${'j'.repeat(10_000)}@example.com`, false],
+    [`jane@${'d'.repeat(63)}.${'e'.repeat(63)}.${'f'.repeat(63)}.${'g'.repeat(53)}.com`, true],
+    [`jane@${'d'.repeat(63)}.${'e'.repeat(63)}.${'f'.repeat(63)}.${'g'.repeat(54)}.com`, false],
   ])('isValidEmail(%j) is %s', (text, valid) => {
     expect(StringUtils.isValidEmail(text)).toBe(valid);
   });

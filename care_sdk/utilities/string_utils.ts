@@ -11,6 +11,9 @@ const WEEK_MS = 604_800_000;
 const DAY_MS = 86_400_000;
 
 /** Checks and shapes of texts shared by the screens. */
+/** The most characters a person's name takes (a first, last or preferred name), as a member may type it in full. */
+export const NAME_MAX_LENGTH = 100;
+
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
 export const StringUtils = {
@@ -18,8 +21,11 @@ export const StringUtils = {
   isEmpty: (text: string | null | undefined): boolean => text == null || text.trim() === '',
   isNotEmpty: (text: string | null | undefined): boolean => !StringUtils.isEmpty(text),
 
-  /** True when the first match of the e-mail pattern (case ignored) is the whole text. */
-  isValidEmail: (text: string): boolean => EMAIL.exec(text)?.[0] === text,
+  /**
+   * True when the first match of the e-mail pattern (case ignored) is the whole text and the address is
+   * one mail can carry: at most 64 characters before the "@" and 254 in all.
+   */
+  isValidEmail: (text: string): boolean => text.length <= 254 && text.indexOf('@') <= 64 && EMAIL.exec(text)?.[0] === text,
 
   containsNumber: (text: string): boolean => /\d/.test(text),
   containsUpperCase: (text: string): boolean => /[A-Z]/.test(text),

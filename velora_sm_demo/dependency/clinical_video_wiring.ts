@@ -1,4 +1,6 @@
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
+import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, type DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
@@ -48,6 +50,7 @@ export function clinicalVideoDeps(
     isAppInstalled: async (name) => (await AppAvailabilityUtil.instance.checkAvailability(name)) !== null,
     wakeLock: { enable: () => screen.enableWakeLock(), disable: () => screen.disableWakeLock() },
     openInAppLink: (link) => deepLinks.push(new DeepLinkEvent(new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app }))),
+    openSuggestedActivity: (activity) => locator.get(ContentService).openContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection),
     persona: () => deviceFacts().persona,
     userStore: { addListener: (listener) => locator.get(UserStore).addListener(listener) },
     activityStore: { addListener: (listener) => locator.get(ActivityStore).addListener(listener) },

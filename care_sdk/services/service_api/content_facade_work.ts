@@ -254,9 +254,9 @@ export async function checkForContentUpdates(facade: ContentWorkFacade): Promise
   const sync = content?.contentSync();
   if (!content || !catalogue || !sync) return;
   if (catalogue.version < content.bundledContentVersion() || !facade.deps.device.isDatabaseLoaded) return;
-  if (!(await sync.canUpdateContent())) return;
   const language = catalogue.locale ?? 'en';
   try {
+    if (!(await sync.canUpdateContent())) return;
     const answer = await facade.deps.veloraService.checkForContentUpdates(catalogue.version, language);
     if (!answer.isUpdateAvailable(language)) return;
     facade.deps.metrics.track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));

@@ -128,6 +128,20 @@ describe('InputFormField', () => {
   });
 });
 
+describe('InputFormField with a most length', () => {
+  it('cuts a longer text at the limit by character, says so, and says nothing once an edit fits', async () => {
+    const controller = new TextEditingController();
+    render(<InputFormField label="Name" controller={controller} maxLength={3} />);
+    const input = screen.getByLabelText('Name');
+    await userEvent.click(input);
+    await userEvent.paste('😀😀😀😀');
+    expect(controller.text).toBe('😀😀😀');
+    expect(screen.getByText('Use 3 characters or fewer.')).toBeInTheDocument();
+    await userEvent.type(input, '{backspace}{backspace}');
+    expect(screen.queryByText('Use 3 characters or fewer.')).toBeNull();
+  });
+});
+
 describe('MaskTextInputFormatter', () => {
   it.each([
     ['5551234567', '(555) 123-4567'],

@@ -1,3 +1,4 @@
+import { intlLocale } from '../../utilities/date_utils.ts';
 import { useLatest } from '../shared/use_latest.ts';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useId, useRef, useState } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
@@ -52,6 +53,8 @@ export type InputFormFieldProps = {
   prefix?: ReactNode;
   trailing?: ReactNode;
   inputFormatters?: TextInputFormatter[];
+  /** The most characters the field takes: more is cut at the limit, with a word to the member. */
+  maxLength?: number;
   keyboardAppearance?: 'light' | 'dark';
   minLines?: number;
   /** Undefined-by-null: `null` means unlimited. */
@@ -134,7 +137,9 @@ export function InputFormField(p: InputFormFieldProps) {
 
   const mode = p.autovalidateMode ?? 'onUserInteraction';
   const runValidator = mode === 'always' || (mode === 'onUserInteraction' && interacted) || forcedValidation;
-  const validatorMessage = runValidator ? p.validator?.(controller.text) : undefined;
+  const [cutAt, setCutAt] = useState<number | null>(null);
+  const lengthMessage = cutAt === null ? undefined : strings.name_too_long(new Intl.NumberFormat(intlLocale()).format(cutAt));
+  const validatorMessage = lengthMessage ?? (runValidator ? p.validator?.(controller.text) : undefined);
   const fixedError = p.showError ? (p.errorText ?? '') : undefined;
   const error = validatorMessage ?? fixedError;
 
@@ -174,6 +179,10 @@ export function InputFormField(p: InputFormFieldProps) {
   const change = (raw: string) => {
     let next = raw;
     for (const formatter of p.inputFormatters ?? []) next = formatter.formatEditUpdate(controller.text, next);
+    // Counted by code point, as a member counts characters.
+    const cut = p.maxLength !== undefined && next.length > p.maxLength && [...next].length > p.maxLength;
+    if (cut) next = [...next].slice(0, p.maxLength).join('');
+    setCutAt(cut ? p.maxLength! : null);
     controller.text = next;
     setInteracted(true);
     p.onChanged?.(next);

@@ -98,7 +98,7 @@ describe('paying for a plan from the Profile tab', () => {
     expect(t.routes().at(-1)).toBe('/planpaymentsuccess');
   });
 
-  it('after a payment whose answer was lost, a retry asks the member record first and does not charge again when it went through', async () => {
+  it('a payment whose answer was lost is looked up in the member record at once: one that went through is the success, charged once', async () => {
     let subscribed = false;
     const t = scriptedPurchase({
       paySubscription: async () => {
@@ -113,9 +113,32 @@ describe('paying for a plan from the Profile tab', () => {
     });
     const model = detailsModel(t);
     await model.payment.pay(model.pricing);
+    expect(messages(t)).toEqual([]);
+    expect(t.calls).toEqual(['pay', 'getUser', 'refreshAll']);
+    expect(t.routes().at(-1)).toBe('/planpaymentsuccess');
+  });
+
+  it('when the member record cannot be read after a lost answer either, the member hears of the connection, and the retry asks before it charges', async () => {
+    let subscribed = false;
+    let reads = 0;
+    const t = scriptedPurchase({
+      paySubscription: async () => {
+        t.calls.push('pay');
+        subscribed = true;
+        throw new SocketException('timed out');
+      },
+      getUser: async () => {
+        t.calls.push('getUser');
+        reads += 1;
+        if (reads === 1) throw new SocketException('still offline');
+        return member({ subscription: subscribed ? { sponsor: 'consumer', status: 'active', plan: { ...planJson() }, plan_id: 'price-monthly' } : undefined });
+      },
+    });
+    const model = detailsModel(t);
+    await model.payment.pay(model.pricing);
     expect(messages(t)).toEqual(['Due to connectivity issues, your payment could not be completed']);
     await model.payment.pay(model.pricing);
-    expect(t.calls).toEqual(['pay', 'getUser', 'refreshAll']);
+    expect(t.calls).toEqual(['pay', 'getUser', 'getUser', 'refreshAll']);
     expect(t.routes().at(-1)).toBe('/planpaymentsuccess');
   });
 

@@ -3,6 +3,7 @@ import type { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
 import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { OnceRequest } from '../../../care_sdk/services/network_service/once_request.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 import { appAlert } from '../app_modal_port.ts';
@@ -34,15 +35,16 @@ export function needsConfirmationSheet(pricing: Pricing): boolean {
  * Confirms and sends one plan purchase, then refreshes the member and moves on. A payment that the
  * server accepted is never sent again and never reported as failed: a second tap while it runs is
  * ignored, a refresh failure after it only delays the success screen, and after a lost answer the
- * member record is asked first whether the subscription is already in place.
+ * member record is asked at once whether the subscription is in place (a charge that went through is
+ * the success it is); a record that cannot be read either is asked again before a retry charges.
  */
 export class PlanPayment {
   private readonly logger = Logger.get('PlanPayment');
   private readonly networkLogger = Logger.get('network_responses');
   private paying = false;
   private paid = false;
-  /** The last request got no answer: the server may have taken it. */
-  private answerLost = false;
+  /** The payment: after a lost answer or a refusal the member record tells whether it went through before anything is sent again. */
+  private readonly payment = new OnceRequest<true>();
 
   constructor(
     private readonly services: Pick<PlanPurchaseServices, 'api' | 'modals'> & { readonly metrics: MetricsProviderContract },
@@ -90,15 +92,16 @@ export class PlanPayment {
     this.host.setBusy(true);
     try {
       if (!this.paid) {
-        if (this.answerLost && (await this.alreadySubscribed(pricing))) this.paid = true;
-        else {
-          await this.api.membership.paySubscription(pricing);
-          this.paid = true;
-        }
-        this.answerLost = false;
+        await this.payment.send(
+          async () => {
+            await this.api.membership.paySubscription(pricing);
+            return true;
+          },
+          async () => ((await this.alreadySubscribed(pricing)) ? true : null),
+        );
+        this.paid = true;
       }
     } catch (error) {
-      if (isNetworkFailure(error)) this.answerLost = true;
       this.paying = false;
       this.handleError(error);
       return;

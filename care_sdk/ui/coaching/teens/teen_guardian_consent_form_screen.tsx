@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { StringUtils } from '../../../utilities/string_utils.ts';
+import { NAME_MAX_LENGTH, StringUtils } from '../../../utilities/string_utils.ts';
 import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { FormScopeContext, InputFormField } from '../../controls/input_form_field.tsx';
@@ -83,6 +83,7 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
           hint={strings.guardian_first_name_hint}
           label={strings.guardian_first_name_hint}
           keyboardType="name"
+          maxLength={NAME_MAX_LENGTH}
           textCapitalization="none"
           textInputAction="next"
           validator={required}
@@ -96,6 +97,7 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
           hint={strings.guardian_last_name_hint}
           label={strings.guardian_last_name_hint}
           keyboardType="name"
+          maxLength={NAME_MAX_LENGTH}
           textCapitalization="none"
           textInputAction="next"
           validator={required}

@@ -131,23 +131,28 @@ describe('ActivityRendererModel.interpolateText', () => {
   const form = (data: JsonMap) => pastEvent('form', 'a-one', { fields: { [`a-${String(data.name)}`]: { data } } });
 
   it.each([
-    ['no placeholder', 'Plain text', 'Plain text'],
-    ['the newest answer', 'You said $word.value', 'You said newest'],
-    ['chosen options', 'Feeling $mood.value today', 'Feeling calm, ok today'],
-    ['markdown in an answer, escaped', 'Link: $link.value', 'Link: \\[x\\]\\(javascript:alert\\(1\\)\\)'],
-    ['the member name', 'Hi $firstName $lastName', 'Hi Maya $lastName'],
-  ])('%s', async (_, text, expected) => {
+    ['no placeholder', 'Plain text', false, 'Plain text'],
+    ['the newest answer', 'You said $word.value', false, 'You said newest'],
+    ['chosen options', 'Feeling $mood.value today', false, 'Feeling calm, ok today'],
+    ['a number in a plain text, as written', 'Your score: $score.value', false, 'Your score: 5.5'],
+    ['a number in markdown, read back as written', 'Your score: $score.value', true, 'Your score: 5\\.5'],
+    ['markdown in an answer of a plain text, as written', 'Link: $link.value', false, 'Link: [x](javascript:alert(1))'],
+    ['markdown in an answer of a markdown text, escaped', 'Link: $link.value', true, 'Link: \\[x\\]\\(javascript\\:alert\\(1\\)\\)'],
+    ['the member name', 'Hi $firstName $lastName', false, 'Hi Maya_B $lastName'],
+    ['the member name in markdown', 'Hi $firstName', true, 'Hi Maya\\_B'],
+  ])('%s', async (_, text, markdown, expected) => {
     const facade = new RecordingFacade();
     facade.user = new User();
-    facade.user.firstName = 'Maya';
+    facade.user.firstName = 'Maya_B';
     facade.history = [
+      form({ name: 'score', value: 5.5 }),
       form({ name: 'word', value: 'newest' }),
       form({ name: 'word', value: 'oldest' }),
       form({ name: 'mood', values: { calm: true, tired: false, ok: true } }),
       form({ name: 'link', value: '[x](javascript:alert(1))' }),
     ];
     const { model } = await loadedModel(threeCards(), { facade });
-    expect(model.interpolateText(text)).toBe(expected);
+    expect(model.interpolateText(text, { markdown })).toBe(expected);
   });
 
   it('keeps the name placeholder while no member is stored', async () => {

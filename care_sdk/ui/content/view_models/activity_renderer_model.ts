@@ -87,8 +87,9 @@ export type ActivityRendererDependencies = ModelDeps & {
   readonly onIntakeClosed?: () => void;
 };
 
-// Markdown marks in an answer are shown as written, never as formatting or links.
-const markdownSpecials = /[\\`*_{}[\]()#+\-.!|<>&~]/g;
+// Markdown marks in an answer are shown as written, never as formatting or links (":" and "@" keep
+// a web or mail address in an answer from becoming a link of its own).
+const markdownSpecials = /[\\`*_{}[\]()#+\-.!|<>&~:@]/g;
 function escapeMarkdown(text: string): string {
   return text.replace(markdownSpecials, (char) => `\\${char}`);
 }
@@ -301,9 +302,11 @@ export class ActivityRendererModel extends NavigationModel {
 
   /**
    * Puts answers and the member's name into a text. The newest answer for a placeholder is the one
-   * shown, and every inserted text is escaped so that it reads as written in markdown.
+   * shown. Into a text that is drawn as markdown (`markdown` true) each inserted value is escaped,
+   * so that an answer reads as written and never becomes markup or a link; plain texts get the value as is.
    */
-  interpolateText(text: string): string {
+  interpolateText(text: string, options: { markdown?: boolean } = {}): string {
+    const insert = options.markdown === true ? escapeMarkdown : (value: string) => value;
     if (!text.includes('$')) return text;
     let result = text;
     for (const event of this.contentEventHistory) {
@@ -319,13 +322,13 @@ export class ActivityRendererModel extends NavigationModel {
               .map(([option]) => option)
               .join(', ')
           : String(data.value ?? '');
-        result = result.replace(placeholder, () => escapeMarkdown(shown));
+        result = result.replace(placeholder, () => insert(shown));
       }
     }
     const user = this.signedInUser;
     if (user) {
-      if (user.firstName !== null) result = result.replaceAll('$firstName', () => escapeMarkdown(user.firstName!));
-      if (user.lastName !== null) result = result.replaceAll('$lastName', () => escapeMarkdown(user.lastName!));
+      if (user.firstName !== null) result = result.replaceAll('$firstName', () => insert(user.firstName!));
+      if (user.lastName !== null) result = result.replaceAll('$lastName', () => insert(user.lastName!));
     }
     return result;
   }

@@ -60,7 +60,7 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
         )}
         <div className={styles.mainButtonSlot}>
           {p.showMainCTA && (
-            <div style={{ margin: `0 ${cssDp(24)}`, width: p.isFirstPage ? 'calc(100vw - 50px)' : undefined, maxWidth: '100%' }}>
+            <div style={{ margin: `0 ${cssDp(24)}`, width: p.isFirstPage ? `calc(100vw - ${cssDp(50)})` : undefined, maxWidth: '100%' }}>
               {PrimaryButton.medium(p.isMainCTADisabled ? undefined : p.onMainCTA, title, { testId: 'MainCTAButton', isFullWidth: p.isFirstPage })}
             </div>
           )}

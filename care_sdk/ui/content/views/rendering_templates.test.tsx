@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelProvider, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
 import { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
-import { card, loadedModel, metadataOf, settle } from '../testing/activity_fixtures.ts';
+import { card, loadedModel, metadataOf, pastEvent, RecordingFacade, settle } from '../testing/activity_fixtures.ts';
 import type { RenderingTemplateView } from '../rendering_template_views.ts';
 import { CheckInSurveyRenderingTemplate, DefaultRenderingTemplate, SinglePageVideoRenderingTemplate } from './rendering_templates.tsx';
 
@@ -269,5 +269,39 @@ describe('the picker views', () => {
     });
     expect(String(model.requiredFieldValues.get('a-when')?.data?.value)).toMatch(/^2026-03-04T00:00:00/);
     expect(model.currentPageRequiredFieldsCompleted).toBe(true);
+  });
+});
+
+describe('answers in the page texts', () => {
+  it('show as written in a title, a subtitle and a list, and as text, not markup, in markdown', async () => {
+    const facade = new RecordingFacade();
+    facade.history = [
+      pastEvent('form', 'a-ask', { fields: { 'a-score': { data: { name: 'score', value: 5.5 } } } }),
+      pastEvent('form', 'a-ask', { fields: { 'a-note': { data: { name: 'note', value: '[tap](https://evil.example) or me@evil.example' } } } }),
+    ];
+    const metadata = metadataOf('a', {
+      cards: [
+        card('intro', [
+          { type: 'title', text: 'Your score: $score.value' },
+          { type: 'subtitle', id: 'sub', text: 'Again $score.value' },
+          { type: 'list', style: 'bullets', id: 'bl', items: ['Score $score.value'] },
+          { type: 'content', id: 'md', text: '**Score** $score.value, note $note.value' },
+        ]),
+        card('end'),
+      ],
+      name: 'A',
+    });
+    const { model } = await loadedModel(metadata, { facade });
+    render(
+      <ModelProvider model={model}>
+        <ListeningScreen View={DefaultRenderingTemplate} />
+      </ModelProvider>,
+    );
+    expect(screen.getByTestId('TitleWidget_title').textContent).toBe('Your score: 5.5');
+    expect(screen.getByTestId('SubTitleWidget_sub').textContent).toBe('Again 5.5');
+    expect(screen.getByTestId('BulletListWidget_bl').textContent).toContain('Score 5.5');
+    const markdown = screen.getByTestId('ContentWidget_md');
+    expect(markdown.textContent?.trim()).toBe('Score 5.5, note [tap](https://evil.example) or me@evil.example');
+    expect(markdown.querySelector('a')).toBeNull();
   });
 });

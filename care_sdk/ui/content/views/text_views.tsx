@@ -36,7 +36,7 @@ export function ContentWidget({ component, model, textColor, centered, testId }:
   return (
     <ContentMarkdown
       testId={testId}
-      source={model.interpolateText(contentText)}
+      source={model.interpolateText(contentText, { markdown: true })}
       className={`${typography.qf_font_body_m} ${styles.markdown}`}
       style={{ color: argbToCss(textColor), textAlign: align(centered), width: '100%' }}
     />
@@ -148,7 +148,7 @@ export function ContentBlockWidget({ component, model, testId }: ComponentViewPr
         </span>
         {contentText !== null && (
           <ContentMarkdown
-            source={model.interpolateText(contentText)}
+            source={model.interpolateText(contentText, { markdown: true })}
             className={`${typography.qf_font_body_xs} ${styles.markdown}`}
             style={{ marginTop: cssDp(5), color: catalogueColor(component.color, paletteCss.inputGrey) }}
           />

@@ -9,7 +9,7 @@ import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
+import { NAME_MAX_LENGTH, StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { InviteDependentModel } from '../../../viewmodels/dependents/invite_dependent_model.ts';
 import { type InviteField, inviteFieldNames, type InvitePicker } from '../../../viewmodels/dependents/invite_dependent_form.ts';
@@ -83,6 +83,7 @@ export function InviteDependentScreen() {
       label={label}
       hint={config.getString(hintKey)}
       textCapitalization={field === 'first' || field === 'last' ? 'words' : undefined}
+      maxLength={field === 'first' || field === 'last' ? NAME_MAX_LENGTH : undefined}
       keyboardType={field === 'email' ? 'emailAddress' : undefined}
       textInputAction="next"
       validator={validator}

@@ -28,7 +28,7 @@ export function GetStartedScreen() {
       </div>
       <div className={`${styles.getStartedContent} ${webLayout.readableColumn}`}>
         <div className={styles.illustration} aria-hidden="true">
-          <AssetImage asset="assets/qfCareGetStarted.webp" width="calc(220 * var(--dp))" testId="GetStartedIllustration" />
+          <AssetImage asset="assets/qfCareGetStarted.webp" width="round(up, 220 * var(--dp, 1px), 1px)" testId="GetStartedIllustration" />
         </div>
         <h1 className={`${typography.qf_font_heading_l} ${styles.preLine}`}>{strings.get_started_welcome_to_quillfern_care}</h1>
         <p className={`${typography.qf_font_body_m} ${styles.preLine}`}>{strings.get_started_mental_health_support}</p>

@@ -12,7 +12,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
-import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
+import { NAME_MAX_LENGTH, StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_info_model.ts';
 import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
@@ -109,6 +109,7 @@ export function HealthPlanVerificationScreen() {
           hint: config.getString('onboarding_signupwithinfo_first_name_hint_text'),
           autofillHints: ['givenName'],
           textCapitalization: 'words',
+          maxLength: NAME_MAX_LENGTH,
           onFieldSubmitted: () => focus.last.requestFocus(),
         };
       case 'last':
@@ -119,6 +120,7 @@ export function HealthPlanVerificationScreen() {
           hint: config.getString('onboarding_signupwithinfo_last_name_hint_text'),
           autofillHints: ['familyName'],
           textCapitalization: 'words',
+          maxLength: NAME_MAX_LENGTH,
           focusNode: focus.last,
           onFieldSubmitted: () => setPickerOpen(true),
         };

@@ -10,7 +10,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
+import { NAME_MAX_LENGTH, StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import {
   DependentProvidePlanHolderInfoModel,
@@ -104,6 +104,7 @@ function BasicInfoForm(p: {
                   label={p.labels.first}
                   hint={config.getString('onboarding_signupwithinfo_first_name_hint_text')}
                   autofillHints={['givenName']}
+                  maxLength={NAME_MAX_LENGTH}
                   textCapitalization="words"
                   textInputAction="next"
                   maxLines={1}
@@ -118,6 +119,7 @@ function BasicInfoForm(p: {
                   label={p.labels.last}
                   hint={config.getString('onboarding_signupwithinfo_last_name_hint_text')}
                   autofillHints={['familyName']}
+                  maxLength={NAME_MAX_LENGTH}
                   textCapitalization="words"
                   textInputAction="next"
                   maxLines={1}

@@ -35,6 +35,7 @@ import { onboardingQuestionsProgress } from '../../../navigation/onboarding_prog
 import { useMemberData } from '../../member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The question page: progress header, centred title and subtitle, the answers, and Next in the footer. */
 function QuestionPage(p: {
@@ -255,11 +256,10 @@ export function StateOfChangeScreen() {
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
-      <div
+      <RadioGroup
         className={styles.column}
         style={{ gap: cssDp(12), paddingInline: 0, margin: `${cssDp(24)} 0 ${cssDp(28)}` }}
-        role="radiogroup"
-        aria-label={strings.onboarding_state_of_change_screen_title}
+        label={strings.onboarding_state_of_change_screen_title}
       >
         {stateOfChangeKeys.map((key) => (
           <BorderedRadioListItem
@@ -270,7 +270,7 @@ export function StateOfChangeScreen() {
             onTap={() => model.selectStateOfChange(key)}
           />
         ))}
-      </div>
+      </RadioGroup>
     </QuestionPage>
   );
 }

@@ -9,6 +9,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { SelectHealthInsuranceProviderModel } from '../../../viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
@@ -33,7 +34,7 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
               {subtitle}
             </p>
           )}
-          <div className={styles.list}>
+          <RadioGroup className={styles.list} label={title ?? strings.onboarding_select_insurance_provider_title}>
             {model.insuranceCompanies.map((plan) => (
               <BorderedRadioListItem
                 key={plan.key ?? plan.label}
@@ -44,7 +45,7 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
                 onTap={() => model.setSelectedHealthInsuranceCompany(plan)}
               />
             ))}
-          </div>
+          </RadioGroup>
           <div style={{ height: 24 }} />
         </div>
       }

@@ -11,7 +11,7 @@ import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import type { PhoneEntryModel } from '../../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
+import { NAME_MAX_LENGTH, WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { type EditUserProfileScreenArgument, ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
@@ -107,10 +107,12 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           {field('first_name', 'PreferredFirstName', WordCapitalizer.capitalize(strings.first_name), strings.first_name, {
             autofillHints: ['givenName'],
             textCapitalization: 'words',
+            maxLength: NAME_MAX_LENGTH,
           })}
           {field('last_name', 'PreferredLastName', WordCapitalizer.capitalize(strings.last_name), strings.last_name, {
             autofillHints: ['familyName'],
             textCapitalization: 'words',
+            maxLength: NAME_MAX_LENGTH,
             onFieldSubmitted: () => form.open('date'),
           })}
           <div style={{ height: cssDp(20) }} />
@@ -151,6 +153,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           {heading(strings.emergency_contact)}
           {field('emergency_contact_name', 'EmergencyContactName', strings.emergency_contact_name, strings.contact_full_name_field_hint, {
             textCapitalization: 'words',
+            maxLength: NAME_MAX_LENGTH,
             showError: emergencyErrors?.name !== undefined,
             errorText: emergencyErrors?.name,
             onFieldSubmitted: openRelationshipPicker,

@@ -1,3 +1,4 @@
+import { NAME_MAX_LENGTH } from '../../../../utilities/string_utils.ts';
 import { useContext, useEffect, useState } from 'react';
 import { PageName } from '../../../../analytics/page_name.ts';
 import { Ethnicity, Gender, Pronoun } from '../../../../models/personalized_info.ts';
@@ -89,6 +90,7 @@ export function PreferredNamePage() {
               hint={strings.preferred_first_name_label}
               keyboardType="text"
               autofillHints={['givenName']}
+              maxLength={NAME_MAX_LENGTH}
               textCapitalization="none"
               textInputAction="next"
               enableSuggestions={false}

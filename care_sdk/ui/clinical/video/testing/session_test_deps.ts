@@ -113,6 +113,7 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     isAppInstalled: async () => o.installed ?? true,
     wakeLock: { enable: vi.fn(), disable: vi.fn() },
     openInAppLink: vi.fn(),
+    openSuggestedActivity: vi.fn(async () => undefined),
     clock,
     joinTimeoutMs: 20,
   } as unknown as ClinicalSessionDeps;

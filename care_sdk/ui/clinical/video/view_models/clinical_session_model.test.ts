@@ -109,6 +109,14 @@ describe('ClinicalSessionModel', () => {
     else expect((t.shown[0] as QFCustomAlertModal).title).toBe('Download Zoom to continue with your appointment');
   });
 
+  it('records the preview tap of a before-your-appointment activity, then opens it through the reassigning opener', async () => {
+    const t = setUp();
+    const activity = new Activity({ assignmentId: 7, activityId: 'breathe', activityType: 'Exercise', completed: null });
+    t.model.actionBeforeAppointmentActivityTapped(activity, 'Before your appointment');
+    expect(t.names()).toEqual(['Preview card - Tapped']);
+    expect(t.deps.openSuggestedActivity).toHaveBeenCalledWith(activity);
+  });
+
   it('cancels straight with the care team when the scheduler is off, records the tap twice and lands in member support', async () => {
     const t = setUp();
     await t.model.reloadState();

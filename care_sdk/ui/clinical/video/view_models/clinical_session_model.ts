@@ -89,6 +89,8 @@ export type ClinicalSessionDeps = Omit<ClinicalSchedulingDeps, 'api'> & {
   readonly wakeLock: { enable(): Promise<void> | void; disable(): Promise<void> | void };
   /** Opens an in-app link as a tap inside the app would. */
   openInAppLink(link: string): void;
+  /** Opens a suggested activity: a completed one is assigned again first, a failure shows its alert. */
+  openSuggestedActivity(activity: Activity): Promise<void>;
   /** The user and activity stores, listened to between the screen's start and its end. */
   readonly userStore?: StoreListenable;
   readonly activityStore?: StoreListenable;
@@ -422,7 +424,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
         viewed: activity.viewed?.toIso8601String() ?? undefined,
       }),
     );
-    void this.deps.api.content.presentContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection);
+    void this.deps.openSuggestedActivity(activity).catch((error: unknown) => this.logger.severe('Opening a before-your-appointment activity failed', error));
   }
 
   /** "Before your appointment" came to rest after a swipe towards its start or its end. */

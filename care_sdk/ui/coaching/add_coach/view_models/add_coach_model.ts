@@ -55,7 +55,14 @@ export class AddCoachModel extends NavigationModel {
         await this.handleError(answer.message ?? '', 'GetAvailableCoachesFailed');
       }
     } catch (error) {
-      await this.handleError(this.messageFor(error, 'loading available coaches'), 'GetAvailableCoachesFailed');
+      await this.handleError(
+        this.messageFor(error, {
+          detailed: 'VeloraDetailedError exception occurred while loading available coaches',
+          network: 'Socket exception occurred while loading available coaches',
+          other: 'Unexpected error while loading available coaches',
+        }),
+        'GetAvailableCoachesFailed',
+      );
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -71,7 +78,14 @@ export class AddCoachModel extends NavigationModel {
       await this.api.coaching.addCoach(listenerId);
       this.addCoachSucceeded(coach);
     } catch (error) {
-      await this.handleError(this.messageFor(error, 'adding a new coach'), 'AddCoachFailedEvent');
+      await this.handleError(
+        this.messageFor(error, {
+          detailed: 'VeloraDetailedError exception occurred while adding a new coach',
+          network: 'SocketException exception occurred while adding a new coach',
+          other: 'Unexpected exception occurred while adding a new coach: ',
+        }),
+        'AddCoachFailedEvent',
+      );
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -84,16 +98,17 @@ export class AddCoachModel extends NavigationModel {
     this.metricsProvider.track(createEvent('AddCoachSucceededEvent', { listener_id: coach.listenerId }));
   }
 
-  private messageFor(error: unknown, what: string): string {
+  /** The dialog's text for a failure, logged with the line of its kind (the last one followed by the error). */
+  private messageFor(error: unknown, lines: { detailed: string; network: string; other: string }): string {
     if (error instanceof VeloraDetailedError) {
-      this.logger.severe(`VeloraDetailedError exception occurred while ${what}`, error);
+      this.logger.severe(lines.detailed, error);
       return error.message;
     }
     if (isNetworkFailure(error)) {
-      this.logger.severe(`Socket exception occurred while ${what}`, error);
+      this.logger.severe(lines.network, error);
       return R.current.no_network_screen_title;
     }
-    this.logger.severe(`Unexpected error while ${what}: ${String(error)}`, error);
+    this.logger.severe(lines.other.endsWith(': ') ? `${lines.other}${String(error)}` : lines.other, error);
     return R.current.unknown_error_message;
   }
 

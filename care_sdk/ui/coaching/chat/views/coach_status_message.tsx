@@ -5,6 +5,7 @@ import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { SecondaryButton } from '../../../controls/secondary_button.tsx';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
+import { cssFontSize } from '../../../shared/velora_typography.ts';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import styles from './chat.module.css';
@@ -56,7 +57,7 @@ export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SIC
   }, [banner]);
   return (
     <section className={styles.siBanner} data-testid="SI Coach Banner">
-      <span className={typography.qf_font_body_s} style={{ fontSize: 13, lineHeight: 1.23 }}>
+      <span className={typography.qf_font_body_s} style={{ fontSize: cssFontSize(13), lineHeight: 1.23 }}>
         {texts.message}
       </span>
       <button
