@@ -88,6 +88,9 @@ function useQuestionModel<T extends QuestionStepModel>(
   return useScreenModel(() => create({ metrics, config }, facade, modals, pageEvents));
 }
 
+/** The face of each mood, in slider order. */
+const moodImages = ['assets/mood1.webp', 'assets/mood2.webp', 'assets/mood3.webp', 'assets/mood4.webp', 'assets/mood5.webp'];
+
 export function MoodSelectionScreen() {
   const strings = useStrings();
   const model = useQuestionModel((...a) => new MoodSelectionModel(...a));
@@ -109,7 +112,7 @@ export function MoodSelectionScreen() {
       <div className={styles.moodImages} style={{ marginTop: cssDp(56) }} data-testid={`MoodImage-${moodsInOrder[index]?.name}`}>
         {moodsInOrder.map((mood, i) => (
           <div key={mood.name} style={{ visibility: i === index ? 'visible' : 'hidden' }}>
-            <AssetImage asset={`assets/mood${i + 1}.webp`} width={cssDp(112)} fit="cover" />
+            <AssetImage asset={moodImages[i]!} width={cssDp(112)} fit="cover" />
           </div>
         ))}
       </div>
