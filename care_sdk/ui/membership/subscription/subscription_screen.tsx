@@ -97,11 +97,14 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
           </span>
         </CheckRow>
         <CheckRow>
-          <div className={typography.qf_font_body_s}>
+          {/* Each bullet on its own line, its two spaces after the bullet kept. */}
+          <div className={typography.qf_font_body_s} style={{ whiteSpace: 'pre-wrap' }}>
             <span aria-hidden="true">{coaching}</span>
             <span className={hidden.visuallyHidden}>{coaching.replaceAll('/', ' ')}</span>
           </div>
-          <div className={typography.qf_font_body_s}>{model.config.getString('onboarding_tavex_plan_selfcare_library_description_text_v3') ?? ''}</div>
+          <div className={typography.qf_font_body_s} style={{ whiteSpace: 'pre-wrap' }}>
+            {model.config.getString('onboarding_tavex_plan_selfcare_library_description_text_v3') ?? ''}
+          </div>
         </CheckRow>
         <div style={{ marginTop: cssDp(12) }}>
           {TertiaryButton.small(
