@@ -265,6 +265,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
 
   // The Profile tab's header, behind the member's picture.
   profileTabHeaderBG: banner(c.yellow, c.lightYellow, c.paleYellow),
+  profileTabFooter: banner(c.warm, c.cream, c.paleYellow),
 
   // Modals and notices.
   whatOthersEnjoy: spot(c.paleYellow, centre(0.5, person(c.blue), -18, 6), centre(0.5, person(c.green), 18, 6), centre(0.22, star(c.yellow), 0, -34)),
