@@ -69,6 +69,17 @@ async function onCard(renderer: Locator, card: string) {
   await renderer.page().waitForTimeout(450);
 }
 
+/** The adult intake, past its intro page onto the member's details. */
+async function openAdultIntake(page: Page): Promise<Locator> {
+  await page.evaluate(() => veloraApp.openActivity('adult-intake'));
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  await expect(renderer.getByTestId('ClinicalIntakeRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+  await onCard(renderer, 'intro');
+  await renderer.getByTestId('MainCTAButton').click();
+  await onCard(renderer, 'about-you');
+  return renderer;
+}
+
 /** The member tries to leave a page with answers missing: the grey arrow marks what is missing. */
 async function tryToLeave(renderer: Locator, marked: Locator = renderer.getByTestId('RequiredHint').first()) {
   await renderer.getByTestId('NextButton').click();
@@ -488,12 +499,7 @@ for (const persona of personas) {
     };
     expect((await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, personalizedInfo: saved }] } })).ok()).toBe(true);
     await signedIn(page, persona, member);
-    await page.evaluate(() => veloraApp.openActivity('adult-intake'));
-    const renderer = page.locator('[data-route="/common/activityRenderer"]');
-    await expect(renderer.getByTestId('ClinicalIntakeRenderingTemplate')).toBeVisible({ timeout: 20_000 });
-    await onCard(renderer, 'intro');
-    await renderer.getByTestId('MainCTAButton').click();
-    await onCard(renderer, 'about-you');
+    const renderer = await openAdultIntake(page);
     const tooLong = renderer.getByText('Use 100 characters or fewer.');
     await renderer.getByTestId('TextAreaWidget_first-name').fill('M'.repeat(150));
     await expect(renderer.getByTestId('TextAreaWidget_first-name')).toHaveValue('M'.repeat(100));
@@ -520,12 +526,7 @@ for (const persona of personas) {
     test.setTimeout(90_000);
     const member = await addMember(page, `adult-${persona}`);
     await signedIn(page, persona, member);
-    await page.evaluate(() => veloraApp.openActivity('adult-intake'));
-    const renderer = page.locator('[data-route="/common/activityRenderer"]');
-    await expect(renderer.getByTestId('ClinicalIntakeRenderingTemplate')).toBeVisible({ timeout: 20_000 });
-    await onCard(renderer, 'intro');
-    await renderer.getByTestId('MainCTAButton').click();
-    await onCard(renderer, 'about-you');
+    const renderer = await openAdultIntake(page);
     await renderer.getByTestId('PreviousButton').click();
     await onCard(renderer, 'intro');
     await renderer.getByTestId('MainCTAButton').click();
