@@ -69,6 +69,7 @@ export class VeloraAppModel extends NavigationModel {
   private onboardingRestorer: OnboardingRestorer | undefined;
   private readonly preOnboardSubscription: Subscription | undefined;
   private readonly serviceEventSubscription: Subscription | undefined;
+  private readonly stopHearingOtherTabs: () => void;
   private _isReady = false;
   private _deepLink: DeepLink | null = null;
   /** The member's record as the launch's server refresh answered it, until the landing's refresh stores it. */
@@ -88,6 +89,7 @@ export class VeloraAppModel extends NavigationModel {
     this.serviceEventSubscription = this.facade.streams.serviceEvents.listen((event) => {
       this.serviceEventListener(event).catch((error: unknown) => this.logger.severe(`Handling the service event "${event.name}" failed`, error));
     });
+    this.stopHearingOtherTabs = this.facade.tabs.onEndedElsewhere(() => void this.actionSessionEndedElsewhere());
   }
 
   get isReady(): boolean {
@@ -318,15 +320,53 @@ export class VeloraAppModel extends NavigationModel {
    * all ask at once, and every request while one runs (up to the new anonymous member) joins it.
    */
   actionLogout(remote = true): Promise<void> {
+    return this.endSession({ remote, endedElsewhere: false });
+  }
+
+  /**
+   * Another tab of the app logged the member out (this tab's credentials are dropped already): this
+   * tab leaves what it shows, forgets what it holds and lands where that logout lands, on the member
+   * that tab starts over with, without a wipe or a new member of its own.
+   */
+  actionSessionEndedElsewhere(): Promise<void> {
+    return this.endSession({ remote: false, endedElsewhere: true });
+  }
+
+  /**
+   * The logout's steps, one tab at a time: a tab that logs out tells the others before its wipe and
+   * keeps them waiting until its new member is set up. A tab whose session ended elsewhere, or whose
+   * credentials are no longer the stored ones (it missed a logout while asleep), only forgets what it
+   * holds and takes the stored member.
+   */
+  private endSession(o: { remote: boolean; endedElsewhere: boolean }): Promise<void> {
     if (this.runningLogout) return this.runningLogout.loggedOut;
-    const loggedOut = (async () => {
-      this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
-      await this.facade.logout({ remote });
-    })();
-    const startedOver = loggedOut.then(
-      () => this.startOver(),
-      () => undefined,
-    );
+    let loggedOutDone!: () => void;
+    let loggedOutFailed!: (error: unknown) => void;
+    const loggedOut = new Promise<void>((resolve, reject) => {
+      loggedOutDone = resolve;
+      loggedOutFailed = reject;
+    });
+    // Whoever waits for it hears a failure; nobody need wait.
+    loggedOut.catch(() => undefined);
+    this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
+    const startedOver = this.facade.tabs
+      .exclusive(async () => {
+        // Tagged with the member: a tab that holds another one (after a logout it missed) pays no heed.
+        if (!o.endedElsewhere) this.facade.tabs.announceLogout();
+        const elsewhere = o.endedElsewhere || !(await this.facade.credentials.holdsStoredSession().catch(() => true));
+        try {
+          await this.facade.logout(elsewhere ? { remote: false, endedElsewhere: true } : { remote: o.remote });
+        } catch (error) {
+          loggedOutFailed(error);
+          return;
+        }
+        loggedOutDone();
+        await (elsewhere ? this.takeStoredSession() : this.startOver());
+      })
+      .catch((error: unknown) => {
+        loggedOutFailed(error);
+        this.logger.severe('The logout failed', error);
+      });
     const running = { loggedOut, startedOver };
     this.runningLogout = running;
     void startedOver.finally(() => {
@@ -338,6 +378,16 @@ export class VeloraAppModel extends NavigationModel {
   /** The signed-out start, started without waiting; what fails in it is logged, never left to the page. */
   private startOver(): Promise<void> {
     return this.actionUserRestorationFailed().catch((error: unknown) => this.logger.severe('Starting over after the logout failed', error));
+  }
+
+  /** After another tab's logout: the member that tab started over with, or a new one where it has none. */
+  private async takeStoredSession(): Promise<void> {
+    try {
+      if (await this.facade.loadCredentials()) await this.actionUserRestorationSucceeded();
+      else await this.actionUserRestorationFailed();
+    } catch (error) {
+      this.logger.severe('Starting over after a logout in another tab failed', error);
+    }
   }
 
   notifyFocusedTab(tab: string): void {
@@ -399,6 +449,7 @@ export class VeloraAppModel extends NavigationModel {
   override dispose(): void {
     this.preOnboardSubscription?.unsubscribe();
     this.serviceEventSubscription?.unsubscribe();
+    this.stopHearingOtherTabs();
     super.dispose();
   }
 }

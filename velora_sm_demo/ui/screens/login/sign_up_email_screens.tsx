@@ -93,7 +93,7 @@ export function TryDifferentEmailScreen() {
             strings.next,
             { isFullWidth: true, testId: 'next' },
           )}
-          <div style={{ height: 'calc(16 * var(--dp))' }} />
+          <div style={{ height: 'round(up, 16 * var(--dp, 1px), 1px)' }} />
           {SecondaryButton.medium(
             () => {
               model.actionNoThanks();
@@ -101,7 +101,7 @@ export function TryDifferentEmailScreen() {
             strings.no_thank,
             { isFullWidth: true, testId: 'NoThanks' },
           )}
-          <div style={{ height: 'calc(12 * var(--dp))' }} />
+          <div style={{ height: 'round(up, 12 * var(--dp, 1px), 1px)' }} />
           <PrivacyInfoWidget style={{ marginBottom: 20 }} />
         </div>
       )}
