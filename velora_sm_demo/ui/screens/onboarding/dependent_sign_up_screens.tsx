@@ -32,6 +32,7 @@ import { CodeErrorMessage } from './code_error_message.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 import { CodeSheetChrome } from './coupon_code_screen.tsx';
 import styles from './onboarding_screens.module.css';
+import videoStyles from './teen_video.module.css';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { useWillPop } from '../../../../care_sdk/ui/navigation/will_pop.ts';
 import { useSignUp } from '../../sign_up_context.tsx';
@@ -47,7 +48,10 @@ export function PreOnboardScreenScaffold({ onBack, title, body }: { onBack?: () 
     <div className={styles.page}>
       <div className={styles.scroll}>
         {/* 24 between the title and the body: the list's own gap and as much again. */}
-        <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: `0 0 ${cssDp(12)}`, minHeight: '1.2em' }}>
+        <h1
+          className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`}
+          style={{ margin: `0 0 ${cssDp(12)}`, minHeight: '1.2em', flex: 'none' }}
+        >
           {lines(title ?? '')}
         </h1>
         {body}
@@ -136,7 +140,10 @@ export function AdolescentCheckYourInboxScreen() {
           {lines(config.getString('adolescent_signup_check_inbox_title_text'))}
         </h1>
         {/* The list keeps 12 between its children; the margins make up the screen's 24, 24 and 20. */}
-        <p className={`${typography.qf_font_body_s} ${styles.centered} ${styles.grey} ${styles.preLine}`} style={{ margin: `${cssDp(12)} 0 0`, lineHeight: 1.43 }}>
+        <p
+          className={`${typography.qf_font_body_s} ${styles.centered} ${styles.grey} ${styles.preLine}`}
+          style={{ margin: `${cssDp(12)} 0 0`, lineHeight: 1.43 }}
+        >
           <span style={{ fontWeight: 600 }}>{strings.if_your_guardian_invited_you_start}</span>
           {'\n'}
           {strings.if_your_guardian_invited_you_end}
@@ -156,7 +163,10 @@ export function AdolescentCheckYourInboxScreen() {
           onTap={() => model.mayBeClearErrors()}
           onFieldSubmitted={submit}
         />
-        <InputErrorWidget errorText={model.fieldError} />
+        {/* Under the field, where it belongs on this screen (its own order would move it to the end). */}
+        <div>
+          <InputErrorWidget errorText={model.fieldError} />
+        </div>
         <p
           className={`${typography.qf_font_body_xs} ${styles.centered} ${styles.preLine}`}
           style={{ margin: `${cssDp(8)} ${cssDp(20)} 0`, lineHeight: 1.3, color: paletteCss.mutedText }}
@@ -195,7 +205,7 @@ export function AdolescentCoachingQAVideoScreen() {
       <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingLeft: 8, background: paletteCss.white }}>
         <BackButtonWidget onPressed={back} />
       </div>
-      <div data-testid="VideoPlayerPanel" style={{ position: 'relative', flex: 1, background: paletteCss.ink, display: 'flex', alignItems: 'center' }}>
+      <div data-testid="VideoPlayerPanel" className={videoStyles.panel} style={{ background: paletteCss.ink }}>
         <VideoPlayerWidget
           ref={video}
           origin={Origin.adolescent_onboarding}

@@ -110,86 +110,87 @@ function BasicInfoForm(p: {
   const gestureHint = useSemanticsHint();
   const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
   const content = (
-          <FormScopeContext.Provider value={form}>
-            <div className={styles.column}>
-              {p.heading}
-              <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(p.spacing.between), marginTop: cssDp(p.spacing.top) }}>
-                <InputFormField
-                  testId="FirstName"
-                  controller={controllers.first}
-                  label={p.labels.first}
-                  hint={config.getString('onboarding_signupwithinfo_first_name_hint_text')}
-                  autofillHints={['givenName']}
-                  maxLength={NAME_MAX_LENGTH}
-                  textCapitalization="words"
-                  textInputAction="next"
-                  maxLines={1}
-                  validator={blank(strings.name_is_required)}
-                  onChanged={changed}
-                  onFieldSubmitted={() => focus.last.requestFocus()}
-                />
-                <InputFormField
-                  testId="LastName"
-                  controller={controllers.last}
-                  focusNode={focus.last}
-                  label={p.labels.last}
-                  hint={config.getString('onboarding_signupwithinfo_last_name_hint_text')}
-                  autofillHints={['familyName']}
-                  maxLength={NAME_MAX_LENGTH}
-                  textCapitalization="words"
-                  textInputAction="next"
-                  maxLines={1}
-                  validator={blank(strings.name_is_required)}
-                  onChanged={changed}
-                  onFieldSubmitted={openPicker}
-                />
-                <InputFormField
-                  testId="DateOfBirth"
-                  controller={controllers.dob}
-                  label={p.labels.dob}
-                  hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
-                  readOnly
-                  enableInteractiveSelection={false}
-                  semanticsHint={p.dateHint === undefined ? undefined : gestureHint(p.dateHint)}
-                  validator={blank(strings.required_text)}
-                  onTap={openPicker}
-                />
-                <InputFormField
-                  testId="ZipCode"
-                  controller={controllers.zip}
-                  focusNode={focus.zip}
-                  label={p.labels.zip}
-                  hint={config.getString('onboarding_signupwithinfo_zip_code_hint_text')}
-                  autofillHints={['postalCode']}
-                  textInputAction="next"
-                  maxLines={1}
-                  validator={blank(strings.required_text)}
-                  onChanged={changed}
-                  onFieldSubmitted={p.withEmail ? () => focus.email.requestFocus() : actionNext}
-                />
-                {p.withEmail && (
-                  <InputFormField
-                    testId="PreferredEmail"
-                    controller={controllers.email}
-                    focusNode={focus.email}
-                    label={strings.plan_holder_signup_with_info_work_email_label_text}
-                    hint={strings.plan_holder_signup_with_info_work_email_hint_text}
-                    keyboardType="emailAddress"
-                    autofillHints={['email']}
-                    textInputAction="next"
-                    maxLines={1}
-                    enableSuggestions={false}
-                    autocorrect={false}
-                    validator={(t) => (StringUtils.isEmpty(t) ? strings.required_text : StringUtils.isValidEmail(t.trim()) ? undefined : strings.invalid_email)}
-                    onChanged={changed}
-                    onFieldSubmitted={actionNext}
-                  />
-                )}
-              </div>
-              {/* Room for the last field to scroll above the footer the frame pins over it. */}
-              <div style={{ height: p.frame ? cssDp(200) : 36 }} />
-            </div>
-          </FormScopeContext.Provider>
+    <FormScopeContext.Provider value={form}>
+      {/* The pre-onboarding frame's list keeps the side margins itself. */}
+      <div className={styles.column} style={p.frame ? { paddingInline: 0 } : undefined}>
+        {p.heading}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(p.spacing.between), marginTop: cssDp(p.spacing.top) }}>
+          <InputFormField
+            testId="FirstName"
+            controller={controllers.first}
+            label={p.labels.first}
+            hint={config.getString('onboarding_signupwithinfo_first_name_hint_text')}
+            autofillHints={['givenName']}
+            maxLength={NAME_MAX_LENGTH}
+            textCapitalization="words"
+            textInputAction="next"
+            maxLines={1}
+            validator={blank(strings.name_is_required)}
+            onChanged={changed}
+            onFieldSubmitted={() => focus.last.requestFocus()}
+          />
+          <InputFormField
+            testId="LastName"
+            controller={controllers.last}
+            focusNode={focus.last}
+            label={p.labels.last}
+            hint={config.getString('onboarding_signupwithinfo_last_name_hint_text')}
+            autofillHints={['familyName']}
+            maxLength={NAME_MAX_LENGTH}
+            textCapitalization="words"
+            textInputAction="next"
+            maxLines={1}
+            validator={blank(strings.name_is_required)}
+            onChanged={changed}
+            onFieldSubmitted={openPicker}
+          />
+          <InputFormField
+            testId="DateOfBirth"
+            controller={controllers.dob}
+            label={p.labels.dob}
+            hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
+            readOnly
+            enableInteractiveSelection={false}
+            semanticsHint={p.dateHint === undefined ? undefined : gestureHint(p.dateHint)}
+            validator={blank(strings.required_text)}
+            onTap={openPicker}
+          />
+          <InputFormField
+            testId="ZipCode"
+            controller={controllers.zip}
+            focusNode={focus.zip}
+            label={p.labels.zip}
+            hint={config.getString('onboarding_signupwithinfo_zip_code_hint_text')}
+            autofillHints={['postalCode']}
+            textInputAction="next"
+            maxLines={1}
+            validator={blank(strings.required_text)}
+            onChanged={changed}
+            onFieldSubmitted={p.withEmail ? () => focus.email.requestFocus() : actionNext}
+          />
+          {p.withEmail && (
+            <InputFormField
+              testId="PreferredEmail"
+              controller={controllers.email}
+              focusNode={focus.email}
+              label={strings.plan_holder_signup_with_info_work_email_label_text}
+              hint={strings.plan_holder_signup_with_info_work_email_hint_text}
+              keyboardType="emailAddress"
+              autofillHints={['email']}
+              textInputAction="next"
+              maxLines={1}
+              enableSuggestions={false}
+              autocorrect={false}
+              validator={(t) => (StringUtils.isEmpty(t) ? strings.required_text : StringUtils.isValidEmail(t.trim()) ? undefined : strings.invalid_email)}
+              onChanged={changed}
+              onFieldSubmitted={actionNext}
+            />
+          )}
+        </div>
+        {/* Room for the last field to scroll above the footer the frame pins over it. */}
+        <div style={{ height: p.frame ? cssDp(200) : 36 }} />
+      </div>
+    </FormScopeContext.Provider>
   );
   const showNext = !(keyboardVisible && !complete);
   return (
