@@ -271,14 +271,7 @@ export function ProfileScreen() {
         </div>
         <div style={{ height: cssDp(24) }} />
       </ConstrainedScreenWidthWidget>
-      <AssetImage
-        asset="assets/profileTabFooter.webp"
-        width="100%"
-        height={100}
-        fit="cover"
-        style={{ display: 'flex', flex: 'none' }}
-        testId="ProfileTabFooter"
-      />
+      <AssetImage asset="assets/profileTabFooter.webp" width="100%" height={100} fit="cover" style={{ display: 'block' }} testId="ProfileTabFooter" />
     </div>
   );
 }
