@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
+import { brandMarkOf } from './card_brand_marks.ts';
 
 // The app's pictures are its own SVG spot illustrations (care_sdk/assets/pictures, drawn by
 // scripts/draw_pictures.ts); each is a chunk of its own, fetched the first time a screen draws it.
@@ -119,11 +120,13 @@ const symbols: Record<string, string> = {
   ic_play: 'play_arrow',
   ic_warning: 'warning',
   ic_edit_pencil: 'edit',
+  x_icon: 'close',
   profileTabAvatarNoBorder: 'person',
   accountSettingsIcon: 'settings',
   subscriptionIcon: 'card_membership',
   paymentMethodIcon: 'credit_card',
   inviteDependentIcon: 'group_add',
+  inviteUser: 'person_add',
   privacyIcon: 'lock',
   aboutIcon: 'info',
   deleteIcon: 'delete',
@@ -176,9 +179,7 @@ const symbols: Record<string, string> = {
   imgMessageWithCoach: 'forum',
   ic_balance: 'self_improvement',
   ic_rain: 'video_call',
-  logoVisa: 'credit_card',
-  logoMastercard: 'credit_card',
-  logoAmericanXP: 'credit_card',
+  receiptIcon: 'receipt_long',
   chat_with_coach_icon: 'forum',
   formIcon: 'assignment',
   readIcon: 'menu_book',
@@ -299,6 +300,16 @@ export function AssetImage({
   const [failed, setFailed] = useState<string>();
   const box: CSSProperties = { width, height: height ?? width, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
   const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+  const brand = brandMarkOf(assetName(asset));
+  if (brand) {
+    return (
+      <span {...named} data-asset={asset} data-testid={testId} style={box}>
+        <svg viewBox="0 0 24 24" width="100%" height="100%" focusable="false" aria-hidden="true">
+          <path d={brand.path} fill={brand.colour} />
+        </svg>
+      </span>
+    );
+  }
   if (url && url !== failed) {
     return (
       <span aria-hidden={alt ? undefined : true} data-asset={asset} data-testid={testId} style={box}>
