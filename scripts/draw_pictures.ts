@@ -204,6 +204,12 @@ export const pictures: Readonly<Record<string, Picture>> = {
   impactAreaFinances: spot(c.cream, centre(0.62, coins(c.yellow))),
 
   // Onboarding and its pages.
+  imgLetsWorkTogether: spot(
+    c.paleYellow,
+    centre(0.5, person(c.blue), -20, 10),
+    centre(0.5, person(c.green), 20, 10),
+    centre(0.34, bubble(c.white, c.blue), 0, -30),
+  ),
   mood1: spot(c.mist, centre(0.8, moodFace(c.slate, -1))),
   mood2: spot(c.mist, centre(0.8, moodFace(c.orange, -0.5))),
   mood3: spot(c.cream, centre(0.8, moodFace(c.lightYellow, 0))),
