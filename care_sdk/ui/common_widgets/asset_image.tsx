@@ -116,6 +116,7 @@ const symbols: Record<string, string> = {
   videoTypeIcon: 'play_circle',
   audioTypeIcon: 'headphones',
   ic_play: 'play_arrow',
+  ic_pause: 'pause',
   ic_warning: 'warning',
   ic_edit_pencil: 'edit',
   profileTabAvatarNoBorder: 'person',
