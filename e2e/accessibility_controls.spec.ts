@@ -1,6 +1,7 @@
 import { addOnboardedMember, openApp, type Persona, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { say } from './journeys/journey.ts';
+import { setBrowserTextSize } from './axe.ts';
 
 // Reduced motion, Escape and the skip link, as a member meets them in the browser.
 
@@ -114,6 +115,20 @@ test.describe('web', () => {
     await page.mouse.click(1, 1);
     await page.keyboard.press('Tab');
     expect((await focused(page)).text).toBe(say('en', 'semantics_skip_to_content'));
+    // At twice the browser's text size it grows as the rest of the app does, to the cap of 1.4.
+    const skip = page.getByRole('button', { name: say('en', 'semantics_skip_to_content') });
+    const sizes = async () => ({
+      skip: await skip.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+      tab: await page
+        .getByTestId('homeTab')
+        .locator('visible=true')
+        .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+    });
+    expect(await sizes()).toEqual({ skip: 16, tab: 16 });
+    await setBrowserTextSize(page, 200);
+    await expect.poll(async () => (await sizes()).tab).toBeCloseTo(16 * 1.4, 1);
+    expect((await sizes()).skip).toBeCloseTo(16 * 1.4, 1);
+    await page.screenshot({ path: test.info().outputPath('skip-link-200.png') });
     await page.keyboard.press('Enter');
     // The title itself, whatever it reads by then: Home's greeting gives way to "Home" after a few seconds.
     await expect.poll(() => title.evaluate((el) => el === document.activeElement)).toBe(true);

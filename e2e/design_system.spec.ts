@@ -12,8 +12,8 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => gallery?.close());
 
-// At 390 × 844 the reference length is the height: 1 dp is 844 / 812 px (lengths set from code round up).
-const dp = (n: number) => (n * 844) / 812;
+// At 390 × 844 the reference length is the height: n dp is n × 844 / 812 px, rounded up to a whole pixel.
+const dp = (n: number) => Math.ceil((n * 844) / 812);
 const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1.5);
 
 async function open(page: Page, name: string, persona = 'ios', extra = '') {

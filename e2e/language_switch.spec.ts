@@ -1,4 +1,5 @@
 import { addOnboardedMember, signedInOnTabbedHome, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { say } from './journeys/journey.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The app's texts in English, Spanish and French: the first language comes from the browser's, the
@@ -111,4 +112,72 @@ test('a language chosen in the settings without a network offers to try again: C
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(languages.getByRole('radio', { name: 'Español', checked: true })).toBeVisible();
   await expect(page.getByTestId('LanguageBusyScreenModal')).toHaveCount(0);
+});
+
+test('the languages in the settings are one radio group by keyboard: the arrows move and choose, Tab leaves the group', async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, {
+    prefix: 'language',
+    label: 'keys',
+    firstName: 'Robin',
+    lastName: 'Keys',
+    user: { available_languages: ['en', 'es', 'fr'].map((code) => ({ code })) },
+  });
+  await signedInOnTabbedHome(page, 'web', member);
+  await page.getByTestId('profileTab').locator('visible=true').click();
+  await page.getByTestId('AccountSettings').click();
+  const languages = page.getByTestId('LanguageSettingsWidget');
+  const english = languages.getByRole('radio', { name: 'English' });
+  await expect(english).toHaveAttribute('aria-checked', 'true');
+  // One Tab stop for the group: the chosen language.
+  expect(await languages.getByRole('radio').evaluateAll((radios) => radios.map((r) => (r as HTMLElement).tabIndex))).toEqual([0, -1, -1]);
+  await english.focus();
+
+  await page.keyboard.press('ArrowDown');
+  await expect(languages.getByRole('radio', { name: 'Español' })).toBeFocused();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(languages.getByRole('radio', { name: 'Español', checked: true })).toBeVisible();
+  await expect(page.getByTestId('LanguageBusyScreenModal')).toHaveCount(0);
+  // Up from the first goes round to the last.
+  await languages.getByRole('radio', { name: 'English' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(languages.getByRole('radio', { name: 'Français' })).toBeFocused();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(page.getByTestId('LanguageBusyScreenModal')).toHaveCount(0);
+
+  // Tab leaves the group for what follows it, Shift+Tab from there comes back to the chosen language.
+  await page.keyboard.press('Tab');
+  expect(await languages.getByRole('radio').evaluateAll((radios) => radios.some((r) => r === document.activeElement))).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expect(languages.getByRole('radio', { name: 'Français' })).toBeFocused();
+});
+
+test("a language chosen in one tab is the other tab's too, without a reload", async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, {
+    prefix: 'language',
+    label: 'tabs',
+    firstName: 'Robin',
+    lastName: 'Tabs',
+    user: { available_languages: ['en', 'es', 'fr'].map((code) => ({ code })) },
+  });
+  await signedInOnTabbedHome(page, 'ios', member);
+  const other = await context.newPage();
+  await other.goto(page.url());
+  const otherCare = other.getByTestId('careTab');
+  await expect(otherCare).toHaveText(new RegExp(`^${say('en', 'tab_item_care')}$`, 'i'), { timeout: 30_000 });
+
+  await page.getByTestId('profileTab').click();
+  await page.getByTestId('AccountSettings').click();
+  await page.getByTestId('LanguageSettingsWidget').getByRole('radio', { name: 'Español' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es', { timeout: 20_000 });
+  await expect(other.locator('html')).toHaveAttribute('lang', 'es');
+  // Its screens read as the first tab's do now: the tab bar in Spanish.
+  const spanishCare = (await page.getByTestId('careTab').textContent()) ?? '';
+  expect(spanishCare).not.toMatch(new RegExp(`^${say('en', 'tab_item_care')}$`, 'i'));
+  await expect(otherCare).toHaveText(spanishCare);
+  // The first tab stays on its choice: nothing comes back from the other.
+  await other.waitForTimeout(500);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(page.getByTestId('LanguageSettingsWidget').getByRole('radio', { name: 'Español', checked: true })).toBeVisible();
 });

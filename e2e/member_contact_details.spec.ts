@@ -111,17 +111,12 @@ for (const persona of personas) {
       });
       await signIn(page, persona, member);
       await page.getByRole('button', { name: 'Add your info' }).click();
-      // The modal shows every time the app comes to the front: the sign-in's own return to the page may
-      // bring it once more over the form, and the member closes it there.
-      const again = page.getByRole('dialog', { name: 'Update your contact info' });
-      await page.addLocatorHandler(again, () =>
-        again
-          .getByRole('button', { name: 'close' })
-          .click({ timeout: 5_000 })
-          .catch(() => {}),
-      );
       const screen = onTop(page, 'AdditionalInfoScreen');
       await expect(screen.getByRole('heading', { name: 'Additional info' })).toBeVisible({ timeout: 20_000 });
+      // The landing's decisions met while the modal's view loaded: it was queued once, so it does not
+      // come back over the form it opened.
+      await page.waitForTimeout(1_000);
+      await expect(page.getByRole('dialog', { name: 'Update your contact info' })).toHaveCount(0);
       await expect(page.getByTestId('FullScreenProgressIndicator')).toHaveCount(0, { timeout: 20_000 });
       await screen.getByTestId('DateOfBirth').click();
       await page.getByTestId('YearWheel').getByText('1988', { exact: true }).click();

@@ -136,7 +136,7 @@ test('Escape on a maintenance notice records what its close button records; each
     await expect(unplanned).toBeVisible();
     const bodySize = await unplanned.getByTestId('MaintenanceText').evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
     // 16 dp, with the browser's text size up to the app's cap of 1.4.
-    expect(bodySize).toBeCloseTo(((16 * 844) / 812) * (suffix === '200' ? 1.4 : 1), 1);
+    expect(bodySize).toBeCloseTo(Math.ceil((16 * 844) / 812) * (suffix === '200' ? 1.4 : 1), 1);
     await expectAccessible(page, `unplanned maintenance at ${scale}`);
     await page.screenshot({ path: `test-results/modals/maintenance-${suffix}.png` });
     // At any text size the artwork's top and the crisis line can both be scrolled to.
@@ -350,7 +350,7 @@ test('on an iPhone the same dialogs keep the phone look: pages fill the screen, 
     maintenance: (box) => expect(box).toEqual({ x: 0, y: 0, ...window }),
     html: (box) => expect(box).toEqual({ x: 0, y: 0, ...window }),
     coachAdded: (box) => expect(box).toEqual({ x: 0, y: 0, ...window }),
-    changeNotice: (box) => expect(box.width).toBeCloseTo(window.width - 2 * 24 * dp, 0),
+    changeNotice: (box) => expect(box.width).toBeCloseTo(window.width - 2 * Math.ceil(24 * dp), 0),
     rating: (box) => expect(box.width).toBe(window.width - 24),
     sheet: (box) => expect(box.y + box.height).toBe(window.height),
     actionSheet: (box) => expect(box.y + box.height).toBeGreaterThan(window.height - 40),

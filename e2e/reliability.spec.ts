@@ -144,6 +144,23 @@ test('a stored member whose restore is answered with a malformed body sees the u
   expect(pageErrors).toEqual([]);
 });
 
+for (const status of [401, 403]) {
+  test(`a stored member whose restore the server refuses (${status}) without ending the session lands on the home, told of no lost network`, async ({
+    page,
+  }) => {
+    const { client, pageErrors } = await ownPage(page);
+    await signedInMember(page, `refused-${status}`);
+    // Every ask for the member's record is refused, with a detail that does not say the credentials are dead.
+    await fault(page, client, { path: '/mobile-api/v1.1/user-details/', status, body: '{"detail": "You do not have permission to perform this action."}' });
+    await page.reload();
+    await expect(tabbedHome(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('profileTab')).toContainText('Robin');
+    await expect(page.getByTestId('UnableToConnectScreen')).toHaveCount(0);
+    await expect(page.getByTestId('NoNetworkConnectionScreen')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
 test.describe('a stored member whose restore is answered badly once', () => {
   const cases = [
     ['a 502 with a text body', { status: 502, body: 'Bad gateway', contentType: 'text/plain' }],

@@ -3,7 +3,7 @@ import { addOnboardedMember, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // Securing an account made before the identity provider: the tabbed home's migration prompt, its snooze,
-// and a new password up to the success screen that closes itself after six seconds.
+// and a new password that closes the prompt with the login-updated notice.
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -48,9 +48,8 @@ for (const persona of ['ios', 'web'] as const) {
       await expect(prompt(page)).toHaveCount(0);
     });
 
-    test('a required migration: an invalid password opens the rules, a valid one ends on the success screen', async ({ page }) => {
+    test('a required migration: an invalid password opens the rules, a valid one closes the prompt', async ({ page }) => {
       const member = await legacyMember(page, `password-${persona}`, true);
-      await page.clock.install();
       await signedInWithEmailedCode(page, persona, member.email);
       await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('To continue, choose a password.')).toBeVisible();
@@ -63,13 +62,8 @@ for (const persona of ['ios', 'web'] as const) {
       await page.screenshot({ path: `test-results/secure-${persona}-rules.png` });
       await page.getByTestId('SecureAccountPassword').fill('Quill-fern1!');
       await page.getByTestId('SavePasswordButton').click();
-      await expect(page.getByText('Use this login to access Quillfern for free')).toBeVisible({ timeout: 15_000 });
-      await page.screenshot({ path: `test-results/secure-${persona}-success.png` });
-      await page.clock.fastForward(5_000);
-      await expect(page.getByTestId('Auth0MigrationSuccess')).toBeVisible();
-      await page.clock.fastForward(1_500);
-      await expect(page.getByTestId('Auth0MigrationSuccess')).toHaveCount(0);
-      await expect(page.getByText('Your login has been updated')).toBeVisible();
+      await expect(page.getByText('Your login has been updated')).toBeVisible({ timeout: 15_000 });
+      await expect(prompt(page)).toHaveCount(0);
       await expect(tabbedHome(page)).toBeVisible();
     });
   });

@@ -115,6 +115,9 @@ const play = (fill: Colour) => `<circle cx="60" cy="60" r="46" fill="${fill}"/><
 const hourglass = (fill: Colour) =>
   `<rect x="24" y="10" width="72" height="10" rx="5" fill="${c.ink}"/><rect x="24" y="100" width="72" height="10" rx="5" fill="${c.ink}"/><path d="M32 20H88C88 46 68 52 68 60C68 68 88 74 88 100H32C32 74 52 68 52 60C52 52 32 46 32 20Z" fill="${fill}"/><path d="M44 96H76C72 84 64 80 60 76C56 80 48 84 44 96Z" fill="${c.amber}"/>`;
 const hotline = (fill: Colour) => `<path d="M34 14L50 34L40 48C46 62 58 74 72 80L86 70L106 86L94 106C58 104 16 62 14 26Z" fill="${fill}"/>`;
+// A magician's hat with a rabbit's ears rising from it.
+const rabbitHat = (fill: Colour) =>
+  `<ellipse cx="48" cy="34" rx="9" ry="24" fill="${c.white}" stroke="${c.border}" stroke-width="3"/><ellipse cx="72" cy="34" rx="9" ry="24" fill="${c.white}" stroke="${c.border}" stroke-width="3"/><ellipse cx="48" cy="36" rx="4" ry="15" fill="${c.red}" opacity="0.35"/><ellipse cx="72" cy="36" rx="4" ry="15" fill="${c.red}" opacity="0.35"/><path d="M30 58H90L84 104H36Z" fill="${fill}"/><rect x="34" y="78" width="52" height="9" fill="${c.red}"/><ellipse cx="60" cy="58" rx="38" ry="8" fill="${fill}"/><ellipse cx="60" cy="58" rx="26" ry="4" fill="${c.slate}"/>`;
 const noSign = `<circle cx="60" cy="60" r="44" fill="none" stroke="${c.red}" stroke-width="9"/><path d="M30 90L90 30" stroke="${c.red}" stroke-width="9" stroke-linecap="round"/>`;
 const dot = (fill: Colour) => `<circle cx="60" cy="60" r="40" fill="${fill}" stroke="${c.white}" stroke-width="12"/>`;
 const rings = (fill: Colour) =>
@@ -125,9 +128,25 @@ const hand = (fill: Colour) =>
   `<path d="M34 108V56C34 50 44 50 44 56V74V26C44 20 54 20 54 26V68V18C54 12 64 12 64 18V68V24C64 18 74 18 74 24V72V40C74 34 84 34 84 40V80C84 98 74 108 60 108Z" fill="${fill}"/>`;
 const pen = (fill: Colour) => `<path d="M86 12L108 34L46 96L20 102L26 76Z" fill="${fill}"/><path d="M26 76L46 96L20 102Z" fill="${c.ink}"/>`;
 
-type Picture = { wide?: boolean; body: string };
+type Picture = { wide?: boolean; banner?: boolean; body: string };
 const spot = (bg: Colour, ...motifs: Motif[]): Picture => ({ body: blob(bg) + motifs.join('') });
 const wide = (bg: Colour, ...motifs: Motif[]): Picture => ({ wide: true, body: wideBlob(bg) + motifs.join('') });
+/**
+ * A band across the top of a page (390 × 140, drawn to cover its box from the bottom up): the colour
+ * with soft rounded shapes of its lighter tones rising from the lower edge.
+ */
+const banner = (bg: Colour, ...shapes: Colour[]): Picture => ({
+  banner: true,
+  body:
+    `<rect width="390" height="140" fill="${bg}"/>` +
+    [
+      `<path d="M-20 140C-10 96 30 70 78 74C124 78 142 112 150 140Z"`,
+      `<path d="M250 140C252 104 284 78 326 80C364 82 392 106 410 140Z"`,
+      `<path d="M300 -10C330 20 372 22 400 6V-10Z"`,
+    ]
+      .map((path, i) => `${path} fill="${shapes[i % shapes.length]}"/>`)
+      .join(''),
+});
 /** A picture of the activity catalogue: a wide one, drawn over its card's colour. */
 const activity = wide;
 /** The motif centred in the middle of a wide frame, at `s` of its 120 box. */
@@ -165,6 +184,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
   feelingBetter: spot(c.cream, centre(0.6, smile(c.yellow), -8, 6), centre(0.3, sprout(c.green), 30, -20)),
   opt_in_mental_strength: spot(c.paleYellow, centre(0.6, bulb(c.yellow), 0, -2), centre(0.26, heart(c.red), 26, 24)),
   dependent_referral_info: spot(c.cream, centre(0.56, person(c.blue), -16, 6), centre(0.42, person(c.green), 22, 16)),
+  onboardingRabbitHat: spot(c.paleYellow, centre(0.72, rabbitHat(c.ink), 0, 4), centre(0.22, star(c.yellow), 32, -30)),
   letsMakeSureYourEligible: spot(c.mist, centre(0.62, clipboard(c.blue), -6, 0), centre(0.3, check(c.green), 28, 26)),
 
   // Empty lists.
@@ -231,6 +251,9 @@ export const pictures: Readonly<Record<string, Picture>> = {
   subscriptionEnded: spot(c.warm, centre(0.62, calendar(c.slate, c.red))),
   love_qf_care: spot(c.paleYellow, centre(0.64, heart(c.red))),
 
+  // The Profile tab's header, behind the member's picture.
+  profileTabHeaderBG: banner(c.yellow, c.lightYellow, c.paleYellow),
+
   // Modals and notices.
   whatOthersEnjoy: spot(c.paleYellow, centre(0.5, person(c.blue), -18, 6), centre(0.5, person(c.green), 18, 6), centre(0.22, star(c.yellow), 0, -34)),
   greetingPushPrompt: spot(c.paleYellow, centre(0.62, bell(c.amber))),
@@ -259,7 +282,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
 
 /** The SVG text of a picture. */
 export function pictureSvg(picture: Picture): string {
-  const [w, h] = picture.wide ? [200, 120] : [120, 120];
+  const [w, h] = picture.banner ? [390, 140] : picture.wide ? [200, 120] : [120, 120];
   // Twice the drawing's units as its natural size: a picture fitted "scale-down" may grow that far, crisp.
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * 2}" height="${h * 2}">${picture.body}</svg>\n`;
 }

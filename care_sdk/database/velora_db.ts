@@ -124,7 +124,18 @@ export class VeloraDB implements VeloraStores {
   private async load(): Promise<void> {
     this.logger.info('Started loading database');
     const connection = await this.initDatabase();
-    const stores: DatabaseStore[] = [
+    const stores = this.storeList();
+    // The stores answer repeated reads from what they read last; once another tab may have
+    // written the file, every store reads it again.
+    connection.onFilesLetGo?.(() => this.forgetReads());
+    for (const store of stores) {
+      await store.load(connection);
+    }
+    this.logger.info('Completed loading database');
+  }
+
+  private storeList(): DatabaseStore[] {
+    return [
       this.staff,
       this.users,
       this.preferences,
@@ -136,15 +147,11 @@ export class VeloraDB implements VeloraStores {
       this.contentLibrary,
       this.libraryTags,
     ];
-    // The stores answer repeated reads from what they read last; once another tab may have
-    // written the file, every store reads it again.
-    connection.onFilesLetGo?.(() => {
-      for (const store of stores) store.forgetReads?.();
-    });
-    for (const store of stores) {
-      await store.load(connection);
-    }
-    this.logger.info('Completed loading database');
+  }
+
+  /** Every store reads the file again from now on: another tab may have written it. */
+  forgetReads(): void {
+    for (const store of this.storeList()) store.forgetReads?.();
   }
 
   async initDatabase(): Promise<SqlConnection> {

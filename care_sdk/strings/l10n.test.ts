@@ -250,6 +250,21 @@ describe('overlapping loads', () => {
     expect(R.localeName).toBe('fr_CA');
     expect(steps).toEqual(['fr_CA', 'es']);
   });
+
+  it('starts the other steps only once the texts have arrived, so that a load tried offline fetches no code', async () => {
+    const { R } = await fresh();
+    const steps: string[] = [];
+    R.addLoadStep((name) => {
+      steps.push(name);
+      return Promise.resolve();
+    });
+    const offline = R.load({ languageCode: 'es' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual([]);
+    spanish.fail(new TypeError('Failed to fetch'));
+    await expect(offline).rejects.toThrow('Failed to fetch');
+    expect(steps).toEqual([]);
+  });
 });
 
 describe('delegate and languages', () => {

@@ -70,12 +70,13 @@ export class R {
   static async load(locale: AppLocale): Promise<R> {
     const load = ++startedLoads;
     const name = canonicalizedLocale(localeName(locale));
-    // A step with nothing left to fetch answers undefined, and the load takes no longer than its catalogue's.
-    const steps = loadSteps.map((step) => step(name)).filter((step) => step !== undefined);
     // A locale without a catalogue of its own is answered in English, whole.
-    const catalogue = initializeMessages(name).then((found) => (found ? undefined : loadEnglish()));
-    if (steps.length > 0) await Promise.all([catalogue, ...steps]);
-    else await catalogue;
+    await initializeMessages(name).then((found) => (found ? undefined : loadEnglish()));
+    // The other steps (the date formats' code) start once the texts have arrived: the browser keeps a
+    // code fetch that failed as failed for the page's life, so a load tried without a network must fail
+    // on the texts, which the next try fetches again. A step with nothing left to fetch answers undefined.
+    const steps = loadSteps.map((step) => step(name)).filter((step) => step !== undefined);
+    if (steps.length > 0) await Promise.all(steps);
     if (load > appliedLoad) {
       appliedLoad = load;
       messageLookup.defaultLocale = name;

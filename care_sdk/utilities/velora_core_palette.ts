@@ -51,6 +51,8 @@ const colours = {
   /** Cream: the border of the warm cards and the video placeholder. */
   cream: 0xfff9efd8,
   paleYellow: 0xfffff4cc,
+  /** The numbers of the numbered tips. */
+  tipNumberAmber: 0xffe5ab33,
   /** The unfilled rating star. */
   ratingStarOff: 0xffa8a4a0,
   charcoal: 0xff272727,

@@ -79,6 +79,7 @@ import { locatorStores, registerStores } from './store_registrations.ts';
 import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
 import { createLocalAuthService, showLocalAuthModal } from './local_auth_wiring.ts';
 import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
+import { browserTabLink } from '../../care_sdk/services/service_api/tab_session.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');
@@ -485,6 +486,7 @@ export class DependencyManager {
           clock: () => systemClock,
           screenService: () => locator.get(ScreenService),
           identityProvider: () => locator.get(Auth0Service),
+          tabLink: browserTabLink,
         },
         new DeferredFacadeModalViews(() => locator.get(ModalService)),
       );
@@ -551,6 +553,7 @@ export class DependencyManager {
           deviceTimezone: () => this.locator.get(TZProvider).timezone,
           serviceEvents: () => this.locator.maybeGet(ServiceAPI)?.streams.serviceEvents,
           maintenanceService: () => (this.locator.isReady(ServiceAPI) ? this.locator.get(MaintenanceService) : undefined),
+          beforeSignedRequest: () => this.locator.maybeGet(ServiceAPI)?.tabs.beforeSignedRequest(),
         },
       );
     });

@@ -1,4 +1,6 @@
 import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { browserTabChannel, TabLanguage } from '../../care_sdk/services/service_api/tab_language.ts';
+import { R } from '../../care_sdk/strings/l10n.ts';
 import type { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
@@ -250,6 +252,9 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     config: services.config,
   };
   const careUi = createCareUiServices(manager, services);
+  const tabChannel = browserTabChannel('velora-app-language');
+  const tabLanguage = tabChannel ? new TabLanguage(api.settings, tabChannel, () => R.localeName, Logger.get('TabLanguage')) : undefined;
+  tabLanguage?.start();
   const appModel = new VeloraAppModel({
     metrics: services.metrics,
     config: services.config,
@@ -259,6 +264,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     initActivitiesMetadataRoot: () => locator.get(ContentService).initActivitiesMetadataRoot(),
     createOnboardingRestorer: (router) => new OnboardingPageRestorer(router, api),
     clearSignUpState: () => signUp.tracker.clear(),
+    tabLanguage,
   });
   const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
   const tabbedHome: TabbedHome = new TabbedHomeLoader(

@@ -241,11 +241,13 @@ export class LocalServiceAPI extends ServiceAPI {
     return response;
   }
 
-  override async logout(options: { remote: boolean }): Promise<void> {
+  override async logout(options: { remote: boolean; endedElsewhere?: boolean }): Promise<void> {
+    const wipes = options.endedElsewhere !== true;
     // The provider's session ends beside the server's; it reads the token before the wipe below.
-    if (options.remote) void this.session.logoutFromAuth0().catch((error: unknown) => networkLogger.warning('The identity provider logout failed', error));
+    if (options.remote && wipes)
+      void this.session.logoutFromAuth0().catch((error: unknown) => networkLogger.warning('The identity provider logout failed', error));
     await super.logout(options);
-    await this.credentials.clearAuth0Credentials();
+    if (wipes) await this.credentials.clearAuth0Credentials();
   }
 
   override async validateAuthenticatedUser(): Promise<boolean> {

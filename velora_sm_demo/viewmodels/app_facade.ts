@@ -24,7 +24,8 @@ export type AppFacade = Pick<
   readonly device: Pick<FacadeServices['device'], 'loadDeviceTimezone'>;
   readonly session: Pick<FacadeServices['session'], 'authenticatedUser' | 'isOnboardingFinished' | 'hasOnboardedUser'>;
   readonly preferences: Pick<FacadeServices['preferences'], 'hasAcceptedPolicies'>;
-  readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials'>;
+  readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials' | 'holdsStoredSession'>;
+  readonly tabs: Pick<FacadeServices['tabs'], 'announceLogout' | 'exclusive' | 'onEndedElsewhere'>;
   readonly content: Pick<ContentFacade, 'checkForContentUpdates'>;
   readonly care: Pick<CareFacade, 'reloadChatInitState' | 'getChatInitState'>;
   readonly chat: Pick<ChatFacade, 'startChatService' | 'stopChatService'>;

@@ -12,6 +12,8 @@ import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import type { AppFacade } from './app_facade.ts';
 import { VeloraAppModel } from './velora_app_model.ts';
 import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
+import { TabSession } from '../../care_sdk/services/service_api/tab_session.ts';
+import { MemoryTabLinks } from '../../care_sdk/services/service_api/testing/memory_tab_links.ts';
 
 /** A facade whose answers each test scripts; it records the calls the launch makes, in order. Its feature fields are itself. */
 class ScriptedFacade {
@@ -23,8 +25,11 @@ class ScriptedFacade {
   readonly chat = this;
   get credentials() {
     const userId = this.credentialsUserId;
-    return { veloraCredentials: { userId } };
+    return { veloraCredentials: { userId }, holdsStoredSession: () => this.holdsStoredSession() };
   }
+  holdsStoredSession: () => Promise<boolean> = async () => true;
+  /** A tab alone. */
+  tabs: AppFacade['tabs'] = { announceLogout: () => undefined, exclusive: (work) => work(), onEndedElsewhere: () => () => undefined };
   readonly content = { checkForContentUpdates: () => this.checkForContentUpdatesIfBuilt() };
   readonly serviceEvents = new ServiceEventStream();
   credentialsUserId: number | null = null;
@@ -75,7 +80,7 @@ class ScriptedFacade {
   };
   startChatService = () => this.record('startChat', undefined);
   stopChatService = () => this.record('stopChat', undefined);
-  logout: (options: { remote: boolean }) => Promise<void> = (options) => this.record(`logout(${options.remote})`, undefined);
+  logout: (options: { remote: boolean; endedElsewhere?: boolean }) => Promise<void> = (options) => this.record(`logout(${options.remote})`, undefined);
   magicLinkRequested = true;
   hasPendingMagicLinkRequest = () => this.record('magicRequested?', this.magicLinkRequested);
 }
@@ -226,6 +231,23 @@ describe('the launch', () => {
     expect(m.isReady).toBe(true);
   });
 
+  it.each([401, 403])(
+    'goes on to the home with the stored member when the server refuses the launch refresh with %s without ending the session',
+    async (status) => {
+      facade.storedCredentials = true;
+      facade.credentialsUserId = 1002;
+      facade.onboarded = true;
+      facade.serverRefresh = async () => {
+        throw new VeloraStatusError('Given token not valid for any token type', status, '');
+      };
+      const m = model();
+      await m.onDatabaseLoaded();
+      expect(stack()).toEqual(['/tabbedhome']);
+      expect(facade.calls.filter((c) => c === 'didLoadDatabase')).toHaveLength(1);
+      expect(m.isReady).toBe(true);
+    },
+  );
+
   it('tells a server failure of the launch refresh from a lost network', async () => {
     facade.storedCredentials = true;
     facade.serverRefresh = async () => {
@@ -369,6 +391,8 @@ describe('events and lifecycle', () => {
     expect(facade.calls.filter((c) => c === 'anonymous')).toHaveLength(1);
     // Once it has ended, a new logout runs again.
     const again = m.actionLogout(false);
+    // The logout starts once no other tab of the app ends or starts a session.
+    await flush();
     finishLogout();
     await again;
     expect(facade.calls.filter((c) => c.startsWith('logout'))).toHaveLength(2);
@@ -456,5 +480,86 @@ describe('events and lifecycle', () => {
     await flush();
     expect(listener).not.toHaveBeenCalled();
     expect(facade.calls.some((c) => c.startsWith('logout'))).toBe(false);
+  });
+});
+
+describe('two tabs of the app', () => {
+  /** A tab signed in as Maya on the device whose stored member `device.stored` is. */
+  function tabOn(links: MemoryTabLinks, device: { stored: number | null }) {
+    const f = new ScriptedFacade();
+    f.credentialsUserId = 1002;
+    f.holdsStoredSession = async () => f.credentialsUserId === device.stored;
+    f.tabs = new TabSession(links.link(), {
+      get veloraCredentials() {
+        return { userId: f.credentialsUserId };
+      },
+      holdsStoredSession: () => f.holdsStoredSession(),
+      forgetHeld: () => {
+        f.credentialsUserId = null;
+      },
+    });
+    f.logout = async (options) => {
+      f.calls.push(`logout(${options.remote}${options.endedElsewhere ? ', elsewhere' : ''})`);
+      // The wipe comes a moment after the logout starts.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      if (!options.endedElsewhere) device.stored = null;
+      f.credentialsUserId = null;
+    };
+    f.anonymousSetUp = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      f.credentialsUserId = 77;
+      device.stored = 77;
+    };
+    f.loadCredentials = async () => {
+      f.calls.push('loadCredentials');
+      f.credentialsUserId = device.stored;
+      return device.stored !== null;
+    };
+    const nav = new NavigatorState('app', (settings) => ({ build: () => settings.name }), '/');
+    const m = new VeloraAppModel({
+      ...testModelDeps({ metrics }),
+      facade: f as unknown as AppFacade,
+      deepLinks: new DeepLinkService(() => gate),
+      initPlatformServices: async () => undefined,
+      initActivitiesMetadataRoot: async () => undefined,
+    });
+    m.navigator = nav;
+    void nav.push({ name: '/tabbedhome' });
+    return { f, m, stack: () => nav.routes.map((r) => r.settings.name) };
+  }
+
+  it.each([
+    ['the member’s tap', (m: VeloraAppModel) => m.actionLogout(true), 'logout(true)'],
+    ['the server’s refusal', (m: VeloraAppModel) => m.actionLogout(false), 'logout(false)'],
+  ])(
+    'a logout in one (%s) ends the session in the other, which lands with the member the first started over with and wipes nothing',
+    async (_, logOut, wipe) => {
+      const links = new MemoryTabLinks();
+      const device = { stored: 1002 as number | null };
+      const a = tabOn(links, device);
+      const b = tabOn(links, device);
+      await logOut(a.m);
+      await vi.waitFor(() => expect(b.stack()).toEqual(['/onboarding/chooseOnboardPath']));
+      expect(a.f.calls.filter((c) => c.startsWith('logout') || c === 'anonymous')).toEqual([wipe, 'anonymous']);
+      // The second tab forgot only what it held, waited for the first tab's new member and took it.
+      expect(b.f.calls.filter((c) => c.startsWith('logout') || c === 'anonymous' || c === 'loadCredentials')).toEqual([
+        'logout(false, elsewhere)',
+        'loadCredentials',
+      ]);
+      expect([a.f.credentialsUserId, b.f.credentialsUserId, device.stored]).toEqual([77, 77, 77]);
+      await vi.waitFor(() => expect(a.stack()).toEqual(['/onboarding/chooseOnboardPath']));
+    },
+  );
+
+  it('two tabs refused by the server at once log out once: the later one finds its session ended and takes the new member', async () => {
+    const links = new MemoryTabLinks();
+    const device = { stored: 1002 as number | null };
+    const a = tabOn(links, device);
+    const b = tabOn(links, device);
+    await Promise.all([a.m.actionLogout(false), b.m.actionLogout(false)]);
+    await vi.waitFor(() => expect([a.stack(), b.stack()]).toEqual([['/onboarding/chooseOnboardPath'], ['/onboarding/chooseOnboardPath']]));
+    const wipes = [...a.f.calls, ...b.f.calls].filter((c) => c === 'logout(false)' || c === 'anonymous');
+    expect(wipes).toEqual(['logout(false)', 'anonymous']);
+    expect([a.f.credentialsUserId, b.f.credentialsUserId, device.stored]).toEqual([77, 77, 77]);
   });
 });

@@ -17,7 +17,7 @@ import {
   SignUpIntent,
 } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
 import type { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { isNetworkFailure, VeloraAuthError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { isNetworkFailure, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
@@ -32,6 +32,9 @@ import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_li
 import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
+
+/** A 401 or 403 that did not end the session (its detail does not say the credentials are dead). */
+const isRefusal = (error: unknown): boolean => error instanceof VeloraStatusError && (error.statusCode === 401 || error.statusCode === 403);
 
 /** Rebuilds the onboarding route chain a member resumes from (the onboarding flow's restorer). */
 export interface OnboardingRestorer {
@@ -49,6 +52,8 @@ export type VeloraAppModelDependencies = ModelDeps & {
   readonly initActivitiesMetadataRoot: () => Promise<void>;
   /** Forgets the sign-up path chosen so far (the health-plan sign-up link). */
   readonly clearSignUpState?: () => void;
+  /** Tells the app's other tabs of a language change made in this one. */
+  readonly tabLanguage?: { languageChanged(code: string): void };
 };
 
 /**
@@ -64,6 +69,7 @@ export class VeloraAppModel extends NavigationModel {
   private onboardingRestorer: OnboardingRestorer | undefined;
   private readonly preOnboardSubscription: Subscription | undefined;
   private readonly serviceEventSubscription: Subscription | undefined;
+  private readonly stopHearingOtherTabs: () => void;
   private _isReady = false;
   private _deepLink: DeepLink | null = null;
   /** The member's record as the launch's server refresh answered it, until the landing's refresh stores it. */
@@ -83,6 +89,7 @@ export class VeloraAppModel extends NavigationModel {
     this.serviceEventSubscription = this.facade.streams.serviceEvents.listen((event) => {
       this.serviceEventListener(event).catch((error: unknown) => this.logger.severe(`Handling the service event "${event.name}" failed`, error));
     });
+    this.stopHearingOtherTabs = this.facade.tabs.onEndedElsewhere(() => void this.actionSessionEndedElsewhere());
   }
 
   get isReady(): boolean {
@@ -113,6 +120,7 @@ export class VeloraAppModel extends NavigationModel {
   onAppLanguageChanged(code: string): void {
     // The views follow the new texts through their own subscription to them.
     this.logger.info(`App language changed: ${code}, rebuilding screens/widgets.`);
+    this.dependencies.tabLanguage?.languageChanged(code);
   }
 
   /** The launch, once the local database is loaded. */
@@ -123,6 +131,13 @@ export class VeloraAppModel extends NavigationModel {
     try {
       await this.refreshStoredMember();
     } catch (error) {
+      if (isRefusal(error)) {
+        // The server answered and refused without ending the session: no network to wait for and no
+        // retry that would help, so the member goes on with what is stored (and may log out from there).
+        this.logger.warning("The server refused the stored member's refresh; the launch goes on with the stored member", error);
+        await this.continueOnDatabaseLoaded();
+        return;
+      }
       if (!isNetworkFailure(error)) this.logger.severe('Refreshing the stored member failed', error);
       let continued = false;
       this.pushRetryScreen(
@@ -305,15 +320,53 @@ export class VeloraAppModel extends NavigationModel {
    * all ask at once, and every request while one runs (up to the new anonymous member) joins it.
    */
   actionLogout(remote = true): Promise<void> {
+    return this.endSession({ remote, endedElsewhere: false });
+  }
+
+  /**
+   * Another tab of the app logged the member out (this tab's credentials are dropped already): this
+   * tab leaves what it shows, forgets what it holds and lands where that logout lands, on the member
+   * that tab starts over with, without a wipe or a new member of its own.
+   */
+  actionSessionEndedElsewhere(): Promise<void> {
+    return this.endSession({ remote: false, endedElsewhere: true });
+  }
+
+  /**
+   * The logout's steps, one tab at a time: a tab that logs out tells the others before its wipe and
+   * keeps them waiting until its new member is set up. A tab whose session ended elsewhere, or whose
+   * credentials are no longer the stored ones (it missed a logout while asleep), only forgets what it
+   * holds and takes the stored member.
+   */
+  private endSession(o: { remote: boolean; endedElsewhere: boolean }): Promise<void> {
     if (this.runningLogout) return this.runningLogout.loggedOut;
-    const loggedOut = (async () => {
-      this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
-      await this.facade.logout({ remote });
-    })();
-    const startedOver = loggedOut.then(
-      () => this.startOver(),
-      () => undefined,
-    );
+    let loggedOutDone!: () => void;
+    let loggedOutFailed!: (error: unknown) => void;
+    const loggedOut = new Promise<void>((resolve, reject) => {
+      loggedOutDone = resolve;
+      loggedOutFailed = reject;
+    });
+    // Whoever waits for it hears a failure; nobody need wait.
+    loggedOut.catch(() => undefined);
+    this.router.pushNamedAndRemoveAll(AppRouteNames.launch);
+    const startedOver = this.facade.tabs
+      .exclusive(async () => {
+        // Tagged with the member: a tab that holds another one (after a logout it missed) pays no heed.
+        if (!o.endedElsewhere) this.facade.tabs.announceLogout();
+        const elsewhere = o.endedElsewhere || !(await this.facade.credentials.holdsStoredSession().catch(() => true));
+        try {
+          await this.facade.logout(elsewhere ? { remote: false, endedElsewhere: true } : { remote: o.remote });
+        } catch (error) {
+          loggedOutFailed(error);
+          return;
+        }
+        loggedOutDone();
+        await (elsewhere ? this.takeStoredSession() : this.startOver());
+      })
+      .catch((error: unknown) => {
+        loggedOutFailed(error);
+        this.logger.severe('The logout failed', error);
+      });
     const running = { loggedOut, startedOver };
     this.runningLogout = running;
     void startedOver.finally(() => {
@@ -325,6 +378,16 @@ export class VeloraAppModel extends NavigationModel {
   /** The signed-out start, started without waiting; what fails in it is logged, never left to the page. */
   private startOver(): Promise<void> {
     return this.actionUserRestorationFailed().catch((error: unknown) => this.logger.severe('Starting over after the logout failed', error));
+  }
+
+  /** After another tab's logout: the member that tab started over with, or a new one where it has none. */
+  private async takeStoredSession(): Promise<void> {
+    try {
+      if (await this.facade.loadCredentials()) await this.actionUserRestorationSucceeded();
+      else await this.actionUserRestorationFailed();
+    } catch (error) {
+      this.logger.severe('Starting over after a logout in another tab failed', error);
+    }
   }
 
   notifyFocusedTab(tab: string): void {
@@ -386,6 +449,7 @@ export class VeloraAppModel extends NavigationModel {
   override dispose(): void {
     this.preOnboardSubscription?.unsubscribe();
     this.serviceEventSubscription?.unsubscribe();
+    this.stopHearingOtherTabs();
     super.dispose();
   }
 }

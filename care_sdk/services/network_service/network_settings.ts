@@ -46,6 +46,12 @@ export interface HttpCollaborators {
   serviceEvents(): { add(event: ServiceEvent): void } | undefined;
   /** Started without waiting for the answers that hint at maintenance (404, 501, 502). */
   maintenanceService(): { handleUnplannedMaintenance(): Promise<void> } | undefined;
+  /**
+   * Waited for before a signed request, when given and it answers a promise: the tab checks that the
+   * member's session still holds (another tab may have ended it); a request whose credentials were
+   * dropped meanwhile is not sent.
+   */
+  beforeSignedRequest?(): Promise<void> | undefined;
 }
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;

@@ -6,7 +6,7 @@ import type { HttpResponse } from './http_response.ts';
 import { redactSecrets, redactUrl } from './log_redaction.ts';
 import type { ApiHostSettings, DeviceHeaderFacts, FetchFunction, HttpCollaborators } from './network_settings.ts';
 import { defaultFetch, sendRequest } from './transport.ts';
-import { VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
+import { SessionEndedElsewhereError, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraResponse } from './velora_response.ts';
 
 export type HeaderMap = Record<string, string>;
@@ -256,6 +256,12 @@ export abstract class VeloraBaseHttp {
   /** Logs, sends, reads the whole answer and checks its status; transport failures become `SocketException`. */
   private async sendNow(method: string, url: string, headers: HeaderMap, body: string | undefined, o: { mayForceLogout?: boolean }): Promise<HttpResponse> {
     const sentBy = this.signer();
+    const check = sentBy === null ? undefined : this.collaborators.beforeSignedRequest?.();
+    if (check) {
+      await check;
+      // The headers carry the credentials of the moment the request was made: never sent once they are dropped.
+      if (this.signer() !== sentBy) throw new SessionEndedElsewhereError();
+    }
     this.logRequest(method, url);
     const init = { headers: wireHeaders(headers), timeoutMs: this.settings.requestTimeoutMs, ...(body !== undefined ? { body } : {}) };
     const response = await sendRequest(this.fetchImpl, method, url, init, (text) => this.redact(text));

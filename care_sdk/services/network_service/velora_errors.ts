@@ -74,6 +74,15 @@ export class VeloraAuthError extends VeloraServiceError {
   override name = 'VeloraAuthError';
 }
 
+/** A request signed with credentials this tab no longer holds (another tab logged the member out): it is not sent. */
+export class SessionEndedElsewhereError extends VeloraAuthError {
+  override name = 'SessionEndedElsewhereError';
+
+  constructor() {
+    super('The session was ended in another tab');
+  }
+}
+
 /** A body that is not JSON, or JSON of another shape than the reader expects. */
 export class InvalidJSON extends VeloraServiceError {
   override name = 'InvalidJSON';

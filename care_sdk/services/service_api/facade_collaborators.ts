@@ -14,6 +14,7 @@ import type { RegionInfo } from '../../utilities/velora_phone_util.ts';
 import type { AbstractCarePlatformService } from '../platform_communication/legacy_velora_platform_service.ts';
 import type { RpcDelivery } from '../messaging_service/pubnub_service.ts';
 import type { PubNubCredentials } from './chat_init_state.ts';
+import type { TabLink } from './tab_session.ts';
 
 /** What the facade needs of the metrics provider (the registered `MultiMetricsProvider`). */
 export interface FacadeMetrics {
@@ -109,6 +110,8 @@ export interface FacadeCollaborators {
   readonly identityProvider?: () => FacadeIdentityProvider;
   /** Lets the screen sleep again after media content. */
   readonly screenService?: () => { disableWakeLock(): void | Promise<void> };
+  /** How this tab reaches the app's other tabs in the browser; absent: the tab is alone. */
+  readonly tabLink?: () => TabLink;
 }
 
 /**

@@ -14,6 +14,7 @@ import { MemberPreferences } from './member_preferences.ts';
 import { MemberSession } from './member_session.ts';
 import type { SecureStorage } from './secure_storage.ts';
 import { ServiceStreams } from './service_streams.ts';
+import { soleTabLink, TabSession } from './tab_session.ts';
 import type { VeloraService } from './velora_service.ts';
 
 /** The central refresh as the features that end in one (onboarding, chat's remote procedures) call it. */
@@ -37,6 +38,8 @@ export class FacadeServices {
   readonly settings: AppSettings;
   readonly session: MemberSession;
   readonly device: DeviceState;
+  /** The member's session as this tab shares it with the app's other tabs. */
+  readonly tabs: TabSession;
 
   constructor(
     appVersion: string,
@@ -52,6 +55,7 @@ export class FacadeServices {
     this.settings = new AppSettings(appVersion, configProvider, veloraService, this.credentials, this.preferences, this.streams, collaborators, this.logger);
     this.session = new MemberSession(this.credentials, this.preferences, this.settings, veloraService, this.retries, collaborators, this.logger);
     this.device = new DeviceState(veloraService, collaborators, this.logger);
+    this.tabs = new TabSession(collaborators.tabLink?.() ?? soleTabLink, this.credentials);
   }
 
   get db(): VeloraDB {

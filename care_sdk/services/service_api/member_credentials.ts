@@ -26,6 +26,9 @@ export class MemberCredentials {
 
   private heldPubNubCredentials: PubNubCredentials | null = null;
 
+  /** Credential changes under way: until they end, what is held and what is stored may differ on purpose. */
+  private changing = 0;
+
   constructor(
     private readonly veloraService: VeloraService,
     readonly secureStorage: SecureStorage,
@@ -90,20 +93,35 @@ export class MemberCredentials {
   }
 
   async recordVeloraCredentials(userId: string, serverSecret: string | null, jwt: string | null): Promise<void> {
-    this.veloraCredentials.userId = parseDecimal(userId);
-    this.veloraCredentials.serverSecret = serverSecret;
-    this.veloraService.veloraCredentials = this.veloraCredentials;
-    await this.writeSecure(SecureStorageKey.veloraUserId, userId);
-    await this.writeSecure(SecureStorageKey.veloraServerSecret, serverSecret);
-    await this.writeSecure(SecureStorageKey.veloraJwt, jwt);
+    const id = parseDecimal(userId);
+    await this.change(async () => {
+      this.veloraCredentials.userId = id;
+      this.veloraCredentials.serverSecret = serverSecret;
+      this.veloraService.veloraCredentials = this.veloraCredentials;
+      await this.writeSecure(SecureStorageKey.veloraUserId, userId);
+      await this.writeSecure(SecureStorageKey.veloraServerSecret, serverSecret);
+      await this.writeSecure(SecureStorageKey.veloraJwt, jwt);
+    });
+  }
+
+  private async change<T>(work: () => Promise<T>): Promise<T> {
+    this.changing += 1;
+    try {
+      return await work();
+    } finally {
+      this.changing -= 1;
+    }
   }
 
   async recordListenerCredentials(listenerUserId: string, listenerToken: string | null): Promise<void> {
-    this.listenerCredentials.listenerUserId = parseDecimal(listenerUserId);
-    this.listenerCredentials.listenerToken = listenerToken;
-    this.veloraService.listenerCredentials = this.listenerCredentials;
-    await this.writeSecure(SecureStorageKey.listenerUserId, listenerUserId);
-    await this.writeSecure(SecureStorageKey.listenerAuthToken, listenerToken);
+    const id = parseDecimal(listenerUserId);
+    await this.change(async () => {
+      this.listenerCredentials.listenerUserId = id;
+      this.listenerCredentials.listenerToken = listenerToken;
+      this.veloraService.listenerCredentials = this.listenerCredentials;
+      await this.writeSecure(SecureStorageKey.listenerUserId, listenerUserId);
+      await this.writeSecure(SecureStorageKey.listenerAuthToken, listenerToken);
+    });
   }
 
   private async recordPNCredentials(): Promise<void> {
@@ -145,13 +163,37 @@ export class MemberCredentials {
   }
 
   async clearCredentials(): Promise<void> {
+    await this.change(async () => {
+      this.veloraService.veloraCredentials = null;
+      this.veloraService.listenerCredentials = null;
+      for (const key of SecureStorageKey.clearedOnLogout) await this.secureStorage.delete(key);
+      this.forgetHeld();
+    });
+    await this.db().users.clear();
+  }
+
+  /** Drops the credentials this tab holds and signs with, leaving the stored ones (and the database) alone. */
+  forgetHeld(): void {
     this.veloraService.veloraCredentials = null;
     this.veloraService.listenerCredentials = null;
-    for (const key of SecureStorageKey.clearedOnLogout) await this.secureStorage.delete(key);
     this.veloraCredentials = new VeloraCredentials();
     this.listenerCredentials = new ListenerCredentials();
     this.heldPubNubCredentials = null;
-    await this.db().users.clear();
+  }
+
+  /**
+   * Whether the member credentials this tab holds are the ones the device stores; another tab's
+   * logout (or sign-in) changes those. While this tab is changing its own, they count as the same.
+   */
+  async holdsStoredSession(): Promise<boolean> {
+    if (this.changing > 0) return true;
+    const [userId, secret] = await Promise.all([
+      this.secureStorage.read(SecureStorageKey.veloraUserId),
+      this.secureStorage.read(SecureStorageKey.veloraServerSecret),
+    ]);
+    if (this.changing > 0) return true;
+    const held = this.veloraCredentials;
+    return userId === (held.userId === null ? null : String(held.userId)) && secret === (held.userId === null ? null : held.serverSecret);
   }
 
   get isAuthenticated(): boolean {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
 import { AppointmentStatus } from '../../models/appointment_session.ts';
@@ -344,5 +344,49 @@ describe('the anonymous member', () => {
     refuse(new Error('again'));
     await next;
     expect(calls).toBe(2);
+  });
+});
+
+describe('the check-in alerts', () => {
+  beforeEach(() => {
+    // A queue without a navigator: the alerts wait in it, and the test reads what was shown.
+    t.hosts.modals = new ModalService(new GlobalKey<NavigatorState>('root'));
+  });
+  const waiting = () =>
+    new Activity({
+      assignmentId: 31,
+      activityId: 'phq9-gad7',
+      activityType: 'Check-in',
+      survey: 7,
+      assigned: DateTime.fromMillisecondsSinceEpoch(START - 3_600_000),
+    });
+  const member = new User({ userId: 42 });
+
+  it.each([
+    ['the server has it (a sign-in: nothing stored yet)', true, ['phqGadAlert']],
+    ['the server cannot be reached', false, []],
+  ])('a check-in waiting while %s', async (_label, answers, shown) => {
+    const asked: boolean[] = [];
+    t.facade.content.assignedActivities = async (options) => {
+      asked.push(options.fetchRemote);
+      if (!answers) throw new Error('offline');
+      await t.db.activities.merge([waiting()]);
+      return [waiting()];
+    };
+    const show = vi.spyOn(t.facade.alerts.deps.modals, 'show').mockImplementation(() => undefined);
+    await t.facade.alerts.maybeShowModalAlerts(member);
+    expect(show.mock.calls.map(([modal]) => modal.kind)).toEqual(shown);
+    // One fetch for both check-in kinds of the pass.
+    expect(asked).toEqual([true]);
+  });
+
+  it('a stored check-in is read from the store, without asking the server', async () => {
+    await t.db.activities.merge([waiting()]);
+    t.facade.content.assignedActivities = async () => {
+      throw new Error('not asked');
+    };
+    const show = vi.spyOn(t.facade.alerts.deps.modals, 'show').mockImplementation(() => undefined);
+    await t.facade.alerts.maybeShowModalAlerts(member);
+    expect(show.mock.calls.map(([modal]) => modal.kind)).toEqual(['phqGadAlert']);
   });
 });

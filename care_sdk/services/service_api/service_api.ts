@@ -66,6 +66,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   readonly device: FacadeServices['device'];
   readonly retries: FacadeServices['retries'];
   readonly veloraService: FacadeServices['veloraService'];
+  readonly tabs: FacadeServices['tabs'];
   private anonymousSignUp: Promise<void> | null = null;
 
   constructor(
@@ -82,6 +83,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
       device: this.device,
       retries: this.retries,
       veloraService: this.veloraService,
+      tabs: this.tabs,
     } = services);
     const { care: careHost, content: contentHost } = collaborators;
     this.care = new CareFacade(services);
@@ -186,23 +188,26 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   /**
    * Logs the member out and wipes the device. Every wipe step runs even when an earlier one fails,
    * so a failure never leaves the device half signed in; failures are logged, and the caller goes
-   * on to a new anonymous member.
+   * on to a new anonymous member. `endedElsewhere`: another tab of the app logged the member out and
+   * wipes the device itself; this tab only forgets what it holds (no server call, no wait, stored
+   * credentials and database left to that tab).
    */
-  async logout(options: { remote: boolean }): Promise<void> {
+  async logout(options: { remote: boolean; endedElsewhere?: boolean }): Promise<void> {
+    const wipes = options.endedElsewhere !== true;
     this.services.metrics.removeUser();
     try {
       await this.chat.stopChatService();
     } catch (error) {
       this.services.logger.severe('Unable to stop the chat service on logout', error);
     }
-    if (options.remote) void this.veloraService.logout();
+    if (options.remote && wipes) void this.veloraService.logout();
     this.session.isLoggingOut = true;
     try {
-      await new Promise<void>((resolve) => this.services.clock.setTimeout(resolve, LOGOUT_WIPE_DELAY_MS));
+      if (wipes) await new Promise<void>((resolve) => this.services.clock.setTimeout(resolve, LOGOUT_WIPE_DELAY_MS));
       const steps: Array<[string, () => unknown]> = [
         ['retry queue', () => this.retries.clear()],
-        ['credentials', () => this.credentials.clearCredentials()],
-        ['database', () => this.services.db.clear()],
+        wipes ? ['credentials', () => this.credentials.clearCredentials()] : ['credentials', () => this.credentials.forgetHeld()],
+        wipes ? ['database', () => this.services.db.clear()] : ['database reads', () => this.services.db.forgetReads()],
         ['chat-init stream', () => this.care.closeChatInitStream()],
         ['session watchers', () => this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.stopActiveSessionWatchers))],
         ['modals', () => this.services.collaborators.modalService()?.clear()],

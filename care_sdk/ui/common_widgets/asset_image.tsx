@@ -76,6 +76,7 @@ const symbols: Record<string, string> = {
   checkSuccess: 'check_circle',
   ic_back_arrow_bold: 'arrow_back',
   ic_back_bold: 'arrow_back_ios_new',
+  backIcon: 'arrow_back_ios_new',
   checkedRadioButton: 'radio_button_checked',
   checkmark_unchecked: 'radio_button_unchecked',
   ic_arrow_forward: 'arrow_forward_ios',

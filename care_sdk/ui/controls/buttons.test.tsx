@@ -73,8 +73,8 @@ describe('TertiaryButton', () => {
     render(TertiaryButton.small(() => undefined, 'A', { inline: true }));
     render(TertiaryButton.small(() => undefined, 'B'));
     const height = (name: string) => screen.getByRole('button', { name }).parentElement?.style.getPropertyValue('--btn-height');
-    expect(height('A')).toBe('calc(24 * var(--dp, 1px))');
-    expect(height('B')).toBe('calc(32 * var(--dp, 1px))');
+    expect(height('A')).toBe('round(up, 24 * var(--dp, 1px), 1px)');
+    expect(height('B')).toBe('round(up, 32 * var(--dp, 1px), 1px)');
   });
 
   it('iconOnly is one button, named by its caller, reached by Tab and run by a tap', async () => {
@@ -105,7 +105,7 @@ describe('the size table', () => {
   ])('%s: height and label style', (_, element, height, style) => {
     render(element);
     const button = screen.getByRole('button', { name: /^L\b/ });
-    expect(button.parentElement?.style.getPropertyValue('--btn-height')).toBe(`calc(${height} * var(--dp, 1px))`);
+    expect(button.parentElement?.style.getPropertyValue('--btn-height')).toBe(`round(up, ${height} * var(--dp, 1px), 1px)`);
     expect(screen.getByText('L').className).toContain(style);
   });
 });

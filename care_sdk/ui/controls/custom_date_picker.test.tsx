@@ -149,5 +149,5 @@ it('a picker row shows its label at the given size', () => {
   act(() => {
     render(<PickerRowItem item={{ key: 'US', label: 'United States' }} fontSize={22} />);
   });
-  expect(screen.getByTestId('PickerRow-US')).toHaveStyle({ fontSize: 'calc(22 * var(--dp, 1px))' });
+  expect(screen.getByTestId('PickerRow-US')).toHaveStyle({ fontSize: 'round(up, 22 * var(--dp, 1px), 1px)' });
 });

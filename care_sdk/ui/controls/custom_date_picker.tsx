@@ -237,7 +237,7 @@ export function PickerRowItem({ item, fontSize }: { item: PickerItem; fontSize: 
   return (
     <div
       className={`${typography.qf_font_body_m} ${styles.pickerRow}`}
-      style={{ fontSize: `calc(${fontSize} * var(--dp, 1px))` }}
+      style={{ fontSize: `round(up, ${fontSize} * var(--dp, 1px), 1px)` }}
       data-testid={`PickerRow-${item.key}`}
     >
       {item.label}

@@ -48,7 +48,14 @@ export function TertiaryButton(p: TertiaryButtonProps) {
   );
   return (
     <div
-      className={[styles.box, p.isFullWidth ? styles.fullWidth : '', !p.inline && enabled ? styles.shadow : '', enabled ? '' : styles.passThrough].join(' ')}
+      className={[
+        styles.box,
+        p.isFullWidth ? styles.fullWidth : '',
+        !p.inline && enabled ? styles.shadow : '',
+        enabled ? '' : styles.passThrough,
+        // A label that wraps keeps clear of the pill's edges: the pill grows to hold its lines.
+        p.inline ? '' : styles.multiline,
+      ].join(' ')}
       style={pillVars({
         height: p.height,
         fill: white,

@@ -18,11 +18,14 @@ export class FacadeModalServiceAdapter implements FacadeModalService {
   }
 
   /**
-   * Builds the record's view and queues it behind whatever is up; false when its type has no view.
-   * The views (the server's HTML among them) load with the first one shown.
+   * Builds the record's view and queues it behind whatever is up; false when its type has no view, or
+   * when the record is already queued: two decisions that met while the views loaded (the launch's and
+   * a return to the foreground) show it once. The views (the server's HTML among them) load with the
+   * first one shown.
    */
   async showInAppModal(modal: InAppModal, isForegrounding: boolean): Promise<boolean> {
     const { fromInAppModal } = await import('./in_app_modals/in_app_modal_factory.ts');
+    if (this.hasQueuedInAppModal(modal.id)) return false;
     const view = fromInAppModal(modal);
     if (!view) return false;
     view.isForegrounding = isForegrounding;

@@ -201,4 +201,15 @@ describe('FacadeModalServiceAdapter', () => {
     adapter.clear();
     expect(service.queue).toEqual([]);
   });
+
+  it('queues a record once when two showings of it meet while its view loads', async () => {
+    const { service, keysOnScreen } = setUp();
+    const adapter = new FacadeModalServiceAdapter(service);
+    const record = InAppModal.fromJSON(0, { id: 21, modal_type: 'CompleteProfileInfo', is_native_modal: true, show_everytime: true });
+    // Both were decided before either was queued, as the launch's and a return to the foreground may be.
+    expect(await Promise.all([adapter.showInAppModal(record, false), adapter.showInAppModal(record, true)])).toEqual([true, false]);
+    expect(service.queue).toHaveLength(1);
+    await adapter.dismissInAppModal(record);
+    expect(keysOnScreen()).toEqual([]);
+  });
 });

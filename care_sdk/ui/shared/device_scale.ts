@@ -31,7 +31,7 @@ export function dp(value: number): number {
   return DeviceScale.instance.scaled(value);
 }
 
-/** A CSS length of N dp; follows `--dp`, which the phone view sets from its size. */
+/** A CSS length of N dp, rounded up to a whole pixel like `dp`; follows `--dp`, which the phone view sets from its size. */
 export function cssDp(value: number): string {
-  return `calc(${value} * var(--dp, 1px))`;
+  return `round(up, ${value} * var(--dp, 1px), 1px)`;
 }

@@ -72,7 +72,7 @@ export const textStyles: Readonly<Record<TextStyleName, TextStyleSpec>> = {
 export function cssFontSize(n: number, maxTextScale?: number): string {
   const floor = Math.min(n, 11);
   const scale = maxTextScale === undefined ? 'var(--text-scale, 1)' : `min(var(--text-scale, 1), ${maxTextScale})`;
-  return `calc(max(${floor}px, ${n} * var(--dp, 1px)) * ${scale})`;
+  return `calc(max(${floor}px, round(up, ${n} * var(--dp, 1px), 1px)) * ${scale})`;
 }
 
 export class VeloraTypography {

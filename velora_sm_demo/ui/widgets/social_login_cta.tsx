@@ -1,3 +1,4 @@
+import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './screen_templates/login_templates.module.css';
@@ -5,10 +6,20 @@ import styles from './screen_templates/login_templates.module.css';
 // The row of social-network logos above the link; the artwork is the app's own.
 const logos = ['public', 'mail', 'badge', 'key'];
 
-/** The link to the identity provider's hosted login: the logos above the label. */
-export function SocialLoginCTA({ onTap, label, testId = 'SocialLoginCTA' }: { onTap: () => void; label: string; testId?: string }) {
+/** The link to the identity provider's hosted login: the logos above the label, `imageGap` (dp) apart. */
+export function SocialLoginCTA({
+  onTap,
+  label,
+  imageGap = 6,
+  testId = 'SocialLoginCTA',
+}: {
+  onTap: () => void;
+  label: string;
+  imageGap?: number;
+  testId?: string;
+}) {
   return (
-    <button type="button" className={styles.social} onClick={onTap} data-testid={testId}>
+    <button type="button" className={styles.social} style={{ gap: cssDp(imageGap) }} onClick={onTap} data-testid={testId}>
       <span className={styles.socialLogos} aria-hidden="true">
         {logos.map((name) => (
           <span key={name}>
@@ -22,9 +33,9 @@ export function SocialLoginCTA({ onTap, label, testId = 'SocialLoginCTA' }: { on
 }
 
 /** Two dividers with "or" between them. */
-export function OrDivider({ label }: { label: string }) {
+export function OrDivider({ label, className }: { label: string; className?: string }) {
   return (
-    <div className={styles.orRow} aria-hidden="true">
+    <div className={`${styles.orRow} ${className ?? styles.orRowLogin}`} aria-hidden="true">
       <hr />
       <span className={typography.qf_font_body_m}>{label}</span>
       <hr />

@@ -24,6 +24,12 @@ export function galleryColumns(width: number, min: number, max: number): number 
   return Math.max(Math.min(Math.trunc(width / 196), max), min);
 }
 
+/** When a tile starts coming in: a diagonal wave down the grid, row and column each a step later. */
+export function galleryTileDelay(position: number, columns: number): number {
+  const perRow = Math.max(columns, 1);
+  return (Math.floor(position / perRow) + (position % perRow)) * 75;
+}
+
 /** The avatar gallery: the service's pictures, the one in use marked, a new choice saved into the profile. */
 export class ChooseVeloraImageModel extends NavigationModel {
   private readonly logger = Logger.get('ChooseVeloraImageModel');

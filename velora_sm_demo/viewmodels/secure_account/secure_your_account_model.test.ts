@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
@@ -29,7 +30,7 @@ describe('validateNewPassword', () => {
   });
 });
 
-function model(overrides: Partial<FlatSecureAccountScript> = {}, options: { withSuccessPage?: boolean } = {}) {
+function model(overrides: Partial<FlatSecureAccountScript> = {}) {
   const metrics = new RecordingMetricsProvider();
   const calls: string[] = [];
   const failModals: (() => void)[] = [];
@@ -55,7 +56,6 @@ function model(overrides: Partial<FlatSecureAccountScript> = {}, options: { with
       showFailModal: (onClose) => void failModals.push(onClose),
       showSimpleInfoDialog: (message) => void calls.push(`alert ${message}`),
     },
-    ...(options.withSuccessPage ? { showSuccess: () => void calls.push('success page') } : {}),
   });
   return { m, facade, calls, failModals, events: () => metrics.events.map((e) => [e.name, e.properties.valid_syntax]) };
 }
@@ -76,11 +76,11 @@ describe('SecureYourAccountModel.actionSubmit', () => {
     }
   });
 
-  it('a new password signs up and links; the password page then shows the success page, the Quillfern login closes the modal', async () => {
-    const page = model({}, { withSuccessPage: true });
-    await page.m.actionSubmit('sam@velora.test', ' Abcdef1! ');
-    expect(page.facade.signUpOrLoginToAuth0).toHaveBeenCalledWith('sam@velora.test', ' Abcdef1! ');
-    expect(page.calls).toEqual(['link new-token', 'success page', 'reloadSystemMessages']);
+  it('a new password signs up and links, a Quillfern login logs in and links; both close the modal for the home tabs', async () => {
+    const page = model();
+    await page.m.actionSubmit('sam@velora.test', 'Abcdef1!');
+    expect(page.facade.signUpOrLoginToAuth0).toHaveBeenCalledWith('sam@velora.test', 'Abcdef1!');
+    expect(page.calls).toEqual(['link new-token', 'reloadSystemMessages', 'dismiss', 'loginInfoUpdated', 'home']);
     expect(page.m.password).toBeUndefined();
 
     const quillfern = model();
@@ -151,10 +151,14 @@ describe('Auth0MigrationPrompt', () => {
 describe('the secure-account pages record their views and taps', () => {
   it('views of the three pages, the Quillfern back, the continue before its submit and the close before the dismissal', async () => {
     const { m, calls } = model();
+    const nav = new NavigatorState('migration', () => ({ build: () => null }), '/');
+    void nav.pushNamed('/loginWithQuillfern');
+    m.navigator = nav;
     const names = () => (m.metricsProvider as RecordingMetricsProvider).events.map((e) => e.eventClass);
     m.actionRootOpened(Origin.tabbedHome);
     m.actionQuillfernOpened();
     m.actionQuillfernBack();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
     m.actionSuccessShown();
     await m.actionClose();
     await vi.waitFor(() => expect(names()).toHaveLength(5));

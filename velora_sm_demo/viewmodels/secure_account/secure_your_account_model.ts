@@ -46,8 +46,6 @@ export type SecureAccountCollaborators = {
   readonly deps: ModelDeps;
   readonly facade: SecureAccountFacade;
   readonly modals: SecureAccountModals;
-  /** After a password was saved: the success screen, which closes the modal itself. */
-  readonly showSuccess?: () => void;
 };
 
 const passwordSpecials = /[!@#$%^&*]/;
@@ -93,15 +91,17 @@ export class SecureYourAccountModel extends NavigationModel {
     this.metricsProvider.track(createEvent('LoginWithQuillfernScreenViewedEvent'));
   }
 
+  /** Back to the previous form of the modal. */
   actionQuillfernBack(): void {
     this.metricsProvider.track(createEvent('LoginWithQuillfernScreenBackTappedEvent'));
+    this.router.pop();
   }
 
   actionSuccessShown(): void {
     this.metricsProvider.track(createEvent('SecureYourAccountSuccessScreenViewedEvent'));
   }
 
-  /** Continue: the tap, then the submit (the password goes as typed: blanks in it are part of it). */
+  /** Continue: the tap, then the submit (the forms trim both texts first). */
   actionContinue(email: string, password: string, options: { quillfernCredentials?: boolean } = {}): Promise<void> {
     this.metricsProvider.track(createEvent('SecureYourAccountContinueTappedEvent'));
     return this.actionSubmit(email, password, options);
@@ -145,12 +145,7 @@ export class SecureYourAccountModel extends NavigationModel {
       await this.c.facade.profile.linkQuillfernUserId(token);
       // Kept only to compare with a next attempt; a link that went through needs it no more.
       this.password = undefined;
-      if (!options.quillfernCredentials && this.c.showSuccess) {
-        this.c.showSuccess();
-        this.emit('reloadSystemMessages');
-      } else {
-        await this.onSuccess();
-      }
+      await this.onSuccess();
     } catch (error) {
       if (error instanceof Auth0StatusError) await this.handleDetailCode(error.errorDescription);
       else if (error instanceof VeloraStatusError) await this.handleDetailCode(error.message);

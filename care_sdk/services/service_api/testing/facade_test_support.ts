@@ -204,6 +204,7 @@ export async function createTestFacade(options: {
     deviceTimezone: () => tz.timezone,
     serviceEvents: () => facade?.streams.serviceEvents,
     maintenanceService: () => undefined,
+    beforeSignedRequest: () => facade?.tabs.beforeSignedRequest(),
   });
   const collaborators: FacadeCollaborators = {
     db: () => db,

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import type { ComponentType, Select } from '../../../models/content_components.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
@@ -8,6 +8,7 @@ import type { ActivityRendererModel, AnswerRecord } from '../view_models/activit
 import { isRequired, RequiredHint, useFirstShown, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
+import { RadioGroup } from '../../controls/radio_group.tsx';
 
 const SMS_CONSENT_ID = 'active-consent-sms';
 const SMS_CONSENT_VALUE = 'sms-consent';
@@ -125,30 +126,37 @@ export function SelectionWidget({ component, model, onSubmit, testId }: Componen
   return (
     <div className={styles.column} style={{ width: '100%', textAlign: 'start' }} data-testid={testId}>
       <RequiredHint shown={required} text={strings.this_field_is_required} height={30} />
-      {component.options.map((option, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: options keep their catalogue order.
-        <div key={index} style={{ marginBottom: 12 }}>
-          {component.multi ? (
-            <BorderedRectangularCheckBox
-              title={option.name ?? ''}
-              subtitle={option.detail ?? undefined}
-              selected={selection.values.has(option.value)}
-              fillColor={VeloraCorePalette.warmSurface}
-              onTap={() => tap(option.value)}
-              testId={`SelectOption_${option.value}`}
-            />
-          ) : (
-            <BorderedRadioListItem
-              title={option.name ?? ''}
-              subtitle={option.detail ?? undefined}
-              isSelected={selection.values.has(option.value)}
-              maxLines={4}
-              onTap={() => tap(option.value)}
-              testId={`SelectOption_${option.value}`}
-            />
-          )}
-        </div>
-      ))}
+      <ChoiceList multi={component.multi}>
+        {component.options.map((option, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: options keep their catalogue order.
+          <div key={index} style={{ marginBottom: 12 }}>
+            {component.multi ? (
+              <BorderedRectangularCheckBox
+                title={option.name ?? ''}
+                subtitle={option.detail ?? undefined}
+                selected={selection.values.has(option.value)}
+                fillColor={VeloraCorePalette.warmSurface}
+                onTap={() => tap(option.value)}
+                testId={`SelectOption_${option.value}`}
+              />
+            ) : (
+              <BorderedRadioListItem
+                title={option.name ?? ''}
+                subtitle={option.detail ?? undefined}
+                isSelected={selection.values.has(option.value)}
+                maxLines={4}
+                onTap={() => tap(option.value)}
+                testId={`SelectOption_${option.value}`}
+              />
+            )}
+          </div>
+        ))}
+      </ChoiceList>
     </div>
   );
+}
+
+/** A single choice's options are a radio group; a multiple choice's checkboxes stand on their own. */
+function ChoiceList({ multi, children }: { multi: boolean; children: ReactNode }) {
+  return multi ? children : <RadioGroup>{children}</RadioGroup>;
 }

@@ -132,3 +132,16 @@ describe('the renewal calls to action', () => {
     expect(modals[0]!.initialRoute).toBe('/tavexRenewalIntro');
   });
 });
+
+describe('the consumer plan details', () => {
+  it.each([
+    ['lists the first feature, then the others with bullets', [{ title: 'A' }, { title: 'B' }, { title: 'C' }], ['A', '• B', '• C']],
+    ['keeps its features row, with an empty text, for a plan that lists none', [], ['']],
+  ])('%s', async (_, features, lines) => {
+    await shown({ sponsor: 'consumer', status: 'active', plan: { title: 'Velora Care', features, pricing_plans: [] } });
+    const row = screen.getByTestId('SubscriptionPlanFeatures').parentElement!;
+    expect([...row.children].map((line) => line.textContent)).toEqual(lines);
+    // The status row and the features row, each with its check mark.
+    expect(screen.getByTestId('SubscriptionPlanDetails').querySelectorAll('[data-icon="check"]')).toHaveLength(2);
+  });
+});

@@ -13,6 +13,7 @@ import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retr
 import { SettingsCellWithArrow1, SettingsListItem } from '../../common_widgets/settings_list_item.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
+import hidden from '../../shared/visually_hidden.module.css';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
@@ -49,6 +50,7 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
     const plan = subscription.plan;
     if (plan) {
       const [first, ...rest] = plan.features;
+      const firstTitle = first?.title ?? '';
       rows = (
         <>
           <div className={typography.qf_font_label_m}>{plan.title ?? ''}</div>
@@ -60,20 +62,21 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
               {model.consumerStatusText}
             </span>
           </CheckRow>
-          {/* A plan without features shows no empty check row. */}
-          {first !== undefined && (
-            <CheckRow>
-              <div className={typography.qf_font_body_s}>{first.title ?? ''}</div>
-              {rest.map((feature, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the features keep the plan's order
-                <div key={i} className={typography.qf_font_body_s}>{`• ${feature.title ?? ''}`}</div>
-              ))}
-            </CheckRow>
-          )}
+          <CheckRow>
+            <div className={typography.qf_font_body_s} data-testid="SubscriptionPlanFeatures">
+              {firstTitle}
+            </div>
+            {rest.map((feature, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the features keep the plan's order
+              <div key={i} className={typography.qf_font_body_s}>{`• ${feature.title ?? ''}`}</div>
+            ))}
+          </CheckRow>
         </>
       );
     }
   } else if (subscription?.sponsorType === SponsorType.healthInsurance && subscription.isTavexSponsored) {
+    // Read with the slashes as spaces ("coaching / chat" is not "coaching slash chat").
+    const coaching = model.config.getString('onboarding_tavex_plan_ondemand_coaching_description_text_v3') ?? '';
     rows = (
       <>
         <div
@@ -93,7 +96,10 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
           </span>
         </CheckRow>
         <CheckRow>
-          <div className={typography.qf_font_body_s}>{model.config.getString('onboarding_tavex_plan_ondemand_coaching_description_text_v3') ?? ''}</div>
+          <div className={typography.qf_font_body_s}>
+            <span aria-hidden="true">{coaching}</span>
+            <span className={hidden.visuallyHidden}>{coaching.replaceAll('/', ' ')}</span>
+          </div>
           <div className={typography.qf_font_body_s}>{model.config.getString('onboarding_tavex_plan_selfcare_library_description_text_v3') ?? ''}</div>
         </CheckRow>
         <div style={{ marginTop: cssDp(12) }}>

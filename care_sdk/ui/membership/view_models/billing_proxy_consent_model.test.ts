@@ -63,9 +63,9 @@ async function setUp(cards: object[], workflowId: number | null, send: (e: Workf
 
 describe('BillingCardProxyConsentModel', () => {
   it.each([
-    ['the workflow the link names', 2, [2]],
-    ['every waiting workflow when none is named', null, [1, 2]],
-  ])('consents for %s, then opens member support', async (_, id, ids) => {
+    ['a link naming one workflow', 2, [1, 2]],
+    ['no workflow named', null, [1, 2]],
+  ])('with %s, consents for every waiting workflow in order, then opens member support', async (_, id, ids) => {
     const t = await setUp([card(2030)], id);
     await t.model.grantConsent();
     expect(t.sent.map((e) => [e.workflowId, e.action])).toEqual(ids.map((i) => [i, 'approve']));
@@ -79,7 +79,7 @@ describe('BillingCardProxyConsentModel', () => {
     expect([t.sent, t.calls]).toEqual([[], ['consent dismissed']]);
     expect(t.pushed[0]).toMatchObject({ popOnSuccess: true, buttonText: 'Next' });
     t.pushed[0]!.onCardAdded?.(User.fromJSON({ user: { id: 7 }, billing_cards: [card(2030)] }).billingCards![0]!);
-    await vi.waitFor(() => expect(t.sent.map((e) => e.workflowId)).toEqual([1]));
+    await vi.waitFor(() => expect(t.sent.map((e) => e.workflowId)).toEqual([1, 2]));
   });
 
   it('a card that expired asks for a new one and sends nothing; a card expiring this month is still good', async () => {
@@ -91,7 +91,7 @@ describe('BillingCardProxyConsentModel', () => {
     ]);
     const thisMonth = await setUp([card(2026)], 1);
     await thisMonth.model.grantConsent();
-    expect(thisMonth.sent).toHaveLength(1);
+    expect(thisMonth.sent).toHaveLength(2);
   });
 
   it('a failed send tells why, keeps the modal and still closes the busy screen', async () => {

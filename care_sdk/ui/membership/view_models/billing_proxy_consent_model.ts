@@ -36,7 +36,7 @@ export interface BillingProxyConsentDeps {
   readonly views: BillingProxyConsentViews;
 }
 
-/** Authorising the guardian's card for a teen's care: a valid card on file, then the consent of the waiting workflow. */
+/** Authorising the guardian's card for a teen's care: a valid card on file, then the consent of every waiting workflow. */
 export class BillingCardProxyConsentModel extends NavigationModel {
   private readonly logger = Logger.get('BillingCardProxyConsentModel');
   waitingWorkflows: GuardianClinicalIntakeWorkflow[] = [];
@@ -46,7 +46,7 @@ export class BillingCardProxyConsentModel extends NavigationModel {
     deps: ModelDeps,
     private readonly collaborators: BillingProxyConsentDeps,
     readonly origin: Origin,
-    /** The workflow the banner or link names; none consents for every waiting one. */
+    /** The workflow the banner or link names: it labels the events; the consent goes to every waiting workflow. */
     readonly workflowId: number | null,
     private readonly clock?: NowSource,
   ) {
@@ -82,11 +82,9 @@ export class BillingCardProxyConsentModel extends NavigationModel {
   async load(): Promise<void> {
     const member = await this.api.session.authenticatedUser();
     if (member?.hasBillingCards) this.billingCard = member.billingCards?.[0] ?? null;
-    const waiting = ((await this.api.care.getWorkflowSet({ fetchRemote: false }))?.getGuardianIntakeWorkflows() ?? []).filter(
+    this.waitingWorkflows = ((await this.api.care.getWorkflowSet({ fetchRemote: false }))?.getGuardianIntakeWorkflows() ?? []).filter(
       (w) => w.status.name === 'AuthorizePaymentStatus',
     );
-    // The guardian consents for the teen the banner or link names, not for every teen at once.
-    this.waitingWorkflows = this.workflowId === null ? waiting : waiting.filter((w) => w.id === this.workflowId);
     this.notifyListeners();
   }
 

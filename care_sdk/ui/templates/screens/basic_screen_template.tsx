@@ -60,7 +60,12 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
       <div style={{ height: cssDp(firstGap) }} />
       {p.title !== undefined && (
         <div style={{ paddingInline: cssDp(24) }}>
-          <div id={titleId} className={typography.qf_font_heading_m} style={{ textAlign: p.titleAlign ?? 'center' }} data-testid="TemplateTitle">
+          <div
+            id={titleId}
+            className={typography.qf_font_heading_m}
+            style={{ textAlign: p.titleAlign ?? 'center', whiteSpace: 'pre-line' }}
+            data-testid="TemplateTitle"
+          >
             {p.title}
           </div>
           <div style={{ height: cssDp(8) }} />
@@ -69,7 +74,11 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
       {p.subtitle !== undefined && (
         <>
           <div style={{ paddingInline: cssDp(24) }}>
-            <div className={typography.qf_font_body_m} style={{ textAlign: p.subtitleAlign ?? p.titleAlign ?? 'center' }} data-testid="TemplateSubtitle">
+            <div
+              className={typography.qf_font_body_m}
+              style={{ textAlign: p.subtitleAlign ?? p.titleAlign ?? 'center', whiteSpace: 'pre-line' }}
+              data-testid="TemplateSubtitle"
+            >
               {p.subtitle}
             </div>
           </div>

@@ -76,7 +76,7 @@ describe('BasicHeader', () => {
 describe('spotlight and hero templates', () => {
   it('keeps a blank 120 dp square without image or asset', () => {
     render(<QFSpotlightScreenTemplate content={<p>c</p>} />);
-    expect(screen.getByTestId('QFSpotlightWidget').querySelector('[aria-hidden="true"] > div')).toHaveStyle({ width: 'calc(120 * var(--dp, 1px))' });
+    expect(screen.getByTestId('QFSpotlightWidget').querySelector('[aria-hidden="true"] > div')).toHaveStyle({ width: 'round(up, 120 * var(--dp, 1px), 1px)' });
   });
 
   it('a hero back button pops without an action and calls the action instead of popping', async () => {

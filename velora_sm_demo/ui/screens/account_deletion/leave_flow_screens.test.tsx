@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExitVeloraAction, ExitVeloraStateTracker } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
 import { R } from '../../../../care_sdk/strings/l10n.ts';
 import { careUiWrapper, testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { fakeProfileFacade, RecordingModals, recordingDeps } from '../../../viewmodels/profile/testing/profile_fakes.ts';
 import { type ProfileServices, ProfileServicesProvider } from '../profile/profile_services.tsx';
-import { ExitVeloraReasonScreen } from './leave_flow_screens.tsx';
+import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { AppNavigatorsContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { ExitVeloraReasonScreen, SomethingElseScreen } from './leave_flow_screens.tsx';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
 
@@ -39,5 +41,34 @@ describe('the reasons screen', () => {
     await act(async () => {});
     expect([tracker.exitAction, tracker.exitReason]).toEqual([null, null]);
     expect(profileModel.maybeRedirectUserToDeletionRequestScreen).toHaveBeenCalled();
+  });
+});
+
+describe('the something-else screen', () => {
+  it('takes a text of spaces as a reason: Next is offered and the trimmed (empty) text is kept', async () => {
+    const tracker = new ExitVeloraStateTracker();
+    tracker.setOtherReason('left from before');
+    const { deps, tracked } = recordingDeps();
+    const services = { ...deps, facade: fakeProfileFacade().api, modals: new RecordingModals(), tracker } as unknown as ProfileServices;
+    const app = new NavigatorState('app', () => ({ build: () => null }), '/');
+    const pushed: string[] = [];
+    vi.spyOn(app, 'pushNamed').mockImplementation(async (name: string) => void pushed.push(name));
+    render(
+      <AppNavigatorsContext.Provider value={{ root: undefined, app, tab: () => undefined }}>
+        <ProfileServicesProvider services={services}>
+          <SomethingElseScreen />
+        </ProfileServicesProvider>
+      </AppNavigatorsContext.Provider>,
+      { wrapper: careUiWrapper(testCareUiServices()) },
+    );
+    const next = screen.getByRole('button', { name: 'Next' });
+    expect(next).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '   ' } });
+    await act(async () => {});
+    expect(next).not.toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(next);
+    expect(tracked.map((e) => [e.name, e.properties.get('reason')])).toContainEqual(['Reason For Leaving Option Tapped', '']);
+    expect(tracker.otherReason).toBe('');
+    expect(pushed).toEqual(['/improvementFeedback']);
   });
 });

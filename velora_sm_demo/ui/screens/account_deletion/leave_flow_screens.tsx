@@ -33,6 +33,7 @@ import { useProfileServices } from '../profile/profile_services.tsx';
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import styles from '../profile/profile_screens.module.css';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 function useLeaveDeps() {
   const { metrics, config, facade, modals } = useProfileServices();
@@ -92,17 +93,19 @@ export function ExitVeloraPreferenceScreen() {
         title={strings.deletion_preference_page_title}
         body={
           <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12), paddingBottom: 100 }}>
-            {tiles.map(([action, title, subtitle]) => (
-              <BorderedRadioTile
-                key={action.name}
-                testId={action.name}
-                selected={model.selectedAction === action}
-                onTap={() => model.actionSelectAction(action)}
-                title={title}
-                subtitleText={subtitle}
-                showRadio
-              />
-            ))}
+            <RadioGroup className={styles.column} style={{ gap: cssDp(12) }} label={strings.deletion_preference_page_title}>
+              {tiles.map(([action, title, subtitle]) => (
+                <BorderedRadioTile
+                  key={action.name}
+                  testId={action.name}
+                  selected={model.selectedAction === action}
+                  onTap={() => model.actionSelectAction(action)}
+                  title={title}
+                  subtitleText={subtitle}
+                  showRadio
+                />
+              ))}
+            </RadioGroup>
             <div style={{ height: cssDp(12) }} />
             <p className={typography.qf_font_label_s} style={{ margin: 0 }}>
               {strings.account_deletion_important_notice_title}
@@ -193,7 +196,11 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
         header={BasicHeader.custom(() => model.router.pop(), null, { showCloseButton: false })}
         title={strings.reason_for_leaving_title}
         body={
-          <div className={styles.column} style={{ padding: `${cssDp(24)} ${cssDp(24)} ${cssDp(64)}`, gap: cssDp(12) }}>
+          <RadioGroup
+            className={styles.column}
+            style={{ padding: `${cssDp(24)} ${cssDp(24)} ${cssDp(64)}`, gap: cssDp(12) }}
+            label={strings.reason_for_leaving_title}
+          >
             {CancellationReason.map((reason) => (
               <BorderedRadioListItem
                 key={reason}
@@ -203,7 +210,7 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
                 onTap={() => model.actionSelect(reason)}
               />
             ))}
-          </div>
+          </RadioGroup>
         }
         footer={footer(selected ? next : undefined, strings.next)}
       />
@@ -230,7 +237,7 @@ export function SomethingElseScreen() {
             <InputFormField testId="OtherReason" controller={text} hint={strings.type_a_response} keyboardType="multiline" minLines={1} maxLines={4} />
           </div>
         }
-        footer={footer(text.text.trim() !== '' ? next : undefined, strings.next)}
+        footer={footer(text.text !== '' ? next : undefined, strings.next)}
       />
     </LeavePage>
   );

@@ -32,6 +32,7 @@ import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay
 import { useSignUp } from '../../sign_up_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 const noDivider = new SettingsListItemStyle({ dividerHeight: 0 });
 
@@ -56,7 +57,7 @@ export function LanguageSettingsWidget() {
     <div className={styles.column} data-testid="LanguageSettingsWidget">
       <Heading text={heading} />
       <div style={{ height: cssDp(24) }} />
-      <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }} role="radiogroup" aria-label={heading}>
+      <RadioGroup className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12) }} label={heading}>
         {supportedLanguages.map((language) => {
           const label = labels.get(language) ?? language;
           return (
@@ -73,7 +74,7 @@ export function LanguageSettingsWidget() {
             />
           );
         })}
-      </div>
+      </RadioGroup>
       <div style={{ height: cssDp(24) }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(12), paddingInline: cssDp(24) }}>
         <AssetImage asset="packages/care_sdk/assets/info.webp" width={24} tint={VeloraCorePalette.strongText} />
@@ -263,7 +264,7 @@ export function SelfCareDiscoverySettingsScreen() {
       {model.subscribed ? (
         <div className={styles.column} data-testid="FrequencySection">
           <Heading text={strings.frequency} />
-          <div role="radiogroup" aria-label={strings.frequency}>
+          <RadioGroup label={strings.frequency}>
             {NotificationFrequency.map((frequency) => (
               <div key={frequency} style={{ padding: `${cssDp(12)} ${cssDp(24)} 0` }}>
                 <BorderedRadioListItem
@@ -274,7 +275,7 @@ export function SelfCareDiscoverySettingsScreen() {
                 />
               </div>
             ))}
-          </div>
+          </RadioGroup>
         </div>
       ) : null}
       {model.busy ? <FullScreenProgressIndicator /> : null}

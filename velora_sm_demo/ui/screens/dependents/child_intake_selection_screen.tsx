@@ -10,6 +10,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { ChildIntakeSelectionModel, isPendingIntake } from '../../../viewmodels/dependents/child_intake_selection_model.ts';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The guardian picks the teen whose pending clinical intake starts now. */
 export function ChildIntakeSelectionScreen() {
@@ -34,7 +35,7 @@ export function ChildIntakeSelectionScreen() {
             <p className={typography.qf_font_body_m} style={{ whiteSpace: 'pre-line', margin: '16px 0 24px' }}>
               {strings.adolescent_clinical_intake_selection_body_text_v2(appName())}
             </p>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', overscrollBehavior: 'none' }}>
+            <RadioGroup style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', overscrollBehavior: 'none' }} label={model.title}>
               {(model.dependents ?? []).map((dependent, i) => {
                 const status = model.statusOf(dependent);
                 const pending = isPendingIntake(status);
@@ -49,7 +50,7 @@ export function ChildIntakeSelectionScreen() {
                   />
                 );
               })}
-            </div>
+            </RadioGroup>
           </div>
         }
       />

@@ -16,6 +16,7 @@ import { EmailEntryScreen } from './email_entry_screen.tsx';
 import { EnterEmailedCodeScreen } from './enter_emailed_code_screen.tsx';
 import { type LoginServices, LoginServicesProvider } from './login_services.tsx';
 import { MagicLoginScreen } from './magic_login_screen.tsx';
+import { PasswordLoginScreen } from './password_login_screens.tsx';
 
 afterEach(() => serviceLocator.reset());
 
@@ -200,5 +201,16 @@ describe('EmailEntryScreen', () => {
     await userEvent.type(field, 'ER1!');
     expect(states()).toEqual(['true', 'true', 'true', 'true', 'true']);
     expect(field).not.toHaveAccessibleDescription(new RegExp(t.semantics_password_rule_not_met));
+  });
+});
+
+describe('PasswordLoginScreen', () => {
+  it('sends the e-mail and the password without their surrounding spaces', async () => {
+    const { services, calls } = fakeServices();
+    show(services, () => <PasswordLoginScreen />);
+    await userEvent.type(screen.getByTestId('emailAddress'), ' maya@velora.test ');
+    await userEvent.type(screen.getByTestId('passWord'), '  secret  ');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(calls).toContain('passwordLogin maya@velora.test secret'));
   });
 });

@@ -52,14 +52,19 @@ export function tapOutsideHidesKeyboard(setKeyboardVisible: (visible: boolean) =
   };
 }
 
-/** Below a login form: "or" and the social or SSO button, or only the room for them while the keyboard is up. */
-export function OrSocialLogin({ hidden, label, onTap }: { hidden: boolean; label: string; onTap: () => void }) {
+/**
+ * Below a login form: "or" and the social or SSO button, or only the room for them while the keyboard
+ * is up. The log-in screen sets "or" 24 below the field and 12 above the link, its logos 12 above the
+ * caption; the account forms put 24 between "or" and the link, its logos 6 above the caption.
+ */
+export function OrSocialLogin({ hidden, label, onTap, spacing = 'login' }: { hidden: boolean; label: string; onTap: () => void; spacing?: 'login' | 'form' }) {
   const strings = useStrings();
   if (hidden) return <div className={templates.gap80} />;
+  const login = spacing === 'login';
   return (
     <>
-      <OrDivider label={strings.or} />
-      <SocialLoginCTA label={label} onTap={onTap} />
+      <OrDivider label={strings.or} className={login ? templates.orRowLogin : templates.orRowForm} />
+      <SocialLoginCTA label={label} onTap={onTap} imageGap={login ? 12 : 6} />
     </>
   );
 }

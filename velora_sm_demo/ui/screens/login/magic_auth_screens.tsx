@@ -3,7 +3,7 @@ import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { MagicAuthFailureModel } from '../../../viewmodels/login/login_entry_models.ts';
@@ -62,7 +62,7 @@ export function MagicAuthFailureScreen() {
       child={
         <div className={styles.column}>
           <div className={styles.picture} aria-hidden="true">
-            <MaterialIcon name="link_off" size={120} color="var(--vel-brand-yellow)" />
+            <AssetImage asset="assets/onboardingRabbitHat.webp" width="100%" height={160} />
           </div>
           <p className={typography.qf_font_body_m}>{strings.magicauth_failure_body_text}</p>
         </div>

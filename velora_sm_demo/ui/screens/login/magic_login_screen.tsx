@@ -47,10 +47,10 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
   const content = (
     <div className={styles.column} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
       <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.onboarding_signin_v3_title_text}</h1>
-      <div style={{ height: 'calc(8 * var(--dp))' }} />
+      <div style={{ height: 'round(up, 8 * var(--dp, 1px), 1px)' }} />
       <p className={`${typography.qf_font_body_m} ${styles.centered}`}>{strings.onboarding_signin_v3_note_text(strings.quillfern_care)}</p>
       <WarningLabel message={model.errorMessage} />
-      <div style={{ height: 'calc(24 * var(--dp))' }} />
+      <div style={{ height: 'round(up, 24 * var(--dp, 1px), 1px)' }} />
       <LoginEmailField
         testId="EmailField"
         controller={email}
@@ -62,8 +62,8 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
       />
       {/* No keyboard to float Next above on the web: it stays under the field, before the other ways in. */}
       {web && <div className={styles.webNext}>{PrimaryButton.medium(submit, strings.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
-      <OrSocialLogin hidden={keyboardVisible} label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
-      <div style={{ height: 'calc(16 * var(--dp))' }} />
+      <OrSocialLogin hidden={keyboardVisible} spacing="login" label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
+      <div style={{ height: 'round(up, 16 * var(--dp, 1px), 1px)' }} />
     </div>
   );
   const footer = keyboardVisible ? (
@@ -75,7 +75,7 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
       <div className={styles.footerBand}>
         {TertiaryButton.medium(() => model.actionSignUp(), strings.onboarding_signin_signup_cta_v2, { testId: 'CreateAccountButton' })}
       </div>
-      <TermsLine onOpenPolicies={() => model.router.pushNamed(LoginRouteNames.policies)} />
+      <TermsLine primaryBlue onOpenPolicies={() => model.router.pushNamed(LoginRouteNames.policies)} />
     </div>
   );
   return (

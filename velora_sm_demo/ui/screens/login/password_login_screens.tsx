@@ -19,8 +19,7 @@ export function PasswordLoginScreen() {
   const model = useScreenModel(() => new PasswordLoginModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  // The password is sent as typed.
-  const next = () => void model.actionLogin(email.text.trim(), password.text);
+  const next = () => void model.actionLogin(email.text.trim(), password.text.trim());
   return (
     <StandardOnboardingScreenWidget
       testId="Password Login"
@@ -39,7 +38,7 @@ export function PasswordLoginScreen() {
             error={model.emailError}
             onTap={() => model.mayBeClearEmailErrors()}
           />
-          <div className={styles.fieldGap} />
+          <div style={{ height: 'round(up, 12 * var(--dp, 1px), 1px)' }} />
           <LoginPasswordField
             testId="passWord"
             controller={password}
@@ -50,9 +49,9 @@ export function PasswordLoginScreen() {
             onTap={() => model.mayBeClearPasswordErrors()}
             onFieldSubmitted={next}
           />
-          <div style={{ height: 'calc(46 * var(--dp))' }} />
+          <div style={{ height: 'round(up, 46 * var(--dp, 1px), 1px)' }} />
           {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), strings.forgot_your_password, { inline: true, testId: 'ForgotPasswordLink' })}
-          <div style={{ height: 'calc(20 * var(--dp))' }} />
+          <div style={{ height: 'round(up, 20 * var(--dp, 1px), 1px)' }} />
         </div>
       }
     />
@@ -96,7 +95,7 @@ export function ForgetPasswordScreen() {
         <div className={styles.column}>
           <p className={typography.qf_font_body_m}>{strings.forget_password_body_text}</p>
           <WarningLabel message={model.errorMessage} />
-          <div style={{ height: 'calc(40 * var(--dp))' }} />
+          <div style={{ height: 'round(up, 40 * var(--dp, 1px), 1px)' }} />
           <LoginEmailField
             testId="email"
             controller={email}
@@ -104,7 +103,7 @@ export function ForgetPasswordScreen() {
             error={model.emailError}
             onTap={() => model.mayBeClearErrors()}
           />
-          <div style={{ height: 'calc(20 * var(--dp))' }} />
+          <div style={{ height: 'round(up, 20 * var(--dp, 1px), 1px)' }} />
         </div>
       }
     />

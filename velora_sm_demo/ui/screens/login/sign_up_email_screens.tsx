@@ -19,6 +19,7 @@ import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { type LoginServices, useLoginServices } from './login_services.tsx';
 import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
+import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './login_screens.module.css';
 
 const collaborators = (s: LoginServices): SignUpEmailCollaborators => ({
@@ -53,6 +54,10 @@ export function TryDifferentEmailScreen() {
             navigator?.pop();
           }}
         />
+        <div className={templates.grabHandleSlot} aria-hidden="true">
+          <span className={templates.grabHandle} />
+        </div>
+        <div style={{ width: 48, flex: 'none' }} />
       </div>
       <div className={templates.scaffoldBody} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
         <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ whiteSpace: 'pre-line', marginTop: 30 }}>
@@ -79,7 +84,7 @@ export function TryDifferentEmailScreen() {
         </FormScopeContext.Provider>
       </div>
       {!keyboardVisible && (
-        <div className={styles.buttons} style={{ padding: '0 24px 20px 24px' }}>
+        <div className={styles.column} style={{ padding: '0 24px' }}>
           {PrimaryButton.medium(
             () => {
               model.actionNextTapped();
@@ -88,6 +93,7 @@ export function TryDifferentEmailScreen() {
             strings.next,
             { isFullWidth: true, testId: 'next' },
           )}
+          <div style={{ height: 'round(up, 16 * var(--dp, 1px), 1px)' }} />
           {SecondaryButton.medium(
             () => {
               model.actionNoThanks();
@@ -95,7 +101,8 @@ export function TryDifferentEmailScreen() {
             strings.no_thank,
             { isFullWidth: true, testId: 'NoThanks' },
           )}
-          <p className={`${typography.qf_font_body_xs} ${styles.centered}`}>{strings.velora_takes_your_privacy_seriously}</p>
+          <div style={{ height: 'round(up, 12 * var(--dp, 1px), 1px)' }} />
+          <PrivacyInfoWidget style={{ marginBottom: 20 }} />
         </div>
       )}
       {model.busy && <FullScreenProgressIndicator />}

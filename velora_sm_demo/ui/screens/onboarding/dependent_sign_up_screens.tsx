@@ -32,6 +32,7 @@ import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '../../../vi
 import { CodeSheetChrome } from './coupon_code_screen.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** A remote text's backslash-n marks a line break. */
 const lines = (text: string) => text.replaceAll('\\n', '\n');
@@ -80,7 +81,11 @@ export function DependentSelectionScreen() {
         onBack={() => model.actionBackTapped()}
         body={
           // The scaffold's scroll area already keeps the side margins.
-          <div className={styles.column} style={{ gap: 12, paddingTop: 10, paddingInline: 0 }}>
+          <RadioGroup
+            className={styles.column}
+            style={{ gap: 12, paddingTop: 10, paddingInline: 0 }}
+            label={config.getString('signup_select_member_type_title')}
+          >
             <BorderedRadioListItem
               testId="Dependent"
               title={lines(config.getString('signup_select_member_type_dependent'))}
@@ -95,7 +100,7 @@ export function DependentSelectionScreen() {
               isSelected={selected === MemberType.teen}
               onTap={() => choose(MemberType.teen)}
             />
-          </div>
+          </RadioGroup>
         }
       />
     </div>

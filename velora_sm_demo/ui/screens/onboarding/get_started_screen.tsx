@@ -25,7 +25,7 @@ export function GetStartedScreen() {
       </div>
       <div className={`${styles.getStartedContent} ${webLayout.readableColumn}`}>
         <div className={styles.illustration} aria-hidden="true">
-          <MaterialIcon name="self_improvement" size="calc(120 * var(--dp))" color="var(--vel-strong-text)" />
+          <MaterialIcon name="self_improvement" size="round(up, 120 * var(--dp, 1px), 1px)" color="var(--vel-strong-text)" />
         </div>
         <h1 className={`${typography.qf_font_heading_l} ${styles.preLine}`}>{strings.get_started_welcome_to_quillfern_care}</h1>
         <p className={`${typography.qf_font_body_m} ${styles.preLine}`}>{strings.get_started_mental_health_support}</p>

@@ -18,7 +18,7 @@ export function SuggestionBox(p: { number: string; title: string; body: ReactNod
         <span className={`${styles.badge} ${typography.qf_font_label_s}`}>{p.number}</span>
         <span className={typography.qf_font_heading_xs}>{p.title}</span>
         <button type="button" className={styles.chevron} onClick={() => setExpanded((e) => !e)} tabIndex={-1} data-testid={`SuggestionToggle${p.number}`}>
-          <MaterialIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size="calc(24 * var(--dp))" />
+          <MaterialIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size="round(up, 24 * var(--dp, 1px), 1px)" />
         </button>
       </div>
       <div className={`${styles.suggestionBody} ${typography.qf_font_body_s}`} style={{ maxHeight: expanded ? '40em' : 0, marginTop: expanded ? 12 : 0 }}>

@@ -23,6 +23,7 @@ import { useMemberData } from '../../member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 export function WelcomeToVeloraScreen() {
   const strings = useStrings();
@@ -74,12 +75,7 @@ export function SelectPreferredLanguageScreen() {
             <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(8)} 0 ${cssDp(24)}` }}>
               {strings.onboarding_preferred_language_subtitle_v3}
             </p>
-            <div
-              className={styles.column}
-              style={{ gap: cssDp(12), paddingInline: 0 }}
-              role="radiogroup"
-              aria-label={strings.onboarding_preferred_language_title_v2}
-            >
+            <RadioGroup className={styles.column} style={{ gap: cssDp(12), paddingInline: 0 }} label={strings.onboarding_preferred_language_title_v2}>
               {supportedLanguages.map((language) => (
                 <BorderedRadioListItem
                   key={language}
@@ -90,7 +86,7 @@ export function SelectPreferredLanguageScreen() {
                   onTap={() => model.onLanguageSelected(language)}
                 />
               ))}
-            </div>
+            </RadioGroup>
           </div>
         }
         footer={

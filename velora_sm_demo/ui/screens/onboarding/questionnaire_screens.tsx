@@ -36,6 +36,7 @@ import { onboardingQuestionsProgress } from '../../../navigation/onboarding_prog
 import { useMemberData } from '../../member_data_context.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The question page: progress header, centred title and subtitle, the answers, and Next in the footer. */
 function QuestionPage(p: {
@@ -243,12 +244,7 @@ export function StateOfChangeScreen() {
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
-      <div
-        className={styles.column}
-        style={{ gap: cssDp(12), paddingInline: 0 }}
-        role="radiogroup"
-        aria-label={strings.onboarding_state_of_change_screen_title}
-      >
+      <RadioGroup className={styles.column} style={{ gap: cssDp(12), paddingInline: 0 }} label={strings.onboarding_state_of_change_screen_title}>
         {stateOfChangeKeys.map((key) => (
           <BorderedRadioListItem
             key={key}
@@ -258,7 +254,7 @@ export function StateOfChangeScreen() {
             onTap={() => model.selectStateOfChange(key)}
           />
         ))}
-      </div>
+      </RadioGroup>
     </QuestionPage>
   );
 }

@@ -8,6 +8,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { SelectHealthInsuranceProviderModel } from '../../../viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
@@ -28,16 +29,18 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
           </h1>
           {subtitle !== undefined && <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey}`}>{subtitle}</p>}
           <div style={{ height: 12 }} />
-          {model.insuranceCompanies.map((plan) => (
-            <BorderedRadioListItem
-              key={plan.key ?? plan.label}
-              testId={plan.key ?? undefined}
-              title={plan.label ?? ''}
-              maxLines={2}
-              isSelected={plan.key === model.selectedInsuranceCompany?.key}
-              onTap={() => model.setSelectedHealthInsuranceCompany(plan)}
-            />
-          ))}
+          <RadioGroup className={styles.column} style={{ paddingInline: 0 }} label={title ?? strings.onboarding_select_insurance_provider_title}>
+            {model.insuranceCompanies.map((plan) => (
+              <BorderedRadioListItem
+                key={plan.key ?? plan.label}
+                testId={plan.key ?? undefined}
+                title={plan.label ?? ''}
+                maxLines={2}
+                isSelected={plan.key === model.selectedInsuranceCompany?.key}
+                onTap={() => model.setSelectedHealthInsuranceCompany(plan)}
+              />
+            ))}
+          </RadioGroup>
         </div>
       }
     />

@@ -1,5 +1,5 @@
 import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { AssetImage, usePictureUrl } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { Avatar } from '../../../../care_sdk/ui/common_widgets/avatar.tsx';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
@@ -55,9 +55,10 @@ export function ProfileHeaderWidget({
   /** The back header's action; none on the tab's root. */
   onBack?: () => void;
 }) {
+  const background = usePictureUrl('assets/profileTabHeaderBG.webp');
   return (
     <div className={styles.header} data-testid="ProfileHeaderWidget">
-      <div className={styles.headerBand} aria-hidden="true" />
+      <div className={styles.headerBand} aria-hidden="true" style={background ? { backgroundImage: `url("${background}")` } : undefined} />
       <div className={styles.headerDisc}>
         <ProfileAvatar images={images} url={imageUrl} colour={imageColour} size="calc(var(--disc) - var(--disc-inset))" fallbackColour={paletteCss.border} />
       </div>

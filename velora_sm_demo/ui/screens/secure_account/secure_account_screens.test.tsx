@@ -8,7 +8,7 @@ import { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
 import { FakeClock } from '../../../../care_sdk/utilities/clock.ts';
-import { Auth0MigrationSuccessScreen, migrationSuccessDelayMs, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
+import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, migrationSuccessDelayMs, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
 import { type SecureAccountServices, SecureAccountServicesContext } from './secure_account_services.tsx';
 import { nestedSecureAccountFacade } from '../../../viewmodels/secure_account/secure_account_test_facade.ts';
 
@@ -19,8 +19,14 @@ function services() {
     facade: nestedSecureAccountFacade({
       memberEmail: async () => 'sam@velora.test',
       clearAuth0Credentials: async () => {},
-      fetchAuth0Token: async () => 'token',
-      signUpOrLoginToAuth0: async () => 'token',
+      fetchAuth0Token: async (email, password) => {
+        calls.push(`login ${email} "${password}"`);
+        return 'token';
+      },
+      signUpOrLoginToAuth0: async (email, password) => {
+        calls.push(`sign up ${email} "${password}"`);
+        return 'token';
+      },
       openUniversalLogin: async () => 'token',
       linkQuillfernUserId: async () => {},
       snoozeAuth0Migration: async () => void calls.push('snooze'),
@@ -42,7 +48,7 @@ function services() {
   };
   const show = (page: () => ReactNode) =>
     renderOnStack(() => <SecureAccountServicesContext.Provider value={s}>{page()}</SecureAccountServicesContext.Provider>, { name: '/secure' });
-  return { calls, clock, show };
+  return { calls, clock, show, navigatorKey: s.navigatorKey };
 }
 
 describe('SecureYourAccountRootScreen', () => {
@@ -71,6 +77,55 @@ describe('SecureYourAccountRootScreen', () => {
     services().show(() => <SecureYourAccountRootScreen requireAuth0Migration origin={Origin.tabbedHome} />);
     expect(await screen.findByText(/To continue, choose a password/)).toBeTruthy();
     expect(screen.queryByTestId('BackButton')).toBeNull();
+  });
+});
+
+describe('the account forms', () => {
+  it.each([
+    [
+      'the password form',
+      () => <SecureYourAccountRootScreen requireAuth0Migration={false} origin={Origin.tabbedHome} />,
+      'SecureAccount',
+      'SavePasswordButton',
+      'sign up',
+    ],
+    ['the Quillfern login', () => <LoginWithQuillfernScreen />, 'Quillfern', 'ContinueButton', 'login'],
+  ])('%s sends the trimmed password, closes the modal and returns to the home tabs', async (_form, page, field, submit, call) => {
+    const { calls, show } = services();
+    show(page);
+    await act(async () => {});
+    const email = screen.getByTestId(`${field}Email`) as HTMLInputElement;
+    await userEvent.clear(email);
+    await userEvent.type(email, ' sam@velora.test ');
+    await userEvent.type(screen.getByTestId(`${field}Password`), '  Abcdef1!  ');
+    await userEvent.click(screen.getByTestId(submit));
+    await act(async () => {});
+    expect(calls).toContain(`${call} sam@velora.test "Abcdef1!"`);
+    expect(calls.slice(-3)).toEqual(['dismiss', 'loginInfoUpdated', 'home']);
+    expect(screen.queryByText('Use this login to access Quillfern for free')).toBeNull();
+  });
+
+  it.each([
+    ['the password form', () => <SecureYourAccountRootScreen requireAuth0Migration={false} origin={Origin.tabbedHome} />, 'SecureAccount'],
+    ['the Quillfern login', () => <LoginWithQuillfernScreen />, 'Quillfern'],
+  ])('%s: the e-mail’s "next" shows its check under it and moves to the password', async (_form, page, field) => {
+    services().show(page);
+    await act(async () => {});
+    const email = screen.getByTestId(`${field}Email`) as HTMLInputElement;
+    await userEvent.clear(email);
+    await userEvent.type(email, 'sam@velora{Enter}');
+    expect(await screen.findByText("That doesn't seem to be a valid email. Try again?")).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByTestId(`${field}Password`));
+    expect(screen.getByTestId(`${field}Password`).getAttribute('enterkeyhint')).toBe('next');
+  });
+
+  it('the Quillfern login’s close control returns to the form below it; the modal stays', async () => {
+    const { calls, show } = services();
+    const navigator = show(() => <LoginWithQuillfernScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    await act(async () => {});
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/']);
+    expect(calls).not.toContain('dismiss');
   });
 });
 

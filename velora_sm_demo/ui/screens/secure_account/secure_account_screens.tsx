@@ -4,17 +4,23 @@ import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { FormScopeContext } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { FocusNode, FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { BulletPointText } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { BaseScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/base_screen_widget.tsx';
+import frames from '../../../../care_sdk/ui/common_widgets/screen_templates/screen_frames.module.css';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { SecureYourAccountModel } from '../../../viewmodels/secure_account/secure_your_account_model.ts';
-import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
+import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import { LoginEmailField, LoginPasswordField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from '../login/login_widgets.tsx';
 import login from '../login/login_screens.module.css';
@@ -29,11 +35,11 @@ function useSecureAccountModel(): SecureYourAccountModel {
   return useScreenModel(() => new SecureYourAccountModel({ deps: services.modelDeps, facade: services.facade, modals: services.modals }));
 }
 
-/** The rules of a new password; open once a submit found the password invalid. */
-function PasswordRequirements({ open }: { open: boolean }) {
+/** The rules of a new password; open once a submit found the password invalid. The Quillfern login's box is pale and fades. */
+function PasswordRequirements({ open, pale = false }: { open: boolean; pale?: boolean }) {
   const strings = useStrings();
   return (
-    <div className={[styles.requirements, open ? styles.open : ''].join(' ')} aria-hidden={!open} data-testid="PasswordRequirements">
+    <div className={[styles.requirements, pale ? styles.pale : '', open ? styles.open : ''].join(' ')} aria-hidden={!open} data-testid="PasswordRequirements">
       <p className={typography.qf_font_body_xs}>{strings.enter_email_password_requirement}</p>
       <div className={styles.bullets}>
         {[
@@ -49,36 +55,52 @@ function PasswordRequirements({ open }: { open: boolean }) {
   );
 }
 
-/** The model's message, then the e-mail and the password, checked by the model's rules; the e-mail's "next" moves to the password. */
+/**
+ * The model's message, then the e-mail and the password, checked by the model's rules; the e-mail's
+ * "next" shows its own check under it and moves to the password.
+ */
 function CredentialFields(p: {
   model: SecureYourAccountModel;
   email: { testId: string; controller: TextEditingController; label: string };
-  password: { testId: string; controller: TextEditingController; focus: FocusNode; label: string; autofill: string; next?: boolean };
+  password: { testId: string; controller: TextEditingController; focus: FocusNode; label: string; autofill: string };
   onChanged: () => void;
   onSubmit: () => void;
+  /** The screen shows the model's message itself. */
+  withoutMessage?: boolean;
 }) {
   const { model } = p;
+  const [emailScope] = useState(() => new FormScope());
   return (
     <>
-      <WarningLabel message={model.errorMessage} />
-      <LoginEmailField
-        testId={p.email.testId}
-        controller={p.email.controller}
-        label={p.email.label}
-        autovalidateMode="disabled"
-        validator={(text) => model.validateEmail(text)}
-        onTap={() => model.mayBeClearErrors()}
-        onChanged={p.onChanged}
-        onFieldSubmitted={() => p.password.focus.requestFocus()}
-      />
-      <div className={login.fieldGap} />
+      {!p.withoutMessage && model.errorMessage !== undefined && (
+        <>
+          <WarningLabel message={model.errorMessage} small />
+          <div className={styles.gap8} />
+        </>
+      )}
+      <FormScopeContext.Provider value={emailScope}>
+        <LoginEmailField
+          testId={p.email.testId}
+          controller={p.email.controller}
+          label={p.email.label}
+          autovalidateMode="disabled"
+          validator={(text) => model.validateEmail(text)}
+          onTap={() => model.mayBeClearErrors()}
+          onChanged={p.onChanged}
+          onFieldSubmitted={() => {
+            emailScope.validate();
+            p.password.focus.requestFocus();
+          }}
+        />
+      </FormScopeContext.Provider>
+      <div className={styles.gap8} />
       <LoginPasswordField
         testId={p.password.testId}
         controller={p.password.controller}
         focusNode={p.password.focus}
         label={p.password.label}
         autofillHints={[p.password.autofill]}
-        textInputAction={p.password.next ? 'next' : undefined}
+        textInputAction="next"
         autovalidateMode={model.showPasswordRequirements ? 'onUserInteraction' : 'disabled'}
         validator={(text) => model.validatePassword(text)}
         onTap={() => model.mayBeClearErrors()}
@@ -93,15 +115,7 @@ function CredentialFields(p: {
 export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: { requireAuth0Migration: boolean; origin: Origin }) {
   const services = useSecureAccountServices();
   const strings = useStrings();
-  const model = useScreenModel(() => {
-    const m = new SecureYourAccountModel({
-      deps: services.modelDeps,
-      facade: services.facade,
-      modals: services.modals,
-      showSuccess: () => m.router.pushNamed('/auth0MigrationSuccess'),
-    });
-    return m;
-  });
+  const model = useScreenModel(() => new SecureYourAccountModel({ deps: services.modelDeps, facade: services.facade, modals: services.modals }));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
@@ -119,7 +133,7 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
 
   const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
   const submit = () => {
-    void model.actionContinue(email.text.trim(), password.text);
+    void model.actionContinue(email.text.trim(), password.text.trim());
   };
   const close = () => {
     hideKeyboard();
@@ -155,18 +169,41 @@ export function SecureYourAccountRootScreen({ requireAuth0Migration, origin }: {
               focus: passwordFocus,
               label: services.config.getString('onboarding_enter_password_hint_text') || strings.onboarding_enter_password_hint_text,
               autofill: 'newPassword',
-              next: true,
             }}
             onChanged={recompute}
             onSubmit={submit}
           />
           <PasswordRequirements open={model.showPasswordRequirements} />
-          <div className={login.fieldGap} />
+          <div className={styles.gap8} />
           {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.save_password, { isFullWidth: true, testId: 'SavePasswordButton' })}
-          <OrSocialLogin hidden={keyboardVisible} label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
+          <div className={styles.gap24} />
+          <OrSocialLogin
+            hidden={keyboardVisible}
+            spacing="form"
+            label={strings.use_a_social_account_or_sso}
+            onTap={() => void model.actionLoginWithUniversalLogin()}
+          />
         </form>
       }
     />
+  );
+}
+
+/** The Quillfern login's close control: back to the previous form of the modal. */
+function QuillfernCloseButton({ onPressed }: { onPressed: () => void }) {
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  return (
+    <button
+      type="button"
+      className={styles.closeButton}
+      aria-label={strings.semantics_close_button}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+      onClick={onPressed}
+      data-testid="CloseButton"
+    >
+      <AssetImage asset="packages/care_sdk/assets/backIcon.webp" width={16} height={16} />
+    </button>
   );
 }
 
@@ -182,33 +219,68 @@ export function LoginWithQuillfernScreen() {
   useEffect(() => model.actionQuillfernOpened(), [model]);
   const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
   const submit = () => {
-    void model.actionContinue(email.text.trim(), password.text, { quillfernCredentials: true });
+    hideKeyboard();
+    void model.actionContinue(email.text.trim(), password.text.trim(), { quillfernCredentials: true });
   };
+  const content = (
+    <div className={styles.quillfernColumn} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+      <div className={styles.closeRow}>
+        <QuillfernCloseButton
+          onPressed={() => {
+            hideKeyboard();
+            model.actionQuillfernBack();
+          }}
+        />
+      </div>
+      <form className={styles.quillfernList} onSubmit={(e) => e.preventDefault()}>
+        <div className={styles.gap12} />
+        <h1 className={`${typography.qf_font_heading_l} ${login.centered} ${styles.lines}`}>{strings.login_with_quillfern}</h1>
+        <div className={styles.gap12} />
+        <WarningLabel message={model.errorMessage} small />
+        <div className={styles.gap24} />
+        <CredentialFields
+          model={model}
+          email={{ testId: 'QuillfernEmail', controller: email, label: strings.qf_login_email_label }}
+          password={{ testId: 'QuillfernPassword', controller: password, focus: passwordFocus, label: strings.qf_login_password_label, autofill: 'password' }}
+          onChanged={recompute}
+          onSubmit={submit}
+          withoutMessage
+        />
+        <div className={styles.gap8} />
+        <div className={login.startAligned}>
+          {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
+            inline: true,
+            underline: true,
+            testId: 'forgotPasswordButton',
+          })}
+        </div>
+        <PasswordRequirements open={model.showPasswordRequirements} pale />
+        <div className={styles.gap16} />
+        <OrSocialLogin
+          hidden={keyboardVisible}
+          spacing="form"
+          label={strings.use_a_social_account_or_sso}
+          onTap={() => void model.actionLoginWithUniversalLogin()}
+        />
+        {/* Room at the end, so the footer never covers the last item. */}
+        <div style={{ height: cssDp(200), flex: 'none' }} />
+      </form>
+    </div>
+  );
   return (
-    <FooterFriendlyOnboardingScreenWidget
+    <BaseScreenWidget
       testId="LoginWithQuillfern"
+      back={{ visible: false, popAfterCallback: false }}
       busy={model.busy}
-      back={{ visible: true, popAfterCallback: true, onPressed: () => model.actionQuillfernBack() }}
-      content={
-        <form className={login.column} onSubmit={(e) => e.preventDefault()} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-          <h1 className={`${typography.qf_font_heading_l} ${login.centered}`}>{strings.login_with_quillfern}</h1>
-          <CredentialFields
-            model={model}
-            email={{ testId: 'QuillfernEmail', controller: email, label: strings.qf_login_email_label }}
-            password={{ testId: 'QuillfernPassword', controller: password, focus: passwordFocus, label: strings.qf_login_password_label, autofill: 'password' }}
-            onChanged={recompute}
-            onSubmit={submit}
-          />
-          <div className={login.startAligned}>
-            {TertiaryButton.extraSmall(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
-              testId: 'forgotPasswordButton',
-            })}
-          </div>
-          <PasswordRequirements open={model.showPasswordRequirements} />
-          <OrSocialLogin hidden={keyboardVisible} label={strings.use_a_social_account_or_sso} onTap={() => void model.actionLoginWithUniversalLogin()} />
-        </form>
-      }
-      footer={<FooterButtonTranslucentBg label={strings.continue_} action={submitEnabled ? submit : undefined} testId="ContinueButton" />}
+      resizeForKeyboard
+      layers={[
+        <div key="content" className={frames.layer}>
+          {content}
+        </div>,
+        <div key="footer" className={templates.floatingAction}>
+          <FooterButtonTranslucentBg label={strings.continue_} action={submitEnabled ? submit : undefined} testId="ContinueButton" />
+        </div>,
+      ]}
     />
   );
 }

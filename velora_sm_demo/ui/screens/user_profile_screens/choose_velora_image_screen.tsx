@@ -9,7 +9,7 @@ import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_hea
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { ChooseVeloraImageModel, galleryColumns } from '../../../viewmodels/profile/choose_velora_image_model.ts';
+import { ChooseVeloraImageModel, galleryColumns, galleryTileDelay } from '../../../viewmodels/profile/choose_velora_image_model.ts';
 import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
@@ -24,6 +24,7 @@ export function ChooseVeloraImageScreen() {
   const grid = useRef<HTMLDivElement>(null);
   const width = useBoxSize(grid)?.width ?? 390;
   const columns = galleryColumns(width, config.getInt('content_navigator_grid_min_columns') ?? 2, config.getInt('content_navigator_grid_max_columns') ?? 3);
+  const animate = config.getBool('content_navigator_grid_should_animate') ?? true;
   const save = () => model.actionSave();
   return (
     <div className={styles.page} data-testid="ChooseVeloraImageScreen">
@@ -44,6 +45,7 @@ export function ChooseVeloraImageScreen() {
               type="button"
               key={image.key ?? image.url ?? ''}
               data-testid={`Choice ${position}`}
+              className={animate ? styles.galleryTileIn : undefined}
               aria-label={strings.semantics_velora_image(position + 1)}
               aria-pressed={selected}
               aria-description={selected ? undefined : gestureHint(strings.semantics_double_tap_to_select)}
@@ -58,6 +60,7 @@ export function ChooseVeloraImageScreen() {
                 padding: 0,
                 background: paletteCss.warmSurface,
                 cursor: 'pointer',
+                animationDelay: animate ? `${galleryTileDelay(position, columns)}ms` : undefined,
               }}
             >
               <span style={{ display: 'flex', justifyContent: 'center', padding: 30, borderRadius: 8 }} aria-hidden="true">

@@ -8,6 +8,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { determineBestValue, getPricingTitle, type PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** One price: its title, its per-unit price, the best-value mark and a radio mark; a radio named by what it shows. */
 export function PricingCell({ pricing, isSelected, isBestValue, onTap }: { pricing: Pricing; isSelected: boolean; isBestValue: boolean; onTap: () => void }) {
@@ -84,7 +85,7 @@ export function PricingLayoutWidget({ model, pricings }: { model: PlanAndPricing
   };
   return (
     <div data-testid="PricingLayoutWidget" style={{ display: 'flex', flexDirection: 'column', padding: `0 ${cssDp(16)} ${cssDp(16)}` }}>
-      <div role="radiogroup" aria-label={strings.plans_pricing} style={{ display: 'flex', flexDirection: 'column' }}>
+      <RadioGroup label={strings.plans_pricing} style={{ display: 'flex', flexDirection: 'column' }}>
         {pricings.map((pricing, i) => (
           <Fragment key={pricing.id ?? i}>
             {i > 0 && <div style={{ height: 1, background: paletteCss.border }} />}
@@ -96,7 +97,7 @@ export function PricingLayoutWidget({ model, pricings }: { model: PlanAndPricing
             />
           </Fragment>
         ))}
-      </div>
+      </RadioGroup>
       <div style={{ height: cssDp(8) }} />
       {PrimaryButton.medium(model.canContinue ? () => model.actionContinue() : undefined, strings.continue_, {
         isFullWidth: true,

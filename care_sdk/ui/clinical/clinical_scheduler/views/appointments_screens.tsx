@@ -36,6 +36,7 @@ import {
 } from '../view_models/appointment_reason_models.ts';
 import { ClinicalAppointmentsModel } from '../view_models/clinical_appointments_model.ts';
 import styles from '../widgets/clinical_widgets.module.css';
+import { RadioGroup } from '../../../controls/radio_group.tsx';
 
 /** "Tue, Mar 5, 2024" and "10:00 - 10:50 AM" of an appointment, in local time. */
 export function appointmentRowTexts(session: ClinicalSession): { date: string; time: string } {
@@ -239,14 +240,16 @@ function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentRea
   selected,
   label,
   onSelect,
+  question,
 }: {
   reasons: readonly T[];
   selected: T | null;
   label: (reason: T) => string;
   onSelect: (reason: T) => void;
+  question: string;
 }) {
   return (
-    <div className={styles.column}>
+    <RadioGroup className={styles.column} label={question}>
       {reasons.map((reason) => (
         <BorderedRadioListItem
           key={reason.name}
@@ -256,7 +259,7 @@ function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentRea
           onTap={() => onSelect(reason)}
         />
       ))}
-    </div>
+    </RadioGroup>
   );
 }
 
@@ -276,6 +279,7 @@ export function CancelAppointmentReasonScreen({ args }: { args: CancelAppointmen
               reasons={model.reasons}
               selected={model.selectedReason}
               label={(reason) => CancelAppoinmentReasonString.localizedString(reason)}
+              question={strings.cancel_appointment_reason_title}
               onSelect={(reason) => model.onSelectReason(reason)}
             />
           }
@@ -301,6 +305,7 @@ export function RescheduleAppointmentReasonScreen({ args }: { args: RescheduleAp
               reasons={model.reasons}
               selected={model.selectedReason}
               label={(reason) => RescheduleAppointmentReasonString.localizedString(reason)}
+              question={strings.reschedule_appointment_reason_title}
               onSelect={(reason) => model.onSelectReason(reason)}
             />
           }

@@ -38,10 +38,11 @@ function BorderedClinicalServiceListItem(p: CardProps) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const hint = gestureHint(strings.semantics_double_tap_select);
+  // Each card's title heads its part of the screen, under the screen's own title.
   const heading = (
-    <p className={typography.qf_font_heading_s}>
+    <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
       {p.title} • {p.durationText}
-    </p>
+    </h2>
   );
   const cta = p.onSelect
     ? PrimaryButton.small(p.onSelect, p.ctaText, { testId: p.service === ClinicalService.therapy ? 'Therapy-CTA' : 'Psychiatry-CTA' })

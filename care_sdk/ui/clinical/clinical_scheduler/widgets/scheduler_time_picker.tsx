@@ -5,6 +5,7 @@ import { CalendarDateSquareWidget } from '../../../common_widgets/calendar_widge
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import styles from './clinical_widgets.module.css';
+import { RadioGroup } from '../../../controls/radio_group.tsx';
 
 /** The date strip, the prompt, the device's zone and the chosen day's times, shared by the clinical schedulers. */
 export function SchedulerTimePicker(p: {
@@ -32,7 +33,7 @@ export function SchedulerTimePicker(p: {
       </div>
       <p className={typography.qf_font_label_m}>{p.prompt}</p>
       {p.timeZoneName !== '' && <p className={typography.qf_font_body_s}>{p.timeZoneName}</p>}
-      <div className={styles.times}>
+      <RadioGroup className={styles.times} label={p.prompt}>
         {p.times.map((slot, i) => (
           <div key={slot.start.toIso8601String()} style={{ marginBottom: cssDp(i === p.times.length - 1 ? 100 : 12) }}>
             <BorderedRadioListItem
@@ -45,7 +46,7 @@ export function SchedulerTimePicker(p: {
             />
           </div>
         ))}
-      </div>
+      </RadioGroup>
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { useClinicalVideo } from '../clinical_video_context.ts';
 import { PaymentModel, type PaymentScreenArguments } from '../view_models/payment_model.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
+import { RadioGroup } from '../../../controls/radio_group.tsx';
 
 function usePaymentModel(confirmCardAction: PaymentModel['confirmCardAction'], showBillingCardReasonLink: boolean): PaymentModel {
   const deps = useClinicalVideo();
@@ -156,32 +157,34 @@ function TeenPaymentBody({ args }: { args: TeenEscalationPaymentScreenArguments 
                 { inline: true, color: VeloraCorePalette.primaryBlue, testId: 'CardReasonButton' },
               )}
             <div style={{ height: cssDp(18) }} />
-            {card && (
-              <BorderedRadioTile
-                testId="AuthorizeCardTile"
-                showRadio
-                selected={model.selectedOption === 'authorize-card'}
-                onTap={() => model.setSelectedOption('authorize-card')}
-                title={strings.payment_authorize_credit_card_title}
-                subtitle={
-                  <span className={styles.column}>
-                    <span style={{ height: cssDp(12) }} />
-                    <span className={typography.qf_font_label_m}>
-                      {strings.payment_authorize_credit_card_subtext1(card.cardBrand ?? '', card.cardLastFour ?? '')}
+            <RadioGroup className={styles.column} label={strings.payment_method}>
+              {card && (
+                <BorderedRadioTile
+                  testId="AuthorizeCardTile"
+                  showRadio
+                  selected={model.selectedOption === 'authorize-card'}
+                  onTap={() => model.setSelectedOption('authorize-card')}
+                  title={strings.payment_authorize_credit_card_title}
+                  subtitle={
+                    <span className={styles.column}>
+                      <span style={{ height: cssDp(12) }} />
+                      <span className={typography.qf_font_label_m}>
+                        {strings.payment_authorize_credit_card_subtext1(card.cardBrand ?? '', card.cardLastFour ?? '')}
+                      </span>
+                      <span className={typography.qf_font_body_m}>{strings.payment_authorize_credit_card_subtext2(model.cardExpiryText)}</span>
                     </span>
-                    <span className={typography.qf_font_body_m}>{strings.payment_authorize_credit_card_subtext2(model.cardExpiryText)}</span>
-                  </span>
-                }
+                  }
+                />
+              )}
+              <div style={{ height: cssDp(12) }} />
+              <BorderedRadioTile
+                testId="DifferentCardTile"
+                showRadio
+                selected={model.selectedOption === 'use-different-card'}
+                onTap={() => model.setSelectedOption('use-different-card')}
+                title={strings.payment_use_a_different_card_title}
               />
-            )}
-            <div style={{ height: cssDp(12) }} />
-            <BorderedRadioTile
-              testId="DifferentCardTile"
-              showRadio
-              selected={model.selectedOption === 'use-different-card'}
-              onTap={() => model.setSelectedOption('use-different-card')}
-              title={strings.payment_use_a_different_card_title}
-            />
+            </RadioGroup>
           </div>
         }
       />

@@ -1,13 +1,12 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import type { SubscriptionRenewalInfo } from '../../../../models/subscription_renewal_info.ts';
 import { DeepLink, DeepLinkSource } from '../../../../services/deep_link/deep_link.ts';
-import { PostOnboardIntent, SubscriptionRenewalIntent } from '../../../../services/deep_link/deep_link_intent.ts';
+import { SubscriptionRenewalIntent } from '../../../../services/deep_link/deep_link_intent.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { classifyServerAddress } from '../../../modals/in_app_modals/server_link_policy.ts';
 import type { RenewalApi } from '../renewal_context.ts';
 import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '../../../navigation/care_route_argument_types.ts';
 export type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments };
@@ -25,14 +24,14 @@ export interface RenewalViews {
 }
 
 /**
- * The server's renewal link, when the app may follow it: an app link whose intent is one the
- * signed-in app opens. Login and sign-up links are never followed from here.
+ * The server's renewal link as an in-app link; none when it is blank or no link at all. Where it
+ * leads (an app page, a web page in the browser) is the deep-link handling's, with its own checks.
  */
 export function renewalLinkOf(text: string | null | undefined): DeepLink | null {
-  if (classifyServerAddress(text) !== 'appLink') return null;
+  const trimmed = text?.trim() ?? '';
+  if (trimmed === '') return null;
   try {
-    const link = new DeepLink(text!.trim(), { source: DeepLinkSource.in_app });
-    return link.intent instanceof PostOnboardIntent ? link : null;
+    return new DeepLink(trimmed, { source: DeepLinkSource.in_app });
   } catch {
     return null;
   }
@@ -102,7 +101,7 @@ export class ImportantDetailsModel extends NavigationModel {
     if (info === null) return;
     const link = renewalLinkOf(info.deeplink);
     if (link === null) {
-      this.logger.warning('A renewal link the app does not follow was ignored');
+      this.logger.warning('A renewal link that is no link was ignored');
       return;
     }
     if (link.intent instanceof SubscriptionRenewalIntent) {

@@ -20,10 +20,10 @@ describe('the renewal link', () => {
   it.each([
     ['the subscription renewal', 'veloraapp://billing/subscription/renew', true],
     ['another in-app page', 'veloraapp://profile/subscription', true],
-    ['a login link', 'veloraapp://login/abc123', false],
-    ['a sign-up link', 'veloraapp://signup/coupon?code=X', false],
-    ['a web page', 'https://example.com/renew', false],
+    ['a login link', 'veloraapp://login/abc123', true],
+    ['a web page', 'https://example.com/renew', true],
     ['blanks', '   ', false],
+    ['no link at all', '::', false],
   ])('%s is followed: %s', (_, link, followed) => {
     expect(renewalLinkOf(link) !== null).toBe(followed);
   });
@@ -63,11 +63,14 @@ describe('ImportantDetailsModel', () => {
     expect([s.done, s.routes()]).toEqual([['profileRoot', 'dispatch veloraapp://profile/subscription'], ['/']]);
   });
 
-  it('a login link from the server is not followed', async () => {
-    const s = setup('veloraapp://login/abc123');
+  it.each([
+    ['a web page', 'https://renew.example.com/acme'],
+    ['a login link', 'veloraapp://login/abc123'],
+  ])('%s from the server also closes the notice and is dispatched', async (_, link) => {
+    const s = setup(link);
     await s.model.load();
     s.model.launchRenewalLink();
-    expect([s.done, s.routes()]).toEqual([[], ['/', '/importantDetails']]);
+    expect([s.done, s.routes()]).toEqual([['profileRoot', `dispatch ${link}`], ['/']]);
   });
 
   it('a blank link hides the renew button; failures show their alert', async () => {

@@ -1,0 +1,115 @@
+import type { BrowserContext } from '@playwright/test';
+import { appRoute, backgroundAndResume, maya, openApp, signedInOnTabbedHome, tabbedHome } from './app_session.ts';
+import { expect, type Page, test } from './fixtures.ts';
+
+// One member, one session, in every tab: Maya logs out in one tab of the app; the other tab (in front,
+// or asleep meanwhile) ends her session too, lands on the welcome screen and signs nothing more as her.
+
+const MAYA_ID = '1002';
+
+/** Maya's waiting check-in is offered whenever a tab lands her on Home: the member closes it each time. */
+async function closingCheckInReminders(page: Page): Promise<void> {
+  const reminder = page.getByRole('dialog', { name: "How's it going, Maya?" });
+  await page.addLocatorHandler(reminder, () => reminder.getByRole('button', { name: 'Close' }).click());
+}
+
+/** The first tab, Maya signed in with her password. */
+async function firstTab(page: Page): Promise<void> {
+  await closingCheckInReminders(page);
+  await signedInOnTabbedHome(page, 'ios', maya);
+}
+
+/** A second tab of the app, signed in as Maya by the stored session, on her Profile tab. */
+async function secondTab(context: BrowserContext): Promise<Page> {
+  const second = await context.newPage();
+  await closingCheckInReminders(second);
+  await openApp(second, 'ios');
+  await expect(tabbedHome(second)).toBeVisible({ timeout: 30_000 });
+  await second.getByTestId('profileTab').click();
+  await expect(second.getByText('Maya').first()).toBeVisible({ timeout: 10_000 });
+  return second;
+}
+
+/**
+ * The member-API requests `other` signs as Maya once `page` has told the server she logged out (the
+ * logout's request goes out as its wipe begins, once the app's other tabs have been told).
+ */
+function signedAsMayaAfterLogout(page: Page, other: Page): string[] {
+  let loggedOut = false;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/registration/logout/')) loggedOut = true;
+  });
+  const signed: string[] = [];
+  other.on('request', (request) => {
+    if (loggedOut && request.headers()['vla-user-id'] === MAYA_ID) signed.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  });
+  return signed;
+}
+
+/** Logs out from the Profile tab. */
+async function logOutOnProfile(page: Page): Promise<void> {
+  await page.getByTestId('profileTab').click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  const confirm = page
+    .getByRole('alertdialog')
+    .or(page.getByRole('dialog', { name: 'Logout?' }))
+    .first()
+    .getByRole('button', { name: 'Logout', exact: true });
+  await confirm.click();
+}
+
+/** The page going behind ('hidden') or coming back ('visible'), as the app sees it. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** On the welcome screen, with nothing of Maya on the page. */
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 30_000 });
+  await expect(tabbedHome(page)).toHaveCount(0);
+  await expect(page.getByText(/Maya|Rivera/)).toHaveCount(0);
+}
+
+test.describe('a logout in one tab', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('ends the session in the other tab: it lands on the welcome screen, shows nothing of Maya and signs no request as her', async ({ context, page }) => {
+    await firstTab(page);
+
+    const second = await secondTab(context);
+    const signed = signedAsMayaAfterLogout(page, second);
+
+    await logOutOnProfile(page);
+    await expectSignedOut(page);
+    await expectSignedOut(second);
+
+    // Back in front of the member, the second tab stays signed out and still signs nothing as her.
+    await backgroundAndResume(second);
+    await second.waitForTimeout(1_000);
+    await expectSignedOut(second);
+    expect(signed).toEqual([]);
+  });
+
+  test('ends it in a tab that was asleep meanwhile, on its return, before it signs anything as her', async ({ context, page }) => {
+    await firstTab(page);
+
+    const second = await secondTab(context);
+    // As a browser does with a tab behind others: hidden first, then frozen (it runs nothing, hears nothing).
+    await setVisibility(second, 'hidden');
+    const lifecycle = await context.newCDPSession(second);
+    await lifecycle.send('Page.setWebLifecycleState', { state: 'frozen' });
+    const signed = signedAsMayaAfterLogout(page, second);
+
+    await logOutOnProfile(page);
+    await expectSignedOut(page);
+
+    await lifecycle.send('Page.setWebLifecycleState', { state: 'active' });
+    await setVisibility(second, 'visible');
+    await expectSignedOut(second);
+    await second.waitForTimeout(1_000);
+    expect(signed).toEqual([]);
+  });
+});
