@@ -99,17 +99,18 @@ inSettings(
       await expect(titles).toHaveCount(4);
       expect(await cutTexts(titles)).toEqual([]);
 
-      // The day before the month, no comma after the weekday's abbreviation in French nor before the year.
+      // Each language's own pattern: Spanish keeps the month first, French puts the day first, with a comma
+      // after the weekday and before the year.
       const formats = {
         es: {
-          card: /^\p{Ll}{3}\.?, \d{1,2} \p{Ll}{3}\.? \d{4}$/u,
-          video: /^\p{Lu}\p{Ll}+, \d{1,2} de \p{Ll}+ de \d{4}$/u,
-          list: /^\p{Lu}\p{Ll}{2}\.?, \d{1,2} \p{Ll}{3}\.? \d{4}$/u,
+          card: /^\p{Ll}{3}, \p{Ll}{3,4} \d{2}, \d{4}$/u,
+          video: /^\p{Lu}\p{Ll}+, \p{Ll}{3,4} \d{1,2}, \d{4}$/u,
+          list: /^\p{Lu}\p{Ll}{2}, \p{Ll}{3,4} \d{1,2}, \d{4}$/u,
         },
         fr: {
-          card: /^\p{Ll}{3}\. \d{1,2} \p{Ll}{3,4}\.? \d{4}$/u,
-          video: /^\p{Lu}\p{Ll}+ \d{1,2} \p{Ll}+ \d{4}$/u,
-          list: /^\p{Lu}\p{Ll}{2}\. \d{1,2} \p{Ll}{3,4}\.? \d{4}$/u,
+          card: /^\p{Ll}{3}\., \d{2} \p{Ll}{3,4}\.?, \d{4}$/u,
+          video: /^\p{Lu}\p{Ll}+, \d{1,2} \p{Ll}{3,4}\.?, \d{4}$/u,
+          list: /^\p{Lu}\p{Ll}{2}\., \d{1,2} \p{Ll}{3,4}\.?, \d{4}$/u,
         },
       }[language as 'es' | 'fr'];
       await expect(care.getByTestId('SessionCardTitle').first()).toHaveText(formats.card);

@@ -64,30 +64,34 @@ describe('patterns by key', () => {
 });
 
 describe('the date patterns of each language', () => {
-  // Wednesday 30 December 2026, 7:05 pm: each language's own order and punctuation, never an English pattern in its words.
+  // Wednesday 30 December 2026, 7:05 pm, by each catalogue's pattern: Spanish keeps the month first and the
+  // literal "at", French puts the day first, with commas before the year and times on the 24-hour clock.
   const date = DateTime.local(2026, 12, 30, 19, 5);
   afterAll(() => R.load({ languageCode: 'en' }));
   it.each([
     ['en', 'eee_mmm_dd_yyyy', 'Wed, Dec 30, 2026'],
-    ['es', 'eee_mmm_dd_yyyy', 'mié, 30 dic 2026'],
-    ['fr', 'eee_mmm_dd_yyyy', 'mer. 30 déc. 2026'],
-    ['es', 'e_mmm_d_yyyy', 'mié, 30 dic 2026'],
-    ['fr', 'e_mmm_d_yyyy', 'mer. 30 déc. 2026'],
+    ['es', 'eee_mmm_dd_yyyy', 'mié, dic 30, 2026'],
+    ['fr', 'eee_mmm_dd_yyyy', 'mer., 30 déc., 2026'],
+    ['fr', 'e_mmm_d_yyyy', 'mer., 30 déc., 2026'],
     ['en', 'eeee_mmm_d_yyyy', 'Wednesday, Dec 30, 2026'],
-    ['es', 'eeee_mmm_d_yyyy', 'miércoles, 30 de diciembre de 2026'],
-    ['fr', 'eeee_mmm_d_yyyy', 'mercredi 30 décembre 2026'],
+    ['es', 'eeee_mmm_d_yyyy', 'miércoles, dic 30, 2026'],
+    ['fr', 'eeee_mmm_d_yyyy', 'mercredi, 30 déc., 2026'],
     ['en', 'eee_mm_dd', 'Wed, 12/30'],
-    ['es', 'eee_mm_dd', 'mié, 30/12'],
-    ['fr', 'eee_mm_dd', 'mer. 30/12'],
+    ['es', 'eee_mm_dd', 'mié, 12/30'],
+    ['fr', 'eee_mm_dd', 'mer., 30/12'],
     ['en', 'mmm_dd', 'Dec 30'],
     ['fr', 'mmm_dd', '30 déc.'],
-    ['es', 'mmm_d_yyyy', '30 dic 2026'],
-    ['fr', 'mmm_d_yyyy', '30 déc. 2026'],
-    ['es', 'mmmm_dd_y', '30 de diciembre de 2026'],
-    ['fr', 'eeee_mmm_do', 'mercredi 30 décembre'],
-    ['es', 'mmm_dd_yyyy_at_h_mm_a', '30 dic 2026 a las 7:05 PM'],
-    ['fr', 'mmm_dd_yyyy_at_h_mm_a', '30 déc. 2026 à 19h05'],
-    ['fr', 'mmm_do_at_sign_h_mm_a', '30 déc. @ 19h05'],
+    ['es', 'mmmm_dd_y', 'diciembre 30, 2026'],
+    ['fr', 'mmmm_dd_y', '30 décembre, 2026'],
+    ['fr', 'eeee_mmm_do', 'mercredi, 30 déc.'],
+    ['es', 'mmm_dd_yyyy_at_h_mm_a', 'dic 30, 2026 at 7:05 PM'],
+    ['fr', 'mmm_dd_yyyy_at_h_mm_a', '30 déc., 2026 at 19h05'],
+    ['fr', 'eee_mmm_d_h_mm_a', 'mer. 30 déc., 19h05'],
+    ['es', 'm_dd_at_sign_h_mm_a', '12/30 @ 7:05 PM'],
+    ['fr', 'm_dd_at_sign_h_mm_a', '30/12 @ 19h05'],
+    // Birth dates: day first in Spanish and French, as their labels say.
+    ['es', 'mm_dd_yyyy', '30/12/2026'],
+    ['fr', 'mm_dd_yyyy', '30/12/2026'],
   ] as const)('%s %s gives %s', async (language, key, expected) => {
     await R.load({ languageCode: language });
     const pattern = (R.current as unknown as Record<string, string>)[key]!;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
@@ -8,7 +8,11 @@ import { HttpResponse } from '../../../care_sdk/services/network_service/http_re
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
 import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
+import remoteDefaults from '../../../care_sdk/assets/remote_config_defaults.json';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { remoteConfigTranslation } from '../../../care_sdk/services/remote_config_defaults.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { messageLookup } from '../../../care_sdk/strings/messages_all.ts';
 import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
 import type { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
@@ -113,5 +117,30 @@ describe('TryDifferentEmailModel', () => {
     ['me@velora.test', undefined],
   ])('validates %j', (text, error) => {
     expect(TryDifferentEmailModel.validate(text)).toBe(error);
+  });
+});
+
+describe('the limit and eligibility alerts in each language', () => {
+  afterAll(() => R.load({ languageCode: 'en' }));
+  it.each([
+    ['en', 'the rate limit'],
+    ['es', 'the rate limit'],
+    ['fr', 'the rate limit'],
+    ['en', 'not covered'],
+    ['es', 'not covered'],
+    ['fr', 'not covered'],
+  ] as const)('%s: %s names the support address once, at the end', async (language, answer) => {
+    await R.load({ languageCode: language });
+    const config = new LocalConfig(remoteDefaults, (key) => remoteConfigTranslation(key, language, (k) => messageLookup.translation(k)));
+    await config.setDefaults();
+    const s = setUp(async () =>
+      answer === 'not covered' ? new SignUpWithInfoResponse(200, '{}') : Promise.reject(VeloraStatusError.fromResponse(HttpResponse.of(429, '{}'))),
+    );
+    const model = new EnterYourEmailModel({ ...s.c, config }, planHolder, 1);
+    await model.actionCompleteSignUp('kid@velora.test');
+    const message = String(s.alerts[0]?.message);
+    const address = R.current.support_email_address;
+    expect(message.split(address)).toHaveLength(2);
+    expect(message.endsWith(`${address}.`)).toBe(true);
   });
 });

@@ -33,11 +33,6 @@ export type SignUpEmailCollaborators = {
   readonly launchHelpEmail: (onFailure: () => void, options: { subject: string; body: string }) => Promise<void>;
 };
 
-/** The texts of the remote configuration that end with the member-support address. */
-function withSupportAddress(text: string): string {
-  return `${text}${R.current.support_email_address}.`;
-}
-
 /** Shared by the two sign-up e-mail steps: their alerts and the product name in their texts. */
 abstract class SignUpEmailModel extends NavigationModel {
   protected abstract readonly logger: Logger;
@@ -53,7 +48,7 @@ abstract class SignUpEmailModel extends NavigationModel {
 
   protected showRateLimit(): void {
     this.showErrorDialog(
-      withSupportAddress(this.c.config.getString('onboarding_signupwithinfo_rate_limit_body_text')),
+      this.c.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
       this.c.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
     );
   }
@@ -266,7 +261,7 @@ export class EnterYourEmailModel extends SignUpEmailModel {
       inline: false,
       onPressed: () => this.metricsProvider.track(createEvent('SignUpWithInfoFailedTryAgainTappedEvent')),
     };
-    const message = withSupportAddress(config.getString('onboarding_signupwithinfo_ineligible_dependent_error_body'));
+    const message = config.getString('onboarding_signupwithinfo_ineligible_dependent_error_body');
     this.c.modals.showImmediately({
       kind: 'alert',
       actions: [emailUs, tryAgain],
