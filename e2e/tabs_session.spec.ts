@@ -31,17 +31,13 @@ async function secondTab(context: BrowserContext): Promise<Page> {
 }
 
 /**
- * The member-API requests `other` signs as Maya once `page` has told the server she logged out (the
- * logout's request goes out as its wipe begins, once the app's other tabs have been told).
+ * The member-API requests `tab` signs as Maya once `since()` says so: from the moment it has left her
+ * screens (it drops her credentials as it hears of the logout, and leaves them in the same turn).
  */
-function signedAsMayaAfterLogout(page: Page, other: Page): string[] {
-  let loggedOut = false;
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/registration/logout/')) loggedOut = true;
-  });
+function signedAsMaya(tab: Page, since: () => boolean): string[] {
   const signed: string[] = [];
-  other.on('request', (request) => {
-    if (loggedOut && request.headers()['vla-user-id'] === MAYA_ID) signed.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  tab.on('request', (request) => {
+    if (since() && request.headers()['vla-user-id'] === MAYA_ID) signed.push(`${request.method()} ${new URL(request.url()).pathname}`);
   });
   return signed;
 }
@@ -80,9 +76,12 @@ test.describe('a logout in one tab', () => {
     await firstTab(page);
 
     const second = await secondTab(context);
-    const signed = signedAsMayaAfterLogout(page, second);
+    let left = false;
+    const signed = signedAsMaya(second, () => left);
 
     await logOutOnProfile(page);
+    await expect(tabbedHome(second)).toHaveCount(0, { timeout: 10_000 });
+    left = true;
     await expectSignedOut(page);
     await expectSignedOut(second);
 
@@ -101,7 +100,10 @@ test.describe('a logout in one tab', () => {
     await setVisibility(second, 'hidden');
     const lifecycle = await context.newCDPSession(second);
     await lifecycle.send('Page.setWebLifecycleState', { state: 'frozen' });
-    const signed = signedAsMayaAfterLogout(page, second);
+    // Asleep, it signs nothing from the logout on.
+    let loggedOut = false;
+    const signed = signedAsMaya(second, () => loggedOut);
+    loggedOut = true;
 
     await logOutOnProfile(page);
     await expectSignedOut(page);
