@@ -265,6 +265,31 @@ test('a cancellation that failed can be confirmed again, and one whose answer wa
   await expect(upcomingRows(page)).toHaveCount(0);
 });
 
+test('with the in-app scheduler off, a care-team cancellation whose answer was lost is found done, sent once', async ({ page }) => {
+  test.setTimeout(90_000);
+  expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
+  const off = { memberChanges: [{ handle: 'onboarded', areas: { configChanges: { clinical_scheduler_enabled: false } } }] };
+  expect((await page.request.post('/sandbox/scenario', { data: off })).ok()).toBe(true);
+  await signInAsMaya(page, 'web');
+  await openAppointments(page);
+  const sent: string[] = [];
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith('/listener/appointment-cancel/') && sent.push(r.method())));
+  // The care team cancels it; the answer is lost.
+  const lost = [{ api: 'care-team', path: '/listener/appointment-cancel/', method: 'POST', dropAfter: true, times: 1 }];
+  expect((await page.request.post('/sandbox/scenario', { data: { faults: lost } })).ok()).toBe(true);
+  await upcomingRows(page).filter({ hasText: 'Dr. Priya Raman' }).getByTestId('CancelAppointment').click();
+  // Found done: the member-support chat, not the network alert, and the appointment is gone.
+  await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/common/chat"]')).toBeVisible({ timeout: 20_000 });
+  await expectTabSelected(page, 'careTab');
+  await expect(page.getByTestId('ClinicalAppointmentsScreen')).toHaveCount(0);
+  await expect(page.getByText('It looks like you don’t have a network connection, mind trying again?')).toHaveCount(0);
+  await expect(page.getByTestId('CareRootScreen').getByTestId('ClinicalSessionCard').filter({ hasText: 'Priya Raman' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/care-team-cancel-lost.png' });
+  await openAppointments(page);
+  await expect(upcomingRows(page)).toHaveCount(0);
+  expect(sent).toEqual(['POST']);
+});
+
 test('offline, asking for an appointment shows the network alert', async ({ page }) => {
   test.setTimeout(90_000);
   // The tests before this one may have booked Maya's times; from the fixtures she has none booked.

@@ -129,7 +129,7 @@ test('a claim still with the partner explains what else is good to know, and rec
 });
 
 for (const persona of ['ios', 'web'] as const) {
-  test(`${persona}: a guardian authorises the card for the teen a link names`, async ({ page }) => {
+  test(`${persona}: a guardian authorises the card from a link, for every teen waiting for it`, async ({ page }) => {
     const teen = (id: number) => ({
       id,
       name: 'guardian_clinical_intake',
@@ -160,6 +160,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expectAccessible(page, 'billing proxy consent');
     await consent.getByTestId('BillingProxyConsentYes').click();
     await expect(consent).toHaveCount(0, { timeout: 15_000 });
-    await expect.poll(() => consents).toEqual(['42:{"action":"approve"}']);
+    // The link's workflow names the events; the consent goes to both teens' workflows, in order.
+    await expect.poll(() => consents).toEqual(['41:{"action":"approve"}', '42:{"action":"approve"}']);
   });
 }

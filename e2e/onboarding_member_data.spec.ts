@@ -141,6 +141,40 @@ for (const persona of personas) {
       await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     });
 
+    test('the pronoun, gender and ethnicity steps of the sign-up are pages of their own, each leading to the next step', async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const member = await addNewMember(page, { prefix: 'memberdata', label: `pickers-${persona}`, firstName: 'Noa', lastName: 'Hale' });
+      await signInWithPassword(page, persona, member);
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toMatch(/^\/onboarding\//);
+
+      await page.evaluate(() => veloraApp.openRoute('/onboarding/pronounsSelection'));
+      const pronouns = onTop(page, 'Edit pronouns Screen');
+      await expect(pronouns.getByText('What are your pronouns?')).toBeVisible({ timeout: 20_000 });
+      await expect(pronouns.getByTestId('SelectionSaveButton')).toHaveText('Next');
+      await pronouns.getByTestId('Choice They').click();
+      await pronouns.getByTestId('SelectionSaveButton').click();
+      await expect(onTop(page, 'DateOfBirthAndCountryInputScreen')).toBeVisible({ timeout: 20_000 });
+      // Back returns to the step with its choice, kept on the device.
+      await page.goBack();
+      await expect(onTop(page, 'Edit pronouns Screen').getByTestId('Choice They')).toHaveAttribute('aria-checked', 'true');
+
+      await page.evaluate(() => veloraApp.openRoute('/onboarding/genderSelection'));
+      const genders = onTop(page, 'Edit genders Screen');
+      await genders.getByTestId('Choice Female').click();
+      await genders.getByTestId('SelectionSaveButton').click();
+      const ethnicities = onTop(page, 'Edit ethnicities Screen');
+      await expect(ethnicities.getByTestId('SelectionSaveButton')).toHaveText('Save');
+      await ethnicities.getByTestId('Choice White').click();
+      await ethnicities.getByTestId('SelectionSaveButton').click();
+      await expect(onTop(page, 'ContactInfoInputScreen')).toBeVisible({ timeout: 20_000 });
+      expect((await stack(page)).slice(-4)).toEqual([
+        '/onboarding/pronounsSelection',
+        '/onboarding/genderSelection',
+        '/onboarding/ethnicitiesSelection',
+        '/onboarding/contactInfo',
+      ]);
+    });
+
     test('an under-age birth date on the adult path is reported and explains the age limit', async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 844 });
       await toDateOfBirthStep(page, persona, `minor-${persona}`);

@@ -135,3 +135,45 @@ for (const persona of personas) {
     });
   });
 }
+
+test("the browser's Back on the health-plan list steps up out of a plan's regions, the plan still chosen, and only then leaves the list", async ({ page }) => {
+  await toSponsorPath(page, '/');
+  await page.getByTestId('HealthPlanPath').click();
+  await page.getByTestId('Primary').click();
+  await page.getByTestId('united').click();
+  await expect(page.getByTestId('united_east')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('united')).toHaveAttribute('aria-checked', 'true');
+  expect(await topRoute(page)).toBe('/onboarding/selectHealthInsuranceProvider');
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/onboarding/selectMemberType');
+});
+
+test('on a phone with a notch, the sign-up steps keep their back arrow and their content below the status bar', async ({ page }) => {
+  const inset = 47;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: inset, bottom: 34, left: 0, right: 0 } });
+  await toSponsorPath(page, '/');
+  const backTop = () =>
+    page
+      .locator('[data-navigator="appNavigatorKey"] > [data-route]')
+      .last()
+      .getByRole('button', { name: 'back' })
+      .first()
+      .evaluate((e) => e.getBoundingClientRect().top);
+  // A page that lays itself out to the edges (the sponsor path), a page the route keeps inside the insets
+  // (the member type), and the access code's own bar.
+  expect(await backTop()).toBeGreaterThan(inset - 1);
+  await page.getByTestId('HealthPlanPath').click();
+  await expect(page.getByText('Which of these describes you?')).toBeVisible();
+  expect(await backTop()).toBeGreaterThan(inset - 1);
+  await page.goBack();
+  await page.getByTestId('AccessCodePath').click();
+  await expect(page.getByText('Enter your access code')).toBeVisible();
+  expect(await backTop()).toBeGreaterThan(inset - 1);
+  // Kept inside the insets, a page's content starts right below the status bar, not twice as low.
+  await page.goBack();
+  await page.getByTestId('HealthPlanPath').click();
+  const heading = page.getByText('Which of these describes you?');
+  expect(await heading.evaluate((e) => e.getBoundingClientRect().top)).toBeLessThan(inset + 200);
+});

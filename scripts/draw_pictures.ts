@@ -109,6 +109,12 @@ const question = (fill: Colour) =>
   `<circle cx="60" cy="60" r="46" fill="${fill}"/><path d="M44 46C44 34 52 28 60 28C70 28 78 34 78 44C78 58 62 58 62 72" fill="none" stroke="${c.white}" stroke-width="10" stroke-linecap="round"/><circle cx="62" cy="90" r="7" fill="${c.white}"/>`;
 const smile = (fill: Colour) =>
   `<circle cx="60" cy="60" r="46" fill="${fill}"/><circle cx="44" cy="50" r="6" fill="${c.ink}"/><circle cx="76" cy="50" r="6" fill="${c.ink}"/><path d="M40 70C48 84 72 84 80 70" fill="none" stroke="${c.ink}" stroke-width="6" stroke-linecap="round"/>`;
+/** A face whose mouth goes from a frown (−1) through a straight line (0) to a broad smile (1). */
+const moodFace = (fill: Colour, curve: number) => {
+  const y = 78 - 6 * curve;
+  const bend = y + 16 * curve;
+  return `<circle cx="60" cy="60" r="46" fill="${fill}"/><circle cx="44" cy="50" r="6" fill="${c.ink}"/><circle cx="76" cy="50" r="6" fill="${c.ink}"/><path d="M40 ${y}Q60 ${bend} 80 ${y}" fill="none" stroke="${c.ink}" stroke-width="6" stroke-linecap="round"/>`;
+};
 const gift = (fill: Colour) =>
   `<rect x="16" y="46" width="88" height="60" rx="8" fill="${fill}"/><rect x="10" y="34" width="100" height="20" rx="6" fill="${c.amber}"/><rect x="54" y="34" width="12" height="72" fill="${c.white}"/><path d="M60 34C48 12 28 16 34 30C38 36 52 34 60 34C68 34 82 36 86 30C92 16 72 12 60 34Z" fill="${c.red}"/>`;
 const play = (fill: Colour) => `<circle cx="60" cy="60" r="46" fill="${fill}"/><path d="M50 38L84 60L50 82Z" fill="${c.white}"/>`;
@@ -180,6 +186,12 @@ export const pictures: Readonly<Record<string, Picture>> = {
   impactAreaFinances: spot(c.cream, centre(0.62, coins(c.yellow))),
 
   // Onboarding and its pages.
+  mood1: spot(c.mist, centre(0.8, moodFace(c.slate, -1))),
+  mood2: spot(c.mist, centre(0.8, moodFace(c.orange, -0.5))),
+  mood3: spot(c.cream, centre(0.8, moodFace(c.lightYellow, 0))),
+  mood4: spot(c.paleYellow, centre(0.8, moodFace(c.yellow, 0.6))),
+  mood5: spot(c.paleYellow, centre(0.8, moodFace(c.green, 1))),
+  qfCareGetStarted: spot(c.white, centre(0.7, lotus(c.blue), 0, 6), centre(0.26, heart(c.red), 30, -30), centre(0.2, star(c.amber), -32, -28)),
   img_onboarding_hi_there: spot(c.paleYellow, centre(0.62, person(c.blue), -10, 8), centre(0.34, bubble(c.green), 26, -26)),
   feelingBetter: spot(c.cream, centre(0.6, smile(c.yellow), -8, 6), centre(0.3, sprout(c.green), 30, -20)),
   opt_in_mental_strength: spot(c.paleYellow, centre(0.6, bulb(c.yellow), 0, -2), centre(0.26, heart(c.red), 26, 24)),
@@ -253,6 +265,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
 
   // The Profile tab's header, behind the member's picture.
   profileTabHeaderBG: banner(c.yellow, c.lightYellow, c.paleYellow),
+  profileTabFooter: banner(c.warm, c.cream, c.paleYellow),
 
   // Modals and notices.
   whatOthersEnjoy: spot(c.paleYellow, centre(0.5, person(c.blue), -18, 6), centre(0.5, person(c.green), 18, 6), centre(0.22, star(c.yellow), 0, -34)),

@@ -183,16 +183,27 @@ export const LaunchUtil = {
 
   /**
    * Composes an e-mail to one recipient. The body is followed by three line breaks and either the
-   * given support data or the device block; a composer that fails calls `onFailure` once.
+   * given support data or the device block; a failure calls `onFailure` once, with the composer's
+   * own error when it was the composer that failed.
    */
-  async launchEmail(recipient: string, onFailure: () => void, subject: string, options: { body?: string; supportData?: string } = {}): Promise<void> {
+  async launchEmail(
+    recipient: string,
+    onFailure: (composerError?: unknown) => void,
+    subject: string,
+    options: { body?: string; supportData?: string } = {},
+  ): Promise<void> {
     let body = options.body ?? '';
     try {
       if (options.supportData !== undefined) body += `\n\n\n${options.supportData}`;
       else body += `\n\n\n${await supportBlock()}`;
-      await launchers.emailComposer.send({ subject, recipients: [recipient], cc: [], bcc: [], body, isHTML: false });
     } catch {
       onFailure();
+      return;
+    }
+    try {
+      await launchers.emailComposer.send({ subject, recipients: [recipient], cc: [], bcc: [], body, isHTML: false });
+    } catch (error) {
+      onFailure(error);
     }
   },
 

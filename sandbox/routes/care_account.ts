@@ -451,7 +451,14 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = await authenticateCareTeam(c, state);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    if (typeof body?.cancellation_reason !== 'string') return c.json({ detail: '"cancellation_reason" is required.' }, 400);
+    // The reason may be none (a member who gave none), but it is always sent.
+    if (
+      body === null ||
+      body === undefined ||
+      !('cancellation_reason' in body) ||
+      (body.cancellation_reason !== null && typeof body.cancellation_reason !== 'string')
+    )
+      return c.json({ detail: '"cancellation_reason" is required.' }, 400);
     const subscription = who.details.subscription as JsonObject | undefined;
     if (subscription) writeDetails(who, { subscription: { ...subscription, status: 'cancelled' } });
     return c.json({ careTeam: (who.areas.careTeam as Json) ?? [], message: 'Your membership will end at the close of this period.' });
@@ -768,7 +775,14 @@ export const careAccountRoutes: RouteModule = (app, { state, settings }) => {
     const who = member(c);
     if (who instanceof Response) return who;
     const body = await jsonBody(c);
-    if (typeof body?.reason !== 'string' || typeof body.delete_data !== 'boolean') return c.json({ detail: '"reason" and "delete_data" are required.' }, 400);
+    if (
+      body === null ||
+      body === undefined ||
+      !('reason' in body) ||
+      (body.reason !== null && typeof body.reason !== 'string') ||
+      typeof body.delete_data !== 'boolean'
+    )
+      return c.json({ detail: '"reason" and "delete_data" are required.' }, 400);
     writeDetails(who, { requested_account_deletion: true });
     return c.json({ message: body.delete_data ? 'We will delete your account and data within 30 days.' : 'We will close your account within 30 days.' });
   });

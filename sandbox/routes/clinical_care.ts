@@ -225,6 +225,12 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
     app.post(`${care}/listener/${path}/`, async (c) => {
       const who = await authenticateCareTeam(c, state);
       if (who instanceof Response) return who;
+      // The care team's cancellation takes the appointment off at once; a second one finds nothing to cancel.
+      if (path === 'appointment-cancel') {
+        const old = upcoming(who, String((await jsonBody(c))?.appointment_id));
+        if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
+        close(who, old, 'cancelled');
+      }
       const team = teamOf(who);
       if (!team.some((s) => (s as { listenerId: number }).listenerId === 7002)) team.push(support(who));
       return c.json({ careTeam: team, message: 'Member support will reach out in chat.' });

@@ -449,7 +449,7 @@ export class LocalServiceAPI extends ServiceAPI {
   }
 
   /** Cancels the membership; a care team in the answer becomes the member's, with its conversations. */
-  async cancelSubscription(reason: string, otherReason?: string | null, suggestion?: string | null): Promise<Staff[] | null> {
+  async cancelSubscription(reason: string | null, otherReason?: string | null, suggestion?: string | null): Promise<Staff[] | null> {
     const answer = await this.veloraService.cancelSubscription(reason, otherReason, suggestion);
     if (answer.staff.length === 0) return null;
     await this.care.synchronizeCareTeam(answer.staff);

@@ -7,6 +7,7 @@ import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+import { Auth0LoginScreenArguments } from '../navigation/login_screen_arguments.ts';
 import {
   type CreateAccountDependencies,
   type CreateAccountFacade,
@@ -80,6 +81,19 @@ describe('handleOnboardingCreateAccount', () => {
     expect(modal.title ?? '').toBe(title);
     if (detail === 21) expect(modal.message).toBe('Sorry, something went wrong. Try again.');
     expect(model.busy).toBe(false);
+  });
+
+  it("the login prompt's Okay forgets the provider's tokens and opens the password login with the member's e-mail, above the path chooser", async () => {
+    navigator.pushNamed('/onboarding/chooseOnboardPath');
+    navigator.pushNamed('/onboarding/emailEntry');
+    api.failure = new VeloraStatusError('23', 400, '{}');
+    await handleOnboardingCreateAccount(model, deps());
+    (shown[0] as ErrorModal).action.onTap();
+    await vi.waitFor(() => expect(names()).toEqual(['/onboarding/getStarted', '/onboarding/chooseOnboardPath', '/onboarding/auth0Login']));
+    expect(api.credentials.clearAuth0Credentials).toHaveBeenCalled();
+    const args = navigator.routes.at(-1)?.settings.arguments;
+    expect(args).toBeInstanceOf(Auth0LoginScreenArguments);
+    expect((args as Auth0LoginScreenArguments).email).toBe('river@velora.test');
   });
 
   it('the restart modal resets the sign-up, makes a new anonymous member and goes back to the first route', async () => {

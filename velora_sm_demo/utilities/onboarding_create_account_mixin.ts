@@ -11,6 +11,7 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { OnboardingRouteNames } from '../navigation/route_names.ts';
 import type { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
+import { Auth0LoginScreenArguments } from '../navigation/login_screen_arguments.ts';
 import type { SignUpModals } from '../viewmodels/onboarding/sign_up_dialogs.ts';
 import { detailCode } from './post_coupon_code_verification_mixin.ts';
 
@@ -118,9 +119,11 @@ export function promptUserToLoginUsingEmailPassword(model: NavigationModel, deps
     action: {
       label: strings.okay,
       onTap: () =>
-        void deps.api.credentials
-          .clearAuth0Credentials()
-          .then(() => model.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath, { arguments: { email } })),
+        void deps.api.credentials.clearAuth0Credentials().then(() =>
+          model.router.pushNamedAndRemoveUntil(OnboardingRouteNames.auth0Login, OnboardingRouteNames.chooseOnboardPath, {
+            arguments: new Auth0LoginScreenArguments(email),
+          }),
+        ),
     },
     message: strings.already_associated_with_velora_account_modal_body,
     origin: Origin.onboarding,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IDENTITY_CLIENT_IDS, IDENTITY_ISSUER, identitySigner } from '../../../sandbox/routes/identity.ts';
 import { startTestSandbox } from '../../../sandbox/test_server.ts';
 import { Origin } from '../../analytics/origin.ts';
@@ -62,6 +62,42 @@ describe('clinical and care-team calls', () => {
     expect(await facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest()).toBe(false);
     await facade.clinicalScheduling.setCoachNotifiedOfClinicalInterest();
     expect(await facade.clinicalScheduling.getCoachNotifiedOfClinicalInterest()).toBe(true);
+  });
+
+  it('cancels through the care team once: a lost answer is asked about, now or before the next try, and a failure with nothing done stands', async () => {
+    const { facade } = await signInCareFacade(sandbox, 'onboarded');
+    const posts = vi.spyOn(facade.veloraService, 'cancelClinicalAppointment');
+    const lost = { api: 'care-team', path: '/listener/appointment-cancel/', method: 'POST', dropAfter: true, times: 1 };
+    const appointmentsLost = { api: 'member', path: '/mobile-api/v2/in_app_scheduler/appointments/', method: 'GET', drop: true, times: 1 };
+    const status = () => {
+      const held = member('onboarded').areas.clinicalAppointments as { upcoming: JsonObject[]; history: JsonObject[] };
+      return [held.upcoming.map((a) => a.id), held.history.map((a) => `${a.id} ${a.status}`)];
+    };
+
+    // The server fails before it acts: the failure stands, and the next try sends.
+    sandbox.state.faults = [
+      { api: 'care-team', path: '/listener/appointment-cancel/', method: 'POST', status: 500, body: 'boom', contentType: 'text/plain', times: 1 },
+    ];
+    await expect(facade.clinicalScheduling.cancelClinicalAppointment(9301)).rejects.toBeInstanceOf(VeloraStatusError);
+    expect(status()).toEqual([[9301], []]);
+
+    // It cancels and the answer is lost, and so is the reading after it: the next try asks before it sends.
+    sandbox.state.faults = [lost, appointmentsLost];
+    await expect(facade.clinicalScheduling.cancelClinicalAppointment(9301)).rejects.toBeInstanceOf(SocketException);
+    expect(status()).toEqual([[], ['9301 cancelled']]);
+    const team = await facade.clinicalScheduling.cancelClinicalAppointment(9301);
+    expect(team?.some((s) => s.listenerId === 7002)).toBe(true);
+    expect(posts).toHaveBeenCalledTimes(2);
+  });
+
+  it('finds a care-team cancellation whose answer was lost done at once', async () => {
+    const { facade } = await signInCareFacade(sandbox, 'onboarded');
+    const posts = vi.spyOn(facade.veloraService, 'cancelClinicalAppointment');
+    sandbox.state.faults = [{ api: 'care-team', path: '/listener/appointment-cancel/', method: 'POST', dropAfter: true, times: 1 }];
+    const team = await facade.clinicalScheduling.cancelClinicalAppointment(9301);
+    expect(team?.some((s) => s.listenerId === 7002)).toBe(true);
+    expect(posts).toHaveBeenCalledTimes(1);
+    expect((await facade.care.clinicalAppointments({ fetchRemote: false }))?.holdsCancelled(9301)).toBe(true);
   });
 
   it('adds an available coach, rates the coach and an appointment, and reads the care summary', async () => {

@@ -4,6 +4,7 @@ import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull } from '../../models/json/index.ts';
 import type { Staff } from '../../models/staff.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
+import { OnceRequest } from '../network_service/once_request.ts';
 import { ClinicalSchedulerConfig } from '../../models/clinical_scheduler_config.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import { suppressFor } from './facade_helpers.ts';
@@ -36,6 +37,9 @@ export class ClinicalSchedulingFacade {
     readonly careHost: CareCollaborators,
   ) {}
 
+  /** The care-team cancellations in flight or unsettled, by appointment: one lost answer is asked about before the next try sends. */
+  private readonly cancellations = new Map<number, OnceRequest<Staff[] | null>>();
+
   async scheduleClinicalAppointment(): Promise<Staff[] | null> {
     return this.care._adoptCareTeamAnswer(await this.deps.veloraService.scheduleClinicalAppointment());
   }
@@ -48,8 +52,30 @@ export class ClinicalSchedulingFacade {
     return this.care._adoptCareTeamAnswer(await this.deps.veloraService.rescheduleClinicalAppointment(appointmentId));
   }
 
+  /**
+   * Cancels through the care team, at most once: after a lost answer or a refusal the appointments are
+   * read, and an appointment no longer upcoming was cancelled; the care team is then read as it stands.
+   */
   async cancelClinicalAppointment(appointmentId: number): Promise<Staff[] | null> {
-    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.cancelClinicalAppointment(appointmentId));
+    const once = this.cancellations.get(appointmentId) ?? new OnceRequest<Staff[] | null>();
+    this.cancellations.set(appointmentId, once);
+    try {
+      return await once.send(
+        async () => this.care._adoptCareTeamAnswer(await this.deps.veloraService.cancelClinicalAppointment(appointmentId)),
+        async () => {
+          if (!(await this.isAppointmentCancelled(appointmentId))) return null;
+          // The team the lost answer would have brought, read from the care team as it stands.
+          return (await this.care._adoptCareTeamAnswer(await this.deps.veloraService.careTeamReadOnly())) ?? [];
+        },
+      );
+    } finally {
+      if (!once.isUnsettled) this.cancellations.delete(appointmentId);
+    }
+  }
+
+  /** True when the server no longer holds the appointment upcoming: it is cancelled, or gone. */
+  async isAppointmentCancelled(appointmentId: number): Promise<boolean> {
+    return (await this.care.clinicalAppointments({ fetchRemote: true }))?.holdsCancelled(appointmentId) ?? false;
   }
 
   async loadIntakeInsuranceCompanies(fetch: boolean): Promise<string[]> {

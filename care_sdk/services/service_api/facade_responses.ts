@@ -1,3 +1,4 @@
+import { SessionStatus } from '../../models/appointment_session.ts';
 import { ClinicalAppointmentState } from '../../models/clinical_appointment_state.ts';
 import { ClinicalSchedulerConfig } from '../../models/clinical_scheduler_config.ts';
 import { ClinicalSession } from '../../models/clinical_session.ts';
@@ -349,6 +350,13 @@ export class ClinicalAppointmentResponse extends VeloraResponse {
 
   get upcomingPsychiatryCount(): number {
     return this.upcoming.filter((s) => s.appointmentType === 'psychiatry').length;
+  }
+
+  /** True when the appointment is no longer upcoming here: cancelled, or gone. */
+  holdsCancelled(appointmentId: number): boolean {
+    if (this.upcoming.some((appointment) => appointment.id === appointmentId)) return false;
+    const closed = this.history.find((appointment) => appointment.id === appointmentId);
+    return !closed || closed.sessionStatus === SessionStatus.cancelled;
   }
 
   /** True unless the journey states say that only the intake stands (missing states count as booked). */

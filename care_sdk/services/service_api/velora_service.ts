@@ -462,7 +462,8 @@ export class VeloraService {
     return SubscriptionRenewalResponse.fromJSON(await this.http.post('mobile-api/v1.2/billing/subscription/renew/'));
   }
 
-  async cancelSubscription(reason: string, otherReason?: string | null, suggestion?: string | null): Promise<CareTeamResponse> {
+  /** A reason of none is sent as such. */
+  async cancelSubscription(reason: string | null, otherReason?: string | null, suggestion?: string | null): Promise<CareTeamResponse> {
     const data = withOptional({ cancellation_reason: reason }, { other_reason: otherReason, suggestion });
     return CareTeamResponse.fromJSON(await this.listenerHttp.post('listener/v2/cancel/', { data }));
   }
@@ -551,7 +552,7 @@ export class VeloraService {
     return GalleryImagesResponse.fromJSON(await this.http.get('mobile-api/v2/content/images'));
   }
 
-  async deleteAccount(reason: string, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<AccountDeletionResponse> {
+  async deleteAccount(reason: string | null, deleteData: boolean, otherReason?: string | null, suggestion?: string | null): Promise<AccountDeletionResponse> {
     const data = withOptional({ reason, delete_data: deleteData }, { other_reason: otherReason, suggestion });
     return AccountDeletionResponse.fromJSON(await this.http.post('mobile-api/v2/account-deletion/', { data }));
   }

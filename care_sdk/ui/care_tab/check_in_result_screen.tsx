@@ -219,7 +219,7 @@ export function CheckInResultScreen({ args }: { args: CheckinResultScreenArgumen
   const index = model.currentResultIndex;
   return (
     <div data-testid="CheckInResultScreen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
-      <ConstrainedScreenWidthWidget style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
+      <ConstrainedScreenWidthWidget style={{ flex: 'none', paddingTop: 'var(--vel-inset-top)' }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: cssDp(56), padding: `0 ${cssDp(48)}` }}>
           <h1 data-testid="ResultsTitle" className={typography.qf_font_heading_s} style={{ margin: 0, textAlign: 'center' }}>
             {services.config.getString('checkin_result_title_text')}

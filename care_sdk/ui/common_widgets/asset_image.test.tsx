@@ -1,3 +1,4 @@
+import { brandMarkOf } from './card_brand_marks.ts';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
@@ -62,10 +63,10 @@ function catalogueAssetNames(): Set<string> {
 }
 
 describe('asset names', () => {
-  it('every asset name of the code draws a picture or a shipped symbol', () => {
+  it('every asset name of the code draws a picture, a card brand mark or a shipped symbol', () => {
     const names = codeAssetNames();
     expect(names.size).toBeGreaterThan(150);
-    const empty = [...names].filter((name) => !hasPicture(name) && !hasGlyph(assetSymbol(name) ?? ''));
+    const empty = [...names].filter((name) => !hasPicture(name) && brandMarkOf(name) === undefined && !hasGlyph(assetSymbol(name) ?? ''));
     expect(empty).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
+import { brandMarkOf } from './card_brand_marks.ts';
 
 // The app's pictures are its own SVG spot illustrations (care_sdk/assets/pictures, drawn by
 // scripts/draw_pictures.ts); each is a chunk of its own, fetched the first time a screen draws it.
@@ -177,9 +178,7 @@ const symbols: Record<string, string> = {
   imgMessageWithCoach: 'forum',
   ic_balance: 'self_improvement',
   ic_rain: 'video_call',
-  logoVisa: 'credit_card',
-  logoMastercard: 'credit_card',
-  logoAmericanXP: 'credit_card',
+  receiptIcon: 'receipt_long',
   chat_with_coach_icon: 'forum',
   formIcon: 'assignment',
   readIcon: 'menu_book',
@@ -210,6 +209,12 @@ const symbols: Record<string, string> = {
   impactAreaHobbies: 'palette',
   impactAreaFinances: 'savings',
   img_onboarding_hi_there: 'waving_hand',
+  qfCareGetStarted: 'self_improvement',
+  mood1: 'sentiment_very_dissatisfied',
+  mood2: 'sentiment_dissatisfied',
+  mood3: 'sentiment_neutral',
+  mood4: 'sentiment_satisfied',
+  mood5: 'sentiment_very_satisfied',
   feelingBetter: 'sentiment_satisfied',
   opt_in_mental_strength: 'lightbulb',
   dependent_referral_info: 'group_add',
@@ -293,6 +298,16 @@ export function AssetImage({
   const [failed, setFailed] = useState<string>();
   const box: CSSProperties = { width, height: height ?? width, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
   const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+  const brand = brandMarkOf(assetName(asset));
+  if (brand) {
+    return (
+      <span {...named} data-asset={asset} data-testid={testId} style={box}>
+        <svg viewBox="0 0 24 24" width="100%" height="100%" focusable="false" aria-hidden="true">
+          <path d={brand.path} fill={brand.colour} />
+        </svg>
+      </span>
+    );
+  }
   if (url && url !== failed) {
     return (
       <span aria-hidden={alt ? undefined : true} data-asset={asset} data-testid={testId} style={box}>

@@ -152,7 +152,7 @@ export function QFSpotlightWidget(p: QFSpotlightWidgetProps) {
           <SimpleArc height={dp(24)} />
         </div>
       </div>
-      <div className={styles.column} style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div className={styles.column} style={{ position: 'relative', paddingTop: 'var(--vel-inset-top)' }}>
         {p.topBar ?? <div style={{ height: cssDp(32) }} />}
         {p.header !== undefined && <div style={{ marginBottom: cssDp(25) }}>{p.header}</div>}
         <div style={{ alignSelf: 'center' }}>{p.child}</div>
@@ -164,7 +164,7 @@ export function QFSpotlightWidget(p: QFSpotlightWidgetProps) {
 /** A dark bar at the foot of a screen, with an optional underlined link and a chevron. */
 export function QFBottomMessageCard({ message, linkText, onTap }: { message: string; linkText?: string; onTap?: () => void }) {
   const content = (
-    <span className={styles.row} style={{ padding: `12px 16px calc(env(safe-area-inset-bottom) + ${cssDp(12)})` }}>
+    <span className={styles.row} style={{ padding: `12px 16px calc(var(--vel-inset-bottom) + ${cssDp(12)})` }}>
       <span className={`${typography.qf_font_body_s} ${styles.grow}`} style={{ color: 'white', textAlign: 'left' }}>
         {`${message} `}
         {linkText && onTap && (

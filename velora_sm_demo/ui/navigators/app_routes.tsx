@@ -70,7 +70,7 @@ export class AppRoutes {
         return this.buildRoute(s, () => <UnableToConnectScreen onRetry={args.onRetry} onSuccess={args.onSuccess} />);
       },
     ],
-    // The login screens; their onboarding names land here too while no onboarding table lists them.
+    // The login screens: the app navigator's own names, and their onboarding names should the onboarding table be missing.
     ...loginRouteRows,
   ]);
 

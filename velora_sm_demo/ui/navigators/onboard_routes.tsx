@@ -13,9 +13,12 @@ import {
   SelectHealthProviderScreenArguments,
 } from '../../navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './onboard_route_table.ts';
+import { loginRouteRows } from './login_routes.tsx';
+import { SafeAreaPage } from '../../../care_sdk/ui/shared/safe_area_page.tsx';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 
@@ -77,12 +80,39 @@ const TeenConsentScreen = lazyScreen(() => import('../screens/onboarding/depende
 const DependentProvidePlanHolderInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'DependentProvidePlanHolderInfoScreen');
 const ExplicitDependentVerificationScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'ExplicitDependentVerificationScreen');
 const PlanHolderShareBasicInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'PlanHolderShareBasicInfoScreen');
+const OnboardingSelectionScreen = lazyScreen(
+  () => import('../screens/user_profile_screens/profile_selection_screen.tsx'),
+  'OnboardingSelectionScreen',
+) as unknown as typeof import('../screens/user_profile_screens/profile_selection_screen.tsx')['OnboardingSelectionScreen'];
 
 type Row = (settings: RouteSettings) => ReactNode;
 
+/** The screens that lay themselves out under the status bar and the home indicator; every other one is kept inside them. */
+const drawnToTheEdges: ReadonlySet<string> = new Set([
+  N.getStarted,
+  N.summaryText,
+  N.teenCoachingQAVideoScreen,
+  N.couponCode,
+  N.adolescentCheckYourInbox,
+  N.chooseOnboardPath,
+  N.enterEmailedCode,
+  N.welcomeToVelora,
+  N.tellUsAboutYourself,
+  N.loadingScreen,
+  N.connectWithMemberSupport,
+  N.planHolderShareBasicInfoScreen,
+  N.dependentProvidePlanHolderInfoScreen,
+  N.tavexPlan,
+]);
+
+/** The screen as its page shows it: on a white page inside the device's insets, unless it draws to the edges itself. */
+function placed(name: string, screen: ReactNode): ReactNode {
+  return drawnToTheEdges.has(name) ? screen : <SafeAreaPage>{screen}</SafeAreaPage>;
+}
+
 /** The page route of one onboarding screen: animated unless its onboarding arguments say otherwise. */
 function buildRoute(settings: RouteSettings, screen: () => ReactNode): RouteDefinition {
-  return materialFadeRoute(animatesIn(settings.arguments), screen);
+  return materialFadeRoute(animatesIn(settings.arguments), () => placed(settings.name, screen()));
 }
 
 /**
@@ -124,7 +154,11 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.loadingScreen, () => <OnboardingLoadingScreen />],
     [N.summaryText, () => <SummaryTextScreen />],
     [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
+    // The adult sign-up's questions about the member: pronouns, date of birth, gender, ethnicities.
+    [N.pronounsSelection, () => <OnboardingSelectionScreen kind={pronounsKind} />],
     [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
+    [N.genderSelection, () => <OnboardingSelectionScreen kind={gendersKind} />],
+    [N.ethnicitiesSelection, () => <OnboardingSelectionScreen kind={ethnicitiesKind} />],
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
     // The dependent, teen and plan-holder sign-up steps.
     [N.selectDependentType, () => <DependentSelectionScreen />],
@@ -166,9 +200,17 @@ export class OnboardRoutes implements OnboardRouteTable {
 
   route(settings: RouteSettings): RouteDefinition | undefined {
     const row = this.rows.get(settings.name);
-    if (!row) return undefined;
+    if (!row) return this.loginRoute(settings);
     // Required arguments are read while the route is built, so a missing one fails at the push.
     const screen = row(settings);
     return buildRoute(settings, () => screen);
+  }
+
+  /** The login and e-mail steps of onboarding, whose rows the login flow keeps. */
+  private loginRoute(settings: RouteSettings): RouteDefinition | undefined {
+    const row = settings.name.startsWith('/onboarding/') ? loginRouteRows.get(settings.name) : undefined;
+    if (!row) return undefined;
+    const definition = row(settings);
+    return { ...definition, build: (s) => placed(settings.name, definition.build(s)) };
   }
 }

@@ -78,9 +78,9 @@ describe('OnboardingPageRestorer.restore', () => {
       ['clinicalLetsBegin'],
     ],
     [
-      'questions done otherwise: member details up to the policies, without the two steps that have no page',
+      'questions done otherwise: member details up to the policies, the date of birth in its place and no preferred-name page',
       { prefs: { ...code, kOnboardingRoute: 'consumer' }, answers: true, info: true },
-      ['tellUsAboutYourself', 'pronounsSelection', 'genderSelection', 'ethnicitiesSelection', 'contactInfo', 'acceptPolicies'],
+      ['tellUsAboutYourself', 'pronounsSelection', 'dateOfBirthAndCountryInput', 'genderSelection', 'ethnicitiesSelection', 'contactInfo', 'acceptPolicies'],
     ],
     ['answers missing, several languages', { prefs: code, languages: 2 }, [...head, 'selectPreferredLanguage']],
     ['answers missing, one language and none chosen', { prefs: code, languages: 1 }, [...head, 'moodSelection']],

@@ -40,8 +40,9 @@ export enum OnboardScreens {
 const chainOrder: readonly OnboardScreens[] = Object.values(OnboardScreens);
 
 /**
- * Each step's route: "/onboarding/" and the step's name. `preferredFirstName` and `dateOfBirthInput`
- * name no page of the onboarding table, so a chain passes them by rather than stacking launch screens.
+ * Each step's route: "/onboarding/" and the step's name. Two steps name no page of the onboarding
+ * table: `dateOfBirthInput` is the date-of-birth and country step (the one the pronouns step opens),
+ * and `preferredFirstName`, which no screen asks, is passed by rather than stacking a launch screen.
  */
 const stepRoutes: Readonly<Record<OnboardScreens, OnboardingRouteName | undefined>> = {
   getStarted: N.getStarted,
@@ -63,7 +64,7 @@ const stepRoutes: Readonly<Record<OnboardScreens, OnboardingRouteName | undefine
   tellUsAboutYourself: N.tellUsAboutYourself,
   preferredFirstName: undefined,
   pronounsSelection: N.pronounsSelection,
-  dateOfBirthInput: undefined,
+  dateOfBirthInput: N.dateOfBirthAndCountryInput,
   genderSelection: N.genderSelection,
   ethnicitiesSelection: N.ethnicitiesSelection,
   contactInfo: N.contactInfo,

@@ -7,17 +7,20 @@ import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
 import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { AnimatedSizeText } from './animated_size.tsx';
 import styles from './onboarding_form_aids.module.css';
 
-/** The red error line under an input; it takes no room without a text. */
+/** The red error line under an input; it takes no room without a text, and grows and shrinks over 300 ms. */
 export function InputErrorWidget({ errorText }: { errorText?: string }) {
   return (
-    <div aria-live="polite" style={{ order: 40 }}>
-      {errorText ? (
-        <p className={styles.inputError} data-testid="InputError">
-          {errorText}
-        </p>
-      ) : null}
+    <div aria-live="polite">
+      <AnimatedSizeText text={errorText || undefined}>
+        {(text) => (
+          <p className={styles.inputError} data-testid="InputError">
+            {text}
+          </p>
+        )}
+      </AnimatedSizeText>
     </div>
   );
 }
@@ -59,7 +62,8 @@ export function MoreInfoPopupWidget({
   if (box) {
     const g = tooltipGeometry({ width: window.innerWidth, height: window.innerHeight }, box, horizontalOffset);
     const card: CSSProperties = { right: horizontalOffset, bottom: g.bottom + 15 };
-    const tip: CSSProperties = { right: horizontalOffset + g.tipOffset + 8, bottom: g.bottom + 5 };
+    // The tip: 32 wide, its base 2 into the card's lower edge, its apex on the icon's top 16 left of its centre.
+    const tip: CSSProperties = { right: horizontalOffset + g.tipOffset, bottom: g.bottom + 1 };
     popup = createPortal(
       <div className={styles.popupLayer} onClick={() => setBox(undefined)} data-testid="MoreInfoPopup" role="presentation">
         <div className={styles.popupCard} style={card}>

@@ -5,7 +5,7 @@ import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { MemberType, SignUpFlow, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { ChooseOnboardPathModel, GetStartedModel, SelectMemberTypeModel } from './entry_step_models.ts';
+import { ChooseOnboardPathModel, EnrollOnWebModel, GetStartedModel, SelectMemberTypeModel } from './entry_step_models.ts';
 
 let metrics: RecordingMetricsProvider;
 let navigator: NavigatorState;
@@ -67,5 +67,23 @@ describe('the sign-up entry steps', () => {
         ['OnboardBackTappedEvent', PageName.select_dependent_type],
       ]),
     );
+  });
+});
+
+describe('back from a sign-up entry step', () => {
+  // Each step's back is recorded either while the step is still on top, or once it has gone.
+  it.each<[string, (d: ReturnType<typeof deps>) => { actionBack(): void; navigator: NavigatorState | undefined }, 'before the pop' | 'after the pop']>([
+    ['the path chooser', (d) => new ChooseOnboardPathModel(d, tracker), 'before the pop'],
+    ['the health plan’s member type', (d) => new SelectMemberTypeModel(d, tracker, PageName.select_member_type, true), 'before the pop'],
+    ['web enrolment', (d) => new EnrollOnWebModel(d), 'before the pop'],
+    ['the dependent’s type', (d) => new SelectMemberTypeModel(d, tracker, PageName.select_dependent_type), 'after the pop'],
+  ])('%s records its back tap %s', (_step, make, when) => {
+    const seen: [string, number][] = [];
+    const model = make({ ...deps(), metrics: { track: (e: { eventClass: string }) => seen.push([e.eventClass, navigator.routes.length]) } as never });
+    model.navigator = navigator;
+    void navigator.pushNamed(OnboardingRouteNames.chooseOnboardPath);
+    model.actionBack();
+    expect(seen).toEqual([['OnboardBackTappedEvent', when === 'before the pop' ? 2 : 1]]);
+    expect(names()).toEqual([OnboardingRouteNames.getStarted]);
   });
 });

@@ -60,7 +60,7 @@ export class ChooseOnboardPathModel extends OnboardingNavigationModel {
   }
 
   actionBack(): void {
-    this.popRecordingBack(PageName.choose_onboard_path);
+    this.recordBackThenPop(PageName.choose_onboard_path);
   }
 }
 
@@ -71,6 +71,8 @@ export class SelectMemberTypeModel extends OnboardingNavigationModel {
     private readonly tracker: SignUpStateTracker,
     /** The page its back tap is recorded under: the health plan's member type or the dependent's. */
     private readonly page: PageName,
+    /** The health plan's member type records its back tap before it goes; the dependent's after. */
+    private readonly recordsBackFirst = false,
   ) {
     super(deps);
   }
@@ -82,7 +84,8 @@ export class SelectMemberTypeModel extends OnboardingNavigationModel {
   }
 
   actionBack(): void {
-    this.popRecordingBack(this.page);
+    if (this.recordsBackFirst) this.recordBackThenPop(this.page);
+    else this.popRecordingBack(this.page);
   }
 
   /** The back tap alone, where the screen's frame leaves by itself. */
@@ -98,7 +101,7 @@ export class EnrollOnWebModel extends OnboardingNavigationModel {
   }
 
   actionBack(): void {
-    this.popRecordingBack(PageName.enroll_on_web);
+    this.recordBackThenPop(PageName.enroll_on_web);
   }
 }
 

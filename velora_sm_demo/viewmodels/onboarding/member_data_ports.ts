@@ -22,6 +22,7 @@ export type MemberDataFacade = Pick<LocalServiceAPI, 'answerOnboardingQuestion' 
     | 'getLocalSignUpInfo'
     | 'setLocalSignUpInfo'
     | 'fetchPersonalizedInfo'
+    | 'setLocalPersonalizedInfo'
     | 'finishOnboarding'
     | 'refreshAppState'
   >;

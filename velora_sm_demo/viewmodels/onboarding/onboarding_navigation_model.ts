@@ -23,4 +23,10 @@ export class OnboardingNavigationModel extends NavigationModel {
     this.router.pop();
     this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: page }));
   }
+
+  /** Back from a step that records the tap while it is still on screen, then goes. */
+  protected recordBackThenPop(page: PageName): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: page }));
+    this.router.pop();
+  }
 }

@@ -359,8 +359,19 @@ export class ImportantHelpAreaModel extends GridQuestionModel {
     super(deps, api, modals, pageEvents, PageName.important_help_area, 'ImportantHelpAreaModel');
   }
 
-  /** The areas chosen on the step before, in their stored order; only one may be ticked. */
+  /** The areas chosen on the step before, in their stored order; only one may be ticked. The page is busy meanwhile. */
   async load(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.loadOptions();
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async loadOptions(): Promise<void> {
     await this.readRoute();
     this.optionAssets = HelpAreaKeys.assets(this.isOnTeenFlow);
     this.options = new Map();
@@ -370,9 +381,12 @@ export class ImportantHelpAreaModel extends GridQuestionModel {
     } catch (error) {
       this.logger.severe('Failed to get important help areas options from preferences', error);
     }
-    const stored = await this.api.preferences.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string');
-    if (stored && this.options.has(stored)) this.options.set(stored, true);
-    this.notifyListeners();
+    try {
+      const stored = await this.api.preferences.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string');
+      if (stored && this.options.has(stored)) this.options.set(stored, true);
+    } catch (error) {
+      this.logger.severe('Failed to get answers from preferences', error);
+    }
   }
 
   override actionToggleSelection(key: string): void {

@@ -107,19 +107,18 @@ export class SupportModel extends NavigationModel {
     try {
       const body = supportEmailBody(this.meta.getSupportEmailData());
       const recipient = this.config.getString('global_member_support_email_address_quillfern');
-      await this.launcher.launchEmail(recipient, () => this.failed(new Error(R.current.contact_help_email_launch_failed)), R.current.velora_feedback, {
-        body,
-        supportData: '',
-      });
+      await this.launcher.launchEmail(recipient, (composerError) => this.failed(composerError, true), R.current.velora_feedback, { body, supportData: '' });
     } catch (error) {
-      this.failed(error);
+      this.failed(error, false);
     }
   }
 
-  private failed(error: unknown): void {
-    if (error instanceof Error && error.message === R.current.contact_help_email_launch_failed) {
-      this.logger.severe(`An error occured while loading email client: ${error.message}`, error);
-      this.showErrorDialog(error.message);
+  /** The composer's failure (no mail app, say) shows the platform's words; anything else the general text. */
+  private failed(error: unknown, fromComposer: boolean): void {
+    const message = fromComposer && error instanceof Error ? error.message.trim() : '';
+    if (message !== '') {
+      this.logger.severe(`An error occured while loading email client: ${message}`, error);
+      this.showErrorDialog(message);
     } else {
       this.logger.severe('An error occured while loading email client', error);
       this.showErrorDialog(R.current.unknown_error_message);

@@ -22,13 +22,13 @@ function routed<T extends object>(model: T) {
   return router;
 }
 
-function suggestion(action: ExitVeloraAction | null, o: { reason?: string; other?: string } = {}) {
+function suggestion(action: ExitVeloraAction | null, o: { reason?: string | null; other?: string } = {}) {
   const fake = fakeProfileFacade();
   const { deps, tracked } = recordingDeps();
   const modals = new RecordingModals();
   const tracker = new ExitVeloraStateTracker();
   tracker.setExitVeloraAction(action);
-  tracker.setExitReason(o.reason ?? 'CANT_AFFORD');
+  tracker.setExitReason(o.reason === undefined ? 'CANT_AFFORD' : o.reason);
   tracker.setOtherReason(o.other);
   const model = new ImprovementSuggestionModel({ ...deps, facade: fake.api, modals }, tracker);
   return { model, fake, modals, tracked, router: routed(model) };
@@ -39,7 +39,7 @@ describe('the improvement suggestion', () => {
     [ExitVeloraAction.deleteAccount, 'Confirm account deactivation'],
     [ExitVeloraAction.deleteAccountAndData, 'Confirm account and data deletion'],
     [ExitVeloraAction.cancelSubscription, 'Confirm cancellation'],
-    [null, 'Confirm cancellation'],
+    [null, 'Thank You'],
   ])('names what happens for %s and sends nothing until OK', (action, title) => {
     const { model, modals, fake } = suggestion(action);
     model.actionSubmit('');
@@ -66,6 +66,14 @@ describe('the improvement suggestion', () => {
     await model.actionProceed();
     expect(fake.facade.cancelSubscription).toHaveBeenCalledWith('CANT_AFFORD', null, 'More evenings');
     expect(router.calls).toEqual(['push /deletionRequestReceived']);
+  });
+
+  it('with no reason for leaving, the cancellation sends its reason as none', async () => {
+    const { model, modals, fake } = suggestion(null, { reason: null });
+    model.actionSubmit('');
+    expect(modals.alerts[0]?.message).toBe('Your feedback will help us continue improving our service.');
+    modals.press('OK');
+    await vi.waitFor(() => expect(fake.facade.cancelSubscription).toHaveBeenCalledWith(null, null, ''));
   });
 
   it('a detailed error of the deletion shows the server’s message and records it', async () => {

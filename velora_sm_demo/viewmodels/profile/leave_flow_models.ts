@@ -177,7 +177,7 @@ export class ImprovementSuggestionModel extends ProfilePageModel {
     super(deps);
   }
 
-  /** With no action chosen the request is a cancellation, and the confirmation says so. */
+  /** With no action chosen the request is a cancellation. */
   get action(): ExitVeloraAction {
     return this.tracker.exitAction ?? ExitVeloraAction.cancelSubscription;
   }
@@ -185,12 +185,16 @@ export class ImprovementSuggestionModel extends ProfilePageModel {
   actionSubmit(suggestion: string): void {
     this.suggestion = suggestion;
     const r = R.current;
+    const chosen = this.tracker.exitAction;
+    // Without a chosen action (the subscription screen's cancel) the member is thanked; OK still cancels.
     const [title, message] =
-      this.action === ExitVeloraAction.deleteAccount
+      chosen === ExitVeloraAction.deleteAccount
         ? [r.confirm_account_deactivation, r.account_deactivation_modal_body]
-        : this.action === ExitVeloraAction.deleteAccountAndData
+        : chosen === ExitVeloraAction.deleteAccountAndData
           ? [r.confirm_account_and_data_deletion, r.account_and_data_deletion_modal_body]
-          : [r.confirm_cancelation, r.subscription_cancelation_modal_body];
+          : chosen === ExitVeloraAction.cancelSubscription
+            ? [r.confirm_cancelation, r.subscription_cancelation_modal_body]
+            : [r.thank_you, r.your_feedback_will_help_us_improve_our_services];
     this.modals.showImmediately(
       appAlert(
         [
@@ -214,7 +218,7 @@ export class ImprovementSuggestionModel extends ProfilePageModel {
 
   async actionCancelSubscription(): Promise<void> {
     await this.request(async () => {
-      await this.facade.cancelSubscription(this.tracker.exitReason ?? '', this.tracker.otherReason, this.suggestion);
+      await this.facade.cancelSubscription(this.tracker.exitReason, this.tracker.otherReason, this.suggestion);
       this.metricsProvider.track(createEvent('CancelSubscriptionSuccessEvent', this.props()));
       this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }, 'cancel');
@@ -222,7 +226,7 @@ export class ImprovementSuggestionModel extends ProfilePageModel {
 
   async actionDeleteAccount(deleteData: boolean): Promise<void> {
     await this.request(async () => {
-      await this.facade.veloraService.deleteAccount(this.tracker.exitReason ?? '', deleteData, this.tracker.otherReason, this.suggestion);
+      await this.facade.veloraService.deleteAccount(this.tracker.exitReason, deleteData, this.tracker.otherReason, this.suggestion);
       this.metricsProvider.track(createEvent('DeleteAccountSuccessEvent', this.props()));
       this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }, 'delete');

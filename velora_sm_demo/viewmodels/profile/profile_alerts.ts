@@ -1,15 +1,17 @@
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { appAlert } from '../app_modal_port.ts';
-import type { ProfileModals } from './profile_ports.ts';
+import { type AppAlert, appAlert } from '../app_modal_port.ts';
+
+/** Where the alerts are shown at once: the app's modal port, or the sign-up steps' dialogs. */
+export type AlertModals = { showImmediately(alert: AppAlert): unknown };
 
 /** The profile screens' alerts: a message with OK, a message with Cancel and Retry, the discard prompt. */
 export const ProfileAlerts = {
-  error(modals: ProfileModals, message: string, options: { barrierDismissible?: boolean } = {}): void {
+  error(modals: AlertModals, message: string, options: { barrierDismissible?: boolean } = {}): void {
     modals.showImmediately(appAlert([okAction(R.current.ok)], message, { barrierDismissible: options.barrierDismissible ?? true }));
   },
 
-  errorWithRetry(modals: ProfileModals, message: string, retry: () => void): void {
+  errorWithRetry(modals: AlertModals, message: string, retry: () => void): void {
     const r = R.current;
     modals.showImmediately(
       appAlert(
@@ -24,13 +26,13 @@ export const ProfileAlerts = {
   },
 
   /** Leaves at once without changes; with them, asks "Discard Changes?" first. */
-  leaveOrAskToDiscard(modals: ProfileModals, hasChanges: boolean, leave: () => void): void {
+  leaveOrAskToDiscard(modals: AlertModals, hasChanges: boolean, leave: () => void): void {
     if (hasChanges) ProfileAlerts.discardChanges(modals, { onDiscard: leave });
     else leave();
   },
 
   /** "Discard Changes?": Cancel stays, Discard runs the given action. */
-  discardChanges(modals: ProfileModals, actions: { onCancel?: () => void; onDiscard: () => void }): void {
+  discardChanges(modals: AlertModals, actions: { onCancel?: () => void; onDiscard: () => void }): void {
     const r = R.current;
     modals.showImmediately(
       appAlert(

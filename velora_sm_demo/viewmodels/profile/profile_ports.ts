@@ -64,7 +64,13 @@ export type ProfileModals = Pick<AppModalPort, 'showImmediately'>;
 
 /** The device's mail composer and link opener. */
 export interface ProfileLauncher {
-  launchEmail(recipient: string, onFailure: () => void, subject: string, options?: { body?: string; supportData?: string }): Promise<void>;
+  /** `onFailure` gets the composer's own error when the composer failed. */
+  launchEmail(
+    recipient: string,
+    onFailure: (composerError?: unknown) => void,
+    subject: string,
+    options?: { body?: string; supportData?: string },
+  ): Promise<void>;
   /** Opens an address outside the app; false when it could not be opened. */
   launch(url: string): Promise<boolean>;
 }

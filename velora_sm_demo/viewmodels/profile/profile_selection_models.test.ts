@@ -3,7 +3,7 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { Gender, PersonalizedInfo, Pronoun } from '../../../care_sdk/models/personalized_info.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { EnumMember } from '../../../care_sdk/utilities/enumeration.ts';
-import { gendersKind, ProfileSelectionModel, pronounsKind, type SelectionKind } from './profile_selection_models.ts';
+import { ethnicitiesKind, gendersKind, ProfileSelectionModel, pronounsKind, type SelectionKind } from './profile_selection_models.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
@@ -62,5 +62,36 @@ describe('the pickers', () => {
     expect(fake.facade.updateRemotePersonalizedInfo).not.toHaveBeenCalled();
     expect(fake.stored().genderIdentification).toEqual([Gender.male]);
     expect(router.calls).toEqual(['push /onboarding/ethnicitiesSelection']);
+  });
+});
+
+describe('the pickers as onboarding steps', () => {
+  it.each([
+    [pronounsKind, 'pronouns_selection'],
+    [gendersKind, 'gender_selection'],
+    [ethnicitiesKind, 'ethnicities_selection'],
+  ] as const)('%#: the view and the back tap are onboarding page events; back steps back without asking', async (kind, page) => {
+    const fake = fakeProfileFacade();
+    const pages: string[] = [];
+    const pageEvents = {
+      propagatePageViewedEvent: async (name: string) => void pages.push(`viewed ${name}`),
+      propagateBackTappedEvent: async (name: string) => void pages.push(`back ${name}`),
+      propagateNextTappedEvent: async () => undefined,
+    };
+    const recorded = recordingDeps();
+    const model = new ProfileSelectionModel(
+      { ...recorded.deps, facade: fake.api, modals: new RecordingModals(), pageEvents },
+      kind as SelectionKind<EnumMember>,
+      Origin.onboarding,
+    );
+    const router = recordingRouter();
+    Object.defineProperty(model, 'router', { get: () => router });
+    model.actionOpened();
+    await model.loadPreviousAnswers();
+    model.toggleSelection(kind.rows(R.current)[0]!.option as EnumMember);
+    model.actionBack();
+    expect(pages).toEqual([`viewed ${page}`, `back ${page}`]);
+    expect(recorded.names().filter((n) => n.endsWith('Viewed'))).toEqual([]);
+    expect(router.calls).toEqual(['pop']);
   });
 });

@@ -7,9 +7,11 @@ import type { EnumMember } from '../../../care_sdk/utilities/enumeration.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileTabFacade, ProfileModals } from './profile_ports.ts';
+import type { OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
+import { type AlertModals, ProfileAlerts } from './profile_alerts.ts';
+import type { ProfileTabFacade } from './profile_ports.ts';
 
 type Texts = typeof R.current;
 
@@ -26,7 +28,18 @@ export type SelectionKind<T extends EnumMember> = {
   readonly write: (info: PersonalizedInfo, values: T[]) => void;
   readonly title: (r: Texts) => string;
   readonly nextOnboardingRoute: (typeof OnboardingRouteNames)[keyof typeof OnboardingRouteNames];
+  /** The page its onboarding step records its view and back tap under. */
+  readonly onboardingPage: PageName;
 };
+
+/** What a picker reads and writes of the member's details: the profile's server copy, onboarding's device copy. */
+export type SelectionFacade = {
+  readonly preferences: Pick<ProfileTabFacade['preferences'], 'getLocalPersonalizedInfo'>;
+  readonly signUp: Pick<ProfileTabFacade['signUp'], 'fetchPersonalizedInfo' | 'setLocalPersonalizedInfo' | 'updateRemotePersonalizedInfo'>;
+};
+
+/** What a picker is built with: an onboarding step also takes the onboarding page events. */
+export type SelectionDeps = ModelDeps & { readonly facade: SelectionFacade; readonly modals: AlertModals; readonly pageEvents?: OnboardingPageEvents };
 
 export const pronounsKind: SelectionKind<Pronoun> = {
   name: 'pronouns',
@@ -47,6 +60,7 @@ export const pronounsKind: SelectionKind<Pronoun> = {
   },
   title: (r) => r.edit_pronouns_title,
   nextOnboardingRoute: OnboardingRouteNames.dateOfBirthAndCountryInput,
+  onboardingPage: PageName.pronouns_selection,
 };
 
 export const gendersKind: SelectionKind<Gender> = {
@@ -69,6 +83,7 @@ export const gendersKind: SelectionKind<Gender> = {
   },
   title: (r) => r.edit_genders_title,
   nextOnboardingRoute: OnboardingRouteNames.ethnicitiesSelection,
+  onboardingPage: PageName.gender_selection,
 };
 
 export const ethnicitiesKind: SelectionKind<Ethnicity> = {
@@ -92,6 +107,7 @@ export const ethnicitiesKind: SelectionKind<Ethnicity> = {
   },
   title: (r) => r.edit_ethnicities_title,
   nextOnboardingRoute: OnboardingRouteNames.contactInfo,
+  onboardingPage: PageName.ethnicities_selection,
 };
 
 /**
@@ -106,7 +122,7 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
   loaded: PersonalizedInfo | null = null;
 
   constructor(
-    deps: ModelDeps & { readonly facade: ProfileTabFacade; readonly modals: ProfileModals },
+    deps: SelectionDeps,
     readonly kind: SelectionKind<T>,
     readonly origin: Origin,
   ) {
@@ -114,11 +130,17 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     this.logger = Logger.get(kind.loggerName);
     this.facade = deps.facade;
     this.modals = deps.modals;
+    this.pageEvents = deps.pageEvents;
     for (const member of kind.members) this.choices.set(member, false);
   }
 
-  private readonly facade: ProfileTabFacade;
-  private readonly modals: ProfileModals;
+  private readonly facade: SelectionFacade;
+  private readonly modals: AlertModals;
+  private readonly pageEvents: OnboardingPageEvents | undefined;
+
+  private get onboarding(): boolean {
+    return this.origin === Origin.onboarding;
+  }
 
   get canSave(): boolean {
     return [...this.choices.values()].some(Boolean);
@@ -137,8 +159,7 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
     this.busy = true;
     this.notifyListeners();
     try {
-      this.loaded =
-        this.origin === Origin.onboarding ? await this.facade.preferences.getLocalPersonalizedInfo() : await this.facade.signUp.fetchPersonalizedInfo();
+      this.loaded = this.onboarding ? await this.facade.preferences.getLocalPersonalizedInfo() : await this.facade.signUp.fetchPersonalizedInfo();
     } catch (error) {
       this.logger.severe(`loading personalized info failed ${String(error)}`, error);
       this.loaded = await this.facade.preferences.getLocalPersonalizedInfo().catch(() => null);
@@ -176,7 +197,7 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
       const info = await this.facade.preferences.getLocalPersonalizedInfo();
       this.loaded = info;
       this.kind.write(info, this.selectedValues(this.kind.read(info)));
-      if (this.origin === Origin.onboarding) {
+      if (this.onboarding) {
         await this.facade.signUp.setLocalPersonalizedInfo(info);
         this.router.pushNamed(this.kind.nextOnboardingRoute);
       } else {
@@ -207,17 +228,23 @@ export class ProfileSelectionModel<T extends EnumMember> extends NavigationModel
   /** Back: onboarding steps back at once; the profile asks before dropping changes. */
   actionBack(): void {
     this.trackBack();
-    if (this.origin === Origin.onboarding) this.router.pop();
-    else this.maybePromptToDiscardChanges();
+    if (this.onboarding) {
+      void this.pageEvents?.propagateBackTappedEvent(this.kind.onboardingPage);
+      this.router.pop();
+    } else this.maybePromptToDiscardChanges();
   }
 
   maybePromptToDiscardChanges(): void {
     ProfileAlerts.leaveOrAskToDiscard(this.modals, this.hasUnsavedChanges, () => this.router.pop());
   }
 
-  /** The picker's events, each with the origin its catalogue row takes. */
+  /** The picker's events, each with the origin its catalogue row takes; an onboarding step's view is an onboarding page view. */
   trackViewed(): void {
     const origin = this.origin;
+    if (this.onboarding) {
+      void this.pageEvents?.propagatePageViewedEvent(this.kind.onboardingPage);
+      return;
+    }
     if (this.kind.name === 'pronouns') this.metricsProvider.track(createEvent('EditPronounsViewedEvent', { origin }));
     else if (this.kind.name === 'genders') this.metricsProvider.track(createEvent('EditGendersViewedEvent'));
     else this.metricsProvider.track(createEvent('EditEthnicitiesViewedEvent', { origin }));

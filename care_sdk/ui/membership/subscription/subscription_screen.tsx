@@ -10,7 +10,8 @@ import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retry_widget.tsx';
-import { SettingsCellWithArrow1, SettingsListItem } from '../../common_widgets/settings_list_item.tsx';
+import { SettingsCellWithArrow1, SettingsCellWithIconAndArrow, SettingsListItem } from '../../common_widgets/settings_list_item.tsx';
+import type { BillingCard } from '../../../models/billing_card.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
 import hidden from '../../shared/visually_hidden.module.css';
@@ -96,11 +97,14 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
           </span>
         </CheckRow>
         <CheckRow>
-          <div className={typography.qf_font_body_s}>
+          {/* Each bullet on its own line, its two spaces after the bullet kept. */}
+          <div className={typography.qf_font_body_s} style={{ whiteSpace: 'pre-wrap' }}>
             <span aria-hidden="true">{coaching}</span>
             <span className={hidden.visuallyHidden}>{coaching.replaceAll('/', ' ')}</span>
           </div>
-          <div className={typography.qf_font_body_s}>{model.config.getString('onboarding_tavex_plan_selfcare_library_description_text_v3') ?? ''}</div>
+          <div className={typography.qf_font_body_s} style={{ whiteSpace: 'pre-wrap' }}>
+            {model.config.getString('onboarding_tavex_plan_selfcare_library_description_text_v3') ?? ''}
+          </div>
         </CheckRow>
         <div style={{ marginTop: cssDp(12) }}>
           {TertiaryButton.small(
@@ -133,6 +137,19 @@ export function SubscriptionPlanDetailsWidget({ model }: { model: SubscriptionMo
       {rows}
     </div>
   );
+}
+
+const brandLogos: Readonly<Record<string, string>> = {
+  MasterCard: 'packages/care_sdk/assets/logoMastercard.webp',
+  Visa: 'packages/care_sdk/assets/logoVisa.webp',
+  'American Express': 'packages/care_sdk/assets/logoAmericanXP.webp',
+};
+
+/** The card on file as a row to the payment method: the brand's logo when it has one, the brand and last four digits. */
+function BillingCardNavButton({ card, onTap }: { card: BillingCard; onTap: () => void }) {
+  const item = new SettingsListItem(`${card.cardBrand ?? ''} ${card.cardLastFour ?? ''}`, { key: 'BillingCardRow', callback: onTap });
+  const logo = brandLogos[card.cardBrand ?? ''];
+  return logo === undefined ? <SettingsCellWithArrow1 item={item} /> : <SettingsCellWithIconAndArrow item={item} iconAsset={logo} />;
 }
 
 /** The member's subscription: the plan details, the partner plan's payment rows and the one call to action that fits. */
@@ -172,6 +189,7 @@ export function SubscriptionScreen() {
   // The leave flow's reason screen: the one way to cancel that this build has.
   const cancel = TertiaryButton.medium(() => push('/exitVeloraReason'), strings.cancel_subscription, {
     color: VeloraCorePalette.errorRed,
+    isFullWidth: true,
     testId: 'CancelSubscriptionButton',
   });
   const viewPlans = (event: 'SubscriptionSelectPlanButtonTappedEvent' | 'SubscriptionScreenRenewSubscriptionButtonTappedEvent', testId: string) =>
@@ -235,19 +253,11 @@ export function SubscriptionScreen() {
             <h2 className={typography.qf_font_label_l} style={{ margin: `0 ${cssDp(24)}` }}>
               {WordCapitalizer.capitalize(strings.payment)}
             </h2>
-            <SettingsCellWithArrow1
+            <SettingsCellWithIconAndArrow
+              iconAsset="packages/care_sdk/assets/receiptIcon.webp"
               item={new SettingsListItem(WordCapitalizer.capitalize(strings.invoices), { key: 'InvoicesRow', callback: () => push(CareRouteNames.invoices) })}
             />
-            {card && (
-              <SettingsCellWithArrow1
-                item={
-                  new SettingsListItem(`${card.cardBrand ?? ''} ${card.cardLastFour ?? ''}`, {
-                    key: 'BillingCardRow',
-                    callback: () => push(CareRouteNames.payment, {}),
-                  })
-                }
-              />
-            )}
+            {card && <BillingCardNavButton card={card} onTap={() => push(CareRouteNames.payment, {})} />}
           </div>
         )}
       </div>

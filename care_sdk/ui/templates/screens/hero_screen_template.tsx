@@ -41,7 +41,7 @@ export function HeroScreenTemplate(p: {
           </div>
           <SolidArcBackground blockHeight={coverHeight} color={VeloraCorePalette.white} arcStyle={ArcStyle.bottom} heightFactor={0.7} />
           {p.showBackButton && (
-            <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0 }}>
+            <div style={{ position: 'absolute', top: 'var(--vel-inset-top)', left: 0 }}>
               <div
                 data-testid="HeroBackButton"
                 style={{
@@ -76,10 +76,7 @@ export function HeroScreenTemplate(p: {
             </div>
           </ConstrainedScreenWidthWidget>
         </div>
-        <div
-          style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(env(safe-area-inset-bottom) + ${cssDp(large ? 8 : 4)})`, flex: 'none' }}
-          data-testid="HeroBottom"
-        >
+        <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(var(--vel-inset-bottom) + ${cssDp(large ? 8 : 4)})`, flex: 'none' }} data-testid="HeroBottom">
           <ConstrainedScreenWidthWidget>
             {PrimaryButton.medium(p.onCtaPressed, p.ctaText, { color: VeloraCorePalette.primaryBlue, isFullWidth: true })}
           </ConstrainedScreenWidthWidget>

@@ -27,7 +27,7 @@ export function IntroPageScreenTemplate(p: {
   return (
     <div
       className={styles.screen}
-      style={{ background: argbToCss(p.backgroundColor), padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}
+      style={{ background: argbToCss(p.backgroundColor), padding: 'var(--vel-inset-top) 0 var(--vel-inset-bottom)' }}
       data-testid="IntroPageScreenTemplate"
     >
       <div className={styles.screen} style={{ background: 'transparent' }}>

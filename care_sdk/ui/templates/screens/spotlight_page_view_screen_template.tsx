@@ -70,7 +70,7 @@ export function QFSpotlightPageViewScreenTemplate(p: {
         <QFSpotlightWidget useGradient={false} backgroundHeight={260} topBar={<div />} child={null} />
       </div>
       <div className={styles.screen} style={{ background: 'transparent' }}>
-        <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+        <div style={{ paddingTop: 'var(--vel-inset-top)', flex: 'none' }}>
           {BasicHeader.custom(isInFirstPage ? p.onFirstPageBack : onPreviousTapped, <PageIndicator count={p.pages.length} current={currentPage} />, {
             closeAction: p.closeAction,
           })}

@@ -90,10 +90,10 @@ export function QFSpotlightScreenTemplate(p: {
           useGradient={false}
           topBar={p.topBar ?? <div style={{ height: 0 }} />}
           header={text}
-          backgroundHeight={`calc(env(safe-area-inset-top) + ${cssDp(p.spotlightHeight ?? 200)})`}
+          backgroundHeight={`calc(var(--vel-inset-top) + ${cssDp(p.spotlightHeight ?? 200)})`}
           child={<div aria-hidden="true">{picture}</div>}
         />
-        <div style={{ paddingBottom: p.footer === undefined ? 'env(safe-area-inset-bottom)' : 0 }}>
+        <div style={{ paddingBottom: p.footer === undefined ? 'var(--vel-inset-bottom)' : 0 }}>
           <ConstrainedScreenWidthWidget>{p.content}</ConstrainedScreenWidthWidget>
         </div>
       </div>
@@ -137,7 +137,7 @@ export function SpotlightScreenTemplate(p: {
   return (
     <div className={styles.screen} style={{ background: bg }} data-testid="SpotlightScreenTemplate">
       {/* The 56 dp header stands out of its 36 dp slot over the cover, above it, so that all of its back button takes taps. */}
-      <div style={{ height: cssDp(36), paddingTop: 'env(safe-area-inset-top)', flex: 'none', position: 'relative', zIndex: 1 }} data-testid="SpotlightTopBar">
+      <div style={{ height: cssDp(36), paddingTop: 'var(--vel-inset-top)', flex: 'none', position: 'relative', zIndex: 1 }} data-testid="SpotlightTopBar">
         <SpotlightHeader title="" showLeftButton />
       </div>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

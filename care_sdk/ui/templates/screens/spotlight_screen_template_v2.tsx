@@ -27,11 +27,7 @@ export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: 
                 data-testid="SpotlightGradient"
               />
             </ArcClipped>
-            <div
-              className={styles.column}
-              style={{ position: 'relative', paddingTop: `calc(env(safe-area-inset-top) + ${cssDp(offset)})` }}
-              data-offset={offset}
-            >
+            <div className={styles.column} style={{ position: 'relative', paddingTop: `calc(var(--vel-inset-top) + ${cssDp(offset)})` }} data-offset={offset}>
               <div style={{ display: 'flex', justifyContent: 'center' }}>
                 {p.image ?? (p.imageAsset !== undefined && <AssetImage asset={p.imageAsset} width={cssDp(120)} height={cssDp(120)} />)}
               </div>

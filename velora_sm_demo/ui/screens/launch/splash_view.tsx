@@ -1,24 +1,11 @@
-import { useEffect } from 'react';
 import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/platform_activity_indicator.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { useSystemBarColour } from '../../../../care_sdk/ui/shared/system_bar_colour.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
 
 const splashColor = paletteCss.brandYellow;
-
-/** The status and navigation bars take the splash colour while it shows (the page's theme colour here). */
-function useSystemBarColour(colour: string): void {
-  useEffect(() => {
-    const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) return;
-    const before = meta.content;
-    meta.content = colour;
-    return () => {
-      meta.content = before;
-    };
-  }, [colour]);
-}
 
 /**
  * The branded splash as drawn. It takes its spoken name from the caller and imports no texts: the

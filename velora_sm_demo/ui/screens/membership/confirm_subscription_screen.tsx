@@ -70,7 +70,7 @@ export function ConfirmSubscriptionScreen({ plan, pricing, onAddOrDeleteCard }: 
         background: paletteCss.white,
         borderTopLeftRadius: cssDp(16),
         borderTopRightRadius: cssDp(16),
-        padding: `${cssDp(8)} ${cssDp(24)} calc(${cssDp(24)} + env(safe-area-inset-bottom))`,
+        padding: `${cssDp(8)} ${cssDp(24)} calc(${cssDp(24)} + var(--vel-inset-bottom))`,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -33,7 +33,7 @@ export function PlanPaymentSuccessScreen({ origin }: { origin?: Origin }) {
       <PlainScreenWidget
         child={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: paletteCss.white }}>
-            <div style={{ background: paletteCss.brandYellow, paddingTop: 'env(safe-area-inset-top)', position: 'relative' }}>
+            <div style={{ background: paletteCss.brandYellow, paddingTop: 'var(--vel-inset-top)', position: 'relative' }}>
               <div style={{ display: 'flex', justifyContent: 'center', padding: `${cssDp(48)} 0 ${cssDp(56)}` }}>
                 <AssetImage asset="assets/planPaymentSuccess.webp" width={cssDp(160)} tint={VeloraCorePalette.strongText} />
               </div>
@@ -44,7 +44,7 @@ export function PlanPaymentSuccessScreen({ origin }: { origin?: Origin }) {
             <div style={{ padding: `${cssDp(24)} ${cssDp(24)} 0`, flex: 1 }}>
               <PlanPaymentSuccessContent />
             </div>
-            <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(24)} + env(safe-area-inset-bottom))` }}>
+            <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(24)} + var(--vel-inset-bottom))` }}>
               {PrimaryButton.medium(next, WordCapitalizer.capitalize(strings.semantics_next_button), {
                 isFullWidth: true,
                 color: VeloraCorePalette.strongText,

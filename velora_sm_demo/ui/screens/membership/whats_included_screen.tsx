@@ -40,7 +40,7 @@ export function WhatsIncludedScreen() {
           ) : null
         }
         footer={
-          <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(16)} + env(safe-area-inset-bottom))` }}>
+          <div style={{ padding: `${cssDp(16)} ${cssDp(24)} calc(${cssDp(16)} + var(--vel-inset-bottom))` }}>
             {PrimaryButton.medium(() => model.actionNext(), model.isNationalProgram ? strings.whats_included_start_90_days_cta : strings.next, {
               isFullWidth: true,
               testId: 'WhatsIncludedNext',

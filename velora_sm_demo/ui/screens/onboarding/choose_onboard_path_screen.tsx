@@ -23,7 +23,8 @@ export function ChooseOnboardPathScreen() {
   const back = () => model.actionBack();
   return (
     <BasicScreenTemplate
-      header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
+      // The page is drawn to the screen's edges: its header keeps below the status bar, its footer above the home indicator.
+      header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back, handleTopSafeArea: true })}
       body={
         <div className={styles.column}>
           <h1 className={`${typography.qf_font_heading_m} ${styles.preLine} ${styles.centered}`}>{strings.onboarding_chooseonboardpath_v2_title(appName())}</h1>
@@ -51,7 +52,7 @@ export function ChooseOnboardPathScreen() {
               strings.onboarding_chooseonboardpath_access_code_path_button_text,
               {
                 inline: true,
-                color: VeloraCorePalette.primaryBlue,
+                color: VeloraCorePalette.linkBlue,
                 testId: 'AccessCodePath',
               },
             )}
@@ -59,7 +60,7 @@ export function ChooseOnboardPathScreen() {
         </div>
       }
       footer={
-        <div className={styles.footer}>
+        <div className={styles.footer} style={{ paddingBottom: 'calc(12 * var(--dp) + var(--vel-inset-bottom))' }}>
           {TertiaryButton.medium(
             choose(Flow.dependent, 'ChooseOnboardPathSignUpAsDependentTappedEvent', OnboardingRouteNames.selectDependentType),
             strings.onboarding_chooseonboardpath_dependent_sign_up_path_cta_text,

@@ -11,6 +11,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { CouponFormCodeModel } from '../../../viewmodels/onboarding/coupon_form_code_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { CollapsibleBox } from '../../widgets/animated_size.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
@@ -80,7 +81,9 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
       <div className={styles.floatingButton} style={keyboardVisible ? { bottom: 20, left: 0, right: 0 } : undefined} onMouseDown={(e) => e.preventDefault()}>
         {PrimaryButton.medium(submitPressed, strings.next, { isFullWidth: true, testId: 'FormCodeNext' })}
       </div>
-      {!keyboardVisible && <PrivacyInfoWidget style={{ position: 'absolute', left: 24, right: 24, bottom: 20 }} />}
+      <CollapsibleBox open={!keyboardVisible} durationMs={250} style={{ position: 'absolute', left: 24, right: 24, bottom: 20 }}>
+        <PrivacyInfoWidget style={{ paddingTop: 28 }} />
+      </CollapsibleBox>
       {model.busy && <FullScreenProgressIndicator />}
     </div>
   );

@@ -1,10 +1,11 @@
 import { SolidArcBackground } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
 import { ArcStyle } from '../../../../care_sdk/utilities/arc_background_painter.ts';
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { useSystemBarColour } from '../../../../care_sdk/ui/shared/system_bar_colour.ts';
 import { dp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import styles from './onboarding_screens.module.css';
@@ -18,6 +19,8 @@ export function GetStartedScreen() {
   const { metrics, config } = useSignUp();
   const model = useScreenModel(() => new GetStartedModel({ metrics, config }));
   const policies = () => model.actionOpenPolicies();
+  // The status bar takes the brand colour of the page's top.
+  useSystemBarColour(paletteCss.brandYellow);
   return (
     <div className={styles.getStarted} data-testid="Get Started">
       <div className={styles.arc}>
@@ -25,7 +28,7 @@ export function GetStartedScreen() {
       </div>
       <div className={`${styles.getStartedContent} ${webLayout.readableColumn}`}>
         <div className={styles.illustration} aria-hidden="true">
-          <MaterialIcon name="self_improvement" size="round(up, 120 * var(--dp, 1px), 1px)" color="var(--vel-strong-text)" />
+          <AssetImage asset="assets/qfCareGetStarted.webp" width="round(up, 220 * var(--dp, 1px), 1px)" testId="GetStartedIllustration" />
         </div>
         <h1 className={`${typography.qf_font_heading_l} ${styles.preLine}`}>{strings.get_started_welcome_to_quillfern_care}</h1>
         <p className={`${typography.qf_font_body_m} ${styles.preLine}`}>{strings.get_started_mental_health_support}</p>

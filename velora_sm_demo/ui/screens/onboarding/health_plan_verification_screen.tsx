@@ -4,9 +4,10 @@ import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
@@ -53,6 +54,7 @@ export function HealthPlanVerificationScreen() {
         insurance_id: new TextEditingController(''),
       }) satisfies Record<HealthPlanField, TextEditingController>,
   );
+  const [focus] = useState(() => ({ last: new FocusNode(), zip: new FocusNode(), email: new FocusNode() }));
   const [birthDate, setBirthDate] = useState<DateTime | null>(prefill?.dateOfBirth ?? null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<HealthPlanField, string>>>({});
@@ -77,7 +79,7 @@ export function HealthPlanVerificationScreen() {
     }
     const t = (n: HealthPlanField) => (asked.includes(n) ? controllers[n].text.trim() : '');
     void model.actionSignUp({
-      dateOfBirth: asked.includes('dob') ? birthDate : null,
+      dateOfBirth: birthDate,
       email: t('email'),
       firstName: t('first'),
       plan,
@@ -108,6 +110,7 @@ export function HealthPlanVerificationScreen() {
           autofillHints: ['givenName'],
           textCapitalization: 'words',
           maxLength: NAME_MAX_LENGTH,
+          onFieldSubmitted: () => focus.last.requestFocus(),
         };
       case 'last':
         return {
@@ -118,6 +121,8 @@ export function HealthPlanVerificationScreen() {
           autofillHints: ['familyName'],
           textCapitalization: 'words',
           maxLength: NAME_MAX_LENGTH,
+          focusNode: focus.last,
+          onFieldSubmitted: () => setPickerOpen(true),
         };
       case 'dob':
         return {
@@ -135,6 +140,8 @@ export function HealthPlanVerificationScreen() {
           label: strings.zip_postal_code,
           hint: config.getString('onboarding_signupwithinfo_zip_code_hint_text'),
           autofillHints: ['postalCode'],
+          focusNode: focus.zip,
+          onFieldSubmitted: () => focus.email.requestFocus(),
         };
       case 'email':
         return {
@@ -144,6 +151,7 @@ export function HealthPlanVerificationScreen() {
           hint: config.getString('onboarding_health_plan_verification_email_hint'),
           keyboardType: 'emailAddress',
           autofillHints: ['email'],
+          focusNode: focus.email,
           onFieldSubmitted: actionNext,
         };
       case 'insurance_id':
@@ -164,12 +172,14 @@ export function HealthPlanVerificationScreen() {
         busy={model.busy}
         body={
           <div className={styles.column}>
-            <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
-              {strings.signup_with_info_plan_holder_title}
-            </h1>
-            <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ marginTop: 8 }}>
-              {strings.signup_fill_out_information}
-            </p>
+            <div>
+              <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
+                {strings.signup_with_info_plan_holder_title}
+              </h1>
+              <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(8)} 0 0` }}>
+                {strings.signup_fill_out_information}
+              </p>
+            </div>
             {asked.map((name, i) => (
               <div key={name} style={{ marginTop: i === 0 ? 12 : 0 }}>
                 <InputFormField {...field(name)} />
@@ -189,7 +199,10 @@ export function HealthPlanVerificationScreen() {
               setBirthDate(date);
               controllers.dob.text = DateUtils.formatMonthDayYear(date);
             }}
-            onDone={() => setPickerOpen(false)}
+            onDone={() => {
+              setPickerOpen(false);
+              focus.zip.requestFocus();
+            }}
           />
         </PickerSheet>
       )}

@@ -9,21 +9,55 @@ import { useSignUp } from '../../sign_up_context.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
-/** The collapsible numbered card of one suggestion; every card starts open. */
+/**
+ * The collapsible numbered card of one suggestion; every card starts open. A screen reader meets it as
+ * one element read by its label, a button that does the card's action when it has one; the texts, the
+ * chevron and the links inside are for the eye and the pointer.
+ */
 export function SuggestionBox(p: { number: string; title: string; body: ReactNode; semanticLabel: string; onTap?: () => void }) {
   const [expanded, setExpanded] = useState(true);
-  return (
-    <div className={styles.suggestion} role="group" aria-label={p.semanticLabel} data-testid={`Suggestion${p.number}`}>
+  const onTap = p.onTap;
+  const content = (
+    <>
       <div className={styles.suggestionRow} aria-hidden="true">
         <span className={`${styles.badge} ${typography.qf_font_label_s}`}>{p.number}</span>
         <span className={typography.qf_font_heading_xs}>{p.title}</span>
-        <button type="button" className={styles.chevron} onClick={() => setExpanded((e) => !e)} tabIndex={-1} data-testid={`SuggestionToggle${p.number}`}>
+        <span className={styles.chevron} onClick={() => setExpanded((e) => !e)} data-testid={`SuggestionToggle${p.number}`}>
           <MaterialIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size="round(up, 24 * var(--dp, 1px), 1px)" />
-        </button>
+        </span>
       </div>
-      <div className={`${styles.suggestionBody} ${typography.qf_font_body_s}`} style={{ maxHeight: expanded ? '40em' : 0, marginTop: expanded ? 12 : 0 }}>
+      <div
+        className={`${styles.suggestionBody} ${typography.qf_font_body_s}`}
+        style={{ maxHeight: expanded ? '40em' : 0, marginTop: expanded ? 12 : 0 }}
+        aria-hidden="true"
+        data-testid={`SuggestionBody${p.number}`}
+      >
         {p.body}
       </div>
+    </>
+  );
+  if (!onTap) {
+    return (
+      <div className={styles.suggestion} role="group" aria-label={p.semanticLabel} data-testid={`Suggestion${p.number}`}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.suggestion}
+      role="button"
+      tabIndex={0}
+      aria-label={p.semanticLabel}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      data-testid={`Suggestion${p.number}`}
+    >
+      {content}
     </div>
   );
 }
@@ -35,10 +69,11 @@ export function LetsFigureThisOutScreen() {
   const model = useScreenModel(() => new LetsFigureThisOutModel({ metrics, config }, tracker, launcher, modals));
   const support = () => void model.actionEmailSupport();
   const sales = () => void model.actionEmailSales();
+  // The card is the screen reader's button: the links inside are for the pointer only.
   const link = (text: string, onTap: () => void, testId: string) => (
-    <button type="button" className={`${styles.linkButton} ${styles.underlined}`} onClick={onTap} data-testid={testId}>
+    <span className={`${styles.linkButton} ${styles.underlined}`} onClick={onTap} data-testid={testId}>
       {text}
-    </button>
+    </span>
   );
   const salesAddress = config.getString('global_sales_email_address_qf');
   return (

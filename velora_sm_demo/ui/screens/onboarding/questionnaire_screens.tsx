@@ -3,8 +3,7 @@ import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bo
 import { AssetImageCheckboxTile } from '../../../../care_sdk/ui/common_widgets/asset_image_checkbox_tile.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { SliderSemantics } from '../../../../care_sdk/ui/common_widgets/slider_semantics.tsx';
 import { MoodRangeSlider } from './mood_range_slider.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -46,6 +45,9 @@ function QuestionPage(p: {
   busy: boolean;
   title: string;
   subtitle: string;
+  /** The space between the title and the subtitle. */
+  titleGap?: number;
+  /** The answers, each step with its own spacing above and below. */
   children: React.ReactNode;
   nextEnabled: boolean;
   onNext: () => void;
@@ -57,15 +59,14 @@ function QuestionPage(p: {
         header={BasicHeader.withProgressBar(p.onBack, onboardingQuestionsProgress(p.route), { showCloseButton: false })}
         busy={p.busy}
         body={
-          <div className={styles.column} style={{ paddingInline: cssDp(24) }}>
+          <div className={styles.column} style={{ paddingInline: cssDp(24), gap: 0 }}>
             <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`} style={{ margin: 0 }}>
               {p.title}
             </h1>
-            <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(4)} 0 ${cssDp(24)}` }}>
+            <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: `${cssDp(p.titleGap ?? 4)} 0 0` }}>
               {p.subtitle}
             </p>
             {p.children}
-            <div style={{ height: cssDp(16) }} />
           </div>
         }
         footer={
@@ -87,7 +88,8 @@ function useQuestionModel<T extends QuestionStepModel>(
   return useScreenModel(() => create({ metrics, config }, facade, modals, pageEvents));
 }
 
-const moodSymbols = ['sentiment_very_dissatisfied', 'sentiment_dissatisfied', 'sentiment_neutral', 'sentiment_satisfied', 'sentiment_very_satisfied'];
+/** The face of each mood, in slider order. */
+const moodImages = ['assets/mood1.webp', 'assets/mood2.webp', 'assets/mood3.webp', 'assets/mood4.webp', 'assets/mood5.webp'];
 
 export function MoodSelectionScreen() {
   const strings = useStrings();
@@ -102,11 +104,17 @@ export function MoodSelectionScreen() {
       busy={model.busy}
       title={strings.onboarding_mood_selection_title}
       subtitle={strings.onboarding_mood_selection_pre_title}
+      titleGap={8}
       nextEnabled
       onNext={() => void model.actionNext()}
     >
-      <div className={styles.centered} style={{ marginTop: cssDp(32) }} data-testid={`MoodImage-${moodsInOrder[index]?.name}`}>
-        <MaterialIcon name={moodSymbols[index] ?? 'sentiment_neutral'} size={cssDp(112)} color={paletteCss.primaryBlue} />
+      {/* All five faces are in the page from the start, so that moving the slider never waits for a picture. */}
+      <div className={styles.moodImages} style={{ marginTop: cssDp(56) }} data-testid={`MoodImage-${moodsInOrder[index]?.name}`}>
+        {moodsInOrder.map((mood, i) => (
+          <div key={mood.name} style={{ visibility: i === index ? 'visible' : 'hidden' }}>
+            <AssetImage asset={moodImages[i]!} width={cssDp(112)} fit="cover" />
+          </div>
+        ))}
       </div>
       <p className={`${typography.qf_font_label_l} ${styles.centered}`} style={{ margin: `${cssDp(24)} 0` }} data-testid="MoodLabel">
         {MoodTypeLocalization.toLocalizedText(model.selectedMood)}
@@ -165,6 +173,8 @@ type TileQuestion<M extends GridModel> = {
   readonly subtitle: (strings: R) => string;
   /** A heading above the tiles. */
   readonly heading?: (strings: R) => string;
+  /** The space above the tiles (or their heading), and below them. */
+  readonly gaps: readonly [number, number];
   readonly text: (key: string, model: M) => string;
 };
 
@@ -182,6 +192,7 @@ function TileQuestionScreen<M extends GridModel>({ q }: { q: TileQuestion<M> }) 
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
+      <div style={{ height: cssDp(q.gaps[0]) }} />
       {q.heading && (
         <h2 className={`${typography.qf_font_heading_s} ${styles.centered}`} style={{ margin: `0 0 ${cssDp(16)}` }}>
           {q.heading(strings)}
@@ -194,6 +205,7 @@ function TileQuestionScreen<M extends GridModel>({ q }: { q: TileQuestion<M> }) 
         selected={(k) => model.options.get(k) === true}
         onTap={(k) => model.actionToggleSelection(k)}
       />
+      <div style={{ height: cssDp(q.gaps[1]) }} />
     </QuestionPage>
   );
 }
@@ -205,6 +217,7 @@ const helpAreas: TileQuestion<HelpAreasModel> = {
   title: (s) => s.onboarding_help_areas_title,
   subtitle: (s) => s.onboarding_help_areas_subtitle,
   heading: (s) => s.i_want_to,
+  gaps: [24, 8],
   text: (k) => HelpAreaKeys.toLocalizedText(k),
 };
 
@@ -214,6 +227,7 @@ const importantHelpArea: TileQuestion<ImportantHelpAreaModel> = {
   create: (...a) => new ImportantHelpAreaModel(...a),
   title: (s) => s.onboarding_important_help_area_title,
   subtitle: (s) => s.onboarding_important_help_area_subtitle,
+  gaps: [16, 16],
   text: (k) => HelpAreaKeys.toLocalizedText(k),
 };
 
@@ -223,6 +237,7 @@ const impactAreas: TileQuestion<ImpactAreaModel> = {
   create: (...a) => new ImpactAreaModel(...a),
   title: (s) => s.onboarding_impact_area_title_text_v2,
   subtitle: (s) => s.choose_all_that_apply,
+  gaps: [24, 16],
   text: (k, model) => ImpactAreaKeys.toLocalizedText(k, model.isOnTeenFlow),
 };
 
@@ -244,7 +259,11 @@ export function StateOfChangeScreen() {
       nextEnabled={model.hasSelectedAnOption}
       onNext={() => void model.actionNext()}
     >
-      <RadioGroup className={styles.column} style={{ gap: cssDp(12), paddingInline: 0 }} label={strings.onboarding_state_of_change_screen_title}>
+      <RadioGroup
+        className={styles.column}
+        style={{ gap: cssDp(12), paddingInline: 0, margin: `${cssDp(24)} 0 ${cssDp(28)}` }}
+        label={strings.onboarding_state_of_change_screen_title}
+      >
         {stateOfChangeKeys.map((key) => (
           <BorderedRadioListItem
             key={key}

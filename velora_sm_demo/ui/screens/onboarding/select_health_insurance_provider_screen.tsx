@@ -1,7 +1,8 @@
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
+import { useWillPop } from '../../../../care_sdk/ui/navigation/will_pop.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -17,19 +18,23 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
   const { facade, tracker, modals } = signUp;
   const model = useScreenModel(() => new SelectHealthInsuranceProviderModel(signUp, facade, tracker, modals));
   const onBackTapped = () => model.actionBack();
-  // The system back never pops this page by itself: the header's back steps up through the regions.
-  useRefuseBackAction(true);
+  // The system back never pops this page by itself: like the header's back it steps up through the regions.
+  useWillPop(onBackTapped);
   return (
     <BasicScreenTemplate
       header={BasicHeader.withLabel('', { showCloseButton: false, backAction: onBackTapped })}
       body={
-        <div className={styles.column} data-testid="SelectHealthInsuranceProviderScreen">
+        <div className={styles.column} style={{ gap: 0 }} data-testid="SelectHealthInsuranceProviderScreen">
           <h1 className={`${typography.qf_font_heading_m} ${styles.preLine}`} style={{ margin: 0 }}>
             {title ?? strings.onboarding_select_insurance_provider_title}
           </h1>
-          {subtitle !== undefined && <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey}`}>{subtitle}</p>}
-          <div style={{ height: 12 }} />
-          <RadioGroup className={styles.column} style={{ paddingInline: 0 }} label={title ?? strings.onboarding_select_insurance_provider_title}>
+          <div style={{ height: 24 }} />
+          {subtitle !== undefined && (
+            <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey}`} style={{ margin: `0 ${cssDp(24)} ${cssDp(24)}` }}>
+              {subtitle}
+            </p>
+          )}
+          <RadioGroup className={styles.list} label={title ?? strings.onboarding_select_insurance_provider_title}>
             {model.insuranceCompanies.map((plan) => (
               <BorderedRadioListItem
                 key={plan.key ?? plan.label}
@@ -41,6 +46,7 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
               />
             ))}
           </RadioGroup>
+          <div style={{ height: 24 }} />
         </div>
       }
     />

@@ -15,7 +15,7 @@ import { SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step
 export function SelectMemberTypeScreen() {
   const strings = useStrings();
   const { tracker, metrics, config } = useSignUp();
-  const model = useScreenModel(() => new SelectMemberTypeModel({ metrics, config }, tracker, PageName.select_member_type));
+  const model = useScreenModel(() => new SelectMemberTypeModel({ metrics, config }, tracker, PageName.select_member_type, true));
   const select = (type: MemberType) => () => model.actionSelect(type, OnboardingRouteNames.selectHealthInsuranceProvider);
   const back = () => model.actionBack();
   return (

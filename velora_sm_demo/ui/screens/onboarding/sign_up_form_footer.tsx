@@ -11,9 +11,10 @@ import styles from './onboarding_screens.module.css';
 export function SignUpFormFooter({ showNext, onNext }: { showNext: boolean; onNext: () => void }) {
   const strings = useStrings();
   return (
+    // A screen reader reaches the privacy note before the button below which it stands.
     <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
-      {showNext && PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
-      <PrivacyInfoWidget style={{ marginTop: 12 }} />
+      <PrivacyInfoWidget style={{ order: 2, marginTop: 12 }} />
+      {showNext && <div style={{ order: 1 }}>{PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
     </div>
   );
 }

@@ -271,7 +271,7 @@ export function ProfileScreen() {
         </div>
         <div style={{ height: cssDp(24) }} />
       </ConstrainedScreenWidthWidget>
-      <div className={styles.footerBand} aria-hidden="true" />
+      <AssetImage asset="assets/profileTabFooter.webp" width="100%" height={100} fit="cover" style={{ display: 'block' }} testId="ProfileTabFooter" />
     </div>
   );
 }

@@ -9,15 +9,29 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import type { EnumMember } from '../../../../care_sdk/utilities/enumeration.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { ProfileSelectionModel, type SelectionKind } from '../../../viewmodels/profile/profile_selection_models.ts';
+import { ProfileSelectionModel, type SelectionDeps, type SelectionKind } from '../../../viewmodels/profile/profile_selection_models.ts';
+import { useMemberData } from '../../member_data_context.tsx';
+import { useSignUp } from '../../sign_up_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
 
-/** The pronoun, gender or ethnicity picker: select all that apply, then Save (profile) or Next (onboarding). */
-export function ProfileSelectionScreen<T extends EnumMember>({ kind, origin = Origin.profile }: { kind: SelectionKind<T>; origin?: Origin }) {
-  const strings = useStrings();
+/** The profile's picker: what it saves goes to the server, and the screen closes. */
+export function ProfileSelectionScreen<T extends EnumMember>({ kind }: { kind: SelectionKind<T> }) {
   const { metrics, config, facade, modals } = useProfileServices();
-  const model = useScreenModel(() => new ProfileSelectionModel({ metrics, config, facade, modals }, kind, origin));
+  return <SelectionScreen kind={kind} origin={Origin.profile} deps={{ metrics, config, facade, modals }} />;
+}
+
+/** A step of the adult sign-up: the answers stay on the device, and Next opens the following step. */
+export function OnboardingSelectionScreen<T extends EnumMember>({ kind }: { kind: SelectionKind<T> }) {
+  const { facade, pageEvents } = useMemberData();
+  const { metrics, config, modals } = useSignUp();
+  return <SelectionScreen kind={kind} origin={Origin.onboarding} deps={{ metrics, config, facade, modals, pageEvents }} />;
+}
+
+/** The pronoun, gender or ethnicity picker: select all that apply, then Save (profile) or Next (onboarding). */
+function SelectionScreen<T extends EnumMember>({ kind, origin, deps }: { kind: SelectionKind<T>; origin: Origin; deps: SelectionDeps }) {
+  const strings = useStrings();
+  const model = useScreenModel(() => new ProfileSelectionModel(deps, kind, origin));
   const onboarding = origin === Origin.onboarding;
   const cta =
     kind.name === 'ethnicities'

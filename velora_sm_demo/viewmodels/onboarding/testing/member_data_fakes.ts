@@ -95,6 +95,10 @@ export function fakeMemberDataFacade(overrides: Partial<MemberDataScript> = {}) 
       getLocalSignUpInfo: () => script.getLocalSignUpInfo(),
       setLocalSignUpInfo: (next) => script.setLocalSignUpInfo(next),
       fetchPersonalizedInfo: () => script.fetchPersonalizedInfo(),
+      setLocalPersonalizedInfo: async (next) => {
+        calls.push('local info');
+        info = next;
+      },
       finishOnboarding: () => script.finishOnboarding(),
       refreshAppState: () => script.refreshAppState(),
     },

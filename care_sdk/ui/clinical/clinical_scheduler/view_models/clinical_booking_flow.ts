@@ -42,10 +42,7 @@ export async function findBookedAppointment(
 
 /** True when the server no longer holds the appointment upcoming: it is cancelled, or gone. */
 export async function isCancelled(deps: ClinicalSchedulingDeps, appointmentId: number): Promise<boolean> {
-  const answer = await deps.api.care.clinicalAppointments({ fetchRemote: true });
-  if (!answer || answer.upcoming.some((appointment) => appointment.id === appointmentId)) return false;
-  const closed = answer.history.find((appointment) => appointment.id === appointmentId);
-  return !closed || closed.sessionStatus === SessionStatus.cancelled;
+  return (await deps.api.care.clinicalAppointments({ fetchRemote: true }))?.holdsCancelled(appointmentId) ?? false;
 }
 
 /**

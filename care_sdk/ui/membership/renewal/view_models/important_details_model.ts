@@ -138,10 +138,6 @@ export class SubscriptionRenewalModel extends NavigationModel {
     return this.renewalInfo.organization;
   }
 
-  /**
-   * Once the server renewed, a failed member fetch is not a failed renewal: the result stays the
-   * server's and a second tap never sends the renewal again.
-   */
   /** The modal came up: the renewal starts at once. */
   actionStarted(): void {
     this.metricsProvider.track(createEvent('SubscriptionRenewalModalPresentedEvent', { organization: this.organization }));
@@ -187,6 +183,10 @@ export class SubscriptionRenewalModel extends NavigationModel {
     }
   }
 
+  /**
+   * Once the server renewed, a failed member fetch is not a failed renewal: the result stays the
+   * server's and a second tap never sends the renewal again.
+   */
   private async refreshMember(): Promise<void> {
     const id = this.api.credentials.veloraCredentials.userId;
     if (id === null) return;
