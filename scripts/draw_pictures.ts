@@ -134,7 +134,8 @@ const hand = (fill: Colour) =>
   `<path d="M34 108V56C34 50 44 50 44 56V74V26C44 20 54 20 54 26V68V18C54 12 64 12 64 18V68V24C64 18 74 18 74 24V72V40C74 34 84 34 84 40V80C84 98 74 108 60 108Z" fill="${fill}"/>`;
 const pen = (fill: Colour) => `<path d="M86 12L108 34L46 96L20 102L26 76Z" fill="${fill}"/><path d="M26 76L46 96L20 102Z" fill="${c.ink}"/>`;
 
-type Picture = { wide?: boolean; banner?: boolean; body: string };
+/** A picture's drawing box: square (120 × 120) unless it is wide or gives a size of its own. */
+type Picture = { wide?: boolean; size?: readonly [number, number]; body: string };
 const spot = (bg: Colour, ...motifs: Motif[]): Picture => ({ body: blob(bg) + motifs.join('') });
 const wide = (bg: Colour, ...motifs: Motif[]): Picture => ({ wide: true, body: wideBlob(bg) + motifs.join('') });
 /**
@@ -142,7 +143,7 @@ const wide = (bg: Colour, ...motifs: Motif[]): Picture => ({ wide: true, body: w
  * with soft rounded shapes of its lighter tones rising from the lower edge.
  */
 const banner = (bg: Colour, ...shapes: Colour[]): Picture => ({
-  banner: true,
+  size: [390, 140],
   body:
     `<rect width="390" height="140" fill="${bg}"/>` +
     [
@@ -152,6 +153,23 @@ const banner = (bg: Colour, ...shapes: Colour[]): Picture => ({
     ]
       .map((path, i) => `${path} fill="${shapes[i % shapes.length]}"/>`)
       .join(''),
+});
+/** A band across the foot of a page (390 × 100): low rounded hills on the colour. */
+const footerBand = (bg: Colour, ...hills: Colour[]): Picture => ({
+  size: [390, 100],
+  body:
+    `<rect width="390" height="100" fill="${bg}"/>` +
+    [`<path d="M-20 100C20 54 92 40 150 62C196 80 214 100 214 100Z"`, `<path d="M170 100C206 60 282 44 340 58C378 66 404 84 410 100Z"`]
+      .map((path, i) => `${path} fill="${hills[i % hills.length]}"/>`)
+      .join(''),
+});
+/**
+ * A picture that fills a tall panel (390 × 720, cropped to cover it): a dark ground with the motifs in
+ * the middle band, so any phone's panel keeps them whole.
+ */
+const panel = (bg: Colour, ...motifs: Motif[]): Picture => ({
+  size: [390, 720],
+  body: `<rect width="390" height="720" fill="${bg}"/><circle cx="195" cy="330" r="150" fill="${c.slate}" opacity="0.35"/>${motifs.join('')}`,
 });
 /** A picture of the activity catalogue: a wide one, drawn over its card's colour. */
 const activity = wide;
@@ -263,9 +281,15 @@ export const pictures: Readonly<Record<string, Picture>> = {
   subscriptionEnded: spot(c.warm, centre(0.62, calendar(c.slate, c.red))),
   love_qf_care: spot(c.paleYellow, centre(0.64, heart(c.red))),
 
-  // The Profile tab's header, behind the member's picture.
+  // The Profile tab's header, behind the member's picture, and the band at the foot of its pages.
   profileTabHeaderBG: banner(c.yellow, c.lightYellow, c.paleYellow),
-  profileTabFooter: banner(c.warm, c.cream, c.paleYellow),
+  profileTabFooter: footerBand(c.warm, c.cream, c.paleYellow),
+
+  // The family screens: a dependent's avatar, the empty list, asking member support, the teen's coaching video.
+  dependent_avatar: spot(c.cream, centre(0.74, person(c.blue), 0, 4)),
+  no_dependents: spot(c.warm, centre(0.5, person(c.slate), -20, 8), centre(0.38, person(c.border), 22, 16)),
+  howCareWorks: spot(c.mist, centre(0.5, person(c.green), -18, 10), centre(0.38, bubble(c.blue), 22, -20), centre(0.22, heart(c.red), 30, 28)),
+  coachingQAPreviewImage: panel(c.navy, at(99, 250, 1.6, person(c.green)), at(222, 150, 1.05, bubble(c.yellow, c.navy)), at(58, 176, 0.62, question(c.blue))),
 
   // Modals and notices.
   whatOthersEnjoy: spot(c.paleYellow, centre(0.5, person(c.blue), -18, 6), centre(0.5, person(c.green), 18, 6), centre(0.22, star(c.yellow), 0, -34)),
@@ -295,7 +319,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
 
 /** The SVG text of a picture. */
 export function pictureSvg(picture: Picture): string {
-  const [w, h] = picture.banner ? [390, 140] : picture.wide ? [200, 120] : [120, 120];
+  const [w, h] = picture.size ?? (picture.wide ? [200, 120] : [120, 120]);
   // Twice the drawing's units as its natural size: a picture fitted "scale-down" may grow that far, crisp.
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * 2}" height="${h * 2}">${picture.body}</svg>\n`;
 }

@@ -398,7 +398,8 @@ describe('TeenConsentViewModel', () => {
     await model.grantConsent(true);
     expect(h.facade.grantConsent).not.toHaveBeenCalled();
     expect(model.consentChoice).toBe(false);
-    expect(h.dialogs.map((d) => d.message)).toEqual([R.current.unknown_error_message]);
+    // The alert stays until OK: a tap beside it does not close it.
+    expect(h.shown).toMatchObject([{ kind: 'alert', message: R.current.unknown_error_message, barrierDismissible: false }]);
     await model.grantConsent(true);
     expect(h.facade.grantConsent).toHaveBeenCalledWith(12);
     expect(h.facade.setLocalAdolescentConsentChoice).toHaveBeenCalledWith(true);

@@ -4,6 +4,7 @@ import { TextEditingController } from '../../../care_sdk/ui/controls/text_editin
 import { usPhoneMask, usStatePickerItems } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { AddressFieldsModel, type FormChoice, PhoneEntryModel } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
+import { announce } from '../../../care_sdk/ui/shared/announcements.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
@@ -103,14 +104,28 @@ export class InviteDependentFormModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Done on a wheel: the relationship goes on to the first name, the date to the country, the country to the state (United States) or the ZIP code. */
+  /**
+   * Done on a wheel: it says which wheel closed with what it holds; then the relationship goes on to
+   * the first name, the date to the country, the country to the state (United States) or the ZIP code.
+   */
   done(): InviteNextStep | null {
     const which = this.picker;
     this.dismiss();
-    if (which === 'relationship') return { focus: 'first' };
+    const r = R.current;
+    const a = this.address;
+    if (which === 'relationship') {
+      announce(`${r.semantics_relationship_picker_closed}. ${r.semantics_selected_relationship_is(this.relationshipKey ?? '')}`);
+      return { focus: 'first' };
+    }
     if (which === 'date') return { open: 'country' };
-    if (which === 'country') return this.address.countryCode === 'US' ? { open: 'state' } : { focus: 'zip' };
-    if (which === 'state') return { focus: 'zip' };
+    if (which === 'country') {
+      announce(`${r.semantics_country_picker_closed}. ${r.semantics_selected_country_is(a.countryCode ?? '')}`);
+      return a.countryCode === 'US' ? { open: 'state' } : { focus: 'zip' };
+    }
+    if (which === 'state') {
+      announce(`${r.semantics_state_picker_closed}. ${r.semantics_selected_state_is(a.stateCode ?? '')}`);
+      return { focus: 'zip' };
+    }
     return null;
   }
 

@@ -12,6 +12,8 @@ import { PageName } from '../../../care_sdk/analytics/page_name.ts';
 import { OnboardingRouteNames } from '../../navigation/route_names.ts';
 import { OnboardingPage, type OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
+import { appAlert } from '../app_modal_port.ts';
+import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 
 /** The teen's name from the local details, else from the signed-in member, part by part. */
 export function teenDisplayName(info: PersonalizedInfo | null, user: User | null | undefined): string {
@@ -139,7 +141,8 @@ export class TeenConsentViewModel extends NavigationModel {
     }
   }
 
+  /** A failed grant's alert: OK only closes it, and a tap beside it does not. */
   private showErrorDialog(message: string): void {
-    this.c.modals.showSimpleInfoDialog(message);
+    this.c.modals.showImmediately(appAlert([okAction(R.current.ok)], message, { barrierDismissible: false }));
   }
 }

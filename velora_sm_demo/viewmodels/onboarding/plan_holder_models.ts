@@ -188,6 +188,7 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
 export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
   readonly pageName = PageName.plan_holder_share_basic_info;
   protected readonly logger = Logger.get('PlanHolderShareInfoModel');
+  protected override readonly statusErrorLogPrefix = 'VeloraStatusError on sign up with personal info: ';
 
   setTrackerState(): void {
     this.tracker.currentFlow = SignUpFlow.organization;

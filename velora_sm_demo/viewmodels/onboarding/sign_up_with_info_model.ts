@@ -31,6 +31,11 @@ export abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
     this.popRecordingBack(this.pageName);
   }
 
+  /** The back tap alone, where the step's frame has already left. */
+  actionBackTapped(): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: this.pageName }));
+  }
+
   constructor(
     deps: ModelDeps,
     protected readonly api: SignUpFacade,
@@ -65,6 +70,9 @@ export abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
 
   protected abstract readonly logger: Logger;
 
+  /** The start of the severe line a refused sign-up is logged with. */
+  protected readonly statusErrorLogPrefix: string = 'Error on sign up with personal info: ';
+
   /**
    * A refused or failed sign-up: the failed event, then the rate-limit alert or the detail code's way
    * on, the no-connection message, or the unknown-error message (the member always gets a word).
@@ -75,7 +83,7 @@ export abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
         createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: event.isDependent, error_message: message, health_plan: event.healthPlan }),
       );
     if (error instanceof VeloraStatusError) {
-      this.logger.severe(`Error on sign up with personal info: ${error.message}`, error);
+      this.logger.severe(`${this.statusErrorLogPrefix}${error.message}`, error);
       failed(error.message);
       if (error.statusCode === 429) this.showRateLimitAlert();
       else this.handleError(error);

@@ -14,6 +14,8 @@ import { NoVideoCoachBioContent } from '../../../../care_sdk/ui/coaching/coach_b
 import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
@@ -135,12 +137,12 @@ export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent
             </div>
           )}
         </div>
-        <MaterialIcon name="account_circle" size={56} color={paletteCss.mutedGrey} />
+        <AssetImage asset="assets/dependent_avatar.webp" width={cssDp(56)} />
       </div>
       <div className={styles.divider} />
       {!minor && (
         <div className={styles.header} style={{ justifyContent: 'flex-start', paddingTop: 16 }} data-testid="AdultDependentView">
-          <MaterialIcon name="mail" size={24} />
+          <AssetImage asset="packages/care_sdk/assets/ic_envelope.webp" width={24} />
           <div>
             <div className={typography.qf_font_label_m}>{DateUtils.formatFullMonthDayYear(joined)}</div>
             <div className={typography.qf_font_body_s}>{strings.invited_to_velora}</div>

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isBasicInfoComplete } from '../onboarding/plan_holder_screens.tsx';
 import { relationshipItems } from '../../../viewmodels/profile/edit_profile_form.ts';
-import { inviteCountryItems, isInviteFormComplete } from '../../../viewmodels/dependents/invite_dependent_form.ts';
+import { InviteDependentFormModel, inviteCountryItems, isInviteFormComplete } from '../../../viewmodels/dependents/invite_dependent_form.ts';
+import { listenToAnnouncements } from '../../../../care_sdk/ui/shared/announcements.ts';
+import { R } from '../../../../care_sdk/strings/l10n.ts';
 
 const filled = {
   first: 'Ava',
@@ -35,6 +37,29 @@ describe('invite form', () => {
       { key: 'Select Relationship', label: 'Select Relationship' },
       { key: 'Legal Parent/Guardian', label: 'Tuteur légal' },
       { key: 'Spouse', label: 'Conjoint' },
+    ]);
+  });
+
+  it('a wheel’s Done says which wheel closed and what it holds, then goes on through the form', () => {
+    R.load({ languageCode: 'en' });
+    const said: string[] = [];
+    const stop = listenToAnnouncements((text) => void said.push(text));
+    const form = new InviteDependentFormModel(() => null);
+    form.open('relationship');
+    form.chooseRelationship({ key: 'Spouse', label: 'Spouse' });
+    const afterRelationship = form.done();
+    form.open('country');
+    const afterCountry = form.done();
+    form.open('state');
+    const afterState = form.done();
+    form.open('date');
+    const afterDate = form.done();
+    stop();
+    expect([afterRelationship, afterCountry, afterState, afterDate]).toEqual([{ focus: 'first' }, { open: 'state' }, { focus: 'zip' }, { open: 'country' }]);
+    expect(said).toEqual([
+      'Relationship picker closed.. Selected relationship is Spouse',
+      'Country picker closed.. Selected country is US',
+      'State picker closed.. Selected state is AL',
     ]);
   });
 

@@ -8,9 +8,11 @@ import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { dependentIsClickable, emailSectionText, shouldShowReferralSentTag, workflowSteps } from '../../../viewmodels/dependents/dependent_steps.ts';
 import { DependentsModel } from '../../../viewmodels/dependents/dependents_model.ts';
@@ -35,7 +37,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
   const groupLabel = `${dependent.displayName}: ${email}: ${tag ? strings.referral_sent : ''}`;
   const content = (
     <>
-      <MaterialIcon name="account_circle" size={64} color={paletteCss.mutedGrey} />
+      <AssetImage asset="assets/dependent_avatar.webp" width={64} />
       <div className={styles.rowText}>
         <div className={typography.qf_font_label_m}>{dependent.displayName}</div> <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>{' '}
         {tag && (
@@ -53,6 +55,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
         <button
           type="button"
           className={styles.rowCard}
+          aria-label={groupLabel}
           aria-description={gestureHint(strings.semantics_double_tap_to_open)}
           onClick={() => model.actionDependentTapped(dependent)}
         >
@@ -99,7 +102,7 @@ export function DependentsScreen() {
               onClick={() => model.maybeShowReferDependentScreen()}
               data-testid="ReferIcon"
             >
-              <MaterialIcon name="person_add" size={24} />
+              <AssetImage asset="assets/inviteUser.webp" width={24} tint={VeloraCorePalette.strongText} />
             </button>
           ),
         })}
@@ -114,7 +117,7 @@ export function DependentsScreen() {
             )}
             {model.shouldPresentEmptyState ? (
               <div className={styles.emptyCard} data-testid="NoDependentsView">
-                <MaterialIcon name="family_restroom" size={96} color={paletteCss.mutedGrey} />
+                <AssetImage asset="assets/no_dependents.webp" width={cssDp(120)} />
                 <h2 className={typography.qf_font_heading_s}>{strings.no_dependents_referred}</h2>
                 {model.shouldShowReferDependentCTA &&
                   PrimaryButton.small(() => model.maybeShowReferDependentScreen(), strings.refer_dependent, { testId: 'InviteDependentButton' })}
@@ -124,7 +127,9 @@ export function DependentsScreen() {
             )}
           </div>
         </ConstrainedScreenWidthWidget>
-        {model.shouldPresentEmptyState && <div className={styles.footerImage} aria-hidden="true" data-testid="ProfileTabFooter" />}
+        {model.shouldPresentEmptyState && (
+          <AssetImage asset="assets/profileTabFooter.webp" width="100%" height={100} fit="cover" style={{ display: 'flex' }} testId="ProfileTabFooter" />
+        )}
       </div>
     );
   return (

@@ -113,7 +113,9 @@ export function InviteDependentScreen() {
               {textField('last', 'LastName', strings.last_name, 'invite_dependent_lastname_hint_text', required(strings.name_is_required), () => open('date'))}
               {readOnlyField('dob', strings.date_of_birth, config.getString('invite_dependent_dob_hint_text'), 'date', required(strings.required_text))}
               {readOnlyField('country', strings.country, strings.country, 'country', required(strings.country_is_required))}
-              {showState && readOnlyField('state', strings.state, strings.state, 'state', required(strings.state_is_required))}
+              {showState && (
+                <div className={styles.sizeIn}>{readOnlyField('state', strings.state, strings.state, 'state', required(strings.state_is_required))}</div>
+              )}
               {textField('zip', 'ZipCode', strings.zip_postal_code, 'invite_dependent_zipcode_hint_text', required(strings.required_text), () =>
                 focus.email.requestFocus(),
               )}

@@ -16,6 +16,7 @@ import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_fiel
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
@@ -31,6 +32,9 @@ import { CodeErrorMessage } from './code_error_message.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 import { CodeSheetChrome } from './coupon_code_screen.tsx';
 import styles from './onboarding_screens.module.css';
+import videoStyles from './teen_video.module.css';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { useWillPop } from '../../../../care_sdk/ui/navigation/will_pop.ts';
 import { useSignUp } from '../../sign_up_context.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
@@ -43,7 +47,11 @@ export function PreOnboardScreenScaffold({ onBack, title, body }: { onBack?: () 
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0, minHeight: '1.2em' }}>
+        {/* 24 between the title and the body: the list's own gap and as much again. */}
+        <h1
+          className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`}
+          style={{ margin: `0 0 ${cssDp(12)}`, minHeight: '1.2em', flex: 'none' }}
+        >
           {lines(title ?? '')}
         </h1>
         {body}
@@ -131,12 +139,17 @@ export function AdolescentCheckYourInboxScreen() {
         <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
           {lines(config.getString('adolescent_signup_check_inbox_title_text'))}
         </h1>
-        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
-          <strong>{strings.if_your_guardian_invited_you_start}</strong>
+        {/* The list keeps 12 between its children; the margins make up the screen's 24, 24 and 20. */}
+        <p
+          className={`${typography.qf_font_body_s} ${styles.centered} ${styles.grey} ${styles.preLine}`}
+          style={{ margin: `${cssDp(12)} 0 0`, lineHeight: 1.43 }}
+        >
+          <span style={{ fontWeight: 600 }}>{strings.if_your_guardian_invited_you_start}</span>
           {'\n'}
           {strings.if_your_guardian_invited_you_end}
         </p>
         <CodeErrorMessage message={model.errorMessage} testId="AdolescentWarningLabel" />
+        <div style={{ height: cssDp(12), marginTop: `calc(-1 * ${cssDp(12)})` }} aria-hidden="true" />
         <InputFormField
           testId="AdolescentAccessCodeTextField"
           controller={controller}
@@ -150,8 +163,16 @@ export function AdolescentCheckYourInboxScreen() {
           onTap={() => model.mayBeClearErrors()}
           onFieldSubmitted={submit}
         />
-        <InputErrorWidget errorText={model.fieldError} />
-        <p className={`${typography.qf_font_body_xs} ${styles.centered} ${styles.grey} ${styles.preLine}`}>{lines(strings.before_you_sign_up_as_a_teen)}</p>
+        {/* Under the field, where it belongs on this screen (its own order would move it to the end). */}
+        <div>
+          <InputErrorWidget errorText={model.fieldError} />
+        </div>
+        <p
+          className={`${typography.qf_font_body_xs} ${styles.centered} ${styles.preLine}`}
+          style={{ margin: `${cssDp(8)} ${cssDp(20)} 0`, lineHeight: 1.3, color: paletteCss.mutedText }}
+        >
+          {lines(strings.before_you_sign_up_as_a_teen)}
+        </p>
       </div>
       <CodeSheetChrome onBack={back} onNext={submit} nextTestId="AdolescentNext" busy={model.busy} />
     </div>
@@ -169,6 +190,8 @@ export function AdolescentCoachingQAVideoScreen() {
     video.current?.pauseVideo();
     model.actionBack();
   };
+  // The system back leaves the same way: the video pauses and the back tap is recorded.
+  useWillPop(back);
   const next = () => {
     video.current?.pauseVideo();
     model.actionNext();
@@ -182,7 +205,7 @@ export function AdolescentCoachingQAVideoScreen() {
       <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingLeft: 8, background: paletteCss.white }}>
         <BackButtonWidget onPressed={back} />
       </div>
-      <div data-testid="VideoPlayerPanel" style={{ position: 'relative', flex: 1, background: paletteCss.ink, display: 'flex', alignItems: 'center' }}>
+      <div data-testid="VideoPlayerPanel" className={videoStyles.panel} style={{ background: paletteCss.ink }}>
         <VideoPlayerWidget
           ref={video}
           origin={Origin.adolescent_onboarding}
@@ -194,8 +217,15 @@ export function AdolescentCoachingQAVideoScreen() {
           horizontalPadding={3}
           previewLayout={
             <div data-testid="VideoPreviewLayout" style={{ position: 'absolute', inset: 0, background: paletteCss.charcoal }}>
+              <AssetImage asset="assets/coachingQAPreviewImage.webp" width="100%" height="100%" fit="cover" style={{ position: 'absolute', inset: 0 }} />
               <div style={{ position: 'absolute', left: 24, right: 24, bottom: 24 }}>
-                {PrimaryButton.medium(next, strings.next, { isFullWidth: true, testId: 'NextButtonCTA' })}
+                {PrimaryButton.medium(next, strings.next, {
+                  isFullWidth: true,
+                  testId: 'NextButtonCTA',
+                  color: VeloraCorePalette.white,
+                  textColor: VeloraCorePalette.ink,
+                  focusColor: VeloraCorePalette.warmSurface,
+                })}
               </div>
             </div>
           }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BasicInfo, DependentInfo } from '../../../../care_sdk/models/basic_info.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
@@ -20,6 +20,14 @@ import {
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
 import { useSignUp } from '../../sign_up_context.tsx';
+import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { DockableButtonWithElevation } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { PreOnboardScreenScaffold } from './dependent_sign_up_screens.tsx';
+import frames from './plan_holder_screens.module.css';
 
 type Field = 'first' | 'last' | 'dob' | 'zip' | 'email';
 
@@ -46,9 +54,21 @@ function BasicInfoForm(p: {
   withEmail: boolean;
   busy: boolean;
   onSubmit: (values: BasicInfoValues) => void;
+  /** The space above the first field and between the fields, in dp. */
+  spacing: { readonly top: number; readonly between: number };
+  /** The date field's hint for assistive technologies (the steps that name it). */
+  dateHint?: string;
+  /**
+   * The frame: the plain template with a back header (the default), or the pre-onboarding frame with its
+   * floating back bar, the large title, the privacy note pinned at the foot and the docked Next.
+   */
+  frame?: { readonly kind: 'preOnboard'; readonly title: string };
 }) {
   const strings = useStrings();
   const { config } = useSignUp();
+  const { lifecycle } = useCareUiServices();
+  // Going to the background drops the keyboard.
+  useEffect(() => lifecycle.listen((state) => state === 'paused' && hideKeyboard()), [lifecycle]);
   const [controllers] = useState(() => ({
     first: new TextEditingController(),
     last: new TextEditingController(),
@@ -87,94 +107,115 @@ function BasicInfoForm(p: {
     });
   };
   const back = p.onBack;
+  const gestureHint = useSemanticsHint();
   const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
+  const content = (
+    <FormScopeContext.Provider value={form}>
+      {/* The pre-onboarding frame's list keeps the side margins itself. */}
+      <div className={styles.column} style={p.frame ? { paddingInline: 0 } : undefined}>
+        {p.heading}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(p.spacing.between), marginTop: cssDp(p.spacing.top) }}>
+          <InputFormField
+            testId="FirstName"
+            controller={controllers.first}
+            label={p.labels.first}
+            hint={config.getString('onboarding_signupwithinfo_first_name_hint_text')}
+            autofillHints={['givenName']}
+            maxLength={NAME_MAX_LENGTH}
+            textCapitalization="words"
+            textInputAction="next"
+            maxLines={1}
+            validator={blank(strings.name_is_required)}
+            onChanged={changed}
+            onFieldSubmitted={() => focus.last.requestFocus()}
+          />
+          <InputFormField
+            testId="LastName"
+            controller={controllers.last}
+            focusNode={focus.last}
+            label={p.labels.last}
+            hint={config.getString('onboarding_signupwithinfo_last_name_hint_text')}
+            autofillHints={['familyName']}
+            maxLength={NAME_MAX_LENGTH}
+            textCapitalization="words"
+            textInputAction="next"
+            maxLines={1}
+            validator={blank(strings.name_is_required)}
+            onChanged={changed}
+            onFieldSubmitted={openPicker}
+          />
+          <InputFormField
+            testId="DateOfBirth"
+            controller={controllers.dob}
+            label={p.labels.dob}
+            hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
+            readOnly
+            enableInteractiveSelection={false}
+            semanticsHint={p.dateHint === undefined ? undefined : gestureHint(p.dateHint)}
+            validator={blank(strings.required_text)}
+            onTap={openPicker}
+          />
+          <InputFormField
+            testId="ZipCode"
+            controller={controllers.zip}
+            focusNode={focus.zip}
+            label={p.labels.zip}
+            hint={config.getString('onboarding_signupwithinfo_zip_code_hint_text')}
+            autofillHints={['postalCode']}
+            textInputAction="next"
+            maxLines={1}
+            validator={blank(strings.required_text)}
+            onChanged={changed}
+            onFieldSubmitted={p.withEmail ? () => focus.email.requestFocus() : actionNext}
+          />
+          {p.withEmail && (
+            <InputFormField
+              testId="PreferredEmail"
+              controller={controllers.email}
+              focusNode={focus.email}
+              label={strings.plan_holder_signup_with_info_work_email_label_text}
+              hint={strings.plan_holder_signup_with_info_work_email_hint_text}
+              keyboardType="emailAddress"
+              autofillHints={['email']}
+              textInputAction="next"
+              maxLines={1}
+              enableSuggestions={false}
+              autocorrect={false}
+              validator={(t) => (StringUtils.isEmpty(t) ? strings.required_text : StringUtils.isValidEmail(t.trim()) ? undefined : strings.invalid_email)}
+              onChanged={changed}
+              onFieldSubmitted={actionNext}
+            />
+          )}
+        </div>
+        {/* Room for the last field to scroll above the footer the frame pins over it. */}
+        <div style={{ height: p.frame ? cssDp(200) : 36 }} />
+      </div>
+    </FormScopeContext.Provider>
+  );
+  const showNext = !(keyboardVisible && !complete);
   return (
     <div className={styles.page} data-testid={p.testId} onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
-      <BasicScreenTemplate
-        header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
-        busy={p.busy}
-        body={
-          <FormScopeContext.Provider value={form}>
-            <div className={styles.column}>
-              {p.heading}
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 16 }}>
-                <InputFormField
-                  testId="FirstName"
-                  controller={controllers.first}
-                  label={p.labels.first}
-                  hint={config.getString('onboarding_signupwithinfo_first_name_hint_text')}
-                  autofillHints={['givenName']}
-                  maxLength={NAME_MAX_LENGTH}
-                  textCapitalization="words"
-                  textInputAction="next"
-                  maxLines={1}
-                  validator={blank(strings.name_is_required)}
-                  onChanged={changed}
-                  onFieldSubmitted={() => focus.last.requestFocus()}
-                />
-                <InputFormField
-                  testId="LastName"
-                  controller={controllers.last}
-                  focusNode={focus.last}
-                  label={p.labels.last}
-                  hint={config.getString('onboarding_signupwithinfo_last_name_hint_text')}
-                  autofillHints={['familyName']}
-                  maxLength={NAME_MAX_LENGTH}
-                  textCapitalization="words"
-                  textInputAction="next"
-                  maxLines={1}
-                  validator={blank(strings.name_is_required)}
-                  onChanged={changed}
-                  onFieldSubmitted={openPicker}
-                />
-                <InputFormField
-                  testId="DateOfBirth"
-                  controller={controllers.dob}
-                  label={p.labels.dob}
-                  hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
-                  readOnly
-                  enableInteractiveSelection={false}
-                  validator={blank(strings.required_text)}
-                  onTap={openPicker}
-                />
-                <InputFormField
-                  testId="ZipCode"
-                  controller={controllers.zip}
-                  focusNode={focus.zip}
-                  label={p.labels.zip}
-                  hint={config.getString('onboarding_signupwithinfo_zip_code_hint_text')}
-                  autofillHints={['postalCode']}
-                  textInputAction="next"
-                  maxLines={1}
-                  validator={blank(strings.required_text)}
-                  onChanged={changed}
-                  onFieldSubmitted={p.withEmail ? () => focus.email.requestFocus() : actionNext}
-                />
-                {p.withEmail && (
-                  <InputFormField
-                    testId="PreferredEmail"
-                    controller={controllers.email}
-                    focusNode={focus.email}
-                    label={strings.plan_holder_signup_with_info_work_email_label_text}
-                    hint={strings.plan_holder_signup_with_info_work_email_hint_text}
-                    keyboardType="emailAddress"
-                    autofillHints={['email']}
-                    textInputAction="next"
-                    maxLines={1}
-                    enableSuggestions={false}
-                    autocorrect={false}
-                    validator={(t) => (StringUtils.isEmpty(t) ? strings.required_text : StringUtils.isValidEmail(t.trim()) ? undefined : strings.invalid_email)}
-                    onChanged={changed}
-                    onFieldSubmitted={actionNext}
-                  />
-                )}
+      {p.frame ? (
+        <>
+          <PreOnboardScreenScaffold onBack={back} title={p.frame.title} body={content} />
+          <div className={frames.dockedFooter}>
+            {showNext && <DockableButtonWithElevation label={strings.next} action={actionNext} aboveKeyboard={keyboardVisible} testId="NextButton" />}
+            {keyboardVisible ? null : (
+              <div className={frames.pinnedPrivacy}>
+                <PrivacyInfoWidget style={{ margin: 0, padding: `28px 24px ${cssDp(20)}` }} />
               </div>
-              <div style={{ height: 36 }} />
-            </div>
-          </FormScopeContext.Provider>
-        }
-        footer={<SignUpFormFooter showNext={!(keyboardVisible && !complete)} onNext={actionNext} />}
-      />
+            )}
+          </div>
+          {p.busy && <FullScreenProgressIndicator />}
+        </>
+      ) : (
+        <BasicScreenTemplate
+          header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
+          busy={p.busy}
+          body={content}
+          footer={<SignUpFormFooter showNext={showNext} onNext={actionNext} />}
+        />
+      )}
       {pickerOpen && (
         <div
           className={styles.popupSheetLayer}
@@ -238,6 +279,8 @@ export function DependentProvidePlanHolderInfoScreen() {
       }}
       withEmail={false}
       busy={model.busy}
+      spacing={{ top: 16, between: 20 }}
+      dateHint={strings.semantics_double_tap_to_open_date_picker}
       onSubmit={(v) =>
         void model.verifyPlanHolderInfo(new BasicInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode }))
       }
@@ -255,21 +298,20 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
   return (
     <BasicInfoForm
       testId="ExplicitDependentVerificationScreen"
-      onBack={() => model.actionBack()}
+      onBack={() => model.actionBackTapped()}
+      frame={{ kind: 'preOnboard', title: lines('explicit_dependent_verification_title') }}
       heading={
-        <Heading
-          title={lines('explicit_dependent_verification_title')}
-          text={
-            <>
-              {lines('explicit_dependent_verification_instructions1')}
-              <strong>{lines('explicit_dependent_verification_official_id')}</strong>
-            </>
-          }
-        />
+        // 32 below the title: the frame puts 24 there.
+        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ margin: `${cssDp(8)} 0 0` }}>
+          {lines('explicit_dependent_verification_instructions1')}
+          <strong>{lines('explicit_dependent_verification_official_id')}</strong>
+        </p>
       }
       labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
       withEmail={false}
       busy={model.busy}
+      spacing={{ top: 24, between: 12 }}
+      dateHint={strings.semantics_double_tap_to_open_date_picker}
       onSubmit={(v) =>
         void model.actionVerifyDependent(
           new DependentInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode, primaryId }),
@@ -296,6 +338,7 @@ export function PlanHolderShareBasicInfoScreen() {
       labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
       withEmail
       busy={model.busy}
+      spacing={{ top: 24, between: 12 }}
       onSubmit={(v) => void model.attemptSignUpWithInfo(new BasicInfo(v))}
     />
   );

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support.ts';
 import { type ModalHost, mountModalHost } from '../../../../care_sdk/ui/modals/testing/modal_test_host.tsx';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { LaunchUtil } from '../../../../care_sdk/utilities/device_launch_util.ts';
-import { AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal } from './dependents_modals.tsx';
+import { AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal, VeloraCheckBoxTile } from './dependents_modals.tsx';
 
 let host: ModalHost;
 beforeEach(() => {
@@ -23,9 +23,9 @@ const names = () => host.metrics.events.map((e) => e.eventClass);
 describe('the family modals record their own events', () => {
   it.each([
     [
-      'who can I refer, closed',
+      'who can I refer, closed by its grab bar',
       () => new AvailableDependentDemographicsModal(DependentAgeRange.adultAndTeen),
-      'CloseButton',
+      'CloseBar',
       [
         ['AvailableDependentDemographicsModalViewedEvent', { available_referral_demographic: DependentAgeRange.adultAndTeen.name }],
         ['AvailableDependentDemographicsModalDismissedEvent', {}],
@@ -64,6 +64,17 @@ describe('the family modals record their own events', () => {
     expect(host.service.queue).toHaveLength(0);
   });
 
+  it('"Who can I refer?" closes on a tap outside its sheet, recording the dismissal once; a tap inside keeps it', async () => {
+    show(new AvailableDependentDemographicsModal(null));
+    await userEvent.click(screen.getByText('Adults'));
+    expect(host.service.queue).toHaveLength(1);
+    const barrier = screen.getByTestId('AvailableDependentDemographicsSheet').parentElement!;
+    await userEvent.click(barrier);
+    await host.settle();
+    expect(names()).toEqual(['AvailableDependentDemographicsModalViewedEvent', 'AvailableDependentDemographicsModalDismissedEvent']);
+    expect(host.service.queue).toHaveLength(0);
+  });
+
   it('the e-mail tap records the tap, opens the composer and says so when none opens', async () => {
     const launch = vi.spyOn(LaunchUtil, 'launchHelpEmail').mockImplementation(async (onFailure) => onFailure());
     const info = vi.spyOn(host.service, 'showSimpleInfoDialog');
@@ -72,5 +83,22 @@ describe('the family modals record their own events', () => {
     expect(launch).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['EmailMSModalViewedEvent', 'EmailMSModalSendEmailTappedEvent']);
+  });
+});
+
+describe('the consent check-box row', () => {
+  it('shows the value its caller gives on every build, whatever the taps did; without one it keeps the last shown', async () => {
+    const changes: boolean[] = [];
+    const row = (value: boolean | null) => <VeloraCheckBoxTile value={value} label="I agree" testId="Box" onChanged={(v) => void changes.push(v)} />;
+    const { rerender } = render(row(true));
+    const box = () => screen.getByTestId('Box');
+    await userEvent.click(box());
+    expect(changes).toEqual([false]);
+    rerender(row(true));
+    expect(box()).toHaveAttribute('aria-checked', 'true');
+    rerender(row(null));
+    await userEvent.click(box());
+    expect(changes).toEqual([false, false]);
+    expect(box()).toHaveAttribute('aria-checked', 'false');
   });
 });

@@ -6,12 +6,15 @@ import { BorderedRectangularCheckBox } from '../../../../care_sdk/ui/controls/bo
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
+import { ModalArtwork } from '../../../../care_sdk/ui/modals/modal_artwork.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
 import { AvailableDependentDemographicsModel, DependentInviteSentModel, EmailMSModel } from '../../../viewmodels/dependents/dependents_modal_models.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import styles from './dependents_modals.module.css';
 
 /** Which age groups a plan's dependent support covers; children never. */
 export function supportedAgeGroups(range: DependentAgeRange | null): { adults: boolean; teens: boolean } {
@@ -57,41 +60,52 @@ function GroupRow({ supported, testId, title, lines }: { supported: boolean; tes
   );
 }
 
+/**
+ * "Who can I refer?" is a sheet from the foot of the screen (a centred card on the web): its grab bar,
+ * a tap outside it and Escape close it, each recording the dismissal once.
+ */
 function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemographicsModal }) {
   const strings = useStrings();
   const deps = useModalDeps();
+  const gestureHint = useSemanticsHint();
   useModalStart(modal, () => modal.model.actionPresented(deps));
   const groups = supportedAgeGroups(modal.ageRange);
   const close = () => modal.model.actionTapClose(deps);
-  return BasicModalsTemplate.modal({
-    title: `${strings.who_you_can_refer}:`,
-    onTapCloseButton: close,
-    child: (
-      <div
-        role="dialog"
-        aria-label={strings.semantics_dialog_presented}
-        style={{ border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: '4px 12px' }}
-      >
-        <GroupRow
-          supported={groups.adults}
-          testId={groups.adults ? 'AdultsChecked' : 'AdultsNotChecked'}
-          title={strings.adults}
-          lines={[groups.adults ? strings.age_18_or_older : strings.your_velora_sponsor_support_adult]}
+  return (
+    <div className={styles.sheetBarrier} onClick={(e) => e.target === e.currentTarget && close()}>
+      <section className={styles.sheet} aria-label={strings.semantics_dialog_presented} data-testid="AvailableDependentDemographicsSheet">
+        <button
+          type="button"
+          className={styles.grabBar}
+          data-modal-close=""
+          data-testid="CloseBar"
+          aria-label={strings.semantics_close_bar}
+          aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+          onClick={close}
         />
-        <GroupRow
-          supported={groups.teens}
-          testId={groups.teens ? 'TeensChecked' : 'TeensNotChecked'}
-          title={strings.teens}
-          lines={
-            groups.teens
-              ? [strings.age_13_to_17, strings.must_be_legal_child, strings.velora_for_teens_only_available_in_english]
-              : [strings.your_velora_sponsor_support_teen]
-          }
-        />
-        <GroupRow supported={false} testId="ChildrenNotChecked" title={strings.children} lines={[strings.velora_children_support]} />
-      </div>
-    ),
-  });
+        <h2 className={typography.qf_font_heading_s} style={{ margin: 0, textAlign: 'center' }}>{`${strings.who_you_can_refer}:`}</h2>
+        <div style={{ border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: '4px 12px' }}>
+          <GroupRow
+            supported={groups.adults}
+            testId={groups.adults ? 'AdultsChecked' : 'AdultsNotChecked'}
+            title={strings.adults}
+            lines={[groups.adults ? strings.age_18_or_older : strings.your_velora_sponsor_support_adult]}
+          />
+          <GroupRow
+            supported={groups.teens}
+            testId={groups.teens ? 'TeensChecked' : 'TeensNotChecked'}
+            title={strings.teens}
+            lines={
+              groups.teens
+                ? [strings.age_13_to_17, strings.must_be_legal_child, strings.velora_for_teens_only_available_in_english]
+                : [strings.your_velora_sponsor_support_teen]
+            }
+          />
+          <GroupRow supported={false} testId="ChildrenNotChecked" title={strings.children} lines={[strings.velora_children_support]} />
+        </div>
+      </section>
+    </div>
+  );
 }
 
 /** The confirmation that an invitation went out. */
@@ -128,7 +142,7 @@ function InviteSentView({ modal }: { modal: DependentInviteSentModal }) {
   return BasicModalsTemplate.modal({
     headerWidget: (
       <span aria-hidden="true">
-        <MaterialIcon name="check_circle" size={64} color={paletteCss.green} />
+        <ModalArtwork name="packages/care_sdk/assets/done_confirmation.webp" />
       </span>
     ),
     title: modal.titleText(strings),
@@ -159,7 +173,7 @@ function EmailMSView({ modal }: { modal: EmailMSModal }) {
   return BasicModalsTemplate.modal({
     headerWidget: (
       <span aria-hidden="true" data-testid="ModalIcon">
-        <MaterialIcon name="mail" size={64} color={paletteCss.strongText} />
+        <ModalArtwork name="assets/howCareWorks.webp" />
       </span>
     ),
     title: strings.email_ms_modal_title,
@@ -184,7 +198,9 @@ export function VeloraCheckBoxTile({
   label: string;
   testId?: string;
 }) {
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState(value ?? false);
+  // A given value becomes the shown one on every build (and stays after the caller stops giving one).
+  if (value !== null && value !== shown) setShown(value);
   const current = value ?? shown;
   return (
     <BorderedRectangularCheckBox
