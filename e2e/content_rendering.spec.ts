@@ -71,6 +71,17 @@ async function onCard(renderer: Locator, card: string) {
   await renderer.page().waitForTimeout(450);
 }
 
+/** The adult intake, past its intro page onto the member's details. */
+async function openAdultIntake(page: Page): Promise<Locator> {
+  await page.evaluate(() => veloraApp.openActivity('adult-intake'));
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  await expect(renderer.getByTestId('ClinicalIntakeRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+  await onCard(renderer, 'intro');
+  await renderer.getByTestId('MainCTAButton').click();
+  await onCard(renderer, 'about-you');
+  return renderer;
+}
+
 /** The member tries to leave a page with answers missing: the grey arrow marks what is missing. */
 async function tryToLeave(renderer: Locator, marked: Locator = renderer.getByTestId('RequiredHint').first()) {
   await renderer.getByTestId('NextButton').click();
@@ -538,16 +549,47 @@ for (const persona of personas) {
     await receivedOnce(page, member.id);
   });
 
+  test(`${persona}: the adult intake's name fields take a name's length, with a word, the emergency contact's too`, async ({ page }) => {
+    test.skip(persona !== 'web', 'the fields are the same in every persona');
+    test.setTimeout(90_000);
+    const member = await addMember(page, `names-${persona}`);
+    const saved = {
+      birth_date: '1990-05-04',
+      phone_number: '+14155550100',
+      gender_identification: ['female'],
+      address: { address_line1: '1 Main St', city: 'Oakland', state: 'CA', zip_code: '94607', country: 'US' },
+      emergency_contact: { name: 'Sam Render', relationship: 'Sibling', phone_number: '+14155550101' },
+    };
+    expect((await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, personalizedInfo: saved }] } })).ok()).toBe(true);
+    await signedIn(page, persona, member);
+    const renderer = await openAdultIntake(page);
+    const tooLong = renderer.getByText('Use 100 characters or fewer.');
+    await renderer.getByTestId('TextAreaWidget_first-name').fill('M'.repeat(150));
+    await expect(renderer.getByTestId('TextAreaWidget_first-name')).toHaveValue('M'.repeat(100));
+    await expect(tooLong).toBeVisible();
+    await renderer.getByTestId('TextAreaWidget_first-name').fill('Maya');
+    await expect(tooLong).toHaveCount(0);
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'address');
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'more');
+    await renderer.getByRole('combobox', { name: 'Insurance carrier' }).selectOption('Cigna');
+    await renderer.getByRole('button', { name: 'Yes' }).click();
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'emergency');
+    const contact = renderer.getByTestId('TextAreaWidget_contact-name');
+    await expect(contact).toHaveValue('Sam Render');
+    await contact.fill('S'.repeat(10_000));
+    await expect(contact).toHaveValue('S'.repeat(100));
+    await expect(tooLong).toBeVisible();
+    await page.screenshot({ path: `test-results/render-intake-name-too-long-${persona}.png` });
+  });
+
   test(`${persona}: the adult intake goes back a page and exits through its prompt`, async ({ page }) => {
     test.setTimeout(90_000);
     const member = await addMember(page, `adult-${persona}`);
     await signedIn(page, persona, member);
-    await page.evaluate(() => veloraApp.openActivity('adult-intake'));
-    const renderer = page.locator('[data-route="/common/activityRenderer"]');
-    await expect(renderer.getByTestId('ClinicalIntakeRenderingTemplate')).toBeVisible({ timeout: 20_000 });
-    await onCard(renderer, 'intro');
-    await renderer.getByTestId('MainCTAButton').click();
-    await onCard(renderer, 'about-you');
+    const renderer = await openAdultIntake(page);
     await renderer.getByTestId('PreviousButton').click();
     await onCard(renderer, 'intro');
     await renderer.getByTestId('MainCTAButton').click();
