@@ -105,6 +105,15 @@ async function pickDate(renderer: Locator, testId: string, date: { year: string;
   await expect(picker).toHaveCount(0);
 }
 
+/** Picks an option on a dropdown's wheel and closes it with Done. */
+async function pickOption(renderer: Locator, testId: string, option: string) {
+  await renderer.getByTestId(testId).getByTestId('DropdownTriggerInput').click();
+  const picker = renderer.getByTestId('DropdownPicker');
+  await picker.getByTestId(`PickerRow-${option}`).click();
+  await picker.getByTestId('PickerDoneButton').click();
+  await expect(picker).toHaveCount(0);
+}
+
 /** The first element ends above the second begins. */
 async function expectAbove(upper: Locator, lower: Locator) {
   const [a, b] = [await upper.boundingBox(), await lower.boundingBox()];
@@ -573,7 +582,7 @@ for (const persona of personas) {
     await onCard(renderer, 'address');
     await renderer.getByTestId('NextButton').click();
     await onCard(renderer, 'more');
-    await renderer.getByRole('combobox', { name: 'Insurance carrier' }).selectOption('Cigna');
+    await pickOption(renderer, 'Dropdown_Insurance_Companies_insurance', 'Cigna');
     await renderer.getByRole('button', { name: 'Yes' }).click();
     await renderer.getByTestId('NextButton').click();
     await onCard(renderer, 'emergency');
