@@ -204,6 +204,12 @@ export const pictures: Readonly<Record<string, Picture>> = {
   impactAreaFinances: spot(c.cream, centre(0.62, coins(c.yellow))),
 
   // Onboarding and its pages.
+  imgLetsWorkTogether: spot(
+    c.paleYellow,
+    centre(0.5, person(c.blue), -20, 10),
+    centre(0.5, person(c.green), 20, 10),
+    centre(0.34, bubble(c.white, c.blue), 0, -30),
+  ),
   mood1: spot(c.mist, centre(0.8, moodFace(c.slate, -1))),
   mood2: spot(c.mist, centre(0.8, moodFace(c.orange, -0.5))),
   mood3: spot(c.cream, centre(0.8, moodFace(c.lightYellow, 0))),
@@ -214,6 +220,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
   feelingBetter: spot(c.cream, centre(0.6, smile(c.yellow), -8, 6), centre(0.3, sprout(c.green), 30, -20)),
   opt_in_mental_strength: spot(c.paleYellow, centre(0.6, bulb(c.yellow), 0, -2), centre(0.26, heart(c.red), 26, 24)),
   dependent_referral_info: spot(c.cream, centre(0.56, person(c.blue), -16, 6), centre(0.42, person(c.green), 22, 16)),
+  onboardWelcomeToVelora: spot(c.paleYellow, centre(0.56, person(c.blue), -14, 8), centre(0.4, envelope(c.green), 26, -20)),
   onboardingRabbitHat: spot(c.paleYellow, centre(0.72, rabbitHat(c.ink), 0, 4), centre(0.22, star(c.yellow), 32, -30)),
   letsMakeSureYourEligible: spot(c.mist, centre(0.62, clipboard(c.blue), -6, 0), centre(0.3, check(c.green), 28, 26)),
 

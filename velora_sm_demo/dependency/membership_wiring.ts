@@ -24,7 +24,7 @@ import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 const logger = Logger.get('MembershipWiring');
 
 /** What the membership screens are given by the app root, with the app-wide subscription model of the Home tab. */
-export function membershipDeps(locator: ServiceLocator): MembershipDeps & { readonly subscriptionModel: SubscriptionModel } {
+export function membershipDeps(locator: ServiceLocator): MembershipDeps {
   const metrics = locator.get(MetricsProviderKey);
   const config = locator.get(ConfigProviderKey);
   const api = locator.get(ServiceAPI);

@@ -11,7 +11,6 @@ import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
 import { OnboardingRouteNames as N } from '../navigation/route_names.ts';
 import { currentLanguage, type MemberDataCollaborators, type MemberDataFacade } from './onboarding/member_data_ports.ts';
-import { OnboardingPage } from './onboarding/onboarding_page_events.ts';
 import type { SignUpModals } from './onboarding/sign_up_dialogs.ts';
 
 export const supportedLanguages = ['en', 'es', 'fr'] as const;
@@ -32,7 +31,6 @@ export class PreferredLanguageModel extends NavigationModel {
   overlayShown = false;
   /** The server took the new language before a later step failed: a rollback sends the first one back. */
   private serverLanguageChanged = false;
-  private readonly page: OnboardingPage;
 
   constructor(
     deps: ModelDeps,
@@ -41,17 +39,18 @@ export class PreferredLanguageModel extends NavigationModel {
     readonly origin: Origin = Origin.onboarding,
   ) {
     super(deps);
-    this.page = new OnboardingPage(collaborators.pageEvents, PageName.select_preferred_language);
   }
 
-  /** The onboarding step records its page; the settings' language block does not. */
+  /** The onboarding step records its page view (the adult one on every route); the settings' language block does not. */
   actionOpened(): void {
-    if (this.origin === Origin.onboarding) this.page.viewed();
+    if (this.origin === Origin.onboarding)
+      this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.select_preferred_language }));
     void this.load();
   }
 
   actionBack(): void {
-    this.page.backFrom(this.router);
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.select_preferred_language }));
+    this.router.pop();
   }
 
   private get api(): MemberDataFacade {

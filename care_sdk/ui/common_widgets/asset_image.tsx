@@ -212,6 +212,7 @@ const symbols: Record<string, string> = {
   impactAreaFinances: 'savings',
   img_onboarding_hi_there: 'waving_hand',
   qfCareGetStarted: 'self_improvement',
+  imgLetsWorkTogether: 'diversity_3',
   mood1: 'sentiment_very_dissatisfied',
   mood2: 'sentiment_dissatisfied',
   mood3: 'sentiment_neutral',

@@ -8,7 +8,10 @@ import { CountryWheelPicker, PickerSheet } from '../controls/list_wheel_picker.t
 import { TextEditingController } from '../controls/text_editing.ts';
 import { countryName, countryPickerItems } from '../shared/contact_address_rules.ts';
 import { cssDp } from '../shared/device_scale.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { AssetImage } from './asset_image.tsx';
+import { DateOfBirthFieldSemantics } from './date_of_birth_field_semantics.tsx';
 import typography from '../shared/velora_typography.module.css';
 
 /** What the form's caller records; the onboarding step records each, the care tab's modal none. */
@@ -47,6 +50,7 @@ export function useDateOfBirthAndCountryForm(o: {
   events?: DateOfBirthAndCountryFormEvents;
 }): DateOfBirthAndCountryForm {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const [dateText] = useState(() => new TextEditingController());
   const [countryText] = useState(() => new TextEditingController());
   const [selectedDate, setSelectedDate] = useState<DateTime | null>(null);
@@ -89,31 +93,39 @@ export function useDateOfBirthAndCountryForm(o: {
       <p className={typography.qf_font_body_m} style={{ margin: 0, textAlign: 'center' }}>
         {o.subtitle}
       </p>
-      <InputFormField
-        testId="DateOfBirth"
-        controller={dateText}
-        label={strings.birthday_label}
-        hint={strings.mm_dd_yyyy}
-        readOnly
-        errorText={required(dateText.text)}
-        onTap={() => {
-          events.birthdayTapped?.();
-          showDatePicker();
-        }}
-      />
-      <InputFormField
-        testId="CountryDropDown"
-        controller={countryText}
-        label={strings.country_label}
-        hint={strings.country_label}
-        readOnly
-        errorText={required(countryText.text)}
-        trailing={<MaterialIcon name="arrow_drop_down" size={24} />}
-        onTap={() => {
-          events.countryTapped?.();
-          showCountryPicker();
-        }}
-      />
+      <DateOfBirthFieldSemantics>
+        <InputFormField
+          testId="DateOfBirth"
+          controller={dateText}
+          label={strings.birthday_label}
+          hint={strings.mm_dd_yyyy}
+          readOnly
+          showCursor={false}
+          errorText={required(dateText.text)}
+          onTap={() => {
+            events.birthdayTapped?.();
+            showDatePicker();
+          }}
+        />
+      </DateOfBirthFieldSemantics>
+      <div role="group" aria-label={strings.country} aria-description={gestureHint(strings.semantics_double_tap_to_open_country_picker)}>
+        <InputFormField
+          testId="CountryDropDown"
+          controller={countryText}
+          label={strings.country_label}
+          hint={strings.country_label}
+          readOnly
+          showCursor={false}
+          borderless
+          fillColor={VeloraCorePalette.warmSurface}
+          errorText={required(countryText.text)}
+          trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={24} style={{ pointerEvents: 'none' }} />}
+          onTap={() => {
+            events.countryTapped?.();
+            showCountryPicker();
+          }}
+        />
+      </div>
     </div>
   );
 

@@ -5,6 +5,8 @@ import type { Email } from '../../utilities/device_launch_util.ts';
 import type { ModalService } from '../modals/modal_service.ts';
 import type { MembershipApi, MemberChanges } from './membership_api.ts';
 
+import type { SubscriptionModel } from './subscription/view_models/subscription_model.ts';
+
 export type { MembershipApi } from './membership_api.ts';
 
 /** What the membership screens and modals are given by the app root. */
@@ -15,6 +17,8 @@ export interface MembershipDeps {
   readonly onUserChanged: MemberChanges;
   readonly modalService: Pick<ModalService, 'showImmediately' | 'dismiss'>;
   readonly launchInvoicesEmail: (email: Email, onFailure: () => void) => Promise<void>;
+  /** The app-wide subscription model: the Home tab reads its status, the subscription screen shows it. */
+  readonly subscriptionModel: SubscriptionModel;
 }
 
 /** Provided once by the app root, above the app navigator. */

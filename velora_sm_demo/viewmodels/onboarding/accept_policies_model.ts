@@ -57,15 +57,20 @@ export class AcceptPoliciesModel extends NavigationModel {
     return this.onAccepted !== undefined;
   }
 
+  /** Back is recorded as the onboarding page's under either caller; the renewal's completion runs before the pop. */
   actionBack(): void {
-    this.page.backFrom(this.router);
+    this.page.back();
+    this.onAccepted?.();
+    this.router.pop();
   }
 
-  private afterAccepting(): Promise<void> {
+  /** Onboarding ends; the renewal refreshes the configuration (its consent requirement with it), closes the page and completes. */
+  private async afterAccepting(): Promise<void> {
     if (!this.onAccepted) return this.finishOnboardingAndRouteMember();
     this.metricsProvider.track(createEvent('PolicyAndTermsAcceptedEvent', { organization: this.organizationName }));
+    await this.api.getConfig({ ignoreModals: true });
+    this.router.pop();
     this.onAccepted();
-    return Promise.resolve();
   }
 
   private get api(): MemberDataFacade {
@@ -127,9 +132,9 @@ export class AcceptPoliciesModel extends NavigationModel {
       this.logger.warning(`The policy ${policy.id ?? ''} has no https address; not opened`);
       return;
     }
-    this.router.pushNamed(CareRouteNames.webviewSinglePage, {
-      arguments: { webLink: policy.url, title: policy.title ?? undefined, showLoadingIndicator: true, onClose: () => this.router.popUntil(N.acceptPolicies) },
-    });
+    const args = { webLink: policy.url, title: policy.title ?? undefined, showLoadingIndicator: true };
+    if (this.isRenewal) this.router.pushNamed(CareRouteNames.webViewSinglePageForRenewal, { arguments: { ...args, onClose: () => this.router.pop() } });
+    else this.router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { ...args, onClose: () => this.router.popUntil(N.acceptPolicies) } });
   }
 
   async actionSubmitPolicies(): Promise<void> {

@@ -334,6 +334,9 @@ describe('policies and the end of onboarding', () => {
     );
     const onAccepted = vi.fn();
     const m = new AcceptPoliciesModel(deps(), collaborators, modals, renewal ? onAccepted : undefined, 'Acme');
+    const nav = new NavigatorState('renewal', (s) => ({ build: () => s.name }), '/renewal');
+    void nav.pushNamed('/acceptPolicies', { onAccepted: () => undefined, organizationName: 'Acme' });
+    m.navigator = nav;
     m.actionOpened();
     await new Promise((resolve) => setTimeout(resolve, 0));
     m.actionPolicyScreenScrolled();
@@ -344,6 +347,35 @@ describe('policies and the end of onboarding', () => {
       expect(metrics.events.map((e) => e.properties.organization)).toEqual(['Acme', 'Acme', 'Acme', 'Acme']);
       expect(onAccepted).toHaveBeenCalledOnce();
     }
+  });
+
+  it('in the renewal flow the acceptance refreshes the configuration and closes the page before completing; back completes before it closes', async () => {
+    const refreshConfig = vi.fn(async () => null);
+    const f = fakeMemberDataFacade({ getPolicies: async () => policies, refreshConfig });
+    const back = vi.fn(async () => undefined);
+    const collaborators = {
+      ...testMemberData(f.facade, new NavigationRouter(new NavigatorState('appNavigatorKey', (s) => ({ build: () => s.name }), '/tabbedhome'))),
+      pageEvents: { ...noPageEvents, propagateBackTappedEvent: back },
+    };
+    const renewal = new NavigatorState('renewal', (s) => ({ build: () => s.name }), '/renewal');
+    const seen: string[] = [];
+    const onAccepted = () => seen.push(`complete, ${renewal.routes.length} pages`);
+    const open = async () => {
+      void renewal.pushNamed('/acceptPolicies', { onAccepted: () => undefined, organizationName: 'Acme' });
+      const m = new AcceptPoliciesModel(deps(), collaborators, modals, onAccepted, 'Acme');
+      m.navigator = renewal;
+      await m.load();
+      return m;
+    };
+    const m = await open();
+    m.actionDidToggleAcceptPolicies();
+    await m.actionSubmitPolicies();
+    expect(f.calls).toEqual(['accept tos,privacy']);
+    expect(refreshConfig).toHaveBeenCalledOnce();
+    (await open()).actionBack();
+    expect(seen).toEqual(['complete, 1 pages', 'complete, 2 pages']);
+    expect(renewal.routes.map((r) => r.settings.name)).toEqual(['/renewal']);
+    expect(back).toHaveBeenCalledWith('policy_disclosures');
   });
 
   it('a failed retry of the acceptance clears busy and is passed on', async () => {

@@ -349,7 +349,7 @@ export class ExitVeloraReasonModel extends NavigationModel {
   }
 }
 
-/** "Something else": the member's own words, sent as the reason. */
+/** "Something else": the member's own words, sent as the other reason (the reason stays SOMETHING_ELSE). */
 export class SomethingElseModel extends NavigationModel {
   constructor(
     deps: ModelDeps,

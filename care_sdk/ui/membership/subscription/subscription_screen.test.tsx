@@ -5,6 +5,7 @@ import { LocalConfig } from '../../../services/config_provider.ts';
 import { CareUiTestProvider } from '../../testing/care_ui_test_services.tsx';
 import { MembershipContext, type MembershipDeps } from '../membership_context.ts';
 import { SubscriptionScreen } from './subscription_screen.tsx';
+import { SubscriptionModel } from './view_models/subscription_model.ts';
 
 const card = { card_brand: 'Discover', card_last_four: '1117', card_exp_month: 12, card_exp_year: 2030 };
 
@@ -33,11 +34,13 @@ async function shown(subscription: Record<string, unknown>, shownModals: unknown
   };
   const metrics = { track: (event: { name: string }) => void calls.events.push(event.name) };
   const config = new LocalConfig({});
+  const subscriptionModel = new SubscriptionModel({ metrics, config, api, onUserChanged });
   const deps: MembershipDeps = {
     metrics,
     config,
     api,
     onUserChanged,
+    subscriptionModel,
     modalService: {
       showImmediately: (modal) => {
         shownModals.push(modal);
@@ -59,14 +62,15 @@ async function shown(subscription: Record<string, unknown>, shownModals: unknown
 }
 
 describe('SubscriptionScreen', () => {
-  it('records its page view and loads once when first shown, and its model goes with it', async () => {
+  it('records its page view and loads once when first shown; the app-wide model it shows stays after it', async () => {
     const { calls, unmount } = await shown({ sponsor: 'consumer', status: 'active', plan: { title: 'Velora Care', features: [], pricing_plans: [] } });
     expect(calls.events.filter((name) => name === 'Subscription Screen Viewed')).toHaveLength(1);
     expect(calls.loads).toBe(1);
     expect(calls.listening).toBe(1);
     unmount();
     await Promise.resolve();
-    expect(calls.listening).toBe(0);
+    // The Home tab still reads the status from it.
+    expect(calls.listening).toBe(1);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
@@ -152,10 +152,27 @@ function BillingCardNavButton({ card, onTap }: { card: BillingCard; onTap: () =>
   return logo === undefined ? <SettingsCellWithArrow1 item={item} /> : <SettingsCellWithIconAndArrow item={item} iconAsset={logo} />;
 }
 
-/** The member's subscription: the plan details, the partner plan's payment rows and the one call to action that fits. */
+/** The member's subscription, shown from the app-wide model: what it already holds shows at once, and it loads afresh. */
 export function SubscriptionScreen() {
   const deps = useMembership();
-  const model = useScreenModel(() => new SubscriptionModel(deps));
+  return (
+    <ModelProvider model={deps.subscriptionModel}>
+      <SubscriptionPage />
+    </ModelProvider>
+  );
+}
+
+/** The plan details, the partner plan's payment rows and the one call to action that fits. */
+function SubscriptionPage() {
+  const deps = useMembership();
+  const model = useProvidedModel(SubscriptionModel, { listen: true });
+  // Each opening records its page view and loads the member again; the model outlives the screen.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    model.actionOpened();
+  }, [model]);
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const appNavigators = useAppNavigators();

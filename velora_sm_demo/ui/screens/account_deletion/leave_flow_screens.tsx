@@ -10,6 +10,7 @@ import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_fiel
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
@@ -304,6 +305,9 @@ export function DeletionRequestReceivedScreen() {
   return (
     <LeavePage testId="DeletionRequestReceivedScreen">
       <SimpleTopBar title="" height={40} onBack={() => model.sendToAccountSettings()} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AssetImage asset="assets/onboardWelcomeToVelora.webp" width={cssDp(200)} testId="RequestReceivedPicture" />
+      </div>
       <div className={styles.centred} style={{ padding: `${cssDp(24)} ${cssDp(30)}`, gap: cssDp(12) }}>
         <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }}>
           {strings.delete_account_request_received_title}

@@ -15,6 +15,8 @@ import { InviteDependentModel } from '../../../viewmodels/dependents/invite_depe
 import { type InviteField, inviteFieldNames, type InvitePicker } from '../../../viewmodels/dependents/invite_dependent_form.ts';
 import { InviteDependentPickerSheet } from './invite_dependent_pickers.tsx';
 import { useDependents } from './dependents_context.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import styles from './dependents_screens.module.css';
 
 /** The form by which a plan holder refers a dependent. */
@@ -69,9 +71,11 @@ export function InviteDependentScreen() {
       hint={hint}
       readOnly
       enableInteractiveSelection={false}
+      borderless
+      fillColor={VeloraCorePalette.warmSurface}
       onTap={() => open(which)}
       validator={validator}
-      trailing={<span aria-hidden="true">▾</span>}
+      trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={24} style={{ pointerEvents: 'none' }} />}
     />
   );
   // A typed field: names take capitals, the e-mail its keyboard; each goes on to the next field.

@@ -3,6 +3,7 @@ import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
 import { ContactInfo } from '../../../../care_sdk/models/contact_info.ts';
 import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
 import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
+import { DateOfBirthFieldSemantics } from '../../../../care_sdk/ui/common_widgets/date_of_birth_field_semantics.tsx';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { DockableButtonWithElevation } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
@@ -11,7 +12,6 @@ import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.
 import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { hideKeyboard, keyboardInset } from '../../../../care_sdk/ui/shared/keyboard.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { useLatest } from '../../../../care_sdk/ui/shared/use_latest.ts';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -95,7 +95,6 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
   const strings = useStrings();
   const memberData = useMemberData();
   const { metrics, config, modals, launcher } = useSignUp();
-  const persona = usePlatformPersona();
   const model = useScreenModel(() => {
     const created = new AdditionalInfoModel({ metrics, config }, memberData, modals, launcher);
     created.origin = origin;
@@ -144,12 +143,7 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
 
   const dateField = (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(8) }}>
-      <div
-        style={{ flex: 1 }}
-        role="group"
-        aria-label={strings.semantics_dob_field_label}
-        aria-description={maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_open_date_picker)}
-      >
+      <DateOfBirthFieldSemantics style={{ flex: 1 }}>
         <InputFormField
           testId="DateOfBirth"
           controller={dobText}
@@ -162,7 +156,7 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
           validator={(text) => (text.trim() === '' ? strings.required_text : undefined)}
           onTap={() => setDatePicker(true)}
         />
-      </div>
+      </DateOfBirthFieldSemantics>
       <MoreInfoPopupWidget text={config.getString('additional_info_dob_tooltip_text')} />
     </div>
   );

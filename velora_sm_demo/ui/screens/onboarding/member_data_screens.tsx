@@ -1,5 +1,6 @@
 import { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollForMoreScaffold } from '../../../../care_sdk/ui/common_widgets/scroll_for_more_scaffold.tsx';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../../../../care_sdk/ui/common_widgets/date_of_birth_and_country_form.tsx';
 import { PolicyAcceptanceRow } from '../../../../care_sdk/ui/common_widgets/policy_acceptance_row.tsx';
@@ -7,10 +8,11 @@ import { PolicyCellWidget } from '../../../../care_sdk/ui/common_widgets/policy_
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import { useLatest } from '../../../../care_sdk/ui/shared/use_latest.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
+import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/screens/spotlight_screen_template.tsx';
+import { InfoCardWidget } from '../../../../care_sdk/ui/common_widgets/info_card_widget.tsx';
+import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
 import { FormPageFrame } from '../../../../care_sdk/ui/templates/screens/form_page_frame.tsx';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -69,7 +71,25 @@ export function AcceptPoliciesScreen({ onAccepted, organizationName = null }: { 
   const { metrics, config, modals } = useSignUp();
   const model = useScreenModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted, organizationName));
   const submit = () => void model.actionSubmitPolicies();
-  return (
+  const page = useRef<HTMLDivElement>(null);
+  const scroll = useRef<HTMLElement | null>(null);
+  const [footerHeight, setFooterHeight] = useState(0);
+  // The scroll-for-more capsule is offered at most once a visit.
+  const capsuleLocked = useRef(false);
+  useLayoutEffect(() => {
+    scroll.current = page.current?.querySelector<HTMLElement>('[data-testid="TemplateScroll"]') ?? null;
+    setFooterHeight(page.current?.querySelector('[data-testid="TemplateFooter"]')?.getBoundingClientRect().height ?? 0);
+  }, []);
+  // Every finished scroll gesture records one event.
+  useEffect(() => {
+    const el = scroll.current;
+    if (!el) return;
+    const ended = () => model.actionPolicyScreenScrolled();
+    el.addEventListener('scrollend', ended);
+    return () => el.removeEventListener('scrollend', ended);
+  }, [model]);
+  const loaded = model.policies.length > 0;
+  const frame = (
     <FormPageFrame
       testId="AcceptPoliciesScreen"
       busy={model.busy}
@@ -114,6 +134,22 @@ export function AcceptPoliciesScreen({ onAccepted, organizationName = null }: { 
       }}
     />
   );
+  return (
+    <div ref={page} style={{ height: '100%' }}>
+      {/* The capsule looks at the list once it has loaded, 10 above the footer. */}
+      <ScrollForMoreScaffold
+        key={loaded ? 'loaded' : 'loading'}
+        child={frame}
+        scrollController={scroll}
+        capsuleBottomOffset={footerHeight + 10}
+        showsCapsule={loaded && !capsuleLocked.current}
+        onCapsuleShown={() => {
+          capsuleLocked.current = true;
+        }}
+        isReversed={false}
+      />
+    </div>
+  );
 }
 
 export function CoachingIntroScreen() {
@@ -121,47 +157,43 @@ export function CoachingIntroScreen() {
   const memberData = useMemberData();
   const { metrics, config } = useSignUp();
   const model = useScreenModel(() => new CoachingIntroScreenModel({ metrics, config }, memberData));
+  // Neither a back arrow nor the system back: the member goes on from here.
+  useRefuseBackAction(true);
   const cards = [
     [strings.coaching_intro_screen_guidance_through_life_title, strings.coaching_intro_screen_guidance_through_life_description],
     [strings.coaching_intro_screen_skill_building_title, strings.coaching_intro_screen_skill_building_description],
     [strings.coaching_intro_screen_help_with_goal_setting_title, strings.coaching_intro_screen_help_with_goal_setting_description],
   ] as const;
   return (
-    <div className={styles.page} data-testid="CoachingIntroScreen">
-      <BasicScreenTemplate
-        body={
-          <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(16) }}>
-            <div className={styles.centered} aria-hidden="true">
-              <MaterialIcon name="diversity_3" size={cssDp(120)} color={paletteCss.strongText} />
-            </div>
-            <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: 0 }}>
-              {strings.coaching_intro_screen_title}
-            </h1>
-            <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ margin: 0 }}>
-              {strings.coaching_intro_screen_subtitle_v2}
-            </p>
+    <div className={styles.page} style={{ background: paletteCss.white }} data-testid="CoachingIntroScreen">
+      <QFSpotlightScreenTemplate
+        title={strings.coaching_intro_screen_title}
+        subtitle={strings.coaching_intro_screen_subtitle_v2}
+        imageAsset="assets/imgLetsWorkTogether.webp"
+        content={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(16), padding: `0 ${cssDp(24)}` }}>
             <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
               {strings.coaching_intro_screen_header}
             </h2>
             {cards.map(([title, text]) => (
-              <div key={title} style={{ display: 'flex', gap: cssDp(12), background: paletteCss.warmSurface, borderRadius: cssDp(12), padding: cssDp(16) }}>
-                <MaterialIcon name="check" size={cssDp(24)} color={paletteCss.strongText} />
-                <div>
-                  <div className={typography.qf_font_label_m}>{title}</div>
-                  <div className={typography.qf_font_body_s}>{text}</div>
-                </div>
-              </div>
+              <div key={title}>{InfoCardWidget.smallIcon(text, 'packages/care_sdk/assets/ic_check_thick.webp', title)}</div>
             ))}
-            <div style={{ height: cssDp(48) }} />
+            <div style={{ height: cssDp(32) }} />
           </div>
         }
         footer={
-          <div className={styles.footer} style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), padding: cssDp(24) }}>
             {PrimaryButton.medium(() => model.redirectToScheduler(), strings.coaching_intro_screen_schedule_cta, {
               isFullWidth: true,
               testId: 'ScheduleCoachingChat',
             })}
-            {TertiaryButton.medium(() => void model.redirectToHome(), strings.coaching_intro_screen_later_cta, { isFullWidth: true, testId: 'GoToHome' })}
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              {TertiaryButton.medium(() => void model.redirectToHome(), strings.coaching_intro_screen_later_cta, {
+                isFullWidth: true,
+                inline: true,
+                testId: 'GoToHome',
+              })}
+            </div>
           </div>
         }
       />

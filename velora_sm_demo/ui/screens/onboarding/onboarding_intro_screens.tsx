@@ -24,12 +24,15 @@ import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
+import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
 
 export function WelcomeToVeloraScreen() {
   const strings = useStrings();
   const { facade, pageEvents } = useMemberData();
   const { metrics, config, tracker } = useSignUp();
   const model = useScreenModel(() => new WelcomeToVeloraModel({ metrics, config }, facade, pageEvents));
+  // The questionnaire starts here: the system back does not leave it.
+  useRefuseBackAction(true);
   useEffect(() => {
     tracker.clear();
     void model.load();
@@ -105,6 +108,8 @@ export function OnboardingLoadingScreen() {
   const { metrics, config } = useSignUp();
   const { pageEvents } = useMemberData();
   useScreenModel(() => new OnboardingLoadingScreenModel({ metrics, config }, pageEvents));
+  // Nothing to go back to: the summary replaces this page in three seconds.
+  useRefuseBackAction(true);
   const circumference = 2 * Math.PI * 36;
   return (
     <div
@@ -165,6 +170,8 @@ export function TellUsAboutYourselfScreen() {
   const memberData = useMemberData();
   const { metrics, config, tracker } = useSignUp();
   const model = useScreenModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData));
+  // The member-data steps start here: the system back does not leave it.
+  useRefuseBackAction(true);
   useEffect(() => {
     tracker.clear();
     void model.load();
