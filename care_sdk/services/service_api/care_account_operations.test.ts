@@ -140,8 +140,7 @@ describe('clinical and care-team calls', () => {
     const seen: string[] = [];
     t.facade.streams.appTabFocusedEvents.listen((e) => seen.push(`tab:${e.tabName}`));
     t.facade.streams.careTeamFocusEvents.listen(() => seen.push('staff'));
-    const staff = (await t.db.staff.all())[0]!;
-    t.facade.coaching.focusStaff(new CareTeamFocusEvent(staff));
+    t.facade.coaching.focusStaff(new CareTeamFocusEvent(7001));
     await settle();
     expect(seen).toEqual(['tab:Care', 'staff']);
     await t.facade.coaching.setChatWithSupportSnoozeDuration();

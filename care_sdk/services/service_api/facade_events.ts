@@ -13,9 +13,18 @@ export class AppTabFocusedEvent extends ServiceEvent<string> {
   }
 }
 
-export class CareTeamFocusEvent extends ServiceEvent<Staff> {
-  constructor(readonly staff: Staff) {
-    super('CareTeamFocusEvent', staff);
+/**
+ * Asks the Care tab to show a care-team member: the staff member given, or the stored member with a
+ * listener id (a server's notice names only the id; the stored member carries the conversation).
+ */
+export class CareTeamFocusEvent extends ServiceEvent<Staff | number> {
+  readonly staff: Staff | null;
+  readonly listenerId: number | null;
+
+  constructor(target: Staff | number) {
+    super('focusStaff', target);
+    this.staff = typeof target === 'number' ? null : target;
+    this.listenerId = typeof target === 'number' ? target : target.listenerId;
   }
 }
 

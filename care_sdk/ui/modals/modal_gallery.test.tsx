@@ -201,7 +201,8 @@ describe('server-driven modals', () => {
     show(inApp({ modal_type: 'CoachAdded', params }));
     expect((await screen.findByText('here')).tagName).toBe('EM');
     await tap('Next');
-    expect(focusStaff.mock.calls[0]![0].staff.listenerId).toBe(55);
+    // The notice names the member by id: the Care tab shows the stored member, with its conversation.
+    expect(focusStaff.mock.calls[0]![0]).toMatchObject({ staff: null, listenerId: 55 });
     show(inApp({ modal_type: 'CoachRemoved', params }));
     await tap('Dismiss');
     expect(focusStaff).toHaveBeenCalledTimes(1);

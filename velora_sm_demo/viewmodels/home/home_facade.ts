@@ -32,7 +32,7 @@ export type HomeFacade = Pick<LocalServiceAPI, 'appRouter' | 'getConfig'> & {
     | 'retryContentMetadataExtraction'
   >;
   readonly care: Pick<CareFacade, 'careTeam' | 'getWorkflowSet' | 'chatInitStateChangeEvents' | 'getChatInitState' | 'scheduledCoachingIntakeSession'>;
-  readonly coaching: Pick<CoachingFacade, 'getNextUpcomingClinicalAppointment' | 'getNextUpcomingCoachingAppointment'>;
+  readonly coaching: Pick<CoachingFacade, 'getNextUpcomingClinicalAppointment' | 'getNextUpcomingCoachingAppointment' | 'isInCareOnboardingFlow'>;
   readonly checkIns: Pick<CheckInFacade, 'checkinHistory'>;
   readonly profile: Pick<ProfileFacade, 'getRecentSearches' | 'setRecentSearches' | 'openQuillfernSideDoor' | 'isPushEnabled' | 'registerForPushNotifications'>;
   readonly alerts: Pick<AlertsFacade, 'isIntakeFormProcessing' | 'isPresentingCoachingAppointmentModal'>;

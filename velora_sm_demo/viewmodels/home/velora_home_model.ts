@@ -553,7 +553,8 @@ export class VeloraHomeModel extends NavigationModel {
     if (state === ChatInitState.none) {
       if (greeting.optIn.enabled) greeting.optIn.showOptInModal();
       else await greeting.pushPrompt.maybeRequestPushPermission();
-    } else if (state === ChatInitState.scheduled && !this.api.alerts.isPresentingCoachingAppointmentModal) {
+    } else if (state === ChatInitState.scheduled && !this.api.alerts.isPresentingCoachingAppointmentModal && !this.api.coaching.isInCareOnboardingFlow) {
+      // The onboarding scheduler confirms the booking itself while its flow runs; a second confirmation would wait for its end.
       greeting.showOnboardingCoachingAppointmentModal();
     }
     await this.api.preferences.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, false);

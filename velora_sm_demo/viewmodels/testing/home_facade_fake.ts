@@ -107,7 +107,7 @@ export function fakeHomeFacade() {
       getChatInitState: async () => ChatInitState.none,
       scheduledCoachingIntakeSession: async () => null,
     },
-    coaching: { getNextUpcomingClinicalAppointment: async () => null, getNextUpcomingCoachingAppointment: async () => null },
+    coaching: { getNextUpcomingClinicalAppointment: async () => null, getNextUpcomingCoachingAppointment: async () => null, isInCareOnboardingFlow: false },
     checkIns: { checkinHistory: async () => [] },
     profile: {
       getRecentSearches: async () => {

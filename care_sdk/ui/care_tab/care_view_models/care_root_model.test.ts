@@ -14,7 +14,7 @@ import { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { ServiceEvent } from '../../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../../services/streams/service_event_stream.ts';
-import type { ClinicalSessionEvent, CoachingSessionEvent } from '../../../services/service_api/facade_events.ts';
+import { CareTeamFocusEvent, type ClinicalSessionEvent, type CoachingSessionEvent } from '../../../services/service_api/facade_events.ts';
 import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
 import { DeepLink, DeepLinkSource } from '../../../services/deep_link/deep_link.ts';
 import { TaskIntent } from '../../../services/deep_link/deep_link_intent.ts';
@@ -575,6 +575,17 @@ describe('CareRootModel coaching and clinical entries', () => {
     await fresh.model.loadState();
     await fresh.model.actionScheduleClinicalSession();
     expect(fresh.router.pushNamed).toHaveBeenCalledWith('/common/ClinicalEscalationIntroScreen');
+  });
+
+  it('a focus that names only a listener id opens the stored member’s chat, and nothing for an id outside the team', async () => {
+    const t = build({ careTeam: [coach, support] });
+    await t.model.loadState();
+    await flush();
+    t.api.streams.careTeamFocusEvents.add(new CareTeamFocusEvent(4242));
+    t.api.streams.careTeamFocusEvents.add(new CareTeamFocusEvent(1));
+    await flush();
+    expect(t.chat.openChat).toHaveBeenCalledTimes(1);
+    expect(t.chat.openChat).toHaveBeenCalledWith(coach);
   });
 
   it('an archived coach opens the read-only chat', async () => {

@@ -499,7 +499,12 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
         this.consent.onWorkflowsLoaded(event.payload);
       }),
     );
-    subscriptions.add(this.api.streams.careTeamFocusEvents.listen((event) => this.actionOpenChat(event.staff)));
+    subscriptions.add(
+      this.api.streams.careTeamFocusEvents.listen((event) => {
+        const staff = event.staff ?? (event.listenerId === null ? null : this.getStaffByListenerId(event.listenerId));
+        if (staff) this.actionOpenChat(staff);
+      }),
+    );
     subscriptions.add(
       this.api.streams.personalizedInfoUpdatedEvent.listen((event) => {
         if (event instanceof PersonalizedInfoChangedEvent) this.personalizedInfo = event.info;

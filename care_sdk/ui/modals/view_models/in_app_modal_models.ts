@@ -84,7 +84,7 @@ export class CoachAddedModalModel extends InAppModalModel {
   /** The modal goes, an added member is shown on the Care tab, then the tap is recorded. */
   actionTapNext(deps: ModalDeps, listener: Staff | null): void {
     void this.modal.dismiss();
-    if (this.isAdded && listener) deps.facade.coaching.focusStaff(new CareTeamFocusEvent(listener));
+    if (this.isAdded && listener?.listenerId != null) deps.facade.coaching.focusStaff(new CareTeamFocusEvent(listener.listenerId));
     deps.track(createEvent('TappedInAppModalButton', this.eventIds));
   }
 }
