@@ -94,7 +94,7 @@ for (const persona of personas) {
     await expect(screen.getByTestId('LeftArrow')).toHaveCount(0);
     await expect(screen.getByTestId('GADScore')).toContainText('Moderate');
     await expect(screen.getByTestId('PHQScore')).toContainText('Moderately severe');
-    await expect(screen.getByTestId('SuicideHotlineWidget')).toContainText('988');
+    await expect(screen.getByTestId('HotlineNumberBanner')).toContainText('988');
     // The insight's question key is a library tag: its activities are suggested, the assigned copy first.
     const suggested = screen.getByTestId('ReportActivitiesSection');
     await expect(suggested).toContainText('Breathing basics', { timeout: 15_000 });

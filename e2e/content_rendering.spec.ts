@@ -36,6 +36,8 @@ function addMember(page: Page, label: string, options: { withCheckIn?: boolean; 
           assignment(3008, 'teen-intake', 'Intake for teens', 'Form'),
           assignment(3009, 'adult-intake', 'Clinical intake', 'Form'),
           assignment(3010, 'grounding-54321', 'Grounding with 5-4-3-2-1', 'Activity'),
+          assignment(3011, 'gratitude-journal', 'Three good things', 'Activity'),
+          assignment(3012, 'sleep-wind-down', 'Wind down for sleep', 'Activity', { media_type: 'wind-down-audio' }),
         ],
         bookmarks: [],
         checkinResults: [],
@@ -47,7 +49,7 @@ function addMember(page: Page, label: string, options: { withCheckIn?: boolean; 
 
 async function uploads(page: Page, memberId: number) {
   const answer = await page.request.get(`/sandbox/members/${memberId}/content-events`);
-  return (await answer.json()) as { events: { event: string; card_id: string }[]; received: string[] };
+  return (await answer.json()) as { events: { event: string; card_id: string; payload?: unknown }[]; received: string[] };
 }
 
 async function signedIn(page: Page, persona: Persona, member: { email: string; password: string }, o: { closeReminder?: boolean } = {}) {
@@ -90,6 +92,26 @@ async function tryToLeave(renderer: Locator, marked: Locator = renderer.getByTes
 async function fillUnlessPrefilled(renderer: Locator, testId: string, text: string) {
   const field = renderer.getByTestId(testId);
   if ((await field.inputValue()) === '') await field.fill(text);
+}
+
+/** Picks a date on a date field's wheels and closes them with Done. */
+async function pickDate(renderer: Locator, testId: string, date: { year: string; month: string; day: string }) {
+  await renderer.getByTestId(testId).getByTestId('DateFieldTriggerInput').click();
+  const picker = renderer.getByTestId('CustomDatePicker');
+  await picker.getByTestId('YearWheel').getByText(date.year, { exact: true }).click();
+  await picker.getByTestId('MonthWheel').getByText(date.month, { exact: true }).click();
+  await picker.getByTestId('DayWheel').getByText(date.day, { exact: true }).click();
+  await picker.getByTestId('DoneButton').click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Picks an option on a dropdown's wheel and closes it with Done. */
+async function pickOption(renderer: Locator, testId: string, option: string) {
+  await renderer.getByTestId(testId).getByTestId('DropdownTriggerInput').click();
+  const picker = renderer.getByTestId('DropdownPicker');
+  await picker.getByTestId(`PickerRow-${option}`).click();
+  await picker.getByTestId('PickerDoneButton').click();
+  await expect(picker).toHaveCount(0);
 }
 
 /** The first element ends above the second begins. */
@@ -316,6 +338,55 @@ for (const persona of personas) {
       .toEqual(['viewed:welcome-video-video', 'complete:welcome-video-video']);
   });
 
+  test(`${persona}: the audio plays in its panel, pauses when the app goes to the background, and its progress is sent with the page`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const member = await addMember(page, `audio-${persona}`);
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('sleep-wind-down'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await onCard(renderer, 'intro');
+    await renderer.getByTestId('MainCTAButton').click();
+    await onCard(renderer, 'listen');
+    await expect(renderer.getByTestId('AudioTotalTime')).toHaveText('00:30');
+    await renderer.getByTestId('AudioPlayButton').click();
+    await expect(renderer.getByTestId('AudioProgressTime')).toHaveText('00:02', { timeout: 10_000 });
+    await expect(renderer.getByTestId('AudioProgressSlider')).toHaveAttribute('aria-valuetext', /^0 minutes:\d seconds$/);
+    await page.screenshot({ path: `test-results/render-audio-${persona}.png` });
+    await backgroundAndResume(page);
+    await expect(renderer.getByTestId('AudioPlayButton')).toBeVisible();
+    await renderer.getByTestId('NextButton').click();
+    await onCard(renderer, 'after');
+    await expect
+      .poll(async () => (await uploads(page, member.id)).events.filter((e) => e.event === 'media').map((e) => e.payload), { timeout: 20_000 })
+      .toEqual([
+        expect.objectContaining({
+          componentId: 'sleep-wind-down-wind-down',
+          componentType: 'audio',
+          data: expect.objectContaining({ progressSeconds: expect.any(Number) }),
+        }),
+      ]);
+  });
+
+  test(`${persona}: a written answer grows its field line by line and keeps all it is given past the counter's limit`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const member = await addMember(page, `journal-${persona}`);
+    await signedIn(page, persona, member);
+    await page.evaluate(() => veloraApp.openActivity('gratitude-journal'));
+    const renderer = page.locator('[data-route="/common/activityRenderer"]');
+    await onCard(renderer, 'intro');
+    await renderer.getByTestId('MainCTAButton').click();
+    await onCard(renderer, 'write');
+    const field = renderer.getByTestId('TextAreaWidget_good-thing');
+    const oneLine = (await field.boundingBox())!.height;
+    await field.fill('One\nTwo\nThree\nFour');
+    expect((await field.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
+    const long = 'a'.repeat(510);
+    await field.fill(long);
+    await expect(field).toHaveValue(long);
+    await expect(renderer.getByText('510 / 500')).toBeVisible();
+    await page.screenshot({ path: `test-results/render-journal-${persona}.png` });
+  });
+
   test(`${persona}: the details form without an intro page takes typed, picked and phone answers`, async ({ page }) => {
     test.setTimeout(90_000);
     const member = await addMember(page, `intake-${persona}`);
@@ -331,7 +402,8 @@ for (const persona of personas) {
     await fillUnlessPrefilled(renderer, 'TextAreaWidget_first-name', 'Maya');
     await fillUnlessPrefilled(renderer, 'TextAreaWidget_last-name', 'Render');
     await renderer.getByTestId('TextAreaWidget_email').fill('maya@');
-    await renderer.getByTestId('DateFieldWidget_birth-date').fill('1990-05-04');
+    await pickDate(renderer, 'DateFieldWidget_birth-date', { year: '1990', month: 'May', day: '04' });
+    await expect(renderer.getByTestId('DateFieldWidget_birth-date').getByTestId('DateFieldTriggerInput')).toHaveValue('05/04/1990');
     await renderer.getByTestId('PhoneNumberWidget_phone').getByRole('textbox').fill('5551234567');
     // The address without a domain is no answer: the grey arrow asks for it.
     await tryToLeave(renderer, renderer.getByText('Invalid email'));
@@ -447,7 +519,7 @@ for (const persona of personas) {
     await tryToLeave(renderer);
     await expect(renderer.locator('[data-card="about-you"]')).toBeVisible();
     await renderer.getByTestId('TextAreaWidget_email').fill('maya@velora.test');
-    await renderer.getByTestId('DateFieldWidget_birth-date').fill('2010-05-04');
+    await pickDate(renderer, 'DateFieldWidget_birth-date', { year: '2010', month: 'May', day: '04' });
     await renderer.getByTestId('PhoneNumberWidget_phone').getByRole('textbox').fill('5551234567');
     await page.screenshot({ path: `test-results/render-teen-about-${persona}.png` });
     await renderer.getByTestId('NextButton').click();
@@ -510,7 +582,7 @@ for (const persona of personas) {
     await onCard(renderer, 'address');
     await renderer.getByTestId('NextButton').click();
     await onCard(renderer, 'more');
-    await renderer.getByRole('combobox', { name: 'Insurance carrier' }).selectOption('Cigna');
+    await pickOption(renderer, 'Dropdown_Insurance_Companies_insurance', 'Cigna');
     await renderer.getByRole('button', { name: 'Yes' }).click();
     await renderer.getByTestId('NextButton').click();
     await onCard(renderer, 'emergency');

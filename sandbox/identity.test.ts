@@ -46,7 +46,9 @@ function identityClient(): FacadeIdentityProvider {
       return token;
     },
     async logout() {},
-    async requestResetPassword() {},
+    async requestResetPassword() {
+      return true;
+    },
   };
 }
 

@@ -70,6 +70,39 @@ function complete(area: ContentArea, assignmentId: number, at: string, language:
  * check, content events (upload and history), survey results and the check-in history; and the
  * care-team host's chat read and write receipts. Every call checks the caller's credentials.
  */
+/**
+ * The sound of the catalogue's audio exercises: half a minute of a soft, slowly breathing tone,
+ * made here (8 kHz, 8-bit mono WAV) so that the sandbox holds no recording of its own.
+ */
+function exerciseSound(): Uint8Array<ArrayBuffer> {
+  const rate = 8000;
+  const samples = rate * 30;
+  const bytes = new Uint8Array(44 + samples);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, value: string) => {
+    for (let i = 0; i < value.length; i++) view.setUint8(at + i, value.charCodeAt(i));
+  };
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate, true);
+  view.setUint16(32, 1, true);
+  view.setUint16(34, 8, true);
+  text(36, 'data');
+  view.setUint32(40, samples, true);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const breath = 0.5 - 0.5 * Math.cos((2 * Math.PI * t) / 6);
+    bytes[44 + i] = Math.round(128 + 20 * breath * Math.sin(2 * Math.PI * 220 * t));
+  }
+  return bytes;
+}
+
 export const contentRoutes: RouteModule = (app, { state, settings }) => {
   state.onReset((s) => {
     s.areas.catalogue = { latestVersion: BUNDLED_CATALOGUE_VERSION, language: null, url: null } satisfies CatalogueArea;
@@ -82,6 +115,14 @@ export const contentRoutes: RouteModule = (app, { state, settings }) => {
 
   const member = (c: Parameters<typeof authenticateMember>[0]) => authenticateMember(c, state, settings);
   const catalogueRequests = () => state.areas.catalogueRequests as JsonObject[];
+
+  // The audio the catalogue's exercises play, as the content host would serve it.
+  let sound: Uint8Array<ArrayBuffer> | undefined;
+  app.get('/audio/:file', (c) => {
+    if (c.req.param('file') !== 'wind-down.wav') return c.json({ detail: 'Not found.' }, 404);
+    sound ??= exerciseSound();
+    return c.body(sound, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'public, max-age=3600' });
+  });
 
   // Test-only: the update checks and catalogue fetches since the last reset, oldest first.
   app.get(`${MOUNTS.control}/catalogue-requests`, (c) => c.json({ requests: catalogueRequests() }));

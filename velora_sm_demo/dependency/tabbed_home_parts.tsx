@@ -103,7 +103,7 @@ function createCareRoot(
     chat,
     appRouter: () => api.appRouter,
     presentContent: (activity, origin) => api.content.presentContent(activity, origin ?? ContentInteractionOrigin.care),
-    openInAppLink: (uri) => deepLinks.push(new DeepLinkEvent(new DeepLink(uri, { source: DeepLinkSource.in_app }))),
+    openInAppLink: (uri, options) => deepLinks.push(new DeepLinkEvent(new DeepLink(uri, { source: DeepLinkSource.in_app, origin: options?.origin }))),
     careLinks: deepLinks.careEvents,
     launchOutside: async (address) => openOutside(address),
     faqAddress: defaultFaqAddress,

@@ -96,9 +96,11 @@ export class Auth0Service implements FacadeIdentityProvider {
     }
   }
 
-  async requestResetPassword(email: string): Promise<void> {
+  /** True only for status 200 (the facade does not look at it); a refusal fails with `Auth0StatusError`. */
+  async requestResetPassword(email: string): Promise<boolean> {
     const response = await this.apiHttp.post('/auth/v1/auth0/user/reset-password', { email, clientId: this.clientId });
     if (response.statusCode !== 200) this.logger.info(`The reset request was answered with ${response.statusCode}`);
+    return response.statusCode === 200;
   }
 
   /**

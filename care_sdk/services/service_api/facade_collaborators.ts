@@ -73,7 +73,7 @@ export interface FacadeLockService {
 export interface FacadeIdentityProvider {
   login(email: string, password: string): Promise<Auth0Token>;
   logout(accessToken: string | null): Promise<void>;
-  requestResetPassword(email: string): Promise<void>;
+  requestResetPassword(email: string): Promise<boolean>;
 }
 
 /** The durations of the environment configuration the facade reads (milliseconds). */

@@ -1,10 +1,12 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Origin } from '../../analytics/origin.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 import { useProvidedModel } from '../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../viewmodels/view_context.ts';
+import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { EmptyTabView } from '../common_widgets/content_carousel_widget.tsx';
+import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import { QFBottomMessageCard } from '../common_widgets/info_card_widget.tsx';
 import { ConstrainedScreenWidthWidget } from '../shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -29,6 +31,8 @@ function TwoTabPage(p: {
   banner?: ReactNode;
 }) {
   const navigator = useContext(NavigatorContext);
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const [selected, setSelected] = useState(0);
   return (
     <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: paletteCss.white }}>
@@ -47,6 +51,8 @@ function TwoTabPage(p: {
               type="button"
               role="tab"
               aria-selected={selected === index}
+              aria-description={gestureHint(strings.semantics_double_tap_select)}
+              data-semantics-hint={strings.semantics_select}
               data-testid={tab.testId}
               className={typography.qf_font_label_m}
               style={{
@@ -120,11 +126,12 @@ export function AllSessionsScreen() {
   );
 }
 
+/** Its event is recorded each time its visibility changes: scrolled out of sight and back, it is recorded again. */
 function EmptyHistory({ onShown }: { onShown: () => void }) {
   const strings = useStrings();
-  useShownOnce(onShown);
+  const watched = useVisibilityReports(() => onShown());
   return (
-    <div data-testid="EmptyHistoryView">
+    <div data-testid="EmptyHistoryView" ref={watched}>
       <EmptyTabView title={strings.thinking_back} body={strings.check_back_see_past_sessions} imageAsset="packages/care_sdk/assets/emptySessionHistory.webp" />
     </div>
   );
@@ -194,15 +201,14 @@ export function PickedForYouScreen() {
   );
 }
 
-/** Records a view's appearance once, when it first shows. */
-function useShownOnce(onShown: () => void): void {
-  const first = useRef(onShown);
-  useEffect(() => {
-    first.current();
-  }, []);
-}
-
+/** An empty tab whose event is recorded each time it becomes fully visible. */
 function EmptyShown({ testId, onShown, children }: { testId: string; onShown: () => void; children: ReactNode }) {
-  useShownOnce(onShown);
-  return <div data-testid={testId}>{children}</div>;
+  const watched = useVisibilityReports((fraction) => {
+    if (fraction === 1) onShown();
+  });
+  return (
+    <div data-testid={testId} ref={watched}>
+      {children}
+    </div>
+  );
 }

@@ -1,3 +1,4 @@
+import type { DeeplinkOrigin } from '../../services/deep_link/deep_link.ts';
 import type { Activity } from '../../models/activity.ts';
 import type { LibraryActivity } from '../../models/library_activity.ts';
 
@@ -38,8 +39,8 @@ export type CareRootCollaborators = ModelDeps & {
   readonly presentContent: (activity: Activity, origin?: ContentInteractionOrigin | null) => Promise<void>;
   /** Shows the date-of-birth and country modal for a member whose details are missing. */
   readonly requestDobAndCountry?: () => void;
-  /** Opens an in-app deep link (the self-care bookmarks). */
-  readonly openInAppLink: (uri: string) => void;
+  /** Opens an in-app deep link (the self-care bookmarks; an activity's own link, with the care origin). */
+  readonly openInAppLink: (uri: string, options?: { origin?: DeeplinkOrigin }) => void;
   /** The deep-link service's stream of links for the care tab. */
   readonly careLinks: { listen(onEvent: (event: DeepLinkEvent) => void): Releasable | undefined };
   /** Launches an address outside the app (the device launcher); false when it cannot. */

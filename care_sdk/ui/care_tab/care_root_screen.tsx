@@ -72,6 +72,11 @@ function Gap({ size }: { size: number }) {
 }
 
 function CareSections({ model }: { model: CareRootModel }) {
+  // Every build of the sections that shows the clinical set-up banner records that it is displayed;
+  // the banner itself draws again only when it comes or goes.
+  useEffect(() => {
+    if (model.hasPendingClinicalTask) model.actionClinicalSetupBannerShown();
+  });
   return (
     <ConstrainedScreenWidthWidget>
       <Gap size={24} />
@@ -121,13 +126,10 @@ function SessionsSection({ model }: { model: CareRootModel }) {
 
 /**
  * The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status. It
- * is built (and its display recorded) when that status or the language changes, not on every redraw of the tab.
+ * draws again when that status or the language changes, not on every redraw of the tab.
  */
 const ContinueClinicalSetupSection = memo(function ContinueClinicalSetupSection({ model, shown }: { model: CareRootModel; shown: boolean }) {
   const strings = useStrings();
-  useEffect(() => {
-    if (shown) model.actionClinicalSetupBannerShown();
-  });
   if (!shown) return null;
   return (
     <section data-testid="ContinueClinicalSetupSection">

@@ -27,13 +27,12 @@ import { useSemanticsHint } from '../shared/platform_persona.tsx';
 /** The activities a result suggests, or the library's retry while it has not loaded. */
 function ReportActivitiesSection({ model, result }: { model: CheckInResultModel; result: CheckinResult }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const activities = model.suggestedActivities(result);
-  const ids = activities?.map((a) => a.actingId).join('|');
-  // Recorded each time the section shows another list.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the list's ids
+  // Recorded each time the section is built with activities to suggest.
   useEffect(() => {
     if (activities && activities.length > 0) model.recordActivitiesShown(result, activities);
-  }, [ids, model, result]);
+  });
   if (activities === null)
     return (
       <div style={{ marginTop: cssDp(24) }}>
@@ -47,7 +46,12 @@ function ReportActivitiesSection({ model, result }: { model: CheckInResultModel;
         <h2 id="ReportActivitiesTitle" data-testid="Title" className={typography.qf_font_heading_s} style={{ margin: 0 }}>
           {strings.suggested_for_you}
         </h2>
-        {TertiaryButton.small(() => model.actionExploreAll(), strings.explore_all, { inline: true, underline: true, testId: 'ExploreAllNormalCTA' })}
+        {TertiaryButton.small(() => model.actionExploreAll(), strings.explore_all, {
+          inline: true,
+          underline: true,
+          testId: 'ExploreAllNormalCTA',
+          hint: gestureHint(strings.semantics_double_tap_to_open) ?? null,
+        })}
       </div>
       <div data-testid="Carousel">
         <ContentCarouselWidget

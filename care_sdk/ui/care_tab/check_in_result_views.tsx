@@ -192,13 +192,13 @@ export function SuicideHotlineWidget({ source, onCall }: { source: CrisisLineSou
   }, [source]);
   const onTap = () => {
     if (phone.isLaunchingCall) return;
-    onCall(number);
-    void phone.launchPhoneCall(number);
+    // iOS dials at once; elsewhere the number is confirmed in a sheet first. The tap is recorded once dialled.
+    void phone.launchPhoneCall(number, { confirmUnlessIos: true, onDialed: () => onCall(number) });
   };
   return (
     <button
       type="button"
-      data-testid="SuicideHotlineWidget"
+      data-testid="HotlineNumberBanner"
       onClick={onTap}
       style={{
         marginTop: cssDp(16),
@@ -207,21 +207,26 @@ export function SuicideHotlineWidget({ source, onCall }: { source: CrisisLineSou
         alignItems: 'center',
         gap: cssDp(12),
         padding: cssDp(16),
-        border: `1px solid ${paletteCss.border}`,
+        // The border shows a call under way: 2 px of the link blue, else the divider grey.
+        border: phone.isLaunchingCall ? `2px solid ${paletteCss.primaryBlue}` : `${cssDp(1)} solid ${paletteCss.border}`,
         borderRadius: cssDp(12),
         background: paletteCss.white,
         textAlign: 'left',
         cursor: 'pointer',
       }}
     >
-      <MaterialIcon name="call" size={cssDp(24)} color={paletteCss.errorRed} />
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-        <span className={typography.qf_font_label_m}>{strings.national_suicide_hotline}</span>{' '}
-        <span className={typography.qf_font_body_s} style={{ color: paletteCss.strongText }} data-testid="HotlineNumber">
+        <span className={typography.qf_font_label_m} style={{ color: paletteCss.primaryBlue }} data-testid="HotlineNumberTitle">
+          {strings.national_suicide_hotline}
+        </span>{' '}
+        <span className={typography.qf_font_label_m} style={{ color: paletteCss.primaryBlue }} data-testid="HotlineNumberText">
           {number}
         </span>
       </span>
-      <MaterialIcon name="chevron_right" size={cssDp(20)} color={paletteCss.strongText} />
+      {/* The phone image tinted the link blue: the phone symbol in that blue. */}
+      <span aria-hidden="true" data-testid="HotlineNumberImage" style={{ display: 'inline-flex', flex: 'none' }}>
+        <MaterialIcon name="call" size={cssDp(32)} color={paletteCss.primaryBlue} />
+      </span>
     </button>
   );
 }

@@ -31,7 +31,8 @@ export function LifeLineScreen({ source }: { source: CrisisLineSource }) {
     ? undefined
     : model.isMinorDependent
       ? () => model.onTapTeenEmergencySupportBtn()
-      : () => void model.launchPhone((number) => phone.launchPhoneCall(number));
+      : // iOS dials at once; elsewhere the number is confirmed in a sheet first.
+        () => void model.launchPhone((number, onDialed) => phone.launchPhoneCall(number, { confirmUnlessIos: true, onDialed }));
 
   return (
     <ModelProvider model={model}>

@@ -118,6 +118,7 @@ const symbols: Record<string, string> = {
   videoTypeIcon: 'play_circle',
   audioTypeIcon: 'headphones',
   ic_play: 'play_arrow',
+  ic_pause: 'pause',
   ic_warning: 'warning',
   ic_edit_pencil: 'edit',
   x_icon: 'close',

@@ -15,7 +15,7 @@ let dialled: string[];
 let fake: FakeClock;
 let restore: () => void;
 let undoFacts: (() => void) | undefined;
-const persona = (p: 'ios' | 'android') => {
+const persona = (p: 'ios' | 'android' | 'web') => {
   undoFacts = installDeviceFacts(defaultDeviceFacts[p]);
 };
 let launcher: DeviceLaunchUtil;
@@ -103,6 +103,30 @@ describe('PhoneCallLauncher', () => {
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Call 988']);
     await userEvent.click(rows[0]!);
     expect(dialled).toEqual(['988']);
+  });
+
+  it.each([
+    ['ios', false],
+    ['web', true],
+    ['android', true],
+  ] as const)('for the crisis line on %s the sheet confirms first: %s; the tap counts once dialled', async (p, confirms) => {
+    persona(p);
+    const navigator = host();
+    const phone = new PhoneCallLauncher(
+      launcher,
+      () => undefined,
+      () => navigator,
+      p,
+    );
+    const onDialed = vi.fn();
+    await act(async () => phone.launchPhoneCall('988', { confirmUnlessIos: true, onDialed }));
+    if (confirms) {
+      expect(dialled).toEqual([]);
+      expect(onDialed).not.toHaveBeenCalled();
+      await userEvent.click(screen.getAllByRole('menuitem')[0]!);
+    }
+    expect(dialled).toEqual(['988']);
+    expect(onDialed).toHaveBeenCalledTimes(1);
   });
 
   it('on Android a failed dial from the sheet is logged, not left as an unhandled rejection', async () => {

@@ -166,7 +166,8 @@ export const PlatformBottomSheet = {
 };
 
 /**
- * Dials a number: on Android after a one-entry confirmation sheet, elsewhere at once. Taps are ignored
+ * Dials a number: on Android (or, for the crisis line, anywhere but iOS) after a one-entry confirmation
+ * sheet, elsewhere at once. Taps are ignored
  * while a launch runs and for one second after it.
  */
 export class PhoneCallLauncher {
@@ -181,20 +182,25 @@ export class PhoneCallLauncher {
     private readonly persona: PlatformPersona,
   ) {}
 
-  launchPhoneCall(number: string): Promise<void> {
+  /**
+   * With `confirmUnlessIos` (the crisis-line views) every platform but iOS confirms in the sheet first;
+   * `onDialed` runs once the dial was asked for, whichever way it went.
+   */
+  launchPhoneCall(number: string, options: { confirmUnlessIos?: boolean; onDialed?: () => void } = {}): Promise<void> {
     if (this.isLaunchingCall) return Promise.resolve();
-    if (this.persona === 'android') {
-      this.showCallPhoneBottomSheet(number);
+    const confirm = options.confirmUnlessIos === true ? this.persona !== 'ios' : this.persona === 'android';
+    if (confirm) {
+      this.showCallPhoneBottomSheet(number, options.onDialed);
       return Promise.resolve();
     }
-    return this.launch(number);
+    return this.launch(number, options.onDialed);
   }
 
-  private showCallPhoneBottomSheet(number: string): void {
+  private showCallPhoneBottomSheet(number: string, onDialed: (() => void) | undefined): void {
     const icon = <AssetImage asset="packages/care_sdk/assets/localPhoneIcon.webp" width={21} tint={VeloraCorePalette.strongText} />;
     PlatformBottomSheet.showBottomSheet(this.navigator(), [
       new ActionSheet(
-        () => void this.launch(number).catch((error) => this.logger.severe(`Unable to launch hotline phone: ${String(error)}`, error)),
+        () => void this.launch(number, onDialed).catch((error) => this.logger.severe(`Unable to launch hotline phone: ${String(error)}`, error)),
         R.current.lifeline_call_btn_text(number),
         undefined,
         icon,
@@ -202,11 +208,12 @@ export class PhoneCallLauncher {
     ]);
   }
 
-  private async launch(number: string): Promise<void> {
+  private async launch(number: string, onDialed?: () => void): Promise<void> {
     this.isLaunchingCall = true;
     this.rebuild();
     try {
       await this.launcher.launchTelephone(number);
+      onDialed?.();
     } finally {
       clock().setTimeout(() => {
         if (!this.mounted) return;

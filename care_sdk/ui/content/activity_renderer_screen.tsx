@@ -16,6 +16,7 @@ import { useAfterFrame } from '../shared/use_after_frame.ts';
 import typography from '../shared/velora_typography.module.css';
 import { ActivityRendererModel } from './view_models/activity_renderer_model.ts';
 import { pickRenderingTemplate, RenderingTemplateViewsContext } from './rendering_template_views.ts';
+import { PickerHostContext } from './views/picker_host.ts';
 import styles from './activity_renderer_screen.module.css';
 
 const FADE_MS = 750;
@@ -60,6 +61,7 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
   // The loading view stays under the template until the template has faded in over it, so the
   // change is a cross-fade and never a white page; it shows at once, without a fade of its own.
   const [templateShown, setTemplateShown] = useState(false);
+  const [pickerHost, setPickerHost] = useState<HTMLDivElement | null>(null);
   if (model.busy && templateShown) setTemplateShown(false);
   const loadingCovered = !model.busy && templateShown;
   const onFadedIn = (event: AnimationEvent<HTMLDivElement>) => {
@@ -68,20 +70,22 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
 
   return (
     <ModelProvider model={model}>
-      <div className={styles.page} data-testid="MainActivityRenderer">
-        {loadingCovered ? null : (
-          <div className={styles.layer} aria-hidden={model.busy ? undefined : true}>
-            <ContentLoadingWidget color={args.activity.nativeColor ?? VeloraCorePalette.white} />
-          </div>
-        )}
-        {model.busy ? null : (
-          // The fade starts once the template's code is there; the loading view covers the wait.
-          <Suspense fallback={null}>
-            <div className={`${styles.layer} ${styles.fade}`} style={{ animationDuration: `${FADE_MS}ms` }} onAnimationEnd={onFadedIn}>
-              <RenderingTemplate model={model} color={args.activity.nativeColor} />
+      <div className={styles.page} data-testid="MainActivityRenderer" ref={setPickerHost}>
+        <PickerHostContext.Provider value={pickerHost}>
+          {loadingCovered ? null : (
+            <div className={styles.layer} aria-hidden={model.busy ? undefined : true}>
+              <ContentLoadingWidget color={args.activity.nativeColor ?? VeloraCorePalette.white} />
             </div>
-          </Suspense>
-        )}
+          )}
+          {model.busy ? null : (
+            // The fade starts once the template's code is there; the loading view covers the wait.
+            <Suspense fallback={null}>
+              <div className={`${styles.layer} ${styles.fade}`} style={{ animationDuration: `${FADE_MS}ms` }} onAnimationEnd={onFadedIn}>
+                <RenderingTemplate model={model} color={args.activity.nativeColor} />
+              </div>
+            </Suspense>
+          )}
+        </PickerHostContext.Provider>
       </div>
     </ModelProvider>
   );

@@ -1,6 +1,6 @@
 import { intlLocale } from '../../utilities/date_utils.ts';
 import { useLatest } from '../shared/use_latest.ts';
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -160,6 +160,15 @@ export function InputFormField(p: InputFormFieldProps) {
       node.element = null;
     };
   }, [p.focusNode]);
+
+  // A field of several lines is as tall as its text (up to `maxLines` when it has a limit).
+  const text = controller.text;
+  useLayoutEffect(() => {
+    const element = inputRef.current;
+    if (!multiline || !(element instanceof HTMLTextAreaElement) || text === undefined) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [multiline, text]);
 
   const enabled = p.enabled ?? true;
   // A read-only field that opens something (a picker, a choice screen) is one control: a click anywhere

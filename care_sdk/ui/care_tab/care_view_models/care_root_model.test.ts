@@ -136,6 +136,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
   };
   const modalViews = new CareModalViews(() => modals as never);
   const presentContent = vi.fn(async (_activity: Activity, _origin?: unknown) => undefined);
+  const openInAppLink = vi.fn();
   const model = new CareRootModel({
     metrics: { track } as never,
     config: {} as never,
@@ -143,7 +144,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
     chat,
     appRouter: () => router as never,
     presentContent,
-    openInAppLink: vi.fn(),
+    openInAppLink,
     faqAddress: 'https://help.example/faq',
     featureGate: () => false,
     requestDobAndCountry,
@@ -162,7 +163,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
     calendarAppLink: 'https://app.example/open',
     onUserChanged: (listener) => users.addListener(listener),
   });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside, users, presentContent };
+  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside, users, presentContent, openInAppLink };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -629,6 +630,24 @@ describe('CareRootModel links that would change the member’s care', () => {
     await send(t, 'veloraapp://chat/support');
     expect(t.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(t.chat.openChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('CareRootModel opening a recommended activity', () => {
+  it.each([
+    ['an activity without a link opens in the activity screen', 'Activity', null, 'present'],
+    ['its own https link opens as an in-app link of the care tab', 'Activity', 'https://velora.example/article', 'link'],
+    ['its own app link opens as an in-app link of the care tab', 'Activity', 'veloraapp://selfcare?tag=sleep', 'link'],
+    ['a link of another scheme opens the activity screen instead', 'Activity', 'ftp://files.example/a', 'present'],
+    ['a dararu activity with a link is left to its workflow', 'Dararu Content', 'veloraapp://tasks?survey=4', 'nothing'],
+    ['a dararu activity without a link opens in the activity screen', 'Dararu Content', null, 'present'],
+  ])('%s', async (_, activityType, deepLink, opened) => {
+    const t = build();
+    const activity = new Activity({ assignmentId: 31, activityId: 'breathing-basics', activityType, deepLink });
+    await t.model.openSuggestedContent(activity);
+    expect(eventNames(t.track)).toEqual(['New content event: Content Interaction - ASSIGNED']);
+    expect(t.presentContent.mock.calls.length).toBe(opened === 'present' ? 1 : 0);
+    expect(t.openInAppLink.mock.calls).toEqual(opened === 'link' ? [[deepLink, { origin: 'care' }]] : []);
   });
 });
 

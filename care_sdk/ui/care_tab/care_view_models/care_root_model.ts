@@ -8,7 +8,8 @@ import type { Staff } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
 import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
 import type { TaskIntent } from '../../../services/deep_link/deep_link_intent.ts';
-import type { DeepLink } from '../../../services/deep_link/deep_link.ts';
+import { type DeepLink, DeeplinkOrigin } from '../../../services/deep_link/deep_link.ts';
+import { Uri } from '../../../models/uri.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
@@ -36,6 +37,9 @@ import type { SessionCardServices } from './session_card_models.ts';
 
 export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';
 export type { GuardianConsentCardTap } from './care_consent.ts';
+
+/** The schemes of an activity's own link that open as a link. */
+const linkSchemes: ReadonlySet<string> = new Set(['http', 'https', 'veloraapp', 'quillfern']);
 
 /** The events of the two list pages' back arrows, tabs and empty tabs. */
 export type CareListEvent =
@@ -518,8 +522,11 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
         void this.reloadClinicalSessions();
         return;
       case 'completedContentEvent':
-        void this.recommendations.fetchRecommendations(true);
-        void this.recommendations.loadTaggedContent();
+        // The library's tagged content takes the assigned copies just fetched.
+        void this.recommendations
+          .fetchRecommendations(true)
+          .then(() => this.recommendations.loadTaggedContent())
+          .catch((error: unknown) => this.logger.severe(`Reloading the activities after a completion failed: ${String(error)}`, error));
         return;
       case 'appLanguageChanged':
         void this.onAppLanguageChanged(String(event.payload));
@@ -802,6 +809,21 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.metricsProvider.track(
       createEvent('CareContentInteractionAssignedEvent', { assignmentId: activity.assignmentId ?? undefined, activityId: activity.activityId || undefined }),
     );
+    await this.openContentActivity(activity);
+  }
+
+  /**
+   * A recommended activity: one that carries its own web or app link is opened as that link (a
+   * dararu activity with a link is left to its workflow); any other opens in the activity screen.
+   */
+  async openContentActivity(activity: Activity): Promise<void> {
+    const link = activity.deepLink;
+    if (link && activity.isDararuContent) return;
+    const uri = link ? Uri.tryParse(link) : null;
+    if (uri && linkSchemes.has(uri.scheme.toLowerCase())) {
+      this.collaborators.openInAppLink(link!, { origin: DeeplinkOrigin.care });
+      return;
+    }
     await this.collaborators.presentContent(activity);
   }
 

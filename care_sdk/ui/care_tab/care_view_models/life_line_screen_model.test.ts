@@ -18,9 +18,9 @@ describe('LifeLineScreenModel', () => {
     ['the configured default for a blank one', '  ', '988'],
   ])('dials %s and records the number', async (_label, stored, dialled) => {
     const { model, track } = build(stored);
-    const dial = vi.fn(async () => undefined);
+    const dial = vi.fn(async (_number: string, onDialed: () => void) => onDialed());
     await model.launchPhone(dial);
-    expect(dial).toHaveBeenCalledWith(dialled);
+    expect(dial).toHaveBeenCalledWith(dialled, expect.any(Function));
     expect(track.mock.calls[0]![0]).toMatchObject({ name: 'Need Support Now Suicide Lifeline Tapped' });
   });
 

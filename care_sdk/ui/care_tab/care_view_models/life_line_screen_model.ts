@@ -43,12 +43,14 @@ export class LifeLineScreenModel extends NavigationModel {
     return this.config.getString('global_default_hotline');
   }
 
-  /** Dials the crisis line; a failure is logged, never passed on. */
-  async launchPhone(dial: (number: string) => Promise<void>): Promise<void> {
+  /**
+   * Dials the crisis line (the dialler may confirm the number first); the tap is recorded once it has
+   * dialled. A failure is logged, never passed on.
+   */
+  async launchPhone(dial: (number: string, onDialed: () => void) => Promise<void>): Promise<void> {
     try {
       const number = await this.suicideHotline();
-      await dial(number);
-      this.metricsProvider.track(createEvent('NeedSupportNowSuicideLifelineTappedEvent', { hotline_number: number }));
+      await dial(number, () => this.metricsProvider.track(createEvent('NeedSupportNowSuicideLifelineTappedEvent', { hotline_number: number })));
     } catch (error) {
       this.logger.severe(`Unable to launch hotline phone: ${String(error)}`, error);
     }

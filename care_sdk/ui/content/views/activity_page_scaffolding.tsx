@@ -6,6 +6,7 @@ import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { ContentLoadingWidget } from '../../common_widgets/content_carousel_widget.tsx';
+import { ScrollForMoreScaffold } from '../../common_widgets/scroll_for_more_scaffold.tsx';
 import { ModalWidget } from '../../modals/modal_widget.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
@@ -32,6 +33,9 @@ export type ActivityBottomButtonsProps = {
   /** The page the buttons stand on: a tap that began before it came in is not a tap on it. */
   readonly page?: unknown;
 };
+
+/** Where the "scroll for more" capsule of a page stands above the bottom, in layout units. */
+const SCROLL_FOR_MORE_BOTTOM = 120;
 
 /** The previous, main and next buttons of a page; the placeholders keep the main button centred. */
 export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
@@ -167,6 +171,7 @@ export function ContentBodyWithShadow({
   reverse = false,
   initialScrollOffset = 0,
   fill = false,
+  scrollForMore = false,
 }: {
   ctas: (showShadow: boolean) => ReactNode;
   children: ReactNode;
@@ -174,6 +179,8 @@ export function ContentBodyWithShadow({
   initialScrollOffset?: number;
   /** The body is a column at least as tall as the visible area, so its last child can stretch to the buttons. */
   fill?: boolean;
+  /** The card asks for the "scroll for more" capsule while its content continues below. */
+  scrollForMore?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [shadow, setShadow] = useState(false);
@@ -193,14 +200,21 @@ export function ContentBodyWithShadow({
       observer?.disconnect();
     };
   }, [update, reverse, initialScrollOffset]);
+  const body = (
+    <div ref={scroller} className={styles.bodyScroll} style={{ bottom: cssDp(96) }} onScroll={update} data-testid="ContentBodyScroll">
+      {/* A body of several text areas opens at its beginning, as the reversed view started one screen from its end does. */}
+      <div data-reversed={reverse || undefined} className={fill ? styles.bodyFill : undefined}>
+        {children}
+      </div>
+    </div>
+  );
   return (
     <div className={styles.bodyStack}>
-      <div ref={scroller} className={styles.bodyScroll} style={{ bottom: cssDp(96) }} onScroll={update} data-testid="ContentBodyScroll">
-        {/* A body of several text areas opens at its beginning, as the reversed view started one screen from its end does. */}
-        <div data-reversed={reverse || undefined} className={fill ? styles.bodyFill : undefined}>
-          {children}
-        </div>
-      </div>
+      {scrollForMore ? (
+        <ScrollForMoreScaffold child={body} scrollController={scroller} capsuleBottomOffset={SCROLL_FOR_MORE_BOTTOM} showsCapsule isReversed={reverse} />
+      ) : (
+        body
+      )}
       <div className={styles.ctaArea}>{ctas(shadow)}</div>
     </div>
   );

@@ -1,11 +1,13 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import type { ComponentType } from '../../../models/content_components.ts';
 import type { Audio } from '../../../models/content_components.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { PlatformActivityIndicator } from '../../common_widgets/platform_activity_indicator.tsx';
+import { SliderSemantics } from '../../common_widgets/slider_semantics.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
-import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import styles from './content_views.module.css';
@@ -13,10 +15,24 @@ import { useSemanticsHint } from '../../shared/platform_persona.tsx';
 
 type MediaAction = 'PLAY' | 'PAUSE' | 'COMPLETE';
 
-const clock = (seconds: number) => {
+const STEP_SECONDS = 5;
+
+/** Whole minutes (two digits at least, not wrapped at 60) and the remaining seconds: 75:03, 00:42. */
+export function durationCapsuleText(seconds: number): string {
   const whole = Math.max(0, Math.trunc(seconds));
-  return `${Math.trunc(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-};
+  return `${String(Math.trunc(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/** Where a step of the progress slider seeks: five seconds on, at most the end; five back, at least the start. */
+export function audioStep(progress: number, total: number, direction: 'increase' | 'decrease'): number {
+  const whole = Math.trunc(progress);
+  return direction === 'increase' ? Math.min(whole + STEP_SECONDS, total) : Math.max(whole - STEP_SECONDS, 0);
+}
+
+/** Where a restored visit starts: at its progress, or from the start when it had reached the end. */
+export function restoredStart(restored: number, length: number): number {
+  return Math.trunc(restored) === Math.trunc(length) ? 0 : restored;
+}
 
 /**
  * The player of a page's audio component. Its records tell the model how far the member listened.
@@ -30,7 +46,7 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
   const [state] = useState(() => {
     const saved = model.getLastKnownComponentValue(component);
     const restored = saved ? Math.trunc(Number(saved.progressSeconds ?? 0)) : null;
-    return { restored, element: null as HTMLAudioElement | null, failed: false, ready: false };
+    return { restored, failed: false, ready: false };
   });
   const element = useRef<HTMLAudioElement>(null);
 
@@ -59,7 +75,17 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
         trackRef.current('PAUSE');
       },
     };
+    // The app going to the background pauses what plays, and says how far it got.
+    const onVisibility = () => {
+      const player = element.current;
+      if (!player || player.paused || player.ended) return;
+      player.pause();
+      if (document.visibilityState !== 'visible') trackRef.current('PAUSE');
+      redraw();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
     return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
       element.current?.pause();
       if (key.currentState) key.currentState = undefined;
     };
@@ -69,11 +95,46 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
   const playing = player !== null && !player.paused && !player.ended;
   const duration = player && Number.isFinite(player.duration) ? player.duration : 0;
   const position = player?.currentTime ?? 0;
+  const seek = (seconds: number) => {
+    if (element.current) element.current.currentTime = seconds;
+    redraw();
+  };
+
+  const control = !state.ready ? (
+    <span role="progressbar" aria-busy="true" data-testid="AudioLoading">
+      <PlatformActivityIndicator />
+    </span>
+  ) : (
+    <button
+      type="button"
+      className={styles.audioControlButton}
+      aria-label={playing ? strings.pause : strings.play}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+      data-testid={playing ? 'AudioPauseButton' : 'AudioPlayButton'}
+      onClick={async () => {
+        const el = element.current;
+        if (!el) return;
+        if (playing) {
+          el.pause();
+          track('PAUSE');
+        } else {
+          if (el.ended) el.currentTime = 0;
+          await el.play().catch(() => undefined);
+          track('PLAY');
+        }
+        redraw();
+      }}
+    >
+      <span aria-hidden="true">
+        <AssetImage asset={playing ? 'packages/care_sdk/assets/ic_pause.webp' : 'packages/care_sdk/assets/ic_play.webp'} width={32} />
+      </span>
+    </button>
+  );
 
   return (
     <div
-      className={styles.row}
-      style={{ gap: cssDp(12), padding: cssDp(16), background: color === null ? paletteCss.warmSurface : argbToCss(color) }}
+      className={styles.audioPanel}
+      style={{ height: cssDp(245), background: color === null ? paletteCss.warmSurface : argbToCss(color) }}
       data-testid="AudioWidget"
     >
       <audio
@@ -82,7 +143,8 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
         preload="metadata"
         onLoadedMetadata={(e) => {
           state.ready = true;
-          if (state.restored) e.currentTarget.currentTime = state.restored;
+          const length = e.currentTarget.duration;
+          if (state.restored !== null && Number.isFinite(length)) e.currentTarget.currentTime = restoredStart(state.restored, length);
           redraw();
         }}
         onTimeUpdate={() => {
@@ -106,53 +168,71 @@ export function AudioWidget({ component, model, color }: { component: ComponentT
         <span className={typography.qf_font_body_s} role="alert" data-testid="AudioUnavailable">
           {strings.unable_to_load_content}
         </span>
-      ) : !state.ready ? (
-        <span role="progressbar" aria-busy="true" data-testid="AudioLoading">
-          <MaterialIcon name="progress_activity" size={36} />
-        </span>
       ) : (
-        <>
-          <button
-            type="button"
-            className={styles.iconButton}
-            style={{ width: 48, height: 48, background: paletteCss.white }}
-            aria-label={playing ? strings.pause : strings.play}
-            aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
-            data-testid={playing ? 'AudioPauseButton' : 'AudioPlayButton'}
-            onClick={async () => {
-              const el = element.current;
-              if (!el) return;
-              if (playing) {
-                el.pause();
-                track('PAUSE');
-              } else {
-                if (el.ended) el.currentTime = 0;
-                await el.play().catch(() => undefined);
-                track('PLAY');
-              }
-              redraw();
-            }}
-          >
-            <MaterialIcon name={playing ? 'pause' : 'play_arrow'} size={28} />
-          </button>
-          <input
-            type="range"
-            className={`${styles.slider} ${styles.grow}`}
-            style={{ margin: 0 }}
-            min={0}
-            max={Math.max(duration, 0)}
-            step={1}
-            value={position}
-            aria-label={strings.play}
-            aria-valuetext={`${clock(position)} / ${clock(duration)}`}
-            onChange={(e) => {
-              if (element.current) element.current.currentTime = Number(e.target.value);
-              redraw();
-            }}
-          />
-          <span className={typography.qf_font_body_xs}>{`${clock(position)} / ${clock(duration)}`}</span>
-        </>
+        <div className={styles.audioControl}>{control}</div>
       )}
+      {state.ready && !state.failed && (
+        <div className={styles.audioProgress}>
+          <SliderSemantics
+            label={strings.semantics_progress_bar}
+            value={Math.trunc(position)}
+            valueText={audioSliderText(strings, position)}
+            min={0}
+            max={Math.trunc(duration)}
+            onIncrease={() => seek(audioStep(position, duration, 'increase'))}
+            onDecrease={() => seek(audioStep(position, duration, 'decrease'))}
+            testId="AudioProgressSlider"
+          >
+            <AudioProgressBar progress={position} total={duration} onSeek={seek} />
+          </SliderSemantics>
+          <div className={styles.audioTimes} style={{ marginTop: cssDp(8) }} aria-hidden="true">
+            <span className={`${typography.qf_font_body_xs} ${styles.durationCapsule}`} data-testid="AudioProgressTime">
+              {durationCapsuleText(position)}
+            </span>
+            <span className={`${typography.qf_font_body_xs} ${styles.durationCapsule}`} data-testid="AudioTotalTime">
+              {durationCapsuleText(duration)}
+            </span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function audioSliderText(strings: ReturnType<typeof useStrings>, seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return strings.semantics_audio_player_slider(Math.trunc(whole / 60), whole % 60);
+}
+
+/** The seekable bar: the played part and the thumb in white over a dark translucent track. */
+function AudioProgressBar({ progress, total, onSeek }: { progress: number; total: number; onSeek: (seconds: number) => void }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  const seekAt = (e: PointerEvent) => {
+    const box = bar.current?.getBoundingClientRect();
+    if (!box || box.width === 0 || total <= 0) return;
+    const ratio = Math.min(1, Math.max(0, (e.clientX - box.left) / box.width));
+    onSeek(ratio * total);
+  };
+  const percent = total > 0 ? Math.min(100, (progress / total) * 100) : 0;
+  return (
+    <div
+      ref={bar}
+      className={styles.audioBar}
+      onPointerDown={(e) => {
+        dragging.current = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        seekAt(e);
+      }}
+      onPointerMove={(e) => dragging.current && seekAt(e)}
+      onPointerUp={() => {
+        dragging.current = false;
+      }}
+    >
+      <div className={styles.audioTrack}>
+        <div className={styles.audioPlayed} style={{ width: `${percent}%` }} />
+      </div>
+      <div className={styles.audioThumb} style={{ left: `${percent}%` }} />
     </div>
   );
 }

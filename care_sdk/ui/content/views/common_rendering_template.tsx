@@ -232,6 +232,7 @@ function ContentPageScreen({
           ctas={(showShadow) => <PageCTAs config={config} model={model} showShadow={showShadow} />}
           reverse={card?.hasMultipleTextAreas === true}
           initialScrollOffset={initialScrollOffset}
+          scrollForMore={card?.showScrollDownButton === true}
         >
           <ContentPage config={config} model={model} />
         </ContentBodyWithShadow>

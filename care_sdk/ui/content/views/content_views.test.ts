@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimelineListItem } from '../../../models/content_components.ts';
 import { TimelineChartItemState } from '../../../models/timeline_chart_item.ts';
+import { audioStep, durationCapsuleText, restoredStart } from './audio_view.tsx';
 import { cardTextColor } from './common_rendering_template.tsx';
 import { PageFocusChain } from './component_view_props.ts';
 import { markdownLineBreaks, renderContentMarkdown } from './content_markdown.tsx';
@@ -87,5 +88,31 @@ describe('page rules of the views', () => {
     chain.onRequestFocus((id) => asked.push(id));
     for (const id of ['a', 'b', 'd', 'x']) chain.submitted(id);
     expect(asked).toEqual(['b', 'c']);
+  });
+});
+
+describe('the audio player', () => {
+  it.each([
+    [75 * 60 + 3, '75:03'],
+    [42, '00:42'],
+    [0, '00:00'],
+  ])('shows %i seconds as %s', (seconds, text) => {
+    expect(durationCapsuleText(seconds)).toBe(text);
+  });
+
+  it.each([
+    ['back from 3 s', 3.4, 'decrease', 0],
+    ['back from 20 s', 20.9, 'decrease', 15],
+    ['on, 2 s before the end', 118, 'increase', 120],
+    ['on from 10 s', 10.5, 'increase', 15],
+  ] as const)('steps %s to %i', (_, progress, direction, to) => {
+    expect(audioStep(progress, 120, direction)).toBe(to);
+  });
+
+  it.each([
+    ['a visit that reached the end starts again', 120, 120.4, 0],
+    ['any other visit starts where it stopped', 45, 120.4, 45],
+  ])('%s', (_, restored, length, start) => {
+    expect(restoredStart(restored, length)).toBe(start);
   });
 });

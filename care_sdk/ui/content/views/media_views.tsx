@@ -2,6 +2,7 @@ import { type CSSProperties, useMemo } from 'react';
 import type { ContentWithBranding, ContentWithPadding, Image, Video } from '../../../models/content_components.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
 import { cssFontSize } from '../../shared/velora_typography.ts';
 import typography from '../../shared/velora_typography.module.css';
 import type { ComponentViewProps } from './component_view_props.ts';
@@ -55,7 +56,7 @@ export function ContentWithBrandingWidget({ component, testId }: ComponentViewPr
   return (
     <div
       className={styles.column}
-      style={{ borderRadius: 4, background: catalogueColor(component.backgroundColor, paletteCss.warmSurface), padding: '20px 0' }}
+      style={{ borderRadius: 4, background: catalogueColor(component.backgroundColor, paletteCss.warmSurface), padding: `${cssDp(20)} 0` }}
       data-testid={testId}
     >
       <div aria-hidden="true" style={{ minHeight: 1 }}>
@@ -63,7 +64,7 @@ export function ContentWithBrandingWidget({ component, testId }: ComponentViewPr
       </div>
       <span
         className={typography.qf_font_body_m}
-        style={{ marginTop: 20, fontSize: cssFontSize(component.fontSize ?? 14), color: catalogueColor(component.color, paletteCss.bodyText) }}
+        style={{ marginTop: cssDp(20), fontSize: cssFontSize(component.fontSize ?? 14), color: catalogueColor(component.color, paletteCss.bodyText) }}
       >
         {component.text}
       </span>

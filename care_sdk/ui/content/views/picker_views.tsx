@@ -1,6 +1,13 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { DateTime } from '../../../models/date_time.ts';
-import type { ComponentType, ContentPhoneNumber, DateField, Dropdown } from '../../../models/content_components.ts';
+import type { ComponentType, ContentPhoneNumber, DateField, Dropdown, DropdownOption } from '../../../models/content_components.ts';
+import { DateUtils } from '../../../utilities/date_utils.ts';
+import { AssetImage } from '../../common_widgets/asset_image.tsx';
+import { CustomDatePickerWidget } from '../../controls/custom_date_picker.tsx';
+import { InputFormField } from '../../controls/input_form_field.tsx';
+import { ListWheelPicker, PickerSheet } from '../../controls/list_wheel_picker.tsx';
+import { PickerHostContext } from './picker_host.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
@@ -26,132 +33,172 @@ function textRecord(model: ActivityRendererModel, component: ComponentType, valu
   };
 }
 
-/** A choice among the component's options; an answer is recorded only when the member picks one. */
+/** The bottom popup of an input view, over the activity screen. */
+function ActivityPickerSheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const host = useContext(PickerHostContext);
+  const sheet = <PickerSheet onDismiss={onDismiss}>{children}</PickerSheet>;
+  return host ? createPortal(sheet, host) : sheet;
+}
+
+/**
+ * A choice among the component's options: a read-only field that opens a wheel of the options. An
+ * answer is recorded when the member picks one; opening the wheel and closing it picks nothing.
+ */
 export function DropdownWidget({ component, model, focus, testId }: ComponentViewProps<Dropdown>) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const [initial] = useState(() => {
+  const [state] = useState(() => {
+    const controller = new TextEditingController();
     const saved = model.getLastKnownComponentValue(component);
     if (saved) {
       const option = component.options.find((o) => o.value === saved.value);
       // A saved answer that is no longer an option is dropped.
-      if (!option) return { value: '', lastSaved: null, write: () => model.updateRequiredFieldValue(component, null) };
-      return { value: option.value ?? '', lastSaved: option.value, write: undefined };
+      if (!option)
+        return {
+          controller,
+          chosen: null as DropdownOption | null,
+          lastSaved: null as string | null,
+          write: () => model.updateRequiredFieldValue(component, null),
+        };
+      controller.text = option.name ?? '';
+      return { controller, chosen: option, lastSaved: option.value, write: () => choose(option) };
     }
     const prefill = component.prefillKey === null ? undefined : model.inputPrefillData.get(component.prefillKey);
-    if (typeof prefill !== 'string') return { value: '', lastSaved: null, write: undefined };
+    if (typeof prefill !== 'string') return { controller, chosen: null, lastSaved: null, write: undefined };
     const option = component.options.find((o) => o.value === prefill);
-    if (!option) return { value: '', lastSaved: null, write: undefined };
-    return { value: option.value ?? '', lastSaved: null, write: () => choose(option.value ?? '', true) };
+    if (!option) return { controller, chosen: null, lastSaved: null, write: () => model.updateRequiredFieldValue(component, null) };
+    controller.text = option.name ?? '';
+    return { controller, chosen: option, lastSaved: null, write: () => choose(option, true) };
   });
-  const [value, setValue] = useState(initial.value);
+  const [chosen, setChosen] = useState(state.chosen);
   const [error, setError] = useState<string | null>(null);
   const [required] = useRequiredFlag(model, component);
-  const [element, setElement] = useState<HTMLSelectElement | null>(null);
+  const [open, setOpen] = useState(false);
 
-  function choose(next: string, fieldWasPrefilled = false) {
-    setValue(next);
+  function choose(option: DropdownOption, fieldWasPrefilled = false) {
+    state.controller.text = option.name ?? '';
+    setChosen(option);
     const valid = component.validInputOptions;
-    if (next !== '' && valid && !valid.some((o) => o.value === next)) {
+    if (valid && !valid.some((o) => o.value === option.value)) {
       setError(component.invalidOptionSelectedError ?? strings.invalid_option_selected);
       model.updateRequiredFieldValue(component, null);
       return;
     }
-    setError(null);
-    model.updateRequiredFieldValue(component, next === '' ? null : textRecord(model, component, next, next !== initial.lastSaved || fieldWasPrefilled));
+    const value = option.value ?? '';
+    model.updateRequiredFieldValue(component, textRecord(model, component, value, value !== state.lastSaved || fieldWasPrefilled));
   }
-  useFirstShown(initial.write);
-  useEffect(() => focus?.onRequestFocus((id) => id === component.id && element?.focus()), [focus, component, element]);
+  useFirstShown(state.write);
+  const items = component.options.map((o) => ({ key: o.value ?? '', label: o.name ?? '' }));
+  const openPicker = () => {
+    if (items.length > 0) setOpen(true);
+  };
+  useEffect(() => focus?.onRequestFocus((id) => id === component.id && openPicker()));
 
   const shown = error !== null || required;
   return (
-    <div className={styles.column} style={{ width: '100%', marginBottom: cssDp(20), textAlign: 'start' }}>
-      <label className={`${typography.qf_font_body_s} ${styles.column}`} style={{ color: paletteCss.inputGrey, gap: 4 }}>
-        {component.label}
-        <select
-          ref={setElement}
-          className={`${typography.qf_font_body_m} ${styles.pickerField}`}
-          style={{ borderColor: shown ? paletteCss.errorRed : undefined }}
-          value={value}
-          aria-description={gestureHint(strings.semantics_double_tap_to_open_picker)}
-          data-testid={testId}
-          onChange={(e) => {
-            choose(e.target.value);
-            focus?.submitted(component.id);
-          }}
-        >
-          <option value="" disabled>
-            {''}
-          </option>
-          {component.options.map((option, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: options keep their catalogue order.
-            <option key={index} value={option.value ?? ''}>
-              {option.name}
-            </option>
-          ))}
-        </select>
-      </label>
+    <div style={{ width: '100%', marginBottom: cssDp(20), textAlign: 'start' }} data-testid={testId}>
+      <InputFormField
+        testId="DropdownTriggerInput"
+        controller={state.controller}
+        label={component.label ?? undefined}
+        semanticsHint={gestureHint(strings.semantics_double_tap_to_open_picker)}
+        readOnly
+        cursorColor={shown ? VeloraCorePalette.errorRed : VeloraCorePalette.primaryBlue}
+        onTap={openPicker}
+        trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={24} style={{ pointerEvents: 'none' }} />}
+      />
       <RequiredHint shown={shown} text={error ?? strings.this_field_is_required} height={20} />
+      {open && (
+        <ActivityPickerSheet onDismiss={() => setOpen(false)}>
+          <ListWheelPicker
+            items={items}
+            selected={chosen?.value ?? null}
+            label={component.label ?? ''}
+            onSelect={(item) => {
+              const option = component.options.find((o) => (o.value ?? '') === item.key);
+              setError(null);
+              if (option) choose(option);
+            }}
+            onDone={() => {
+              setOpen(false);
+              focus?.submitted(component.id);
+            }}
+            testId="DropdownPicker"
+            fontSize={18}
+            openedAnnouncement={strings.semantics_picker_opened}
+          />
+        </ActivityPickerSheet>
+      )}
     </div>
   );
 }
 
-const isoDay = (date: DateTime) => `${String(date.year).padStart(4, '0')}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
+const sameDay = (a: DateTime, b: DateTime) => a.year === b.year && a.month === b.month && a.day === b.day;
 
-/** A date answer; recorded when the member sets a day. */
+/**
+ * A date answer: a read-only field that opens the date wheels. The date is recorded as the member
+ * turns the wheels, or as shown when Done is pressed; opening the wheels and closing them records nothing.
+ */
 export function DateFieldWidget({ component, model, focus, testId }: ComponentViewProps<DateField>) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const [initial] = useState(() => {
+  const [state] = useState(() => {
+    const controller = new TextEditingController();
     const saved = model.getLastKnownComponentValue(component);
     const savedDate = typeof saved?.value === 'string' ? DateTime.tryParse(saved.value) : null;
-    if (savedDate) return { date: savedDate, lastSaved: savedDate, write: undefined };
-    const prefill = component.prefillKey === null ? undefined : model.inputPrefillData.get(component.prefillKey);
-    if (prefill instanceof DateTime) return { date: prefill, lastSaved: null, write: () => choose(prefill, true) };
-    return { date: null, lastSaved: null, write: undefined };
-  });
-  const [date, setDate] = useState<DateTime | null>(initial.date);
-  const [required, setRequired] = useRequiredFlag(model, component);
-  const [element, setElement] = useState<HTMLInputElement | null>(null);
-
-  function choose(next: DateTime | null, fieldWasPrefilled = false) {
-    setDate(next);
-    if (!next) {
-      model.updateRequiredFieldValue(component, null);
-      setRequired(isRequired(component));
-      return;
+    if (savedDate) {
+      controller.text = DateUtils.formatDate(savedDate, strings.mm_dd_yyyy);
+      return { controller, date: savedDate as DateTime | null, lastSaved: savedDate as DateTime | null, write: undefined as (() => void) | undefined };
     }
-    const changed = initial.lastSaved === null || isoDay(initial.lastSaved) !== isoDay(next) || fieldWasPrefilled;
+    const prefill = component.prefillKey === null ? undefined : model.inputPrefillData.get(component.prefillKey);
+    if (prefill instanceof DateTime) return { controller, date: prefill, lastSaved: null, write: () => choose(prefill, true) };
+    return { controller, date: null, lastSaved: null, write: undefined };
+  });
+  const [date, setDate] = useState<DateTime | null>(state.date);
+  const [required, setRequired] = useRequiredFlag(model, component);
+  const [open, setOpen] = useState(false);
+
+  function choose(next: DateTime, fieldWasPrefilled = false) {
+    state.controller.text = DateUtils.formatDate(next, strings.mm_dd_yyyy);
+    setDate(next);
+    const changed = state.lastSaved === null || !sameDay(state.lastSaved, next) || fieldWasPrefilled;
     model.updateRequiredFieldValue(component, textRecord(model, component, next.toIso8601String(), changed));
-    setRequired(false);
   }
-  useFirstShown(initial.write);
-  useEffect(() => focus?.onRequestFocus((id) => id === component.id && element?.focus()), [focus, component, element]);
+  useFirstShown(state.write);
+  useEffect(() => focus?.onRequestFocus((id) => id === component.id && setOpen(true)));
 
   const today = DateTime.now();
-  const max = component.id?.endsWith('date-of-birth') ? undefined : component.setMaxDateToToday === true ? isoDay(today) : `${today.year}-12-31`;
+  const latest =
+    component.id?.endsWith('date-of-birth') || component.setMaxDateToToday !== true ? undefined : DateTime.local(today.year, today.month, today.day);
   return (
-    <div className={styles.column} style={{ width: '100%', marginBottom: cssDp(20), textAlign: 'start' }}>
-      <label className={`${typography.qf_font_body_s} ${styles.column}`} style={{ color: paletteCss.inputGrey, gap: 4 }}>
-        {component.label}
-        <input
-          ref={setElement}
-          type="date"
-          className={`${typography.qf_font_body_m} ${styles.pickerField}`}
-          style={{ borderColor: required ? paletteCss.errorRed : undefined }}
-          min="1900-01-01"
-          max={max}
-          value={date ? isoDay(date) : ''}
-          aria-description={gestureHint(strings.semantics_double_tap_to_open_date_picker)}
-          data-testid={testId}
-          onChange={(e) => {
-            const [y, m, d] = e.target.value.split('-').map(Number);
-            choose(y && m && d ? DateTime.local(y, m, d) : null);
-          }}
-          onBlur={() => focus?.submitted(component.id)}
-        />
-      </label>
+    <div style={{ width: '100%', marginBottom: cssDp(20), textAlign: 'start' }} data-testid={testId}>
+      <InputFormField
+        testId="DateFieldTriggerInput"
+        controller={state.controller}
+        label={component.label ?? undefined}
+        semanticsHint={gestureHint(strings.semantics_double_tap_to_open_date_picker)}
+        readOnly
+        cursorColor={required ? VeloraCorePalette.errorRed : VeloraCorePalette.primaryBlue}
+        onTap={() => setOpen(true)}
+      />
       <RequiredHint shown={required} text={strings.this_field_is_required} height={20} />
+      {open && (
+        <ActivityPickerSheet onDismiss={() => setOpen(false)}>
+          <CustomDatePickerWidget
+            initialDate={date ?? undefined}
+            maxDate={latest}
+            dateFormat="MMMM/dd/yyyy"
+            onDateChanged={(next) => {
+              choose(next);
+              setRequired(false);
+            }}
+            onDone={() => {
+              setOpen(false);
+              focus?.submitted(component.id);
+            }}
+          />
+        </ActivityPickerSheet>
+      )}
     </div>
   );
 }
@@ -208,7 +255,7 @@ export function PhoneNumberWidget({ component, model, focus, testId }: Component
   useEffect(() => focus?.onRequestFocus((id) => id === component.id && state.focusNode.requestFocus()), [focus, component, state]);
 
   return (
-    <div className={styles.column} style={{ width: '100%', marginBottom: cssDp(12), textAlign: 'start' }} data-testid={testId}>
+    <div className={styles.column} style={{ width: '100%', marginBottom: cssDp(20), textAlign: 'start' }} data-testid={testId}>
       <VeloraIntlPhoneField
         initialCountryCode={state.iso}
         controller={state.controller}
@@ -223,19 +270,24 @@ export function PhoneNumberWidget({ component, model, focus, testId }: Component
         }}
         onCountryChanged={(country) => {
           state.country = country;
+          // The number starts again in the new country; the answer of the old one is not kept under it.
+          state.controller.text = '';
           setMask(country.code === 'US' ? new MaskTextInputFormatter(US_MASK) : undefined);
-          // The answer follows the new country at once.
-          record(country, state.controller.text);
+          model.updateRequiredFieldValue(component, null);
         }}
         onSubmitted={() => focus?.submitted(component.id)}
         testId="PhoneNumberInput"
       />
-      {component.moreInfo && (
-        <span className={typography.qf_font_body_xs} style={{ color: paletteCss.inputGrey, marginTop: 4 }}>
+      <RequiredHint shown={required} text={strings.this_field_is_required} height={20} />
+      {StringUtils.isNotEmpty(component.moreInfo) && (
+        <span
+          className={typography.qf_font_body_xs}
+          style={{ color: paletteCss.bodyText, padding: `${cssDp(4)} 0 0 ${cssDp(5)}` }}
+          data-testid="PhoneNumberMoreInfo"
+        >
           {component.moreInfo}
         </span>
       )}
-      <RequiredHint shown={required} text={strings.this_field_is_required} height={20} />
     </div>
   );
 }

@@ -190,14 +190,31 @@ describe('the slider', () => {
 });
 
 describe('the text area', () => {
-  it('keeps an answer within its size, so the upload is never refused for it', async () => {
+  it('keeps typing past the size, with the counter showing it, and records the text as typed', async () => {
     const { model } = await show([card('intro'), card('form', [{ type: 'textarea', id: 'note', maxSize: 5, label: 'Note' }])]);
     await next(model);
     act(() => {
       fireEvent.change(screen.getByTestId('TextAreaWidget_note'), { target: { value: 'abcdefgh' } });
     });
-    expect(model.requiredFieldValues.get('a-note')?.data).toEqual({ name: 'note', value: 'abcde', inputType: 'text' });
-    expect(screen.getByText('5 / 5')).toBeTruthy();
+    expect((screen.getByTestId('TextAreaWidget_note') as HTMLInputElement).value).toBe('abcdefgh');
+    expect(model.requiredFieldValues.get('a-note')?.data).toEqual({ name: 'note', value: 'abcdefgh', inputType: 'text' });
+    expect(screen.getByText('8 / 5')).toBeTruthy();
+  });
+
+  it.each([
+    ['empty', '', 'Invalid email'],
+    ['without a domain', 'maya@', 'Invalid email'],
+  ])('an e-mail field %s says why once the page asks for its answers', async (_, typed, hint) => {
+    const { model } = await show([card('intro'), card('form', [{ type: 'textarea', id: 'mail', inputType: 'email', label: 'E-mail' }]), card('end')]);
+    await next(model);
+    if (typed !== '')
+      act(() => {
+        fireEvent.change(screen.getByTestId('TextAreaWidget_mail'), { target: { value: typed } });
+      });
+    fireEvent.pointerDown(screen.getByTestId('NextButton'));
+    await act(async () => fireEvent.click(screen.getByTestId('NextButton'), { detail: 1 }));
+    expect(model.currentPageIndex).toBe(1);
+    expect(screen.getByTestId('RequiredHint').textContent).toBe(hint);
   });
 });
 
@@ -255,19 +272,38 @@ describe('the picker views', () => {
     ]);
     await next(model);
     expect(model.requiredFieldValues.get('a-d')).toBeNull();
+    const dropdown = screen.getByTestId('DropDownWidget_d');
+    // Opening the wheel and closing it with Done picks nothing; Done moves on to the date field's wheels.
     act(() => {
-      fireEvent.change(screen.getByTestId('DropDownWidget_d'), { target: { value: 'two' } });
+      fireEvent.click(within(dropdown).getByTestId('DropdownTriggerInput'));
+    });
+    expect(screen.getByTestId('DropdownPicker')).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByTestId('PickerDoneButton'));
+    });
+    expect(screen.queryByTestId('DropdownPicker')).toBeNull();
+    expect(model.requiredFieldValues.get('a-d')).toBeNull();
+    expect(screen.getByTestId('CustomDatePicker')).toBeTruthy();
+    // Done on the date wheels takes the date they show.
+    act(() => {
+      fireEvent.click(screen.getByTestId('DoneButton'));
+    });
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(String(model.requiredFieldValues.get('a-when')?.data?.value)).toMatch(new RegExp(`^${iso}T00:00:00`));
+    act(() => {
+      fireEvent.click(within(dropdown).getByTestId('DropdownTriggerInput'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('PickerRow-two'));
     });
     expect(model.requiredFieldValues.get('a-d')).toBeNull();
-    expect(screen.getByTestId('RequiredHint').textContent).toBe('Not that one');
+    expect(within(dropdown).getByTestId('RequiredHint').textContent).toBe('Not that one');
     act(() => {
-      fireEvent.change(screen.getByTestId('DropDownWidget_d'), { target: { value: 'one' } });
+      fireEvent.click(screen.getByTestId('PickerRow-one'));
     });
     expect(model.requiredFieldValues.get('a-d')?.data).toEqual({ name: 'd', value: 'one', inputType: 'text' });
-    act(() => {
-      fireEvent.change(screen.getByTestId('DateFieldWidget_when'), { target: { value: '2026-03-04' } });
-    });
-    expect(String(model.requiredFieldValues.get('a-when')?.data?.value)).toMatch(/^2026-03-04T00:00:00/);
+    expect((within(dropdown).getByTestId('DropdownTriggerInput') as HTMLInputElement).value).toBe('One');
     expect(model.currentPageRequiredFieldsCompleted).toBe(true);
   });
 });

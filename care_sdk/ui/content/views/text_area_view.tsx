@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { TextArea } from '../../../models/content_components.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { NAME_MAX_LENGTH, StringUtils } from '../../../utilities/string_utils.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { InputFormField } from '../../controls/input_form_field.tsx';
-import { FocusNode, type TextInputFormatter, TextEditingController } from '../../controls/text_editing.ts';
+import { FocusNode, TextEditingController } from '../../controls/text_editing.ts';
 import { cssDp } from '../../shared/device_scale.ts';
 import type { ActivityRendererModel, AnswerRecord } from '../view_models/activity_renderer_model.ts';
 import { isRequired, RequiredHint, useFirstShown, useRequiredFlag } from './activity_page_scaffolding.tsx';
@@ -33,15 +33,6 @@ function nameLimit(component: Pick<TextArea, 'id' | 'prefillKey' | 'maxSize'>): 
   return NAME_MAX_LENGTH;
 }
 
-/** Keeps a field's text within its limit. */
-class LengthLimitingFormatter implements TextInputFormatter {
-  constructor(private readonly limit: number) {}
-
-  formatEditUpdate(_oldValue: string, newValue: string): string {
-    return newValue.length > this.limit ? newValue.slice(0, this.limit) : newValue;
-  }
-}
-
 /** The record of a typed text: none when blank, or for an e-mail field when the address is not valid. */
 export function textAreaRecord(
   model: ActivityRendererModel,
@@ -50,11 +41,9 @@ export function textAreaRecord(
   lastSaved: string | null,
   options: { fieldWasPrefilled?: boolean } = {},
 ): AnswerRecord | null {
-  let text = typed;
+  const text = typed;
   if (StringUtils.isEmpty(text)) return null;
   if (component.inputType === 'email' && !StringUtils.isValidEmail(text)) return null;
-  // The server refuses a longer answer, and with it the whole upload of the member's events.
-  if (component.maxSize !== null && text.length > component.maxSize) text = text.slice(0, component.maxSize);
   return {
     componentId: model.getComponentValueId(component),
     componentType: 'textarea',
@@ -63,7 +52,7 @@ export function textAreaRecord(
   };
 }
 
-/** A text field answer; the counter shows the length against `maxSize` but the text is kept whole. */
+/** A text field answer; the counter shows the length against `maxSize`, and the text is kept whole, also past it. */
 export function TextAreaWidget({ component, model, focus, testId }: ComponentViewProps<TextArea>) {
   const strings = useStrings();
   const [state] = useState(() => {
@@ -91,7 +80,6 @@ export function TextAreaWidget({ component, model, focus, testId }: ComponentVie
   useEffect(() => focus?.onRequestFocus((id) => id === component.id && state.focusNode.requestFocus()), [focus, component, state]);
 
   const text = state.controller.text;
-  const maxLength = useMemo(() => (component.maxSize === null ? undefined : [new LengthLimitingFormatter(component.maxSize)]), [component.maxSize]);
   const invalidEmail = component.inputType === 'email' && !StringUtils.isValidEmail(text);
   return (
     <div style={{ width: '100%', marginBottom: cssDp(12), textAlign: 'start' }}>
@@ -109,7 +97,6 @@ export function TextAreaWidget({ component, model, focus, testId }: ComponentVie
         maxLines={component.multiline ? null : 1}
         cursorColor={required ? VeloraCorePalette.errorRed : VeloraCorePalette.primaryBlue}
         counterText={component.maxSize === null ? undefined : `${text.length} / ${component.maxSize}`}
-        inputFormatters={maxLength}
         maxLength={nameLimit(component)}
         onChanged={(next) => {
           model.updateRequiredFieldValue(component, textAreaRecord(model, component, next, state.lastSaved));
@@ -117,7 +104,7 @@ export function TextAreaWidget({ component, model, focus, testId }: ComponentVie
         }}
         onFieldSubmitted={() => focus?.submitted(component.id)}
       />
-      <RequiredHint shown={required} text={invalidEmail && text !== '' ? strings.invalid_email : strings.this_field_is_required} height={20} />
+      <RequiredHint shown={required} text={invalidEmail ? strings.invalid_email : strings.this_field_is_required} height={20} />
     </div>
   );
 }

@@ -71,7 +71,7 @@ export function SubTitle2Widget({ component, model, testId }: ComponentViewProps
   );
 }
 
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.5, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const stroke = { fill: 'none', stroke: 'black', strokeWidth: 1.5, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 /** The five icons a subtitle may carry, drawn 24 by 24. */
 const subtitleIcons: Readonly<Record<string, () => ReactElement>> = {
@@ -91,7 +91,7 @@ const subtitleIcons: Readonly<Record<string, () => ReactElement>> = {
     <g {...stroke}>
       <circle cx="12" cy="12" r="9" />
       <path d="M9.75 9.5a2.25 2.25 0 1 1 3.2 2.05c-.6.3-.95.9-.95 1.55v.4" />
-      <circle cx="12" cy="16.75" r="0.9" fill="currentColor" stroke="none" />
+      <circle cx="12" cy="16.75" r="0.9" fill="black" stroke="none" />
     </g>
   ),
   shieldCheck: () => (
@@ -104,7 +104,7 @@ const subtitleIcons: Readonly<Record<string, () => ReactElement>> = {
     <g {...stroke}>
       <rect x="1.6" y="8.6" width="20.8" height="6.8" rx="3.4" transform="rotate(45 12 12)" />
       <rect x="1.6" y="8.6" width="20.8" height="6.8" rx="3.4" transform="rotate(-45 12 12)" />
-      <circle cx="12" cy="12" r="0.9" fill="currentColor" stroke="none" />
+      <circle cx="12" cy="12" r="0.9" fill="black" stroke="none" />
     </g>
   ),
 };

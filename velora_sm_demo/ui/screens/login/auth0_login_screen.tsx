@@ -25,8 +25,8 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
 
   const recompute = () => setSubmitEnabled(model.validateEmail(email.text) === undefined && model.validatePassword(password.text) === undefined);
-  // The password is sent as typed: blanks in it are part of it.
-  const submit = () => void model.actionLogin(email.text.trim(), password.text);
+  // Like every form that sets or checks a password in the app, the login sends it without surrounding blanks.
+  const submit = () => void model.actionLogin(email.text.trim(), password.text.trim());
   return (
     <FooterFriendlyOnboardingScreenWidget
       testId="Auth0 Login"

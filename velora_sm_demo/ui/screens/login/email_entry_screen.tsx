@@ -72,7 +72,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
 
   const recompute = () => setSubmitEnabled(email.text.trim() !== '' && password.text.trim() !== '');
   const submit = () => {
-    void model.actionNextTapped(email.text.trim(), password.text);
+    void model.actionNextTapped(email.text.trim(), password.text.trim());
   };
   const openSso = () => void model.actionLoginWithUniversalLogin();
   const body = (

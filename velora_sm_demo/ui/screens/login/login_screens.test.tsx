@@ -46,7 +46,10 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
     veloraService: { forgotPassword: record('forgotPassword') },
     forgotAuth0Password: record('forgotAuth0Password'),
     clearAuth0Credentials: async () => {},
-    maybeSignUpAndLoginToAuth0: async () => 'at',
+    maybeSignUpAndLoginToAuth0: async (...args: unknown[]) => {
+      calls.push(`maybeSignUpAndLoginToAuth0 ${args.join(' ')}`);
+      return 'at';
+    },
     openUniversalLogin: async () => 'at',
     registerViaAuth0: record('registerViaAuth0'),
     signUpWithInfo: async () => expect.unreachable(),
@@ -171,7 +174,7 @@ describe('Auth0LoginScreen', () => {
     expect(calls).toEqual([]);
     await userEvent.type(screen.getByTestId('passWord'), ' pw ');
     await userEvent.click(screen.getByTestId('NextBtn'));
-    expect(calls).toEqual(['loginViaAuth0 maya@velora.test  pw ']);
+    expect(calls).toEqual(['loginViaAuth0 maya@velora.test pw']);
   });
 });
 
@@ -204,13 +207,24 @@ describe('EmailEntryScreen', () => {
   });
 });
 
-describe('PasswordLoginScreen', () => {
-  it('sends the e-mail and the password without their surrounding spaces', async () => {
+describe('the password forms', () => {
+  // Whatever form sets or checks a password, it goes without the blanks around it, as the e-mail does.
+  it.each<[string, () => ReactNode, [string, string], string, string]>([
+    ['the legacy login', () => <PasswordLoginScreen />, ['emailAddress', 'passWord'], 'Next', 'passwordLogin maya@velora.test Secret-2026!'],
+    ['the password login', () => <Auth0LoginScreen email={null} />, ['emailAddress', 'passWord'], 'Continue', 'loginViaAuth0 maya@velora.test Secret-2026!'],
+    [
+      'the new account',
+      () => <EmailEntryScreen email={null} />,
+      ['EmailField', 'PasswordField'],
+      'Create account',
+      'maybeSignUpAndLoginToAuth0 maya@velora.test Secret-2026!',
+    ],
+  ])('%s sends the e-mail and the password without their surrounding spaces', async (_, page, [emailField, passwordField], button, sent) => {
     const { services, calls } = fakeServices();
-    show(services, () => <PasswordLoginScreen />);
-    await userEvent.type(screen.getByTestId('emailAddress'), ' maya@velora.test ');
-    await userEvent.type(screen.getByTestId('passWord'), '  secret  ');
-    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(calls).toContain('passwordLogin maya@velora.test secret'));
+    show(services, page);
+    await userEvent.type(screen.getByTestId(emailField), ' maya@velora.test ');
+    await userEvent.type(screen.getByTestId(passwordField), '  Secret-2026!  ');
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(calls).toContain(sent));
   });
 });
