@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures.ts';
-import { declinePushQuestion, onTop, signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, declinePushQuestion, expectTabSelected, memberSupport, onTop, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
+
+declare const veloraApp: { openChat(listenerId?: number): Promise<boolean> };
 
 // A former coach's archived conversation and adding a coach, against the sandbox, from the Care tab:
 // the former coach's place in the care-team row, and the chat with an offline lead coach, whose status
@@ -96,5 +98,73 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(onTop(page, 'Coach Tabs').filter({ hasText: 'Riley Brooks' })).toBeVisible({ timeout: 15_000 });
     // Maya's care team is the fixture's again for the specs that run after this one in the worker.
     await page.request.post('/sandbox/reset');
+  });
+}
+
+// A coach who takes no more input (the membership ended): the chat's renewal card leads on by who sponsors the member.
+const closedCoach = { ...offlineLeadCoach, listenerId: 7010, alias: 'Robin Hale', allowsInput: false };
+
+for (const [shot, who, details, card, lands] of [
+  [
+    'consumer',
+    'a consumer member renews: the card leads to member support',
+    { subscription: { plan_id: 'price-monthly', sponsor: 'consumer', status: 'expired', next_transaction: '2026-11-30T00:00:00Z' } },
+    { text: 'renew', link: false },
+    'support',
+  ],
+  [
+    'bremle',
+    'a member of a Bremle employer: "Reach out" leads to the subscription screen',
+    {
+      subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'expired', next_transaction: '2026-11-30T00:00:00Z' },
+      employer: { code: 'BREMLE', organization_name: 'Bremle Health', identifier: 41, employer_name: 'Bremle', organization_country: 'US' },
+    },
+    { text: 'Your Quillfern subscription has expired', link: true },
+    'subscription',
+  ],
+  [
+    'employer',
+    'a member of another employer: "Reach out" leads to member support',
+    {
+      subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'expired', next_transaction: '2026-11-30T00:00:00Z' },
+      employer: { code: 'ACME2026', organization_name: 'Acme Corporation', identifier: 31, employer_name: 'Acme', organization_country: 'US' },
+    },
+    { text: 'Your Quillfern subscription has expired', link: true },
+    'support',
+  ],
+] as const) {
+  test(`ios: ${who}`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const label = `renew-${lands}-${Date.now()}`;
+    const member = await addOnboardedMember(page, {
+      prefix: 'renewcard',
+      label,
+      firstName: 'Kai',
+      lastName: 'Renew',
+      details: { device_security_enabled: false, ...details },
+      areas: {
+        careTeam: [
+          { ...memberSupport, channel_id: `chat.${label}.7300` },
+          { ...closedCoach, channel_id: `chat.${label}.7010`, broadcastChannel: 'broadcast.7010' },
+        ],
+      },
+    });
+    await signedInOnTabbedHome(page, 'ios', member);
+    await declinePushQuestion(page);
+    await expect.poll(() => page.evaluate(() => veloraApp.openChat(7010)), { timeout: 20_000 }).toBe(true);
+    const chat = onTop(page, 'Chat Scaffold');
+    const renew = chat.getByTestId('RenewSubscriptionCard');
+    await expect(renew).toContainText(card.text === 'renew' ? /renew/i : card.text);
+    await expect(renew.getByText('Reach out')).toHaveCount(card.link ? 1 : 0);
+    // Nobody to write to: no composer under the card.
+    await expect(chat.getByRole('textbox')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/renew-card-${shot}.png` });
+    await renew.click();
+    if (lands === 'subscription') {
+      await expectTabSelected(page, 'profileTab');
+      await expect(page.getByTestId('SubscriptionStatusText')).toBeVisible({ timeout: 15_000 });
+    } else {
+      await expect(page.getByRole('log', { name: 'Member Support chat area' })).toBeVisible({ timeout: 15_000 });
+    }
   });
 }
