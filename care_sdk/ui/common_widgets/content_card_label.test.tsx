@@ -25,10 +25,13 @@ describe('a content card’s name for screen readers', () => {
     ['en', null, 'Breathing basics, Activity • 5 min, From Jordan Rivera, Activity'],
     ['en', 'https://img/coach.png', 'Breathing basics, Activity • 5 min, From Jordan Rivera, Activity assigned by Coach'],
     ['es', null, 'Breathing basics, Activity • 5 min, From Jordan Rivera, Actividad'],
-  ])('a row that shows more than its title in %s (assigner picture %s) reads what it shows first, then the rest of the content label', async (language, assignerImageUrl, expected) => {
-    await R.load({ languageCode: language });
-    const activity = new Activity({ name: 'Breathing basics', assignerName: 'Jordan Rivera' });
-    activity.assignerImageUrl = assignerImageUrl;
-    expect(labelAfterShownTexts(activity, ['Breathing basics', 'Activity • 5 min', 'From Jordan Rivera'])).toBe(expected);
-  });
+  ])(
+    'a row that shows more than its title in %s (assigner picture %s) reads what it shows first, then the rest of the content label',
+    async (language, assignerImageUrl, expected) => {
+      await R.load({ languageCode: language });
+      const activity = new Activity({ name: 'Breathing basics', assignerName: 'Jordan Rivera' });
+      activity.assignerImageUrl = assignerImageUrl;
+      expect(labelAfterShownTexts(activity, ['Breathing basics', 'Activity • 5 min', 'From Jordan Rivera'])).toBe(expected);
+    },
+  );
 });
