@@ -150,3 +150,31 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.locator('[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
   });
 }
+
+test('offline at the renewed policies, the renewal shows its no-network page, and its retry lists them', async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addOnboardedMember(page, {
+    prefix: 'policies-renew',
+    label: 'offline',
+    firstName: 'Alex',
+    lastName: 'Policies',
+    details: {
+      subscription: { sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' },
+      employer: { code: 'ACME2026', organization_name: 'Acme Corporation', identifier: 31, employer_name: 'Acme', organization_country: 'US' },
+    },
+    areas: { configChanges: { require_policies_consent: true } },
+  });
+  await signedInOnTabbedHome(page, 'ios', member);
+  const consent = page.getByTestId('PoliciesConsentModal');
+  await expect(consent).toBeVisible({ timeout: 20_000 });
+  // The list of policies does not come through once.
+  const lost = [{ api: 'member', path: '/mobile-api/v1.2/legal/policies/', method: 'GET', dropAfter: true, times: 1 }];
+  expect((await page.request.post('/sandbox/scenario', { data: { faults: lost } })).ok()).toBe(true);
+  await consent.getByTestId('GoToPolicies').click();
+  const offline = page.getByTestId('NoNetworkConnectionScreen');
+  await expect(offline).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('renewal-policies-offline.png') });
+  await offline.getByTestId('RetryButton').click();
+  await expect(offline).toHaveCount(0);
+  await expect(page.getByText('I accept and agree to the policy and terms')).toBeVisible();
+});

@@ -172,7 +172,7 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [OnboardingRouteNames.teenCoachingQAVideoScreen]: OnboardingScreenArguments | undefined;
     [AppRouteNames.coachingIntro]: undefined;
     [Auth0MigrationRouteNames.loginWithQuillfern]: undefined;
-    [Auth0MigrationRouteNames.auth0ForgotPassword]: { readonly email: string | null } | undefined;
+    [Auth0MigrationRouteNames.auth0ForgotPassword]: undefined;
     [Auth0MigrationRouteNames.auth0MigrationSuccess]: undefined;
     [AppRouteNames.learnAboutCoachingIntro]: undefined;
     [AppRouteNames.whatHappensInCoaching]: undefined;

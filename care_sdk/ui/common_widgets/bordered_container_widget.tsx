@@ -17,16 +17,22 @@ function useRoundedCorners(): boolean {
   return useWidgetServices().deviceInfo.deviceModel !== 'Safari';
 }
 
+/**
+ * The bordered panel's box: a 1-pixel grey border, with rounded corners that clip the content except
+ * on Safari. For a panel whose element must stay where it is in the tree (the wide layout's, whose
+ * content keeps its state across a change of layout).
+ */
+export function useBorderedBox(): CSSProperties {
+  const rounded = useRoundedCorners();
+  return { border: `1px solid ${paletteCss.borderGrey}`, borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' };
+}
+
 /** A panel with a thin grey border. */
 export function BorderedContainerWidget({ child, padding }: { child: ReactNode; padding?: CSSProperties['padding'] }) {
-  const rounded = useRoundedCorners();
+  const box = useBorderedBox();
   return (
     <div style={{ padding }}>
-      <div
-        data-testid="BorderedContainer"
-        data-rounded={rounded}
-        style={{ border: `1px solid ${paletteCss.borderGrey}`, borderRadius: rounded ? 10 : 0, overflow: rounded ? 'hidden' : 'visible' }}
-      >
+      <div data-testid="BorderedContainer" data-rounded={box.borderRadius !== 0} style={box}>
         {child}
       </div>
     </div>

@@ -4,7 +4,7 @@ import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLay
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
-import { WebFooterLinks } from '../../../care_sdk/ui/common_widgets/bordered_container_widget.tsx';
+import { useBorderedBox, WebFooterLinks } from '../../../care_sdk/ui/common_widgets/bordered_container_widget.tsx';
 import { VeloraSnackBarWidget } from '../../../care_sdk/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { Navigator, RouteHostingContext } from '../../../care_sdk/ui/navigation/navigator.tsx';
 import { focusScreenTitle } from '../../../care_sdk/ui/navigation/screen_focus.ts';
@@ -408,6 +408,8 @@ type LayoutProps = {
  */
 function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSelect, onKeyDown, hosting }: LayoutProps) {
   const strings = useStrings();
+  // The wide layout's two panels are bordered panels; the content's element stays the same in either layout.
+  const panel = useBorderedBox();
   return (
     <div className={wide ? styles.wide : styles.scaffold} data-testid={wide ? 'WideLayoutNavigationScaffold' : 'VeloraTabbedNavigator'}>
       {wide ? (
@@ -418,7 +420,7 @@ function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSel
       ) : null}
       {wide ? (
         <div className={styles.sideColumn}>
-          <div className={styles.panel}>
+          <div className={styles.panel} style={panel}>
             <div className={styles.sideLogo}>
               <CareLogo height={24} />
             </div>
@@ -443,7 +445,7 @@ function TabbedLayout({ wide, tabs, selected, views, snackBar, badgeColor, onSel
           </div>
         </div>
       ) : null}
-      <div className={wide ? [styles.panel, styles.contentPanel].join(' ') : styles.phoneContent}>
+      <div className={wide ? [styles.panel, styles.contentPanel].join(' ') : styles.phoneContent} style={wide ? panel : undefined}>
         <main className={[styles.tabs, hosting ? styles.tabsHosting : ''].join(' ')} inert={hosting ? true : undefined}>
           {views}
         </main>

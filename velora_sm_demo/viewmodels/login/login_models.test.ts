@@ -16,9 +16,11 @@ import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0
 import { LoginSetUpFailedError } from '../../services/login_setup_error.ts';
 import type { Auth0LoginScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { Auth0ForgotPasswordModel } from './auth0_forgot_password_model.ts';
 import { Auth0LoginModel } from './auth0_login_model.ts';
 import { passwordRules } from './email_entry_model.ts';
 import { EnterEmailedCodeModel } from './enter_emailed_code_model.ts';
+import { ForgetPasswordModel } from './forget_password_model.ts';
 import { MagicAuthModel } from './magic_auth_model.ts';
 import { MagicLoginModel } from './magic_login_model.ts';
 import { PasswordLoginModel } from './password_login_model.ts';
@@ -322,6 +324,42 @@ describe('PasswordLoginModel', () => {
     model.navigator = navigator().nav;
     await model.actionLogin('maya@velora.test', 'pw');
     expect(model.errorMessage).toBe(message);
+  });
+});
+
+describe('the password resets', () => {
+  function reset(forgotAuth0Password: () => Promise<void>) {
+    const n = navigator();
+    void n.nav.pushNamed('/onboarding/auth0ForgotPassword');
+    const dialogs = modals();
+    const model = new Auth0ForgotPasswordModel(deps(), scripted({ forgotAuth0Password }), dialogs.port);
+    model.navigator = n.nav;
+    return { model, n, dialogs };
+  }
+
+  it('a refusal of the identity API says so above the field, never "Reset email sent!"', async () => {
+    const { model, dialogs } = reset(async () => Promise.reject(new Auth0StatusError(500, null)));
+    await model.actionSendResetLink('maya@velora.test');
+    expect([model.errorMessage, model.busy, dialogs.shown]).toEqual(['Whoops, something went wrong. Mind trying again?', false, []]);
+  });
+
+  it('without a connection the retry sends the same e-mail, confirms, and returns to the reset page', async () => {
+    const sent: number[] = [];
+    const { model, n, dialogs } = reset(async () => {
+      sent.push(sent.length);
+      if (sent.length === 1) throw offline();
+    });
+    await model.actionSendResetLink('maya@velora.test');
+    expect(n.top().name).toBe('/common/noNetwork');
+    await model.onRetryEmailSubmission();
+    model.onRetrySuccess();
+    expect([sent.length, dialogs.shown.length, n.top().name]).toEqual([2, 1, '/onboarding/auth0ForgotPassword']);
+  });
+
+  it('the legacy reset asks for an e-mail before it sends anything', async () => {
+    const model = new ForgetPasswordModel(deps(), scripted({ forgotPassword: async () => expect.unreachable() }));
+    await model.actionSubmitEmail('');
+    expect([model.emailError, model.emailSent]).toEqual(['Email is required.', false]);
   });
 });
 

@@ -111,6 +111,18 @@ describe('TryDifferentEmailModel', () => {
     expect(missing.top().name).toBe('/onboarding/selectHealthInsuranceProvider');
   });
 
+  it('leaves the page before it records the back tap', () => {
+    const page = setUp(async () => covered());
+    const model = new TryDifferentEmailModel(page.c, { planHolderInfo: () => null, updatePlanHolderEmail: () => {} });
+    model.navigator = page.nav;
+    const below = page.top().name;
+    void page.nav.pushNamed('/onboarding/tryDifferentEmail');
+    let topWhenRecorded = '';
+    page.c.deps.metrics.track = () => void (topWhenRecorded = page.top().name);
+    model.actionBack();
+    expect(topWhenRecorded).toBe(below);
+  });
+
   it.each([
     ['  ', 'Required'],
     ['me@', 'Invalid email'],

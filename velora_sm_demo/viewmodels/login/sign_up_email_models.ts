@@ -74,7 +74,9 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
     this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.plan_holder_try_different_email }));
   }
 
+  /** The page leaves first, then the tap is recorded. */
   actionBack(): void {
+    this.router.pop();
     this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: PageName.plan_holder_try_different_email }));
   }
 

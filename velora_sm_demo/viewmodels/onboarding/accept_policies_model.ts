@@ -81,8 +81,11 @@ export class AcceptPoliciesModel extends NavigationModel {
     return this.onboardingRoute === 'clinical';
   }
 
+  /** The no-network page of the navigator the screen is on: the renewal's own, or the common one. */
   private offerRetry(onRetry: () => Promise<unknown>, onSuccess: () => unknown): void {
-    this.router.pushNamed(CareRouteNames.noNetwork, { arguments: { onRetry, onSuccess, isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments });
+    const args = { onRetry, onSuccess, isBackEnabled: false } satisfies NoNetworkConnectionScreenArguments;
+    if (this.isRenewal) this.router.pushNamed(CareRouteNames.renewalNoNetwork, { arguments: args });
+    else this.router.pushNamed(CareRouteNames.noNetwork, { arguments: args });
   }
 
   private async fetch(): Promise<void> {

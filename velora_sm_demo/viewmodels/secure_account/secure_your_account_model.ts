@@ -201,9 +201,9 @@ export class SecureYourAccountModel extends NavigationModel {
     this.notifyListeners();
   }
 
-  actionShowForgotPasswordScreen(email: string): void {
+  actionShowForgotPasswordScreen(): void {
     this.metricsProvider.track(createEvent('TappedForgotPasswordEvent'));
-    this.router.pushNamed(Auth0MigrationRouteNames.auth0ForgotPassword, { arguments: { email } });
+    this.router.pushNamed(Auth0MigrationRouteNames.auth0ForgotPassword);
   }
 
   async loadEmail(): Promise<void> {

@@ -22,6 +22,8 @@ export function StandardOnboardingScreenWidget(p: {
   centerTitle?: boolean;
   title?: string;
   testId?: string;
+  /** Controls pinned under the scrolling content (where a screen has no footer button). */
+  footer?: ReactNode;
 }) {
   const back = useOnboardingFrame(p.pageName, p.back);
   const listRef = useRef<HTMLDivElement>(null);
@@ -50,6 +52,7 @@ export function StandardOnboardingScreenWidget(p: {
             )}
             {p.child}
           </div>
+          {p.footer}
         </div>,
         p.action && <FooterButtonTranslucentBg key="footer" label={p.action.label} action={p.action.action} testId="PrimaryCTA" />,
       ]}

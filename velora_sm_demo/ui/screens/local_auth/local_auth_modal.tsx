@@ -53,14 +53,13 @@ function LocalAuthModalView({ model }: { model: LocalAuthModalModel }) {
         </div>
       ) : null}
       <div className={styles.spacer} />
-      {model.busy ? null : (
-        <div className={styles.actions}>
-          {PrimaryButton.medium(() => void model.actionUnlock(), WordCapitalizer.capitalize(strings.unlock), { testId: 'UnlockButton', isFullWidth: true })}
-          <div style={{ height: cssDp(12) }} />
-          {TertiaryButton.medium(() => void model.actionLogOut(), strings.log_out, { testId: 'LogoutButton', inline: true, underline: true })}
-          <div style={{ height: cssDp(40) }} />
-        </div>
-      )}
+      {/* The buttons fade out while a prompt is up and back in after it; hidden, they take no taps. */}
+      <div className={`${styles.actions} ${model.busy ? styles.actionsHidden : ''}`} inert={model.busy}>
+        {PrimaryButton.medium(() => void model.actionUnlock(), WordCapitalizer.capitalize(strings.unlock), { testId: 'UnlockButton', isFullWidth: true })}
+        <div style={{ height: cssDp(12) }} />
+        {TertiaryButton.medium(() => void model.actionLogOut(), strings.log_out, { testId: 'LogoutButton', inline: true, underline: true })}
+        <div style={{ height: cssDp(40) }} />
+      </div>
     </div>
   );
 }

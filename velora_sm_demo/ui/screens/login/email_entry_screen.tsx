@@ -3,7 +3,8 @@ import { useContext, useEffect, useId, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { FormScopeContext } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { FocusNode, FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
@@ -60,6 +61,7 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
   const [email] = useState(() => new TextEditingController(prefill ?? ''));
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
+  const [emailScope] = useState(() => new FormScope());
   const [submitEnabled, setSubmitEnabled] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
   const rulesId = useId();
@@ -80,16 +82,22 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
       <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.onboarding_enter_email_title_text_v2}</h1>
       <WarningLabel message={model.errorMessage} />
       <div className={styles.fieldGap} />
-      <LoginEmailField
-        testId="EmailField"
-        controller={email}
-        label={strings.onboarding_enter_email_hint_text_v2}
-        autovalidateMode="disabled"
-        error={model.emailError}
-        onTap={() => model.mayBeClearErrors()}
-        onChanged={recompute}
-        onFieldSubmitted={() => passwordFocus.requestFocus()}
-      />
+      <FormScopeContext.Provider value={emailScope}>
+        <LoginEmailField
+          testId="EmailField"
+          controller={email}
+          label={strings.onboarding_enter_email_hint_text_v2}
+          autovalidateMode="disabled"
+          validator={(text) => model.validateEmail(text)}
+          error={model.emailError}
+          onTap={() => model.mayBeClearErrors()}
+          onChanged={recompute}
+          onFieldSubmitted={() => {
+            emailScope.validate();
+            passwordFocus.requestFocus();
+          }}
+        />
+      </FormScopeContext.Provider>
       <div className={styles.fieldGap} />
       <LoginPasswordField
         testId="PasswordField"
@@ -143,7 +151,13 @@ export function EmailEntryScreen({ email: prefill }: { email: string | null }) {
         },
       })}
       body={body}
-      footer={keyboardVisible ? undefined : <TermsLine onOpenPolicies={() => model.actionGoToPrivacyPolicy()} />}
+      footer={
+        keyboardVisible ? undefined : (
+          <div className={styles.termsFooter}>
+            <TermsLine onOpenPolicies={() => model.actionGoToPrivacyPolicy()} />
+          </div>
+        )
+      }
     />
   );
 }

@@ -10,7 +10,7 @@ import { EmailNotReceivedModel } from '../../../viewmodels/login/login_entry_mod
 import { useLoginServices } from './login_services.tsx';
 import styles from './login_screens.module.css';
 
-/** "Didn't get the email?": four tips, "Try again" (back two steps) and "Email us". */
+/** "Didn't get the email?": four tips, then "Try again" (back two steps) and "Email us" pinned at the foot. */
 export function EmailNotReceivedScreen({ email }: { email: string | null }) {
   const services = useLoginServices();
   const strings = useStrings();
@@ -43,10 +43,12 @@ export function EmailNotReceivedScreen({ email }: { email: string | null }) {
             text={config.getString('onboarding_emailnotreceived_contact_us_text')}
             action={{ label: strings.support_email_address, action: emailUs }}
           />
-          <div className={styles.buttons}>
-            {PrimaryButton.medium(tryAgain, strings.try_again, { isFullWidth: true, testId: 'TryAgain' })}
-            {SecondaryButton.medium(emailUs, strings.email_us, { isFullWidth: true, testId: 'EmailUs' })}
-          </div>
+        </div>
+      }
+      footer={
+        <div className={`${styles.buttons} ${styles.pinnedButtons}`}>
+          {PrimaryButton.medium(tryAgain, strings.try_again, { isFullWidth: true, testId: 'TryAgain' })}
+          {SecondaryButton.medium(emailUs, strings.email_us, { isFullWidth: true, testId: 'EmailUs' })}
         </div>
       }
     />

@@ -11,6 +11,7 @@ import { PlatformPersonaProvider } from '../../../../care_sdk/ui/shared/platform
 import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
 import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { Auth0LoginCancelledError } from '../../../services/auth0_errors.ts';
+import { Auth0ForgotPasswordScreen } from './auth0_forgot_password_screen.tsx';
 import { Auth0LoginScreen } from './auth0_login_screen.tsx';
 import { EmailEntryScreen } from './email_entry_screen.tsx';
 import { EnterEmailedCodeScreen } from './enter_emailed_code_screen.tsx';
@@ -204,6 +205,27 @@ describe('EmailEntryScreen', () => {
     await userEvent.type(field, 'ER1!');
     expect(states()).toEqual(['true', 'true', 'true', 'true', 'true']);
     expect(field).not.toHaveAccessibleDescription(new RegExp(t.semantics_password_rule_not_met));
+  });
+});
+
+describe('EmailEntryScreen, the e-mail field', () => {
+  it('its "next" shows the check under it and moves to the password', async () => {
+    const { services } = fakeServices();
+    show(services, () => <EmailEntryScreen email={null} />);
+    await userEvent.type(screen.getByTestId('EmailField'), 'sam@velora{Enter}');
+    expect(await screen.findByText("That doesn't seem to be a valid email. Try again?")).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByTestId('PasswordField'));
+  });
+});
+
+describe('Auth0ForgotPasswordScreen', () => {
+  it.each([
+    ['maya@velora.test', false],
+    ['maya@velora', true],
+    [null, true],
+  ])('opened with %j, "Send" is inactive: %s', (email, inactive) => {
+    show(fakeServices().services, () => <Auth0ForgotPasswordScreen email={email} />);
+    expect(screen.getByRole('button', { name: 'Send' }).getAttribute('aria-disabled') === 'true').toBe(inactive);
   });
 });
 

@@ -1,5 +1,5 @@
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import type { BasicInfo } from '../../../../care_sdk/models/basic_info.ts';
@@ -13,7 +13,6 @@ import { FormScope, TextEditingController } from '../../../../care_sdk/ui/contro
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from '../../../viewmodels/login/sign_up_email_models.ts';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import templates from '../../widgets/screen_templates/login_templates.module.css';
@@ -35,7 +34,6 @@ const collaborators = (s: LoginServices): SignUpEmailCollaborators => ({
 export function TryDifferentEmailScreen() {
   const services = useLoginServices();
   const strings = useStrings();
-  const navigator = useContext(NavigatorContext);
   const model = useScreenModel(() => new TryDifferentEmailModel(collaborators(services), services.signUpTracker));
   const [email] = useState(() => new TextEditingController());
   const [form] = useState(() => new FormScope());
@@ -47,13 +45,7 @@ export function TryDifferentEmailScreen() {
   return (
     <div className={templates.scaffold} data-testid="TryDifferentEmailScreen">
       <div className={templates.backRow}>
-        <BackButtonWidget
-          iconColor={VeloraCorePalette.mutedGrey}
-          onPressed={() => {
-            model.actionBack();
-            navigator?.pop();
-          }}
-        />
+        <BackButtonWidget iconColor={VeloraCorePalette.mutedGrey} onPressed={() => model.actionBack()} />
         <div className={templates.grabHandleSlot} aria-hidden="true">
           <span className={templates.grabHandle} />
         </div>

@@ -248,7 +248,7 @@ export function LoginWithQuillfernScreen() {
         />
         <div className={styles.gap8} />
         <div className={login.startAligned}>
-          {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(email.text.trim()), strings.auth0_forgot_password_link, {
+          {TertiaryButton.medium(() => model.actionShowForgotPasswordScreen(), strings.auth0_forgot_password_link, {
             inline: true,
             underline: true,
             testId: 'forgotPasswordButton',

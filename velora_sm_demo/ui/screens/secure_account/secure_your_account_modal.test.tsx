@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ModalHost, mountModalHost } from '../../../../care_sdk/ui/modals/testing/modal_test_host.tsx';
-import { SecureYourAccountFailedModalWidget } from './secure_your_account_modal.tsx';
+import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { auth0MigrationRoute, SecureYourAccountFailedModalWidget } from './secure_your_account_modal.tsx';
 
 let host: ModalHost;
 beforeEach(() => {
@@ -22,5 +23,12 @@ describe('SecureYourAccountFailedModalWidget', () => {
       ['Secure Your Account - Failed Modal Presented', 'Secure Your Account - Failed Modal Closed'],
       0,
     ]);
+  });
+});
+
+describe('the account-migration navigator', () => {
+  it('shows the no-network screen its reset page opens, with no way back, rather than the password form', () => {
+    const noNetwork = { name: '/common/noNetwork', arguments: { onRetry: async () => undefined, onSuccess: () => undefined } };
+    expect([noNetwork, { name: '/' }].map((s) => auth0MigrationRoute(s, false, Origin.tabbedHome).refusesBack === true)).toEqual([true, false]);
   });
 });

@@ -9,7 +9,8 @@ import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/ba
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import type { RouteDefinition, RouteSettings } from '../../../../care_sdk/viewmodels/navigator_state.ts';
-import { Auth0MigrationRouteNames } from '../../../navigation/route_names.ts';
+import { Auth0MigrationRouteNames, CommonRouteNames } from '../../../navigation/route_names.ts';
+import { CommonAppRoutes } from '../../navigators/common_app_routes.tsx';
 import { materialFadeRoute } from '../../navigators/page_routes.ts';
 import { Auth0ForgotPasswordScreen } from '../login/auth0_forgot_password_screen.tsx';
 import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
@@ -18,20 +19,23 @@ import styles from './secure_account_screens.module.css';
 
 export const secureYourAccountModalKey = 'SecureYourAccountModal';
 
-/** The migration navigator's pages; any other name, "/" included, is the password form. */
+/**
+ * The migration navigator's pages; any other name, "/" included, is the password form. The reset page
+ * opens its no-network screen here too, so that screen has a row of its own.
+ */
 export function auth0MigrationRoute(settings: RouteSettings, requireAuth0Migration: boolean, origin: Origin): RouteDefinition {
   const page = (build: () => ReturnType<RouteDefinition['build']>) => materialFadeRoute(true, build);
   switch (settings.name) {
     case Auth0MigrationRouteNames.loginWithQuillfern:
       return page(() => <LoginWithQuillfernScreen />);
-    case Auth0MigrationRouteNames.auth0ForgotPassword: {
-      const email = (settings.arguments as { email?: string | null } | undefined)?.email ?? null;
+    case Auth0MigrationRouteNames.auth0ForgotPassword:
       return page(() => (
         <div className={styles.whitePage}>
-          <Auth0ForgotPasswordScreen email={email} route={Auth0MigrationRouteNames.auth0ForgotPassword} />
+          <Auth0ForgotPasswordScreen email={null} route={Auth0MigrationRouteNames.auth0ForgotPassword} />
         </div>
       ));
-    }
+    case CommonRouteNames.noNetwork:
+      return CommonAppRoutes.route(settings);
     case Auth0MigrationRouteNames.auth0MigrationSuccess:
       return page(() => <Auth0MigrationSuccessScreen />);
     default:
