@@ -403,8 +403,7 @@ export class BillingCardAuthorizedModal extends ModalWidget {
 /** The message by e-mail and origin. */
 export function billingCardAuthorizedMessage(email: string | null, origin: Origin, r: R): string {
   const onboarding = origin === Origin.onboarding;
-  if (StringUtils.isEmpty(email))
-    return onboarding ? r.credit_card_authorized_no_email_message : r.credit_card_authorized_no_email_renewal_message;
+  if (StringUtils.isEmpty(email)) return onboarding ? r.credit_card_authorized_no_email_message : r.credit_card_authorized_no_email_renewal_message;
   return onboarding ? r.credit_card_authorized_message(email!) : r.credit_card_authorized_renewal_message(email!);
 }
 
