@@ -11,6 +11,7 @@ import { EmergencyActionCardWidget } from '../common_widgets/action_cards.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
 import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { ContentCardPicture } from '../common_widgets/content_picture.tsx';
+import { labelAfterShownTexts } from '../common_widgets/content_floating_card_widget.tsx';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { isLargeScreen, ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -242,13 +243,16 @@ export function RecommendedContentCardWidget({ activity, onTap }: { activity: Ac
   const time = activity.estimatedDuration ?? '';
   const details = time ? `${activity.displayMediaName} • ${time}` : activity.displayMediaName;
   const withPhoto = !!activity.assignerImageUrl;
+  const from = activity.assignerName ? strings.from_provider(activity.assignerName) : '';
+  // The blanks between the lines take no room in their flex column; they keep the card's words apart
+  // for a reader of its text, as in its name.
   return (
     <button
       type="button"
       className={styles.activity}
       onClick={onTap}
       data-testid={`ContentNavigatorItem_${activity.activityId}`}
-      aria-label={activity.semanticsLabel}
+      aria-label={labelAfterShownTexts(activity, [activity.name ?? '', details, from])}
       aria-description={gestureHint(strings.semantics_double_tap_to_open)}
     >
       <span className={styles.activityImage}>
@@ -257,15 +261,15 @@ export function RecommendedContentCardWidget({ activity, onTap }: { activity: Ac
       <span style={{ display: 'flex', flexDirection: 'column', gap: cssDp(4), minWidth: 0 }}>
         <span className={`${typography.qf_font_label_m} ${styles.activityName}`} style={{ WebkitLineClamp: withPhoto ? 2 : 4 }}>
           {activity.name ?? ''}
-        </span>
+        </span>{' '}
         <span className={styles.activityLine}>
           <AssetImage asset={activity.mediaIcon} width={cssDp(16)} height={cssDp(16)} />
           <span className={`${typography.qf_font_body_xs} ${styles.ellipsis}`}>{details}</span>
-        </span>
+        </span>{' '}
         {activity.assignerName ? (
           <span className={styles.activityLine} data-testid="AssignerInfo">
             {withPhoto ? <CoachImage imageUrl={activity.assignerImageUrl ?? ''} name={activity.assignerName} size={cssDp(20)} /> : null}
-            <span className={`${typography.qf_font_body_xs} ${styles.ellipsis}`}>{strings.from_provider(activity.assignerName)}</span>
+            <span className={`${typography.qf_font_body_xs} ${styles.ellipsis}`}>{from}</span>
           </span>
         ) : null}
       </span>

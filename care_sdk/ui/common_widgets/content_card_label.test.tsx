@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { Activity } from '../../models/activity.ts';
 import { R } from '../../strings/l10n.ts';
-import { cardLabel } from './content_floating_card_widget.tsx';
+import { cardLabel, labelAfterShownTexts } from './content_floating_card_widget.tsx';
 
 describe('a content card’s name for screen readers', () => {
   afterAll(() => R.load({ languageCode: 'en' }));
@@ -20,4 +20,18 @@ describe('a content card’s name for screen readers', () => {
     expect(cardLabel(activity)).toBe(expected);
     expect(cardLabel(activity)).toContain([assignerName, 'Breathing basics'].filter(Boolean).join(' '));
   });
+
+  it.each([
+    ['en', null, 'Breathing basics, Activity • 5 min, From Jordan Rivera, Activity'],
+    ['en', 'https://img/coach.png', 'Breathing basics, Activity • 5 min, From Jordan Rivera, Activity assigned by Coach'],
+    ['es', null, 'Breathing basics, Activity • 5 min, From Jordan Rivera, Actividad'],
+  ])(
+    'a row that shows more than its title in %s (assigner picture %s) reads what it shows first, then the rest of the content label',
+    async (language, assignerImageUrl, expected) => {
+      await R.load({ languageCode: language });
+      const activity = new Activity({ name: 'Breathing basics', assignerName: 'Jordan Rivera' });
+      activity.assignerImageUrl = assignerImageUrl;
+      expect(labelAfterShownTexts(activity, ['Breathing basics', 'Activity • 5 min', 'From Jordan Rivera'])).toBe(expected);
+    },
+  );
 });

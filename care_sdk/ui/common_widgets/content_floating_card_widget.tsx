@@ -46,20 +46,33 @@ function BookmarkControl({ content, onToggle, iconHeight, round }: { content: Co
   );
 }
 
-/** A card's name: what it shows (the assigner chip, then the title) first, then the kind of content. */
 /**
  * The card's name for screen readers: the assigner chip and the title as they stand on the card, then
  * the rest of the content label. A language whose label puts its word before the title ("Actividad …")
  * would otherwise split the visible text apart.
  */
 export function cardLabel(content: Content): string {
+  if (!StringUtils.isNotEmpty(content.assignerName)) return content.semanticsLabel;
+  const rest = labelBeyondName(content);
+  if (rest === null) return `${content.assignerName} ${content.semanticsLabel}`;
+  return [content.assignerName, content.name ?? '', rest].filter((part) => part !== '').join(' ');
+}
+
+/**
+ * A card's name that reads its visible texts in their order first (so that a member who speaks what they
+ * see reaches the card), then what the content label says beyond the title.
+ */
+export function labelAfterShownTexts(content: Content, shown: readonly string[]): string {
+  return [...shown, labelBeyondName(content) ?? content.semanticsLabel].filter((part) => part !== '').join(', ');
+}
+
+/** The content label without the title in it; null when the title is empty or not in it. */
+function labelBeyondName(content: Content): string | null {
   const label = content.semanticsLabel;
-  if (!StringUtils.isNotEmpty(content.assignerName)) return label;
   const name = content.name ?? '';
   const at = name === '' ? -1 : label.indexOf(name);
-  if (at < 0) return `${content.assignerName} ${label}`;
-  const rest = `${label.slice(0, at)} ${label.slice(at + name.length)}`.replace(/\s+/g, ' ').trim();
-  return [content.assignerName, name, rest].filter((part) => part !== '').join(' ');
+  if (at < 0) return null;
+  return `${label.slice(0, at)} ${label.slice(at + name.length)}`.replace(/\s+/g, ' ').trim();
 }
 
 function AssignerChip({ name, floating }: { name: string | null; floating: boolean }) {

@@ -17,15 +17,16 @@ import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_ste
 export function SuggestionBox(p: { number: string; title: string; body: ReactNode; semanticLabel: string; onTap?: () => void }) {
   const [expanded, setExpanded] = useState(true);
   const onTap = p.onTap;
+  // The blanks between the parts take no room in their flex boxes; they keep the title's words apart
+  // from the number's and the body's for a reader of the card's text, as in its label.
   const content = (
     <>
       <div className={styles.suggestionRow} aria-hidden="true">
-        <span className={`${styles.badge} ${typography.qf_font_label_s}`}>{p.number}</span>
-        <span className={typography.qf_font_heading_xs}>{p.title}</span>
+        <span className={`${styles.badge} ${typography.qf_font_label_s}`}>{p.number}</span> <span className={typography.qf_font_heading_xs}>{p.title}</span>{' '}
         <span className={styles.chevron} onClick={() => setExpanded((e) => !e)} data-testid={`SuggestionToggle${p.number}`}>
           <MaterialIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size="round(up, 24 * var(--dp, 1px), 1px)" />
         </span>
-      </div>
+      </div>{' '}
       <div
         className={`${styles.suggestionBody} ${typography.qf_font_body_s}`}
         style={{ maxHeight: expanded ? '40em' : 0, marginTop: expanded ? 12 : 0 }}
@@ -106,9 +107,11 @@ export function LetsFigureThisOutScreen() {
             semanticLabel={`2. ${strings.eligibility_failed_assistance_block_2_title_text}. ${strings.eligibility_failed_assistance_block_2_body_start_text}, ${salesAddress}. ${strings.eligibility_failed_assistance_block_2_body_end_text}`}
             onTap={sales}
             body={
+              // The words after the link stand in a box of their own, which begins where the link does: where a
+              // longer language pushes the link below the screen's edge, what is in view is still the label's beginning.
               <span style={{ whiteSpace: 'pre-line' }}>
-                {strings.eligibility_failed_assistance_block_2_body_start_text} {link(salesAddress, sales, 'EmailSales')}.{' '}
-                {strings.eligibility_failed_assistance_block_2_body_end_text}
+                {strings.eligibility_failed_assistance_block_2_body_start_text} {link(salesAddress, sales, 'EmailSales')}
+                <span>. {strings.eligibility_failed_assistance_block_2_body_end_text}</span>
               </span>
             }
           />
