@@ -275,7 +275,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed });
       // From now on the modals reach the models themselves.
       careUi.modals.provided.chatModel = parts.chatModel;
-      careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careRoot.openClinicalIntakeLink({ link }) };
+      careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careRoot.links.openClinicalIntakeLink({ link }) };
       careUi.modals.provided.clinicalSessionModel = parts.clinicalVideo.sessionModel;
       return parts;
     },
@@ -376,7 +376,7 @@ function provideWaitingModalModels(provided: ProvidedModalModels, tabbedHome: Ta
     maybeFocusLeadCoach: (careTeam) => withParts((p) => p.chatModel.maybeFocusLeadCoach(careTeam)),
     rateCoach: async (coach, listenerId, rating, reason) => withParts((p) => p.chatModel.rateCoach(coach, listenerId, rating, reason)),
   };
-  provided.intakeOpener = { openClinicalIntakeLink: (link) => withParts((p) => p.careRoot.openClinicalIntakeLink({ link })) };
+  provided.intakeOpener = { openClinicalIntakeLink: (link) => withParts((p) => p.careRoot.links.openClinicalIntakeLink({ link })) };
   provided.clinicalSessionModel = {
     get user() {
       return tabbedHome.parts?.clinicalVideo.sessionModel.user;

@@ -74,7 +74,7 @@ export async function memberPolicies(veloraService: CoachingFlowsFacade['veloraS
 /** What the coaching flows use of the Care tab's view model. */
 export interface CareRootPort {
   reloadCoachingSessions(): Promise<void>;
-  fetchWorkflows(): Promise<void>;
+  readonly consent: { fetchWorkflows(): Promise<void> };
   /** Opens the lead coach's chat, the intake questionnaire or the coaching scheduler, as the Care tab decides. */
   actionScheduleOrTextWithACoach(): void | Promise<void>;
 }

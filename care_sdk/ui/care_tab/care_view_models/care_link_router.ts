@@ -22,6 +22,9 @@ import type { MetricsProviderContract } from '../../../services/service_tokens.t
 import { R } from '../../../strings/l10n.ts';
 import type { CareRootCollaborators } from '../care_root_collaborators.ts';
 import type { CareLinkOpeners } from './care_link_openers.ts';
+import type { CareTeamRoster } from './care_team_roster.ts';
+import type { ClinicalCareRequest } from './clinical_care_request.ts';
+import type { JoinCoachingSession } from './join_coaching_session.ts';
 
 /** One event-loop turn, so a pop has settled before the next push. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -29,21 +32,18 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** What a care link reaches of the tab: its state and the actions its taps also start. */
 export interface CareLinkHost {
   readonly isCareBlocked: boolean;
-  readonly leadCoach: Staff | null;
-  getStaffByListenerId(listenerId: number): Staff | null;
   actionOpenChat(staff: Staff): void;
   actionOpenSupportChat(): void;
-  actionJoinCoachingSession(coach?: Staff | null): Promise<void>;
   actionScheduleOrTextWithACoach(): void;
   actionChatWithACoachRightNow(): void;
-  actionRequestClinicalAppt(): Promise<void>;
-  openClinicalIntakeLink(options?: { link?: DeepLink | string }): Promise<void>;
-  presentSurveyDeepLink(intent: TaskIntent): Promise<void>;
 }
 
 export type CareLinkRouterDeps = Pick<CareRootCollaborators, 'api' | 'appRouter'> & {
   readonly metrics: MetricsProviderContract;
   readonly links: CareLinkOpeners;
+  readonly team: Pick<CareTeamRoster, 'leadCoach' | 'getStaffByListenerId'>;
+  readonly joining: Pick<JoinCoachingSession, 'actionJoinCoachingSession'>;
+  readonly clinical: Pick<ClinicalCareRequest, 'actionRequestClinicalAppt'>;
 };
 
 /** Where each link for the Care tab goes: a chat, coaching, clinical care, a page, or the tab itself. */
@@ -73,7 +73,7 @@ export class CareLinkRouter {
         this.handledClinicalDeeplink(link);
         return;
       case ClinicalIntakeIntent:
-        void this.host.openClinicalIntakeLink({ link });
+        void this.deps.links.openClinicalIntakeLink({ link });
         return;
       case SchedulerIntent:
       case CoachingSchedulerIntent:
@@ -92,7 +92,7 @@ export class CareLinkRouter {
         void this.deps.links.presentExternalWebLink(intent as ExternalWebIntent);
         return;
       case TaskIntent:
-        void this.host.presentSurveyDeepLink(intent as TaskIntent);
+        void this.deps.links.presentSurveyDeepLink(intent as TaskIntent);
         return;
       default:
         this.deps.links.focusCareTab();
@@ -105,7 +105,7 @@ export class CareLinkRouter {
       this.host.actionOpenSupportChat();
       return;
     }
-    const staff = intent.listenerId === null ? null : this.host.getStaffByListenerId(intent.listenerId);
+    const staff = intent.listenerId === null ? null : this.deps.team.getStaffByListenerId(intent.listenerId);
     if (staff) this.host.actionOpenChat(staff);
   }
 
@@ -115,7 +115,7 @@ export class CareLinkRouter {
    */
   handledClinicalDeeplink(link: DeepLink): void {
     this.deps.links.focusCareTab();
-    if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.host.actionRequestClinicalAppt();
+    if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.deps.clinical.actionRequestClinicalAppt();
   }
 
   /**
@@ -127,7 +127,7 @@ export class CareLinkRouter {
     this.deps.api.streams.switchFocusedTab('Care');
     if (await this.deps.api.care.hasCareTeam()) return;
     if (link.source !== DeepLinkSource.in_app && (await this.deps.api.coaching.isCoachingIntakeCompleted())) return;
-    await this.host.actionJoinCoachingSession(this.host.leadCoach);
+    await this.deps.joining.actionJoinCoachingSession(this.deps.team.leadCoach);
   }
 
   async chatNow(): Promise<void> {

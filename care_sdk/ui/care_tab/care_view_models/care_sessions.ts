@@ -113,6 +113,14 @@ export class CareSessions {
     if (list.length > 0) this.historySessions = list.sort((a, b) => byStart(b, a));
   }
 
+  get hasUpcomingSessions(): boolean {
+    return this.upcomingSessions.length > 0;
+  }
+
+  get hasHistorySessions(): boolean {
+    return this.historySessions.length > 0;
+  }
+
   get upcomingCoachingSession(): AppointmentSession | null {
     const intake = this.coachingSessions?.onboarding;
     if (intake && this.intakeIsUpcoming) return intake;

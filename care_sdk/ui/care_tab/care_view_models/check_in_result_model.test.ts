@@ -24,9 +24,8 @@ function build(
 ) {
   const track = vi.fn();
   const careRoot: CheckInResultCareRoot = {
-    taggedContent: o.tagged ?? new Map(),
-    upcomingCoachingSession: o.upcoming ? new CoachingSession({ appointmentType: 'coaching' }) : null,
-    fetchLibrary: vi.fn(async () => undefined),
+    recommendations: { taggedContent: o.tagged ?? new Map(), fetchLibrary: vi.fn(async () => undefined) },
+    sessions: { upcomingCoachingSession: o.upcoming ? new CoachingSession({ appointmentType: 'coaching' }) : null },
     openContent: vi.fn(async () => undefined),
     actionScheduleOrTextWithACoach: vi.fn(),
     actionChatWithACoachRightNow: vi.fn(),

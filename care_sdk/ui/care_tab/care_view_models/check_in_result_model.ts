@@ -11,9 +11,8 @@ import type { TaggedContent } from './care_root_model.ts';
 
 /** What the result screen uses of the Care tab's model. */
 export interface CheckInResultCareRoot {
-  readonly taggedContent: ReadonlyMap<string, readonly TaggedContent[]>;
-  readonly upcomingCoachingSession: AppointmentSession | null;
-  fetchLibrary(): Promise<void>;
+  readonly recommendations: { readonly taggedContent: ReadonlyMap<string, readonly TaggedContent[]>; fetchLibrary(): Promise<void> };
+  readonly sessions: { readonly upcomingCoachingSession: AppointmentSession | null };
   openContent(content: TaggedContent): Promise<void>;
   actionScheduleOrTextWithACoach(): void;
   actionChatWithACoachRightNow(): void;
@@ -57,7 +56,7 @@ export class CheckInResultModel extends ContextModel {
       this.args.origin === Origin.check_in &&
       this.args.hasCareTeam !== true &&
       this.args.baselineMeasureEnabled === true &&
-      this.careRoot.upcomingCoachingSession === null
+      this.careRoot.sessions.upcomingCoachingSession === null
     );
   }
 
@@ -121,7 +120,7 @@ export class CheckInResultModel extends ContextModel {
    * strengths; null while the library has not loaded.
    */
   suggestedActivities(result: CheckinResult): TaggedContent[] | null {
-    const tagged = this.careRoot.taggedContent;
+    const tagged = this.careRoot.recommendations.taggedContent;
     if (tagged.size === 0) return null;
     const byKeys = (keys: readonly (string | null)[]) => keys.flatMap((key) => (key === null ? [] : (tagged.get(key) ?? [])));
     if (result instanceof AdaptabilityResult) return byKeys(result.strengths.map((s) => s.questionKey));
@@ -142,7 +141,7 @@ export class CheckInResultModel extends ContextModel {
   }
 
   actionRetryLibrary(): void {
-    void this.careRoot.fetchLibrary();
+    void this.careRoot.recommendations.fetchLibrary();
   }
 
   /** The crisis line under a result is called. */

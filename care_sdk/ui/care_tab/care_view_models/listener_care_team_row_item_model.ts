@@ -37,7 +37,7 @@ export class ListenerCareTeamRowItemModel extends ChangeNotifier implements List
   }
 
   get unreadCount(): number | null {
-    return this.careRoot.staffUnreadMessageCount(this.staff);
+    return this.careRoot.team.staffUnreadMessageCount(this.staff);
   }
 
   get getUnreadMessagesText(): string | null {
@@ -71,7 +71,7 @@ export class ListenerCareTeamRowItemModel extends ChangeNotifier implements List
   }
 
   showScheduleSessionModal(session: AppointmentSession): void {
-    this.careRoot.showScheduledCoachingSessionInfoModal(session);
+    this.careRoot.sessions.showScheduledCoachingSessionInfoModal(session);
   }
 
   disposeState(): void {

@@ -64,14 +64,16 @@ function careRoot(leadCoach: Staff | null = null, services: ReturnType<typeof ca
   const tell = { add: (event: { name: string }) => void told.push(event.name) };
   const watchers = new SessionWatchers({ serviceEvents: tell, clinicalSessionEvents: tell, coachingSessionEvents: tell }, windows);
   const root = {
-    sessionCardServices: services,
+    sessions: {
+      cardServices: services,
+      clinicalAppointments: null as { remainingCancellations: number | null } | null,
+      watch: (session: AppointmentSession, onStatus: (s: AppointmentStatus) => void) => watchers.listen(session, onStatus),
+    },
     clinicalSessions: { cancel: vi.fn(async () => undefined), reschedule: vi.fn() },
-    clinicalAppointments: null as { remainingCancellations: number | null } | null,
     actionOpenSupportChat: vi.fn(),
     metricsProvider: { track: vi.fn() },
     config: {},
-    leadCoach,
-    watchSession: (session: AppointmentSession, onStatus: (s: AppointmentStatus) => void) => watchers.listen(session, onStatus),
+    team: { leadCoach },
   };
   return { root: root as unknown as CareRootModel, watchers, told };
 }
@@ -293,7 +295,7 @@ describe('session card calendar export and cancelling', () => {
     await card.actionRescheduleApptmt();
     const remaining = (root.clinicalSessions.reschedule as ReturnType<typeof vi.fn>).mock.calls[0]![1] as () => number | null;
     expect(remaining()).toBeNull();
-    (root as unknown as { clinicalAppointments: { remainingCancellations: number } }).clinicalAppointments = { remainingCancellations: 2 };
+    (root.sessions as { clinicalAppointments: { remainingCancellations: number } }).clinicalAppointments = { remainingCancellations: 2 };
     expect(remaining()).toBe(2);
     expect(services.rescheduleClinicalAppointment).not.toHaveBeenCalled();
   });

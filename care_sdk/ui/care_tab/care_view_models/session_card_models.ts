@@ -25,16 +25,19 @@ import type { CareModals, ClinicalSessionActions } from '../care_root_collaborat
 export interface SessionCardHost {
   readonly metricsProvider: ContextModel['metricsProvider'];
   readonly config: ContextModel['config'];
-  readonly leadCoach: Staff | null;
-  /** The last clinical appointments answer: the changes the member has left. */
-  readonly clinicalAppointments: { readonly remainingCancellations: number | null } | null;
-  readonly sessionCardServices: SessionCardServices;
+  readonly team: { readonly leadCoach: Staff | null };
+  readonly sessions: {
+    /** The last clinical appointments answer: the changes the member has left. */
+    readonly clinicalAppointments: { readonly remainingCancellations: number | null } | null;
+    readonly cardServices: SessionCardServices;
+    /** A card's live status, from the tab's watcher of that session. */
+    watch(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionStatusWatch;
+  };
+  readonly joining: { actionJoinCoachingSession(coach?: Staff | null): Promise<void> };
   readonly clinicalSessions: ClinicalSessionActions;
   readonly appRouter: NavigationRouter;
-  watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionStatusWatch;
   actionOpenSupportChat(): void;
   actionOpenLeadCoachChat(): void;
-  actionJoinCoachingSession(coach?: Staff | null): Promise<void>;
 }
 
 /** What a session card uses of the facade, the device calendar and the modal queue. */
@@ -91,11 +94,11 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     // A past session's card has no live status; a session without an end cannot be watched. The care
     // tab watches its sessions whether or not a card is drawn: the card only shows what it reports.
     if (session.start && session.end && style !== SessionCardStyle.readOnly)
-      this.watcher = careRoot.watchSession(session, (status) => this.onStatusUpdate(status));
+      this.watcher = careRoot.sessions.watch(session, (status) => this.onStatusUpdate(status));
   }
 
   protected get services(): SessionCardServices {
-    return this.careRoot.sessionCardServices;
+    return this.careRoot.sessions.cardServices;
   }
 
   /** The event every card of this kind re-reads its calendar state on. */
@@ -255,7 +258,7 @@ export class CoachingSessionCardModel extends SessionCardModel {
   readonly logger = Logger.get('CoachingSessionCardModel');
 
   get leadCoach() {
-    return this.careRoot.leadCoach;
+    return this.careRoot.team.leadCoach;
   }
 
   get sessionTitle(): string {
@@ -293,7 +296,7 @@ export class CoachingSessionCardModel extends SessionCardModel {
   }
 
   async actionJoinSession(): Promise<void> {
-    await this.careRoot.actionJoinCoachingSession(this.leadCoach);
+    await this.careRoot.joining.actionJoinCoachingSession(this.leadCoach);
   }
 
   actionMessageYourCoach(): void {
@@ -395,7 +398,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
 
   /** Read afresh each time: the care tab's last clinical appointments answer. */
   private get remainingCancellations(): number | null {
-    return this.careRoot.clinicalAppointments?.remainingCancellations ?? null;
+    return this.careRoot.sessions.clinicalAppointments?.remainingCancellations ?? null;
   }
 
   /** The care team reschedules; the member lands in the member-support chat. */

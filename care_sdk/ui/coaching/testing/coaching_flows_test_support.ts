@@ -199,7 +199,7 @@ export function fakeCoachingDeps(api: Partial<ScriptedCoachingCalls> = {}, o: { 
   };
   const careRoot = {
     reloadCoachingSessions: vi.fn(async () => undefined),
-    fetchWorkflows: vi.fn(async () => undefined),
+    consent: { fetchWorkflows: vi.fn(async () => undefined) },
     actionScheduleOrTextWithACoach: vi.fn(),
   };
   const calendar = { retrieveCalendars: vi.fn(async () => null), createOrUpdateEvent: vi.fn(async () => true), convertToTimezoneDateTime: vi.fn((d) => d) };

@@ -141,7 +141,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
 
   /** Through the Care tab's model, which shows its busy modal while the configuration reloads. */
   async actionRequestClinicalAppt(): Promise<void> {
-    await this.careRoot.actionRequestClinicalAppt();
+    await this.careRoot.clinical.actionRequestClinicalAppt();
   }
 
   actionContactSupport(): void {
