@@ -154,7 +154,7 @@ export function PickedForYouScreen() {
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', padding: `${cssDp(16)} 0` }}>
         {items.map((activity) => (
-          <RecommendedContentCardWidget key={`${activity.assignmentId}`} activity={activity} onTap={() => void model.openSuggestedContent(activity)} />
+          <RecommendedContentCardWidget key={`${activity.assignmentId}`} activity={activity} onTap={() => void model.links.openSuggestedContent(activity)} />
         ))}
       </div>
     );

@@ -214,10 +214,10 @@ function PickedForYouSection({ model }: { model: CareRootModel }) {
       </div>
       <Gap size={12} />
       {shown.length === 0 ? (
-        <EmptyPickedForYou onTap={() => model.actionOpenBookmarks()} />
+        <EmptyPickedForYou onTap={() => model.links.actionOpenBookmarks()} />
       ) : (
         shown.map((activity) => (
-          <RecommendedContentCardWidget key={activity.activityId} activity={activity} onTap={() => void model.openSuggestedContent(activity)} />
+          <RecommendedContentCardWidget key={activity.activityId} activity={activity} onTap={() => void model.links.openSuggestedContent(activity)} />
         ))
       )}
     </section>

@@ -76,7 +76,7 @@ export interface CareRootPort {
   reloadCoachingSessions(): Promise<void>;
   readonly consent: { fetchWorkflows(): Promise<void> };
   /** Opens the lead coach's chat, the intake questionnaire or the coaching scheduler, as the Care tab decides. */
-  actionScheduleOrTextWithACoach(): void | Promise<void>;
+  readonly coaching: { actionScheduleOrTextWithACoach(): void | Promise<void> };
 }
 
 /** Asks for push permission for one reason; the common prompt decides whether it asks at all. */

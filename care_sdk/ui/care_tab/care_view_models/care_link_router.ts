@@ -16,11 +16,11 @@ import {
 } from '../../../services/deep_link/deep_link_intent.ts';
 import { type DeepLink, DeepLinkSource } from '../../../services/deep_link/deep_link.ts';
 import { DateTime } from '../../../models/date_time.ts';
-import type { Staff } from '../../../models/staff.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import { R } from '../../../strings/l10n.ts';
 import type { CareRootCollaborators } from '../care_root_collaborators.ts';
+import type { CareCoachingEntry } from './care_coaching_entry.ts';
 import type { CareLinkOpeners } from './care_link_openers.ts';
 import type { CareTeamRoster } from './care_team_roster.ts';
 import type { ClinicalCareRequest } from './clinical_care_request.ts';
@@ -32,11 +32,13 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** What a care link reaches of the tab: its state and the actions its taps also start. */
 export interface CareLinkHost {
   readonly isCareBlocked: boolean;
-  actionOpenChat(staff: Staff): void;
-  actionOpenSupportChat(): void;
-  actionScheduleOrTextWithACoach(): void;
-  actionChatWithACoachRightNow(): void;
 }
+
+/** The chat and coaching taps a link also starts. */
+export type CareLinkCoaching = Pick<
+  CareCoachingEntry,
+  'actionOpenChat' | 'actionOpenSupportChat' | 'actionScheduleOrTextWithACoach' | 'actionChatWithACoachRightNow'
+>;
 
 export type CareLinkRouterDeps = Pick<CareRootCollaborators, 'api' | 'appRouter'> & {
   readonly metrics: MetricsProviderContract;
@@ -50,6 +52,7 @@ export type CareLinkRouterDeps = Pick<CareRootCollaborators, 'api' | 'appRouter'
 export class CareLinkRouter {
   constructor(
     private readonly host: CareLinkHost,
+    private readonly coaching: CareLinkCoaching,
     private readonly deps: CareLinkRouterDeps,
   ) {}
 
@@ -77,7 +80,7 @@ export class CareLinkRouter {
         return;
       case SchedulerIntent:
       case CoachingSchedulerIntent:
-        this.host.actionScheduleOrTextWithACoach();
+        this.coaching.actionScheduleOrTextWithACoach();
         return;
       // The tabbed home presents content links itself.
       case ContentIntent:
@@ -102,11 +105,11 @@ export class CareLinkRouter {
   switchToChatTab(intent: ChatIntent): void {
     this.deps.api.streams.switchFocusedTab('Care');
     if (intent.isSupport) {
-      this.host.actionOpenSupportChat();
+      this.coaching.actionOpenSupportChat();
       return;
     }
     const staff = intent.listenerId === null ? null : this.deps.team.getStaffByListenerId(intent.listenerId);
-    if (staff) this.host.actionOpenChat(staff);
+    if (staff) this.coaching.actionOpenChat(staff);
   }
 
   /**
@@ -136,7 +139,7 @@ export class CareLinkRouter {
     const hours = await this.deps.api.coaching.getRestrictedCoachingHours();
     if (!hours?.isInCoachingHoursWhen(DateTime.now())) return;
     await nextTurn();
-    this.host.actionChatWithACoachRightNow();
+    this.coaching.actionChatWithACoachRightNow();
   }
 
   async routeToAddPaymentMethod(): Promise<void> {

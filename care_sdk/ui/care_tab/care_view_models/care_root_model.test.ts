@@ -499,7 +499,7 @@ describe('CareRootModel coaching and clinical entries', () => {
       config: 'config' in given ? configOf(given.config) : undefined,
     });
     await t.model.loadState();
-    t.model.actionScheduleOrTextWithACoach();
+    t.model.coaching.actionScheduleOrTextWithACoach();
     if (expected === 'chat') expect(t.chat.openChat).toHaveBeenCalledWith(coach);
     else if (expected === 'alert') expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);
     else expect((t.router.pushNamed.mock.calls as unknown[][]).map(([name]) => name)).toEqual([expected]);
@@ -524,7 +524,7 @@ describe('CareRootModel coaching and clinical entries', () => {
     const t = build({ user: new User({ isMinorDependent: true }) });
     await t.model.loadState();
     Object.defineProperty(t.model.consent, 'isDararuTeenMember', { value: true });
-    t.model.actionScheduleOrTextWithACoach();
+    t.model.coaching.actionScheduleOrTextWithACoach();
     expect(t.router.pushNamed).not.toHaveBeenCalled();
     expect(t.chat.openChat).not.toHaveBeenCalled();
   });
@@ -591,7 +591,7 @@ describe('CareRootModel coaching and clinical entries', () => {
   it('an archived coach opens the read-only chat', async () => {
     const t = build();
     const former = new Staff({ listenerId: 9, roleRaw: 'COACH', name: 'Former', archived: true });
-    t.model.actionOpenChat(former);
+    t.model.coaching.actionOpenChat(former);
     expect(t.router.pushNamed).toHaveBeenCalledWith('/common/archivedChat', { arguments: { staff: former } });
     expect(t.chat.openChat).not.toHaveBeenCalled();
   });
@@ -644,7 +644,7 @@ describe('CareRootModel opening a recommended activity', () => {
   ])('%s', async (_, activityType, deepLink, opened) => {
     const t = build();
     const activity = new Activity({ assignmentId: 31, activityId: 'breathing-basics', activityType, deepLink });
-    await t.model.openSuggestedContent(activity);
+    await t.model.links.openSuggestedContent(activity);
     expect(eventNames(t.track)).toEqual(['New content event: Content Interaction - ASSIGNED']);
     expect(t.presentContent.mock.calls.length).toBe(opened === 'present' ? 1 : 0);
     expect(t.openInAppLink.mock.calls).toEqual(opened === 'link' ? [[deepLink, { origin: 'care' }]] : []);
@@ -896,15 +896,15 @@ describe('CareRootModel list-page and guardian-card events', () => {
 
 describe('CareRootModel "like to do" tiles', () => {
   it.each([
-    ['actionTapTextWithLeadCoachTile', 'CareTappedTextWithYourLeadCoachTileEvent', 'actionScheduleOrTextWithACoach'],
-    ['actionTapScheduleVideoTile', 'CareTappedScheduleVideoCoachingTileEvent', 'actionScheduleClinicalSession'],
-    ['actionTapDropInCoachTile', 'CareTappedTextWithADropInCoachTileEvent', 'actionChatWithACoachRightNow'],
-    ['actionTapFAQTile', 'CareTappedFAQTileEvent', 'actionOpenFAQ'],
-  ] as const)('%s records %s, then acts', (tile, event, then) => {
+    ['actionTapTextWithLeadCoachTile', 'CareTappedTextWithYourLeadCoachTileEvent', 'coaching', 'actionScheduleOrTextWithACoach'],
+    ['actionTapScheduleVideoTile', 'CareTappedScheduleVideoCoachingTileEvent', 'clinical', 'actionScheduleClinicalSession'],
+    ['actionTapDropInCoachTile', 'CareTappedTextWithADropInCoachTileEvent', 'coaching', 'actionChatWithACoachRightNow'],
+    ['actionTapFAQTile', 'CareTappedFAQTileEvent', 'links', 'actionOpenFAQ'],
+  ] as const)('%s records %s, then acts', (tile, event, part, then) => {
     const t = build();
     const order: string[] = [];
     t.track.mockImplementation((e: { eventClass: string }) => order.push(e.eventClass));
-    const owner = then === 'actionScheduleClinicalSession' ? t.model.clinical : t.model;
+    const owner = t.model[part];
     vi.spyOn(owner as unknown as Record<typeof then, () => void>, then).mockImplementation(() => {
       order.push(then);
     });

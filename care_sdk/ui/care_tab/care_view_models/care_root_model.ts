@@ -1,11 +1,7 @@
 import { AdaptiveNavigationBarItem, type ProfileNameSource } from '../adaptive_navigation_bar_items.ts';
 import { createEvent } from '../../../analytics/events.ts';
-import type { Activity } from '../../../models/activity.ts';
 import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
-import type { Staff } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
-import { DeeplinkOrigin } from '../../../services/deep_link/deep_link.ts';
-import { Uri } from '../../../models/uri.ts';
 import { CareRouteNames } from '../../../services/navigation/route_names.ts';
 import type { ConfigResponse } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
@@ -17,7 +13,8 @@ import { Logger } from '../../../utilities/logger.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import type { CareRootModelContract } from '../../common_widgets/care_team_rows.ts';
-import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';
+import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions } from '../care_root_collaborators.ts';
+import { CareCoachingEntry } from './care_coaching_entry.ts';
 import { CareConsent } from './care_consent.ts';
 import { CareLinkOpeners } from './care_link_openers.ts';
 import { CareLinkRouter } from './care_link_router.ts';
@@ -31,9 +28,6 @@ import type { CrisisLineSource } from './life_line_screen_model.ts';
 
 export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';
 export type { GuardianConsentCardTap } from './care_consent.ts';
-
-/** The schemes of an activity's own link that open as a link. */
-const linkSchemes: ReadonlySet<string> = new Set(['http', 'https', 'veloraapp', 'quillfern']);
 
 /** The events of the two list pages' back arrows, tabs and empty tabs. */
 export type CareListEvent =
@@ -67,6 +61,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   readonly consent: CareConsent;
   readonly links: CareLinkOpeners;
   readonly clinical: ClinicalCareRequest;
+  readonly coaching: CareCoachingEntry;
   readonly linkRouter: CareLinkRouter;
   readonly joining: JoinCoachingSession;
   private readonly subscriptionState: ExpiredSubscriptionState;
@@ -92,7 +87,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.team = new CareTeamRoster(c.api, c.chat);
     this.recommendations = new CareRecommendations(c.api.content, changed);
     this.consent = new CareConsent({ ...c, metrics: this.metricsProvider, member: () => this.storedUser, changed });
-    this.links = new CareLinkOpeners({ ...c, configFaqAddress: () => this.configResponse?.faqUrl });
+    this.links = new CareLinkOpeners({ ...c, metrics: this.metricsProvider, configFaqAddress: () => this.configResponse?.faqUrl });
     this.clinical = new ClinicalCareRequest({
       ...c,
       metrics: this.metricsProvider,
@@ -103,7 +98,16 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       },
       coveredAppointmentsLeft: () => this.sessions.clinicalAppointments?.availableCoveredAppointments ?? null,
       takeCareTeam: (team) => this.team.refreshCareTeamState({ fetchRemote: false, team }),
-      openSupportChat: () => this.actionOpenSupportChat(),
+      openSupportChat: () => this.coaching.actionOpenSupportChat(),
+    });
+    this.coaching = new CareCoachingEntry({
+      ...c,
+      metrics: this.metricsProvider,
+      team: this.team,
+      sessions: this.sessions,
+      consent: this.consent,
+      config: () => this.configResponse,
+      member: () => this.storedUser,
     });
     this.joining = new JoinCoachingSession({
       ...c,
@@ -114,9 +118,9 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.subscriptionState = new ExpiredSubscriptionState({
       ...c,
       switchFocusedTab: (tab) => c.api.streams.switchFocusedTab(tab),
-      openSupportChat: () => this.actionOpenSupportChat(),
+      openSupportChat: () => this.coaching.actionOpenSupportChat(),
     });
-    this.linkRouter = new CareLinkRouter(this, {
+    this.linkRouter = new CareLinkRouter(this, this.coaching, {
       ...c,
       metrics: this.metricsProvider,
       links: this.links,
@@ -128,10 +132,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   }
 
   // ---- what the tab shows, from its collaborators ----
-
-  get shouldCompleteCoachingIntakeForm(): boolean {
-    return this.storedUser?.coachingIntakeComplete !== true;
-  }
 
   get hasActiveCareSubscription(): boolean {
     return isUserSubscriptionActive(this.storedUser);
@@ -288,11 +288,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     }
   }
 
-  /** An activity a check-in result suggests. */
-  async openContent(content: TaggedContent): Promise<void> {
-    await this.collaborators.openCheckInContent(content);
-  }
-
   async fetchConfig(foregrounding = false): Promise<void> {
     try {
       this.configResponse = await this.api.getConfig({ isForegrounding: foregrounding });
@@ -352,7 +347,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     subscriptions.add(
       this.api.streams.careTeamFocusEvents.listen((event) => {
         const staff = event.staff ?? (event.listenerId === null ? null : this.team.getStaffByListenerId(event.listenerId));
-        if (staff) this.actionOpenChat(staff);
+        if (staff) this.coaching.actionOpenChat(staff);
       }),
     );
     subscriptions.add(
@@ -443,8 +438,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.deepLinkSubscription = undefined;
   }
 
-  // ---- deep links ----
-
   // ---- actions ----
 
   actionRouteToAllSessions(): void {
@@ -455,36 +448,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   actionRouteToAllPickedForYou(): void {
     this.metricsProvider.track(createEvent('CareTappedViewAllContentEvent'));
     this.collaborators.appRouter().pushNamed(CareRouteNames.allPickedForYou, { arguments: { activities: this.recommendations.recommendedActivities } });
-  }
-
-  actionOpenChat(staff: Staff): void {
-    if (staff.isVisible === false) {
-      this.actionOpenArchivedStaffChat(staff);
-      return;
-    }
-    this.chat.openChat(staff);
-  }
-
-  actionOpenArchivedStaffChat(staff: Staff): void {
-    this.collaborators.appRouter().pushNamed(CareRouteNames.archivedChat, { arguments: { staff } });
-  }
-
-  actionOpenSupportChat(): void {
-    const support = this.team.support;
-    if (!support) return;
-    this.collaborators.appRouter().popUntilRoot();
-    this.actionOpenChat(support);
-  }
-
-  actionOpenLeadCoachChat(): void {
-    const lead = this.team.leadCoach;
-    if (!lead) return;
-    this.collaborators.appRouter().popUntilRoot();
-    this.actionOpenChat(lead);
-  }
-
-  actionChatWithACoachRightNow(): void {
-    this.collaborators.appRouter().pushNamed(CareRouteNames.dropInCoachingIntro);
   }
 
   /** A list page's ("All sessions", "Picked just for you") back arrow, tab or empty tab: its event. */
@@ -500,41 +463,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   /** A sessions card's "schedule a session": its event, then the coaching entry. */
   actionScheduleSessionTapped(event: 'SessionCardInteractionScheduleSessionEvent' | 'SessionCardInteractionScheduleASessionEvent'): void {
     this.metricsProvider.track(createEvent(event));
-    this.actionScheduleOrTextWithACoach();
-  }
-
-  /** The coaching entry: the lead coach's chat, the intake questionnaire, the scheduled session, or the scheduler. */
-  actionScheduleOrTextWithACoach(): void {
-    const lead = this.team.leadCoach;
-    if (this.team.hasLeadCoach && lead) {
-      this.actionOpenChat(lead);
-      return;
-    }
-    const scheduled = this.sessions.upcomingCoachingSession;
-    if (scheduled) {
-      if (this.shouldCompleteCoachingIntakeForm) this.actionRouteToIntakeQuestionnaire();
-      else this.sessions.showScheduledCoachingSessionInfoModal(scheduled);
-      return;
-    }
-    if (this.consent.isDararuTeenMember && !this.consent.isDararuTeenConsentApproved) return;
-    if (this.configResponse?.direct2Clinical === true) {
-      this.openDirectToClinicalRoute();
-      return;
-    }
-    this.actionRouteToCoachScheduler();
-  }
-
-  actionRouteToCoachScheduler(): void {
-    this.collaborators.appRouter().pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: this.sessions.upcomingCoachingSession } });
-  }
-
-  openDirectToClinicalRoute(): void {
-    this.collaborators.appRouter().pushNamed(CareRouteNames.clinicalLetsBegin);
-  }
-
-  actionRouteToIntakeQuestionnaire(): void {
-    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireAssignedEvent'));
-    this.collaborators.appRouter().pushNamed(CareRouteNames.intakeQuestionnaire);
+    this.coaching.actionScheduleOrTextWithACoach();
   }
 
   /** Each report of the whole banner on screen is recorded. */
@@ -550,7 +479,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   /** The "like to do" tiles: each records its own event, then acts. */
   actionTapTextWithLeadCoachTile(): void {
     this.metricsProvider.track(createEvent('CareTappedTextWithYourLeadCoachTileEvent'));
-    this.actionScheduleOrTextWithACoach();
+    this.coaching.actionScheduleOrTextWithACoach();
   }
 
   actionTapScheduleVideoTile(): void {
@@ -560,55 +489,12 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
 
   actionTapDropInCoachTile(): void {
     this.metricsProvider.track(createEvent('CareTappedTextWithADropInCoachTileEvent'));
-    this.actionChatWithACoachRightNow();
+    this.coaching.actionChatWithACoachRightNow();
   }
 
   actionTapFAQTile(): void {
     this.metricsProvider.track(createEvent('CareTappedFAQTileEvent'));
-    this.actionOpenFAQ();
-  }
-
-  actionOpenFAQ(): void {
-    this.openFaqs(R.current.frequently_asked_questions);
-  }
-
-  openFaqs(title: string): void {
-    const router = this.collaborators.appRouter();
-    router.pushNamed(CareRouteNames.webviewSinglePage, {
-      arguments: { webLink: this.configResponse?.faqUrl || this.collaborators.faqAddress, title, onClose: router.pop, showLoadingIndicator: true },
-    });
-  }
-
-  actionOpenBookmarks(): void {
-    this.collaborators.openInAppLink('veloraapp://selfcare?tag=my_bookmarks');
-  }
-
-  /** Back to the tabbed home, on the self-care library. */
-  actionExploreSelfCare(): void {
-    this.collaborators.appRouter().popUntil(CareRouteNames.tabbedHome);
-    this.api.streams.switchFocusedTab('SelfCare');
-  }
-
-  async openSuggestedContent(activity: Activity): Promise<void> {
-    this.metricsProvider.track(
-      createEvent('CareContentInteractionAssignedEvent', { assignmentId: activity.assignmentId ?? undefined, activityId: activity.activityId || undefined }),
-    );
-    await this.openContentActivity(activity);
-  }
-
-  /**
-   * A recommended activity: one that carries its own web or app link is opened as that link (a
-   * dararu activity with a link is left to its workflow); any other opens in the activity screen.
-   */
-  async openContentActivity(activity: Activity): Promise<void> {
-    const link = activity.deepLink;
-    if (link && activity.isDararuContent) return;
-    const uri = link ? Uri.tryParse(link) : null;
-    if (uri && linkSchemes.has(uri.scheme.toLowerCase())) {
-      this.collaborators.openInAppLink(link!, { origin: DeeplinkOrigin.care });
-      return;
-    }
-    await this.collaborators.presentContent(activity);
+    this.links.actionOpenFAQ();
   }
 
   async maybeRenewSubscriptionOrReachOut(): Promise<void> {

@@ -13,10 +13,8 @@ import type { TaggedContent } from './care_root_model.ts';
 export interface CheckInResultCareRoot {
   readonly recommendations: { readonly taggedContent: ReadonlyMap<string, readonly TaggedContent[]>; fetchLibrary(): Promise<void> };
   readonly sessions: { readonly upcomingCoachingSession: AppointmentSession | null };
-  openContent(content: TaggedContent): Promise<void>;
-  actionScheduleOrTextWithACoach(): void;
-  actionChatWithACoachRightNow(): void;
-  actionExploreSelfCare(): void;
+  readonly links: { openContent(content: TaggedContent): Promise<void>; actionExploreSelfCare(): void };
+  readonly coaching: { actionScheduleOrTextWithACoach(): void; actionChatWithACoachRightNow(): void };
 }
 
 /** The PSS stress levels, in the order their colours are given: high red, moderate orange, low yellow. */
@@ -137,7 +135,7 @@ export class CheckInResultModel extends ContextModel {
 
   actionOpenActivity(result: CheckinResult, activity: TaggedContent): void {
     this.metricsProvider.track(createEvent('ReportActivityTappedEvent', { report_id: String(result.id), activity_id: activity.actingId ?? undefined }));
-    void this.careRoot.openContent(activity);
+    void this.careRoot.links.openContent(activity);
   }
 
   actionRetryLibrary(): void {
@@ -151,16 +149,16 @@ export class CheckInResultModel extends ContextModel {
 
   actionExploreAll(): void {
     this.metricsProvider.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
-    this.careRoot.actionExploreSelfCare();
+    this.careRoot.links.actionExploreSelfCare();
   }
 
   actionScheduleSession(): void {
     this.metricsProvider.track(createEvent('CheckInResultsScheduleSessionTappedEvent'));
-    this.careRoot.actionScheduleOrTextWithACoach();
+    this.careRoot.coaching.actionScheduleOrTextWithACoach();
   }
 
   actionChatNow(): void {
     this.metricsProvider.track(createEvent('CheckInResultsTextCoachNowTappedEvent'));
-    this.careRoot.actionChatWithACoachRightNow();
+    this.careRoot.coaching.actionChatWithACoachRightNow();
   }
 }

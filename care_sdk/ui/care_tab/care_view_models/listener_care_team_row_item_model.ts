@@ -63,11 +63,11 @@ export class ListenerCareTeamRowItemModel extends ChangeNotifier implements List
   }
 
   actionOpenChat(staff: Staff): void {
-    this.careRoot.actionOpenChat(staff);
+    this.careRoot.coaching.actionOpenChat(staff);
   }
 
   actionScheduleOrTextWithACoach(): void {
-    this.careRoot.actionScheduleOrTextWithACoach();
+    this.careRoot.coaching.actionScheduleOrTextWithACoach();
   }
 
   showScheduleSessionModal(session: AppointmentSession): void {

@@ -70,7 +70,7 @@ function careRoot(leadCoach: Staff | null = null, services: ReturnType<typeof ca
       watch: (session: AppointmentSession, onStatus: (s: AppointmentStatus) => void) => watchers.listen(session, onStatus),
     },
     clinicalSessions: { cancel: vi.fn(async () => undefined), reschedule: vi.fn() },
-    actionOpenSupportChat: vi.fn(),
+    coaching: { actionOpenSupportChat: vi.fn(), actionOpenLeadCoachChat: vi.fn() },
     metricsProvider: { track: vi.fn() },
     config: {},
     team: { leadCoach },
@@ -278,7 +278,7 @@ describe('session card calendar export and cancelling', () => {
     await (cancelling ? card.actionCancelApptmt() : card.actionRescheduleApptmt());
     expect(cancelling ? services.cancelClinicalAppointment : services.rescheduleClinicalAppointment).toHaveBeenCalledWith(55);
     expect(root.clinicalSessions.reschedule).not.toHaveBeenCalled();
-    expect(root.actionOpenSupportChat).toHaveBeenCalledTimes(chats);
+    expect(root.coaching.actionOpenSupportChat).toHaveBeenCalledTimes(chats);
     expect(modals.showSimpleInfoDialog.mock.calls.map(([m]) => m)).toEqual(dialog ? [dialog] : []);
     // The busy spinner never stays.
     expect(modals.dismiss).toHaveBeenCalledTimes(1);

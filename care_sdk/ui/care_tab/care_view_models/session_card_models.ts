@@ -36,8 +36,7 @@ export interface SessionCardHost {
   readonly joining: { actionJoinCoachingSession(coach?: Staff | null): Promise<void> };
   readonly clinicalSessions: ClinicalSessionActions;
   readonly appRouter: NavigationRouter;
-  actionOpenSupportChat(): void;
-  actionOpenLeadCoachChat(): void;
+  readonly coaching: { actionOpenSupportChat(): void; actionOpenLeadCoachChat(): void };
 }
 
 /** What a session card uses of the facade, the device calendar and the modal queue. */
@@ -300,7 +299,7 @@ export class CoachingSessionCardModel extends SessionCardModel {
   }
 
   actionMessageYourCoach(): void {
-    this.careRoot.actionOpenLeadCoachChat();
+    this.careRoot.coaching.actionOpenLeadCoachChat();
   }
 
   actionReschedule(): void {
@@ -446,7 +445,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
       const id = this.session.id;
       if (id === null) throw new Error('The appointment has no id');
       await send(id);
-      this.careRoot.actionOpenSupportChat();
+      this.careRoot.coaching.actionOpenSupportChat();
     } catch (error) {
       if (error instanceof VeloraDetailedError) {
         if (failureEvent === 'CancelAppointmentFailedEvent') this.metricsProvider.track(createEvent(failureEvent, { cause: error.message }));

@@ -23,7 +23,7 @@ export interface ClinicalCareRootActions {
     actionRequestClinicalAppt(): Promise<void>;
   };
   /** Back to the app's root and into the chat with member support, when the care team has one. */
-  actionOpenSupportChat(): void;
+  readonly coaching: { actionOpenSupportChat(): void };
 }
 
 /** What the Video tab, the journey tracker and the payment screens are given by the app root. */

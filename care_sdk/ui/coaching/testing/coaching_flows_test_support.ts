@@ -200,7 +200,7 @@ export function fakeCoachingDeps(api: Partial<ScriptedCoachingCalls> = {}, o: { 
   const careRoot = {
     reloadCoachingSessions: vi.fn(async () => undefined),
     consent: { fetchWorkflows: vi.fn(async () => undefined) },
-    actionScheduleOrTextWithACoach: vi.fn(),
+    coaching: { actionScheduleOrTextWithACoach: vi.fn() },
   };
   const calendar = { retrieveCalendars: vi.fn(async () => null), createOrUpdateEvent: vi.fn(async () => true), convertToTimezoneDateTime: vi.fn((d) => d) };
   const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };

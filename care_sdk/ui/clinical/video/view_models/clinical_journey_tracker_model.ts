@@ -145,7 +145,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
   }
 
   actionContactSupport(): void {
-    this.careRoot.actionOpenSupportChat();
+    this.careRoot.coaching.actionOpenSupportChat();
   }
 
   async actionOpenClinicalIntakeLink(): Promise<void> {
