@@ -381,7 +381,9 @@ function provideWaitingModalModels(provided: ProvidedModalModels, tabbedHome: Ta
     get user() {
       return tabbedHome.parts?.clinicalVideo.sessionModel.user;
     },
-    actionJoinMeeting: async (meeting, appointment) => withParts((p) => p.clinicalVideo.sessionModel.actionJoinMeeting(meeting, appointment)),
+    joining: {
+      actionJoinMeeting: async (meeting, appointment) => withParts((p) => p.clinicalVideo.sessionModel.joining.actionJoinMeeting(meeting, appointment)),
+    },
     actionPresentWebLink: (title, address) =>
       void Promise.resolve(withParts((p) => p.clinicalVideo.sessionModel.actionPresentWebLink(title, address))).catch((error: unknown) =>
         logger.severe('The clinical session could not be loaded', error),

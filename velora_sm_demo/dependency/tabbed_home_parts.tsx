@@ -148,7 +148,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     clinicalSessions: {
       // The clinical video feature holds the meeting (embedded or in the meeting app).
       // The card has recorded the tap.
-      join: async (session) => clinicalVideo.sessionModel.startJoin(session.zoomId, session.id),
+      join: async (session) => clinicalVideo.sessionModel.joining.startJoin(session.zoomId, session.id),
       reschedule: (session, remainingCancellations) => startClinicalReschedule(clinicalScheduling, session, remainingCancellations),
       cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinicalScheduling, session, remainingCancellations()),
     },

@@ -162,7 +162,7 @@ export function AppointmentWidget() {
               testId: 'AddToCalendar',
             })}
           {started ? (
-            PrimaryButton.medium(() => void model.actionJoinMeeting(session?.zoomId, session?.id), strings.video_upcomingappointment_join_session_cta, {
+            PrimaryButton.medium(() => void model.joining.actionJoinMeeting(session?.zoomId, session?.id), strings.video_upcomingappointment_join_session_cta, {
               isFullWidth: true,
               testId: 'JoinSession',
             })
