@@ -60,7 +60,6 @@ import { LocalServiceAPI } from '../services/local_service_api.ts';
 import { RouteInjector } from './route_injector.ts';
 import { appPackageInfo } from './app_package_info.ts';
 import { backgroundRunnerFor } from './background_runner.ts';
-import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { careCollaborators } from './care_collaborators.ts';
 import { chatServiceFactory } from './chat_service_factory.ts';
 import { contentCollaborators, contentServiceUi } from './content_collaborators.ts';
@@ -147,8 +146,6 @@ export class DependencyManager {
   private modals!: { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModals };
   /** Stops the root logger's hand-over to the app logger (tests). */
   private stopRecords: (() => void) | undefined;
-  /** Takes the calendar dialogs back (tests). */
-  private readonly uninstallCalendarDialogs: () => void;
 
   constructor(
     readonly environment: EnvironmentType,
@@ -204,7 +201,6 @@ export class DependencyManager {
     this.provideMemberActivationStateTracker();
     registerWidgetBuilders(this.locator);
     this.provideRecordSettings();
-    this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
     void this.startUnawaitedInitializations();
   }
 
@@ -651,6 +647,5 @@ export class DependencyManager {
   /** Tests only: stops handing records over. */
   dispose(): void {
     this.stopRecords?.();
-    this.uninstallCalendarDialogs();
   }
 }

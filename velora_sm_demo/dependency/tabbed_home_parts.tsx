@@ -25,6 +25,7 @@ import type { CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flow
 import { ConfirmedSessionModel } from '../../care_sdk/ui/coaching/coaching_scheduler/view_models/confirmed_session_model.ts';
 import type { MembershipDeps } from '../../care_sdk/ui/membership/membership_context.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { appCalendarDialogs } from './calendar_dialogs.ts';
 import { lazyScreen } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { ExitVeloraStateTracker } from '../../care_sdk/models/exit_velora_state_tracker.ts';
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
@@ -93,7 +94,15 @@ function createCareRoot(
   chat: CareChatPort,
   given: Pick<
     CareRootCollaborators,
-    'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions' | 'openCheckInContent' | 'calendar' | 'calendarAppLink' | 'onUserChanged'
+    | 'modals'
+    | 'activationTracker'
+    | 'sessionDurations'
+    | 'clinicalSessions'
+    | 'openCheckInContent'
+    | 'calendar'
+    | 'calendarDialogs'
+    | 'calendarAppLink'
+    | 'onUserChanged'
   >,
 ): CareRootModel {
   return new CareRootModel({
@@ -154,6 +163,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     },
     openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
     calendar: () => locator.get(DeviceCalendarUtil),
+    calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
     calendarAppLink: coachingCalendarAppLink,
     onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
   });

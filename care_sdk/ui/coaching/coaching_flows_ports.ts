@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { Policy } from '../../models/policy.ts';
 import type { User } from '../../models/user.ts';
 import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
+import type { CalendarDialogs } from '../../utilities/add_to_calendar_flow.ts';
 import type { ConfigProvider } from '../../services/config_provider.ts';
 import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
@@ -96,6 +97,8 @@ export interface CoachingFlowsDeps {
   readonly careRoot: CareRootPort;
   readonly tracker: MemberActivationStateTracker;
   readonly calendar: DeviceCalendarUtil;
+  /** Where the add-to-calendar sheet and alerts appear. */
+  readonly calendarDialogs: CalendarDialogs;
   readonly modalService: CoachingModalService;
   readonly launcher: Pick<DeviceLaunchUtil, 'canLaunch' | 'launch'>;
   readonly phoneUtil: Pick<VeloraPhoneUtil, 'isValidPhoneNumber' | 'normalize'>;

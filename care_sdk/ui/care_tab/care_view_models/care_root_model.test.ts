@@ -160,6 +160,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
     clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn(), cancel: vi.fn(async () => undefined) },
     openCheckInContent: vi.fn(async () => undefined),
     calendar: () => ({}) as never,
+    calendarDialogs: { showBottomSheet: vi.fn(), showImmediately: vi.fn() },
     calendarAppLink: 'https://app.example/open',
     onUserChanged: (listener) => users.addListener(listener),
   });

@@ -11,7 +11,6 @@ import { TZDate } from '@date-fns/tz';
 import { VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../../services/streams/service_event_stream.ts';
-import { installCalendarDialogs } from '../../../utilities/add_to_calendar_mixin.ts';
 import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
 import type { CareRootModel } from './care_root_model.ts';
 import type { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
@@ -22,6 +21,9 @@ const windows = { appointmentStartsSoonWindow: 120_000, appointmentMissedAfter: 
 const at = (hour: number, minute: number) => DateTime.local(2026, 3, 2, hour, minute);
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
+
+/** The keys of the add-to-calendar alerts the cards showed. */
+const alerts: string[] = [];
 
 function cardServices(
   o: { calendars?: DeviceCalendar[] | null; schedulerEnabled?: boolean; cancel?: () => Promise<unknown>; reschedule?: () => Promise<unknown> } = {},
@@ -44,6 +46,7 @@ function cardServices(
       }),
       convertToTimezoneDateTime: (date: DateTime) => new TZDate(date.millisecondsSinceEpoch, 'UTC'),
     },
+    calendarDialogs: { showBottomSheet: () => undefined, showImmediately: (alert: { key: string }) => void alerts.push(alert.key) },
     calendarAppLink: 'https://app.example/open',
     modals: new CareModalViews(() => modals as never),
     isClinicalApptmtAddedToCalendar: async (start: DateTime | null) => stored.has(`clinical ${start?.toIso8601String()}`),
@@ -205,13 +208,9 @@ describe('session card events', () => {
 });
 
 describe('session card calendar export and cancelling', () => {
-  const alerts: string[] = [];
-  let uninstall: () => void = () => undefined;
   beforeEach(() => {
     alerts.length = 0;
-    uninstall = installCalendarDialogs({ showBottomSheet: () => undefined, showImmediately: (alert) => alerts.push(alert.key) });
   });
-  afterEach(() => uninstall());
   const coaching = (sessionType: string) => new CoachingSession({ appointmentType: 'coaching', sessionType, start: at(10, 0), end: at(10, 30) });
 
   it.each([

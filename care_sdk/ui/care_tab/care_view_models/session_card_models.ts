@@ -12,7 +12,7 @@ import { isNetworkFailure, VeloraDetailedError } from '../../../services/network
 import type { SessionStatusWatch } from '../../../services/session_watcher.ts';
 import { ServiceEvent } from '../../../services/streams/service_event.ts';
 import { R } from '../../../strings/l10n.ts';
-import { AddToCalendarMixin } from '../../../utilities/add_to_calendar_mixin.ts';
+import { AddToCalendarFlow, type CalendarDialogs } from '../../../utilities/add_to_calendar_flow.ts';
 import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
 import { DateUtils } from '../../../utilities/date_utils.ts';
 import { Logger } from '../../../utilities/logger.ts';
@@ -42,6 +42,8 @@ export interface SessionCardHost {
 /** What a session card uses of the facade, the device calendar and the modal queue. */
 export interface SessionCardServices {
   readonly calendar: DeviceCalendarUtil;
+  /** Where the add-to-calendar sheet and alerts appear. */
+  readonly calendarDialogs: CalendarDialogs;
   /** The one web link to the app written into a coaching session's calendar entry. */
   readonly calendarAppLink: string;
   readonly modals: CareModals;
@@ -71,7 +73,7 @@ function timeRange(session: AppointmentSession): string {
 }
 
 /** What both session cards share: the live status of their session while the card is shown, and the calendar export. */
-abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
+abstract class SessionCardModel extends ContextModel {
   abstract readonly logger: Logger;
   sessionStatus: AppointmentStatus = AppointmentStatus.none;
   /** Hidden until the stored answer is read. */
@@ -94,6 +96,14 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     // tab watches its sessions whether or not a card is drawn: the card only shows what it reports.
     if (session.start && session.end && style !== SessionCardStyle.readOnly)
       this.watcher = careRoot.sessions.watch(session, (status) => this.onStatusUpdate(status));
+  }
+
+  private flow: AddToCalendarFlow | undefined;
+
+  /** The calendar sheet and the alerts of "Add to calendar", made at the first use. */
+  protected get calendarFlow(): AddToCalendarFlow {
+    this.flow ??= new AddToCalendarFlow(this.services.calendarDialogs, (calendar) => this.actionSaveCalendarEvent(calendar));
+    return this.flow;
   }
 
   protected get services(): SessionCardServices {
@@ -134,11 +144,11 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     if (calendars === null) {
       this.isCalendarPermissionDenied = true;
       this.notifyListeners();
-      this.showAddToCalendarErrorDialog();
+      this.calendarFlow.showAddToCalendarErrorDialog();
       return;
     }
-    if (calendars.length > 0) this.showCalendarList(calendars, this.navigators.app);
-    else this.showAddToCalendarErrorDialog();
+    if (calendars.length > 0) this.calendarFlow.showCalendarList(calendars, this.navigators.app);
+    else this.calendarFlow.showAddToCalendarErrorDialog();
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
@@ -164,7 +174,7 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     }
     if (!saved || !start) {
       this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarFailedEvent'));
-      this.showAddToCalendarErrorDialog();
+      this.calendarFlow.showAddToCalendarErrorDialog();
       return;
     }
     await this.rememberInCalendar(start);
@@ -331,7 +341,7 @@ export class CoachingSessionCardModel extends SessionCardModel {
   }
 
   protected showExportedDialog(): void {
-    this.showAddToCalendarSuccessDialog();
+    this.calendarFlow.showAddToCalendarSuccessDialog();
   }
 }
 
@@ -480,7 +490,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
 
   protected showExportedDialog(): void {
     const r = R.current;
-    this.showAddToCalendarSuccessDialog({
+    this.calendarFlow.showAddToCalendarSuccessDialog({
       title: r.video_upcomingappointment_calendar_event_added_title,
       body: r.video_upcomingappointment_calendar_event_added_body,
     });

@@ -15,7 +15,7 @@ import type { AppTabFocusedEvent, ClinicalSessionEvent } from '../../../../servi
 import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 import type { ChatInitStateChangeEvent, ServiceEvent } from '../../../../services/streams/service_event.ts';
 import { R } from '../../../../strings/l10n.ts';
-import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
+import { AddToCalendarFlow } from '../../../../utilities/add_to_calendar_flow.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import type { DeviceLaunchUtil } from '../../../../utilities/device_launch_util.ts';
@@ -96,7 +96,7 @@ const COACHING_INTRO_SLUG = 'veloraqzcoachingintro920';
  * its status, the lead coach, a pending check-in, a teen's intake workflow and the assigned
  * activities; joining, the appointment's actions and requesting one.
  */
-export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) {
+export class ClinicalSessionModel extends NavigationModel {
   private readonly logger = Logger.get('ClinicalSessionModel');
   chatModel: unknown = null;
   errorMessage: string | null = null;
@@ -121,8 +121,12 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) {
   /** Joining the appointment's meeting. */
   readonly joining: ClinicalMeetingJoin;
 
+  /** The calendar sheet and the alerts of "Add to calendar". */
+  private readonly calendarFlow: AddToCalendarFlow;
+
   constructor(readonly deps: ClinicalSessionDeps) {
     super(deps);
+    this.calendarFlow = new AddToCalendarFlow(deps.calendarDialogs, (calendar) => this.actionSaveCalendarEvent(calendar));
     this.joining = new ClinicalMeetingJoin(this, deps);
   }
 
@@ -444,7 +448,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) {
   async actionAddToCalendar(): Promise<void> {
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
     const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, this.navigators.app);
+    this.calendarFlow.showCalendarsOrError(calendars, this.navigators.app);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
@@ -455,7 +459,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) {
       this.addedToCalendar = true;
       this.notifyListeners();
     }
-    this.showCalendarSaveResult(saved, clinicalEventAddedTexts());
+    this.calendarFlow.showCalendarSaveResult(saved, clinicalEventAddedTexts());
   }
 
   async actionCancelApptmt(): Promise<void> {
