@@ -170,9 +170,10 @@ for (const persona of ['ios', 'web'] as const) {
         await expect(discovery.getByText('Notification Off')).toBeVisible();
         await discovery.getByTestId('NotificationsSwitch').click();
         await expect(discovery.getByTestId('FrequencySection')).toBeVisible();
-        const update = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/v2/notifications/subscribe'));
+        const update = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().includes('/v2/notifications/subscribe'));
         await discovery.getByTestId('Monthly').click();
-        expect((await update).postDataJSON()).toEqual({ campaign: 'self_care_discovery', frequency: 'MONTHLY', subscribed: true });
+        const answer = await update;
+        expect([answer.request().postDataJSON(), answer.status()]).toEqual([{ campaign: 'self_care_discovery', frequency: 'MONTHLY', subscribed: true }, 200]);
         await page.screenshot({ path: test.info().outputPath(`self-care-discovery-${persona}.png`) });
       } else {
         // Without a phone host no permission is asked, and the campaign is off by default: no notification block.

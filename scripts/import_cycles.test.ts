@@ -9,10 +9,11 @@ describe('import cycles', () => {
       "export type { C } from './c.ts';",
       "import './d.ts';",
       "const e = () => import('./e.ts');",
+      'const h = () => import(`./h.ts`);',
       "// import { f } from './f.ts';",
       "/* import('./g.ts') */",
     ].join('\n');
-    expect(importSpecifiers(text).sort()).toEqual(['./a.ts', './b.ts', './c.ts', './d.ts', './e.ts']);
+    expect(importSpecifiers(text).sort()).toEqual(['./a.ts', './b.ts', './c.ts', './d.ts', './e.ts', './h.ts']);
   });
 
   it('finds rings of any length and a file importing itself, not a chain', () => {

@@ -58,6 +58,7 @@ const importForms = [
   /\b(?:import|export)\s+(?:type\s+)?[^;'"`]*?\bfrom\s*['"]([^'"]+)['"]/g, // import … from, export … from
   /\bimport\s*['"]([^'"]+)['"]/g, // import './side_effect'
   /\bimport\s*\(\s*['"]([^'"]+)['"]/g, // import('./lazy')
+  /\bimport\s*\(\s*`([^`$]+)`/g, // import(`./lazy`), a template without placeholders
 ];
 
 /** The module names a file imports, in any of the forms above. */

@@ -34,6 +34,7 @@ mkdirSync('test-results', { recursive: true });
 check('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 check('biome.json up to date with its layer table', process.execPath, ['--import', 'tsx', 'lint/biome_config.ts', '--check']);
 check('lint', bin('biome'), ['check', '.']);
+check('view and model rules on the type checker', process.execPath, ['--import', 'tsx', 'lint/typed_rules.ts']);
 check('no import cycles', process.execPath, ['--import', 'tsx', 'scripts/import_cycles.ts']);
 check('string accessors up to date', process.execPath, ['--import', 'tsx', 'scripts/generate_string_accessors.ts', '--check']);
 

@@ -1812,6 +1812,8 @@ export interface StringAccessors {
   readonly onboarding_enter_email_title_text_v2: string;
   /** Password */
   readonly onboarding_enter_password_hint_text: string;
+  /** Enter access code */
+  readonly onboarding_enteremailedcode_hint_text: string;
   /** Next, please check\\nyour email */
   readonly onboarding_enteremailedcode_v2_main_title_text: string;
   /** This is the email that you'll use to sign into the app and that {0} will use to contact... */

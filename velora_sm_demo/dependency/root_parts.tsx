@@ -72,6 +72,7 @@ import { TabbedHomeLoader } from './tabbed_home_loader.ts';
 import { releaseChatCode } from './chat_service_factory.ts';
 import { DeferredCode } from './deferred_code.ts';
 import { gateTabbedHomeRoutes } from './tabbed_home_gate.tsx';
+import type * as TabbedHomePartsModule from './tabbed_home_parts.tsx';
 import type { TabbedHomeParts, TabbedHomeStartUp } from './tabbed_home_parts.tsx';
 
 import type { ReactNode } from 'react';
@@ -84,7 +85,7 @@ const dobAndCountryModal = new DeferredCode(() => import('../../care_sdk/ui/moda
 const careDetailsCheck = new DeferredCode(() => import('../viewmodels/care_details_check.ts'));
 
 /** The tabbed home's models, built once their code has arrived. */
-export type TabbedHome = TabbedHomeLoader<typeof import('./tabbed_home_parts.tsx'), TabbedHomeParts>;
+export type TabbedHome = TabbedHomeLoader<typeof TabbedHomePartsModule, TabbedHomeParts>;
 
 export type RootParts = {
   readonly api: LocalServiceAPI;

@@ -1,4 +1,4 @@
-import { R } from '../../strings/l10n.ts';
+import type { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import type { ClinicianAvailability } from '../../models/clinician_availability.ts';
 import type { Clinician } from '../../models/clinician.ts';
@@ -14,8 +14,7 @@ import { ClinicianNetworkTagTypeWidget } from '../common_widgets/clinician_netwo
 import styles from './clinical_scheduler/widgets/clinical_widgets.module.css';
 
 /** "2:00 - 2:50 PM" of a clinician slot, in local time. */
-export function availabilityLabel(slot: ClinicianAvailability): string {
-  const r = R.current;
+export function availabilityLabel(slot: ClinicianAvailability, r: R): string {
   return `${DateUtils.formatDate(slot.start?.toLocal(), r.h_mm)} - ${DateUtils.formatDate(slot.end?.toLocal(), r.h_mm_a)}`;
 }
 
@@ -74,7 +73,7 @@ export function QFClinicianIntroCard({
             </p>
             {availabilities.map((slot) => (
               <div key={slot.startText ?? ''} style={{ flex: 'none' }}>
-                {SecondaryButton.small(() => onSelectAvailability(slot), availabilityLabel(slot))}
+                {SecondaryButton.small(() => onSelectAvailability(slot), availabilityLabel(slot, strings))}
               </div>
             ))}
           </div>

@@ -23,9 +23,9 @@ import styles from './modals.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
 /** The daily coaching window as text, or the default hours when either end is unknown. */
-export function coachingHoursText(hours: RestrictedCoachingHours | null | undefined): string {
+export function coachingHoursText(hours: RestrictedCoachingHours | null | undefined, r: R): string {
   if (hours?.start && hours.end) return DateUtils.getFormattedTimeRange(hours.start, hours.end);
-  return R.current.default_coaching_hours_time_range;
+  return r.default_coaching_hours_time_range;
 }
 
 /** The crisis-line tap of a modal's action: close the modal, open the crisis-line screen, then record. */
@@ -46,8 +46,7 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
 }
 
 /** The speciality word of the titles. */
-export function specialityText(speciality: SpecialityType): string {
-  const r = R.current;
+export function specialityText(speciality: SpecialityType, r: R): string {
   if (speciality === SpecialityType.teen) return r.teen;
   if (speciality === SpecialityType.french) return r.french_speaking;
   return r.spanish_speaking;
@@ -85,10 +84,10 @@ function SpecialityCoachUnavailableView({ modal }: { modal: SpecialityCoachUnava
   const deps = useModalDeps();
   useModalStart(modal, () => modal.model.actionPresented(deps));
   const strings = useStrings();
-  const word = specialityText(modal.speciality);
+  const word = specialityText(modal.speciality, strings);
   return BasicModalsTemplate.modal({
     title: strings.fmt_speciality_coach_unavailable_title(word),
-    body: `${strings.fmt_speciality_coach_unavailable_subtitle(word)}\n\n${strings.fmt_speciality_hours(WordCapitalizer.capitalize(word), coachingHoursText(modal.restrictedCoachingHours))}`,
+    body: `${strings.fmt_speciality_coach_unavailable_subtitle(word)}\n\n${strings.fmt_speciality_hours(WordCapitalizer.capitalize(word), coachingHoursText(modal.restrictedCoachingHours, strings))}`,
     child: (
       <div style={{ marginTop: cssDp(20), width: '100%' }}>
         <LifeLineCTAWidgetForModal onTap={() => modal.model.actionTapLifeline(deps)} />
@@ -132,18 +131,22 @@ export class AdolescentCoachingHoursModalWidget extends ModalWidget {
   }
 
   buildContent(deps: ModalDeps) {
-    const r = R.current;
-    return BasicModalsTemplate.modal({
-      title: r.adolescent_coaching_hours_modal_title,
-      body: `${r.adolescent_coaching_hours_modal_desc}\n${coachingHoursText(this.coachingHours)}`,
-      headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
-      onTapCloseButton: () => void this.dismiss(),
-      primaryAction: PrimaryButton.medium(() => this.model.actionTapTeenEmergencySupport(deps), r.for_mental_health_emergencies, {
-        isFullWidth: true,
-        testId: 'TeenEmergencySupport',
-      }),
-    });
+    return <AdolescentCoachingHoursView modal={this} deps={deps} />;
   }
+}
+
+function AdolescentCoachingHoursView({ modal, deps }: { modal: AdolescentCoachingHoursModalWidget; deps: ModalDeps }) {
+  const strings = useStrings();
+  return BasicModalsTemplate.modal({
+    title: strings.adolescent_coaching_hours_modal_title,
+    body: `${strings.adolescent_coaching_hours_modal_desc}\n${coachingHoursText(modal.coachingHours, strings)}`,
+    headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
+    onTapCloseButton: () => void modal.dismiss(),
+    primaryAction: PrimaryButton.medium(() => modal.model.actionTapTeenEmergencySupport(deps), strings.for_mental_health_emergencies, {
+      isFullWidth: true,
+      testId: 'TeenEmergencySupport',
+    }),
+  });
 }
 
 /** Coaching hours for members who chat in Spanish or French. */
@@ -170,7 +173,7 @@ function NonEnglishCoachingHoursView({ modal }: { modal: NonEnglishCoachingHours
   const french = modal.preferredLanguage === 'fr';
   return BasicModalsTemplate.modal({
     title: french ? strings.chat_french_coaching_hours_modal_title : strings.chat_spanish_coaching_hours_modal_title,
-    body: `${french ? strings.chat_french_coaching_hours_modal_desc : strings.chat_spanish_coaching_hours_modal_desc}\n${coachingHoursText(modal.coachingHours)}`,
+    body: `${french ? strings.chat_french_coaching_hours_modal_desc : strings.chat_spanish_coaching_hours_modal_desc}\n${coachingHoursText(modal.coachingHours, strings)}`,
     headerWidget: <ModalArtwork name="clinicalBetweenSessions" />,
     child: <LifeLineCTAWidgetForModal onTap={() => modal.model.actionTapLifeline(deps)} />,
     onTapCloseButton: () => void modal.dismiss(),

@@ -1,5 +1,5 @@
 import { useStrings } from '../../strings/use_strings.ts';
-import { R } from '../../strings/l10n.ts';
+import type { R } from '../../strings/l10n.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';
@@ -15,8 +15,7 @@ import { type AppointmentChangeNoticeHost, ConfirmAppointmentChangeModel } from 
 type NoticeTexts = { title: string; body: string; limitReached: boolean; showPolicyLink: boolean };
 
 /** The later rule wins: out of changes over the late window over the variant's own texts. */
-export function appointmentChangeNoticeTexts(variant: 'reschedule' | 'cancel', withinLateWindow: boolean, remainingChanges: number): NoticeTexts {
-  const r = R.current;
+export function appointmentChangeNoticeTexts(variant: 'reschedule' | 'cancel', withinLateWindow: boolean, remainingChanges: number, r: R): NoticeTexts {
   if (remainingChanges < 1) {
     return {
       title: r.change_appointment_notice_dialog_reached_limit_title,
@@ -75,7 +74,7 @@ function NoticeView({ modal }: { modal: ConfirmAppointmentChangeModal }) {
   const modalDeps = useModalDeps();
   useModalStart(modal, () => modal.model.actionPresented(modalDeps));
   const strings = useStrings();
-  const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges);
+  const texts = appointmentChangeNoticeTexts(modal.variant, modal.withinLateWindow, modal.remainingChanges, strings);
   const button = texts.limitReached
     ? PrimaryButton.medium(
         async () => {

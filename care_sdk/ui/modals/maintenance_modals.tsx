@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appName } from '../../models/app_name.ts';
 import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
+import type { DateTime } from '../../models/date_time.ts';
 import type { MaintenanceModals } from '../../services/network_service/maintenance_service.ts';
 import { clock } from '../../utilities/clock.ts';
 import { DateUtils, zoneAbbreviation } from '../../utilities/date_utils.ts';
 import { PrimaryButton } from '../controls/primary_button.tsx';
-import { R } from '../../strings/l10n.ts';
+import type { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
@@ -115,8 +116,8 @@ export class PlannedMaintenanceModal extends ModalWidget {
   }
 }
 
-function localTime(date: import('../../models/date_time.ts').DateTime | null): string {
-  return date ? DateUtils.formatDate(date.toLocal(), R.current.mmm_do_at_sign_h_mm_a) : '';
+function localTime(date: DateTime | null, r: R): string {
+  return date ? DateUtils.formatDate(date.toLocal(), r.mmm_do_at_sign_h_mm_a) : '';
 }
 
 function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
@@ -137,7 +138,7 @@ function PlannedView({ modal }: { modal: PlannedMaintenanceModal }) {
     <>
       {strings.a_short_service_maintenance}
       <span className={typography.qf_font_label_m}>
-        {strings.planned_maintenance_from_to(localTime(w.maintenanceStart), localTime(w.maintenanceEnd), zone)}
+        {strings.planned_maintenance_from_to(localTime(w.maintenanceStart, strings), localTime(w.maintenanceEnd, strings), zone)}
       </span>
       {strings.we_apologize_for_inconvenience}
       {(w.body ?? '') !== '' && `\n\n${w.body}`}

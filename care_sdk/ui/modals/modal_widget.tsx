@@ -1,5 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { RouteEntry } from '../../viewmodels/navigator_state.ts';
+import type { DateTime } from '../../models/date_time.ts';
+import type { InAppModal } from '../../models/in_app_modal.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { useEscapeToClose } from '../navigation/escape_to_close.ts';
 import { RouteLeavingContext } from '../navigation/navigator.tsx';
@@ -26,10 +28,10 @@ export type ModalWidgetOptions = {
 
 /** What the modal service reports to the facade when an in-app modal leaves the screen. */
 export type InAppDismissalReport = {
-  readonly inAppModal: import('../../models/in_app_modal.ts').InAppModal;
+  readonly inAppModal: InAppModal;
   readonly isForegrounding: boolean;
   readonly snoozeCount: number | undefined;
-  readonly snoozeUntil: import('../../models/date_time.ts').DateTime | undefined;
+  readonly snoozeUntil: DateTime | undefined;
 };
 
 /** The presenter a shown modal asks to take it down: the modal service, seen from the modal. */

@@ -21,6 +21,7 @@ import { CareRouteNames } from '../../../care_sdk/services/navigation/route_name
 import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import type { OnboardingSelectionScreen as EagerOnboardingSelectionScreen } from '../screens/user_profile_screens/profile_selection_screen.tsx';
 
 const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
 const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
@@ -83,7 +84,7 @@ const PlanHolderShareBasicInfoScreen = lazyScreen(() => import('../screens/onboa
 const OnboardingSelectionScreen = lazyScreen(
   () => import('../screens/user_profile_screens/profile_selection_screen.tsx'),
   'OnboardingSelectionScreen',
-) as unknown as typeof import('../screens/user_profile_screens/profile_selection_screen.tsx')['OnboardingSelectionScreen'];
+) as unknown as typeof EagerOnboardingSelectionScreen;
 
 type Row = (settings: RouteSettings) => ReactNode;
 

@@ -4,6 +4,7 @@ import { type ExitVeloraReasonArguments, LeaveFlowRouteNames, ProfileRouteNames 
 import { AppRouteNames } from '../../navigation/route_names.ts';
 import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import type { ProfileSelectionScreen as EagerProfileSelectionScreen } from '../screens/user_profile_screens/profile_selection_screen.tsx';
 import { argumentsOf } from './page_routes.ts';
 
 const AboutScreen = lazyScreen(() => import('../screens/profile/about_screens.tsx'), 'AboutScreen');
@@ -25,7 +26,7 @@ const EditUserProfileScreen = lazyScreen(() => import('../screens/user_profile_s
 const ProfileSelectionScreen = lazyScreen(
   () => import('../screens/user_profile_screens/profile_selection_screen.tsx'),
   'ProfileSelectionScreen',
-) as unknown as typeof import('../screens/user_profile_screens/profile_selection_screen.tsx')['ProfileSelectionScreen'];
+) as unknown as typeof EagerProfileSelectionScreen;
 const CareAndSchedulingSettingsScreen = lazyScreen(() => import('../screens/app_settings/settings_screens.tsx'), 'CareAndSchedulingSettingsScreen');
 const SelfCareDiscoverySettingsScreen = lazyScreen(() => import('../screens/app_settings/settings_screens.tsx'), 'SelfCareDiscoverySettingsScreen');
 const SettingsScreen = lazyScreen(() => import('../screens/app_settings/settings_screens.tsx'), 'SettingsScreen');

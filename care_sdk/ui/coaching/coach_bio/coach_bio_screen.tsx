@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { type Staff, StaffRole } from '../../../models/staff.ts';
-import { R } from '../../../strings/l10n.ts';
+import type { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
@@ -13,17 +13,16 @@ import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_scr
 const isSupport = (staff: Staff) => staff.role === StaffRole.support;
 
 /** "Member Support" for member support, else "Coach " and the name. */
-export function staffTitle(staff: Staff): string {
-  return isSupport(staff) ? R.current.support_bio_title : R.current.coach_who(staff.name ?? '');
+export function staffTitle(staff: Staff, r: R): string {
+  return isSupport(staff) ? r.support_bio_title : r.coach_who(staff.name ?? '');
 }
 
-export function introText(staff: Staff): string {
-  return isSupport(staff) ? R.current.support_bio_title : R.current.your_lead_coach_introduction(staff.name ?? '');
+export function introText(staff: Staff, r: R): string {
+  return isSupport(staff) ? r.support_bio_title : r.your_lead_coach_introduction(staff.name ?? '');
 }
 
 /** MEMBER SUPPORT PROFILE, THERAPIST PROFILE or COACH PROFILE. */
-export function profileCaption(staff: Staff): string {
-  const r = R.current;
+export function profileCaption(staff: Staff, r: R): string {
   const word = isSupport(staff) ? r.support_bio_title : staff.role === StaffRole.therapist ? r.therapist : r.coach;
   return r.staff_profile_caption(word).toUpperCase();
 }
@@ -79,12 +78,12 @@ export function CoachBioScreen({ staff }: { staff: Staff }) {
       <div data-testid="Selected Coach Screen" style={{ height: '100%' }}>
         <QFSpotlightScreenTemplate
           topBar={BasicHeader.withLabel(strings.your_care_team_small, { showCloseButton: false, backAction: () => navigator?.pop() })}
-          title={staffTitle(staff)}
+          title={staffTitle(staff, strings)}
           image={<CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} name={staff.name} size={120} isOnline={staff.isOnline} />}
           content={
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <div className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>
-                {introText(staff)}
+                {introText(staff, strings)}
               </div>
               <div style={{ height: 12 }} />
               <div className={typography.qf_font_body_s} style={{ padding: '0 24px 24px', whiteSpace: 'pre-wrap' }}>
@@ -105,13 +104,14 @@ export function CoachBioScreen({ staff }: { staff: Staff }) {
 
 /** The profile without header and video, as the dependent's coach screen embeds it. */
 export function NoVideoCoachBioContent({ staff }: { staff: Staff }) {
+  const strings = useStrings();
   return (
     <div style={{ padding: '0 24px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <div className={typography.qf_font_body_3xs} style={{ textAlign: 'center', color: paletteCss.mutedGrey, letterSpacing: 0.5, marginTop: 36 }}>
-        {profileCaption(staff)}
+        {profileCaption(staff, strings)}
       </div>
       <div className={typography.qf_font_body_l} data-testid="LeadCoachName" style={{ textAlign: 'center', letterSpacing: 0.5, marginTop: 18 }}>
-        {staffTitle(staff)}
+        {staffTitle(staff, strings)}
       </div>
       <div style={{ height: 28 }} />
       <CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} name={staff.name} size={104} isOnline={staff.isOnline} />

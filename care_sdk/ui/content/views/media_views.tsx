@@ -1,5 +1,6 @@
 import { type CSSProperties, useMemo } from 'react';
 import type { ContentWithBranding, ContentWithPadding, Image, Video } from '../../../models/content_components.ts';
+import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
@@ -22,6 +23,7 @@ export function vimeoPlayerAddress(vimeoId: string, base = VIMEO_PLAYER_BASE): s
 }
 
 export function VideoWidget({ component, testId }: ComponentViewProps<Video>) {
+  const strings = useStrings();
   const address = useMemo(() => (component.vimeoId ? vimeoPlayerAddress(component.vimeoId) : null), [component.vimeoId]);
   return (
     <div className={styles.videoBox} style={{ height: component.height }} data-testid={testId}>
@@ -29,7 +31,7 @@ export function VideoWidget({ component, testId }: ComponentViewProps<Video>) {
         <iframe
           className={styles.videoFrame}
           src={address}
-          title={component.id ?? 'video'}
+          title={component.id ?? strings.video}
           // The player runs in its own origin: scripts for playback, nothing that reaches the app.
           sandbox="allow-scripts allow-same-origin allow-presentation"
           allow="fullscreen; picture-in-picture"

@@ -4,7 +4,7 @@ import { Origin } from '../../../analytics/origin.ts';
 import { BillingCardAuthorizedModel } from './view_models/billing_card_authorized_model.ts';
 import { appName } from '../../../models/app_name.ts';
 import type { BillingCard } from '../../../models/billing_card.ts';
-import { R } from '../../../strings/l10n.ts';
+import type { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
@@ -286,12 +286,12 @@ const brandLogos: Readonly<Record<string, string>> = {
 };
 
 /** "expires MM/YY": the month with a leading zero, the last two digits of the year. */
-export function cardExpiryText(card: Pick<BillingCard, 'cardExpMonth' | 'cardExpYear'>): string {
+export function cardExpiryText(card: Pick<BillingCard, 'cardExpMonth' | 'cardExpYear'>, r: R): string {
   const month = String(card.cardExpMonth ?? '').padStart(2, '0');
   const year = String(card.cardExpYear ?? '')
     .padStart(2, '0')
     .slice(-2);
-  return R.current.fmt_billing_card_expiry(`${month}/${year}`);
+  return r.fmt_billing_card_expiry(`${month}/${year}`);
 }
 
 function PaymentDetailsCard({ card, onUpdate }: { card: BillingCard; onUpdate: () => void }) {
@@ -308,7 +308,7 @@ function PaymentDetailsCard({ card, onUpdate }: { card: BillingCard; onUpdate: (
         <div className={typography.qf_font_label_m} role="group" aria-label={strings.semantics_payment_card(card.cardBrand ?? '', digits)}>
           <span aria-hidden="true">{`${card.cardBrand ?? ''} ${card.cardLastFour ?? ''}`}</span>
         </div>
-        <div className={typography.qf_font_body_s}>{cardExpiryText(card)}</div>
+        <div className={typography.qf_font_body_s}>{cardExpiryText(card, strings)}</div>
       </div>
       {TertiaryButton.medium(onUpdate, strings.consent_billing_card_authorization_update_cta, {
         inline: true,
@@ -401,23 +401,22 @@ export class BillingCardAuthorizedModal extends ModalWidget {
 }
 
 /** The message by e-mail and origin. */
-export function billingCardAuthorizedMessage(email: string | null, origin: Origin): string {
+export function billingCardAuthorizedMessage(email: string | null, origin: Origin, r: R): string {
   const onboarding = origin === Origin.onboarding;
-  if (StringUtils.isEmpty(email))
-    return onboarding ? R.current.credit_card_authorized_no_email_message : R.current.credit_card_authorized_no_email_renewal_message;
-  return onboarding ? R.current.credit_card_authorized_message(email!) : R.current.credit_card_authorized_renewal_message(email!);
+  if (StringUtils.isEmpty(email)) return onboarding ? r.credit_card_authorized_no_email_message : r.credit_card_authorized_no_email_renewal_message;
+  return onboarding ? r.credit_card_authorized_message(email!) : r.credit_card_authorized_renewal_message(email!);
 }
 
 function BillingCardAuthorizedView({ modal: { model } }: { modal: BillingCardAuthorizedModal }) {
   const deps = useRenewal();
-  useStrings();
+  const strings = useStrings();
   useModalStart(model, () => model.actionPresented());
   const close = () => model.actionClose();
   const proceed = () => model.actionContinue();
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="done_confirmation.webp" />,
     title: deps.config.getString('consent_billing_card_authorized_modal_title_v2') ?? '',
-    body: billingCardAuthorizedMessage(model.email, model.origin),
+    body: billingCardAuthorizedMessage(model.email, model.origin, strings),
     onTapCloseButton: close,
     primaryAction: PrimaryButton.medium(proceed, WordCapitalizer.capitalize(deps.config.getString('consent_billing_card_authorized_modal_cta_text') ?? ''), {
       isFullWidth: true,

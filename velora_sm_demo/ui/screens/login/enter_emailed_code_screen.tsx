@@ -57,7 +57,7 @@ export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: stri
           testId="EmailedCodeField"
           controller={code}
           focusNode={focus}
-          label={model.config.getString('onboarding_enteremailedcode_hint_text') || 'Enter access code'}
+          label={model.config.getString('onboarding_enteremailedcode_hint_text') || strings.onboarding_enteremailedcode_hint_text}
           hint={p.mask}
           keyboardType="text"
           textCapitalization="none"

@@ -94,7 +94,7 @@ export function ForgetPasswordScreen() {
       child={
         <div className={styles.column}>
           <p className={typography.qf_font_body_m}>{strings.forget_password_body_text}</p>
-          <WarningLabel message={model.errorMessage} />
+          <WarningLabel message={model.errorMessage} small />
           <div style={{ height: 'round(up, 40 * var(--dp, 1px), 1px)' }} />
           <LoginEmailField
             testId="email"

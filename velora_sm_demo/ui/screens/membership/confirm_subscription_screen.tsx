@@ -45,7 +45,7 @@ export function BillingCardRow({ card }: { card: BillingCard }) {
           <span aria-hidden="true">{`${card.cardBrand ?? ''} ${lastFour}`}</span>
         </div>
         <div role="group" className={typography.qf_font_body_s} style={{ color: paletteCss.mutedText }} aria-label={strings.fmt_billing_card_expiry(expiry)}>
-          <span aria-hidden="true">{`Exp ${expiry}`}</span>
+          <span aria-hidden="true">{strings.payment_authorize_credit_card_subtext2(expiry)}</span>
         </div>
       </div>
       <MaterialIcon name="check_circle" filled size={cssDp(24)} color={paletteCss.linkBlue} />

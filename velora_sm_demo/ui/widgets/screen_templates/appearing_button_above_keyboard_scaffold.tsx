@@ -9,6 +9,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import styles from './login_templates.module.css';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { keepsKeyboardOpen, useKeyboardVisibleFlag } from './keyboard_visible.ts';
+import { InputErrorWidget } from '../onboarding_form_aids.tsx';
 
 /**
  * A one-field screen whose action button shows only while the keyboard is open, floating just above
@@ -48,9 +49,7 @@ export function AppearingButtonAboveKeyboardScaffold(p: {
               <h1 className={`${typography.qf_font_heading_m} ${styles.title}`}>{p.title}</h1>
               {p.bodyText ? <p className={`${typography.qf_font_body_m} ${styles.bodyText}`}>{p.bodyText}</p> : null}
               <div className={styles.field}>{p.inputField}</div>
-              <div className={styles.error} role="status" aria-live="polite" data-testid="InputError">
-                {p.errorText ?? ''}
-              </div>
+              <InputErrorWidget errorText={p.errorText ?? undefined} />
               {p.content}
             </div>
             {(keyboardVisible || web) && (

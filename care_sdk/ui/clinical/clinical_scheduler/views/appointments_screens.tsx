@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
-import { R } from '../../../../strings/l10n.ts';
+import type { R } from '../../../../strings/l10n.ts';
 import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
 import { CancelAppoinmentReasonString, RescheduleAppointmentReasonString } from '../../../../models/appointment_reasons.ts';
 import { reasonText } from '../../../../models/appointment_reason_texts.ts';
@@ -39,8 +39,7 @@ import styles from '../widgets/clinical_widgets.module.css';
 import { RadioGroup } from '../../../controls/radio_group.tsx';
 
 /** "Tue, Mar 5, 2024" and "10:00 - 10:50 AM" of an appointment, in local time. */
-export function appointmentRowTexts(session: ClinicalSession): { date: string; time: string } {
-  const r = R.current;
+export function appointmentRowTexts(session: ClinicalSession, r: R): { date: string; time: string } {
   const start = session.start?.toLocal() ?? null;
   const end = session.end?.toLocal() ?? null;
   const date = r.clinical_appointment_date(WordCapitalizer.dateCase(DateUtils.formatDate(start, r.e_mmm_d_yyyy)));
@@ -66,7 +65,7 @@ function AppointmentRow({
 }) {
   const strings = useStrings();
   const statusIcon = useRef<HTMLButtonElement>(null);
-  const { date, time } = appointmentRowTexts(session);
+  const { date, time } = appointmentRowTexts(session, strings);
   const name = session.clinician?.formalName ?? '';
   const statusAsset =
     session.sessionStatus === SessionStatus.cancelled

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ClinicalCoverageType } from '../../../../models/clinical_coverage_type.ts';
 import { TimelineChartItem, TimelineChartItemState } from '../../../../models/timeline_chart_item.ts';
 import { ClinicalTrackingStatus, type User } from '../../../../models/user.ts';
-import { R } from '../../../../strings/l10n.ts';
+import type { R } from '../../../../strings/l10n.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { TimelineChartWidget } from '../../../common_widgets/checkin_charts.tsx';
@@ -19,8 +19,7 @@ const { completed, inProgress, notStarted } = TimelineChartItemState;
 
 type Step = 'intake' | 'intakeWaiting' | 'connect' | 'card' | 'supportChat' | 'request' | 'confirm';
 
-function stepTexts(step: Step): [string, string] {
-  const r = R.current;
+function stepTexts(step: Step, r: R): [string, string] {
   switch (step) {
     case 'intake':
       return [r.clinical_tracking_complete_intake_form_step_title, r.clinical_tracking_complete_intake_form_step_desc];
@@ -79,6 +78,7 @@ export function journeySteps(covered: boolean, status: ClinicalTrackingStatus | 
 }
 
 function JourneyChart({ model, user, covered }: { model: ClinicalJourneyTrackerModel; user: User; covered: boolean }) {
+  const strings = useStrings();
   const status = user.clinicalTrackingStatus?.name ?? '';
   const coverage = user.clinicalCoverageType?.name ?? '';
   // Once per chart: a reloaded member does not record it again.
@@ -89,7 +89,7 @@ function JourneyChart({ model, user, covered }: { model: ClinicalJourneyTrackerM
     model.actionChartViewed(status, coverage);
   }, [covered, model, status, coverage]);
   const items = journeySteps(covered, user.clinicalTrackingStatus, model.intakeFormProcessing).map(([step, state, action]) => {
-    const [title, description] = stepTexts(step);
+    const [title, description] = stepTexts(step, strings);
     return new TimelineChartItem(title, description, false, state, state === inProgress && action ? () => model.actionStep(action) : null);
   });
   return (

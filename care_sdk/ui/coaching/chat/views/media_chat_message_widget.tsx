@@ -3,7 +3,8 @@ import type { ChatMessage } from '../../../../models/chat_message.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { BillingIntent, BillingProxyConsentIntent, ContentIntent, TaskIntent, UnknownIntent } from '../../../../services/deep_link/deep_link_intent.ts';
-import { R } from '../../../../strings/l10n.ts';
+import type { R } from '../../../../strings/l10n.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
@@ -37,8 +38,7 @@ function isContentLink(link: DeepLink): boolean {
   return link.intent instanceof ContentIntent || link.intent instanceof TaskIntent;
 }
 
-export function mediaCallToAction(link: DeepLink, cta: string | null): string {
-  const r = R.current;
+export function mediaCallToAction(link: DeepLink, cta: string | null, r: R): string {
   if (isContentLink(link)) return r.activity_capped;
   if (cta) return WordCapitalizer.capitalize(cta);
   if (link.intent instanceof BillingIntent) return r.update_payment_info;
@@ -46,8 +46,7 @@ export function mediaCallToAction(link: DeepLink, cta: string | null): string {
   return r.view_cards;
 }
 
-export function mediaLabel(link: DeepLink, label: string | null): string {
-  const r = R.current;
+export function mediaLabel(link: DeepLink, label: string | null, r: R): string {
   if (label) return label;
   if (link.intent instanceof BillingIntent || link.intent instanceof BillingProxyConsentIntent) return r.quick_link;
   return r.coach_added_plan;
@@ -101,10 +100,11 @@ export type MediaChatHandler = {
 /** A message with a link into the app: a content card for an activity or task, a button otherwise. */
 /** `staff`: the care-team member whose conversation shows the message (the card wears their picture). */
 export function MediaChatMessageWidget({ message, staff, handler }: { message: ChatMessage; staff: Staff | null; handler: MediaChatHandler }) {
+  const strings = useStrings();
   const link = deepLinkOf(message);
   if (!link || ignoredMediaMessage(message)) return null;
-  const cta = mediaCallToAction(link, message.dynamicLink?.cta ?? null);
-  const label = mediaLabel(link, message.dynamicLink?.label ?? null);
+  const cta = mediaCallToAction(link, message.dynamicLink?.cta ?? null, strings);
+  const label = mediaLabel(link, message.dynamicLink?.label ?? null, strings);
   if (isContentLink(link)) {
     return (
       <div data-testid={`ContentChatItemWidget_${message.messageId}`}>

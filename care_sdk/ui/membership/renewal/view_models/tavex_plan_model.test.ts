@@ -8,6 +8,7 @@ import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../.
 import { UsageBillingConsentResponse } from '../../../../services/service_api/account_responses.ts';
 import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
 import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
+import { R } from '../../../../strings/l10n.ts';
 import type { Event } from '../../../../analytics/event.ts';
 import { BillingCardAuthorizedModal, billingCardAuthorizedMessage, cardExpiryText } from '../tavex_plan_screens.tsx';
 import {
@@ -244,7 +245,7 @@ describe('the consent sheet and the thank-you texts', () => {
     [3, 2027, 'expires 03/27'],
     [11, 7, 'expires 11/07'],
   ])('a card expiring %i/%i shows %s', (month, year, text) => {
-    expect(cardExpiryText({ cardExpMonth: month, cardExpYear: year })).toBe(text);
+    expect(cardExpiryText({ cardExpMonth: month, cardExpYear: year }, R.current)).toBe(text);
   });
 
   it.each([
@@ -253,7 +254,7 @@ describe('the consent sheet and the thank-you texts', () => {
     ['riley@velora.test', Origin.onboarding, "Welcome to Quillfern Care — we've sent a confirmation email to riley@velora.test."],
     ['riley@velora.test', Origin.renewal, "Welcome back to Quillfern Care — we've sent a confirmation email to riley@velora.test."],
   ])('e-mail %s from %s', (email, origin, text) => {
-    expect(billingCardAuthorizedMessage(email, origin)).toBe(text);
+    expect(billingCardAuthorizedMessage(email, origin, R.current)).toBe(text);
   });
 });
 

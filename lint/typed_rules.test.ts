@@ -1,0 +1,311 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Finding, globMatcher, typedFindings, type TypedRule } from './typed_rules.ts';
+
+// Each probe is a deliberately wrong (or deliberately right) file written where the rule applies; the checker
+// reads the whole program with them once: a wrong probe must show its rule, a right one nothing.
+// `$care/` in a probe's source stands for the way from the probe's folder to care_sdk/; `beside` are more files
+// in the probe's folder, and a finding in any of them counts.
+const probeDir = 'zz_typed_probe';
+type Probe = { at: string; source: string; beside?: Record<string, string>; fails?: TypedRule };
+
+const view = 'care_sdk/ui/content/p/a_screen.tsx';
+const model = 'care_sdk/ui/content/view_models/p/a_model.ts';
+const strings = "import { R } from '$care/strings/l10n.ts';\nimport { useStrings } from '$care/strings/use_strings.ts';\n";
+const react = "import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';\n";
+const probeModel =
+  "import { ChangeNotifier } from '$care/utilities/notifiers/change_notifier.ts';\nclass ProbeModel extends ChangeNotifier {\n  view = null;\n}\n";
+const metrics = "import type { MetricsProvider } from '$care/analytics/metrics_provider.ts';\ndeclare const event: Parameters<MetricsProvider['track']>[0];\n";
+const store = "import type { MessageStore } from '$care/database/message_store.ts';\n";
+const keys = "import { NavigatorKeys } from '$care/viewmodels/navigator_keys.ts';\n";
+
+const modelHookProbes: Record<string, Probe> = {
+  'model built in useState': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  const [m] = useState(() => new ProbeModel());\n  return m.view;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'model built in React.useState': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  const [m] = React.useState(() => new ProbeModel());\n  return m.view;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'useState given a function that builds a model': {
+    at: view,
+    source: `${react}${probeModel}const makeModel = () => new ProbeModel();\nexport function A() {\n  const [m] = useState(makeModel);\n  return m.view;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'model built in useMemo, under another name': {
+    at: view,
+    source: `${probeModel}import { useMemo as remember } from 'react';\nexport function A() {\n  return remember(() => new ProbeModel(), []).view;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'a record named …Model kept in useState, and a model building a model': {
+    at: view,
+    source:
+      `${react}import { CareTeamUnavailableParamsModel } from '$care/models/care_team_unavailable_params_model.ts';\n` +
+      'export function A() {\n  const [params] = useState(() => CareTeamUnavailableParamsModel.fromMap({}));\n  return params;\n}\n',
+    beside: { 'view_models/b_model.ts': `${probeModel}export class BModel {\n  child = new ProbeModel();\n}\n` },
+  },
+  'model built in useRef': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  return useRef(new ProbeModel()).current.view;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'the view’s own controllers in useState and useRef': {
+    at: view,
+    source:
+      `${react}import { FocusNode, TextEditingController } from '$care/ui/controls/text_editing.ts';\n` +
+      'export function A() {\n  const [input] = useState(() => new TextEditingController());\n  const focus = useRef(new FocusNode());\n  return [input, focus];\n}\n',
+  },
+};
+
+const trackAndNetworkProbes: Record<string, Probe> = {
+  'metrics.track in a component': {
+    at: view,
+    source: `${metrics}export function A({ metrics }: { metrics: MetricsProvider }) {\n  metrics.track(event);\n  return null;\n}\n`,
+    fails: 'view_no_track',
+  },
+  'metricsProvider.track': {
+    at: view,
+    source: `${metrics}export function A({ metricsProvider }: { metricsProvider: MetricsProvider }) {\n  metricsProvider.track(event);\n  return null;\n}\n`,
+    fails: 'view_no_track',
+  },
+  'metrics?.track': {
+    at: view,
+    source: `${metrics}export function A({ metrics }: { metrics?: MetricsProvider }) {\n  metrics?.track(event);\n  return null;\n}\n`,
+    fails: 'view_no_track',
+  },
+  "metrics['track']": {
+    at: view,
+    source: `${metrics}export function A({ metrics }: { metrics: MetricsProvider }) {\n  metrics['track'](event);\n  return null;\n}\n`,
+    fails: 'view_no_track',
+  },
+  'track taken apart from metrics': {
+    at: view,
+    source: `${metrics}export function A({ metrics }: { metrics: MetricsProvider }) {\n  const { track } = metrics;\n  return () => track.call(metrics, event);\n}\n`,
+    fails: 'view_no_track',
+  },
+  'metrics.track in a model, and a view’s own track': {
+    at: model,
+    source: `${metrics}export class AModel {\n  constructor(private readonly metrics: MetricsProvider) {}\n  actionTap() {\n    this.metrics.track(event);\n  }\n}\n`,
+  },
+  'a view calling its own track': { at: view, source: 'export function A({ track }: { track: (step: number) => void }) {\n  track(1);\n  return null;\n}\n' },
+  'fetch in a component': { at: view, source: "export function A() {\n  void fetch('/x');\n  return null;\n}\n", fails: 'view_no_network' },
+  'self.fetch': { at: view, source: "export function A() {\n  void self.fetch('/x');\n  return null;\n}\n", fails: 'view_no_network' },
+  'globalThis.fetch kept to call later': {
+    at: view,
+    source: "export function A() {\n  const load = globalThis.fetch;\n  return () => load('/x');\n}\n",
+    fails: 'view_no_network',
+  },
+  XMLHttpRequest: { at: view, source: "export function A() {\n  return () => new XMLHttpRequest().open('GET', '/x');\n}\n", fails: 'view_no_network' },
+  'navigator.sendBeacon': { at: view, source: "export function A() {\n  return () => navigator.sendBeacon('/x');\n}\n", fails: 'view_no_network' },
+  'a model’s own fetch, called from a view': {
+    at: view,
+    source: 'export function A({ model }: { model: { fetch(): void } }) {\n  return <button type="button" onClick={() => model.fetch()} />;\n}\n',
+  },
+};
+
+const storeProbes: Record<string, Probe> = {
+  'a view calling a store': {
+    at: view,
+    source: `${store}export function A({ store }: { store: MessageStore }) {\n  return () => void store.clear();\n}\n`,
+    fails: 'view_no_store',
+  },
+  'a view listening to a store': {
+    at: view,
+    source: `${store}export function A({ store }: { store: MessageStore }) {\n  store.addListener(() => {});\n  return null;\n}\n`,
+    fails: 'view_no_store',
+  },
+  'a view handing a store to its model and reading a preference key': {
+    at: view,
+    source:
+      `${store}${probeModel}import { PreferenceKey } from '$care/database/preference_key.ts';\n` +
+      'export function A({ store, take }: { store: MessageStore; take: (m: ProbeModel, s: MessageStore, key: string) => void }) {\n' +
+      '  take(new ProbeModel(), store, PreferenceKey.kSuicideHotline);\n  return null;\n}\n',
+  },
+};
+
+const rCurrentProbes: Record<string, Probe> = {
+  'R.current in the body': {
+    at: view,
+    source: `${strings}export function A() {\n  const title = R.current.ok;\n  return <p>{title}</p>;\n}\n`,
+    fails: 'view_r_current',
+  },
+  'R.current in JSX of an arrow component': { at: view, source: `${strings}export const A = () => <p title={R.current.ok} />;\n`, fails: 'view_r_current' },
+  'R.current in memo(function …)': {
+    at: view,
+    source: `${strings}${react}export const A = memo(function Card() {\n  const title = R.current.ok;\n  return <p>{title}</p>;\n});\n`,
+    fails: 'view_r_current',
+  },
+  'R.current in useMemo': {
+    at: view,
+    source: `${strings}${react}export function A() {\n  const title = useMemo(() => R.current.ok, []);\n  return <p>{title}</p>;\n}\n`,
+    fails: 'view_r_current',
+  },
+  'R.current taken apart': {
+    at: view,
+    source: `${strings}export function A() {\n  const { current } = R;\n  return <p>{current.ok}</p>;\n}\n`,
+    fails: 'view_r_current',
+  },
+  'R.current under another name, in a map while rendering': {
+    at: view,
+    source:
+      "import { R as Texts } from '$care/strings/l10n.ts';\nexport function A({ items }: { items: string[] }) {\n  return <ul>{items.map((i) => <li key={i}>{Texts['current'].ok}</li>)}</ul>;\n}\n",
+    fails: 'view_r_current',
+  },
+  'R.current in a helper called while rendering': {
+    at: view,
+    source: `${strings}const title = () => R.current.ok;\nfunction label() {\n  return title();\n}\nexport function A() {\n  return <p>{label()}</p>;\n}\n`,
+    fails: 'view_r_current',
+  },
+  'R.current in a helper beside the views, called while rendering': {
+    at: view,
+    source: "import { title } from './texts.ts';\nexport function A() {\n  return <p>{title()}</p>;\n}\n",
+    beside: { 'texts.ts': `${strings}export const title = () => R.current.ok;\n` },
+    fails: 'view_r_current',
+  },
+  "R.current in a modal's content": {
+    at: view,
+    source: `${strings}export class AModal {\n  buildContent() {\n    return <p>{(() => R.current.ok)()}</p>;\n  }\n}\n`,
+    fails: 'view_r_current',
+  },
+  "a model's text function called while rendering": {
+    at: view,
+    source: "import { title } from './view_models/a_model.ts';\nexport function A() {\n  return <p>{title()}</p>;\n}\n",
+    beside: { 'view_models/a_model.ts': `${strings}export const title = () => R.current.ok;\n` },
+  },
+  'R.current in handlers, effects and a helper called on a tap': {
+    at: view,
+    source:
+      `${strings}${react}const announce = () => alert(R.current.ok);\n` +
+      'export function A() {\n  const strings = useStrings();\n  useEffect(() => alert(R.current.ok), []);\n  const done = useCallback(() => alert(R.current.ok), []);\n' +
+      '  return <button type="button" onClick={() => { announce(); done(); }}>{strings.ok}</button>;\n}\n',
+  },
+};
+
+const keyProbes: Record<string, Probe> = {
+  'a model reading navigator keys': { at: model, source: `${keys}export const nav = () => NavigatorKeys.rootNavigatorKey;\n`, fails: 'navigator_keys' },
+  "NavigatorKeys['…']": { at: model, source: `${keys}export const nav = () => NavigatorKeys['rootNavigatorKey'];\n`, fails: 'navigator_keys' },
+  'NavigatorKeys under another name': {
+    at: model,
+    source: "import { NavigatorKeys as Keys } from '$care/viewmodels/navigator_keys.ts';\nexport const nav = () => Keys.rootNavigatorKey;\n",
+    fails: 'navigator_keys',
+  },
+  'NavigatorKeys through a namespace': {
+    at: model,
+    source: "import * as navigation from '$care/viewmodels/navigator_keys.ts';\nexport const nav = () => navigation.NavigatorKeys.rootNavigatorKey;\n",
+    fails: 'navigator_keys',
+  },
+  'a view reading the mounted navigators': {
+    at: view,
+    source: "import { mountedAppNavigators } from '$care/viewmodels/navigator_keys.ts';\nexport const nav = () => mountedAppNavigators.app;\n",
+    fails: 'navigator_keys',
+  },
+  'navigator keys in a navigator': { at: 'care_sdk/ui/navigators/p/a.ts', source: `${keys}export const nav = () => NavigatorKeys.rootNavigatorKey;\n` },
+};
+
+const textProbes: Record<string, Probe> = {
+  'visible text': { at: view, source: 'export function A() {\n  return <p>Hello there</p>;\n}\n', fails: 'view_visible_text' },
+  "visible text as {'text'}": { at: view, source: "export function A() {\n  return <p>{'Hello there'}</p>;\n}\n", fails: 'view_visible_text' },
+  'visible text as a template literal': {
+    at: view,
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the probe writes a template literal
+    source: 'export function A({ n }: { n: number }) {\n  return <p>{`${n} items`}</p>;\n}\n',
+    fails: 'view_visible_text',
+  },
+  'visible text in a branch': {
+    at: view,
+    source: `${strings}export function A({ ok }: { ok: boolean }) {\n  const strings = useStrings();\n  return <p>{ok ? 'Yes' : strings.ok}</p>;\n}\n`,
+    fails: 'view_visible_text',
+  },
+  'visible text in aria-label': {
+    at: view,
+    source: 'export function A() {\n  return <button type="button" aria-label="Close" />;\n}\n',
+    fails: 'view_visible_text',
+  },
+  'visible text in placeholder': { at: view, source: 'export function A() {\n  return <input placeholder="Your name" />;\n}\n', fails: 'view_visible_text' },
+  'visible text in alt': { at: view, source: 'export function A() {\n  return <img alt="A coach" src="x.png" />;\n}\n', fails: 'view_visible_text' },
+  'visible text in title, as a fallback': {
+    at: view,
+    source: 'export function A({ id }: { id?: string }) {\n  return <span title={id ?? "More about it"} />;\n}\n',
+    fails: 'view_visible_text',
+  },
+  "visible text in a component's text prop": {
+    at: view,
+    source:
+      'function Heading({ text }: { text: string }) {\n  return <h2>{text}</h2>;\n}\nexport function A() {\n  return <Heading text="Welcome back" />;\n}\n',
+    fails: 'view_visible_text',
+  },
+  'texts from the catalogue, keys and punctuation': {
+    at: view,
+    source:
+      `${strings}function Banner({ title, text }: { title: 'large' | 'small'; text: string }) {\n  return <p className={title}>{text}</p>;\n}\n` +
+      'export function A({ a, b }: { a: string; b: string }) {\n  const strings = useStrings();\n  const title = strings.ok;\n' +
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the probe writes a template literal
+      '  return (\n    <p title={title} aria-label={`${a}: ${b}`} data-testid="Welcome">\n' +
+      '      {a}&nbsp;{\' · \'}\n      <Banner title="large" text={strings.ok} />\n    </p>\n  );\n}\n',
+  },
+};
+
+const groups = {
+  'models in hooks': modelHookProbes,
+  'track and network': trackAndNetworkProbes,
+  stores: storeProbes,
+  'R.current at render': rCurrentProbes,
+  'navigator keys': keyProbes,
+  'visible text': textProbes,
+};
+
+// Probes that share a path are written one folder apart.
+const all = Object.values(groups)
+  .flatMap((g) => Object.entries(g))
+  .map(([name, probe], i) => {
+    const at = probe.at.replace('/p/', `/${probeDir}/${i}/`);
+    return { name, ...probe, at };
+  });
+const roots = new Set(all.map((p) => p.at.slice(0, p.at.indexOf(probeDir) + probeDir.length)));
+let findings: Finding[] = [];
+
+beforeAll(() => {
+  for (const p of all) {
+    for (const [name, source] of [[basename(p.at), p.source], ...Object.entries(p.beside ?? {})] as const) {
+      const path = join(dirname(p.at), name);
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, source.replaceAll('$care/', `${relative(dirname(path), 'care_sdk')}/`));
+    }
+  }
+  try {
+    findings = typedFindings({ files: all.flatMap((p) => [p.at, ...Object.keys(p.beside ?? {}).map((name) => join(dirname(p.at), name))]) });
+  } finally {
+    for (const root of roots) rmSync(root, { recursive: true, force: true });
+  }
+}, 60_000);
+
+afterAll(() => {
+  for (const root of roots) rmSync(root, { recursive: true, force: true });
+});
+
+describe.each(Object.entries(groups))('%s', (_, probes) => {
+  it.each(Object.keys(probes))('%s', (name) => {
+    const probe = all.find((p) => p.name === name)!;
+    const found = findings.filter((f) => f.file.startsWith(`${dirname(probe.at)}/`)).map((f) => `${f.rule} ${f.line}:${f.column}`);
+    if (probe.fails) expect(found.join('\n')).toContain(probe.fails);
+    else expect(found).toEqual([]);
+  });
+});
+
+describe('globs as the table writes them', () => {
+  it.each([
+    ['care_sdk/ui/**/*.tsx', 'care_sdk/ui/a/b/c.tsx', true],
+    ['care_sdk/ui/**/*.tsx', 'care_sdk/ui/c.tsx', true],
+    ['care_sdk/ui/**/*.tsx', 'care_sdk/uix/c.tsx', false],
+    ['**/*.test.{ts,tsx}', 'care_sdk/a.test.tsx', true],
+    ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx', 'velora_sm_demo/ui/widgets/care_logo.tsx', true],
+    ['**/testing/**', 'care_sdk/testing/a.ts', true],
+    ['**/*_test_support*', 'care_sdk/a_test_support.ts', true],
+  ])('%s matches %s: %s', (glob, path, expected) => {
+    expect(globMatcher(glob)(path)).toBe(expected);
+  });
+});

@@ -1,0 +1,670 @@
+// The rules that depend on what a name refers to, checked on the TypeScript checker: Biome's plugins match
+// names, so `React.useState`, `metrics?.track`, an aliased NavigatorKeys or `const { current } = R` passed them.
+// Each rule runs on the files its row of `typedChecks` names.
+//   node --import tsx lint/typed_rules.ts
+import { relative, resolve } from 'node:path';
+import { type Node, type SourceFile, SyntaxKind } from 'typescript/ast';
+import { computeLineStarts } from 'typescript/ast/scanner';
+import { API, type Checker, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
+
+export const typedMessages = {
+  view_model_hooks:
+    'A component gets its model from useScreenModel (per screen) or <ModelProvider> and useProvidedModel (long-lived), not from useState, useMemo or useRef (see ARCHITECTURE.md).',
+  view_no_track: "A view calls no metrics.track: its model's action records the event, or usePageView records a page view (see ARCHITECTURE.md).",
+  view_no_network:
+    'A view makes no fetch or other request (XMLHttpRequest, sendBeacon, WebSocket, EventSource): its model asks its facade or service (see ARCHITECTURE.md).',
+  view_no_store: 'A view calls no store: its model reads and writes through its facade or service (see ARCHITECTURE.md).',
+  view_r_current: 'A component reads its texts from useStrings(), not R.current at render (see ARCHITECTURE.md).',
+  navigator_keys:
+    "NavigatorKeys and GlobalKeys are read only in the navigation and the wiring, and so are the mounted navigators and screens that read them: a model gets its navigator from the screen that shows it (useScreenModel binds it) or from its owner's constructor (see ARCHITECTURE.md).",
+  view_visible_text: 'Visible text comes from useStrings() (the catalogues), not from the JSX (see ARCHITECTURE.md).',
+} as const;
+export type TypedRule = keyof typeof typedMessages;
+export type TypedCheck = { rule: TypedRule; files: readonly string[]; exceptions?: readonly string[] };
+export type Finding = { file: string; line: number; column: number; rule: TypedRule; message: string };
+
+// ---- where each rule applies ----
+
+const notTests = ['!**/*.test.{ts,tsx}', '!**/testing/**', '!**/*_test_support*'];
+const product = ['care_sdk/**', 'velora_sm_demo/**', ...notTests];
+const views = ['care_sdk/ui/**/*.tsx', 'velora_sm_demo/ui/**/*.tsx', ...notTests];
+const wiringAndRoot = ['velora_sm_demo/dependency/**', 'velora_sm_demo/start_app.tsx', 'velora_sm_demo/velora_app.tsx', 'velora_sm_demo/start_up.ts'];
+const navigation = [
+  'velora_sm_demo/ui/navigators/**',
+  'care_sdk/ui/navigators/**',
+  'care_sdk/ui/navigation/**',
+  'care_sdk/viewmodels/navigator_keys.ts',
+  // Binds the mounted navigators to the views' context: the navigation's own seam.
+  'care_sdk/viewmodels/view_context.ts',
+  'care_sdk/ui/shared/global_keys.ts',
+];
+
+export const typedChecks: readonly TypedCheck[] = [
+  { rule: 'view_model_hooks', files: views },
+  { rule: 'view_no_track', files: views },
+  { rule: 'view_no_network', files: views },
+  { rule: 'view_no_store', files: views },
+  { rule: 'view_r_current', files: views },
+  { rule: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation] },
+  // The developer's debug drawer (English only) and the brand's wordmark are the only text written in JSX.
+  { rule: 'view_visible_text', files: views, exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx'] },
+];
+
+/** Biome's glob forms: `**` for any folders, `*` within a name, `{a,b}` for either. */
+export function globMatcher(glob: string): (path: string) => boolean {
+  let source = '';
+  for (let i = 0; i < glob.length; i++) {
+    const c = glob[i]!;
+    if (glob.startsWith('**/', i)) {
+      source += '(?:.*/)?';
+      i += 2;
+    } else if (glob.startsWith('**', i)) {
+      source += '.*';
+      i += 1;
+    } else if (c === '*') source += '[^/]*';
+    else if (c === '?') source += '[^/]';
+    else if (c === '{') source += '(?:';
+    else if (c === '}') source += ')';
+    else if (c === ',') source += '|';
+    else source += c.replace(/[.+^$()|[\]\\]/g, '\\$&');
+  }
+  const re = new RegExp(`^${source}$`);
+  return (path) => re.test(path);
+}
+
+/** A row's files less its exceptions; a glob with a leading `!` excludes. */
+function scopeOf(check: TypedCheck): (path: string) => boolean {
+  const all = [...check.files, ...(check.exceptions ?? []).map((e) => `!${e}`)];
+  const include = all.filter((g) => !g.startsWith('!')).map(globMatcher);
+  const exclude = all.filter((g) => g.startsWith('!')).map((g) => globMatcher(g.slice(1)));
+  return (path) => include.some((m) => m(path)) && !exclude.some((m) => m(path));
+}
+
+// ---- what the rules look for ----
+
+const reactTypes = 'node_modules/@types/react/';
+const isTsLib = (path: string) => /(^|\/)lib\.[\w.]*\.d\.ts$/.test(path) || path.includes('node_modules/typescript/');
+const networkNames = new Set(['fetch', 'XMLHttpRequest', 'sendBeacon', 'WebSocket', 'EventSource']);
+const keyExports = new Set(['NavigatorKeys', 'GlobalKeys', 'mountedAppNavigators', 'mountedFacadeScreens']);
+const keyFiles = new Set(['care_sdk/viewmodels/navigator_keys.ts', 'care_sdk/ui/shared/global_keys.ts']);
+const stringsFile = 'care_sdk/strings/l10n.ts';
+const modelHooks = new Set(['useState', 'useMemo', 'useRef']);
+// Hooks that call the function they are given while the component renders, by argument position.
+const renderHooks: Record<string, readonly number[]> = { useMemo: [0], useState: [0], useReducer: [2], useSyncExternalStore: [1, 2] };
+const ownRenderHooks: Record<string, readonly number[]> = { useScreenModel: [0], useNotifierSelection: [1] };
+const ownHooksFile = 'care_sdk/viewmodels/model_provider.tsx';
+// A modal's content and a class component's render are built while their host renders.
+const renderMethods = new Set(['buildContent', 'render']);
+const iterating = new Set([
+  'map',
+  'flatMap',
+  'filter',
+  'reduce',
+  'reduceRight',
+  'forEach',
+  'some',
+  'every',
+  'find',
+  'findIndex',
+  'findLast',
+  'sort',
+  'toSorted',
+]);
+// Attributes a person reads or hears; a component's props of these names are text where they take any string.
+const textAttributes = new Set([
+  'aria-label',
+  'aria-description',
+  'aria-roledescription',
+  'aria-placeholder',
+  'aria-valuetext',
+  'title',
+  'alt',
+  'placeholder',
+  'label',
+]);
+const textProps = new Set([...textAttributes, 'text', 'subtitle', 'message', 'hint', 'description', 'semanticsLabel']);
+const hasLetter = (text: string) => /\p{L}/u.test(text.replace(/&[A-Za-z]+;|&#[0-9]+;/g, ''));
+const isModelFile = (f: string) => /_models?\.ts$|\/(view_models|care_view_models)\/|^velora_sm_demo\/viewmodels\//.test(f);
+const isTestFile = (f: string) => /\.test\.tsx?$|\/testing\/|_test_support/.test(f);
+
+type Resolved = { name: string; file: string; symbol: TsSymbol };
+type Fields = Node & {
+  name?: Node & { text?: string };
+  propertyName?: Node & { text?: string };
+  expression?: Node;
+  arguments?: readonly Node[];
+  initializer?: Node;
+  text?: string;
+};
+const f = (n: Node) => n as Fields;
+
+const isFunctionLike = (n: Node) =>
+  n.kind === SyntaxKind.ArrowFunction ||
+  n.kind === SyntaxKind.FunctionExpression ||
+  n.kind === SyntaxKind.FunctionDeclaration ||
+  n.kind === SyntaxKind.MethodDeclaration ||
+  n.kind === SyntaxKind.GetAccessor ||
+  n.kind === SyntaxKind.SetAccessor ||
+  n.kind === SyntaxKind.Constructor;
+
+function walk(node: Node, visit: (n: Node) => void): void {
+  node.forEachChild((child) => {
+    visit(child);
+    walk(child, visit);
+  });
+}
+
+const unparenthesized = (n: Node): Node => {
+  let up = n.parent;
+  while (up.kind === SyntaxKind.ParenthesizedExpression || up.kind === SyntaxKind.AsExpression) up = up.parent;
+  return up;
+};
+
+/** The checker's answers, asked in batches: each question is one round trip to the compiler for all the nodes. */
+class Session {
+  private readonly api: API;
+  private readonly project: Project;
+  private readonly checker: Checker;
+  private readonly aliases = new Map<number, TsSymbol>();
+  private readonly lineStarts = new Map<string, number[]>();
+  private readonly reported = new Set<string>();
+  readonly findings: Finding[] = [];
+
+  constructor(readonly root: string) {
+    this.api = new API({ cwd: root });
+    const project = this.api.createSnapshot({ openProjects: [resolve(root, 'tsconfig.json')] }).getProjects()[0];
+    if (!project) throw new Error('tsconfig.json opened no project');
+    this.project = project;
+    this.checker = project.checker;
+  }
+
+  close() {
+    this.api.close();
+  }
+
+  sourceFiles(): string[] {
+    return this.project.program
+      .getSourceFileNames()
+      .filter((name) => name.startsWith(`${this.root}/`) && !name.includes('/node_modules/'))
+      .map((name) => relative(this.root, name));
+  }
+
+  file(path: string): SourceFile {
+    const file = this.project.program.getSourceFile(resolve(this.root, path));
+    if (!file) throw new Error(`not in the program: ${path}`);
+    return file;
+  }
+
+  fileOf(node: Node): string {
+    return this.relativePath(node.getSourceFile().fileName);
+  }
+
+  relativePath(absolute: string): string {
+    return absolute.startsWith(`${this.root}/`) ? relative(this.root, absolute) : absolute;
+  }
+
+  report(node: Node, rule: TypedRule, detail?: string) {
+    const sf = node.getSourceFile();
+    const file = this.relativePath(sf.fileName);
+    const start = node.getStart(sf);
+    if (this.reported.has(`${file}:${start}:${rule}`)) return;
+    this.reported.add(`${file}:${start}:${rule}`);
+    let starts = this.lineStarts.get(file);
+    if (!starts) this.lineStarts.set(file, (starts = computeLineStarts(sf.text)));
+    let line = 0;
+    while (line + 1 < starts.length && starts[line + 1]! <= start) line++;
+    this.findings.push({
+      file,
+      line: line + 1,
+      column: start - starts[line]! + 1,
+      rule,
+      message: detail ? `${typedMessages[rule]} ${detail}` : typedMessages[rule],
+    });
+  }
+
+  private resolved(symbol: TsSymbol | undefined): Resolved | undefined {
+    const declaration = symbol?.declarations[0];
+    return symbol && declaration ? { name: symbol.name, file: this.relativePath(declaration.path), symbol } : undefined;
+  }
+
+  /** What each node names, aliases (imports, re-exports) followed to what they stand for. */
+  resolveAll(nodes: readonly Node[]): (Resolved | undefined)[] {
+    if (nodes.length === 0) return [];
+    const symbols = this.checker.getSymbolAtLocation(nodes);
+    const pending = new Map<number, TsSymbol>();
+    for (const s of symbols) if (s && s.flags & SymbolFlags.Alias && !this.aliases.has(s.id)) pending.set(s.id, s);
+    const unique = [...pending.values()];
+    if (unique.length > 0) {
+      const targets = this.api.batch(...unique.map((s) => this.checker.getAliasedSymbol.gen(s)));
+      unique.forEach((s, i) => {
+        this.aliases.set(s.id, targets[i]!);
+      });
+    }
+    return symbols.map((s) => this.resolved(s && s.flags & SymbolFlags.Alias ? this.aliases.get(s.id) : s));
+  }
+
+  typesOf(nodes: readonly Node[]): Type[] {
+    return nodes.length === 0 ? [] : this.checker.getTypeAtLocation(nodes);
+  }
+
+  /** The property a binding element takes out of the object its pattern takes apart. */
+  bindingProperties(elements: readonly Node[]): (Resolved | undefined)[] {
+    const patterns = this.typesOf(elements.map((e) => e.parent));
+    return elements.map((element, i) => {
+      const name = bindingKey(element);
+      return name === undefined ? undefined : this.resolved(patterns[i]!.getProperty(name));
+    });
+  }
+
+  declarationNode(target: Resolved): Node | undefined {
+    return (target.symbol.valueDeclaration ?? target.symbol.declarations[0])?.resolve(this.project);
+  }
+
+  /** A class named …Model, or one deriving from one; a record (`care_sdk/models/`) is data, whatever its name. */
+  isModel(type: Type, depth = 0): boolean {
+    if (depth > 8) return false;
+    if (isUnionType(type)) return type.getTypes().some((t) => this.isModel(t, depth + 1));
+    const symbol = type.getSymbol();
+    const declaration = symbol?.declarations[0];
+    if (!symbol || !declaration || !(symbol.flags & SymbolFlags.Class)) return false;
+    if (/Model$/.test(symbol.name) && !this.relativePath(declaration.path).startsWith('care_sdk/models/')) return true;
+    return this.checker.getBaseTypes(this.checker.getDeclaredTypeOfSymbol(symbol) as never).some((base: Type) => this.isModel(base, depth + 1));
+  }
+
+  /** What a hook keeps of its argument: the result of a function it is given, else the value. */
+  kept(type: Type): Type {
+    return type.getCallSignatures()[0]?.getReturnType() ?? type;
+  }
+
+  contextualTypes(nodes: readonly Node[]): (Type | undefined)[] {
+    return nodes.length === 0 ? [] : this.api.batch(...nodes.map((n) => this.checker.getContextualType.gen(n as never)));
+  }
+}
+
+function bindingKey(element: Node): string | undefined {
+  const key = f(element).propertyName ?? f(element).name;
+  return key?.kind === SyntaxKind.Identifier || key?.kind === SyntaxKind.StringLiteral ? key.text : undefined;
+}
+
+// ---- the candidate nodes of one file ----
+
+type Scan = {
+  /** Names a rule looks up: identifiers, property names and element-access keys. */
+  named: Node[];
+  /** Binding elements that take a looked-up name out of an object. */
+  bindings: Node[];
+  /** Each call and `new` expression with its callee's name node. */
+  callees: Map<Node, Node>;
+};
+
+function calleeName(call: Node): Node | undefined {
+  let callee = f(call).expression!;
+  while (callee.kind === SyntaxKind.ParenthesizedExpression || callee.kind === SyntaxKind.NonNullExpression) callee = f(callee).expression!;
+  if (callee.kind === SyntaxKind.Identifier) return callee;
+  if (callee.kind === SyntaxKind.PropertyAccessExpression) return f(callee).name;
+  if (callee.kind === SyntaxKind.ElementAccessExpression) {
+    const key = (callee as Node & { argumentExpression: Node }).argumentExpression;
+    if (key.kind === SyntaxKind.StringLiteral) return key;
+  }
+  return undefined;
+}
+
+function scan(sf: SourceFile, lookedUp: (name: string) => boolean, withCalls: boolean): Scan {
+  const result: Scan = { named: [], bindings: [], callees: new Map() };
+  walk(sf, (n) => {
+    if (n.kind === SyntaxKind.Identifier) {
+      // A declaration's own name declares the name; a property access's name reads it.
+      const declares = f(n.parent).name === n && n.parent.kind !== SyntaxKind.PropertyAccessExpression;
+      if (!declares && lookedUp(f(n).text!)) result.named.push(n);
+    } else if (n.kind === SyntaxKind.ElementAccessExpression) {
+      const key = (n as Node & { argumentExpression: Node }).argumentExpression;
+      if (key.kind === SyntaxKind.StringLiteral && lookedUp(f(key).text!)) result.named.push(key);
+    } else if (n.kind === SyntaxKind.BindingElement && n.parent.kind === SyntaxKind.ObjectBindingPattern) {
+      const key = bindingKey(n);
+      if (key !== undefined && lookedUp(key)) result.bindings.push(n);
+    } else if (withCalls && (n.kind === SyntaxKind.CallExpression || n.kind === SyntaxKind.NewExpression)) {
+      const name = calleeName(n);
+      if (name) result.callees.set(n, name);
+    }
+  });
+  return result;
+}
+
+// ---- the run ----
+
+export type TypedOptions = { root?: string; checks?: readonly TypedCheck[]; files?: readonly string[] };
+
+/** Runs the rules; with `files`, reports only findings in those files (the whole program is still read). */
+export function typedFindings(options: TypedOptions = {}): Finding[] {
+  const session = new Session(options.root ?? process.cwd());
+  try {
+    run(session, options);
+    return session.findings.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line || a.column - b.column);
+  } finally {
+    session.close();
+  }
+}
+
+type Context = {
+  session: Session;
+  applies: (rule: TypedRule, file: string) => boolean;
+  scans: Map<string, Scan>;
+  callees: Map<Node, Resolved | undefined>;
+  /** The React hook or own hook a call makes, by name. */
+  hookOf: (call: Node) => { react?: string; own?: string };
+};
+
+function run(session: Session, options: TypedOptions) {
+  const only = options.files ? new Set(options.files) : undefined;
+  const inScope = new Map((options.checks ?? typedChecks).map((c) => [c.rule, scopeOf(c)] as const));
+  const applies = (rule: TypedRule, file: string) => (only === undefined || only.has(file)) && (inScope.get(rule)?.(file) ?? false);
+  const files = session.sourceFiles();
+  const viewRules: TypedRule[] = ['view_model_hooks', 'view_no_track', 'view_no_network', 'view_no_store', 'view_r_current', 'view_visible_text'];
+  const viewFiles = files.filter((file) => viewRules.some((r) => applies(r, file)));
+
+  // The keys go by their own names and by any the navigation re-exports them under.
+  const keyNames = new Set(keyExports);
+  const keyRule = inScope.get('navigator_keys');
+  for (const file of files) {
+    if (!keyRule || keyRule(file) || isTestFile(file) || !/^(care_sdk|velora_sm_demo)\//.test(file)) continue;
+    for (const m of session.file(file).text.matchAll(/\b(?:NavigatorKeys|GlobalKeys|mountedAppNavigators|mountedFacadeScreens)\s+as\s+(\w+)/g))
+      keyNames.add(m[1]!);
+  }
+  const viewNames = (name: string) => name === 'track' || name === 'current' || networkNames.has(name) || keyNames.has(name);
+
+  const scans = new Map<string, Scan>();
+  for (const file of viewFiles) scans.set(file, scan(session.file(file), viewNames, true));
+  for (const file of files) {
+    if (scans.has(file) || !applies('navigator_keys', file)) continue;
+    const sf = session.file(file);
+    if ([...keyNames].some((k) => sf.text.includes(k)))
+      scans.set(
+        file,
+        scan(sf, (name) => keyNames.has(name), false),
+      );
+  }
+
+  // One batch for every name looked up, one for every binding, one for every callee.
+  const all = [...scans.values()];
+  const named = all.flatMap((s) => s.named);
+  const bindings = all.flatMap((s) => s.bindings);
+  const targets = new Map<Node, Resolved | undefined>();
+  session.resolveAll(named).forEach((r, i) => {
+    targets.set(named[i]!, r);
+  });
+  session.bindingProperties(bindings).forEach((r, i) => {
+    targets.set(bindings[i]!, r);
+  });
+  const calleeNodes = all.flatMap((s) => [...s.callees.values()]);
+  const callees = new Map<Node, Resolved | undefined>();
+  session.resolveAll(calleeNodes).forEach((r, i) => {
+    callees.set(calleeNodes[i]!, r);
+  });
+
+  const stringReads: Node[] = [];
+  for (const [node, target] of targets) {
+    if (!target) continue;
+    const file = session.fileOf(node);
+    if (target.name === 'track' && target.file.startsWith('care_sdk/analytics/') && applies('view_no_track', file)) session.report(node, 'view_no_track');
+    if (networkNames.has(target.name) && isTsLib(target.file) && applies('view_no_network', file)) session.report(node, 'view_no_network');
+    if (keyExports.has(target.name) && keyFiles.has(target.file) && applies('navigator_keys', file)) session.report(node, 'navigator_keys');
+    if (target.name === 'current' && target.file === stringsFile) stringReads.push(node);
+  }
+
+  const hookOf = (call: Node) => {
+    const target = callees.get(scans.get(session.fileOf(call))?.callees.get(call) as Node);
+    if (!target) return {};
+    if (target.file.startsWith(reactTypes)) return { react: target.name };
+    return target.file === ownHooksFile ? { own: target.name } : {};
+  };
+  const ctx: Context = { session, applies, scans, callees, hookOf };
+  storeCalls(ctx);
+  modelsInHooks(ctx);
+  renderReads(ctx, stringReads);
+  for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file));
+}
+
+/** Calls into the database layer, and a store's own notifier methods (what the receiver is decides). */
+function storeCalls({ session, applies, scans, callees }: Context) {
+  const notifierCalls: Node[] = [];
+  for (const [file, s] of scans) {
+    if (!applies('view_no_store', file)) continue;
+    for (const [call, name] of s.callees) {
+      const target = callees.get(name);
+      if (target?.file.startsWith('care_sdk/database/')) session.report(call, 'view_no_store');
+      else if (target?.file.startsWith('care_sdk/utilities/notifiers/') && name.parent.kind === SyntaxKind.PropertyAccessExpression) notifierCalls.push(name);
+    }
+  }
+  session.typesOf(notifierCalls.map((n) => f(n.parent).expression!)).forEach((type, i) => {
+    const declaration = type.getSymbol()?.declarations[0];
+    if (declaration && session.relativePath(declaration.path).startsWith('care_sdk/database/'))
+      session.report(notifierCalls[i]!.parent.parent, 'view_no_store');
+  });
+}
+
+/** useState, useMemo and useRef that keep a model, or build one anywhere inside their argument. */
+function modelsInHooks({ session, applies, scans, hookOf }: Context) {
+  const calls: { call: Node; hook: string; argument: Node }[] = [];
+  for (const [file, s] of scans) {
+    if (!applies('view_model_hooks', file)) continue;
+    for (const call of s.callees.keys()) {
+      const hook = hookOf(call).react;
+      const argument = f(call).arguments?.[0];
+      if (hook && modelHooks.has(hook) && argument) calls.push({ call, hook, argument });
+    }
+  }
+  session.typesOf(calls.map((c) => c.argument)).forEach((type, i) => {
+    const { call, hook } = calls[i]!;
+    if (session.isModel(hook === 'useRef' ? type : session.kept(type))) session.report(call, 'view_model_hooks');
+  });
+  const built: { call: Node; node: Node }[] = [];
+  for (const { call, argument } of calls) {
+    walk(argument, (n) => {
+      if (n.kind === SyntaxKind.NewExpression) built.push({ call, node: n });
+    });
+  }
+  session.typesOf(built.map((b) => b.node)).forEach((type, i) => {
+    if (session.isModel(type)) session.report(built[i]!.call, 'view_model_hooks');
+  });
+}
+
+function functionName(fn: Node): string | undefined {
+  const own = f(fn).name?.text;
+  if (own) return own;
+  const up = unparenthesized(fn);
+  return up.kind === SyntaxKind.VariableDeclaration ? f(up).name?.text : undefined;
+}
+
+/** The argument of `call` that is `fn` or holds it in parentheses, or undefined when `fn` is none of them. */
+function argumentIndex(call: Node, fn: Node): number {
+  let n = fn;
+  while (n.parent !== call && n.parent.kind === SyntaxKind.ParenthesizedExpression) n = n.parent;
+  return f(call).arguments?.indexOf(n) ?? -1;
+}
+
+/**
+ * Reads of R.current in code that runs while a component renders: the component's body (a PascalCase
+ * function, one given to memo or forwardRef, a modal's buildContent), the functions the render calls at
+ * once (useMemo's, useState's, an array's map, an IIFE, a render prop) and the plain functions it calls
+ * that stand beside the views. The plain functions of models and records read R.current when called.
+ */
+function renderReads(ctx: Context, stringReads: readonly Node[]) {
+  const { session, applies, hookOf, callees } = ctx;
+  const helperFile = (file: string) =>
+    applies('view_r_current', file) || (/^(care_sdk|velora_sm_demo)\/ui\//.test(file) && !isModelFile(file) && !isTestFile(file));
+
+  const isComponent = (fn: Node): boolean => {
+    if (!session.fileOf(fn).endsWith('.tsx')) return false;
+    const call = unparenthesized(fn);
+    if (call.kind === SyntaxKind.CallExpression && argumentIndex(call, fn) === 0) {
+      const { react } = hookOf(call);
+      if (react === 'memo' || react === 'forwardRef') return true;
+    }
+    if (fn.kind === SyntaxKind.MethodDeclaration) return renderMethods.has(functionName(fn) ?? '');
+    if (fn.kind === SyntaxKind.GetAccessor || fn.kind === SyntaxKind.SetAccessor || fn.kind === SyntaxKind.Constructor) return false;
+    return /^[A-Z]/.test(functionName(fn) ?? '');
+  };
+
+  // A function the render runs at once, by where it stands.
+  const runsAtOnce = (fn: Node): boolean => {
+    let at = fn;
+    while (at.parent.kind === SyntaxKind.ParenthesizedExpression) at = at.parent;
+    const up = at.parent;
+    if (up.kind === SyntaxKind.JsxExpression) return up.parent.kind === SyntaxKind.JsxElement || up.parent.kind === SyntaxKind.JsxFragment;
+    if (up.kind !== SyntaxKind.CallExpression) return false;
+    if (f(up).expression === at) return true;
+    const index = argumentIndex(up, fn);
+    if (index < 0) return false;
+    const { react, own } = hookOf(up);
+    if (react && renderHooks[react]?.includes(index)) return true;
+    if (own && ownRenderHooks[own]?.includes(index)) return true;
+    const callee = f(up).expression!;
+    if (callee.kind !== SyntaxKind.PropertyAccessExpression) return false;
+    const method = f(callee).name!.text!;
+    return iterating.has(method) || (method === 'from' && index === 1);
+  };
+
+  const components = new Set<Node>();
+  for (const file of ctx.scans.keys()) {
+    if (!applies('view_r_current', file)) continue;
+    walk(session.file(file), (n) => {
+      if (isFunctionLike(n) && isComponent(n)) components.add(n);
+    });
+  }
+  const helpers = new Map<Node, string>();
+
+  /** The component or helper whose run runs `node` while rendering; undefined when it runs later or at load. */
+  const renderingFunction = (node: Node): Node | undefined => {
+    for (let up = node.parent; up && up.kind !== SyntaxKind.SourceFile; up = up.parent) {
+      if (!isFunctionLike(up)) continue;
+      if (components.has(up) || helpers.has(up)) return up;
+      if (!runsAtOnce(up)) return undefined;
+    }
+    return undefined;
+  };
+
+  // Follow the plain functions called while rendering until no new one is found.
+  let frontier: Node[] = [...components];
+  while (frontier.length > 0) {
+    const calls: { call: Node; name: Node }[] = [];
+    for (const fn of frontier) {
+      walk(fn, (n) => {
+        if (n.kind !== SyntaxKind.CallExpression) return;
+        const name = calleeName(n);
+        if (name?.kind === SyntaxKind.Identifier && renderingFunction(n) !== undefined) calls.push({ call: n, name });
+      });
+    }
+    const unknown = calls.filter(({ name }) => !callees.has(name));
+    session.resolveAll(unknown.map((c) => c.name)).forEach((r, i) => {
+      callees.set(unknown[i]!.name, r);
+    });
+    frontier = [];
+    for (const { call, name } of calls) {
+      const target = callees.get(name);
+      if (!target || !helperFile(target.file) || !(target.symbol.flags & (SymbolFlags.Function | SymbolFlags.Variable))) continue;
+      let declaration = session.declarationNode(target);
+      if (declaration?.kind === SyntaxKind.VariableDeclaration) declaration = f(declaration).initializer;
+      while (declaration?.kind === SyntaxKind.ParenthesizedExpression) declaration = f(declaration).expression;
+      if (!declaration || !isFunctionLike(declaration) || helpers.has(declaration) || components.has(declaration)) continue;
+      helpers.set(declaration, `${functionName(renderingFunction(call)!) ?? 'A component'} calls it while rendering (${session.fileOf(call)}).`);
+      frontier.push(declaration);
+    }
+  }
+
+  // Reads in a helper outside the views' own files are found where the helper stands.
+  const helperFiles = new Set([...helpers.keys()].map((h) => session.fileOf(h)).filter((file) => !ctx.scans.has(file)));
+  const extra = [...helperFiles].map((file) => scan(session.file(file), (name) => name === 'current', false));
+  const extraNamed = extra.flatMap((s) => s.named);
+  const extraBindings = extra.flatMap((s) => s.bindings);
+  const reads = [...stringReads];
+  session.resolveAll(extraNamed).forEach((r, i) => {
+    if (r?.name === 'current' && r.file === stringsFile) reads.push(extraNamed[i]!);
+  });
+  session.bindingProperties(extraBindings).forEach((r, i) => {
+    if (r?.name === 'current' && r.file === stringsFile) reads.push(extraBindings[i]!);
+  });
+
+  for (const read of reads) {
+    const fn = renderingFunction(read);
+    if (!fn) continue;
+    const helper = helpers.get(fn);
+    const file = session.fileOf(read);
+    if (helper ? helperFile(file) : applies('view_r_current', file)) session.report(read, 'view_r_current', helper);
+  }
+}
+
+/** Literal text with a letter, standing where it is shown or read out. */
+function visibleText(session: Session, sf: SourceFile) {
+  const texts = (expression: Node | undefined, into: Node[]) => {
+    if (!expression) return;
+    switch (expression.kind) {
+      case SyntaxKind.StringLiteral:
+      case SyntaxKind.NoSubstitutionTemplateLiteral:
+        if (hasLetter(f(expression).text!)) into.push(expression);
+        return;
+      case SyntaxKind.TemplateExpression: {
+        const t = expression as Node & { head: Fields; templateSpans: readonly (Node & { literal: Fields })[] };
+        if (hasLetter(t.head.text!) || t.templateSpans.some((s) => hasLetter(s.literal.text!))) into.push(expression);
+        return;
+      }
+      case SyntaxKind.ParenthesizedExpression:
+      case SyntaxKind.AsExpression:
+        texts(f(expression).expression, into);
+        return;
+      case SyntaxKind.ConditionalExpression: {
+        const c = expression as Node & { whenTrue: Node; whenFalse: Node };
+        texts(c.whenTrue, into);
+        texts(c.whenFalse, into);
+        return;
+      }
+      case SyntaxKind.BinaryExpression: {
+        const b = expression as Node & { left: Node; right: Node; operatorToken: Node };
+        const op = b.operatorToken.kind;
+        if (op === SyntaxKind.PlusToken) texts(b.left, into);
+        if (
+          op === SyntaxKind.PlusToken ||
+          op === SyntaxKind.AmpersandAmpersandToken ||
+          op === SyntaxKind.BarBarToken ||
+          op === SyntaxKind.QuestionQuestionToken
+        )
+          texts(b.right, into);
+        return;
+      }
+    }
+  };
+  const componentProps: Node[] = [];
+  walk(sf, (n) => {
+    if (n.kind === SyntaxKind.JsxText) {
+      if (!(n as Node & { containsOnlyTriviaWhiteSpaces: boolean }).containsOnlyTriviaWhiteSpaces && hasLetter(f(n).text!))
+        session.report(n, 'view_visible_text');
+    } else if (n.kind === SyntaxKind.JsxExpression && (n.parent.kind === SyntaxKind.JsxElement || n.parent.kind === SyntaxKind.JsxFragment)) {
+      const found: Node[] = [];
+      texts(f(n).expression, found);
+      for (const text of found) session.report(text, 'view_visible_text');
+    } else if (n.kind === SyntaxKind.JsxAttribute) {
+      const tag = (n.parent.parent as Node & { tagName: Fields }).tagName;
+      const intrinsic = tag.kind === SyntaxKind.Identifier && /^[a-z]/.test(tag.text ?? '');
+      if (!(intrinsic ? textAttributes : textProps).has(f(n).name?.text ?? '')) return;
+      const found: Node[] = [];
+      const value = f(n).initializer;
+      texts(value?.kind === SyntaxKind.JsxExpression ? f(value).expression : value, found);
+      if (intrinsic) for (const text of found) session.report(text, 'view_visible_text');
+      else componentProps.push(...found);
+    }
+  });
+  // A component's prop is text where it takes any string; a union of literals is a choice of keys.
+  session.contextualTypes(componentProps).forEach((type, i) => {
+    const parts = type ? (isUnionType(type) ? type.getTypes() : [type]) : [];
+    const anyText = TypeFlags.String | TypeFlags.Any | TypeFlags.Unknown | TypeFlags.Object | TypeFlags.TemplateLiteral;
+    if (parts.length === 0 || parts.some((t) => t.flags & anyText)) session.report(componentProps[i]!, 'view_visible_text');
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const started = performance.now();
+  const findings = typedFindings();
+  for (const finding of findings) console.log(`${finding.file}:${finding.line}:${finding.column} ${finding.rule}: ${finding.message}`);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(findings.length === 0 ? `Typed rules: no findings (${seconds} s).` : `Typed rules: ${findings.length} findings (${seconds} s).`);
+  process.exit(findings.length === 0 ? 0 : 1);
+}
