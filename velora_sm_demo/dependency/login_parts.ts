@@ -4,7 +4,7 @@ import { KeyboardToggleEvent } from '../../care_sdk/services/service_api/facade_
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { LoginServices } from '../ui/screens/login/login_context.tsx';
+import type { LoginServices } from '../viewmodels/login/login_collaborators.ts';
 import { Auth0StatusError } from '../services/auth0_errors.ts';
 import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
 import {

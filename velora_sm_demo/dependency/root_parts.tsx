@@ -39,7 +39,7 @@ import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes }
 import type { ShellServices } from '../ui/shell_services.tsx';
 import { createLoginServices, identityRegistration } from './login_parts.ts';
 import { fetchTabbedHomeCode } from '../ui/navigators/tabbed_home_code.ts';
-import type { LoginServices } from '../ui/screens/login/login_context.tsx';
+import type { LoginServices } from '../viewmodels/login/login_collaborators.ts';
 import { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 import type { RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { renewalDeps } from '../dependency/renewal_wiring.ts';
