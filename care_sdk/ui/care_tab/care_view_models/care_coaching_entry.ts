@@ -1,7 +1,7 @@
 import { createEvent } from '../../../analytics/events.ts';
 import type { Staff } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { ConfigResponse } from '../../../services/service_api/facade_responses.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import type { CareChatPort, CareRootCollaborators } from '../care_root_collaborators.ts';

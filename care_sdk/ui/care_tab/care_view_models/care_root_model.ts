@@ -2,7 +2,7 @@ import { AdaptiveNavigationBarItem, type ProfileNameSource } from '../adaptive_n
 import { createEvent } from '../../../analytics/events.ts';
 import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
 import type { User } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { ConfigResponse } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { PersonalizedInfoChangedEvent } from '../../../services/service_api/sign_up_facade.ts';
