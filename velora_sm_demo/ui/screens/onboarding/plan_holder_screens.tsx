@@ -198,7 +198,8 @@ function BasicInfoForm(p: {
       {p.frame ? (
         <>
           <PreOnboardScreenScaffold onBack={back} title={p.frame.title} body={content} />
-          <div className={frames.dockedFooter}>
+          {/* A press keeps the focus in the field: its blur would drop the keyboard and move Next away from under the press. */}
+          <div className={frames.dockedFooter} onMouseDown={(e) => e.preventDefault()}>
             {showNext && <DockableButtonWithElevation label={strings.next} action={actionNext} aboveKeyboard={keyboardVisible} testId="NextButton" />}
             {keyboardVisible ? null : (
               <div className={frames.pinnedPrivacy}>
