@@ -11,7 +11,7 @@ import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/envi
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { loadEventTable } from '../../care_sdk/analytics/events.ts';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
 import { DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';

@@ -3,7 +3,7 @@ import { bundledAssets } from '../../care_sdk/services/environment/asset_bundle.
 import { EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { contentServiceUi } from './content_collaborators.ts';
+import { contentServiceUi } from './content_wiring.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
 import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
