@@ -1,3 +1,4 @@
+import type { LanguageSettingsServices } from '../viewmodels/preferred_language_model.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { browserTabChannel, TabLanguage } from '../../care_sdk/services/service_api/tab_language.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
@@ -28,7 +29,7 @@ import { BrowserConnectivity } from '../../care_sdk/utilities/network_detector.t
 import { ContextModel, type ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { DebugDrawerModel } from '../viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from '../dependency/platform_services.ts';
-import { activityRendererCollaborators } from '../dependency/content_collaborators.ts';
+import { activityRendererCollaborators } from './content_wiring.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import type { ActivityRendererCollaborators } from '../../care_sdk/ui/content/activity_renderer_collaborators.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
@@ -37,9 +38,9 @@ import { AppRoutes } from '../ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
 import type { ShellServices } from '../ui/shell_services.tsx';
-import { createLoginServices, identityRegistration } from '../dependency/login_services.ts';
+import { createLoginServices, identityRegistration } from './login_parts.ts';
 import { fetchTabbedHomeCode } from '../ui/navigators/tabbed_home_code.ts';
-import type { LoginServices } from '../ui/screens/login/login_services.tsx';
+import type { LoginServices } from '../viewmodels/login/login_collaborators.ts';
 import { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 import type { RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { renewalDeps } from '../dependency/renewal_wiring.ts';
@@ -53,7 +54,7 @@ import { signUpLauncherOf } from '../services/sign_up_facade_ports.ts';
 import { SignUpDialogViews } from '../ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from '../viewmodels/onboarding/onboarding_page_events.ts';
-import { handleOnboardingCreateAccount } from '../utilities/onboarding_create_account_mixin.ts';
+import { handleOnboardingCreateAccount } from '../viewmodels/onboarding/create_account_flow.ts';
 import { OnboardingModel } from '../viewmodels/onboarding/onboarding_model.ts';
 import type { CareDetailsCheck } from '../viewmodels/care_details_check.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
@@ -70,7 +71,7 @@ import { exposeSandboxLanguageSwitch } from '../ui/widgets/sandbox_language_swit
 import { exposeSandboxConsole } from '../sandbox_chat_console.ts';
 import { TabbedHomeLoader } from './tabbed_home_loader.ts';
 import { releaseChatCode } from './chat_service_factory.ts';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { gateTabbedHomeRoutes } from './tabbed_home_gate.tsx';
 import type * as TabbedHomePartsModule from './tabbed_home_parts.tsx';
 import type { TabbedHomeParts, TabbedHomeStartUp } from './tabbed_home_parts.tsx';
@@ -102,6 +103,7 @@ export type RootParts = {
   readonly activityRenderer: ActivityRendererCollaborators;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
+  readonly language: LanguageSettingsServices;
   readonly dependents: DependentsCollaborators;
   readonly renewal: RenewalDeps;
   readonly planPurchase: PlanPurchaseServices;
@@ -272,7 +274,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built.
     async () => (await Promise.all([import('./tabbed_home_parts.tsx'), import('../ui/navigators/velora_tabbed_navigator.tsx')]))[0],
     ({ createTabbedHomeParts }) => {
-      const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed });
+      const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
       careUi.modals.provided.chatModel = parts.chatModel;
       careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careRoot.openClinicalIntakeLink({ link }) };
@@ -282,6 +284,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   );
   provideWaitingModalModels(careUi.modals.provided, tabbedHome);
   const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker), locator.get(OnboardingEventsHandler));
+  // The language list outside the onboarding (the account settings, the debug drawer) is built with the onboarding's own.
+  const language: LanguageSettingsServices = { deps: { metrics: signUp.metrics, config: signUp.config }, collaborators: memberData, modals: signUp.modals };
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const generate = gateTabbedHomeRoutes(
     createAppRouteGenerator(() => ({
@@ -317,6 +321,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     activityRenderer,
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
+    language,
     dependents: {
       facade: api,
       modals: new AppModalViews(locator.get(ModalService)),

@@ -23,7 +23,7 @@ import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import { TeenConsentViewModel } from '../../../viewmodels/dependents/teen_consent_view_model.ts';
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
