@@ -139,7 +139,11 @@ class Openers {
   }
 }
 
-export function installScreenFocus({ productName, doc = document, waits = { title: titleWaitMs, lateTitle: lateTitleWaitMs } }: ScreenFocusOptions): () => void {
+export function installScreenFocus({
+  productName,
+  doc = document,
+  waits = { title: titleWaitMs, lateTitle: lateTitleWaitMs },
+}: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
   const openers = new Openers();
   const onFocusIn = (event: FocusEvent) => openers.noteFocus(event.target);
