@@ -4,7 +4,7 @@ import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_uti
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { CareModalViews } from '../../care_sdk/ui/care_tab/care_modal_views.ts';
 import { type CareTabEntry, createCareTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.tsx';

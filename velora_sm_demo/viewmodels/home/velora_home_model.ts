@@ -22,7 +22,7 @@ import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/d
 import { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
 import { linkedActivity } from '../../../care_sdk/services/content_service/linked_activity.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import type { ContentEvent } from '../../../care_sdk/models/content_event.ts';
 import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
@@ -33,7 +33,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { AppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
 import { AppTabs } from '../../navigation/app_tabs.ts';
-import { AppRouteNames } from '../../navigation/route_names.ts';
+import { AppRouteNames } from '../../navigation/app_route_names.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
 import type { HomeFacade, Listenable } from './home_facade.ts';

@@ -1,7 +1,7 @@
 import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import type { AppModalPort } from '../../../viewmodels/app_modal_port.ts';
 import type { HomeFacade, Listenable } from '../../../viewmodels/home/home_facade.ts';
-import type { SelfCareModel } from '../../../viewmodels/home/self_care_model.ts';
+import type { SelfCareModel } from '../../../viewmodels/self_care/self_care_model.ts';
 import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { EntryProvider } from '../../../../viewmodels/feature_entry.tsx';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
 import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import { afterEach, describe, expect, it } from 'vitest';
