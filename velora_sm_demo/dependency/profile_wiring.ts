@@ -17,9 +17,16 @@ import type { ShellServices } from '../ui/shell_services.tsx';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 import { ProfileModel } from '../viewmodels/profile/profile_model.ts';
 import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
+import type { LanguageSettingsServices } from '../viewmodels/preferred_language_model.ts';
 
 /** The Profile tab's model, made once beside the app model, and what its screens use. */
-export function createProfile(locator: ServiceLocator, api: LocalServiceAPI, shell: ShellServices, appModel: VeloraAppModel): ProfileServices {
+export function createProfile(
+  locator: ServiceLocator,
+  api: LocalServiceAPI,
+  shell: ShellServices,
+  appModel: VeloraAppModel,
+  language: LanguageSettingsServices,
+): ProfileServices {
   const images = locator.get(ImageService);
   const modals = new AppModalViews(locator.get(ModalService));
   const facade = api;
@@ -50,5 +57,6 @@ export function createProfile(locator: ServiceLocator, api: LocalServiceAPI, she
     tracker: locator.get(ExitVeloraStateTracker),
     profileModel,
     appMeta: locator.get(AppMetaData),
+    language,
   };
 }

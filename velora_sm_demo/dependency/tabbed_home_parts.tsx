@@ -1,3 +1,4 @@
+import type { LanguageSettingsServices } from '../viewmodels/preferred_language_model.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
@@ -49,6 +50,7 @@ export type TabbedHomeStartUp = {
   readonly appModel: VeloraAppModel;
   readonly tabbedFeatures: { -readonly [K in keyof TabbedNavigatorFeatures]: TabbedNavigatorFeatures[K] };
   readonly tabbed: { profileModel?: ProfileModel };
+  readonly language: LanguageSettingsServices;
 };
 
 /**
@@ -100,7 +102,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
       if (state === 'resumed') loadSelfCare();
     });
   };
-  const profile = createProfile(locator, api, services, startUp.appModel);
+  const profile = createProfile(locator, api, services, startUp.appModel, startUp.language);
   startUp.tabbed.profileModel = profile.profileModel;
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);

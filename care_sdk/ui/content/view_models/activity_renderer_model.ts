@@ -5,7 +5,7 @@ import type { ComponentType, ComponentTypeName } from '../../../models/content_c
 import { ContentEvent } from '../../../models/content_event.ts';
 import { type ContentCard, type ContentMetadata, intakeTemplates } from '../../../models/content_metadata.ts';
 import { DateTime } from '../../../models/date_time.ts';
-import { isPlainMap, type JsonMap } from '../../../models/json/index.ts';
+import type { JsonMap } from '../../../models/json/index.ts';
 import type { User } from '../../../models/user.ts';
 import type { PrefillValue } from '../../../services/content_service/content_input_prefill_handler.ts';
 import { contentInteractionOriginValuesMap } from '../../../services/content_service/content_interaction_origin.ts';
@@ -19,37 +19,11 @@ import { StringUtils } from '../../../utilities/string_utils.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { GlobalKey } from '../../../viewmodels/navigator_state.ts';
+import { type AnswerData, type AnswerRecord, interpolateAnswers, isAnswerableKind, isInputKind, lastKnownAnswer } from './activity_answers.ts';
+
+export type { AnswerData, AnswerRecord } from './activity_answers.ts';
 
 const BOOKMARK_GUARD_MS = 800;
-
-/** The kinds that collect an answer; with audio they are the answerable kinds. */
-const inputKinds: ReadonlySet<ComponentTypeName> = new Set([
-  'adaptabilitySurveySelect',
-  'clinicalSurveySelect',
-  'date_field',
-  'dropdown',
-  'insurance_companies',
-  'phone_number',
-  'pssSurveySelect',
-  'slider',
-  'select',
-  'textarea',
-  'toggle',
-  'us_states',
-]);
-
-/** The answer data of one component: "name" and "value" or "values", and what the view adds. */
-export type AnswerData = Record<string, unknown>;
-
-/** What a component view hands in for its answer. */
-export type AnswerRecord = {
-  componentId: string;
-  componentType: string;
-  /** Only records with changes are sent. */
-  hasChanges?: boolean;
-  data: AnswerData | null;
-  [key: string]: unknown;
-};
 
 /** What a mounted audio view offers through its key. */
 export interface AudioPlayerHandle {
@@ -86,13 +60,6 @@ export type ActivityRendererDependencies = ModelDeps & {
   /** Runs when an intake form closes: the links held back while it was up are followed then. */
   readonly onIntakeClosed?: () => void;
 };
-
-// Markdown marks in an answer are shown as written, never as formatting or links (":" and "@" keep
-// a web or mail address in an answer from becoming a link of its own).
-const markdownSpecials = /[\\`*_{}[\]()#+\-.!|<>&~:@]/g;
-function escapeMarkdown(text: string): string {
-  return text.replace(markdownSpecials, (char) => `\\${char}`);
-}
 
 /**
  * The view model of one running activity: the member's assignment with its catalogue entry. It
@@ -206,7 +173,7 @@ export class ActivityRendererModel extends NavigationModel {
     const card = this.cards[index];
     this.record('viewed', card?.slug ?? null);
     for (const component of card?.components ?? []) {
-      if (!component || !this.isAnswerable(component.type) || !this.shouldRender(component.condition)) continue;
+      if (!component || !isAnswerableKind(component.type) || !this.shouldRender(component.condition)) continue;
       const key = this.getComponentValueId(component);
       if (!this.requiredFieldValues.has(key)) {
         const data = this.getLastKnownComponentValue(component);
@@ -244,7 +211,7 @@ export class ActivityRendererModel extends NavigationModel {
 
   checkRequiredFieldsCompleted(): boolean {
     for (const component of this.currentPage?.components ?? []) {
-      if (!component || !this.isAnswerable(component.type)) continue;
+      if (!component || !isAnswerableKind(component.type)) continue;
       if (component.required === false) continue;
       if (!this.shouldRender(component.condition)) continue;
       const record = this.requiredFieldValues.get(this.getComponentValueId(component));
@@ -274,63 +241,17 @@ export class ActivityRendererModel extends NavigationModel {
   }
 
   isInputComponent(kind: ComponentTypeName | null | undefined): boolean {
-    return kind != null && inputKinds.has(kind);
-  }
-
-  private isAnswerable(kind: ComponentTypeName | null | undefined): boolean {
-    return kind === 'audio' || this.isInputComponent(kind);
+    return isInputKind(kind);
   }
 
   /** The newest answer the history holds for a component; null when it never had one. */
   getLastKnownComponentValue(component: ComponentType): AnswerData | null {
-    const kind = component.type;
-    if (this.contentEventHistory.length === 0) return null;
-    if (!this.isInputComponent(kind) && kind !== 'conditional_follow_up_text' && kind !== 'audio') return null;
-    const key = this.getComponentValueId(component);
-    for (const event of this.contentEventHistory) {
-      const payload = event.payload;
-      if (!payload) continue;
-      if (kind === 'audio') {
-        if (event.name === 'media' && payload.componentId === key && isPlainMap(payload.data)) return payload.data;
-      } else if (event.name === 'form' && isPlainMap(payload.fields)) {
-        const field = payload.fields[key];
-        if (field !== undefined) return isPlainMap(field) && isPlainMap(field.data) ? field.data : null;
-      }
-    }
-    return null;
+    return lastKnownAnswer(this.contentEventHistory, component.type, this.getComponentValueId(component));
   }
 
-  /**
-   * Puts answers and the member's name into a text. The newest answer for a placeholder is the one
-   * shown. Into a text that is drawn as markdown (`markdown` true) each inserted value is escaped,
-   * so that an answer reads as written and never becomes markup or a link; plain texts get the value as is.
-   */
+  /** Puts answers and the member's name into a text; into markdown (`markdown` true) each value goes escaped. */
   interpolateText(text: string, options: { markdown?: boolean } = {}): string {
-    const insert = options.markdown === true ? escapeMarkdown : (value: string) => value;
-    if (!text.includes('$')) return text;
-    let result = text;
-    for (const event of this.contentEventHistory) {
-      if (event.name !== 'form' || !event.payload || !isPlainMap(event.payload.fields)) continue;
-      for (const field of Object.values(event.payload.fields)) {
-        const data = isPlainMap(field) && isPlainMap(field.data) ? field.data : null;
-        if (!data) continue;
-        const placeholder = `$${String(data.name)}.value`;
-        if (!result.includes(placeholder)) continue;
-        const shown = isPlainMap(data.values)
-          ? Object.entries(data.values)
-              .filter(([, chosen]) => chosen !== false)
-              .map(([option]) => option)
-              .join(', ')
-          : String(data.value ?? '');
-        result = result.replace(placeholder, () => insert(shown));
-      }
-    }
-    const user = this.signedInUser;
-    if (user) {
-      if (user.firstName !== null) result = result.replaceAll('$firstName', () => insert(user.firstName!));
-      if (user.lastName !== null) result = result.replaceAll('$lastName', () => insert(user.lastName!));
-    }
-    return result;
+    return interpolateAnswers(text, this.contentEventHistory, this.signedInUser, options);
   }
 
   getAudioWidgetKey(component: ComponentType): GlobalKey<AudioPlayerHandle> {
