@@ -1,10 +1,7 @@
-import { Mutex } from 'async-mutex';
 import { createEvent } from '../../../analytics/events.ts';
 import type { Activity } from '../../../models/activity.ts';
 import type { ComponentType, ComponentTypeName } from '../../../models/content_components.ts';
-import { ContentEvent } from '../../../models/content_event.ts';
 import { type ContentCard, type ContentMetadata, intakeTemplates } from '../../../models/content_metadata.ts';
-import { DateTime } from '../../../models/date_time.ts';
 import type { JsonMap } from '../../../models/json/index.ts';
 import type { User } from '../../../models/user.ts';
 import type { PrefillValue } from '../../../services/content_service/content_input_prefill_handler.ts';
@@ -19,6 +16,7 @@ import { StringUtils } from '../../../utilities/string_utils.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { GlobalKey } from '../../../viewmodels/navigator_state.ts';
+import { ActivityEventLog } from './activity_event_log.ts';
 import { type AnswerData, type AnswerRecord, interpolateAnswers, isAnswerableKind, isInputKind, lastKnownAnswer } from './activity_answers.ts';
 
 export type { AnswerData, AnswerRecord } from './activity_answers.ts';
@@ -71,10 +69,9 @@ export class ActivityRendererModel extends NavigationModel {
   private readonly logger = Logger.get('ActivityRendererModel');
   private readonly clock: Clock;
   private readonly stopUserListener: () => void;
-  readonly contentEventMutex = new Mutex();
   bookmarkLockedUntil: number | null = null;
-  /** This assignment's events, newest first. */
-  contentEventHistory: ContentEvent[] = [];
+  /** This assignment's events, newest first, and the new ones recorded in order. */
+  readonly events: ActivityEventLog;
   /** Every answer of every card: what conditions are evaluated against. */
   readonly componentValues = new Map<string, AnswerData | null>();
   signedInUser: User | null = null;
@@ -101,6 +98,7 @@ export class ActivityRendererModel extends NavigationModel {
     this.assignedActivity = content;
     this.activityMetadata = metadata;
     this.clock = deps.clock ?? appClock();
+    this.events = new ActivityEventLog(this, (event) => this.facade.content.handleOutgoingContentEvent(event), this.clock, this.logger);
     this.stopUserListener = deps.onUserChanged?.(() => void this.handleUserDataChange()) ?? (() => {});
   }
 
@@ -130,7 +128,7 @@ export class ActivityRendererModel extends NavigationModel {
       this.activityBookmarked = bookmarks.includes(this.slug);
       if (this.isIntake) await this.loadIntakeInsuranceCompanies();
       await this.loadInputPrefillData();
-      this.contentEventHistory = await this.facade.content.getContentEventHistory(this.assignedActivity?.assignmentId ?? null);
+      this.events.history = await this.facade.content.getContentEventHistory(this.assignedActivity?.assignmentId ?? null);
       this.signedInUser = (await this.facade.session.authenticatedUser()) ?? null;
       this.initAllComponentFormEventValues();
       this.initContentPage(this.getInitialPageIndex());
@@ -149,8 +147,8 @@ export class ActivityRendererModel extends NavigationModel {
       this.currentPageIndex = 0;
       return 0;
     }
-    if (this.contentEventHistory.length > 0 && this.cards.length > 1) {
-      const viewed = this.contentEventHistory.find((event) => event.name === 'viewed');
+    if (this.events.history.length > 0 && this.cards.length > 1) {
+      const viewed = this.events.history.find((event) => event.name === 'viewed');
       const index = viewed ? this.cards.findIndex((card) => this.getCardId(card.slug) === viewed.card) : -1;
       this.currentPageIndex = Math.max(index, 0);
     }
@@ -246,12 +244,12 @@ export class ActivityRendererModel extends NavigationModel {
 
   /** The newest answer the history holds for a component; null when it never had one. */
   getLastKnownComponentValue(component: ComponentType): AnswerData | null {
-    return lastKnownAnswer(this.contentEventHistory, component.type, this.getComponentValueId(component));
+    return lastKnownAnswer(this.events.history, component.type, this.getComponentValueId(component));
   }
 
   /** Puts answers and the member's name into a text; into markdown (`markdown` true) each value goes escaped. */
   interpolateText(text: string, options: { markdown?: boolean } = {}): string {
-    return interpolateAnswers(text, this.contentEventHistory, this.signedInUser, options);
+    return interpolateAnswers(text, this.events.history, this.signedInUser, options);
   }
 
   getAudioWidgetKey(component: ComponentType): GlobalKey<AudioPlayerHandle> {
@@ -300,28 +298,9 @@ export class ActivityRendererModel extends NavigationModel {
 
   // Content events
 
-  /** Records an event: built, kept at the front of the history and handed to the facade, strictly in call order. */
-  async trackContentEvent(name: string, cardSlug: string | null, options: { payload?: JsonMap | null } = {}): Promise<void> {
-    await this.contentEventMutex.runExclusive(async () => {
-      const activity = this.assignedActivity;
-      const event = new ContentEvent({
-        name,
-        card: this.getCardId(cardSlug),
-        activityId: activity?.activityId ?? null,
-        assignmentId: activity?.assignmentId ?? null,
-        contentVersion: activity?.contentVersion ?? null,
-        payload: options.payload ?? null,
-        timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now()),
-        outgoing: true,
-      });
-      this.contentEventHistory.unshift(event);
-      await this.facade.content.handleOutgoingContentEvent(event);
-    });
-  }
-
-  /** Starts recording without waiting; a failure is logged, the event stays in the history. */
+  /** Starts recording without waiting, in call order; a failure is logged, the event stays in the history. */
   record(name: string, cardSlug: string | null, payload?: JsonMap | null): void {
-    void this.trackContentEvent(name, cardSlug, { payload }).catch((error: unknown) => this.logger.severe(`Recording the ${name} event failed`, error));
+    this.events.record(name, cardSlug, payload);
   }
 
   /** Records the changed answers of the current page: one form event, then one media event per media answer. */
@@ -439,7 +418,7 @@ export class ActivityRendererModel extends NavigationModel {
     this.activityMetadata = null;
     this.componentValues.clear();
     this.requiredFieldValues.clear();
-    this.contentEventHistory = [];
+    this.events.history = [];
     this.audioWidgetKeys.clear();
     this.currentPageIndex = null;
     this.currentPageRequiredFieldsCompleted = false;
