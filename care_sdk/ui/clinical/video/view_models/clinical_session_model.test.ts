@@ -126,7 +126,7 @@ describe('ClinicalSessionModel', () => {
       cancelClinicalAppointment: vi.fn(async () => [support]),
       focusStaff: vi.fn(),
     });
-    await t.model.actionCancelApptmt();
+    await t.model.changes.actionCancelApptmt();
     expect(t.names().filter((n) => n === 'Tapped Cancel Appointment')).toHaveLength(2);
     expect(t.deps.api.clinicalScheduling.cancelClinicalAppointment).toHaveBeenCalledWith(9301);
     expect(t.deps.api.coaching.focusStaff).toHaveBeenCalled();
@@ -141,7 +141,7 @@ describe('ClinicalSessionModel', () => {
       isClinicalSchedulerEnabled: async () => false,
       cancelClinicalAppointment: async () => Promise.reject(new SocketException('x')),
     });
-    await t.model.actionCancelApptmt();
+    await t.model.changes.actionCancelApptmt();
     expect((t.shown[0] as QFCustomAlertModal).message).toBe('It looks like you don’t have a network connection.');
     expect(Object.fromEntries(t.events.at(-1)?.properties ?? [])).toMatchObject({ cause: 'It looks like you don’t have a network connection.' });
   });
@@ -151,7 +151,7 @@ describe('ClinicalSessionModel', () => {
     await t.model.reloadState();
     const coach = new Staff({ listenerId: 7, roleRaw: 'COACH' });
     Object.assign(t.deps.api, { isClinicalSchedulerEnabled: async () => false, cancelClinicalAppointment: async () => [coach], focusStaff: vi.fn() });
-    await t.model.actionCancelApptmt();
+    await t.model.changes.actionCancelApptmt();
     expect(t.deps.api.streams.switchFocusedTab).not.toHaveBeenCalled();
     expect([t.model.busy, t.model.errorMessage]).toEqual([false, null]);
   });
@@ -168,7 +168,7 @@ describe('ClinicalSessionModel', () => {
       JSON.stringify({ upcoming: [], history: [], remaining_cancellations: 2, available_covered_appointments: 0 }),
     );
     const showConfirmation = vi.spyOn(t.deps.modals, 'showConfirmation').mockImplementation((action) => action.onTap?.());
-    await t.model.actionRequestClinicalAppt();
+    await t.model.changes.actionRequestClinicalAppt();
     expect(showConfirmation).toHaveBeenCalledTimes(1);
     expect(t.names()).toContain('Payment Method Added - Next Tapped');
     expect(pushed).toEqual(['/common/selectClinicalService']);

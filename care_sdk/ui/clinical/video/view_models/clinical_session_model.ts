@@ -9,7 +9,6 @@ import { ClinicalTrackingStatus, type User } from '../../../../models/user.ts';
 import type { DependentClinicalIntakeWorkflow } from '../../../../models/workflow.ts';
 import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../../../services/content_service/content_interaction_origin.ts';
 import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
 import type { AppTabFocusedEvent, ClinicalSessionEvent } from '../../../../services/service_api/facade_events.ts';
 import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
@@ -23,7 +22,6 @@ import { Disposables } from '../../../../utilities/disposables.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ClinicalSchedulingDeps, ClinicalSchedulingFacades } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
 import type { CareFacade } from '../../../../services/service_api/care_facade.ts';
 import type { ContentFacade } from '../../../../services/service_api/content_facade.ts';
@@ -34,11 +32,9 @@ import type { MembershipFacade } from '../../../../services/service_api/membersh
 import type { ServiceAPI } from '../../../../services/service_api/service_api.ts';
 import type { AlertsFacade } from '../../../../services/service_api/alerts_facade.ts';
 import type { SignUpFacade } from '../../../../services/service_api/sign_up_facade.ts';
+import { ClinicalAppointmentChanges } from './clinical_appointment_changes.ts';
 import { ClinicalMeetingJoin, type MeetingSettings } from './clinical_meeting_join.ts';
 import { clinicalEventAddedTexts, exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
-import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
-import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
-import { showClinicalCancellationNotice, startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
 
 /** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
 export type ClinicalCareFacades = {
@@ -120,6 +116,8 @@ export class ClinicalSessionModel extends NavigationModel {
 
   /** Joining the appointment's meeting. */
   readonly joining: ClinicalMeetingJoin;
+  /** Cancelling, rescheduling and asking for an appointment. */
+  readonly changes: ClinicalAppointmentChanges;
 
   /** The calendar sheet and the alerts of "Add to calendar". */
   private readonly calendarFlow: AddToCalendarFlow;
@@ -128,6 +126,7 @@ export class ClinicalSessionModel extends NavigationModel {
     super(deps);
     this.calendarFlow = new AddToCalendarFlow(deps.calendarDialogs, (calendar) => this.actionSaveCalendarEvent(calendar));
     this.joining = new ClinicalMeetingJoin(this, deps);
+    this.changes = new ClinicalAppointmentChanges(this, deps, (work) => this.whileBusy(work));
   }
 
   get isBusy(): boolean {
@@ -421,7 +420,7 @@ export class ClinicalSessionModel extends NavigationModel {
 
   actionRequestFollowUpTapped(): void {
     this.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
-    void this.actionRequestClinicalAppt();
+    void this.changes.actionRequestClinicalAppt();
   }
 
   actionPresentCheckin(): void {
@@ -461,119 +460,6 @@ export class ClinicalSessionModel extends NavigationModel {
     }
     this.calendarFlow.showCalendarSaveResult(saved, clinicalEventAddedTexts());
   }
-
-  async actionCancelApptmt(): Promise<void> {
-    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
-    const session = this.currentAppointment;
-    if (!session) return;
-    if (!(await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled())) {
-      await this.legacyCancelApptmt();
-      return;
-    }
-    showClinicalCancellationNotice(this.deps, session, this.remainingCancellations);
-  }
-
-  async legacyCancelApptmt(): Promise<void> {
-    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
-    await this.directChange('CancelAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.cancelClinicalAppointment(id));
-  }
-
-  async actionRescheduleApptmt(): Promise<void> {
-    const session = this.currentAppointment;
-    if (!session) return;
-    if (await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled()) {
-      startClinicalReschedule(this.deps, session, () => this.remainingCancellations);
-      return;
-    }
-    this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
-    await this.legacyRescheduleApptmt();
-  }
-
-  async legacyRescheduleApptmt(): Promise<void> {
-    this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
-    await this.directChange('RescheduleAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.rescheduleClinicalAppointment(id));
-  }
-
-  /** A change sent straight to the care team; the member lands in the member-support chat. */
-  private async directChange(
-    failureEvent: 'CancelAppointmentFailedEvent' | 'RescheduleAppointmentFailedEvent',
-    send: (appointmentId: number) => Promise<readonly Staff[] | null>,
-  ): Promise<void> {
-    this.busy = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const id = this.currentAppointment?.id;
-      if (id === null || id === undefined) throw new Error('The appointment has no id');
-      const team = await send(id);
-      if (!team) throw new Error('The answer has no care team');
-      this.maybeFocusMemberSupport(team);
-    } catch (error) {
-      this.onError(changeFailureMessage(error));
-    } finally {
-      if (this.errorMessage !== null) this.metricsProvider.track(createEvent(failureEvent, { cause: this.errorMessage }));
-      this.busy = false;
-      this.notifyListeners();
-    }
-  }
-
-  async actionRequestClinicalAppt(): Promise<void> {
-    await this.whileBusy(() =>
-      requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
-        covered: this.appointmentsResponse?.availableCoveredAppointments,
-        onSchedulerDisabled: () => this.notifySchedulerUnavailability(),
-      }),
-    );
-  }
-
-  async notifySchedulerUnavailability(): Promise<void> {
-    this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
-    await this.actionContactSupport();
-  }
-
-  async actionContactSupport(): Promise<void> {
-    this.metricsProvider.track(createEvent('TappedChatWithSupportEvent'));
-    this.errorMessage = null;
-    try {
-      if (this.user?.isClinicalMember === true) {
-        this.maybeFocusMemberSupport(await this.deps.api.care.careTeam({ fetchRemote: false }));
-      } else {
-        const team = await this.deps.api.clinicalScheduling.scheduleClinicalAppointment();
-        if (!team) throw new Error('The answer has no care team');
-      }
-    } catch (error) {
-      this.onError(changeFailureMessage(error));
-    } finally {
-      if (this.errorMessage !== null) this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: this.errorMessage }));
-    }
-  }
-
-  /** The member-support chat of the team, then `onSuccess`; a team without member support changes nothing. */
-  private maybeFocusMemberSupport(team: readonly Staff[] | null): void {
-    if (!team?.some((staff) => staff.role === StaffRole.support)) return;
-    focusMemberSupport(this.deps, team);
-    this.onSuccess();
-  }
-
-  onSuccess(): void {
-    this.busy = false;
-    this.notifyListeners();
-    this.deps.api.streams.switchFocusedTab('Care');
-  }
-
-  onError(message: string): void {
-    this.errorMessage = message;
-    this.busy = false;
-    this.notifyListeners();
-    showErrorDialog(this.deps, message);
-  }
-}
-
-function changeFailureMessage(error: unknown): string {
-  if (error instanceof VeloraDetailedError) return error.message;
-  if (isNetworkFailure(error)) return R.current.no_network_screen_title;
-  return failureMessage(error);
 }
 
 /** "PST", "CET": the short zone name of a local time, as the device names it. */
