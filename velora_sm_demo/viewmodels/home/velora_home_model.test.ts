@@ -47,26 +47,26 @@ describe('the home model', () => {
   it.each([
     [
       'checking the payment-authorization decline',
-      (m: VeloraHomeModel) => m.actionTapPaymentAuthorizationDecline(true),
+      (m: VeloraHomeModel) => m.guardian.actionTapPaymentAuthorizationDecline(true),
       ['AdolescentPaymentAuthorizationDeclineCheckedEvent', 'SubmitAdolescentPaymentAuthorizationDeclineEvent'],
     ],
-    ['unchecking it', (m: VeloraHomeModel) => m.actionTapPaymentAuthorizationDecline(false), ['SubmitAdolescentPaymentAuthorizationDeclineEvent']],
+    ['unchecking it', (m: VeloraHomeModel) => m.guardian.actionTapPaymentAuthorizationDecline(false), ['SubmitAdolescentPaymentAuthorizationDeclineEvent']],
     [
       'the teen intake decline box, then its submission',
       (m: VeloraHomeModel) => {
-        m.actionTapTeenClinicalIntakeDeclineBox();
-        m.actionSubmitTeenClinicalIntakeDecline();
+        m.guardian.actionTapTeenClinicalIntakeDeclineBox();
+        m.guardian.actionSubmitTeenClinicalIntakeDecline();
       },
       ['TappedDeclineAdolescentDependentClinicalIntakeBannerEvent', 'SubmitAdolescentClinicalIntakeDeclineEvent'],
     ],
     [
       'the learn-about-coaching step',
-      (m: VeloraHomeModel) => m.actionTapLearnAboutCoachingStep(),
+      (m: VeloraHomeModel) => m.banners.actionTapLearnAboutCoachingStep(),
       ['LearnAboutCoachingToDoItemTappedEvent', 'LearnAboutCoachingViewed'],
     ],
     [
       'the schedule-coaching step',
-      (m: VeloraHomeModel) => m.actionTapScheduleCoachingStep(),
+      (m: VeloraHomeModel) => m.banners.actionTapScheduleCoachingStep(),
       ['ScheduleACoachingSessionToDoItemTappedEvent', 'ScheduleCoachingSessionTappedEvent'],
     ],
   ] as const)('a banner tap records its events in order: %s', async (_label, tap, expected) => {
@@ -79,11 +79,11 @@ describe('the home model', () => {
     const { model, metrics, facade } = await build();
     const tabs: string[] = [];
     facade.streams.switchFocusedTab = (tab: string) => void tabs.push(tab);
-    model.actionCarouselSwiped('forYou', true);
-    model.actionCarouselSwiped('recentlyViewed', false);
-    model.actionCarouselSwiped('bookmarked', true);
-    model.actionExploreAll();
-    model.actionBannerTapped('LeadCoachBannerTappedEvent', { listener_id: 4 });
+    model.content.actionCarouselSwiped('forYou', true);
+    model.content.actionCarouselSwiped('recentlyViewed', false);
+    model.content.actionCarouselSwiped('bookmarked', true);
+    model.content.actionExploreAll();
+    model.banners.actionBannerTapped('LeadCoachBannerTappedEvent', { listener_id: 4 });
     expect(metrics.events.map((e) => e.eventClass)).toEqual([
       'ForYouSwipedLeftEvent',
       'RecentlyViewedSwipedRightEvent',
@@ -106,15 +106,15 @@ describe('the home model', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(state.preferences.has('kUserLastWelcomed_5')).toBe(false);
     model.loadScreenData();
-    await vi.waitFor(() => expect(model.welcomeTitle).toBe(greeting));
+    await vi.waitFor(() => expect(model.member.welcomeTitle).toBe(greeting));
     expect(DateTime.tryParse(state.preferences.get('kUserLastWelcomed_5') as string)).not.toBeNull();
-    await model.attemptWelcomeUser(firstName);
-    expect(model.welcomeTitle).toBeNull();
+    await model.member.attemptWelcomeUser(firstName);
+    expect(model.member.welcomeTitle).toBeNull();
   });
 
   it('lists recently viewed by viewed date, one per slug (the one assigned last), without check-ins, feedback or unviewed', async () => {
     const { model } = await build();
-    model.activities = [
+    model.content.activities = [
       activity(1, 'a', { viewed: 5, assigned: 9 }),
       activity(2, 'a', { viewed: 1, assigned: 3 }),
       activity(3, 'b', { viewed: 2, assigned: 8 }),
@@ -122,27 +122,27 @@ describe('the home model', () => {
       activity(5, 'fb', { type: 'Feedback', viewed: 0 }),
       activity(6, 'c'),
     ];
-    expect(model.getRecentlyViewedActivities().map((a) => a.assignmentId)).toEqual([2, 3]);
-    expect(model.getSuggestedActivities().map((a) => a.assignmentId)).toEqual([1, 3, 5, 6]);
+    expect(model.content.getRecentlyViewedActivities().map((a) => a.assignmentId)).toEqual([2, 3]);
+    expect(model.content.getSuggestedActivities().map((a) => a.assignmentId)).toEqual([1, 3, 5, 6]);
   });
 
   it('resolves bookmarks to assigned activities first, then library items, skipping the unknown', async () => {
     const { state, model } = await build();
     const assigned = activity(1, 'both');
-    model.activities = [assigned];
+    model.content.activities = [assigned];
     state.library = [libraryItem('both', []), libraryItem('lib', [])];
     state.bookmarks = ['lib', 'gone', 'both'];
-    await model.loadBookmarkedActivities();
-    expect(model.bookmarkedActivities).toEqual([state.library[1], assigned]);
+    await model.content.loadBookmarkedActivities();
+    expect(model.content.bookmarkedActivities).toEqual([state.library[1], assigned]);
   });
 
   it('counts an empty remote answer as loaded, and a local list the catalogue cannot open as not', async () => {
     const { state, model } = await build();
-    await model.refreshActivities({ fetchRemote: true });
-    expect([model.activitiesLoaded, model.screenReady]).toEqual([true, false]);
+    await model.content.refreshActivities({ fetchRemote: true });
+    expect([model.content.activitiesLoaded, model.content.screenReady]).toEqual([true, false]);
     state.assigned = [activity(1, 'w', { type: 'Workflow' })];
-    await model.refreshActivities({ fetchRemote: false });
-    expect(model.activitiesLoaded).toBe(false);
+    await model.content.refreshActivities({ fetchRemote: false });
+    expect(model.content.activitiesLoaded).toBe(false);
   });
 
   it('shows the Home content of a member with no activity when two loads overlap: a local read does not undo the server’s empty answer', async () => {
@@ -160,30 +160,30 @@ describe('the home model', () => {
       return [];
     };
     // The sign-in's language change fetches from the server; the tabbed home's load finds that fetch running.
-    void model.refreshActivities({ fetchRemote: true });
-    void model.loadActivities();
-    await vi.waitFor(() => expect(model.screenReady).toBe(true), { timeout: 1_500 });
-    expect(model.activitiesLoaded).toBe(true);
+    void model.content.refreshActivities({ fetchRemote: true });
+    void model.content.loadActivities();
+    await vi.waitFor(() => expect(model.content.screenReady).toBe(true), { timeout: 1_500 });
+    expect(model.content.activitiesLoaded).toBe(true);
   });
 
   it('records only the time-out when the intake processing time runs out, and a success when it ends before', async () => {
     vi.useFakeTimers();
     const { state, model, metrics } = await build();
     const names = () => metrics.events.map((e) => e.name).filter((n) => n.startsWith('Clinical Intake') || n.startsWith('Awaiting'));
-    model.intakeFormProcessing = true;
+    model.intake.intakeFormProcessing = true;
     expect(state.intakeFormProcessing).toBe(true);
     vi.advanceTimersByTime(75_000);
     expect(state.intakeFormProcessing).toBe(false);
     expect(names()).toEqual(['Awaiting Clinical Intake Processing', 'Clinical Intake Processing Timed Out']);
-    model.intakeFormProcessing = true;
-    model.intakeFormProcessing = false;
+    model.intake.intakeFormProcessing = true;
+    model.intake.intakeFormProcessing = false;
     vi.advanceTimersByTime(75_000);
     expect(names().slice(2)).toEqual(['Awaiting Clinical Intake Processing', 'Clinical Intake Processing Succeeded']);
   });
 
   it('starts processing and opens the tracker for a completed activity whose id contains the intake id', async () => {
     const { state, model, facade, user } = await build();
-    model.user = user;
+    model.member.user = user;
     const pushed: string[] = [];
     (facade as { appRouter: unknown }).appRouter = { pushNamed: (name: string) => pushed.push(name) };
     await model.onServiceEvent(new ServiceEvent('completedContentEvent', { activityId: 'x-veloraadulttherapyandpsychiatryintake-v2' }));
@@ -195,27 +195,27 @@ describe('the home model', () => {
 
   it('clears the activities without notifying when the member goes', async () => {
     const { model, facade } = await build();
-    model.activities = [activity(1, 'a')];
+    model.content.activities = [activity(1, 'a')];
     (facade.session as { authenticatedUser: () => Promise<undefined> }).authenticatedUser = async () => undefined;
     const listener = vi.fn();
     model.addListener(listener);
     await model.onUserUpdated();
-    expect(model.activities).toEqual([]);
+    expect(model.content.activities).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(listener).not.toHaveBeenCalled();
   });
 
   it("follows the membership model's status, not the member record's, and shows its changes", async () => {
     const { model, subscription } = await build();
-    model.user = Object.assign(new User({ userId: 5 }), { source: { subscription: { status: 'active' } } });
-    expect(model.user.subscription?.status).toBe(SubscriptionStatus.active);
+    model.member.user = Object.assign(new User({ userId: 5 }), { source: { subscription: { status: 'active' } } });
+    expect(model.member.user.subscription?.status).toBe(SubscriptionStatus.active);
     const listener = vi.fn();
     model.addListener(listener);
-    expect(model.userSubscriptionStatus).toBeNull();
+    expect(model.banners.userSubscriptionStatus).toBeNull();
     subscription.subscriptionStatus = SubscriptionStatus.expired;
     subscription.notifyListeners();
     await vi.waitFor(() => expect(listener).toHaveBeenCalled());
-    expect(model.userSubscriptionStatus).toBe(SubscriptionStatus.expired);
+    expect(model.banners.userSubscriptionStatus).toBe(SubscriptionStatus.expired);
     model.dispose();
     expect(subscription.hasListeners).toBe(false);
   });
@@ -232,8 +232,8 @@ describe('the home model', () => {
     (facade.care as { getChatInitState: () => Promise<ChatInitState> }).getChatInitState = async () => chatInitState;
     (facade.alerts as { isPresentingCoachingAppointmentModal: boolean }).isPresentingCoachingAppointmentModal = flags.sessionStarted ?? false;
     (facade.coaching as { isInCareOnboardingFlow: boolean }).isInCareOnboardingFlow = flags.schedulerFlow ?? false;
-    await model.maybePresentOnboardingGreeting();
-    await model.maybePresentOnboardingGreeting();
+    await model.member.maybePresentOnboardingGreeting();
+    await model.member.maybePresentOnboardingGreeting();
     expect(greeted).toEqual(greeting);
     expect(state.preferences.get('kShouldPresentOnboardingGreeting')).toBe(false);
   });
