@@ -6,7 +6,11 @@ import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { User } from '../../../care_sdk/models/user.ts';
 import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
 import { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
-import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { ServiceEvent, WorkflowServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { ClinicalSession } from '../../../care_sdk/models/clinical_session.ts';
+import { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
+import type { Staff } from '../../../care_sdk/models/staff.ts';
+import type { GuardianClinicalIntakeWorkflow } from '../../../care_sdk/models/workflow.ts';
 import { activity, fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, libraryItem } from '../testing/home_facade_fake.ts';
 import { VeloraHomeModel } from './velora_home_model.ts';
 
@@ -18,13 +22,14 @@ async function build(o: { firstName?: string | null } = {}) {
   await config.setDefaults();
   const user = new User({ userId: 5, firstName: o.firstName ?? null });
   const subscription = fakeSubscription();
+  const stores = { staff: fakeStore(), user: fakeStore() };
   (facade.session as { authenticatedUser: () => Promise<User> }).authenticatedUser = async () => user;
   const model = new VeloraHomeModel(
     { metrics, config },
     {
       api: facade,
-      staffStore: fakeStore(),
-      userStore: fakeStore(),
+      staffStore: stores.staff,
+      userStore: stores.user,
       subscription,
       modals: fakeModals().modals,
       chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
@@ -36,7 +41,7 @@ async function build(o: { firstName?: string | null } = {}) {
       navigators: noAppNavigators,
     },
   );
-  return { state, model, metrics, facade, user, subscription, greeted };
+  return { state, model, metrics, facade, user, subscription, greeted, stores };
 }
 
 afterEach(() => {
@@ -218,6 +223,48 @@ describe('the home model', () => {
     expect(model.banners.userSubscriptionStatus).toBe(SubscriptionStatus.expired);
     model.dispose();
     expect(subscription.hasListeners).toBe(false);
+  });
+
+  it('takes each listener into the area it concerns, and releases them all, the chat start included, when it goes', async () => {
+    const { model, facade, user, subscription, stores } = await build();
+    const { streams } = facade;
+    const coach = { listenerId: 3 } as Staff;
+    const session = new ClinicalSession({ start: DateTime.now().add(3_600_000), end: DateTime.now().add(7_200_000) });
+    const info = new PersonalizedInfo({ firstName: 'Maya' });
+    Object.assign(facade.care, { careTeam: async () => [coach] });
+    Object.assign(facade.coaching, { getNextUpcomingClinicalAppointment: async () => session });
+    Object.assign(facade.preferences, { getLocalPersonalizedInfo: async () => info });
+    stores.staff.notifyListeners();
+    stores.user.notifyListeners();
+    streams.serviceEvents.add(new ServiceEvent('clinicalAppointmentsLoaded'));
+    model.guardian.guardianIntakeWorkflow = {} as GuardianClinicalIntakeWorkflow;
+    streams.workflowEvents.add(new WorkflowServiceEvent(null) as never);
+    streams.personalizedInfoUpdatedEvent.add(new ServiceEvent('personalizedInfoUpdated') as never);
+    await vi.waitFor(() =>
+      expect([
+        model.chat.coach,
+        model.member.user,
+        model.sessions.nextUpClinicalSession,
+        model.guardian.guardianIntakeWorkflow,
+        model.member.personalizedInfo,
+      ]).toEqual([coach, user, session, null, info]),
+    );
+    model.loadScreenData();
+    expect(model.chat.chatInitState).toBe(ChatInitState.none);
+    model.dispose();
+    expect([stores.staff.hasListeners, stores.user.hasListeners, subscription.hasListeners]).toEqual([false, false, false]);
+    const followed = [streams.serviceEvents, streams.workflowEvents, streams.personalizedInfoUpdatedEvent, facade.care.chatInitStateChangeEvents];
+    expect(followed.map((stream) => stream.hasListener)).toEqual([false, false, false, false]);
+  });
+
+  it('lets the intake processing time lapse silently when the model goes', async () => {
+    vi.useFakeTimers();
+    const { state, model, metrics } = await build();
+    model.intake.intakeFormProcessing = true;
+    model.dispose();
+    vi.advanceTimersByTime(75_000);
+    expect(state.intakeFormProcessing).toBe(true);
+    expect(metrics.events.map((e) => e.eventClass)).toEqual(['AwaitingClinicalIntakeProcessingEvent']);
   });
 
   it.each([
