@@ -58,10 +58,10 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(banner).toBeVisible({ timeout: 20_000 });
 
     await care.getByRole('button', { name: 'Schedule video therapy or psychiatry', exact: true }).click();
+    await page.getByRole('button', { name: /^Request Appointment/ }).click();
     // Each service card is titled by a heading under the screen's title.
     const services = page.getByTestId('SelectClinicalServiceScreen');
     await expect(services.getByRole('heading', { level: 2 })).toHaveText([/^Therapy intake • \d+ min$/, /^Psychiatry intake • \d+ min$/], { timeout: 20_000 });
-    await page.getByRole('button', { name: /^Request Appointment/ }).click();
     const psychiatry = topScreen(page).getByRole('button', { name: t('continue_with_psychiatry'), exact: true });
     await expect(psychiatry).toBeVisible({ timeout: 20_000 });
     const { education, titles } = await continueWithPsychiatry(page);

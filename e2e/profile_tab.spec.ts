@@ -267,8 +267,10 @@ for (const persona of ['ios', 'web'] as const) {
       const suggestion = page.getByTestId('ImprovementSuggestionScreen');
       await suggestion.getByTestId('Suggestion').fill('More evening coaches');
       await suggestion.getByTestId('SubmitButton').click();
-      await expect(page.getByText('Confirm cancellation')).toBeVisible();
-      await page.getByRole('button', { name: 'OK' }).click();
+      // The link sets no leave action: the member is thanked for the feedback, and OK cancels.
+      const thanks = page.getByRole('alertdialog', { name: 'Thank You' }).or(page.getByRole('dialog', { name: 'Thank You' }));
+      await expect(thanks.getByText('Your feedback will help us continue improving our service.')).toBeVisible();
+      await thanks.getByRole('button', { name: 'OK' }).click();
       const received = page.getByTestId('DeletionRequestReceivedScreen');
       await expect(received.getByText('Request received')).toBeVisible();
       await expect

@@ -62,6 +62,26 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   }, state);
 }
 
+/**
+ * Puts a tab to sleep as a browser does with one behind others: hidden, then frozen; it hears "freeze"
+ * and then runs nothing (no timer, no answer, no message from the other tabs) until it wakes.
+ * The test browser does not freeze a page when asked, so the debugger holds its scripts instead.
+ */
+async function putToSleep(page: Page): Promise<() => Promise<void>> {
+  await setVisibility(page, 'hidden');
+  await page.evaluate(() => document.dispatchEvent(new Event('freeze')));
+  const debug = await page.context().newCDPSession(page);
+  await debug.send('Debugger.enable');
+  await debug.send('Debugger.pause');
+  return async () => {
+    // What it missed meanwhile runs first, then it hears "resume" and comes to the front.
+    await debug.send('Debugger.disable');
+    await debug.detach();
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await setVisibility(page, 'visible');
+  };
+}
+
 /** On the welcome screen, with nothing of Maya on the page. */
 async function expectSignedOut(page: Page): Promise<void> {
   await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 30_000 });
@@ -96,20 +116,16 @@ test.describe('a logout in one tab', () => {
     await firstTab(page);
 
     const second = await secondTab(context);
-    // As a browser does with a tab behind others: hidden first, then frozen (it runs nothing, hears nothing).
-    await setVisibility(second, 'hidden');
-    const lifecycle = await context.newCDPSession(second);
-    await lifecycle.send('Page.setWebLifecycleState', { state: 'frozen' });
-    // Asleep, it signs nothing from the logout on.
+    const wake = await putToSleep(second);
+    // Asleep, it signs nothing from the logout on (what it asked before it fell asleep may still go out).
     let loggedOut = false;
     const signed = signedAsMaya(second, () => loggedOut);
-    loggedOut = true;
 
+    loggedOut = true;
     await logOutOnProfile(page);
     await expectSignedOut(page);
 
-    await lifecycle.send('Page.setWebLifecycleState', { state: 'active' });
-    await setVisibility(second, 'visible');
+    await wake();
     await expectSignedOut(second);
     await second.waitForTimeout(1_000);
     expect(signed).toEqual([]);

@@ -72,10 +72,6 @@ const ui: Layer[] = [
 }));
 
 // velora_sm_demo: utilities, navigation, services < viewmodels < ui < dependency < the root files.
-const onboardingModelMixins = [
-  'velora_sm_demo/utilities/onboarding_create_account_mixin.ts',
-  'velora_sm_demo/utilities/post_coupon_code_verification_mixin.ts',
-];
 // care_sdk's own folders of the same names are open to the whole app; a port a lower layer implements (`*_ports.ts`) stands with its models.
 const appAbove = (names: string): Pattern => ({
   group: [...(names ? [folders(names)] : []), '**/{start_app,velora_app}.tsx', '**/start_up.ts', '!**/care_sdk/**', '!**/*_ports.ts'],
@@ -86,8 +82,6 @@ const app: Layer[] = [
   { files: ['velora_sm_demo/viewmodels/**'], forbid: [appAbove('ui,dependency')] },
   { files: ['velora_sm_demo/ui/**'], forbid: [appAbove('dependency')] },
   { files: ['velora_sm_demo/dependency/**'], forbid: [appAbove('')] },
-  // The onboarding models' two mixins stand in utilities/ as the app's layout places them; they read those models' types.
-  { files: onboardingModelMixins, forbid: [appAbove('ui,dependency')] },
 ];
 
 // Rules Biome has no built-in for, as GritQL plugins in lint/. Plugins add up where a rule's options would replace each other.

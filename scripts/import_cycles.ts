@@ -10,7 +10,7 @@ export const productFolders = ['care_sdk', 'velora_sm_demo', 'sandbox'];
 
 const isSource = (name: string) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
 
-function sourceFiles(folder: string, into: string[] = []): string[] {
+export function sourceFiles(folder: string, into: string[] = []): string[] {
   for (const name of readdirSync(folder)) {
     const path = join(folder, name);
     if (statSync(path).isDirectory()) {
@@ -20,7 +20,7 @@ function sourceFiles(folder: string, into: string[] = []): string[] {
   return into;
 }
 
-function resolveImport(from: string, specifier: string): string | undefined {
+export function resolveImport(from: string, specifier: string): string | undefined {
   const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (isSource(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;

@@ -4,7 +4,7 @@ import { Uri } from '../care_sdk/models/uri.ts';
 import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
 import type { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
 import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
-import { CareRouteNames } from '../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../care_sdk/services/navigation/care_route_names.ts';
 import type { ServiceAPI } from '../care_sdk/services/service_api/service_api.ts';
 import type { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import type { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';

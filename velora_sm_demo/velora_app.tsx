@@ -24,7 +24,7 @@ import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
-import { LoginServicesProvider } from './ui/screens/login/login_services.tsx';
+import { LoginServicesProvider } from './ui/screens/login/login_context.tsx';
 import type { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
 import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
@@ -43,7 +43,7 @@ import { lazyScreen, screenCodeSettled } from '../care_sdk/ui/navigation/lazy_sc
 import { nextPaint } from '../care_sdk/utilities/after_paint.ts';
 
 import { createRootParts, type RootParts } from './dependency/root_parts.tsx';
-import { prefetchDeferredCode } from './dependency/deferred_code.ts';
+import { prefetchDeferredCode } from '../care_sdk/utilities/deferred_code.ts';
 import { releaseChatCode } from './dependency/chat_service_factory.ts';
 
 // Drawn only on demand: their code loads when first shown.

@@ -13,7 +13,7 @@ import { FullScreenProgressIndicator } from './common_widgets/full_screen_progre
 import { NetworkErrorRetryWidget } from './common_widgets/network_error_retry_widget.tsx';
 import { PolicyCellWidget } from './common_widgets/policy_cell_widget.tsx';
 import { WebMarginContainer } from './common_widgets/simple_top_bar.tsx';
-import { CareRouteNames } from '../services/navigation/route_names.ts';
+import { CareRouteNames } from '../services/navigation/care_route_names.ts';
 
 export const policiesRoutes = { common: CareRouteNames.policies, profile: '/profile/policies', onboarding: '/onboarding/policies' } as const;
 export const policiesTitleKey = 'onboarding_ourpolicies_title_text';

@@ -7,7 +7,7 @@ import { NavigationModel } from './navigation_model.ts';
 import { NavigationRouter } from './navigation_router.ts';
 import { NavigatorState } from './navigator_state.ts';
 import type { RouteName } from '../services/navigation/route_arguments.ts';
-import { CareRouteNames } from '../services/navigation/route_names.ts';
+import { CareRouteNames } from '../services/navigation/care_route_names.ts';
 
 /** Names outside the route table, for the router's own mechanics. */
 const testRoute = (name: string) => name as RouteName;

@@ -2,11 +2,11 @@ import { addOnboardedMember, memberSupport } from '../app_session.ts';
 import { expect, test } from '../fixtures.ts';
 import { buttonNamed, checkScreen, inPersonas, openTab, signIn, topScreen } from './journey.ts';
 
-// The Care tab's help in a crisis: the emergency card leads to the urgent-help screen, which the member
-// can leave again, and whose one button calls the crisis line.
+// The Care tab's help in a crisis: the emergency card opens the app's crisis-line page over the tabs,
+// which the member can leave again, and whose one button calls the crisis line.
 
 inPersonas(['ios', 'android'], (persona) => {
-  test('crisis resources: the emergency card opens the urgent-help screen and its call', async ({ page }) => {
+  test('crisis resources: the emergency card opens the crisis-line page and its call', async ({ page }) => {
     await signIn(page, 'maya@velora.test', persona);
     await openTab(page, /^care$/i);
     const card = buttonNamed(page, /^For mental health emergencies/);
@@ -14,10 +14,10 @@ inPersonas(['ios', 'android'], (persona) => {
     await checkScreen(page, 'care tab');
     await card.click();
     const urgent = topScreen(page);
-    const heading = page.getByRole('heading', { name: 'Urgent Help' });
+    const heading = page.getByRole('heading', { name: 'Talk to someone right now', level: 1 });
     await expect(heading).toBeVisible({ timeout: 15_000 });
-    await expect(urgent.getByText('Talk to someone right now')).toBeVisible();
-    await checkScreen(page, 'urgent help');
+    await expect(urgent.getByText('please call the Suicide & Crisis Lifeline.')).toBeVisible();
+    await checkScreen(page, 'crisis line');
     await urgent.getByRole('button', { name: /^back$/i }).click();
     await expect(heading).toHaveCount(0);
 

@@ -94,11 +94,14 @@ async function openDependents(page: Page) {
   return list;
 }
 
-/** A row of the dependents list by what it reads: the name, the e-mail, and whether the invitation is still out. */
+/**
+ * A row of the dependents list by what it reads: the name, the e-mail and, while the invitation is out, its
+ * tag, each after a colon; a row that opens nothing is a group, one that opens a button.
+ */
 const dependentRow = (list: ReturnType<Page['locator']>, who: Invitee, pending: boolean) =>
   (pending
     ? list.getByRole('group', { name: `${who.first} ${who.last}: ${who.email}: ${say(s.language, 'referral_sent')}`, exact: true })
-    : list.getByRole('button', { name: `${who.first} ${who.last} ${who.email}`, exact: true })
+    : list.getByRole('button', { name: `${who.first} ${who.last}: ${who.email}:`, exact: true })
   ).first();
 
 test('ios: a plan holder invites a dependent and, as a teen’s guardian, signs the teen’s consent', async ({ browser, sandboxURL }) => {
@@ -170,7 +173,8 @@ async function finishOnboarding(page: Page) {
   await accept.click();
   await button(page, s, 'onboarding_ourpolicies_accept_policies_cta_v2').click();
   // The coaching introduction offers a first chat; the member leaves it for later.
-  await expect(topScreen(page).getByRole('heading', { name: sayLoosely(s.language, 'coaching_intro_screen_title') })).toBeVisible({ timeout: 20_000 });
+  // A spotlight page: its title names the page's region.
+  await expect(topScreen(page).getByRole('region', { name: sayLoosely(s.language, 'coaching_intro_screen_title') })).toBeVisible({ timeout: 20_000 });
   await checkScreen(page, 'coaching introduction');
   await button(page, s, 'coaching_intro_screen_later_cta').click();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });

@@ -82,7 +82,8 @@ async function finishOnboarding(page: Page, s: Setting): Promise<void> {
   await policies.getByRole('checkbox', { name: sayLoosely(s.language, 'onboarding_ourpolicies_accept_policies_text') }).check();
   await checkScreen(page, 'policies', s);
   await button(page, s, 'onboarding_ourpolicies_accept_policies_cta_v2').click();
-  await expect(topScreen(page).getByRole('heading', { name: sayLoosely(s.language, 'coaching_intro_screen_title') })).toBeVisible({ timeout: 20_000 });
+  // A spotlight page: its title names the page's region.
+  await expect(topScreen(page).getByRole('region', { name: sayLoosely(s.language, 'coaching_intro_screen_title') })).toBeVisible({ timeout: 20_000 });
   await checkScreen(page, 'coaching introduction', s);
   await button(page, s, 'coaching_intro_screen_later_cta').click();
   await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });

@@ -4,7 +4,7 @@ import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_mod
 import { installCalendarDialogs } from '../../care_sdk/utilities/add_to_calendar_mixin.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
 // The action sheet's view opens only once a member adds an event to a calendar.

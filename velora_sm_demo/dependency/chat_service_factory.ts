@@ -6,7 +6,7 @@ import type { PubNubCredentials } from '../../care_sdk/services/service_api/chat
 import type { FacadeChatService } from '../../care_sdk/services/service_api/index.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import type { ChatServiceParts } from './chat_service_builder.ts';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 
 // The public REST host of the chat service, for environment files that name none.
 const DEFAULT_CHAT_HOST = 'ps.pndsn.com';

@@ -4,7 +4,7 @@ import { ChatWithSupportModalWidget } from '../../care_sdk/ui/modals/chat_with_s
 import { IntakeReminderModalWidget } from '../../care_sdk/ui/modals/intake_reminder_modals.tsx';
 import { UnplannedMaintenanceModal } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
 import { GlobalKey, NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { DeferredCode, prefetchDeferredCode } from './deferred_code.ts';
+import { DeferredCode, prefetchDeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { DeferredFacadeModalViews, DeferredMaintenanceModals } from './deferred_facade_modals.ts';
 
 function setUp() {

@@ -11,7 +11,7 @@ import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { mountedFacadeScreens } from '../../care_sdk/ui/shared/global_keys.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 
 const views = new DeferredCode(() => import('../../care_sdk/ui/modals/facade_modal_views.ts'));
 const logger = Logger.get('FacadeModals');

@@ -12,7 +12,7 @@ import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.t
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { HomeTabServices } from '../ui/screens/home/home_tab_services.tsx';
 import { SelfCareDiscoveryOptInPrompt } from '../viewmodels/self_care/self_care_discovery_opt_in.ts';
-import { SelfCareModel } from '../viewmodels/home/self_care_model.ts';
+import { SelfCareModel } from '../viewmodels/self_care/self_care_model.ts';
 import type { HomeModelCollaborators } from '../viewmodels/home/home_part.ts';
 import { VeloraHomeModel } from '../viewmodels/home/velora_home_model.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '../../care_sdk/ui/modals/onboarding_appointment_modal.tsx';

@@ -9,7 +9,7 @@ import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { Origin } from '../../care_sdk/analytics/origin.ts';
 import type { BillingProxyConsentIntent } from '../../care_sdk/services/deep_link/deep_link_intent.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
 import { BillingCardProxyConsentModal } from '../../care_sdk/ui/membership/billing_proxy_consent_modal.tsx';
 import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentDeps } from '../../care_sdk/ui/membership/view_models/billing_proxy_consent_model.ts';
 import type { BillingProxyConsentViews } from '../../care_sdk/ui/membership/billing_proxy_consent_port.ts';

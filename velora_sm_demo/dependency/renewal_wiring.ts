@@ -12,7 +12,7 @@ import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '../services/local_service_api.ts';
 import { RenewMembershipRoutes } from '../ui/navigators/renew_membership_routes.tsx';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
 // The renewal flow's modal and its screens: only a configuration that demands a renewal shows them.

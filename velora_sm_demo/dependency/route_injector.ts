@@ -4,7 +4,7 @@ import { loadEveryDeferredRouteTable } from '../ui/navigators/deferred_route_row
 import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
 import { OnboardRoutes } from '../ui/navigators/onboard_routes.tsx';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 
 // The rows of the screens a new visitor's first pages do not open arrive once the first page has shown.
 new DeferredCode(loadEveryDeferredRouteTable);

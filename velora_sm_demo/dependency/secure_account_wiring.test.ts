@@ -6,7 +6,7 @@ import { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { GlobalKey, NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { SecureYourAccountModal } from '../ui/screens/secure_account/secure_your_account_modal.tsx';
-import { prefetchDeferredCode } from './deferred_code.ts';
+import { prefetchDeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { auth0MigrationPrompt } from './secure_account_wiring.ts';
 
 class Lock extends ModalWidget {

@@ -8,11 +8,11 @@ import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
 import { systemClock } from '../../care_sdk/utilities/clock.ts';
-import { AppRouteNames } from '../navigation/route_names.ts';
+import { AppRouteNames } from '../navigation/app_route_names.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import type { SecureAccountServices } from '../ui/screens/secure_account/secure_account_services.tsx';
 import { Auth0MigrationPrompt } from '../viewmodels/secure_account/auth0_migration_prompt.ts';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 
 const logger = Logger.get('SecureYourAccount');

@@ -5,7 +5,7 @@ import { useStrings } from '../../care_sdk/strings/use_strings.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { paletteCss } from '../../care_sdk/utilities/velora_core_palette.ts';
 import type { RouteDefinition, RouteSettings } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { AppRouteNames } from '../navigation/route_names.ts';
+import { AppRouteNames } from '../navigation/app_route_names.ts';
 
 const logger = Logger.get('TabbedHomeGate');
 

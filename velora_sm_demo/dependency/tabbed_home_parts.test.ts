@@ -39,7 +39,7 @@ describe('the start-up code', () => {
       'care_sdk/ui/coaching/chat/view_models/chat_model.ts',
       'care_sdk/ui/care_tab/care_view_models/care_root_model.ts',
       'velora_sm_demo/viewmodels/home/velora_home_model.ts',
-      'velora_sm_demo/viewmodels/home/self_care_model.ts',
+      'velora_sm_demo/viewmodels/self_care/self_care_model.ts',
       'velora_sm_demo/viewmodels/profile/profile_model.ts',
       'care_sdk/ui/membership/subscription/view_models/subscription_model.ts',
       'care_sdk/ui/clinical/video/view_models/clinical_session_model.ts',

@@ -9,7 +9,7 @@ import { DeepLinkEvent, type DeepLinkService } from '../../care_sdk/services/dee
 import { EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
 import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
 import { CareModalViews } from '../../care_sdk/ui/care_tab/care_modal_views.ts';
 import { type CareChatPort, type CareRootCollaborators, CareRootModel } from '../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';

@@ -1,4 +1,4 @@
-import { OnboardingRouteNames as N } from './route_names.ts';
+import { OnboardingRouteNames as N } from './app_route_names.ts';
 
 /** Where the six question screens stand in the questionnaire, for their progress bar. */
 const questionsProgress: ReadonlyMap<string, number> = new Map([

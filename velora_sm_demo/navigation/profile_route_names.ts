@@ -1,4 +1,4 @@
-import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
 import type { PersonalizedInfo } from '../../care_sdk/models/personalized_info.ts';
 import type { User } from '../../care_sdk/models/user.ts';
 

@@ -9,7 +9,7 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
-import { OnboardingRouteNames as N } from '../navigation/route_names.ts';
+import { OnboardingRouteNames as N } from '../navigation/app_route_names.ts';
 import { currentLanguage, type MemberDataCollaborators, type MemberDataFacade } from './onboarding/member_data_ports.ts';
 import type { SignUpModals } from './onboarding/sign_up_dialogs.ts';
 

@@ -29,8 +29,8 @@ import type { FacadeScreen } from '../../care_sdk/services/service_api/facade_mo
 import { Disposables } from '../../care_sdk/utilities/disposables.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { AppTabs } from '../navigation/app_tabs.ts';
-import { AppRouteNames, CommonRouteNames } from '../navigation/route_names.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { AppRouteNames, CommonRouteNames } from '../navigation/app_route_names.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
 

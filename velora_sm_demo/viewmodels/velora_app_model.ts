@@ -24,12 +24,12 @@ import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { CouponCodeScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
-import { AppRouteNames, OnboardingRouteNames } from '../navigation/route_names.ts';
+import { AppRouteNames, OnboardingRouteNames } from '../navigation/app_route_names.ts';
 import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
 import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
 

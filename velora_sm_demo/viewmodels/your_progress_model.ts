@@ -2,7 +2,7 @@ import { createEvent } from '../../care_sdk/analytics/events.ts';
 import type { Subscription } from 'rxjs';
 import { Origin } from '../../care_sdk/analytics/origin.ts';
 import { AdaptabilityResult, type CheckinResult } from '../../care_sdk/models/checkin_result.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
 import { CheckinResultScreenArguments } from '../../care_sdk/services/service_api/check_in_facade.ts';
 import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';

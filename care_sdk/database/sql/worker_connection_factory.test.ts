@@ -395,22 +395,22 @@ describe('database files shared by tabs', () => {
     const first = tab(files, 'first');
     const a = await first.factory.open(PATH, KEY);
     await a.execute('CREATE TABLE t (a INTEGER)');
+    const secondTurns = () => files.log.filter((entry) => entry === 'second holds').length;
     // The first tab never rests: one short statement after another, as a launch or a long merge does.
+    // It stops only when the second is done, or once the files have gone back and forth far more often
+    // than a few turns take (sent straight back, the second's statements would never run).
     let busy = true;
     const working = (async () => {
-      for (let i = 0; busy; i++) await a.execute('INSERT INTO t VALUES (?)', [i]);
+      for (let i = 0; busy && secondTurns() <= 5; i++) await a.execute('INSERT INTO t VALUES (?)', [i]);
     })();
     try {
-      const launch = (async () => {
-        const b = await tab(files, 'second').factory.open(PATH, KEY);
-        for (let i = 0; i < 30; i++) await b.query('SELECT count(*) AS n FROM t');
-      })();
-      expect(await Promise.race([launch.then(() => 'ran'), new Promise((resolve) => setTimeout(() => resolve('starved'), 3_000))])).toBe('ran');
+      const b = await tab(files, 'second').factory.open(PATH, KEY);
+      for (let i = 0; i < 30; i++) await b.query('SELECT count(*) AS n FROM t');
     } finally {
       busy = false;
       await working;
     }
-    expect(files.log.filter((entry) => entry === 'second holds').length).toBeLessThanOrEqual(3);
+    expect(secondTurns()).toBeLessThanOrEqual(3);
   });
 
   it('a tab opened hidden takes free files at once, and waits while another tab holds them', async () => {

@@ -1,7 +1,7 @@
 /**
  * Route name → the type of the arguments pushed with it (`undefined` for a route without any).
  * The table is filled where the argument types live: care_sdk/ui/navigation/care_route_arguments.ts
- * for the SDK's routes, velora_sm_demo/navigation/route_names.ts for the app's. Routers accept only
+ * for the SDK's routes, velora_sm_demo/navigation/app_route_names.ts for the app's. Routers accept only
  * names listed here, with their own argument type.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by the route tables through declaration merging.

@@ -9,7 +9,7 @@ import { DeferredModalContext, type InAppModal } from '../../models/in_app_modal
 import { Staff, StaffRole } from '../../models/staff.ts';
 import { type User, ClinicalTrackingStatus } from '../../models/user.ts';
 import { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
-import { CareRouteNames } from '../navigation/route_names.ts';
+import { CareRouteNames } from '../navigation/care_route_names.ts';
 import { ChatInitState } from './chat_init_state.ts';
 import type { ClinicalSessionEvent, CoachingSessionEvent } from './facade_events.ts';
 import type { Activity } from '../../models/activity.ts';

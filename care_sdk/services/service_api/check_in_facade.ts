@@ -1,4 +1,4 @@
-import { CareRouteNames } from '../navigation/route_names.ts';
+import { CareRouteNames } from '../navigation/care_route_names.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { PreserveNull } from '../../models/json/index.ts';
 import { isNetworkFailure, RetryException, VeloraStatusError } from '../network_service/velora_errors.ts';

@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { CareRouteNames } from '../navigation/route_names.ts';
+import { CareRouteNames } from '../navigation/care_route_names.ts';
 import { contentInteractionEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { ContentMediaType } from '../../models/content.ts';

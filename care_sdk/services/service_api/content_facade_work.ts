@@ -8,7 +8,7 @@ import { DateTime } from '../../models/date_time.ts';
 import { PreserveNull, stringifyJson } from '../../models/json/index.ts';
 import type { Logger } from '../../utilities/logger.ts';
 import type { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
-import { CareRouteNames } from '../navigation/route_names.ts';
+import { CareRouteNames } from '../navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import type { CheckInResultsPort, ContentFacadeServices } from './content_facade_services.ts';

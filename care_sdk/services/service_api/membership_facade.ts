@@ -1,7 +1,7 @@
 import { PreferenceKey } from '../../database/preference_key.ts';
 import type { User } from '../../models/user.ts';
 import { WorkflowEvent } from '../../models/workflow.ts';
-import { CareRouteNames } from '../navigation/route_names.ts';
+import { CareRouteNames } from '../navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../network_service/velora_errors.ts';
 import { Origin } from '../../analytics/origin.ts';
 import { R } from '../../strings/l10n.ts';

@@ -1,5 +1,5 @@
 import { Origin } from '../../analytics/origin.ts';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
 import { R } from '../../strings/l10n.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import type { CareModalPort } from './care_modal_port.ts';

@@ -20,7 +20,7 @@ import type { VeloraPhoneUtil } from '../../utilities/velora_phone_util.ts';
 import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
 import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
 import type { RouteArguments } from '../../services/navigation/route_arguments.ts';
-import type { CareRouteNames } from '../../services/navigation/route_names.ts';
+import type { CareRouteNames } from '../../services/navigation/care_route_names.ts';
 import type { PushPermissionReason } from '../modals/push_permission_prompt.ts';
 import type { ModalService } from '../modals/modal_service.ts';
 

@@ -1,4 +1,4 @@
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
 import type { CareUiServices } from '../care_ui_services.tsx';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';

@@ -28,7 +28,7 @@ import type {
   RenewalAcceptPoliciesArguments,
   GuardianConsentFormScreenArg,
 } from './care_route_argument_types.ts';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
 import type { NoNetworkConnectionScreenArguments } from '../shared/view_models/no_network_connection_model.ts';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CareRouteNames } from '../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
 import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { AcceptPoliciesPage } from '../care_tab/coaching_intake/pages/accept_policies_page.tsx';

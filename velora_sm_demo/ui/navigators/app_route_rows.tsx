@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import {
@@ -10,7 +10,7 @@ import {
 } from '../../navigation/dependents_screen_arguments.ts';
 import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '../../navigation/home_route_names.ts';
 import { PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
-import { AppRouteNames } from '../../navigation/route_names.ts';
+import { AppRouteNames } from '../../navigation/app_route_names.ts';
 import { coachingInfoRows } from './coaching_info_rows.tsx';
 import type { Row } from './deferred_route_rows.tsx';
 import { argumentsOf, materialFadeRoute, requireArguments, transparentRoute } from './page_routes.ts';

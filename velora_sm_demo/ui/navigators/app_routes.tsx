@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { SelfCareDiscoveryRouteNames } from '../../navigation/home_route_names.ts';
 import { PlanRouteNames } from '../../navigation/plan_route_names.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
-import { AppRouteNames } from '../../navigation/route_names.ts';
+import { AppRouteNames } from '../../navigation/app_route_names.ts';
 import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { UnableToConnectScreen } from '../screens/launch/unable_to_connect_screen.tsx';

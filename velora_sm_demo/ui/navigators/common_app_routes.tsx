@@ -4,7 +4,7 @@ import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/sh
 import type { WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/webview_single_page_screen.tsx';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import { CommonRouteNames as C } from '../../navigation/route_names.ts';
+import { CommonRouteNames as C } from '../../navigation/app_route_names.ts';
 import { DeferredRouteRows, type Row } from './deferred_route_rows.tsx';
 import { commonRoute, requireObject } from './page_routes.ts';
 import { frameAddressInThisBuild } from '../../utilities/service_sites.ts';

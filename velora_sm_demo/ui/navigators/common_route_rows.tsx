@@ -3,7 +3,7 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade.ts';
 import type { RouteDefinition } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { commonRoute, requireObject } from './page_routes.ts';
-import { CommonRouteNames } from '../../navigation/route_names.ts';
+import { CommonRouteNames } from '../../navigation/app_route_names.ts';
 import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
 import type { MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care_tab/member_support_routing_screen.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';

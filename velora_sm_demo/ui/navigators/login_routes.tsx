@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { LoginRouteNames } from '../../viewmodels/login/login_routes.ts';
+import { LoginRouteNames } from '../../viewmodels/login/login_navigation.ts';
 import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EnterYourEmailScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { materialFadeRoute } from './page_routes.ts';

@@ -3,7 +3,7 @@ import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { GetStartedScreen } from '../screens/onboarding/get_started_screen.tsx';
 import { argumentsOf, materialFadeRoute, requireArguments } from './page_routes.ts';
-import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
 import { onboardingQuestionsProgress } from '../../navigation/onboarding_progress.ts';
 import {
   animatesIn,
@@ -17,11 +17,11 @@ import { loginRouteRows } from './login_routes.tsx';
 import { SafeAreaPage } from '../../../care_sdk/ui/shared/safe_area_page.tsx';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import type { OnboardingSelectionScreen as EagerOnboardingSelectionScreen } from '../screens/user_profile_screens/profile_selection_screen.tsx';
+import type { OnboardingSelectionScreen as EagerOnboardingSelectionScreen } from '../screens/profile/profile_selection_screen.tsx';
 
 const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
 const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
@@ -82,7 +82,7 @@ const DependentProvidePlanHolderInfoScreen = lazyScreen(() => import('../screens
 const ExplicitDependentVerificationScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'ExplicitDependentVerificationScreen');
 const PlanHolderShareBasicInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'PlanHolderShareBasicInfoScreen');
 const OnboardingSelectionScreen = lazyScreen(
-  () => import('../screens/user_profile_screens/profile_selection_screen.tsx'),
+  () => import('../screens/profile/profile_selection_screen.tsx'),
   'OnboardingSelectionScreen',
 ) as unknown as typeof EagerOnboardingSelectionScreen;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';

@@ -5,7 +5,7 @@ import type { Row } from './deferred_route_rows.tsx';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
 import styles from './tab_route_rows.module.css';
 import { profileScreenRows } from './profile_route_rows.tsx';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '../../navigation/home_route_names.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '../../navigation/home_route_names.ts';
 import { ProfileRouteNames as P } from '../../navigation/profile_route_names.ts';

@@ -9,7 +9,7 @@ import { VeloraSnackBarWidget } from '../../../care_sdk/ui/common_widgets/pull_t
 import { Navigator, RouteHostingContext } from '../../../care_sdk/ui/navigation/navigator.tsx';
 import { focusScreenTitle } from '../../../care_sdk/ui/navigation/screen_focus.ts';
 import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
-import { AppRouteNames } from '../../navigation/route_names.ts';
+import { AppRouteNames } from '../../navigation/app_route_names.ts';
 import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { GlobalKeys, useGlobalKey } from '../../../care_sdk/ui/shared/global_keys.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';

@@ -6,7 +6,7 @@ import { subscribeKeyboardVisibility } from '../../../care_sdk/ui/shared/keyboar
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
 import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
 import { AnimatedSizeText } from './animated_size.tsx';
 import styles from './onboarding_form_aids.module.css';
 

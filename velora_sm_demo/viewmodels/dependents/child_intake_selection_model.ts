@@ -6,7 +6,7 @@ import type { Staff } from '../../../care_sdk/models/staff.ts';
 import type { GuardianClinicalIntakeWorkflowStatus, GuardianClinicalIntakeWorkflow } from '../../../care_sdk/models/workflow.ts';
 import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';

@@ -13,7 +13,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { AppRouteNames } from '../../navigation/route_names.ts';
+import { AppRouteNames } from '../../navigation/app_route_names.ts';
 import { DependentChildProfileScreenArguments, GuardianConsentScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 

@@ -12,7 +12,7 @@ import { Workflow, WorkflowSet } from '../../../care_sdk/models/workflow.ts';
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
 import { ChildIntakeSelectionModel } from './child_intake_selection_model.ts';
 import { DependentChildSummaryModel } from './dependent_child_summary_model.ts';
 import { dependentIsClickable, shouldShowReferralSentTag, workflowSteps } from './dependent_steps.ts';

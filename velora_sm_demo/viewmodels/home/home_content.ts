@@ -4,7 +4,7 @@ import type { Content } from '../../../care_sdk/models/content.ts';
 import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { AppTabs } from '../../navigation/app_tabs.ts';
-import { AppRouteNames } from '../../navigation/route_names.ts';
+import { AppRouteNames } from '../../navigation/app_route_names.ts';
 import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
 import type { HomePartDeps } from './home_part.ts';
 

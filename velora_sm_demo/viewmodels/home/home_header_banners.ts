@@ -3,7 +3,7 @@ import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue
 import type { Event } from '../../../care_sdk/analytics/event.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import type { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { AppTabs } from '../../navigation/app_tabs.ts';
 import { type HomeBannerChoice, selectHomeBanner } from './home_banner_selection.ts';

@@ -5,7 +5,7 @@ import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/d
 import { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
 import { linkedActivity } from '../../../care_sdk/services/content_service/linked_activity.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { AppTabs } from '../../navigation/app_tabs.ts';
 import type { HomeChat } from './home_chat.ts';

@@ -8,7 +8,7 @@ import type { RouteName } from '../../../care_sdk/services/navigation/route_argu
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
-import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 
 export type Auth0ForgotPasswordFacade = LoginFacadePart<never, { session: 'forgotAuth0Password' }>;
 

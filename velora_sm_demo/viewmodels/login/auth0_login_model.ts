@@ -7,7 +7,7 @@ import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { Auth0StatusError } from '../../services/auth0_errors.ts';
 import { Auth0ForgotPasswordScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
-import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 
 export type Auth0LoginFacade = LoginLandingFacade & Pick<LocalServiceAPI, 'loginViaAuth0'>;
 

@@ -13,8 +13,8 @@ import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.t
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
-import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_navigation.ts';
+import { detailCode } from '../onboarding/verified_code_handover.ts';
 
 export type EmailEntryFacade = LoginFacadePart<
   'maybeSignUpAndLoginToAuth0' | 'openUniversalLogin' | 'registerViaAuth0',

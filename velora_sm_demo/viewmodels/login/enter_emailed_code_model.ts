@@ -11,7 +11,7 @@ import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LoginSetUpFailedError } from '../../services/login_setup_error.ts';
 import type { OnboardingStart } from './identity_login_model.ts';
-import { LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames } from './login_navigation.ts';
 
 /** The code travels as typed: a code that begins with 0 keeps it. */
 export type EnteredCodeFacade = LoginFacadePart<'pinCodeAuth' | 'pinCodeAuthWithUserId', { signUp: 'verifyCouponCode' }>;

@@ -4,7 +4,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 
 export type ForgetPasswordFacade = LoginFacadePart<never, { veloraService: 'forgotPassword' }>;
 

@@ -11,8 +11,8 @@ import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import type { SignUpModals } from '../onboarding/sign_up_dialogs.ts';
-import { LoginRouteNames } from './login_routes.ts';
-import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { LoginRouteNames } from './login_navigation.ts';
+import { detailCode } from '../onboarding/verified_code_handover.ts';
 
 /** What a login model needs of the facade once a member is signed in, and to re-check an access code. */
 export type LoginLandingFacade = LoginFacadePart<

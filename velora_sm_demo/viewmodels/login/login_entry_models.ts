@@ -6,7 +6,7 @@ import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { SignUpModals } from '../onboarding/sign_up_dialogs.ts';
-import { LoginRouteNames } from './login_routes.ts';
+import { LoginRouteNames } from './login_navigation.ts';
 import type { PlanHolderDetails, SignUpEmailCollaborators } from './sign_up_email_models.ts';
 
 /** Whether the person already has an account: yes to the log-in by e-mail, no to the sign-up paths. */

@@ -3,7 +3,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_routes.ts';
+import { LoginRouteNames, pushNoNetwork } from './login_navigation.ts';
 
 export type MagicAuthFacade = LoginFacadePart<'magicAuth', { signUp: 'clearStaleDeeplinkEvents' }>;
 

@@ -8,8 +8,8 @@ import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { Auth0LoginScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
-import { LoginRouteNames, loginCodeMask, pushNoNetwork } from './login_routes.ts';
-import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { LoginRouteNames, loginCodeMask, pushNoNetwork } from './login_navigation.ts';
+import { detailCode } from '../onboarding/verified_code_handover.ts';
 
 /** The landing's calls, and `magicLogin`: e-mails a login code and link, and notes on this device that it asked for one. */
 export type MagicLoginFacade = LoginLandingFacade & Pick<LocalServiceAPI, 'magicLogin'>;

@@ -7,8 +7,8 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
-import { LoginRouteNames, offerRetryOrUnknownError } from './login_routes.ts';
-import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
+import { detailCode } from '../onboarding/verified_code_handover.ts';
 
 export type PasswordLoginFacade = LoginFacadePart<
   'passwordLogin',

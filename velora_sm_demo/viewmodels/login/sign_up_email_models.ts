@@ -13,7 +13,7 @@ import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
 import type { LoginModals, OnboardingStart } from './identity_login_model.ts';
-import { LoginRouteNames, signUpCodeMask } from './login_routes.ts';
+import { LoginRouteNames, signUpCodeMask } from './login_navigation.ts';
 
 export type SignUpEmailFacade = LoginFacadePart<never, { preferences: 'setPreference'; signUp: 'signUpWithInfo' }>;
 

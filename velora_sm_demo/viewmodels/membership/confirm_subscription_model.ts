@@ -1,6 +1,6 @@
 import type { BillingCard } from '../../../care_sdk/models/billing_card.ts';
 import type { User } from '../../../care_sdk/models/user.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { PlanPurchaseServices } from './plan_purchase_ports.ts';

@@ -1,7 +1,7 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { BillingInterval, type Plan, type Pricing } from '../../../care_sdk/models/plan.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';

@@ -4,7 +4,7 @@ import { ClinicalCoverageType } from '../../../care_sdk/models/clinical_coverage
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
 import type { PlanPurchaseApi } from './plan_purchase_ports.ts';
 
 export const QZ_NATIONAL_ROUTE = 'qz_national';

@@ -9,7 +9,7 @@ import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '../../../car
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
-import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
 import { copyOf } from './contact_info_input_model.ts';
 import { ageOn } from './date_of_birth_and_country_input_model.ts';
 import { countryPickerItems, usStatePickerItems } from '../../../care_sdk/ui/shared/contact_address_rules.ts';

@@ -6,7 +6,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
-import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 import { OnboardingPage } from './onboarding_page_events.ts';
 import { countryPickerItems, usStatePickerItems } from '../../../care_sdk/ui/shared/contact_address_rules.ts';

@@ -5,7 +5,7 @@ import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { detailCode, pushEnterEmailedCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { detailCode, pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';

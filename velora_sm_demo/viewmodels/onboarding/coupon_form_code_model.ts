@@ -6,8 +6,8 @@ import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_a
 import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
+import { startOnboarding } from './verified_code_handover.ts';
 import { formCodeFailureSummary } from './eligibility_texts.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';

@@ -6,7 +6,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { countryName } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 import { teenRoute } from './questionnaire_models.ts';
 import { OnboardingPage } from './onboarding_page_events.ts';

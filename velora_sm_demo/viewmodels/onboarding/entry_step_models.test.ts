@@ -4,7 +4,7 @@ import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { MemberType, SignUpFlow, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
 import { ChooseOnboardPathModel, EnrollOnWebModel, GetStartedModel, SelectMemberTypeModel } from './entry_step_models.ts';
 
 let metrics: RecordingMetricsProvider;

@@ -9,8 +9,8 @@ import { LocalSignUpInfo } from '../../../care_sdk/models/local_sign_up_info.ts'
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
-import { pushEnterEmailedCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
+import { pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
 import { healthPlanFailureSummary, healthPlanSupportEmailBody } from './eligibility_texts.ts';
 import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
 

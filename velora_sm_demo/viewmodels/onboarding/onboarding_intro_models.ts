@@ -7,9 +7,9 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
 import { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { continueOnboarding } from '../../utilities/onboarding_create_account_mixin.ts';
+import { continueOnboarding } from './create_account_flow.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
 import { teenRoute } from './questionnaire_models.ts';
 

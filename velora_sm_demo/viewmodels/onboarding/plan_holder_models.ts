@@ -11,9 +11,9 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { MemberType, SignUpFlow } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import { EnterYourEmailScreenArguments } from '../../navigation/login_screen_arguments.ts';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { pushEnterEmailedCode, startOnboarding } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
 import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
 
 const text = (value: string | null | undefined) => value ?? '';

@@ -4,14 +4,14 @@ import { type FocusAreaType, onboardingQuestionsEvent } from '../../../care_sdk/
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { isNetworkFailure, VeloraServiceError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
 import { CollectionsUtil } from '../../../care_sdk/utilities/ally_utils.ts';
 import { MoodType } from '../../../care_sdk/utilities/enumeration_texts.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../navigation/route_names.ts';
+import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
 import type { MemberDataFacade } from './member_data_ports.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
 

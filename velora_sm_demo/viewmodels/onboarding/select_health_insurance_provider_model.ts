@@ -5,7 +5,7 @@ import { R } from '../../../care_sdk/strings/l10n.ts';
 import { appName } from '../../../care_sdk/models/app_name.ts';
 import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
 import { notFoundKey, planChoiceRoute, planChoiceSupportEmailBody } from './eligibility_texts.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';

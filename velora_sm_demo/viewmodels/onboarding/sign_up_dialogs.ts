@@ -3,7 +3,7 @@ import type { ConfigProvider } from '../../../care_sdk/services/config_provider.
 import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
 import type { ActionButtonConfig, AlertActionConfig } from '../../../care_sdk/ui/modals/alert_action_config.ts';
 
 /** A modal button whose label and action may each be left out. */

@@ -8,7 +8,7 @@ import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { Level, type Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { detailCode, pushEnterEmailedCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { detailCode, pushEnterEmailedCode } from './verified_code_handover.ts';
 import { userIdOfErrorBody } from './coupon_code_model.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';

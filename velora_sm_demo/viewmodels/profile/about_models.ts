@@ -1,5 +1,5 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import type { AppMetaData } from '../../../care_sdk/utilities/app_meta_data.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';

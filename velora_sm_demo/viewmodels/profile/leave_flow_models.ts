@@ -14,7 +14,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
-import { AppRouteNames } from '../../navigation/route_names.ts';
+import { AppRouteNames } from '../../navigation/app_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import type { ProfileTabFacade, ProfileLauncher } from './profile_ports.ts';
 

@@ -1,4 +1,4 @@
-import { CareRouteNames } from '../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import type { Subscription } from 'rxjs';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
@@ -31,7 +31,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { AppTabs } from '../../navigation/app_tabs.ts';
-import { AppRouteNames, CommonRouteNames } from '../../navigation/route_names.ts';
+import { AppRouteNames, CommonRouteNames } from '../../navigation/app_route_names.ts';
 import { LeaveFlowRouteNames, ProfileRouteNames } from '../../navigation/profile_route_names.ts';
 import { type LocalAuthPort, listenPersonalizedInfo, type ProfileModals, type ProfileTabFacade, type UserStoreListenable } from './profile_ports.ts';
 

@@ -8,7 +8,7 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import { OnboardingRouteNames } from '../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
 import type { OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
 import { type AlertModals, ProfileAlerts } from './profile_alerts.ts';
 import type { ProfileTabFacade } from './profile_ports.ts';

@@ -7,10 +7,10 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
-import { detailCode } from '../../utilities/post_coupon_code_verification_mixin.ts';
+import { detailCode } from '../onboarding/verified_code_handover.ts';
 import { validateLoginEmail } from '../login/auth0_login_model.ts';
 import { passwordRules } from '../login/email_entry_model.ts';
-import { Auth0MigrationRouteNames } from '../../navigation/route_names.ts';
+import { Auth0MigrationRouteNames } from '../../navigation/app_route_names.ts';
 import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
 
 /** What securing the account uses of the app's facade, in the facade's own shape. */

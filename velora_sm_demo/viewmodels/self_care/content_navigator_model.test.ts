@@ -4,7 +4,7 @@ import { ClientLibraryTag, LibraryTag } from '../../../care_sdk/models/library_t
 import { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { ContentNavigatorModel, completedActivities, suggestedActivities } from './content_navigator_model.ts';
-import { SelfCareModel } from '../home/self_care_model.ts';
+import { SelfCareModel } from './self_care_model.ts';
 import { activity, fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, libraryItem } from '../testing/home_facade_fake.ts';
 import { VeloraHomeModel } from '../home/velora_home_model.ts';
 

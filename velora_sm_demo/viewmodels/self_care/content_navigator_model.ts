@@ -8,7 +8,7 @@ import type { ServiceEvent } from '../../../care_sdk/services/streams/service_ev
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { HomeFacade } from '../home/home_facade.ts';
-import type { SelfCareModel } from '../home/self_care_model.ts';
+import type { SelfCareModel } from './self_care_model.ts';
 import type { HomeContent } from '../home/home_content.ts';
 
 const hiddenTypes = new Set(['Check-in', 'Workflow']);

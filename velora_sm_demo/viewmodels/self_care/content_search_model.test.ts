@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Event } from '../../../care_sdk/analytics/event.ts';
 import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
 import { ContentSearchModel } from './content_search_model.ts';
-import { SelfCareModel } from '../home/self_care_model.ts';
+import { SelfCareModel } from './self_care_model.ts';
 import { fakeHomeFacade, fakeModals, fakeStore, libraryItem } from '../testing/home_facade_fake.ts';
 
 async function build(count = 12) {

@@ -10,7 +10,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { searchContent } from '../../utilities/content_search.ts';
 import type { HomeFacade } from '../home/home_facade.ts';
-import type { SelfCareModel } from '../home/self_care_model.ts';
+import type { SelfCareModel } from './self_care_model.ts';
 
 const maxRecentSearches = 10;
 

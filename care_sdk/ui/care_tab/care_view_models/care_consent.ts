@@ -2,7 +2,7 @@ import type { Event } from '../../../analytics/event.ts';
 import { createEvent } from '../../../analytics/events.ts';
 import type { User } from '../../../models/user.ts';
 import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';

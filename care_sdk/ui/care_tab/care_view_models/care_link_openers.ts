@@ -8,7 +8,7 @@ import {
   type TaskIntent,
 } from '../../../services/deep_link/deep_link_intent.ts';
 import { DeepLink } from '../../../services/deep_link/deep_link.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { R } from '../../../strings/l10n.ts';

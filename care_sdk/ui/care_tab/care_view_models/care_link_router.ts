@@ -17,7 +17,7 @@ import {
 import { type DeepLink, DeepLinkSource } from '../../../services/deep_link/deep_link.ts';
 import { DateTime } from '../../../models/date_time.ts';
 import type { Staff } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import { R } from '../../../strings/l10n.ts';
 import type { CareRootCollaborators } from '../care_root_collaborators.ts';

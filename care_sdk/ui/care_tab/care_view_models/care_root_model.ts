@@ -10,7 +10,7 @@ import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
 import type { TaskIntent } from '../../../services/deep_link/deep_link_intent.ts';
 import { type DeepLink, DeeplinkOrigin } from '../../../services/deep_link/deep_link.ts';
 import { Uri } from '../../../models/uri.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { PersonalizedInfoChangedEvent } from '../../../services/service_api/sign_up_facade.ts';

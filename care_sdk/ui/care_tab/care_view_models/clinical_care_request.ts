@@ -2,7 +2,7 @@ import { createEvent } from '../../../analytics/events.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import type { Staff } from '../../../models/staff.ts';
 import { ClinicalTrackingStatus, type User } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
 import type { ConfigResponse } from '../../../services/service_api/facade_responses.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';

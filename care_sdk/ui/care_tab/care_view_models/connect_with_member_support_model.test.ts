@@ -3,7 +3,7 @@ import { Origin } from '../../../analytics/origin.ts';
 import { RestrictedCoachingHours } from '../../../models/restricted_coaching_hours.ts';
 import { SpecialityType, Staff } from '../../../models/staff.ts';
 import { User } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
 import { ChatInitState } from '../../../services/service_api/chat_init_state.ts';
 import { type ScriptedCoachingCalls, fakeCoachingDeps } from '../../coaching/testing/coaching_flows_test_support.ts';

@@ -2,7 +2,7 @@ import { createEvent } from '../../../analytics/events.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { PageName } from '../../../analytics/page_name.ts';
 import { type Staff, StaffRole } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
 import { R } from '../../../strings/l10n.ts';
 import { Logger } from '../../../utilities/logger.ts';

@@ -1,7 +1,7 @@
 import { DateTime } from '../../../models/date_time.ts';
 import type { SubscriptionStatus } from '../../../models/subscription.ts';
 import type { User } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { clock } from '../../../utilities/clock.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';

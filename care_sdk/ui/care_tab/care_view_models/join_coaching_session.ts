@@ -3,7 +3,7 @@ import { Origin } from '../../../analytics/origin.ts';
 import { type Staff, StaffRole } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
 import type { MemberActivationStateTracker } from '../../../services/member_activation_state_tracker.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import { R } from '../../../strings/l10n.ts';

@@ -1,6 +1,6 @@
 import type { AppointmentSession } from '../../../models/appointment_session.ts';
 import type { Staff } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { R } from '../../../strings/l10n.ts';
 import { clock } from '../../../utilities/clock.ts';
 import { Logger } from '../../../utilities/logger.ts';

@@ -1,5 +1,5 @@
 import type { Staff } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { R } from '../../../strings/l10n.ts';
 import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
 import type { CareRootModel } from './care_root_model.ts';

@@ -6,7 +6,7 @@ import { type AppointmentSession, AppointmentStatus } from '../../../models/appo
 import type { ClinicalSession } from '../../../models/clinical_session.ts';
 import type { DateTime } from '../../../models/date_time.ts';
 import { type Staff, StaffRole } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { DeviceCalendarUtil } from '../../../services/applied_calendar_util.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
 import type { SessionStatusWatch } from '../../../services/session_watcher.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { fakeCoachingDeps } from '../../coaching/testing/coaching_flows_test_support.ts';
 import { CoachingIntakeQuestionnaireRoutes } from '../../navigators/coaching_intake_questionnaire_routes.tsx';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { ModelProvider, useNotifier, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { CareModalViews } from '../care_modal_views.ts';

@@ -1,5 +1,5 @@
 import type { AppointmentChangeNoticeHost } from '../../modals/view_models/confirm_appointment_change_model.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
 import type { PlatformPersona } from '../../../utilities/platform_util.ts';
 import type { ClinicalSchedulingDeps } from './clinical_scheduling_ports.ts';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Event } from '../../../analytics/event.ts';
 import { InitialJourneyStateMachine, InitialJourneyStep } from '../../../models/initial_journey_state_machine.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { NavigatorState, type RouteSettings } from '../../../viewmodels/navigator_state.ts';
 import type { CareUiServices } from '../../care_ui_services.tsx';
 import { FakePlayer } from '../../common_widgets/testing/fake_video_player.ts';

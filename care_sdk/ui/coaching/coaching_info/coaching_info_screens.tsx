@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
 import { Origin } from '../../../analytics/origin.ts';
 import { appName } from '../../../models/app_name.ts';
 import { InitialJourneyStep } from '../../../models/initial_journey_state_machine.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';

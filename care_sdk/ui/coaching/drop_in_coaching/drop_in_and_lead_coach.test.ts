@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Origin } from '../../../analytics/origin.ts';
 import { SpecialityType, Staff } from '../../../models/staff.ts';
 import { User } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { SpecialityCoachUnavailableModalWidget } from '../../modals/coaching_hours_modals.tsx';
 import { staffAvailability } from '../lead_coach/lead_coach_screens.tsx';
 import { YourLeadCoachModel } from '../lead_coach/view_models/your_lead_coach_model.ts';

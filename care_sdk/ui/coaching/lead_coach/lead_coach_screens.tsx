@@ -3,7 +3,7 @@ import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { useContext } from 'react';
 import { Origin } from '../../../analytics/origin.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { StaffAvailabilityTime, StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';

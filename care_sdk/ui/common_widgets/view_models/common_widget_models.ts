@@ -1,6 +1,6 @@
 import { createEvent } from '../../../analytics/events.ts';
 import type { Clinician } from '../../../models/clinician.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
 import type { CommonWidgetsFacade } from '../common_widgets_facade.ts';

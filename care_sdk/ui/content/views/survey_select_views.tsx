@@ -1,5 +1,5 @@
 import { type ClinicalSurveySelect, type ComponentType, Select, SelectOption } from '../../../models/content_components.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils } from '../../../utilities/string_utils.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';

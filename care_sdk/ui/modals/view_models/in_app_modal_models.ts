@@ -5,7 +5,7 @@ import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { Staff } from '../../../models/staff.ts';
 import { contentInteractionOriginValuesMap, ContentInteractionOrigin } from '../../../services/content_service/content_interaction_origin.ts';
 import { CareTeamFocusEvent } from '../../../services/service_api/facade_events.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { R } from '../../../strings/l10n.ts';
 import { clock } from '../../../utilities/clock.ts';
 import { Logger } from '../../../utilities/logger.ts';

@@ -5,7 +5,7 @@ import type { RestrictedCoachingHours } from '../../../models/restricted_coachin
 import { type Staff, StaffRole } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { R } from '../../../strings/l10n.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';

@@ -1,5 +1,5 @@
 import { createEvent } from '../../../analytics/events.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { type ModalDeps, type ModalHandle, detached } from '../modal_collaborators.ts';
 

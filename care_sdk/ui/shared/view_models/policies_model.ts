@@ -10,7 +10,7 @@ import { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
 import { R } from '../../../strings/l10n.ts';
 import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
 import type { WebviewSinglePageScreenArguments } from '../../navigation/care_route_argument_types.ts';
-import { CareRouteNames } from '../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 
 /** What the policies screen needs of the member API. */
 export interface PoliciesSource {

@@ -33,7 +33,7 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
     provideConsent: () => model.actionProvideConsent(dependent),
     tellUs: () => model.tellUsAboutYourChild(dependent),
   });
-  // A row that opens nothing is a group read with this label; one that opens is named by what it shows.
+  // The row reads as one label, whether it opens (a button) or not (a group).
   const groupLabel = `${dependent.displayName}: ${email}: ${tag ? strings.referral_sent : ''}`;
   const content = (
     <>

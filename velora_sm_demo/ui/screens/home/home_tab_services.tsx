@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppModalPort } from '../../../viewmodels/app_modal_port.ts';
 import type { HomeFacade, Listenable } from '../../../viewmodels/home/home_facade.ts';
-import type { SelfCareModel } from '../../../viewmodels/home/self_care_model.ts';
+import type { SelfCareModel } from '../../../viewmodels/self_care/self_care_model.ts';
 import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 
 /** What the Home and Self-care screens share: the two long-lived models and the facade they use. */

@@ -15,7 +15,8 @@ import { Auth0ForgotPasswordScreen } from './auth0_forgot_password_screen.tsx';
 import { Auth0LoginScreen } from './auth0_login_screen.tsx';
 import { EmailEntryScreen } from './email_entry_screen.tsx';
 import { EnterEmailedCodeScreen } from './enter_emailed_code_screen.tsx';
-import { type LoginServices, LoginServicesProvider } from './login_services.tsx';
+import type { LoginServices } from '../../../viewmodels/login/login_collaborators.ts';
+import { LoginServicesProvider } from './login_context.tsx';
 import { MagicLoginScreen } from './magic_login_screen.tsx';
 import { PasswordLoginScreen } from './password_login_screens.tsx';
 

@@ -8,10 +8,10 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { MagicAuthFailureModel } from '../../../viewmodels/login/login_entry_models.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
+import { LoginRouteNames } from '../../../viewmodels/login/login_navigation.ts';
 import { MagicAuthModel } from '../../../viewmodels/login/magic_auth_model.ts';
 import { VeloraSplash } from '../launch/velora_splash.tsx';
-import { useLoginServices } from './login_services.tsx';
+import { useLoginServices } from './login_context.tsx';
 import styles from './login_screens.module.css';
 
 /** The link the failure screen's "Resend link" performs: the log-in screen again. */

@@ -9,11 +9,11 @@ import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_pers
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { animateScrollTo } from '../../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { LoginRouteNames } from '../../../viewmodels/login/login_routes.ts';
+import { LoginRouteNames } from '../../../viewmodels/login/login_navigation.ts';
 import { MagicLoginModel } from '../../../viewmodels/login/magic_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import { useLoginServices } from './login_services.tsx';
+import { useLoginServices } from './login_context.tsx';
 import { LoginEmailField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';

@@ -16,7 +16,8 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from '../../../viewmodels/login/sign_up_email_models.ts';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import templates from '../../widgets/screen_templates/login_templates.module.css';
-import { type LoginServices, useLoginServices } from './login_services.tsx';
+import type { LoginServices } from '../../../viewmodels/login/login_collaborators.ts';
+import { useLoginServices } from './login_context.tsx';
 import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './login_screens.module.css';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { CareRouteNames } from '../../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../care_sdk/services/navigation/care_route_names.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { PlainScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
@@ -12,7 +12,7 @@ import { withOpacity } from '../../../../care_sdk/utilities/color_utils.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import { usePlanPurchase } from './plan_purchase_context.tsx';
 
 /** Thanks the member once the payment has gone through; Next goes back to the subscription or on through onboarding. */

@@ -8,6 +8,8 @@ import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_fiel
 import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { CodeMaskFormatter } from '../../../utilities/code_mask_formatter.ts';
@@ -81,16 +83,39 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
   );
 }
 
-/** A code sheet's frame: back and the sheet's handle on top, Next at the foot, the busy veil while it checks. */
-export function CodeSheetChrome({ onBack, onNext, nextTestId, busy }: { onBack: () => void; onNext: () => void; nextTestId: string; busy: boolean }) {
+/**
+ * A code sheet's frame: back and the sheet's handle on top, Next at the foot, the busy veil while it checks.
+ * Where Next follows the keyboard it moves over 200 ms from 24 in from the sides and 16 above the foot to
+ * the full width right above the keyboard.
+ */
+export function CodeSheetChrome({
+  onBack,
+  onNext,
+  nextTestId,
+  busy,
+  nextFollowsKeyboard = false,
+}: {
+  onBack: () => void;
+  onNext: () => void;
+  nextTestId: string;
+  busy: boolean;
+  nextFollowsKeyboard?: boolean;
+}) {
   const strings = useStrings();
+  const [keyboardVisible] = useKeyboardVisibleFlag();
+  const docked = nextFollowsKeyboard && keyboardVisible;
+  const inset = nextFollowsKeyboard && !docked ? cssDp(24) : 0;
   return (
     <>
       <div className={styles.topBar}>
         <BackButtonWidget onPressed={onBack} />
         <span className={styles.handle} aria-hidden="true" />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+      <div
+        className={nextFollowsKeyboard ? styles.movingNext : undefined}
+        style={{ position: 'absolute', left: inset, right: inset, bottom: docked ? 0 : cssDp(16) }}
+        data-testid="CodeSheetNext"
+      >
         <FooterButtonTranslucentBg label={strings.next} action={onNext} testId={nextTestId} />
       </div>
       {busy && <FullScreenProgressIndicator />}

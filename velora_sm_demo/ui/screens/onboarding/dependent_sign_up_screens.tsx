@@ -23,7 +23,7 @@ import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import { TeenConsentViewModel } from '../../../viewmodels/dependents/teen_consent_view_model.ts';
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
@@ -174,7 +174,7 @@ export function AdolescentCheckYourInboxScreen() {
           {lines(strings.before_you_sign_up_as_a_teen)}
         </p>
       </div>
-      <CodeSheetChrome onBack={back} onNext={submit} nextTestId="AdolescentNext" busy={model.busy} />
+      <CodeSheetChrome onBack={back} onNext={submit} nextTestId="AdolescentNext" busy={model.busy} nextFollowsKeyboard />
     </div>
   );
 }
@@ -218,7 +218,7 @@ export function AdolescentCoachingQAVideoScreen() {
           previewLayout={
             <div data-testid="VideoPreviewLayout" style={{ position: 'absolute', inset: 0, background: paletteCss.charcoal }}>
               <AssetImage asset="assets/coachingQAPreviewImage.webp" width="100%" height="100%" fit="cover" style={{ position: 'absolute', inset: 0 }} />
-              <div style={{ position: 'absolute', left: 24, right: 24, bottom: 24 }}>
+              <div style={{ position: 'absolute', left: cssDp(24), right: cssDp(24), bottom: 'var(--vel-inset-bottom)' }}>
                 {PrimaryButton.medium(next, strings.next, {
                   isFullWidth: true,
                   testId: 'NextButtonCTA',

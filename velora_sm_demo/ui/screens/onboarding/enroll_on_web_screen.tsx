@@ -6,7 +6,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { isShowableInApp } from '../../../../care_sdk/utilities/web_address_policy.ts';
 import { Logger } from '../../../../care_sdk/utilities/logger.ts';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import type { SignUpLauncher } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';

@@ -9,7 +9,7 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { HeroScreenTemplate } from '../../../../care_sdk/ui/templates/screens/hero_screen_template.tsx';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { OnboardingRouteNames as N } from '../../../navigation/route_names.ts';
+import { OnboardingRouteNames as N } from '../../../navigation/app_route_names.ts';
 import {
   OnboardingLoadingScreenModel,
   PreferredLanguageModel,

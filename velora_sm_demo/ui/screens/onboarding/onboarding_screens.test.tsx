@@ -18,6 +18,7 @@ import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services
 import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
 import { testSignUpCollaborators } from '../../../viewmodels/onboarding/testing/sign_up_fakes.ts';
+import { type PlatformPersona, PlatformPersonaProvider } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 let tracker: SignUpStateTracker;
 let verify: ReturnType<typeof vi.fn<(code: string) => Promise<CouponCodeResponse>>>;
@@ -35,17 +36,19 @@ function collaborators(): SignUpCollaborators {
   });
 }
 
-function mount(initial: string) {
+/** The route table's screen, on the device's persona unless one is given. */
+function mount(initial: string, persona?: PlatformPersona) {
   app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, initial);
-  render(
+  const tree = (
     <SignUpProvider value={collaborators()}>
       <CareUiServicesProvider services={testCareUiServices()}>
         <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
           <Navigator state={app} />
         </MemberDataProvider>
       </CareUiServicesProvider>
-    </SignUpProvider>,
+    </SignUpProvider>
   );
+  render(persona ? <PlatformPersonaProvider persona={persona}>{tree}</PlatformPersonaProvider> : tree);
 }
 
 const names = () => app.routes.map((r) => r.settings.name);
@@ -98,16 +101,7 @@ describe('the sponsor-path screen', () => {
 
 describe('the access-code screen', () => {
   it('a code handed in by the sign-up link is filled in and submitted at once', async () => {
-    app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, '/onboarding/chooseOnboardPath');
-    render(
-      <SignUpProvider value={collaborators()}>
-        <CareUiServicesProvider services={testCareUiServices()}>
-          <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
-            <Navigator state={app} />
-          </MemberDataProvider>
-        </CareUiServicesProvider>
-      </SignUpProvider>,
-    );
+    mount('/onboarding/chooseOnboardPath');
     act(() => void app.pushNamed('/onboarding/couponCode', new CouponCodeScreenArguments('VELORA-WELCOME', true)));
     // The screen's code loads on its first push.
     await vi.waitFor(() => expect(names().at(-1)).toBe('/onboarding/welcomeToVelora'), { timeout: 3000 });
@@ -158,5 +152,45 @@ describe("the teen's access-code screen", () => {
     await vi.waitFor(() => expect(field).toHaveProperty('value', sent));
     fireEvent.click(screen.getByText('Next'));
     await vi.waitFor(() => expect(verify).toHaveBeenCalledWith(sent));
+  });
+});
+
+describe('the plan-holder details form', () => {
+  it('reads its birth-date field as "Date of birth. Text field" that opens the date picker', async () => {
+    mount('/onboarding/dependentProvidePlanHolderInfoScreen');
+    const group = await screen.findByRole('group', { name: 'Date of birth. Text field' });
+    expect(group).toHaveAccessibleDescription(/Open date picker$/);
+    expect(group).toContainElement(screen.getByTestId('DateOfBirth'));
+    fireEvent.click(screen.getByTestId('DateOfBirth'));
+    expect(screen.getByTestId('DatePickerSheet')).toBeTruthy();
+  });
+
+  it('folds Next away while the keyboard is up over an incomplete form, out of reach, and brings it back when it goes', async () => {
+    mount('/onboarding/dependentProvidePlanHolderInfoScreen');
+    const next = await screen.findByTestId('NextButton');
+    const reachable = () => next.closest('[inert]') === null;
+    expect(reachable()).toBe(true);
+    act(() => screen.getByTestId('FirstName').focus());
+    await vi.waitFor(() => expect(reachable()).toBe(false));
+    act(() => screen.getByTestId('FirstName').blur());
+    await vi.waitFor(() => expect(reachable()).toBe(true));
+  });
+});
+
+describe("the teen's access-code screen, its Next", () => {
+  const resting = ['round(up, 24 * var(--dp, 1px), 1px)', 'round(up, 24 * var(--dp, 1px), 1px)', 'round(up, 16 * var(--dp, 1px), 1px)'];
+  // The web layout has no on-screen keyboard: a field taking focus moves nothing there.
+  it.each<[PlatformPersona, string[]]>([
+    ['ios', ['0px', '0px', '0px']],
+    ['web', resting],
+  ])('on %s, rests 24 in from the sides and 16 above the foot; with the field focused it stands at %j', async (persona, focused) => {
+    mount('/onboarding/adolescentCheckYourInbox', persona);
+    const place = () => {
+      const s = screen.getByTestId('CodeSheetNext').style;
+      return [s.left, s.right, s.bottom];
+    };
+    expect(place()).toEqual(resting);
+    act(() => screen.getByRole('textbox', { name: 'Access code' }).focus());
+    await vi.waitFor(() => expect(place()).toEqual(focused));
   });
 });

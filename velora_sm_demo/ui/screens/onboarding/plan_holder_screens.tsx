@@ -24,7 +24,8 @@ import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx'
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { DockableButtonWithElevation } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { DateOfBirthFieldSemantics } from '../../../../care_sdk/ui/common_widgets/date_of_birth_field_semantics.tsx';
+import { CollapsibleBox } from '../../widgets/animated_size.tsx';
 import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { PreOnboardScreenScaffold } from './dependent_sign_up_screens.tsx';
 import frames from './plan_holder_screens.module.css';
@@ -56,8 +57,8 @@ function BasicInfoForm(p: {
   onSubmit: (values: BasicInfoValues) => void;
   /** The space above the first field and between the fields, in dp. */
   spacing: { readonly top: number; readonly between: number };
-  /** The date field's hint for assistive technologies (the steps that name it). */
-  dateHint?: string;
+  /** The date field reads as "Date of birth. Text field" that tells how to open the picker (the steps that name it so). */
+  dateOfBirthSemantics?: boolean;
   /**
    * The frame: the plain template with a back header (the default), or the pre-onboarding frame with its
    * floating back bar, the large title, the privacy note pinned at the foot and the docked Next.
@@ -107,8 +108,19 @@ function BasicInfoForm(p: {
     });
   };
   const back = p.onBack;
-  const gestureHint = useSemanticsHint();
   const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
+  const dateField = (
+    <InputFormField
+      testId="DateOfBirth"
+      controller={controllers.dob}
+      label={p.labels.dob}
+      hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
+      readOnly
+      enableInteractiveSelection={false}
+      validator={blank(strings.required_text)}
+      onTap={openPicker}
+    />
+  );
   const content = (
     <FormScopeContext.Provider value={form}>
       {/* The pre-onboarding frame's list keeps the side margins itself. */}
@@ -144,17 +156,7 @@ function BasicInfoForm(p: {
             onChanged={changed}
             onFieldSubmitted={openPicker}
           />
-          <InputFormField
-            testId="DateOfBirth"
-            controller={controllers.dob}
-            label={p.labels.dob}
-            hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
-            readOnly
-            enableInteractiveSelection={false}
-            semanticsHint={p.dateHint === undefined ? undefined : gestureHint(p.dateHint)}
-            validator={blank(strings.required_text)}
-            onTap={openPicker}
-          />
+          {p.dateOfBirthSemantics ? <DateOfBirthFieldSemantics>{dateField}</DateOfBirthFieldSemantics> : dateField}
           <InputFormField
             testId="ZipCode"
             controller={controllers.zip}
@@ -198,13 +200,16 @@ function BasicInfoForm(p: {
       {p.frame ? (
         <>
           <PreOnboardScreenScaffold onBack={back} title={p.frame.title} body={content} />
-          <div className={frames.dockedFooter}>
-            {showNext && <DockableButtonWithElevation label={strings.next} action={actionNext} aboveKeyboard={keyboardVisible} testId="NextButton" />}
-            {keyboardVisible ? null : (
+          {/* A press keeps the focus in the field: its blur would drop the keyboard and move Next away from under the press. */}
+          <div className={frames.dockedFooter} onMouseDown={(e) => e.preventDefault()}>
+            <CollapsibleBox open={showNext} durationMs={250} style={{ pointerEvents: 'none' }}>
+              <DockableButtonWithElevation label={strings.next} action={actionNext} aboveKeyboard={keyboardVisible} testId="NextButton" />
+            </CollapsibleBox>
+            <CollapsibleBox open={!keyboardVisible} durationMs={250}>
               <div className={frames.pinnedPrivacy}>
                 <PrivacyInfoWidget style={{ margin: 0, padding: `28px 24px ${cssDp(20)}` }} />
               </div>
-            )}
+            </CollapsibleBox>
           </div>
           {p.busy && <FullScreenProgressIndicator />}
         </>
@@ -280,7 +285,7 @@ export function DependentProvidePlanHolderInfoScreen() {
       withEmail={false}
       busy={model.busy}
       spacing={{ top: 16, between: 20 }}
-      dateHint={strings.semantics_double_tap_to_open_date_picker}
+      dateOfBirthSemantics
       onSubmit={(v) =>
         void model.verifyPlanHolderInfo(new BasicInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode }))
       }
@@ -311,7 +316,7 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
       withEmail={false}
       busy={model.busy}
       spacing={{ top: 24, between: 12 }}
-      dateHint={strings.semantics_double_tap_to_open_date_picker}
+      dateOfBirthSemantics
       onSubmit={(v) =>
         void model.actionVerifyDependent(
           new DependentInfo({ firstName: v.firstName, lastName: v.lastName, dateOfBirth: v.dateOfBirth, zipCode: v.zipCode, primaryId }),

@@ -13,7 +13,7 @@ import { MoodTypeLocalization } from '../../../../care_sdk/utilities/enumeration
 import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import type { R } from '../../../../care_sdk/strings/l10n.ts';
-import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../../navigation/route_names.ts';
+import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../../navigation/app_route_names.ts';
 import {
   HelpAreaKeys,
   HelpAreasModel,

@@ -5,7 +5,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
-import { OnboardingRouteNames } from '../../../navigation/route_names.ts';
+import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
 import { useSignUp } from '../../sign_up_context.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';

@@ -1,20 +1,26 @@
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { CollapsibleBox } from '../../widgets/animated_size.tsx';
 import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
 
 /**
- * The footer of the sign-up detail forms: Next (gone while the keyboard is up over an incomplete form)
- * above the privacy note. Pressing the button keeps the focus in the field: a blur first would move the
- * button away from under the press.
+ * The footer of the sign-up detail forms: Next (folding away over 250 ms while the keyboard is up over
+ * an incomplete form) above the privacy note. Pressing the button keeps the focus in the field: a blur
+ * first would move the button away from under the press.
  */
 export function SignUpFormFooter({ showNext, onNext }: { showNext: boolean; onNext: () => void }) {
   const strings = useStrings();
   return (
     // A screen reader reaches the privacy note before the button below which it stands.
-    <div className={styles.footer} onMouseDown={(e) => e.preventDefault()}>
-      <PrivacyInfoWidget style={{ order: 2, marginTop: 12 }} />
-      {showNext && <div style={{ order: 1 }}>{PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}</div>}
+    <div className={styles.formFooter} onMouseDown={(e) => e.preventDefault()}>
+      <PrivacyInfoWidget style={{ order: 2 }} />
+      <CollapsibleBox open={showNext} durationMs={250} style={{ order: 1 }}>
+        <div style={{ padding: `${cssDp(12)} 0` }} data-testid="NextArea">
+          {PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
+        </div>
+      </CollapsibleBox>
     </div>
   );
 }

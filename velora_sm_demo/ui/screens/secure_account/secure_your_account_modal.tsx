@@ -9,7 +9,7 @@ import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/ba
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import type { RouteDefinition, RouteSettings } from '../../../../care_sdk/viewmodels/navigator_state.ts';
-import { Auth0MigrationRouteNames, CommonRouteNames } from '../../../navigation/route_names.ts';
+import { Auth0MigrationRouteNames, CommonRouteNames } from '../../../navigation/app_route_names.ts';
 import { CommonAppRoutes } from '../../navigators/common_app_routes.tsx';
 import { materialFadeRoute } from '../../navigators/page_routes.ts';
 import { Auth0ForgotPasswordScreen } from '../login/auth0_forgot_password_screen.tsx';

@@ -6,7 +6,7 @@ import type { AppointmentSession } from '../../../../care_sdk/models/appointment
 import { type Staff, StaffRole } from '../../../../care_sdk/models/staff.ts';
 import { TimelineChartItem, TimelineChartItemState } from '../../../../care_sdk/models/timeline_chart_item.ts';
 import { ContentInteractionOrigin } from '../../../../care_sdk/services/content_service/content_interaction_origin.ts';
-import { CareRouteNames } from '../../../../care_sdk/services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../care_sdk/services/navigation/care_route_names.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { TimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
@@ -23,7 +23,7 @@ import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider
 import { CareRootModel } from '../../../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
 import { SessionCardStyle } from '../../../../care_sdk/ui/care_tab/care_view_models/session_card_models.ts';
 import { RootSessionCardWidget } from '../../../../care_sdk/ui/care_tab/session_cards.tsx';
-import { AppRouteNames } from '../../../navigation/route_names.ts';
+import { AppRouteNames } from '../../../navigation/app_route_names.ts';
 import { type BannerViewed, bannerViewed } from '../../../viewmodels/home/home_header_banners.ts';
 import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';

@@ -2,7 +2,7 @@ import { NAME_MAX_LENGTH } from '../../../../utilities/string_utils.ts';
 import { useContext, useEffect, useState } from 'react';
 import { PageName } from '../../../../analytics/page_name.ts';
 import { Ethnicity, Gender, Pronoun } from '../../../../models/personalized_info.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import type { StringAccessors as Strings } from '../../../../generated/string_accessors.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';

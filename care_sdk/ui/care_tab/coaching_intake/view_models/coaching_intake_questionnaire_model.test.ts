@@ -5,7 +5,7 @@ import { PreferenceKey } from '../../../../database/preference_key.ts';
 import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../../models/personalized_info.ts';
 import { Policy } from '../../../../models/policy.ts';
 import { Staff } from '../../../../models/staff.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { SocketException } from '../../../../services/network_service/velora_errors.ts';
 import { fakeCoachingDeps } from '../../../coaching/testing/coaching_flows_test_support.ts';
 import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';

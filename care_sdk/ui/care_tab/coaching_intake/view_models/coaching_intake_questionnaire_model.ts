@@ -6,7 +6,7 @@ import { type AddressInfo, Ethnicity, Gender, PersonalizedInfo, Pronoun } from '
 import type { Policy } from '../../../../models/policy.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import type { RouteName } from '../../../../services/navigation/route_arguments.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { R } from '../../../../strings/l10n.ts';

@@ -1,5 +1,5 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { ClinicalAppointmentListItem, type ClinicalSession } from '../../../../models/clinical_session.ts';

@@ -1,5 +1,5 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import { type SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';

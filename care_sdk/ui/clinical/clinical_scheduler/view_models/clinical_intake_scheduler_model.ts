@@ -1,5 +1,5 @@
 import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import type { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
 import { inNetworkWindows, type SchedulerTimeSlot, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
 import type { ClinicalAvailabilityResponse } from '../../../../services/service_api/care_responses.ts';

@@ -1,7 +1,7 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 

@@ -1,6 +1,6 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import { DayToSlots, type SchedulerDateSlot, type SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';

@@ -2,7 +2,7 @@ import { createEvent, swipeIntakeEducationSlideEvent } from '../../../../analyti
 import { Origin } from '../../../../analytics/origin.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
 import type { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { R } from '../../../../strings/l10n.ts';

@@ -1,6 +1,6 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import type { Origin } from '../../../../analytics/origin.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure } from '../../../../services/network_service/velora_errors.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { ClinicalSchedulerConfig } from '../../../../models/clinical_scheduler_config.ts';

@@ -3,7 +3,7 @@ import { Origin } from '../../../../analytics/origin.ts';
 import type { BillingCard } from '../../../../models/billing_card.ts';
 import type { NowSource } from '../../../../models/date_time.ts';
 import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { type CardDetails, CardTokenError } from '../../../../services/service_api/card_token_service.ts';
 import { R } from '../../../../strings/l10n.ts';

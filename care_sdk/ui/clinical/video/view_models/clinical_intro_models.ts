@@ -3,7 +3,7 @@ import { Origin } from '../../../../analytics/origin.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';

@@ -4,7 +4,7 @@ import { Uri } from '../../../../models/uri.ts';
 import type { User } from '../../../../models/user.ts';
 import { DeepLink, DeepLinkSource } from '../../../../services/deep_link/deep_link.ts';
 import { ClinicalIntakeIntent } from '../../../../services/deep_link/deep_link_intent.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import type { ServiceEvent } from '../../../../services/streams/service_event.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { Disposables } from '../../../../utilities/disposables.ts';

@@ -9,7 +9,7 @@ import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { ClinicalTrackingStatus, type User } from '../../../../models/user.ts';
 import type { DependentClinicalIntakeWorkflow } from '../../../../models/workflow.ts';
 import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../../../services/content_service/content_interaction_origin.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
 import type { AppTabFocusedEvent, ClinicalSessionEvent } from '../../../../services/service_api/facade_events.ts';

@@ -1,7 +1,7 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import type { BillingCard } from '../../../../models/billing_card.ts';
 import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { PlatformPersona } from '../../../../utilities/platform_util.ts';

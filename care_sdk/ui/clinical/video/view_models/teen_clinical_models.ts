@@ -3,7 +3,7 @@ import { ClinicalService } from '../../../../models/clinical_service.ts';
 import { WorkflowEvent } from '../../../../models/workflow.ts';
 import { DeepLink, DeepLinkSource } from '../../../../services/deep_link/deep_link.ts';
 import type { IntentLink } from '../../../../services/deep_link/deep_link_intent.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
 import { GUARDIAN_CLINICAL_INTAKE } from '../../../../services/service_api/membership_facade.ts';

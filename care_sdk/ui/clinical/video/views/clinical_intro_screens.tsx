@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Origin } from '../../../../analytics/origin.ts';
 import { appName } from '../../../../models/app_name.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
 import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import { afterEach, describe, expect, it } from 'vitest';

@@ -3,7 +3,7 @@ import type { Activity } from '../../../../models/activity.ts';
 import { appName } from '../../../../models/app_name.ts';
 import { AppointmentStatus } from '../../../../models/appointment_session.ts';
 import { StaffRole } from '../../../../models/staff.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';

@@ -2,7 +2,7 @@ import { createEvent } from '../../../../analytics/events.ts';
 import { isShownMessage, type MessageChange, type MessageStore } from '../../../../database/message_store.ts';
 import type { ChatMessage } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';

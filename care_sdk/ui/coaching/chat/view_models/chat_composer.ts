@@ -1,7 +1,7 @@
 import { PreferenceKey } from '../../../../database/preference_key.ts';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { InitialJourneyStep } from '../../../../models/initial_journey_state_machine.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
 import { removeMessageById } from './chat_item_list.ts';
 import type { ChatContext } from './chat_context.ts';

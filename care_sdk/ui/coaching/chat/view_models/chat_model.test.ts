@@ -7,7 +7,7 @@ import { SICoachBanner, Staff } from '../../../../models/staff.ts';
 import { Uri } from '../../../../models/uri.ts';
 import type { Event } from '../../../../analytics/event.ts';
 import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import type { PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { determineMsgTimeBoundaries } from './chat_item_list.ts';

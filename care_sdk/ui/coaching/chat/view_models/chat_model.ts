@@ -4,7 +4,7 @@ import { ChatMessage } from '../../../../models/chat_message.ts';
 import { type SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../../../../services/deep_link/deep_link_service.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
 import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
 import { R } from '../../../../strings/l10n.ts';

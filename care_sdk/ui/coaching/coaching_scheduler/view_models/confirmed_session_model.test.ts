@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../models/date_time.ts';
 import { CoachingSession } from '../../../../models/coaching_session.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { SocketException } from '../../../../services/network_service/velora_errors.ts';
 import { installCalendarDialogs } from '../../../../utilities/add_to_calendar_mixin.ts';
 import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';

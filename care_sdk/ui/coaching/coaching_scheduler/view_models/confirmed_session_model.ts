@@ -1,7 +1,7 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import { appName } from '../../../../models/app_name.ts';
 import type { DateTime } from '../../../../models/date_time.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import { ServiceEvent } from '../../../../services/streams/service_event.ts';
 import { R } from '../../../../strings/l10n.ts';

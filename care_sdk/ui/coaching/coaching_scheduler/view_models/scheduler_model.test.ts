@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Origin } from '../../../../analytics/origin.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import { SchedulerDate, SchedulerTime } from '../../../../models/scheduler_date.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { SocketException, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { OnboardSchedulerAvailabilityResponse } from '../../../../services/service_api/care_responses.ts';
 import { coachingIntakeModalKeys } from '../../../care_tab/coaching_intake/static_keys/coaching_intake_modals_keys.ts';

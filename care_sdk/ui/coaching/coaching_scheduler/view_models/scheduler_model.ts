@@ -4,7 +4,7 @@ import { DateTime } from '../../../../models/date_time.ts';
 import type { RestrictedCoachingHours } from '../../../../models/restricted_coaching_hours.ts';
 import { SchedulerDate, SchedulerTime } from '../../../../models/scheduler_date.ts';
 import { UserPreferenceJSONFormatError } from '../../../../database/user_preference_store.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { OnceRequest } from '../../../../services/network_service/once_request.ts';
 import { SessionStatus } from '../../../../models/appointment_session.ts';

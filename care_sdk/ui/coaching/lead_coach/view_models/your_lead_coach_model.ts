@@ -1,7 +1,7 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import { Origin } from '../../../../analytics/origin.ts';
 import type { Staff } from '../../../../models/staff.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import type { CoachingFlowsDeps } from '../../coaching_flows_ports.ts';
 

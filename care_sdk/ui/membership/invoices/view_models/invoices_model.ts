@@ -1,6 +1,6 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import type { Invoice } from '../../../../models/invoice.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';

@@ -6,7 +6,7 @@ import { LocalConfig } from '../../../../services/config_provider.ts';
 import { HttpResponse } from '../../../../services/network_service/http_response.ts';
 import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
 import { UsageBillingConsentResponse } from '../../../../services/service_api/account_responses.ts';
-import { CareRouteNames } from '../../../../services/navigation/route_names.ts';
+import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { Event } from '../../../../analytics/event.ts';

@@ -4,7 +4,7 @@ import { KeyboardToggleEvent } from '../../care_sdk/services/service_api/facade_
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { LoginServices } from '../ui/screens/login/login_services.tsx';
+import type { LoginServices } from '../viewmodels/login/login_collaborators.ts';
 import { Auth0StatusError } from '../services/auth0_errors.ts';
 import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
 import {
@@ -13,8 +13,8 @@ import {
   type IdentityRegistration,
   promptUserToLoginUsingEmailPassword,
   redirectUserToWelcomeScreen,
-} from '../utilities/onboarding_create_account_mixin.ts';
-import { startOnboarding } from '../utilities/post_coupon_code_verification_mixin.ts';
+} from '../viewmodels/onboarding/create_account_flow.ts';
+import { startOnboarding } from '../viewmodels/onboarding/verified_code_handover.ts';
 import { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_navigation_model.ts';
 import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
 import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';

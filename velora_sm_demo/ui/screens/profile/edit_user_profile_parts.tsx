@@ -13,7 +13,7 @@ import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.t
 import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
 import type { ProfilePicker, TrackedField } from '../../../viewmodels/profile/edit_profile_form.ts';
 import type { EditUserProfileModel } from '../../../viewmodels/profile/edit_user_profile_model.ts';
-import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
+import { ProfileAvatar } from './profile_header_widget.tsx';
 import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 
 export type Picker = ProfilePicker;

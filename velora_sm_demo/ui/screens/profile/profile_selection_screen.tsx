@@ -12,8 +12,8 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { ProfileSelectionModel, type SelectionDeps, type SelectionKind } from '../../../viewmodels/profile/profile_selection_models.ts';
 import { useMemberData } from '../../member_data_context.tsx';
 import { useSignUp } from '../../sign_up_context.tsx';
-import { useProfileServices } from '../profile/profile_services.tsx';
-import styles from '../profile/profile_screens.module.css';
+import { useProfileServices } from './profile_services.tsx';
+import styles from './profile_screens.module.css';
 
 /** The profile's picker: what it saves goes to the server, and the screen closes. */
 export function ProfileSelectionScreen<T extends EnumMember>({ kind }: { kind: SelectionKind<T> }) {

@@ -19,7 +19,7 @@ import { R } from '../../care_sdk/strings/l10n.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { ScreenService } from './screen_service.ts';
-import { DeferredCode } from './deferred_code.ts';
+import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { showDeferredModal } from './deferred_facade_modals.ts';
 
 // Shown only once a member opens an activity.

@@ -1,19 +1,19 @@
-import { createEvent } from '../../care_sdk/analytics/events.ts';
-import { Origin } from '../../care_sdk/analytics/origin.ts';
-import { R } from '../../care_sdk/strings/l10n.ts';
-import type { MemberCredentials } from '../../care_sdk/services/service_api/member_credentials.ts';
-import type { MemberPreferences } from '../../care_sdk/services/service_api/member_preferences.ts';
-import type { MemberSession } from '../../care_sdk/services/service_api/member_session.ts';
-import type { SignUpFacade } from '../../care_sdk/services/service_api/sign_up_facade.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import type { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
-import { OnboardingRouteNames } from '../navigation/route_names.ts';
-import type { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
-import { Auth0LoginScreenArguments } from '../navigation/login_screen_arguments.ts';
-import type { SignUpModals } from '../viewmodels/onboarding/sign_up_dialogs.ts';
-import { detailCode } from './post_coupon_code_verification_mixin.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { Origin } from '../../../care_sdk/analytics/origin.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import type { MemberCredentials } from '../../../care_sdk/services/service_api/member_credentials.ts';
+import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
+import type { MemberSession } from '../../../care_sdk/services/service_api/member_session.ts';
+import type { SignUpFacade } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '../../services/local_service_api.ts';
+import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
+import type { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { Auth0LoginScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
+import { detailCode } from './verified_code_handover.ts';
 
 /** What account creation uses of the service facade; the app's `LocalServiceAPI` is one. */
 export type CreateAccountFacade = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'registerViaAuth0' | 'setupAnonymousUser'> & {

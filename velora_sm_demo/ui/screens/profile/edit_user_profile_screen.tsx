@@ -20,8 +20,8 @@ import type { TrackedField } from '../../../viewmodels/profile/edit_profile_form
 import { EditUserProfileModel } from '../../../viewmodels/profile/edit_user_profile_model.ts';
 import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_parts.tsx';
-import { useProfileServices } from '../profile/profile_services.tsx';
-import styles from '../profile/profile_screens.module.css';
+import { useProfileServices } from './profile_services.tsx';
+import styles from './profile_screens.module.css';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 /** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */

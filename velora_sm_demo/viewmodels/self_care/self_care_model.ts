@@ -20,7 +20,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { AppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
 import { SelfCareRouteNames } from '../../navigation/home_route_names.ts';
-import type { HomeFacade, Listenable } from './home_facade.ts';
+import type { HomeFacade, Listenable } from '../home/home_facade.ts';
 
 const nonViewingTypes = new Set(['Check-in', 'Feedback', 'Workflow']);
 

@@ -10,9 +10,9 @@ import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts'
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChooseVeloraImageModel, galleryColumns, galleryTileDelay } from '../../../viewmodels/profile/choose_velora_image_model.ts';
-import { ProfileAvatar } from '../profile/profile_header_widget.tsx';
-import { useProfileServices } from '../profile/profile_services.tsx';
-import styles from '../profile/profile_screens.module.css';
+import { ProfileAvatar } from './profile_header_widget.tsx';
+import { useProfileServices } from './profile_services.tsx';
+import styles from './profile_screens.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /** The gallery of the service's pictures; one is chosen as the profile picture and saved. */

@@ -1,11 +1,11 @@
-import { createEvent } from '../../care_sdk/analytics/events.ts';
-import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
-import type { CouponCodeResponse } from '../../care_sdk/services/service_api/account_responses.ts';
-import { OnboardingRouteNames } from '../navigation/route_names.ts';
-import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
-import { CouponFormCodeScreenArguments, EnrollOnWebScreenArguments, EnterEmailedCodeScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
-import type { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_navigation_model.ts';
-import type { SignUpFacade } from '../viewmodels/onboarding/sign_up_ports.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
+import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
+import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
+import { CouponFormCodeScreenArguments, EnrollOnWebScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import type { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
 
 /**
  * Where a member goes once the service has answered an access-code check: web enrolment, the welcome

@@ -1,6 +1,6 @@
 /**
  * The names of the routes the care SDK opens or returns to, each written once. The app's own
- * routes are in its table (velora_sm_demo/navigation/route_names.ts); each name's arguments are
+ * routes are in its table (velora_sm_demo/navigation/app_route_names.ts); each name's arguments are
  * typed in `RouteArguments` (route_arguments.ts).
  */
 export const CareRouteNames = {
