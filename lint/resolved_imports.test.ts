@@ -19,7 +19,7 @@ const probes: Record<string, { at: string; source: string; fails?: string }> = {
   },
   'the app root without its extension, from a screen': {
     at: 'velora_sm_demo/ui/p/a.ts',
-    source: "export type T = typeof import('../../../velora_app');\n",
+    source: "export { VeloraApp } from '../../../velora_app';\n",
     fails: 'The app runs utilities',
   },
   "a folder's index from below it": {

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { runChecks } from './check.ts';
 
 // Runs every stage of the test suite and ends with one line "N passed, N failed".
 type Tally = { passed: number; failed: number };
@@ -10,14 +11,6 @@ function run(label: string, command: string, args: string[], env: NodeJS.Process
   console.log(`\n▶ ${label}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
-}
-
-function check(label: string, command: string, args: string[]) {
-  if (run(label, command, args)) total.passed += 1;
-  else {
-    total.failed += 1;
-    console.log(`✗ ${label} failed`);
-  }
 }
 
 function readJson(path: string): any {
@@ -31,12 +24,12 @@ function readJson(path: string): any {
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
-check('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-check('biome.json up to date with its layer table', process.execPath, ['--import', 'tsx', 'lint/biome_config.ts', '--check']);
-check('lint', bin('biome'), ['check', '.']);
-check('view and model rules on the type checker', process.execPath, ['--import', 'tsx', 'lint/typed_rules.ts']);
-check('no import cycles', process.execPath, ['--import', 'tsx', 'scripts/import_cycles.ts']);
-check('string accessors up to date', process.execPath, ['--import', 'tsx', 'scripts/generate_string_accessors.ts', '--check']);
+// The fast gate first (the same as `npm run check`), its checks side by side; each counts once.
+console.log('\n▶ fast checks');
+for (const result of await runChecks()) {
+  if (result.ok) total.passed += 1;
+  else total.failed += 1;
+}
 
 const unitOk = run('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
 const unit = readJson('test-results/unit.json');

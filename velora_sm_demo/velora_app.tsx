@@ -1,3 +1,4 @@
+import type { LanguageSettingsServices } from './viewmodels/preferred_language_model.ts';
 import { type CSSProperties, createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
@@ -82,7 +83,7 @@ function warmDateFormatting(): void {
 export const maxTextScale = 1.4;
 
 /** The end drawer of debug builds, opened from a handle at the right edge. */
-function DebugEndDrawer({ appModel }: { appModel: VeloraAppModel }) {
+function DebugEndDrawer({ appModel, language }: { appModel: VeloraAppModel; language: LanguageSettingsServices }) {
   const [open, setOpen] = useState(false);
   if (!open) {
     return (
@@ -95,7 +96,7 @@ function DebugEndDrawer({ appModel }: { appModel: VeloraAppModel }) {
     <>
       <button type="button" className={drawerStyles.scrim} aria-label="Close the debug drawer" onClick={() => setOpen(false)} />
       <Suspense fallback={null}>
-        <DebugDrawer appModel={appModel} />
+        <DebugDrawer appModel={appModel} language={language} />
       </Suspense>
     </>
   );
@@ -241,7 +242,7 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           <Navigator navigatorKey={NavigatorKeys.rootNavigatorKey} state={rootNavigator} className={styles.rootNavigator} />
           {debugDrawer && databaseLoaded ? (
             <ModelProvider model={debugDrawer}>
-              <DebugEndDrawer appModel={appModel} />
+              <DebugEndDrawer appModel={appModel} language={parts.language} />
             </ModelProvider>
           ) : null}
           <span hidden data-testid="AppRootState" data-database-loaded={databaseLoaded} />

@@ -1,3 +1,4 @@
+import type { LanguageSettingsServices } from '../viewmodels/preferred_language_model.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { browserTabChannel, TabLanguage } from '../../care_sdk/services/service_api/tab_language.ts';
 import { R } from '../../care_sdk/strings/l10n.ts';
@@ -102,6 +103,7 @@ export type RootParts = {
   readonly activityRenderer: ActivityRendererCollaborators;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
+  readonly language: LanguageSettingsServices;
   readonly dependents: DependentsCollaborators;
   readonly renewal: RenewalDeps;
   readonly planPurchase: PlanPurchaseServices;
@@ -272,7 +274,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built.
     async () => (await Promise.all([import('./tabbed_home_parts.tsx'), import('../ui/navigators/velora_tabbed_navigator.tsx')]))[0],
     ({ createTabbedHomeParts }) => {
-      const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed });
+      const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
       careUi.modals.provided.chatModel = parts.chatModel;
       careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careRoot.openClinicalIntakeLink({ link }) };
@@ -282,6 +284,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   );
   provideWaitingModalModels(careUi.modals.provided, tabbedHome);
   const memberData = memberDataCollaborators(api, signUp, appModel, locator.get(MemberActivationStateTracker), locator.get(OnboardingEventsHandler));
+  // The language list outside the onboarding (the account settings, the debug drawer) is built with the onboarding's own.
+  const language: LanguageSettingsServices = { deps: { metrics: signUp.metrics, config: signUp.config }, collaborators: memberData, modals: signUp.modals };
   const requestDobAndCountry = watchCareTabDetails(api, appModel, locator.get(ModalService));
   const generate = gateTabbedHomeRoutes(
     createAppRouteGenerator(() => ({
@@ -317,6 +321,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     activityRenderer,
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
+    language,
     dependents: {
       facade: api,
       modals: new AppModalViews(locator.get(ModalService)),

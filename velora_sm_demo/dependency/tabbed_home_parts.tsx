@@ -1,3 +1,4 @@
+import type { LanguageSettingsServices } from '../viewmodels/preferred_language_model.ts';
 import { CareLogo } from '../ui/widgets/care_logo.tsx';
 import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
@@ -80,6 +81,7 @@ export type TabbedHomeStartUp = {
   readonly appModel: VeloraAppModel;
   readonly tabbedFeatures: { -readonly [K in keyof TabbedNavigatorFeatures]: TabbedNavigatorFeatures[K] };
   readonly tabbed: { profileModel?: ProfileModel };
+  readonly language: LanguageSettingsServices;
 };
 
 /** The help centre's FAQ page, used when the server configuration names none. */
@@ -197,7 +199,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
       if (state === 'resumed') loadSelfCare();
     });
   };
-  const profile = profileServices(manager, api, services, startUp.appModel);
+  const profile = profileServices(manager, api, services, startUp.appModel, startUp.language);
   startUp.tabbed.profileModel = profile.profileModel;
   const clinicalScheduling = clinicalSchedulingDeps(locator);
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
@@ -206,7 +208,13 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
 }
 
 /** The Profile tab's model, made once beside the app model, and what its screens use. */
-function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell: ShellServices, appModel: VeloraAppModel): ProfileServices {
+function profileServices(
+  manager: DependencyManager,
+  api: LocalServiceAPI,
+  shell: ShellServices,
+  appModel: VeloraAppModel,
+  language: LanguageSettingsServices,
+): ProfileServices {
   const locator = manager.locator;
   const images = locator.get(ImageService);
   const modals = new AppModalViews(locator.get(ModalService));
@@ -238,5 +246,6 @@ function profileServices(manager: DependencyManager, api: LocalServiceAPI, shell
     tracker: locator.get(ExitVeloraStateTracker),
     profileModel,
     appMeta: locator.get(AppMetaData),
+    language,
   };
 }

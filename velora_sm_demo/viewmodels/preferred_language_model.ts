@@ -16,6 +16,16 @@ import type { SignUpModals } from './onboarding/sign_up_dialogs.ts';
 export const supportedLanguages = ['en', 'es', 'fr'] as const;
 export type SupportedLanguage = (typeof supportedLanguages)[number];
 
+/** What the language model takes of the onboarding's member-data collaborators. */
+export type PreferredLanguageCollaborators = Pick<MemberDataCollaborators, 'facade' | 'pageEvents' | 'createAccount'>;
+
+/** What the language list is built with where it stands outside the onboarding (the account settings, the debug drawer). */
+export type LanguageSettingsServices = {
+  readonly deps: ModelDeps;
+  readonly collaborators: PreferredLanguageCollaborators;
+  readonly modals: SignUpModals;
+};
+
 const asSupported = (code: string | null | undefined): SupportedLanguage => supportedLanguages.find((l) => l === code) ?? 'en';
 
 /**
@@ -34,7 +44,7 @@ export class PreferredLanguageModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly collaborators: Pick<MemberDataCollaborators, 'facade' | 'pageEvents' | 'createAccount'>,
+    private readonly collaborators: PreferredLanguageCollaborators,
     private readonly modals: SignUpModals,
     readonly origin: Origin = Origin.onboarding,
   ) {

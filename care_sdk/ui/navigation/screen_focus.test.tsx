@@ -65,10 +65,24 @@ afterEach(() => {
   for (const done of cleanup.splice(0)) done();
 });
 
-function mount(app: NavigatorState) {
+function mount(app: NavigatorState, waits?: { title: number; lateTitle: number }) {
   const { unmount } = render(<Navigator state={app} />);
-  const stop = installScreenFocus({ productName: () => 'Quillfern Care' });
+  const stop = installScreenFocus({ productName: () => 'Quillfern Care', waits });
   cleanup.push(stop, unmount);
+}
+
+/** Whether the slow screen has drawn its title yet; it draws again when that changes. */
+class Drawn extends ChangeNotifier {
+  title = false;
+  draw(): void {
+    this.title = true;
+    this.notifyListeners();
+  }
+}
+
+function Slow({ drawn }: { drawn: Drawn }) {
+  useNotifier(drawn);
+  return <main>{drawn.title ? <h1>Slow</h1> : <p>Loading</p>}</main>;
 }
 
 /** The app's navigator on a page of two tabs, Today shown. */
@@ -147,6 +161,20 @@ describe('a new screen', () => {
     act(() => app.pop());
     await waitFor(() => expect(document.title).toBe('Today – Quillfern Care'));
     expect(document.activeElement).toBe(tab);
+  });
+
+  it('whose title comes after the wait: the page holds focus meanwhile, then the title names the screen and takes focus', async () => {
+    const drawn = new Drawn();
+    const app = new NavigatorState('app', (s) => (s.name === '/Slow' ? { build: () => <Slow drawn={drawn} /> } : page(s)), '/');
+    mount(app, { title: 20, lateTitle: 5_000 });
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+    act(() => void app.push({ name: '/Slow' }));
+    await waitFor(() => expect(document.activeElement?.hasAttribute('data-route-key')).toBe(true));
+    expect(document.title).toBe('Quillfern Care');
+    act(() => drawn.draw());
+    await waitFor(() => expect(document.activeElement?.tagName).toBe('H1'));
+    expect(focusedText()).toBe('Slow');
+    expect(document.title).toBe('Slow – Quillfern Care');
   });
 
   it('leaves focus where the screen or the member put it', async () => {

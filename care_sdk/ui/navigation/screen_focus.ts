@@ -11,8 +11,10 @@ import { isRouteOnStack, onNavigationChanged } from './back_dispatcher.ts';
 const pageSelector = '[data-route-key]';
 const dialogSelector = '[role="alertdialog"], [role="dialog"]';
 const titleSelectors = ['h1, [role="heading"][aria-level="1"]', 'h2, h3, [role="heading"]'];
-/** How long a screen whose code or data is still arriving may take to draw its title. */
+/** How long a screen whose code or data is still arriving may take to draw its title before the page itself takes focus. */
 const titleWaitMs = 2000;
+/** How long a title drawn later than that is still watched for: it then names the screen and takes focus from the page. */
+const lateTitleWaitMs = 30_000;
 
 function isShown(el: Element): boolean {
   if (el.closest('[inert], [aria-hidden="true"], [hidden]')) return false;
@@ -61,6 +63,8 @@ export type ScreenFocusOptions = {
   /** The product's name, read when a screen is shown (it follows the app's language). */
   productName: () => string;
   doc?: Document;
+  /** The two waits for a title, in milliseconds (tests shorten them). */
+  waits?: { readonly title: number; readonly lateTitle: number };
 };
 
 /**
@@ -135,7 +139,11 @@ class Openers {
   }
 }
 
-export function installScreenFocus({ productName, doc = document }: ScreenFocusOptions): () => void {
+export function installScreenFocus({
+  productName,
+  doc = document,
+  waits = { title: titleWaitMs, lateTitle: lateTitleWaitMs },
+}: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
   const openers = new Openers();
   const onFocusIn = (event: FocusEvent) => openers.noteFocus(event.target);
@@ -207,11 +215,13 @@ export function installScreenFocus({ productName, doc = document }: ScreenFocusO
     observer = watching;
     watching.observe(page, { childList: true, subtree: true, characterData: true });
     waitTimer = setTimeout(() => {
-      stopWaiting();
-      // No title came: the page itself takes focus, so that focus is never left on the body.
+      // No title yet: the page itself takes focus, so that focus is never left on the body. The watch goes
+      // on a while (a screen slow to load or to draw on a busy device): a title that comes still names the
+      // screen in the document title and takes focus from the page.
       const active = doc.activeElement;
       if (page.isConnected && (!active || active === doc.body || !isShown(active))) focusQuietly(page);
-    }, titleWaitMs);
+      waitTimer = setTimeout(stopWaiting, waits.lateTitle);
+    }, waits.title);
   };
 
   // After the frame that draws the change, when the new page's elements are in the document.

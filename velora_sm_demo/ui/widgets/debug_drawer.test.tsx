@@ -20,9 +20,7 @@ import { DebugDrawer } from './debug_drawer.tsx';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
 import { fakeMemberDataFacade, testMemberData } from '../../viewmodels/onboarding/testing/member_data_fakes.ts';
-import { MemberDataProvider } from '../member_data_context.tsx';
-import { SignUpProvider } from '../sign_up_context.tsx';
-import type { SignUpCollaborators } from '../../viewmodels/onboarding/sign_up_ports.ts';
+import type { LanguageSettingsServices } from '../../viewmodels/preferred_language_model.ts';
 
 /** A facade whose member speaks `language`; records the language calls in order. */
 function fakeFacade(language: string) {
@@ -100,19 +98,15 @@ async function renderDrawer(facade = fakeFacade('en'), appModel: Partial<VeloraA
   const model = new DebugDrawerModel(testModelDeps({ metrics }), { credentials: facade, session: facade }, undefined, new ChangeNotifier());
   const services = testCareUiServices({ metrics, modals: testModalDeps({ metrics, modalService: modals as never }) });
   const config = new LocalConfig({ ...remoteConfigDefaults, self_care_discovery_enabled: true });
-  const signUp = {
-    metrics,
-    config,
+  const language: LanguageSettingsServices = {
+    deps: { metrics, config },
+    collaborators: testMemberData(facade.memberData),
     modals: { showImmediately: (d: SignUpDialog) => modals.showImmediately(signUpDialogView(d)), showSimpleInfoDialog: () => true },
-  } as unknown as SignUpCollaborators;
+  };
   render(
-    <SignUpProvider value={signUp}>
-      <MemberDataProvider value={testMemberData(facade.memberData)}>
-        <ModelProvider model={model}>
-          <DebugDrawer appModel={appModel as VeloraAppModel} />
-        </ModelProvider>
-      </MemberDataProvider>
-    </SignUpProvider>,
+    <ModelProvider model={model}>
+      <DebugDrawer appModel={appModel as VeloraAppModel} language={language} />
+    </ModelProvider>,
     { wrapper: careUiWrapper(services) },
   );
   await act(async () => {});

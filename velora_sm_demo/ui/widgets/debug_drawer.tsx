@@ -12,6 +12,7 @@ import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.ts
 import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
 import { LanguageSettingsWidget } from '../screens/app_settings/settings_screens.tsx';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
+import type { LanguageSettingsServices } from '../../viewmodels/preferred_language_model.ts';
 import styles from './debug_drawer.module.css';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '../../../care_sdk/ui/shared/platform_persona.tsx';
@@ -186,7 +187,7 @@ function CurrentUser({ model }: { model: DebugDrawerModel }) {
 }
 
 /** The developer drawer of debug builds: the app language, logs, the signed-in member, a debug flag and a local logout. */
-export function DebugDrawer({ appModel }: { appModel: VeloraAppModel }) {
+export function DebugDrawer({ appModel, language }: { appModel: VeloraAppModel; language: LanguageSettingsServices }) {
   const model = useProvidedModel(DebugDrawerModel, { listen: true });
   const strings = useStrings();
   const modals = useCareUiServices().modals.modalService;
@@ -200,7 +201,7 @@ export function DebugDrawer({ appModel }: { appModel: VeloraAppModel }) {
   return (
     <div className={styles.drawer} style={{ padding: `${cssDp(48)} ${cssDp(16)} 0` }} data-testid="DebugDrawer">
       <CollapsibleText title={strings.language.toUpperCase()}>
-        <LanguageSettingsWidget />
+        <LanguageSettingsWidget services={language} />
       </CollapsibleText>
       <div style={{ height: 10 }} />
       <CollapsibleText title={strings.activity_capped.toUpperCase()}>

@@ -1,11 +1,8 @@
-import { Mutex } from 'async-mutex';
 import { createEvent } from '../../../analytics/events.ts';
 import type { Activity } from '../../../models/activity.ts';
 import type { ComponentType, ComponentTypeName } from '../../../models/content_components.ts';
-import { ContentEvent } from '../../../models/content_event.ts';
 import { type ContentCard, type ContentMetadata, intakeTemplates } from '../../../models/content_metadata.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import { isPlainMap, type JsonMap } from '../../../models/json/index.ts';
+import type { JsonMap } from '../../../models/json/index.ts';
 import type { User } from '../../../models/user.ts';
 import type { PrefillValue } from '../../../services/content_service/content_input_prefill_handler.ts';
 import { contentInteractionOriginValuesMap } from '../../../services/content_service/content_interaction_origin.ts';
@@ -19,37 +16,12 @@ import { StringUtils } from '../../../utilities/string_utils.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
 import { GlobalKey } from '../../../viewmodels/navigator_state.ts';
+import { ActivityEventLog } from './activity_event_log.ts';
+import { type AnswerData, type AnswerRecord, interpolateAnswers, isAnswerableKind, isInputKind, lastKnownAnswer } from './activity_answers.ts';
+
+export type { AnswerData, AnswerRecord } from './activity_answers.ts';
 
 const BOOKMARK_GUARD_MS = 800;
-
-/** The kinds that collect an answer; with audio they are the answerable kinds. */
-const inputKinds: ReadonlySet<ComponentTypeName> = new Set([
-  'adaptabilitySurveySelect',
-  'clinicalSurveySelect',
-  'date_field',
-  'dropdown',
-  'insurance_companies',
-  'phone_number',
-  'pssSurveySelect',
-  'slider',
-  'select',
-  'textarea',
-  'toggle',
-  'us_states',
-]);
-
-/** The answer data of one component: "name" and "value" or "values", and what the view adds. */
-export type AnswerData = Record<string, unknown>;
-
-/** What a component view hands in for its answer. */
-export type AnswerRecord = {
-  componentId: string;
-  componentType: string;
-  /** Only records with changes are sent. */
-  hasChanges?: boolean;
-  data: AnswerData | null;
-  [key: string]: unknown;
-};
 
 /** What a mounted audio view offers through its key. */
 export interface AudioPlayerHandle {
@@ -87,13 +59,6 @@ export type ActivityRendererDependencies = ModelDeps & {
   readonly onIntakeClosed?: () => void;
 };
 
-// Markdown marks in an answer are shown as written, never as formatting or links (":" and "@" keep
-// a web or mail address in an answer from becoming a link of its own).
-const markdownSpecials = /[\\`*_{}[\]()#+\-.!|<>&~:@]/g;
-function escapeMarkdown(text: string): string {
-  return text.replace(markdownSpecials, (char) => `\\${char}`);
-}
-
 /**
  * The view model of one running activity: the member's assignment with its catalogue entry. It
  * restores the page and the answers of an earlier visit from the content events, keeps the answers
@@ -104,10 +69,9 @@ export class ActivityRendererModel extends NavigationModel {
   private readonly logger = Logger.get('ActivityRendererModel');
   private readonly clock: Clock;
   private readonly stopUserListener: () => void;
-  readonly contentEventMutex = new Mutex();
   bookmarkLockedUntil: number | null = null;
-  /** This assignment's events, newest first. */
-  contentEventHistory: ContentEvent[] = [];
+  /** This assignment's events, newest first, and the new ones recorded in order. */
+  readonly events: ActivityEventLog;
   /** Every answer of every card: what conditions are evaluated against. */
   readonly componentValues = new Map<string, AnswerData | null>();
   signedInUser: User | null = null;
@@ -134,6 +98,7 @@ export class ActivityRendererModel extends NavigationModel {
     this.assignedActivity = content;
     this.activityMetadata = metadata;
     this.clock = deps.clock ?? appClock();
+    this.events = new ActivityEventLog(this, (event) => this.facade.content.handleOutgoingContentEvent(event), this.clock, this.logger);
     this.stopUserListener = deps.onUserChanged?.(() => void this.handleUserDataChange()) ?? (() => {});
   }
 
@@ -163,7 +128,7 @@ export class ActivityRendererModel extends NavigationModel {
       this.activityBookmarked = bookmarks.includes(this.slug);
       if (this.isIntake) await this.loadIntakeInsuranceCompanies();
       await this.loadInputPrefillData();
-      this.contentEventHistory = await this.facade.content.getContentEventHistory(this.assignedActivity?.assignmentId ?? null);
+      this.events.history = await this.facade.content.getContentEventHistory(this.assignedActivity?.assignmentId ?? null);
       this.signedInUser = (await this.facade.session.authenticatedUser()) ?? null;
       this.initAllComponentFormEventValues();
       this.initContentPage(this.getInitialPageIndex());
@@ -182,8 +147,8 @@ export class ActivityRendererModel extends NavigationModel {
       this.currentPageIndex = 0;
       return 0;
     }
-    if (this.contentEventHistory.length > 0 && this.cards.length > 1) {
-      const viewed = this.contentEventHistory.find((event) => event.name === 'viewed');
+    if (this.events.history.length > 0 && this.cards.length > 1) {
+      const viewed = this.events.history.find((event) => event.name === 'viewed');
       const index = viewed ? this.cards.findIndex((card) => this.getCardId(card.slug) === viewed.card) : -1;
       this.currentPageIndex = Math.max(index, 0);
     }
@@ -206,7 +171,7 @@ export class ActivityRendererModel extends NavigationModel {
     const card = this.cards[index];
     this.record('viewed', card?.slug ?? null);
     for (const component of card?.components ?? []) {
-      if (!component || !this.isAnswerable(component.type) || !this.shouldRender(component.condition)) continue;
+      if (!component || !isAnswerableKind(component.type) || !this.shouldRender(component.condition)) continue;
       const key = this.getComponentValueId(component);
       if (!this.requiredFieldValues.has(key)) {
         const data = this.getLastKnownComponentValue(component);
@@ -244,7 +209,7 @@ export class ActivityRendererModel extends NavigationModel {
 
   checkRequiredFieldsCompleted(): boolean {
     for (const component of this.currentPage?.components ?? []) {
-      if (!component || !this.isAnswerable(component.type)) continue;
+      if (!component || !isAnswerableKind(component.type)) continue;
       if (component.required === false) continue;
       if (!this.shouldRender(component.condition)) continue;
       const record = this.requiredFieldValues.get(this.getComponentValueId(component));
@@ -274,63 +239,17 @@ export class ActivityRendererModel extends NavigationModel {
   }
 
   isInputComponent(kind: ComponentTypeName | null | undefined): boolean {
-    return kind != null && inputKinds.has(kind);
-  }
-
-  private isAnswerable(kind: ComponentTypeName | null | undefined): boolean {
-    return kind === 'audio' || this.isInputComponent(kind);
+    return isInputKind(kind);
   }
 
   /** The newest answer the history holds for a component; null when it never had one. */
   getLastKnownComponentValue(component: ComponentType): AnswerData | null {
-    const kind = component.type;
-    if (this.contentEventHistory.length === 0) return null;
-    if (!this.isInputComponent(kind) && kind !== 'conditional_follow_up_text' && kind !== 'audio') return null;
-    const key = this.getComponentValueId(component);
-    for (const event of this.contentEventHistory) {
-      const payload = event.payload;
-      if (!payload) continue;
-      if (kind === 'audio') {
-        if (event.name === 'media' && payload.componentId === key && isPlainMap(payload.data)) return payload.data;
-      } else if (event.name === 'form' && isPlainMap(payload.fields)) {
-        const field = payload.fields[key];
-        if (field !== undefined) return isPlainMap(field) && isPlainMap(field.data) ? field.data : null;
-      }
-    }
-    return null;
+    return lastKnownAnswer(this.events.history, component.type, this.getComponentValueId(component));
   }
 
-  /**
-   * Puts answers and the member's name into a text. The newest answer for a placeholder is the one
-   * shown. Into a text that is drawn as markdown (`markdown` true) each inserted value is escaped,
-   * so that an answer reads as written and never becomes markup or a link; plain texts get the value as is.
-   */
+  /** Puts answers and the member's name into a text; into markdown (`markdown` true) each value goes escaped. */
   interpolateText(text: string, options: { markdown?: boolean } = {}): string {
-    const insert = options.markdown === true ? escapeMarkdown : (value: string) => value;
-    if (!text.includes('$')) return text;
-    let result = text;
-    for (const event of this.contentEventHistory) {
-      if (event.name !== 'form' || !event.payload || !isPlainMap(event.payload.fields)) continue;
-      for (const field of Object.values(event.payload.fields)) {
-        const data = isPlainMap(field) && isPlainMap(field.data) ? field.data : null;
-        if (!data) continue;
-        const placeholder = `$${String(data.name)}.value`;
-        if (!result.includes(placeholder)) continue;
-        const shown = isPlainMap(data.values)
-          ? Object.entries(data.values)
-              .filter(([, chosen]) => chosen !== false)
-              .map(([option]) => option)
-              .join(', ')
-          : String(data.value ?? '');
-        result = result.replace(placeholder, () => insert(shown));
-      }
-    }
-    const user = this.signedInUser;
-    if (user) {
-      if (user.firstName !== null) result = result.replaceAll('$firstName', () => insert(user.firstName!));
-      if (user.lastName !== null) result = result.replaceAll('$lastName', () => insert(user.lastName!));
-    }
-    return result;
+    return interpolateAnswers(text, this.events.history, this.signedInUser, options);
   }
 
   getAudioWidgetKey(component: ComponentType): GlobalKey<AudioPlayerHandle> {
@@ -379,28 +298,9 @@ export class ActivityRendererModel extends NavigationModel {
 
   // Content events
 
-  /** Records an event: built, kept at the front of the history and handed to the facade, strictly in call order. */
-  async trackContentEvent(name: string, cardSlug: string | null, options: { payload?: JsonMap | null } = {}): Promise<void> {
-    await this.contentEventMutex.runExclusive(async () => {
-      const activity = this.assignedActivity;
-      const event = new ContentEvent({
-        name,
-        card: this.getCardId(cardSlug),
-        activityId: activity?.activityId ?? null,
-        assignmentId: activity?.assignmentId ?? null,
-        contentVersion: activity?.contentVersion ?? null,
-        payload: options.payload ?? null,
-        timestamp: DateTime.fromMillisecondsSinceEpoch(this.clock.now()),
-        outgoing: true,
-      });
-      this.contentEventHistory.unshift(event);
-      await this.facade.content.handleOutgoingContentEvent(event);
-    });
-  }
-
-  /** Starts recording without waiting; a failure is logged, the event stays in the history. */
+  /** Starts recording without waiting, in call order; a failure is logged, the event stays in the history. */
   record(name: string, cardSlug: string | null, payload?: JsonMap | null): void {
-    void this.trackContentEvent(name, cardSlug, { payload }).catch((error: unknown) => this.logger.severe(`Recording the ${name} event failed`, error));
+    this.events.record(name, cardSlug, payload);
   }
 
   /** Records the changed answers of the current page: one form event, then one media event per media answer. */
@@ -518,7 +418,7 @@ export class ActivityRendererModel extends NavigationModel {
     this.activityMetadata = null;
     this.componentValues.clear();
     this.requiredFieldValues.clear();
-    this.contentEventHistory = [];
+    this.events.history = [];
     this.audioWidgetKeys.clear();
     this.currentPageIndex = null;
     this.currentPageRequiredFieldsCompleted = false;

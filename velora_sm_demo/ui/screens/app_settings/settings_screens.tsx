@@ -19,7 +19,7 @@ import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts'
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
-import { PreferredLanguageModel, supportedLanguages } from '../../../viewmodels/preferred_language_model.ts';
+import { type LanguageSettingsServices, PreferredLanguageModel, supportedLanguages } from '../../../viewmodels/preferred_language_model.ts';
 import {
   CareAndSchedulingSettingsModel,
   frequencyLabel,
@@ -27,9 +27,7 @@ import {
   SelfCareDiscoverySettingsModel,
   SettingsScreenModel,
 } from '../../../viewmodels/profile/settings_models.ts';
-import { useMemberData } from '../../member_data_context.tsx';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
-import { useSignUp } from '../../sign_up_context.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
@@ -45,11 +43,10 @@ function Heading({ text }: { text: string }) {
 }
 
 /** The language block: the app's three languages; a tap applies the one chosen. */
-export function LanguageSettingsWidget() {
+export function LanguageSettingsWidget({ services }: { services: LanguageSettingsServices }) {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config, modals } = useSignUp();
-  const model = useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals, Origin.profile));
+  const { config } = services.deps;
+  const model = useScreenModel(() => new PreferredLanguageModel(services.deps, services.collaborators, services.modals, Origin.profile));
   useEffect(() => void model.load(), [model]);
   const labels = model.languageLabels;
   const heading = (config.getBool('self_care_discovery_enabled') ?? false) ? strings.language : strings.language_preference;
@@ -146,7 +143,7 @@ export function SettingsScreen() {
         body={
           <div className={styles.column}>
             {model.showNotificationSettings ? <NotificationSettingsWidget model={model} /> : null}
-            {model.showLanguageSettings ? <LanguageSettingsWidget /> : null}
+            {model.showLanguageSettings ? <LanguageSettingsWidget services={services.language} /> : null}
             <Heading text={WordCapitalizer.capitalize(strings.account_capped)} />
             <div style={{ height: cssDp(10) }} />
             <SettingsCellWithIconAndArrow

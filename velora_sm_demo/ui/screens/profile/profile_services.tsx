@@ -1,3 +1,4 @@
+import type { LanguageSettingsServices } from '../../../viewmodels/preferred_language_model.ts';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
 import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
@@ -21,6 +22,8 @@ export type ProfileServices = {
   readonly profileModel: ProfileModel;
   /** The installed app's version and build number, the member's id and the device's facts. */
   readonly appMeta: AppMetaData;
+  /** The language list of the account settings. */
+  readonly language: LanguageSettingsServices;
 };
 
 const ProfileServicesContext = createContext<ProfileServices | undefined>(undefined);

@@ -7,6 +7,7 @@ import { removeMessageById } from './chat_item_list.ts';
 import type { ChatContext } from './chat_context.ts';
 import type { ChatHistory } from './chat_history.ts';
 import type { ChatPresence } from './chat_presence.ts';
+import type { ChatTypingState } from '../../../../models/chat_typing_state.ts';
 
 /**
  * The longest message the member may send, in characters. The chat service takes a published message
@@ -29,7 +30,9 @@ export class ChatComposer {
   constructor(
     private readonly chat: ChatContext,
     private readonly history: ChatHistory,
-    private readonly presence: ChatPresence,
+    private readonly presence: Pick<ChatPresence, 'isMemberAccountAllowedInput'>,
+    /** The typing session the presence shows: the composer opens and closes it. */
+    private readonly typing: ChatTypingState,
   ) {}
 
   async actionSendMessage(text: string, wasDictated: boolean): Promise<void> {
@@ -42,11 +45,11 @@ export class ChatComposer {
       const message = new ChatMessage(staff.listenerId ?? 0, trimmed, {
         status: ChatMessageStatus.created,
         wasDictated,
-        messageId: this.presence._chatTypingState.sessionId,
+        messageId: this.typing.sessionId,
       });
       // Each message carries the id of the typing session that produced it; the next one gets a new session.
-      const closing = this.presence._chatTypingState.setTypingStatus(false, chat, staff);
-      this.presence._chatTypingState.reset();
+      const closing = this.typing.setTypingStatus(false, chat, staff);
+      this.typing.reset();
       void closing.catch((error: unknown) => this.chat.logger.info('Sending the not-typing signal failed', error));
       void chat
         .sendMessage(message)
@@ -70,7 +73,7 @@ export class ChatComposer {
 
   actionSetTypingStatus(isTyping: boolean): void {
     if (!this.history.isStaffReady || !this.history.selectedStaff) return;
-    void this.presence._chatTypingState
+    void this.typing
       .setTypingStatus(isTyping, this.chat.facades.chat, this.history.selectedStaff)
       .catch((error: unknown) => this.chat.logger.info('Sending the typing signal failed', error));
   }

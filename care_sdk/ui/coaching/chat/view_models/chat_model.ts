@@ -1,6 +1,7 @@
 import type { Origin } from '../../../../analytics/origin.ts';
 import { PreferenceKey } from '../../../../database/preference_key.ts';
 import { ChatMessage } from '../../../../models/chat_message.ts';
+import { ChatTypingState } from '../../../../models/chat_typing_state.ts';
 import { type SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
 import type { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { DeepLinkEvent } from '../../../../services/deep_link/deep_link_service.ts';
@@ -66,8 +67,10 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
       (event) => this.metricsProvider.track(event),
     );
     this.history = new ChatHistory(this.chat);
-    this.presence = new ChatPresence(this.chat, this.history);
-    this.composer = new ChatComposer(this.chat, this.history, this.presence);
+    // One typing session, shown by the presence and opened and closed by the composer.
+    const typing = new ChatTypingState();
+    this.presence = new ChatPresence(this.chat, this.history, typing);
+    this.composer = new ChatComposer(this.chat, this.history, this.presence, typing);
     this.ratings = new ChatRatingPrompts(this.chat, this.history, this);
     this.inbox = new ChatInboxSync(this.chat, this.history, this.presence, (options) => this.refreshCareTeam(options));
     this.subscriptionState = new ExpiredSubscriptionState({

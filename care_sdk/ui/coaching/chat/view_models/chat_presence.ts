@@ -1,5 +1,5 @@
 import { type ChatBotMessage, ChatBotMessageType } from '../../../../models/chat_message.ts';
-import { ChatTypingState } from '../../../../models/chat_typing_state.ts';
+import type { ChatTypingState } from '../../../../models/chat_typing_state.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import type { RestrictedCoachingHours } from '../../../../models/restricted_coaching_hours.ts';
 import { NausInfo, SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
@@ -29,7 +29,6 @@ export class ChatPresence implements PNServiceListener {
   connectionStatus: ConnectionStatus;
   user: User | null = null;
   restrictedCoachingHours: RestrictedCoachingHours | null = null;
-  readonly _chatTypingState = new ChatTypingState();
   lastAddCoachOnBanner = false;
   lastStatusMessage = '';
   private typingTimer: { readonly id: number } | null = null;
@@ -37,6 +36,7 @@ export class ChatPresence implements PNServiceListener {
   constructor(
     private readonly chat: ChatContext,
     private readonly history: ChatHistory,
+    private readonly typing: ChatTypingState,
   ) {
     this.connectionStatus = chat.facades.chat.chatConnectionStatus;
   }
@@ -141,16 +141,16 @@ export class ChatPresence implements PNServiceListener {
     if (!this.history.isStaffSelected) return;
     const staff = this.history.selectedStaff!;
     const conversation = staff.listenerId === null ? undefined : this.history.conversationsByListener.get(staff.listenerId);
-    const indicator = this._chatTypingState.indicatorMessage;
+    const indicator = this.typing.indicatorMessage;
     if (indicator) removeMessage(this.history.visibleMessages, indicator);
-    this._chatTypingState.indicatorMessage = null;
+    this.typing.indicatorMessage = null;
     if (conversation?.isTyping) {
       const newest = this.history.newestVisibleMessage;
       const startedToken = BigInt(conversation.startedTyping!.millisecondsSinceEpoch) * 10_000n;
       const stale = newest !== undefined && newest.senderId === newest.listenerId && newest.timeToken > startedToken;
       if (!stale) {
         const dots = composeBotMessage(ChatBotMessageType.typingIndicatorMessage, staff, TYPING_INDICATOR_TEXT);
-        this._chatTypingState.indicatorMessage = dots;
+        this.typing.indicatorMessage = dots;
         this.history.visibleMessages.unshift(dots);
         if (this.typingTimer) clock().clearTimeout(this.typingTimer);
         this.typingTimer = clock().setTimeout(() => {
