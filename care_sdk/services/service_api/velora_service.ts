@@ -26,6 +26,7 @@ export const endpointGroups = [
  * the profile, the membership and content); this object owns the two clients and answers every
  * group's methods, so the facades keep one service to call.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface below types the groups' methods, copied onto the prototype at load.
 export class VeloraService {
   readonly logger = Logger.get('VeloraService');
   /** The member-API client. */
