@@ -28,7 +28,10 @@ export function exposeSandboxConsole(
   facade: LocalServiceAPI,
   appModel: VeloraAppModel,
   deepLinks: DeepLinkService,
-  tabbedHome: { readonly parts: { readonly chatModel: ChatModel } | undefined; load(): Promise<{ readonly chatModel: ChatModel }> },
+  tabbedHome: {
+    readonly parts: { readonly chat: { readonly model: ChatModel } } | undefined;
+    load(): Promise<{ readonly chat: { readonly model: ChatModel } }>;
+  },
   requestDobAndCountry: () => boolean,
   navigators: SandboxNavigators,
 ): void {
@@ -66,7 +69,7 @@ export function exposeSandboxConsole(
     chat: {
       ...sandboxChatConsole(facade),
       /** How many messages the chat holds for the selected care-team member (none before the tabbed home's models are built). */
-      shownMessages: (): number => tabbedHome.parts?.chatModel.history.visibleMessages.length ?? 0,
+      shownMessages: (): number => tabbedHome.parts?.chat.model.history.visibleMessages.length ?? 0,
       /** Pushes the chat screen with the lead coach as the Care tab's row does, without loading the inboxes again. */
       async pushChat(): Promise<boolean> {
         const staff = (await facade.care.careTeam({ fetchRemote: false })).find((s) => s.roleRaw === 'COACH');
@@ -82,8 +85,8 @@ export function exposeSandboxConsole(
       const staff = listenerId === undefined ? team.find((s) => s.roleRaw === 'COACH') : team.find((s) => s.listenerId === listenerId);
       const navigator = navigators.app();
       if (!staff || !navigator) return false;
-      const { chatModel } = await tabbedHome.load();
-      await chatModel.actionLoadInboxes();
+      const { chat } = await tabbedHome.load();
+      await chat.model.actionLoadInboxes();
       void navigator.pushNamed(CareRouteNames.chat, { staff });
       return true;
     },

@@ -8,7 +8,8 @@ import { Navigator } from '../care_sdk/ui/navigation/navigator.tsx';
 import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
 import { PhoneView, useWideLayout } from '../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../care_sdk/utilities/logger.ts';
-import { ModelProvider } from '../care_sdk/viewmodels/model_provider.tsx';
+import { ModelProvider, ModelsProvider } from '../care_sdk/viewmodels/model_provider.tsx';
+import { EntryProvider } from '../care_sdk/viewmodels/feature_entry.tsx';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
@@ -16,9 +17,6 @@ import type { DependencyManager } from './dependency/dependency_manager.ts';
 import { CareUiServicesProvider } from '../care_sdk/ui/care_ui_services.tsx';
 import { ModalService } from '../care_sdk/ui/modals/modal_service.ts';
 import drawerStyles from './ui/widgets/debug_drawer.module.css';
-import { ActivityRendererCollaboratorsContext } from '../care_sdk/ui/content/activity_renderer_collaborators.ts';
-import { RenderingTemplateViewsContext } from '../care_sdk/ui/content/rendering_template_views.ts';
-import { lazyRenderingTemplateViews } from '../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { AppLifecycleState } from './services/local_service_api.ts';
 import { appMainPages } from './ui/navigators/app_landmarks.ts';
 import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
@@ -28,18 +26,13 @@ import { ShellServicesProvider, useShellServices } from './ui/shell_services.tsx
 import { LoginServicesProvider } from './ui/screens/login/login_context.tsx';
 import type { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
-import { ClinicalSchedulingContext } from '../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
-import { ClinicalVideoContext } from '../care_sdk/ui/clinical/video/clinical_video_context.ts';
-import { CoachingFlowsContext } from '../care_sdk/ui/coaching/coaching_flows_ports.ts';
-import { MembershipContext } from '../care_sdk/ui/membership/membership_context.ts';
-import { RenewalContext } from '../care_sdk/ui/membership/renewal/renewal_context.ts';
-import { PlanPurchaseContext } from './ui/screens/membership/plan_purchase_context.tsx';
-import { ContentBookmarkModelContext } from '../care_sdk/ui/common_widgets/content_bookmark.ts';
+import { renewalEntry } from '../care_sdk/ui/membership/renewal/renewal_context.ts';
+import { activityEntry } from '../care_sdk/ui/content/activity_entry.ts';
+import { planPurchaseEntry } from './ui/screens/membership/plan_purchase_context.tsx';
+import { TabbedHomeEntries } from './dependency/tabbed_home_entries.tsx';
 import { SignUpProvider } from './ui/sign_up_context.tsx';
 import { MemberDataProvider } from './ui/member_data_context.tsx';
-import { ProfileServicesProvider } from './ui/screens/profile/profile_services.tsx';
 import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
-import { HomeTabServicesProvider } from './ui/screens/home/home_tab_services.tsx';
 import { lazyScreen, screenCodeSettled } from '../care_sdk/ui/navigation/lazy_screen.tsx';
 import { nextPaint } from '../care_sdk/utilities/after_paint.ts';
 
@@ -253,74 +246,36 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
 }
 
 /**
- * The contexts and long-lived models the screens read, around the root navigator. The tabbed home's
- * take their values once its parts are built; the tree keeps its shape, so nothing below is drawn anew.
+ * What is truly app-wide, around the root navigator: the shell's and the care screens' services, the
+ * app's and the onboarding's models, the start-up features' entries, then the tabbed home's features'
+ * entries, which take their values once its parts are built (the tree keeps its shape, so nothing below
+ * is drawn anew).
  */
 function AppProviders({ parts, frame, children }: { parts: RootParts; frame: AppFrameState; children: ReactNode }) {
-  const {
-    services,
-    careUi,
-    signUp,
-    login,
-    memberData,
-    appModel,
-    onboardingModel,
-    activityRenderer,
-    dependents,
-    renewal,
-    planPurchase,
-    tabbedHome,
-    awaitedModel: awaited,
-  } = parts;
+  const { services, careUi, signUp, login, memberData, appModel, onboardingModel, activity, dependents, renewal, planPurchase, tabbedHome } = parts;
   const home = useSyncExternalStore(tabbedHome.subscribe, () => tabbedHome.parts);
   return (
     <ShellServicesProvider services={services}>
       <CareUiServicesProvider services={careUi}>
-        <SignUpProvider value={signUp}>
-          <LoginServicesProvider services={login}>
-            <MemberDataProvider value={memberData}>
-              <ProfileServicesProvider services={home?.profile}>
-                <ModelProvider model={home?.profile.profileModel ?? awaited}>
-                  <ModelProvider model={appModel}>
-                    <ModelProvider model={onboardingModel}>
-                      <ModelProvider model={home?.chatModel ?? awaited}>
-                        <ContentBookmarkModelContext.Provider value={home?.chatModel}>
-                          <AppFrameContext.Provider value={frame}>
-                            <ActivityRendererCollaboratorsContext.Provider value={activityRenderer}>
-                              <RenderingTemplateViewsContext.Provider value={lazyRenderingTemplateViews}>
-                                <ClinicalSchedulingContext.Provider value={home?.clinicalScheduling ?? null}>
-                                  <ClinicalVideoContext.Provider value={home?.clinicalVideo ?? null}>
-                                    <CoachingFlowsContext.Provider value={home?.coachingFlows ?? null}>
-                                      <DependentsProvider value={dependents}>
-                                        <ModelProvider model={home?.careRoot ?? awaited}>
-                                          <HomeTabServicesProvider services={home?.homeTab}>
-                                            <ModelProvider model={home?.homeTab.homeModel ?? awaited}>
-                                              <ModelProvider model={home?.homeTab.selfCareModel ?? awaited}>
-                                                <MembershipContext.Provider value={home?.membership ?? null}>
-                                                  <RenewalContext.Provider value={renewal}>
-                                                    <PlanPurchaseContext.Provider value={planPurchase}>{children}</PlanPurchaseContext.Provider>
-                                                  </RenewalContext.Provider>
-                                                </MembershipContext.Provider>
-                                              </ModelProvider>
-                                            </ModelProvider>
-                                          </HomeTabServicesProvider>
-                                        </ModelProvider>
-                                      </DependentsProvider>
-                                    </CoachingFlowsContext.Provider>
-                                  </ClinicalVideoContext.Provider>
-                                </ClinicalSchedulingContext.Provider>
-                              </RenderingTemplateViewsContext.Provider>
-                            </ActivityRendererCollaboratorsContext.Provider>
-                          </AppFrameContext.Provider>
-                        </ContentBookmarkModelContext.Provider>
-                      </ModelProvider>
-                    </ModelProvider>
-                  </ModelProvider>
-                </ModelProvider>
-              </ProfileServicesProvider>
-            </MemberDataProvider>
-          </LoginServicesProvider>
-        </SignUpProvider>
+        <ModelsProvider models={[appModel, onboardingModel]}>
+          <AppFrameContext.Provider value={frame}>
+            <SignUpProvider value={signUp}>
+              <LoginServicesProvider services={login}>
+                <MemberDataProvider value={memberData}>
+                  <EntryProvider of={activityEntry} entry={activity}>
+                    <DependentsProvider value={dependents}>
+                      <EntryProvider of={renewalEntry} entry={renewal}>
+                        <EntryProvider of={planPurchaseEntry} entry={planPurchase}>
+                          <TabbedHomeEntries parts={home}>{children}</TabbedHomeEntries>
+                        </EntryProvider>
+                      </EntryProvider>
+                    </DependentsProvider>
+                  </EntryProvider>
+                </MemberDataProvider>
+              </LoginServicesProvider>
+            </SignUpProvider>
+          </AppFrameContext.Provider>
+        </ModelsProvider>
       </CareUiServicesProvider>
     </ShellServicesProvider>
   );

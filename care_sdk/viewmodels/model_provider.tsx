@@ -105,12 +105,29 @@ type ModelProviderProps<T extends ContextModel> = { model: T; children?: ReactNo
  * context to this place first.
  */
 export function ModelProvider<T extends ContextModel>({ model, children }: ModelProviderProps<T>) {
+  return <ProvidedModels.Provider value={useProvided([model])}>{children}</ProvidedModels.Provider>;
+}
+
+/**
+ * Puts a feature's long-lived models into the tree, as `ModelProvider` does for one; a model not built
+ * yet (`undefined`) is left out, and the provider keeps its place, so nothing below is drawn anew when it comes.
+ */
+export function ModelsProvider({ models, children }: { models: readonly (ContextModel | undefined)[]; children?: ReactNode }) {
+  return <ProvidedModels.Provider value={useProvided(models)}>{children}</ProvidedModels.Provider>;
+}
+
+/** The models above this place and `models`, each bound to this place. */
+function useProvided(models: readonly (ContextModel | undefined)[]): readonly Provided[] {
   const navigator = useContext(NavigatorContext);
   const navigators = useContext(AppNavigatorsContext);
   const above = useContext(ProvidedModels);
-  model.context = { navigator, navigators } satisfies ViewContext;
-  const provided: Provided[] = [...above, { model, type: model.constructor as ModelClass<ContextModel> }];
-  return <ProvidedModels.Provider value={provided}>{children}</ProvidedModels.Provider>;
+  const provided = [...above];
+  for (const model of models) {
+    if (!model) continue;
+    model.context = { navigator, navigators } satisfies ViewContext;
+    provided.push({ model, type: model.constructor as ModelClass<ContextModel> });
+  }
+  return provided;
 }
 
 function nearest<T extends ContextModel>(provided: readonly Provided[], type: ModelClass<T> | undefined): T {

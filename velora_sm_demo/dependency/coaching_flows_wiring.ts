@@ -12,7 +12,7 @@ import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import { pushPromptOf } from './chat_model_parts.ts';
+import { pushPromptOf } from './chat_wiring.ts';
 import type { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 
 /** The short link that opens the app, written into the calendar entry of a booked session. */

@@ -10,12 +10,12 @@ import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { HomeTabServices } from '../ui/screens/home/home_tab_services.tsx';
+import type { HomeTabServices } from '../ui/screens/home/home_entry.tsx';
 import { SelfCareDiscoveryOptInPrompt } from '../viewmodels/self_care/self_care_discovery_opt_in.ts';
 import { SelfCareModel } from '../viewmodels/self_care/self_care_model.ts';
 import { type HomeModelCollaborators, VeloraHomeModel } from '../viewmodels/home/velora_home_model.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '../../care_sdk/ui/modals/onboarding_appointment_modal.tsx';
-import { pushPromptOf } from './chat_model_parts.ts';
+import { pushPromptOf } from './chat_wiring.ts';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 
 type PromptEnvironment = Parameters<typeof pushPromptOf>[3];

@@ -26,12 +26,13 @@ import { PoliciesSourceKey } from '../../care_sdk/ui/shared/view_models/policies
 import { DeviceInfoProvider } from '../../care_sdk/utilities/device_info_provider.ts';
 import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import { BrowserConnectivity } from '../../care_sdk/utilities/network_detector.ts';
-import { ContextModel, type ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
+import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { DebugDrawerModel } from '../viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from '../dependency/platform_services.ts';
 import { activityRendererCollaborators } from './content_wiring.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
-import type { ActivityRendererCollaborators } from '../../care_sdk/ui/content/activity_renderer_collaborators.ts';
+import type { ActivityEntry } from '../../care_sdk/ui/content/activity_entry.ts';
+import { lazyRenderingTemplateViews } from '../../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { createAppRouteGenerator } from '../ui/navigators/app_route_generator.ts';
 import { AppRoutes } from '../ui/navigators/app_routes.tsx';
@@ -99,8 +100,8 @@ export type RootParts = {
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
   readonly login: LoginServices;
-  /** What the activity screen reaches, given to it by context. */
-  readonly activityRenderer: ActivityRendererCollaborators;
+  /** The activity screen's entry. */
+  readonly activity: ActivityEntry;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly language: LanguageSettingsServices;
@@ -111,11 +112,7 @@ export type RootParts = {
   readonly tabbedHome: TabbedHome;
   /** What the launch waits for before it runs: the tabbed home's parts when a member will land there. */
   readonly tabbedHomeBeforeLaunch: () => Promise<void>;
-  /** Stands in the tabbed home's model places until its models are built: no screen asks for its type. */
-  readonly awaitedModel: ContextModel;
 };
-
-class AwaitedModel extends ContextModel {}
 
 function createDebugDrawerModel(manager: DependencyManager, deps: ModelDeps, facade: LocalServiceAPI): DebugDrawerModel | undefined {
   if (!EnvironmentTypeChecker.isDebug(manager.environment)) return undefined;
@@ -276,8 +273,8 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     ({ createTabbedHomeParts }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
-      careUi.modals.provided.chatModel = parts.chatModel;
-      careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careRoot.openClinicalIntakeLink({ link }) };
+      careUi.modals.provided.chatModel = parts.chat.model;
+      careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careTab.model.openClinicalIntakeLink({ link }) };
       careUi.modals.provided.clinicalSessionModel = parts.clinicalVideo.sessionModel;
       return parts;
     },
@@ -307,7 +304,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     });
     exposeSandboxLanguageSwitch(api.settings);
   }
-  const activityRenderer = activityRendererCollaborators(locator);
+  const activity: ActivityEntry = { collaborators: activityRendererCollaborators(locator), templateViews: lazyRenderingTemplateViews };
   return {
     api,
     services,
@@ -318,7 +315,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     onboardingModel,
     rootNavigator,
     appNavigator,
-    activityRenderer,
+    activity,
     login: createLoginServices(locator, api, appModel, signUp),
     debugDrawer: createDebugDrawerModel(manager, services, api),
     language,
@@ -333,7 +330,6 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     planPurchase: planPurchaseServices(api, locator, memberData),
     tabbedHome,
     tabbedHomeBeforeLaunch: tabbedHomeBeforeLaunch(api, tabbedHome),
-    awaitedModel: new AwaitedModel(services),
   };
 }
 
@@ -375,13 +371,13 @@ function provideWaitingModalModels(provided: ProvidedModalModels, tabbedHome: Ta
   };
   provided.chatModel = {
     get router() {
-      return tabbedHome.parts?.chatModel.router ?? new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState);
+      return tabbedHome.parts?.chat.model.router ?? new NavigationRouter(NavigatorKeys.appNavigatorKey.currentState);
     },
-    maybeFocusMemberSupport: (staff, onSuccess, options) => withParts((p) => p.chatModel.maybeFocusMemberSupport(staff, onSuccess, options)),
-    maybeFocusLeadCoach: (careTeam) => withParts((p) => p.chatModel.maybeFocusLeadCoach(careTeam)),
-    rateCoach: async (coach, listenerId, rating, reason) => withParts((p) => p.chatModel.rateCoach(coach, listenerId, rating, reason)),
+    maybeFocusMemberSupport: (staff, onSuccess, options) => withParts((p) => p.chat.model.maybeFocusMemberSupport(staff, onSuccess, options)),
+    maybeFocusLeadCoach: (careTeam) => withParts((p) => p.chat.model.maybeFocusLeadCoach(careTeam)),
+    rateCoach: async (coach, listenerId, rating, reason) => withParts((p) => p.chat.model.rateCoach(coach, listenerId, rating, reason)),
   };
-  provided.intakeOpener = { openClinicalIntakeLink: (link) => withParts((p) => p.careRoot.openClinicalIntakeLink({ link })) };
+  provided.intakeOpener = { openClinicalIntakeLink: (link) => withParts((p) => p.careTab.model.openClinicalIntakeLink({ link })) };
   provided.clinicalSessionModel = {
     get user() {
       return tabbedHome.parts?.clinicalVideo.sessionModel.user;

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
+import { EntryProvider } from '../../viewmodels/feature_entry.tsx';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Staff } from '../../models/staff.ts';
-import { CoachingFlowsContext } from '../coaching/coaching_flows_ports.ts';
+import { coachingFlowsEntry } from '../coaching/coaching_entry.ts';
 import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_support.ts';
 import { CareUiTestProvider } from '../testing/care_ui_test_services.tsx';
 import { ConnectWithMemberSupportScreen } from './connect_with_member_support_screen.tsx';
@@ -18,9 +19,9 @@ describe('ConnectWithMemberSupportScreen', () => {
     });
     render(
       <CareUiTestProvider>
-        <CoachingFlowsContext.Provider value={fake.deps}>
+        <EntryProvider of={coachingFlowsEntry} entry={fake.deps}>
           <ConnectWithMemberSupportScreen />
-        </CoachingFlowsContext.Provider>
+        </EntryProvider>
       </CareUiTestProvider>,
     );
     expect(screen.getByText('Connecting you with Member Support')).toBeVisible();

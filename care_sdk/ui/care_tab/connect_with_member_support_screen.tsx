@@ -2,7 +2,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { ModelProvider, useScreenModel } from '../../viewmodels/model_provider.tsx';
 import { CareModalViews } from './care_modal_views.ts';
-import { useCoachingFlows } from '../coaching/coaching_flows_ports.ts';
+import { useCoachingFlows } from '../coaching/coaching_entry.ts';
 import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
 import { InfoCardWidget } from '../common_widgets/info_card_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';

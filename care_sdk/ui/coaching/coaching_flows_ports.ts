@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import type { Policy } from '../../models/policy.ts';
 import type { User } from '../../models/user.ts';
 import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
@@ -121,13 +120,4 @@ export interface CoachingFlowViews {
   showCareTeamUnavailable(user: User | null | undefined, logger: Logger, keys?: { readonly speciality?: string; readonly unavailable?: string }): Promise<void>;
   /** Shows the booked first session's modal (with its add-to-calendar) under the given key. */
   showOnboardingCoachingAppointmentModal(key: string): void;
-}
-
-/** Provided once by the app root, above the app navigator. */
-export const CoachingFlowsContext = createContext<CoachingFlowsDeps | null>(null);
-
-export function useCoachingFlows(): CoachingFlowsDeps {
-  const deps = useContext(CoachingFlowsContext);
-  if (!deps) throw new Error('No CoachingFlowsContext above the coaching flow screens');
-  return deps;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { EntryProvider } from '../../viewmodels/feature_entry.tsx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Activity } from '../../models/activity.ts';
@@ -6,8 +7,9 @@ import { LocalConfig } from '../../services/config_provider.ts';
 import { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
 import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
 import { GlobalKeys, isPresent } from '../shared/global_keys.ts';
-import { ActivityRendererCollaboratorsContext, MainActivityRenderer, type ActivityRendererCollaborators } from './activity_renderer_screen.tsx';
-import { RenderingTemplateViewsContext, type RenderingTemplateViewProps } from './rendering_template_views.ts';
+import { MainActivityRenderer, type ActivityRendererCollaborators } from './activity_renderer_screen.tsx';
+import { activityEntry } from './activity_entry.ts';
+import type { RenderingTemplateViewProps } from './rendering_template_views.ts';
 import { card, metadataOf, pastEvent, RecordingFacade } from './testing/activity_fixtures.ts';
 
 afterEach(cleanup);
@@ -56,11 +58,9 @@ function setUp(properties: Record<string, unknown>, facade = new RecordingFacade
   const activity = new Activity({ assignmentId: 7, activityId: 'phq4', activityType: 'Check-in', source: 'system' });
   const args = new ActivityRendererScreenArguments(metadata, activity);
   const view = render(
-    <ActivityRendererCollaboratorsContext.Provider value={collaborators}>
-      <RenderingTemplateViewsContext.Provider value={{ CheckInSurveyRenderingTemplate: Survey }}>
-        <MainActivityRenderer args={args} />
-      </RenderingTemplateViewsContext.Provider>
-    </ActivityRendererCollaboratorsContext.Provider>,
+    <EntryProvider of={activityEntry} entry={{ collaborators, templateViews: { CheckInSurveyRenderingTemplate: Survey } }}>
+      <MainActivityRenderer args={args} />
+    </EntryProvider>,
   );
   return { view, track, didExit, onIntakeClosed, facade, collaborators, args };
 }
@@ -92,11 +92,9 @@ describe('MainActivityRenderer', () => {
   it('a page turned by a control that goes with it hands focus to the new page, never to the body', async () => {
     const collaborators = setUp({ rendering_template: 'check_in_survey', cards: [card('intro'), card('q1')] });
     collaborators.view.rerender(
-      <ActivityRendererCollaboratorsContext.Provider value={collaborators.collaborators}>
-        <RenderingTemplateViewsContext.Provider value={{ CheckInSurveyRenderingTemplate: Pages }}>
-          <MainActivityRenderer args={collaborators.args} />
-        </RenderingTemplateViewsContext.Provider>
-      </ActivityRendererCollaboratorsContext.Provider>,
+      <EntryProvider of={activityEntry} entry={{ collaborators: collaborators.collaborators, templateViews: { CheckInSurveyRenderingTemplate: Pages } }}>
+        <MainActivityRenderer args={collaborators.args} />
+      </EntryProvider>,
     );
     const begin = await screen.findByRole('button', { name: 'Begin' });
     begin.focus();

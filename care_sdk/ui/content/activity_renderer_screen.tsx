@@ -1,5 +1,5 @@
-import { type AnimationEvent, Suspense, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityRendererCollaboratorsContext } from './activity_renderer_collaborators.ts';
+import { type AnimationEvent, Suspense, useEffect, useRef, useState } from 'react';
+import { useActivityEntry } from './activity_entry.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import type { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
 import { argbToCss } from '../../utilities/color_utils.ts';
@@ -15,14 +15,14 @@ import { hideKeyboard } from '../shared/keyboard.ts';
 import { useAfterFrame } from '../shared/use_after_frame.ts';
 import typography from '../shared/velora_typography.module.css';
 import { ActivityRendererModel } from './view_models/activity_renderer_model.ts';
-import { pickRenderingTemplate, RenderingTemplateViewsContext } from './rendering_template_views.ts';
+import { pickRenderingTemplate } from './rendering_template_views.ts';
 import { PickerHostContext } from './views/picker_host.ts';
 import styles from './activity_renderer_screen.module.css';
 
 const FADE_MS = 750;
 
 // The collaborators' context lives apart, so that the app root can provide it without this screen's code.
-export { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContext } from './activity_renderer_collaborators.ts';
+export type { ActivityRendererCollaborators } from './activity_entry.ts';
 
 /**
  * The screen of a running activity: the loading view while the model loads, then the rendering
@@ -30,8 +30,7 @@ export { type ActivityRendererCollaborators, ActivityRendererCollaboratorsContex
  * the activity's own controls, also when it could not load.
  */
 export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArguments }) {
-  const collaborators = useContext(ActivityRendererCollaboratorsContext);
-  if (!collaborators) throw new Error('MainActivityRenderer needs ActivityRendererCollaboratorsContext');
+  const { collaborators } = useActivityEntry();
   const model = useScreenModel(() => {
     const created = new ActivityRendererModel(args.activity, args.metadata, collaborators);
     // The loading view shows from the first frame; `load` clears it.
@@ -92,7 +91,7 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
 }
 
 function RenderingTemplate({ model, color }: { model: ActivityRendererModel; color: number | null }) {
-  const views = useContext(RenderingTemplateViewsContext);
+  const views = useActivityEntry().templateViews;
   const box = useRef<HTMLDivElement>(null);
   const shownPage = useRef(model.currentPageIndex);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { featureEntry, useEntry } from '../../viewmodels/feature_entry.tsx';
 import type { ConfigProvider } from '../../services/config_provider.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import type { Email } from '../../utilities/device_launch_util.ts';
@@ -21,11 +21,9 @@ export interface MembershipDeps {
   readonly subscriptionModel: SubscriptionModel;
 }
 
-/** Provided once by the app root, above the app navigator. */
-export const MembershipContext = createContext<MembershipDeps | null>(null);
+/** The membership screens' and modals' entry, provided with the tabbed home's parts above the app navigator. */
+export const membershipEntry = featureEntry<MembershipDeps>('membership');
 
 export function useMembership(): MembershipDeps {
-  const deps = useContext(MembershipContext);
-  if (!deps) throw new Error('No MembershipContext above the membership screens');
-  return deps;
+  return useEntry(membershipEntry);
 }

@@ -3,7 +3,7 @@ import { CareRouteNames } from '../../../services/navigation/care_route_names.ts
 import { ModelProvider, useNotifier, useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
 import { CareModalViews } from '../care_modal_views.ts';
-import { useCoachingFlows } from '../../coaching/coaching_flows_ports.ts';
+import { useCoachingFlows } from '../../coaching/coaching_entry.ts';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { Navigator } from '../../navigation/navigator.tsx';
 import { CoachingIntakeQuestionnaireRoutes } from '../../navigators/coaching_intake_questionnaire_routes.tsx';

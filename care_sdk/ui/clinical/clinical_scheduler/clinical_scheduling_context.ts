@@ -1,14 +1,12 @@
-import { createContext, useContext } from 'react';
+import { featureEntry, useEntry } from '../../../viewmodels/feature_entry.tsx';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from './clinical_scheduling_ports.ts';
 
-/** Provided once by the app root, above the app navigator. */
-export const ClinicalSchedulingContext = createContext<ClinicalSchedulingDeps | null>(null);
+/** The clinical scheduling screens' entry, provided with the tabbed home's parts above the app navigator. */
+export const clinicalSchedulingEntry = featureEntry<ClinicalSchedulingDeps>('clinical scheduling');
 
 export function useClinicalScheduling(): ClinicalSchedulingDeps {
-  const deps = useContext(ClinicalSchedulingContext);
-  if (!deps) throw new Error('No ClinicalSchedulingContext above the clinical scheduling screens');
-  return deps;
+  return useEntry(clinicalSchedulingEntry);
 }
 
 /** The analytics sink of a screen without a model of its own. */

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { featureEntry, useEntry } from '../../../viewmodels/feature_entry.tsx';
 import type { ConfigProvider } from '../../../services/config_provider.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import type { BillingCardApi } from './view_models/billing_card_model.ts';
@@ -35,11 +35,9 @@ export interface ClinicalVideoDeps {
   readonly modalService: Pick<ModalService, 'queue' | 'showImmediately'>;
 }
 
-/** Provided once by the app root, above the app navigator. */
-export const ClinicalVideoContext = createContext<ClinicalVideoDeps | null>(null);
+/** The Video tab's, the journey tracker's and the payment screens' entry, provided with the tabbed home's parts above the app navigator. */
+export const clinicalVideoEntry = featureEntry<ClinicalVideoDeps>('clinical video and payment');
 
 export function useClinicalVideo(): ClinicalVideoDeps {
-  const deps = useContext(ClinicalVideoContext);
-  if (!deps) throw new Error('No ClinicalVideoContext above the clinical video and payment screens');
-  return deps;
+  return useEntry(clinicalVideoEntry);
 }

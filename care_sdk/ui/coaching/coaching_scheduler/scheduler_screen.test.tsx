@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { EntryProvider } from '../../../viewmodels/feature_entry.tsx';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,7 @@ import { DateTime } from '../../../models/date_time.ts';
 import { RestrictedCoachingHours } from '../../../models/restricted_coaching_hours.ts';
 import { OnboardSchedulerAvailabilityResponse } from '../../../services/service_api/care_responses.ts';
 import { CareUiTestProvider } from '../../testing/care_ui_test_services.tsx';
-import { CoachingFlowsContext } from '../coaching_flows_ports.ts';
+import { coachingFlowsEntry } from '../coaching_entry.ts';
 import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
 import { SchedulerScreen } from './scheduler_screen.tsx';
 
@@ -22,9 +23,9 @@ function show(o: { origin?: Origin; hours?: RestrictedCoachingHours | null; wrap
   });
   render(
     <CareUiTestProvider>
-      <CoachingFlowsContext.Provider value={fake.deps}>
+      <EntryProvider of={coachingFlowsEntry} entry={fake.deps}>
         <SchedulerScreen origin={o.origin} />
-      </CoachingFlowsContext.Provider>
+      </EntryProvider>
     </CareUiTestProvider>,
   );
   return fake;

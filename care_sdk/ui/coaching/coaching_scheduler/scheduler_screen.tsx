@@ -14,7 +14,7 @@ import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
-import { useCoachingFlows } from '../coaching_flows_ports.ts';
+import { useCoachingFlows } from '../coaching_entry.ts';
 import styles from '../coaching_flows.module.css';
 import { SchedulerModel } from './view_models/scheduler_model.ts';
 

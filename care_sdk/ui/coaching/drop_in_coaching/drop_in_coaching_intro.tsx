@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
-import { useCoachingFlows } from '../coaching_flows_ports.ts';
+import { useCoachingFlows } from '../coaching_entry.ts';
 import styles from '../coaching_flows.module.css';
 import { DropInCoachingIntroModel } from './view_models/drop_in_coaching_intro_model.ts';
 

@@ -14,7 +14,7 @@ import { MaterialIcon } from '../../shared/material_icon.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
-import { useCoachingFlows } from '../coaching_flows_ports.ts';
+import { useCoachingFlows } from '../coaching_entry.ts';
 import styles from '../coaching_flows.module.css';
 import { type YourLeadCoachScreenArguments, YourLeadCoachModel } from './view_models/your_lead_coach_model.ts';
 

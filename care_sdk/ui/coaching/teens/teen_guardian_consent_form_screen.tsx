@@ -12,7 +12,7 @@ import { announce } from '../../shared/accessibility_announcer.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
-import { useCoachingFlows } from '../coaching_flows_ports.ts';
+import { useCoachingFlows } from '../coaching_entry.ts';
 import styles from '../coaching_flows.module.css';
 import {
   canSendGuardianForm,

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { featureEntry, useEntry } from '../../../viewmodels/feature_entry.tsx';
 import type { Origin } from '../../../analytics/origin.ts';
 import type { Plan } from '../../../models/plan.ts';
 import type { SubscriptionRenewalInfo } from '../../../models/subscription_renewal_info.ts';
@@ -54,11 +54,9 @@ export interface RenewalDeps {
   readonly profileTabNavigator: () => NavigatorState | undefined;
 }
 
-/** Provided once by the app root, above the root navigator (the modals live there). */
-export const RenewalContext = createContext<RenewalDeps | null>(null);
+/** The partner plan and renewal flows' entry, provided at start-up above the root navigator (the modals live there). */
+export const renewalEntry = featureEntry<RenewalDeps>('renewal');
 
 export function useRenewal(): RenewalDeps {
-  const deps = useContext(RenewalContext);
-  if (!deps) throw new Error('No RenewalContext above the renewal screens');
-  return deps;
+  return useEntry(renewalEntry);
 }

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { EntryProvider } from '../../../viewmodels/feature_entry.tsx';
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../models/user.ts';
 import { LocalConfig } from '../../../services/config_provider.ts';
 import { CareUiTestProvider } from '../../testing/care_ui_test_services.tsx';
-import { MembershipContext, type MembershipDeps } from '../membership_context.ts';
+import { membershipEntry, type MembershipDeps } from '../membership_context.ts';
 import { SubscriptionScreen } from './subscription_screen.tsx';
 import { SubscriptionModel } from './view_models/subscription_model.ts';
 
@@ -52,9 +53,9 @@ async function shown(subscription: Record<string, unknown>, shownModals: unknown
   };
   const view = render(
     <CareUiTestProvider>
-      <MembershipContext.Provider value={deps}>
+      <EntryProvider of={membershipEntry} entry={deps}>
         <SubscriptionScreen />
-      </MembershipContext.Provider>
+      </EntryProvider>
     </CareUiTestProvider>,
   );
   await screen.findByTestId('SubscriptionStatusText');

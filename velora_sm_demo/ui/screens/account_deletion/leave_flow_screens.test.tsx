@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
+import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExitVeloraAction, ExitVeloraStateTracker } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
 import { R } from '../../../../care_sdk/strings/l10n.ts';
 import { careUiWrapper, testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { fakeProfileFacade, RecordingModals, recordingDeps } from '../../../viewmodels/profile/testing/profile_fakes.ts';
-import { type ProfileServices, ProfileServicesProvider } from '../profile/profile_services.tsx';
+import { type ProfileServices, profileEntry } from '../profile/profile_services.tsx';
 import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { AppNavigatorsContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { ExitVeloraReasonScreen, SomethingElseScreen } from './leave_flow_screens.tsx';
@@ -20,9 +21,9 @@ function renderReasons(continuesFlow: boolean | undefined) {
   const profileModel = { maybeRedirectUserToDeletionRequestScreen: vi.fn(async () => undefined) };
   const services = { ...deps, facade: fakeProfileFacade().api, modals: new RecordingModals(), tracker, profileModel } as unknown as ProfileServices;
   render(
-    <ProfileServicesProvider services={services}>
+    <EntryProvider of={profileEntry} entry={services}>
       <ExitVeloraReasonScreen args={continuesFlow === undefined ? undefined : { continuesFlow }} />
-    </ProfileServicesProvider>,
+    </EntryProvider>,
     { wrapper: careUiWrapper(testCareUiServices()) },
   );
   return { tracker, profileModel };
@@ -55,9 +56,9 @@ describe('the something-else screen', () => {
     vi.spyOn(app, 'pushNamed').mockImplementation(async (name: string) => void pushed.push(name));
     render(
       <AppNavigatorsContext.Provider value={{ root: undefined, app, tab: () => undefined }}>
-        <ProfileServicesProvider services={services}>
+        <EntryProvider of={profileEntry} entry={services}>
           <SomethingElseScreen />
-        </ProfileServicesProvider>
+        </EntryProvider>
       </AppNavigatorsContext.Provider>,
       { wrapper: careUiWrapper(testCareUiServices()) },
     );

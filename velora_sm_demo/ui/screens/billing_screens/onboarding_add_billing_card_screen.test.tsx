@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
+import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PreferenceKey } from '../../../../care_sdk/database/preference_key.ts';
 import { CareUiTestProvider } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { member, monthly, planJson, scriptedPurchase } from '../../../viewmodels/membership/testing/plan_purchase_test_support.ts';
-import { PlanPurchaseContext } from '../membership/plan_purchase_context.tsx';
+import { planPurchaseEntry } from '../membership/plan_purchase_context.tsx';
 import { OnboardingAddBillingCardScreen } from './onboarding_add_billing_card_screen.tsx';
 
 function shown(cards: unknown[]) {
@@ -15,9 +16,9 @@ function shown(cards: unknown[]) {
   render(
     <CareUiTestProvider>
       <NavigatorContext.Provider value={t.navigator}>
-        <PlanPurchaseContext.Provider value={t.services}>
+        <EntryProvider of={planPurchaseEntry} entry={t.services}>
           <OnboardingAddBillingCardScreen actionLabel="Next" />
-        </PlanPurchaseContext.Provider>
+        </EntryProvider>
       </NavigatorContext.Provider>
     </CareUiTestProvider>,
   );

@@ -1,11 +1,9 @@
-import { createContext, useContext } from 'react';
+import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import type { PlanPurchaseServices } from '../../../viewmodels/membership/plan_purchase_ports.ts';
 
-/** Provided once by the app root, above the app navigator. */
-export const PlanPurchaseContext = createContext<PlanPurchaseServices | null>(null);
+/** The plan screens' entry, provided at start-up above the app navigator. */
+export const planPurchaseEntry = featureEntry<PlanPurchaseServices>('plan');
 
 export function usePlanPurchase(): PlanPurchaseServices {
-  const services = useContext(PlanPurchaseContext);
-  if (!services) throw new Error('No PlanPurchaseContext above the plan screens');
-  return services;
+  return useEntry(planPurchaseEntry);
 }

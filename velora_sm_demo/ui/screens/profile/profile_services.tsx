@@ -1,5 +1,5 @@
 import type { LanguageSettingsServices } from '../../../viewmodels/preferred_language_model.ts';
-import { createContext, type ReactNode, useContext } from 'react';
+import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
 import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
@@ -8,7 +8,7 @@ import type { AppMetaData } from '../../../../care_sdk/utilities/app_meta_data.t
 import type { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
 import type { PhotoPicker, ProfileImageUploads, ProfileLauncher, ProfileModals, ProfileTabFacade } from '../../../viewmodels/profile/profile_ports.ts';
 
-/** What the Profile tab's screens and the leave flow use, built once by the app root. */
+/** What the Profile tab's screens and the leave flow use, built with the tabbed home's parts by `velora_sm_demo/dependency/profile_wiring.ts`. */
 export type ProfileServices = {
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
@@ -26,14 +26,9 @@ export type ProfileServices = {
   readonly language: LanguageSettingsServices;
 };
 
-const ProfileServicesContext = createContext<ProfileServices | undefined>(undefined);
-
-export function ProfileServicesProvider({ services, children }: { services: ProfileServices | undefined; children?: ReactNode }) {
-  return <ProfileServicesContext.Provider value={services}>{children}</ProfileServicesContext.Provider>;
-}
+/** The Profile tab's entry: its long-lived model (read with `useProvidedModel(ProfileModel)`) and what its screens use. */
+export const profileEntry = featureEntry<ProfileServices>('Profile', { models: (entry) => [entry.profileModel] });
 
 export function useProfileServices(): ProfileServices {
-  const services = useContext(ProfileServicesContext);
-  if (!services) throw new Error('A profile screen needs a ProfileServicesProvider above it');
-  return services;
+  return useEntry(profileEntry);
 }

@@ -26,7 +26,7 @@ import { RootSessionCardWidget } from '../../../../care_sdk/ui/care_tab/session_
 import { AppRouteNames } from '../../../navigation/app_route_names.ts';
 import { type BannerViewed, bannerViewed, type VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';
-import { useHomeTabServices } from '../../screens/home/home_tab_services.tsx';
+import { useHomeTabServices } from '../../screens/home/home_entry.tsx';
 import { selectHomeBanner } from './home_banner_selection.ts';
 import styles from './home_widgets.module.css';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';

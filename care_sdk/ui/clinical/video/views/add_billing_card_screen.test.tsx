@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { EntryProvider } from '../../../../viewmodels/feature_entry.tsx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Origin } from '../../../../analytics/origin.ts';
 import { User } from '../../../../models/user.ts';
@@ -6,7 +7,7 @@ import { CardTokenError } from '../../../../services/service_api/card_token_serv
 import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import { Navigator } from '../../../navigation/navigator.tsx';
 import { builtInTestConfig, CareUiTestProvider } from '../../../testing/care_ui_test_services.tsx';
-import { ClinicalVideoContext, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_context.ts';
 import type { AddBillingCardScreenArguments } from '../view_models/billing_card_model.ts';
 import { AddBillingCardScreen } from './add_billing_card_screen.tsx';
 
@@ -33,9 +34,9 @@ function renderScreen(o: { clinical?: boolean; args?: Partial<AddBillingCardScre
   void navigator.push({ name: '/common/addbillingcard' });
   render(
     <CareUiTestProvider>
-      <ClinicalVideoContext.Provider value={deps}>
+      <EntryProvider of={clinicalVideoEntry} entry={deps}>
         <Navigator state={navigator} />
-      </ClinicalVideoContext.Provider>
+      </EntryProvider>
     </CareUiTestProvider>,
   );
   const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;

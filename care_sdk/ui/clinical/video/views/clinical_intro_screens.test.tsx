@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
+import { EntryProvider } from '../../../../viewmodels/feature_entry.tsx';
 import { resolve } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CareUiTestProvider } from '../../../testing/care_ui_test_services.tsx';
-import { ClinicalVideoContext, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_context.ts';
 import { loadPicture } from '../../../common_widgets/asset_image.tsx';
 import { ClinicalLetsBegin } from './clinical_intro_screens.tsx';
 
@@ -15,9 +16,9 @@ describe('ClinicalLetsBegin', () => {
     const deps = { metrics: { track: () => undefined }, config: { getString: () => null } } as unknown as ClinicalVideoDeps;
     render(
       <CareUiTestProvider>
-        <ClinicalVideoContext.Provider value={deps}>
+        <EntryProvider of={clinicalVideoEntry} entry={deps}>
           <ClinicalLetsBegin />
-        </ClinicalVideoContext.Provider>
+        </EntryProvider>
       </CareUiTestProvider>,
     );
     const src = screen.getByTestId('VideoPreview').querySelector('img')?.getAttribute('src') ?? '';

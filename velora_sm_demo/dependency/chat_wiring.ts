@@ -9,6 +9,8 @@ import { PlatformPushNotificationService } from '../../care_sdk/services/platfor
 import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
+import type { ChatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.tsx';
+import { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import type { ChatModelDeps } from '../../care_sdk/ui/coaching/chat/view_models/chat_model_deps.ts';
 import { chatModalViews } from '../../care_sdk/ui/coaching/chat/views/chat_modal_views.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
@@ -40,8 +42,19 @@ export function pushPromptOf(
   });
 }
 
+/** The chat's one view model for the whole run of the app, in its entry; the modals reach it through their collaborators. */
+export function createChat(
+  locator: ServiceLocator,
+  api: ServiceAPI,
+  deps: ModelDeps,
+  deepLinks: DeepLinkService,
+  environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
+): ChatEntry {
+  return { model: new ChatModel(chatModelDeps(locator, api, deps, deepLinks, environment)) };
+}
+
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */
-export function chatModelDeps(
+function chatModelDeps(
   locator: ServiceLocator,
   api: ServiceAPI,
   deps: ModelDeps,

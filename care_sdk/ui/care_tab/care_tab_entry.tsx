@@ -1,0 +1,41 @@
+import { featureEntry } from '../../viewmodels/feature_entry.tsx';
+import type { AppLifecycleSource } from '../common_widgets/browser_lifecycle.ts';
+import type { CareRootModel } from './care_view_models/care_root_model.ts';
+
+/**
+ * The Care tab's entry: its one model, above the tabbed home (its screens read it with
+ * `useProvidedModel(CareRootModel)`), and what the tabbed home tells it.
+ */
+export type CareTabEntry = {
+  readonly model: CareRootModel;
+  /** The tabbed home first shows: the care state loads, and the sessions reload at each return of the app from then on. */
+  readonly tabbedHomeShown: () => void;
+  /** The tabbed home goes: the model stops listening to the app's returns and forgets the member. */
+  readonly tabbedHomeGone: () => void;
+};
+
+/**
+ * The entry of a model built with the tabbed home's parts (by `velora_sm_demo/dependency/care_tab_wiring.ts`,
+ * whose code comes after the first page: this file imports the model's type only).
+ */
+export function createCareTabEntry(model: CareRootModel, lifecycle: AppLifecycleSource): CareTabEntry {
+  // The model outlives the tab's page: a session moved meanwhile alerts at its new time on whatever tab
+  // shows, whether or not the Care tab's page was ever built.
+  let stopResume: (() => void) | undefined;
+  return {
+    model,
+    tabbedHomeShown: () => {
+      stopResume ??= lifecycle.listen((state) => {
+        if (state === 'resumed') void model.onCareTabResumed();
+      });
+      void model.loadState();
+    },
+    tabbedHomeGone: () => {
+      stopResume?.();
+      stopResume = undefined;
+      model.disposeState();
+    },
+  };
+}
+
+export const careTabEntry = featureEntry<CareTabEntry>('Care tab', { models: (entry) => [entry.model] });

@@ -1,0 +1,116 @@
+import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
+import { UserStore } from '../../care_sdk/database/user_store.ts';
+import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
+import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
+import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
+import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
+import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { CareModalViews } from '../../care_sdk/ui/care_tab/care_modal_views.ts';
+import { type CareTabEntry, createCareTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.tsx';
+import { CareRootModel } from '../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
+import { ListenerCareTeamRowItemModel } from '../../care_sdk/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
+import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
+import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import {
+  showClinicalCancellationNotice,
+  startClinicalReschedule,
+} from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
+import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
+import { lazyScreen } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
+import type { CareRoutes } from '../ui/navigators/tab_routes.tsx';
+import { CareLogo } from '../ui/widgets/care_logo.tsx';
+import { coachingCalendarAppLink } from './coaching_flows_wiring.ts';
+import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
+import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, type DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
+import type { CareChatPort, CareRootCollaborators } from '../../care_sdk/ui/care_tab/care_root_collaborators.ts';
+import { openOutside } from '../../care_sdk/utilities/web_address_policy.ts';
+import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+
+/** The help centre's FAQ page, used when the server configuration names none. */
+const defaultFaqAddress = 'https://help.quillferncare.com/hc/en-us';
+
+const CareRootScreen = lazyScreen(() => import('../../care_sdk/ui/care_tab/care_root_screen.tsx'), 'CareRootScreen');
+
+/** The clinical features the Care tab's session cards hand their taps to (built after the Care tab's model). */
+type CareTabClinical = { readonly scheduling: ClinicalSchedulingDeps; readonly video: ClinicalVideoDeps };
+
+/**
+ * The Care tab: its root screen's route, its one model (made once, after the chat's, with what it uses
+ * of the chat's view model) and its entry.
+ */
+export function createCareTab(
+  locator: ServiceLocator,
+  api: LocalServiceAPI,
+  services: ModelDeps,
+  deepLinks: DeepLinkService,
+  careUi: CareUiServices,
+  routes: CareRoutes,
+  chatModel: ChatModel,
+  clinical: () => CareTabClinical,
+): CareTabEntry {
+  const chat: CareChatPort = {
+    unreadMessageCount: (staff) => chatModel.unreadMessageCount(staff),
+    actionLoadInboxes: () => chatModel.actionLoadInboxes(),
+    openChat: (staff) => api.appRouter.pushNamed(CareRouteNames.chat, { arguments: { staff } }),
+    addListener: (listener) => chatModel.addListener(listener),
+  };
+  routes.careRoot = () => (
+    <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} logo={<CareLogo height={50} />} />
+  );
+  const model = new CareRootModel(
+    careTabCollaborators(api, services, deepLinks, chat, {
+      modals: new CareModalViews(() => careUi.modals.modalService),
+      activationTracker: locator.get(MemberActivationStateTracker),
+      sessionDurations: locator.get(EnvironmentConfig),
+      clinicalSessions: {
+        // The clinical video feature holds the meeting (embedded or in the meeting app).
+        // The card has recorded the tap.
+        join: async (session) => clinical().video.sessionModel.startJoin(session.zoomId, session.id),
+        reschedule: (session, remainingCancellations) => startClinicalReschedule(clinical().scheduling, session, remainingCancellations),
+        cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinical().scheduling, session, remainingCancellations()),
+      },
+      openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
+      calendar: () => locator.get(DeviceCalendarUtil),
+      calendarAppLink: coachingCalendarAppLink,
+      onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
+    }),
+  );
+  return createCareTabEntry(model, careUi.lifecycle);
+}
+
+/** What the Care tab's model is handed, with what it uses of the chat's view model. */
+function careTabCollaborators(
+  api: LocalServiceAPI,
+  services: ModelDeps,
+  deepLinks: DeepLinkService,
+  chat: CareChatPort,
+  given: Pick<
+    CareRootCollaborators,
+    'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions' | 'openCheckInContent' | 'calendar' | 'calendarAppLink' | 'onUserChanged'
+  >,
+): CareRootCollaborators {
+  return {
+    metrics: services.metrics,
+    config: services.config,
+    api,
+    chat,
+    appRouter: () => api.appRouter,
+    presentContent: (activity, origin) => api.content.presentContent(activity, origin ?? ContentInteractionOrigin.care),
+    openInAppLink: (uri, options) => deepLinks.push(new DeepLinkEvent(new DeepLink(uri, { source: DeepLinkSource.in_app, origin: options?.origin }))),
+    careLinks: deepLinks.careEvents,
+    launchOutside: async (address) => openOutside(address),
+    faqAddress: defaultFaqAddress,
+    // The experiments client is not part of this build yet: every gate is off.
+    featureGate: () => false,
+    ...given,
+    requestInitialCareTeam: () => api.signUp.refreshAppState(true),
+    startChatService: () => api.chat.startChatService(),
+    profileNavigator: () => NavigatorKeys.profileTabNavigatorKey.currentState,
+    careTabNavigator: () => NavigatorKeys.careTabNavigatorKey.currentState,
+  };
+}

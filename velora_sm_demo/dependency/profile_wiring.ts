@@ -1,0 +1,62 @@
+import { UserStore } from '../../care_sdk/database/user_store.ts';
+import { ExitVeloraStateTracker } from '../../care_sdk/models/exit_velora_state_tracker.ts';
+import { EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
+import { ImageService } from '../../care_sdk/services/image_service.ts';
+import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
+import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
+import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
+import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { BrowserPhotoPicker } from '../services/browser_photo_picker.ts';
+import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import type { ProfileServices } from '../ui/screens/profile/profile_services.tsx';
+import type { ShellServices } from '../ui/shell_services.tsx';
+import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
+import { ProfileModel } from '../viewmodels/profile/profile_model.ts';
+import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
+import type { LanguageSettingsServices } from '../viewmodels/preferred_language_model.ts';
+
+/** The Profile tab's model, made once beside the app model, and what its screens use. */
+export function createProfile(
+  locator: ServiceLocator,
+  api: LocalServiceAPI,
+  shell: ShellServices,
+  appModel: VeloraAppModel,
+  language: LanguageSettingsServices,
+): ProfileServices {
+  const images = locator.get(ImageService);
+  const modals = new AppModalViews(locator.get(ModalService));
+  const facade = api;
+  const uploads = {
+    apiOrigin: new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin,
+    uploadProfileImage: (url: string, bytes: Uint8Array) => images.uploadProfileImage(url, bytes),
+  };
+  const profileModel = new ProfileModel({
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    localAuth: locator.get(LocalAuthService),
+    modals,
+    appModel,
+    profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
+    device: deviceFacts(),
+    userStore: locator.get(UserStore),
+  });
+  return {
+    metrics: shell.metrics,
+    config: shell.config,
+    facade,
+    modals,
+    images,
+    launcher: LaunchUtil,
+    photoPicker: new BrowserPhotoPicker(),
+    uploads,
+    tracker: locator.get(ExitVeloraStateTracker),
+    profileModel,
+    appMeta: locator.get(AppMetaData),
+    language,
+  };
+}

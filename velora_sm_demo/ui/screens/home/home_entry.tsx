@@ -1,0 +1,23 @@
+import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
+import type { AppModalPort } from '../../../viewmodels/app_modal_port.ts';
+import type { HomeFacade, Listenable } from '../../../viewmodels/home/home_facade.ts';
+import type { SelfCareModel } from '../../../viewmodels/self_care/self_care_model.ts';
+import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
+
+/**
+ * The Home and Self-care tabs' entry: their two long-lived models (read with `useProvidedModel`) and the
+ * facade they use. Built with the tabbed home's parts by `velora_sm_demo/dependency/home_parts.ts`.
+ */
+export type HomeTabServices = {
+  readonly homeModel: VeloraHomeModel;
+  readonly selfCareModel: SelfCareModel;
+  readonly api: HomeFacade;
+  readonly activityStore: Listenable;
+  readonly modals: AppModalPort;
+};
+
+export const homeEntry = featureEntry<HomeTabServices>('Home and Self-care', { models: (entry) => [entry.homeModel, entry.selfCareModel] });
+
+export function useHomeTabServices(): HomeTabServices {
+  return useEntry(homeEntry);
+}
