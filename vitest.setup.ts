@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEventTable } from './care_sdk/analytics/events.ts';
-import { loadRemoteConfigDefaults } from './care_sdk/services/remote_config_defaults.ts';
+import { loadRemoteConfigDefaults } from './care_sdk/services/remote_config_defaults_loader.ts';
 import { loadEnglish } from './care_sdk/strings/messages_all.ts';
 
 // The app fetches its data files (the text catalogues) from beside its code. Under Node they lie in

@@ -1,5 +1,5 @@
 import { loadEventTable } from '../care_sdk/analytics/events.ts';
-import { loadRemoteConfigDefaults } from '../care_sdk/services/remote_config_defaults.ts';
+import { loadRemoteConfigDefaults } from '../care_sdk/services/remote_config_defaults_loader.ts';
 import { loadEnglish } from '../care_sdk/strings/messages_all.ts';
 
 /**

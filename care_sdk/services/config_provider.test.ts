@@ -108,7 +108,7 @@ describe('FirebaseConfig', () => {
 
 describe('the built-in defaults table', () => {
   it('holds 506 keys: 483 texts, 14 integers and 9 truth values, with the typed rows readable', async () => {
-    const { remoteConfigDefaults } = await import('./remote_config_defaults.ts');
+    const { remoteConfigDefaults } = await import('./remote_config_defaults_loader.ts');
     const values = Object.values(remoteConfigDefaults);
     expect(values).toHaveLength(506);
     expect(values.filter((v) => typeof v === 'string')).toHaveLength(483);

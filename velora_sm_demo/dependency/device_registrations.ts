@@ -6,7 +6,7 @@ import { bundledAssets } from '../../care_sdk/services/environment/asset_bundle.
 import { Environment, EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import { LegacyVeloraPlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
-import { loadRemoteConfigDefaults, remoteConfigTranslation } from '../../care_sdk/services/remote_config_defaults.ts';
+import { loadRemoteConfigDefaults, remoteConfigTranslation } from '../../care_sdk/services/remote_config_defaults_loader.ts';
 import { ServiceAPI, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
 import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';

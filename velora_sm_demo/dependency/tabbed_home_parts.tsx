@@ -96,7 +96,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   // tabbed home goes, whether or not the Self-care tab's page was ever built.
   let stopSelfCareResume: (() => void) | undefined;
   tabbedFeatures.onTabbedHomeShown = () => {
-    void homeTab.homeModel.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
+    void homeTab.homeModel.content.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
     loadSelfCare();
     stopSelfCareResume ??= careUi.lifecycle.listen((state) => {
       if (state === 'resumed') loadSelfCare();

@@ -26,6 +26,7 @@ export const endpointGroups = [
  * the profile, the membership and content); this object owns the two clients and answers every
  * group's methods, so the facades keep one service to call.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface below types the groups' methods, copied onto the prototype at load.
 export class VeloraService {
   readonly logger = Logger.get('VeloraService');
   /** The member-API client. */
@@ -62,15 +63,12 @@ export class VeloraService {
   }
 }
 
-// The interface types the groups' methods copied onto the prototype below; they read only `http`,
-// `listenerHttp` and `logger`, which the class has.
-export interface VeloraService
-  extends MemberSessionEndpoints,
-    CareTeamEndpoints,
-    SchedulingEndpoints,
-    AccountEndpoints,
-    MembershipEndpoints,
-    ContentEndpoints {}
+/** Every group's methods in one type, read from the list above: a group is typed here only when it is copied below. */
+type EndpointMethods = UnionToIntersection<InstanceType<(typeof endpointGroups)[number]>>;
+type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
+
+// The groups' methods read only `http`, `listenerHttp` and `logger`, which the class has.
+export interface VeloraService extends EndpointMethods {}
 
 for (const group of endpointGroups) {
   for (const name of Object.getOwnPropertyNames(group.prototype)) {

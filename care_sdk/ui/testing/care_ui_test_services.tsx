@@ -4,7 +4,7 @@ import { LocalConfig } from '../../services/config_provider.ts';
 import { builtInDurations } from '../../services/environment/environment_config.ts';
 import { EnvironmentType } from '../../services/environment/environment_type.ts';
 import { ImageService } from '../../services/image_service.ts';
-import { remoteConfigDefaults } from '../../services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../services/remote_config_defaults_loader.ts';
 import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
 import { NavigationRouter } from '../../viewmodels/navigation_router.ts';

@@ -18,7 +18,7 @@ import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { ModelProvider } from '../../../care_sdk/viewmodels/model_provider.tsx';
 import { DebugDrawer } from './debug_drawer.tsx';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
 import { fakeMemberDataFacade, testMemberData } from '../../viewmodels/onboarding/testing/member_data_fakes.ts';
 import type { LanguageSettingsServices } from '../../viewmodels/preferred_language_model.ts';
 

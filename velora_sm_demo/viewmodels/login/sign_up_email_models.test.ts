@@ -10,7 +10,7 @@ import { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/a
 import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
 import remoteDefaults from '../../../care_sdk/assets/remote_config_defaults.json';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { remoteConfigTranslation } from '../../../care_sdk/services/remote_config_defaults.ts';
+import { remoteConfigTranslation } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { messageLookup } from '../../../care_sdk/strings/messages_all.ts';
 import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';

@@ -11,7 +11,7 @@ import { AddressInfo, PersonalizedInfo, PhoneRegionInfo, Pronoun } from '../../.
 import { PhoneNumber } from '../../../care_sdk/models/phone_number.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
 import type { ConfirmationModalBase } from '../../../care_sdk/ui/modals/eligibility_confirmation_modal.tsx';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import type { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';

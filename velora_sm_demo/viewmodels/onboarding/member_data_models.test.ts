@@ -8,7 +8,7 @@ import { DateTime } from '../../../care_sdk/models/date_time.ts';
 import { Policy } from '../../../care_sdk/models/policy.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';

@@ -14,7 +14,7 @@ import {
   VerifyDependentInfoResponse,
 } from '../../../care_sdk/services/service_api/account_responses.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
 import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
 import { FakeClock, useClock } from '../../../care_sdk/utilities/clock.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';

@@ -5,7 +5,7 @@ import { User } from '../../../care_sdk/models/user.ts';
 import { DeepLink } from '../../../care_sdk/services/deep_link/deep_link.ts';
 import { PlatformException } from '../../../care_sdk/services/platform_communication/platform_exception.ts';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
 import { type DeviceFacts, defaultDeviceFacts, installDeviceFacts } from '../../../care_sdk/utilities/platform_util.ts';

@@ -32,7 +32,7 @@ function build(tag: LibraryTag) {
     },
     navigators: noAppNavigators,
   });
-  const model = new ContentNavigatorModel(testModelDeps(), tag, selfCare, home, facade);
+  const model = new ContentNavigatorModel(testModelDeps(), tag, selfCare, home.content, facade);
   return { state, selfCare, home, model, facade };
 }
 
@@ -66,7 +66,7 @@ describe('the content navigator', () => {
     expect(unknown.model.contents).toBeNull();
     const bookmarks = build(new ClientLibraryTag('my_bookmarks'));
     await bookmarks.model.load();
-    expect(bookmarks.model.contents).toBe(bookmarks.home.bookmarkedActivities);
+    expect(bookmarks.model.contents).toBe(bookmarks.home.content.bookmarkedActivities);
   });
 
   it('runs a refresh asked for while one runs once it ends, so the list is not left stale', async () => {

@@ -9,7 +9,7 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import type { HomeFacade } from '../home/home_facade.ts';
 import type { SelfCareModel } from './self_care_model.ts';
-import type { VeloraHomeModel } from '../home/velora_home_model.ts';
+import type { HomeContent } from '../home/home_content.ts';
 
 const hiddenTypes = new Set(['Check-in', 'Workflow']);
 
@@ -43,7 +43,8 @@ export class ContentNavigatorModel extends NavigationModel {
     deps: ModelDeps,
     readonly libraryTag: LibraryTag,
     private readonly selfCareModel: SelfCareModel,
-    private readonly homeModel: VeloraHomeModel,
+    /** The Home tab's content: its recently viewed and bookmarked lists, and their refresh. */
+    private readonly homeContent: Pick<HomeContent, 'getRecentlyViewedActivities' | 'bookmarkedActivities' | 'refreshActivities'>,
     private readonly api: Pick<HomeFacade, 'streams' | 'content'>,
   ) {
     super(deps);
@@ -91,10 +92,10 @@ export class ContentNavigatorModel extends NavigationModel {
     if (tag instanceof ClientLibraryTag) {
       switch (tag.slug) {
         case 'viewed':
-          this.contents = this.homeModel.getRecentlyViewedActivities();
+          this.contents = this.homeContent.getRecentlyViewedActivities();
           return;
         case 'my_bookmarks':
-          this.contents = this.homeModel.bookmarkedActivities;
+          this.contents = this.homeContent.bookmarkedActivities;
           return;
         case 'completed':
           this.contents = completedActivities((await this.api.content.assignedActivities({ fetchRemote: false })) ?? []);
@@ -115,7 +116,7 @@ export class ContentNavigatorModel extends NavigationModel {
 
   async onServiceEvent(event: ServiceEvent): Promise<void> {
     if (event.name !== 'closedWebContent' && event.name !== 'bookmarksUpdated') return;
-    await this.homeModel.refreshActivities({ fetchRemote: false });
+    await this.homeContent.refreshActivities({ fetchRemote: false });
     await this.selfCareModel.loadLocalLibrary();
     if (event.name === 'closedWebContent') await this.refresh();
   }

@@ -7,7 +7,7 @@ import { DateTime } from '../../../models/date_time.ts';
 import { AddressInfo, PersonalizedInfo } from '../../../models/personalized_info.ts';
 import { LocalConfig } from '../../../services/config_provider.ts';
 import { SocketException, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
-import { remoteConfigDefaults } from '../../../services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../../services/remote_config_defaults_loader.ts';
 import { isMemberEligibleForCare } from '../../../services/service_api/eligibility.ts';
 import { careDetailsDecision, DOBAndCountryVerificationModel, type DobVerificationFacade } from './dob_and_country_verification_model.ts';
 import { EligibilityConfirmationModal } from '../eligibility_confirmation_modal.tsx';

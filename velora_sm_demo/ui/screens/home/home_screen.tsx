@@ -30,14 +30,14 @@ const logger = Logger.get('ContentLayout');
 const pullThreshold = 64;
 
 /** The taller header holds when nothing is booked or due: no coach, no intake, check-in or clinical appointment. */
-export function shouldApplyTallerHeight(model: VeloraHomeModel): boolean {
-  const intake = model.scheduledCoachingIntakeSession;
-  const clinical = model.nextUpClinicalSession;
+export function shouldApplyTallerHeight({ sessions, chat, content }: VeloraHomeModel): boolean {
+  const intake = sessions.scheduledCoachingIntakeSession;
+  const clinical = sessions.nextUpClinicalSession;
   return (
-    model.coach === null &&
+    chat.coach === null &&
     (intake === null || intake.isPast) &&
-    model.mostRecentIncompletePHQGAD === null &&
-    model.mostRecentIncompletePSS === null &&
+    content.mostRecentIncompletePHQGAD === null &&
+    content.mostRecentIncompletePSS === null &&
     (clinical === null || clinical.isPast)
   );
 }
@@ -142,7 +142,7 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
     refreshingRef.current = true;
     setRefreshing(true);
     try {
-      await model.refreshActivities();
+      await model.content.refreshActivities();
     } finally {
       refreshingRef.current = false;
       setTimeout(() => setRefreshing(false), 600);
@@ -171,7 +171,8 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
   const taller = shouldApplyTallerHeight(model);
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const minHeight = calculateMinHeight(taller, width);
-  const spacing = model.isDUDEnabled ? 14 : 24;
+  const { member } = model;
+  const spacing = member.isDUDEnabled ? 14 : 24;
   return (
     <div
       ref={scroller}
@@ -207,7 +208,7 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
             <h1 className={`${typography.qf_font_heading_l} ${styles.title}`}>
               {welcomeTitle ? <AnimatedTitleWidget firstTitle={welcomeTitle} secondTitle={strings.home_screen_title} /> : strings.home_screen_title}
             </h1>
-            {model.isDUDEnabled ? <QuillfernSideDoorWidget onTap={() => void model.actionOpenQuillfern()} /> : null}
+            {member.isDUDEnabled ? <QuillfernSideDoorWidget onTap={() => void member.actionOpenQuillfern()} /> : null}
           </div>
           <div className={styles.bannerSlot} style={{ paddingTop: cssDp(78) }}>
             <HomeBannerWidgetProvider model={model} />
@@ -215,10 +216,10 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
         </ConstrainedScreenWidthWidget>
       </div>
       <ConstrainedScreenWidthWidget>
-        <SuggestedForYouSection model={model} />
+        <SuggestedForYouSection content={model.content} />
         <YourProgressSection />
-        <RecentlyViewedSection model={model} />
-        <BookmarkedSection model={model} />
+        <RecentlyViewedSection content={model.content} />
+        <BookmarkedSection content={model.content} />
       </ConstrainedScreenWidthWidget>
     </div>
   );
@@ -233,14 +234,15 @@ export function HomeScreen() {
     started.current = true;
     model.loadScreenData();
   }, [model]);
-  const ready = model.screenReady && model.user !== null;
+  const { content, member } = model;
+  const ready = content.screenReady && member.user !== null;
   return (
     <div className={styles.screen} data-testid="HomeScreen">
       <div className={styles.screen} data-testid="Home Screen">
-        {ready ? <ContentLayout model={model} welcomeTitle={model.welcomeTitle} /> : <HomeScreenLoadingState />}
+        {ready ? <ContentLayout model={model} welcomeTitle={member.welcomeTitle} /> : <HomeScreenLoadingState />}
       </div>
-      {model.screenReady && model.busy ? <FullScreenProgressIndicator /> : null}
-      {model.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void model.retryLoadContent()} /> : null}
+      {content.screenReady && model.busy ? <FullScreenProgressIndicator /> : null}
+      {content.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void content.retryLoadContent()} /> : null}
     </div>
   );
 }

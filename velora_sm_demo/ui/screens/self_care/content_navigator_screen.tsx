@@ -29,7 +29,7 @@ export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenA
   const services = useCareUiServices();
   const { selfCareModel, homeModel, api } = useHomeTabServices();
   const navigator = useContext(NavigatorContext);
-  const model = useScreenModel(() => new ContentNavigatorModel(services, args.libraryTag, selfCareModel, homeModel, api));
+  const model = useScreenModel(() => new ContentNavigatorModel(services, args.libraryTag, selfCareModel, homeModel.content, api));
   const tag = args.libraryTag;
   const back = () => navigator?.pop();
   const contents = model.contents ?? [];

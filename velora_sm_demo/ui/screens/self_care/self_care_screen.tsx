@@ -141,7 +141,7 @@ export function SelfCareScreen() {
       <h1 className={styles.visuallyHidden}>{strings.self_care}</h1>
       <ConstrainedScreenWidthWidget style={{ height: '100%' }}>{body}</ConstrainedScreenWidthWidget>
       {model.busy ? <FullScreenProgressIndicator /> : null}
-      {homeModel.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void homeModel.retryLoadContent()} /> : null}
+      {homeModel.content.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void homeModel.content.retryLoadContent()} /> : null}
     </div>
   );
 }

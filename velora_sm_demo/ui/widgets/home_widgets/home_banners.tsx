@@ -24,10 +24,10 @@ import { CareRootModel } from '../../../../care_sdk/ui/care_tab/care_view_models
 import { SessionCardStyle } from '../../../../care_sdk/ui/care_tab/care_view_models/session_card_models.ts';
 import { RootSessionCardWidget } from '../../../../care_sdk/ui/care_tab/session_cards.tsx';
 import { AppRouteNames } from '../../../navigation/app_route_names.ts';
-import { type BannerViewed, bannerViewed, type VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
+import { type BannerViewed, bannerViewed } from '../../../viewmodels/home/home_header_banners.ts';
+import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';
 import { useHomeTabServices } from '../../screens/home/home_entry.tsx';
-import { selectHomeBanner } from './home_banner_selection.ts';
 import styles from './home_widgets.module.css';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
@@ -134,10 +134,11 @@ function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeMod
   const { config } = useCareUiServices();
   const { tabbedFeatures } = useShellServices();
   useViewedOnce('BillingProxyConsentBannerPresentedEvent', { workflow_id: workflowId });
+  const { guardian } = model;
   const d = useDecline(
     model,
-    (checking) => model.actionTapPaymentAuthorizationDecline(checking),
-    () => model.actionDeclineAdolescentPaymentAuthorization(),
+    (checking) => guardian.actionTapPaymentAuthorizationDecline(checking),
+    () => guardian.actionDeclineAdolescentPaymentAuthorization(),
   );
   return (
     <div data-testid="BillingProxyConsentBanner">
@@ -150,7 +151,7 @@ function BillingProxyConsentBanner({ model, workflowId }: { model: VeloraHomeMod
           d.declined
             ? undefined
             : () => {
-                model.actionTapBillingProxyConsentBanner(workflowId);
+                guardian.actionTapBillingProxyConsentBanner(workflowId);
                 tabbedFeatures?.showBillingProxyConsentModal?.(workflowId);
               }
         }
@@ -174,7 +175,7 @@ function TeenDependentScheduleAppointmentBanner({ model }: { model: VeloraHomeMo
         title={strings.schedule_appt_teen}
         buttonLabel={strings.chat_with_support}
         onButton={() => {
-          model.actionTapTeenScheduleAppointmentBanner();
+          model.guardian.actionTapTeenScheduleAppointmentBanner();
         }}
       />
     </div>
@@ -188,8 +189,9 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
   const { config } = useCareUiServices();
   const navigators = useAppNavigators();
   useViewedOnce('ViewedAdolescentDependentClinicalIntakeBannerEvent');
+  const { guardian } = model;
   const [texts] = useState(() => {
-    const workflow = model.guardianIntakeWorkflow;
+    const workflow = guardian.guardianIntakeWorkflow;
     const pending = workflow?.status.name === 'GuardianPendingClinicalIntakeStatus';
     const consented = pending && workflow.status.hasClinicalConsentForThisEscalation;
     return {
@@ -200,8 +202,8 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
   });
   const d = useDecline(
     model,
-    () => model.actionSubmitTeenClinicalIntakeDecline(),
-    () => model.actionDeclineAdolescentDependentClinicalIntake(),
+    () => guardian.actionSubmitTeenClinicalIntakeDecline(),
+    () => guardian.actionDeclineAdolescentDependentClinicalIntake(),
   );
   const showRow = texts.declineOffered && d.showDeclineOption;
   return (
@@ -215,7 +217,7 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
           d.declined
             ? undefined
             : () => {
-                model.actionTapTeenClinicalIntakeBanner();
+                guardian.actionTapTeenClinicalIntakeBanner();
                 void navigators.app?.pushNamed(AppRouteNames.childIntakeSelection);
               }
         }
@@ -227,7 +229,7 @@ function TeenDependentClinicalIntakeBanner({ model }: { model: VeloraHomeModel }
         checkboxValue={d.declined}
         onCheckbox={() => {
           if (model.busy) return;
-          model.actionTapTeenClinicalIntakeDeclineBox();
+          guardian.actionTapTeenClinicalIntakeDeclineBox();
           void d.toggle();
         }}
       />
@@ -240,7 +242,8 @@ function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; act
   const { config } = useCareUiServices();
   const { selfCareModel } = useHomeTabServices();
   useViewedOnce('PendingCheckInBannerPresentedEvent');
-  const name = model.personalizedInfo?.firstName || model.user?.firstName || '';
+  const { member, banners } = model;
+  const name = member.personalizedInfo?.firstName || member.user?.firstName || '';
   const pss = activity.isPSS;
   return (
     <div data-testid="PendingCheckInBanner">
@@ -250,7 +253,7 @@ function PendingCheckInBanner({ model, activity }: { model: VeloraHomeModel; act
         body={pss ? strings.pss_check_in_body_text : strings.phq_gad_body_text}
         buttonLabel={WordCapitalizer.capitalize(config.getString(pss ? 'pss_pending_banner_cta' : 'phq_gad_pending_checkin_banner_cta'))}
         onButton={() => {
-          model.actionTapPendingCheckInBanner();
+          banners.actionTapPendingCheckInBanner();
           void selfCareModel.openContent(activity, ContentInteractionOrigin.homePendingCheckinBanner);
         }}
       />
@@ -296,6 +299,7 @@ function LeadCoachBanner({ staff, onTap }: { staff: Staff; onTap: () => void }) 
 
 function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
   const strings = useStrings();
+  const { member, sessions, banners } = model;
   const navigators = useAppNavigators();
   const appNavigator = () => navigators.app;
   const steps = [
@@ -303,9 +307,9 @@ function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
       strings.home_todo_check_if_coaching_is_right_for_you,
       strings.home_todo_check_if_coaching_is_right_for_you_description,
       true,
-      model.isLearnAboutCoachingViewed ? TimelineChartItemState.completed : TimelineChartItemState.inProgress,
+      member.isLearnAboutCoachingViewed ? TimelineChartItemState.completed : TimelineChartItemState.inProgress,
       () => {
-        model.actionTapLearnAboutCoachingStep();
+        banners.actionTapLearnAboutCoachingStep();
         void appNavigator()?.pushNamed(AppRouteNames.learnAboutCoachingIntro);
       },
     ),
@@ -313,13 +317,13 @@ function HomeRecommendedFirstSteps({ model }: { model: VeloraHomeModel }) {
       strings.home_todo_schedule_a_coaching_session,
       strings.home_todo_schedule_a_coaching_session_description,
       true,
-      model.scheduledCoachingIntakeSession
+      sessions.scheduledCoachingIntakeSession
         ? TimelineChartItemState.completed
-        : model.isLearnAboutCoachingViewed
+        : member.isLearnAboutCoachingViewed
           ? TimelineChartItemState.inProgress
           : TimelineChartItemState.notStarted,
       () => {
-        model.actionTapScheduleCoachingStep();
+        banners.actionTapScheduleCoachingStep();
         void appNavigator()?.pushNamed(CareRouteNames.coachingScheduler, { session: null, origin: Origin.tabbedHome });
       },
     ),
@@ -343,7 +347,8 @@ function HomeSessionCard({ session }: { session: AppointmentSession }) {
 export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) {
   const strings = useStrings();
   const navigators = useAppNavigators();
-  const choice = selectHomeBanner(model);
+  const { banners } = model;
+  const choice = banners.choice;
   let banner: React.ReactNode;
   switch (choice.kind) {
     case 'session':
@@ -356,7 +361,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
       banner = (
         <ClinicalIntakeBanner
           onTap={() => {
-            model.actionTapClinicalIntakeBanner();
+            banners.actionTapClinicalIntakeBanner();
           }}
         />
       );
@@ -372,9 +377,9 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
               popOnSuccess: true,
               showBillingCardReasonLink: false,
             } as never);
-            model.actionTapAddBillingCardBanner();
+            banners.actionTapAddBillingCardBanner();
           }}
-          onSecondaryTap={() => model.goToBillingQuestions()}
+          onSecondaryTap={() => banners.goToBillingQuestions()}
         />
       );
       break;
@@ -382,7 +387,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
       banner = (
         <ScheduleClinicalAppointmentBanner
           onTap={() => {
-            model.actionTapScheduleClinicalAppointmentBanner();
+            banners.actionTapScheduleClinicalAppointmentBanner();
           }}
         />
       );
@@ -403,7 +408,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
       banner = (
         <ExpiredSubscriptionBanner
           onTap={() => {
-            model.actionTapExpiredSubscriptionBanner();
+            banners.actionTapExpiredSubscriptionBanner();
           }}
         />
       );
@@ -413,7 +418,7 @@ export function HomeBannerWidgetProvider({ model }: { model: VeloraHomeModel }) 
         <LeadCoachBanner
           staff={choice.staff}
           onTap={() => {
-            model.actionTapLeadCoachBanner(choice.staff.listenerId);
+            banners.actionTapLeadCoachBanner(choice.staff.listenerId);
           }}
         />
       );

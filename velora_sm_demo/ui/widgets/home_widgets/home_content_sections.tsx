@@ -15,15 +15,24 @@ import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { YourProgressModel } from '../../../viewmodels/your_progress_model.ts';
-import type { HomeCarousel, VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
+import type { HomeCarousel, HomeContent } from '../../../viewmodels/home/home_content.ts';
 import { useHomeTabServices } from '../../screens/home/home_entry.tsx';
 import { CareLogo } from '../care_logo.tsx';
 import styles from './home_widgets.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
-/** A carousel that reports the direction of each finished scroll to the Home model. */
-function SwipeTrackedCarousel({ items, onTap, carousel }: { items: readonly Content[]; onTap: (content: Content) => void; carousel: HomeCarousel }) {
-  const { homeModel } = useHomeTabServices();
+/** A carousel that reports the direction of each finished scroll to the Home model's content. */
+function SwipeTrackedCarousel({
+  items,
+  onTap,
+  carousel,
+  content,
+}: {
+  items: readonly Content[];
+  onTap: (content: Content) => void;
+  carousel: HomeCarousel;
+  content: HomeContent;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef(0);
   useEffect(() => {
@@ -32,11 +41,11 @@ function SwipeTrackedCarousel({ items, onTap, carousel }: { items: readonly Cont
     const ended = () => {
       const towardsStart = row.scrollLeft < last.current;
       last.current = row.scrollLeft;
-      homeModel.actionCarouselSwiped(carousel, towardsStart);
+      content.actionCarouselSwiped(carousel, towardsStart);
     };
     row.addEventListener('scrollend', ended);
     return () => row.removeEventListener('scrollend', ended);
-  }, [homeModel, carousel]);
+  }, [content, carousel]);
   return (
     <div data-testid="Carousel">
       <ContentCarouselWidget activities={items} onTap={onTap} scrollController={ref} />
@@ -49,19 +58,19 @@ function useOpenFromSection(sectionName: string, origin: ContentInteractionOrigi
   return (content: Content) => selfCareModel.actionPreviewCardTapped(content, sectionName, origin);
 }
 
-export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
+export function SuggestedForYouSection({ content }: { content: HomeContent }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   const { config } = useCareUiServices();
   const open = useOpenFromSection(strings.suggested_for_you, ContentInteractionOrigin.homeSuggestedForYouSection);
-  const items = model.getSuggestedActivities();
+  const items = content.getSuggestedActivities();
   return (
     <section className={styles.section} data-testid="SuggestedForYouSection">
       <div className={styles.sectionHeader}>
         <h2 className={typography.qf_font_heading_s} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
           {strings.suggested_for_you}
         </h2>
-        {TertiaryButton.small(() => model.actionExploreAll(), strings.explore_all, {
+        {TertiaryButton.small(() => content.actionExploreAll(), strings.explore_all, {
           inline: true,
           underline: true,
           color: VeloraCorePalette.primaryBlue,
@@ -71,43 +80,43 @@ export function SuggestedForYouSection({ model }: { model: VeloraHomeModel }) {
       </div>
       {items.length === 0 ? (
         <p className={`${typography.qf_font_body_m} ${styles.sectionText}`} data-testid="EmptyActivitiesText">
-          {model.hasHadHomework ? config.getString('home_for_you_section_empty_activities_text') : strings.home_for_you_section_nothing_assigned_text}
+          {content.hasHadHomework ? config.getString('home_for_you_section_empty_activities_text') : strings.home_for_you_section_nothing_assigned_text}
         </p>
       ) : (
-        <SwipeTrackedCarousel items={items} onTap={open} carousel="forYou" />
+        <SwipeTrackedCarousel items={items} onTap={open} carousel="forYou" content={content} />
       )}
     </section>
   );
 }
 
-export function RecentlyViewedSection({ model }: { model: VeloraHomeModel }) {
+export function RecentlyViewedSection({ content }: { content: HomeContent }) {
   const { config } = useCareUiServices();
   const title = config.getString('home_recently_viewed_section_title_text');
   const open = useOpenFromSection(title, ContentInteractionOrigin.homeRecentlyViewedSection);
-  const items = model.getRecentlyViewedActivities();
+  const items = content.getRecentlyViewedActivities();
   if (items.length === 0) return null;
   return (
     <section className={styles.section} data-testid="RecentlyViewedSectionWidget">
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
         {title}
       </h2>
-      <SwipeTrackedCarousel items={items} onTap={open} carousel="recentlyViewed" />
+      <SwipeTrackedCarousel items={items} onTap={open} carousel="recentlyViewed" content={content} />
     </section>
   );
 }
 
-export function BookmarkedSection({ model }: { model: VeloraHomeModel }) {
+export function BookmarkedSection({ content }: { content: HomeContent }) {
   const { config } = useCareUiServices();
   const title = config.getString('bookmarked_section_title_text');
   const open = useOpenFromSection(title, ContentInteractionOrigin.homeBookmarkSection);
-  const items = [...model.bookmarkedActivities];
+  const items = [...content.bookmarkedActivities];
   if (items.length === 0) return null;
   return (
     <section className={styles.section} data-testid="BookmarkedSectionWidget">
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`} style={{ fontSize: cssFontSize(18) }} data-testid="Title">
         {title}
       </h2>
-      <SwipeTrackedCarousel items={items} onTap={open} carousel="bookmarked" />
+      <SwipeTrackedCarousel items={items} onTap={open} carousel="bookmarked" content={content} />
     </section>
   );
 }

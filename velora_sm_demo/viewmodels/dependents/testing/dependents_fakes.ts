@@ -6,7 +6,7 @@ import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.
 import { Workflow } from '../../../../care_sdk/models/workflow.ts';
 import type { DeepLinkEvent } from '../../../../care_sdk/services/deep_link/deep_link_service.ts';
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults_loader.ts';
 import type { ServiceEvent } from '../../../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../../../care_sdk/services/streams/service_event_stream.ts';
 import type { AppModal } from '../../app_modal_port.ts';

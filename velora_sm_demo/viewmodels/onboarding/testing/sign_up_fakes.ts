@@ -1,6 +1,6 @@
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import { signUpDialogView } from '../../../ui/screens/onboarding/sign_up_dialog_views.ts';
-import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults.ts';
+import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults_loader.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { SignUpStateTracker } from '../../../../care_sdk/utilities/signup_state_tracker.ts';

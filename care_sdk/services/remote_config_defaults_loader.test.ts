@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import spanish from '../assets/remote_config_defaults_es.json';
 import french from '../assets/remote_config_defaults_fr.json';
-import { remoteConfigDefaults, remoteConfigTranslation } from './remote_config_defaults.ts';
+import { remoteConfigDefaults, remoteConfigTranslation } from './remote_config_defaults_loader.ts';
 
 const catalogue = (key: string) => (key === 'navigation_tab_home_title' ? 'Accueil' : undefined);
 
@@ -38,7 +38,7 @@ describe('loading the defaults table', () => {
       return fetchFile(input, init);
     });
     try {
-      const fresh = await import('./remote_config_defaults.ts');
+      const fresh = await import('./remote_config_defaults_loader.ts');
       await expect(fresh.loadRemoteConfigDefaults()).rejects.toBeInstanceOf(TypeError);
       expect(fresh.remoteConfigDefaults).toEqual({});
       const table = await fresh.loadRemoteConfigDefaults();

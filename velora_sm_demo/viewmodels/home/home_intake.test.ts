@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildHomeModel as build } from '../testing/home_model_fixture.ts';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the Home clinical intake', () => {
+  it('records only the time-out when the intake processing time runs out, and a success when it ends before', async () => {
+    vi.useFakeTimers();
+    const { state, model, metrics } = await build();
+    const names = () => metrics.events.map((e) => e.name).filter((n) => n.startsWith('Clinical Intake') || n.startsWith('Awaiting'));
+    model.intake.intakeFormProcessing = true;
+    expect(state.intakeFormProcessing).toBe(true);
+    vi.advanceTimersByTime(75_000);
+    expect(state.intakeFormProcessing).toBe(false);
+    expect(names()).toEqual(['Awaiting Clinical Intake Processing', 'Clinical Intake Processing Timed Out']);
+    model.intake.intakeFormProcessing = true;
+    model.intake.intakeFormProcessing = false;
+    vi.advanceTimersByTime(75_000);
+    expect(names().slice(2)).toEqual(['Awaiting Clinical Intake Processing', 'Clinical Intake Processing Succeeded']);
+  });
+});

@@ -1,0 +1,66 @@
+import type { PushPermissionPrompt } from '../../../care_sdk/ui/modals/push_permission_prompt.ts';
+import type { SelfCareDiscoveryOptInPrompt } from '../self_care/self_care_discovery_opt_in.ts';
+import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
+import type { Event } from '../../../care_sdk/analytics/event.ts';
+import type { Staff } from '../../../care_sdk/models/staff.ts';
+import type { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
+import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
+import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
+import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import type { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { AppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
+import { type AppModalPort, appAlert } from '../app_modal_port.ts';
+import type { HomeFacade, Listenable } from './home_facade.ts';
+
+/** What the home model shows and opens beside the facade. */
+export type HomeModelCollaborators = {
+  readonly api: HomeFacade;
+  readonly staffStore: Listenable;
+  readonly userStore: Listenable;
+  /** The app's one membership model: the status the expired-membership banner follows. */
+  readonly subscription: Listenable & { readonly subscriptionStatus: SubscriptionStatus | null };
+  readonly modals: AppModalPort;
+  /** The chat view model: the coach's and member support's conversations. */
+  readonly chat: {
+    actionSelectStaffByListenerId(listenerId: number | null): Promise<void>;
+    maybeFocusMemberSupport(team: readonly Staff[], onFocused: () => void, options?: { focusImmediately?: boolean }): Promise<void>;
+  };
+  /** The onboarding greeting's prompts. */
+  readonly greeting: {
+    /** The self-care discovery offer, when it is on. */
+    readonly optIn: Pick<SelfCareDiscoveryOptInPrompt, 'enabled' | 'showOptInModal'>;
+    readonly pushPrompt: Pick<PushPermissionPrompt, 'maybeRequestPushPermission'>;
+    /** The modal confirming the coaching session booked in onboarding. */
+    readonly showOnboardingCoachingAppointmentModal: () => void;
+  };
+  /** The app's and the tabs' navigators, for the banners' and the greeting's screens. */
+  readonly navigators: AppNavigators;
+};
+
+/**
+ * What each part of the Home model is given by the model that holds it. The parts share the model's
+ * one notifier (so several changes in one turn still redraw the tab once), its busy flag and its logger.
+ */
+export type HomePartDeps = {
+  readonly api: HomeFacade;
+  readonly collaborators: HomeModelCollaborators;
+  readonly metrics: MetricsProviderContract;
+  readonly config: ConfigProvider;
+  readonly logger: Logger;
+  /** Redraws the Home tab. */
+  readonly notify: () => void;
+  /** Sets the tab's busy flag around the work, notifying on both edges. */
+  readonly whileBusy: <T>(work: () => Promise<T>) => Promise<T>;
+};
+
+/** An event of a class the caller names, with its properties. */
+export function homeEvent(eventClass: CatalogueClass, args?: Record<string, unknown>): Event {
+  return (createEvent as (c: CatalogueClass, a?: Record<string, unknown>) => Event)(eventClass, args);
+}
+
+/** The Home tab's alert: one message and OK, closed only by OK. */
+export function showHomeDialog(modals: AppModalPort, message: string): void {
+  modals.showImmediately(appAlert([okAction(R.current.ok)], message, { barrierDismissible: false }));
+}
