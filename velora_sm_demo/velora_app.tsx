@@ -23,16 +23,15 @@ import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
-import { LoginServicesProvider } from './ui/screens/login/login_context.tsx';
+import { loginEntry } from './ui/screens/login/login_context.tsx';
 import type { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
 import { renewalEntry } from '../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { activityEntry } from '../care_sdk/ui/content/activity_entry.ts';
 import { planPurchaseEntry } from './ui/screens/membership/plan_purchase_context.tsx';
 import { TabbedHomeEntries } from './dependency/tabbed_home_entries.tsx';
-import { SignUpProvider } from './ui/sign_up_context.tsx';
-import { MemberDataProvider } from './ui/member_data_context.tsx';
-import { DependentsProvider } from './ui/screens/dependents/dependents_context.tsx';
+import { onboardingEntry } from './ui/screens/onboarding/onboarding_entry.tsx';
+import { dependentsEntry } from './ui/screens/dependents/dependents_context.tsx';
 import { lazyScreen, screenCodeSettled } from '../care_sdk/ui/navigation/lazy_screen.tsx';
 import { nextPaint } from '../care_sdk/utilities/after_paint.ts';
 
@@ -252,28 +251,26 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
  * is drawn anew).
  */
 function AppProviders({ parts, frame, children }: { parts: RootParts; frame: AppFrameState; children: ReactNode }) {
-  const { services, careUi, signUp, login, memberData, appModel, onboardingModel, activity, dependents, renewal, planPurchase, tabbedHome } = parts;
+  const { services, careUi, onboarding, login, appModel, onboardingModel, activity, dependents, renewal, planPurchase, tabbedHome } = parts;
   const home = useSyncExternalStore(tabbedHome.subscribe, () => tabbedHome.parts);
   return (
     <ShellServicesProvider services={services}>
       <CareUiServicesProvider services={careUi}>
         <ModelsProvider models={[appModel, onboardingModel]}>
           <AppFrameContext.Provider value={frame}>
-            <SignUpProvider value={signUp}>
-              <LoginServicesProvider services={login}>
-                <MemberDataProvider value={memberData}>
-                  <EntryProvider of={activityEntry} entry={activity}>
-                    <DependentsProvider value={dependents}>
-                      <EntryProvider of={renewalEntry} entry={renewal}>
-                        <EntryProvider of={planPurchaseEntry} entry={planPurchase}>
-                          <TabbedHomeEntries parts={home}>{children}</TabbedHomeEntries>
-                        </EntryProvider>
+            <EntryProvider of={onboardingEntry} entry={onboarding}>
+              <EntryProvider of={loginEntry} entry={login}>
+                <EntryProvider of={activityEntry} entry={activity}>
+                  <EntryProvider of={dependentsEntry} entry={dependents}>
+                    <EntryProvider of={renewalEntry} entry={renewal}>
+                      <EntryProvider of={planPurchaseEntry} entry={planPurchase}>
+                        <TabbedHomeEntries parts={home}>{children}</TabbedHomeEntries>
                       </EntryProvider>
-                    </DependentsProvider>
+                    </EntryProvider>
                   </EntryProvider>
-                </MemberDataProvider>
-              </LoginServicesProvider>
-            </SignUpProvider>
+                </EntryProvider>
+              </EntryProvider>
+            </EntryProvider>
           </AppFrameContext.Provider>
         </ModelsProvider>
       </CareUiServicesProvider>

@@ -51,6 +51,7 @@ import { MemberActivationStateTracker } from '../../care_sdk/services/member_act
 import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
 import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
+import type { OnboardingEntry } from '../ui/screens/onboarding/onboarding_entry.tsx';
 import { signUpLauncherOf } from '../services/sign_up_facade_ports.ts';
 import { SignUpDialogViews } from '../ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
@@ -92,8 +93,8 @@ export type TabbedHome = TabbedHomeLoader<typeof TabbedHomePartsModule, TabbedHo
 export type RootParts = {
   readonly api: LocalServiceAPI;
   readonly services: ShellServices;
-  readonly signUp: SignUpCollaborators;
-  readonly memberData: MemberDataCollaborators;
+  /** The sign-up and member-data screens' entry. */
+  readonly onboarding: OnboardingEntry;
   readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
   readonly onboardingModel: OnboardingModel;
@@ -309,8 +310,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     api,
     services,
     careUi,
-    signUp,
-    memberData,
+    onboarding: { signUp, memberData },
     appModel,
     onboardingModel,
     rootNavigator,

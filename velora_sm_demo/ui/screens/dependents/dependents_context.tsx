@@ -1,15 +1,9 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import type { DependentsCollaborators } from '../../../viewmodels/dependents/dependents_ports.ts';
 
-const DependentsContext = createContext<DependentsCollaborators | undefined>(undefined);
-
-/** Gives the family screens below it their collaborators; the app root puts one above its navigator. */
-export function DependentsProvider({ value, children }: { value: DependentsCollaborators; children?: ReactNode }) {
-  return <DependentsContext.Provider value={value}>{children}</DependentsContext.Provider>;
-}
+/** The family screens' entry, built at start-up by `velora_sm_demo/dependency/root_parts.tsx` and provided above the root navigator. */
+export const dependentsEntry = featureEntry<DependentsCollaborators>('family');
 
 export function useDependents(): DependentsCollaborators {
-  const value = useContext(DependentsContext);
-  if (!value) throw new Error('A family screen needs a DependentsProvider above it');
-  return value;
+  return useEntry(dependentsEntry);
 }

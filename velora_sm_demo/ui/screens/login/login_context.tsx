@@ -1,14 +1,9 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import type { LoginServices } from '../../../viewmodels/login/login_collaborators.ts';
 
-const LoginServicesContext = createContext<LoginServices | undefined>(undefined);
-
-export function LoginServicesProvider({ services, children }: { services: LoginServices; children: ReactNode }) {
-  return <LoginServicesContext.Provider value={services}>{children}</LoginServicesContext.Provider>;
-}
+/** The login screens' entry, built at start-up by `velora_sm_demo/dependency/login_parts.ts` and provided above the root navigator. */
+export const loginEntry = featureEntry<LoginServices>('login');
 
 export function useLoginServices(): LoginServices {
-  const services = useContext(LoginServicesContext);
-  if (!services) throw new Error('No LoginServicesProvider above this place');
-  return services;
+  return useEntry(loginEntry);
 }

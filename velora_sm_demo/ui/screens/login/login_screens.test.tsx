@@ -16,7 +16,8 @@ import { Auth0LoginScreen } from './auth0_login_screen.tsx';
 import { EmailEntryScreen } from './email_entry_screen.tsx';
 import { EnterEmailedCodeScreen } from './enter_emailed_code_screen.tsx';
 import type { LoginServices } from '../../../viewmodels/login/login_collaborators.ts';
-import { LoginServicesProvider } from './login_context.tsx';
+import { loginEntry } from './login_context.tsx';
+import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import { MagicLoginScreen } from './magic_login_screen.tsx';
 import { PasswordLoginScreen } from './password_login_screens.tsx';
 
@@ -76,7 +77,14 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
 }
 
 function show(services: LoginServices, page: () => ReactNode): NavigatorState {
-  return renderOnStack(() => <LoginServicesProvider services={services}>{page()}</LoginServicesProvider>, { name: '/onboarding/screen' });
+  return renderOnStack(
+    () => (
+      <EntryProvider of={loginEntry} entry={services}>
+        {page()}
+      </EntryProvider>
+    ),
+    { name: '/onboarding/screen' },
+  );
 }
 
 const top = (navigator: NavigatorState) => navigator.routes.at(-1)!.settings.name;

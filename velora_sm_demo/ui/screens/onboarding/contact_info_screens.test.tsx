@@ -13,8 +13,8 @@ import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmod
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
 import { testSignUpCollaborators } from '../../../viewmodels/onboarding/testing/sign_up_fakes.ts';
 import { AdditionalInfoScreen, ContactInfoInputScreen } from './contact_info_screens.tsx';
-import { MemberDataProvider } from '../../member_data_context.tsx';
-import { SignUpProvider } from '../../sign_up_context.tsx';
+import { onboardingEntry } from './onboarding_entry.tsx';
+import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 
 let shown: ModalWidget[];
 let sent: PersonalizedInfo[];
@@ -38,13 +38,11 @@ function mount(screenElement: () => React.ReactNode) {
   });
   const app = new NavigatorState('app', (s: RouteSettings) => ({ build: s.name === '/form' ? screenElement : () => <p>{s.name}</p> }), '/form');
   render(
-    <SignUpProvider value={testSignUpCollaborators({ shown })}>
+    <EntryProvider of={onboardingEntry} entry={{ signUp: testSignUpCollaborators({ shown }), memberData: testMemberData(f.facade) }}>
       <CareUiServicesProvider services={testCareUiServices()}>
-        <MemberDataProvider value={testMemberData(f.facade)}>
-          <Navigator state={app} />
-        </MemberDataProvider>
+        <Navigator state={app} />
       </CareUiServicesProvider>
-    </SignUpProvider>,
+    </EntryProvider>,
   );
   return app;
 }

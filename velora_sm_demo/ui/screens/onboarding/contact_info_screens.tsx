@@ -21,8 +21,7 @@ import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import { ProgressAwareScaffoldWidget } from '../../widgets/screen_templates/progress_aware_scaffold_widget.tsx';
 import { useAddressPhoneForm } from './address_phone_form.tsx';
-import { useMemberData } from '../../member_data_context.tsx';
-import { useSignUp } from '../../sign_up_context.tsx';
+import { useMemberData, useSignUp } from './onboarding_entry.tsx';
 
 /**
  * Next: hidden while the keyboard is up and the form is incomplete, docked above the keyboard once it

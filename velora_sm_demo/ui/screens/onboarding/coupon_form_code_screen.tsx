@@ -14,7 +14,7 @@ import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding
 import { CollapsibleBox } from '../../widgets/animated_size.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from '../../sign_up_context.tsx';
+import { useSignUp } from './onboarding_entry.tsx';
 
 /** Each field's message after a check: "Field is required." for a blank one. */
 export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {

@@ -35,7 +35,7 @@ import styles from './onboarding_screens.module.css';
 import videoStyles from './teen_video.module.css';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { useWillPop } from '../../../../care_sdk/ui/navigation/will_pop.ts';
-import { useSignUp } from '../../sign_up_context.tsx';
+import { useSignUp } from './onboarding_entry.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** A remote text's backslash-n marks a line break. */

@@ -18,7 +18,7 @@ import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_
 import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useSignUp } from '../../sign_up_context.tsx';
+import { useSignUp } from './onboarding_entry.tsx';
 
 export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
 export type HealthPlanField = (typeof healthPlanFieldNames)[number];

@@ -5,7 +5,7 @@ import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_w
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from '../../sign_up_context.tsx';
+import { useSignUp } from './onboarding_entry.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 

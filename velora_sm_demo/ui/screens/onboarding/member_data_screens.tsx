@@ -18,9 +18,8 @@ import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.t
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { AcceptPoliciesModel, CoachingIntroScreenModel } from '../../../viewmodels/onboarding/accept_policies_model.ts';
 import { DateOfBirthAndCountryInputModel, type DateOfBirthFormEventName } from '../../../viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
-import { useMemberData } from '../../member_data_context.tsx';
+import { useMemberData, useSignUp } from './onboarding_entry.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from '../../sign_up_context.tsx';
 
 export function DateOfBirthAndCountryInputScreen() {
   const strings = useStrings();

@@ -19,9 +19,8 @@ import {
   WelcomeToVeloraModel,
 } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
 import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
-import { useMemberData } from '../../member_data_context.tsx';
+import { useMemberData, useSignUp } from './onboarding_entry.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from '../../sign_up_context.tsx';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';

@@ -12,8 +12,8 @@ import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmod
 import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
 import { CouponCodeScreenArguments, OnboardingScreenArguments } from '../../../navigation/onboarding_screen_arguments.ts';
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
-import { SignUpProvider } from '../../sign_up_context.tsx';
-import { MemberDataProvider } from '../../member_data_context.tsx';
+import { onboardingEntry } from './onboarding_entry.tsx';
+import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
@@ -40,13 +40,11 @@ function collaborators(): SignUpCollaborators {
 function mount(initial: string, persona?: PlatformPersona) {
   app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, initial);
   const tree = (
-    <SignUpProvider value={collaborators()}>
+    <EntryProvider of={onboardingEntry} entry={{ signUp: collaborators(), memberData: testMemberData(fakeMemberDataFacade().facade) }}>
       <CareUiServicesProvider services={testCareUiServices()}>
-        <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
-          <Navigator state={app} />
-        </MemberDataProvider>
+        <Navigator state={app} />
       </CareUiServicesProvider>
-    </SignUpProvider>
+    </EntryProvider>
   );
   render(persona ? <PlatformPersonaProvider persona={persona}>{tree}</PlatformPersonaProvider> : tree);
 }
@@ -138,13 +136,11 @@ describe("the teen's access-code screen", () => {
     });
     app = new NavigatorState('app', (s: RouteSettings) => routes.route(s) ?? { build: () => <p>launch {s.name}</p> }, '/onboarding/adolescentCheckYourInbox');
     render(
-      <SignUpProvider value={signUp}>
+      <EntryProvider of={onboardingEntry} entry={{ signUp: signUp, memberData: testMemberData(fakeMemberDataFacade().facade) }}>
         <CareUiServicesProvider services={testCareUiServices()}>
-          <MemberDataProvider value={testMemberData(fakeMemberDataFacade().facade)}>
-            <Navigator state={app} />
-          </MemberDataProvider>
+          <Navigator state={app} />
         </CareUiServicesProvider>
-      </SignUpProvider>,
+      </EntryProvider>,
     );
     const field = await screen.findByRole('textbox', { name: 'Access code' });
     if (typed) fireEvent.change(field, { target: { value: typed } });

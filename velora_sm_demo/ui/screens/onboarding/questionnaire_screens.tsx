@@ -32,9 +32,8 @@ import type { MemberDataFacade } from '../../../viewmodels/onboarding/member_dat
 import type { OnboardingPageEvents } from '../../../viewmodels/onboarding/onboarding_page_events.ts';
 import type { SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
 import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
-import { useMemberData } from '../../member_data_context.tsx';
+import { useMemberData, useSignUp } from './onboarding_entry.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from '../../sign_up_context.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The question page: progress header, centred title and subtitle, the answers, and Next in the footer. */

@@ -10,8 +10,7 @@ import type { EnumMember } from '../../../../care_sdk/utilities/enumeration.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ProfileSelectionModel, type SelectionDeps, type SelectionKind } from '../../../viewmodels/profile/profile_selection_models.ts';
-import { useMemberData } from '../../member_data_context.tsx';
-import { useSignUp } from '../../sign_up_context.tsx';
+import { useMemberData, useSignUp } from '../onboarding/onboarding_entry.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
 

@@ -1,0 +1,23 @@
+import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
+import type { MemberDataCollaborators } from '../../../viewmodels/onboarding/member_data_ports.ts';
+import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
+
+/**
+ * The onboarding's entry, built at start-up by `velora_sm_demo/dependency/root_parts.tsx` and provided
+ * above the root navigator: what the sign-up screens use, and what the questionnaire and member-data
+ * steps use.
+ */
+export type OnboardingEntry = {
+  readonly signUp: SignUpCollaborators;
+  readonly memberData: MemberDataCollaborators;
+};
+
+export const onboardingEntry = featureEntry<OnboardingEntry>('onboarding');
+
+export function useSignUp(): SignUpCollaborators {
+  return useEntry(onboardingEntry).signUp;
+}
+
+export function useMemberData(): MemberDataCollaborators {
+  return useEntry(onboardingEntry).memberData;
+}
