@@ -257,34 +257,27 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.notifyListeners();
   }
 
-  async reloadClinicalSessions(): Promise<void> {
-    try {
-      // A booking also moves the member's clinical status on, which the set-up banner follows.
-      await Promise.all([this.sessions.fetchClinicalSessions(false), this.loadUser()]);
-      this.refreshVisibleState();
-      this.notifyListeners();
-    } catch (error) {
-      this.logger.severe(`Unexpected error while reloading clinical sessions: ${String(error)}`, error);
-    }
+  /** A booking also moves the member's clinical status on, which the set-up banner follows. */
+  reloadClinicalSessions(): Promise<void> {
+    return this.reloadAndShow('clinical sessions', () => Promise.all([this.sessions.fetchClinicalSessions(false), this.loadUser()]));
   }
 
-  async reloadCoachingSessions(): Promise<void> {
-    try {
-      await this.sessions.fetchCoachingSessions();
-      this.refreshVisibleState();
-      this.notifyListeners();
-    } catch (error) {
-      this.logger.severe(`Unexpected error while reloading coaching sessions: ${String(error)}`, error);
-    }
+  reloadCoachingSessions(): Promise<void> {
+    return this.reloadAndShow('coaching sessions', () => this.sessions.fetchCoachingSessions());
   }
 
-  async reloadWorkflows(): Promise<void> {
+  reloadWorkflows(): Promise<void> {
+    return this.reloadAndShow('workflows', () => this.consent.fetchWorkflows());
+  }
+
+  /** What reloaded shows at once; a failed reload leaves the tab as it was. */
+  private async reloadAndShow(what: string, reload: () => Promise<unknown>): Promise<void> {
     try {
-      await this.consent.fetchWorkflows();
+      await reload();
       this.refreshVisibleState();
       this.notifyListeners();
     } catch (error) {
-      this.logger.severe(`Unexpected error while reloading workflows: ${String(error)}`, error);
+      this.logger.severe(`Unexpected error while reloading ${what}: ${String(error)}`, error);
     }
   }
 
