@@ -1,10 +1,10 @@
 import { TZDate } from '@date-fns/tz';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Event } from '../analytics/event.ts';
 import { MetricsProvider } from '../analytics/metrics_provider.ts';
 import { DateTime } from '../models/date_time.ts';
 import { TZProvider } from '../models/tz_provider.ts';
-import { type AddToCalendarAlert, AddToCalendarMixin, type CalendarSheetRow, installCalendarDialogs } from './add_to_calendar_mixin.ts';
+import { type AddToCalendarAlert, AddToCalendarFlow, type CalendarDialogs, type CalendarSheetRow } from './add_to_calendar_flow.ts';
 import { AppliedCalendarUtil, MissingDeviceTimezoneError } from '../services/applied_calendar_util.ts';
 import {
   type CalendarEvent,
@@ -238,22 +238,20 @@ describe('WebDeviceCalendar', () => {
   });
 });
 
-describe('AddToCalendarMixin', () => {
+describe('AddToCalendarFlow', () => {
   const alerts: AddToCalendarAlert[] = [];
   const sheets: CalendarSheetRow[][] = [];
-  let undo: () => void;
+  const dialogs: CalendarDialogs = { showBottomSheet: (_c, rows) => void sheets.push([...rows]), showImmediately: (a) => void alerts.push(a) };
   beforeEach(() => {
     alerts.length = 0;
     sheets.length = 0;
-    undo = installCalendarDialogs({ showBottomSheet: (_c, rows) => void sheets.push([...rows]), showImmediately: (a) => void alerts.push(a) });
   });
-  afterEach(() => undo());
 
-  class Base {}
-  class Model extends AddToCalendarMixin(Base) {
+  /** A screen model that saves to the calendar it is handed and shows the flow's sheet and alerts. */
+  class Model extends AddToCalendarFlow {
     saved: string[] = [];
-    actionSaveCalendarEvent(calendar: DeviceCalendar): void {
-      this.saved.push(calendar.id);
+    constructor() {
+      super(dialogs, (calendar: DeviceCalendar) => void this.saved.push(calendar.id));
     }
   }
 

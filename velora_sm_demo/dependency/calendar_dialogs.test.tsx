@@ -3,17 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ModalHost, mountModalHost } from '../../care_sdk/ui/modals/testing/modal_test_host.tsx';
 import { R } from '../../care_sdk/strings/l10n.ts';
-import { AddToCalendarMixin } from '../../care_sdk/utilities/add_to_calendar_mixin.ts';
+import { AddToCalendarFlow } from '../../care_sdk/utilities/add_to_calendar_flow.ts';
 import type { DeviceCalendar } from '../../care_sdk/utilities/device_calendar.ts';
 import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
-import { installAppCalendarDialogs } from './calendar_dialogs.ts';
-
-class BookingModel extends AddToCalendarMixin(class {}) {
-  readonly saved: string[] = [];
-  actionSaveCalendarEvent(calendar: DeviceCalendar) {
-    this.saved.push(calendar.id);
-  }
-}
+import { appCalendarDialogs } from './calendar_dialogs.ts';
 
 const calendars = [
   { id: 'home', name: 'Home', isReadOnly: false },
@@ -21,7 +14,17 @@ const calendars = [
 ] as DeviceCalendar[];
 
 let host: ModalHost;
-let undo: () => void;
+
+/** A booking screen's calendar flow on the app's dialogs; it saves to the calendar it is handed. */
+class BookingModel extends AddToCalendarFlow {
+  readonly saved: string[] = [];
+  constructor() {
+    super(
+      appCalendarDialogs(() => host.service),
+      (calendar: DeviceCalendar) => void this.saved.push(calendar.id),
+    );
+  }
+}
 
 let undoFacts: () => void;
 
@@ -29,11 +32,9 @@ beforeEach(() => {
   // The phone's texts; the browser's are the mixin's to choose.
   undoFacts = installDeviceFacts(defaultDeviceFacts.ios);
   host = mountModalHost();
-  undo = installAppCalendarDialogs(() => host.service);
 });
 
 afterEach(() => {
-  undo();
   host.dispose();
   undoFacts();
 });

@@ -1,7 +1,7 @@
 import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
 import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import { installCalendarDialogs } from '../../care_sdk/utilities/add_to_calendar_mixin.ts';
+import type { CalendarDialogs } from '../../care_sdk/utilities/add_to_calendar_flow.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
 import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
@@ -13,10 +13,10 @@ const sheets = new DeferredCode(() => import('../../care_sdk/ui/common_widgets/p
 /**
  * Shows the add-to-calendar flow's calendar list as the platform's action sheet (on the screen's own
  * navigator when it hands one in, else over everything) and its two alerts at once through the modal
- * queue, each closed only by its OK button. Answers the undo.
+ * queue, each closed only by its OK button.
  */
-export function installAppCalendarDialogs(modals: () => ModalService): () => void {
-  return installCalendarDialogs({
+export function appCalendarDialogs(modals: () => ModalService): CalendarDialogs {
+  return {
     showBottomSheet: (context, rows) => {
       const navigator = context instanceof NavigatorState ? context : mountedAppNavigators.root;
       sheets.use(
@@ -38,5 +38,5 @@ export function installAppCalendarDialogs(modals: () => ModalService): () => voi
         }),
       );
     },
-  });
+  };
 }

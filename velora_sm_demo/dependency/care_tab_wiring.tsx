@@ -7,6 +7,7 @@ import { MemberActivationStateTracker } from '../../care_sdk/services/member_act
 import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { CareModalViews } from '../../care_sdk/ui/care_tab/care_modal_views.ts';
+import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { type CareTabEntry, createCareTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.tsx';
 import { CareRootModel } from '../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
 import { ListenerCareTeamRowItemModel } from '../../care_sdk/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
@@ -21,6 +22,7 @@ import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat
 import { lazyScreen } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
 import type { CareRoutes } from '../ui/navigators/tab_routes.tsx';
 import { CareLogo } from '../ui/widgets/care_logo.tsx';
+import { appCalendarDialogs } from './calendar_dialogs.ts';
 import { coachingCalendarAppLink } from './coaching_flows_wiring.ts';
 import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
@@ -70,12 +72,13 @@ export function createCareTab(
       clinicalSessions: {
         // The clinical video feature holds the meeting (embedded or in the meeting app).
         // The card has recorded the tap.
-        join: async (session) => clinical().video.sessionModel.startJoin(session.zoomId, session.id),
+        join: async (session) => clinical().video.sessionModel.joining.startJoin(session.zoomId, session.id),
         reschedule: (session, remainingCancellations) => startClinicalReschedule(clinical().scheduling, session, remainingCancellations),
         cancel: async (session, remainingCancellations) => showClinicalCancellationNotice(clinical().scheduling, session, remainingCancellations()),
       },
       openCheckInContent: (content) => locator.get(ContentService).openContent(content, ContentInteractionOrigin.checkInResultsScreen),
       calendar: () => locator.get(DeviceCalendarUtil),
+      calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
       calendarAppLink: coachingCalendarAppLink,
       onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
     }),
@@ -91,7 +94,15 @@ function careTabCollaborators(
   chat: CareChatPort,
   given: Pick<
     CareRootCollaborators,
-    'modals' | 'activationTracker' | 'sessionDurations' | 'clinicalSessions' | 'openCheckInContent' | 'calendar' | 'calendarAppLink' | 'onUserChanged'
+    | 'modals'
+    | 'activationTracker'
+    | 'sessionDurations'
+    | 'clinicalSessions'
+    | 'openCheckInContent'
+    | 'calendar'
+    | 'calendarDialogs'
+    | 'calendarAppLink'
+    | 'onUserChanged'
   >,
 ): CareRootCollaborators {
   return {

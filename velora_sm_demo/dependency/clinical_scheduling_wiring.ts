@@ -11,6 +11,7 @@ import { routeToMemberSupport } from '../../care_sdk/ui/clinical/clinical_schedu
 import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import { appCalendarDialogs } from './calendar_dialogs.ts';
 
 /**
  * What the clinical scheduling screens are given by the app root. The member-support conversation is
@@ -27,6 +28,7 @@ export function clinicalSchedulingDeps(locator: ServiceLocator): ClinicalSchedul
     get calendar() {
       return locator.get(DeviceCalendarUtil);
     },
+    calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
     supportChat: { actionOpenSupportChat: () => routeToMemberSupport(deps) },
     metrics: locator.get(MetricsProviderKey),
     config,

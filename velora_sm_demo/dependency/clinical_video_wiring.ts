@@ -8,7 +8,8 @@ import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts'
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { ClinicalCareRootActions, ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
-import { ClinicalSessionModel, type MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
+import type { MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_meeting_join.ts';
+import { ClinicalSessionModel } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';
 import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';

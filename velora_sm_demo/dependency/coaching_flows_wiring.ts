@@ -12,6 +12,7 @@ import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
 import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import { appCalendarDialogs } from './calendar_dialogs.ts';
 import { pushPromptOf } from './chat_wiring.ts';
 import type { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 
@@ -35,6 +36,7 @@ export function coachingFlowsDeps(locator: ServiceLocator, environment: Environm
     get calendar() {
       return locator.get(DeviceCalendarUtil);
     },
+    calendarDialogs: appCalendarDialogs(() => locator.get(ModalService)),
     modalService,
     launcher: locator.get(DeviceLaunchUtil),
     phoneUtil: locator.get(VeloraPhoneUtil),

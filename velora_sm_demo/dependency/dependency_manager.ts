@@ -5,11 +5,9 @@ import { type ServiceLocator, serviceLocator } from '../../care_sdk/services/ser
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { messageStoreOptions } from '../../care_sdk/services/message_store_options.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import type { WorkerPort } from '../../care_sdk/utilities/background.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { forwardRootRecords } from '../services/app_logger.ts';
-import { installAppCalendarDialogs } from './calendar_dialogs.ts';
 import { readTimeZoneInPlace } from './device_time_zone.ts';
 import { registerModalService } from './modal_registration.ts';
 import { RouteInjector } from './route_injector.ts';
@@ -81,8 +79,6 @@ export class DependencyManager implements DependencyWiring {
   modals!: { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModals };
   /** Stops the root logger's hand-over to the app logger (tests). */
   private stopRecords: (() => void) | undefined;
-  /** Takes the calendar dialogs back (tests). */
-  private readonly uninstallCalendarDialogs: () => void;
 
   constructor(
     readonly environment: EnvironmentType,
@@ -138,7 +134,6 @@ export class DependencyManager implements DependencyWiring {
     provideMemberActivationStateTracker(this);
     registerWidgetBuilders(this.locator);
     provideRecordSettings(this);
-    this.uninstallCalendarDialogs = installAppCalendarDialogs(() => this.locator.get(ModalService));
     void this.startUnawaitedInitializations();
   }
 
@@ -168,6 +163,5 @@ export class DependencyManager implements DependencyWiring {
   /** Tests only: stops handing records over. */
   dispose(): void {
     this.stopRecords?.();
-    this.uninstallCalendarDialogs();
   }
 }

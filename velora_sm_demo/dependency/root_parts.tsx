@@ -275,7 +275,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
       careUi.modals.provided.chatModel = parts.chat.model;
-      careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careTab.model.openClinicalIntakeLink({ link }) };
+      careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careTab.model.links.openClinicalIntakeLink({ link }) };
       careUi.modals.provided.clinicalSessionModel = parts.clinicalVideo.sessionModel;
       return parts;
     },
@@ -377,12 +377,14 @@ function provideWaitingModalModels(provided: ProvidedModalModels, tabbedHome: Ta
     maybeFocusLeadCoach: (careTeam) => withParts((p) => p.chat.model.maybeFocusLeadCoach(careTeam)),
     rateCoach: async (coach, listenerId, rating, reason) => withParts((p) => p.chat.model.rateCoach(coach, listenerId, rating, reason)),
   };
-  provided.intakeOpener = { openClinicalIntakeLink: (link) => withParts((p) => p.careTab.model.openClinicalIntakeLink({ link })) };
+  provided.intakeOpener = { openClinicalIntakeLink: (link) => withParts((p) => p.careTab.model.links.openClinicalIntakeLink({ link })) };
   provided.clinicalSessionModel = {
     get user() {
       return tabbedHome.parts?.clinicalVideo.sessionModel.user;
     },
-    actionJoinMeeting: async (meeting, appointment) => withParts((p) => p.clinicalVideo.sessionModel.actionJoinMeeting(meeting, appointment)),
+    joining: {
+      actionJoinMeeting: async (meeting, appointment) => withParts((p) => p.clinicalVideo.sessionModel.joining.actionJoinMeeting(meeting, appointment)),
+    },
     actionPresentWebLink: (title, address) =>
       void Promise.resolve(withParts((p) => p.clinicalVideo.sessionModel.actionPresentWebLink(title, address))).catch((error: unknown) =>
         logger.severe('The clinical session could not be loaded', error),

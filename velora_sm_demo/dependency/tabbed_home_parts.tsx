@@ -85,7 +85,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     confirmedSession: () => new ConfirmedSessionModel(coachingFlows),
   });
   // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
-  tabbedFeatures.presentContentDeepLink = (link) => careRoot.presentContentDeepLink(link);
+  tabbedFeatures.presentContentDeepLink = (link) => careRoot.links.presentContentDeepLink(link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
   tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
   const proxyConsent = () => ({ api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) });

@@ -87,14 +87,14 @@ export function AllSessionsScreen() {
   const strings = useStrings();
   const model = useProvidedModel(CareRootModel, { listen: true });
   useEffect(() => {
-    model.prepareHistorySessions();
+    model.sessions.prepareHistorySessions();
     void model.reloadSessions();
   }, [model]);
   const history = () => {
-    if (!model.hasHistorySessions) return <EmptyHistory onShown={() => model.actionCareListEvent('AllSessionsEmptyHistoryPresentedEvent')} />;
+    if (!model.sessions.hasHistorySessions) return <EmptyHistory onShown={() => model.actionCareListEvent('AllSessionsEmptyHistoryPresentedEvent')} />;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(16), padding: cssDp(24) }} data-testid="SessionHistory">
-        {model.historySessions.map((session) => (
+        {model.sessions.historySessions.map((session) => (
           <RootSessionCardWidget
             key={`${session.appointmentType}-${session.id}-${session.start?.millisecondsSinceEpoch ?? ''}`}
             session={session}
@@ -118,7 +118,7 @@ export function AllSessionsScreen() {
           label: strings.appointment_history_history_tab,
           testId: 'HistoryTab',
           event: 'AllSessionsHistoryTabSelectedEvent',
-          onSelect: () => model.prepareHistorySessions(),
+          onSelect: () => model.sessions.prepareHistorySessions(),
         },
       ]}
       views={[() => <SessionsSectionBuilder model={model} axis="vertical" topSpacing={24} cardStyle={SessionCardStyle.collapsed} />, history]}
@@ -142,19 +142,19 @@ export function PickedForYouScreen() {
   const strings = useStrings();
   const model = useProvidedModel(CareRootModel, { listen: true });
   useEffect(() => {
-    void model.fetchRecommendations(true);
+    void model.recommendations.fetchRecommendations(true);
   }, [model]);
   const active = model.hasUser ? model.hasActiveCareSubscription : true;
   useEffect(() => {
     if (!active) model.actionSubscriptionExpiredShown();
   });
-  const list = (items: typeof model.recommendedActivities, empty: ReactNode) =>
+  const list = (items: typeof model.recommendations.recommendedActivities, empty: ReactNode) =>
     items.length === 0 ? (
       empty
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', padding: `${cssDp(16)} 0` }}>
         {items.map((activity) => (
-          <RecommendedContentCardWidget key={`${activity.assignmentId}`} activity={activity} onTap={() => void model.openSuggestedContent(activity)} />
+          <RecommendedContentCardWidget key={`${activity.assignmentId}`} activity={activity} onTap={() => void model.links.openSuggestedContent(activity)} />
         ))}
       </div>
     );
@@ -171,14 +171,14 @@ export function PickedForYouScreen() {
       views={[
         () =>
           list(
-            model.recommendedActivities,
+            model.recommendations.recommendedActivities,
             <EmptyShown testId="EmptyToDoTab" onShown={() => model.actionCareListEvent('PickedForYouEmptyToDoDisplayedEvent')}>
               <EmptyTabView title={strings.todo_just_breathe} body={strings.nothing_new_in_your_list} imageAsset="packages/care_sdk/assets/todoEmpty.webp" />
             </EmptyShown>,
           ),
         () =>
           list(
-            model.completedRecommendedActivities,
+            model.recommendations.completedRecommendedActivities,
             <EmptyShown testId="EmptyHistoryTab" onShown={() => model.actionCareListEvent('PickedForYouEmptyHistoryPresentedEvent')}>
               <EmptyTabView
                 title={strings.try_something_new}

@@ -13,6 +13,7 @@ import type { ModelDeps } from '../../viewmodels/context_model.ts';
 import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import type { SessionWatcherDurations } from '../../services/session_watcher.ts';
 import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
+import type { CalendarDialogs } from '../../utilities/add_to_calendar_flow.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
 
 /** One item of the library by tag: the member's assigned copy, else the library item. */
@@ -70,6 +71,8 @@ export type CareRootCollaborators = ModelDeps & {
   readonly openCheckInContent: (content: TaggedContent) => Promise<void>;
   /** The device calendar, asked afresh for each export. */
   readonly calendar: () => DeviceCalendarUtil;
+  /** Where the session cards' add-to-calendar sheet and alerts appear. */
+  readonly calendarDialogs: CalendarDialogs;
   /** The one web link to the app written into a coaching session's calendar entry. */
   readonly calendarAppLink: string;
 };

@@ -76,7 +76,7 @@ function CareSections({ model }: { model: CareRootModel }) {
   // Every build of the sections that shows the clinical set-up banner records that it is displayed;
   // the banner itself draws again only when it comes or goes.
   useEffect(() => {
-    if (model.hasPendingClinicalTask) model.actionClinicalSetupBannerShown();
+    if (model.clinical.hasPendingClinicalTask) model.clinical.actionClinicalSetupBannerShown();
   });
   return (
     <ConstrainedScreenWidthWidget>
@@ -84,7 +84,7 @@ function CareSections({ model }: { model: CareRootModel }) {
       <SessionsSection model={model} />
       <Gap size={32} />
       <CareTeamSection model={model} />
-      <ContinueClinicalSetupSection model={model} shown={model.hasPendingClinicalTask} />
+      <ContinueClinicalSetupSection model={model} shown={model.clinical.hasPendingClinicalTask} />
       <Gap size={32} />
       <PickedForYouSection model={model} />
       <Gap size={32} />
@@ -100,11 +100,11 @@ function CareSections({ model }: { model: CareRootModel }) {
 
 function SessionsSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();
-  const count = model.upcomingSessions.length;
+  const count = model.sessions.upcomingSessions.length;
   const link = count < 2 ? strings.view_all : `${strings.view_all} (${count})`;
   const section = useRef<HTMLElement>(null);
   const known = useRef<ReadonlySet<string> | null>(null);
-  const keys = model.upcomingSessions.map((s) => `${s.appointmentType}:${s.id}`).join(' ');
+  const keys = model.sessions.upcomingSessions.map((s) => `${s.appointmentType}:${s.id}`).join(' ');
   // A session booked while the tab was left scrolled down comes into view when the member returns.
   useEffect(() => {
     const now = new Set(keys.split(' ').filter(Boolean));
@@ -152,7 +152,7 @@ function ClinicalSetupBanner({ model }: { model: CareRootModel }) {
     <QFBasicActionCard
       cardRef={visibility}
       testId="QFBannerClinicalIntakeForm"
-      onTap={() => model.actionClinicalSetupBannerTapped()}
+      onTap={() => model.clinical.actionClinicalSetupBannerTapped()}
       title={strings.you_re_almost_ready_to_see_a_clinician}
       body={strings.once_you_finish_answering_questions_you_can_book_appointment}
       image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(92)} height={cssDp(92)} />}
@@ -166,7 +166,7 @@ function CareTeamSection({ model }: { model: CareRootModel }) {
     <section data-testid="CareTeamSection">
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.care_team_section_title}</h2>
       <Gap size={12} />
-      <CareTeamCarousel infos={model.careStaffInfos} onSwiped={() => model.actionCareTeamSwiped()} />
+      <CareTeamCarousel infos={model.team.careStaffInfos} onSwiped={() => model.actionCareTeamSwiped()} />
     </section>
   );
 }
@@ -199,7 +199,7 @@ export function CareTeamCarousel({ infos, onSwiped }: { infos: readonly CareStaf
 
 function PickedForYouSection({ model }: { model: CareRootModel }) {
   const strings = useStrings();
-  const shown = model.recommendedActivities.slice(0, 3);
+  const shown = model.recommendations.recommendedActivities.slice(0, 3);
   return (
     <section data-testid="PickedForYouSection">
       <div className={styles.headerRow}>
@@ -214,10 +214,10 @@ function PickedForYouSection({ model }: { model: CareRootModel }) {
       </div>
       <Gap size={12} />
       {shown.length === 0 ? (
-        <EmptyPickedForYou onTap={() => model.actionOpenBookmarks()} />
+        <EmptyPickedForYou onTap={() => model.links.actionOpenBookmarks()} />
       ) : (
         shown.map((activity) => (
-          <RecommendedContentCardWidget key={activity.activityId} activity={activity} onTap={() => void model.openSuggestedContent(activity)} />
+          <RecommendedContentCardWidget key={activity.activityId} activity={activity} onTap={() => void model.links.openSuggestedContent(activity)} />
         ))
       )}
     </section>
@@ -314,7 +314,7 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
       title: strings.in_app_text_chat,
       icon: 'packages/care_sdk/assets/textChatIcon.webp',
       key: 'leadCoach',
-      action: model.canChatWithCoach ? () => model.actionTapTextWithLeadCoachTile() : undefined,
+      action: model.consent.canChatWithCoach ? () => model.actionTapTextWithLeadCoachTile() : undefined,
     },
     {
       title: strings.schedule_video_therapy_or_psychiatry,
@@ -326,7 +326,7 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
       title: strings.chat_with_coach_right_now,
       icon: 'packages/care_sdk/assets/coachChatIcon.webp',
       key: 'dropInCoach',
-      action: model.canChatWithCoach ? () => model.actionTapDropInCoachTile() : undefined,
+      action: model.consent.canChatWithCoach ? () => model.actionTapDropInCoachTile() : undefined,
     },
     {
       title: strings.frequently_asked_questions,
@@ -336,7 +336,7 @@ function LikeToDoSection({ model }: { model: CareRootModel }) {
     },
   ];
   // Only a teen whose guardian has not consented yet has the chat tiles greyed: the note says why.
-  const waitsForConsent = !model.canChatWithCoach;
+  const waitsForConsent = !model.consent.canChatWithCoach;
   return (
     <section data-testid="LikeToDoSection">
       <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.like_to_do_section_title}</h2>

@@ -12,7 +12,7 @@ function shown(staff: Staff | null) {
   const careRoot = Object.create(CareRootModel.prototype) as CareRootModel;
   Object.defineProperty(careRoot, 'appRouter', { value: router });
   const openChat = vi.fn();
-  careRoot.actionOpenChat = openChat;
+  Object.defineProperty(careRoot, 'coaching', { value: { actionOpenChat: openChat } });
   renderWithCareUi(
     testCareUiServices(),
     <ModelProvider model={careRoot}>

@@ -28,8 +28,9 @@ export function SessionsSectionBuilder({
 }) {
   const strings = useStrings();
   const margins = { padding: `${cssDp(topSpacing)} ${cssDp(24)} 0` };
-  if (model.hasUpcomingSessions) {
-    const sessions = axis === 'vertical' && model.upcomingSessions.length > 1 ? model.upcomingSessions : model.upcomingSessions.slice(0, 1);
+  if (model.sessions.hasUpcomingSessions) {
+    const sessions =
+      axis === 'vertical' && model.sessions.upcomingSessions.length > 1 ? model.sessions.upcomingSessions : model.sessions.upcomingSessions.slice(0, 1);
     return (
       <div
         style={{ ...margins, display: 'flex', flexDirection: 'column', gap: cssDp(23), paddingBottom: sessions.length > 1 ? cssDp(150) : 0 }}
@@ -47,8 +48,7 @@ export function SessionsSectionBuilder({
       </div>
     );
   }
-  const user = model.hasUser ? model.user : null;
-  if (user && !model.isUserSubscriptionActive(user)) {
+  if (model.hasUser && !model.hasActiveCareSubscription) {
     return (
       <SituationCard
         topSpacing={topSpacing}
@@ -61,9 +61,9 @@ export function SessionsSectionBuilder({
       />
     );
   }
-  const teenCard = model.bannerWorkflow ? teenGuardianCard(model, model.bannerWorkflow.status) : null;
+  const teenCard = model.consent.bannerWorkflow ? teenGuardianCard(model, model.consent.bannerWorkflow.status) : null;
   if (teenCard) return <div style={{ paddingTop: cssDp(topSpacing) }}>{teenCard}</div>;
-  const coach = model.hasLeadCoach ? model.leadCoach : null;
+  const coach = model.team.hasLeadCoach ? model.team.leadCoach : null;
   const schedule = (event: 'SessionCardInteractionScheduleSessionEvent' | 'SessionCardInteractionScheduleASessionEvent') => () =>
     model.actionScheduleSessionTapped(event);
   if (coach) {

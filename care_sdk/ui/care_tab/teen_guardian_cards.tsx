@@ -80,7 +80,7 @@ type ConsentKind = 'pending' | 'requested' | 'declined';
 
 function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; model: CareRootModel; anonymous: boolean }) {
   const strings = useStrings();
-  const track = (event: GuardianConsentCardTap) => model.actionGuardianConsentCardTapped(event);
+  const track = (event: GuardianConsentCardTap) => model.consent.actionGuardianConsentCardTapped(event);
   const card = {
     pending: {
       image: ['guardianConsentPendingCardImage.webp', 107, 83],
@@ -111,7 +111,7 @@ function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; mo
         style={{ marginTop: cssDp(8), border: 'none', background: 'transparent', color: paletteCss.pressedBlue, cursor: 'pointer' }}
         onClick={() => {
           track(event);
-          void model.actionGoToGuardianConsentForm();
+          void model.consent.actionGoToGuardianConsentForm();
         }}
       >
         {label}
@@ -119,14 +119,14 @@ function GuardianConsentCard({ kind, model, anonymous }: { kind: ConsentKind; mo
     ) : undefined;
   const resend = (event: GuardianConsentCardTap) => () => {
     track(event);
-    void model.actionSendConsentForm();
+    void model.consent.actionSendConsentForm();
   };
   const border = { borderColor: VeloraCorePalette.border, backgroundColor: VeloraCorePalette.white };
   const primary =
     kind === 'pending'
       ? PrimaryButton.small(() => {
           track('GuardianConsentPendingCardSubmitTapped');
-          void (anonymous ? model.actionGoToGuardianConsentForm() : model.actionSendConsentForm());
+          void (anonymous ? model.consent.actionGoToGuardianConsentForm() : model.consent.actionSendConsentForm());
         }, strings.guardian_consent_pending_card_cta)
       : kind === 'requested'
         ? SecondaryButton.small(resend('GuardianConsentRequestedCardSubmitTapped'), strings.guardian_consent_requested_card_cta, border)

@@ -1,6 +1,7 @@
 import type { Policy } from '../../models/policy.ts';
 import type { User } from '../../models/user.ts';
 import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
+import type { CalendarDialogs } from '../../utilities/add_to_calendar_flow.ts';
 import type { ConfigProvider } from '../../services/config_provider.ts';
 import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
@@ -73,9 +74,9 @@ export async function memberPolicies(veloraService: CoachingFlowsFacade['veloraS
 /** What the coaching flows use of the Care tab's view model. */
 export interface CareRootPort {
   reloadCoachingSessions(): Promise<void>;
-  fetchWorkflows(): Promise<void>;
+  readonly consent: { fetchWorkflows(): Promise<void> };
   /** Opens the lead coach's chat, the intake questionnaire or the coaching scheduler, as the Care tab decides. */
-  actionScheduleOrTextWithACoach(): void | Promise<void>;
+  readonly coaching: { actionScheduleOrTextWithACoach(): void | Promise<void> };
 }
 
 /** Asks for push permission for one reason; the common prompt decides whether it asks at all. */
@@ -95,6 +96,8 @@ export interface CoachingFlowsDeps {
   readonly careRoot: CareRootPort;
   readonly tracker: MemberActivationStateTracker;
   readonly calendar: DeviceCalendarUtil;
+  /** Where the add-to-calendar sheet and alerts appear. */
+  readonly calendarDialogs: CalendarDialogs;
   readonly modalService: CoachingModalService;
   readonly launcher: Pick<DeviceLaunchUtil, 'canLaunch' | 'launch'>;
   readonly phoneUtil: Pick<VeloraPhoneUtil, 'isValidPhoneNumber' | 'normalize'>;

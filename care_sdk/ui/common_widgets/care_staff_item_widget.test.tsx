@@ -94,7 +94,7 @@ class FakeRowModel extends ChangeNotifier implements ListenerCareTeamRowItemMode
     return n === 0 ? null : `${n} new message${n === 1 ? '' : 's'}`;
   }
   get unreadCount() {
-    return this.root.staffUnreadMessageCount(this.staff);
+    return this.root.team.staffUnreadMessageCount(this.staff);
   }
   maybeOpenMemberSupportChat() {
     actions.push('support chat');
@@ -114,9 +114,9 @@ class FakeRowModel extends ChangeNotifier implements ListenerCareTeamRowItemMode
 }
 
 const root: CareRootModelContract = {
-  staffUnreadMessageCount: (staff) => (staff ? 3 : null),
-  showScheduledClinicalSessionInfoModal: () => void actions.push('clinical modal'),
-  actionScheduleClinicalSession: async () => void actions.push('schedule clinical'),
+  team: { staffUnreadMessageCount: (staff) => (staff ? 3 : null) },
+  sessions: { showScheduledClinicalSessionInfoModal: () => void actions.push('clinical modal') },
+  clinical: { actionScheduleClinicalSession: async () => void actions.push('schedule clinical') },
 };
 const staff = (name: string, online = false) => Object.assign(new Staff(), { name, isOnline: online, imageURLRaw: `https://img/${name}.png` });
 const session = () => ({}) as AppointmentSession;

@@ -16,9 +16,9 @@ export type CareStaffInfo = {
 
 /** What the rows use of the care tab's view model. */
 export interface CareRootModelContract {
-  staffUnreadMessageCount(staff: Staff | null | undefined): number | null;
-  showScheduledClinicalSessionInfoModal(session: AppointmentSession): void;
-  actionScheduleClinicalSession(): Promise<void>;
+  readonly team: { staffUnreadMessageCount(staff: Staff | null | undefined): number | null };
+  readonly sessions: { showScheduledClinicalSessionInfoModal(session: AppointmentSession): void };
+  readonly clinical: { actionScheduleClinicalSession(): Promise<void> };
 }
 
 /** What a listener row uses of its own view model. */

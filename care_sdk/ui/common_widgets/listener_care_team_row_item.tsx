@@ -44,7 +44,7 @@ export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInf
         role={role}
         title={roleName}
         subtitle={model.getUnreadMessagesText ?? undefined}
-        unreadCount={scope.careRoot.staffUnreadMessageCount(staff)}
+        unreadCount={scope.careRoot.team.staffUnreadMessageCount(staff)}
         isOnline={staff?.isOnline ?? false}
         onTap={() => model.maybeOpenMemberSupportChat()}
       />

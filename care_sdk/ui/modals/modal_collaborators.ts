@@ -75,7 +75,7 @@ export interface ModalChatModel {
 /** What the clinical started alert uses of the clinical session view model. */
 export interface ModalClinicalSessionModel {
   user: User | null | undefined;
-  actionJoinMeeting(meetingNumber: string | null | undefined, appointmentId: number | null | undefined): Promise<unknown>;
+  readonly joining: { actionJoinMeeting(meetingNumber: string | null | undefined, appointmentId: number | null | undefined): Promise<unknown> };
   actionPresentWebLink(title: string, address: string | null | undefined): void;
 }
 

@@ -428,7 +428,7 @@ describe('session alerts', () => {
   });
 
   it('clinical started: joining focuses Care and closes every copy', async () => {
-    const clinical = { user: undefined, actionJoinMeeting: vi.fn(async () => undefined), actionPresentWebLink: vi.fn() };
+    const clinical = { user: undefined, joining: { actionJoinMeeting: vi.fn(async () => undefined) }, actionPresentWebLink: vi.fn() };
     host.provide({ clinicalSessionModel: clinical as never });
     Object.assign(host.facade, { switchFocusedTab: vi.fn(), isPresentingClinicalAppointmentModal: true });
     const session = new ClinicalSession({ id: 70, zoomId: '123', clinician: new Clinician({ id: 9, name: 'Dr. Lee', title: 'PhD' }) } as never);
@@ -438,7 +438,7 @@ describe('session alerts', () => {
     expect(clinical.actionPresentWebLink).toHaveBeenCalledWith('Dr. Lee', null);
     await userEvent.click(screen.getAllByRole('button', { name: 'Join session' })[1]!);
     await host.settle();
-    expect(clinical.actionJoinMeeting).toHaveBeenCalledWith('123', 70);
+    expect(clinical.joining.actionJoinMeeting).toHaveBeenCalledWith('123', 70);
     expect(host.facade.switchFocusedTab).toHaveBeenCalledWith('Care');
     expect(host.facade.isPresentingClinicalAppointmentModal).toBe(false);
     expect(host.keys()).toEqual([]);

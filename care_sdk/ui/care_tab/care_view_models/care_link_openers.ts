@@ -1,4 +1,6 @@
+import { createEvent } from '../../../analytics/events.ts';
 import type { Activity } from '../../../models/activity.ts';
+import { Uri } from '../../../models/uri.ts';
 import { type LinkedLookUp, linkedActivity, lookUpWithRefresh } from '../../../services/content_service/linked_activity.ts';
 import {
   ClinicalIntakeIntent,
@@ -7,28 +9,32 @@ import {
   type InternalWebIntent,
   type TaskIntent,
 } from '../../../services/deep_link/deep_link_intent.ts';
-import { DeepLink } from '../../../services/deep_link/deep_link.ts';
+import { DeepLink, DeeplinkOrigin } from '../../../services/deep_link/deep_link.ts';
 import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
+import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import { R } from '../../../strings/l10n.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { isHttpsAddress, isInAppWebAddress, isLaunchableOutside } from '../../../utilities/web_address_policy.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import type { CareRootCollaborators } from '../care_root_collaborators.ts';
+import type { CareRootCollaborators, TaggedContent } from '../care_root_collaborators.ts';
 import type { CareModalPort } from '../care_modal_port.ts';
 
 /** What opening a link's content or page needs of its host. */
-export type CareLinkServices = {
+export type CareLinkServices = Pick<CareRootCollaborators, 'presentContent' | 'openInAppLink' | 'openCheckInContent'> & {
   readonly api: Pick<ServiceAPI, 'content' | 'session' | 'streams'>;
   readonly modals: Pick<CareModalPort, 'showBusy' | 'showSimpleInfoDialog'>;
+  readonly metrics: MetricsProviderContract;
   appRouter(): NavigationRouter;
-  readonly presentContent: CareRootCollaborators['presentContent'];
   launchOutside(address: string): Promise<boolean>;
   /** The FAQ page the server configuration names, once it has answered. */
   configFaqAddress(): string | null | undefined;
   readonly faqAddress: string;
 };
+
+/** The schemes of an activity's own link that open as a link. */
+const linkSchemes: ReadonlySet<string> = new Set(['http', 'https', 'veloraapp', 'quillfern']);
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,7 +46,9 @@ const FOUND_SETTLE_MS = 50;
 
 /**
  * Opening what a link names on the Care tab: an activity or survey the member has, the pending
- * clinical intake, the service's own pages in the web view and other pages outside the app.
+ * clinical intake, the service's own pages in the web view and other pages outside the app; and the
+ * tab's own pages and activities: the FAQ, the bookmarks, the self-care library, a picked-for-you
+ * activity and one a check-in result suggests.
  */
 export class CareLinkOpeners {
   private readonly logger = Logger.get('CareRootModel');
@@ -215,5 +223,55 @@ export class CareLinkOpeners {
   async presentExternalWebLink(intent: ExternalWebIntent): Promise<void> {
     if (!intent.url || !isLaunchableOutside(intent.url)) return;
     await this.services.launchOutside(intent.url);
+  }
+
+  // ---- the tab's pages and activities ----
+
+  /** An activity a check-in result suggests. */
+  async openContent(content: TaggedContent): Promise<void> {
+    await this.services.openCheckInContent(content);
+  }
+
+  actionOpenFAQ(): void {
+    this.openFaqs(R.current.frequently_asked_questions);
+  }
+
+  openFaqs(title: string): void {
+    const router = this.services.appRouter();
+    router.pushNamed(CareRouteNames.webviewSinglePage, {
+      arguments: { webLink: this.services.configFaqAddress() || this.services.faqAddress, title, onClose: router.pop, showLoadingIndicator: true },
+    });
+  }
+
+  actionOpenBookmarks(): void {
+    this.services.openInAppLink('veloraapp://selfcare?tag=my_bookmarks');
+  }
+
+  /** Back to the tabbed home, on the self-care library. */
+  actionExploreSelfCare(): void {
+    this.services.appRouter().popUntil(CareRouteNames.tabbedHome);
+    this.services.api.streams.switchFocusedTab('SelfCare');
+  }
+
+  async openSuggestedContent(activity: Activity): Promise<void> {
+    this.services.metrics.track(
+      createEvent('CareContentInteractionAssignedEvent', { assignmentId: activity.assignmentId ?? undefined, activityId: activity.activityId || undefined }),
+    );
+    await this.openContentActivity(activity);
+  }
+
+  /**
+   * A recommended activity: one that carries its own web or app link is opened as that link (a
+   * dararu activity with a link is left to its workflow); any other opens in the activity screen.
+   */
+  async openContentActivity(activity: Activity): Promise<void> {
+    const link = activity.deepLink;
+    if (link && activity.isDararuContent) return;
+    const uri = link ? Uri.tryParse(link) : null;
+    if (uri && linkSchemes.has(uri.scheme.toLowerCase())) {
+      this.services.openInAppLink(link!, { origin: DeeplinkOrigin.care });
+      return;
+    }
+    await this.services.presentContent(activity);
   }
 }

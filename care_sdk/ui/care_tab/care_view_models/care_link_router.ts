@@ -16,12 +16,15 @@ import {
 } from '../../../services/deep_link/deep_link_intent.ts';
 import { type DeepLink, DeepLinkSource } from '../../../services/deep_link/deep_link.ts';
 import { DateTime } from '../../../models/date_time.ts';
-import type { Staff } from '../../../models/staff.ts';
 import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import { R } from '../../../strings/l10n.ts';
 import type { CareRootCollaborators } from '../care_root_collaborators.ts';
+import type { CareCoachingEntry } from './care_coaching_entry.ts';
 import type { CareLinkOpeners } from './care_link_openers.ts';
+import type { CareTeamRoster } from './care_team_roster.ts';
+import type { ClinicalCareRequest } from './clinical_care_request.ts';
+import type { JoinCoachingSession } from './join_coaching_session.ts';
 
 /** One event-loop turn, so a pop has settled before the next push. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -29,27 +32,27 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** What a care link reaches of the tab: its state and the actions its taps also start. */
 export interface CareLinkHost {
   readonly isCareBlocked: boolean;
-  readonly leadCoach: Staff | null;
-  getStaffByListenerId(listenerId: number): Staff | null;
-  actionOpenChat(staff: Staff): void;
-  actionOpenSupportChat(): void;
-  actionJoinCoachingSession(coach?: Staff | null): Promise<void>;
-  actionScheduleOrTextWithACoach(): void;
-  actionChatWithACoachRightNow(): void;
-  actionRequestClinicalAppt(): Promise<void>;
-  openClinicalIntakeLink(options?: { link?: DeepLink | string }): Promise<void>;
-  presentSurveyDeepLink(intent: TaskIntent): Promise<void>;
 }
+
+/** The chat and coaching taps a link also starts. */
+export type CareLinkCoaching = Pick<
+  CareCoachingEntry,
+  'actionOpenChat' | 'actionOpenSupportChat' | 'actionScheduleOrTextWithACoach' | 'actionChatWithACoachRightNow'
+>;
 
 export type CareLinkRouterDeps = Pick<CareRootCollaborators, 'api' | 'appRouter'> & {
   readonly metrics: MetricsProviderContract;
   readonly links: CareLinkOpeners;
+  readonly team: Pick<CareTeamRoster, 'leadCoach' | 'getStaffByListenerId'>;
+  readonly joining: Pick<JoinCoachingSession, 'actionJoinCoachingSession'>;
+  readonly clinical: Pick<ClinicalCareRequest, 'actionRequestClinicalAppt'>;
 };
 
 /** Where each link for the Care tab goes: a chat, coaching, clinical care, a page, or the tab itself. */
 export class CareLinkRouter {
   constructor(
     private readonly host: CareLinkHost,
+    private readonly coaching: CareLinkCoaching,
     private readonly deps: CareLinkRouterDeps,
   ) {}
 
@@ -73,11 +76,11 @@ export class CareLinkRouter {
         this.handledClinicalDeeplink(link);
         return;
       case ClinicalIntakeIntent:
-        void this.host.openClinicalIntakeLink({ link });
+        void this.deps.links.openClinicalIntakeLink({ link });
         return;
       case SchedulerIntent:
       case CoachingSchedulerIntent:
-        this.host.actionScheduleOrTextWithACoach();
+        this.coaching.actionScheduleOrTextWithACoach();
         return;
       // The tabbed home presents content links itself.
       case ContentIntent:
@@ -92,7 +95,7 @@ export class CareLinkRouter {
         void this.deps.links.presentExternalWebLink(intent as ExternalWebIntent);
         return;
       case TaskIntent:
-        void this.host.presentSurveyDeepLink(intent as TaskIntent);
+        void this.deps.links.presentSurveyDeepLink(intent as TaskIntent);
         return;
       default:
         this.deps.links.focusCareTab();
@@ -102,11 +105,11 @@ export class CareLinkRouter {
   switchToChatTab(intent: ChatIntent): void {
     this.deps.api.streams.switchFocusedTab('Care');
     if (intent.isSupport) {
-      this.host.actionOpenSupportChat();
+      this.coaching.actionOpenSupportChat();
       return;
     }
-    const staff = intent.listenerId === null ? null : this.host.getStaffByListenerId(intent.listenerId);
-    if (staff) this.host.actionOpenChat(staff);
+    const staff = intent.listenerId === null ? null : this.deps.team.getStaffByListenerId(intent.listenerId);
+    if (staff) this.coaching.actionOpenChat(staff);
   }
 
   /**
@@ -115,7 +118,7 @@ export class CareLinkRouter {
    */
   handledClinicalDeeplink(link: DeepLink): void {
     this.deps.links.focusCareTab();
-    if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.host.actionRequestClinicalAppt();
+    if (link.intent instanceof RequestClinicalAppointmentIntent && link.source === DeepLinkSource.in_app) void this.deps.clinical.actionRequestClinicalAppt();
   }
 
   /**
@@ -127,7 +130,7 @@ export class CareLinkRouter {
     this.deps.api.streams.switchFocusedTab('Care');
     if (await this.deps.api.care.hasCareTeam()) return;
     if (link.source !== DeepLinkSource.in_app && (await this.deps.api.coaching.isCoachingIntakeCompleted())) return;
-    await this.host.actionJoinCoachingSession(this.host.leadCoach);
+    await this.deps.joining.actionJoinCoachingSession(this.deps.team.leadCoach);
   }
 
   async chatNow(): Promise<void> {
@@ -136,7 +139,7 @@ export class CareLinkRouter {
     const hours = await this.deps.api.coaching.getRestrictedCoachingHours();
     if (!hours?.isInCoachingHoursWhen(DateTime.now())) return;
     await nextTurn();
-    this.host.actionChatWithACoachRightNow();
+    this.coaching.actionChatWithACoachRightNow();
   }
 
   async routeToAddPaymentMethod(): Promise<void> {

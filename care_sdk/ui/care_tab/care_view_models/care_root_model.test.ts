@@ -160,6 +160,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
     clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn(), cancel: vi.fn(async () => undefined) },
     openCheckInContent: vi.fn(async () => undefined),
     calendar: () => ({}) as never,
+    calendarDialogs: { showBottomSheet: vi.fn(), showImmediately: vi.fn() },
     calendarAppLink: 'https://app.example/open',
     onUserChanged: (listener) => users.addListener(listener),
   });
@@ -175,7 +176,7 @@ describe('CareRootModel loading', () => {
     await flush();
     expect(model.errorMessage).toBeNull();
     expect(model.isLoading).toBe(false);
-    expect(model.careStaffInfos.map((i) => [i.role, i.staff ?? null, i.isPrimary])).toEqual([
+    expect(model.team.careStaffInfos.map((i) => [i.role, i.staff ?? null, i.isPrimary])).toEqual([
       [StaffRole.support, support, false],
       [StaffRole.coach, coach, true],
       [StaffRole.therapist, therapist, false],
@@ -183,8 +184,8 @@ describe('CareRootModel loading', () => {
       [StaffRole.coach, secondCoach, false],
       [StaffRole.coach, archived, false],
     ]);
-    expect(model.staffUnreadMessageCount(coach)).toBe(3);
-    expect(model.staffUnreadMessageCount(null)).toBeNull();
+    expect(model.team.staffUnreadMessageCount(coach)).toBe(3);
+    expect(model.team.staffUnreadMessageCount(null)).toBeNull();
   });
 
   it('without a care team and the gate off offers only the coach, therapist and psychiatrist slots, and asks for the initial team', async () => {
@@ -192,7 +193,7 @@ describe('CareRootModel loading', () => {
     api.care.getArchivedCoaches.mockResolvedValue([]);
     await model.loadState();
     await flush();
-    expect(model.careStaffInfos.map((i) => i.role)).toEqual([StaffRole.coach, StaffRole.therapist, StaffRole.psychiatrist]);
+    expect(model.team.careStaffInfos.map((i) => i.role)).toEqual([StaffRole.coach, StaffRole.therapist, StaffRole.psychiatrist]);
     expect(api.care.checkCareTeamStatus).toHaveBeenCalled();
   });
 
@@ -204,7 +205,7 @@ describe('CareRootModel loading', () => {
     fail = false;
     await model.loadState();
     expect(model.errorMessage).toBeNull();
-    expect(model.hasLeadCoach).toBe(true);
+    expect(model.team.hasLeadCoach).toBe(true);
   });
 
   it.each([
@@ -214,7 +215,7 @@ describe('CareRootModel loading', () => {
     const { model } = build({ user: new User({ isMinorDependent: minor }), workflowsRemote: () => Promise.reject(new Error('500')) });
     await model.loadState();
     expect(model.errorMessage).toBe(error);
-    expect(model.bannerWorkflow).toBeNull();
+    expect(model.consent.bannerWorkflow).toBeNull();
   });
 
   it('keeps open recommended activities once, without the member’s own, and puts completed ones apart', async () => {
@@ -224,8 +225,8 @@ describe('CareRootModel loading', () => {
       assigned: [a(1, 'breathe'), a(2, 'breathe'), a(3, null), a(4, 'mine', { source: 'user' }), a(5, 'done', { completed: DateTime.now() }), a(6, 'sleep')],
     });
     await model.loadState();
-    expect(model.recommendedActivities.map((x) => x.assignmentId)).toEqual([1, 6]);
-    expect(model.completedRecommendedActivities.map((x) => x.assignmentId)).toEqual([5]);
+    expect(model.recommendations.recommendedActivities.map((x) => x.assignmentId)).toEqual([1, 6]);
+    expect(model.recommendations.completedRecommendedActivities.map((x) => x.assignmentId)).toEqual([5]);
   });
 });
 
@@ -235,16 +236,16 @@ describe('CareRootModel library by tag', () => {
   it('lists an item under each of its tags in library order, the assigned copy in place of the library item', async () => {
     const assigned = new Activity({ assignmentId: 9, activityId: 'breathing' });
     const { model } = build({ assigned: [assigned], library: [item('breathing', ['stress', 'sleep']), item('walk', ['stress']), item('untagged', [])] });
-    await model.fetchLibrary();
-    expect([...model.taggedContent.keys()]).toEqual(['stress', 'sleep']);
-    expect(model.taggedContent.get('stress')).toEqual([assigned, expect.objectContaining({ actingId: 'walk' })]);
-    expect(model.taggedContent.get('sleep')).toEqual([assigned]);
+    await model.recommendations.fetchLibrary();
+    expect([...model.recommendations.taggedContent.keys()]).toEqual(['stress', 'sleep']);
+    expect(model.recommendations.taggedContent.get('stress')).toEqual([assigned, expect.objectContaining({ actingId: 'walk' })]);
+    expect(model.recommendations.taggedContent.get('sleep')).toEqual([assigned]);
   });
 
   it('a failed fetch falls back to the stored library and clears its expiry, so the next load asks again', async () => {
     const { model, api } = build({ libraryRemoteFails: true, library: [item('walk', ['stress'])] });
-    await model.loadTaggedContent();
-    expect(model.taggedContent.get('stress')).toHaveLength(1);
+    await model.recommendations.loadTaggedContent();
+    expect(model.recommendations.taggedContent.get('stress')).toHaveLength(1);
     expect(api.content.clearLibraryCacheExpiration).toHaveBeenCalledTimes(1);
   });
 });
@@ -285,7 +286,7 @@ describe('CareRootModel eligibility and events', () => {
     serviceEvents.add(new ServiceEvent('careTeamUpdated'));
     await flush();
     expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1);
-    expect(model.leadCoach).toBe(coach);
+    expect(model.team.leadCoach).toBe(coach);
   });
 
   it('a change of language lists the assigned activities again as the service now names them', async () => {
@@ -295,7 +296,7 @@ describe('CareRootModel eligibility and events', () => {
     script.assigned = [new Activity({ assignmentId: 1, activityId: 'pss', name: 'Bilan : stress' })];
     serviceEvents.add(new ServiceEvent('appLanguageChanged', 'fr'));
     await flush();
-    expect(model.recommendedActivities.map((a) => a.name)).toEqual(['Bilan : stress']);
+    expect(model.recommendations.recommendedActivities.map((a) => a.name)).toEqual(['Bilan : stress']);
   });
 
   it('"blockCareTab" blocks the tab at once', async () => {
@@ -317,30 +318,30 @@ describe('CareRootModel sessions', () => {
       coaching: new CoachingSessionsV2Response(200, '{}', [sooner], [], null, null),
     });
     await model.loadState();
-    expect(model.upcomingSessions).toEqual([sooner, later]);
-    expect(model.upcomingCoachingSession).toBe(sooner);
-    expect(model.upcomingTherapySession).toBe(later);
+    expect(model.sessions.upcomingSessions).toEqual([sooner, later]);
+    expect(model.sessions.upcomingCoachingSession).toBe(sooner);
+    expect(model.sessions.upcomingTherapySession).toBe(later);
     const kept = [later];
     model.sessions.historySessions = kept;
-    model.prepareHistorySessions();
-    expect(model.historySessions).toBe(kept);
+    model.sessions.prepareHistorySessions();
+    expect(model.sessions.historySessions).toBe(kept);
   });
 
   it('a missed intake coaching session is not upcoming and goes to the history', async () => {
     const intake = new CoachingSession({ appointmentType: 'coaching', sessionType: 'intake', start: DateTime.parse('2030-01-01T10:00:00Z'), missed: true });
     const { model } = build({ coaching: new CoachingSessionsV2Response(200, '{}', [], [], null, intake) });
     await model.loadState();
-    expect(model.upcomingSessions).toEqual([]);
-    expect(model.upcomingCoachingSession).toBeNull();
-    model.prepareHistorySessions();
-    expect(model.historySessions).toEqual([intake]);
+    expect(model.sessions.upcomingSessions).toEqual([]);
+    expect(model.sessions.upcomingCoachingSession).toBeNull();
+    model.sessions.prepareHistorySessions();
+    expect(model.sessions.historySessions).toEqual([intake]);
   });
 
   it('a session booked in the coaching scheduler shows on the loaded tab, which is told of it', async () => {
     const booked = new CoachingSession({ appointmentType: 'coaching', start: DateTime.parse('2030-03-05T09:00:00Z') });
     const { model, api } = build();
     await model.loadState();
-    expect(model.upcomingSessions).toEqual([]);
+    expect(model.sessions.upcomingSessions).toEqual([]);
     const flows = fakeCoachingDeps({ isCoachingIntakeCompleted: vi.fn(async () => true) });
     const scheduler = new SchedulerModel({ ...flows.deps, careRoot: model }, Origin.care);
     scheduler.selectedTime = new SchedulerTime(booked.start!.toLocal());
@@ -349,7 +350,7 @@ describe('CareRootModel sessions', () => {
     model.addListener(notified);
     await scheduler.actionSubmitSelectedTime();
     await flush();
-    expect(model.upcomingSessions).toEqual([booked]);
+    expect(model.sessions.upcomingSessions).toEqual([booked]);
     expect(notified).toHaveBeenCalled();
     expect(flows.router.pop).toHaveBeenCalled();
   });
@@ -407,11 +408,11 @@ describe('CareRootModel session watchers', () => {
     const script: Scripted = { coaching: new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 0))], [], null, null) };
     const t = build(script);
     await t.model.loadState();
-    const oldCard = new CoachingSessionCardModel(t.model.upcomingSessions[0]!, SessionCardStyle.full, t.model);
+    const oldCard = new CoachingSessionCardModel(t.model.sessions.upcomingSessions[0]!, SessionCardStyle.full, t.model);
     script.coaching = new CoachingSessionsV2Response(200, '{}', [followUp(at(10, 30))], [], null, null);
     t.api.care.fetchCoachingSessionsV2.mockResolvedValue(script.coaching);
     await t.model.onCareTabResumed();
-    const newCard = new CoachingSessionCardModel(t.model.upcomingSessions[0]!, SessionCardStyle.full, t.model);
+    const newCard = new CoachingSessionCardModel(t.model.sessions.upcomingSessions[0]!, SessionCardStyle.full, t.model);
     await advanceTo(clock, at(10, 5));
     expect(heard(t)).toEqual([]);
     expect([oldCard.sessionStatus, newCard.sessionStatus]).toEqual([AppointmentStatus.upcoming, AppointmentStatus.upcoming]);
@@ -499,7 +500,7 @@ describe('CareRootModel coaching and clinical entries', () => {
       config: 'config' in given ? configOf(given.config) : undefined,
     });
     await t.model.loadState();
-    t.model.actionScheduleOrTextWithACoach();
+    t.model.coaching.actionScheduleOrTextWithACoach();
     if (expected === 'chat') expect(t.chat.openChat).toHaveBeenCalledWith(coach);
     else if (expected === 'alert') expect(t.modals.showImmediately).toHaveBeenCalledTimes(1);
     else expect((t.router.pushNamed.mock.calls as unknown[][]).map(([name]) => name)).toEqual([expected]);
@@ -512,7 +513,7 @@ describe('CareRootModel coaching and clinical entries', () => {
     ['a session whose clinician is unknown', 'therapy', null, 'Therapy session scheduled', ''],
   ] as const)('%s scheduled: the notice tells when the video call is, with one "Okay"', (_label, appointmentType, clinician, title, name) => {
     const t = build();
-    t.model.showScheduledClinicalSessionInfoModal(new ClinicalSession({ appointmentType, clinician, start: DateTime.parse('2030-03-05T17:00:00Z') }));
+    t.model.sessions.showScheduledClinicalSessionInfoModal(new ClinicalSession({ appointmentType, clinician, start: DateTime.parse('2030-03-05T17:00:00Z') }));
     const [[alert]] = t.modals.showImmediately.mock.calls as unknown as [[QFCustomAlertModal]];
     expect(alert).toBeInstanceOf(QFCustomAlertModal);
     expect(alert.title).toBe(title);
@@ -524,7 +525,7 @@ describe('CareRootModel coaching and clinical entries', () => {
     const t = build({ user: new User({ isMinorDependent: true }) });
     await t.model.loadState();
     Object.defineProperty(t.model.consent, 'isDararuTeenMember', { value: true });
-    t.model.actionScheduleOrTextWithACoach();
+    t.model.coaching.actionScheduleOrTextWithACoach();
     expect(t.router.pushNamed).not.toHaveBeenCalled();
     expect(t.chat.openChat).not.toHaveBeenCalled();
   });
@@ -532,7 +533,7 @@ describe('CareRootModel coaching and clinical entries', () => {
   it('a clinical member with the scheduler off: "disabled" reaches the server and the support chat opens, behind the busy spinner', async () => {
     const t = build({ careTeam: [coach, support], user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready, isClinicalMember: true }) });
     await t.model.loadState();
-    await t.model.actionScheduleClinicalSession();
+    await t.model.clinical.actionScheduleClinicalSession();
     expect(eventNames(t.track)).toContain('Clinical Scheduler Disabled');
     expect(t.api.veloraService.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
     expect(t.api.clinicalScheduling.scheduleClinicalAppointment).not.toHaveBeenCalled();
@@ -551,7 +552,7 @@ describe('CareRootModel coaching and clinical entries', () => {
     Object.defineProperty(user, 'hasBillingCards', { value: hasCard });
     const t = build({ user, clinical: async () => answer, config: configOf({ clinical_scheduler_enabled: true }) });
     await t.model.loadState();
-    await t.model.actionScheduleClinicalSession();
+    await t.model.clinical.actionScheduleClinicalSession();
     if (expected.startsWith('/')) expect(t.router.pushNamed).toHaveBeenCalledWith(expected, expect.anything());
     else expect((t.modals.showImmediately.mock.calls as unknown[][]).map(([m]) => (m as { key: string }).key)).toContain(expected);
   });
@@ -560,7 +561,7 @@ describe('CareRootModel coaching and clinical entries', () => {
     const t = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.ready }) });
     await t.model.loadState();
     t.api.getConfig.mockRejectedValueOnce(new SocketException('offline'));
-    await t.model.actionRequestClinicalAppt();
+    await t.model.clinical.actionRequestClinicalAppt();
     expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('It looks like you don’t have a network connection, mind trying again?');
     expect(eventNames(t.track)).toContain('Schedule An Appointment Failed');
     expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
@@ -569,11 +570,11 @@ describe('CareRootModel coaching and clinical entries', () => {
   it('a pending clinical task opens the journey tracker; a member not yet escalated gets the introduction', async () => {
     const pending = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.add_payment_info }) });
     await pending.model.loadState();
-    await pending.model.actionScheduleClinicalSession();
+    await pending.model.clinical.actionScheduleClinicalSession();
     expect(pending.router.pushNamed).toHaveBeenCalledWith('/common/clinicalTracker', expect.anything());
     const fresh = build({ user: new User({ clinicalTrackingStatus: ClinicalTrackingStatus.none }) });
     await fresh.model.loadState();
-    await fresh.model.actionScheduleClinicalSession();
+    await fresh.model.clinical.actionScheduleClinicalSession();
     expect(fresh.router.pushNamed).toHaveBeenCalledWith('/common/ClinicalEscalationIntroScreen');
   });
 
@@ -591,7 +592,7 @@ describe('CareRootModel coaching and clinical entries', () => {
   it('an archived coach opens the read-only chat', async () => {
     const t = build();
     const former = new Staff({ listenerId: 9, roleRaw: 'COACH', name: 'Former', archived: true });
-    t.model.actionOpenChat(former);
+    t.model.coaching.actionOpenChat(former);
     expect(t.router.pushNamed).toHaveBeenCalledWith('/common/archivedChat', { arguments: { staff: former } });
     expect(t.chat.openChat).not.toHaveBeenCalled();
   });
@@ -618,9 +619,9 @@ describe('CareRootModel links that would change the member’s care', () => {
     const intake = new Activity({ assignmentId: 8, activityId: 'veloraadulttherapyandpsychiatryintake' });
     const t = build({ user: new User({ pendingIntakeLink: 'veloraapp://content?activity=veloraadulttherapyandpsychiatryintake' }) });
     t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(null).mockResolvedValueOnce(intake);
-    await t.model.openClinicalIntakeLink();
+    await t.model.links.openClinicalIntakeLink();
     expect(t.api.content.assignActivity).toHaveBeenCalledWith('veloraadulttherapyandpsychiatryintake');
-    await t.model.openClinicalIntakeLink({ link: new DeepLink('veloraapp://content') });
+    await t.model.links.openClinicalIntakeLink({ link: new DeepLink('veloraapp://content') });
     expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith(expect.stringMatching(/^The intake form is not available in the app/));
   });
 
@@ -644,7 +645,7 @@ describe('CareRootModel opening a recommended activity', () => {
   ])('%s', async (_, activityType, deepLink, opened) => {
     const t = build();
     const activity = new Activity({ assignmentId: 31, activityId: 'breathing-basics', activityType, deepLink });
-    await t.model.openSuggestedContent(activity);
+    await t.model.links.openSuggestedContent(activity);
     expect(eventNames(t.track)).toEqual(['New content event: Content Interaction - ASSIGNED']);
     expect(t.presentContent.mock.calls.length).toBe(opened === 'present' ? 1 : 0);
     expect(t.openInAppLink.mock.calls).toEqual(opened === 'link' ? [[deepLink, { origin: 'care' }]] : []);
@@ -696,7 +697,7 @@ describe('CareRootModel opening what a content or survey link names', () => {
     const t = build();
     const seen = steps(t);
     for (const answer of answers) t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(answer);
-    await t.model.presentContentDeepLink(outside(uri));
+    await t.model.links.presentContentDeepLink(outside(uri));
     expect(t.api.content.assignActivity.mock.calls.map((c) => (c as unknown[])[0])).toEqual(assigned);
     expect(seen).toEqual(expected);
   });
@@ -705,7 +706,7 @@ describe('CareRootModel opening what a content or survey link names', () => {
     const t = build();
     const seen = steps(t);
     t.api.content.getAvailableActivity.mockResolvedValueOnce(null).mockResolvedValueOnce(breathing);
-    await t.model.presentContentDeepLink(outside('veloraapp://content/?activity=grounding-54321&assignment=3002'));
+    await t.model.links.presentContentDeepLink(outside('veloraapp://content/?activity=grounding-54321&assignment=3002'));
     expect(t.api.content.getAvailableActivity).toHaveBeenCalledWith(3002);
     expect(t.api.content.assignedActivities).toHaveBeenCalledWith({ fetchRemote: true });
     expect(t.api.content.getAvailableActivityByActivityId).not.toHaveBeenCalled();
@@ -718,7 +719,7 @@ describe('CareRootModel opening what a content or survey link names', () => {
       const t = build();
       const seen = steps(t);
       t.api.content.getAvailableActivityByActivityId.mockResolvedValueOnce(breathing);
-      const opening = t.model.presentContentDeepLink(outside('veloraapp://content/?activity=breathing-basics'));
+      const opening = t.model.links.presentContentDeepLink(outside('veloraapp://content/?activity=breathing-basics'));
       await vi.advanceTimersByTimeAsync(49);
       expect(seen).toEqual(['busy']);
       await vi.advanceTimersByTimeAsync(1);
@@ -734,12 +735,12 @@ describe('CareRootModel opening what a content or survey link names', () => {
     const seen = steps(t);
     const survey = t.api.content.getAvailableSurvey;
     survey.mockResolvedValueOnce(null).mockResolvedValueOnce(breathing);
-    await t.model.presentSurveyDeepLink(new TaskIntent(401, null));
+    await t.model.links.presentSurveyDeepLink(new TaskIntent(401, null));
     expect(seen).toEqual(['busy', 'busy gone', 'opened breathing-basics']);
     seen.length = 0;
     survey.mockResolvedValueOnce(null);
     t.api.content.assignedActivities.mockRejectedValueOnce(new SocketException('offline'));
-    await t.model.presentSurveyDeepLink(new TaskIntent(401, null));
+    await t.model.links.presentSurveyDeepLink(new TaskIntent(401, null));
     expect(seen).toEqual(['busy', 'busy gone', 'unable to load']);
   });
 });
@@ -815,12 +816,12 @@ describe('CareRootModel guardian consent', () => {
     const t = build();
     const send = vi.fn(async () => undefined);
     (t.api.veloraService as unknown as { sendGuardianInformation: typeof send }).sendGuardianInformation = send;
-    await t.model.actionSendConsentForm();
+    await t.model.consent.actionSendConsentForm();
     expect(send).toHaveBeenCalledWith(null);
     expect(t.api.care.getWorkflowSet).toHaveBeenCalledWith({ fetchRemote: true });
     t.api.care.getWorkflowSet.mockClear();
     send.mockRejectedValueOnce(new SocketException('offline'));
-    await t.model.actionSendConsentForm();
+    await t.model.consent.actionSendConsentForm();
     expect(t.api.care.getWorkflowSet).not.toHaveBeenCalled();
     expect(t.modals.showSimpleInfoDialog).toHaveBeenCalledWith('It looks like you don’t have a network connection, mind trying again?');
     expect(t.modals.dismiss).toHaveBeenCalledTimes(2);
@@ -858,7 +859,7 @@ describe('CareRootModel with the facade', () => {
     maya.areas.careTeam = team;
     await facade.care.checkCareTeamStatus();
     await vi.waitFor(() => expect(chat.actionLoadInboxes).toHaveBeenCalledTimes(1));
-    expect(model.hasLeadCoach).toBe(true);
+    expect(model.team.hasLeadCoach).toBe(true);
   });
 
   it('follows the stored member and the profile details: a member the app fetched again reaches the tab at once, and so does a saved profile', async () => {
@@ -866,13 +867,13 @@ describe('CareRootModel with the facade', () => {
     const maya = sandbox.state.memberByHandle('onboarded')!;
     const { model } = build({}, facade, db.users);
     await model.loadUser();
-    expect(model.hasPendingClinicalTask).toBe(true);
+    expect(model.clinical.hasPendingClinicalTask).toBe(true);
     const notified = vi.fn();
     model.addListener(notified);
     maya.user.clinical_tracking_status = 'ready';
     await facade.session.getUser(maya.id, { fetchRemote: true });
     await vi.waitFor(() => expect(notified).toHaveBeenCalled());
-    expect(model.hasPendingClinicalTask).toBe(false);
+    expect(model.clinical.hasPendingClinicalTask).toBe(false);
     await facade.signUp.updateRemotePersonalizedInfo(PersonalizedInfo.fromJSON({ birth_date: '1990-05-04', address: { country: 'US' } }));
     await flush();
     expect(model.personalizedInfo?.address?.country).toBe('US');
@@ -885,7 +886,7 @@ describe('CareRootModel list-page and guardian-card events', () => {
     const listEvents = ['AllSessionsBackButtonTappedEvent', 'AllSessionsHistoryTabSelectedEvent', 'PickedForYouEmptyToDoDisplayedEvent'] as const;
     for (const event of listEvents) t.model.actionCareListEvent(event);
     t.model.actionSubscriptionExpiredShown();
-    t.model.actionGuardianConsentCardTapped('GuardianConsentDeclinedCardEditTapped');
+    t.model.consent.actionGuardianConsentCardTapped('GuardianConsentDeclinedCardEditTapped');
     expect(t.track.mock.calls.map(([e]) => (e as { eventClass: string }).eventClass)).toEqual([
       ...listEvents,
       'SubscriptionExpiredSessionPresentedEvent',
@@ -896,17 +897,18 @@ describe('CareRootModel list-page and guardian-card events', () => {
 
 describe('CareRootModel "like to do" tiles', () => {
   it.each([
-    ['actionTapTextWithLeadCoachTile', 'CareTappedTextWithYourLeadCoachTileEvent', 'actionScheduleOrTextWithACoach'],
-    ['actionTapScheduleVideoTile', 'CareTappedScheduleVideoCoachingTileEvent', 'actionScheduleClinicalSession'],
-    ['actionTapDropInCoachTile', 'CareTappedTextWithADropInCoachTileEvent', 'actionChatWithACoachRightNow'],
-    ['actionTapFAQTile', 'CareTappedFAQTileEvent', 'actionOpenFAQ'],
-  ] as const)('%s records %s, then acts', (tile, event, then) => {
+    ['actionTapTextWithLeadCoachTile', 'CareTappedTextWithYourLeadCoachTileEvent', 'coaching', 'actionScheduleOrTextWithACoach'],
+    ['actionTapScheduleVideoTile', 'CareTappedScheduleVideoCoachingTileEvent', 'clinical', 'actionScheduleClinicalSession'],
+    ['actionTapDropInCoachTile', 'CareTappedTextWithADropInCoachTileEvent', 'coaching', 'actionChatWithACoachRightNow'],
+    ['actionTapFAQTile', 'CareTappedFAQTileEvent', 'links', 'actionOpenFAQ'],
+  ] as const)('%s records %s, then acts', (tile, event, part, then) => {
     const t = build();
     const order: string[] = [];
     t.track.mockImplementation((e: { eventClass: string }) => order.push(e.eventClass));
-    vi.spyOn(t.model, then).mockImplementation((() => {
+    const owner = t.model[part];
+    vi.spyOn(owner as unknown as Record<typeof then, () => void>, then).mockImplementation(() => {
       order.push(then);
-    }) as never);
+    });
     t.model[tile]();
     expect(order).toEqual([event, then]);
   });

@@ -1,29 +1,21 @@
 import { AdaptiveNavigationBarItem, type ProfileNameSource } from '../adaptive_navigation_bar_items.ts';
 import { createEvent } from '../../../analytics/events.ts';
-import type { Activity } from '../../../models/activity.ts';
-import type { AppointmentSession, AppointmentStatus } from '../../../models/appointment_session.ts';
-import type { Clinician } from '../../../models/clinician.ts';
 import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
-import type { Staff } from '../../../models/staff.ts';
 import type { User } from '../../../models/user.ts';
-import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
-import type { TaskIntent } from '../../../services/deep_link/deep_link_intent.ts';
-import { type DeepLink, DeeplinkOrigin } from '../../../services/deep_link/deep_link.ts';
-import { Uri } from '../../../models/uri.ts';
 import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import type { ClinicalAppointmentResponse, CoachingSessionsV2Response, ConfigResponse } from '../../../services/service_api/facade_responses.ts';
+import type { ConfigResponse } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { PersonalizedInfoChangedEvent } from '../../../services/service_api/sign_up_facade.ts';
-import type { SessionStatusWatch } from '../../../services/session_watcher.ts';
 import type { ServiceEvent } from '../../../services/streams/service_event.ts';
 import { R } from '../../../strings/l10n.ts';
 import { Disposables } from '../../../utilities/disposables.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
-import type { CareRootModelContract, CareStaffInfo } from '../../common_widgets/care_team_rows.ts';
-import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';
-import { CareConsent, type GuardianConsentCardTap } from './care_consent.ts';
+import type { CareRootModelContract } from '../../common_widgets/care_team_rows.ts';
+import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions } from '../care_root_collaborators.ts';
+import { CareCoachingEntry } from './care_coaching_entry.ts';
+import { CareConsent } from './care_consent.ts';
 import { CareLinkOpeners } from './care_link_openers.ts';
 import { CareLinkRouter } from './care_link_router.ts';
 import { ClinicalCareRequest } from './clinical_care_request.ts';
@@ -33,13 +25,9 @@ import { CareTeamRoster } from './care_team_roster.ts';
 import { ExpiredSubscriptionState, isUserSubscriptionActive } from './expired_subscription_state.ts';
 import { JoinCoachingSession } from './join_coaching_session.ts';
 import type { CrisisLineSource } from './life_line_screen_model.ts';
-import type { SessionCardServices } from './session_card_models.ts';
 
 export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';
 export type { GuardianConsentCardTap } from './care_consent.ts';
-
-/** The schemes of an activity's own link that open as a link. */
-const linkSchemes: ReadonlySet<string> = new Set(['http', 'https', 'veloraapp', 'quillfern']);
 
 /** The events of the two list pages' back arrows, tabs and empty tabs. */
 export type CareListEvent =
@@ -73,8 +61,9 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   readonly consent: CareConsent;
   readonly links: CareLinkOpeners;
   readonly clinical: ClinicalCareRequest;
-  private readonly linkRouter: CareLinkRouter;
-  private readonly joining: JoinCoachingSession;
+  readonly coaching: CareCoachingEntry;
+  readonly linkRouter: CareLinkRouter;
+  readonly joining: JoinCoachingSession;
   private readonly subscriptionState: ExpiredSubscriptionState;
 
   private storedUser: User | undefined;
@@ -98,7 +87,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.team = new CareTeamRoster(c.api, c.chat);
     this.recommendations = new CareRecommendations(c.api.content, changed);
     this.consent = new CareConsent({ ...c, metrics: this.metricsProvider, member: () => this.storedUser, changed });
-    this.links = new CareLinkOpeners({ ...c, configFaqAddress: () => this.configResponse?.faqUrl });
+    this.links = new CareLinkOpeners({ ...c, metrics: this.metricsProvider, configFaqAddress: () => this.configResponse?.faqUrl });
     this.clinical = new ClinicalCareRequest({
       ...c,
       metrics: this.metricsProvider,
@@ -109,7 +98,16 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       },
       coveredAppointmentsLeft: () => this.sessions.clinicalAppointments?.availableCoveredAppointments ?? null,
       takeCareTeam: (team) => this.team.refreshCareTeamState({ fetchRemote: false, team }),
-      openSupportChat: () => this.actionOpenSupportChat(),
+      openSupportChat: () => this.coaching.actionOpenSupportChat(),
+    });
+    this.coaching = new CareCoachingEntry({
+      ...c,
+      metrics: this.metricsProvider,
+      team: this.team,
+      sessions: this.sessions,
+      consent: this.consent,
+      config: () => this.configResponse,
+      member: () => this.storedUser,
     });
     this.joining = new JoinCoachingSession({
       ...c,
@@ -120,147 +118,23 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.subscriptionState = new ExpiredSubscriptionState({
       ...c,
       switchFocusedTab: (tab) => c.api.streams.switchFocusedTab(tab),
-      openSupportChat: () => this.actionOpenSupportChat(),
+      openSupportChat: () => this.coaching.actionOpenSupportChat(),
     });
-    this.linkRouter = new CareLinkRouter(this, { ...c, metrics: this.metricsProvider, links: this.links });
+    this.linkRouter = new CareLinkRouter(this, this.coaching, {
+      ...c,
+      metrics: this.metricsProvider,
+      links: this.links,
+      team: this.team,
+      joining: this.joining,
+      clinical: this.clinical,
+    });
     this.maybeInitEventListeners();
   }
 
   // ---- what the tab shows, from its collaborators ----
 
-  get careTeam(): Staff[] {
-    return this.team.careTeam;
-  }
-
-  get leadCoach(): Staff | null {
-    return this.team.leadCoach;
-  }
-
-  get careStaffInfos(): CareStaffInfo[] {
-    return this.team.careStaffInfos;
-  }
-
-  get therapist(): Clinician | null {
-    return this.sessions.therapist;
-  }
-
-  get psychiatrist(): Clinician | null {
-    return this.sessions.psychiatrist;
-  }
-
-  get coachingSessions(): CoachingSessionsV2Response | null {
-    return this.sessions.coachingSessions;
-  }
-
-  get clinicalAppointments(): ClinicalAppointmentResponse | null {
-    return this.sessions.clinicalAppointments;
-  }
-
-  get upcomingSessions(): AppointmentSession[] {
-    return this.sessions.upcomingSessions;
-  }
-
-  get historySessions(): AppointmentSession[] {
-    return this.sessions.historySessions;
-  }
-
-  get upcomingCoachingSession(): AppointmentSession | null {
-    return this.sessions.upcomingCoachingSession;
-  }
-
-  get upcomingTherapySession(): AppointmentSession | null {
-    return this.sessions.upcomingTherapySession;
-  }
-
-  get upcomingPsychiatrySession(): AppointmentSession | null {
-    return this.sessions.upcomingPsychiatrySession;
-  }
-
-  get hasHistorySessions(): boolean {
-    return this.sessions.historySessions.length > 0;
-  }
-
-  get hasUpcomingSessions(): boolean {
-    return this.sessions.upcomingSessions.length > 0;
-  }
-
-  get recommendedActivities(): Activity[] {
-    return this.recommendations.recommendedActivities;
-  }
-
-  get completedRecommendedActivities(): Activity[] {
-    return this.recommendations.completedRecommendedActivities;
-  }
-
-  /** The self-care library by tag; an assigned copy stands in for its library item. */
-  get taggedContent(): Map<string, TaggedContent[]> {
-    return this.recommendations.taggedContent;
-  }
-
-  get workflowSet(): WorkflowSet | null {
-    return this.consent.workflowSet;
-  }
-
-  get bannerWorkflow(): DararuWorkflow | null {
-    return this.consent.bannerWorkflow;
-  }
-
-  get hasCareTeam(): boolean {
-    return this.team.hasCareTeam;
-  }
-
-  get hasLeadCoach(): boolean {
-    return this.team.hasLeadCoach;
-  }
-
-  get isTeenMember(): boolean {
-    return this.consent.isTeenMember;
-  }
-
-  get isDararuTeenMember(): boolean {
-    return this.consent.isDararuTeenMember;
-  }
-
-  get isDararuTeenConsentApproved(): boolean {
-    return this.consent.isDararuTeenConsentApproved;
-  }
-
-  get canChatWithCoach(): boolean {
-    return this.consent.canChatWithCoach;
-  }
-
-  get hasPendingClinicalTask(): boolean {
-    return this.clinical.hasPendingClinicalTask;
-  }
-
-  get shouldCompleteCoachingIntakeForm(): boolean {
-    return this.storedUser?.coachingIntakeComplete !== true;
-  }
-
   get hasActiveCareSubscription(): boolean {
     return isUserSubscriptionActive(this.storedUser);
-  }
-
-  isUserSubscriptionActive(user: User | null | undefined): boolean {
-    return isUserSubscriptionActive(user);
-  }
-
-  staffUnreadMessageCount(staff: Staff | null | undefined): number | null {
-    return this.team.staffUnreadMessageCount(staff);
-  }
-
-  getStaffByListenerId(listenerId: number): Staff | null {
-    return this.team.getStaffByListenerId(listenerId);
-  }
-
-  /** A session card's live status, from the tab's watcher of that session. */
-  watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionStatusWatch {
-    return this.sessions.watch(session, onStatus);
-  }
-
-  /** What the session cards use for their calendar export and cancelling. */
-  get sessionCardServices(): SessionCardServices {
-    return this.sessions.cardServices;
   }
 
   get clinicalSessions(): ClinicalSessionActions {
@@ -367,10 +241,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     if (notify) this.notifyListeners();
   }
 
-  async refreshCareTeamState(options: { fetchRemote: boolean; team?: Staff[] | null }): Promise<void> {
-    await this.team.refreshCareTeamState(options);
-  }
-
   async fetchArchivedCoaches(): Promise<void> {
     await this.team.fetchArchivedCoaches();
     this.refreshVisibleState();
@@ -408,14 +278,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     }
   }
 
-  prepareHistorySessions(): void {
-    this.sessions.prepareHistorySessions();
-  }
-
-  async fetchWorkflows(): Promise<void> {
-    await this.consent.fetchWorkflows();
-  }
-
   async reloadWorkflows(): Promise<void> {
     try {
       await this.consent.fetchWorkflows();
@@ -424,23 +286,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     } catch (error) {
       this.logger.severe(`Unexpected error while reloading workflows: ${String(error)}`, error);
     }
-  }
-
-  async fetchRecommendations(notify = false): Promise<void> {
-    await this.recommendations.fetchRecommendations(notify);
-  }
-
-  async loadTaggedContent(): Promise<void> {
-    await this.recommendations.loadTaggedContent();
-  }
-
-  async fetchLibrary(): Promise<void> {
-    await this.recommendations.fetchLibrary();
-  }
-
-  /** An activity a check-in result suggests. */
-  async openContent(content: TaggedContent): Promise<void> {
-    await this.collaborators.openCheckInContent(content);
   }
 
   async fetchConfig(foregrounding = false): Promise<void> {
@@ -501,8 +346,8 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     );
     subscriptions.add(
       this.api.streams.careTeamFocusEvents.listen((event) => {
-        const staff = event.staff ?? (event.listenerId === null ? null : this.getStaffByListenerId(event.listenerId));
-        if (staff) this.actionOpenChat(staff);
+        const staff = event.staff ?? (event.listenerId === null ? null : this.team.getStaffByListenerId(event.listenerId));
+        if (staff) this.coaching.actionOpenChat(staff);
       }),
     );
     subscriptions.add(
@@ -569,7 +414,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.deepLinkSubscription.add(
       this.collaborators.careLinks.listen((event) => {
         try {
-          this.deepLinkEventListener(event.deepLink);
+          this.linkRouter.deepLinkEventListener(event.deepLink);
         } catch (error) {
           this.logger.warning(`Error in post-onboard deeplink stream ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
         }
@@ -593,27 +438,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.deepLinkSubscription = undefined;
   }
 
-  // ---- deep links ----
-
-  /** Dispatches on the link's exact intent class; a subclass does not take its parent's row. */
-  deepLinkEventListener(link: DeepLink): void {
-    this.linkRouter.deepLinkEventListener(link);
-  }
-
-  /** Opens the activity a content link names (the tabbed home's content links come here too). */
-  presentContentDeepLink(link: DeepLink): Promise<void> {
-    return this.links.presentContentDeepLink(link);
-  }
-
-  presentSurveyDeepLink(intent: TaskIntent): Promise<void> {
-    return this.links.presentSurveyDeepLink(intent);
-  }
-
-  /** The member's pending clinical intake: the given link's, else the one stored on the member. */
-  openClinicalIntakeLink(options: { link?: DeepLink | string } = {}): Promise<void> {
-    return this.links.openClinicalIntakeLink(options);
-  }
-
   // ---- actions ----
 
   actionRouteToAllSessions(): void {
@@ -626,41 +450,6 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.collaborators.appRouter().pushNamed(CareRouteNames.allPickedForYou, { arguments: { activities: this.recommendations.recommendedActivities } });
   }
 
-  actionOpenChat(staff: Staff): void {
-    if (staff.isVisible === false) {
-      this.actionOpenArchivedStaffChat(staff);
-      return;
-    }
-    this.chat.openChat(staff);
-  }
-
-  actionOpenArchivedStaffChat(staff: Staff): void {
-    this.collaborators.appRouter().pushNamed(CareRouteNames.archivedChat, { arguments: { staff } });
-  }
-
-  actionOpenSupportChat(): void {
-    const support = this.team.support;
-    if (!support) return;
-    this.collaborators.appRouter().popUntilRoot();
-    this.actionOpenChat(support);
-  }
-
-  actionOpenLeadCoachChat(): void {
-    const lead = this.team.leadCoach;
-    if (!lead) return;
-    this.collaborators.appRouter().popUntilRoot();
-    this.actionOpenChat(lead);
-  }
-
-  actionChatWithACoachRightNow(): void {
-    this.collaborators.appRouter().pushNamed(CareRouteNames.dropInCoachingIntro);
-  }
-
-  /** Where a member who wants to start coaching goes: the intake questionnaire, the coach's chat, or a first care team. */
-  actionJoinCoachingSession(coach?: Staff | null): Promise<void> {
-    return this.joining.actionJoinCoachingSession(coach);
-  }
-
   /** A list page's ("All sessions", "Picked just for you") back arrow, tab or empty tab: its event. */
   actionCareListEvent(event: CareListEvent): void {
     this.metricsProvider.track(createEvent(event));
@@ -671,91 +460,15 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.metricsProvider.track(createEvent('SubscriptionExpiredSessionPresentedEvent'));
   }
 
-  /** A guardian-consent card's button: its event (the card then opens the form or sends the request again). */
-  actionGuardianConsentCardTapped(event: GuardianConsentCardTap): void {
-    this.consent.actionGuardianConsentCardTapped(event);
-  }
-
-  /** Sends the guardian-consent form again to the guardian on record, then shows the card for the new state. */
-  actionSendConsentForm(): Promise<void> {
-    return this.consent.actionSendConsentForm();
-  }
-
-  /** Opens the consent request form on the Care tab, filled with the guardian details the service holds. */
-  actionGoToGuardianConsentForm(): Promise<void> {
-    return this.consent.actionGoToGuardianConsentForm();
-  }
-
   /** A sessions card's "schedule a session": its event, then the coaching entry. */
   actionScheduleSessionTapped(event: 'SessionCardInteractionScheduleSessionEvent' | 'SessionCardInteractionScheduleASessionEvent'): void {
     this.metricsProvider.track(createEvent(event));
-    this.actionScheduleOrTextWithACoach();
-  }
-
-  /** The coaching entry: the lead coach's chat, the intake questionnaire, the scheduled session, or the scheduler. */
-  actionScheduleOrTextWithACoach(): void {
-    const lead = this.team.leadCoach;
-    if (this.team.hasLeadCoach && lead) {
-      this.actionOpenChat(lead);
-      return;
-    }
-    const scheduled = this.sessions.upcomingCoachingSession;
-    if (scheduled) {
-      if (this.shouldCompleteCoachingIntakeForm) this.actionRouteToIntakeQuestionnaire();
-      else this.showScheduledCoachingSessionInfoModal(scheduled);
-      return;
-    }
-    if (this.consent.isDararuTeenMember && !this.consent.isDararuTeenConsentApproved) return;
-    if (this.configResponse?.direct2Clinical === true) {
-      this.openDirectToClinicalRoute();
-      return;
-    }
-    this.actionRouteToCoachScheduler();
-  }
-
-  actionRouteToCoachScheduler(): void {
-    this.collaborators.appRouter().pushNamed(CareRouteNames.coachingScheduler, { arguments: { session: this.sessions.upcomingCoachingSession } });
-  }
-
-  openDirectToClinicalRoute(): void {
-    this.collaborators.appRouter().pushNamed(CareRouteNames.clinicalLetsBegin);
-  }
-
-  actionRouteToIntakeQuestionnaire(): void {
-    this.metricsProvider.track(createEvent('CoachingIntakeQuestionnaireAssignedEvent'));
-    this.collaborators.appRouter().pushNamed(CareRouteNames.intakeQuestionnaire);
-  }
-
-  showScheduledCoachingSessionInfoModal(session: AppointmentSession): void {
-    this.sessions.showScheduledCoachingSessionInfoModal(session);
-  }
-
-  showScheduledClinicalSessionInfoModal(session: AppointmentSession): void {
-    this.sessions.showScheduledClinicalSessionInfoModal(session);
-  }
-
-  /** The clinical entry: an unfinished clinical task, a request for care, or the way in for members not yet escalated. */
-  actionScheduleClinicalSession(): Promise<void> {
-    return this.clinical.actionScheduleClinicalSession();
-  }
-
-  /** Asks for clinical care behind the busy spinner. */
-  actionRequestClinicalAppt(): Promise<void> {
-    return this.clinical.actionRequestClinicalAppt();
-  }
-
-  /** The unfinished clinical set-up banner is on screen. */
-  actionClinicalSetupBannerShown(): void {
-    this.clinical.actionClinicalSetupBannerShown();
+    this.coaching.actionScheduleOrTextWithACoach();
   }
 
   /** Each report of the whole banner on screen is recorded. */
   actionClinicalSetupBannerVisibilityChanged(visibleFraction: number): void {
     if (visibleFraction === 1) this.clinical.actionClinicalSetupBannerViewed();
-  }
-
-  actionClinicalSetupBannerTapped(): void {
-    this.clinical.actionClinicalSetupBannerTapped();
   }
 
   /** The care team carousel came to rest after a swipe. */
@@ -766,65 +479,22 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   /** The "like to do" tiles: each records its own event, then acts. */
   actionTapTextWithLeadCoachTile(): void {
     this.metricsProvider.track(createEvent('CareTappedTextWithYourLeadCoachTileEvent'));
-    this.actionScheduleOrTextWithACoach();
+    this.coaching.actionScheduleOrTextWithACoach();
   }
 
   actionTapScheduleVideoTile(): void {
     this.metricsProvider.track(createEvent('CareTappedScheduleVideoCoachingTileEvent'));
-    void this.actionScheduleClinicalSession();
+    void this.clinical.actionScheduleClinicalSession();
   }
 
   actionTapDropInCoachTile(): void {
     this.metricsProvider.track(createEvent('CareTappedTextWithADropInCoachTileEvent'));
-    this.actionChatWithACoachRightNow();
+    this.coaching.actionChatWithACoachRightNow();
   }
 
   actionTapFAQTile(): void {
     this.metricsProvider.track(createEvent('CareTappedFAQTileEvent'));
-    this.actionOpenFAQ();
-  }
-
-  actionOpenFAQ(): void {
-    this.openFaqs(R.current.frequently_asked_questions);
-  }
-
-  openFaqs(title: string): void {
-    const router = this.collaborators.appRouter();
-    router.pushNamed(CareRouteNames.webviewSinglePage, {
-      arguments: { webLink: this.configResponse?.faqUrl || this.collaborators.faqAddress, title, onClose: router.pop, showLoadingIndicator: true },
-    });
-  }
-
-  actionOpenBookmarks(): void {
-    this.collaborators.openInAppLink('veloraapp://selfcare?tag=my_bookmarks');
-  }
-
-  /** Back to the tabbed home, on the self-care library. */
-  actionExploreSelfCare(): void {
-    this.collaborators.appRouter().popUntil(CareRouteNames.tabbedHome);
-    this.api.streams.switchFocusedTab('SelfCare');
-  }
-
-  async openSuggestedContent(activity: Activity): Promise<void> {
-    this.metricsProvider.track(
-      createEvent('CareContentInteractionAssignedEvent', { assignmentId: activity.assignmentId ?? undefined, activityId: activity.activityId || undefined }),
-    );
-    await this.openContentActivity(activity);
-  }
-
-  /**
-   * A recommended activity: one that carries its own web or app link is opened as that link (a
-   * dararu activity with a link is left to its workflow); any other opens in the activity screen.
-   */
-  async openContentActivity(activity: Activity): Promise<void> {
-    const link = activity.deepLink;
-    if (link && activity.isDararuContent) return;
-    const uri = link ? Uri.tryParse(link) : null;
-    if (uri && linkSchemes.has(uri.scheme.toLowerCase())) {
-      this.collaborators.openInAppLink(link!, { origin: DeeplinkOrigin.care });
-      return;
-    }
-    await this.collaborators.presentContent(activity);
+    this.links.actionOpenFAQ();
   }
 
   async maybeRenewSubscriptionOrReachOut(): Promise<void> {

@@ -20,7 +20,7 @@ function byStart(a: AppointmentSession, b: AppointmentSession): number {
 }
 
 /** What the sessions use of the care tab's collaborators. */
-export type CareSessionsDeps = Pick<CareRootCollaborators, 'api' | 'modals' | 'calendar' | 'calendarAppLink' | 'sessionDurations'>;
+export type CareSessionsDeps = Pick<CareRootCollaborators, 'api' | 'modals' | 'calendar' | 'calendarDialogs' | 'calendarAppLink' | 'sessionDurations'>;
 
 /**
  * The member's coaching and clinical sessions, upcoming and past, and one watcher for each upcoming
@@ -113,6 +113,14 @@ export class CareSessions {
     if (list.length > 0) this.historySessions = list.sort((a, b) => byStart(b, a));
   }
 
+  get hasUpcomingSessions(): boolean {
+    return this.upcomingSessions.length > 0;
+  }
+
+  get hasHistorySessions(): boolean {
+    return this.historySessions.length > 0;
+  }
+
   get upcomingCoachingSession(): AppointmentSession | null {
     const intake = this.coachingSessions?.onboarding;
     if (intake && this.intakeIsUpcoming) return intake;
@@ -134,6 +142,7 @@ export class CareSessions {
       get calendar() {
         return deps.calendar();
       },
+      calendarDialogs: deps.calendarDialogs,
       calendarAppLink: deps.calendarAppLink,
       modals: deps.modals,
       isClinicalApptmtAddedToCalendar: (start) => api.care.isClinicalApptmtAddedToCalendar(start),

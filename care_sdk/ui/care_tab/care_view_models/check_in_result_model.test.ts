@@ -24,13 +24,10 @@ function build(
 ) {
   const track = vi.fn();
   const careRoot: CheckInResultCareRoot = {
-    taggedContent: o.tagged ?? new Map(),
-    upcomingCoachingSession: o.upcoming ? new CoachingSession({ appointmentType: 'coaching' }) : null,
-    fetchLibrary: vi.fn(async () => undefined),
-    openContent: vi.fn(async () => undefined),
-    actionScheduleOrTextWithACoach: vi.fn(),
-    actionChatWithACoachRightNow: vi.fn(),
-    actionExploreSelfCare: vi.fn(),
+    recommendations: { taggedContent: o.tagged ?? new Map(), fetchLibrary: vi.fn(async () => undefined) },
+    sessions: { upcomingCoachingSession: o.upcoming ? new CoachingSession({ appointmentType: 'coaching' }) : null },
+    links: { openContent: vi.fn(async () => undefined), actionExploreSelfCare: vi.fn() },
+    coaching: { actionScheduleOrTextWithACoach: vi.fn(), actionChatWithACoachRightNow: vi.fn() },
   };
   const args = new CheckinResultScreenArguments(o.results ?? [phq(0)], 0, o.hasCareTeam ?? false, o.baseline ?? true, o.origin ?? 'check_in');
   const model = new CheckInResultModel({ metrics: { track } as never, config: {} as never }, args, careRoot);
@@ -92,7 +89,7 @@ describe('CheckInResultModel', () => {
     const { model, careRoot, track } = build();
     model.actionOpenActivity(phq(0), walk);
     expect(track.mock.calls[0]![0].propertiesObject()).toMatchObject({ report_id: '7', activity_id: 'walk' });
-    expect(careRoot.openContent).toHaveBeenCalledWith(walk);
+    expect(careRoot.links.openContent).toHaveBeenCalledWith(walk);
   });
 
   it('a call to the crisis line is recorded with the number called', () => {

@@ -11,13 +11,10 @@ import type { TaggedContent } from './care_root_model.ts';
 
 /** What the result screen uses of the Care tab's model. */
 export interface CheckInResultCareRoot {
-  readonly taggedContent: ReadonlyMap<string, readonly TaggedContent[]>;
-  readonly upcomingCoachingSession: AppointmentSession | null;
-  fetchLibrary(): Promise<void>;
-  openContent(content: TaggedContent): Promise<void>;
-  actionScheduleOrTextWithACoach(): void;
-  actionChatWithACoachRightNow(): void;
-  actionExploreSelfCare(): void;
+  readonly recommendations: { readonly taggedContent: ReadonlyMap<string, readonly TaggedContent[]>; fetchLibrary(): Promise<void> };
+  readonly sessions: { readonly upcomingCoachingSession: AppointmentSession | null };
+  readonly links: { openContent(content: TaggedContent): Promise<void>; actionExploreSelfCare(): void };
+  readonly coaching: { actionScheduleOrTextWithACoach(): void; actionChatWithACoachRightNow(): void };
 }
 
 /** The PSS stress levels, in the order their colours are given: high red, moderate orange, low yellow. */
@@ -57,7 +54,7 @@ export class CheckInResultModel extends ContextModel {
       this.args.origin === Origin.check_in &&
       this.args.hasCareTeam !== true &&
       this.args.baselineMeasureEnabled === true &&
-      this.careRoot.upcomingCoachingSession === null
+      this.careRoot.sessions.upcomingCoachingSession === null
     );
   }
 
@@ -121,7 +118,7 @@ export class CheckInResultModel extends ContextModel {
    * strengths; null while the library has not loaded.
    */
   suggestedActivities(result: CheckinResult): TaggedContent[] | null {
-    const tagged = this.careRoot.taggedContent;
+    const tagged = this.careRoot.recommendations.taggedContent;
     if (tagged.size === 0) return null;
     const byKeys = (keys: readonly (string | null)[]) => keys.flatMap((key) => (key === null ? [] : (tagged.get(key) ?? [])));
     if (result instanceof AdaptabilityResult) return byKeys(result.strengths.map((s) => s.questionKey));
@@ -138,11 +135,11 @@ export class CheckInResultModel extends ContextModel {
 
   actionOpenActivity(result: CheckinResult, activity: TaggedContent): void {
     this.metricsProvider.track(createEvent('ReportActivityTappedEvent', { report_id: String(result.id), activity_id: activity.actingId ?? undefined }));
-    void this.careRoot.openContent(activity);
+    void this.careRoot.links.openContent(activity);
   }
 
   actionRetryLibrary(): void {
-    void this.careRoot.fetchLibrary();
+    void this.careRoot.recommendations.fetchLibrary();
   }
 
   /** The crisis line under a result is called. */
@@ -152,16 +149,16 @@ export class CheckInResultModel extends ContextModel {
 
   actionExploreAll(): void {
     this.metricsProvider.track(createEvent('SuggestedForYouExploreAllTappedEvent'));
-    this.careRoot.actionExploreSelfCare();
+    this.careRoot.links.actionExploreSelfCare();
   }
 
   actionScheduleSession(): void {
     this.metricsProvider.track(createEvent('CheckInResultsScheduleSessionTappedEvent'));
-    this.careRoot.actionScheduleOrTextWithACoach();
+    this.careRoot.coaching.actionScheduleOrTextWithACoach();
   }
 
   actionChatNow(): void {
     this.metricsProvider.track(createEvent('CheckInResultsTextCoachNowTappedEvent'));
-    this.careRoot.actionChatWithACoachRightNow();
+    this.careRoot.coaching.actionChatWithACoachRightNow();
   }
 }

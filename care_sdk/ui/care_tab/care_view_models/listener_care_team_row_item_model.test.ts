@@ -14,8 +14,8 @@ function row(o: { routing: boolean; unread?: number | null; staff?: Staff | null
   const careRoot = Object.create(CareRootModel.prototype) as CareRootModel;
   Object.defineProperty(careRoot, 'appRouter', { value: router });
   careRoot.isMemberSupportRoutingEnabled = o.routing;
-  careRoot.staffUnreadMessageCount = (staff) => (staff ? (o.unread ?? null) : null);
-  careRoot.actionOpenChat = (staff) => calls.push(`chat:${staff.name}`);
+  Object.defineProperty(careRoot, 'team', { value: { staffUnreadMessageCount: (staff: unknown) => (staff ? (o.unread ?? null) : null) } });
+  Object.defineProperty(careRoot, 'coaching', { value: { actionOpenChat: (staff: { name: string }) => calls.push(`chat:${staff.name}`) } });
   const store = new ChangeNotifier();
   const model = new ListenerCareTeamRowItemModel(careRoot, store);
   model.staff = o.staff === undefined ? support : o.staff;

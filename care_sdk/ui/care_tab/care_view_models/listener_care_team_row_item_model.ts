@@ -37,7 +37,7 @@ export class ListenerCareTeamRowItemModel extends ChangeNotifier implements List
   }
 
   get unreadCount(): number | null {
-    return this.careRoot.staffUnreadMessageCount(this.staff);
+    return this.careRoot.team.staffUnreadMessageCount(this.staff);
   }
 
   get getUnreadMessagesText(): string | null {
@@ -63,15 +63,15 @@ export class ListenerCareTeamRowItemModel extends ChangeNotifier implements List
   }
 
   actionOpenChat(staff: Staff): void {
-    this.careRoot.actionOpenChat(staff);
+    this.careRoot.coaching.actionOpenChat(staff);
   }
 
   actionScheduleOrTextWithACoach(): void {
-    this.careRoot.actionScheduleOrTextWithACoach();
+    this.careRoot.coaching.actionScheduleOrTextWithACoach();
   }
 
   showScheduleSessionModal(session: AppointmentSession): void {
-    this.careRoot.showScheduledCoachingSessionInfoModal(session);
+    this.careRoot.sessions.showScheduledCoachingSessionInfoModal(session);
   }
 
   disposeState(): void {

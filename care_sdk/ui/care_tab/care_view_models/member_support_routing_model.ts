@@ -18,7 +18,7 @@ export class MemberSupportRoutingScreenModel extends ChangeNotifier {
   }
 
   async actionOpenChat(staff: Staff): Promise<void> {
-    this.careRoot.actionOpenChat(staff);
+    this.careRoot.coaching.actionOpenChat(staff);
   }
 
   openLifelineScreen(): void {

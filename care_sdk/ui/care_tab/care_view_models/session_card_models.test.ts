@@ -11,7 +11,6 @@ import { TZDate } from '@date-fns/tz';
 import { VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
 import type { ServiceEvent } from '../../../services/streams/service_event.ts';
 import { ServiceEventStream } from '../../../services/streams/service_event_stream.ts';
-import { installCalendarDialogs } from '../../../utilities/add_to_calendar_mixin.ts';
 import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
 import type { CareRootModel } from './care_root_model.ts';
 import type { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
@@ -22,6 +21,9 @@ const windows = { appointmentStartsSoonWindow: 120_000, appointmentMissedAfter: 
 const at = (hour: number, minute: number) => DateTime.local(2026, 3, 2, hour, minute);
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
+
+/** The keys of the add-to-calendar alerts the cards showed. */
+const alerts: string[] = [];
 
 function cardServices(
   o: { calendars?: DeviceCalendar[] | null; schedulerEnabled?: boolean; cancel?: () => Promise<unknown>; reschedule?: () => Promise<unknown> } = {},
@@ -44,6 +46,7 @@ function cardServices(
       }),
       convertToTimezoneDateTime: (date: DateTime) => new TZDate(date.millisecondsSinceEpoch, 'UTC'),
     },
+    calendarDialogs: { showBottomSheet: () => undefined, showImmediately: (alert: { key: string }) => void alerts.push(alert.key) },
     calendarAppLink: 'https://app.example/open',
     modals: new CareModalViews(() => modals as never),
     isClinicalApptmtAddedToCalendar: async (start: DateTime | null) => stored.has(`clinical ${start?.toIso8601String()}`),
@@ -64,14 +67,16 @@ function careRoot(leadCoach: Staff | null = null, services: ReturnType<typeof ca
   const tell = { add: (event: { name: string }) => void told.push(event.name) };
   const watchers = new SessionWatchers({ serviceEvents: tell, clinicalSessionEvents: tell, coachingSessionEvents: tell }, windows);
   const root = {
-    sessionCardServices: services,
+    sessions: {
+      cardServices: services,
+      clinicalAppointments: null as { remainingCancellations: number | null } | null,
+      watch: (session: AppointmentSession, onStatus: (s: AppointmentStatus) => void) => watchers.listen(session, onStatus),
+    },
     clinicalSessions: { cancel: vi.fn(async () => undefined), reschedule: vi.fn() },
-    clinicalAppointments: null as { remainingCancellations: number | null } | null,
-    actionOpenSupportChat: vi.fn(),
+    coaching: { actionOpenSupportChat: vi.fn(), actionOpenLeadCoachChat: vi.fn() },
     metricsProvider: { track: vi.fn() },
     config: {},
-    leadCoach,
-    watchSession: (session: AppointmentSession, onStatus: (s: AppointmentStatus) => void) => watchers.listen(session, onStatus),
+    team: { leadCoach },
   };
   return { root: root as unknown as CareRootModel, watchers, told };
 }
@@ -203,13 +208,9 @@ describe('session card events', () => {
 });
 
 describe('session card calendar export and cancelling', () => {
-  const alerts: string[] = [];
-  let uninstall: () => void = () => undefined;
   beforeEach(() => {
     alerts.length = 0;
-    uninstall = installCalendarDialogs({ showBottomSheet: () => undefined, showImmediately: (alert) => alerts.push(alert.key) });
   });
-  afterEach(() => uninstall());
   const coaching = (sessionType: string) => new CoachingSession({ appointmentType: 'coaching', sessionType, start: at(10, 0), end: at(10, 30) });
 
   it.each([
@@ -276,7 +277,7 @@ describe('session card calendar export and cancelling', () => {
     await (cancelling ? card.actionCancelApptmt() : card.actionRescheduleApptmt());
     expect(cancelling ? services.cancelClinicalAppointment : services.rescheduleClinicalAppointment).toHaveBeenCalledWith(55);
     expect(root.clinicalSessions.reschedule).not.toHaveBeenCalled();
-    expect(root.actionOpenSupportChat).toHaveBeenCalledTimes(chats);
+    expect(root.coaching.actionOpenSupportChat).toHaveBeenCalledTimes(chats);
     expect(modals.showSimpleInfoDialog.mock.calls.map(([m]) => m)).toEqual(dialog ? [dialog] : []);
     // The busy spinner never stays.
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
@@ -293,7 +294,7 @@ describe('session card calendar export and cancelling', () => {
     await card.actionRescheduleApptmt();
     const remaining = (root.clinicalSessions.reschedule as ReturnType<typeof vi.fn>).mock.calls[0]![1] as () => number | null;
     expect(remaining()).toBeNull();
-    (root as unknown as { clinicalAppointments: { remainingCancellations: number } }).clinicalAppointments = { remainingCancellations: 2 };
+    (root.sessions as { clinicalAppointments: { remainingCancellations: number } }).clinicalAppointments = { remainingCancellations: 2 };
     expect(remaining()).toBe(2);
     expect(services.rescheduleClinicalAppointment).not.toHaveBeenCalled();
   });

@@ -12,7 +12,7 @@ import { isNetworkFailure, VeloraDetailedError } from '../../../services/network
 import type { SessionStatusWatch } from '../../../services/session_watcher.ts';
 import { ServiceEvent } from '../../../services/streams/service_event.ts';
 import { R } from '../../../strings/l10n.ts';
-import { AddToCalendarMixin } from '../../../utilities/add_to_calendar_mixin.ts';
+import { AddToCalendarFlow, type CalendarDialogs } from '../../../utilities/add_to_calendar_flow.ts';
 import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
 import { DateUtils } from '../../../utilities/date_utils.ts';
 import { Logger } from '../../../utilities/logger.ts';
@@ -25,21 +25,25 @@ import type { CareModals, ClinicalSessionActions } from '../care_root_collaborat
 export interface SessionCardHost {
   readonly metricsProvider: ContextModel['metricsProvider'];
   readonly config: ContextModel['config'];
-  readonly leadCoach: Staff | null;
-  /** The last clinical appointments answer: the changes the member has left. */
-  readonly clinicalAppointments: { readonly remainingCancellations: number | null } | null;
-  readonly sessionCardServices: SessionCardServices;
+  readonly team: { readonly leadCoach: Staff | null };
+  readonly sessions: {
+    /** The last clinical appointments answer: the changes the member has left. */
+    readonly clinicalAppointments: { readonly remainingCancellations: number | null } | null;
+    readonly cardServices: SessionCardServices;
+    /** A card's live status, from the tab's watcher of that session. */
+    watch(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionStatusWatch;
+  };
+  readonly joining: { actionJoinCoachingSession(coach?: Staff | null): Promise<void> };
   readonly clinicalSessions: ClinicalSessionActions;
   readonly appRouter: NavigationRouter;
-  watchSession(session: AppointmentSession, onStatus: (status: AppointmentStatus) => void): SessionStatusWatch;
-  actionOpenSupportChat(): void;
-  actionOpenLeadCoachChat(): void;
-  actionJoinCoachingSession(coach?: Staff | null): Promise<void>;
+  readonly coaching: { actionOpenSupportChat(): void; actionOpenLeadCoachChat(): void };
 }
 
 /** What a session card uses of the facade, the device calendar and the modal queue. */
 export interface SessionCardServices {
   readonly calendar: DeviceCalendarUtil;
+  /** Where the add-to-calendar sheet and alerts appear. */
+  readonly calendarDialogs: CalendarDialogs;
   /** The one web link to the app written into a coaching session's calendar entry. */
   readonly calendarAppLink: string;
   readonly modals: CareModals;
@@ -69,7 +73,7 @@ function timeRange(session: AppointmentSession): string {
 }
 
 /** What both session cards share: the live status of their session while the card is shown, and the calendar export. */
-abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
+abstract class SessionCardModel extends ContextModel {
   abstract readonly logger: Logger;
   sessionStatus: AppointmentStatus = AppointmentStatus.none;
   /** Hidden until the stored answer is read. */
@@ -91,11 +95,19 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     // A past session's card has no live status; a session without an end cannot be watched. The care
     // tab watches its sessions whether or not a card is drawn: the card only shows what it reports.
     if (session.start && session.end && style !== SessionCardStyle.readOnly)
-      this.watcher = careRoot.watchSession(session, (status) => this.onStatusUpdate(status));
+      this.watcher = careRoot.sessions.watch(session, (status) => this.onStatusUpdate(status));
+  }
+
+  private flow: AddToCalendarFlow | undefined;
+
+  /** The calendar sheet and the alerts of "Add to calendar", made at the first use. */
+  protected get calendarFlow(): AddToCalendarFlow {
+    this.flow ??= new AddToCalendarFlow(this.services.calendarDialogs, (calendar) => this.actionSaveCalendarEvent(calendar));
+    return this.flow;
   }
 
   protected get services(): SessionCardServices {
-    return this.careRoot.sessionCardServices;
+    return this.careRoot.sessions.cardServices;
   }
 
   /** The event every card of this kind re-reads its calendar state on. */
@@ -132,11 +144,11 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     if (calendars === null) {
       this.isCalendarPermissionDenied = true;
       this.notifyListeners();
-      this.showAddToCalendarErrorDialog();
+      this.calendarFlow.showAddToCalendarErrorDialog();
       return;
     }
-    if (calendars.length > 0) this.showCalendarList(calendars, this.navigators.app);
-    else this.showAddToCalendarErrorDialog();
+    if (calendars.length > 0) this.calendarFlow.showCalendarList(calendars, this.navigators.app);
+    else this.calendarFlow.showAddToCalendarErrorDialog();
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
@@ -162,7 +174,7 @@ abstract class SessionCardModel extends AddToCalendarMixin(ContextModel) {
     }
     if (!saved || !start) {
       this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarFailedEvent'));
-      this.showAddToCalendarErrorDialog();
+      this.calendarFlow.showAddToCalendarErrorDialog();
       return;
     }
     await this.rememberInCalendar(start);
@@ -255,7 +267,7 @@ export class CoachingSessionCardModel extends SessionCardModel {
   readonly logger = Logger.get('CoachingSessionCardModel');
 
   get leadCoach() {
-    return this.careRoot.leadCoach;
+    return this.careRoot.team.leadCoach;
   }
 
   get sessionTitle(): string {
@@ -293,11 +305,11 @@ export class CoachingSessionCardModel extends SessionCardModel {
   }
 
   async actionJoinSession(): Promise<void> {
-    await this.careRoot.actionJoinCoachingSession(this.leadCoach);
+    await this.careRoot.joining.actionJoinCoachingSession(this.leadCoach);
   }
 
   actionMessageYourCoach(): void {
-    this.careRoot.actionOpenLeadCoachChat();
+    this.careRoot.coaching.actionOpenLeadCoachChat();
   }
 
   actionReschedule(): void {
@@ -329,7 +341,7 @@ export class CoachingSessionCardModel extends SessionCardModel {
   }
 
   protected showExportedDialog(): void {
-    this.showAddToCalendarSuccessDialog();
+    this.calendarFlow.showAddToCalendarSuccessDialog();
   }
 }
 
@@ -395,7 +407,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
 
   /** Read afresh each time: the care tab's last clinical appointments answer. */
   private get remainingCancellations(): number | null {
-    return this.careRoot.clinicalAppointments?.remainingCancellations ?? null;
+    return this.careRoot.sessions.clinicalAppointments?.remainingCancellations ?? null;
   }
 
   /** The care team reschedules; the member lands in the member-support chat. */
@@ -443,7 +455,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
       const id = this.session.id;
       if (id === null) throw new Error('The appointment has no id');
       await send(id);
-      this.careRoot.actionOpenSupportChat();
+      this.careRoot.coaching.actionOpenSupportChat();
     } catch (error) {
       if (error instanceof VeloraDetailedError) {
         if (failureEvent === 'CancelAppointmentFailedEvent') this.metricsProvider.track(createEvent(failureEvent, { cause: error.message }));
@@ -478,7 +490,7 @@ export class ClinicalSessionCardModel extends SessionCardModel {
 
   protected showExportedDialog(): void {
     const r = R.current;
-    this.showAddToCalendarSuccessDialog({
+    this.calendarFlow.showAddToCalendarSuccessDialog({
       title: r.video_upcomingappointment_calendar_event_added_title,
       body: r.video_upcomingappointment_calendar_event_added_body,
     });

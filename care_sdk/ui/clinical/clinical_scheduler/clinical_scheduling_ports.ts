@@ -6,6 +6,7 @@ import type { ConfigProvider } from '../../../services/config_provider.ts';
 import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
 import type { ClinicalSchedulerStateTracker } from '../../../utilities/clinical_scheduler_state_tracker.ts';
 import type { DeviceCalendarUtil } from '../../../services/applied_calendar_util.ts';
+import type { CalendarDialogs } from '../../../utilities/add_to_calendar_flow.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
 import type { ClinicalModalPort } from './clinical_modal_port.ts';
 
@@ -36,6 +37,8 @@ export interface ClinicalSchedulingDeps {
   readonly api: ClinicalSchedulingFacades;
   readonly tracker: ClinicalSchedulerStateTracker;
   readonly calendar: DeviceCalendarUtil;
+  /** Where the add-to-calendar sheet and alerts appear. */
+  readonly calendarDialogs: CalendarDialogs;
   readonly supportChat: SupportChatOpener;
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;

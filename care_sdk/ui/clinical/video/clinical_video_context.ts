@@ -18,10 +18,12 @@ export interface ClinicalCareLinks {
 
 /** What the journey tracker runs through the Care tab's model. */
 export interface ClinicalCareRootActions {
-  /** The busy modal while the configuration reloads, then scheduling, or the notice that it is unavailable. */
-  actionRequestClinicalAppt(): Promise<void>;
+  readonly clinical: {
+    /** The busy modal while the configuration reloads, then scheduling, or the notice that it is unavailable. */
+    actionRequestClinicalAppt(): Promise<void>;
+  };
   /** Back to the app's root and into the chat with member support, when the care team has one. */
-  actionOpenSupportChat(): void;
+  readonly coaching: { actionOpenSupportChat(): void };
 }
 
 /** What the Video tab, the journey tracker and the payment screens are given by the app root. */

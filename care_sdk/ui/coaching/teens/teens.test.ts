@@ -26,7 +26,7 @@ describe('TeenGuardianConsentFormModel', () => {
       relationship: 'Legal Guardian',
       email: 'claire@example.test',
     });
-    expect(careRoot.fetchWorkflows).toHaveBeenCalledOnce();
+    expect(careRoot.consent.fetchWorkflows).toHaveBeenCalledOnce();
     expect(pop).toHaveBeenCalledOnce();
     expect(model.busy).toBe(false);
   });
@@ -45,7 +45,7 @@ describe('TeenGuardianConsentFormModel', () => {
 
   it('a request that went out but whose workflow reload failed still closes the form, without an error', async () => {
     const { model, careRoot, pop, shown } = form();
-    careRoot.fetchWorkflows.mockRejectedValueOnce(new Error('workflows down'));
+    careRoot.consent.fetchWorkflows.mockRejectedValueOnce(new Error('workflows down'));
     await model.actionSendGuardianInformation('Claire', 'Martin', 'Parent', 'claire@example.test');
     expect(pop).toHaveBeenCalledOnce();
     expect(shown).toHaveLength(0);

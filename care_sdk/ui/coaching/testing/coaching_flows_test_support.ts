@@ -199,9 +199,11 @@ export function fakeCoachingDeps(api: Partial<ScriptedCoachingCalls> = {}, o: { 
   };
   const careRoot = {
     reloadCoachingSessions: vi.fn(async () => undefined),
-    fetchWorkflows: vi.fn(async () => undefined),
-    actionScheduleOrTextWithACoach: vi.fn(),
+    consent: { fetchWorkflows: vi.fn(async () => undefined) },
+    coaching: { actionScheduleOrTextWithACoach: vi.fn() },
   };
+  /** The keys of the add-to-calendar alerts shown. */
+  const calendarAlerts: string[] = [];
   const calendar = { retrieveCalendars: vi.fn(async () => null), createOrUpdateEvent: vi.fn(async () => true), convertToTimezoneDateTime: vi.fn((d) => d) };
   const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
   const phoneUtil = { isValidPhoneNumber: vi.fn(async () => true), normalize: vi.fn(async () => '+14155550123') };
@@ -214,6 +216,7 @@ export function fakeCoachingDeps(api: Partial<ScriptedCoachingCalls> = {}, o: { 
     careRoot,
     tracker: new MemberActivationStateTracker(),
     calendar,
+    calendarDialogs: { showBottomSheet: () => undefined, showImmediately: (alert: { key: string }) => void calendarAlerts.push(alert.key) },
     modalService,
     launcher,
     phoneUtil,
@@ -227,5 +230,5 @@ export function fakeCoachingDeps(api: Partial<ScriptedCoachingCalls> = {}, o: { 
   } as unknown as CoachingFlowsDeps & { readonly api: ScriptedCoachingCalls };
   Object.assign(deps, { views: new CoachingFlowModalViews(modalService as never, () => deps) });
   const events = () => track.mock.calls.map(([event]) => (event as { name: string }).name);
-  return { deps, shown, router, track, events, modalService, careRoot, calendar, launcher, phoneUtil, pushPrompt };
+  return { deps, shown, router, track, events, modalService, careRoot, calendar, calendarAlerts, launcher, phoneUtil, pushPrompt };
 }

@@ -29,9 +29,9 @@ describe('the clinician care-team row model', () => {
     const shown: unknown[] = [];
     return {
       shown,
-      staffUnreadMessageCount: () => null,
-      showScheduledClinicalSessionInfoModal: (s) => void shown.push(s),
-      actionScheduleClinicalSession: vi.fn(async () => {}),
+      team: { staffUnreadMessageCount: () => null },
+      sessions: { showScheduledClinicalSessionInfoModal: (s) => void shown.push(s) },
+      clinical: { actionScheduleClinicalSession: vi.fn(async () => {}) },
     };
   };
   const empty: CareStaffInfo = { role: StaffRole.therapist, isPrimary: false };

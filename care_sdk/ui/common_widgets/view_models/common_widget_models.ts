@@ -56,11 +56,11 @@ export class ClinicianCareTeamRowModel extends ChangeNotifier {
   /** A tap on a row with an upcoming session shows that session. */
   actionTapScheduled(info: CareStaffInfo): void {
     this.record('CareTeamProfileIconTappedEvent', info);
-    if (info.upcomingSession) this.careRoot.showScheduledClinicalSessionInfoModal(info.upcomingSession);
+    if (info.upcomingSession) this.careRoot.sessions.showScheduledClinicalSessionInfoModal(info.upcomingSession);
   }
 
   actionScheduleClinicalSession(): void {
-    void this.careRoot.actionScheduleClinicalSession();
+    void this.careRoot.clinical.actionScheduleClinicalSession();
   }
 
   private record(eventClass: 'CareTeamProfileIconDisplayedEvent' | 'CareTeamProfileIconViewedEvent' | 'CareTeamProfileIconTappedEvent', info: CareStaffInfo) {

@@ -58,7 +58,7 @@ export class ClinicalAppointmentStartedModel extends NavigationModel {
 
   async actionJoinSession(): Promise<void> {
     this.logger.fine('Attempting to join Zoom meeting from the clinical appointment started modal');
-    await this.deps.clinicalSessionModel().actionJoinMeeting(this.session?.zoomId, this.session?.id);
+    await this.deps.clinicalSessionModel().joining.actionJoinMeeting(this.session?.zoomId, this.session?.id);
     this.deps.facade.streams.switchFocusedTab('Care');
     this.closeModal();
   }

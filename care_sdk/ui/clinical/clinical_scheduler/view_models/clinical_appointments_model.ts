@@ -4,7 +4,7 @@ import { Origin } from '../../../../analytics/origin.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { ClinicalAppointmentListItem, type ClinicalSession } from '../../../../models/clinical_session.ts';
 import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
-import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
+import { AddToCalendarFlow } from '../../../../utilities/add_to_calendar_flow.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
@@ -20,7 +20,7 @@ import { listenServiceEvents } from '../clinical_scheduling_calls.ts';
 /** The add-card screen of the payment feature: after a card is added it runs `onCardAdded`. */
 
 /** The member's upcoming and past therapy and psychiatry appointments, from the cached answer. */
-export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationModel) {
+export class ClinicalAppointmentsModel extends NavigationModel {
   private readonly logger = Logger.get('ClinicalAppointmentsModel');
   upcomingAppointments: ClinicalAppointmentListItem[] = [];
   appointmentHistory: ClinicalSession[] = [];
@@ -31,8 +31,12 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
 
   private stopListening: (() => void) | undefined;
 
+  /** The calendar sheet and the alerts of "Add to calendar". */
+  private readonly calendarFlow: AddToCalendarFlow;
+
   constructor(private readonly deps: ClinicalSchedulingDeps) {
     super(deps);
+    this.calendarFlow = new AddToCalendarFlow(deps.calendarDialogs, (calendar) => this.actionSaveCalendarEvent(calendar));
   }
 
   /** The page view, the cached list, and a reload whenever the appointments are fetched anew. */
@@ -169,7 +173,7 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
   async actionRetrieveCalendars(item: ClinicalAppointmentListItem): Promise<void> {
     this.selectedItem = item;
     const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, this.navigators.app);
+    this.calendarFlow.showCalendarsOrError(calendars, this.navigators.app);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
@@ -180,6 +184,9 @@ export class ClinicalAppointmentsModel extends AddToCalendarMixin(NavigationMode
       item.addedToCalendar = true;
       this.notifyListeners();
     }
-    this.showCalendarSaveResult(saved, { title: R.current.upcoming_appointment_event_added_title, body: R.current.upcoming_appointment_event_added_body });
+    this.calendarFlow.showCalendarSaveResult(saved, {
+      title: R.current.upcoming_appointment_event_added_title,
+      body: R.current.upcoming_appointment_event_added_body,
+    });
   }
 }

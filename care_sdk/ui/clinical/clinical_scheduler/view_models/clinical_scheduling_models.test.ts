@@ -38,6 +38,7 @@ function fakeDeps(api: Record<string, unknown> = {}) {
     }),
     tracker: new ClinicalSchedulerStateTracker(),
     calendar: {},
+    calendarDialogs: { showBottomSheet: vi.fn(), showImmediately: vi.fn() },
     supportChat: { actionOpenSupportChat: vi.fn() },
     metrics: { track: vi.fn() },
     config: new LocalConfig(),

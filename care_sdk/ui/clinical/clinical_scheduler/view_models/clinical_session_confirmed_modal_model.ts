@@ -1,6 +1,6 @@
 import { createEvent } from '../../../../analytics/events.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
+import { AddToCalendarFlow } from '../../../../utilities/add_to_calendar_flow.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
@@ -8,14 +8,18 @@ import { clinicalEventAddedTexts, exportClinicalSession } from './clinical_calen
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /** Exports the appointment just booked or moved into a device calendar the member picks. */
-export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(NavigationModel) {
+export class ClinicalSessionConfirmedModalModel extends NavigationModel {
   private readonly logger = Logger.get('ClinicalSessionConfirmedModalModel');
+
+  /** The calendar sheet and the alerts of "Add to calendar". */
+  private readonly calendarFlow: AddToCalendarFlow;
 
   constructor(
     readonly session: ClinicalSession,
     private readonly deps: ClinicalSchedulingDeps,
   ) {
     super(deps);
+    this.calendarFlow = new AddToCalendarFlow(deps.calendarDialogs, (calendar) => this.actionSaveCalendarEvent(calendar));
   }
 
   actionPresented(): void {
@@ -31,11 +35,11 @@ export class ClinicalSessionConfirmedModalModel extends AddToCalendarMixin(Navig
 
   async actionRetrieveCalendars(): Promise<void> {
     const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, this.navigators.app);
+    this.calendarFlow.showCalendarsOrError(calendars, this.navigators.app);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
     const saved = await exportClinicalSession(this.deps, this.metricsProvider, this.logger, this.session, calendar);
-    this.showCalendarSaveResult(saved, clinicalEventAddedTexts());
+    this.calendarFlow.showCalendarSaveResult(saved, clinicalEventAddedTexts());
   }
 }

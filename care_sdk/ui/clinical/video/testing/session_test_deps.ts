@@ -83,6 +83,7 @@ export function sessionModelForTest(o: SessionSetup = {}) {
     tracker: new ClinicalSchedulerStateTracker(),
     persona: () => deviceFacts().persona,
     calendar: {},
+    calendarDialogs: { showBottomSheet: vi.fn(), showImmediately: vi.fn() },
     supportChat: { actionOpenSupportChat: vi.fn() },
     metrics: { track: (e: unknown) => void events.push(e as Event) },
     config: new LocalConfig(),

@@ -9,7 +9,7 @@ function trackerForTest(o: { processing: boolean }) {
   let stored = maya({ clinical_tracking_status: 'pending_clinical_intake' });
   Object.assign(deps, { userStore: { addListener: (l: () => void) => (users.push(l), () => users.splice(users.indexOf(l), 1)) } });
   Object.assign(deps.api, { alerts: { isIntakeFormProcessing: o.processing }, getUser: async () => stored, careTeam: async () => [] });
-  const careRoot = { actionRequestClinicalAppt: vi.fn(async () => undefined), actionOpenSupportChat: vi.fn() };
+  const careRoot = { clinical: { actionRequestClinicalAppt: vi.fn(async () => undefined) }, coaching: { actionOpenSupportChat: vi.fn() } };
   const model = new ClinicalJourneyTrackerModel(deps, stored, careRoot);
   return { model, careRoot, users, store: (next: typeof stored) => (stored = next) };
 }
@@ -31,8 +31,8 @@ describe('ClinicalJourneyTrackerModel', () => {
     await vi.waitFor(() => expect(t.model.user.clinicalTrackingStatus).toBe(ClinicalTrackingStatus.add_payment_info));
     t.model.actionStep('requestAppointment');
     t.model.actionStep('contactSupport');
-    expect(t.careRoot.actionRequestClinicalAppt).toHaveBeenCalledTimes(1);
-    expect(t.careRoot.actionOpenSupportChat).toHaveBeenCalledTimes(1);
+    expect(t.careRoot.clinical.actionRequestClinicalAppt).toHaveBeenCalledTimes(1);
+    expect(t.careRoot.coaching.actionOpenSupportChat).toHaveBeenCalledTimes(1);
     t.model.disposeState();
     expect(t.users).toHaveLength(0);
   });

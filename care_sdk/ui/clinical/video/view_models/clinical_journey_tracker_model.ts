@@ -141,11 +141,11 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
 
   /** Through the Care tab's model, which shows its busy modal while the configuration reloads. */
   async actionRequestClinicalAppt(): Promise<void> {
-    await this.careRoot.actionRequestClinicalAppt();
+    await this.careRoot.clinical.actionRequestClinicalAppt();
   }
 
   actionContactSupport(): void {
-    this.careRoot.actionOpenSupportChat();
+    this.careRoot.coaching.actionOpenSupportChat();
   }
 
   async actionOpenClinicalIntakeLink(): Promise<void> {

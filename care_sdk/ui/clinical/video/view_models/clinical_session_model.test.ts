@@ -6,7 +6,7 @@ import { ChatInitState } from '../../../../services/service_api/chat_init_state.
 import { defaultDeviceFacts, installDeviceFacts } from '../../../../utilities/platform_util.ts';
 import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { answer, appointment, HOUR, maya, sessionModelForTest, startAt } from '../testing/session_test_deps.ts';
-import { meetingDisplayName } from './clinical_session_model.ts';
+import { meetingDisplayName } from './clinical_meeting_join.ts';
 import { Staff } from '../../../../models/staff.ts';
 import { Activity } from '../../../../models/activity.ts';
 import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
@@ -69,10 +69,10 @@ describe('ClinicalSessionModel', () => {
     const join = vi.fn(() => new Promise<void>(() => undefined));
     const t = setUp({ join });
     t.model.user = maya();
-    await t.model.actionJoinMeeting('888 123', 9301);
-    await t.model.actionJoinMeeting('888 123', 9301);
-    expect(t.model.isJoiningMeeting).toBe(true);
-    await vi.waitFor(() => expect(t.model.isJoiningMeeting).toBe(false));
+    await t.model.joining.actionJoinMeeting('888 123', 9301);
+    await t.model.joining.actionJoinMeeting('888 123', 9301);
+    expect(t.model.joining.isJoiningMeeting).toBe(true);
+    await vi.waitFor(() => expect(t.model.joining.isJoiningMeeting).toBe(false));
     expect(join).toHaveBeenCalledTimes(1);
     expect(join).toHaveBeenCalledWith('Maya Chen', '888 123');
     expect(t.names().filter((n) => n === 'Join Session Tapped Event')).toHaveLength(2);
@@ -89,7 +89,7 @@ describe('ClinicalSessionModel', () => {
     const join = vi.fn(async () => undefined);
     const t = setUp({ join });
     Object.assign(t.deps.api, { authenticatedUser: async () => maya() });
-    t.model.startJoin('888 123', 9301);
+    t.model.joining.startJoin('888 123', 9301);
     await vi.waitFor(() => expect(t.names()).toContain('Switched to Zoom for Therapy Session'));
     expect(join).toHaveBeenCalledWith('Maya Chen', '888 123');
     expect(t.names()).not.toContain('Join Session Tapped Event');
@@ -103,7 +103,7 @@ describe('ClinicalSessionModel', () => {
     undoFacts = installDeviceFacts(defaultDeviceFacts[persona]);
     const t = setUp({ installed });
     t.model.config.getBool = () => false;
-    await t.model.actionJoinMeeting('888 123', 9301);
+    await t.model.joining.actionJoinMeeting('888 123', 9301);
     await vi.waitFor(() => expect(t.names()).toContain(event));
     if (link) await vi.waitFor(() => expect(t.launched).toEqual([link]));
     else expect((t.shown[0] as QFCustomAlertModal).title).toBe('Download Zoom to continue with your appointment');
@@ -126,7 +126,7 @@ describe('ClinicalSessionModel', () => {
       cancelClinicalAppointment: vi.fn(async () => [support]),
       focusStaff: vi.fn(),
     });
-    await t.model.actionCancelApptmt();
+    await t.model.changes.actionCancelApptmt();
     expect(t.names().filter((n) => n === 'Tapped Cancel Appointment')).toHaveLength(2);
     expect(t.deps.api.clinicalScheduling.cancelClinicalAppointment).toHaveBeenCalledWith(9301);
     expect(t.deps.api.coaching.focusStaff).toHaveBeenCalled();
@@ -141,7 +141,7 @@ describe('ClinicalSessionModel', () => {
       isClinicalSchedulerEnabled: async () => false,
       cancelClinicalAppointment: async () => Promise.reject(new SocketException('x')),
     });
-    await t.model.actionCancelApptmt();
+    await t.model.changes.actionCancelApptmt();
     expect((t.shown[0] as QFCustomAlertModal).message).toBe('It looks like you don’t have a network connection.');
     expect(Object.fromEntries(t.events.at(-1)?.properties ?? [])).toMatchObject({ cause: 'It looks like you don’t have a network connection.' });
   });
@@ -151,7 +151,7 @@ describe('ClinicalSessionModel', () => {
     await t.model.reloadState();
     const coach = new Staff({ listenerId: 7, roleRaw: 'COACH' });
     Object.assign(t.deps.api, { isClinicalSchedulerEnabled: async () => false, cancelClinicalAppointment: async () => [coach], focusStaff: vi.fn() });
-    await t.model.actionCancelApptmt();
+    await t.model.changes.actionCancelApptmt();
     expect(t.deps.api.streams.switchFocusedTab).not.toHaveBeenCalled();
     expect([t.model.busy, t.model.errorMessage]).toEqual([false, null]);
   });
@@ -168,7 +168,7 @@ describe('ClinicalSessionModel', () => {
       JSON.stringify({ upcoming: [], history: [], remaining_cancellations: 2, available_covered_appointments: 0 }),
     );
     const showConfirmation = vi.spyOn(t.deps.modals, 'showConfirmation').mockImplementation((action) => action.onTap?.());
-    await t.model.actionRequestClinicalAppt();
+    await t.model.changes.actionRequestClinicalAppt();
     expect(showConfirmation).toHaveBeenCalledTimes(1);
     expect(t.names()).toContain('Payment Method Added - Next Tapped');
     expect(pushed).toEqual(['/common/selectClinicalService']);

@@ -1,7 +1,6 @@
 import { createEvent, previewCardTappedEvent } from '../../../../analytics/events.ts';
 import type { Activity } from '../../../../models/activity.ts';
 import type { Clinician } from '../../../../models/clinician.ts';
-import { appName } from '../../../../models/app_name.ts';
 import { AppointmentStatus } from '../../../../models/appointment_session.ts';
 import type { ClinicalSession } from '../../../../models/clinical_session.ts';
 import type { DateTime, NowSource } from '../../../../models/date_time.ts';
@@ -10,13 +9,12 @@ import { ClinicalTrackingStatus, type User } from '../../../../models/user.ts';
 import type { DependentClinicalIntakeWorkflow } from '../../../../models/workflow.ts';
 import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from '../../../../services/content_service/content_interaction_origin.ts';
 import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
 import type { AppTabFocusedEvent, ClinicalSessionEvent } from '../../../../services/service_api/facade_events.ts';
 import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
 import type { ChatInitStateChangeEvent, ServiceEvent } from '../../../../services/streams/service_event.ts';
 import { R } from '../../../../strings/l10n.ts';
-import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
+import { AddToCalendarFlow } from '../../../../utilities/add_to_calendar_flow.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import type { DeviceLaunchUtil } from '../../../../utilities/device_launch_util.ts';
@@ -24,9 +22,6 @@ import { Disposables } from '../../../../utilities/disposables.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import { failureMessage } from '../../../modals/error_messages.ts';
-import type { ModalClinicalSessionModel } from '../../../modals/modal_collaborators.ts';
 import type { ClinicalSchedulingDeps, ClinicalSchedulingFacades } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
 import type { CareFacade } from '../../../../services/service_api/care_facade.ts';
 import type { ContentFacade } from '../../../../services/service_api/content_facade.ts';
@@ -37,22 +32,9 @@ import type { MembershipFacade } from '../../../../services/service_api/membersh
 import type { ServiceAPI } from '../../../../services/service_api/service_api.ts';
 import type { AlertsFacade } from '../../../../services/service_api/alerts_facade.ts';
 import type { SignUpFacade } from '../../../../services/service_api/sign_up_facade.ts';
+import { ClinicalAppointmentChanges } from './clinical_appointment_changes.ts';
+import { ClinicalMeetingJoin, type MeetingSettings } from './clinical_meeting_join.ts';
 import { clinicalEventAddedTexts, exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
-import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
-import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
-import { showClinicalCancellationNotice, startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
-
-/** The meeting service's addresses and the meeting app's ids: settings of the deployment. */
-export type MeetingSettings = {
-  /** The web join address; the meeting number is appended. */
-  readonly webJoinLink: string;
-  /** The meeting app's own join link; the meeting number is appended. */
-  readonly appJoinLink: string;
-  readonly appUrlScheme: string;
-  readonly androidPackage: string;
-  /** The meeting app's store page. */
-  readonly storePageLink: string;
-};
 
 /** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
 export type ClinicalCareFacades = {
@@ -104,29 +86,13 @@ export type ClinicalSessionDeps = Omit<ClinicalSchedulingDeps, 'api'> & {
 const BEFORE_YOUR_APPOINTMENT_SLUGS = ['veloratherapyintro720', 'smartgoalsdepression1120'];
 const PHQ_GAD_SLUGS = ['phq9-gad7', 'phq-gad'];
 const COACHING_INTRO_SLUG = 'veloraqzcoachingintro920';
-const EMBEDDED_METHOD = 'embedded_sdk';
-const EXTERNAL_METHOD = 'external_app';
-
-/** The display name the meeting shows: first and last name when both are known, else the member id. */
-export function meetingDisplayName(user: User): string {
-  if (user.firstName !== null && user.firstName !== undefined && user.lastName !== null && user.lastName !== undefined) {
-    const name = `${user.firstName} ${user.lastName}`;
-    // Two empty names would give a blank name: the member id stands in.
-    if (name.trim() !== '') return name;
-  }
-  return `Velora ID: ${user.userId}`;
-}
-
-class JoinTimeout extends Error {
-  override name = 'JoinTimeout';
-}
 
 /**
  * The Video tab's long-lived model: the tab's texts, the member, the next clinical appointment and
  * its status, the lead coach, a pending check-in, a teen's intake workflow and the assigned
  * activities; joining, the appointment's actions and requesting one.
  */
-export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) implements ModalClinicalSessionModel {
+export class ClinicalSessionModel extends NavigationModel {
   private readonly logger = Logger.get('ClinicalSessionModel');
   chatModel: unknown = null;
   errorMessage: string | null = null;
@@ -138,7 +104,6 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   videoTabEnabled = false;
   user: User | null | undefined = null;
   addedToCalendar = false;
-  isJoiningMeeting = false;
   chatInitState: ChatInitState = ChatInitState.none;
   appointmentStatus: AppointmentStatus | null = null;
   appointmentsResponse: ClinicalAppointmentResponse | null = null;
@@ -149,8 +114,19 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
   /** Overlapping reloads: the busy flag stays until the last one ends. */
   private runningReloads = 0;
 
+  /** Joining the appointment's meeting. */
+  readonly joining: ClinicalMeetingJoin;
+  /** Cancelling, rescheduling and asking for an appointment. */
+  readonly changes: ClinicalAppointmentChanges;
+
+  /** The calendar sheet and the alerts of "Add to calendar". */
+  private readonly calendarFlow: AddToCalendarFlow;
+
   constructor(readonly deps: ClinicalSessionDeps) {
     super(deps);
+    this.calendarFlow = new AddToCalendarFlow(deps.calendarDialogs, (calendar) => this.actionSaveCalendarEvent(calendar));
+    this.joining = new ClinicalMeetingJoin(this, deps);
+    this.changes = new ClinicalAppointmentChanges(this, deps, (work) => this.whileBusy(work));
   }
 
   get isBusy(): boolean {
@@ -444,7 +420,7 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
 
   actionRequestFollowUpTapped(): void {
     this.metricsProvider.track(createEvent('RequestFollowUpAppointmentTappedEvent'));
-    void this.actionRequestClinicalAppt();
+    void this.changes.actionRequestClinicalAppt();
   }
 
   actionPresentCheckin(): void {
@@ -466,139 +442,12 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
     router?.pushNamed(CareRouteNames.webviewSinglePage, { arguments: { webLink: link, title, showLoadingIndicator: true, onClose: () => router.pop() } });
   }
 
-  // Joining
-
-  async actionJoinMeeting(meetingId: string | null | undefined, appointmentId: number | null | undefined): Promise<void> {
-    this.logger.fine('joining session');
-    this.metricsProvider.track(createEvent('JoinSessionTappedEvent', { appointment_id: appointmentId ?? null }));
-    this.startJoin(meetingId, appointmentId);
-  }
-
-  /**
-   * Starts the join the configuration picks, without waiting for it. A session card calls it after
-   * recording the tap itself, so that the tap is counted once.
-   */
-  startJoin(meetingId: string | null | undefined, appointmentId: number | null | undefined): void {
-    // The web persona has no host to embed the meeting: the browser is the meeting app there.
-    const embedded = this.config.getBool('use_embedded_zoom_client') !== false && this.deps.persona() !== 'web';
-    if (embedded) void this.joinZoomMeetingInternally(appointmentId, meetingId);
-    else void this.joinZoomMeetingExternally(appointmentId, meetingId);
-  }
-
-  async joinZoomMeetingInternally(appointmentId: number | null | undefined, meetingId: string | null | undefined): Promise<void> {
-    if (this.isJoiningMeeting) return;
-    this.isJoiningMeeting = true;
-    try {
-      await this.deps.wakeLock.enable();
-      this.busy = true;
-      this.notifyListeners();
-      // A Care-tab card joins before this tab ever loaded its member: the signed-in member joins then.
-      const member = this.user ?? (await this.deps.api.session.authenticatedUser());
-      if (!member) throw new Error('No member to join the meeting as');
-      if (!meetingId) throw new Error('The appointment has no meeting id');
-      const displayName = meetingDisplayName(member);
-      this.logger.fine('Launching zoom plugin');
-      await withTimeout(this.deps.api.coaching.joinZoomSession(displayName, meetingId), this.deps.joinTimeoutMs ?? 10_000);
-      this.metricsProvider.track(
-        createEvent('SwitchedToZoomForTherapySession', { zoom_meeting_id: meetingId, appointment_id: appointmentId ?? null, method: EMBEDDED_METHOD }),
-      );
-    } catch (error) {
-      await this.onEmbeddedJoinFailed(error, meetingId);
-    } finally {
-      this.busy = false;
-      this.isJoiningMeeting = false;
-      this.notifyListeners();
-    }
-  }
-
-  private async onEmbeddedJoinFailed(error: unknown, meetingId: string | null | undefined): Promise<void> {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    try {
-      await this.deps.wakeLock.disable();
-    } catch (lockError) {
-      this.logger.info('Releasing the wake lock failed', lockError);
-    }
-    this.metricsProvider.track(createEvent('ZoomMeetingJoinFailedEvent', { error: `Embedded zoom failure. ${String(error)}`, stackTrace: stack }));
-    const r = R.current;
-    this.deps.modals.showAlert(
-      [
-        { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
-        {
-          label: r.try_web,
-          buttonType: QFButtonType.primary,
-          inline: false,
-          isDefaultAction: true,
-          onPressed: () =>
-            void this.deps.launcher.launch(this.webJoinLink(meetingId ?? '')).catch((e: unknown) => this.logger.severe('Opening the meeting page failed', e)),
-        },
-      ],
-      errorText(error),
-      { title: r.zoom_meeting_error_title, barrierDismissible: true },
-    );
-    this.logger.severe(`Unable to join meeting using embedded zoom ${String(error)} ${stack}`, error);
-  }
-
-  /** The meeting number is one path or query part of the address, whatever the server sent. */
-  private webJoinLink(meetingId: string): string {
-    return `${this.deps.meeting.webJoinLink}${encodeURIComponent(meetingId)}`;
-  }
-
-  async joinZoomMeetingExternally(appointmentId: number | null | undefined, meetingId: string | null | undefined): Promise<void> {
-    try {
-      const meeting = this.deps.meeting;
-      let link: string;
-      if (this.deps.persona() === 'web') {
-        link = this.webJoinLink(meetingId ?? '');
-      } else {
-        const installed = await this.deps.isAppInstalled(this.deps.persona() === 'android' ? meeting.androidPackage : meeting.appUrlScheme);
-        if (!installed) throw new Error('The meeting app is not installed');
-        link = `${meeting.appJoinLink}${encodeURIComponent(meetingId ?? '')}`;
-      }
-      void this.launchJoinLink(link);
-      this.logger.fine('Launching zoom app');
-      this.metricsProvider.track(
-        createEvent('SwitchedToZoomForTherapySession', { zoom_meeting_id: meetingId ?? null, appointment_id: appointmentId ?? null, method: EXTERNAL_METHOD }),
-      );
-    } catch (error) {
-      this.handleAppNotFound();
-      this.metricsProvider.track(createEvent('ZoomMeetingJoinFailedEvent', { error: 'Zoom app not installed', stackTrace: null }));
-      this.logger.severe('Zoom app not installed', error);
-    }
-  }
-
-  private async launchJoinLink(link: string): Promise<void> {
-    try {
-      if (await this.deps.launcher.canLaunch(link)) await this.deps.launcher.launch(link, 'externalApplication');
-      else this.logger.severe(`Unable to launch zoom meeting link: ${link}`);
-    } catch (error) {
-      this.logger.severe(`Unable to launch zoom meeting link: ${link}`, error);
-    }
-  }
-
-  handleAppNotFound(): void {
-    const r = R.current;
-    this.deps.modals.showAlert(
-      [
-        { label: r.cancel, buttonType: QFButtonType.primary, inline: false },
-        { label: r.download, buttonType: QFButtonType.primary, inline: false, isDefaultAction: true, onPressed: () => this.launchDownloadStore() },
-      ],
-      r.get_zoom_message(appName()),
-      { title: r.get_zoom_title, barrierDismissible: true },
-    );
-  }
-
-  private launchDownloadStore(): void {
-    void this.deps.launcher
-      .launch(this.deps.meeting.storePageLink, 'externalApplication')
-      .catch((e: unknown) => this.logger.severe('Opening the store page failed', e));
-  }
-
   // Appointment actions
 
   async actionAddToCalendar(): Promise<void> {
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
     const calendars = await this.deps.calendar.retrieveCalendars();
-    this.showCalendarsOrError(calendars, this.navigators.app);
+    this.calendarFlow.showCalendarsOrError(calendars, this.navigators.app);
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar): Promise<void> {
@@ -609,145 +458,12 @@ export class ClinicalSessionModel extends AddToCalendarMixin(NavigationModel) im
       this.addedToCalendar = true;
       this.notifyListeners();
     }
-    this.showCalendarSaveResult(saved, clinicalEventAddedTexts());
+    this.calendarFlow.showCalendarSaveResult(saved, clinicalEventAddedTexts());
   }
-
-  async actionCancelApptmt(): Promise<void> {
-    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
-    const session = this.currentAppointment;
-    if (!session) return;
-    if (!(await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled())) {
-      await this.legacyCancelApptmt();
-      return;
-    }
-    showClinicalCancellationNotice(this.deps, session, this.remainingCancellations);
-  }
-
-  async legacyCancelApptmt(): Promise<void> {
-    this.metricsProvider.track(createEvent('TappedCancelAppointmentEvent'));
-    await this.directChange('CancelAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.cancelClinicalAppointment(id));
-  }
-
-  async actionRescheduleApptmt(): Promise<void> {
-    const session = this.currentAppointment;
-    if (!session) return;
-    if (await this.deps.api.clinicalScheduling.isClinicalSchedulerEnabled()) {
-      startClinicalReschedule(this.deps, session, () => this.remainingCancellations);
-      return;
-    }
-    this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
-    await this.legacyRescheduleApptmt();
-  }
-
-  async legacyRescheduleApptmt(): Promise<void> {
-    this.metricsProvider.track(createEvent('TappedRescheduleAppointmentEvent'));
-    await this.directChange('RescheduleAppointmentFailedEvent', (id) => this.deps.api.clinicalScheduling.rescheduleClinicalAppointment(id));
-  }
-
-  /** A change sent straight to the care team; the member lands in the member-support chat. */
-  private async directChange(
-    failureEvent: 'CancelAppointmentFailedEvent' | 'RescheduleAppointmentFailedEvent',
-    send: (appointmentId: number) => Promise<readonly Staff[] | null>,
-  ): Promise<void> {
-    this.busy = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const id = this.currentAppointment?.id;
-      if (id === null || id === undefined) throw new Error('The appointment has no id');
-      const team = await send(id);
-      if (!team) throw new Error('The answer has no care team');
-      this.maybeFocusMemberSupport(team);
-    } catch (error) {
-      this.onError(changeFailureMessage(error));
-    } finally {
-      if (this.errorMessage !== null) this.metricsProvider.track(createEvent(failureEvent, { cause: this.errorMessage }));
-      this.busy = false;
-      this.notifyListeners();
-    }
-  }
-
-  async actionRequestClinicalAppt(): Promise<void> {
-    await this.whileBusy(() =>
-      requestClinicalAppointment(this.deps, this.metricsProvider, this.logger, {
-        covered: this.appointmentsResponse?.availableCoveredAppointments,
-        onSchedulerDisabled: () => this.notifySchedulerUnavailability(),
-      }),
-    );
-  }
-
-  async notifySchedulerUnavailability(): Promise<void> {
-    this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
-    await this.actionContactSupport();
-  }
-
-  async actionContactSupport(): Promise<void> {
-    this.metricsProvider.track(createEvent('TappedChatWithSupportEvent'));
-    this.errorMessage = null;
-    try {
-      if (this.user?.isClinicalMember === true) {
-        this.maybeFocusMemberSupport(await this.deps.api.care.careTeam({ fetchRemote: false }));
-      } else {
-        const team = await this.deps.api.clinicalScheduling.scheduleClinicalAppointment();
-        if (!team) throw new Error('The answer has no care team');
-      }
-    } catch (error) {
-      this.onError(changeFailureMessage(error));
-    } finally {
-      if (this.errorMessage !== null) this.metricsProvider.track(createEvent('ScheduleAppointmentFailedEvent', { cause: this.errorMessage }));
-    }
-  }
-
-  /** The member-support chat of the team, then `onSuccess`; a team without member support changes nothing. */
-  private maybeFocusMemberSupport(team: readonly Staff[] | null): void {
-    if (!team?.some((staff) => staff.role === StaffRole.support)) return;
-    focusMemberSupport(this.deps, team);
-    this.onSuccess();
-  }
-
-  onSuccess(): void {
-    this.busy = false;
-    this.notifyListeners();
-    this.deps.api.streams.switchFocusedTab('Care');
-  }
-
-  onError(message: string): void {
-    this.errorMessage = message;
-    this.busy = false;
-    this.notifyListeners();
-    showErrorDialog(this.deps, message);
-  }
-}
-
-function changeFailureMessage(error: unknown): string {
-  if (error instanceof VeloraDetailedError) return error.message;
-  if (isNetworkFailure(error)) return R.current.no_network_screen_title;
-  return failureMessage(error);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** "PST", "CET": the short zone name of a local time, as the device names it. */
 function timeZoneName(local: DateTime): string {
   const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(new Date(local.millisecondsSinceEpoch));
   return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new JoinTimeout('Join Via Embedded Zoom Timed Out: Plugin failure. Stuck in connecting state.')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

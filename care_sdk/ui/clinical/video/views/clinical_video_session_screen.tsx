@@ -92,7 +92,7 @@ function ClinicalVideoSessionBody() {
   return (
     <div className={styles.rootPage} style={{ background: getBackgroundColor(model) }} data-testid="ClinicalVideoSessionScreen">
       {chooseView(model, strings.clinical_when_more_is_needed_cta)}
-      {(model.isBusy || model.isJoiningMeeting) && <FullScreenProgressIndicator />}
+      {(model.isBusy || model.joining.isJoiningMeeting) && <FullScreenProgressIndicator />}
     </div>
   );
 }

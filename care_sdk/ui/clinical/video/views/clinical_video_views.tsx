@@ -162,15 +162,15 @@ export function AppointmentWidget() {
               testId: 'AddToCalendar',
             })}
           {started ? (
-            PrimaryButton.medium(() => void model.actionJoinMeeting(session?.zoomId, session?.id), strings.video_upcomingappointment_join_session_cta, {
+            PrimaryButton.medium(() => void model.joining.actionJoinMeeting(session?.zoomId, session?.id), strings.video_upcomingappointment_join_session_cta, {
               isFullWidth: true,
               testId: 'JoinSession',
             })
           ) : (
             <div className={styles.row} style={{ justifyContent: 'center', alignItems: 'center', gap: cssDp(16) }}>
-              {TertiaryButton.small(() => void model.actionRescheduleApptmt(), strings.reschedule, { inline: true, testId: 'Reschedule' })}
+              {TertiaryButton.small(() => void model.changes.actionRescheduleApptmt(), strings.reschedule, { inline: true, testId: 'Reschedule' })}
               <span className={styles.divider} aria-hidden="true" />
-              {TertiaryButton.small(() => void model.actionCancelApptmt(), strings.cancel, { inline: true, testId: 'CancelAppointment' })}
+              {TertiaryButton.small(() => void model.changes.actionCancelApptmt(), strings.cancel, { inline: true, testId: 'CancelAppointment' })}
             </div>
           )}
         </div>

@@ -1,19 +1,11 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../models/date_time.ts';
 import { CoachingSession } from '../../../../models/coaching_session.ts';
 import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { SocketException } from '../../../../services/network_service/velora_errors.ts';
-import { installCalendarDialogs } from '../../../../utilities/add_to_calendar_mixin.ts';
 import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
 import { fakeCoachingDeps } from '../../testing/coaching_flows_test_support.ts';
 import { ConfirmedSessionModel } from './confirmed_session_model.ts';
-
-const alerts: string[] = [];
-const uninstall = installCalendarDialogs({ showBottomSheet: () => undefined, showImmediately: (alert) => alerts.push(alert.key) });
-afterEach(() => {
-  alerts.length = 0;
-});
-afterAll(uninstall);
 
 const start = DateTime.local(2030, 3, 5, 9);
 
@@ -41,7 +33,7 @@ describe('ConfirmedSessionModel', () => {
   });
 
   it('the calendar entry keeps an hour from the start, with reminders at 10 minutes and at the start, and is remembered', async () => {
-    const { deps, calendar } = fakeCoachingDeps();
+    const { deps, calendar, calendarAlerts } = fakeCoachingDeps();
     const model = new ConfirmedSessionModel(deps);
     model.selectedTime = start;
     await model.actionSaveCalendarEvent({ id: 'cal-1', name: 'Calendar' } as never);
@@ -56,13 +48,13 @@ describe('ConfirmedSessionModel', () => {
     expect([event.calendarId, event.title, event.reminders]).toEqual(['cal-1', 'Initial Consultation', [10, 0]]);
     expect(deps.api.setScheduleAddedToCalendar).toHaveBeenCalledWith(start);
     expect(vi.mocked(deps.api.addServiceEvent).mock.calls[0]![0].name).toBe('coachingApptAddedToCalendar');
-    expect(alerts).toEqual(['AddToCalendarSuccessModalKey']);
+    expect(calendarAlerts).toEqual(['AddToCalendarSuccessModalKey']);
   });
 
   it('no calendar to write to gives the failure alert', async () => {
-    const { deps } = fakeCoachingDeps();
+    const { deps, calendarAlerts } = fakeCoachingDeps();
     await new ConfirmedSessionModel(deps).actionRetrieveCalendars();
-    expect(alerts).toEqual(['AddToCalendarFailureModalKey']);
+    expect(calendarAlerts).toEqual(['AddToCalendarFailureModalKey']);
   });
 
   it.each([

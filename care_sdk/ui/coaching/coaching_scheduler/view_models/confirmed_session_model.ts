@@ -5,7 +5,7 @@ import { CareRouteNames } from '../../../../services/navigation/care_route_names
 import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
 import { ServiceEvent } from '../../../../services/streams/service_event.ts';
 import { R } from '../../../../strings/l10n.ts';
-import { AddToCalendarMixin } from '../../../../utilities/add_to_calendar_mixin.ts';
+import { AddToCalendarFlow } from '../../../../utilities/add_to_calendar_flow.ts';
 import { clock } from '../../../../utilities/clock.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
@@ -19,7 +19,7 @@ export const COACHING_CALENDAR_ENTRY_MS = 60 * 60_000;
 const PUSH_REMINDER_LEAD_SECONDS = 900;
 
 /** The first coaching session just booked: its time read back from the care-team host, and its calendar export. */
-export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
+export class ConfirmedSessionModel extends NavigationModel {
   private readonly logger = Logger.get('ConfirmedSessionModel');
   isAddedToCalendar = true;
   dateText = '';
@@ -27,8 +27,12 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
   selectedTime: DateTime | null = null;
   readonly pushPrompt: PushPrompt;
 
+  /** The calendar sheet and the alerts of "Add to calendar". */
+  private readonly calendarFlow: AddToCalendarFlow;
+
   constructor(readonly deps: CoachingFlowsDeps) {
     super(deps);
+    this.calendarFlow = new AddToCalendarFlow(deps.calendarDialogs, (calendar) => this.actionSaveCalendarEvent(calendar));
     this.pushPrompt = deps.pushPrompt(PushPermissionReason.appointmentReminder);
   }
 
@@ -100,7 +104,7 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarTappedEvent'));
     const calendars = await this.deps.calendar.retrieveCalendars();
     // The sheet goes over the confirmation modal, which sits on the root navigator.
-    this.showCalendarsOrError(calendars, this.deps.rootNavigator());
+    this.calendarFlow.showCalendarsOrError(calendars, this.deps.rootNavigator());
   }
 
   async actionSaveCalendarEvent(calendar: DeviceCalendar | null): Promise<void> {
@@ -124,12 +128,12 @@ export class ConfirmedSessionModel extends AddToCalendarMixin(NavigationModel) {
     }
     if (!ok || !start) {
       this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarFailedEvent'));
-      this.showAddToCalendarErrorDialog();
+      this.calendarFlow.showAddToCalendarErrorDialog();
       return;
     }
     await this.deps.facade.clinicalScheduling.setScheduleAddedToCalendar(start);
     this.deps.facade.streams.serviceEvents.add(new ServiceEvent('coachingApptAddedToCalendar'));
     this.metricsProvider.track(createEvent('WaitForAppointmentAddToCalendarSucceededEvent'));
-    this.showAddToCalendarSuccessDialog();
+    this.calendarFlow.showAddToCalendarSuccessDialog();
   }
 }

@@ -41,7 +41,7 @@ export class DropInCoachingIntroModel extends NavigationModel {
   /** The card that recommends regular sessions: the Care tab decides where scheduling starts. */
   actionScheduleRegularSessions(): void {
     this.deps.tracker.dropInCoaching = true;
-    void this.deps.careRoot.actionScheduleOrTextWithACoach();
+    void this.deps.careRoot.coaching.actionScheduleOrTextWithACoach();
   }
 
   async loadState(): Promise<void> {

@@ -54,7 +54,7 @@ export class TeenGuardianConsentFormModel extends NavigationModel {
     try {
       await this.deps.facade.veloraService.sendGuardianInformation(new GuardianInformation(firstName, lastName, relationship, email));
       try {
-        await this.deps.careRoot.fetchWorkflows();
+        await this.deps.careRoot.consent.fetchWorkflows();
       } catch (error) {
         // The request is on its way to the guardian; saying it failed would only invite a second one.
         this.logger.severe(`Reloading the workflows after the consent request failed ${String(error)}`, error);
