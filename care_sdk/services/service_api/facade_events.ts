@@ -57,7 +57,7 @@ export class KeyboardToggleEvent extends ServiceEvent<{ target: string; action: 
 
 export class PersonalizedInfoUpdatedEvent extends ServiceEvent<null> {
   constructor() {
-    super('PersonalizedInfoUpdatedEvent');
+    super('personalizedInfoUpdated');
   }
 }
 

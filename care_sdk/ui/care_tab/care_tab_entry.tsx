@@ -15,7 +15,7 @@ export type CareTabEntry = {
 };
 
 /**
- * The entry of a model built with the tabbed home's parts (by `velora_sm_demo/dependency/care_tab_wiring.ts`,
+ * The entry of a model built with the tabbed home's parts (by `velora_sm_demo/dependency/care_tab_wiring.tsx`,
  * whose code comes after the first page: this file imports the model's type only).
  */
 export function createCareTabEntry(model: CareRootModel, lifecycle: AppLifecycleSource): CareTabEntry {

@@ -4,6 +4,7 @@ import { User } from '../../../care_sdk/models/user.ts';
 import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
 import { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
 import { ServiceEvent, WorkflowServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { PersonalizedInfoUpdatedEvent } from '../../../care_sdk/services/service_api/facade_events.ts';
 import { ClinicalSession } from '../../../care_sdk/models/clinical_session.ts';
 import { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
 import type { Staff } from '../../../care_sdk/models/staff.ts';
@@ -86,7 +87,7 @@ describe('the home model', () => {
     streams.serviceEvents.add(new ServiceEvent('clinicalAppointmentsLoaded'));
     model.guardian.guardianIntakeWorkflow = {} as GuardianClinicalIntakeWorkflow;
     streams.workflowEvents.add(new WorkflowServiceEvent(null) as never);
-    streams.personalizedInfoUpdatedEvent.add(new ServiceEvent('personalizedInfoUpdated') as never);
+    streams.personalizedInfoUpdatedEvent.add(new PersonalizedInfoUpdatedEvent());
     await vi.waitFor(() =>
       expect([
         model.chat.coach,
