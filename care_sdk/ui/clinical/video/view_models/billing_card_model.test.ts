@@ -9,7 +9,7 @@ import { SocketException, VeloraStatusError } from '../../../../services/network
 import { type CardDetails, CardTokenError } from '../../../../services/service_api/card_token_service.ts';
 import { FakeClock } from '../../../../utilities/clock.ts';
 import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
-import { AddBillingCardModel, type BillingCardApi, type CardFormFields } from './billing_card_model.ts';
+import { AddBillingCardModel, type BillingCardApi, type CardFormFields, ClinicalAddCardReasonModel } from './billing_card_model.ts';
 
 const june2024 = new FakeClock(DateTime.local(2024, 6, 15).millisecondsSinceEpoch);
 const memberWithCard = (lastFour: string) =>
@@ -146,5 +146,29 @@ describe('AddBillingCardModel', () => {
     model.actionPresentWebLink();
     expect(navigator.top?.settings.name).toBe('/common/webviewsinglepage');
     expect(navigator.top?.settings.arguments).toMatchObject({ webLink: 'https://help.velora.example/billing', title: '' });
+  });
+});
+
+describe('ClinicalAddCardReasonModel', () => {
+  it('records its view, opens the billing questions page from the FAQ link, and goes back with its own event', async () => {
+    const events: Event[] = [];
+    const config = new LocalConfig({ global_quillfern_billing_faq_url: 'https://help.velora.example/billing' });
+    await config.setDefaults();
+    const model = new ClinicalAddCardReasonModel({ metrics: { track: (e: unknown) => void events.push(e as Event) }, config });
+    const navigator = new NavigatorState('test', () => ({ build: () => null }), '/');
+    void navigator.push({ name: '/common/clinicalAddCardReason' });
+    model.navigator = navigator;
+    model.actionOpened();
+    model.actionFaqTapped();
+    expect(navigator.top?.settings.name).toBe('/common/webviewsinglepage');
+    expect(navigator.top?.settings.arguments).toMatchObject({ webLink: 'https://help.velora.example/billing' });
+    (navigator.top?.settings.arguments as { onClose: () => void }).onClose();
+    model.actionBackTapped();
+    expect(navigator.routes).toHaveLength(1);
+    expect(events.map((e) => e.name)).toEqual([
+      'Viewed Clinical Member Add Billing Card Reason Screen',
+      'Tapped Therapy FAQ',
+      'Clinical Member Add Billing Card Reason Back Tapped',
+    ]);
   });
 });

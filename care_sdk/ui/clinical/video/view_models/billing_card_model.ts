@@ -210,15 +210,20 @@ export class BillingCardModel extends NavigationModel {
     this.router.pushNamed(CareRouteNames.clinicalAddCardReason);
   }
 
-  /**
-   * The billing questions page in the single-page web view. The renewal flow's navigator has a name
-   * of its own for that view; every other navigator knows it by the common name.
-   */
+  /** The billing questions page. */
   actionPresentWebLink(origin: Origin = Origin.profile): void {
-    const args = { webLink: this.config.getString(BILLING_FAQ_URL_KEY) ?? '', title: '', showLoadingIndicator: true, onClose: () => this.router.pop() };
-    if (origin === Origin.renewal) this.router.pushNamed(CareRouteNames.webViewSinglePageForRenewal, { arguments: args });
-    else this.router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: args });
+    presentBillingFaq(this, origin);
   }
+}
+
+/**
+ * The billing questions page in the single-page web view. The renewal flow's navigator has a name
+ * of its own for that view; every other navigator knows it by the common name.
+ */
+function presentBillingFaq(model: Pick<NavigationModel, 'config' | 'router'>, origin: Origin): void {
+  const args = { webLink: model.config.getString(BILLING_FAQ_URL_KEY) ?? '', title: '', showLoadingIndicator: true, onClose: () => model.router.pop() };
+  if (origin === Origin.renewal) model.router.pushNamed(CareRouteNames.webViewSinglePageForRenewal, { arguments: args });
+  else model.router.pushNamed(CareRouteNames.webviewSinglePage, { arguments: args });
 }
 
 /** The add-card screen's model: records the success, closes the screen if asked and then tells the opener. */
@@ -270,22 +275,18 @@ export class AddBillingCardModel extends BillingCardModel {
   }
 }
 
-/** Why the member is asked for a card: only the add-card model's router and FAQ link are used, the member is never loaded. */
-export class ClinicalAddCardReasonModel extends AddBillingCardModel {
-  constructor(deps: BillingCardDeps) {
-    super(deps, null, Origin.profile, true);
-  }
-
-  override actionOpened(): void {
+/** Why the member is asked for a card: the page view, the billing questions page and the way back. */
+export class ClinicalAddCardReasonModel extends NavigationModel {
+  actionOpened(): void {
     this.metricsProvider.track(createEvent('ViewedClinicalMemberAddBillingCardReasonScreenEvent'));
   }
 
   actionFaqTapped(): void {
-    this.actionPresentWebLink();
+    presentBillingFaq(this, Origin.profile);
     this.metricsProvider.track(createEvent('TappedTherapyFAQ'));
   }
 
-  override actionBackTapped(): void {
+  actionBackTapped(): void {
     this.metricsProvider.track(createEvent('ClinicalMemberAddBillingCardReasonBackTappedEvent'));
     this.router.pop();
   }

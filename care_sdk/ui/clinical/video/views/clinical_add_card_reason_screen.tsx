@@ -16,7 +16,7 @@ import styles from '../widgets/video_widgets.module.css';
 export function ClinicalAddCardReasonScreen() {
   const deps = useClinicalVideo();
   const strings = useStrings();
-  const model = useScreenModel(() => new ClinicalAddCardReasonModel({ metrics: deps.metrics, config: deps.config, api: deps.billing }), { listen: false });
+  const model = useScreenModel(() => new ClinicalAddCardReasonModel({ metrics: deps.metrics, config: deps.config }), { listen: false });
   const actionOpenFAQ = () => model.actionFaqTapped();
   const bullet = (text: string) => <BulletPointText key={text} text={text} className={typography.qf_font_body_s} />;
   const learnMore = (
