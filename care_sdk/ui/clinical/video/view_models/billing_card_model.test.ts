@@ -160,9 +160,10 @@ describe('ClinicalAddCardReasonModel', () => {
     model.navigator = navigator;
     model.actionOpened();
     model.actionFaqTapped();
-    expect(navigator.top?.settings.name).toBe('/common/webviewsinglepage');
-    expect(navigator.top?.settings.arguments).toMatchObject({ webLink: 'https://help.velora.example/billing' });
-    (navigator.top?.settings.arguments as { onClose: () => void }).onClose();
+    const faq = navigator.top!.settings;
+    expect(faq.name).toBe('/common/webviewsinglepage');
+    expect(faq.arguments).toMatchObject({ webLink: 'https://help.velora.example/billing' });
+    (faq.arguments as { onClose: () => void }).onClose();
     model.actionBackTapped();
     expect(navigator.routes).toHaveLength(1);
     expect(events.map((e) => e.name)).toEqual([
