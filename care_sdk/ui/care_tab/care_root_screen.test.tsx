@@ -10,6 +10,7 @@ describe('CareRootScreen', () => {
     // A loading tab reads nothing else of the model.
     const careRoot = Object.create(CareRootModel.prototype) as CareRootModel;
     careRoot.isLoading = true;
+    Object.defineProperty(careRoot, 'eligibility', { value: { isCareBlocked: false } });
     careRoot.addListener = () => () => undefined;
     careRoot.disposeState = vi.fn();
     const resumed = vi.fn(async () => undefined);

@@ -45,7 +45,7 @@ export function CareRootScreen({
   const [rowsScope] = useState(() => ({ careRoot: model, createListenerRowModel: () => createListenerRowModel(model) }));
 
   let body: ReactNode;
-  if (model.isCareBlocked) body = <CareBlockingScreen personalizedInfo={model.personalizedInfo} config={model.configResponse} />;
+  if (model.eligibility.isCareBlocked) body = <CareBlockingScreen personalizedInfo={model.eligibility.personalizedInfo} config={model.configResponse} />;
   else if (model.isLoading) body = <CareSplashWidget />;
   else if (model.errorMessage === null) body = <CareSections model={model} />;
   else body = <UnableToLoadCareWidget onRetry={() => void model.loadState()} logo={logo} />;

@@ -259,7 +259,7 @@ describe('CareRootModel eligibility and events', () => {
   ])('a member %s for care is blocked: %s', async (_label, eligible, blocked) => {
     const { model, requestDobAndCountry } = build({ personalizedInfo: withDetails('US'), eligible });
     await model.loadState();
-    expect(model.isCareBlocked).toBe(blocked);
+    expect(model.eligibility.isCareBlocked).toBe(blocked);
     expect(requestDobAndCountry).not.toHaveBeenCalled();
   });
 
@@ -304,7 +304,7 @@ describe('CareRootModel eligibility and events', () => {
     await model.loadState();
     serviceEvents.add(new ServiceEvent('blockCareTab'));
     await flush();
-    expect(model.isCareBlocked).toBe(true);
+    expect(model.eligibility.isCareBlocked).toBe(true);
   });
 });
 
@@ -474,7 +474,7 @@ describe('CareRootModel care links', () => {
     await push(t, 'veloraapp://care');
     expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
     expect(t.api.streams.switchFocusedTab).toHaveBeenCalledWith('Care');
-    t.model.isCareBlocked = true;
+    t.model.eligibility.isCareBlocked = true;
     await push(t, 'veloraapp://care');
     expect(t.router.popUntilRoot).toHaveBeenCalledTimes(1);
   });
@@ -876,7 +876,7 @@ describe('CareRootModel with the facade', () => {
     expect(model.clinical.hasPendingClinicalTask).toBe(false);
     await facade.signUp.updateRemotePersonalizedInfo(PersonalizedInfo.fromJSON({ birth_date: '1990-05-04', address: { country: 'US' } }));
     await flush();
-    expect(model.personalizedInfo?.address?.country).toBe('US');
+    expect(model.eligibility.personalizedInfo?.address?.country).toBe('US');
   });
 });
 

@@ -1,6 +1,5 @@
 import { AdaptiveNavigationBarItem, type ProfileNameSource } from '../adaptive_navigation_bar_items.ts';
 import { createEvent } from '../../../analytics/events.ts';
-import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
 import type { User } from '../../../models/user.ts';
 import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
 import type { ConfigResponse } from '../../../services/service_api/facade_responses.ts';
@@ -16,6 +15,7 @@ import type { CareRootModelContract } from '../../common_widgets/care_team_rows.
 import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions } from '../care_root_collaborators.ts';
 import { CareCoachingEntry } from './care_coaching_entry.ts';
 import { CareConsent } from './care_consent.ts';
+import { CareEligibility } from './care_eligibility.ts';
 import { CareLinkOpeners } from './care_link_openers.ts';
 import { CareLinkRouter } from './care_link_router.ts';
 import { ClinicalCareRequest } from './clinical_care_request.ts';
@@ -62,17 +62,14 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   readonly links: CareLinkOpeners;
   readonly clinical: ClinicalCareRequest;
   readonly coaching: CareCoachingEntry;
+  readonly eligibility: CareEligibility;
   readonly linkRouter: CareLinkRouter;
   readonly joining: JoinCoachingSession;
   private readonly subscriptionState: ExpiredSubscriptionState;
 
   private storedUser: User | undefined;
-  personalizedInfo: PersonalizedInfo | null = null;
-  /** Whether the last fetch of the member's profile answered: an unanswered one says nothing of missing details. */
-  private personalizedInfoLoaded = false;
   configResponse: ConfigResponse | null = null;
   isLoading = false;
-  isCareBlocked = false;
   errorMessage: string | null = null;
   isMemberSupportRoutingEnabled = false;
 
@@ -84,6 +81,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     this.chat = c.chat;
     const changed = () => this.notifyListeners();
     this.sessions = new CareSessions(c);
+    this.eligibility = new CareEligibility({ ...c, changed });
     this.team = new CareTeamRoster(c.api, c.chat);
     this.recommendations = new CareRecommendations(c.api.content, changed);
     this.consent = new CareConsent({ ...c, metrics: this.metricsProvider, member: () => this.storedUser, changed });
@@ -120,7 +118,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       switchFocusedTab: (tab) => c.api.streams.switchFocusedTab(tab),
       openSupportChat: () => this.coaching.actionOpenSupportChat(),
     });
-    this.linkRouter = new CareLinkRouter(this, this.coaching, {
+    this.linkRouter = new CareLinkRouter(this.eligibility, this.coaching, {
       ...c,
       metrics: this.metricsProvider,
       links: this.links,
@@ -193,7 +191,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       this.recommendations.fetchRecommendations(),
       this.fetchConfig(options.foregrounding ?? false),
       this.consent.fetchWorkflows(),
-      this.fetchPersonalizedInfo(),
+      this.eligibility.fetchPersonalizedInfo(),
     ]);
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) {
@@ -208,7 +206,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
 
   onTabLoaded(): void {
     this.isLoading = false;
-    this.maybeRequestDOBAndCountryVerification();
+    this.eligibility.maybeRequestDOBAndCountryVerification();
     this.initDeeplinkHandler();
     if (this.errorMessage === null) {
       this.refreshVisibleState();
@@ -289,31 +287,9 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     }
   }
 
-  async fetchPersonalizedInfo(): Promise<void> {
-    try {
-      this.personalizedInfo = await this.api.signUp.fetchPersonalizedInfo();
-      this.personalizedInfoLoaded = true;
-    } catch (error) {
-      this.personalizedInfoLoaded = false;
-      this.logger.severe(`Unexpected error while fetching personalized info: ${String(error)}`, error);
-    }
-  }
-
   async fetchFeatureGates(): Promise<void> {
     const gate = 'show_member_support_routing_page';
     this.isMemberSupportRoutingEnabled = this.collaborators.featureGate(gate) || (this.configResponse?.featureGates.has(gate) ?? false);
-  }
-
-  maybeRequestDOBAndCountryVerification(): void {
-    if (!this.personalizedInfoLoaded) return;
-    const birthDate = this.personalizedInfo?.birthDate ?? null;
-    const country = this.personalizedInfo?.address?.country?.trim() ?? '';
-    if (birthDate && country !== '') {
-      this.isCareBlocked = !this.api.signUp.isMemberEligibleForCare(birthDate, country);
-      this.notifyListeners();
-    } else {
-      this.collaborators.requestDobAndCountry?.();
-    }
   }
 
   // ---- listeners ----
@@ -345,7 +321,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
     );
     subscriptions.add(
       this.api.streams.personalizedInfoUpdatedEvent.listen((event) => {
-        if (event instanceof PersonalizedInfoChangedEvent) this.personalizedInfo = event.info;
+        if (event instanceof PersonalizedInfoChangedEvent) this.eligibility.personalizedInfo = event.info;
       }),
     );
     subscriptions.add({ dispose: this.chat.addListener(() => this.notifyListeners()) });
@@ -370,7 +346,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
         void this.onAppLanguageChanged(String(event.payload));
         return;
       case 'blockCareTab':
-        this.isCareBlocked = true;
+        this.eligibility.isCareBlocked = true;
         this.notifyListeners();
         return;
       case 'stopActiveSessionWatchers':
