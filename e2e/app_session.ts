@@ -125,7 +125,54 @@ export const onTop = (page: Page, testId: string) => page.locator('[data-navigat
 export async function signInWithPassword(page: Page, persona: Persona, member: { email: string; password: string }): Promise<void> {
   await openApp(page, persona);
   await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), { email: member.email, password: member.password });
+  await callHook(page, 'veloraApp.signIn', [member.email, member.password], 30_000);
+}
+
+/**
+ * Calls a console hook of the sandbox build (`"veloraApp.openChat"`, `"veloraDebug.setAppLanguage"`) and
+ * waits for its answer. The page holds the hook's promise and its outcome, and the test polls for it:
+ * a promise handed back to the test's own protocol call is held there only weakly, and a loaded browser
+ * has reported one collected while the app went on with the work it stood for.
+ */
+export async function callHook<T>(page: Page, hook: string, args: readonly unknown[] = [], timeout = 15_000): Promise<T> {
+  const key = `${hook}#${Math.random()}`;
+  await page.evaluate(
+    ({ key, hook, args }) => {
+      type Answer = { settled: boolean; promise?: Promise<unknown>; value?: unknown; error?: string };
+      const store = globalThis as { __hookAnswers?: Map<string, Answer> };
+      store.__hookAnswers ??= new Map();
+      const answers = store.__hookAnswers;
+      const [owner, name] = [hook.slice(0, hook.lastIndexOf('.')), hook.slice(hook.lastIndexOf('.') + 1)];
+      const target = owner.split('.').reduce<Record<string, unknown> | undefined>((o, k) => o?.[k] as Record<string, unknown> | undefined, globalThis as never);
+      const fn = target?.[name] as ((...a: unknown[]) => unknown) | undefined;
+      const promise = Promise.resolve().then(() => {
+        if (typeof fn !== 'function') throw new Error(`No hook ${hook}`);
+        return fn.apply(target, [...args]);
+      });
+      answers.set(key, { settled: false, promise });
+      promise.then(
+        (value) => answers.set(key, { settled: true, value }),
+        (error: unknown) => answers.set(key, { settled: true, error: String(error) }),
+      );
+    },
+    { key, hook, args },
+  );
+  let answer: { settled: boolean; value?: unknown; error?: string } | undefined;
+  await expect
+    .poll(
+      async () => {
+        answer = await page.evaluate((k) => {
+          const found = (globalThis as { __hookAnswers?: Map<string, { settled: boolean; value?: unknown; error?: string }> }).__hookAnswers?.get(k);
+          if (found?.settled) (globalThis as { __hookAnswers?: Map<string, unknown> }).__hookAnswers?.delete(k);
+          return found && { settled: found.settled, value: found.value, error: found.error };
+        }, key);
+        return answer?.settled ?? false;
+      },
+      { timeout, message: `${hook} did not answer` },
+    )
+    .toBe(true);
+  if (answer?.error !== undefined) throw new Error(answer.error);
+  return answer?.value as T;
 }
 
 /** `signInWithPassword`, up to the tabbed home. */

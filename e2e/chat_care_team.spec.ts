@@ -1,7 +1,14 @@
 import { expect, test } from './fixtures.ts';
-import { addOnboardedMember, declinePushQuestion, expectTabSelected, memberSupport, onTop, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
-
-declare const veloraApp: { openChat(listenerId?: number): Promise<boolean> };
+import {
+  addOnboardedMember,
+  callHook,
+  declinePushQuestion,
+  expectTabSelected,
+  memberSupport,
+  onTop,
+  signedInOnTabbedHome,
+  signInAsMaya,
+} from './app_session.ts';
 
 // A former coach's archived conversation and adding a coach, against the sandbox, from the Care tab:
 // the former coach's place in the care-team row, and the chat with an offline lead coach, whose status
@@ -151,7 +158,7 @@ for (const [shot, who, details, card, lands] of [
     });
     await signedInOnTabbedHome(page, 'ios', member);
     await declinePushQuestion(page);
-    await expect.poll(() => page.evaluate(() => veloraApp.openChat(7010)), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => callHook<boolean>(page, 'veloraApp.openChat', [7010]), { timeout: 20_000 }).toBe(true);
     const chat = onTop(page, 'Chat Scaffold');
     const renew = chat.getByTestId('RenewSubscriptionCard');
     await expect(renew).toContainText(card.text === 'renew' ? /renew/i : card.text);

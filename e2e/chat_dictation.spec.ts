@@ -1,4 +1,4 @@
-import { signInAsMaya } from './app_session.ts';
+import { callHook, signInAsMaya } from './app_session.ts';
 import { expect, test } from './fixtures.ts';
 import config from '../playwright.config.ts';
 
@@ -41,7 +41,7 @@ test('a member who granted the microphone dictates into the chat', async ({ page
   });
   await signInAsMaya(page, 'ios');
   await page.getByTestId('careTab').first().click();
-  await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => callHook<boolean>(page, 'veloraApp.openChat'), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
   const notNow = page.getByRole('dialog', { name: /Turn on notifications/ });
   await page.addLocatorHandler(notNow, () => notNow.getByRole('button', { name: 'Not now' }).click());

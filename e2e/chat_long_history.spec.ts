@@ -1,4 +1,4 @@
-import { signInAsMaya } from './app_session.ts';
+import { callHook, signInAsMaya } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // Maya's chat with a long history, in a real layout: the list draws only the rows near the viewport,
@@ -15,7 +15,7 @@ const HISTORY = 2_000;
 async function openLongChat(page: Page, persona: 'ios' | 'web') {
   await signInAsMaya(page, persona);
   await page.getByTestId('careTab').first().click();
-  await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => callHook<boolean>(page, 'veloraApp.openChat'), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
   const notNow = page.getByRole('button', { name: 'Not now' });
   if (

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { coach as jordan } from '../sandbox/fixtures/members.ts';
-import { addOnboardedMember, appRoute, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, appRoute, callHook, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
 
 // The chat screens against the sandbox's chat service and its care-team simulator. The login
 // screens are not part of the app yet, so the member signs in and opens the chat through the
@@ -19,7 +19,7 @@ async function openChat(page: Page, persona: 'ios' | 'web', simulator?: Record<s
   await signInAsMaya(page, persona);
   // The chat opens from the Care tab, which is the focused tab while the member reads.
   await page.getByTestId('careTab').first().click();
-  await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => callHook<boolean>(page, 'veloraApp.openChat'), { timeout: 15_000 }).toBe(true);
   await expect(page.getByTestId('Chat Scaffold')).toBeVisible();
   await expect.poll(() => page.evaluate(() => veloraApp.chat.status()), { timeout: 15_000 }).toBe('connected');
   await declinePushQuestion(page);
@@ -318,7 +318,7 @@ test('a burst of coach messages shows live in the order they were sent, as it do
   expect(await shown()).toEqual(texts);
   await page.reload();
   await page.getByTestId('careTab').first().click();
-  await expect.poll(() => page.evaluate(() => veloraApp.openChat()), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => callHook<boolean>(page, 'veloraApp.openChat'), { timeout: 15_000 }).toBe(true);
   await expect.poll(shown, { timeout: 15_000 }).toEqual(texts);
 });
 

@@ -1,4 +1,4 @@
-import { addOnboardedMember, signedInOnTabbedHome, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
+import { addOnboardedMember, callHook, signedInOnTabbedHome, signInWithEmailedCode, toLoginScreen } from './app_session.ts';
 import { say } from './journeys/journey.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
@@ -6,8 +6,6 @@ import { expect, type Page, test } from './fixtures.ts';
 // facade's language switch changes it within one session, and a member's preferred language wins once
 // signed in. The page's `lang` follows. The screen is the no-network screen, whose texts all come from
 // the catalogues: a launch without a network for the anonymous sign-up stops there.
-
-declare const veloraDebug: { setAppLanguage(code: string): Promise<void> };
 
 const texts = {
   en: { title: 'It looks like you don’t have a network connection.', message: 'Mind checking and trying again?', retry: 'Try again' },
@@ -39,7 +37,7 @@ test('the language switch turns the shown screen from English to Spanish to Fren
     (window as unknown as { sessionMark: string }).sessionMark = 'kept';
   });
   for (const language of ['es', 'fr'] as const) {
-    await page.evaluate((code) => veloraDebug.setAppLanguage(code), language);
+    await callHook(page, 'veloraDebug.setAppLanguage', [language]);
     await expectTexts(screen, language);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
   }
@@ -171,7 +169,8 @@ test("a language chosen in one tab is the other tab's too, without a reload", as
   await page.getByTestId('AccountSettings').click();
   await page.getByTestId('LanguageSettingsWidget').getByRole('radio', { name: 'Español' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'es', { timeout: 20_000 });
-  await expect(other.locator('html')).toHaveAttribute('lang', 'es');
+  // The other tab loads the texts itself, as the first did: the same time allowed.
+  await expect(other.locator('html')).toHaveAttribute('lang', 'es', { timeout: 20_000 });
   // Its screens read as the first tab's do now: the tab bar in Spanish.
   const spanishCare = (await page.getByTestId('careTab').textContent()) ?? '';
   expect(spanishCare).not.toMatch(new RegExp(`^${say('en', 'tab_item_care')}$`, 'i'));

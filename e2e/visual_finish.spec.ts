@@ -1,4 +1,4 @@
-import { addLibraryMember, addNewMember, appRoute, closeCheckInReminder, maya, onTop } from './app_session.ts';
+import { addLibraryMember, addNewMember, appRoute, callHook, closeCheckInReminder, maya, onTop } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
@@ -8,7 +8,6 @@ import { expect, type Page, test } from './fixtures.ts';
 // sections' insets, and every Home banner's text inside its card in Spanish and French.
 
 declare const veloraApp: { signIn(email: string, password: string): Promise<void>; openRoute(name: string): void };
-declare const veloraDebug: { setAppLanguage(code: string): Promise<void> };
 
 type Persona = 'ios' | 'android' | 'web';
 const shots = 'test-results/visual_finish';
@@ -27,7 +26,7 @@ async function signIn(page: Page, persona: Persona, member: { email: string; pas
   }
   await page.goto(`/?persona=${persona}`);
   await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
-  await page.evaluate(({ email, password }) => veloraApp.signIn(email, password), member);
+  await callHook(page, 'veloraApp.signIn', [member.email, member.password], 30_000);
 }
 
 /**
@@ -191,7 +190,7 @@ for (const language of ['es', 'fr'] as const) {
       test(`ios, ${language}: ${who}'s ${card}`, async ({ page }) => {
         await signIn(page, 'ios', member ?? (await addLibraryMember(page, `${language}-${who}`)));
         await expect(home(page).getByTestId('ContentLayout')).toBeVisible({ timeout: 20_000 });
-        await page.evaluate((code) => veloraDebug.setAppLanguage(code), language);
+        await callHook(page, 'veloraDebug.setAppLanguage', [language]);
         await expect(page.locator('html')).toHaveAttribute('lang', language, { timeout: 15_000 });
         await closeModals(page);
         const box = home(page).getByTestId(card).first();
