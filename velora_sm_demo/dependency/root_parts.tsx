@@ -269,8 +269,9 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   });
   const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
   const tabbedHome: TabbedHome = new TabbedHomeLoader(
-    // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built.
-    async () => (await Promise.all([import('./tabbed_home_parts.tsx'), import('../ui/navigators/velora_tabbed_navigator.tsx')]))[0],
+    // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built,
+    // and the feature facades' code that the parts read.
+    async () => (await Promise.all([import('./tabbed_home_parts.tsx'), import('../ui/navigators/velora_tabbed_navigator.tsx'), api.loadFeatures()]))[0],
     ({ createTabbedHomeParts }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
