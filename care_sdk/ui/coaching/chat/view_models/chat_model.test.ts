@@ -15,7 +15,7 @@ import { maxSkips } from './chat_model.ts';
 import type { ChatModelFacades } from './chat_model_deps.ts';
 import { buildChatModel, coach, fakeClockPerTest, scriptedFacade, support } from '../testing/chat_model_test_support.ts';
 import { User } from '../../../../models/user.ts';
-import { parseJson, stringifyJson } from '../../../../models/json/index.ts';
+import { parseJson, stringifyJson } from '../../../../models/json/json_records.ts';
 
 const token = (date: DateTime) => DateUtils.convertDateTimeToTimeToken(date);
 const staffMessage = (id: string, at: DateTime, text = id) =>
