@@ -4,7 +4,7 @@ import { contentInteractionEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { ContentMediaType } from '../../models/content.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { stringifyJson } from '../../models/json/index.ts';
+import { stringifyJson } from '../../models/json/json_records.ts';
 import { contentWork } from './content_event_flush.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { FacadeEventName } from './facade_events.ts';
