@@ -1,6 +1,6 @@
 import { DeferredCode } from '../../utilities/deferred_code.ts';
 import { Logger } from '../../utilities/logger.ts';
-import type { ContentFacade } from './content_facade.ts';
+import type { ContentWorkFacade } from './content_facade_work.ts';
 
 /**
  * The single-flight upload loop of the content engine's synchroniser: all outgoing unsent events,
@@ -15,7 +15,7 @@ export class ContentEventFlush {
   private readonly logger = Logger.get('ContentSyncService');
   private running = false;
 
-  constructor(private readonly facade: () => ContentFacade | Promise<ContentFacade>) {}
+  constructor(private readonly facade: () => ContentWorkFacade | Promise<ContentWorkFacade>) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -39,4 +39,3 @@ export class ContentEventFlush {
 
 // The work of an open activity, a bookmark tap and the content sync, which a new visitor's first page never runs.
 export const contentWork = new DeferredCode(() => import('./content_facade_work.ts'));
-

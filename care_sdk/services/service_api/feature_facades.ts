@@ -1,15 +1,22 @@
 import { AlertsFacade } from './alerts_facade.ts';
 import { CareFacade } from './care_facade.ts';
+import type { CareCollaborators } from './care_collaborators.ts';
 import { ChatFacade } from './chat_facade.ts';
 import { CheckInFacade } from './check_in_facade.ts';
 import { ClinicalSchedulingFacade } from './clinical_scheduling_facade.ts';
 import { CoachingFacade } from './coaching_facade.ts';
+import type { ContentCollaborators } from './content_collaborators.ts';
 import { ContentFacade } from './content_facade.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
 import { MembershipFacade } from './membership_facade.ts';
 import { ProfileFacade } from './profile_facade.ts';
-import type { FeatureCollaborators } from './service_api.ts';
 import { SignUpFacade } from './sign_up_facade.ts';
+
+/** What the feature facades reach beyond the small services: the care host and navigation, the content engine and its screens. */
+export type FeatureCollaborators = {
+  readonly care: CareCollaborators;
+  readonly content: ContentCollaborators;
+};
 
 /**
  * The feature facades, each built at its first use over the small services, after the ones it stands

@@ -7,18 +7,16 @@ import { SqlError, DatabaseOpenError } from '../../database/sql/sql_connection.t
 import type { User } from '../../models/user.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
-import type { CareCollaborators } from './care_collaborators.ts';
 import type { ChatFacade } from './chat_facade.ts';
 import type { CheckInFacade } from './check_in_facade.ts';
 import { ChatInitState } from './chat_init_state.ts';
 import type { ClinicalSchedulingFacade } from './clinical_scheduling_facade.ts';
 import type { CoachingFacade } from './coaching_facade.ts';
-import type { ContentCollaborators } from './content_collaborators.ts';
 import type { ContentFacade } from './content_facade.ts';
 import { SUPPORTED_LANGUAGES } from './app_settings.ts';
 import { FacadeEventName } from './facade_events.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
-import type { FeatureFacades } from './feature_facades.ts';
+import type { FeatureCollaborators, FeatureFacades } from './feature_facades.ts';
 import type { MergedMember } from './member_session.ts';
 import type { ConfigResponse } from './facade_responses.ts';
 import type { MembershipFacade } from './membership_facade.ts';
@@ -28,6 +26,7 @@ import type { SignUpFacade } from './sign_up_facade.ts';
 import { DeferredCode } from '../../utilities/deferred_code.ts';
 
 export { SUPPORTED_LANGUAGES };
+export type { FeatureCollaborators };
 
 /** Wait between the start of a logout and the local wipe, so the server logout goes out with the old credentials. */
 const LOGOUT_WIPE_DELAY_MS = 500;
@@ -46,12 +45,6 @@ export class FeatureCodeNotLoaded extends Error {
 function isDatabaseFailure(error: unknown): boolean {
   return error instanceof SqlError || error instanceof DatabaseOpenError || error instanceof DatabaseNotLoadedError;
 }
-
-/** What the feature facades reach beyond the small services: the care host and navigation, the content engine and its screens. */
-export type FeatureCollaborators = {
-  readonly care: CareCollaborators;
-  readonly content: ContentCollaborators;
-};
 
 /**
  * The one facade through which the app reaches the member API, the care-team host, the stores, the
