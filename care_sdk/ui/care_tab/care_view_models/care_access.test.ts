@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SubscriptionStatus } from '../../../models/subscription.ts';
 import { User } from '../../../models/user.ts';
-import { parseJson, stringifyJson } from '../../../models/json/index.ts';
+import { parseJson, stringifyJson } from '../../../models/json/json_records.ts';
 import { FakeClock, useClock } from '../../../utilities/clock.ts';
 import { ExpiredSubscriptionState, subscriptionStatus } from './care_access.ts';
 
