@@ -20,6 +20,10 @@ import type { RestrictedCoachingHours } from '../../models/restricted_coaching_h
 import type { Logger } from '../../utilities/logger.ts';
 import type { ActionAlignment, ActionButtonConfig, AlertActionConfig } from '../modals/alert_action_config.ts';
 
+// What the Care tab is handed: its model's collaborators, what it uses of the chat, what its clinical cards
+// start, the crisis line it hands the urgent-help screens, and the modal port that its models (and the
+// clinical ones) open their modals through.
+
 /** One item of the library by tag: the member's assigned copy, else the library item. */
 export type TaggedContent = Activity | LibraryActivity;
 
