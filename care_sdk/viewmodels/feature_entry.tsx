@@ -73,7 +73,7 @@ export class FeatureEntries {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Changes at each `provide` here or in the parent. */
+  /** Changes at each filling here or in the parent. */
   get revision(): string {
     return this.parent ? `${this.parent.revision}.${this.version}` : `${this.version}`;
   }
