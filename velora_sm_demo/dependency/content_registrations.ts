@@ -1,7 +1,7 @@
 import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
 import { bundledAssets } from '../../care_sdk/services/environment/asset_bundle.ts';
 import { EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { contentServiceUi } from './content_wiring.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';

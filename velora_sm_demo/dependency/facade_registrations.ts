@@ -10,7 +10,9 @@ import { AppointmentStatus } from '../../care_sdk/models/appointment_session.ts'
 import { EnvironmentType, EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import { MaintenanceService } from '../../care_sdk/services/network_service/maintenance_service.ts';
 import { takeWebLaunchLink } from '../../care_sdk/services/platform_communication/web_launch_link.ts';
-import { FacadeServices, ServiceAPI, VeloraService } from '../../care_sdk/services/service_api/index.ts';
+import { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
+import { VeloraService } from '../../care_sdk/services/service_api/velora_service.ts';
 import type { ServiceKey } from '../../care_sdk/services/service_locator.ts';
 import { Auth0Service } from '../services/auth0_service.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';

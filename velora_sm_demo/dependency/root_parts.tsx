@@ -5,7 +5,7 @@ import { R } from '../../care_sdk/strings/l10n.ts';
 import type { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { mountedFacadeScreens } from '../../care_sdk/ui/shared/global_keys.ts';
 import { mountedAppNavigators, NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';

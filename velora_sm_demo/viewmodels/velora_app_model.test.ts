@@ -5,7 +5,7 @@ import { Uri } from '../../care_sdk/models/uri.ts';
 import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService, type DeepLinkGate } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { InvalidJSON, SocketException, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { JsonFormatError } from '../../care_sdk/models/json/index.ts';
+import { JsonFormatError } from '../../care_sdk/models/json/json_records.ts';
 import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';

@@ -4,7 +4,7 @@ import { contentInteractionEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { ContentMediaType } from '../../models/content.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { stringifyJson } from '../../models/json/index.ts';
+import { stringifyJson } from '../../models/json/json_records.ts';
 import { DeferredCode } from '../../utilities/deferred_code.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
