@@ -10,7 +10,7 @@ import { PubnubHTTPS } from '../care_sdk/services/messaging_service/pubnub_https
 import { PubnubMessagingService } from '../care_sdk/services/messaging_service/pubnub_service.ts';
 import { PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { determineMsgTimeBoundaries, siftAllInto, sortNewestFirst } from '../care_sdk/ui/coaching/chat/view_models/chat_item_list.ts';
+import { determineMsgTimeBoundaries, siftAllInto, sortNewestFirst } from '../care_sdk/ui/coaching/chat/view_models/chat_history.ts';
 import { background, setBackgroundRunner, WorkerRunner, type WorkerPort } from '../care_sdk/utilities/background.ts';
 import { NetworkDetector } from '../care_sdk/utilities/network_detector.ts';
 import { startTestSandbox } from '../sandbox/test_server.ts';

@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { ChatMessage } from '../care_sdk/models/chat_message.ts';
 import { ClinicalSession } from '../care_sdk/models/clinical_session.ts';
-import { parseJson } from '../care_sdk/models/json/index.ts';
+import { parseJson } from '../care_sdk/models/json/json_records.ts';
 import { User } from '../care_sdk/models/user.ts';
 
 // Each case decodes 10,000 answers into records beside plain JSON.parse of the same texts;

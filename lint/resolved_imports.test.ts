@@ -24,7 +24,7 @@ const probes: Record<string, { at: string; source: string; fails?: string }> = {
   },
   "a folder's index from below it": {
     at: 'care_sdk/database/p/a.ts',
-    source: "export type { NavigationModel } from '../../../viewmodels';\n",
+    source: "export type { NavigationModel } from '../../../viewmodels/zz_layer_probe';\n",
     fails: 'database imports only the bottom layer',
   },
   'lower layers, without extensions and through import() types': {
@@ -33,14 +33,16 @@ const probes: Record<string, { at: string; source: string; fails?: string }> = {
   },
 };
 const all = Object.entries(probes).map(([name, p], i) => ({ name, ...p, at: p.at.replace('/p/', `/${probeDir}/${i}/`) }));
-const roots = new Set(all.map((p) => p.at.slice(0, p.at.indexOf(probeDir) + probeDir.length)));
+// The tree keeps no folder index of its own, so the index probe imports one written here.
+const folderIndex = { at: `care_sdk/viewmodels/${probeDir}/index.ts`, source: "export type { NavigationModel } from '../navigation_model.ts';\n" };
+const roots = new Set([...all, folderIndex].map((p) => p.at.slice(0, p.at.indexOf(probeDir) + probeDir.length)));
 afterAll(() => {
   for (const root of roots) rmSync(root, { recursive: true, force: true });
 });
 
 describe('layers, by the file an import resolves to', () => {
   const config = JSON.parse(readFileSync('biome.json', 'utf8'));
-  for (const p of all) {
+  for (const p of [...all, folderIndex]) {
     mkdirSync(dirname(p.at), { recursive: true });
     writeFileSync(p.at, p.source);
   }

@@ -2,7 +2,7 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono } from 'hono';
 import type { SimulatorSettings } from './chat_network.ts';
 import { MOUNTS, type RouteModule, type SandboxApp, type SandboxContext, type SandboxEnv } from './context.ts';
-import { routeModules } from './routes/index.ts';
+import { routeModules } from './routes/route_modules.ts';
 import { loadSettings, type SandboxSettings } from './settings.ts';
 import { SandboxState } from './state.ts';
 import { staticFiles } from './static_files.ts';

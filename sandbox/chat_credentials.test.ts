@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import '../care_sdk/services/service_api/index.ts';
+import '../care_sdk/services/service_api/service_api.ts';
 import { MAX_CREDENTIAL_RENEWALS } from '../care_sdk/services/service_api/chat_facade.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { createTestFacade, type FakeChatService, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
 import type { Conversation } from '../care_sdk/models/conversation.ts';
-import '../care_sdk/services/service_api/index.ts';
+import '../care_sdk/services/service_api/service_api.ts';
 import type { ChatMessagingService, PNPublishResponse } from '../care_sdk/services/service_api/chat_facade.ts';
 import { handleVolatileRpc } from '../care_sdk/services/service_api/chat_remote_procedures.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';

@@ -3,7 +3,7 @@ import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
 import { ContentEvent } from '../care_sdk/models/content_event.ts';
 import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
-import '../care_sdk/services/service_api/index.ts';
+import '../care_sdk/services/service_api/service_api.ts';
 import { installContentCollaborators, type ContentTestKit } from '../care_sdk/services/service_api/testing/content_test_support.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';

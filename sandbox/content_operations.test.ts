@@ -6,7 +6,7 @@ import { CoachingSession } from '../care_sdk/models/coaching_session.ts';
 import { ContentEvent } from '../care_sdk/models/content_event.ts';
 import { DateTime } from '../care_sdk/models/date_time.ts';
 import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
-import '../care_sdk/services/service_api/index.ts';
+import '../care_sdk/services/service_api/service_api.ts';
 import { type ContentTestKit, installContentCollaborators } from '../care_sdk/services/service_api/testing/content_test_support.ts';
 import { ClinicalSessionEvent, CoachingSessionEvent } from '../care_sdk/services/service_api/facade_events.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';

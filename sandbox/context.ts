@@ -30,5 +30,5 @@ export type SandboxContext = {
   readonly simulator?: Partial<SimulatorSettings>;
 };
 
-/** One API area: registers its routes on the app. New areas add their module to `routes/index.ts`. */
+/** One API area: registers its routes on the app. New areas add their module to `routes/route_modules.ts`. */
 export type RouteModule = (app: SandboxApp, context: SandboxContext) => void;

@@ -5,7 +5,7 @@ import { VeloraDetailedError } from '../care_sdk/services/network_service/velora
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
 import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
-import '../care_sdk/services/service_api/index.ts';
+import '../care_sdk/services/service_api/service_api.ts';
 import { expectedClientKey } from './auth.ts';
 import { IDENTITY_CLIENT_IDS } from './routes/identity.ts';
 import { startTestSandbox } from './test_server.ts';

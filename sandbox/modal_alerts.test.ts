@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
 import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import '../care_sdk/services/service_api/index.ts';
+import '../care_sdk/services/service_api/service_api.ts';
 import { type ContentTestKit, installContentCollaborators } from '../care_sdk/services/service_api/testing/content_test_support.ts';
 import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
 import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';

@@ -1,7 +1,7 @@
 import { R } from '../strings/l10n.ts';
 import { Content, type ContentFields, ContentMediaType, mediaTypeDisplayText, readContentCardFields } from './content.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 export interface ActivityFields extends ContentFields {
   assignmentId: number | null;

@@ -6,7 +6,7 @@ import { ClinicalSession } from './clinical_session.ts';
 import { Clinician, ClinicianNetworkType, clinicianNetworkTypeLabel } from './clinician.ts';
 import { CoachingSession } from './coaching_session.ts';
 import { DateTime } from './date_time.ts';
-import { JsonArgumentError, JsonTypeError, parseJson } from './json/index.ts';
+import { JsonArgumentError, JsonTypeError, parseJson } from './json/json_records.ts';
 import { setRecordSettings } from './record_settings.ts';
 import { RestrictedCoachingHours } from './restricted_coaching_hours.ts';
 

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonTypeError, jsonTypeName, PreserveNull, valueAt } from './json/index.ts';
+import { type JsonMap, JsonTypeError, jsonTypeName, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The identity provider's tokens; both unset in an empty token. The token carries no expiry. */
 export class Auth0Token {

@@ -1,4 +1,4 @@
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The identity provider's user profile; `name` is never filled by the reader. */
 export class Auth0User {

@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from './json/index.ts';
+import { Json, type JsonMap } from './json/json_records.ts';
 
 /** The parameters of the baseline check-in prompt. */
 export class BaselineMeasureModalParams {

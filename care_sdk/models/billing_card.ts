@@ -1,5 +1,5 @@
 import { type NowSource, DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** A stored payment card of the member. */
 export class BillingCard {

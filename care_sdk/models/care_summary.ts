@@ -1,7 +1,7 @@
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { Clinician } from './clinician.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { Staff } from './staff.ts';
 
 export const CareActivityType = enumeration('CareActivityType', ['coaching', 'selfcare', 'therapy', 'psychiatry', 'others']);

@@ -1,4 +1,4 @@
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 import { Staff } from './staff.ts';
 import { Title } from './title.ts';
 

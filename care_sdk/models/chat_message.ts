@@ -2,7 +2,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { timeTokenOf } from '../utilities/time_token.ts';
 import { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt as at } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt as at } from './json/json_records.ts';
 import type { Uri } from './uri.ts';
 
 /** Delivery state of a message; the message store keeps the position. */

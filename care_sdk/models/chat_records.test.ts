@@ -5,7 +5,7 @@ import { ChatBotMessage, ChatBotMessageType, ChatMessage, ChatMessageStatus, Dyn
 import { ChatTypingState, type TypingStateSender } from './chat_typing_state.ts';
 import { Conversation } from './conversation.ts';
 import { DateTime } from './date_time.ts';
-import { JsonArgumentError, JsonFormatError, JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { JsonArgumentError, JsonFormatError, JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { PendingNotificationState } from './pending_notification_state.ts';
 import { Staff } from './staff.ts';
 import { ListenerCredentials, VeloraCredentials } from './velora_credentials.ts';

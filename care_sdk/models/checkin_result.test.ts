@@ -10,7 +10,7 @@ import {
 } from './checkin_result.ts';
 import { AdaptabilityScore, PSSScore, PssStressLevel } from './checkin_scores.ts';
 import { DateTime } from './date_time.ts';
-import { JsonTypeError } from './json/index.ts';
+import { JsonTypeError } from './json/json_records.ts';
 
 const insight = { name: 'sleep', question_key: 'q3', text: 'Sleep is hard', frequency: 'often', change: -1 };
 const phqgad = {

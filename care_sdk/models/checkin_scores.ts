@@ -1,6 +1,6 @@
 import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { WordCapitalizer } from '../utilities/string_utils.ts';
 
 /** The map of a score; the score cannot be read without it. */

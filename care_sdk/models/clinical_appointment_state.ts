@@ -1,4 +1,4 @@
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The server's next steps of the member's therapy and psychiatry journeys. */
 export class ClinicalAppointmentState {

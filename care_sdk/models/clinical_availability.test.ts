@@ -8,7 +8,7 @@ import {
 import { ClinicalAvailability } from './clinical_availability.ts';
 import { ClinicalSchedulerConfig } from './clinical_scheduler_config.ts';
 import { DateTime } from './date_time.ts';
-import { JsonTypeError, parseJson } from './json/index.ts';
+import { JsonTypeError, parseJson } from './json/json_records.ts';
 
 const slot = (clinician: number, inNetwork: boolean, hour: number, extra: object = {}) => ({
   clinician: { id: clinician, name: `C${clinician}`, in_network: inNetwork },

@@ -1,6 +1,6 @@
 import { ClinicianAvailability } from './clinician_availability.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, JsonTypeError, PreserveNull } from './json/index.ts';
+import { Json, JsonTypeError, PreserveNull } from './json/json_records.ts';
 
 /** In-network clinicians first; within each kind the earlier start first. */
 function compareSlots(a: ClinicianAvailability, b: ClinicianAvailability): number {

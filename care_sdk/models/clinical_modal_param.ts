@@ -1,4 +1,4 @@
-import { Json } from './json/index.ts';
+import { Json } from './json/json_records.ts';
 import { TherapyAppointment, Therapist } from './therapy_appointment.ts';
 
 /** The parameters of the clinical rating prompt: the appointment and its therapist. */

@@ -1,4 +1,4 @@
-import { Json, PreserveNull, stringifyJson, valueAt } from './json/index.ts';
+import { Json, PreserveNull, stringifyJson, valueAt } from './json/json_records.ts';
 
 /** The scheduler limits of the configuration answer; units are agreed between server and screens. */
 export class ClinicalSchedulerConfig {

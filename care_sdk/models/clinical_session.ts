@@ -3,7 +3,7 @@ import { ClinicalService } from './clinical_service.ts';
 import { appName } from './app_name.ts';
 import { AppointmentSession, type AppointmentSessionFields, SessionStatus, sessionStatusFromText } from './appointment_session.ts';
 import { Clinician } from './clinician.ts';
-import { Json, PreserveNull, valueAt as keyValue } from './json/index.ts';
+import { Json, PreserveNull, valueAt as keyValue } from './json/json_records.ts';
 
 // Bound once: a session list holds many appointments.
 const { castMap, readMap, readString } = Json;

@@ -1,6 +1,6 @@
 import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
-import { Json, PreserveNull, valueAt as keyValue } from './json/index.ts';
+import { Json, PreserveNull, valueAt as keyValue } from './json/json_records.ts';
 
 // Bound once: the session lists read thousands of clinicians.
 const { castMap, readInt, readString } = Json;

@@ -1,6 +1,6 @@
 import { Clinician } from './clinician.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 export interface ClinicianAvailabilityFields {
   clinician: Clinician | null;

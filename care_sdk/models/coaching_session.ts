@@ -1,5 +1,5 @@
 import { AppointmentSession, type AppointmentSessionFields, sessionStatusFromText } from './appointment_session.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { StaffInfo } from './staff.ts';
 
 export interface CoachingSessionFields extends AppointmentSessionFields {

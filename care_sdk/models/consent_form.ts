@@ -1,4 +1,4 @@
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** A consent document shown to a guardian or a teen; its body is markdown. */
 export class ConsentForm {

@@ -4,7 +4,7 @@ import { Activity } from './activity.ts';
 import { Content, ContentMediaType, ContentPreviewStyle, mediaTypeDisplayText, mediaTypeKey } from './content.ts';
 import { ContentEvent } from './content_event.ts';
 import { DateTime } from './date_time.ts';
-import { JsonTypeError, parseJson } from './json/index.ts';
+import { JsonTypeError, parseJson } from './json/json_records.ts';
 import { LibraryActivity } from './library_activity.ts';
 import { ClientLibraryTag, LibraryTag, TagVariety } from './library_tag.ts';
 

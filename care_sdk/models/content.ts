@@ -1,7 +1,7 @@
 import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull } from './json/json_records.ts';
 
 export const ContentMediaType = enumeration('ContentMediaType', [
   'audio',

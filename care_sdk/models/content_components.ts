@@ -1,4 +1,4 @@
-import { Json, type JsonMap, type JsonValue, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, type JsonValue, PreserveNull, valueAt } from './json/json_records.ts';
 import { usStateOptions } from './us_states.ts';
 
 /** The component kinds of an activity page, in declaration order; a member's name is its text. */

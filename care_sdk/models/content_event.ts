@@ -1,7 +1,7 @@
 import { clock } from '../utilities/clock.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The event names; the wire name is the member's name. */
 export const ContentEventName = enumeration('ContentEventName', ['viewed', 'next', 'back', 'complete', 'exit', 'form', 'media', 'bookmark']);

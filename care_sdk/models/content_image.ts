@@ -1,4 +1,4 @@
-import { Json } from './json/index.ts';
+import { Json } from './json/json_records.ts';
 
 /** One image of the avatar gallery. */
 export class ContentImage {

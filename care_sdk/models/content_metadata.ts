@@ -1,7 +1,7 @@
 import { R } from '../strings/l10n.ts';
 import { Content, ContentMediaType } from './content.ts';
 import { type ComponentType, mapComponentType, TextArea } from './content_components.ts';
-import { Json, type JsonMap, type JsonValue, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, type JsonValue, PreserveNull, valueAt } from './json/json_records.ts';
 
 export const renderingTemplates = ['default', 'nps', 'check_in_survey', 'single_page_video', 'adult_intake', 'no_intro_page', 'teen_intake'] as const;
 export type RenderingTemplate = (typeof renderingTemplates)[number];

@@ -1,5 +1,5 @@
 import { DateTime, type NowSource } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { recordSettings } from './record_settings.ts';
 
 export interface ConversationFields {

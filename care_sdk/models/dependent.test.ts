@@ -5,7 +5,7 @@ import { DateTime } from './date_time.ts';
 import { Dependent, DependentType, dependentTypeFromText } from './dependent.ts';
 import { DependentAgeRange, DependentSupport } from './dependent_support.ts';
 import { GuardianInformation } from './guardian_information.ts';
-import { JsonTypeError } from './json/index.ts';
+import { JsonTypeError } from './json/json_records.ts';
 import { StaffRole } from './staff.ts';
 
 const invited = { name: 'dependent_referral', id: 3, version: 2, status: 'invited' };

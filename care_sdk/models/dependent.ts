@@ -1,7 +1,7 @@
 import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 import { DependentReferralWorkflow, Workflow } from './workflow.ts';
 
 /** How a sign-up with details placed the member as a dependent. */

@@ -1,4 +1,4 @@
-import { type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The member's employer, from the user-details answer's "employer" object. */
 export class Employer {

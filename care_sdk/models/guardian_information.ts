@@ -1,4 +1,4 @@
-import { Json, type JsonMap } from './json/index.ts';
+import { Json, type JsonMap } from './json/json_records.ts';
 
 /** The guardian details a teen sends with a consent request. */
 export class GuardianInformation {

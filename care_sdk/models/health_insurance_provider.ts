@@ -1,4 +1,4 @@
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** A selectable health plan, possibly with regional plans nested under it. */
 export class HealthInsuranceProvider {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Auth0Token, Auth0TokenMessage } from './auth0_token.ts';
 import { Auth0User } from './auth0_user.ts';
-import { type JsonMap, JsonTypeError, parseJson } from './json/index.ts';
+import { type JsonMap, JsonTypeError, parseJson } from './json/json_records.ts';
 import { ListenerCredentials, VeloraCredentials } from './velora_credentials.ts';
 
 const map = (text: string) => parseJson(text) as JsonMap;

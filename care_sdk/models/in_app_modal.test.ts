@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../utilities/clock.ts';
 import { DateTime } from './date_time.ts';
 import { InAppModal } from './in_app_modal.ts';
-import { type JsonMap, JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { type JsonMap, JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { MaintenanceWindow } from './maintenance_window.ts';
 import { SystemMessage } from './system_message.ts';
 

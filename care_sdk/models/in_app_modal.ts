@@ -1,6 +1,6 @@
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import { DateTime, type NowSource } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The moment at which showing in-app modals was held back. */
 export const DeferredModalContext = enumeration('DeferredModalContext', ['none', 'intraSession', 'foregrounding']);

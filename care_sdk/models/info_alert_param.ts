@@ -1,4 +1,4 @@
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The parameters of the generic information alert; its secondary button only dismisses. */
 export class InfoAlertParam {

@@ -1,6 +1,6 @@
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 export const InvoiceStatus = enumeration('InvoiceStatus', [
   'readyToSubmit',

@@ -1,5 +1,5 @@
 import { Content, type ContentFields, readContentCardFields } from './content.ts';
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 export interface LibraryActivityFields extends ContentFields {
   /** The item's slug in the catalogue. */

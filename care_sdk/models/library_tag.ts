@@ -1,7 +1,7 @@
 import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { SearchableContent } from './content.ts';
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 export const TagVariety = enumeration('TagVariety', ['type', 'topic', 'search']);
 export type TagVariety = EnumValue<typeof TagVariety>;

@@ -1,6 +1,6 @@
 import { DateUtils } from '../utilities/date_utils.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** Sign-up details kept on the device between onboarding steps. */
 export class LocalSignUpInfo {

@@ -5,7 +5,7 @@ import { BillingCard } from './billing_card.ts';
 import { DateTime } from './date_time.ts';
 import { Employer } from './employer.ts';
 import { Invoice, InvoiceStatus } from './invoice.ts';
-import { JsonArgumentError, type JsonMap, JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { JsonArgumentError, type JsonMap, JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { BillingInterval, Plan, Pricing } from './plan.ts';
 import { SponsorType, Subscription, SubscriptionStatus } from './subscription.ts';
 import { SubscriptionRenewalInfo } from './subscription_renewal_info.ts';

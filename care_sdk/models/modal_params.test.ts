@@ -7,7 +7,7 @@ import { CoachAddedDataModel } from './coach_added_data_model.ts';
 import { ContentImage } from './content_image.ts';
 import { DateTime } from './date_time.ts';
 import { InfoAlertParam } from './info_alert_param.ts';
-import { JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { NotificationSubscription } from './notification_subscription.ts';
 import { PresignedUploadLinkInfo } from './presigned_upload_link_info.ts';
 

@@ -1,5 +1,5 @@
 import type { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The member's subscription to one notification campaign. */
 export class NotificationSubscription {

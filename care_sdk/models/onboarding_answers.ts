@@ -1,4 +1,4 @@
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The onboarding questions, whose wording is the JSON key of each answer list. */
 const questions = {

@@ -5,7 +5,7 @@ import { DateTime } from './date_time.ts';
 import { ExitVeloraAction, ExitVeloraStateTracker } from './exit_velora_state_tracker.ts';
 import { HealthInsuranceProvider } from './health_insurance_provider.ts';
 import { InitialJourneyStateMachine, InitialJourneyStep } from './initial_journey_state_machine.ts';
-import { JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { LocalSignUpInfo } from './local_sign_up_info.ts';
 import { MemberActivationStateTracker } from '../services/member_activation_state_tracker.ts';
 import { DUDOnboardingData, OnboardingAnswers } from './onboarding_answers.ts';

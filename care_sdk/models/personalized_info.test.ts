@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time.ts';
-import { JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import {
   AddressInfo,
   EmergencyContact,

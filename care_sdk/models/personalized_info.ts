@@ -2,7 +2,7 @@ import { R } from '../strings/l10n.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 export const Gender = enumeration('Gender', [
   'male',

@@ -1,5 +1,5 @@
 import { NumUtil } from '../utilities/num_util.ts';
-import { Json, JsonArgumentError, type JsonMap, JsonTypeError, jsonTypeName, PreserveNull, valueAt } from './json/index.ts';
+import { Json, JsonArgumentError, type JsonMap, JsonTypeError, jsonTypeName, PreserveNull, valueAt } from './json/json_records.ts';
 import type { Uri } from './uri.ts';
 
 import { BillingInterval } from './billing_interval.ts';

@@ -1,4 +1,4 @@
-import { Json } from './json/index.ts';
+import { Json } from './json/json_records.ts';
 
 /** A policy document shown for acceptance. */
 export class Policy {

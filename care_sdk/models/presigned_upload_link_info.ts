@@ -1,4 +1,4 @@
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** Where a new profile photo is uploaded: the object key and the presigned upload address. */
 export class PresignedUploadLinkInfo {

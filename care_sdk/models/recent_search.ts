@@ -1,6 +1,6 @@
 import { DateTime } from './date_time.ts';
-import { Json, type JsonMap } from './json/index.ts';
-import type { JsonValue } from './json/index.ts';
+import { Json, type JsonMap } from './json/json_records.ts';
+import type { JsonValue } from './json/json_records.ts';
 
 /** An item the member opened from the content search: its search key and when (local time). */
 export class RecentSearch {

@@ -1,5 +1,5 @@
 import { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull } from './json/json_records.ts';
 
 const DAY_MS = 86_400_000;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonArgumentError, JsonFormatError, JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { JsonArgumentError, JsonFormatError, JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { type NausInfo, SICoachBanner, SpecialityType, Staff, StaffRole, specialtyTypeFromLanguageCode, staffRoleDisplayName } from './staff.ts';
 
 const staff = (json: object, order = 0) => Staff.fromJSON(order, parseJson(stringifyJson({ listenerId: 42, isVisible: true, ...json })));

@@ -1,6 +1,6 @@
 import { R } from '../strings/l10n.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
-import { Json, JsonArgumentError, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, JsonArgumentError, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** A care-team member's role; every role text it does not list (absent included) is `other`. */
 export const StaffRole = enumeration('StaffRole', ['coach', 'onCall', 'support', 'therapist', 'psychiatrist', 'concierge', 'backup', 'other']);

@@ -1,6 +1,6 @@
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { Plan, type Pricing } from './plan.ts';
 
 export const SponsorType = enumeration('SponsorType', ['employer', 'consumer', 'healthInsurance']);

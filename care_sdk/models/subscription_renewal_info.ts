@@ -1,5 +1,5 @@
 import { Logger } from '../utilities/logger.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 const SUPPORTED_ICONS = new Set(['refresh', 'calendar', 'hourglass', 'stop', 'mail']);
 const iconLogger = Logger.get('Renewal Info Details Icon');

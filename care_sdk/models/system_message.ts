@@ -1,4 +1,4 @@
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The system-message types the app handles. */
 export const SystemMessageType = {

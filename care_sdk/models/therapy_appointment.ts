@@ -1,4 +1,4 @@
-import { Json, PreserveNull, valueAt } from './json/index.ts';
+import { Json, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** The appointment inside a clinical rating modal's data; only its id is kept. */
 export class TherapyAppointment {

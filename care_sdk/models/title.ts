@@ -1,4 +1,4 @@
-import { type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** A two-part heading: a light part and a bold part. */
 export class Title {

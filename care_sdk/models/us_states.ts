@@ -1,4 +1,4 @@
-import type { JsonMap } from './json/index.ts';
+import type { JsonMap } from './json/json_records.ts';
 
 /** The fifty states and the District, by name, with their postal codes. */
 export const usStates: readonly (readonly [name: string, code: string])[] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SupportedLanguage } from '../utilities/enums/supported_languages.ts';
 import { ClinicalCoverageType } from './clinical_coverage_type.ts';
-import { JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { ClinicalTrackingStatus, Language, User } from './user.ts';
 
 const answer = (user: object, top: object = {}) => parseJson(stringifyJson({ user: { id: 7, ...user }, ...top }));

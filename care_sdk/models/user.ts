@@ -4,7 +4,7 @@ import { BillingCard } from './billing_card.ts';
 import { type ClinicalCoverageType, clinicalCoverageTypeFromText } from './clinical_coverage_type.ts';
 import type { DateTime } from './date_time.ts';
 import { Employer } from './employer.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { Subscription, SubscriptionStatus } from './subscription.ts';
 
 /** The member's place on the clinical journey; wire texts are the member names. */

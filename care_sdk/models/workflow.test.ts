@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Logger } from '../utilities/logger.ts';
-import { type JsonMap, JsonTypeError, parseJson, stringifyJson } from './json/index.ts';
+import { type JsonMap, JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import {
   type DararuWorkflow,
   DararuWorkflowStatus,

@@ -1,5 +1,5 @@
 import { Level, Logger } from '../utilities/logger.ts';
-import { Json, type JsonMap, PreserveNull, valueAt } from './json/index.ts';
+import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { Uri } from './uri.ts';
 import {
   DararuWorkflowStatus,

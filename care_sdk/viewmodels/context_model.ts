@@ -1,6 +1,6 @@
 import type { ConfigProvider } from '../services/config_provider.ts';
 import type { MetricsProviderContract } from '../services/service_tokens.ts';
-import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
+import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
 import type { ViewContext } from './view_context.ts';
 import { type AppNavigators, noAppNavigators } from './app_navigators.ts';
 
@@ -10,14 +10,17 @@ export type ModelDeps<M extends MetricsProviderContract = MetricsProviderContrac
   readonly config: ConfigProvider;
 };
 
-/** Base view model: the place it was bound to, the analytics sink and the remote configuration. */
-export class ContextModel<M extends MetricsProviderContract = MetricsProviderContract> extends DebouncedChangeNotifier {
+/**
+ * Base view model: the place it was bound to, the analytics sink and the remote configuration. It notifies
+ * coalesced, one delivery per event-loop turn, as a `DebouncedChangeNotifier` does.
+ */
+export class ContextModel<M extends MetricsProviderContract = MetricsProviderContract> extends ChangeNotifier {
   context: ViewContext | undefined;
   readonly metricsProvider: M;
   readonly config: ConfigProvider;
 
   constructor(deps: ModelDeps<M>) {
-    super();
+    super({ coalesce: true });
     this.metricsProvider = deps.metrics;
     this.config = deps.config;
   }

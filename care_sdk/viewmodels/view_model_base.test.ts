@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalConfig } from '../services/config_provider.ts';
 import { testModelDeps } from './testing/test_model_deps.ts';
 import { ContextModel } from './context_model.ts';
-import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigationRouter } from './navigation_router.ts';
 import { NavigatorState } from './navigator_state.ts';
@@ -14,57 +13,17 @@ const testRoute = (name: string) => name as RouteName;
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-describe('DebouncedChangeNotifier', () => {
-  it('delivers ten notifications of one synchronous block once, before the next event', async () => {
-    const notifier = new DebouncedChangeNotifier();
-    const listener = vi.fn();
-    notifier.addListener(listener);
-    for (let i = 0; i < 10; i++) notifier.notifyListeners();
-    expect(listener).not.toHaveBeenCalled();
-    await Promise.resolve();
-    expect(listener).toHaveBeenCalledTimes(1);
-    notifier.notifyListeners();
-    await tick();
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
-
-  it('advances without listeners, and a later listener only hears the next notification', async () => {
-    const notifier = new DebouncedChangeNotifier();
-    notifier.notifyListeners();
-    await tick();
-    expect(notifier.hasPendingDelivery).toBe(false);
-    const listener = vi.fn();
-    notifier.addListener(listener);
-    await tick();
-    expect(listener).not.toHaveBeenCalled();
-  });
-
-  it('turns a notification from inside a delivery into a separate later delivery', async () => {
-    const notifier = new DebouncedChangeNotifier();
-    let calls = 0;
-    notifier.addListener(() => {
-      calls += 1;
-      if (calls === 1) notifier.notifyListeners();
-    });
-    notifier.notifyListeners();
-    await Promise.resolve();
-    expect(calls).toBe(1);
-    await tick();
-    expect(calls).toBe(2);
-  });
-
-  it('calls nobody when disposed before the delivery', async () => {
-    const notifier = new DebouncedChangeNotifier();
-    const listener = vi.fn();
-    notifier.addListener(listener);
-    notifier.notifyListeners();
-    notifier.dispose();
-    await tick();
-    expect(listener).not.toHaveBeenCalled();
-  });
-});
-
 describe('ContextModel and NavigationModel', () => {
+  it('coalesces the notifications of one turn into one delivery', async () => {
+    const model = new NavigationModel(testModelDeps());
+    const listener = vi.fn();
+    model.addListener(listener);
+    for (let i = 0; i < 3; i++) model.notifyListeners();
+    expect(listener).not.toHaveBeenCalled();
+    await tick();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the analytics sink and the configuration it was given', () => {
     const sink = { track: vi.fn() };
     const config = new LocalConfig();

@@ -161,14 +161,22 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
 
   const upcoming = (who: SandboxMember, id: string) => appointmentsOf(who).upcoming.find((a) => String(a.id) === id);
 
-  app.post(`${api}/v2/in_app_scheduler/appointments/:id/reschedule/`, async (c) => {
+  /** A reschedule or a cancellation names an upcoming appointment of the member, in the path and the body, with a reason. */
+  const changeRequest = async (c: Context) => {
     const who = member(c);
     if (who instanceof Response) return who;
-    const old = upcoming(who, c.req.param('id'));
+    const old = upcoming(who, c.req.param('id') ?? '');
     if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
     const body = await jsonBody(c);
     if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id)
       return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
+    return { who, old, body };
+  };
+
+  app.post(`${api}/v2/in_app_scheduler/appointments/:id/reschedule/`, async (c) => {
+    const request = await changeRequest(c);
+    if (request instanceof Response) return request;
+    const { who, old, body } = request;
     const appointment = book(who, body.clinician ?? (old.clinician as JsonObject | null)?.id, body.start_time, old.session_type);
     if (!appointment) return c.json(timeNotAvailable);
     close(who, old, 'rescheduled');
@@ -176,13 +184,9 @@ export const clinicalCareRoutes: RouteModule = (app, { state, settings }) => {
   });
 
   app.post(`${api}/v2/in_app_scheduler/appointments/:id/cancel/`, async (c) => {
-    const who = member(c);
-    if (who instanceof Response) return who;
-    const old = upcoming(who, c.req.param('id'));
-    if (!old) return c.json({ detail: 'Appointment not found.' }, 404);
-    const body = await jsonBody(c);
-    if (!body || typeof body.reason !== 'string' || Number(body.appointment) !== old.id)
-      return c.json({ detail: '"appointment" and "reason" are required.' }, 400);
+    const request = await changeRequest(c);
+    if (request instanceof Response) return request;
+    const { who, old } = request;
     return c.json({ appointment: close(who, old, 'cancelled'), fee_incurred: false, remaining_cancellations: 2 });
   });
 

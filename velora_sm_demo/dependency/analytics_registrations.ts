@@ -8,7 +8,7 @@ import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_eve
 import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { loadEventTable } from '../../care_sdk/analytics/events.ts';
 import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';

@@ -2,7 +2,7 @@ import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_ser
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import type { CareCollaborators } from '../../care_sdk/services/service_api/care_collaborators.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import { Auth0Service } from '../services/auth0_service.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { StripeService } from '../../care_sdk/services/service_api/card_token_service.ts';

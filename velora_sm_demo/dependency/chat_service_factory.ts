@@ -3,7 +3,7 @@ import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { type EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
 import type { PubNubCredentials } from '../../care_sdk/services/service_api/chat_init_state.ts';
-import type { FacadeChatService } from '../../care_sdk/services/service_api/index.ts';
+import type { FacadeChatService } from '../../care_sdk/services/service_api/facade_collaborators.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import type { ChatServiceParts } from './chat_service_builder.ts';
 import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';

@@ -1,3 +1,5 @@
+import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
+import { browserLifecycle } from '../../care_sdk/ui/common_widgets/browser_lifecycle.ts';
 import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
 import { MessageStore } from '../../care_sdk/database/message_store.ts';
 import { StaffStore } from '../../care_sdk/database/staff_store.ts';
@@ -50,7 +52,11 @@ export function createChat(
   deepLinks: DeepLinkService,
   environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
 ): ChatEntry {
-  return { model: new ChatModel(chatModelDeps(locator, api, deps, deepLinks, environment)) };
+  return {
+    model: new ChatModel(chatModelDeps(locator, api, deps, deepLinks, environment)),
+    config: locator.get(ConfigProviderKey),
+    lifecycle: browserLifecycle,
+  };
 }
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */

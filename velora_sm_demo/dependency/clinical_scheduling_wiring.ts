@@ -1,6 +1,6 @@
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';

@@ -1,7 +1,7 @@
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
 import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { CareRootPort, CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flows_ports.ts';

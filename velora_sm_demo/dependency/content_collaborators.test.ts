@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { builtInDurations, EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';

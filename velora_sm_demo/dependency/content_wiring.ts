@@ -6,7 +6,7 @@ import { DeepLink, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep
 import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import type { ContentCollaborators } from '../../care_sdk/services/service_api/content_collaborators.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';

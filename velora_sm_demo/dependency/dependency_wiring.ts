@@ -3,7 +3,7 @@ import type { AuthHelper } from '../services/auth_helper.ts';
 import type { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
 import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
 import type { AbstractCarePlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
-import type { SecureStorage } from '../../care_sdk/services/service_api/index.ts';
+import type { SecureStorage } from '../../care_sdk/services/service_api/secure_storage.ts';
 import { type ServiceLocator, ServiceToken } from '../../care_sdk/services/service_locator.ts';
 import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import type { WorkerPort } from '../../care_sdk/utilities/background.ts';

@@ -7,7 +7,8 @@ import { Environment, EnvironmentConfig } from '../../care_sdk/services/environm
 import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
 import { LegacyVeloraPlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
 import { loadRemoteConfigDefaults, remoteConfigTranslation } from '../../care_sdk/services/remote_config_defaults_loader.ts';
-import { ServiceAPI, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
+import { WebCryptoSecureStorage } from '../../care_sdk/services/service_api/secure_storage.ts';
 import { setRecordSettings } from '../../care_sdk/models/record_settings.ts';
 import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
 import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';

@@ -1,6 +1,6 @@
 import { UserStore } from '../../care_sdk/database/user_store.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { MembershipDeps } from '../../care_sdk/ui/membership/membership_context.ts';

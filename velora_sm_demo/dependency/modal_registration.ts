@@ -1,5 +1,5 @@
 import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
-import type { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
 import { type ModalFacade, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';

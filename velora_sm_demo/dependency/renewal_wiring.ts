@@ -2,7 +2,7 @@ import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
 import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';

@@ -1,5 +1,5 @@
 import type { LanguageSettingsServices } from '../viewmodels/preferred_language_model.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/index.ts';
+import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
 import type { CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flows_ports.ts';

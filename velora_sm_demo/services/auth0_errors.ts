@@ -1,5 +1,5 @@
 import { R } from '../../care_sdk/strings/l10n.ts';
-import { isPlainMap, JsonFormatError, PreserveNull, parseJson, valueAt } from '../../care_sdk/models/json/index.ts';
+import { isPlainMap, JsonFormatError, PreserveNull, parseJson, valueAt } from '../../care_sdk/models/json/json_records.ts';
 import { InvalidJSON } from '../../care_sdk/services/network_service/velora_errors.ts';
 
 /** The provider's own words for a wrong password, which the member reads in the app's wording. */

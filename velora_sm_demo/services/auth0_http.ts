@@ -1,4 +1,4 @@
-import { isPlainMap, parseJson, PreserveNull, valueAt } from '../../care_sdk/models/json/index.ts';
+import { isPlainMap, parseJson, PreserveNull, valueAt } from '../../care_sdk/models/json/json_records.ts';
 import { SocketException } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { Auth0StatusError } from './auth0_errors.ts';

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { Auth0Token } from '../../care_sdk/models/auth0_token.ts';
 import { Auth0User } from '../../care_sdk/models/auth0_user.ts';
-import type { JsonMap } from '../../care_sdk/models/json/index.ts';
+import type { JsonMap } from '../../care_sdk/models/json/json_records.ts';
 import { InvalidJSON } from '../../care_sdk/services/network_service/velora_errors.ts';
 import { Auth0Response } from '../../care_sdk/services/network_service/velora_response.ts';
 import type { FacadeIdentityProvider } from '../../care_sdk/services/service_api/facade_collaborators.ts';

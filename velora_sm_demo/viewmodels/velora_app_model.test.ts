@@ -5,7 +5,7 @@ import { Uri } from '../../care_sdk/models/uri.ts';
 import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, DeepLinkService, type DeepLinkGate } from '../../care_sdk/services/deep_link/deep_link_service.ts';
 import { InvalidJSON, SocketException, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { JsonFormatError } from '../../care_sdk/models/json/index.ts';
+import { JsonFormatError } from '../../care_sdk/models/json/json_records.ts';
 import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
 import { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
 import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
@@ -83,6 +83,21 @@ class ScriptedFacade {
   logout: (options: { remote: boolean; endedElsewhere?: boolean }) => Promise<void> = (options) => this.record(`logout(${options.remote})`, undefined);
   magicLinkRequested = true;
   hasPendingMagicLinkRequest = () => this.record('magicRequested?', this.magicLinkRequested);
+  /** The feature facades' code: here unless a test holds it back. */
+  featuresLoaded = true;
+  private featuresArrived: (() => void)[] = [];
+  loadFeatures = async () => {
+    this.calls.push('loadFeatures');
+    this.arriveFeatures();
+  };
+  whenFeaturesArrive = (work: () => void) => {
+    if (this.featuresLoaded) work();
+    else this.featuresArrived.push(work);
+  };
+  arriveFeatures(): void {
+    this.featuresLoaded = true;
+    for (const work of this.featuresArrived.splice(0)) work();
+  }
 }
 
 const gate: DeepLinkGate = {
@@ -142,6 +157,16 @@ describe('the launch', () => {
     ]);
     expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
     expect(tracked('Opened App')[0]?.properties.user_id).toBe('77');
+  });
+
+  it("lands a new visitor without the feature facades' code and checks for content updates once it arrives", async () => {
+    facade.featuresLoaded = false;
+    await model().onDatabaseLoaded();
+    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
+    expect(facade.calls).not.toContain('loadFeatures');
+    expect(facade.calls).not.toContain('contentUpdates');
+    facade.arriveFeatures();
+    expect(facade.calls.at(-1)).toBe('contentUpdates');
   });
 
   it.each([

@@ -242,6 +242,9 @@ describe('database worker client', () => {
     await executeAll(db, [{ sql: insert, params: [4] }, { sql: 'DELETE FROM t WHERE a = 1' }]);
     const read = (a: number) => db.query('SELECT a FROM t WHERE a = ?', [a]);
     await read(2);
+    // A write to its table between: the read runs again.
+    await db.execute('DELETE FROM t WHERE a = 9');
+    await read(2);
     await read(2);
     await read(3);
     // Two reads made together with nothing between them cross once, so they run once.
@@ -315,6 +318,7 @@ describe('database files shared by tabs', () => {
     const a = await first.factory.open(PATH, KEY);
     await a.execute('CREATE TABLE t (a TEXT)');
     await a.execute("INSERT INTO t VALUES ('from the first tab')");
+    expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }]);
 
     const second = tab(files, 'second');
     const b = await second.factory.open(PATH, KEY);
@@ -322,7 +326,8 @@ describe('database files shared by tabs', () => {
     await b.execute("INSERT INTO t VALUES ('from the second tab')");
 
     // The first tab's connection number still works: it is opened again once the second lets go.
-    expect(await a.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 'from the first tab' }, { a: 'from the second tab' }]);
+    // The read it kept is read again, as the other tab may have written the table.
+    expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }, { a: 'from the second tab' }]);
     expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
   });
 

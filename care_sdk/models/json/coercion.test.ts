@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../date_time.ts';
-import { Json, JsonArgumentError, JsonDouble, JsonFormatError, JsonTypeError, parseJson, PreserveNull } from './index.ts';
+import { Json, JsonArgumentError, JsonDouble, JsonFormatError, JsonTypeError, parseJson, PreserveNull } from './json_records.ts';
 
 // Values as the reader produces them: 7.9 etc. come from parseJson so number types are the wire's.
 const v = (text: string) => parseJson(text);

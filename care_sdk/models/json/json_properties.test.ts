@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../date_time.ts';
 import { jsonValueArbitrary } from '../testing/record_readers.ts';
-import { JsonFormatError, parseJson, stringifyJson } from './index.ts';
+import { JsonFormatError, parseJson, stringifyJson } from './json_records.ts';
 import { readText } from './json_reader.ts';
 
 describe('reader and writer', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, JsonFormatError, parseJson, stringifyJson } from './index.ts';
+import { JsonDouble, JsonFormatError, parseJson, stringifyJson } from './json_records.ts';
 import { readText } from './json_reader.ts';
 
 describe('parseJson', () => {

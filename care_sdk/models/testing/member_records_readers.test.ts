@@ -7,7 +7,7 @@ import { Conversation } from '../conversation.ts';
 import { Employer } from '../employer.ts';
 import { InAppModal } from '../in_app_modal.ts';
 import { Invoice } from '../invoice.ts';
-import { Json, type JsonValue, parseJson, stringifyJson } from '../json/index.ts';
+import { Json, type JsonValue, parseJson, stringifyJson } from '../json/json_records.ts';
 import { MaintenanceWindow } from '../maintenance_window.ts';
 import { PersonalizedInfo } from '../personalized_info.ts';
 import { Plan, Pricing } from '../plan.ts';

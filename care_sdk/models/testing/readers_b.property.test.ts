@@ -21,7 +21,7 @@ import { Dependent } from '../dependent.ts';
 import { GuardianInformation } from '../guardian_information.ts';
 import { HealthInsuranceProvider } from '../health_insurance_provider.ts';
 import { InfoAlertParam } from '../info_alert_param.ts';
-import { type JsonValue, JsonValueError, PreserveNull, parseJson, stringifyJson } from '../json/index.ts';
+import { type JsonValue, JsonValueError, PreserveNull, parseJson, stringifyJson } from '../json/json_records.ts';
 import { LibraryActivity } from '../library_activity.ts';
 import { LibraryTag } from '../library_tag.ts';
 import { LocalSignUpInfo } from '../local_sign_up_info.ts';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { isPlainMap, JsonDouble, type JsonValue, JsonValueError, parseJson, stringifyJson } from '../json/index.ts';
+import { isPlainMap, JsonDouble, type JsonValue, JsonValueError, parseJson, stringifyJson } from '../json/json_records.ts';
 
 /**
  * Property tests for record readers: fed arbitrary JSON values, a reader either returns a record

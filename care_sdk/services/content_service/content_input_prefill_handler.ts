@@ -1,6 +1,6 @@
 import type { ComponentTypeName } from '../../models/content_components.ts';
 import type { DateTime } from '../../models/date_time.ts';
-import { isJsonInt, isPlainMap, type JsonValue } from '../../models/json/index.ts';
+import { isJsonInt, isPlainMap, type JsonValue } from '../../models/json/json_records.ts';
 import { Gender, type PersonalizedInfo, type PhoneRegionInfo } from '../../models/personalized_info.ts';
 
 export const ContentInputPrefillKeys = {

@@ -1,7 +1,7 @@
 import { createEvent } from '../../analytics/events.ts';
 import type { Activity } from '../../models/activity.ts';
 import { ActivityCatalogue, type ContentMetadata } from '../../models/content_metadata.ts';
-import { isPlainMap, type JsonMap, parseJson } from '../../models/json/index.ts';
+import { isPlainMap, type JsonMap, parseJson } from '../../models/json/json_records.ts';
 import { LibraryActivity } from '../../models/library_activity.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { AssetBundle } from '../environment/asset_bundle.ts';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonDouble } from '../../models/json/index.ts';
+import { JsonDouble } from '../../models/json/json_records.ts';
 import { type LogRecord, Logger } from '../../utilities/logger.ts';
 import { type AnswerValues, ExpressionsEvaluator } from './expressions_evaluator.ts';
 

@@ -1,4 +1,4 @@
-import { isJsonDouble, isJsonInt, isPlainMap, type JsonMap, numericValue } from '../../models/json/index.ts';
+import { isJsonDouble, isJsonInt, isPlainMap, type JsonMap, numericValue } from '../../models/json/json_records.ts';
 import { Logger } from '../../utilities/logger.ts';
 
 /** Answer key (activity slug, "-", component id) to the answer data of that component. */

@@ -1,5 +1,5 @@
 import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
-import { parseJson, PreserveNull, stringifyJson } from '../../models/json/index.ts';
+import { parseJson, PreserveNull, stringifyJson } from '../../models/json/json_records.ts';
 import { defineBackgroundTask } from '../../utilities/background.ts';
 import { PNHistoryResponse, PNServiceError } from './pubnub_responses.ts';
 

@@ -1,4 +1,4 @@
-import { type JsonValue, parseJson } from '../../models/json/index.ts';
+import { type JsonValue, parseJson } from '../../models/json/json_records.ts';
 import { background } from '../../utilities/background.ts';
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';

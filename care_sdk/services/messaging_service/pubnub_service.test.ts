@@ -3,7 +3,7 @@ import { MemoryConnectionFactory } from '../../database/sql/memory_connection_fa
 import type { VeloraDB } from '../../database/velora_db.ts';
 import { ChatMessage } from '../../models/chat_message.ts';
 import { DateTime } from '../../models/date_time.ts';
-import type { JsonMap, JsonValue } from '../../models/json/index.ts';
+import type { JsonMap, JsonValue } from '../../models/json/json_records.ts';
 import { Staff } from '../../models/staff.ts';
 import type { FakeClock } from '../../utilities/clock.ts';
 import { NetworkDetector } from '../../utilities/network_detector.ts';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
 import type { Conversation } from '../../models/conversation.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models/json/index.ts';
+import { type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models/json/json_records.ts';
 import type { Staff } from '../../models/staff.ts';
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';

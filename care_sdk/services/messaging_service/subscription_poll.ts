@@ -1,5 +1,5 @@
 import type { Conversation } from '../../models/conversation.ts';
-import { isPlainMap, type JsonMap, type JsonValue, PreserveNull } from '../../models/json/index.ts';
+import { isPlainMap, type JsonMap, type JsonValue, PreserveNull } from '../../models/json/json_records.ts';
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { ServiceEvent } from '../streams/service_event.ts';

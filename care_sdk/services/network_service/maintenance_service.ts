@@ -1,7 +1,7 @@
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { stringifyJson } from '../../models/json/index.ts';
+import { stringifyJson } from '../../models/json/json_records.ts';
 import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
 import { clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';

@@ -1,4 +1,4 @@
-import { isPlainMap, PreserveNull, parseJson, stringifyJson, valueAt } from '../../models/json/index.ts';
+import { isPlainMap, PreserveNull, parseJson, stringifyJson, valueAt } from '../../models/json/json_records.ts';
 import { clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';

@@ -3,7 +3,7 @@ import { ContentImage } from '../../models/content_image.ts';
 import { Dependent, type DependentType, dependentTypeFromText } from '../../models/dependent.ts';
 import { GuardianInformation } from '../../models/guardian_information.ts';
 import { Invoice } from '../../models/invoice.ts';
-import { isPlainMap, Json, type JsonList, type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models/json/index.ts';
+import { isPlainMap, Json, type JsonList, type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models/json/json_records.ts';
 import { NotificationSubscription } from '../../models/notification_subscription.ts';
 import { DUDOnboardingData } from '../../models/onboarding_answers.ts';
 import { PersonalizedInfo } from '../../models/personalized_info.ts';

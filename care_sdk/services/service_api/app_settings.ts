@@ -1,6 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { PreferenceKey } from '../../database/preference_key.ts';
-import { stringifyJson } from '../../models/json/index.ts';
+import { stringifyJson } from '../../models/json/json_records.ts';
 import type { Logger } from '../../utilities/logger.ts';
 import type { ConfigProvider } from '../config_provider.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';

@@ -5,7 +5,7 @@ import { type AppointmentSession, AppointmentStatus, SessionStatus } from '../..
 import { CoachingSession } from '../../models/coaching_session.ts';
 import { Conversation } from '../../models/conversation.ts';
 import type { DateTime } from '../../models/date_time.ts';
-import { PreserveNull } from '../../models/json/index.ts';
+import { PreserveNull } from '../../models/json/json_records.ts';
 import { type Staff, StaffRole } from '../../models/staff.ts';
 import type { WorkflowSet } from '../../models/workflow.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';

@@ -3,7 +3,7 @@ import { ClinicalAvailability } from '../../models/clinical_availability.ts';
 import { ClinicalSession } from '../../models/clinical_session.ts';
 import { ClinicianAvailability } from '../../models/clinician_availability.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { Json, PreserveNull, stringifyJson, valueAt } from '../../models/json/index.ts';
+import { Json, PreserveNull, stringifyJson, valueAt } from '../../models/json/json_records.ts';
 import type { HttpResponse } from '../network_service/http_response.ts';
 import { InvalidJSON } from '../network_service/velora_errors.ts';
 import { VeloraResponse } from '../network_service/velora_response.ts';

@@ -1,5 +1,5 @@
 import { ChatMessage } from '../../models/chat_message.ts';
-import { PreserveNull, valueAt } from '../../models/json/index.ts';
+import { PreserveNull, valueAt } from '../../models/json/json_records.ts';
 import type { Staff } from '../../models/staff.ts';
 import { isStaffIdentity } from '../messaging_service/pubnub_responses.ts';
 import type { RpcDelivery as VolatileRpcDelivery } from '../messaging_service/pubnub_service.ts';

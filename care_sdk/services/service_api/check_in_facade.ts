@@ -1,6 +1,6 @@
 import { CareRouteNames } from '../navigation/care_route_names.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
-import { PreserveNull } from '../../models/json/index.ts';
+import { PreserveNull } from '../../models/json/json_records.ts';
 import { isNetworkFailure, RetryException, VeloraStatusError } from '../network_service/velora_errors.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { Origin } from '../../analytics/origin.ts';

@@ -1,7 +1,7 @@
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { PreserveNull } from '../../models/json/index.ts';
+import { PreserveNull } from '../../models/json/json_records.ts';
 import type { Staff } from '../../models/staff.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { OnceRequest } from '../network_service/once_request.ts';

@@ -2,7 +2,7 @@ import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import type { AppointmentSession } from '../../models/appointment_session.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { PreserveNull } from '../../models/json/index.ts';
+import { PreserveNull } from '../../models/json/json_records.ts';
 import { isNetworkFailure } from '../network_service/velora_errors.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';
 import type { CareTeamFocusEvent } from './facade_events.ts';

@@ -1,6 +1,6 @@
 import type { Activity } from '../../models/activity.ts';
 import type { ContentMetadata } from '../../models/content_metadata.ts';
-import { PreserveNull } from '../../models/json/index.ts';
+import { PreserveNull } from '../../models/json/json_records.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 
 // The content facade's names and records, shared with its work that loads at first use.

@@ -5,7 +5,7 @@ import type { Activity } from '../../models/activity.ts';
 import { ContentMediaType } from '../../models/content.ts';
 import { ContentEvent } from '../../models/content_event.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { PreserveNull, stringifyJson } from '../../models/json/index.ts';
+import { PreserveNull, stringifyJson } from '../../models/json/json_records.ts';
 import type { Logger } from '../../utilities/logger.ts';
 import type { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
 import { CareRouteNames } from '../navigation/care_route_names.ts';

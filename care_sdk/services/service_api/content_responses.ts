@@ -2,7 +2,7 @@ import { Activity } from '../../models/activity.ts';
 import { CheckinResult } from '../../models/checkin_result.ts';
 import { ContentEvent } from '../../models/content_event.ts';
 import type { DateTime } from '../../models/date_time.ts';
-import { isPlainMap, Json, type JsonList, type JsonMap, JsonTypeError, PreserveNull, stringifyJson, valueAt } from '../../models/json/index.ts';
+import { isPlainMap, Json, type JsonList, type JsonMap, JsonTypeError, PreserveNull, stringifyJson, valueAt } from '../../models/json/json_records.ts';
 import { LibraryActivity } from '../../models/library_activity.ts';
 import { LibraryTag } from '../../models/library_tag.ts';
 import { Uri } from '../../models/uri.ts';

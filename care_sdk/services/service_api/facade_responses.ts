@@ -8,7 +8,17 @@ import { DateTime } from '../../models/date_time.ts';
 import { DependentSupport } from '../../models/dependent_support.ts';
 import { HealthInsuranceProvider } from '../../models/health_insurance_provider.ts';
 import { InAppModal } from '../../models/in_app_modal.ts';
-import { isPlainMap, Json, type JsonList, type JsonMap, JsonValueError, jsonTypeName, PreserveNull, stringifyJson, valueAt } from '../../models/json/index.ts';
+import {
+  isPlainMap,
+  Json,
+  type JsonList,
+  type JsonMap,
+  JsonValueError,
+  jsonTypeName,
+  PreserveNull,
+  stringifyJson,
+  valueAt,
+} from '../../models/json/json_records.ts';
 import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import { Staff, SpecialityType } from '../../models/staff.ts';
 import { SystemMessage } from '../../models/system_message.ts';

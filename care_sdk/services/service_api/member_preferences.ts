@@ -1,8 +1,8 @@
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import type { VeloraDB } from '../../database/velora_db.ts';
-import type { JsonKind, JsonKinds, JsonValue } from '../../models/json/index.ts';
-import { PreserveNull } from '../../models/json/index.ts';
+import type { JsonKind, JsonKinds, JsonValue } from '../../models/json/json_records.ts';
+import { PreserveNull } from '../../models/json/json_records.ts';
 import { PersonalizedInfo, PhoneRegionInfo } from '../../models/personalized_info.ts';
 import type { Clock } from '../../utilities/clock.ts';
 import type { Logger } from '../../utilities/logger.ts';

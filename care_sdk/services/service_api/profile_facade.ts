@@ -2,7 +2,7 @@ import { createEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { type JsonValue, PreserveNull, stringifyJson } from '../../models/json/index.ts';
+import { type JsonValue, PreserveNull, stringifyJson } from '../../models/json/json_records.ts';
 import { DeepLinkEvent } from '../deep_link/deep_link_service.ts';
 import { VeloraStatusError } from '../network_service/velora_errors.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';

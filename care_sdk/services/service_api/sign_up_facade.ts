@@ -1,7 +1,7 @@
 import { createEvent } from '../../analytics/events.ts';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { PreserveNull, stringifyJson } from '../../models/json/index.ts';
+import { PreserveNull, stringifyJson } from '../../models/json/json_records.ts';
 import type { PersonalizedInfo } from '../../models/personalized_info.ts';
 import { VeloraDetailedError, VeloraStatusError } from '../network_service/velora_errors.ts';
 import type { EmptyResponse } from '../network_service/velora_response.ts';

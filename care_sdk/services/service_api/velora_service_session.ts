@@ -1,6 +1,6 @@
 import { EmptyResponse, VeloraResponse } from '../network_service/velora_response.ts';
 import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import type { JsonMap, JsonValue } from '../../models/json/index.ts';
+import type { JsonMap, JsonValue } from '../../models/json/json_records.ts';
 import {
   ConfigResponse,
   SetupChatResponse,

@@ -32,7 +32,8 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
     fetching ??= (async () => {
       loadsUnderWay += 1;
       try {
-        arrived = { default: (await load())[name] };
+        const [module] = await Promise.all([load(), screenPrerequisite()]);
+        arrived = { default: module[name] };
         return arrived;
       } catch (error) {
         fetching = undefined;
@@ -50,6 +51,14 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
     ({ then: (resolve: (value: Loaded) => void) => resolve(loaded) }) as unknown as Promise<Loaded>;
   const screen = lazy(() => (arrived ? settled(arrived) : fetchCode()));
   return Object.assign(screen, { preload: () => fetchCode().then(() => undefined) });
+}
+
+/** Code every lazily loaded screen needs besides its own, fetched beside it; none by default. */
+let screenPrerequisite: () => Promise<unknown> = () => Promise.resolve();
+
+/** Sets the code every lazily loaded screen waits for besides its own (what the screens' models read). */
+export function setScreenPrerequisite(load: () => Promise<unknown>): void {
+  screenPrerequisite = load;
 }
 
 let loadsUnderWay = 0;

@@ -1,9 +1,19 @@
+import { CoalescedDelivery } from './coalesced_delivery.ts';
+
 export type Listener = () => void;
+
+/** How a notifier delivers: at once (the default), or `coalesce`d to one delivery per event-loop turn. */
+export type NotifierOptions = { readonly coalesce?: boolean };
 
 /** Listener list with disposal; the base of every view model and store. */
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private readonly coalescing: CoalescedDelivery | undefined;
+
+  constructor(options?: NotifierOptions) {
+    this.coalescing = options?.coalesce ? new CoalescedDelivery() : undefined;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -15,6 +25,11 @@ export class ChangeNotifier {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** True while a coalesced delivery is scheduled and has not run yet. */
+  get hasPendingDelivery(): boolean {
+    return this.coalescing?.pending ?? false;
   }
 
   /** Adds a listener; returns the function that removes it again. */
@@ -29,9 +44,13 @@ export class ChangeNotifier {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
-  /** Calls every listener once, in the order they were added. */
+  /** Calls every listener once, in the order they were added: now, or once in a microtask when coalescing. */
   notifyListeners(): void {
-    this.deliver();
+    if (!this.coalescing) this.deliver();
+    else if (!this.coalescing.pending)
+      this.coalescing.schedule(() => {
+        if (this.hasListeners) this.deliver();
+      });
   }
 
   protected deliver(): void {

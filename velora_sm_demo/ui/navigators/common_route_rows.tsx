@@ -1,13 +1,13 @@
 import { Suspense } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade.ts';
+import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade_names.ts';
 import type { RouteDefinition } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { commonRoute, requireObject } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/app_route_names.ts';
 import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
 import type { MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care_tab/member_support_routing_screen.tsx';
 import { Staff } from '../../../care_sdk/models/staff.ts';
-import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/coaching/chat/chat_route_arguments.ts';
+import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/navigation/care_route_argument_types.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { ContentLoadingWidget } from '../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { VeloraCorePalette } from '../../../care_sdk/utilities/velora_core_palette.ts';

@@ -24,7 +24,8 @@ import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts'
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import type { TabbedNavigatorFeatures } from '../../viewmodels/tabbed_navigator_model.ts';
 import { buildChatModel, scriptedFacade } from '../../../care_sdk/ui/coaching/chat/testing/chat_model_test_support.ts';
-import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
+import { type ShellServices, shellServicesEntry } from '../shell_services.tsx';
+import { EntryProvider } from '../../../care_sdk/viewmodels/feature_entry.tsx';
 import { CareRoutes, ProfileRoutes } from './tab_routes.tsx';
 
 /** The Profile tab's table without its first page, whose screens need the app's profile services: the shell alone is under test. */
@@ -105,7 +106,7 @@ function renderHome(
     initActivitiesMetadataRoot: async () => undefined,
   });
   const home = (
-    <ShellServicesProvider services={services}>
+    <EntryProvider of={shellServicesEntry} entry={services}>
       <CareUiTestProvider services={testCareUiServices({ metrics })}>
         <ModelProvider model={appModel}>
           <ModelProvider model={buildChatModel(scriptedFacade().facade).model}>
@@ -113,7 +114,7 @@ function renderHome(
           </ModelProvider>
         </ModelProvider>
       </CareUiTestProvider>
-    </ShellServicesProvider>
+    </EntryProvider>
   );
   // The web's layout follows the window's width, which the phone view measures.
   const view = render(<PlatformPersonaProvider persona={persona}>{persona === 'web' ? <PhoneView>{home}</PhoneView> : home}</PlatformPersonaProvider>);

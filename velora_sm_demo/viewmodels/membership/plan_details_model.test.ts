@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../care_sdk/models/json/index.ts';
+import type { JsonMap } from '../../../care_sdk/models/json/json_records.ts';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { Plan, Pricing } from '../../../care_sdk/models/plan.ts';

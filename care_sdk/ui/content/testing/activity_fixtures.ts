@@ -1,8 +1,8 @@
 import { Activity } from '../../../models/activity.ts';
 import { ContentEvent } from '../../../models/content_event.ts';
 import { ContentMetadata } from '../../../models/content_metadata.ts';
-import type { JsonMap } from '../../../models/json/index.ts';
-import { parseJson } from '../../../models/json/index.ts';
+import type { JsonMap } from '../../../models/json/json_records.ts';
+import { parseJson } from '../../../models/json/json_records.ts';
 import { User } from '../../../models/user.ts';
 import { FakeClock } from '../../../utilities/clock.ts';
 import { testModelDeps } from '../../../viewmodels/testing/test_model_deps.ts';

@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import type { Activity } from '../../../models/activity.ts';
 import { ContentEvent } from '../../../models/content_event.ts';
 import { DateTime } from '../../../models/date_time.ts';
-import type { JsonMap } from '../../../models/json/index.ts';
+import type { JsonMap } from '../../../models/json/json_records.ts';
 import type { Clock } from '../../../utilities/clock.ts';
 import type { Logger } from '../../../utilities/logger.ts';
 

@@ -2,7 +2,7 @@ import { createEvent } from '../../../analytics/events.ts';
 import type { Activity } from '../../../models/activity.ts';
 import type { ComponentType, ComponentTypeName } from '../../../models/content_components.ts';
 import { type ContentCard, type ContentMetadata, intakeTemplates } from '../../../models/content_metadata.ts';
-import type { JsonMap } from '../../../models/json/index.ts';
+import type { JsonMap } from '../../../models/json/json_records.ts';
 import type { User } from '../../../models/user.ts';
 import type { PrefillValue } from '../../../services/content_service/content_input_prefill_handler.ts';
 import { contentInteractionOriginValuesMap } from '../../../services/content_service/content_interaction_origin.ts';

@@ -1,5 +1,5 @@
 import type { Blocklist, BulletList, LargeNumberList, NumberList, TimelineList, TimelineListItem } from '../../../models/content_components.ts';
-import { isPlainMap } from '../../../models/json/index.ts';
+import { isPlainMap } from '../../../models/json/json_records.ts';
 import { TimelineChartItem, TimelineChartItemState } from '../../../models/timeline_chart_item.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { TimelineChartWidget } from '../../common_widgets/checkin_charts.tsx';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Origin } from '../../../analytics/origin.ts';
 import { DateTime } from '../../../models/date_time.ts';
-import { parseJson, stringifyJson } from '../../../models/json/index.ts';
+import { parseJson, stringifyJson } from '../../../models/json/json_records.ts';
 import { User } from '../../../models/user.ts';
 import { type WorkflowEvent, WorkflowSet } from '../../../models/workflow.ts';
 import { LocalConfig } from '../../../services/config_provider.ts';

@@ -1,5 +1,5 @@
 import type { Event } from '../../../../care_sdk/analytics/event.ts';
-import type { JsonMap } from '../../../../care_sdk/models/json/index.ts';
+import type { JsonMap } from '../../../../care_sdk/models/json/json_records.ts';
 import { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
 import { User } from '../../../../care_sdk/models/user.ts';
 import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';

@@ -7,7 +7,7 @@ import { Staff } from '../../../../models/staff.ts';
 import { LocalConfig } from '../../../../services/config_provider.ts';
 import { FakeClock, useClock } from '../../../../utilities/clock.ts';
 import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
-import type { ChatModalPort } from '../chat_modal_port.ts';
+import type { ChatModalPort } from '../view_models/chat_model_deps.ts';
 import { ChatModel, type ChatModelDeps, type ChatModelFacades } from '../view_models/chat_model.ts';
 
 /** A fake clock for each test of the file, at a fixed afternoon; `clock` is the running test's. */

@@ -8,10 +8,8 @@ import { Logger } from '../../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import type { ChatModalPort } from '../chat_modal_port.ts';
-import { type ContentCardWidgetType, determineMsgTimeBoundaries, removeMessageById, siftAllInto, sortNewestFirst } from './chat_item_list.ts';
-import type { ChatModelFacades } from './chat_model_deps.ts';
-import { NextTurnNotice } from './next_turn_notice.ts';
+import { type ContentCardWidgetType, determineMsgTimeBoundaries, removeMessageById, siftAllInto, sortNewestFirst } from './chat_history.ts';
+import { type ChatModalPort, type ChatModelFacades, NextTurnNotice } from './chat_model_deps.ts';
 
 export type ArchivedChatFacades = {
   readonly credentials: Pick<ChatModelFacades['credentials'], 'isAuthenticated'>;

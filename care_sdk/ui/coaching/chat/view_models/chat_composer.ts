@@ -2,10 +2,9 @@ import { PreferenceKey } from '../../../../database/preference_key.ts';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import { InitialJourneyStep } from '../../../../models/initial_journey_state_machine.ts';
 import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
-import { removeMessageById } from './chat_item_list.ts';
-import type { ChatContext } from './chat_context.ts';
-import type { ChatHistory } from './chat_history.ts';
+import type { ChatDictationScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import { type ChatHistory, removeMessageById } from './chat_history.ts';
+import type { ChatContext } from './chat_model_deps.ts';
 import type { ChatPresence } from './chat_presence.ts';
 import type { ChatTypingState } from '../../../../models/chat_typing_state.ts';
 

@@ -5,8 +5,8 @@ import { R } from '../../../../strings/l10n.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import type { ChatModalPort } from '../chat_modal_port.ts';
-import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
+import type { ChatModalPort } from './chat_model_deps.ts';
+import type { ChatDictationScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 
 /** The text of the dictation field with its selection (-1 without one). */
 export type DictationText = { text: string; start: number; end: number };

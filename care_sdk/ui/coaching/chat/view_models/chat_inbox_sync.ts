@@ -1,7 +1,7 @@
 import { ChatBotMessage } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { clock } from '../../../../utilities/clock.ts';
-import { type ChatContext, errorText } from './chat_context.ts';
+import { type ChatContext, errorText } from './chat_model_deps.ts';
 import type { ChatHistory } from './chat_history.ts';
 import type { ChatPresence } from './chat_presence.ts';
 

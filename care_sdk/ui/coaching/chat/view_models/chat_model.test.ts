@@ -10,12 +10,12 @@ import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import type { PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { determineMsgTimeBoundaries } from './chat_item_list.ts';
+import { determineMsgTimeBoundaries } from './chat_history.ts';
 import { maxSkips } from './chat_model.ts';
 import type { ChatModelFacades } from './chat_model_deps.ts';
 import { buildChatModel, coach, fakeClockPerTest, scriptedFacade, support } from '../testing/chat_model_test_support.ts';
 import { User } from '../../../../models/user.ts';
-import { parseJson, stringifyJson } from '../../../../models/json/index.ts';
+import { parseJson, stringifyJson } from '../../../../models/json/json_records.ts';
 
 const token = (date: DateTime) => DateUtils.convertDateTimeToTimeToken(date);
 const staffMessage = (id: string, at: DateTime, text = id) =>

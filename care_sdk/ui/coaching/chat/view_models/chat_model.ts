@@ -14,18 +14,16 @@ import { Disposables } from '../../../../utilities/disposables.ts';
 import type { ContentBookmarkModel } from '../../../common_widgets/content_bookmark.ts';
 import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
 import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
-import type { ChatModalPort } from '../chat_modal_port.ts';
-import type { ContentCardWidgetType } from './chat_item_list.ts';
-import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
+import type { ChatDictationScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 import { ChatComposer } from './chat_composer.ts';
-import { CARE_TAB, ChatContext } from './chat_context.ts';
-import { ChatHistory } from './chat_history.ts';
+import { ChatHistory, type ContentCardWidgetType } from './chat_history.ts';
 import { ChatInboxSync } from './chat_inbox_sync.ts';
-import type { ChatModelDeps } from './chat_model_deps.ts';
+import { CARE_TAB, ChatContext, type ChatModalPort, type ChatModelDeps } from './chat_model_deps.ts';
 import { ChatPresence } from './chat_presence.ts';
 import { ChatRatingPrompts } from './chat_rating_prompts.ts';
+import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { ExpiredSubscriptionState } from '../../../care_tab/care_view_models/expired_subscription_state.ts';
+import { ExpiredSubscriptionState } from '../../../care_tab/care_view_models/care_access.ts';
 
 export type { ChatModelDeps, ChatModelFacades, ChatPushPrompt } from './chat_model_deps.ts';
 export { maxSkips } from './chat_rating_prompts.ts';
@@ -479,5 +477,24 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
     this.subscriptions.dispose();
     this.presence.dispose();
     super.dispose();
+  }
+}
+
+/**
+ * One showing of the chat screen over the app-long `ChatModel`: opening loads the conversation and
+ * may ask for push permission. Leaving is told by the screen at once (`actionChatClosed`), not at this
+ * model's disposal a turn later: a chat pushed in its place must not find itself closed.
+ */
+export class ChatScreenModel extends ChangeNotifier {
+  constructor(
+    readonly chat: ChatModel,
+    private readonly staff: Staff,
+  ) {
+    super();
+  }
+
+  actionOpened(): void {
+    void this.chat.maybeShowChatPushPrompt();
+    void this.chat.loadChatForStaff(this.staff);
   }
 }

@@ -1,4 +1,9 @@
+import type { Event } from '../../../../analytics/event.ts';
+import { createEvent } from '../../../../analytics/events.ts';
 import type { InitialJourneyStep } from '../../../../models/initial_journey_state_machine.ts';
+import { PendingNotificationState } from '../../../../models/pending_notification_state.ts';
+import type { RestrictedCoachingHours } from '../../../../models/restricted_coaching_hours.ts';
+import type { Staff } from '../../../../models/staff.ts';
 import type { MessageStore } from '../../../../database/message_store.ts';
 import type { DeepLinkEvent } from '../../../../services/deep_link/deep_link_service.ts';
 import type { EnvironmentDurations } from '../../../../services/environment/environment_config.ts';
@@ -12,13 +17,18 @@ import type { MemberSession } from '../../../../services/service_api/member_sess
 import type { ServiceStreams } from '../../../../services/service_api/service_streams.ts';
 import type { VeloraService } from '../../../../services/service_api/velora_service.ts';
 import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
+import type { AlertActionConfig } from '../../../modals/alert_action_config.ts';
+import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
+import type { ModalService } from '../../../modals/modal_service.ts';
 import type { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
+import { clock } from '../../../../utilities/clock.ts';
+import { Logger } from '../../../../utilities/logger.ts';
 import type { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
 import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import type { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
-import type { ModalService } from '../../../modals/modal_service.ts';
-import type { ChatModalPort } from '../chat_modal_port.ts';
+
+// What the chat's models are built from: the facades, stores and services, and the modals they open.
 
 /**
  * The facades and small services the chat's models call, under the names `ServiceAPI` gives them, so
@@ -98,3 +108,88 @@ export type ChatModelDeps = ModelDeps & {
   /** The app's one speech recognition, for the dictation screen. */
   readonly voiceToText: VoiceToTextService;
 };
+
+/** One button of the chat's option prompt. */
+export type ChatPromptOption = { readonly label: string; readonly action?: () => void; readonly isHighlighted?: boolean };
+
+/** The skip button of the coach rating: with `onSnooze` while skips remain. */
+export type ChatRatingSnooze = { readonly label: string; readonly onSnooze?: () => void };
+
+export type ChatAlertOptions = { readonly key?: string; readonly title?: string; readonly barrierDismissible?: boolean; readonly showCloseButton?: boolean };
+
+/**
+ * The modals the chat's models open; the views implement it (`chatModalViews`), so a model names
+ * no view. "Show" queues behind the modal on screen, "now" shows at once.
+ */
+export interface ChatModalPort {
+  showCoachRating(model: ModalChatModel, coach: Staff, snooze: ChatRatingSnooze, onRatingSent: () => void): void;
+  /** Whether a rating of this care-team member waits in the queue already. */
+  isCoachRatingQueued(listenerId: number | null): boolean;
+  showOptionPrompt(message: string, options: readonly ChatPromptOption[]): void;
+  showSurveyNow(): void;
+  showAdolescentCoachingHoursNow(hours: RestrictedCoachingHours | null): void;
+  showNonEnglishCoachingHoursNow(hours: RestrictedCoachingHours | null, preferredLanguage: string): void;
+  showAlertNow(actions: readonly AlertActionConfig[], message: string, options?: ChatAlertOptions): void;
+}
+
+// What the chat model's collaborators share while they run.
+
+/** A chat model's coalesced notification: on a later turn, and while one is pending no other is scheduled. */
+export class NextTurnNotice {
+  private pending = new PendingNotificationState();
+
+  schedule(notify: () => void): void {
+    if (!this.pending.shouldNotify()) return;
+    this.pending = PendingNotificationState.expires();
+    clock().setTimeout(() => {
+      this.pending = new PendingNotificationState();
+      notify();
+    }, 0);
+  }
+}
+
+export const CARE_TAB = 'Care';
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * What the chat's collaborators share: the services, the one logger, the event recorder and the
+ * chat model's notification (coalesced onto a later turn, so a listener never runs inside a store callback).
+ */
+export class ChatContext {
+  readonly logger = Logger.get('ChatModel');
+  readonly facades: ChatModelFacades;
+  private readonly notice = new NextTurnNotice();
+
+  constructor(
+    readonly deps: ChatModelDeps,
+    private readonly notifyNow: () => void,
+    private readonly record: (event: Event) => void,
+  ) {
+    this.facades = deps.facades;
+  }
+
+  /** Notifies on a later turn; while one is pending no other is scheduled. */
+  safelyNotifyListeners(): void {
+    this.notice.schedule(this.notifyNow);
+  }
+
+  notifyListeners(): void {
+    this.notifyNow();
+  }
+
+  track(name: Parameters<typeof createEvent>[0], props?: Record<string, unknown>): void {
+    this.record(createEvent(name as 'ChatLoadedEvent', props as never));
+  }
+
+  get signedInForChat(): boolean {
+    const { credentials } = this.facades;
+    return credentials.veloraCredentials?.userId != null && credentials.listenerCredentials?.listenerUserId != null;
+  }
+
+  get userId() {
+    return this.facades.credentials.veloraCredentials?.userId ?? null;
+  }
+}

@@ -8,9 +8,8 @@ import type { User } from '../../../../models/user.ts';
 import type { ConnectionStatus, PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { clock } from '../../../../utilities/clock.ts';
-import { composeBotMessage, findBotMessage, offlineAutoReplyText, removeMessage, TYPING_INDICATOR_TEXT } from './chat_item_list.ts';
-import type { ChatContext } from './chat_context.ts';
-import type { ChatHistory } from './chat_history.ts';
+import { type ChatHistory, composeBotMessage, findBotMessage, offlineAutoReplyText, removeMessage, TYPING_INDICATOR_TEXT } from './chat_history.ts';
+import type { ChatContext } from './chat_model_deps.ts';
 
 const TYPING_RECHECK_MS = 5000;
 

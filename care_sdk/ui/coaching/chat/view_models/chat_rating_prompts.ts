@@ -3,8 +3,7 @@ import { DateTime } from '../../../../models/date_time.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { R } from '../../../../strings/l10n.ts';
 import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
-import type { ChatRatingSnooze } from '../chat_modal_port.ts';
-import { CARE_TAB, type ChatContext } from './chat_context.ts';
+import { CARE_TAB, type ChatContext, type ChatRatingSnooze } from './chat_model_deps.ts';
 import type { ChatHistory } from './chat_history.ts';
 
 /** How often one coach's rating prompt may be skipped. */

@@ -9,9 +9,8 @@ import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_p
 import typography from '../../../shared/velora_typography.module.css';
 import { ArchivedChatModel } from '../view_models/archived_chat_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
-import { ArchivedChatMessageWidget } from './chat_message_widget.tsx';
-import { MediaChatMessageWidget } from './media_chat_message_widget.tsx';
-import { CoachTabBar } from './coach_tab_bar.tsx';
+import { ArchivedChatMessageWidget, MediaChatMessageWidget } from './chat_message_widget.tsx';
+import { CoachTabBar } from './chat_screen.tsx';
 import styles from './chat.module.css';
 
 function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {

@@ -9,7 +9,7 @@ import { hideKeyboard, keyboardInset } from '../../../shared/keyboard.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
-import type { ChatDictationScreenArguments } from '../chat_route_arguments.ts';
+import type { ChatDictationScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 import { ChatDictationModel } from '../view_models/chat_dictation_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
 

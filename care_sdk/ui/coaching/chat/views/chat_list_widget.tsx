@@ -7,10 +7,8 @@ import { PullToRefreshIndicator } from '../../../common_widgets/pull_to_refresh_
 import { subscribeKeyboardVisibility } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import type { ChatModel } from '../view_models/chat_model.ts';
-import { ChatMessageWidget } from './chat_message_widget.tsx';
-import { rowHeightsOf } from './chat_row_heights.ts';
-import { FailedChatMessageWidget } from './failed_chat_message_widget.tsx';
-import { ignoredMediaMessage, MediaChatMessageWidget } from './media_chat_message_widget.tsx';
+import { ChatMessageWidget, FailedChatMessageWidget, ignoredMediaMessage, MediaChatMessageWidget } from './chat_message_widget.tsx';
+import { rowHeightsOf } from './chat_row_layout.ts';
 import styles from './chat.module.css';
 
 /** The list's scroll position as the composer moves it: back to the newest message. */

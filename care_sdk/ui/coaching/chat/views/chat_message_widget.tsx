@@ -1,21 +1,37 @@
 import { LinkifyIt } from 'linkify-it';
-import { type ReactNode, type Ref, type RefObject, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type Ref, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatBotMessage, type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
-import type { Staff } from '../../../../models/staff.ts';
+import { type Staff, StaffRole } from '../../../../models/staff.ts';
+import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
+import { BillingIntent, BillingProxyConsentIntent, ContentIntent, TaskIntent, UnknownIntent } from '../../../../services/deep_link/deep_link_intent.ts';
+import type { R } from '../../../../strings/l10n.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { clock } from '../../../../utilities/clock.ts';
 import { DateUtils, intlLocale } from '../../../../utilities/date_utils.ts';
 import { LaunchUtil } from '../../../../utilities/device_launch_util.ts';
 import { Logger } from '../../../../utilities/logger.ts';
-import { StringUtils } from '../../../../utilities/string_utils.ts';
+import { StringUtils, WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
+import type { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
+import { useAppNavigators } from '../../../../viewmodels/view_context.ts';
+import { avatarClasses, initialsLookOf, photoFailed } from '../../../common_widgets/avatar.tsx';
+import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { ActionSheet, PlatformBottomSheet } from '../../../common_widgets/platform_bottom_sheet.tsx';
+import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
+import { BorderedButtonChatItemWidget } from '../../../controls/bordered_button.tsx';
+import { classifyServerAddress } from '../../../modals/in_app_modals/server_link_policy.ts';
+import { cssDp } from '../../../shared/device_scale.ts';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import { usePlatformPersona } from '../../../shared/platform_persona.tsx';
 import typography from '../../../shared/velora_typography.module.css';
-import { isTypingIndicator } from '../view_models/chat_item_list.ts';
+import { type ContentCardWidgetType, ContentChatItemWidgetType, isTypingIndicator } from '../view_models/chat_history.ts';
+import type { ChatModel } from '../view_models/chat_model.ts';
 import styles from './chat.module.css';
-import { ChatRowAvatar } from './chat_row_avatar.tsx';
-import { chatTextPieces, foldedChatText } from './chat_text_fold.ts';
+import { chatTextPieces, foldedChatText } from './chat_row_layout.ts';
+
+// The chat list's rows as a message draws them: a text in its bubble (the live chat's and the archived
+// chat's), an own message that failed to send, a coach's link or content card; the picture beside them.
 
 const logger = Logger.get('ChatBubble');
 const linkify = new LinkifyIt();
@@ -330,4 +346,197 @@ export function ArchivedChatMessageWidget({ message, staff }: { message: ChatMes
       </div>
     </div>
   );
+}
+
+// The picture beside a row
+
+/**
+ * The care-team member's 40-px picture beside a chat row, as `StaffImageWidget` draws it, in one
+ * element drawn by class: a long chat draws it on every staff row. Its photo is decoded off the frame
+ * at a fixed size, so nothing is laid out again when it arrives.
+ */
+export function ChatRowAvatar({ staff }: { staff: Staff }) {
+  const [failed, setFailed] = useState<string>();
+  const support = staff.role === StaffRole.support;
+  const url = !support && staff.imageURLRaw?.trim() ? staff.imageURLRaw : undefined;
+  const { initials, pairClass } = initialsLookOf(support ? null : staff.name);
+  if (url && failed !== url) {
+    return (
+      <img
+        src={url}
+        alt=""
+        aria-hidden="true"
+        width={40}
+        height={40}
+        decoding="async"
+        draggable={false}
+        data-testid="StaffImageWidget"
+        data-look="photo"
+        className={`${avatarClasses.avatar} ${styles.rowAvatar} ${styles.rowPhoto}`}
+        onError={(e) => {
+          photoFailed(url, e.currentTarget);
+          setFailed(url);
+        }}
+      />
+    );
+  }
+  if (initials) {
+    return (
+      <span
+        aria-hidden="true"
+        data-testid="StaffImageWidget"
+        data-look="initials"
+        className={`${avatarClasses.avatar} ${avatarClasses.initials} ${pairClass} ${styles.rowAvatar} ${initials.length > 1 ? styles.twoLetters : styles.oneLetter}`}
+      >
+        {initials}
+      </span>
+    );
+  }
+  // Member support's heart and a role's icon are rare in a row: the shared picture draws them.
+  return (
+    <div className={styles.avatar}>
+      <StaffImageWidget imageUrl={staff.imageURLRaw} name={staff.name} role={staff.role} size={40} />
+    </div>
+  );
+}
+
+// An own message that failed to send
+
+/** The platform's sheet with Retry Sending and Delete Message for a failed message. */
+export function showFailedMessageSheet(
+  message: ChatMessage,
+  model: ChatModel,
+  labels: { retry: string; remove: string },
+  withIcons: boolean,
+  navigator: NavigatorState | undefined,
+): void {
+  PlatformBottomSheet.showBottomSheet(navigator, [
+    new ActionSheet(() => model.actionRetrySendMessage(message), labels.retry, undefined, withIcons ? <MaterialIcon name="refresh" size={24} /> : undefined),
+    new ActionSheet(() => model.actionDeleteMessage(message), labels.remove, undefined, withIcons ? <MaterialIcon name="delete" size={24} /> : undefined),
+  ]);
+}
+
+/** An own message that failed to send; a tap offers to send it again or to delete it. */
+export function FailedChatMessageWidget({ message, model }: { message: ChatMessage; model: ChatModel; isNewest: boolean }) {
+  const strings = useStrings();
+  const persona = usePlatformPersona();
+  const navigators = useAppNavigators();
+  return (
+    <div data-testid="FailedChatMessageWidget">
+      <button
+        type="button"
+        className={styles.failedRow}
+        onClick={() =>
+          showFailedMessageSheet(message, model, { retry: strings.retry_sending, remove: strings.delete_message }, persona === 'android', navigators.root)
+        }
+      >
+        <MaterialIcon name="info" size={18} color={paletteCss.disabledText} />
+        <span className={styles.failedBubble}>
+          <ChatBubble message={message} />
+        </span>
+      </button>
+      <StatusLine message={message} />
+    </div>
+  );
+}
+
+// A message with a link into the app
+
+/** The deep link of a media message, or none when it has none the app can read. */
+function deepLinkOf(message: ChatMessage): DeepLink | null {
+  const link = message.dynamicLink?.deepLink;
+  return link instanceof DeepLink ? link : null;
+}
+
+/**
+ * A media message is shown only when it carries the app's own link to a known place and comes from
+ * the staff member (whose authorship the transport checked on receipt): a link from anyone else, or
+ * to an address outside the app, never reaches the deep-link service.
+ */
+export function ignoredMediaMessage(message: ChatMessage): boolean {
+  const link = deepLinkOf(message);
+  if (!link || link.intent instanceof UnknownIntent) return true;
+  if (message.senderIsMe) return true;
+  return classifyServerAddress(link.uri.toString()) !== 'appLink';
+}
+
+function isContentLink(link: DeepLink): boolean {
+  return link.intent instanceof ContentIntent || link.intent instanceof TaskIntent;
+}
+
+export function mediaCallToAction(link: DeepLink, cta: string | null, r: R): string {
+  if (isContentLink(link)) return r.activity_capped;
+  if (cta) return WordCapitalizer.capitalize(cta);
+  if (link.intent instanceof BillingIntent) return r.update_payment_info;
+  if (link.intent instanceof BillingProxyConsentIntent) return r.add_authorize_cc;
+  return r.view_cards;
+}
+
+export function mediaLabel(link: DeepLink, label: string | null, r: R): string {
+  if (label) return label;
+  if (link.intent instanceof BillingIntent || link.intent instanceof BillingProxyConsentIntent) return r.quick_link;
+  return r.coach_added_plan;
+}
+
+/** An activity or task the coach posted: a card with the coach's picture. */
+export function StandardContentChatItemWidget({
+  label,
+  cta,
+  onTap,
+  staff,
+  handler,
+}: {
+  label: string;
+  cta: string;
+  onTap: () => void;
+  staff: Staff | null;
+  handler: MediaChatHandler;
+}) {
+  useEffect(() => handler.actionContentCardShown(label, ContentChatItemWidgetType.standard), [handler, label]);
+  return (
+    <div className={styles.contentRow} data-testid={`StandardContentChatItem_${label}`}>
+      <StaffImageWidget imageUrl={staff?.imageURLRaw} name={staff?.name} role={staff?.role ?? StaffRole.coach} size={40} />
+      <button type="button" className={styles.contentCard} onClick={onTap}>
+        <span className={styles.contentCardText}>
+          <span className={typography.qf_font_body_xs}>{WordCapitalizer.capitalize(cta)}</span>
+          <span className={typography.qf_font_label_m}>{label}</span>
+        </span>
+        <MaterialIcon name="arrow_forward" size={16} />
+      </button>
+    </div>
+  );
+}
+
+/** The placeholder of a content card while the content is not loaded yet. */
+export function LoadingContentChatItemWidget({ label, handler }: { label: string; handler: MediaChatHandler }) {
+  useEffect(() => handler.actionContentCardShown(label, ContentChatItemWidgetType.loading), [handler, label]);
+  return (
+    <div className={styles.loadingCard} data-testid={`LoadingContentChatItem_${label}`} style={{ borderRadius: cssDp(17) }}>
+      <PlatformActivityIndicator />
+    </div>
+  );
+}
+
+/** The model behind a chat's media messages: it opens their links and records their cards. */
+export type MediaChatHandler = {
+  actionContentCardShown(label: string, widgetType: ContentCardWidgetType): void;
+  actionContentCardTapped(label: string, deepLink: DeepLink): void;
+};
+
+/** A message with a link into the app: a content card for an activity or task, a button otherwise. */
+/** `staff`: the care-team member whose conversation shows the message (the card wears their picture). */
+export function MediaChatMessageWidget({ message, staff, handler }: { message: ChatMessage; staff: Staff | null; handler: MediaChatHandler }) {
+  const strings = useStrings();
+  const link = deepLinkOf(message);
+  if (!link || ignoredMediaMessage(message)) return null;
+  const cta = mediaCallToAction(link, message.dynamicLink?.cta ?? null, strings);
+  const label = mediaLabel(link, message.dynamicLink?.label ?? null, strings);
+  if (isContentLink(link)) {
+    return (
+      <div data-testid={`ContentChatItemWidget_${message.messageId}`}>
+        <StandardContentChatItemWidget label={label} cta={cta} staff={staff} handler={handler} onTap={() => handler.actionContentCardTapped(label, link)} />
+      </div>
+    );
+  }
+  return <BorderedButtonChatItemWidget buttonText={cta} linkLabel={label} deepLink={link} />;
 }

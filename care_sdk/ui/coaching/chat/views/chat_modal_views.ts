@@ -3,7 +3,7 @@ import { MultipleOptionPromptModalWidget } from '../../../modals/generic_modals.
 import type { ModalService } from '../../../modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { CoachRatingModalWidget, QualtrixModalWidget } from '../../../modals/rating_modals.tsx';
-import type { ChatModalPort } from '../chat_modal_port.ts';
+import type { ChatModalPort } from '../view_models/chat_model_deps.ts';
 
 /** The chat's modals as the modal views draw them, on the app's modal queue. */
 export function chatModalViews(modals: Pick<ModalService, 'show' | 'showImmediately' | 'queue'>): ChatModalPort {

@@ -1,23 +1,35 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { type Staff, StaffRole } from '../../../../models/staff.ts';
-import { useStrings } from '../../../../strings/use_strings.ts';
 import { appName } from '../../../../models/app_name.ts';
+import { type SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
+import { useStrings } from '../../../../strings/use_strings.ts';
+import { clock, type TimerHandle } from '../../../../utilities/clock.ts';
+import { intlLocale } from '../../../../utilities/date_utils.ts';
+import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
+import { useEntry } from '../../../../viewmodels/feature_entry.tsx';
 import { useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
 import { ContentBookmarkModelContext } from '../../../common_widgets/content_bookmark.ts';
 import { QFBottomMessageCard } from '../../../common_widgets/info_card_widget.tsx';
 import { PullToRefreshIndicator } from '../../../common_widgets/pull_to_refresh_indicator.tsx';
+import { BackButtonWidget } from '../../../common_widgets/simple_top_bar.tsx';
+import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
 import { ChatDeepLinkHandlerContext } from '../../../controls/bordered_button.tsx';
+import { SecondaryButton } from '../../../controls/secondary_button.tsx';
+import type { ChatScreenArg } from '../../../navigation/care_route_argument_types.ts';
+import { hideKeyboard } from '../../../shared/keyboard.ts';
+import { MaterialIcon } from '../../../shared/material_icon.tsx';
+import { usePlatformPersona, useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import typography from '../../../shared/velora_typography.module.css';
-import type { ChatScreenArg } from '../chat_route_arguments.ts';
-import { ChatModel } from '../view_models/chat_model.ts';
-import { ChatScreenModel } from '../view_models/chat_screen_model.ts';
-import { ChatListWidget, ChatScrollController } from './chat_list_widget.tsx';
-import { ChatTextComposer } from './chat_text_composer.tsx';
-import { CoachStatusMessage, SICoachBannerWidget } from './coach_status_message.tsx';
-import { CoachTabBar } from './coach_tab_bar.tsx';
+import { cssFontSize } from '../../../shared/velora_typography.ts';
+import { chatEntry } from '../chat_entry.tsx';
+import { CHAT_MESSAGE_MAX_CHARACTERS, isChatMessageTooLong } from '../view_models/chat_composer.ts';
+import { ChatModel, ChatScreenModel } from '../view_models/chat_model.ts';
 import styles from './chat.module.css';
-import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
+import { ChatListWidget, ChatScrollController } from './chat_list_widget.tsx';
+
+// The chat screen around its list of messages, top to bottom: the header with the care-team member's
+// tab, the list's area, the status banners above the composer, and the composer.
 
 /** "Connecting..." while the chat is not connected, except during the first load. */
 export function ChatRetryIndicator({ model }: { model: ChatModel }) {
@@ -130,5 +142,340 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
         </div>
       </ChatDeepLinkHandlerContext.Provider>
     </ContentBookmarkModelContext.Provider>
+  );
+}
+
+// The header
+
+/** What the header shows of the conversation's care-team member. */
+export type StaffItem = {
+  readonly staff: Staff;
+  readonly onTap?: () => void;
+  readonly unreadCount: number;
+  readonly showPresence: boolean;
+  readonly languageTag?: string | null;
+  /** Presence as the chat can vouch for it (offline while its connection is down); the staff record's otherwise. */
+  readonly online?: boolean;
+};
+
+/** "COACH" shows as Coach. */
+export function formatStaffType(role: string | null | undefined): string {
+  return WordCapitalizer.capitalize(role ?? '');
+}
+
+function CoachTabPicture({ item }: { item: StaffItem }) {
+  const strings = useStrings();
+  const online = item.online ?? item.staff.isOnline === true;
+  const colour = online ? paletteCss.green : paletteCss.errorRed;
+  return (
+    <span className={styles.picture}>
+      <StaffImageWidget imageUrl={item.staff.imageURLRaw} name={item.staff.name} role={item.staff.role} size={48} />
+      {item.showPresence ? (
+        item.unreadCount < 1 ? (
+          <span className={styles.presenceRing} data-testid="PresenceDot" data-online={online}>
+            <span className={styles.presenceDot} style={{ background: colour }} />
+          </span>
+        ) : (
+          <span
+            className={styles.unreadBadge}
+            style={{ background: colour }}
+            data-testid="UnreadBadge"
+            role="img"
+            aria-label={strings.semantics_unread_messages_count(item.unreadCount)}
+          >
+            <span aria-hidden="true">{item.unreadCount}</span>
+          </span>
+        )
+      ) : null}
+    </span>
+  );
+}
+
+/** The chat's header: the back button and one tab for the conversation's care-team member. */
+export function CoachTabBar({ item, onBack, onPop }: { item: StaffItem; onBack?: () => void; onPop: () => void }) {
+  const strings = useStrings();
+  const staff = item.staff;
+  const isSupport = staff.roleRaw === 'SUPPORT';
+  const name = isSupport ? strings.member : (staff.name ?? '');
+  const online = item.online ?? staff.isOnline === true;
+  return (
+    <div className={styles.tabBar} data-testid="CoachTabBar">
+      {/* The name inside the tab is part of a button, which is no heading: the chat is titled by the person it is with. */}
+      <h1 className={styles.visuallyHidden}>{name}</h1>
+      <div className={styles.tabBarRow}>
+        <div className={styles.tabBarBack}>
+          <BackButtonWidget
+            backgroundColor={VeloraCorePalette.frostedWhite}
+            onPressed={() => {
+              hideKeyboard();
+              onPop();
+              onBack?.();
+            }}
+          />
+        </div>
+        <button type="button" className={styles.tab} data-testid="Coach Tabs" aria-description={strings.semantics_tab_focused} onClick={() => item.onTap?.()}>
+          <CoachTabPicture item={item} />
+          <span className={styles.tabText}>
+            <span className={`${typography.qf_font_label_m} ${styles.tabName}`}>{name}</span>
+            <span
+              className={`${typography.qf_font_body_xs} ${styles.tabRole}`}
+              role="img"
+              aria-label={`${staff.roleRaw ?? ''}: ${online ? strings.semantics_staff_online : strings.semantics_staff_offline}`}
+            >
+              {formatStaffType(staff.roleRaw)}
+            </span>
+            {item.languageTag ? <span className={styles.languageTag}>{item.languageTag}</span> : null}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// The banners above the composer
+
+/** Above the composer: the coach's status line and, when the member may need another coach, a way to one. */
+export function CoachStatusMessage({ model }: { model: ChatModel }) {
+  const strings = useStrings();
+  useEffect(() => {
+    void model.loadRestrictedCoachingHours();
+  }, [model]);
+  if (!model.presence.shouldShowCoachStatusBanner) return null;
+  const showAddCoach = model.presence.shouldShowAddCoachOnBanner;
+  const hours = model.presence.bannerOffersCoachingHours;
+  return (
+    <section className={styles.banner} data-testid="Coach Status Indicator" aria-label={strings.semantics_offline_banner} onClick={hideKeyboard}>
+      <span className={typography.qf_font_body_s}>{model.presence.getSelectedCoachStatusMessage}</span>
+      {showAddCoach ? (
+        <>
+          {model.presence.shouldShowBannerCTAQuestion ? <span className={typography.qf_font_label_s}>{strings.chat_offline_coach_banner_text}</span> : null}
+          {hours
+            ? SecondaryButton.small(() => model.showCoachingHoursModal(), strings.chat_offline_learn_more_cta, { backgroundColor: VeloraCorePalette.white })
+            : SecondaryButton.small(() => model.actionAddNewCoach(), model.presence.getBannerAddCoachCTAText, { backgroundColor: VeloraCorePalette.white })}
+          <button type="button" className={`${styles.lifelineLink} ${typography.qf_font_link_s}`} onClick={() => model.actionOpenLifeline()}>
+            {strings.for_mental_health_emergencies}
+          </button>
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+/** The band that points the member to a specially trained coach; its texts come from the remote configuration. */
+export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SICoachBanner; listenerId: number | null; model: ChatModel }) {
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  const { config } = useEntry(chatEntry);
+  const [texts, setTexts] = useState<{ message: string; cta: string }>({ message: '', cta: '' });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the event belong to this banner view
+  useEffect(() => {
+    let live = true;
+    void Promise.all([config.getTemplatedString('si_coach_banner_msg', banner.data), config.getTemplatedString('si_coach_banner_cta_text', banner.data)]).then(
+      ([message, cta]) => live && setTexts({ message, cta }),
+    );
+    model.actionSICoachBannerShown(banner, listenerId);
+    return () => {
+      live = false;
+    };
+  }, [banner]);
+  return (
+    <section className={styles.siBanner} data-testid="SI Coach Banner">
+      <span className={typography.qf_font_body_s} style={{ fontSize: cssFontSize(13), lineHeight: 1.23 }}>
+        {texts.message}
+      </span>
+      <button
+        type="button"
+        className={`${styles.siButton} ${typography.qf_font_body_2xs}`}
+        data-testid="Chat With Coach CTA"
+        aria-label={texts.cta}
+        aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+        onClick={() => void model.actionChatWithSICoach(banner, listenerId)}
+      >
+        {texts.cta}
+      </button>
+    </section>
+  );
+}
+
+// The composer
+
+const TYPING_TIMEOUT_MS = 60_000;
+const SEND_LOCK_MS = 1000;
+
+/** One icon button of the composer row, announced with its label and the tap hint. */
+function ComposerButton({
+  testId,
+  label,
+  icon,
+  color,
+  disabled,
+  onClick,
+}: {
+  testId: string;
+  label: string;
+  icon: string;
+  color: string;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  const strings = useStrings();
+  const gestureHint = useSemanticsHint();
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      data-testid={testId}
+      aria-label={label}
+      aria-description={gestureHint(strings.semantics_double_tap_to_activate)}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <MaterialIcon name={icon} size={24} color={color} />
+    </button>
+  );
+}
+
+/** The row where the member writes: the text field with its send button, and the dictation button. */
+export function ChatTextComposer({
+  model,
+  scrollController,
+  fieldRef,
+}: {
+  model: ChatModel;
+  scrollController: ChatScrollController;
+  fieldRef: React.RefObject<HTMLTextAreaElement | null>;
+}) {
+  const strings = useStrings();
+  const { config, lifecycle } = useEntry(chatEntry);
+  const persona = usePlatformPersona();
+  const [text, setText] = useState('');
+  const [isSending, setIsSending] = useState(false);
+  const wasDictated = useRef(false);
+  const typingTimer = useRef<TimerHandle | null>(null);
+  const mounted = useRef(true);
+  const allowed = model.presence.isMemberAccountAllowedInput;
+
+  useEffect(() => {
+    mounted.current = true;
+    // Going to the background drops the typing timer without the not-typing signal.
+    const stop = lifecycle.listen((state) => {
+      if (state === 'paused' && typingTimer.current) {
+        clock().clearTimeout(typingTimer.current);
+        typingTimer.current = null;
+      }
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      if (typingTimer.current) clock().clearTimeout(typingTimer.current);
+    };
+  }, [lifecycle]);
+
+  const setTypingStatus = () => {
+    if (typingTimer.current) clock().clearTimeout(typingTimer.current);
+    else model.actionSetTypingStatus(true);
+    typingTimer.current = clock().setTimeout(() => {
+      typingTimer.current = null;
+      model.actionSetTypingStatus(false);
+    }, TYPING_TIMEOUT_MS);
+  };
+
+  const changeText = (next: string) => {
+    setText(next);
+    if (next !== '') setTypingStatus();
+    else wasDictated.current = false;
+  };
+
+  const tooLong = isChatMessageTooLong(text);
+
+  const send = async (value: string) => {
+    // A message longer than the chat takes stays in the field, with the composer's word about it.
+    if (isSending || isChatMessageTooLong(value)) return;
+    setIsSending(true);
+    try {
+      await model.actionSendMessage(value, wasDictated.current);
+      setText('');
+      clock().setTimeout(() => mounted.current && setText(''), 10);
+      // The view model's send closed the typing session already.
+      if (typingTimer.current) clock().clearTimeout(typingTimer.current);
+      typingTimer.current = null;
+      scrollController.scrollToNewest();
+      wasDictated.current = false;
+    } finally {
+      clock().setTimeout(() => mounted.current && setIsSending(false), SEND_LOCK_MS);
+    }
+  };
+
+  const dictate = () => {
+    const field = fieldRef.current;
+    const cursorPosition = field && document.activeElement === field ? field.selectionEnd : -1;
+    model.actionOpenDictation({
+      text,
+      cursorPosition,
+      onTyping: setTypingStatus,
+      onDictationDone: async (dictated, cursor, sendNow) => {
+        wasDictated.current = dictated !== '';
+        setText(dictated);
+        clock().setTimeout(() => {
+          const element = fieldRef.current;
+          if (!element) return;
+          element.focus();
+          const at = cursor < 0 ? dictated.length : cursor;
+          element.setSelectionRange(at, at);
+        }, 0);
+        if (sendNow) await send(dictated);
+      },
+    });
+  };
+
+  const showMic = persona !== 'android' && config.getBool('chat_disable_voice_to_text') !== true;
+  return (
+    <>
+      {tooLong ? (
+        <div role="alert" className={`${styles.tooLong} ${typography.qf_font_body_xs}`} data-testid="ChatMessageTooLong">
+          {strings.chat_message_too_long(new Intl.NumberFormat(intlLocale()).format(CHAT_MESSAGE_MAX_CHARACTERS))}
+        </div>
+      ) : null}
+      <div className={styles.composer} data-testid="ChatTextEntry">
+        <div className={styles.field}>
+          <textarea
+            ref={fieldRef}
+            data-testid="messageInputField"
+            rows={Math.min(3, Math.max(1, text.split('\n').length))}
+            placeholder={strings.type_a_message}
+            aria-label={strings.type_a_message}
+            value={text}
+            disabled={!allowed}
+            enterKeyHint="send"
+            autoCapitalize="sentences"
+            onChange={(event) => changeText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && persona === 'web') model.actionEnterKeyOnWeb();
+              if (event.key === 'Enter' && !event.shiftKey) {
+                event.preventDefault();
+                if (!isSending) void send(text).then(() => fieldRef.current?.focus());
+              }
+            }}
+          />
+          <ComposerButton
+            testId="SendButton"
+            label={strings.send}
+            icon="send"
+            color={paletteCss.primaryBlue}
+            disabled={!allowed || isSending || tooLong}
+            onClick={() => {
+              // The button turns off while the message goes: the member carries on in the field, not on the page.
+              fieldRef.current?.focus();
+              void send(text);
+            }}
+          />
+        </div>
+        {showMic ? (
+          <ComposerButton testId="DictateButton" label={strings.semantics_dictate_button} icon="mic" color={paletteCss.strongText} onClick={dictate} />
+        ) : (
+          <span className={styles.micSpace} />
+        )}
+      </div>
+    </>
   );
 }

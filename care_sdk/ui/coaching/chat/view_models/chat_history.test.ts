@@ -3,7 +3,7 @@ import { DateTime } from '../../../../models/date_time.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
 import { ChatMessage } from '../../../../models/chat_message.ts';
-import { dayLabeller, endOfToday, siftAllInto, siftInto } from './chat_item_list.ts';
+import { dayLabeller, endOfToday, siftAllInto, siftInto } from './chat_history.ts';
 
 describe('dayLabeller', () => {
   const end = endOfToday(DateTime.local(2026, 6, 10, 15, 0, 0));

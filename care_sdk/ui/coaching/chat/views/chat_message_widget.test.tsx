@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Staff } from '../../../../models/staff.ts';
-import { ChatRowAvatar } from './chat_row_avatar.tsx';
+import { ChatRowAvatar } from './chat_message_widget.tsx';
 
 const staff = (roleRaw: string, name: string | null, imageURLRaw: string | null) =>
   new Staff({ listenerId: 7001, name, roleRaw, imageURLRaw, isOnline: true, enabled: true, archived: false, channelId: 'ch-7001' });
