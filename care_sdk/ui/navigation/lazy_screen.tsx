@@ -19,7 +19,8 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
   return lazy(async () => {
     loadsUnderWay += 1;
     try {
-      return { default: (await load())[name] };
+      const [module] = await Promise.all([load(), screenPrerequisite()]);
+      return { default: module[name] };
     } catch (error) {
       throw new ScreenLoadError(name, error);
     } finally {
@@ -27,6 +28,14 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
       if (loadsUnderWay === 0) for (const settled of settledWaiters.splice(0)) settled();
     }
   });
+}
+
+/** Code every lazily loaded screen needs besides its own, fetched beside it; none by default. */
+let screenPrerequisite: () => Promise<unknown> = () => Promise.resolve();
+
+/** Sets the code every lazily loaded screen waits for besides its own (what the screens' models read). */
+export function setScreenPrerequisite(load: () => Promise<unknown>): void {
+  screenPrerequisite = load;
 }
 
 let loadsUnderWay = 0;

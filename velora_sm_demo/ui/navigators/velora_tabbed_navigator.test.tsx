@@ -23,7 +23,8 @@ import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { buildChatModel, scriptedFacade } from '../../../care_sdk/ui/coaching/chat/testing/chat_model_test_support.ts';
-import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
+import { type ShellServices, shellServicesEntry } from '../shell_services.tsx';
+import { EntryProvider } from '../../../care_sdk/viewmodels/feature_entry.tsx';
 import { CareRoutes, ProfileRoutes } from './tab_routes.tsx';
 
 /** The Profile tab's table without its first page, whose screens need the app's profile services: the shell alone is under test. */
@@ -102,7 +103,7 @@ function renderHome(
     initActivitiesMetadataRoot: async () => undefined,
   });
   const home = (
-    <ShellServicesProvider services={services}>
+    <EntryProvider of={shellServicesEntry} entry={services}>
       <CareUiTestProvider services={testCareUiServices({ metrics })}>
         <ModelProvider model={appModel}>
           <ModelProvider model={buildChatModel(scriptedFacade().facade).model}>
@@ -110,7 +111,7 @@ function renderHome(
           </ModelProvider>
         </ModelProvider>
       </CareUiTestProvider>
-    </ShellServicesProvider>
+    </EntryProvider>
   );
   // The web's layout follows the window's width, which the phone view measures.
   const view = render(<PlatformPersonaProvider persona={persona}>{persona === 'web' ? <PhoneView>{home}</PhoneView> : home}</PlatformPersonaProvider>);
