@@ -14,7 +14,7 @@ import type { ShellServices } from '../ui/shell_services.tsx';
 import type { ProfileModel } from '../viewmodels/profile/profile_model.ts';
 import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
 import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
-import { AppTabs } from '../navigation/app_tabs.ts';
+import { FirstTabGates } from './first_tab_gates.ts';
 import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
 import type { ChatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.tsx';
@@ -73,9 +73,14 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
     video: clinicalVideo,
   }));
   const careRoot = careTab.model;
-  tabbedFeatures.onFirstShown = careTab.tabbedHomeShown;
+  // The tabbed home's loads that Home does not show start, in their order, once the first tab shows
+  // its content (at once on another tab), so that Home's own loads have the page and the database first.
+  const firstTab = new FirstTabGates((done) => homeTab.homeModel.whenContentShown(done));
+  const afterFirstTab = () => firstTab.afterFirstTab();
+  tabbedFeatures.onFirstShown = () => void afterFirstTab().then(careTab.tabbedHomeShown);
   // The care tab's and the Self-care tab's models outlive their screens; they forget the member when the tabbed home goes.
   tabbedFeatures.onTabbedHomeGone = () => {
+    firstTab.reset();
     careTab.tabbedHomeGone();
     stopSelfCareResume?.();
     stopSelfCareResume = undefined;
@@ -88,13 +93,9 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
   tabbedFeatures.presentContentDeepLink = (link) => careRoot.links.presentContentDeepLink(link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
-  // The other tabs' pages are built once Home shows its content (the other tabs have no loading view of their own).
-  tabbedFeatures.whenTabContentShown = (tab, done) => {
-    if (tab === AppTabs.home) return homeTab.homeModel.whenContentShown(done);
-    done();
-    return () => undefined;
-  };
-  tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
+  // The other tabs' pages are built once the first tab shows its content.
+  tabbedFeatures.whenTabContentShown = (tab, done) => firstTab.whenTabContentShown(tab, done);
+  tabbedFeatures.loadSubscriptionData = () => afterFirstTab().then(() => membership.subscriptionModel.loadData());
   const proxyConsent = () => ({ api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) });
   tabbedFeatures.presentBillingProxyConsentModal = (intent) => presentBillingProxyConsentModal(locator, proxyConsent())(intent);
   tabbedFeatures.showBillingProxyConsentModal = (workflowId) => showBillingProxyConsentModal(locator, proxyConsent())(workflowId);
@@ -104,7 +105,7 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   let stopSelfCareResume: (() => void) | undefined;
   tabbedFeatures.onTabbedHomeShown = () => {
     void homeTab.homeModel.content.loadActivities().catch((error: unknown) => logger.severe('Loading the Home tab failed', error));
-    loadSelfCare();
+    void afterFirstTab().then(loadSelfCare);
     stopSelfCareResume ??= careUi.lifecycle.listen((state) => {
       if (state === 'resumed') loadSelfCare();
     });

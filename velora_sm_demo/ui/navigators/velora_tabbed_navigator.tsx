@@ -127,10 +127,11 @@ const hiddenBuildWaitMs = 1000;
  * Which tabs have their pages built: the selected tab at once; the others once the first tab shows its
  * content, one per quiet moment after a paint, in the bar's order, so that the first tab's content is
  * all the sign-in draws and a tab's first showing only paints what is already built. A tab chosen
- * before its turn is built as it is chosen.
+ * before its turn is built as it is chosen. Also whether the first tab has shown its content.
  */
 function useBuiltTabs(selected: number, names: readonly string[], whenContentShown: ((tab: string, done: () => void) => () => void) | undefined) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const [firstShown, setFirstShown] = useState(false);
   const builtRef = useRef(built);
   if (!built.has(selected)) {
     builtRef.current = new Set([...builtRef.current, selected]);
@@ -149,7 +150,11 @@ function useBuiltTabs(selected: number, names: readonly string[], whenContentSho
       startTransition(() => setBuilt((before) => new Set([...before, next])));
       afterNextPaintWhenIdle(buildNext, hiddenBuildWaitMs);
     };
-    const start = () => afterNextPaintWhenIdle(buildNext, hiddenBuildWaitMs);
+    const start = () => {
+      if (!live) return;
+      setFirstShown(true);
+      afterNextPaintWhenIdle(buildNext, hiddenBuildWaitMs);
+    };
     let stop: (() => void) | undefined;
     if (wait) stop = wait(tabs[index]!, start);
     else start();
@@ -158,7 +163,7 @@ function useBuiltTabs(selected: number, names: readonly string[], whenContentSho
       stop?.();
     };
   }, []);
-  return built;
+  return { built, firstShown };
 }
 
 /**
@@ -316,7 +321,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     };
   });
   const tabsRef = useLatest(tabs);
-  const builtTabs = useBuiltTabs(selected, AppTabs.names, services.tabbedFeatures?.whenTabContentShown);
+  const { built: builtTabs, firstShown: firstTabShown } = useBuiltTabs(selected, AppTabs.names, services.tabbedFeatures?.whenTabContentShown);
 
   /** The tab change: the facade and the app model follow, and the new tab starts from its first page. */
   const changeTab = (index: number) => {
@@ -357,10 +362,13 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     void chatModel.getCombinedUnreadMessageCount().catch(() => undefined);
   }, [chatModel]);
 
-  // The system messages: when the tabbed home starts and on every return to the foreground.
+  // The system messages: when the tabbed home starts (once its first tab shows its content, as they
+  // only badge the Profile tab) and on every return to the foreground.
+  useEffect(() => {
+    if (profileModel && firstTabShown) void profileModel.fetchSystemMessages();
+  }, [profileModel, firstTabShown]);
   useEffect(() => {
     if (!profileModel) return;
-    void profileModel.fetchSystemMessages();
     const onVisible = () => {
       if (document.visibilityState === 'visible') void profileModel.fetchSystemMessages();
     };

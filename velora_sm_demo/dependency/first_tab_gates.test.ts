@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FirstTabGates, firstTabWaitMs } from './first_tab_gates.ts';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Gates whose Home content the test shows; with what waited on the showing's gate, in order. */
+function gates() {
+  let showHome = () => undefined as unknown;
+  let stopped = 0;
+  const gated = new FirstTabGates((done) => {
+    showHome = done;
+    return () => void stopped++;
+  });
+  const ran: string[] = [];
+  const waitFor = (name: string) => void gated.afterFirstTab().then(() => ran.push(name));
+  return { gated, ran, waitFor, showHome: () => showHome(), stopped: () => stopped };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the loads behind the first tab', () => {
+  it('wait for Home to show its content, then run in the order they were started; another first tab holds nothing back', async () => {
+    const home = gates();
+    home.waitFor('care');
+    const built = vi.fn();
+    home.gated.whenTabContentShown('Home', built);
+    home.waitFor('self-care');
+    await settle();
+    expect([home.ran, built.mock.calls.length]).toEqual([[], 0]);
+    home.showHome();
+    await settle();
+    expect([home.ran, built.mock.calls.length]).toEqual([['care', 'self-care'], 1]);
+
+    const care = gates();
+    care.waitFor('care');
+    care.gated.whenTabContentShown('Care', vi.fn());
+    await settle();
+    expect(care.ran).toEqual(['care']);
+  });
+
+  it('run anyway once the wait is over (a Home that cannot show its content), and wait again at the next showing', async () => {
+    vi.useFakeTimers();
+    const home = gates();
+    home.gated.whenTabContentShown('Home', vi.fn());
+    home.waitFor('care');
+    await vi.advanceTimersByTimeAsync(firstTabWaitMs - 1);
+    expect(home.ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(home.ran).toEqual(['care']);
+    home.gated.reset();
+    home.waitFor('care again');
+    await vi.advanceTimersByTimeAsync(firstTabWaitMs - 1);
+    expect(home.ran).toEqual(['care']);
+  });
+
+  it('stops waiting for Home when the tabbed home goes before its content shows', async () => {
+    const home = gates();
+    const built = vi.fn();
+    const stop = home.gated.whenTabContentShown('Home', built);
+    stop();
+    home.showHome();
+    await settle();
+    expect([built.mock.calls.length, home.stopped()]).toEqual([0, 1]);
+  });
+});

@@ -1,0 +1,52 @@
+import { AppTabs } from '../navigation/app_tabs.ts';
+
+/** How long the loads Home does not show wait for its content at most (a Home that cannot load it). */
+export const firstTabWaitMs = 3000;
+
+/**
+ * The tabbed home's showings, each with its gate: it opens once the first tab shows its content (Home
+ * once its model says so, another tab at once), or after `firstTabWaitMs` whatever happens. The loads
+ * Home does not show wait for it, and so does the building of the other tabs.
+ */
+export class FirstTabGates {
+  private gate: { readonly opened: Promise<void>; open(): void } | undefined;
+
+  constructor(private readonly homeContentShown: (done: () => void) => () => void) {}
+
+  /** Opens with this showing's gate. */
+  afterFirstTab(): Promise<void> {
+    return this.current().opened;
+  }
+
+  /** Runs `done` once this showing's gate opens, its first tab being `tab`; answers the handle that stops the wait. */
+  whenTabContentShown(tab: string, done: () => void): () => void {
+    const gate = this.current();
+    let waiting = true;
+    void gate.opened.then(() => {
+      if (waiting) done();
+    });
+    let stop: (() => void) | undefined;
+    if (tab === AppTabs.home) stop = this.homeContentShown(gate.open);
+    else gate.open();
+    return () => {
+      waiting = false;
+      stop?.();
+    };
+  }
+
+  /** The tabbed home went: its next showing waits again. */
+  reset(): void {
+    this.gate = undefined;
+  }
+
+  private current() {
+    if (this.gate) return this.gate;
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const timer = setTimeout(open, firstTabWaitMs);
+    this.gate = { opened: opened.then(() => clearTimeout(timer)), open };
+    return this.gate;
+  }
+}
