@@ -55,6 +55,17 @@ describe('the loads behind the first tab', () => {
     expect(home.ran).toEqual(['care']);
   });
 
+  it('drop what waited on a showing that ended before its gate opened (a logout): nothing loads for a member who left', async () => {
+    vi.useFakeTimers();
+    const home = gates();
+    home.gated.whenTabContentShown('Home', vi.fn());
+    home.waitFor('care');
+    home.gated.reset();
+    home.showHome();
+    await vi.advanceTimersByTimeAsync(firstTabWaitMs * 2);
+    expect(home.ran).toEqual([]);
+  });
+
   it('stops waiting for Home when the tabbed home goes before its content shows', async () => {
     const home = gates();
     const built = vi.fn();

@@ -9,7 +9,7 @@ export const firstTabWaitMs = 3000;
  * Home does not show wait for it, and so does the building of the other tabs.
  */
 export class FirstTabGates {
-  private gate: { readonly opened: Promise<void>; open(): void } | undefined;
+  private gate: { readonly opened: Promise<void>; open(): void; close(): void } | undefined;
 
   constructor(private readonly homeContentShown: (done: () => void) => () => void) {}
 
@@ -34,19 +34,32 @@ export class FirstTabGates {
     };
   }
 
-  /** The tabbed home went: its next showing waits again. */
+  /** The tabbed home went: what waited on its showing never runs, and the next showing waits again. */
   reset(): void {
+    this.gate?.close();
     this.gate = undefined;
   }
 
   private current() {
     if (this.gate) return this.gate;
     let open!: () => void;
-    const opened = new Promise<void>((resolve) => {
+    let closed = false;
+    const raw = new Promise<void>((resolve) => {
       open = resolve;
     });
     const timer = setTimeout(open, firstTabWaitMs);
-    this.gate = { opened: opened.then(() => clearTimeout(timer)), open };
+    const opened = raw.then(() => {
+      clearTimeout(timer);
+      return closed ? new Promise<void>(() => undefined) : undefined;
+    });
+    this.gate = {
+      opened,
+      open,
+      close: () => {
+        closed = true;
+        clearTimeout(timer);
+      },
+    };
     return this.gate;
   }
 }

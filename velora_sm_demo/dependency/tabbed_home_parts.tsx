@@ -77,7 +77,11 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   // its content (at once on another tab), so that Home's own loads have the page and the database first.
   const firstTab = new FirstTabGates((done) => homeTab.homeModel.whenContentShown(done));
   const afterFirstTab = () => firstTab.afterFirstTab();
-  tabbedFeatures.onFirstShown = () => void afterFirstTab().then(careTab.tabbedHomeShown);
+  tabbedFeatures.onFirstShown = () => {
+    // The sessions reload at the app's returns from the start; the care state loads behind Home.
+    careTab.followResume();
+    void afterFirstTab().then(() => careRoot.loadState());
+  };
   // The care tab's and the Self-care tab's models outlive their screens; they forget the member when the tabbed home goes.
   tabbedFeatures.onTabbedHomeGone = () => {
     firstTab.reset();

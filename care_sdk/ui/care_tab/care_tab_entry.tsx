@@ -10,6 +10,8 @@ export type CareTabEntry = {
   readonly model: CareRootModel;
   /** The tabbed home first shows: the care state loads, and the sessions reload at each return of the app from then on. */
   readonly tabbedHomeShown: () => void;
+  /** The sessions reload at each return of the app from now on (the first half of `tabbedHomeShown`). */
+  readonly followResume: () => void;
   /** The tabbed home goes: the model stops listening to the app's returns and forgets the member. */
   readonly tabbedHomeGone: () => void;
 };
@@ -22,12 +24,16 @@ export function createCareTabEntry(model: CareRootModel, lifecycle: AppLifecycle
   // The model outlives the tab's page: a session moved meanwhile alerts at its new time on whatever tab
   // shows, whether or not the Care tab's page was ever built.
   let stopResume: (() => void) | undefined;
+  const followResume = () => {
+    stopResume ??= lifecycle.listen((state) => {
+      if (state === 'resumed') void model.onCareTabResumed();
+    });
+  };
   return {
     model,
+    followResume,
     tabbedHomeShown: () => {
-      stopResume ??= lifecycle.listen((state) => {
-        if (state === 'resumed') void model.onCareTabResumed();
-      });
+      followResume();
       void model.loadState();
     },
     tabbedHomeGone: () => {
