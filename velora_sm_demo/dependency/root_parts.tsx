@@ -35,7 +35,7 @@ import { type ActivityEntry, activityEntry } from '../../care_sdk/ui/content/act
 import { lazyRenderingTemplateViews } from '../../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { createAppRouteGenerator } from '../ui/navigators/app_route_generator.ts';
-import { AppRoutes } from '../ui/navigators/app_routes.tsx';
+import { AppRoutes, VeloraTabbedNavigator } from '../ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
 import { appModelsEntry, type ShellServices, shellServicesEntry } from '../ui/shell_services.tsx';
@@ -270,7 +270,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   const tabbedHome: TabbedHome = new TabbedHomeLoader(
     // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built,
     // and the feature facades' code that the parts read.
-    async () => (await Promise.all([import('./tabbed_home_parts.tsx'), import('../ui/navigators/velora_tabbed_navigator.tsx'), api.loadFeatures()]))[0],
+    async () => (await Promise.all([import('./tabbed_home_parts.tsx'), VeloraTabbedNavigator.preload(), api.loadFeatures()]))[0],
     ({ createTabbedHomeParts }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
