@@ -1,5 +1,5 @@
 import type { LanguageSettingsServices } from './viewmodels/preferred_language_model.ts';
-import { type CSSProperties, createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, createContext, type ReactNode, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { DatabaseOpenError } from '../care_sdk/database/sql/sql_connection.ts';
 import { VeloraDB } from '../care_sdk/database/velora_db.ts';
 import { useStrings } from '../care_sdk/strings/use_strings.ts';
@@ -8,13 +8,12 @@ import { Navigator } from '../care_sdk/ui/navigation/navigator.tsx';
 import { hideKeyboard } from '../care_sdk/ui/shared/keyboard.ts';
 import { PhoneView, useWideLayout } from '../care_sdk/ui/shared/phone_view.tsx';
 import { Logger } from '../care_sdk/utilities/logger.ts';
-import { ModelProvider, ModelsProvider } from '../care_sdk/viewmodels/model_provider.tsx';
-import { EntryProvider } from '../care_sdk/viewmodels/feature_entry.tsx';
+import { ModelProvider } from '../care_sdk/viewmodels/model_provider.tsx';
+import { FeatureEntriesProvider } from '../care_sdk/viewmodels/feature_entry.tsx';
 import { NavigatorKeys } from '../care_sdk/viewmodels/navigator_keys.ts';
 import type { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
 import { MaterialIcon } from '../care_sdk/ui/shared/material_icon.tsx';
 import type { DependencyManager } from './dependency/dependency_manager.ts';
-import { CareUiServicesProvider } from '../care_sdk/ui/care_ui_services.tsx';
 import { ModalService } from '../care_sdk/ui/modals/modal_service.ts';
 import drawerStyles from './ui/widgets/debug_drawer.module.css';
 import type { AppLifecycleState } from './services/local_service_api.ts';
@@ -22,16 +21,9 @@ import { appMainPages } from './ui/navigators/app_landmarks.ts';
 import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
 import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
-import { ShellServicesProvider, useShellServices } from './ui/shell_services.tsx';
-import { loginEntry } from './ui/screens/login/login_context.tsx';
+import { useShellServices } from './ui/shell_services.tsx';
 import type { VeloraAppModel } from './viewmodels/velora_app_model.ts';
 import styles from './velora_app.module.css';
-import { renewalEntry } from '../care_sdk/ui/membership/renewal/renewal_context.ts';
-import { activityEntry } from '../care_sdk/ui/content/activity_entry.ts';
-import { planPurchaseEntry } from './ui/screens/membership/plan_purchase_context.tsx';
-import { TabbedHomeEntries } from './dependency/tabbed_home_entries.tsx';
-import { onboardingEntry } from './ui/screens/onboarding/onboarding_entry.tsx';
-import { dependentsEntry } from './ui/screens/dependents/dependents_context.tsx';
 import { lazyScreen, screenCodeSettled } from '../care_sdk/ui/navigation/lazy_screen.tsx';
 import { nextPaint } from '../care_sdk/utilities/after_paint.ts';
 
@@ -245,35 +237,14 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
 }
 
 /**
- * What is truly app-wide, around the root navigator: the shell's and the care screens' services, the
- * app's and the onboarding's models, the start-up features' entries, then the tabbed home's features'
- * entries, which take their values once its parts are built (the tree keeps its shape, so nothing below
- * is drawn anew).
+ * What is truly app-wide, around the root navigator: the root navigator's first page's state, and the
+ * app's one object of entries (the app-wide services, the start-up features' entries, and the tabbed
+ * home's, which fill once its parts are built: the tree keeps its shape, so nothing below is drawn anew).
  */
 function AppProviders({ parts, frame, children }: { parts: RootParts; frame: AppFrameState; children: ReactNode }) {
-  const { services, careUi, onboarding, login, appModel, onboardingModel, activity, dependents, renewal, planPurchase, tabbedHome } = parts;
-  const home = useSyncExternalStore(tabbedHome.subscribe, () => tabbedHome.parts);
   return (
-    <ShellServicesProvider services={services}>
-      <CareUiServicesProvider services={careUi}>
-        <ModelsProvider models={[appModel, onboardingModel]}>
-          <AppFrameContext.Provider value={frame}>
-            <EntryProvider of={onboardingEntry} entry={onboarding}>
-              <EntryProvider of={loginEntry} entry={login}>
-                <EntryProvider of={activityEntry} entry={activity}>
-                  <EntryProvider of={dependentsEntry} entry={dependents}>
-                    <EntryProvider of={renewalEntry} entry={renewal}>
-                      <EntryProvider of={planPurchaseEntry} entry={planPurchase}>
-                        <TabbedHomeEntries parts={home}>{children}</TabbedHomeEntries>
-                      </EntryProvider>
-                    </EntryProvider>
-                  </EntryProvider>
-                </EntryProvider>
-              </EntryProvider>
-            </EntryProvider>
-          </AppFrameContext.Provider>
-        </ModelsProvider>
-      </CareUiServicesProvider>
-    </ShellServicesProvider>
+    <AppFrameContext.Provider value={frame}>
+      <FeatureEntriesProvider entries={parts.entries}>{children}</FeatureEntriesProvider>
+    </AppFrameContext.Provider>
   );
 }

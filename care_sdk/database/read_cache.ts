@@ -27,7 +27,20 @@ export class ReadCache<V> {
     try {
       return await work();
     } finally {
-      this.answers.clear();
+      this.forget();
+    }
+  }
+
+  /**
+   * Runs a write that answers whether it wrote anything: the reads kept stay when it did not (and
+   * are forgotten when it did, or failed).
+   */
+  async changeIfWritten(work: () => Promise<boolean>): Promise<void> {
+    let written = true;
+    try {
+      written = await work();
+    } finally {
+      if (written) this.forget();
     }
   }
 
@@ -43,6 +56,11 @@ export class CachingReadWriteLock<V> extends ReadWriteLock {
 
   override write<T>(work: () => Promise<T> | T): Promise<T> {
     return this.reads.change(() => super.write(work));
+  }
+
+  /** Holds the lock alone for a write that answers whether it wrote anything; one that did not forgets nothing. */
+  writeIfNeeded(work: () => Promise<boolean>): Promise<void> {
+    return this.reads.changeIfWritten(() => super.write(work));
   }
 
   /** Holds the lock alone for a read, which forgets nothing. */

@@ -2,7 +2,7 @@ import { PreserveNull } from '../models/json/preserve_null.ts';
 import { ActionDisplayElements, Staff } from '../models/staff.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
-import { jsonColumn, overwriteStored, readInt, readText, type RowValues, upsertStatement } from './row_codec.ts';
+import { changedColumns, jsonColumn, overwriteStored, readInt, readText, type RowValues, upsertStatement } from './row_codec.ts';
 import { STAFF_CREATE } from './schema.ts';
 import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
 import { type DatabaseStore, highestTableVersion, placeholders, StoreConnection } from './store_connection.ts';
@@ -14,32 +14,51 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   private readonly db = new StoreConnection('StaffStore');
   // The care team is read by many steps of a launch; a write forgets the answers.
   private readonly lock = new CachingReadWriteLock<SqlRow[]>();
+  /** The rows the last `all` read, kept until the table changes: a write of rows stored as they are is skipped. */
+  private lastRead: readonly SqlRow[] | undefined;
+  private changes = 0;
 
   get createStatements(): readonly string[] {
     return StaffStore.createStatements;
   }
 
   forgetReads(): void {
+    this.changing();
     this.lock.reads.forget();
   }
 
   async load(connection: SqlConnection): Promise<void> {
+    this.changing();
     this.lock.reads.forget();
     this.db.set(connection);
     this.tableVersion = await highestTableVersion(connection, 'staff');
   }
 
-  /** Inserts or replaces each staff member: every column is written, so an absent value clears the stored one. */
+  /**
+   * Inserts or replaces each staff member: every column is written, so an absent value clears the
+   * stored one. A row the table already holds as it is (but for its version) is not written again:
+   * the care team's refreshes of one sign-in bring the same team, and each would forget the reads.
+   */
   async upsert(staff: Iterable<Staff>): Promise<void> {
     const connection = this.db.get();
-    await this.lock.write(async () => {
+    await this.lock.writeIfNeeded(async () => {
       this.tableVersion += 1;
+      const stored = this.storedById();
+      // A member listed twice is written as often as listed once one of them is.
+      const written = new Set<SqlValue | undefined>();
       const statements: SqlStatement[] = [];
       for (const member of staff) {
         member.tableVersion = this.tableVersion;
-        statements.push(upsertStatement('staff', StaffStore.toMap(member), 'listenerId', overwriteStored));
+        const row = StaffStore.toMap(member);
+        const same = typeof row.listenerId === 'number' && !written.has(row.listenerId) ? stored?.get(row.listenerId) : undefined;
+        if (same && unchanged(same, row)) continue;
+        written.add(row.listenerId);
+        statements.push(upsertStatement('staff', row, 'listenerId', overwriteStored));
       }
+      if (statements.length === 0) return false;
+      this.changing();
       await executeInTransaction(connection, statements);
+      return true;
     });
     this.notifyListeners();
   }
@@ -48,9 +67,13 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   async archiveOmitted(staff: Iterable<Staff>): Promise<void> {
     const ids = listenerIds(staff);
     const connection = this.db.get();
-    await this.lock.write(async () => {
+    await this.lock.writeIfNeeded(async () => {
       this.tableVersion += 1;
+      // Nothing to write when every stored member the list omits is archived already.
+      if (this.storedRows()?.every((row) => ids.includes(row.listenerId as number) || row.archived === 1)) return false;
+      this.changing();
       await connection.execute(`UPDATE staff SET archived = 1 WHERE listenerId NOT IN (${placeholders(ids.length)})`, ids);
+      return true;
     });
     this.notifyListeners();
   }
@@ -59,11 +82,24 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   async deleteOmittedArchivedStaff(staff: Iterable<Staff>): Promise<void> {
     const ids = listenerIds(staff);
     const connection = this.db.get();
-    await this.lock.write(async () => {
+    await this.lock.writeIfNeeded(async () => {
       this.tableVersion += 1;
+      if (this.storedRows()?.every((row) => ids.includes(row.listenerId as number) || row.archived !== 1)) return false;
+      this.changing();
       await connection.execute(`DELETE FROM staff WHERE listenerId NOT IN (${placeholders(ids.length)}) AND archived = 1`, ids);
+      return true;
     });
     this.notifyListeners();
+  }
+
+  /** The stored rows as `all` last read them, while no write has changed the table since. */
+  private storedRows(): readonly SqlRow[] | undefined {
+    return this.lastRead;
+  }
+
+  private storedById(): Map<number, SqlRow> | undefined {
+    const rows = this.storedRows();
+    return rows && new Map(rows.map((row) => [Number(row.listenerId), row]));
   }
 
   /** Every stored staff member, archived ones included, by display order (those without one first). */
@@ -78,7 +114,21 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
 
   private rows(): Promise<SqlRow[]> {
     const connection = this.db.get();
-    return this.lock.reads.read('all', () => this.lock.read(() => connection.query('SELECT * FROM staff ORDER BY displayOrder')));
+    return this.lock.reads.read('all', () =>
+      this.lock.read(async () => {
+        const changes = this.changes;
+        const rows = await connection.query('SELECT * FROM staff ORDER BY displayOrder');
+        // Read under the lock, which the store's writes wait for; a clear takes none, and counts.
+        if (changes === this.changes) this.lastRead = rows;
+        return rows;
+      }),
+    );
+  }
+
+  /** The rows may change from now on: what was read of them is no longer what the table holds. */
+  private changing(): void {
+    this.changes += 1;
+    this.lastRead = undefined;
   }
 
   async get(listenerId: number): Promise<Staff | undefined> {
@@ -89,6 +139,7 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
 
   async clear(): Promise<void> {
     const connection = this.db.get();
+    this.changing();
     await this.lock.reads.change(() => connection.execute('DELETE FROM staff'));
     this.notifyListeners();
   }
@@ -139,6 +190,11 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
       tableVersion: readInt(row.tableVersion),
     });
   }
+}
+
+/** Whether the stored row holds every value of `row` already, its version aside. */
+function unchanged(stored: SqlRow, row: RowValues): boolean {
+  return Object.keys(changedColumns(stored, row)).every((column) => column === 'tableVersion');
 }
 
 /** The listener ids of a list, without absent ones (an absent id in a NOT IN list would match nothing). */

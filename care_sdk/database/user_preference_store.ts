@@ -58,6 +58,13 @@ export class UserPreferenceDB extends UserPreferenceStore {
   private readonly lock = new ReadWriteLock();
   // A sign-in asks for dozens of a member's preferences: they are read in one query and kept.
   private readonly stored = new StoredPreferences();
+  /** The writes waiting for the lock, in the order they were asked for. */
+  private waiting: {
+    readonly connection: SqlConnection;
+    readonly statements: readonly SqlStatement[];
+    resolve(): void;
+    reject(error: unknown): void;
+  }[] = [];
 
   forgetReads(): void {
     this.stored.forgetAll();
@@ -113,8 +120,49 @@ export class UserPreferenceDB extends UserPreferenceStore {
     }
     if (statements.length === 0) return;
     // One transaction: a failing insert must not leave a preference deleted, nor the set half-written.
-    await this.stored.writing(member, changes, () => this.lock.write(() => executeInTransaction(connection, statements)));
+    await this.stored.writing(member, changes, () => this.queue(connection, statements));
     if (written) this.notifyListeners();
+  }
+
+  /**
+   * Runs a write under the lock. The writes asked for while the lock is held wait together and go
+   * as one transaction once it is free (one message to the database worker instead of one each),
+   * in the order they were asked for. When that transaction fails, none of it is kept, and each
+   * write runs again alone, so each caller hears how its own went.
+   */
+  private queue(connection: SqlConnection, statements: readonly SqlStatement[]): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.waiting.push({ connection, statements, resolve, reject });
+      if (this.waiting.length === 1) void this.lock.write(() => this.writeWaiting());
+    });
+  }
+
+  private async writeWaiting(): Promise<void> {
+    const writes = this.waiting.splice(0);
+    const together = writes.every((write) => write.connection === writes[0]!.connection);
+    if (together) {
+      try {
+        await executeInTransaction(
+          writes[0]!.connection,
+          writes.flatMap((write) => write.statements),
+        );
+        for (const write of writes) write.resolve();
+        return;
+      } catch (error) {
+        if (writes.length === 1) {
+          writes[0]!.reject(error);
+          return;
+        }
+      }
+    }
+    for (const write of writes) {
+      try {
+        await executeInTransaction(write.connection, write.statements);
+        write.resolve();
+      } catch (error) {
+        write.reject(error);
+      }
+    }
   }
 
   async clear(): Promise<void> {

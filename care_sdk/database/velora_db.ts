@@ -151,6 +151,7 @@ export class VeloraDB implements VeloraStores {
 
   /** Every store reads the file again from now on: another tab may have written it. */
   forgetReads(): void {
+    this.connection?.forgetReads?.();
     for (const store of this.storeList()) store.forgetReads?.();
   }
 

@@ -1,7 +1,8 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import { type WidgetServices, WidgetServicesProvider } from './common_widgets/widget_services.tsx';
+import { type ReactNode, useMemo } from 'react';
+import { type EntrySlot, EntrySlotsProvider, entrySlot, featureEntry, useEntry } from '../viewmodels/feature_entry.tsx';
+import { type WidgetServices, widgetServicesEntry } from './common_widgets/widget_services.tsx';
 import type { ModalDeps } from './modals/modal_collaborators.ts';
-import { ModalDepsProvider } from './modals/modal_deps_context.tsx';
+import { modalDepsEntry } from './modals/modal_deps_context.tsx';
 import type { PoliciesSource } from './shared/view_models/policies_model.ts';
 
 /** The long-lived services the care screens, widgets and modals use, given once by the app root. */
@@ -10,21 +11,20 @@ export type CareUiServices = WidgetServices & {
   readonly modals: ModalDeps;
 };
 
-const CareUiServicesContext = createContext<CareUiServices | undefined>(undefined);
+/** The care screens' services, a place of the app's entries. */
+export const careUiServicesEntry = featureEntry<CareUiServices>('care');
 
-/** Also gives the widgets and the modals their own parts of the services, which is all they read. */
+/** The services' places in the app's entries; the widgets and the modals get their own parts of them, which is all they read. */
+export function careUiSlots(services: CareUiServices): readonly EntrySlot[] {
+  return [entrySlot(careUiServicesEntry, services), entrySlot(widgetServicesEntry, services), entrySlot(modalDepsEntry, services.modals)];
+}
+
+/** Gives a tree drawn without the app's entries (a test's, a gallery's) the care UI services. */
 export function CareUiServicesProvider({ services, children }: { services: CareUiServices; children: ReactNode }) {
-  return (
-    <CareUiServicesContext.Provider value={services}>
-      <WidgetServicesProvider services={services}>
-        <ModalDepsProvider deps={services.modals}>{children}</ModalDepsProvider>
-      </WidgetServicesProvider>
-    </CareUiServicesContext.Provider>
-  );
+  const slots = useMemo(() => careUiSlots(services), [services]);
+  return <EntrySlotsProvider slots={slots}>{children}</EntrySlotsProvider>;
 }
 
 export function useCareUiServices(): CareUiServices {
-  const services = useContext(CareUiServicesContext);
-  if (!services) throw new Error('No CareUiServicesProvider above this place');
-  return services;
+  return useEntry(careUiServicesEntry);
 }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { type ReactNode, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ContextModel } from './context_model.ts';
-import { EntryProvider, featureEntry, useEntry } from './feature_entry.tsx';
+import { EntryProvider, entrySlot, FeatureEntries, FeatureEntriesProvider, featureEntry, useEntry } from './feature_entry.tsx';
 import { useProvidedModel } from './model_provider.tsx';
 import { testModelDeps } from './testing/test_model_deps.ts';
 
@@ -28,6 +28,18 @@ function TabTitle() {
   return <p>{`${model.title} ${useEntry(tabEntry).label}`}</p>;
 }
 
+const Lower = createContext('none');
+const lowerEntry = featureEntry<TabEntry>('lower', {
+  around: (entry, children) => <Lower.Provider value={entry?.label ?? 'empty'}>{children}</Lower.Provider>,
+});
+const startUp = featureEntry<{ readonly name: string }>('start-up');
+
+function ReadsEntries({ entries }: { entries: FeatureEntries }) {
+  const lower = useContext(Lower);
+  const filled = entries.get(tabEntry) !== undefined;
+  return <p>{`${useEntry(startUp).name} ${lower} ${filled ? 'filled' : 'waiting'}`}</p>;
+}
+
 describe('a feature entry', () => {
   it('keeps what is below it in place when the entry arrives, then gives its model and collaborators', () => {
     mounts = 0;
@@ -41,6 +53,36 @@ describe('a feature entry', () => {
     act(() => view.rerender(tree(entry)));
     expect(screen.getByText('Tab ready')).toBeTruthy();
     expect(mounts).toBe(1);
+  });
+
+  it("fills the app's one object of entries in place: the models, the value and a lower layer's context arrive without drawing anything anew", () => {
+    mounts = 0;
+    const entries = new FeatureEntries([entrySlot(startUp, { name: 'given' }), entrySlot(tabEntry), entrySlot(lowerEntry)]);
+    render(
+      <FeatureEntriesProvider entries={entries}>
+        <Below>
+          <ReadsEntries entries={entries} />
+          {/* A nested entry adds to the app's and hides none of them. */}
+          <EntryProvider of={featureEntry<string>('nested')} entry="nested">
+            <ReadsEntries entries={entries} />
+          </EntryProvider>
+        </Below>
+      </FeatureEntriesProvider>,
+    );
+    expect(screen.getAllByText('given empty waiting')).toHaveLength(2);
+    const model = new TabModel(testModelDeps());
+    act(() => entries.fill([entrySlot(tabEntry, { model, label: 'ready' }), entrySlot(lowerEntry, { model, label: 'lower' })]));
+    expect(screen.getAllByText('given lower filled')).toHaveLength(2);
+    expect(mounts).toBe(1);
+    // The filled entry's model is in the tree too.
+    render(
+      <FeatureEntriesProvider entries={entries}>
+        <TabTitle />
+      </FeatureEntriesProvider>,
+    );
+    expect(screen.getByText('Tab ready')).toBeTruthy();
+    // An entry the object has no place for is a fault of the wiring.
+    expect(() => entries.provide(featureEntry<string>('unknown'), 'x')).toThrow(/no place for the unknown entry/);
   });
 
   it('fails where a screen is drawn without its entry, rather than showing nothing', () => {

@@ -8,7 +8,7 @@ import { ContentService } from '../../care_sdk/services/content_service/content_
 import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
 import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
 import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
-import { ContentEventFlush } from '../../care_sdk/services/service_api/content_facade.ts';
+import { ContentEventFlush } from '../../care_sdk/services/service_api/content_event_flush.ts';
 import type { DependencyWiring } from './dependency_wiring.ts';
 
 // The activity catalogue, its downloads and content-event upload, and the inputs' prefill.
@@ -47,7 +47,11 @@ export function provideContentSyncService(w: DependencyWiring): void {
     const apiOrigin = env.veloraHost ? new URL(hostBaseUrl(env.veloraHost)).origin : null;
     return new ContentSyncService({
       file: catalogueFile(),
-      uploader: new ContentEventFlush(() => w.locator.get(ServiceAPI).content),
+      uploader: new ContentEventFlush(async () => {
+        const api = w.locator.get(ServiceAPI);
+        await api.loadFeatures();
+        return api.content;
+      }),
       isAllowedAddress: (url) => url.protocol === 'https:' || url.origin === apiOrigin,
     });
   });

@@ -19,6 +19,7 @@ import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import { registerModalFacade } from './modal_registration.ts';
 import { DeferredFacadeModalViews } from './deferred_facade_modals.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
+import { setScreenPrerequisite } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
 import { PoliciesSourceKey } from '../../care_sdk/ui/shared/view_models/policies_model.ts';
 import { GlobalKeys, isPresent } from '../../care_sdk/ui/shared/global_keys.ts';
 import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
@@ -145,6 +146,8 @@ export function provideServiceAPI(w: DependencyWiring): void {
       },
     );
     locator.get(ContentSyncService).facade = core;
+    // The screens after the welcome page read the feature facades: their code arrives with each screen's own.
+    setScreenPrerequisite(() => facade.loadFeatures());
     registerModalFacade(locator, facade);
     registerFacadeViews(locator, {
       get appRouter() {
@@ -153,7 +156,9 @@ export function provideServiceAPI(w: DependencyWiring): void {
       get isPresentingLocalAuth() {
         return core.device.isPresentingLocalAuth;
       },
-      clinicalScheduling: facade.clinicalScheduling,
+      get clinicalScheduling() {
+        return facade.clinicalScheduling;
+      },
     });
     return facade;
   });

@@ -17,7 +17,7 @@ import { DebugAppLogger, MultiAppLogger } from '../services/app_logger.ts';
 import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
 import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
 import { ImageService } from '../../care_sdk/services/image_service.ts';
-import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
+import { type CareUiServices, careUiSlots } from '../../care_sdk/ui/care_ui_services.tsx';
 import { CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_widgets_facade.ts';
 import { browserLifecycle } from '../../care_sdk/ui/common_widgets/browser_lifecycle.ts';
 import { ModalDeps, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
@@ -31,27 +31,26 @@ import { DebugDrawerModel } from '../viewmodels/debug_drawer_model.ts';
 import { initPlatformServices } from '../dependency/platform_services.ts';
 import { activityRendererCollaborators } from './content_wiring.ts';
 import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
-import type { ActivityEntry } from '../../care_sdk/ui/content/activity_entry.ts';
+import { type ActivityEntry, activityEntry } from '../../care_sdk/ui/content/activity_entry.ts';
 import { lazyRenderingTemplateViews } from '../../care_sdk/ui/content/views/lazy_rendering_templates.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
 import { createAppRouteGenerator } from '../ui/navigators/app_route_generator.ts';
-import { AppRoutes } from '../ui/navigators/app_routes.tsx';
+import { AppRoutes, VeloraTabbedNavigator } from '../ui/navigators/app_routes.tsx';
 import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
-import type { ShellServices } from '../ui/shell_services.tsx';
+import { appModelsEntry, type ShellServices, shellServicesEntry } from '../ui/shell_services.tsx';
 import { createLoginServices, identityRegistration } from './login_parts.ts';
 import { fetchTabbedHomeCode } from '../ui/navigators/tabbed_home_code.ts';
-import type { LoginServices } from '../viewmodels/login/login_collaborators.ts';
+import { loginEntry } from '../ui/screens/login/login_context.tsx';
 import { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
-import type { RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
+import { renewalEntry } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
 import { renewalDeps } from '../dependency/renewal_wiring.ts';
 import { planPurchaseServices } from '../dependency/plan_purchase_wiring.ts';
-import type { PlanPurchaseServices } from '../viewmodels/membership/plan_purchase_ports.ts';
 import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
 import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
 import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
-import type { OnboardingEntry } from '../ui/screens/onboarding/onboarding_entry.tsx';
+import { onboardingEntry } from '../ui/screens/onboarding/onboarding_entry.tsx';
 import { signUpLauncherOf } from '../services/sign_up_facade_ports.ts';
 import { SignUpDialogViews } from '../ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
@@ -65,7 +64,10 @@ import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { auth0MigrationFeatures } from '../dependency/secure_account_wiring.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import type { DependentsCollaborators } from '../viewmodels/dependents/dependents_ports.ts';
+import { dependentsEntry } from '../ui/screens/dependents/dependents_context.tsx';
+import { planPurchaseEntry } from '../ui/screens/membership/plan_purchase_context.tsx';
+import { entrySlot, FeatureEntries } from '../../care_sdk/viewmodels/feature_entry.tsx';
+import { tabbedHomeSlots } from './tabbed_home_entries.ts';
 import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
 import { SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
 import type { ProvidedModalModels } from '../../care_sdk/ui/modals/modal_collaborators.ts';
@@ -93,22 +95,17 @@ export type TabbedHome = TabbedHomeLoader<typeof TabbedHomePartsModule, TabbedHo
 export type RootParts = {
   readonly api: LocalServiceAPI;
   readonly services: ShellServices;
-  /** The sign-up and member-data screens' entry. */
-  readonly onboarding: OnboardingEntry;
-  readonly careUi: CareUiServices;
   readonly appModel: VeloraAppModel;
-  readonly onboardingModel: OnboardingModel;
+  /**
+   * The features' entries and the app-wide services, one object put in the tree once above the root
+   * navigator: the start-up's given here, the tabbed home's filled once its parts are built.
+   */
+  readonly entries: FeatureEntries;
   readonly rootNavigator: NavigatorState;
   readonly appNavigator: NavigatorState;
-  readonly login: LoginServices;
-  /** The activity screen's entry. */
-  readonly activity: ActivityEntry;
   /** Debug environments only. */
   readonly debugDrawer: DebugDrawerModel | undefined;
   readonly language: LanguageSettingsServices;
-  readonly dependents: DependentsCollaborators;
-  readonly renewal: RenewalDeps;
-  readonly planPurchase: PlanPurchaseServices;
   /** The chat, the tabs' models and the flows opened from the tabbed home. */
   readonly tabbedHome: TabbedHome;
   /** What the launch waits for before it runs: the tabbed home's parts when a member will land there. */
@@ -268,15 +265,19 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     tabLanguage,
   });
   const onboardingModel = new OnboardingModel({ metrics: services.metrics, config: services.config });
+  // Filled below at start-up; the tabbed home's places once its parts are built.
+  let entries: FeatureEntries | undefined;
   const tabbedHome: TabbedHome = new TabbedHomeLoader(
-    // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built.
-    async () => (await Promise.all([import('./tabbed_home_parts.tsx'), import('../ui/navigators/velora_tabbed_navigator.tsx')]))[0],
+    // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built,
+    // and the feature facades' code that the parts read.
+    async () => (await Promise.all([import('./tabbed_home_parts.tsx'), VeloraTabbedNavigator.preload(), api.loadFeatures()]))[0],
     ({ createTabbedHomeParts }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
       careUi.modals.provided.chatModel = parts.chat.model;
       careUi.modals.provided.intakeOpener = { openClinicalIntakeLink: (link) => parts.careTab.model.links.openClinicalIntakeLink({ link }) };
       careUi.modals.provided.clinicalSessionModel = parts.clinicalVideo.sessionModel;
+      entries?.fill(tabbedHomeSlots(parts));
       return parts;
     },
   );
@@ -306,28 +307,39 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     exposeSandboxLanguageSwitch(api.settings);
   }
   const activity: ActivityEntry = { collaborators: activityRendererCollaborators(locator), templateViews: lazyRenderingTemplateViews };
-  return {
-    api,
-    services,
-    careUi,
-    onboarding: { signUp, memberData },
-    appModel,
-    onboardingModel,
-    rootNavigator,
-    appNavigator,
-    activity,
-    login: createLoginServices(locator, api, appModel, signUp),
-    debugDrawer: createDebugDrawerModel(manager, services, api),
-    language,
-    dependents: {
+  // Built in the order the start-up has always built them.
+  const login = createLoginServices(locator, api, appModel, signUp);
+  const debugDrawer = createDebugDrawerModel(manager, services, api);
+  entries = new FeatureEntries([
+    entrySlot(shellServicesEntry, services),
+    ...careUiSlots(careUi),
+    entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
+    entrySlot(onboardingEntry, { signUp, memberData }),
+    entrySlot(loginEntry, login),
+    entrySlot(activityEntry, activity),
+    entrySlot(dependentsEntry, {
       facade: api,
       modals: new AppModalViews(locator.get(ModalService)),
       postOnboardEvents: deepLinks.postOnboardEvents,
       appRouter: () => api.appRouter,
       launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),
-    },
-    renewal: renewalDeps(locator, () => appModel.actionLogout()),
-    planPurchase: planPurchaseServices(api, locator, memberData),
+    }),
+    entrySlot(
+      renewalEntry,
+      renewalDeps(locator, () => appModel.actionLogout()),
+    ),
+    entrySlot(planPurchaseEntry, planPurchaseServices(api, locator, memberData)),
+    ...tabbedHomeSlots(tabbedHome.parts),
+  ]);
+  return {
+    api,
+    services,
+    appModel,
+    entries,
+    rootNavigator,
+    appNavigator,
+    debugDrawer,
+    language,
     tabbedHome,
     tabbedHomeBeforeLaunch: tabbedHomeBeforeLaunch(api, tabbedHome),
   };

@@ -14,6 +14,7 @@ import type { ShellServices } from '../ui/shell_services.tsx';
 import type { ProfileModel } from '../viewmodels/profile/profile_model.ts';
 import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
 import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
+import { AppTabs } from '../navigation/app_tabs.ts';
 import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
 import type { ChatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.tsx';
@@ -87,6 +88,12 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   // Content links of the tabbed home (from outside, the Home and Self-care tabs) open as the Care tab's do.
   tabbedFeatures.presentContentDeepLink = (link) => careRoot.links.presentContentDeepLink(link);
   tabbedFeatures.selfCareModel = homeTab.selfCareModel;
+  // The other tabs' pages are built once Home shows its content (the other tabs have no loading view of their own).
+  tabbedFeatures.whenTabContentShown = (tab, done) => {
+    if (tab === AppTabs.home) return homeTab.homeModel.whenContentShown(done);
+    done();
+    return () => undefined;
+  };
   tabbedFeatures.loadSubscriptionData = () => membership.subscriptionModel.loadData();
   const proxyConsent = () => ({ api: locator.get(ServiceAPI), chat: chatModel, views: billingProxyConsentViews(locator) });
   tabbedFeatures.presentBillingProxyConsentModal = (intent) => presentBillingProxyConsentModal(locator, proxyConsent())(intent);

@@ -5,12 +5,14 @@ import { R } from '../../care_sdk/strings/l10n.ts';
 import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { MergedMember } from '../../care_sdk/services/service_api/member_session.ts';
 
-/** The alerts a fresh login keeps quiet for a while, in their fixed order. */
+/** The alerts a fresh login keeps quiet for a while, in their fixed order: stored together, in one transaction. */
 async function suppressLoginAlerts(facade: ServiceAPI): Promise<void> {
-  await facade.coaching.setIntakeReminderSuppressedUntil();
-  await facade.clinicalScheduling.setAdolescentClinicalIntroSuppressedUntil();
-  await facade.alerts.setAdolescentIntakeReminderSuppressedUntil();
-  await facade.coaching.suppressCheckinAlerts();
+  await facade.preferences.setPreferences([
+    facade.coaching.intakeReminderSuppression(),
+    facade.clinicalScheduling.adolescentClinicalIntroSuppression(),
+    facade.alerts.adolescentIntakeReminderSuppression(),
+    ...facade.coaching.checkinAlertSuppressions(),
+  ]);
 }
 
 /**

@@ -115,7 +115,10 @@ export class LocalServiceAPI extends ServiceAPI {
         recordAllCredentials: (answer) => this.credentials.recordAllCredentials(answer),
         getUser: (id, options) => this.session.getUser(id, options),
         registerViaAuth0Request: (token, code, fields, email) => this.veloraService.registerViaAuth0(token, code, fields, email),
-        loadLibraryContents: () => this.content.libraryContents({ fetchRemote: true }),
+        loadLibraryContents: async () => {
+          await this.loadFeatures();
+          return this.content.libraryContents({ fetchRemote: true });
+        },
       },
       () => local.identityProvider(),
     );
@@ -157,7 +160,8 @@ export class LocalServiceAPI extends ServiceAPI {
   async applicationPaused(): Promise<void> {
     this.local.maintenance()?.applicationDidPause();
     this.local.shutDownExperiments();
-    this.alerts.inAppModalsShown = 0;
+    // Alerts that were never built have shown nothing.
+    if (this.featuresLoaded) this.alerts.inAppModalsShown = 0;
   }
 
   /**
@@ -184,6 +188,7 @@ export class LocalServiceAPI extends ServiceAPI {
     });
     if (!member?.onboardComplete) return;
     void this.retries.retryDeferredTasks();
+    await step('loading the features', () => this.loadFeatures());
     await step('pulling newer chat history', async () => this.chat.pullNewerHistory(await this.care.careTeam({ fetchRemote: false })));
     await step('the content update check', () => this.content.checkForContentUpdates());
     await step('the care-team status', async () => {
@@ -197,7 +202,8 @@ export class LocalServiceAPI extends ServiceAPI {
   async applicationLaunched(): Promise<void> {
     this.services.collaborators.metrics().track(createEvent('AppLaunchEvent'));
     await this.local.maintenance()?.applicationDidBecomeActive();
-    void this.clinicalScheduling.loadIntakeInsuranceCompanies?.(true);
+    // Nothing waits for it: a new visitor's asks once the welcome page has shown.
+    this.whenFeaturesArrive(() => void this.clinicalScheduling.loadIntakeInsuranceCompanies?.(true));
   }
 
   /** The app lock: asks for biometrics after the grace period; always resumes the modal queue. */
@@ -228,6 +234,7 @@ export class LocalServiceAPI extends ServiceAPI {
     const response = await super.getConfig(options);
     if (options.ignoreModals) return response;
     const isForegrounding = options.isForegrounding ?? false;
+    await this.loadFeatures();
     const renewal = this.local.renewalModal?.();
     if (response?.requireBillingConsent !== true && response?.requirePoliciesConsent !== true) {
       // Only the flow the configuration demanded is withdrawn: a renewal the member started stays open.
@@ -454,6 +461,7 @@ export class LocalServiceAPI extends ServiceAPI {
   async cancelSubscription(reason: string | null, otherReason?: string | null, suggestion?: string | null): Promise<Staff[] | null> {
     const answer = await this.veloraService.cancelSubscription(reason, otherReason, suggestion);
     if (answer.staff.length === 0) return null;
+    await this.loadFeatures();
     await this.care.synchronizeCareTeam(answer.staff);
     const visible = this.care.visibleStaff(await this.services.db.staff.all());
     await this.care.populateConversations(visible);

@@ -62,7 +62,13 @@ describe('the log’s worker prints the lines and posts the records', () => {
     expect([fallback.print, fallback.post].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(fetchImpl).toHaveBeenCalledTimes(3);
     const [url, init] = fetchImpl.mock.calls[1]!;
-    expect([url, init?.method, init?.headers]).toEqual(['https://logs.example/noformat/logs/k', 'POST', { 'Content-Type': 'application/json' }]);
+    // Low priority: the member's own requests get the page's connections first.
+    expect([url, init?.method, init?.headers, init?.priority]).toEqual([
+      'https://logs.example/noformat/logs/k',
+      'POST',
+      { 'Content-Type': 'application/json' },
+      'low',
+    ]);
     expect(init?.body).toBe(
       '{"debug":false,"userId":"7","level":"WARNING","tag":"Tag","version":"1.2.3","build":"45","msg":"second","stackTrace":"at here","error":"RangeError: too far"}',
     );

@@ -29,13 +29,18 @@ export function remoteLogBody(entry: RemoteLogEntry): string {
   return JSON.stringify({ debug, userId, level, tag, version, build, msg, stackTrace, error });
 }
 
-/** The one POST of a record. A failed post yields false and raises nothing, so it never makes a further record. */
+/**
+ * The one POST of a record. A failed post yields false and raises nothing, so it never makes a further
+ * record. It goes at a low priority: the page's connections to the origin go to the member's own
+ * requests first, and the records still leave one request each, in their order.
+ */
 export async function postRemoteLog(fetchImpl: typeof fetch, address: RemoteLogAddress, entry: RemoteLogEntry): Promise<boolean> {
   try {
     const response = await fetchImpl(address.url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: remoteLogBody(entry),
+      priority: 'low',
       signal: AbortSignal.timeout(address.timeoutMs),
     });
     return response.status === 204;

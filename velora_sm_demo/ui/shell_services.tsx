@@ -1,4 +1,7 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
+import { featureEntry, useEntry } from '../../care_sdk/viewmodels/feature_entry.tsx';
+import type { OnboardingModel } from '../viewmodels/onboarding/onboarding_model.ts';
+import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 import type { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
 import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
 import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
@@ -35,14 +38,14 @@ export type ShellServices = {
 export type ProfileTabSource = ProfileDeepLinkTarget &
   ChangeNotifier & { readonly systemMessage: unknown; readonly personalizedInfo: { readonly firstName: string | null } | null };
 
-const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
-
-export function ShellServicesProvider({ services, children }: { services: ShellServices; children: ReactNode }) {
-  return <ShellServicesContext.Provider value={services}>{children}</ShellServicesContext.Provider>;
-}
+/** The shell's services, a place of the app's entries. */
+export const shellServicesEntry = featureEntry<ShellServices>('shell');
 
 export function useShellServices(): ShellServices {
-  const services = useContext(ShellServicesContext);
-  if (!services) throw new Error('No ShellServicesProvider above this place');
-  return services;
+  return useEntry(shellServicesEntry);
 }
+
+/** The app's own long-lived models, made once by the app root: read with `useProvidedModel`. */
+export type AppModels = { readonly app: VeloraAppModel; readonly onboarding: OnboardingModel };
+
+export const appModelsEntry = featureEntry<AppModels>('app', { models: (models) => [models.app, models.onboarding] });

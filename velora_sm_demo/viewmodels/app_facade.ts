@@ -19,6 +19,9 @@ export type AppFacade = Pick<
   | 'setupAnonymousUser'
   | 'logout'
   | 'hasPendingMagicLinkRequest'
+  | 'loadFeatures'
+  | 'featuresLoaded'
+  | 'whenFeaturesArrive'
 > & {
   readonly streams: Pick<FacadeServices['streams'], 'serviceEvents'>;
   readonly device: Pick<FacadeServices['device'], 'loadDeviceTimezone'>;

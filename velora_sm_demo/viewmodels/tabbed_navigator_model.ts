@@ -67,6 +67,11 @@ export type TabbedNavigatorFeatures = {
   readonly onTabbedHomeGone?: () => void;
   /** The app-wide subscription model's load, started when the tabbed home shows. */
   readonly loadSubscriptionData?: () => Promise<void>;
+  /**
+   * Runs `done` once the named tab's first page shows its content rather than its loading view (at once
+   * where the tab has no such view); answers the handle that stops the wait.
+   */
+  readonly whenTabContentShown?: (tab: string, done: () => void) => () => void;
   /** Whether a screen the facade asks about is mounted right now. */
   readonly isScreenPresent?: (screen: FacadeScreen) => boolean;
 };

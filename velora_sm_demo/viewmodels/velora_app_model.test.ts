@@ -83,6 +83,21 @@ class ScriptedFacade {
   logout: (options: { remote: boolean; endedElsewhere?: boolean }) => Promise<void> = (options) => this.record(`logout(${options.remote})`, undefined);
   magicLinkRequested = true;
   hasPendingMagicLinkRequest = () => this.record('magicRequested?', this.magicLinkRequested);
+  /** The feature facades' code: here unless a test holds it back. */
+  featuresLoaded = true;
+  private featuresArrived: (() => void)[] = [];
+  loadFeatures = async () => {
+    this.calls.push('loadFeatures');
+    this.arriveFeatures();
+  };
+  whenFeaturesArrive = (work: () => void) => {
+    if (this.featuresLoaded) work();
+    else this.featuresArrived.push(work);
+  };
+  arriveFeatures(): void {
+    this.featuresLoaded = true;
+    for (const work of this.featuresArrived.splice(0)) work();
+  }
 }
 
 const gate: DeepLinkGate = {
@@ -142,6 +157,16 @@ describe('the launch', () => {
     ]);
     expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
     expect(tracked('Opened App')[0]?.properties.user_id).toBe('77');
+  });
+
+  it("lands a new visitor without the feature facades' code and checks for content updates once it arrives", async () => {
+    facade.featuresLoaded = false;
+    await model().onDatabaseLoaded();
+    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
+    expect(facade.calls).not.toContain('loadFeatures');
+    expect(facade.calls).not.toContain('contentUpdates');
+    facade.arriveFeatures();
+    expect(facade.calls.at(-1)).toBe('contentUpdates');
   });
 
   it.each([

@@ -209,7 +209,10 @@ export class VeloraAppModel extends NavigationModel {
       if (restored) await this.actionUserRestorationSucceeded({ ...options, member: launchMember });
       else await this.actionUserRestorationFailed();
     }
-    void this.facade.content.checkForContentUpdates().catch((error: unknown) => this.logger.warning('Content update check failed', error));
+    // A new visitor's check waits for the features' code, which loads once the welcome page has shown.
+    this.facade.whenFeaturesArrive(() => {
+      void this.facade.content.checkForContentUpdates().catch((error: unknown) => this.logger.warning('Content update check failed', error));
+    });
     const member = await this.facade.session.authenticatedUser();
     const userId = member?.userId ?? null;
     this.metricsProvider.track(createEvent('OpenedAppEvent', { user_id: userId === null ? null : String(userId) }));
@@ -220,6 +223,7 @@ export class VeloraAppModel extends NavigationModel {
     const onboarded = await this.facade.session.isOnboardingFinished();
     const accepted = await this.facade.preferences.hasAcceptedPolicies();
     if (onboarded || accepted) {
+      await this.facade.loadFeatures();
       await this.facade.care.reloadChatInitState();
       const chatInitState = await this.facade.care.getChatInitState();
       this.router.pushNamedAndRemoveAll(AppRouteNames.tabbedHome, { arguments: new VeloraTabbedNavigatorArguments('Home', chatInitState) });
@@ -295,7 +299,9 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   async willResume(): Promise<void> {
-    void this.facade.chat.startChatService().catch((error: unknown) => this.logger.warning('Starting the chat failed', error));
+    this.facade.whenFeaturesArrive(() => {
+      void this.facade.chat.startChatService().catch((error: unknown) => this.logger.warning('Starting the chat failed', error));
+    });
     try {
       await this.facade.refreshAll({ isForegrounding: true });
     } catch (error) {
@@ -312,7 +318,8 @@ export class VeloraAppModel extends NavigationModel {
   }
 
   willPause(): void {
-    void this.facade.chat.stopChatService().catch((error: unknown) => this.logger.warning('Stopping the chat failed', error));
+    // A chat whose code never arrived runs no service.
+    if (this.facade.featuresLoaded) void this.facade.chat.stopChatService().catch((error: unknown) => this.logger.warning('Stopping the chat failed', error));
   }
 
   /**

@@ -117,6 +117,8 @@ export interface SqlConnection extends SqlExecutor {
   inTransaction?(): boolean;
   /** Where the file is shared between tabs: calls `listener` each time another tab may have changed it. */
   onFilesLetGo?(listener: () => void): () => void;
+  /** Where the driver keeps answered reads: forgets them, so that the next reads read the file. */
+  forgetReads?(): void;
 }
 
 /** A statement failed; the message is SQLite's. Bound values are never part of the error. */

@@ -242,6 +242,9 @@ describe('database worker client', () => {
     await executeAll(db, [{ sql: insert, params: [4] }, { sql: 'DELETE FROM t WHERE a = 1' }]);
     const read = (a: number) => db.query('SELECT a FROM t WHERE a = ?', [a]);
     await read(2);
+    // A write to its table between: the read runs again.
+    await db.execute('DELETE FROM t WHERE a = 9');
+    await read(2);
     await read(2);
     await read(3);
     // Two reads made together with nothing between them cross once, so they run once.
@@ -280,6 +283,28 @@ describe('database worker client', () => {
     expect(await connection.query('SELECT name, value FROM user_preference ORDER BY name')).toEqual(stored);
   });
 
+  it('sends the preference writes asked for while one is on its way in one message; one that fails there fails only its caller', async () => {
+    const { connection, worker } = await workerDatabase();
+    const store = new UserPreferenceDB();
+    await store.load(connection);
+    const values = async () => Object.fromEntries((await connection.query('SELECT name, value FROM user_preference')).map((row) => [row.name, row.value]));
+    let before = worker.messages();
+    const first = store.setPreference('a', 1, 7);
+    // Asked for while the first waits for its answer.
+    await Promise.resolve();
+    const together = [store.setPreference('a', 2, 7), store.setPreference('b', 'x', 7), store.setPreference('c', null, 7)];
+    await Promise.all([first, ...together]);
+    expect([worker.messages() - before, await values()]).toEqual([2, { a: '2', b: '"x"' }]);
+
+    await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON user_preference WHEN NEW.name = 'bad' BEGIN SELECT RAISE(ABORT, 'full'); END");
+    before = worker.messages();
+    const answers = await Promise.allSettled([store.setPreference('a', 3, 7), store.setPreference('bad', 1, 7), store.setPreference('b', 'y', 7)]);
+    expect(answers.map((answer) => answer.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    // The three together, rolled back whole, then each alone.
+    expect([worker.messages() - before, await values()]).toEqual([4, { a: '3', b: '"y"' }]);
+    expect(await store.getPreference('int', 'a', 7)).toBe(3);
+  });
+
   it('fails the pending and later calls when the worker dies', async () => {
     const { factory, worker } = await workerPair();
     const db = await factory.open(PATH, KEY);
@@ -315,6 +340,7 @@ describe('database files shared by tabs', () => {
     const a = await first.factory.open(PATH, KEY);
     await a.execute('CREATE TABLE t (a TEXT)');
     await a.execute("INSERT INTO t VALUES ('from the first tab')");
+    expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }]);
 
     const second = tab(files, 'second');
     const b = await second.factory.open(PATH, KEY);
@@ -322,7 +348,8 @@ describe('database files shared by tabs', () => {
     await b.execute("INSERT INTO t VALUES ('from the second tab')");
 
     // The first tab's connection number still works: it is opened again once the second lets go.
-    expect(await a.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 'from the first tab' }, { a: 'from the second tab' }]);
+    // The read it kept is read again, as the other tab may have written the table.
+    expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the first tab' }, { a: 'from the second tab' }]);
     expect(files.log).toEqual(['first holds', 'first lets go', 'second holds', 'second lets go', 'first holds']);
   });
 

@@ -11,6 +11,7 @@ import {
   reviveFailure,
 } from './database_worker_protocol.ts';
 import { type PackedRows, unpackRows } from './packed_rows.ts';
+import { TableReads } from './table_reads.ts';
 import {
   DatabaseOpenError,
   GatedConnection,
@@ -72,12 +73,26 @@ class DatabaseChannel {
 
   /** Who hears that the files went to another tab. */
   readonly filesLetGo = new Set<() => void>();
+  /** The reads kept of each file, shared by its connections: one's write is another's too. */
+  private readonly reads = new Map<string, TableReads>();
+
+  readsOf(path: string): TableReads {
+    let reads = this.reads.get(path);
+    if (!reads) {
+      reads = new TableReads();
+      this.reads.set(path, reads);
+    }
+    return reads;
+  }
 
   constructor(private readonly port: DatabaseWorkerPort) {
     port.addEventListener('message', (event) => {
       const replies = event.data;
-      if (isDatabaseNotice(replies)) for (const listener of [...this.filesLetGo]) listener();
-      else if (isReplyList(replies)) for (const reply of replies) this.answer(reply);
+      if (isDatabaseNotice(replies)) {
+        // Another tab may have written the files: every read is read again.
+        for (const reads of this.reads.values()) reads.forget();
+        for (const listener of [...this.filesLetGo]) listener();
+      } else if (isReplyList(replies)) for (const reply of replies) this.answer(reply);
       else this.answer(replies);
     });
     port.addEventListener('error', (event) => {
@@ -107,7 +122,7 @@ class DatabaseChannel {
     };
     if (request.op === 'execute' || request.op === 'query') {
       add(this.traffic.byStatement, request.sql);
-      if (request.op === 'query') add(this.traffic.byRead, readKey(request.sql, request.params) ?? request.sql);
+      if (request.op === 'query') add(this.traffic.byRead, countedRead(request.sql, request.params) ?? request.sql);
     } else if (request.op === 'batch' || request.op === 'transaction') {
       const times = new Array<number>(request.texts.length).fill(0);
       // Three numbers a statement, its text's place first (see `packStatements`).
@@ -181,11 +196,8 @@ export class WorkerConnectionFactory implements SqlConnectionFactory {
   }
 }
 
-/** The reads of a group being sent, by statement and values, since its last write. */
-type SentReads = Map<string, Promise<PackedRows>>;
-
 /** Statements that queued at the gate one after another, with nothing between them: sent together. */
-type Group = { readonly runs: ((reads: SentReads) => Promise<unknown>)[] };
+type Group = { readonly runs: (() => Promise<unknown>)[] };
 
 /** The row with copies of its byte values, so callers sharing a read never share bytes. */
 function withOwnBytes(row: SqlRow): SqlRow {
@@ -193,8 +205,8 @@ function withOwnBytes(row: SqlRow): SqlRow {
   return row;
 }
 
-/** A read's statement and values as a key, when every value has one exact text. */
-function readKey(sql: string, params: readonly SqlValue[] | undefined): string | undefined {
+/** A read's statement and values as the traffic counter names it, when every value has one exact text. */
+function countedRead(sql: string, params: readonly SqlValue[] | undefined): string | undefined {
   for (const value of params ?? []) {
     if (value === null || typeof value === 'string') continue;
     if (typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0)) continue;
@@ -210,6 +222,7 @@ class WorkerConnection extends GatedConnection {
   private readonly closeConnection: () => Promise<void>;
   /** The group a single statement joins; closed once it is sent or anything else queues behind it. */
   private group: Group | undefined;
+  private readonly reads: TableReads;
 
   constructor(
     private readonly channel: DatabaseChannel,
@@ -217,6 +230,7 @@ class WorkerConnection extends GatedConnection {
     readonly path: string,
   ) {
     super();
+    this.reads = channel.readsOf(path);
     const queryPacked = (sql: string, params?: readonly SqlValue[]) => channel.call<PackedRows>({ op: 'query', connection, sql, params });
     this.packedRead = queryPacked;
     this.direct = {
@@ -239,32 +253,29 @@ class WorkerConnection extends GatedConnection {
 
   // Single statements that wait at the gate together cross in one message; anything else queued
   // between them keeps its place, so every caller's statements still run in the order they were made.
-  // The same read twice in a group, with no write between, is sent once; each caller gets rows of its own.
+  // A read asked for again with no write to its tables sent since is not sent again (see
+  // `TableReads`); each caller gets rows of its own. Every statement forgets, as it is asked for,
+  // the kept reads it may change.
   override execute(sql: string, params?: readonly SqlValue[]): Promise<number> {
-    return this.grouped((reads) => {
-      reads.clear();
-      return this.direct.execute(sql, params);
-    });
+    this.reads.sending([sql]);
+    return this.grouped(() => this.direct.execute(sql, params));
   }
 
-  override query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.grouped(async (reads) => {
-      const key = readKey(sql, params);
-      const sent = key === undefined ? undefined : reads.get(key);
-      if (sent) return unpackRows(await sent).map(withOwnBytes);
-      const packed = this.packedRead(sql, params);
-      if (key !== undefined) reads.set(key, packed);
-      return unpackRows(await packed);
-    });
+  override async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    const { answer, shared } = this.reads.read(sql, params, () => this.grouped(() => this.packedRead(sql, params)));
+    const rows = unpackRows(await answer);
+    return shared ? rows.map(withOwnBytes) : rows;
   }
 
   override batch(statements: readonly SqlStatement[]): Promise<number[]> {
     this.group = undefined;
+    this.reads.sending(statements.map((statement) => statement.sql));
     return super.batch(statements);
   }
 
   override queryPacked(sql: string, params?: readonly SqlValue[]): Promise<PackedRows> {
     this.group = undefined;
+    this.reads.sending([sql]);
     // With nothing at the gate no transaction is open: the read goes out at once (the channel keeps
     // the order of what was sent), instead of waiting for the gate and then for the read before it.
     if (!this.gate.isLocked()) return this.packedRead(sql, params);
@@ -273,17 +284,20 @@ class WorkerConnection extends GatedConnection {
 
   override transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     this.group = undefined;
+    // What the transaction will run is not known yet.
+    this.reads.forget();
     return super.transaction(work);
   }
 
   override transactionSteps(steps: readonly TransactionStep[]): Promise<StepResult[]> {
     this.group = undefined;
+    this.reads.sending(steps.map((step) => step.sql));
     return this.wholeTransaction(steps);
   }
 
-  private grouped<T>(run: (reads: SentReads) => Promise<T>): Promise<T> {
+  private grouped<T>(run: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const start = (reads: SentReads) => run(reads).then(resolve, reject);
+      const start = () => run().then(resolve, reject);
       if (this.group) {
         this.group.runs.push(start);
         return;
@@ -293,10 +307,13 @@ class WorkerConnection extends GatedConnection {
       void this.gate.runExclusive(async () => {
         if (this.group === group) this.group = undefined;
         // Started together in their order: the channel sends them in one message.
-        const reads: SentReads = new Map();
-        await Promise.all(group.runs.map((begin) => begin(reads)));
+        await Promise.all(group.runs.map((begin) => begin()));
       });
     });
+  }
+
+  forgetReads(): void {
+    this.reads.forget();
   }
 
   /** Calls `listener` each time the worker has let the files go to another tab (which may change them). */
@@ -307,6 +324,7 @@ class WorkerConnection extends GatedConnection {
 
   close(): Promise<void> {
     this.group = undefined;
+    this.reads.forget();
     return this.gate.runExclusive(async () => {
       if (this.closed) return;
       this.closed = true;

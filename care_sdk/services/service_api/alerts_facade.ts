@@ -11,6 +11,7 @@ import { type User, ClinicalTrackingStatus } from '../../models/user.ts';
 import { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
 import { CareRouteNames } from '../navigation/care_route_names.ts';
 import { ChatInitState } from './chat_init_state.ts';
+import { suppressionEntry } from './facade_helpers.ts';
 import type { ClinicalSessionEvent, CoachingSessionEvent } from './facade_events.ts';
 import type { Activity } from '../../models/activity.ts';
 import type { ClinicalSession } from '../../models/clinical_session.ts';
@@ -282,9 +283,17 @@ export class AlertsFacade {
     return intPreference(this, PreferenceKey.kAdolescentIntakeReminderSuppressedUntil);
   }
 
+  /** The preference `setAdolescentIntakeReminderSuppressedUntil` stores. */
+  adolescentIntakeReminderSuppression(): readonly [string, number] {
+    return suppressionEntry(
+      this.deps.clock,
+      PreferenceKey.kAdolescentIntakeReminderSuppressedUntil,
+      this.contentHost.durations().adolescentIntakeReminderSuppressDuration,
+    );
+  }
+
   async setAdolescentIntakeReminderSuppressedUntil(): Promise<void> {
-    const until = this.deps.clock.now() + this.contentHost.durations().adolescentIntakeReminderSuppressDuration;
-    await this.deps.preferences.setPreference(PreferenceKey.kAdolescentIntakeReminderSuppressedUntil, Math.trunc(until));
+    await this.deps.preferences.setPreference(...this.adolescentIntakeReminderSuppression());
   }
 
   getPhqGadAlertSuppressedUntil(): Promise<number | null> {
@@ -303,9 +312,13 @@ export class AlertsFacade {
     return intPreference(this, PreferenceKey.kPssAlertSuppressedUntil);
   }
 
+  /** The preference `setPSSAlertSuppressedUntil` stores. */
+  pssAlertSuppression(): readonly [string, number] {
+    return suppressionEntry(this.deps.clock, PreferenceKey.kPssAlertSuppressedUntil, this.contentHost.durations().pssAlertSuppressDuration);
+  }
+
   async setPSSAlertSuppressedUntil(): Promise<void> {
-    const until = this.deps.clock.now() + this.contentHost.durations().pssAlertSuppressDuration;
-    await this.deps.preferences.setPreference(PreferenceKey.kPssAlertSuppressedUntil, Math.trunc(until));
+    await this.deps.preferences.setPreference(...this.pssAlertSuppression());
   }
 
   getPSSAlertPresented(assignmentId: number | null): Promise<string | null> {

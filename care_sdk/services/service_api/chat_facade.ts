@@ -99,11 +99,7 @@ export class ChatFacade implements TypingStateSender {
     readonly care: CareFacade,
     readonly alerts: AlertsFacade,
     readonly refresh: FacadeRefresh,
-  ) {
-    deps.credentials.chatCredentialChanges.subscribe(() => {
-      void this._resetPNService().catch((error: unknown) => this.deps.logger.severe('Unable to restart the chat service', error));
-    });
-  }
+  ) {}
 
   async updateUnreadCount(staff: readonly Staff[], focused: Staff | null): Promise<void> {
     const conversations = await this.deps.db.conversations.withStaff(staff);

@@ -7,7 +7,7 @@ import { ServiceEvent } from '../streams/service_event.ts';
 import { OnceRequest } from '../network_service/once_request.ts';
 import { ClinicalSchedulerConfig } from '../../models/clinical_scheduler_config.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
-import { suppressFor } from './facade_helpers.ts';
+import { suppressionEntry } from './facade_helpers.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
 
@@ -118,8 +118,17 @@ export class ClinicalSchedulingFacade {
     return (await this.deps.preferences.getPreference(PreferenceKey.kCoachNotifiedOfClinical, 'bool')) ?? false;
   }
 
+  /** The preference `setAdolescentClinicalIntroSuppressedUntil` stores. */
+  adolescentClinicalIntroSuppression(): readonly [string, number] {
+    return suppressionEntry(
+      this.deps.clock,
+      PreferenceKey.kAdolescentClinicalIntroSuppressedUntil,
+      this.careHost.durations().adolescentClinicalIntroSuppressedDuration,
+    );
+  }
+
   setAdolescentClinicalIntroSuppressedUntil(): Promise<void> {
-    return suppressFor(this.deps, PreferenceKey.kAdolescentClinicalIntroSuppressedUntil, this.careHost.durations().adolescentClinicalIntroSuppressedDuration);
+    return this.deps.preferences.setPreference(...this.adolescentClinicalIntroSuppression());
   }
 
   setAdolescentClinicalIntroPresented(escalationId: string | number): Promise<void> {

@@ -8,7 +8,7 @@ import type { EmptyResponse } from '../network_service/velora_response.ts';
 import type { CareTeamFocusEvent } from './facade_events.ts';
 import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
-import { incrementPreference, suppressFor, wait } from './facade_helpers.ts';
+import { incrementPreference, suppressFor, suppressionEntry, wait } from './facade_helpers.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
@@ -129,12 +129,25 @@ export class CoachingFacade {
     await this.setPhqGadAlertSuppressedUntil();
   }
 
+  /** The preferences `suppressCheckinAlerts` stores, in its order, for a caller that stores them with others. */
+  checkinAlertSuppressions(): (readonly [string, number])[] {
+    return [
+      this.alerts.pssAlertSuppression(),
+      suppressionEntry(this.deps.clock, PreferenceKey.kPhqGadAlertSuppressedUntil, this.careHost.durations().phqGadAlertSuppressDuration),
+    ];
+  }
+
   setPhqGadAlertSuppressedUntil(): Promise<void> {
     return suppressFor(this.deps, PreferenceKey.kPhqGadAlertSuppressedUntil, this.careHost.durations().phqGadAlertSuppressDuration);
   }
 
+  /** The preference `setIntakeReminderSuppressedUntil` stores. */
+  intakeReminderSuppression(): readonly [string, number] {
+    return suppressionEntry(this.deps.clock, PreferenceKey.kIntakeReminderSuppressedUntil, this.careHost.durations().intakeReminderSuppressDuration);
+  }
+
   setIntakeReminderSuppressedUntil(): Promise<void> {
-    return suppressFor(this.deps, PreferenceKey.kIntakeReminderSuppressedUntil, this.careHost.durations().intakeReminderSuppressDuration);
+    return this.deps.preferences.setPreference(...this.intakeReminderSuppression());
   }
 
   setChatWithSupportSnoozeDuration(): Promise<void> {

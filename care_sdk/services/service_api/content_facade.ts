@@ -5,8 +5,7 @@ import { PreferenceKey } from '../../database/preference_key.ts';
 import { ContentMediaType } from '../../models/content.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { stringifyJson } from '../../models/json/json_records.ts';
-import { DeferredCode } from '../../utilities/deferred_code.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { contentWork } from './content_event_flush.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { FacadeEventName } from './facade_events.ts';
 import type { Activity } from '../../models/activity.ts';
@@ -22,6 +21,7 @@ import type { ProfileFacade } from './profile_facade.ts';
 import { ContentEventNames, decodeSlugs } from './content_facade_names.ts';
 
 export type { CheckInResultsPort, ContentFacadeServices } from './content_facade_services.ts';
+export { ContentEventFlush } from './content_event_flush.ts';
 export {
   ActivityRendererScreenArguments,
   ContentEventNames,
@@ -45,43 +45,6 @@ export function releaseWakeLock(facade: ContentFacade, activity: Activity | null
   if (lock) void Promise.resolve(lock.disable()).catch((error: unknown) => facade.deps.logger.warning('Releasing the wake lock failed', error));
 }
 
-/**
- * The single-flight upload loop of the content engine's synchroniser: all outgoing unsent events,
- * oldest first, batch after batch until none is left. Within one run an event is sent at most
- * once, so events the server keeps leaving unacknowledged wait for the next run instead of
- * looping. Only a 400 answer (the server refuses the batch as it is) drops the batch. A 500, a
- * forced logout or an unreadable answer pause the loop with the events kept instead of dropping
- * them: they say nothing about the events themselves, and kept events lose nothing, as the next
- * trigger simply offers them again.
- */
-export class ContentEventFlush {
-  private readonly logger = Logger.get('ContentSyncService');
-  private running = false;
-
-  constructor(private readonly facade: () => ContentFacade) {}
-
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  async flush(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this.run();
-    } finally {
-      this.running = false;
-    }
-  }
-
-  private async run(): Promise<void> {
-    return (contentWork.loaded ?? (await contentWork.load())).flushContentEvents(this.facade(), this.logger);
-  }
-}
-
-// The work of an open activity, a bookmark tap and the content sync, which a new visitor's first page never runs.
-const contentWork = new DeferredCode(() => import('./content_facade_work.ts'));
-
 /** Facades opening an activity now: a second tap during the membership check is ignored like one after it. */
 const opening = new WeakSet<ContentFacade>();
 
@@ -97,11 +60,7 @@ export class ContentFacade {
     readonly care: CareFacade,
     readonly profile: ProfileFacade,
     readonly contentHost: ContentCollaborators,
-  ) {
-    deps.streams.serviceEvents.listen((event) => {
-      void this.onServiceEvent(event);
-    });
-  }
+  ) {}
 
   /** Who answers a finished check-in; the check-in facade registers itself when it is built. */
   checkInResults: CheckInResultsPort | null = null;

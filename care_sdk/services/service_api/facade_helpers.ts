@@ -12,7 +12,12 @@ export async function incrementPreference(deps: Pick<FacadeServices, 'preference
   await deps.preferences.setPreference(key, ((await deps.preferences.getPreference(key, 'int')) ?? 0) + 1);
 }
 
+/** The preference that holds now plus `durationMs` as whole epoch milliseconds. */
+export function suppressionEntry(clock: Clock, key: string, durationMs: number): readonly [string, number] {
+  return [key, Math.trunc(clock.now() + durationMs)];
+}
+
 /** Stores now plus `durationMs` as whole epoch milliseconds. */
 export async function suppressFor(deps: Pick<FacadeServices, 'preferences' | 'clock'>, key: string, durationMs: number): Promise<void> {
-  await deps.preferences.setPreference(key, Math.trunc(deps.clock.now() + durationMs));
+  await deps.preferences.setPreference(...suppressionEntry(deps.clock, key, durationMs));
 }

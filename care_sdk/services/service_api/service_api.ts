@@ -5,39 +5,46 @@ import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
 import { MultipleRecordsFound, DatabaseNotLoadedError } from '../../database/database_errors.ts';
 import { SqlError, DatabaseOpenError } from '../../database/sql/sql_connection.ts';
 import type { User } from '../../models/user.ts';
-import { AlertsFacade } from './alerts_facade.ts';
-import { CareFacade } from './care_facade.ts';
-import type { CareCollaborators } from './care_collaborators.ts';
-import { ChatFacade } from './chat_facade.ts';
-import { CheckInFacade } from './check_in_facade.ts';
+import type { AlertsFacade } from './alerts_facade.ts';
+import type { CareFacade } from './care_facade.ts';
+import type { ChatFacade } from './chat_facade.ts';
+import type { CheckInFacade } from './check_in_facade.ts';
 import { ChatInitState } from './chat_init_state.ts';
-import { ClinicalSchedulingFacade } from './clinical_scheduling_facade.ts';
-import { CoachingFacade } from './coaching_facade.ts';
-import type { ContentCollaborators } from './content_collaborators.ts';
-import { ContentFacade } from './content_facade.ts';
+import type { ClinicalSchedulingFacade } from './clinical_scheduling_facade.ts';
+import type { CoachingFacade } from './coaching_facade.ts';
+import type { ContentFacade } from './content_facade.ts';
 import { SUPPORTED_LANGUAGES } from './app_settings.ts';
+import { FacadeEventName } from './facade_events.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
+import type { FeatureCollaborators, FeatureFacades } from './feature_facades.ts';
 import type { MergedMember } from './member_session.ts';
 import type { ConfigResponse } from './facade_responses.ts';
-import { MembershipFacade } from './membership_facade.ts';
-import { ProfileFacade } from './profile_facade.ts';
+import type { MembershipFacade } from './membership_facade.ts';
+import type { ProfileFacade } from './profile_facade.ts';
 import { ReadReceiptLog } from '../messaging_service/read_receipt_log.ts';
-import { SignUpFacade } from './sign_up_facade.ts';
+import type { SignUpFacade } from './sign_up_facade.ts';
+import { DeferredCode } from '../../utilities/deferred_code.ts';
 
 export { SUPPORTED_LANGUAGES };
+export type { FeatureCollaborators };
 
 /** Wait between the start of a logout and the local wipe, so the server logout goes out with the old credentials. */
 const LOGOUT_WIPE_DELAY_MS = 500;
 
+// The feature facades' code: a new visitor's welcome page needs none of it, so it loads behind that page
+// (or at the first use that cannot wait, such as a returning member's landing).
+const featureCode = new DeferredCode(() => import('./feature_facades.ts'));
+
+/** A feature facade was read before its code had arrived: the caller should have waited for `loadFeatures`. */
+export class FeatureCodeNotLoaded extends Error {
+  constructor(feature: string) {
+    super(`The ${feature} facade was used before its code had loaded`);
+  }
+}
+
 function isDatabaseFailure(error: unknown): boolean {
   return error instanceof SqlError || error instanceof DatabaseOpenError || error instanceof DatabaseNotLoadedError;
 }
-
-/** What the feature facades reach beyond the small services: the care host and navigation, the content engine and its screens. */
-export type FeatureCollaborators = {
-  readonly care: CareCollaborators;
-  readonly content: ContentCollaborators;
-};
 
 /**
  * The one facade through which the app reaches the member API, the care-team host, the stores, the
@@ -47,16 +54,6 @@ export type FeatureCollaborators = {
  * refresh, the identity-provider sign-in and the logout.
  */
 export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
-  readonly care: CareFacade;
-  readonly chat: ChatFacade;
-  readonly profile: ProfileFacade;
-  readonly clinicalScheduling: ClinicalSchedulingFacade;
-  readonly membership: MembershipFacade;
-  readonly content: ContentFacade;
-  readonly checkIns: CheckInFacade;
-  readonly alerts: AlertsFacade;
-  readonly coaching: CoachingFacade;
-  readonly signUp: SignUpFacade;
   // The small services, for callers that need one of them and no feature.
   readonly session: FacadeServices['session'];
   readonly credentials: FacadeServices['credentials'];
@@ -68,6 +65,8 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   readonly veloraService: FacadeServices['veloraService'];
   readonly tabs: FacadeServices['tabs'];
   private anonymousSignUp: Promise<void> | null = null;
+  private features: FeatureFacades | undefined;
+  private readonly featureHosts: FeatureCollaborators;
 
   constructor(
     /** Every small service with the outside collaborators they reach (the stores, the clock, the log). */
@@ -85,19 +84,90 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
       veloraService: this.veloraService,
       tabs: this.tabs,
     } = services);
-    const { care: careHost, content: contentHost } = collaborators;
-    this.care = new CareFacade(services);
-    this.profile = new ProfileFacade(services, careHost);
-    this.clinicalScheduling = new ClinicalSchedulingFacade(services, this.care, careHost);
-    this.membership = new MembershipFacade(services, this.care, careHost);
-    this.content = new ContentFacade(services, this.care, this.profile, contentHost);
-    this.checkIns = new CheckInFacade(services, this.care, this.content, contentHost);
-    this.alerts = new AlertsFacade(services, this.care, this.content, contentHost, careHost);
-    this.chat = new ChatFacade(services, this.care, this.alerts, this);
-    this.coaching = new CoachingFacade(services, this.care, this.alerts, careHost);
-    this.signUp = new SignUpFacade(services, this.care, this.coaching, this.membership, this.alerts, careHost, this);
+    this.featureHosts = collaborators;
+    // What the features hear from the start, though they are built later: the content downloads'
+    // outcomes, and new chat credentials (which restart the chat service).
+    services.streams.serviceEvents.listen((event) => {
+      if (event.name !== FacadeEventName.contentDownloadFailed && event.name !== FacadeEventName.contentDownloadFinished) return;
+      this.whenFeaturesArrive(() => void this.content.onServiceEvent(event));
+    });
+    services.credentials.chatCredentialChanges.subscribe(() => {
+      this.whenFeaturesArrive(() => {
+        void this.chat._resetPNService().catch((error: unknown) => this.services.logger.severe('Unable to restart the chat service', error));
+      });
+    });
     const content = services.collaborators.contentService();
     if (content) content.facade = this;
+  }
+
+  // The feature facades
+
+  /** Loads the feature facades' code (at once when it is here); a feature facade may be read once it completes. */
+  async loadFeatures(): Promise<void> {
+    await featureCode.load();
+  }
+
+  /** Whether the feature facades' code is here (a feature facade may be read). */
+  get featuresLoaded(): boolean {
+    return featureCode.loaded !== undefined;
+  }
+
+  /**
+   * Runs `work` now when the feature facades' code is here, else once it arrives, without fetching it:
+   * for work a new visitor's welcome page can leave until after it has shown.
+   */
+  whenFeaturesArrive(work: () => void): void {
+    if (featureCode.loaded) work();
+    else void featureCode.arrived.then(work);
+  }
+
+  private feature(name: string): FeatureFacades {
+    if (!this.features) {
+      const code = featureCode.loaded;
+      if (!code) throw new FeatureCodeNotLoaded(name);
+      this.features = new code.FeatureFacades(this.services, this.featureHosts, this);
+    }
+    return this.features;
+  }
+
+  get care(): CareFacade {
+    return this.feature('care').care;
+  }
+
+  get profile(): ProfileFacade {
+    return this.feature('profile').profile;
+  }
+
+  get clinicalScheduling(): ClinicalSchedulingFacade {
+    return this.feature('clinical scheduling').clinicalScheduling;
+  }
+
+  get membership(): MembershipFacade {
+    return this.feature('membership').membership;
+  }
+
+  get content(): ContentFacade {
+    return this.feature('content').content;
+  }
+
+  get checkIns(): CheckInFacade {
+    return this.feature('check-in').checkIns;
+  }
+
+  get alerts(): AlertsFacade {
+    return this.feature('alerts').alerts;
+  }
+
+  get chat(): ChatFacade {
+    return this.feature('chat').chat;
+  }
+
+  get coaching(): CoachingFacade {
+    return this.feature('coaching').coaching;
+  }
+
+  get signUp(): SignUpFacade {
+    return this.feature('sign-up').signUp;
   }
 
   // The deep-link gate
@@ -120,7 +190,8 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
 
   /** Leaves an open activity or web view before a deep link runs. */
   exitWebView(): Promise<void> | void {
-    return this.content.exitWebView();
+    if (this.featuresLoaded) return this.content.exitWebView();
+    return this.loadFeatures().then(() => this.content.exitWebView());
   }
 
   /** The server configuration, stored; the app presents the in-app modals it brings. */
@@ -196,7 +267,8 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     const wipes = options.endedElsewhere !== true;
     this.services.metrics.removeUser();
     try {
-      await this.chat.stopChatService();
+      // A chat that was never built runs no service.
+      await this.features?.builtChatFacade?.stopChatService();
     } catch (error) {
       this.services.logger.severe('Unable to stop the chat service on logout', error);
     }
@@ -208,7 +280,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
         ['retry queue', () => this.retries.clear()],
         wipes ? ['credentials', () => this.credentials.clearCredentials()] : ['credentials', () => this.credentials.forgetHeld()],
         wipes ? ['database', () => this.services.db.clear()] : ['database reads', () => this.services.db.forgetReads()],
-        ['chat-init stream', () => this.care.closeChatInitStream()],
+        ['chat-init stream', () => this.features?.builtCareFacade?.closeChatInitStream()],
         ['session watchers', () => this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.stopActiveSessionWatchers))],
         ['modals', () => this.services.collaborators.modalService()?.clear()],
         [
@@ -263,6 +335,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     const isForegrounding = options.isForegrounding ?? false;
     await this.device.loadDeviceTimezone();
     if (!(await this.session.isOnboardingFinished())) return { checkedCareTeamStatus: false };
+    await this.loadFeatures();
     const member = await this.session.authenticatedUser();
     if (!member?.userId) throw new Error('The signed-in member is missing');
     const inHand = options.member?.userId === member.userId ? options.member : undefined;
@@ -296,6 +369,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     // The screens the login shows next take what this refresh just fetched instead of asking again.
     const shared = [this.veloraService.http.shareReads(), this.veloraService.listenerHttp.shareReads()];
     try {
+      await this.loadFeatures();
       const { checkedCareTeamStatus } = await this.centralRefresh({ isForegrounding: true, member: server });
       if (!checkedCareTeamStatus) await this.care.checkCareTeamStatus();
       await this.settings.setAppLanguage(await this.settings.authenticatedUserLanguage());

@@ -5,29 +5,72 @@ import { AssetImage } from '../common_widgets/asset_image.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
-import {
-  type AdaptiveNavigationBarItem,
-  buildIconPath,
-  IosBarMetrics,
-  type IosBarLayout,
-  logger,
-  NavigationBarComponents,
-  originalSelectedIndex,
-  type ProfileNameSource,
-  profileFirstName,
-  tabTitle,
-} from './adaptive_navigation_bar_items.ts';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import type { User } from '../../models/user.ts';
+import type { R } from '../../strings/l10n.ts';
+import { Logger } from '../../utilities/logger.ts';
+import { WordCapitalizer } from '../../utilities/string_utils.ts';
 
-export {
-  AdaptiveNavigationBarItem,
-  buildIconPath,
-  IosBarMetrics,
-  type IosBarLayout,
-  NavigationBarComponents,
-  type ProfileNameSource,
-  profileFirstName,
-  tabTitle,
-} from './adaptive_navigation_bar_items.ts';
+export const AdaptiveNavigationBarItem = { today: 'today', explore: 'explore', care: 'care', profile: 'profile' } as const;
+export type AdaptiveNavigationBarItem = (typeof AdaptiveNavigationBarItem)[keyof typeof AdaptiveNavigationBarItem];
+
+const tabNameKeys = { today: 'tab_item_today', explore: 'tab_item_explore', care: 'tab_item_care', profile: 'tab_item_profile' } as const;
+
+export const NavigationBarComponents = {
+  iconName: (item: AdaptiveNavigationBarItem): string => item,
+  tabName: (item: AdaptiveNavigationBarItem, strings: R): string => strings[tabNameKeys[item]],
+};
+
+/** The Care tab is the bar's home: it stays selected whatever is tapped. */
+export const originalSelectedIndex = 2;
+
+/** The Care screen's bar: its four tabs in order. */
+export const careNavigationBarItems: readonly AdaptiveNavigationBarItem[] = [
+  AdaptiveNavigationBarItem.today,
+  AdaptiveNavigationBarItem.explore,
+  AdaptiveNavigationBarItem.care,
+  AdaptiveNavigationBarItem.profile,
+];
+
+export function buildIconPath(name: string, selected: boolean): string {
+  return `packages/care_sdk/assets/ic_tab_item_${name.toLowerCase()}_${selected ? 'selected' : 'default'}`;
+}
+
+export function tabTitle(item: AdaptiveNavigationBarItem, firstName: string, strings: R): string {
+  return WordCapitalizer.capitalize(
+    item === AdaptiveNavigationBarItem.profile && firstName !== '' ? firstName : NavigationBarComponents.tabName(item, strings),
+  );
+}
+
+/** Where the profile tab's title comes from: the stored personal details, else the signed-in user. */
+export type ProfileNameSource = {
+  getLocalPersonalizedInfo(): Promise<PersonalizedInfo | null>;
+  authenticatedUser(): Promise<User | null | undefined>;
+};
+
+const logger = Logger.get('AdaptiveNavigationBar');
+
+export async function profileFirstName(source: ProfileNameSource): Promise<string | null> {
+  try {
+    const stored = (await source.getLocalPersonalizedInfo())?.firstName;
+    if (stored) return stored;
+    return (await source.authenticatedUser())?.firstName ?? null;
+  } catch (_error) {
+    logger.info('Failed to fetch username for the profile tab, will fallback to the default tab name.');
+    return null;
+  }
+}
+
+export type IosBarLayout = { portrait: boolean; square: boolean; bottomInset: number };
+
+/** The iOS bar's measures in dp, from the device's shape and its bottom inset. */
+export const IosBarMetrics = {
+  calculateBarHeight: ({ bottomInset }: IosBarLayout): number | null => (bottomInset === 0 ? null : bottomInset + 16),
+  calculateIconTextPadding: ({ portrait, square }: IosBarLayout): number => (square || !portrait ? 4 : 0),
+  calculateTabPadding: ({ portrait, square, bottomInset }: IosBarLayout): { left: number; top: number; right: number; bottom: number } =>
+    !square && bottomInset !== 0 && portrait ? { left: 4, top: 6, right: 4, bottom: 4 } : { left: 4, top: 0, right: 4, bottom: 0 },
+  vertical: ({ portrait, square }: IosBarLayout): boolean => portrait && !square,
+};
 
 function screenLayout(bottomInset: number): IosBarLayout {
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
@@ -50,7 +93,7 @@ export function AdaptiveNavigationBar({
   names: ProfileNameSource;
   bottomInset?: number;
 }) {
-  useStrings();
+  const strings = useStrings();
   const persona = usePlatformPersona();
   const [firstName, setFirstName] = useState('');
   useEffect(() => {
@@ -114,7 +157,7 @@ export function AdaptiveNavigationBar({
             }}
           >
             <AssetImage asset={icon} width={cssDp(24)} />
-            <span>{tabTitle(item, firstName)}</span>
+            <span>{tabTitle(item, firstName, strings)}</span>
           </button>
         );
       })}

@@ -14,8 +14,8 @@ import typography from '../shared/velora_typography.module.css';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';
 import { type CareListEvent, CareRootModel } from './care_view_models/care_root_model.ts';
 import { RecommendedContentCardWidget } from './care_root_screen.tsx';
-import { SessionCardStyle } from './care_view_models/session_card_models.ts';
-import { RootSessionCardWidget } from './session_cards.tsx';
+import { SessionCardStyle } from './care_view_models/care_sessions.ts';
+import { RootSessionCardWidget } from './sessions_section.tsx';
 import { SessionsSectionBuilder } from './sessions_section.tsx';
 
 type TabSpec = { label: string; testId: string; event: CareListEvent; onSelect?: () => void };

@@ -1,8 +1,10 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PersonalizedInfo } from '../../models/personalized_info.ts';
+import { ConfigResponse } from '../../services/service_api/facade_responses.ts';
 import { ModelProvider } from '../../viewmodels/model_provider.tsx';
 import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
-import { CareRootScreen } from './care_root_screen.tsx';
+import { CareBlockingScreen, CareRootScreen } from './care_root_screen.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
 
 describe('CareRootScreen', () => {
@@ -25,6 +27,8 @@ describe('CareRootScreen', () => {
         },
       } as never,
     });
+    // The page's title comes from the model's configuration.
+    Object.defineProperty(careRoot, 'config', { value: services.config });
     const shown = renderWithCareUi(
       services,
       <ModelProvider model={careRoot}>
@@ -38,5 +42,36 @@ describe('CareRootScreen', () => {
     await act(async () => undefined);
     expect(stop).not.toHaveBeenCalled();
     expect(careRoot.disposeState).not.toHaveBeenCalled();
+  });
+});
+
+function shown(info: PersonalizedInfo | null, copy: string | null) {
+  const track = vi.fn();
+  const config = new ConfigResponse(200, '{}');
+  config.videoTabCopy = copy;
+  renderWithCareUi(testCareUiServices(), <CareBlockingScreen personalizedInfo={info} config={config} metrics={{ track } as never} />);
+  return track.mock.calls[0]![0] as { name: string; properties: Map<string, unknown> };
+}
+
+describe('CareBlockingScreen', () => {
+  it('shows the server copy as text, never as running markup', () => {
+    shown(null, '# Not available\n\nAsk **us**. <img src=x onerror="window.pwned=1">');
+    const copy = screen.getByTestId('CareBlockingCopy');
+    expect(copy).toHaveTextContent('Not available');
+    expect(copy.querySelector('img')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'teamsupport@quillferncare.com' })).toBeNull();
+  });
+
+  it('without a copy offers the support address, and records the member details it has', () => {
+    const event = shown(PersonalizedInfo.fromJSON({ birth_date: '1990-04-02', address: { country: 'ZZ' } }), null);
+    expect(screen.getByRole('button', { name: 'teamsupport@quillferncare.com' })).toBeInTheDocument();
+    expect(event.name).toBe('Care Blocking Screen Presented');
+    expect(Object.fromEntries(event.properties)).toMatchObject({ origin: 'care', date_of_birth: '1990-04-02', country: 'ZZ' });
+    expect(typeof event.properties.get('age')).toBe('number');
+  });
+
+  it('a member without a birth date is recorded with the origin only', () => {
+    const event = shown(null, null);
+    expect(Object.fromEntries(event.properties)).toEqual({ origin: 'care' });
   });
 });

@@ -1,4 +1,4 @@
-import { AdaptiveNavigationBar } from './adaptive_navigation_bar.tsx';
+import { AdaptiveNavigationBar, careNavigationBarItems } from './adaptive_navigation_bar.tsx';
 import { memo, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { Origin } from '../../analytics/origin.ts';
 import type { Activity } from '../../models/activity.ts';
@@ -6,30 +6,39 @@ import { Clinician } from '../../models/clinician.ts';
 import { StaffRole } from '../../models/staff.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { useProvidedModel } from '../../viewmodels/model_provider.tsx';
-import { useCareUiServices } from '../care_ui_services.tsx';
+import type { MetricsProviderContract } from '../../services/service_tokens.ts';
 import { EmergencyActionCardWidget } from '../common_widgets/action_cards.tsx';
 import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
+import { useVisibilityReports, ClinicianCareTeamRowItem } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { ContentCardPicture } from '../common_widgets/content_picture.tsx';
 import { labelAfterShownTexts } from '../common_widgets/content_floating_card_widget.tsx';
 import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
 import { isLargeScreen, ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useScreenMetrics } from '../shared/phone_view.tsx';
-import { ClinicianCareTeamRowItem } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { type CareStaffInfo, CareTeamRowsContext, type ListenerCareTeamRowItemModelContract } from '../common_widgets/care_team_rows.ts';
 import { ListenerCareTeamRowItem } from '../common_widgets/listener_care_team_row_item.tsx';
 import { PrimaryButton } from '../controls/primary_button.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { SessionCardStyle } from './care_view_models/session_card_models.ts';
+import { SessionCardStyle } from './care_view_models/care_sessions.ts';
 import { SessionsSectionBuilder } from './sessions_section.tsx';
 import { ConstrainedScreenWidthWidget } from '../shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
-import { CareBlockingScreen } from './care_blocking_screen.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
 import styles from './care_root_screen.module.css';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import type { ConfigResponse } from '../../services/service_api/facade_responses.ts';
+import { LaunchUtil } from '../../utilities/device_launch_util.ts';
+import { okAction, toAlertAction } from '../modals/alert_action_config.ts';
+import { SafeMarkdown } from '../modals/in_app_modals/safe_markdown.tsx';
+import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
+import { BasicHeader } from '../templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplateV2 } from '../templates/screens/spotlight_screen_template_v2.tsx';
+import { usePageView } from '../shared/page_view.ts';
+import { useAppNavigators } from '../../viewmodels/view_context.ts';
+import { careBlockingScreenPresented } from './care_view_models/care_access.ts';
 
 /** The care tab's home: blocked, loading, unable to load, or the member's care sections. */
 export function CareRootScreen({
@@ -41,11 +50,11 @@ export function CareRootScreen({
   logo?: ReactNode;
 }) {
   const model = useProvidedModel(CareRootModel, { listen: true });
-  const services = useCareUiServices();
   const [rowsScope] = useState(() => ({ careRoot: model, createListenerRowModel: () => createListenerRowModel(model) }));
 
   let body: ReactNode;
-  if (model.eligibility.isCareBlocked) body = <CareBlockingScreen personalizedInfo={model.eligibility.personalizedInfo} config={model.configResponse} />;
+  if (model.eligibility.isCareBlocked)
+    body = <CareBlockingScreen personalizedInfo={model.eligibility.personalizedInfo} config={model.configResponse} metrics={model.metricsProvider} />;
   else if (model.isLoading) body = <CareSplashWidget />;
   else if (model.errorMessage === null) body = <CareSections model={model} />;
   else body = <UnableToLoadCareWidget onRetry={() => void model.loadState()} logo={logo} />;
@@ -54,11 +63,11 @@ export function CareRootScreen({
     <CareTeamRowsContext.Provider value={rowsScope}>
       <div className={styles.page} data-testid="CareRootScreen">
         {/* The tab's name as the screen's title: focus lands on it and the document title says it. */}
-        <h1 className={styles.visuallyHidden}>{services.config.getString('navigation_tab_care_title')}</h1>
+        <h1 className={styles.visuallyHidden}>{model.config.getString('navigation_tab_care_title')}</h1>
         {body}
         {model.showNavigationBar ? (
           <AdaptiveNavigationBar
-            items={model.navigationBarItems}
+            items={careNavigationBarItems}
             names={model.profileNames}
             onTabSelected={(index) => model.logger.info(`Navigation bar tab ${index} tapped.`)}
           />
@@ -464,6 +473,57 @@ export function UnableToLoadCareWidget({ onRetry, logo }: { onRetry: () => void;
       <span className={typography.qf_font_body_m}>{strings.retry_in_a_moment}</span>
       <Gap size={16} />
       {PrimaryButton.medium(onRetry, strings.retry, { testId: 'CareRetryButton' })}
+    </div>
+  );
+}
+
+/** Takes the Care tab's place for a member who may not use care: the server's explanation, or ours with the support address. */
+export function CareBlockingScreen({
+  personalizedInfo,
+  config,
+  metrics,
+}: {
+  personalizedInfo: PersonalizedInfo | null;
+  config: ConfigResponse | null;
+  metrics: MetricsProviderContract;
+}) {
+  const strings = useStrings();
+  const navigators = useAppNavigators();
+  usePageView(metrics, () => careBlockingScreenPresented(personalizedInfo));
+
+  const address = strings.team_support_email_address;
+  const onTapSupportEmail = () =>
+    void LaunchUtil.launchEmail(
+      address,
+      () => void showAlertDialog(strings.contact_help_email_launch_failed, [toAlertAction(okAction(strings.ok))], { navigator: navigators.root }),
+      '',
+    );
+
+  const copy = config?.videoTabCopy;
+  const body = copy ? (
+    <SafeMarkdown markdown={copy} className={`${typography.qf_font_body_m} ${styles.blockingCopy}`} testId="CareBlockingCopy" />
+  ) : (
+    <p className={typography.qf_font_body_m} style={{ margin: 0, whiteSpace: 'pre-line' }} data-testid="CareBlockingMessage">
+      {strings.no_care_access_message}
+      <br />
+      <button type="button" className={styles.emailLink} onClick={onTapSupportEmail}>
+        {address}
+      </button>
+    </p>
+  );
+
+  return (
+    <div style={{ height: '100%' }} data-testid="CareBlockingScreen">
+      <QFSpotlightScreenTemplateV2
+        topBar={BasicHeader.withLabel(strings.quillfern_care, {
+          showBackArrowButton: false,
+          showCloseButton: false,
+          backgroundColor: VeloraCorePalette.brandYellow,
+          handleTopSafeArea: true,
+        })}
+        imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
+        content={<div style={{ padding: `${cssDp(16)} ${cssDp(24)} ${cssDp(24)}` }}>{body}</div>}
+      />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { useLaunchPhoneCall } from '../common_widgets/platform_bottom_sheet.tsx'
 import { MaterialIcon } from '../shared/material_icon.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import typography from '../shared/velora_typography.module.css';
-import type { CrisisLineSource } from './care_view_models/life_line_screen_model.ts';
+import type { CrisisLineSource } from './care_root_collaborators.ts';
 import { type PssStressLevel, PssStressLevel as Levels, pssStressLevel } from './care_view_models/check_in_result_model.ts';
 
 const switcherLogger = Logger.get('CarouselSwitcherWidget');

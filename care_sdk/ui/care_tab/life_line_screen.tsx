@@ -11,7 +11,8 @@ import typography from '../shared/velora_typography.module.css';
 import { BasicHeader } from '../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../templates/screens/basic_screen_template.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
-import { type CrisisLineSource, LifeLineScreenModel } from './care_view_models/life_line_screen_model.ts';
+import type { CrisisLineSource } from './care_root_collaborators.ts';
+import { LifeLineScreenModel } from './care_view_models/life_line_screen_model.ts';
 
 /** The urgent-help page as the route builds it: the member and the crisis line come through the care tab's model. */
 export function LifeLineRouteScreen() {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { featureEntry, useEntry } from '../../viewmodels/feature_entry.tsx';
 import type { OnboardingEventsHandler } from '../../analytics/onboarding_events_handler.ts';
 import type { ConfigProvider } from '../../services/config_provider.ts';
 import type { ImageService } from '../../services/image_service.ts';
@@ -22,15 +22,9 @@ export type WidgetServices = {
   readonly connectivity: Connectivity;
 };
 
-const WidgetServicesContext = createContext<WidgetServices | undefined>(undefined);
-
-/** Gives the common widgets their services; the care UI services provide it. */
-export function WidgetServicesProvider({ services, children }: { services: WidgetServices; children: ReactNode }) {
-  return <WidgetServicesContext.Provider value={services}>{children}</WidgetServicesContext.Provider>;
-}
+/** The common widgets' services, a place of the app's entries filled with the care UI services. */
+export const widgetServicesEntry = featureEntry<WidgetServices>('common widget');
 
 export function useWidgetServices(): WidgetServices {
-  const services = useContext(WidgetServicesContext);
-  if (!services) throw new Error('No WidgetServicesProvider above this place');
-  return services;
+  return useEntry(widgetServicesEntry);
 }

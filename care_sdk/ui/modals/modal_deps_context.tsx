@@ -1,16 +1,10 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { featureEntry, useEntry } from '../../viewmodels/feature_entry.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 
-const ModalDepsContext = createContext<ModalDeps | undefined>(undefined);
+/** The modals' collaborators, a place of the app's entries filled with the care UI services. */
+export const modalDepsEntry = featureEntry<ModalDeps>('modal');
 
-/** Gives the modals their collaborators; the app root provides it once, beside the care UI services. */
-export function ModalDepsProvider({ deps, children }: { deps: ModalDeps; children: ReactNode }) {
-  return <ModalDepsContext.Provider value={deps}>{children}</ModalDepsContext.Provider>;
-}
-
-/** The modals' collaborators; a modal shown outside a `ModalDepsProvider` fails at once. */
+/** The modals' collaborators; a modal shown without them fails at once. */
 export function useModalDeps(): ModalDeps {
-  const deps = useContext(ModalDepsContext);
-  if (!deps) throw new Error('No ModalDepsProvider above this place');
-  return deps;
+  return useEntry(modalDepsEntry);
 }

@@ -11,22 +11,54 @@ export class ScreenLoadError extends Error {
   }
 }
 
+/** A screen whose code loads at its first drawing, or earlier through `preload`. */
+export type LazyScreen<C extends ComponentType<any>> = LazyExoticComponent<C> & {
+  /**
+   * Fetches the screen's code now: once it has arrived, the screen's first drawing shows it at once
+   * instead of suspending for a turn (a suspended page holds what follows it back for a while).
+   */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen whose code loads the first time a page draws it, so that the first page's script carries
  * only the screens it shows. The navigator's page waits for it (drawing nothing meanwhile).
  */
-export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
-  return lazy(async () => {
-    loadsUnderWay += 1;
-    try {
-      return { default: (await load())[name] };
-    } catch (error) {
-      throw new ScreenLoadError(name, error);
-    } finally {
-      loadsUnderWay -= 1;
-      if (loadsUnderWay === 0) for (const settled of settledWaiters.splice(0)) settled();
-    }
-  });
+export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+  type Loaded = { default: M[K] };
+  let arrived: Loaded | undefined;
+  let fetching: Promise<Loaded> | undefined;
+  const fetchCode = (): Promise<Loaded> => {
+    fetching ??= (async () => {
+      loadsUnderWay += 1;
+      try {
+        const [module] = await Promise.all([load(), screenPrerequisite()]);
+        arrived = { default: module[name] };
+        return arrived;
+      } catch (error) {
+        fetching = undefined;
+        throw new ScreenLoadError(name, error);
+      } finally {
+        loadsUnderWay -= 1;
+        if (loadsUnderWay === 0) for (const settled of settledWaiters.splice(0)) settled();
+      }
+    })();
+    return fetching;
+  };
+  // Code already here is handed over at once: React reads an answer given within the call without suspending.
+  const settled = (loaded: Loaded) =>
+    // biome-ignore lint/suspicious/noThenProperty: a thenable that answers at once is how React takes a value without waiting
+    ({ then: (resolve: (value: Loaded) => void) => resolve(loaded) }) as unknown as Promise<Loaded>;
+  const screen = lazy(() => (arrived ? settled(arrived) : fetchCode()));
+  return Object.assign(screen, { preload: () => fetchCode().then(() => undefined) });
+}
+
+/** Code every lazily loaded screen needs besides its own, fetched beside it; none by default. */
+let screenPrerequisite: () => Promise<unknown> = () => Promise.resolve();
+
+/** Sets the code every lazily loaded screen waits for besides its own (what the screens' models read). */
+export function setScreenPrerequisite(load: () => Promise<unknown>): void {
+  screenPrerequisite = load;
 }
 
 let loadsUnderWay = 0;

@@ -263,6 +263,10 @@ function FirstScreen() {
   return <p>first</p>;
 }
 
+function EarlyScreen() {
+  return <p>early</p>;
+}
+
 const Later = lazyScreen(async () => ({ Later: LaterScreen }), 'Later');
 const Offline = lazyScreen<{ Offline: () => ReactNode }, 'Offline'>(() => Promise.reject(new TypeError('Failed to fetch')), 'Offline');
 
@@ -289,6 +293,20 @@ describe('screens whose code loads when first drawn', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => void nav.pushNamed('/broken' as RouteName));
     expect(await screen.findByText('outer caught broken screen')).toBeTruthy();
+  });
+
+  it('draws a screen whose code was fetched beforehand in the push’s own drawing, without suspending', async () => {
+    const Early = lazyScreen(async () => ({ Early: EarlyScreen }), 'Early');
+    await Early.preload();
+    const nav = new NavigatorState('app', (s) => ({ build: s.name === '/early' ? () => <Early /> : () => <Page name={s.name} /> }), '/');
+    const view = render(
+      <Outer>
+        <Navigator state={nav} />
+      </Outer>,
+    );
+    unmount = view.unmount;
+    act(() => void nav.pushNamed('/early' as RouteName));
+    expect(screen.getByText('early')).toBeTruthy();
   });
 
   it('tells when the screens asked for have their code, a failed fetch included', async () => {

@@ -15,7 +15,8 @@ import { loginRouteRows } from './login_routes.tsx';
 import { materialFadeRoute, requireArguments } from './page_routes.ts';
 import { loadTabRows } from './tab_routes.tsx';
 
-const VeloraTabbedNavigator = lazyScreen(() => import('./velora_tabbed_navigator.tsx'), 'VeloraTabbedNavigator');
+/** The tabbed home's screen; its code comes with the tabbed home's parts (`preload`), so that it draws as soon as they are built. */
+export const VeloraTabbedNavigator = lazyScreen(() => import('./velora_tabbed_navigator.tsx'), 'VeloraTabbedNavigator');
 
 /** The rows of the screens the launch and the login do not open: their code loads at first use, or once the first page has shown. */
 const deferredRows = new DeferredRouteRows(

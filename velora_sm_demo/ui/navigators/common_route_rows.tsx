@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade.ts';
+import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade_names.ts';
 import type { RouteDefinition } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { commonRoute, requireObject } from './page_routes.ts';
 import { CommonRouteNames } from '../../navigation/app_route_names.ts';

@@ -25,6 +25,8 @@ const ContentNavigatorScreen = lazyScreen(() => import('../screens/self_care/con
 const ContentSearchScreen = lazyScreen(() => import('../screens/self_care/content_search_screen.tsx'), 'ContentSearchScreen');
 const SelfCareScreen = lazyScreen(() => import('../screens/self_care/self_care_screen.tsx'), 'SelfCareScreen');
 const SubscriptionScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/subscription/subscription_screen.tsx'), 'SubscriptionScreen');
+// The Home and Self-care tabs' first pages come with their rows, so that the tabbed home draws them without waiting a turn.
+for (const first of [HomeScreen, SelfCareScreen]) first.preload().catch(() => undefined);
 
 /**
  * The page inside the device's safe area on a background colour, which fills the insets too (the

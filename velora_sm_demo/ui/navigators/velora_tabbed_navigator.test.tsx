@@ -22,8 +22,10 @@ import { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router
 import { NavigatorKeys } from '../../../care_sdk/viewmodels/navigator_keys.ts';
 import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
 import { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
+import type { TabbedNavigatorFeatures } from '../../viewmodels/tabbed_navigator_model.ts';
 import { buildChatModel, scriptedFacade } from '../../../care_sdk/ui/coaching/chat/testing/chat_model_test_support.ts';
-import { ShellServicesProvider, type ShellServices } from '../shell_services.tsx';
+import { type ShellServices, shellServicesEntry } from '../shell_services.tsx';
+import { EntryProvider } from '../../../care_sdk/viewmodels/feature_entry.tsx';
 import { CareRoutes, ProfileRoutes } from './tab_routes.tsx';
 
 /** The Profile tab's table without its first page, whose screens need the app's profile services: the shell alone is under test. */
@@ -74,6 +76,7 @@ function renderHome(
   initialTab = 'Home',
   homePages: { route: (settings: { name: string }) => unknown } = noPages,
   careRoutes = new CareRoutes(),
+  tabbedFeatures: TabbedNavigatorFeatures = {},
 ) {
   const app = new NavigatorState('app', () => ({ build: () => <VeloraTabbedNavigator initialTab={initialTab} chatInitState="none" /> }), '/tabbedhome');
   const facade = tabFacade(app);
@@ -92,6 +95,7 @@ function renderHome(
     config: new LocalConfig({ navigation_tab_home_title: 'Home', navigation_tab_profile_title: 'Profile' }),
     // The bar is under test, not the tabs' pages: the Home and Self-care tables answer none, so each tab shows its title page.
     tabRoutes: { home: homePages, care: careRoutes, selfCare: noPages, profile: shellOnlyProfileRoutes() },
+    tabbedFeatures,
   } as unknown as ShellServices;
   const appModel = new VeloraAppModel({
     metrics,
@@ -102,7 +106,7 @@ function renderHome(
     initActivitiesMetadataRoot: async () => undefined,
   });
   const home = (
-    <ShellServicesProvider services={services}>
+    <EntryProvider of={shellServicesEntry} entry={services}>
       <CareUiTestProvider services={testCareUiServices({ metrics })}>
         <ModelProvider model={appModel}>
           <ModelProvider model={buildChatModel(scriptedFacade().facade).model}>
@@ -110,7 +114,7 @@ function renderHome(
           </ModelProvider>
         </ModelProvider>
       </CareUiTestProvider>
-    </ShellServicesProvider>
+    </EntryProvider>
   );
   // The web's layout follows the window's width, which the phone view measures.
   const view = render(<PlatformPersonaProvider persona={persona}>{persona === 'web' ? <PhoneView>{home}</PhoneView> : home}</PlatformPersonaProvider>);
@@ -262,6 +266,26 @@ describe('the tabbed home', () => {
     await userEvent.click(screen.getByTestId('homeTab'));
     await screen.findByText('home 3');
     expect(drawn.home).toBe(before + 1);
+  });
+
+  it('builds the first tab’s pages at once and the others’ once its content shows, one after another; a tab chosen earlier is built as it is chosen', async () => {
+    const waits: string[] = [];
+    let contentShown: () => void = () => undefined;
+    renderHome('ios', 'Home', noPages, new CareRoutes(), {
+      whenTabContentShown: (tab, done) => {
+        waits.push(tab);
+        contentShown = done;
+        return () => undefined;
+      },
+    });
+    const built = () =>
+      [...document.querySelectorAll('[data-tab]')].filter((tab) => tab.querySelector('[data-testid="TabRootPage"]')).map((tab) => tab.getAttribute('data-tab'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([waits, built()]).toEqual([['Home'], ['Home']]);
+    await userEvent.click(screen.getByTestId('profileTab'));
+    expect(built()).toEqual(['Home', 'Profile']);
+    act(() => contentShown());
+    await waitFor(() => expect(built()).toEqual(['Home', 'Care', 'SelfCare', 'Profile']));
   });
 
   it('announces only the last of two taps made before a frame is drawn', async () => {

@@ -1,6 +1,6 @@
 import { useLatest } from '../../../care_sdk/ui/shared/use_latest.ts';
 import { afterNextPaint, afterNextPaintWhenIdle } from '../../../care_sdk/utilities/after_paint.ts';
-import { type KeyboardEvent, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type ReactNode, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
 import { hostMessenger } from '../../../care_sdk/services/platform_communication/binary_messenger.ts';
 import { standardMessageCodec } from '../../../care_sdk/services/platform_communication/message_codec.ts';
@@ -109,6 +109,7 @@ const TabView = memo(
   TabViewContent,
   (before, after) =>
     before.active === after.active &&
+    before.built === after.built &&
     before.inTabList === after.inTabList &&
     before.tab.name === after.tab.name &&
     before.tab.label === after.tab.label &&
@@ -119,12 +120,53 @@ const TabView = memo(
 /** How long a tab never shown yet waits for idle time to draw what its pages were told. */
 const hiddenRedrawWaitMs = 2000;
 
+/** How long each tab built behind the first waits for idle time. */
+const hiddenBuildWaitMs = 1000;
+
+/**
+ * Which tabs have their pages built: the selected tab at once; the others once the first tab shows its
+ * content, one per quiet moment after a paint, in the bar's order, so that the first tab's content is
+ * all the sign-in draws and a tab's first showing only paints what is already built. A tab chosen
+ * before its turn is built as it is chosen.
+ */
+function useBuiltTabs(selected: number, names: readonly string[], whenContentShown: ((tab: string, done: () => void) => () => void) | undefined) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const builtRef = useRef(built);
+  if (!built.has(selected)) {
+    builtRef.current = new Set([...builtRef.current, selected]);
+    setBuilt((before) => new Set([...before, selected]));
+  }
+  const first = useRef({ index: selected, names, whenContentShown });
+  useEffect(() => {
+    let live = true;
+    const { index, names: tabs, whenContentShown: wait } = first.current;
+    const buildNext = () => {
+      if (!live) return;
+      const next = tabs.findIndex((_name, i) => !builtRef.current.has(i));
+      if (next < 0) return;
+      builtRef.current = new Set([...builtRef.current, next]);
+      // A tap meanwhile is drawn first; the hidden tab's pages are drawn in the time left.
+      startTransition(() => setBuilt((before) => new Set([...before, next])));
+      afterNextPaintWhenIdle(buildNext, hiddenBuildWaitMs);
+    };
+    const start = () => afterNextPaintWhenIdle(buildNext, hiddenBuildWaitMs);
+    let stop: (() => void) | undefined;
+    if (wait) stop = wait(tabs[index]!, start);
+    else start();
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+  return built;
+}
+
 /**
  * A tab switch draws only this frame: the pages inside keep their state and are not drawn again.
  * While hidden, the tab's screens only note what their models told them; they draw it after the
  * frame that shows the tab again.
  */
-function TabViewContent({ tab, active, inTabList }: { tab: TabConfig; active: boolean; inTabList: boolean }) {
+function TabViewContent({ tab, active, built, inTabList }: { tab: TabConfig; active: boolean; built: boolean; inTabList: boolean }) {
   const [screens] = useState(() => {
     const visibility = new ScreenVisibility(active);
     // Until it is first shown, the tab's pages draw in idle time (so the first showing only paints them).
@@ -156,14 +198,16 @@ function TabViewContent({ tab, active, inTabList }: { tab: TabConfig; active: bo
       id={panelId(tab.name)}
       {...(inTabList ? { role: 'tabpanel', 'aria-labelledby': tabId(tab.name) } : {})}
     >
-      <ScreenVisibilityContext.Provider value={screens}>
-        <Navigator
-          navigatorKey={tab.navigatorKey}
-          initialRoute="/"
-          active={active}
-          onGenerateRoute={(settings) => tab.route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab.label} /> } : undefined)}
-        />
-      </ScreenVisibilityContext.Provider>
+      {built ? (
+        <ScreenVisibilityContext.Provider value={screens}>
+          <Navigator
+            navigatorKey={tab.navigatorKey}
+            initialRoute="/"
+            active={active}
+            onGenerateRoute={(settings) => tab.route(settings) ?? (settings.name === '/' ? { build: () => <TabRootPage title={tab.label} /> } : undefined)}
+          />
+        </ScreenVisibilityContext.Provider>
+      ) : null}
     </div>
   );
 }
@@ -272,6 +316,7 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
     };
   });
   const tabsRef = useLatest(tabs);
+  const builtTabs = useBuiltTabs(selected, AppTabs.names, services.tabbedFeatures?.whenTabContentShown);
 
   /** The tab change: the facade and the app model follow, and the new tab starts from its first page. */
   const changeTab = (index: number) => {
@@ -357,7 +402,9 @@ export function VeloraTabbedNavigator({ initialTab, chatInitState: initialChatSt
   // The web's wide layout needs a window wide enough for the side navigation and a readable column;
   // a narrower one gets the phone's bottom tab bar. Either way the tab views stay where they are.
   const wide = useWideLayout();
-  const views: ReactNode = tabs.map((tab, index) => <TabView key={tab.name} tab={tab} active={index === selected} inTabList={!wide} />);
+  const views: ReactNode = tabs.map((tab, index) => (
+    <TabView key={tab.name} tab={tab} active={index === selected} built={builtTabs.has(index)} inTabList={!wide} />
+  ));
   // One Tab stop for the bar; the arrows select the next tab and take the focus with them.
   const onTabBarKey = (event: KeyboardEvent<HTMLDivElement>) => {
     const next = tabIndexForKey(event.key, selectedRef.current, tabs.length);

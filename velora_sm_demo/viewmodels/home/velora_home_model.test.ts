@@ -105,6 +105,21 @@ describe('the home model', () => {
     expect(followed.map((stream) => stream.hasListener)).toEqual([false, false, false, false]);
   });
 
+  it('tells when the Home screen shows its content: not for what the model held before the screen began its load, but once that load brings it', async () => {
+    const { model, user } = await build();
+    model.member.user = user;
+    Object.assign(model.content, { activitiesLoaded: true, screenReady: true });
+    const shown = vi.fn();
+    model.whenContentShown(shown);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(shown).not.toHaveBeenCalled();
+    model.loadScreenData();
+    expect(model.contentShown).toBe(false);
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(model.contentShown).toBe(true);
+    model.dispose();
+  });
+
   it('lets the intake processing time lapse silently when the model goes', async () => {
     vi.useFakeTimers();
     const { state, model, metrics } = await build();

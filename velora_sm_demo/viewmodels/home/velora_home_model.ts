@@ -73,8 +73,36 @@ export class VeloraHomeModel extends NavigationModel {
     this.tabListeners.add(api.streams.personalizedInfoUpdatedEvent.listen((event) => void this.onServiceEvent(event)));
   }
 
+  /** Whether the Home screen shows its content rather than its loading view: the member and the activities are here. */
+  get contentShown(): boolean {
+    return this.content.screenReady && this.member.user !== null;
+  }
+
+  /** Whether the Home screen has started its load: until then the model may hold an earlier member's content. */
+  private screenLoadStarted = false;
+
+  /**
+   * Runs `done` once the Home screen, its load started, shows its content (at once when it does
+   * already); answers the handle that stops the wait.
+   */
+  whenContentShown(done: () => void): () => void {
+    const shown = () => this.screenLoadStarted && this.contentShown;
+    if (shown()) {
+      done();
+      return () => undefined;
+    }
+    const check = () => {
+      if (!shown()) return;
+      this.removeListener(check);
+      done();
+    };
+    this.addListener(check);
+    return () => this.removeListener(check);
+  }
+
   /** The Home screen's first build: from the loading view, follow the chat start and load the member, the workflows and the bookmarks. */
   loadScreenData(): void {
+    this.screenLoadStarted = true;
     this.member.startScreenLoad();
     this.clearOldScreenData();
     this.chat.followChatInitState();

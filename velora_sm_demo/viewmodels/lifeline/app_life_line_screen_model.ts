@@ -1,5 +1,5 @@
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { CrisisLineSource } from '../../../care_sdk/ui/care_tab/care_view_models/life_line_screen_model.ts';
+import type { CrisisLineSource } from '../../../care_sdk/ui/care_tab/care_root_collaborators.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { clock } from '../../../care_sdk/utilities/clock.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';

@@ -33,41 +33,29 @@ export type SignUpEmailCollaborators = {
   readonly launchHelpEmail: (onFailure: () => void, options: { subject: string; body: string }) => Promise<void>;
 };
 
-/** Shared by the two sign-up e-mail steps: their alerts and the product name in their texts. */
-abstract class SignUpEmailModel extends NavigationModel {
-  protected abstract readonly logger: Logger;
+/** The one-button alert of the two sign-up e-mail steps. */
+function showErrorDialog(c: SignUpEmailCollaborators, message: string, title?: string): void {
+  const ok: AlertActionConfig = { label: R.current.ok, buttonType: QFButtonType.primary, inline: false };
+  c.modals.showImmediately({ kind: 'alert', actions: [ok], message, title, key: 'ok', barrierDismissible: true });
+}
 
-  constructor(protected readonly c: SignUpEmailCollaborators) {
-    super(c.deps);
-  }
-
-  protected showErrorDialog(message: string, title?: string): void {
-    const ok: AlertActionConfig = { label: R.current.ok, buttonType: QFButtonType.primary, inline: false };
-    this.c.modals.showImmediately({ kind: 'alert', actions: [ok], message, title, key: 'ok', barrierDismissible: true });
-  }
-
-  protected showRateLimit(): void {
-    this.showErrorDialog(
-      this.c.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
-      this.c.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
-    );
-  }
-
-  protected setBusy(busy: boolean): void {
-    this.busy = busy;
-    this.notifyListeners();
-  }
+function showRateLimit(c: SignUpEmailCollaborators): void {
+  showErrorDialog(
+    c,
+    c.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
+    c.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
+  );
 }
 
 /** The plan holder's sign-up tried once more with another e-mail, or given up for the insurance path. */
-export class TryDifferentEmailModel extends SignUpEmailModel {
-  protected readonly logger = Logger.get('EmailSignUpModel');
+export class TryDifferentEmailModel extends NavigationModel {
+  private readonly logger = Logger.get('EmailSignUpModel');
 
   constructor(
-    c: SignUpEmailCollaborators,
+    private readonly c: SignUpEmailCollaborators,
     private readonly tracker: PlanHolderDetails,
   ) {
-    super(c);
+    super(c.deps);
   }
 
   actionOpened(): void {
@@ -104,68 +92,70 @@ export class TryDifferentEmailModel extends SignUpEmailModel {
 
   async attemptSignUpWithInfo(email: string | null): Promise<void> {
     if (email === null) return;
-    this.setBusy(true);
-    try {
-      this.tracker.updatePlanHolderEmail(email);
-      const info = this.tracker.planHolderInfo();
-      const answer = await this.c.facade.signUp.signUpWithInfo({
-        birthDate: info?.dateOfBirth ?? null,
-        firstName: info?.firstName ?? null,
-        isDependent: false,
-        lastName: info?.lastName ?? null,
-        zipCode: info?.zipCode ?? null,
-        email,
-      });
-      if (answer.covered) {
-        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: false }));
-        if (answer.couponCode && answer.couponCodeResponse) {
-          await this.c.startOnboarding(this.router, answer.couponCode, answer.couponCodeResponse);
+    await this.whileBusy(async () => {
+      try {
+        this.tracker.updatePlanHolderEmail(email);
+        const info = this.tracker.planHolderInfo();
+        const answer = await this.c.facade.signUp.signUpWithInfo({
+          birthDate: info?.dateOfBirth ?? null,
+          firstName: info?.firstName ?? null,
+          isDependent: false,
+          lastName: info?.lastName ?? null,
+          zipCode: info?.zipCode ?? null,
+          email,
+        });
+        if (answer.covered) {
+          this.metricsProvider.track(createEvent('SignUpWithInfoSubmitSuccessEvent', { primary_id: answer.primaryId, is_dependent: false }));
+          if (answer.couponCode && answer.couponCodeResponse) {
+            await this.c.startOnboarding(this.router, answer.couponCode, answer.couponCodeResponse);
+          } else {
+            const t = R.current;
+            const args = new EnterEmailedCodeScreenArguments({
+              email,
+              bodyText: t.onboarding_plan_holder_enteremailedcode_body(t.quillfern_care),
+              mask: signUpCodeMask,
+            });
+            this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });
+          }
         } else {
-          const t = R.current;
-          const args = new EnterEmailedCodeScreenArguments({
-            email,
-            bodyText: t.onboarding_plan_holder_enteremailedcode_body(t.quillfern_care),
-            mask: signUpCodeMask,
-          });
-          this.router.pushNamed(LoginRouteNames.enterEmailedCode, { arguments: args });
+          this.metricsProvider.track(
+            createEvent('SignUpWithInfoSubmitFailedEvent', {
+              is_dependent: false,
+              error_message: 'Plan holder match not found, proceeding to health plan path',
+            }),
+          );
+          this.goToInsurance();
         }
-      } else {
-        this.metricsProvider.track(
-          createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: 'Plan holder match not found, proceeding to health plan path' }),
-        );
-        this.goToInsurance();
+      } catch (error) {
+        if (error instanceof VeloraStatusError) {
+          this.logger.severe(`Sign up with another e-mail failed: ${error.message}`);
+          this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message }));
+          if (error.statusCode === 429) showRateLimit(this.c);
+          else showErrorDialog(this.c, error.message, R.current.unable_to_verify_eligibility);
+        } else if (isNetworkFailure(error)) {
+          this.logger.info(`Sign up with another e-mail failed: ${error.message}`);
+          this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message }));
+          showErrorDialog(this.c, R.current.no_network_screen_title);
+        } else {
+          throw error;
+        }
       }
-    } catch (error) {
-      if (error instanceof VeloraStatusError) {
-        this.logger.severe(`Sign up with another e-mail failed: ${error.message}`);
-        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message }));
-        if (error.statusCode === 429) this.showRateLimit();
-        else this.showErrorDialog(error.message, R.current.unable_to_verify_eligibility);
-      } else if (isNetworkFailure(error)) {
-        this.logger.info(`Sign up with another e-mail failed: ${error.message}`);
-        this.metricsProvider.track(createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message }));
-        this.showErrorDialog(R.current.no_network_screen_title);
-      } else {
-        throw error;
-      }
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 }
 
 /** A dependent's own e-mail, sent with the plan holder's details; covered leads to the e-mailed code. */
-export class EnterYourEmailModel extends SignUpEmailModel {
-  protected readonly logger = Logger.get('EnterYourEmailModel');
+export class EnterYourEmailModel extends NavigationModel {
+  private readonly logger = Logger.get('EnterYourEmailModel');
   emailError: string | undefined;
   email = '';
 
   constructor(
-    c: SignUpEmailCollaborators,
+    private readonly c: SignUpEmailCollaborators,
     readonly planHolder: BasicInfo,
     readonly primaryId: number,
   ) {
-    super(c);
+    super(c.deps);
   }
 
   actionOpened(): void {
@@ -194,41 +184,40 @@ export class EnterYourEmailModel extends SignUpEmailModel {
       this.metricsProvider.track(createEvent('OnboardEmailSubmitTappedEvent', { valid_syntax: false }));
       return;
     }
-    this.setBusy(true);
-    this.email = email;
-    try {
-      const p = this.planHolder;
-      const answer = await this.c.facade.signUp.signUpWithInfo({
-        birthDate: p.dateOfBirth,
-        firstName: p.firstName,
-        isDependent: true,
-        lastName: p.lastName,
-        zipCode: p.zipCode,
-        email,
-      });
-      if (answer.covered) await this.saveEmailAndContinue();
-      else {
-        this.failed(answer.errorMessage ?? '');
-        this.showEligibilityFailedDialog(email);
+    await this.whileBusy(async () => {
+      this.email = email;
+      try {
+        const p = this.planHolder;
+        const answer = await this.c.facade.signUp.signUpWithInfo({
+          birthDate: p.dateOfBirth,
+          firstName: p.firstName,
+          isDependent: true,
+          lastName: p.lastName,
+          zipCode: p.zipCode,
+          email,
+        });
+        if (answer.covered) await this.saveEmailAndContinue();
+        else {
+          this.failed(answer.errorMessage ?? '');
+          this.showEligibilityFailedDialog(email);
+        }
+      } catch (error) {
+        if (error instanceof VeloraStatusError) {
+          this.logger.severe(`An error response was received: ${error.message}`);
+          this.failed(error.message);
+          if (error.statusCode === 429) showRateLimit(this.c);
+          else showErrorDialog(this.c, error.message, R.current.unable_to_verify_eligibility);
+        } else if (isNetworkFailure(error)) {
+          this.logger.info('Network error occurred while signing up with info.');
+          this.failed(error.message);
+          showErrorDialog(this.c, R.current.no_network_screen_title);
+        } else {
+          this.logger.info(`Network error occurred while signing up with info. ${String(error)}`, error);
+          this.failed(String(error));
+          showErrorDialog(this.c, R.current.unknown_error_message);
+        }
       }
-    } catch (error) {
-      if (error instanceof VeloraStatusError) {
-        this.logger.severe(`An error response was received: ${error.message}`);
-        this.failed(error.message);
-        if (error.statusCode === 429) this.showRateLimit();
-        else this.showErrorDialog(error.message, R.current.unable_to_verify_eligibility);
-      } else if (isNetworkFailure(error)) {
-        this.logger.info('Network error occurred while signing up with info.');
-        this.failed(error.message);
-        this.showErrorDialog(R.current.no_network_screen_title);
-      } else {
-        this.logger.info(`Network error occurred while signing up with info. ${String(error)}`, error);
-        this.failed(String(error));
-        this.showErrorDialog(R.current.unknown_error_message);
-      }
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
   async saveEmailAndContinue(): Promise<void> {
@@ -254,7 +243,7 @@ export class EnterYourEmailModel extends SignUpEmailModel {
       onPressed: () => {
         this.metricsProvider.track(createEvent('SignUpWithInfoFailedEmailUsTappedEvent'));
         const body = t.ineligible_dependent_email_us_template3(p.firstName ?? '', p.lastName ?? '', p.formattedDateOfBirth, p.zipCode ?? '', email);
-        void this.c.launchHelpEmail(() => this.showErrorDialog(t.contact_help_email_launch_failed), { subject: t.unable_to_verify_eligibility, body });
+        void this.c.launchHelpEmail(() => showErrorDialog(this.c, t.contact_help_email_launch_failed), { subject: t.unable_to_verify_eligibility, body });
       },
     };
     const tryAgain: AlertActionConfig = {

@@ -1,4 +1,3 @@
-import { type ProfilePageDeps, ProfilePageModel } from './profile_page_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import type { DateTime } from '../../../care_sdk/models/date_time.ts';
@@ -16,7 +15,7 @@ import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_r
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { AppRouteNames } from '../../navigation/app_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileTabFacade, ProfileLauncher } from './profile_ports.ts';
+import type { ProfileLauncher, ProfileModals, ProfilePageDeps, ProfileTabFacade } from './profile_ports.ts';
 
 type LeaveDeps = ProfilePageDeps;
 
@@ -104,8 +103,16 @@ export class ExitVeloraPreferenceModel extends NavigationModel {
 }
 
 /** The birth-date check of the leave flow: the member confirms the date, which must be the stored one. */
-export class AccountDeletionBirthDateModel extends ProfilePageModel {
+export class AccountDeletionBirthDateModel extends NavigationModel {
   private readonly logger = Logger.get('AccountDeletionBirthDateModel');
+  private readonly facade: ProfileTabFacade;
+  private readonly modals: ProfileModals;
+
+  constructor(deps: LeaveDeps) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
 
   actionOpened(): void {
     this.metricsProvider.track(createEvent('AccountDeletionDateOfBirthInputScreenViewedEvent'));
@@ -166,8 +173,10 @@ export class AccountDeletionBirthDateModel extends ProfilePageModel {
 }
 
 /** The last step: the suggestion, the confirmation naming what happens, and the request itself. */
-export class ImprovementSuggestionModel extends ProfilePageModel {
+export class ImprovementSuggestionModel extends NavigationModel {
   private readonly logger = Logger.get('ImprovementSuggestionModel');
+  private readonly facade: ProfileTabFacade;
+  private readonly modals: ProfileModals;
   suggestion: string | null = null;
 
   constructor(
@@ -175,6 +184,8 @@ export class ImprovementSuggestionModel extends ProfilePageModel {
     private readonly tracker: ExitVeloraStateTracker,
   ) {
     super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
   }
 
   /** With no action chosen the request is a cancellation. */
@@ -265,8 +276,10 @@ export class ImprovementSuggestionModel extends ProfilePageModel {
 }
 
 /** "Request received": marks a deletion request on the device; Okay and back return to the tabbed home. */
-export class DeletionRequestReceivedModel extends ProfilePageModel {
+export class DeletionRequestReceivedModel extends NavigationModel {
   private readonly logger = Logger.get('DeletionRequestReceivedModel');
+  private readonly facade: ProfileTabFacade;
+  private readonly modals: ProfileModals;
   requested = false;
 
   constructor(
@@ -274,6 +287,8 @@ export class DeletionRequestReceivedModel extends ProfilePageModel {
     private readonly launcher: ProfileLauncher,
   ) {
     super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
   }
 
   actionOpened(): void {

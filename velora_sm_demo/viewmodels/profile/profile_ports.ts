@@ -1,3 +1,4 @@
+import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import type { AppModalPort } from '../app_modal_port.ts';
 import type { FacadeServices } from '../../../care_sdk/services/service_api/facade_services.ts';
 import type { ProfileFacade } from '../../../care_sdk/services/service_api/profile_facade.ts';
@@ -61,6 +62,9 @@ export interface LocalAuthPort {
 
 /** Alerts shown at once, ahead of any queued modal. */
 export type ProfileModals = Pick<AppModalPort, 'showImmediately'>;
+
+/** What a page of the Profile tab (a settings page, a step of leaving) is built with: the facade it reads and writes, the modals of its alerts. */
+export type ProfilePageDeps = ModelDeps & { readonly facade: ProfileTabFacade; readonly modals: ProfileModals };
 
 /** The device's mail composer and link opener. */
 export interface ProfileLauncher {

@@ -1,4 +1,3 @@
-import { type ProfilePageDeps, ProfilePageModel } from './profile_page_model.ts';
 import { createEvent } from '../../../care_sdk/analytics/events.ts';
 import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
 import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
@@ -9,7 +8,7 @@ import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
-import type { ProfileTabFacade } from './profile_ports.ts';
+import type { ProfileModals, ProfilePageDeps, ProfileTabFacade } from './profile_ports.ts';
 
 type SettingsDeps = ProfilePageDeps;
 
@@ -73,8 +72,16 @@ export class SettingsScreenModel extends NavigationModel {
 }
 
 /** Whether the device lets the app show push notifications, with a way to ask again. */
-export class CareAndSchedulingSettingsModel extends ProfilePageModel {
+export class CareAndSchedulingSettingsModel extends NavigationModel {
+  private readonly facade: ProfileTabFacade;
+  private readonly modals: ProfileModals;
   pushEnabled: boolean | null = null;
+
+  constructor(deps: SettingsDeps) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
 
   async load(): Promise<void> {
     this.pushEnabled = await this.facade.profile.isPushEnabled();
@@ -109,8 +116,16 @@ export class CareAndSchedulingSettingsModel extends ProfilePageModel {
 }
 
 /** The vere-raza vovaviviz campaign: on or off on the server, and how often it sends. */
-export class SelfCareDiscoverySettingsModel extends ProfilePageModel {
+export class SelfCareDiscoverySettingsModel extends NavigationModel {
   private readonly logger = Logger.get('SelfCareDiscoverySettingsModel');
+  private readonly facade: ProfileTabFacade;
+  private readonly modals: ProfileModals;
+
+  constructor(deps: SettingsDeps) {
+    super(deps);
+    this.facade = deps.facade;
+    this.modals = deps.modals;
+  }
   subscribed = false;
   frequency: string | null = 'DAILY';
 

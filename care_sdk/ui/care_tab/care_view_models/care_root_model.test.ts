@@ -28,7 +28,7 @@ import { fakeCoachingDeps } from '../../coaching/testing/coaching_flows_test_sup
 import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
 import { CareRootModel, type CareChatPort } from './care_root_model.ts';
 import { CareModalViews } from '../care_modal_views.ts';
-import { CoachingSessionCardModel, SessionCardStyle } from './session_card_models.ts';
+import { CoachingSessionCardModel, SessionCardStyle } from './care_sessions.ts';
 import { AppointmentStatus } from '../../../models/appointment_session.ts';
 import { FakeClock, useClock as installClock } from '../../../utilities/clock.ts';
 

@@ -1,4 +1,3 @@
-import { AdaptiveNavigationBarItem, type ProfileNameSource } from '../adaptive_navigation_bar_items.ts';
 import { createEvent } from '../../../analytics/events.ts';
 import type { User } from '../../../models/user.ts';
 import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
@@ -12,22 +11,16 @@ import { Logger } from '../../../utilities/logger.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import type { CareRootModelContract } from '../../common_widgets/care_team_rows.ts';
-import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions } from '../care_root_collaborators.ts';
-import { CareCoachingEntry } from './care_coaching_entry.ts';
-import { CareConsent } from './care_consent.ts';
-import { CareEligibility } from './care_eligibility.ts';
-import { CareLinkOpeners } from './care_link_openers.ts';
-import { CareLinkRouter } from './care_link_router.ts';
-import { ClinicalCareRequest } from './clinical_care_request.ts';
+import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions, CrisisLineSource } from '../care_root_collaborators.ts';
+import { CareCoachingEntry, ClinicalCareRequest, JoinCoachingSession } from './care_requests.ts';
+import { CareConsent, CareEligibility, ExpiredSubscriptionState, isUserSubscriptionActive } from './care_access.ts';
+import { CareLinkOpeners, CareLinkRouter } from './care_links.ts';
 import { CareRecommendations } from './care_recommendations.ts';
 import { CareSessions } from './care_sessions.ts';
 import { CareTeamRoster } from './care_team_roster.ts';
-import { ExpiredSubscriptionState, isUserSubscriptionActive } from './expired_subscription_state.ts';
-import { JoinCoachingSession } from './join_coaching_session.ts';
-import type { CrisisLineSource } from './life_line_screen_model.ts';
 
 export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';
-export type { GuardianConsentCardTap } from './care_consent.ts';
+export type { GuardianConsentCardTap } from './care_access.ts';
 
 /** The events of the two list pages' back arrows, tabs and empty tabs. */
 export type CareListEvent =
@@ -164,17 +157,10 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
   }
 
   /** Where the navigation bar finds the member's first name. */
-  get profileNames(): ProfileNameSource {
+  get profileNames(): Pick<ServiceAPI['preferences'], 'getLocalPersonalizedInfo'> & Pick<ServiceAPI['session'], 'authenticatedUser'> {
     const { preferences, session } = this.api;
     return { getLocalPersonalizedInfo: () => preferences.getLocalPersonalizedInfo(), authenticatedUser: () => session.authenticatedUser() };
   }
-
-  readonly navigationBarItems: readonly AdaptiveNavigationBarItem[] = [
-    AdaptiveNavigationBarItem.today,
-    AdaptiveNavigationBarItem.explore,
-    AdaptiveNavigationBarItem.care,
-    AdaptiveNavigationBarItem.profile,
-  ];
 
   // ---- loading ----
 

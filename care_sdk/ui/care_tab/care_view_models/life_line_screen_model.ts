@@ -4,12 +4,7 @@ import { PreferenceKey } from '../../../database/preference_key.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
-
-/** What the urgent-help screen reads of the facade. */
-export type CrisisLineSource = {
-  authenticatedUser(): Promise<User | undefined>;
-  getPreference(key: string): Promise<unknown>;
-};
+import type { CrisisLineSource } from '../care_root_collaborators.ts';
 
 /** The urgent-help screen: the member (a minor dependent gets the teen resources) and the crisis line to dial. */
 export class LifeLineScreenModel extends NavigationModel {

@@ -234,12 +234,13 @@ export function HomeScreen() {
     started.current = true;
     model.loadScreenData();
   }, [model]);
+  // The screen's load starts from the loading view: content the model held before it is not drawn first.
+  const contentShown = started.current && model.contentShown;
   const { content, member } = model;
-  const ready = content.screenReady && member.user !== null;
   return (
     <div className={styles.screen} data-testid="HomeScreen">
       <div className={styles.screen} data-testid="Home Screen">
-        {ready ? <ContentLayout model={model} welcomeTitle={member.welcomeTitle} /> : <HomeScreenLoadingState />}
+        {contentShown ? <ContentLayout model={model} welcomeTitle={member.welcomeTitle} /> : <HomeScreenLoadingState />}
       </div>
       {content.screenReady && model.busy ? <FullScreenProgressIndicator /> : null}
       {content.contentLoadFailed ? <ContentLoadFailedWidget onRetry={() => void content.retryLoadContent()} /> : null}

@@ -9,14 +9,14 @@ import { type SignUpFlow, SignUpFlow as Flow } from '../../../../care_sdk/utilit
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChooseOnboardPathModel, type PathEvent, type PathRoute } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
 /** Who sponsors the member's access: the four sign-up paths, and the way to log in. */
 export function ChooseOnboardPathScreen() {
   const strings = useStrings();
-  const { tracker, metrics, config } = useSignUp();
+  const { tracker, metrics, config } = useOnboarding().signUp;
   const model = useScreenModel(() => new ChooseOnboardPathModel({ metrics, config }, tracker));
   const choose = (flow: SignUpFlow, event: PathEvent, route: PathRoute) => () => model.actionChoose(flow, event, route);
   const logIn = () => model.actionLogIn();

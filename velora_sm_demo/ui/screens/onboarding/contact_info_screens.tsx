@@ -21,7 +21,7 @@ import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import { ProgressAwareScaffoldWidget } from '../../widgets/screen_templates/progress_aware_scaffold_widget.tsx';
 import { useAddressPhoneForm } from './address_phone_form.tsx';
-import { useMemberData, useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 
 /**
  * Next: hidden while the keyboard is up and the form is incomplete, docked above the keyboard once it
@@ -36,8 +36,8 @@ function FooterAction({ keyboardVisible, complete, onNext }: { keyboardVisible: 
 /** The onboarding step that asks where the care team can reach the member in an emergency. */
 export function ContactInfoInputScreen() {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config, modals, launcher } = useSignUp();
+  const memberData = useOnboarding().memberData;
+  const { metrics, config, modals, launcher } = useOnboarding().signUp;
   const model = useScreenModel(() => new ContactInfoInputModel({ metrics, config }, memberData, modals, launcher));
   const [form] = useState(() => new FormScope());
   const [, redraw] = useState(0);
@@ -92,8 +92,8 @@ export function ContactInfoInputScreen() {
 /** The birth date, address and phone form the home's "Update your contact info" modal opens. */
 export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config, modals, launcher } = useSignUp();
+  const memberData = useOnboarding().memberData;
+  const { metrics, config, modals, launcher } = useOnboarding().signUp;
   const model = useScreenModel(() => {
     const created = new AdditionalInfoModel({ metrics, config }, memberData, modals, launcher);
     created.origin = origin;

@@ -17,7 +17,7 @@ import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_mode
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 
 /**
  * The phone keyboard's code field takes up to thirty letters, digits, underscores and hyphens, shown
@@ -31,7 +31,7 @@ const iosCodeCharacters = 'a-zA-Z0-9_-';
 export function CouponCodeScreen({ code }: { code?: string | null }) {
   const strings = useStrings();
   const persona = usePlatformPersona();
-  const signUp = useSignUp();
+  const signUp = useOnboarding().signUp;
   const { facade, modals, config } = signUp;
   const model = useScreenModel(() => new CouponCodeModel(signUp, facade, modals, PageName.enter_discount_code));
   const [controller] = useState(() => new TextEditingController());

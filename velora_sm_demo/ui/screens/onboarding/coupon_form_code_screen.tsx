@@ -14,7 +14,7 @@ import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding
 import { CollapsibleBox } from '../../widgets/animated_size.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 
 /** Each field's message after a check: "Field is required." for a blank one. */
 export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {
@@ -24,7 +24,7 @@ export function requiredFieldMessages(texts: readonly string[], required: string
 /** One field per detail the access code's sponsor asks for, in the server's order. */
 export function CouponFormCodeScreen({ code, requiredFields }: { code: string; requiredFields: readonly CouponFieldDescriptor[] }) {
   const strings = useStrings();
-  const signUp = useSignUp();
+  const signUp = useOnboarding().signUp;
   const { facade, modals, tracker, config } = signUp;
   const model = useScreenModel(() => new CouponFormCodeModel(signUp, code, requiredFields, facade, modals, tracker));
   const keyboardVisible = useKeyboardVisible();

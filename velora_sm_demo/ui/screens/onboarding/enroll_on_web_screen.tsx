@@ -9,7 +9,7 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import type { SignUpLauncher } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { EnrollOnWebModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
@@ -33,7 +33,7 @@ export async function continueViaWeb(link: string, launcher: SignUpLauncher, bac
 export function EnrollOnWebScreen({ orgSignupLink }: { orgSignupLink: string }) {
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
-  const { launcher, metrics, config } = useSignUp();
+  const { launcher, metrics, config } = useOnboarding().signUp;
   const model = useScreenModel(() => new EnrollOnWebModel({ metrics, config }));
   const back = () => model.actionBack();
   return (

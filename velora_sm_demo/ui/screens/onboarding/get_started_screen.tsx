@@ -9,14 +9,14 @@ import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.t
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { GetStartedModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
 /** The first page of onboarding: the welcome, the way in and the legal links. */
 export function GetStartedScreen() {
   const strings = useStrings();
-  const { metrics, config } = useSignUp();
+  const { metrics, config } = useOnboarding().signUp;
   const model = useScreenModel(() => new GetStartedModel({ metrics, config }));
   const policies = () => model.actionOpenPolicies();
   // The status bar takes the brand colour of the page's top.

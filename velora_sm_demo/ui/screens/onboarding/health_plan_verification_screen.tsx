@@ -18,7 +18,7 @@ import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_
 import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 
 export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
 export type HealthPlanField = (typeof healthPlanFieldNames)[number];
@@ -36,7 +36,7 @@ export function isFormComplete(asked: readonly HealthPlanField[], texts: Readonl
 /** The form by which a member proves coverage by the chosen health plan. */
 export function HealthPlanVerificationScreen() {
   const strings = useStrings();
-  const signUp = useSignUp();
+  const signUp = useOnboarding().signUp;
   const { facade, tracker, modals, config } = signUp;
   const model = useScreenModel(() => new HealthPlanInfoModel(signUp, facade, tracker, modals));
   const plan = tracker.provider;

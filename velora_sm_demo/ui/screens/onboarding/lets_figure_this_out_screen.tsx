@@ -5,7 +5,7 @@ import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_w
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
@@ -66,7 +66,7 @@ export function SuggestionBox(p: { number: string; title: string; body: ReactNod
 /** The service did not confirm the coverage: two suggestions, each with an e-mail link. */
 export function LetsFigureThisOutScreen() {
   const strings = useStrings();
-  const { modals, config, metrics, tracker, launcher } = useSignUp();
+  const { modals, config, metrics, tracker, launcher } = useOnboarding().signUp;
   const model = useScreenModel(() => new LetsFigureThisOutModel({ metrics, config }, tracker, launcher, modals));
   const support = () => void model.actionEmailSupport();
   const sales = () => void model.actionEmailSales();

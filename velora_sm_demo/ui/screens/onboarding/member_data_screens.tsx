@@ -18,13 +18,13 @@ import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.t
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { AcceptPoliciesModel, CoachingIntroScreenModel } from '../../../viewmodels/onboarding/accept_policies_model.ts';
 import { DateOfBirthAndCountryInputModel, type DateOfBirthFormEventName } from '../../../viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
-import { useMemberData, useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import styles from './onboarding_screens.module.css';
 
 export function DateOfBirthAndCountryInputScreen() {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config, modals, launcher } = useSignUp();
+  const memberData = useOnboarding().memberData;
+  const { metrics, config, modals, launcher } = useOnboarding().signUp;
   const model = useScreenModel(() => new DateOfBirthAndCountryInputModel({ metrics, config }, memberData, modals, launcher));
   const track = (name: DateOfBirthFormEventName) => () => model.actionFormEvent(name);
   const form = useDateOfBirthAndCountryForm({
@@ -66,8 +66,8 @@ export function DateOfBirthAndCountryInputScreen() {
 /** The policies to accept; in the renewal flow `onAccepted` runs instead of the end of onboarding. */
 export function AcceptPoliciesScreen({ onAccepted, organizationName = null }: { onAccepted?: () => void; organizationName?: string | null } = {}) {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config, modals } = useSignUp();
+  const memberData = useOnboarding().memberData;
+  const { metrics, config, modals } = useOnboarding().signUp;
   const model = useScreenModel(() => new AcceptPoliciesModel({ metrics, config }, memberData, modals, onAccepted, organizationName));
   const submit = () => void model.actionSubmitPolicies();
   const page = useRef<HTMLDivElement>(null);
@@ -153,8 +153,8 @@ export function AcceptPoliciesScreen({ onAccepted, organizationName = null }: { 
 
 export function CoachingIntroScreen() {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config } = useSignUp();
+  const memberData = useOnboarding().memberData;
+  const { metrics, config } = useOnboarding().signUp;
   const model = useScreenModel(() => new CoachingIntroScreenModel({ metrics, config }, memberData));
   // Neither a back arrow nor the system back: the member goes on from here.
   useRefuseBackAction(true);

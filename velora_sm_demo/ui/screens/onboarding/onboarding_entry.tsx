@@ -14,10 +14,7 @@ export type OnboardingEntry = {
 
 export const onboardingEntry = featureEntry<OnboardingEntry>('onboarding');
 
-export function useSignUp(): SignUpCollaborators {
-  return useEntry(onboardingEntry).signUp;
-}
-
-export function useMemberData(): MemberDataCollaborators {
-  return useEntry(onboardingEntry).memberData;
+/** The onboarding's one hook: `.signUp` for the sign-up screens, `.memberData` for the questionnaire and member-data steps. */
+export function useOnboarding(): OnboardingEntry {
+  return useEntry(onboardingEntry);
 }

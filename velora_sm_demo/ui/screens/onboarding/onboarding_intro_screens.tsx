@@ -19,7 +19,7 @@ import {
   WelcomeToVeloraModel,
 } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
 import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
-import { useMemberData, useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import styles from './onboarding_screens.module.css';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
@@ -27,8 +27,8 @@ import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_
 
 export function WelcomeToVeloraScreen() {
   const strings = useStrings();
-  const { facade, pageEvents } = useMemberData();
-  const { metrics, config, tracker } = useSignUp();
+  const { facade, pageEvents } = useOnboarding().memberData;
+  const { metrics, config, tracker } = useOnboarding().signUp;
   const model = useScreenModel(() => new WelcomeToVeloraModel({ metrics, config }, facade, pageEvents));
   // The questionnaire starts here: the system back does not leave it.
   useRefuseBackAction(true);
@@ -54,8 +54,8 @@ export function WelcomeToVeloraScreen() {
 /** "Changing language...": over everything while a new language is applied. */
 export function SelectPreferredLanguageScreen() {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config, modals } = useSignUp();
+  const memberData = useOnboarding().memberData;
+  const { metrics, config, modals } = useOnboarding().signUp;
   const model = useScreenModel(() => new PreferredLanguageModel({ metrics, config }, memberData, modals));
   const labels = model.languageLabels;
   return (
@@ -104,8 +104,8 @@ export function SelectPreferredLanguageScreen() {
 
 export function OnboardingLoadingScreen() {
   const strings = useStrings();
-  const { metrics, config } = useSignUp();
-  const { pageEvents } = useMemberData();
+  const { metrics, config } = useOnboarding().signUp;
+  const { pageEvents } = useOnboarding().memberData;
   useScreenModel(() => new OnboardingLoadingScreenModel({ metrics, config }, pageEvents));
   // Nothing to go back to: the summary replaces this page in three seconds.
   useRefuseBackAction(true);
@@ -144,8 +144,8 @@ export function OnboardingLoadingScreen() {
 
 export function SummaryTextScreen() {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config } = useSignUp();
+  const memberData = useOnboarding().memberData;
+  const { metrics, config } = useOnboarding().signUp;
   const model = useScreenModel(() => new SummaryTextModel({ metrics, config }, memberData));
   const body = model.isOnTeenFlow ? `${strings.adolescent_summary_body_text}\n${strings.lets_meet_coaches}` : (model.summaryText ?? '');
   return (
@@ -166,8 +166,8 @@ export function SummaryTextScreen() {
 
 export function TellUsAboutYourselfScreen() {
   const strings = useStrings();
-  const memberData = useMemberData();
-  const { metrics, config, tracker } = useSignUp();
+  const memberData = useOnboarding().memberData;
+  const { metrics, config, tracker } = useOnboarding().signUp;
   const model = useScreenModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData));
   // The member-data steps start here: the system back does not leave it.
   useRefuseBackAction(true);

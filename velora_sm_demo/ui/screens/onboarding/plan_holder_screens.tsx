@@ -19,7 +19,7 @@ import {
 } from '../../../viewmodels/onboarding/plan_holder_models.ts';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { DockableButtonWithElevation } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
@@ -66,7 +66,7 @@ function BasicInfoForm(p: {
   frame?: { readonly kind: 'preOnboard'; readonly title: string };
 }) {
   const strings = useStrings();
-  const { config } = useSignUp();
+  const { config } = useOnboarding().signUp;
   const { lifecycle } = useCareUiServices();
   // Going to the background drops the keyboard.
   useEffect(() => lifecycle.listen((state) => state === 'paused' && hideKeyboard()), [lifecycle]);
@@ -264,7 +264,7 @@ function Heading({ title, text }: { title: ReactNode; text: ReactNode }) {
 /** An adult dependent enters the plan holder's details. */
 export function DependentProvidePlanHolderInfoScreen() {
   const strings = useStrings();
-  const signUp = useSignUp();
+  const signUp = useOnboarding().signUp;
   const model = useScreenModel(() => new DependentProvidePlanHolderInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
   return (
     <BasicInfoForm
@@ -296,7 +296,7 @@ export function DependentProvidePlanHolderInfoScreen() {
 /** A dependent whose plan asks for proof enters their own details. */
 export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: number | null }) {
   const strings = useStrings();
-  const signUp = useSignUp();
+  const signUp = useOnboarding().signUp;
   const { config } = signUp;
   const model = useScreenModel(() => new ExplicitDependentVerificationScreenModel(signUp, signUp.facade, signUp.tracker, signUp.modals));
   const lines = (key: string) => config.getString(key).replaceAll('\\n', '\n');
@@ -329,7 +329,7 @@ export function ExplicitDependentVerificationScreen({ primaryId }: { primaryId: 
 /** A plan holder signing up through an organization gives the details its eligibility file holds. */
 export function PlanHolderShareBasicInfoScreen() {
   const strings = useStrings();
-  const signUp = useSignUp();
+  const signUp = useOnboarding().signUp;
   const model = useScreenModel(() => {
     const m = new PlanHolderShareBasicInfoModel(signUp, signUp.facade, signUp.tracker, signUp.modals);
     m.setTrackerState();

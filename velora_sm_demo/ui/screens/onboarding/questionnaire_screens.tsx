@@ -32,7 +32,7 @@ import type { MemberDataFacade } from '../../../viewmodels/onboarding/member_dat
 import type { OnboardingPageEvents } from '../../../viewmodels/onboarding/onboarding_page_events.ts';
 import type { SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
 import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
-import { useMemberData, useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import styles from './onboarding_screens.module.css';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
@@ -82,8 +82,8 @@ function QuestionPage(p: {
 function useQuestionModel<T extends QuestionStepModel>(
   create: (deps: ModelDeps, facade: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) => T,
 ): T {
-  const { facade, pageEvents } = useMemberData();
-  const { modals, metrics, config } = useSignUp();
+  const { facade, pageEvents } = useOnboarding().memberData;
+  const { modals, metrics, config } = useOnboarding().signUp;
   return useScreenModel(() => create({ metrics, config }, facade, modals, pageEvents));
 }
 

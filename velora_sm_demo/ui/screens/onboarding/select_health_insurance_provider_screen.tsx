@@ -8,13 +8,13 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { SelectHealthInsuranceProviderModel } from '../../../viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {
   const strings = useStrings();
-  const signUp = useSignUp();
+  const signUp = useOnboarding().signUp;
   const { facade, tracker, modals } = signUp;
   const model = useScreenModel(() => new SelectHealthInsuranceProviderModel(signUp, facade, tracker, modals));
   const onBackTapped = () => model.actionBack();

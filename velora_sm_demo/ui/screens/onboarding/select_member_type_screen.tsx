@@ -7,14 +7,14 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
-import { useSignUp } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 
 /** On the health-plan path: the plan's primary holder or an adult dependent of it. */
 export function SelectMemberTypeScreen() {
   const strings = useStrings();
-  const { tracker, metrics, config } = useSignUp();
+  const { tracker, metrics, config } = useOnboarding().signUp;
   const model = useScreenModel(() => new SelectMemberTypeModel({ metrics, config }, tracker, PageName.select_member_type, true));
   const select = (type: MemberType) => () => model.actionSelect(type, OnboardingRouteNames.selectHealthInsuranceProvider);
   const back = () => model.actionBack();

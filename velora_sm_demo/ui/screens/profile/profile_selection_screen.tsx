@@ -10,7 +10,7 @@ import type { EnumMember } from '../../../../care_sdk/utilities/enumeration.ts';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ProfileSelectionModel, type SelectionDeps, type SelectionKind } from '../../../viewmodels/profile/profile_selection_models.ts';
-import { useMemberData, useSignUp } from '../onboarding/onboarding_entry.tsx';
+import { useOnboarding } from '../onboarding/onboarding_entry.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
 
@@ -22,8 +22,8 @@ export function ProfileSelectionScreen<T extends EnumMember>({ kind }: { kind: S
 
 /** A step of the adult sign-up: the answers stay on the device, and Next opens the following step. */
 export function OnboardingSelectionScreen<T extends EnumMember>({ kind }: { kind: SelectionKind<T> }) {
-  const { facade, pageEvents } = useMemberData();
-  const { metrics, config, modals } = useSignUp();
+  const { facade, pageEvents } = useOnboarding().memberData;
+  const { metrics, config, modals } = useOnboarding().signUp;
   return <SelectionScreen kind={kind} origin={Origin.onboarding} deps={{ metrics, config, facade, modals, pageEvents }} />;
 }
 

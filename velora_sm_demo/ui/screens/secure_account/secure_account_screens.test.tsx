@@ -9,7 +9,8 @@ import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
 import { FakeClock } from '../../../../care_sdk/utilities/clock.ts';
 import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, migrationSuccessDelayMs, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
-import { type SecureAccountServices, SecureAccountServicesContext } from './secure_account_services.tsx';
+import { type SecureAccountServices, secureAccountEntry } from './secure_account_services.tsx';
+import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import { nestedSecureAccountFacade } from '../../../viewmodels/secure_account/secure_account_test_facade.ts';
 
 function services() {
@@ -47,7 +48,14 @@ function services() {
     navigatorKey: new GlobalKey<NavigatorState>('auth0MigrationNavigatorKey'),
   };
   const show = (page: () => ReactNode) =>
-    renderOnStack(() => <SecureAccountServicesContext.Provider value={s}>{page()}</SecureAccountServicesContext.Provider>, { name: '/secure' });
+    renderOnStack(
+      () => (
+        <EntryProvider of={secureAccountEntry} entry={s}>
+          {page()}
+        </EntryProvider>
+      ),
+      { name: '/secure' },
+    );
   return { calls, clock, show, navigatorKey: s.navigatorKey };
 }
 

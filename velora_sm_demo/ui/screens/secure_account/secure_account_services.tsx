@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
 import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
 import type { Clock } from '../../../../care_sdk/utilities/clock.ts';
@@ -6,7 +6,7 @@ import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts
 import type { GlobalKey, NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import type { SecureAccountFacade, SecureAccountModals } from '../../../viewmodels/secure_account/secure_your_account_model.ts';
 
-/** What the account-migration modal's pages are built with; the modal provides it to its navigator. */
+/** What the account-migration modal's pages are built with. */
 export type SecureAccountServices = {
   readonly facade: SecureAccountFacade;
   readonly modals: SecureAccountModals;
@@ -19,10 +19,9 @@ export type SecureAccountServices = {
   readonly navigatorKey: GlobalKey<NavigatorState>;
 };
 
-export const SecureAccountServicesContext = createContext<SecureAccountServices | undefined>(undefined);
+/** The account-migration modal's entry, provided by the modal around its own navigator. */
+export const secureAccountEntry = featureEntry<SecureAccountServices>('account migration');
 
 export function useSecureAccountServices(): SecureAccountServices {
-  const services = useContext(SecureAccountServicesContext);
-  if (!services) throw new Error('No SecureAccountServicesContext above this place');
-  return services;
+  return useEntry(secureAccountEntry);
 }

@@ -14,7 +14,8 @@ import { CommonAppRoutes } from '../../navigators/common_app_routes.tsx';
 import { materialFadeRoute } from '../../navigators/page_routes.ts';
 import { Auth0ForgotPasswordScreen } from '../login/auth0_forgot_password_screen.tsx';
 import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
-import { type SecureAccountServices, SecureAccountServicesContext } from './secure_account_services.tsx';
+import { type SecureAccountServices, secureAccountEntry } from './secure_account_services.tsx';
+import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import styles from './secure_account_screens.module.css';
 
 export const secureYourAccountModalKey = 'SecureYourAccountModal';
@@ -55,7 +56,7 @@ export class SecureYourAccountModal extends ModalWidget {
 
   buildContent() {
     return (
-      <SecureAccountServicesContext.Provider value={this.services}>
+      <EntryProvider of={secureAccountEntry} entry={this.services}>
         <div className={styles.modal}>
           <Navigator
             navigatorKey={this.services.navigatorKey}
@@ -63,7 +64,7 @@ export class SecureYourAccountModal extends ModalWidget {
             onGenerateRoute={(settings) => auth0MigrationRoute(settings, this.requireAuth0Migration, this.origin)}
           />
         </div>
-      </SecureAccountServicesContext.Provider>
+      </EntryProvider>
     );
   }
 }

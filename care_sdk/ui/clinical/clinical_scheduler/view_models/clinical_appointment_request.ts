@@ -6,7 +6,7 @@ import type { MetricsProviderContract } from '../../../../services/service_token
 import { R } from '../../../../strings/l10n.ts';
 import type { Logger } from '../../../../utilities/logger.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { promptForPaymentMethod } from '../../../care_tab/payment_method_prompt.ts';
+import { promptForPaymentMethod } from '../../../care_tab/care_view_models/care_access.ts';
 import { showErrorDialog } from './clinical_booking_flow.ts';
 import { refetchClinicalSchedulerEnabled } from '../clinical_scheduling_calls.ts';
 

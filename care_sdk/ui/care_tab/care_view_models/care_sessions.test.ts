@@ -14,7 +14,7 @@ import { ServiceEventStream } from '../../../services/streams/service_event_stre
 import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
 import type { CareRootModel } from './care_root_model.ts';
 import type { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
-import { ClinicalSessionCardModel, CoachingSessionCardModel, SessionCardStyle } from './session_card_models.ts';
+import { ClinicalSessionCardModel, CoachingSessionCardModel, SessionCardStyle } from './care_sessions.ts';
 import { CareModalViews } from '../care_modal_views.ts';
 
 const windows = { appointmentStartsSoonWindow: 120_000, appointmentMissedAfter: 120_000 };

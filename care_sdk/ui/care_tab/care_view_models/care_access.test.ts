@@ -3,7 +3,7 @@ import { SubscriptionStatus } from '../../../models/subscription.ts';
 import { User } from '../../../models/user.ts';
 import { parseJson, stringifyJson } from '../../../models/json/json_records.ts';
 import { FakeClock, useClock } from '../../../utilities/clock.ts';
-import { ExpiredSubscriptionState, subscriptionStatus } from './expired_subscription_state.ts';
+import { ExpiredSubscriptionState, subscriptionStatus } from './care_access.ts';
 
 const now = Date.UTC(2026, 0, 1, 12, 0, 0);
 let restore: (() => void) | undefined;

@@ -1,0 +1,301 @@
+import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
+import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
+import { Logger } from '../../../utilities/logger.ts';
+import type { CareRootCollaborators, CareModals, CareModalPort } from '../care_root_collaborators.ts';
+import type { Event } from '../../../analytics/event.ts';
+import { createEvent } from '../../../analytics/events.ts';
+import type { User } from '../../../models/user.ts';
+import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
+import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
+import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
+import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
+import { R } from '../../../strings/l10n.ts';
+import { DateTime } from '../../../models/date_time.ts';
+import type { SubscriptionStatus } from '../../../models/subscription.ts';
+import { clock } from '../../../utilities/clock.ts';
+import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
+import { Origin } from '../../../analytics/origin.ts';
+import { DateUtils } from '../../../utilities/date_utils.ts';
+
+// The member's access to care on this tab: whether they may use it (birth date and country, or the
+// service's block, with the blocking page's view), a teen's guardian consent, an expired subscription's
+// way back, and the payment method asked for when no covered clinical session is left.
+
+export type CareEligibilityDeps = Pick<CareRootCollaborators, 'requestDobAndCountry'> & {
+  readonly api: { readonly signUp: Pick<ServiceAPI['signUp'], 'fetchPersonalizedInfo' | 'isMemberEligibleForCare'> };
+  /** The tab shows the new state. */
+  changed(): void;
+};
+
+/**
+ * Whether the member may use care here: read from the birth date and country of their profile, which
+ * are asked for when missing; the service can also block the tab.
+ */
+export class CareEligibility {
+  private readonly logger = Logger.get('CareRootModel');
+  personalizedInfo: PersonalizedInfo | null = null;
+  /** Whether the last fetch of the member's profile answered: an unanswered one says nothing of missing details. */
+  private personalizedInfoLoaded = false;
+  isCareBlocked = false;
+
+  constructor(private readonly deps: CareEligibilityDeps) {}
+
+  async fetchPersonalizedInfo(): Promise<void> {
+    try {
+      this.personalizedInfo = await this.deps.api.signUp.fetchPersonalizedInfo();
+      this.personalizedInfoLoaded = true;
+    } catch (error) {
+      this.personalizedInfoLoaded = false;
+      this.logger.severe(`Unexpected error while fetching personalized info: ${String(error)}`, error);
+    }
+  }
+
+  maybeRequestDOBAndCountryVerification(): void {
+    if (!this.personalizedInfoLoaded) return;
+    const birthDate = this.personalizedInfo?.birthDate ?? null;
+    const country = this.personalizedInfo?.address?.country?.trim() ?? '';
+    if (birthDate && country !== '') {
+      this.isCareBlocked = !this.deps.api.signUp.isMemberEligibleForCare(birthDate, country);
+      this.deps.changed();
+    } else {
+      this.deps.requestDobAndCountry?.();
+    }
+  }
+}
+
+const consentApproved = new Set(['consent_granted_coaching_only', 'consent_granted_coaching_and_therapy', 'consent_granted_coaching_therapy_and_psychiatry']);
+
+/** The taps of the guardian-consent cards. */
+export type GuardianConsentCardTap =
+  | 'GuardianConsentPendingCardSubmitTapped'
+  | 'GuardianConsentRequestedCardSubmitTapped'
+  | 'GuardianConsentDeclinedCardSubmitTapped'
+  | 'GuardianConsentRequestedCardEditTapped'
+  | 'GuardianConsentDeclinedCardEditTapped';
+
+/** The teen cards' "presented" events. */
+export type GuardianCardPresented =
+  | 'GuardianConsentPendingCardPresented'
+  | 'GuardianConsentRequestedCardPresented'
+  | 'GuardianConsentDeclinedCardPresented'
+  | 'GuardianTherapyEscalationCardPresented'
+  | 'GuardianPsychiatryEscalationCardPresented';
+
+/** A teen card's page view, recorded once when the card first shows. */
+export function guardianCardPresented(event: GuardianCardPresented): Event {
+  return createEvent(event);
+}
+
+/** What the consent uses of the care tab. */
+export type CareConsentDeps = Pick<CareRootCollaborators, 'api' | 'modals' | 'careTabNavigator'> & {
+  readonly metrics: MetricsProviderContract;
+  /** The member the tab loaded, if any. */
+  readonly member: () => User | undefined;
+  /** The tab redraws. */
+  readonly changed: () => void;
+};
+
+/** A teen's workflows, the guardian's consent they carry, the banner of the top one, and the consent cards' actions. */
+export class CareConsent {
+  private readonly logger = Logger.get('CareRootModel');
+  private readonly api: ServiceAPI;
+  private readonly modals: CareModals;
+  workflowSet: WorkflowSet | null = null;
+  bannerWorkflow: DararuWorkflow | null = null;
+
+  constructor(private readonly deps: CareConsentDeps) {
+    this.api = deps.api;
+    this.modals = deps.modals;
+  }
+
+  async fetchWorkflows(): Promise<void> {
+    try {
+      this.workflowSet = await this.api.care.getWorkflowSet({ fetchRemote: true });
+    } catch (error) {
+      this.logger.severe(`Error while fetching workflows. Attempting to load from local: ${String(error)}`, error);
+      this.workflowSet = await this.api.care.getWorkflowSet({ fetchRemote: false });
+      // A minor dependent's care depends on its workflows; without any the tab cannot show.
+      if (this.deps.member()?.isMinorDependent && !this.workflowSet) throw error;
+    } finally {
+      this.maybeReloadBanner();
+    }
+  }
+
+  maybeReloadBanner(): void {
+    const top = this.workflowSet?.getTopPriorityDararuWorkflow() ?? null;
+    if (top !== this.bannerWorkflow) {
+      this.bannerWorkflow = top;
+      this.deps.changed();
+    }
+  }
+
+  /** Workflows loaded elsewhere: the banner shows their top one. */
+  onWorkflowsLoaded(workflows: WorkflowSet): void {
+    this.bannerWorkflow = workflows.getTopPriorityDararuWorkflow();
+    this.deps.changed();
+  }
+
+  get isTeenMember(): boolean {
+    return this.deps.member()?.isMinorDependent ?? false;
+  }
+
+  get isDararuTeenMember(): boolean {
+    return this.isTeenMember && (this.workflowSet?.getDararuWorkflows().length ?? 0) > 0;
+  }
+
+  get isDararuTeenConsentApproved(): boolean {
+    const consent = this.workflowSet?.getDararuWorkflows().find((w) => w.status.consentStatus !== null);
+    return consentApproved.has(consent?.status.consentStatus ?? '');
+  }
+
+  /** A teen in the guardian workflow chats with a coach once the guardian consented; everyone else always. */
+  get canChatWithCoach(): boolean {
+    return this.isDararuTeenMember ? this.isDararuTeenConsentApproved : true;
+  }
+
+  /** A guardian-consent card's button: its event (the card then opens the form or sends the request again). */
+  actionGuardianConsentCardTapped(event: GuardianConsentCardTap): void {
+    this.deps.metrics.track(createEvent(event));
+  }
+
+  /** Sends the guardian-consent form again to the guardian on record, then shows the card for the new state. */
+  async actionSendConsentForm(): Promise<void> {
+    await this.withBusy('send consent form', async () => {
+      await this.api.veloraService.sendGuardianInformation(null);
+      await this.fetchWorkflows();
+      this.deps.changed();
+    });
+  }
+
+  /** Opens the consent request form on the Care tab, filled with the guardian details the service holds. */
+  async actionGoToGuardianConsentForm(): Promise<void> {
+    await this.withBusy('open the guardian consent form', async () => {
+      const info = (await this.api.veloraService.getGuardianInformation()).info;
+      this.deps.careTabNavigator()?.pushNamed(CareRouteNames.guardianConsentForm, {
+        firstName: info?.firstName ?? null,
+        lastName: info?.lastName ?? null,
+        relationship: info?.relationship ?? null,
+        email: info?.email ?? null,
+      });
+    });
+  }
+
+  private async withBusy(what: string, work: () => Promise<void>): Promise<void> {
+    const closeBusy = this.modals.showBusy({ immediately: true });
+    try {
+      await work();
+    } catch (error) {
+      const network = isNetworkFailure(error);
+      this.logger.severe(`Failed to ${what} due to ${network ? 'network' : 'unknown'} error ${String(error)}`, error);
+      this.modals.showSimpleInfoDialog(network ? R.current.no_network_try_again : R.current.unknown_error_message);
+    } finally {
+      await closeBusy();
+    }
+  }
+
+  clear(): void {
+    this.workflowSet = null;
+  }
+}
+
+/** What the subscription routing needs of its host. */
+export type ExpiredSubscriptionServices = {
+  /** The app navigator's router; none before it is built. */
+  readonly appRouter: () => NavigationRouter | undefined;
+  readonly switchFocusedTab: (tab: string) => void;
+  /** The Profile tab's navigator, when it is on screen. */
+  readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
+  /** Member support's chat, for a member whose plan the app cannot renew. */
+  readonly openSupportChat: () => void;
+};
+
+/** The member's subscription status, a Tavex plan's from its carrier eligibility; nothing without a subscription. */
+export function subscriptionStatus(user: User | null | undefined): SubscriptionStatus | null {
+  return user?.subscription?.activeStatus(DateTime.now()) ?? null;
+}
+
+/** A member without a subscription counts as active; only an expired one does not. */
+export function isUserSubscriptionActive(user: User | null | undefined): boolean {
+  return user?.subscription?.isActive(DateTime.now()) ?? true;
+}
+
+/** Routes a member whose subscription expired: to the subscription screen, or to member support. */
+export class ExpiredSubscriptionState {
+  private readonly logger = Logger.get('ExpiredSubscriptionStateMixin');
+
+  constructor(private readonly services: ExpiredSubscriptionServices) {}
+
+  async renewOrReachOut(user: User | null | undefined): Promise<void> {
+    if (isUserSubscriptionActive(user)) {
+      this.logger.info('User still has an active subscription...');
+      return;
+    }
+    if (user?.subscription?.isTavexSponsored || user?.employer?.organizationName?.startsWith('Bremle')) {
+      this.logger.info('Moving into the "Important Details Screen" tab');
+      await this.routeToSubscriptionScreen();
+      return;
+    }
+    this.services.openSupportChat();
+  }
+
+  async routeToSubscriptionScreen(): Promise<void> {
+    const services = this.services;
+    services.appRouter()?.popUntilRoot();
+    services.switchFocusedTab('Profile');
+    await new Promise<void>((resolve) => clock().setTimeout(resolve, 10));
+    services.profileNavigator()?.pushNamed(CareRouteNames.subscription);
+  }
+}
+
+/**
+ * No covered clinical sessions left: the heads-up for a member with a card on file, otherwise the way
+ * to add one, ending on the card's own confirmation. The Care tab and the appointments screen both ask
+ * it before the service selection; each says what its confirmations lead to.
+ */
+export function promptForPaymentMethod(o: {
+  readonly hasBillingCards: boolean;
+  readonly modals: Pick<CareModalPort, 'showConfirmation'>;
+  readonly appRouter: () => NavigationRouter | undefined;
+  /** The heads-up's OK, for a member who already has a card. */
+  readonly onHeadsUpConfirmed: () => void;
+  /** "Next" on the card just added. */
+  readonly onCardConfirmed: () => void;
+}): void {
+  const r = R.current;
+  if (o.hasBillingCards) {
+    o.modals.showConfirmation(
+      { label: r.ok, onTap: o.onHeadsUpConfirmed },
+      r.clinical_billing_heads_modal_body,
+      Origin.clinical,
+      r.clinical_billing_heads_modal_title,
+    );
+    return;
+  }
+  const addCard = () =>
+    o.appRouter()?.pushNamed(CareRouteNames.addBillingCard, {
+      arguments: {
+        onCardAdded: () => o.appRouter()?.pushNamed(CareRouteNames.payment, { arguments: { confirmCardAction: { label: r.next, onTap: o.onCardConfirmed } } }),
+        buttonText: r.next,
+        subtitle: '',
+        popOnSuccess: true,
+        showBillingCardReasonLink: false,
+      },
+    });
+  o.modals.showConfirmation(
+    { label: r.add_credit_card, onTap: addCard },
+    r.clinical_billing_add_payment_method_modal_body,
+    Origin.clinical,
+    r.clinical_billing_add_payment_method_modal_title,
+  );
+}
+
+/** The blocking screen's page view, with the member's birth date, age and country where known. */
+export function careBlockingScreenPresented(personalizedInfo: PersonalizedInfo | null): Event {
+  const birthDate = personalizedInfo?.birthDate ?? null;
+  const country = personalizedInfo?.address?.country ?? null;
+  return createEvent('CareBlockingScreenPresentedEvent', {
+    date_of_birth: birthDate ? DateUtils.formatDate(birthDate, 'yyyy-MM-dd') : undefined,
+    age: birthDate ? DateUtils.dobToAge(birthDate) : undefined,
+    country: country ?? undefined,
+  });
+}

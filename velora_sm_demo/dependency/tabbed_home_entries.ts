@@ -1,0 +1,27 @@
+import { type EntrySlot, entrySlot } from '../../care_sdk/viewmodels/feature_entry.tsx';
+import { careTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.tsx';
+import { clinicalSchedulingEntry } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
+import { clinicalVideoEntry } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import { chatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.tsx';
+import { coachingFlowsEntry } from '../../care_sdk/ui/coaching/coaching_entry.ts';
+import { membershipEntry } from '../../care_sdk/ui/membership/membership_context.ts';
+import { homeEntry } from '../ui/screens/home/home_entry.tsx';
+import { profileEntry } from '../ui/screens/profile/profile_services.tsx';
+import type { TabbedHomeParts } from './tabbed_home_parts.tsx';
+
+/**
+ * The tabbed home's features' places in the app's entries (above the root navigator: the modals read some
+ * of them): empty until its parts are built, then filled with them in place, so nothing below is drawn anew.
+ */
+export function tabbedHomeSlots(parts?: TabbedHomeParts): readonly EntrySlot[] {
+  return [
+    entrySlot(chatEntry, parts?.chat),
+    entrySlot(careTabEntry, parts?.careTab),
+    entrySlot(homeEntry, parts?.homeTab),
+    entrySlot(profileEntry, parts?.profile),
+    entrySlot(clinicalSchedulingEntry, parts?.clinicalScheduling),
+    entrySlot(clinicalVideoEntry, parts?.clinicalVideo),
+    entrySlot(coachingFlowsEntry, parts?.coachingFlows),
+    entrySlot(membershipEntry, parts?.membership),
+  ];
+}
