@@ -254,7 +254,7 @@ try {
     writeFileSync(resolve(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
     return result;
   };
-  // CHAT_BENCH_ALLOC=dir writes a sampling heap profile of what the flings allocate, the collected objects included.
+  // CHAT_BENCH_ALLOC=dir writes sampling heap profiles of what the scroll and the flings allocate, the collected objects included.
   const allocDir = process.env.CHAT_BENCH_ALLOC;
   const sampled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
     if (!allocDir) return work();
@@ -301,7 +301,7 @@ try {
       path: traceFile.replace(/\.json$/, '_scroll.json'),
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
-  scroll = await profiled('chat_scroll', () => page.evaluate(scrollProbe) as Promise<typeof scroll>);
+  scroll = await sampled('chat_scroll', () => profiled('chat_scroll', () => page.evaluate(scrollProbe) as Promise<typeof scroll>));
   if (traceFile) await browser.stopTracing();
   await closeChat(page);
   await page.evaluate(openProbe);

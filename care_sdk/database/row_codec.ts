@@ -215,11 +215,33 @@ export const overwriteStored: StoredColumnUpdate = (column) => `excluded.${colum
  */
 export function upsertStatement(table: string, row: RowValues, key: string, update: StoredColumnUpdate): SqlStatement {
   const columns = presentColumns(row);
-  const set = columns.filter((c) => c !== key).map((c) => `${c} = ${update(c)}`);
-  return {
-    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT(${key}) DO ${
+  const params: SqlValue[] = new Array(columns.length);
+  for (let i = 0; i < columns.length; i++) params[i] = row[columns[i]!] as SqlValue;
+  return { sql: upsertText(table, columns, key, update), params };
+}
+
+/**
+ * The upsert texts already built, by update, then table, key and columns: a merge writes hundreds
+ * of rows of one shape, and one text for all of them is built once and sent once.
+ */
+const upsertTexts = new Map<StoredColumnUpdate, Map<string, string>>();
+const MOST_UPSERT_TEXTS = 256;
+
+function upsertText(table: string, columns: readonly string[], key: string, update: StoredColumnUpdate): string {
+  let texts = upsertTexts.get(update);
+  if (!texts) {
+    texts = new Map();
+    upsertTexts.set(update, texts);
+  }
+  const shape = `${table} ${key} ${columns.join(',')}`;
+  let sql = texts.get(shape);
+  if (sql === undefined) {
+    const set = columns.filter((c) => c !== key).map((c) => `${c} = ${update(c)}`);
+    sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT(${key}) DO ${
       set.length === 0 ? 'NOTHING' : `UPDATE SET ${set.join(', ')}`
-    }`,
-    params: columns.map((c) => row[c] as SqlValue),
-  };
+    }`;
+    if (texts.size >= MOST_UPSERT_TEXTS) texts.clear();
+    texts.set(shape, sql);
+  }
+  return sql;
 }

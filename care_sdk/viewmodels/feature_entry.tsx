@@ -22,7 +22,6 @@ export function featureEntry<T>(feature: string, options: Pick<FeatureEntry<T>, 
 }
 
 // The entries' own types are checked where a slot is made and where a value is read.
-// biome-ignore lint/suspicious/noExplicitAny: a map of entries of many types
 type AnyEntry = FeatureEntry<any>;
 
 /** One entry's place in a `FeatureEntries`: given now, or empty until `provide` fills it. */
@@ -88,17 +87,18 @@ export class FeatureEntries {
   };
 }
 
-const FeatureEntriesContext = createContext<FeatureEntries | undefined>(undefined);
+/** The entries and their revision: a filling gives the readers a new value, so they draw again once. */
+type EntriesInTree = { readonly entries: FeatureEntries; readonly revision: string };
 
-const noEntries = new FeatureEntries([]);
+const FeatureEntriesContext = createContext<EntriesInTree | undefined>(undefined);
 
 /**
  * Puts the app's entries in the tree, with the long-lived models of those it holds (for
  * `useProvidedModel`) and the lower layers' contexts they fill.
  */
 export function FeatureEntriesProvider({ entries, children }: { entries: FeatureEntries; children?: ReactNode }) {
-  // Drawn again when an entry is filled.
-  useSyncExternalStore(entries.subscribe, () => entries.revision);
+  const revision = useSyncExternalStore(entries.subscribe, () => entries.revision);
+  const inTree = useMemo(() => ({ entries, revision }), [entries, revision]);
   const held = entries.held;
   const models = held.flatMap((of) => {
     const value = entries.get(of);
@@ -106,12 +106,12 @@ export function FeatureEntriesProvider({ entries, children }: { entries: Feature
   });
   const inner = <ModelsProvider models={models}>{children}</ModelsProvider>;
   const drawn = held.reduceRight<ReactNode>((tree, of) => (of.around ? of.around(entries.get(of), tree) : tree), inner);
-  return <FeatureEntriesContext.Provider value={entries}>{drawn}</FeatureEntriesContext.Provider>;
+  return <FeatureEntriesContext.Provider value={inTree}>{drawn}</FeatureEntriesContext.Provider>;
 }
 
 /** Adds entries to those above (a test's, or a flow's own below the root). */
 export function EntrySlotsProvider({ slots, children }: { slots: readonly EntrySlot[]; children?: ReactNode }) {
-  const above = useContext(FeatureEntriesContext);
+  const above = useContext(FeatureEntriesContext)?.entries;
   const entries = useMemo(() => new FeatureEntries(slots, above), [slots, above]);
   return <FeatureEntriesProvider entries={entries}>{children}</FeatureEntriesProvider>;
 }
@@ -124,8 +124,7 @@ export function EntryProvider<T>({ of, entry, children }: { of: FeatureEntry<T>;
 
 /** The feature's entry; a screen drawn without it is an error of the wiring, never a silent default. */
 export function useEntry<T>(of: FeatureEntry<T>): T {
-  const entries = useContext(FeatureEntriesContext) ?? noEntries;
-  const entry = useSyncExternalStore(entries.subscribe, () => entries.get(of));
+  const entry = useContext(FeatureEntriesContext)?.entries.get(of);
   if (entry === undefined) throw new Error(`The ${of.feature} screens need their entry's provider above them`);
   return entry;
 }

@@ -1,4 +1,3 @@
-import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { browserLifecycle } from '../../care_sdk/ui/common_widgets/browser_lifecycle.ts';
 import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
 import { MessageStore } from '../../care_sdk/database/message_store.ts';
@@ -52,11 +51,7 @@ export function createChat(
   deepLinks: DeepLinkService,
   environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
 ): ChatEntry {
-  return {
-    model: new ChatModel(chatModelDeps(locator, api, deps, deepLinks, environment)),
-    config: locator.get(ConfigProviderKey),
-    lifecycle: browserLifecycle,
-  };
+  return { model: new ChatModel(chatModelDeps(locator, api, deps, deepLinks, environment)) };
 }
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */
@@ -94,5 +89,6 @@ function chatModelDeps(
     persona: deviceFacts().persona,
     openStoreReview: () => logger.info('No store page is configured for the review'),
     voiceToText: new VoiceToTextService(platformSpeechRecognizer(), () => api.settings.preferredLanguage()),
+    lifecycle: browserLifecycle,
   };
 }

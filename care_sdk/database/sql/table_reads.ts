@@ -179,8 +179,12 @@ export class TableReads {
 
   /** Forgets what the statements about to be sent (their texts) may change. */
   sending(texts: Iterable<string>): void {
-    for (const sql of new Set(texts)) {
+    let last: string | undefined;
+    for (const sql of texts) {
       if (this.kept.size === 0 && this.off) return;
+      // A batch is mostly runs of one text.
+      if (sql === last) continue;
+      last = sql;
       const use = tableUse(sql);
       if (use === 'hidden writes') this.off = true;
       if (use === 'unknown' || use === 'hidden writes') {

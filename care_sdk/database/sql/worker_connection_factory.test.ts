@@ -308,9 +308,13 @@ describe('database worker client', () => {
   it('fails the pending and later calls when the worker dies', async () => {
     const { factory, worker } = await workerPair();
     const db = await factory.open(PATH, KEY);
+    await db.execute('CREATE TABLE t (a INTEGER)');
+    expect(await db.query('SELECT a FROM t')).toEqual([]);
     const pending = db.query('SELECT 1 AS one');
     worker.crash('out of memory');
     await expect(pending).rejects.toThrow(/database worker stopped: out of memory/);
+    // A read kept before fails too, rather than answering from a file no longer reachable.
+    await expect(db.query('SELECT a FROM t')).rejects.toBeInstanceOf(DatabaseOpenError);
     await expect(factory.open(PATH, KEY)).rejects.toBeInstanceOf(DatabaseOpenError);
   });
 });

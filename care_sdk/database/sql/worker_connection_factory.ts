@@ -98,6 +98,8 @@ class DatabaseChannel {
     port.addEventListener('error', (event) => {
       // A worker that fails to load or dies takes its files' connections with it.
       this.failed = new DatabaseOpenError(`The database worker stopped: ${event.message || 'unknown failure'}`);
+      // Reads fail from now on, as everything else does.
+      for (const reads of this.reads.values()) reads.forget();
       for (const call of this.pending.values()) call.reject(this.failed);
       this.pending.clear();
     });

@@ -3,22 +3,107 @@ import { Logger } from '../../utilities/logger.ts';
 import { ListenerHttp } from '../network_service/listener_http.ts';
 import type { ApiHostSettings, FetchFunction, HttpCollaborators } from '../network_service/network_settings.ts';
 import { VeloraHttp } from '../network_service/velora_http.ts';
-import { AccountEndpoints } from './velora_service_account.ts';
-import { CareTeamEndpoints } from './velora_service_care_team.ts';
-import { ContentEndpoints } from './velora_service_content.ts';
-import { MembershipEndpoints } from './velora_service_membership.ts';
-import { SchedulingEndpoints } from './velora_service_scheduling.ts';
+import { DeferredCode } from '../../utilities/deferred_code.ts';
+import type { laterEndpointGroups } from './velora_service_later_groups.ts';
 import { MemberSessionEndpoints } from './velora_service_session.ts';
 
-/** Every endpoint group: each is written against the two clients alone, and read and tested alone. */
-export const endpointGroups = [
-  MemberSessionEndpoints,
-  CareTeamEndpoints,
-  SchedulingEndpoints,
-  AccountEndpoints,
-  MembershipEndpoints,
-  ContentEndpoints,
-] as const;
+// Each endpoint group is written against the two clients alone, and read and tested alone.
+
+/** The groups a new visitor's start-up calls. */
+const startUpEndpointGroups = [MemberSessionEndpoints] as const;
+
+/**
+ * The other groups, by the names of their methods (every one asynchronous): their code loads at the
+ * first call of any of them, or behind the first page.
+ */
+export const laterEndpointMethods: { readonly [G in keyof typeof laterEndpointGroups]: readonly (keyof InstanceType<(typeof laterEndpointGroups)[G]>)[] } = {
+  CareTeamEndpoints: [
+    'careTeamReadOnly',
+    'careTeam',
+    'careTeamStatus',
+    'getCareTeamArchived',
+    'addCoach',
+    'getAvailableCoaches',
+    'rateCoach',
+    'rateAppointment',
+    'getWorkflows',
+    'sendWorkflowEvent',
+    'coachingSessions',
+    'clinicalAppointments',
+    'careSummary',
+  ],
+  SchedulingEndpoints: [
+    'clinicalAvailability',
+    'clinicianAvailability',
+    'scheduleClinicalAppointmentV2',
+    'rescheduleClinicalAppointmentV2',
+    'cancelClinicalAppointmentV2',
+    'notifySchedulerUnavailable',
+    'scheduleClinicalAppointment',
+    'learnAboutClinicalAppointment',
+    'rescheduleClinicalAppointment',
+    'cancelClinicalAppointment',
+    'intakeInsuranceCompanies',
+    'onboardSchedulerAvailableTimes',
+    'onboardSchedulerSelectTime',
+    'onboardSchedulerSelectedTime',
+  ],
+  AccountEndpoints: [
+    'signUpWithInfo',
+    'verifyExplicitDependent',
+    'invalidateMember',
+    'getDUDOnboardingData',
+    'submitDUDOnboardingAnswers',
+    'answerOnboardingQuestion',
+    'getPersonalizedInfo',
+    'updatePersonalizedInfo',
+    'updatePreferredLanguage',
+    'getPolicies',
+    'acceptPolicies',
+    'sendGuardianInformation',
+    'getGuardianInformation',
+    'dependents',
+    'dependentSummary',
+    'inviteDependent',
+    'getConsentForm',
+    'granTeenConsent',
+    'getNotificationSubscriptions',
+    'updateNotificationSubscription',
+    'getPresignedUploadLink',
+    'getVeloraGalleryImages',
+    'deleteAccount',
+  ],
+  MembershipEndpoints: [
+    'verifyCouponCode',
+    'verifyExtensibleCouponCode',
+    'subscriptionPlans',
+    'subscribe',
+    'getSubscriptionRenewalInfo',
+    'renewSubscription',
+    'cancelSubscription',
+    'getInvoices',
+    'getUsageBillingConsent',
+    'submitBillingConsent',
+    'updatePaymentCard',
+    'deletePaymentCard',
+  ],
+  ContentEndpoints: [
+    'assignedContent',
+    'assignContent',
+    'libraryContent',
+    'bookmarks',
+    'addBookmark',
+    'removeBookmark',
+    'checkForContentUpdates',
+    'sendContentEvents',
+    'contentEventHistory',
+    'getSurveyResults',
+    'checkinHistory',
+    'updateChatTimestamp',
+  ],
+};
+
+const laterGroupsCode = new DeferredCode(() => import('./velora_service_later_groups.ts'));
 
 /**
  * The endpoint catalogue: one method per endpoint over the member-API client and the care-team
@@ -63,17 +148,48 @@ export class VeloraService {
   }
 }
 
-/** Every group's methods in one type, read from the list above: a group is typed here only when it is copied below. */
-type EndpointMethods = UnionToIntersection<InstanceType<(typeof endpointGroups)[number]>>;
+/** Every group's methods in one type, read from the groups: a group is typed here only when it is copied below. */
+type EndpointMethods = UnionToIntersection<
+  InstanceType<(typeof startUpEndpointGroups)[number]> | InstanceType<(typeof laterEndpointGroups)[keyof typeof laterEndpointGroups]>
+>;
 type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
 
 // The groups' methods read only `http`, `listenerHttp` and `logger`, which the class has.
 export interface VeloraService extends EndpointMethods {}
 
-for (const group of endpointGroups) {
+type EndpointGroup = { readonly name: string; readonly prototype: object };
+
+/** Copies a group's methods onto the catalogue, in place of what stood there for them. */
+function copyGroup(group: EndpointGroup, replacing: ReadonlySet<string>): void {
   for (const name of Object.getOwnPropertyNames(group.prototype)) {
     if (name === 'constructor') continue;
-    if (Object.hasOwn(VeloraService.prototype, name)) throw new Error(`Two endpoint groups define ${name}`);
+    if (Object.hasOwn(VeloraService.prototype, name) && !replacing.has(name)) throw new Error(`Two endpoint groups define ${name}`);
     Object.defineProperty(VeloraService.prototype, name, Object.getOwnPropertyDescriptor(group.prototype, name)!);
   }
+}
+
+for (const group of startUpEndpointGroups) copyGroup(group, new Set());
+
+const laterNames = new Set<string>(Object.values(laterEndpointMethods).flat() as string[]);
+let laterGroupsCopied = false;
+
+/** Loads the later groups' code and puts their methods on the catalogue (once). */
+export async function loadLaterEndpointGroups(): Promise<void> {
+  const { laterEndpointGroups: groups } = laterGroupsCode.loaded ?? (await laterGroupsCode.load());
+  if (laterGroupsCopied) return;
+  laterGroupsCopied = true;
+  for (const group of Object.values(groups)) copyGroup(group, laterNames);
+}
+
+// Until their code is here, each of the later groups' methods loads it, then runs as itself.
+for (const name of laterNames) {
+  if (Object.hasOwn(VeloraService.prototype, name)) throw new Error(`Two endpoint groups define ${name}`);
+  Object.defineProperty(VeloraService.prototype, name, {
+    configurable: true,
+    writable: true,
+    value: async function (this: VeloraService, ...args: unknown[]): Promise<unknown> {
+      await loadLaterEndpointGroups();
+      return (VeloraService.prototype as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name]!.apply(this, args);
+    },
+  });
 }

@@ -18,10 +18,8 @@ import { SafeAreaPage } from '../../../care_sdk/ui/shared/safe_area_page.tsx';
 import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
 import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
 import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import type { OnboardingSelectionScreen as EagerOnboardingSelectionScreen } from '../screens/profile/profile_selection_screen.tsx';
 
 const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
 const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
@@ -81,10 +79,9 @@ const TeenConsentScreen = lazyScreen(() => import('../screens/onboarding/depende
 const DependentProvidePlanHolderInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'DependentProvidePlanHolderInfoScreen');
 const ExplicitDependentVerificationScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'ExplicitDependentVerificationScreen');
 const PlanHolderShareBasicInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'PlanHolderShareBasicInfoScreen');
-const OnboardingSelectionScreen = lazyScreen(
-  () => import('../screens/profile/profile_selection_screen.tsx'),
-  'OnboardingSelectionScreen',
-) as unknown as typeof EagerOnboardingSelectionScreen;
+const PronounsSelectionStep = lazyScreen(() => import('./onboarding_selection_steps.tsx'), 'PronounsSelectionStep');
+const GenderSelectionStep = lazyScreen(() => import('./onboarding_selection_steps.tsx'), 'GenderSelectionStep');
+const EthnicitiesSelectionStep = lazyScreen(() => import('./onboarding_selection_steps.tsx'), 'EthnicitiesSelectionStep');
 
 type Row = (settings: RouteSettings) => ReactNode;
 
@@ -156,10 +153,10 @@ export class OnboardRoutes implements OnboardRouteTable {
     [N.summaryText, () => <SummaryTextScreen />],
     [N.tellUsAboutYourself, () => <TellUsAboutYourselfScreen />],
     // The adult sign-up's questions about the member: pronouns, date of birth, gender, ethnicities.
-    [N.pronounsSelection, () => <OnboardingSelectionScreen kind={pronounsKind} />],
+    [N.pronounsSelection, () => <PronounsSelectionStep />],
     [N.dateOfBirthAndCountryInput, () => <DateOfBirthAndCountryInputScreen />],
-    [N.genderSelection, () => <OnboardingSelectionScreen kind={gendersKind} />],
-    [N.ethnicitiesSelection, () => <OnboardingSelectionScreen kind={ethnicitiesKind} />],
+    [N.genderSelection, () => <GenderSelectionStep />],
+    [N.ethnicitiesSelection, () => <EthnicitiesSelectionStep />],
     [N.acceptPolicies, () => <AcceptPoliciesScreen />],
     // The dependent, teen and plan-holder sign-up steps.
     [N.selectDependentType, () => <DependentSelectionScreen />],

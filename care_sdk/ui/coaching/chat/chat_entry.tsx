@@ -1,23 +1,14 @@
-import type { ConfigProvider } from '../../../services/config_provider.ts';
 import { featureEntry } from '../../../viewmodels/feature_entry.tsx';
-import type { AppLifecycleSource } from '../../common_widgets/browser_lifecycle.ts';
 import { ContentBookmarkModelContext } from '../../common_widgets/content_bookmark.ts';
 import type { ChatModel } from './view_models/chat_model.ts';
 
 /**
  * The chat's entry: its one view model for the whole run of the app (the chat screens read it with
- * `useProvidedModel(ChatModel)`; the Care tab, the modals and the content cards reach it too) and the
- * two services its views read themselves (`useEntry(chatEntry)`). Built with the tabbed home's parts by
- * `velora_sm_demo/dependency/chat_wiring.ts`, whose code comes after the first page: this file imports
- * the model's type only.
+ * `useProvidedModel(ChatModel)`; the Care tab, the modals and the content cards reach it too). Built
+ * with the tabbed home's parts by `velora_sm_demo/dependency/chat_wiring.ts`, whose code comes after
+ * the first page: this file imports the model's type only.
  */
-export type ChatEntry = {
-  readonly model: ChatModel;
-  /** The remote configuration: the dictation switch and the SI coach banner's texts. */
-  readonly config: Pick<ConfigProvider, 'getBool' | 'getTemplatedString'>;
-  /** The app going to the background, which ends the composer's typing signal. */
-  readonly lifecycle: AppLifecycleSource;
-};
+export type ChatEntry = { readonly model: ChatModel };
 
 export const chatEntry = featureEntry<ChatEntry>('chat', {
   models: (entry) => [entry.model],

@@ -10,6 +10,9 @@ import type { MetricsProviderContract } from '../../../services/service_tokens.t
 import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../viewmodels/navigator_state.ts';
 import type { ModalService } from '../../modals/modal_service.ts';
 
+/** The key of the renewal flow's modal, by which the configuration refresh finds it in the queue. */
+export const RENEW_MEMBERSHIP_MODAL_KEY = 'RenewMembershipNavigationModal';
+
 /** The parts of `LocalServiceAPI` the partner plan and renewal flows call, in its own shape (the app passes `api` itself). */
 export interface RenewalApi {
   readonly credentials: { readonly veloraCredentials: { readonly userId: number | null } };

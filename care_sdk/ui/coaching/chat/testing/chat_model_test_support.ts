@@ -172,6 +172,7 @@ export function buildChatModel(facade: ChatModelFacades, overrides: Partial<Chat
     persona: 'ios',
     openStoreReview: vi.fn(),
     voiceToText: {},
+    lifecycle: { listen: () => () => undefined },
     ...overrides,
   } as unknown as ChatModelDeps;
   return { model: new ChatModel(deps), events, stores, modalService, modals: shown, wakeLock };

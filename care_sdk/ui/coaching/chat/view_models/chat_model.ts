@@ -141,6 +141,11 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
     return this.deps.voiceToText;
   }
 
+  /** The app's lifecycle, for the composer. */
+  get lifecycle(): ChatModelDeps['lifecycle'] {
+    return this.deps.lifecycle;
+  }
+
   /** The message store the archived chat follows. */
   get messageStore(): ChatModelDeps['stores']['messages'] {
     return this.deps.stores.messages;

@@ -17,6 +17,7 @@ import type { MemberSession } from '../../../../services/service_api/member_sess
 import type { ServiceStreams } from '../../../../services/service_api/service_streams.ts';
 import type { VeloraService } from '../../../../services/service_api/velora_service.ts';
 import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
+import type { AppLifecycleSource } from '../../../common_widgets/browser_lifecycle.ts';
 import type { AlertActionConfig } from '../../../modals/alert_action_config.ts';
 import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
 import type { ModalService } from '../../../modals/modal_service.ts';
@@ -107,6 +108,8 @@ export type ChatModelDeps = ModelDeps & {
   readonly openStoreReview: () => unknown;
   /** The app's one speech recognition, for the dictation screen. */
   readonly voiceToText: VoiceToTextService;
+  /** The app going to the background, which ends the composer's typing signal. */
+  readonly lifecycle: AppLifecycleSource;
 };
 
 /** One button of the chat's option prompt. */

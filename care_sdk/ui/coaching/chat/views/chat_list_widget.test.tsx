@@ -172,6 +172,51 @@ describe('ChatListWidget', () => {
     }
   });
 
+  it('draws the rows a jump brings in the elements of those that left, each with its own message, time and size', async () => {
+    // A resize observer of the test's own, which notes the elements it is asked to observe.
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(element: Element) {
+          observed.push(element);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const words = Object.keys(heights);
+      const messages = Array.from({ length: 40 }, (_, i) => message(`${words[i % words.length]}-${i}`)).reverse();
+      await setUp(messages);
+      const list = screen.getByTestId('ChatListWidget');
+      const before = screen.getAllByTestId('ChatItem');
+      const keysBefore = before.map((row) => row.dataset.key);
+      // The member opens the time of a message that is not the newest.
+      const opened = before.find((row) => row.dataset.key === messages[2]!.messageId)!;
+      fireEvent.click(within(opened).getByTestId('ChatMessageWidget'));
+      expect(within(opened).getByTestId('ChatTimeStamp').textContent).not.toBe('');
+      observed.length = 0;
+
+      // A jump to the oldest messages: none of the rows drawn before is drawn now.
+      list.scrollTop = 100;
+      fireEvent.scroll(list);
+      await act(() => vi.waitFor(() => expect(screen.getByText(/-39$/)).toBeTruthy()));
+      const after = screen.getAllByTestId('ChatItem');
+      expect(after.some((row) => keysBefore.includes(row.dataset.key))).toBe(false);
+      // Drawn in the same elements, each showing its own message, no time left open, and each observed for its size.
+      expect(after.every((row) => before.includes(row))).toBe(true);
+      for (const row of after) {
+        const shown = messages.find((m) => m.messageId === row.dataset.key)!;
+        expect(within(row).getByTestId('ChatMessageWidget')).toHaveTextContent(shown.text!);
+        expect(within(row).getByTestId('ChatTimeStamp').textContent).toBe('');
+        expect(observed).toContain(row);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("draws a day's label in the row of its first message, and a row keeps its opened time when the label moves to older messages", async () => {
     const oldest = message('alpha');
     oldest.isDateBoundary = true;

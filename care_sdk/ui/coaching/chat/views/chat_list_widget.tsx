@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
@@ -85,6 +85,9 @@ type ChatItemProps = {
 };
 
 function ChatItemView({ message, isNewest, model, staff, selectedStaffName, measure, keyboardShown }: ChatItemProps) {
+  // A row element drawn again for another message is measured again: the observer reports a size only when it changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the message's id is what makes the row a new one to measure
+  const measureRow = useCallback((element: HTMLElement | null) => measure(element), [measure, message.messageId]);
   let view: React.ReactNode = null;
   if (message.text === null) {
     view = null;
@@ -101,7 +104,7 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
         isNewest={isNewest}
         selectedStaffName={selectedStaffName}
         keyboardShown={keyboardShown}
-        row={{ key: message.messageId, className: `${styles.row} ${styles.item}`, measure }}
+        row={{ key: message.messageId, className: `${styles.row} ${styles.item}`, measure: measureRow }}
         dayLabel={message.isDateBoundary ? WordCapitalizer.titleCase(message.dateBoundaryLabel) : undefined}
       />
     );
@@ -111,14 +114,15 @@ function ChatItemView({ message, isNewest, model, staff, selectedStaffName, meas
   return (
     <div
       data-key={message.messageId}
-      ref={measure}
+      ref={measureRow}
       className={shown ? `${styles.row} ${styles.item}` : styles.row}
       data-testid={shown ? 'ChatItem' : undefined}
     >
       {shown && message.isDateBoundary ? (
         <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`}>{WordCapitalizer.titleCase(message.dateBoundaryLabel)}</div>
       ) : null}
-      {shown ? view : null}
+      {/* A card or a failed message is drawn anew for each message: its events count the messages shown. */}
+      {shown ? <Fragment key={message.messageId}>{view}</Fragment> : null}
     </div>
   );
 }
@@ -141,6 +145,33 @@ function sameItem(a: ChatItemProps, b: ChatItemProps): boolean {
 
 /** One row of the list, drawn again only when its message or its place changes. */
 export const ChatItem = memo(ChatItemView, sameItem);
+
+/**
+ * Which row element each drawn message is drawn in. A jump of the list (a drag of its bar, a fast scroll) leaves no row
+ * where it was: the rows that come in are drawn in the elements of those that left, in their order, instead of new
+ * ones, so a scroll through a long history makes no garbage of elements for the collector to stop the page for. A row
+ * that stays keeps its element, and the rows of a slow scroll come in elements of their own: moving the elements that
+ * stay would cost more than it saves.
+ */
+class RowSlots {
+  private slotOf = new Map<string, number>();
+  private next = 0;
+
+  /** The slot of each message id, in the order given; `reuse`: whether the elements of rows that left may be drawn again. */
+  assign(ids: readonly string[], reuse: boolean): number[] {
+    const before = this.slotOf;
+    const free = reuse && !ids.some((id) => before.has(id)) ? [...before.values()] : [];
+    let taken = 0;
+    const after = new Map<string, number>();
+    const slots = ids.map((id) => {
+      const slot = before.get(id) ?? (taken < free.length ? free[taken++]! : this.next++);
+      after.set(id, slot);
+      return slot;
+    });
+    this.slotOf = after;
+    return slots;
+  }
+}
 
 /** Where the member is in the list, kept between draws without drawing again. */
 type ListView = {
@@ -236,6 +267,7 @@ export function ChatListWidget({
   const placeShift = !v.atNewest && v.anchor && anchorRow !== undefined ? topOf(anchorRow) - v.anchor.top : 0;
   const drawn = windowOf(v, v.reach, placeShift);
   const shownRows = useRef(drawn);
+  const [rowSlots] = useState(() => new RowSlots());
   shownRows.current = drawn;
 
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -480,12 +512,17 @@ export function ChatListWidget({
     return () => element.removeEventListener('scroll', scrolled);
   }, [view, followSoon]);
 
+  const drawnIds: string[] = [];
+  for (let index = drawn.last; index >= drawn.first; index--) drawnIds.push(messages[index]!.messageId);
+  // A row that holds the focus is never drawn over with another message.
+  const focusInList = typeof document !== 'undefined' && scroller.current?.contains(document.activeElement) === true;
+  const slots = rowSlots.assign(drawnIds, !focusInList);
   const rows: React.ReactNode[] = [];
   for (let index = drawn.last; index >= drawn.first; index--) {
     const message = messages[index]!;
     rows.push(
       <ChatItem
-        key={message.messageId}
+        key={slots[drawn.last - index]}
         message={message}
         isNewest={index === 0}
         model={model}

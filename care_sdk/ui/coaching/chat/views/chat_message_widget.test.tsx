@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ChatMessage } from '../../../../models/chat_message.ts';
+import { DateTime } from '../../../../models/date_time.ts';
 import { Staff } from '../../../../models/staff.ts';
-import { ChatRowAvatar } from './chat_message_widget.tsx';
+import { R } from '../../../../strings/l10n.ts';
+import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { ChatBubble, ChatRowAvatar } from './chat_message_widget.tsx';
 
 const staff = (roleRaw: string, name: string | null, imageURLRaw: string | null) =>
   new Staff({ listenerId: 7001, name, roleRaw, imageURLRaw, isOnline: true, enabled: true, archived: false, channelId: 'ch-7001' });
@@ -30,5 +34,26 @@ describe('ChatRowAvatar', () => {
     expect(picture).toHaveAttribute('data-look', look);
     expect(picture).toHaveAttribute('aria-hidden', 'true');
     if (look === 'fallback') expect(screen.getByTestId('StaffRoleIcon')).toBeInTheDocument();
+  });
+});
+
+describe('ChatBubble', () => {
+  afterAll(() => R.load({ languageCode: 'en' }));
+
+  it('speaks each message at its own time of day, in the language of the moment, though times are formatted once per minute', async () => {
+    // The same minute on two days, the same hour and minute after noon, and another minute.
+    const times = [DateTime.local(2026, 3, 2, 9, 5), DateTime.local(2026, 5, 9, 9, 5, 40), DateTime.local(2026, 3, 2, 21, 5), DateTime.local(2026, 3, 2, 9, 6)];
+    const spoken = () =>
+      times.map((time, i) => {
+        const message = new ChatMessage(7001, 'Hello', { messageId: `m${i}`, senderId: 7001, timeToken: DateUtils.convertDateTimeToTimeToken(time) });
+        const view = render(<ChatBubble message={message} staff={staff('COACH', 'Jordan Rivera', null)} />);
+        const label = screen.getByTestId('ChatMessageWidget').getAttribute('aria-label');
+        view.unmount();
+        return label;
+      });
+    for (const language of ['en', 'es', 'en'] as const) {
+      await R.load({ languageCode: language });
+      expect(spoken()).toEqual(times.map((time) => expect.stringContaining(`: ${DateUtils.formatDate(time, 'hh:mm a')}, Hello`)));
+    }
   });
 });

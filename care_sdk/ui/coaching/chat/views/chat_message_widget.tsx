@@ -57,15 +57,22 @@ export function archivedChatMessageTime(timeToken: bigint): string {
   return timeOfDay(timeToken);
 }
 
-/** Each message's spoken time, formatted once per message and language: a row drawn again does not format again. */
-const spokenTimes = new WeakMap<ChatMessage, { locale: string; token: bigint; text: string }>();
+/**
+ * The spoken time of day, formatted once per minute of the day and language: the text depends on nothing
+ * else, and a scroll through a long history draws thousands of messages in far fewer minutes.
+ */
+let spokenTimes: { readonly locale: string; readonly byMinute: Map<number, string> } | null = null;
 
 function spokenTime(message: ChatMessage): string {
   const locale = intlLocale();
-  const known = spokenTimes.get(message);
-  if (known?.locale === locale && known.token === message.timeToken) return known.text;
-  const text = DateUtils.formatDate(DateUtils.convertTimeTokenToDateTime(message.timeToken), 'hh:mm a');
-  spokenTimes.set(message, { locale, token: message.timeToken, text });
+  if (spokenTimes?.locale !== locale) spokenTimes = { locale, byMinute: new Map() };
+  const time = DateUtils.convertTimeTokenToDateTime(message.timeToken);
+  const minute = time.hour * 60 + time.minute;
+  let text = spokenTimes.byMinute.get(minute);
+  if (text === undefined) {
+    text = DateUtils.formatDate(time, 'hh:mm a');
+    spokenTimes.byMinute.set(minute, text);
+  }
   return text;
 }
 
@@ -107,17 +114,22 @@ const shownText = (message: ChatMessage): string => StringUtils.withoutDirection
 /** The messages the member unfolded, so a row drawn again (scrolled away and back) stays unfolded. */
 const unfoldedMessages = new WeakSet<ChatMessage>();
 
-/** Whether a message's text is folded in its bubble, and the member's way to unfold it, which leaves the focus on the bubble. */
+/**
+ * Whether a message's text is folded in its bubble, and the member's way to unfold it, which leaves the focus on the
+ * bubble. What the member unfolded is kept by message id: a newer copy of the message stays unfolded, and another
+ * message drawn in the same row starts as it was left.
+ */
 function useChatTextFold(message: ChatMessage): { folded: boolean; unfold: () => void; bubbleRef: RefObject<HTMLDivElement | null> } {
   const text = shownText(message);
   const long = useMemo(() => foldedChatText(text) !== null, [text]);
-  const [unfolded, setUnfolded] = useState(() => unfoldedMessages.has(message));
+  const [unfoldedId, setUnfoldedId] = useState<string | null>(() => (unfoldedMessages.has(message) ? message.messageId : null));
+  const unfolded = unfoldedId === message.messageId || unfoldedMessages.has(message);
   const bubbleRef = useRef<HTMLDivElement | null>(null);
   return {
     folded: long && !unfolded,
     unfold: () => {
       unfoldedMessages.add(message);
-      setUnfolded(true);
+      setUnfoldedId(message.messageId);
       bubbleRef.current?.focus();
     },
     bubbleRef,
@@ -157,7 +169,9 @@ export function ChatBubble({
   bubbleRef?: Ref<HTMLDivElement>;
 }) {
   const strings = useStrings();
-  const [copied, setCopied] = useState(false);
+  // By message id: the row may be drawn again for another message.
+  const [copiedId, setCopiedId] = useState<string | null>(null);
+  const copied = copiedId === message.messageId;
   const press = useRef<{ readonly id: number } | null>(null);
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   const text = shownText(message);
@@ -179,8 +193,9 @@ export function ChatBubble({
   const background = message instanceof ChatBotMessage ? botColours[message.chatBotMessageType.index] : undefined;
   const copy = () => {
     void navigator.clipboard?.writeText(text).catch(() => undefined);
-    setCopied(true);
-    clock().setTimeout(() => setCopied(false), 500);
+    const id = message.messageId;
+    setCopiedId(id);
+    clock().setTimeout(() => setCopiedId((shown) => (shown === id ? null : shown)), 500);
   };
   const startPress = () => {
     press.current = clock().setTimeout(() => {
@@ -266,19 +281,21 @@ export function ChatMessageWidget({
   /** The day's label above its first message, drawn in the message's row. */
   dayLabel?: string;
 }) {
-  const [shown, setShown] = useState(false);
+  // The message whose time the member tapped open, by id: the row may be drawn again for another message.
+  const [shownId, setShownId] = useState<string | null>(null);
+  const shown = shownId === message.messageId;
   // The keyboard coming up hides a time the member tapped open (the list counts its openings).
   const [keyboardSeen, setKeyboardSeen] = useState(keyboardShown);
   if (keyboardSeen !== keyboardShown) {
     setKeyboardSeen(keyboardShown);
-    setShown(false);
+    setShownId(null);
   }
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   // The newest real message always shows its time.
   const showTime = shown || (isNewest && !isTypingIndicator(message));
   const toggle = () => {
     hideKeyboard();
-    setShown(!showTime);
+    setShownId(showTime ? null : message.messageId);
   };
   const fold = useChatTextFold(message);
   return (

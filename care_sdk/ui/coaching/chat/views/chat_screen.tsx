@@ -6,7 +6,6 @@ import { clock, type TimerHandle } from '../../../../utilities/clock.ts';
 import { intlLocale } from '../../../../utilities/date_utils.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { useEntry } from '../../../../viewmodels/feature_entry.tsx';
 import { useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
 import { ContentBookmarkModelContext } from '../../../common_widgets/content_bookmark.ts';
@@ -22,7 +21,6 @@ import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { usePlatformPersona, useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { cssFontSize } from '../../../shared/velora_typography.ts';
-import { chatEntry } from '../chat_entry.tsx';
 import { CHAT_MESSAGE_MAX_CHARACTERS, isChatMessageTooLong } from '../view_models/chat_composer.ts';
 import { ChatModel, ChatScreenModel } from '../view_models/chat_model.ts';
 import styles from './chat.module.css';
@@ -265,7 +263,7 @@ export function CoachStatusMessage({ model }: { model: ChatModel }) {
 export function SICoachBannerWidget({ banner, listenerId, model }: { banner: SICoachBanner; listenerId: number | null; model: ChatModel }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const { config } = useEntry(chatEntry);
+  const { config } = model;
   const [texts, setTexts] = useState<{ message: string; cta: string }>({ message: '', cta: '' });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the texts and the event belong to this banner view
   useEffect(() => {
@@ -346,7 +344,7 @@ export function ChatTextComposer({
   fieldRef: React.RefObject<HTMLTextAreaElement | null>;
 }) {
   const strings = useStrings();
-  const { config, lifecycle } = useEntry(chatEntry);
+  const { config, lifecycle } = model;
   const persona = usePlatformPersona();
   const [text, setText] = useState('');
   const [isSending, setIsSending] = useState(false);

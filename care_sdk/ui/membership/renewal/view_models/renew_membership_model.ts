@@ -12,7 +12,7 @@ import type { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import type { RenewalAlertAction } from './important_details_model.ts';
 import type { RenewalApi, RenewalDeps } from '../renewal_context.ts';
 
-export const RENEW_MEMBERSHIP_MODAL_KEY = 'RenewMembershipNavigationModal';
+export { RENEW_MEMBERSHIP_MODAL_KEY } from '../renewal_context.ts';
 
 /** The first page of the renewal navigator, by why the modal was opened. */
 export function renewalInitialRoute(requireBillingConsent: boolean, requirePoliciesConsent: boolean): string {
