@@ -8,6 +8,8 @@ import { ReadWriteLock } from './read_write_lock.ts';
  */
 export class ReadCache<V> {
   private readonly answers = new Map<string, Promise<V>>();
+  // Raised when a write begins and whenever the answers are forgotten: a write that saw it unchanged ran alone.
+  private changes = 0;
 
   /** The answer of the read `key`, from `load` unless it was asked for since the last write ended. */
   read(key: string, load: () => Promise<V>): Promise<V> {
@@ -24,6 +26,7 @@ export class ReadCache<V> {
 
   /** Runs a write: once it has ended, worked or failed, every read asks the database again. */
   async change<T>(work: () => Promise<T>): Promise<T> {
+    this.changes += 1;
     try {
       return await work();
     } finally {
@@ -36,6 +39,7 @@ export class ReadCache<V> {
    * are forgotten when it did, or failed).
    */
   async changeIfWritten(work: () => Promise<boolean>): Promise<void> {
+    this.changes += 1;
     let written = true;
     try {
       written = await work();
@@ -44,8 +48,28 @@ export class ReadCache<V> {
     }
   }
 
+  /**
+   * Runs a write that also answers reads as the database holds them once it has ended (read in the
+   * write's own transaction): those answers are kept instead of being asked for again, unless another
+   * write began or ended, or the answers were forgotten, while it ran.
+   */
+  async changeAnswering<T>(work: () => Promise<readonly [T, ReadonlyMap<string, V>]>): Promise<T> {
+    const mark = ++this.changes;
+    let answers: ReadonlyMap<string, V> | undefined;
+    try {
+      const [value, known] = await work();
+      answers = known;
+      return value;
+    } finally {
+      const alone = this.changes === mark;
+      this.forget();
+      if (alone && answers) for (const [key, answer] of answers) this.answers.set(key, Promise.resolve(answer));
+    }
+  }
+
   /** Forgets every answer, e.g. when the store receives another connection. */
   forget(): void {
+    this.changes += 1;
     this.answers.clear();
   }
 }
@@ -56,6 +80,12 @@ export class CachingReadWriteLock<V> extends ReadWriteLock {
 
   override write<T>(work: () => Promise<T> | T): Promise<T> {
     return this.reads.change(() => super.write(work));
+  }
+
+  /** Holds the lock alone for a write that also answers reads as they stand after it (`ReadCache.changeAnswering`). */
+  writeAnswering<T>(work: () => Promise<readonly [T, ReadonlyMap<string, V>]>): Promise<T> {
+    // Taken once the lock is held, so the write queued before it does not count as running beside it.
+    return super.write(() => this.reads.changeAnswering(work));
   }
 
   /** Holds the lock alone for a write that answers whether it wrote anything; one that did not forgets nothing. */

@@ -125,6 +125,51 @@ describe('UserStore', () => {
     expect(await store.keepNewestAuthenticated()).toEqual([]);
   });
 
+  it('after a merge the member is answered as written, without reading it back, and a change is always seen', async () => {
+    const fresh = async () => {
+      const other = new UserStore();
+      await other.load(connection);
+      return other;
+    };
+    const asStored = (found: User | undefined) => (found ? UserStore.toMap(found) : found);
+    const query = connection.query.bind(connection);
+    const reads: string[] = [];
+    connection.query = (sql, params) => {
+      reads.push(sql);
+      return query(sql, params);
+    };
+    try {
+      // Each merge, and how many of the three reads after it still go to the database (a member it did not write).
+      const steps: [string, User[], number][] = [
+        ['a new signed-in member', [user(1, { isAuthenticated: true, email: 'sam@example.com' })], 1],
+        ['a changed name, the e-mail kept', [user(1, { firstName: 'Kim' })], 1],
+        ['the same record again', [user(1, { firstName: 'Kim' })], 1],
+        ['another member takes the mark', [user(2, { isAuthenticated: true, lastName: 'Lee' })], 1],
+        ['both at once, the first marked again', [user(2, { firstName: 'Jo' }), user(1, { isAuthenticated: true })], 0],
+      ];
+      for (const [name, users, asked] of steps) {
+        await store.merge(users);
+        reads.length = 0;
+        const answered = [await store.authenticatedUser(), await store.get(1), await store.get(2)].map(asStored);
+        expect(reads.length, name).toBe(asked);
+        const inTable = await fresh();
+        expect(answered, name).toEqual([await inTable.authenticatedUser(), await inTable.get(1), await inTable.get(2)].map(asStored));
+      }
+      // A clear that ends while the merge's answer is on its way: the merge's rows are not kept.
+      const sendSteps = connection.transactionSteps!.bind(connection);
+      connection.transactionSteps = async (run) => {
+        const results = await sendSteps(run);
+        await store.clear();
+        return results;
+      };
+      await store.merge([user(1, { firstName: 'Ola' })]);
+      expect([await store.authenticatedUser(), await store.get(1)]).toEqual([undefined, undefined]);
+    } finally {
+      connection.query = query;
+      delete connection.transactionSteps;
+    }
+  });
+
   it('overlapping merges are serialised: the later one wins', async () => {
     await Promise.all([store.merge([user(1, { firstName: 'First' })]), store.merge([user(1, { firstName: 'Second' })])]);
     expect((await store.get(1))!.firstName).toBe('Second');

@@ -45,6 +45,10 @@ function onlySignedIn(ids: readonly number[]): SqlStatement {
   };
 }
 
+const SIGNED_IN = 'SELECT * FROM user WHERE isAuthenticated = 1';
+/** The key of the kept answer of `get`. */
+const byId = (userId: number) => `get ${userId}`;
+
 /** The member records; the signed-in member is the row marked authenticated. */
 export class UserStore extends DebouncedChangeNotifier implements DatabaseStore {
   static readonly createStatements: readonly string[] = [USER_CREATE];
@@ -75,28 +79,35 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
    */
   async merge(users: Iterable<User>): Promise<User[]> {
     const connection = this.db.get();
-    const merged = await this.lock.write(async () => {
+    const merged = await this.lock.writeAnswering(async () => {
       this.tableVersion += 1;
       const index = new Map<number | null, RowValues>();
       for (const user of users) {
         // Every row this merge writes carries its counter, new rows included.
         index.set(user.userId, { ...UserStore.toMap(user), tableVersion: this.tableVersion });
       }
+      if (index.size === 0) return [[] as User[], new Map<string, SqlRow[]>()] as const;
       const ids = [...index.keys()];
       const reads = selectWhereInSteps('user', 'userId', ids);
       const known = ids.filter((id) => id !== null);
-      // One message: the stored rows are read (for the answer) and laid under the new values in SQL.
-      const results = await runInTransaction(connection, [
-        ...reads,
+      const writes = [
         ...[...index.values()].map((row) => upsertStatement('user', row, 'userId', keepStoredWhereNull)),
         ...(known.length === 0 ? [] : [onlySignedIn(known)]),
-      ]);
+      ];
+      // The rows as written, and the signed-in member after the merge: the listeners told of it ask
+      // for them next, and take these instead of asking the database again.
+      const after = selectWhereInSteps('user', 'userId', known);
+      // One message: the stored rows are read (for the answer) and laid under the new values in SQL.
+      const results = await runInTransaction(connection, [...reads, ...writes, ...after, { sql: SIGNED_IN, read: true }]);
       const stored = new Map(rowsRead(results, reads.length).map((row) => [readInt(row.userId), row]));
       for (const [id, row] of index) {
         const existing = stored.get(id);
         if (existing) index.set(id, overlay(existing, row));
       }
-      return [...index.values()].map((row) => UserStore.toUser(row as SqlRow));
+      const written = rowsRead(results.slice(reads.length + writes.length), after.length);
+      const answers = new Map<string, SqlRow[]>(known.map((id) => [byId(id), written.filter((row) => readInt(row.userId) === id)]));
+      answers.set(SIGNED_IN, rowsRead(results.slice(-1), 1));
+      return [[...index.values()].map((row) => UserStore.toUser(row as SqlRow)), answers] as const;
     });
     this.notifyListeners();
     return merged;
@@ -104,14 +115,14 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
 
   async get(userId: number): Promise<User | undefined> {
     const connection = this.db.get();
-    const [row] = await this.lock.reads.read(`get ${userId}`, () => connection.query('SELECT * FROM user WHERE userId = ?', [userId]));
+    const [row] = await this.lock.reads.read(byId(userId), () => connection.query('SELECT * FROM user WHERE userId = ?', [userId]));
     return row ? UserStore.toUser(row) : undefined;
   }
 
   /** The user marked authenticated; fails with `MultipleRecordsFound` when several are. */
   async authenticatedUser(): Promise<User | undefined> {
     const connection = this.db.get();
-    const rows = await this.lock.reads.read('authenticated', () => connection.query('SELECT * FROM user WHERE isAuthenticated = 1'));
+    const rows = await this.lock.reads.read(SIGNED_IN, () => connection.query(SIGNED_IN));
     if (rows.length > 1) throw new MultipleRecordsFound();
     return rows[0] ? UserStore.toUser(rows[0]) : undefined;
   }
