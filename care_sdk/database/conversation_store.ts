@@ -47,7 +47,9 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
   async load(connection: SqlConnection): Promise<void> {
     this.lock.reads.forget();
     this.db.set(connection);
-    this.tableVersion = await highestTableVersion(connection, 'conversations');
+    await this.lock.write(async () => {
+      this.tableVersion = await highestTableVersion(connection, 'conversations');
+    });
   }
 
   /**

@@ -48,7 +48,9 @@ export class InAppModalStore implements DatabaseStore {
 
   async load(connection: SqlConnection): Promise<void> {
     this.db.set(connection);
-    this.tableVersion = await highestTableVersion(connection, 'inappmodals', 'TABLE_VERSION');
+    await this.lock.write(async () => {
+      this.tableVersion = await highestTableVersion(connection, 'inappmodals', 'TABLE_VERSION');
+    });
   }
 
   async clear(): Promise<void> {

@@ -285,7 +285,9 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   async load(connection: SqlConnection): Promise<void> {
     this.wrote();
     this.db.set(connection);
-    this.tableVersion = await highestTableVersion(connection, 'messages');
+    await this.lock.write(async () => {
+      this.tableVersion = await highestTableVersion(connection, 'messages');
+    });
   }
 
   async clear(): Promise<void> {

@@ -31,7 +31,9 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
     this.changing();
     this.lock.reads.forget();
     this.db.set(connection);
-    this.tableVersion = await highestTableVersion(connection, 'staff');
+    await this.lock.write(async () => {
+      this.tableVersion = await highestTableVersion(connection, 'staff');
+    });
   }
 
   /**

@@ -68,7 +68,9 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
   async load(connection: SqlConnection): Promise<void> {
     this.lock.reads.forget();
     this.db.set(connection);
-    this.tableVersion = await highestTableVersion(connection, 'user');
+    await this.lock.write(async () => {
+      this.tableVersion = await highestTableVersion(connection, 'user');
+    });
   }
 
   /**

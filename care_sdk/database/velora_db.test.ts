@@ -9,7 +9,7 @@ import { memoryPlatform, restartedDevice, TEST_DB_KEY } from './testing/database
 import { MemoryConnectionFactory } from './sql/memory_connection_factory.ts';
 import { POOL_FILE_SETUP } from './sql/worker_storage.ts';
 import { DatabaseKeyError, type SqlConnection, type SqlConnectionFactory, type SqlExecutor } from './sql/sql_connection.ts';
-import { createStores, VeloraDB } from './velora_db.ts';
+import { createStores, StoreSet, storeFactories, VeloraDB } from './velora_db.ts';
 
 const PATH = '/databases/velora.db';
 const settings =
@@ -145,6 +145,53 @@ describe('VeloraDB', () => {
     expect(counts).toEqual(tables.map(() => 0));
     expect(await db.isOnboardFinished()).toBe(false);
     const [again] = await db.users.merge([new User({ userId: 2 })]);
+    expect(again!.tableVersion).toBe(2);
+  });
+});
+
+describe('stores built at their first use', () => {
+  /** An app start whose stores are built when first asked for, as the app builds them. */
+  function lazyStart(factory: MemoryConnectionFactory): { db: VeloraDB; stores: StoreSet } {
+    const stores = new StoreSet(storeFactories({ messages: { readLink: readChatLink, onReceived: () => {} } }));
+    const db = new VeloraDB(settings(), { ...memoryPlatform(factory), connectionFactory: async () => factory }, stores);
+    return { db, stores };
+  }
+
+  it('the open builds none; a store first used after it reads and writes at once, counting on from the stored counter', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const first = appStart(device);
+    await first.loadDatabase();
+    await first.users.merge([new User({ userId: 1, firstName: 'Sam', isAuthenticated: true })]);
+    await first.messages.merge([message('m1', 'one')]);
+    await first.messages.merge([message('m2', 'two')]);
+
+    const { db, stores } = lazyStart(await restartedDevice(device));
+    const early = db.users;
+    await db.loadDatabase();
+    expect((['users', 'messages', 'staff', 'modals'] as const).map((name) => stores.isBuilt(name))).toEqual([true, false, false, false]);
+    expect(early.tableVersion).toBe(1);
+    // Used in the same moment it is built: the write waits for the counter.
+    const [written] = await db.messages.merge([message('m3', 'three')]);
+    expect(written!.tableVersion).toBe(3);
+    expect(db.messages).toBe(stores.messages);
+    expect((await db.messages.page(7)).map((m) => m.text).sort()).toEqual(['one', 'three', 'two']);
+    expect((await db.authenticatedUser())?.firstName).toBe('Sam');
+  });
+
+  it('clear empties the tables of stores never used, and a store built by it keeps counting up', async () => {
+    const device = await MemoryConnectionFactory.create();
+    const first = appStart(device);
+    await first.loadDatabase();
+    await first.messages.merge([message('m1', 'one')]);
+
+    const restarted = await restartedDevice(device);
+    const { db, stores } = lazyStart(restarted);
+    await db.loadDatabase();
+    expect(stores.isBuilt('messages')).toBe(false);
+    await db.clear();
+    const look = await restarted.open(PATH, TEST_DB_KEY);
+    expect((await look.query('SELECT count(*) AS n FROM messages'))[0]!.n).toBe(0);
+    const [again] = await db.messages.merge([message('m2', 'two')]);
     expect(again!.tableVersion).toBe(2);
   });
 });

@@ -46,20 +46,158 @@ export type StoreOptions = {
   readonly inAppModalDismissGracePeriod?: () => number;
 };
 
-/** A new set of the ten stores. */
-export function createStores(options: StoreOptions): VeloraStores {
+export type StoreName = keyof VeloraStores;
+
+/** How each store is built. */
+export type StoreFactories = { readonly [K in StoreName]: () => VeloraStores[K] };
+
+/** How each of the ten stores is built from the stores' settings. */
+export function storeFactories(options: StoreOptions): StoreFactories {
   return {
-    preferences: UserPreferenceStore.withDB(),
-    users: new UserStore(),
-    staff: new StaffStore(),
-    conversations: new ConversationStore(),
-    messages: new MessageStore(options.messages),
-    activities: new ActivityStore(),
-    contentEvents: new ContentEventStore(),
-    contentLibrary: new ContentLibraryStore(),
-    libraryTags: new LibraryTagStore(),
-    modals: options.inAppModalDismissGracePeriod ? new InAppModalStore({ dismissGracePeriod: options.inAppModalDismissGracePeriod }) : new InAppModalStore(),
+    preferences: () => UserPreferenceStore.withDB(),
+    users: () => new UserStore(),
+    staff: () => new StaffStore(),
+    conversations: () => new ConversationStore(),
+    messages: () => new MessageStore(options.messages),
+    activities: () => new ActivityStore(),
+    contentEvents: () => new ContentEventStore(),
+    contentLibrary: () => new ContentLibraryStore(),
+    libraryTags: () => new LibraryTagStore(),
+    modals: () =>
+      options.inAppModalDismissGracePeriod ? new InAppModalStore({ dismissGracePeriod: options.inAppModalDismissGracePeriod }) : new InAppModalStore(),
   };
+}
+
+/** A new set of the ten stores, all built. */
+export function createStores(options: StoreOptions): VeloraStores {
+  const factories = storeFactories(options);
+  return Object.fromEntries(LOAD_ORDER.map((name) => [name, factories[name]()])) as unknown as VeloraStores;
+}
+
+/** The order in which the open file is handed to the stores. */
+const LOAD_ORDER: readonly StoreName[] = [
+  'staff',
+  'users',
+  'preferences',
+  'activities',
+  'conversations',
+  'messages',
+  'contentEvents',
+  'modals',
+  'contentLibrary',
+  'libraryTags',
+];
+
+const CLEAR_ORDER: readonly StoreName[] = [
+  'staff',
+  'users',
+  'preferences',
+  'activities',
+  'conversations',
+  'messages',
+  'contentEvents',
+  'contentLibrary',
+  'libraryTags',
+  'modals',
+];
+
+/**
+ * The ten stores, each built at its first use (a start-up that never touches one neither builds nor
+ * holds it) and kept for the run. The open file is handed to the stores built by then, in the
+ * loading order; one built later gets it as it is built (its own first reads and writes wait for
+ * its stored change counter: the stores read it under their lock).
+ */
+export class StoreSet implements VeloraStores {
+  private readonly built = new Map<StoreName, DatabaseStore>();
+  private readonly loads = new Map<StoreName, Promise<void>>();
+  private connection: SqlConnection | undefined;
+
+  constructor(private readonly factories: StoreFactories) {}
+
+  /** A set of stores already built. */
+  static of(stores: VeloraStores): StoreSet {
+    const set = new StoreSet(Object.fromEntries(LOAD_ORDER.map((name) => [name, () => stores[name]])) as unknown as StoreFactories);
+    for (const name of LOAD_ORDER) set.take(name);
+    return set;
+  }
+
+  get preferences(): UserPreferenceStore {
+    return this.take('preferences');
+  }
+  get users(): UserStore {
+    return this.take('users');
+  }
+  get staff(): StaffStore {
+    return this.take('staff');
+  }
+  get conversations(): ConversationStore {
+    return this.take('conversations');
+  }
+  get messages(): MessageStore {
+    return this.take('messages');
+  }
+  get activities(): ActivityStore {
+    return this.take('activities');
+  }
+  get contentEvents(): ContentEventStore {
+    return this.take('contentEvents');
+  }
+  get contentLibrary(): ContentLibraryStore {
+    return this.take('contentLibrary');
+  }
+  get libraryTags(): LibraryTagStore {
+    return this.take('libraryTags');
+  }
+  get modals(): InAppModalStore {
+    return this.take('modals');
+  }
+
+  /** Whether the store was built. */
+  isBuilt(name: StoreName): boolean {
+    return this.built.has(name);
+  }
+
+  /** The stores built so far, in the loading order. */
+  builtStores(): DatabaseStore[] {
+    return LOAD_ORDER.flatMap((name) => this.built.get(name) ?? []);
+  }
+
+  /** Hands the open file to the stores built so far, one after the other, and to every store built from now on. */
+  async load(connection: SqlConnection): Promise<void> {
+    this.connection = connection;
+    for (const name of LOAD_ORDER) {
+      const store = this.built.get(name);
+      if (store) await this.loadStore(name, store, connection);
+    }
+  }
+
+  /** The store once the open file was handed to it. */
+  async ready<K extends StoreName>(name: K): Promise<VeloraStores[K]> {
+    const store = this.take(name);
+    await this.loads.get(name);
+    return store;
+  }
+
+  private take<K extends StoreName>(name: K): VeloraStores[K] {
+    let store = this.built.get(name) as VeloraStores[K] | undefined;
+    if (!store) {
+      store = this.factories[name]();
+      this.built.set(name, store);
+      const connection = this.connection;
+      if (connection)
+        this.loadStore(name, store, connection).catch((error) => Logger.get('VeloraDB').severe(`The store ${name} could not read the file`, error));
+    }
+    return store;
+  }
+
+  private loadStore(name: StoreName, store: DatabaseStore, connection: SqlConnection): Promise<void> {
+    let loading = this.loads.get(name);
+    if (!loading) {
+      loading = store.load(connection);
+      this.loads.set(name, loading);
+    }
+    return loading;
+  }
 }
 
 /** The member's encrypted local cache: opens the file once, keeps its schema current, loads and clears the stores. */
@@ -69,12 +207,16 @@ export class VeloraDB implements VeloraStores {
   databasesDirectory: string | undefined;
   private connection: SqlConnection | undefined;
   private loading: Promise<void> | undefined;
+  private readonly stores: StoreSet;
 
+  /** Given stores built already, the open file is handed to all ten. */
   constructor(
     private readonly settings: () => DatabaseSettings,
     private readonly platform: DatabasePlatform,
-    private readonly stores: VeloraStores,
-  ) {}
+    stores: VeloraStores | StoreSet,
+  ) {
+    this.stores = stores instanceof StoreSet ? stores : StoreSet.of(stores);
+  }
 
   get dbName(): string {
     return this.settings().dbName ?? DEFAULT_DB_NAME;
@@ -124,35 +266,17 @@ export class VeloraDB implements VeloraStores {
   private async load(): Promise<void> {
     this.logger.info('Started loading database');
     const connection = await this.initDatabase();
-    const stores = this.storeList();
     // The stores answer repeated reads from what they read last; once another tab may have
     // written the file, every store reads it again.
     connection.onFilesLetGo?.(() => this.forgetReads());
-    for (const store of stores) {
-      await store.load(connection);
-    }
+    await this.stores.load(connection);
     this.logger.info('Completed loading database');
-  }
-
-  private storeList(): DatabaseStore[] {
-    return [
-      this.staff,
-      this.users,
-      this.preferences,
-      this.activities,
-      this.conversations,
-      this.messages,
-      this.contentEvents,
-      this.modals,
-      this.contentLibrary,
-      this.libraryTags,
-    ];
   }
 
   /** Every store reads the file again from now on: another tab may have written it. */
   forgetReads(): void {
     this.connection?.forgetReads?.();
-    for (const store of this.storeList()) store.forgetReads?.();
+    for (const store of this.stores.builtStores()) store.forgetReads?.();
   }
 
   async initDatabase(): Promise<SqlConnection> {
@@ -178,18 +302,8 @@ export class VeloraDB implements VeloraStores {
    * change counters keep rising. Fails with the first failure once all ten finished.
    */
   async clear(): Promise<void> {
-    const results = await Promise.allSettled([
-      this.staff.clear(),
-      this.users.clear(),
-      this.preferences.clear(),
-      this.activities.clear(),
-      this.conversations.clear(),
-      this.messages.clear(),
-      this.contentEvents.clear(),
-      this.contentLibrary.clear(),
-      this.libraryTags.clear(),
-      this.modals.clear(),
-    ]);
+    // A store built only now empties its table once it has read its change counter, so the counter keeps rising.
+    const results = await Promise.allSettled(CLEAR_ORDER.map(async (name) => (await this.stores.ready(name)).clear()));
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (this.connection) await this.dropFreedPages(this.connection);
     if (failure) throw failure.reason;

@@ -1,5 +1,5 @@
 import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
-import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
+import { StoreSet, VeloraDB } from '../../care_sdk/database/velora_db.ts';
 import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
 import { type ConfigProvider, ConfigProviderKey, LocalConfig } from '../../care_sdk/services/config_provider.ts';
 import { bundledAssets } from '../../care_sdk/services/environment/asset_bundle.ts';
@@ -22,7 +22,6 @@ import { messageLookup } from '../../care_sdk/strings/messages_all.ts';
 import { type AppLogger, DebugAppLogger, MultiAppLogger, VeloraLogger } from '../services/app_logger.ts';
 import { appPackageInfo } from './app_package_info.ts';
 import { ScreenService } from './screen_service.ts';
-import { locatorStores } from './store_registrations.ts';
 import { AppLoggerKey, type DependencyWiring, PlatformServiceKey, SecureStorageServiceKey } from './dependency_wiring.ts';
 
 // The device, the environment and the app's own services: what every other registration builds on.
@@ -58,7 +57,7 @@ export function provideDatabase(w: DependencyWiring): void {
   w.locator.registerLazySingletonAsync(VeloraDB, async () => {
     // The file's name and key are settings of the environment.
     await w.locator.ensureReady(EnvironmentConfig);
-    return new VeloraDB(() => w.locator.get(EnvironmentConfig), browserDatabasePlatform, locatorStores(w.locator));
+    return new VeloraDB(() => w.locator.get(EnvironmentConfig), browserDatabasePlatform, w.locator.get(StoreSet));
   });
 }
 
