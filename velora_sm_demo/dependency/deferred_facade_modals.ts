@@ -8,7 +8,6 @@ import type {
 import type { MaintenanceWindow } from '../../care_sdk/models/maintenance_window.ts';
 import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
 import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
 import { mountedFacadeScreens } from '../../care_sdk/ui/shared/global_keys.ts';
 import { Logger } from '../../care_sdk/utilities/logger.ts';
 import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
@@ -131,31 +130,4 @@ export class DeferredMaintenanceModals implements MaintenanceModals {
   }
 }
 
-/**
- * Queues a modal whose view comes with `code`: at once when the code is here, else once it arrives,
- * unless it was dismissed meanwhile (then it never shows).
- */
-export function showDeferredModal<M>(
-  code: DeferredCode<M>,
-  modals: () => ModalService,
-  build: (module: M) => ModalWidget,
-  options: { immediately?: boolean } = {},
-): { dismiss(): Promise<void> } {
-  let modal: ModalWidget | undefined;
-  let dismissed = false;
-  code.use(
-    (module) => {
-      if (dismissed) return;
-      modal = build(module);
-      if (options.immediately) modals().showImmediately(modal);
-      else modals().show(modal);
-    },
-    (error) => logger.severe('A modal view could not be loaded', error),
-  );
-  return {
-    dismiss: async () => {
-      dismissed = true;
-      if (modal) await modals().dismiss(modal);
-    },
-  };
-}
+export { showDeferredModal } from '../../care_sdk/ui/modals/deferred_modal.ts';

@@ -1,7 +1,7 @@
 import type { InAppModal } from '../../models/in_app_modal.ts';
 import type { FacadeModalService } from '../../services/service_api/facade_collaborators.ts';
-import { InAppModalWidget } from './in_app_modals/in_app_modal_widget.tsx';
 import type { ModalService } from './modal_service.ts';
+import type { ModalWidget } from './modal_widget.tsx';
 
 export const localAuthModalKey = 'LocalAuthModalWidget';
 
@@ -14,7 +14,7 @@ export class FacadeModalServiceAdapter implements FacadeModalService {
   }
 
   hasQueuedInAppModal(modalId: number | null): boolean {
-    return modalId !== null && this.modals.queued(InAppModalWidget).some((m) => m.inAppModal.id === modalId);
+    return modalId !== null && this.modals.queue.some((m) => inAppModalOf(m)?.id === modalId);
   }
 
   /**
@@ -33,12 +33,12 @@ export class FacadeModalServiceAdapter implements FacadeModalService {
   }
 
   presentedInAppModals(): readonly InAppModal[] {
-    return this.presented().map((m) => m.inAppModal);
+    return this.presented().map(([, inAppModal]) => inAppModal);
   }
 
   async dismissInAppModal(modal: InAppModal): Promise<void> {
-    const view = this.presented().find((m) => m.inAppModal === modal || (modal.id !== null && m.inAppModal.id === modal.id));
-    if (view) await this.modals.dismiss(view);
+    const found = this.presented().find(([, shown]) => shown === modal || (modal.id !== null && shown.id === modal.id));
+    if (found) await this.modals.dismiss(found[0]);
   }
 
   hasLocalAuthModalQueued(): boolean {
@@ -49,7 +49,17 @@ export class FacadeModalServiceAdapter implements FacadeModalService {
     this.modals.clear();
   }
 
-  private presented(): InAppModalWidget[] {
-    return this.modals.currentlyPresented.filter((m): m is InAppModalWidget => m instanceof InAppModalWidget);
+  /** The in-app modals up now, each with its view. */
+  private presented(): [ModalWidget, InAppModal][] {
+    return this.modals.currentlyPresented.flatMap((view): [ModalWidget, InAppModal][] => {
+      const inAppModal = inAppModalOf(view);
+      return inAppModal ? [[view, inAppModal]] : [];
+    });
   }
+}
+
+// An in-app modal's view is known by the record its dismissal reports, as the modal service knows it:
+// its class comes only with the in-app modal views.
+function inAppModalOf(view: ModalWidget): InAppModal | undefined {
+  return view.dismissalReport()?.inAppModal;
 }

@@ -2,11 +2,17 @@ import { BasicConfirmationModal, BusyScreenModalWidget } from '../../../../care_
 import type { ModalService } from '../../../../care_sdk/ui/modals/modal_service.ts';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import { showDeferredModal } from '../../../../care_sdk/ui/modals/deferred_modal.ts';
+import { DeferredCode } from '../../../../care_sdk/utilities/deferred_code.ts';
 import type { AppModal, AppModalPort, ShownModal } from '../../../viewmodels/app_modal_port.ts';
-import { AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal } from './dependents_modals.tsx';
 
-/** The view of an app modal. */
-export function appModalView(modal: AppModal): ModalWidget {
+// The family's modals come with their own code: they are raised only from the family's screens.
+const dependentsViews = new DeferredCode(() => import('./dependents_modals.tsx'));
+
+type DependentsModal = Extract<AppModal, { kind: 'dependentInviteSent' | 'emailMemberSupport' | 'availableDependentDemographics' }>;
+
+/** The view of an app modal other than the family's. */
+function appModalView(modal: Exclude<AppModal, DependentsModal>): ModalWidget {
   switch (modal.kind) {
     case 'alert': {
       const { actions, message, kind: _, ...options } = modal;
@@ -16,13 +22,22 @@ export function appModalView(modal: AppModal): ModalWidget {
       return new BusyScreenModalWidget();
     case 'confirmation':
       return new BasicConfirmationModal(modal.action, modal.body, modal.origin, modal.title);
-    case 'dependentInviteSent':
-      return new DependentInviteSentModal(modal.email, modal.phoneNumber, modal.isMinor);
-    case 'emailMemberSupport':
-      return new EmailMSModal();
-    case 'availableDependentDemographics':
-      return new AvailableDependentDemographicsModal(modal.ageRange);
   }
+}
+
+function dependentsModalView(views: typeof import('./dependents_modals.tsx'), modal: DependentsModal): ModalWidget {
+  switch (modal.kind) {
+    case 'dependentInviteSent':
+      return new views.DependentInviteSentModal(modal.email, modal.phoneNumber, modal.isMinor);
+    case 'emailMemberSupport':
+      return new views.EmailMSModal();
+    case 'availableDependentDemographics':
+      return new views.AvailableDependentDemographicsModal(modal.ageRange);
+  }
+}
+
+function isDependentsModal(modal: AppModal): modal is DependentsModal {
+  return modal.kind === 'dependentInviteSent' || modal.kind === 'emailMemberSupport' || modal.kind === 'availableDependentDemographics';
 }
 
 /** The app's modals as views on the one modal queue. */
@@ -34,14 +49,25 @@ export class AppModalViews implements AppModalPort {
   }
 
   show(modal: AppModal): ShownModal {
-    const view = appModalView(modal);
-    this.modals.show(view);
-    return this.shown(view);
+    return this.present(modal, false);
   }
 
   showImmediately(modal: AppModal): ShownModal {
+    return this.present(modal, true);
+  }
+
+  /** Queues the modal's view; a family modal's once its code is here (at once when it is). */
+  private present(modal: AppModal, immediately: boolean): ShownModal {
+    if (isDependentsModal(modal))
+      return showDeferredModal(
+        dependentsViews,
+        () => this.modals,
+        (views) => dependentsModalView(views, modal),
+        { immediately },
+      );
     const view = appModalView(modal);
-    this.modals.showImmediately(view);
+    if (immediately) this.modals.showImmediately(view);
+    else this.modals.show(view);
     return this.shown(view);
   }
 

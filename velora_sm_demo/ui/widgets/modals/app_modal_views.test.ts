@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { BusyScreenModalWidget } from '../../../../care_sdk/ui/modals/generic_modals.tsx';
+import { ModalService } from '../../../../care_sdk/ui/modals/modal_service.ts';
+import { prefetchDeferredCode } from '../../../../care_sdk/utilities/deferred_code.ts';
+import { GlobalKey, NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { AppModalViews } from './app_modal_views.ts';
+import { EmailMSModal } from './dependents_modals.tsx';
+
+describe('the app modals', () => {
+  it('shows the busy screen at once; a family modal once its view is here, unless dismissed meanwhile, and at once after', async () => {
+    const key = new GlobalKey<NavigatorState>('root');
+    key.currentState = new NavigatorState('root', () => ({ build: () => null }), '/');
+    const modals = new ModalService(key);
+    const views = new AppModalViews(modals);
+    views.show({ kind: 'busy' });
+    expect(modals.queue.map((m) => m.constructor)).toEqual([BusyScreenModalWidget]);
+    const dropped = views.show({ kind: 'availableDependentDemographics', ageRange: null });
+    views.show({ kind: 'emailMemberSupport' });
+    await dropped.dismiss();
+    await prefetchDeferredCode();
+    expect(modals.queue.map((m) => m.constructor)).toEqual([BusyScreenModalWidget, EmailMSModal]);
+    const shown = views.showImmediately({ kind: 'emailMemberSupport' });
+    expect(modals.queue.filter((m) => m instanceof EmailMSModal)).toHaveLength(2);
+    await shown.dismiss();
+    expect(modals.queue.filter((m) => m instanceof EmailMSModal)).toHaveLength(1);
+  });
+});
