@@ -19,7 +19,7 @@ import {
 } from './row_codec.ts';
 import { CONVERSATIONS_CREATE } from './schema.ts';
 import { runInTransaction, type SqlConnection, type SqlRow } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, rowsRead, selectWhereIn, selectWhereInSteps, StoreConnection } from './store_connection.ts';
+import { type DatabaseStore, rowsRead, selectWhereIn, selectWhereInSteps, StoreConnection, takeConnection } from './store_connection.ts';
 
 /** A conversation without a token stores this text in the token column (and reads back without one). */
 const NO_TOKEN = 'null';
@@ -46,9 +46,8 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
 
   async load(connection: SqlConnection): Promise<void> {
     this.lock.reads.forget();
-    this.db.set(connection);
-    await this.lock.write(async () => {
-      this.tableVersion = await highestTableVersion(connection, 'conversations');
+    await takeConnection(this.db, connection, this.lock, 'conversations', (version) => {
+      this.tableVersion = version;
     });
   }
 

@@ -17,7 +17,7 @@ import {
 } from './row_codec.ts';
 import { IN_APP_MODALS_CREATE } from './schema.ts';
 import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, placeholders, StoreConnection } from './store_connection.ts';
+import { type DatabaseStore, placeholders, StoreConnection, takeConnection } from './store_connection.ts';
 
 const ONE_HOUR = 60 * 60 * 1000;
 
@@ -47,10 +47,16 @@ export class InAppModalStore implements DatabaseStore {
   }
 
   async load(connection: SqlConnection): Promise<void> {
-    this.db.set(connection);
-    await this.lock.write(async () => {
-      this.tableVersion = await highestTableVersion(connection, 'inappmodals', 'TABLE_VERSION');
-    });
+    await takeConnection(
+      this.db,
+      connection,
+      this.lock,
+      'inappmodals',
+      (version) => {
+        this.tableVersion = version;
+      },
+      'TABLE_VERSION',
+    );
   }
 
   async clear(): Promise<void> {

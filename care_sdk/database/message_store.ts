@@ -10,7 +10,7 @@ import { jsonColumn, mergeRowsStatements, overlay, type RowValues, readInt, read
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';
 import { mapPackedRows, type PackedRows, packedColumn, packedCount } from './sql/packed_rows.ts';
 import { queryPacked, runInTransaction, type SqlConnection, type SqlRow, type SqlValue } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, placeholders, rowsRead, selectWhereInSteps, StoreConnection } from './store_connection.ts';
+import { type DatabaseStore, placeholders, rowsRead, selectWhereInSteps, StoreConnection, takeConnection } from './store_connection.ts';
 
 /** Records newest first, with the store version they are current to. */
 export class DiffResult<T> {
@@ -284,9 +284,8 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
 
   async load(connection: SqlConnection): Promise<void> {
     this.wrote();
-    this.db.set(connection);
-    await this.lock.write(async () => {
-      this.tableVersion = await highestTableVersion(connection, 'messages');
+    await takeConnection(this.db, connection, this.lock, 'messages', (version) => {
+      this.tableVersion = version;
     });
   }
 

@@ -5,7 +5,7 @@ import { CachingReadWriteLock } from './read_cache.ts';
 import { changedColumns, jsonColumn, overwriteStored, readInt, readText, type RowValues, upsertStatement } from './row_codec.ts';
 import { STAFF_CREATE } from './schema.ts';
 import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, placeholders, StoreConnection } from './store_connection.ts';
+import { type DatabaseStore, placeholders, StoreConnection, takeConnection } from './store_connection.ts';
 
 /** The member's care team and former coaches, by listener id. */
 export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore {
@@ -30,9 +30,8 @@ export class StaffStore extends DebouncedChangeNotifier implements DatabaseStore
   async load(connection: SqlConnection): Promise<void> {
     this.changing();
     this.lock.reads.forget();
-    this.db.set(connection);
-    await this.lock.write(async () => {
-      this.tableVersion = await highestTableVersion(connection, 'staff');
+    await takeConnection(this.db, connection, this.lock, 'staff', (version) => {
+      this.tableVersion = version;
     });
   }
 

@@ -39,6 +39,24 @@ export async function highestTableVersion(connection: SqlConnection, table: stri
   return 0;
 }
 
+/**
+ * Hands a store its file and reads the table's highest version under the store's write lock, so a
+ * write asked for meanwhile waits for the version and never counts on from 0.
+ */
+export function takeConnection(
+  db: StoreConnection,
+  connection: SqlConnection,
+  lock: { write(work: () => Promise<void>): Promise<void> },
+  table: string,
+  setVersion: (version: number) => void,
+  column?: string,
+): Promise<void> {
+  db.set(connection);
+  return lock.write(async () => {
+    setVersion(await highestTableVersion(connection, table, column));
+  });
+}
+
 /** Bound parameters per IN list; far below SQLite's limit on parameters per statement. */
 const IN_LIST_CHUNK = 500;
 

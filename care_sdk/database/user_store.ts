@@ -19,7 +19,7 @@ import {
 import { MultipleRecordsFound } from './database_errors.ts';
 import { USER_CREATE } from './schema.ts';
 import { runInTransaction, type SqlConnection, type SqlRow, type SqlStatement } from './sql/sql_connection.ts';
-import { type DatabaseStore, highestTableVersion, placeholders, rowsRead, selectWhereInSteps, StoreConnection } from './store_connection.ts';
+import { type DatabaseStore, placeholders, rowsRead, selectWhereInSteps, StoreConnection, takeConnection } from './store_connection.ts';
 
 const COVERAGE_TEXTS: ReadonlyMap<ClinicalCoverageType, string> = new Map<ClinicalCoverageType, string>([
   [ClinicalCoverageType.clinical_covered, 'CLINICAL COVERED'],
@@ -67,9 +67,8 @@ export class UserStore extends DebouncedChangeNotifier implements DatabaseStore 
 
   async load(connection: SqlConnection): Promise<void> {
     this.lock.reads.forget();
-    this.db.set(connection);
-    await this.lock.write(async () => {
-      this.tableVersion = await highestTableVersion(connection, 'user');
+    await takeConnection(this.db, connection, this.lock, 'user', (version) => {
+      this.tableVersion = version;
     });
   }
 
