@@ -63,12 +63,15 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 /**
- * Puts a tab to sleep as a browser does with one behind others: hidden, then frozen; it hears "freeze"
- * and then runs nothing (no timer, no answer, no message from the other tabs) until it wakes.
- * The test browser does not freeze a page when asked, so the debugger holds its scripts instead.
+ * Puts a tab to sleep as a browser does with one behind others: hidden, and some time later frozen;
+ * it hears "freeze" and then runs nothing (no timer, no answer, no message from the other tabs) until
+ * it wakes. A browser freezes a hidden tab long after its hiding, so the work the hiding started (the
+ * chat stopped, the pause recorded) has ended by then: the test lets it end before the freeze. The
+ * test browser does not freeze a page when asked, so the debugger holds its scripts instead.
  */
 async function putToSleep(page: Page): Promise<() => Promise<void>> {
   await setVisibility(page, 'hidden');
+  await page.waitForTimeout(2_000);
   await page.evaluate(() => document.dispatchEvent(new Event('freeze')));
   const debug = await page.context().newCDPSession(page);
   await debug.send('Debugger.enable');
