@@ -54,6 +54,7 @@ describe('ContentService launch load', () => {
     (content as unknown as { options: { assets: MapAssetBundle } }).options.assets = new MapAssetBundle({});
     content.facade = {
       credentials: { veloraCredentials: { userId: 1002 } },
+      whenFeaturesArrive: (work: () => void) => work(),
       content: { checkForContentUpdates: async () => {} },
     } as unknown as ContentServiceFacade;
     await content.initActivitiesMetadataRoot();
@@ -89,8 +90,36 @@ describe('ContentService.resetContentMetadataInMemory', () => {
   it('starts the facade update check after each read', async () => {
     const { content } = service(null);
     const check = vi.fn(async () => {});
-    content.facade = { credentials: { veloraCredentials: { userId: null } }, content: { checkForContentUpdates: check } } as unknown as ContentServiceFacade;
+    content.facade = {
+      credentials: { veloraCredentials: { userId: null } },
+      whenFeaturesArrive: (work: () => void) => work(),
+      content: { checkForContentUpdates: check },
+    } as unknown as ContentServiceFacade;
     await content.resetContentMetadataInMemory(catalogue(5, ['a']));
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it("before the content facade's code has come, a launch reads the catalogue without a failure and checks for updates once the code is here", async () => {
+    const { content, track } = service(null);
+    const check = vi.fn(async () => {});
+    let loaded = false;
+    let arrive = () => {};
+    content.facade = {
+      credentials: { veloraCredentials: { userId: null } },
+      whenFeaturesArrive: (work: () => void) => {
+        arrive = work;
+      },
+      get content() {
+        if (!loaded) throw new Error('The content facade was used before its code had loaded');
+        return { checkForContentUpdates: check };
+      },
+    } as unknown as ContentServiceFacade;
+    await content.initActivitiesMetadataRoot();
+    expect(track).not.toHaveBeenCalled();
+    expect([...content.activitiesMetadata.keys()]).toEqual(['asset-one', 'asset-two']);
+    expect(check).not.toHaveBeenCalled();
+    loaded = true;
+    arrive();
     expect(check).toHaveBeenCalledTimes(1);
   });
 });
@@ -105,6 +134,7 @@ describe('ContentService.openContent', () => {
     const presentContent = vi.fn(async () => {});
     content.facade = {
       credentials: { veloraCredentials: { userId: null } },
+      whenFeaturesArrive: (work: () => void) => work(),
       content: {
         checkForContentUpdates: async () => {},
         assignedActivities: async () => assigned,

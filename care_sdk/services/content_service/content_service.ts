@@ -15,6 +15,8 @@ export const catalogueAssetPath = 'packages/care_sdk/assets/activities_metadata_
 /** What the content service uses of the service facade, once the facade has set itself. */
 export interface ContentServiceFacade {
   readonly credentials: { readonly veloraCredentials: { readonly userId: number | null } };
+  /** Runs `work` once the feature facades' code is here (at once when it is). */
+  whenFeaturesArrive(work: () => void): void;
   readonly content: {
     checkForContentUpdates(): Promise<void>;
     assignedActivities(options: { fetchRemote: boolean }): Promise<Activity[]>;
@@ -156,9 +158,11 @@ export class ContentService {
       this.locale = read.locale;
       for (const [slug, metadata] of read.activities) this.metadata.set(slug, metadata);
     }
+    // A new visitor's launch reads the catalogue before the content facade's code has come: the check waits for it.
     const facade = this.facade;
-    if (facade)
+    facade?.whenFeaturesArrive(() => {
       void facade.content.checkForContentUpdates().catch((error: unknown) => this.logger.info(`Content update check has failed with: ${String(error)}`));
+    });
   }
 
   /** Opens a suggested activity (the "Before your appointment" list, a check-in result's), on a fresh copy when it was completed. */
