@@ -1,7 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
-import { between, holdNextTransition, readTransition } from './transition_probe.ts';
+import { movedThrough, transitionFrames, watchTransitions } from './transition_probe.ts';
 
 // The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
 // the upcoming appointment with its calendar, reschedule and cancel, then, once its start minute has
@@ -77,13 +77,11 @@ test('ios: the appointment card grows over 250 ms when the joining form replaces
   const { upcoming } = (await (await answer).json()) as { upcoming: { start: string }[] };
   const card = page.getByTestId('AppointmentCard');
   await expect(card.getByTestId('Reschedule')).toBeVisible();
-  const box = page.getByTestId('AppointmentCardSize');
-  await holdNextTransition(box);
+  await watchTransitions(page, ['AppointmentCardSize']);
   await page.clock.setSystemTime(Date.parse(upcoming[0]!.start) + 30_000);
   await page.clock.runFor(20_000);
   await expect(card.getByTestId('JoinSession')).toBeVisible();
-  const { duration, heights } = await readTransition(box);
+  const { duration, heights } = await transitionFrames(page, 'AppointmentCardSize');
   expect(duration).toBe(250);
-  expect(heights[0]).not.toBe(heights[2]);
-  expect(between(...heights), `the card's height at 0, 125 and 250 ms: ${heights.join(', ')}`).toBe(true);
+  expect(movedThrough(heights), `the card's height at 0, 125 and 250 ms: ${heights.join(', ')}`).toBe(true);
 });

@@ -1,48 +1,58 @@
-import type { Locator } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-/** The element's box height and opacity at the start, the middle and the end of a transition it ran. */
-export type TransitionFrames = { duration: number; heights: [number, number, number]; opacities: [number, number, number]; offsets: [number, number, number] };
+/** The element's box (height, top) and opacity at the start, the middle and the end of a transition it ran. */
+export type TransitionFrames = { duration: number; heights: number[]; tops: number[]; opacities: number[] };
+
+declare global {
+  interface Window {
+    heldTransitions?: Record<string, TransitionFrames>;
+  }
+}
+
+function watch(testIds: string[]) {
+  window.heldTransitions ??= {};
+  const frames = window.heldTransitions;
+  document.addEventListener(
+    'transitionrun',
+    (event) => {
+      const el = event.target as HTMLElement;
+      const id = el.dataset?.testid;
+      if (!id || !testIds.includes(id) || frames[id]) return;
+      // Read the element at the start, the middle and the end of its transitions, then let them run on.
+      const animations = el.getAnimations();
+      for (const a of animations) a.pause();
+      const duration = Math.max(...animations.map((a) => Number(a.effect?.getComputedTiming().duration ?? 0)));
+      const read = (time: number) => {
+        for (const a of animations) a.currentTime = time;
+        const box = el.getBoundingClientRect();
+        return { height: box.height, top: box.top, opacity: Number(getComputedStyle(el).opacity) };
+      };
+      const at = [read(0), read(duration / 2), read(duration)];
+      for (const a of animations) {
+        a.currentTime = 0;
+        a.play();
+      }
+      frames[id] = { duration, heights: at.map((f) => f.height), tops: at.map((f) => f.top), opacities: at.map((f) => f.opacity) };
+    },
+    true,
+  );
+}
 
 /**
- * Holds the next transition that starts on the element (not on one inside it) at its first frame, so
- * that the test can read how the element moves: call it before the change, then `readTransition`.
+ * From now on (also after the page loads again), the first transition that starts on each element of
+ * these test ids is read at its start, its middle and its end: `transitionFrames` hands the reading back.
  */
-export async function holdNextTransition(target: Locator): Promise<void> {
-  await target.evaluate((el) => {
-    const held = new Promise<void>((resolve) => {
-      const hold = (event: Event) => {
-        if (event.target !== el) return;
-        el.removeEventListener('transitionrun', hold);
-        for (const animation of el.getAnimations()) animation.pause();
-        resolve();
-      };
-      el.addEventListener('transitionrun', hold);
-    });
-    (el as unknown as { heldTransition: Promise<void> }).heldTransition = held;
-  });
+export async function watchTransitions(page: Page, testIds: string[]): Promise<void> {
+  await page.addInitScript(watch, testIds);
+  await page.evaluate(watch, testIds).catch(() => undefined);
 }
 
-/** Waits for the held transition and reads the element at its start, its middle and its end, then lets it finish. */
-export async function readTransition(target: Locator): Promise<TransitionFrames> {
-  return target.evaluate(async (el) => {
-    await (el as unknown as { heldTransition: Promise<void> }).heldTransition;
-    const animations = el.getAnimations();
-    const duration = Math.max(...animations.map((a) => Number(a.effect?.getComputedTiming().duration ?? 0)));
-    const frame = (time: number) => {
-      for (const a of animations) a.currentTime = time;
-      const box = el.getBoundingClientRect();
-      return { height: box.height, opacity: Number(getComputedStyle(el).opacity), offset: box.top };
-    };
-    const frames = [frame(0), frame(duration / 2), frame(duration)];
-    for (const a of animations) a.finish();
-    return {
-      duration,
-      heights: frames.map((f) => f.height) as [number, number, number],
-      opacities: frames.map((f) => f.opacity) as [number, number, number],
-      offsets: frames.map((f) => f.offset) as [number, number, number],
-    };
-  });
+/** The reading of the first transition of the element, once it has run. */
+export async function transitionFrames(page: Page, testId: string): Promise<TransitionFrames> {
+  await page.waitForFunction((id) => window.heldTransitions?.[id] !== undefined, testId);
+  return page.evaluate((id) => window.heldTransitions![id]!, testId);
 }
 
-/** Whether `mid` lies strictly between `start` and `end`: the element moved through the middle, not in one jump. */
-export const between = (start: number, mid: number, end: number) => (start < end ? start < mid && mid < end : end < mid && mid < start);
+/** Whether the middle reading lies strictly between the first and the last: the element moved through it, not in one jump. */
+export const movedThrough = ([start, mid, end]: number[]) =>
+  start !== undefined && mid !== undefined && end !== undefined && (start < end ? start < mid && mid < end : end < mid && mid < start);
