@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
+import { movedThrough, transitionFrames, watchTransitions } from './transition_probe.ts';
 
 // The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
 // the upcoming appointment with its calendar, reschedule and cancel, then, once its start minute has
@@ -67,3 +68,20 @@ for (const persona of ['ios', 'web'] as const) {
     await expectAccessible(page, 'Video tab, no upcoming appointment');
   });
 }
+
+test('ios: the appointment card grows over 250 ms when the joining form replaces its links', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsMaya(page, 'ios');
+  const answer = page.waitForResponse((r) => r.url().includes(appointmentsPath) && r.request().method() === 'GET');
+  await page.evaluate(() => veloraApp.openLink('veloraapp://clinical/home'));
+  const { upcoming } = (await (await answer).json()) as { upcoming: { start: string }[] };
+  const card = page.getByTestId('AppointmentCard');
+  await expect(card.getByTestId('Reschedule')).toBeVisible();
+  await watchTransitions(page, ['AppointmentCardSize']);
+  await page.clock.setSystemTime(Date.parse(upcoming[0]!.start) + 30_000);
+  await page.clock.runFor(20_000);
+  await expect(card.getByTestId('JoinSession')).toBeVisible();
+  const { duration, heights } = await transitionFrames(page, 'AppointmentCardSize');
+  expect(duration).toBe(250);
+  expect(movedThrough(heights), `the card's height at 0, 125 and 250 ms: ${heights.join(', ')}`).toBe(true);
+});

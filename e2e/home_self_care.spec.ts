@@ -120,6 +120,8 @@ for (const persona of personas) {
       await selfCare.getByTestId('SearchField').fill('groun');
       await expect(selfCare.getByTestId('SearchResultRow')).toHaveCount(1);
       await expect(selfCare.getByTestId('SearchResultRow').first()).toContainText('Grounding with 5-4-3-2-1');
+      // A screen reader hears the kind first, then the name.
+      await expect(selfCare.getByRole('button', { name: 'Activity: Grounding with 5-4-3-2-1', exact: true })).toBeVisible();
       await page.screenshot({ path: `test-results/self-care-search-${persona}.png` });
       await selfCare.getByTestId('SearchResultRow').first().click();
       const renderer = page.locator('[data-route="/common/activityRenderer"]');

@@ -57,8 +57,14 @@ test('a review link for a workflow the guardian does not have sends nothing', as
     if (r.method() === 'POST' && r.url().includes('/v2/workflows/')) posts += 1;
   });
   await page.evaluate(() => veloraApp.openLink('veloraapp://workflow/review-services?service=therapy&workflow_id=4401&action=accept_services'));
-  await page.getByTestId('ReviewServicesScreen').getByRole('button', { name: 'Continue to payment method' }).click();
-  await expect(page.getByText('Whoops, something went wrong. Mind trying again?')).toBeVisible();
+  const review = page.getByTestId('ReviewServicesScreen');
+  const workflows = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/workflows'));
+  await review.getByRole('button', { name: 'Continue to payment method' }).click();
+  await workflows;
+  // Refused and only logged, as a failed submit is: nothing opens, so nothing says it worked, and the screen stays.
+  await expect(review.getByTestId('FullScreenProgressIndicator')).toHaveCount(0);
   expect(posts).toBe(0);
   await expect(page.getByTestId('TeenEscalationPaymentScreen')).toHaveCount(0);
+  await expect(page.getByText('Whoops, something went wrong. Mind trying again?')).toHaveCount(0);
+  await expect(review).toBeVisible();
 });

@@ -82,11 +82,12 @@ function Gap({ size }: { size: number }) {
 }
 
 function CareSections({ model }: { model: CareRootModel }) {
-  // Every build of the sections that shows the clinical set-up banner records that it is displayed;
-  // the banner itself draws again only when it comes or goes.
+  // The clinical set-up banner records that it is displayed once each time it comes into view: the
+  // sections draw again on every change of the Care model, which shows her nothing new.
+  const setupShown = model.clinical.hasPendingClinicalTask;
   useEffect(() => {
-    if (model.clinical.hasPendingClinicalTask) model.clinical.actionClinicalSetupBannerShown();
-  });
+    if (setupShown) model.clinical.actionClinicalSetupBannerShown();
+  }, [setupShown, model]);
   return (
     <ConstrainedScreenWidthWidget>
       <Gap size={24} />

@@ -59,7 +59,9 @@ export class HomeMember {
     } catch (error) {
       logger.severe(`User profile update failed: ${String(error)}`, error);
     }
-    const name = this.personalizedInfo?.firstName || this.user?.firstName || null;
+    // The profile's first name when it has one, else the member record's: an empty name there still greets ("Hi, ").
+    const profileName = this.personalizedInfo?.firstName;
+    const name = profileName ? profileName : (this.user?.firstName ?? null);
     void this.attemptWelcomeUser(name);
   }
 
@@ -69,8 +71,8 @@ export class HomeMember {
   }
 
   /**
-   * An empty first name greets like no name: "Hi, " alone reads as a slip. A profile reload before
-   * the Home screen exists (the sign-in's language change) does not use up the greeting.
+   * Without a name the greeting is "Hi, let’s get started!". A profile reload before the Home screen
+   * exists (the sign-in's language change) does not use up the greeting.
    */
   async attemptWelcomeUser(name: string | null): Promise<void> {
     const { preferences } = this.home.api;
@@ -86,7 +88,7 @@ export class HomeMember {
         return;
       }
     }
-    this.showWelcomeBanner(name ? R.current.overlay_welcome_back_title_v2_with_name(name) : R.current.overlay_welcome_back_title_v2);
+    this.showWelcomeBanner(name === null ? R.current.overlay_welcome_back_title_v2 : R.current.overlay_welcome_back_title_v2_with_name(name));
     await preferences.setPreference(key, DateTime.now().toIso8601String());
   }
 

@@ -20,7 +20,7 @@ describe('the home model', () => {
   it.each([
     ['the first name', 'Maya', 'Hi, Maya'],
     ['no name', null, 'Hi, let’s get started!'],
-    ['an empty name, greeted like no name', '', 'Hi, let’s get started!'],
+    ['an empty first name, still greeted by it', '', 'Hi, '],
   ])('greets with %s once per interval', async (_case, firstName, greeting) => {
     const { state, model } = await build({ firstName });
     // A language change before the Home screen loads leaves the greeting for the Home screen.

@@ -28,6 +28,8 @@ import { useHomeTabServices } from './home_entry.tsx';
 
 const logger = Logger.get('ContentLayout');
 const pullThreshold = 64;
+/** The pull-to-refresh indicator folds away over this time once the refresh has ended. */
+const refreshCompletionMs = 600;
 
 /** The taller header holds when nothing is booked or due: no coach, no intake, check-in or clinical appointment. */
 export function shouldApplyTallerHeight({ sessions, chat, content }: VeloraHomeModel): boolean {
@@ -73,7 +75,11 @@ export function AnimatedTitleWidget({ firstTitle, secondTitle }: { firstTitle: s
   }, [firstTitle, secondTitle]);
   return (
     <div className={styles.animatedTitle} data-testid="AnimatedTitleWidget">
-      <span className={typography.qf_font_heading_l} style={{ transform: `translateY(${state.offset}px)`, opacity: state.opacity }}>
+      <span
+        className={typography.qf_font_heading_l}
+        style={{ transform: `translateY(${state.offset}px)`, opacity: state.opacity }}
+        data-testid="AnimatedTitleText"
+      >
         {state.text}
       </span>
     </div>
@@ -132,20 +138,25 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
   const { api } = useHomeTabServices();
   const appModel = useProvidedModel(VeloraAppModel);
   const scroller = useRef<HTMLDivElement>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  // The indicator: open while refreshing, then folding away over its 600 ms completion.
+  const [phase, setPhase] = useState<'idle' | 'refreshing' | 'completing'>('idle');
   const [pull, setPull] = useState(0);
   const refreshingRef = useRef(false);
   const touchStart = useRef<number | null>(null);
+  const completion = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(completion.current), []);
 
   const refresh = async () => {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
-    setRefreshing(true);
+    clearTimeout(completion.current);
+    setPhase('refreshing');
     try {
       await model.content.refreshActivities();
     } finally {
       refreshingRef.current = false;
-      setTimeout(() => setRefreshing(false), 600);
+      setPhase('completing');
+      completion.current = setTimeout(() => setPhase('idle'), refreshCompletionMs);
     }
   };
   const refreshRef = useRef(refresh);
@@ -191,8 +202,12 @@ function ContentLayout({ model, welcomeTitle }: { model: VeloraHomeModel; welcom
         setPull(0);
       }}
     >
-      {refreshing || pull > 0 ? (
-        <div className={styles.refreshIndicator} style={{ height: refreshing ? pullThreshold : Math.min(pull, pullThreshold) }}>
+      {phase !== 'idle' || pull > 0 ? (
+        <div
+          className={`${styles.refreshIndicator} ${phase === 'completing' ? styles.refreshCompleting : ''}`}
+          data-testid="RefreshIndicator"
+          style={{ height: phase === 'completing' ? 0 : phase === 'refreshing' ? pullThreshold : Math.min(pull, pullThreshold) }}
+        >
           <PullToRefreshIndicator
             spinnerColor={VeloraCorePalette.brandYellow}
             shadowColor={VeloraCorePalette.border}

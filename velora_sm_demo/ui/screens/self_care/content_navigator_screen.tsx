@@ -34,9 +34,10 @@ export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenA
   const back = () => navigator?.pop();
   const contents = model.contents ?? [];
   const empty = !model.busy && contents.length === 0;
+  // Once each time the empty text comes into view: a redraw that shows the same text records nothing.
   useEffect(() => {
     if (empty) model.actionEmptyViewShown();
-  });
+  }, [empty, model]);
 
   let header: React.ReactNode;
   if (tag.tagVariety === TagVariety.topic) {
@@ -45,12 +46,13 @@ export function ContentNavigatorScreen({ args }: { args: ContentNavigatorScreenA
       <div className={styles.topicHeader} style={{ height: cssDp(177), background: colours.background, color: colours.foreground }} data-testid="TopicHeader">
         {tag.iconUrl ? <img className={styles.topicHeaderIcon} src={tag.iconUrl} alt="" /> : null}
         <div className={styles.topicHeaderColumn}>
-          <div style={{ height: cssDp(32) }} />
+          <div style={{ height: 32 }} />
           <BackButtonWidget onPressed={back} iconColor={colours.foregroundArgb} />
-          <div style={{ height: cssDp(16) }} />
-          <h1 className={typography.qf_font_heading_m} style={{ marginLeft: cssDp(24), color: colours.foreground }}>
+          <div style={{ height: 16 }} />
+          <h1 className={typography.qf_font_heading_m} style={{ marginLeft: 24, color: colours.foreground }}>
             {tag.label}
           </h1>
+          <div style={{ height: 24 }} />
         </div>
         <div className={styles.topicHeaderArc}>
           <SolidArcBackground blockHeight={dp(177)} color={VeloraCorePalette.white} arcStyle={ArcStyle.bottom} heightFactor={0.8} />

@@ -17,11 +17,19 @@ import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_person
 function SearchRow({ item, trailing, onTap }: { item: SearchableContent; trailing: React.ReactNode; onTap: () => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  // Read as "Activity: Grounding…", the kind first (in the order of the text, as the name must hold what is drawn); drawn with the name above the kind.
+  const kind = WordCapitalizer.capitalize(item.searchType);
   return (
     <div className={styles.resultRow} data-testid="SearchResultRow">
-      <button type="button" className={styles.resultButton} aria-description={gestureHint(strings.semantics_double_tap_to_open)} onClick={onTap}>
-        <span className={`${typography.qf_font_label_m} ${styles.clamp2}`}>{item.name}</span>{' '}
-        <span className={typography.qf_font_body_s}>{WordCapitalizer.capitalize(item.searchType)}</span>
+      <button
+        type="button"
+        className={styles.resultButton}
+        aria-label={`${kind}: ${item.name}`}
+        aria-description={gestureHint(strings.semantics_double_tap_to_open)}
+        onClick={onTap}
+      >
+        <span className={`${typography.qf_font_body_s} ${styles.resultKind}`}>{kind}</span>{' '}
+        <span className={`${typography.qf_font_label_m} ${styles.clamp2}`}>{item.name}</span>
       </button>
       {trailing}
     </div>

@@ -4,6 +4,7 @@ import type { Content } from '../../../../care_sdk/models/content.ts';
 import { ContentInteractionOrigin } from '../../../../care_sdk/services/content_service/content_interaction_origin.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { ContentCarouselWidget } from '../../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
@@ -181,6 +182,7 @@ export function YourProgressSection() {
         <ResultsProgressCard result={latest} model={model} />
       ) : (
         <div className={styles.defaultProgressCard} data-testid="DefaultYourProgressCard">
+          <AssetImage asset="packages/care_sdk/assets/checkin_heart_default.webp" width={cssDp(64)} testId="DefaultYourProgressImage" />
           <p className={typography.qf_font_body_m}>{services.config.getString('home_your_progress_section_no_checkin_text')}</p>
         </div>
       )}

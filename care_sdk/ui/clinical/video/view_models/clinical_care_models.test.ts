@@ -11,7 +11,8 @@ import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
 import type { ClinicalCareLinks } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { NotifyMyCoachScreenModel } from './clinical_intro_models.ts';
-import { AdolescentConnectingWithMSModel } from './teen_clinical_models.ts';
+import { AdolescentConnectingWithMSModel, ReviewServicesModel } from './teen_clinical_models.ts';
+import { ClinicalService } from '../../../../models/clinical_service.ts';
 import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
 import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
 
@@ -145,5 +146,21 @@ describe('NotifyMyCoachScreenModel', () => {
     await model.actionNotifyMyCoach();
     expect(t.care.setCareteamRequestInterest).toHaveBeenCalledWith('clinical');
     await vi.waitFor(() => expect(t.router.pushReplacementNamed).toHaveBeenCalledWith('/common/yourleadcoach', expect.anything()));
+  });
+});
+
+describe('ReviewServicesModel', () => {
+  it('a therapy submit whose workflow event fails opens nothing and shows nothing, and may be tapped again', async () => {
+    const workflows = { getGuardianIntakeWorkflows: () => [{ id: 31, status: { action: 'authorize' } }] };
+    const t = setUp({ care: { getWorkflowSet: async () => workflows } });
+    const sendWorkflowEvent = vi.fn(async () => Promise.reject(new SocketException('offline')));
+    (t.deps.api as unknown as { veloraService: object }).veloraService = { sendWorkflowEvent };
+    const model = new ReviewServicesModel(t.deps, { service: ClinicalService.therapy, activityDeeplink: null, workflowId: 31, action: 'authorize' });
+    const navigator = new NavigatorState('app', () => ({ build: () => null }), '/');
+    void navigator.push({ name: '/common/reviewServices' });
+    model.navigator = navigator;
+    await model.actionSubmit();
+    expect(sendWorkflowEvent).toHaveBeenCalledTimes(1);
+    expect([t.shown, navigator.routes.length, model.busy]).toEqual([[], 2, false]);
   });
 });

@@ -11,7 +11,6 @@ import { R } from '../../../../strings/l10n.ts';
 import { Disposables } from '../../../../utilities/disposables.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { failureMessage } from '../../../modals/error_messages.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
 import type { ClinicalCareLinks } from '../clinical_video_context.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
@@ -150,9 +149,8 @@ export class ReviewServicesModel extends NavigationModel {
         this.deps.care.pushDeepLink(link instanceof DeepLink ? link : new DeepLink(link.uri, { source: DeepLinkSource.in_app }));
       }
     } catch (error) {
-      // The guardian learns why nothing happened and may tap again.
+      // Only logged: the payment screen does not open, so nothing tells the guardian it worked, and she may tap again.
       this.logger.severe(`Submitting the reviewed services failed: ${String(error)}`, error);
-      showErrorDialog(this.deps, failureMessage(error));
     } finally {
       this.busy = false;
       this.notifyListeners();

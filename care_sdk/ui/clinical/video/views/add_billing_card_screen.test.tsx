@@ -48,6 +48,19 @@ function renderScreen(o: { clinical?: boolean; args?: Partial<AddBillingCardScre
 afterEach(cleanup);
 
 describe('AddBillingCardScreen', () => {
+  it('moves the focus on in the form order with the keyboard Next (Enter), and Done on the ZIP code leaves the field', async () => {
+    const { input } = renderScreen();
+    const order = ['nameOnCard', 'cardNumber', 'expiryDate', 'cvv', 'billingZip'];
+    act(() => input('nameOnCard').focus());
+    for (const [i, id] of order.entries()) {
+      expect(document.activeElement).toBe(input(id));
+      expect(input(id).getAttribute('enterkeyhint')).toBe(id === 'billingZip' ? 'done' : 'next');
+      act(() => void fireEvent.keyDown(input(id), { key: 'Enter' }));
+      if (i + 1 < order.length) expect(document.activeElement).toBe(input(order[i + 1]!));
+    }
+    expect(document.activeElement).not.toBe(input('billingZip'));
+  });
+
   it('masks the card number and the expiry, limits the codes to digits, and enables the button once every field is filled', async () => {
     const { input, type, submit } = renderScreen();
     await waitFor(() => expect(submit().getAttribute('aria-disabled')).toBe('true'));

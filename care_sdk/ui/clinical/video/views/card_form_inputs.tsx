@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
 import { InputFormField } from '../../../controls/input_form_field.tsx';
+import { FocusNode } from '../../../controls/text_editing.ts';
 import type { BillingCardModel } from '../view_models/billing_card_model.ts';
 import { type CardFormControllers, cardNumberMask, cvvDigits, expiryMask, zipDigits } from './card_form_fields.ts';
 
@@ -62,6 +63,8 @@ export function CardFormInputs(p: {
 }) {
   const { model, controllers } = p;
   const strings = useStrings();
+  // The keyboard's Next (Enter on the web) moves on in the form's order; Done on the ZIP code closes the keyboard.
+  const [focus] = useState(() => ({ name: new FocusNode(), number: new FocusNode(), expiry: new FocusNode(), cvv: new FocusNode(), zip: new FocusNode() }));
   const field = {
     enabled: true,
     textCapitalization: 'none' as const,
@@ -78,6 +81,8 @@ export function CardFormInputs(p: {
         {...field}
         testId="nameOnCard"
         controller={controllers.name}
+        focusNode={focus.name}
+        onFieldSubmitted={() => focus.number.requestFocus()}
         label={strings.name_on_card}
         keyboardType="text"
         autofillHints={['creditCardName']}
@@ -91,6 +96,8 @@ export function CardFormInputs(p: {
         {...field}
         testId="cardNumber"
         controller={controllers.number}
+        focusNode={focus.number}
+        onFieldSubmitted={() => focus.expiry.requestFocus()}
         label={strings.card_number}
         keyboardType="number"
         inputFormatters={[cardNumberMask]}
@@ -106,6 +113,8 @@ export function CardFormInputs(p: {
         {...field}
         testId="expiryDate"
         controller={controllers.expiry}
+        focusNode={focus.expiry}
+        onFieldSubmitted={() => focus.cvv.requestFocus()}
         label={labels.expiry}
         hint={strings.expiry_date_hint}
         keyboardType="number"
@@ -122,6 +131,8 @@ export function CardFormInputs(p: {
         {...field}
         testId="cvv"
         controller={controllers.cvv}
+        focusNode={focus.cvv}
+        onFieldSubmitted={() => focus.zip.requestFocus()}
         label={labels.cvv}
         keyboardType="number"
         inputFormatters={[cvvDigits]}
@@ -137,6 +148,8 @@ export function CardFormInputs(p: {
         {...field}
         testId="billingZip"
         controller={controllers.zip}
+        focusNode={focus.zip}
+        onFieldSubmitted={() => focus.zip.unfocus()}
         label={labels.zip}
         keyboardType="number"
         inputFormatters={[zipDigits]}

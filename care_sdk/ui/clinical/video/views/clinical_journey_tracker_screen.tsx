@@ -125,7 +125,7 @@ function TrackerBody({ statusKey }: { statusKey: string }) {
         imageAsset="packages/care_sdk/assets/clinicalIntakeSetup.webp"
         image={<AssetImage asset="packages/care_sdk/assets/clinicalIntakeSetup.webp" width={cssDp(120)} />}
         content={
-          <div style={{ paddingInline: cssDp(24) }}>
+          <div style={{ paddingInline: 24 }}>
             <JourneyChart
               key={`${covered ? 'ClinicalCoveredChart_' : 'NonClinicalCoveredChart_'}${statusKey}`}
               model={model}

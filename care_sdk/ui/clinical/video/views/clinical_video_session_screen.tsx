@@ -140,7 +140,7 @@ export function ClinicalTrackingScreen({ title, model }: { title: string; model:
   return (
     <div className={styles.warmPage} data-testid="ClinicalTrackingScreen">
       <div className={styles.scroll} style={{ overscrollBehavior: 'none' }}>
-        <div className={styles.column} style={{ paddingTop: cssDp(24), gap: cssDp(16) }}>
+        <div className={styles.column} style={{ paddingTop: 24, gap: cssDp(16) }}>
           <h1 className={typography.qf_font_heading_l} style={{ margin: `0 ${cssDp(24)}` }}>
             {strings.video_apptmt}
           </h1>

@@ -19,6 +19,7 @@ import { ContentMarkdown } from '../../../content/views/content_markdown.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
+import { AnimatedSizeBox } from '../widgets/animated_size_box.tsx';
 import { CardScaffold, ClinicalToolBar, FaqButton } from '../widgets/clinical_cards.tsx';
 import styles from '../widgets/video_widgets.module.css';
 import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
@@ -129,51 +130,58 @@ export function AppointmentWidget() {
       bordered
       insets={cssDp(16)}
       child={
-        <div className={`${styles.column} ${styles.appointmentCard}`} role="group" aria-labelledby={titleId} data-testid="AppointmentCard">
-          <div className={styles.row} style={{ alignItems: 'center' }}>
-            <span className={`${typography.qf_font_label_s} ${styles.grow} ${styles.greyLabel}`}>
-              <span aria-hidden="true">{strings.video_upcoming_appointment_title_text(type)}</span>
-              <span className={styles.srOnly} id={titleId}>
-                {strings.semantics_video_upcoming_appointment_title_text(type)}
+        // The card grows or shrinks over 250 ms when the joining form replaces the links or the calendar button goes.
+        <AnimatedSizeBox durationMs={250} testId="AppointmentCardSize">
+          <div className={`${styles.column} ${styles.appointmentCard}`} role="group" aria-labelledby={titleId} data-testid="AppointmentCard">
+            <div className={styles.row} style={{ alignItems: 'center' }}>
+              <span className={`${typography.qf_font_label_s} ${styles.grow} ${styles.greyLabel}`}>
+                <span aria-hidden="true">{strings.video_upcoming_appointment_title_text(type)}</span>
+                <span className={styles.srOnly} id={titleId}>
+                  {strings.semantics_video_upcoming_appointment_title_text(type)}
+                </span>
               </span>
-            </span>
-            {TertiaryButton.small(viewDetails, strings.view_details, {
-              inline: true,
-              underline: true,
-              color: VeloraCorePalette.primaryBlue,
-              testId: 'ViewDetails',
-            })}
-          </div>
-          <div className={styles.centered} role="group" aria-label={clinician?.formalName ?? ''}>
-            <div style={{ height: cssDp(102), display: 'flex', alignItems: 'center' }}>
-              {clinician ? <CoachImage imageUrl={clinician.profileUrl ?? ''} name={clinician.name} size={100} onTap={openClinician} /> : null}
+              {TertiaryButton.small(viewDetails, strings.view_details, {
+                inline: true,
+                underline: true,
+                color: VeloraCorePalette.primaryBlue,
+                testId: 'ViewDetails',
+              })}
             </div>
-            {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { inline: true, showArrow: true, testId: 'ClinicianName' })}
-          </div>
-          <p className={`${typography.qf_font_label_m}`} style={{ textAlign: 'center', margin: 0, ...FIXED_TEXT_SCALE }} data-testid="AppointmentDate">
-            {WordCapitalizer.dateCase(model.getFormattedAppointmentDate())}
-          </p>
-          <p className={`${typography.qf_font_body_s}`} style={{ textAlign: 'center', margin: 0, ...FIXED_TEXT_SCALE }} data-testid="AppointmentTime">
-            {model.getFormattedAppointmentTime()}
-          </p>
-          {model.shouldShowAddToCalendar &&
-            SecondaryButton.medium(() => void model.actionAddToCalendar(), strings.video_upcomingappointment_calendar_cta, {
-              isFullWidth: true,
-              testId: 'AddToCalendar',
-            })}
-          {started ? (
-            PrimaryButton.medium(() => void model.joining.actionJoinMeeting(session?.zoomId, session?.id), strings.video_upcomingappointment_join_session_cta, {
-              isFullWidth: true,
-              testId: 'JoinSession',
-            })
-          ) : (
-            <div className={styles.row} style={{ justifyContent: 'center', alignItems: 'center', gap: cssDp(16) }}>
-              {TertiaryButton.small(() => void model.changes.actionRescheduleApptmt(), strings.reschedule, { inline: true, testId: 'Reschedule' })}
-              <span className={styles.divider} aria-hidden="true" />
-              {TertiaryButton.small(() => void model.changes.actionCancelApptmt(), strings.cancel, { inline: true, testId: 'CancelAppointment' })}
+            <div className={styles.centered} role="group" aria-label={clinician?.formalName ?? ''}>
+              <div style={{ height: cssDp(102), display: 'flex', alignItems: 'center' }}>
+                {clinician ? <CoachImage imageUrl={clinician.profileUrl ?? ''} name={clinician.name} size={100} onTap={openClinician} /> : null}
+              </div>
+              {TertiaryButton.small(openClinician, clinician?.formalName ?? '', { inline: true, showArrow: true, testId: 'ClinicianName' })}
             </div>
-          )}
-        </div>
+            <p className={`${typography.qf_font_label_m}`} style={{ textAlign: 'center', margin: 0, ...FIXED_TEXT_SCALE }} data-testid="AppointmentDate">
+              {WordCapitalizer.dateCase(model.getFormattedAppointmentDate())}
+            </p>
+            <p className={`${typography.qf_font_body_s}`} style={{ textAlign: 'center', margin: 0, ...FIXED_TEXT_SCALE }} data-testid="AppointmentTime">
+              {model.getFormattedAppointmentTime()}
+            </p>
+            {model.shouldShowAddToCalendar &&
+              SecondaryButton.medium(() => void model.actionAddToCalendar(), strings.video_upcomingappointment_calendar_cta, {
+                isFullWidth: true,
+                testId: 'AddToCalendar',
+              })}
+            {started ? (
+              PrimaryButton.medium(
+                () => void model.joining.actionJoinMeeting(session?.zoomId, session?.id),
+                strings.video_upcomingappointment_join_session_cta,
+                {
+                  isFullWidth: true,
+                  testId: 'JoinSession',
+                },
+              )
+            ) : (
+              <div className={styles.row} style={{ justifyContent: 'center', alignItems: 'center', gap: cssDp(16) }}>
+                {TertiaryButton.small(() => void model.changes.actionRescheduleApptmt(), strings.reschedule, { inline: true, testId: 'Reschedule' })}
+                <span className={styles.divider} aria-hidden="true" />
+                {TertiaryButton.small(() => void model.changes.actionCancelApptmt(), strings.cancel, { inline: true, testId: 'CancelAppointment' })}
+              </div>
+            )}
+          </div>
+        </AnimatedSizeBox>
       }
     />
   );

@@ -38,6 +38,20 @@ function usePaymentModel(confirmCardAction: PaymentModel['confirmCardAction'], s
   );
 }
 
+/**
+ * A display field read as one element: its label, then the spoken value ("Credit card ending in 4 2 4 2"),
+ * not the dots it shows. Until a card is loaded the value is empty and the field's own text is read.
+ */
+function CardDisplay({ label, value, children }: { label: string; value: string; children: React.ReactNode }) {
+  if (value === '') return <>{children}</>;
+  return (
+    <div>
+      <span className={styles.srOnly}>{`${label}, ${value}`}</span>
+      <div aria-hidden="true">{children}</div>
+    </div>
+  );
+}
+
 /** The card on file, with billing questions and adding a card in its action menu. */
 export function PaymentScreen({ args }: { args: PaymentScreenArguments }) {
   // The screen's own model continues nothing: the confirm button below runs the opener's action.
@@ -102,18 +116,18 @@ function PaymentBody({ confirmCardAction }: { confirmCardAction: PaymentModel['c
               {strings.your_card_info_capped}
             </span>
             <div style={{ height: 18 }} />
-            <div role="group" aria-label={strings.card_number} aria-description={numberValue}>
+            <CardDisplay label={strings.card_number} value={numberValue}>
               <InputFormField testId="CardNumberDisplay" controller={number} label={strings.card_number} enabled={false} />
-            </div>
+            </CardDisplay>
             <div style={{ height: 20 }} />
-            <div role="group" aria-label={strings.expiry_date} aria-description={expiryValue}>
+            <CardDisplay label={strings.expiry_date} value={expiryValue}>
               <InputFormField testId="ExpiryDisplay" controller={expiry} label={strings.expiry_date} enabled={false} textInputAction="done" />
-            </div>
+            </CardDisplay>
           </div>
         }
       />
       {confirmCardAction && model.hasBillingCard && (
-        <div className={styles.bottomButton}>
+        <div className={styles.bottomButton} style={{ left: cssDp(24), right: cssDp(24) }}>
           {PrimaryButton.medium(confirmCardAction.onTap, confirmCardAction.label, { isFullWidth: true, testId: 'ConfirmCard' })}
         </div>
       )}

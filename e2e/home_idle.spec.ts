@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures.ts';
+import { signInAsMaya } from './app_session.ts';
+
+// Maya signed in and left untouched on Home: nothing she sees changes, so nothing is recorded again, and
+// Home asks for next to nothing. The minute passes on the page's clock. The chat's own traffic (its
+// long poll, presence and history) and the remote log of what she did are not Home's share.
+
+const displayEvent = / - Displayed$| Presented$|^Viewed |Banner - Viewed$/;
+
+test('ios: an idle minute on Home records no display event again and sends next to no request', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  const recorded: { name: string; idle: boolean }[] = [];
+  const homeShare: string[] = [];
+  let idle = false;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/analytics/amplitude')) {
+      const body = JSON.parse(request.postData() ?? '{}') as { events?: { event_type: string }[] };
+      for (const event of body.events ?? []) recorded.push({ name: event.event_type, idle });
+    }
+    if (idle && !/^\/(logger|chat)\//.test(url.pathname)) homeShare.push(`${request.method()} ${url.pathname}`);
+  });
+  await signInAsMaya(page, 'ios');
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('ContentLayout')).toBeVisible({ timeout: 20_000 });
+  // What the sign-in started has ended.
+  await page.clock.runFor(10_000);
+  await page.waitForTimeout(3_000);
+  const setUp = recorded.filter((e) => e.name === 'Clinical Intake Form Banner - Displayed').length;
+  idle = true;
+  await page.clock.runFor(60_000);
+  await page.waitForTimeout(2_000);
+  idle = false;
+
+  // The Care tab behind Home shows her clinical set-up banner: recorded once when it came, never again.
+  expect(setUp).toBe(1);
+  expect(recorded.filter((e) => e.name === 'Clinical Intake Form Banner - Displayed')).toHaveLength(1);
+  expect(recorded.filter((e) => e.idle && displayEvent.test(e.name)).map((e) => e.name)).toEqual([]);
+  // A handful at most: the experiments service's batch of the minute, no analytics of displays.
+  expect(homeShare.length, homeShare.join('\n')).toBeLessThanOrEqual(3);
+});
