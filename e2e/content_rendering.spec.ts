@@ -129,6 +129,59 @@ async function receivedOnce(page: Page, memberId: number) {
   expect(new Set(received).size).toBe(received.length);
 }
 
+/**
+ * Watches the activity screen frame by frame from now on. Per frame: whether the loading view shows
+ * (there and not fully hidden by a template drawn in full over it), whether the page's main button is
+ * live (neither inert nor hidden from the reader), and the template's opacity.
+ */
+function watchLoadingToTemplate(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const scope = window as unknown as { frames: { coverShows: boolean; pageLive: boolean; opacity: number | null }[] };
+    scope.frames = [];
+    const started = performance.now();
+    const frame = () => {
+      const route = document.querySelector('[data-navigator="appNavigatorKey"] > [data-route="/common/activityRenderer"]');
+      if (route) {
+        const loading = route.querySelector<HTMLElement>('[data-testid="ContentLoadingWidget"]');
+        const template = route.querySelector('[data-testid$="RenderingTemplate"]');
+        let opacity: number | null = template ? 1 : null;
+        for (let e = template; e && e !== route; e = e.parentElement) opacity = (opacity ?? 1) * Number(getComputedStyle(e).opacity);
+        const coverShows = loading !== null && loading.checkVisibility() && (opacity === null || opacity < 0.99);
+        const begin = route.querySelector('[data-testid="MainCTAButton"]');
+        const pageLive = begin !== null && begin.closest('[inert], [aria-hidden="true"]') === null;
+        scope.frames.push({ coverShows, pageLive, opacity });
+      }
+      if (performance.now() - started < 8000) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+test('ios: the breathing activity fades in over its loading view, and its intro is live only once that view has gone', async ({ page }) => {
+  test.setTimeout(60_000);
+  const member = await addMember(page, 'fade-in');
+  await signedIn(page, 'ios', member);
+  await watchLoadingToTemplate(page);
+  await page.evaluate(() => veloraApp.openActivity('breathing-basics'));
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  await expect(renderer.getByTestId('DefaultRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+  await expect(renderer.getByTestId('ContentLoadingWidget')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const frames = (
+    await page.evaluate(() => (window as unknown as { frames: { coverShows: boolean; pageLive: boolean; opacity: number | null }[] }).frames)
+  ).filter((f) => f.opacity !== null);
+  // The page fades in: it is first drawn faint and ends in full.
+  expect(Math.min(...frames.map((f) => f.opacity!))).toBeLessThan(0.5);
+  expect(frames.at(-1)).toEqual({ coverShows: false, pageLive: true, opacity: 1 });
+  // While the spinner shows, the page under it cannot be reached; once the page is live, no spinner stands over it.
+  expect(frames.filter((f) => f.coverShows && f.pageLive)).toEqual([]);
+  // The intro then takes the focus with its title, and its button works.
+  await expect(renderer.getByRole('heading', { name: 'Breathing basics' })).toBeFocused();
+  await expectAccessible(page, 'the breathing intro once faded in');
+  await renderer.getByTestId('MainCTAButton').click();
+  await onCard(renderer, 'how');
+});
+
 for (const persona of personas) {
   test(`${persona}: a default-template activity is walked with a required answer, back and finish`, async ({ page }) => {
     test.setTimeout(90_000);
