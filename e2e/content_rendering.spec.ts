@@ -482,22 +482,19 @@ for (const persona of personas) {
       ]);
   });
 
-  test(`${persona}: an NPS survey starts from its intro page, skips the reason for a middling score and goes back`, async ({ page }) => {
+  test(`${persona}: an NPS survey asks its question on its intro page, skips the reason for a middling score and goes back`, async ({ page }) => {
     test.setTimeout(90_000);
     const member = await addMember(page, `nps-${persona}`);
     await signedIn(page, persona, member);
     await page.evaluate(() => veloraApp.openActivity('app-feedback'));
     const renderer = page.locator('[data-route="/common/activityRenderer"]');
     await expect(renderer.getByTestId('NPSRenderingTemplate')).toBeVisible({ timeout: 20_000 });
-    await onCard(renderer, 'intro');
+    // The first card has no main button and no next arrow: its answer moves the survey on.
+    await onCard(renderer, 'score');
+    await expect(renderer.getByTestId('MainCTAButton')).toHaveCount(0);
     await expect(renderer.getByTestId('NextButton')).toHaveCount(0);
     await expect(renderer.getByTestId('ActivityProgressBar')).toHaveCount(0);
     await page.screenshot({ path: `test-results/render-nps-intro-${persona}.png` });
-    // The intro page's main button is the only way on.
-    await renderer.getByTestId('MainCTAButton').click();
-
-    await onCard(renderer, 'score');
-    await expect(renderer.getByTestId('NextButton')).toHaveCount(0);
     const slider = renderer.getByTestId('SliderWidget_nps').getByTestId('SliderInput');
     await slider.focus();
     // A low score submits the page by itself and asks for the reason.
@@ -520,8 +517,6 @@ for (const persona of personas) {
     await expect
       .poll(() => eventsOf(page, member.id), { timeout: 20_000 })
       .toEqual([
-        'viewed:app-feedback-intro',
-        'next:app-feedback-intro',
         'viewed:app-feedback-score',
         'form:app-feedback-score',
         'next:app-feedback-score',
