@@ -182,6 +182,83 @@ test('ios: the breathing activity fades in over its loading view, and its intro 
   await onCard(renderer, 'how');
 });
 
+type Box = { x: number; width: number; height: number; text: string };
+
+/** Records, frame by frame for `ms`, the box of the first element each selector finds on the activity screen. */
+async function recordBoxes(page: Page, selectors: readonly string[], ms: number): Promise<void> {
+  await page.evaluate(
+    ({ selectors, ms }) => {
+      const scope = window as unknown as { boxes: Record<string, Box[]> };
+      scope.boxes = Object.fromEntries(selectors.map((s) => [s, []]));
+      const started = performance.now();
+      const frame = () => {
+        for (const selector of selectors) {
+          const el = document.querySelector(`[data-route="/common/activityRenderer"] ${selector}`);
+          if (!el) continue;
+          const r = el.getBoundingClientRect();
+          scope.boxes[selector]!.push({ x: r.x, width: r.width, height: r.height, text: el.textContent ?? '' });
+        }
+        if (performance.now() - started < ms) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { selectors, ms },
+  );
+}
+
+const recordedBoxes = (page: Page) => page.evaluate(() => (window as unknown as { boxes: Record<string, Box[]> }).boxes);
+
+test("ios: the breathing activity's bookmark, page slide and required hint move as they change", async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addMember(page, 'animations');
+  await signedIn(page, 'ios', member);
+  await page.evaluate(() => veloraApp.openActivity('breathing-basics'));
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  await onCard(renderer, 'intro');
+  await page.waitForTimeout(500);
+
+  // The bookmark: the old icon shrinks away as the new one grows, over 500 ms.
+  const icon = '[data-testid="BookmarkIcon"]';
+  const leaving = '[data-testid="BookmarkIconLeaving"]';
+  await recordBoxes(page, [icon, leaving], 900);
+  await renderer.getByTestId('AnimatedBookmarkWidget').first().click();
+  await page.waitForTimeout(1000);
+  let boxes = await recordedBoxes(page);
+  expect(Math.min(...boxes[icon]!.map((b) => b.width))).toBeLessThan(12);
+  expect(boxes[icon]!.at(-1)!.width).toBeCloseTo(24, 0);
+  expect(boxes[leaving]!.length).toBeGreaterThan(0);
+  expect(boxes[leaving]![0]!.width).toBeGreaterThan(12);
+  expect(Math.min(...boxes[leaving]!.map((b) => b.width))).toBeLessThan(6);
+  await expect(renderer.getByTestId('BookmarkIconLeaving')).toHaveCount(0);
+
+  // The next page slides in from the right over 400 ms.
+  const second = '[data-testid="ActivityPage_1"]';
+  await recordBoxes(page, [second], 700);
+  await renderer.getByTestId('MainCTAButton').click();
+  await page.waitForTimeout(800);
+  boxes = await recordedBoxes(page);
+  expect(boxes[second]![0]!.x).toBeGreaterThan(100);
+  expect(boxes[second]!.at(-1)!.x).toBeCloseTo(0, 0);
+
+  // The required hint grows into place when the grey arrow is tapped, and shrinks away, still saying it, once answered.
+  await renderer.getByTestId('NextButton').click();
+  await onCard(renderer, 'check');
+  const hintBox = '[data-testid="SelectWidget_feel"] > :first-child';
+  await recordBoxes(page, [hintBox], 700);
+  await renderer.getByTestId('NextButton').click();
+  await page.waitForTimeout(800);
+  boxes = await recordedBoxes(page);
+  const grown = boxes[hintBox]!.at(-1)!.height;
+  expect(grown).toBeGreaterThan(20);
+  expect(boxes[hintBox]!.some((b) => b.height > 0 && b.height < grown - 4)).toBe(true);
+  await recordBoxes(page, [hintBox], 700);
+  await renderer.getByTestId('SelectOption_calm').click();
+  await page.waitForTimeout(800);
+  boxes = await recordedBoxes(page);
+  expect(boxes[hintBox]!.at(-1)!.height).toBe(0);
+  expect(boxes[hintBox]!.some((b) => b.height > 4 && b.height < grown - 4 && b.text === 'This field is required.')).toBe(true);
+});
+
 for (const persona of personas) {
   test(`${persona}: a default-template activity is walked with a required answer, back and finish`, async ({ page }) => {
     test.setTimeout(90_000);
