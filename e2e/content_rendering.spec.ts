@@ -719,6 +719,42 @@ for (const persona of personas) {
     await page.screenshot({ path: `test-results/render-intake-name-too-long-${persona}.png` });
   });
 
+  test(`${persona}: the adult intake's fields hand the focus on, by Enter in a field and by a picker's Done`, async ({ page }) => {
+    test.skip(persona !== 'web', 'the keyboard’s next action is Enter on the web');
+    test.setTimeout(90_000);
+    const member = await addMember(page, `focus-${persona}`);
+    const saved = {
+      birth_date: '1990-05-04',
+      phone_number: '+14155550100',
+      address: { address_line1: '1 Main St', city: 'Oakland', zip_code: '94607', country: 'US' },
+    };
+    expect((await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, personalizedInfo: saved }] } })).ok()).toBe(true);
+    await signedIn(page, persona, member);
+    const renderer = await openAdultIntake(page);
+    await renderer.getByTestId('TextAreaWidget_first-name').focus();
+    await page.keyboard.press('Enter');
+    await expect(renderer.getByTestId('TextAreaWidget_last-name')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(renderer.getByTestId('TextAreaWidget_email')).toBeFocused();
+    // The next input is the date of birth: Enter opens its wheels, and their Done moves on to the phone.
+    await page.keyboard.press('Enter');
+    const wheels = renderer.getByTestId('CustomDatePicker');
+    await expect(wheels).toBeVisible();
+    await wheels.getByTestId('DoneButton').click();
+    await expect(renderer.getByTestId('PhoneNumberWidget_phone').getByRole('textbox')).toBeFocused();
+    await renderer.getByTestId('NextButton').click();
+
+    await onCard(renderer, 'address');
+    await renderer.getByTestId('TextAreaWidget_city').focus();
+    await page.keyboard.press('Enter');
+    const wheel = renderer.getByTestId('DropdownPicker');
+    await expect(wheel).toBeVisible();
+    // Done without turning the wheel takes the row it stands at, the first, and moves on to the ZIP code.
+    await wheel.getByTestId('PickerDoneButton').click();
+    await expect(renderer.getByTestId('Dropdown_US_States_state').getByTestId('DropdownTriggerInput')).toHaveValue('Alabama');
+    await expect(renderer.getByTestId('TextAreaWidget_zip')).toBeFocused();
+  });
+
   test(`${persona}: the adult intake goes back a page and exits through its prompt`, async ({ page }) => {
     test.setTimeout(90_000);
     const member = await addMember(page, `adult-${persona}`);
