@@ -351,3 +351,19 @@ describe('answers in the page texts', () => {
     expect(markdown.querySelector('a')).toBeNull();
   });
 });
+
+describe('the policy view', () => {
+  it('reads a policy row with a page as a link, and one without as its text, not as a control', async () => {
+    const { model } = await show([
+      card('intro'),
+      card('consent', [
+        { type: 'policyField', id: 'terms', title: 'Terms', summary: 'Read them', webLink: 'https://velora.example/policies/terms' },
+        { type: 'policyField', id: 'note', title: 'Note', summary: 'No page', webLink: '  ' },
+      ]),
+    ]);
+    await next(model);
+    expect(screen.getByRole('link', { name: 'Terms: Read them' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Note: No page' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Note/ })).toBeNull();
+  });
+});
