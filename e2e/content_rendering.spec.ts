@@ -129,6 +129,136 @@ async function receivedOnce(page: Page, memberId: number) {
   expect(new Set(received).size).toBe(received.length);
 }
 
+/**
+ * Watches the activity screen frame by frame from now on. Per frame: whether the loading view shows
+ * (there and not fully hidden by a template drawn in full over it), whether the page's main button is
+ * live (neither inert nor hidden from the reader), and the template's opacity.
+ */
+function watchLoadingToTemplate(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const scope = window as unknown as { frames: { coverShows: boolean; pageLive: boolean; opacity: number | null }[] };
+    scope.frames = [];
+    const started = performance.now();
+    const frame = () => {
+      const route = document.querySelector('[data-navigator="appNavigatorKey"] > [data-route="/common/activityRenderer"]');
+      if (route) {
+        const loading = route.querySelector<HTMLElement>('[data-testid="ContentLoadingWidget"]');
+        const template = route.querySelector('[data-testid$="RenderingTemplate"]');
+        let opacity: number | null = template ? 1 : null;
+        for (let e = template; e && e !== route; e = e.parentElement) opacity = (opacity ?? 1) * Number(getComputedStyle(e).opacity);
+        const coverShows = loading !== null && loading.checkVisibility() && (opacity === null || opacity < 0.99);
+        const begin = route.querySelector('[data-testid="MainCTAButton"]');
+        const pageLive = begin !== null && begin.closest('[inert], [aria-hidden="true"]') === null;
+        scope.frames.push({ coverShows, pageLive, opacity });
+      }
+      if (performance.now() - started < 8000) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+test('ios: the breathing activity fades in over its loading view, and its intro is live only once that view has gone', async ({ page }) => {
+  test.setTimeout(60_000);
+  const member = await addMember(page, 'fade-in');
+  await signedIn(page, 'ios', member);
+  await watchLoadingToTemplate(page);
+  await page.evaluate(() => veloraApp.openActivity('breathing-basics'));
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  await expect(renderer.getByTestId('DefaultRenderingTemplate')).toBeVisible({ timeout: 20_000 });
+  await expect(renderer.getByTestId('ContentLoadingWidget')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const frames = (
+    await page.evaluate(() => (window as unknown as { frames: { coverShows: boolean; pageLive: boolean; opacity: number | null }[] }).frames)
+  ).filter((f) => f.opacity !== null);
+  // The page fades in: it is first drawn faint and ends in full.
+  expect(Math.min(...frames.map((f) => f.opacity!))).toBeLessThan(0.5);
+  expect(frames.at(-1)).toEqual({ coverShows: false, pageLive: true, opacity: 1 });
+  // While the spinner shows, the page under it cannot be reached; once the page is live, no spinner stands over it.
+  expect(frames.filter((f) => f.coverShows && f.pageLive)).toEqual([]);
+  // The intro then takes the focus with its title, and its button works.
+  await expect(renderer.getByRole('heading', { name: 'Breathing basics' })).toBeFocused();
+  await expectAccessible(page, 'the breathing intro once faded in');
+  await renderer.getByTestId('MainCTAButton').click();
+  await onCard(renderer, 'how');
+});
+
+type Box = { x: number; width: number; height: number; text: string };
+
+/** Records, frame by frame for `ms`, the box of the first element each selector finds on the activity screen. */
+async function recordBoxes(page: Page, selectors: readonly string[], ms: number): Promise<void> {
+  await page.evaluate(
+    ({ selectors, ms }) => {
+      const scope = window as unknown as { boxes: Record<string, Box[]> };
+      scope.boxes = Object.fromEntries(selectors.map((s) => [s, []]));
+      const started = performance.now();
+      const frame = () => {
+        for (const selector of selectors) {
+          const el = document.querySelector(`[data-route="/common/activityRenderer"] ${selector}`);
+          if (!el) continue;
+          const r = el.getBoundingClientRect();
+          scope.boxes[selector]!.push({ x: r.x, width: r.width, height: r.height, text: el.textContent ?? '' });
+        }
+        if (performance.now() - started < ms) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { selectors, ms },
+  );
+}
+
+const recordedBoxes = (page: Page) => page.evaluate(() => (window as unknown as { boxes: Record<string, Box[]> }).boxes);
+
+test("ios: the breathing activity's bookmark, page slide and required hint move as they change", async ({ page }) => {
+  test.setTimeout(90_000);
+  const member = await addMember(page, 'animations');
+  await signedIn(page, 'ios', member);
+  await page.evaluate(() => veloraApp.openActivity('breathing-basics'));
+  const renderer = page.locator('[data-route="/common/activityRenderer"]');
+  await onCard(renderer, 'intro');
+  await page.waitForTimeout(500);
+
+  // The bookmark: the old icon shrinks away as the new one grows, over 500 ms.
+  const icon = '[data-testid="BookmarkIcon"]';
+  const leaving = '[data-testid="BookmarkIconLeaving"]';
+  await recordBoxes(page, [icon, leaving], 900);
+  await renderer.getByTestId('AnimatedBookmarkWidget').first().click();
+  await page.waitForTimeout(1000);
+  let boxes = await recordedBoxes(page);
+  expect(Math.min(...boxes[icon]!.map((b) => b.width))).toBeLessThan(12);
+  expect(boxes[icon]!.at(-1)!.width).toBeCloseTo(24, 0);
+  expect(boxes[leaving]!.length).toBeGreaterThan(0);
+  expect(boxes[leaving]![0]!.width).toBeGreaterThan(12);
+  expect(Math.min(...boxes[leaving]!.map((b) => b.width))).toBeLessThan(6);
+  await expect(renderer.getByTestId('BookmarkIconLeaving')).toHaveCount(0);
+
+  // The next page slides in from the right over 400 ms.
+  const second = '[data-testid="ActivityPage_1"]';
+  await recordBoxes(page, [second], 700);
+  await renderer.getByTestId('MainCTAButton').click();
+  await page.waitForTimeout(800);
+  boxes = await recordedBoxes(page);
+  expect(boxes[second]![0]!.x).toBeGreaterThan(100);
+  expect(boxes[second]!.at(-1)!.x).toBeCloseTo(0, 0);
+
+  // The required hint grows into place when the grey arrow is tapped, and shrinks away, still saying it, once answered.
+  await renderer.getByTestId('NextButton').click();
+  await onCard(renderer, 'check');
+  const hintBox = '[data-testid="SelectWidget_feel"] > :first-child';
+  await recordBoxes(page, [hintBox], 700);
+  await renderer.getByTestId('NextButton').click();
+  await page.waitForTimeout(800);
+  boxes = await recordedBoxes(page);
+  const grown = boxes[hintBox]!.at(-1)!.height;
+  expect(grown).toBeGreaterThan(20);
+  expect(boxes[hintBox]!.some((b) => b.height > 0 && b.height < grown - 4)).toBe(true);
+  await recordBoxes(page, [hintBox], 700);
+  await renderer.getByTestId('SelectOption_calm').click();
+  await page.waitForTimeout(800);
+  boxes = await recordedBoxes(page);
+  expect(boxes[hintBox]!.at(-1)!.height).toBe(0);
+  expect(boxes[hintBox]!.some((b) => b.height > 4 && b.height < grown - 4 && b.text === 'This field is required.')).toBe(true);
+});
+
 for (const persona of personas) {
   test(`${persona}: a default-template activity is walked with a required answer, back and finish`, async ({ page }) => {
     test.setTimeout(90_000);
@@ -429,22 +559,19 @@ for (const persona of personas) {
       ]);
   });
 
-  test(`${persona}: an NPS survey starts from its intro page, skips the reason for a middling score and goes back`, async ({ page }) => {
+  test(`${persona}: an NPS survey asks its question on its intro page, skips the reason for a middling score and goes back`, async ({ page }) => {
     test.setTimeout(90_000);
     const member = await addMember(page, `nps-${persona}`);
     await signedIn(page, persona, member);
     await page.evaluate(() => veloraApp.openActivity('app-feedback'));
     const renderer = page.locator('[data-route="/common/activityRenderer"]');
     await expect(renderer.getByTestId('NPSRenderingTemplate')).toBeVisible({ timeout: 20_000 });
-    await onCard(renderer, 'intro');
+    // The first card has no main button and no next arrow: its answer moves the survey on.
+    await onCard(renderer, 'score');
+    await expect(renderer.getByTestId('MainCTAButton')).toHaveCount(0);
     await expect(renderer.getByTestId('NextButton')).toHaveCount(0);
     await expect(renderer.getByTestId('ActivityProgressBar')).toHaveCount(0);
     await page.screenshot({ path: `test-results/render-nps-intro-${persona}.png` });
-    // The intro page's main button is the only way on.
-    await renderer.getByTestId('MainCTAButton').click();
-
-    await onCard(renderer, 'score');
-    await expect(renderer.getByTestId('NextButton')).toHaveCount(0);
     const slider = renderer.getByTestId('SliderWidget_nps').getByTestId('SliderInput');
     await slider.focus();
     // A low score submits the page by itself and asks for the reason.
@@ -467,8 +594,6 @@ for (const persona of personas) {
     await expect
       .poll(() => eventsOf(page, member.id), { timeout: 20_000 })
       .toEqual([
-        'viewed:app-feedback-intro',
-        'next:app-feedback-intro',
         'viewed:app-feedback-score',
         'form:app-feedback-score',
         'next:app-feedback-score',
@@ -592,6 +717,42 @@ for (const persona of personas) {
     await expect(contact).toHaveValue('S'.repeat(100));
     await expect(tooLong).toBeVisible();
     await page.screenshot({ path: `test-results/render-intake-name-too-long-${persona}.png` });
+  });
+
+  test(`${persona}: the adult intake's fields hand the focus on, by Enter in a field and by a picker's Done`, async ({ page }) => {
+    test.skip(persona !== 'web', 'the keyboard’s next action is Enter on the web');
+    test.setTimeout(90_000);
+    const member = await addMember(page, `focus-${persona}`);
+    const saved = {
+      birth_date: '1990-05-04',
+      phone_number: '+14155550100',
+      address: { address_line1: '1 Main St', city: 'Oakland', zip_code: '94607', country: 'US' },
+    };
+    expect((await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ id: member.id, personalizedInfo: saved }] } })).ok()).toBe(true);
+    await signedIn(page, persona, member);
+    const renderer = await openAdultIntake(page);
+    await renderer.getByTestId('TextAreaWidget_first-name').focus();
+    await page.keyboard.press('Enter');
+    await expect(renderer.getByTestId('TextAreaWidget_last-name')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(renderer.getByTestId('TextAreaWidget_email')).toBeFocused();
+    // The next input is the date of birth: Enter opens its wheels, and their Done moves on to the phone.
+    await page.keyboard.press('Enter');
+    const wheels = renderer.getByTestId('CustomDatePicker');
+    await expect(wheels).toBeVisible();
+    await wheels.getByTestId('DoneButton').click();
+    await expect(renderer.getByTestId('PhoneNumberWidget_phone').getByRole('textbox')).toBeFocused();
+    await renderer.getByTestId('NextButton').click();
+
+    await onCard(renderer, 'address');
+    await renderer.getByTestId('TextAreaWidget_city').focus();
+    await page.keyboard.press('Enter');
+    const wheel = renderer.getByTestId('DropdownPicker');
+    await expect(wheel).toBeVisible();
+    // Done without turning the wheel takes the row it stands at, the first, and moves on to the ZIP code.
+    await wheel.getByTestId('PickerDoneButton').click();
+    await expect(renderer.getByTestId('Dropdown_US_States_state').getByTestId('DropdownTriggerInput')).toHaveValue('Alabama');
+    await expect(renderer.getByTestId('TextAreaWidget_zip')).toBeFocused();
   });
 
   test(`${persona}: the adult intake goes back a page and exits through its prompt`, async ({ page }) => {

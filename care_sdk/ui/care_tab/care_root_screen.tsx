@@ -135,22 +135,43 @@ function SessionsSection({ model }: { model: CareRootModel }) {
   );
 }
 
+/** How long the clinical set-up section takes to grow into place or shrink away. */
+const SETUP_SIZE_MS = 300;
+
 /**
- * The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status. It
- * draws again when that status or the language changes, not on every redraw of the tab.
+ * The banner of an unfinished clinical set-up; it comes and goes with the member's clinical status,
+ * growing into place and shrinking away over 300 ms (still drawn while it shrinks). It draws again
+ * when that status or the language changes, not on every redraw of the tab.
  */
 const ContinueClinicalSetupSection = memo(function ContinueClinicalSetupSection({ model, shown }: { model: CareRootModel; shown: boolean }) {
   const strings = useStrings();
-  if (!shown) return null;
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (shown) return;
+    const gone = setTimeout(() => setDrawn(false), SETUP_SIZE_MS);
+    return () => clearTimeout(gone);
+  }, [shown]);
   return (
-    <section data-testid="ContinueClinicalSetupSection">
-      <Gap size={32} />
-      <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.pick_where_you_left_off}</h2>
-      <Gap size={12} />
-      <div style={{ padding: `0 ${cssDp(24)}` }}>
-        <ClinicalSetupBanner model={model} />
+    <div
+      className={styles.sizeBox}
+      style={{ gridTemplateRows: shown ? '1fr' : '0fr', transitionDuration: `${SETUP_SIZE_MS}ms` }}
+      inert={shown ? undefined : true}
+      data-testid="ClinicalSetupBox"
+    >
+      <div className={styles.sizeClip}>
+        {drawn ? (
+          <section data-testid={shown ? 'ContinueClinicalSetupSection' : undefined}>
+            <Gap size={32} />
+            <h2 className={`${typography.qf_font_heading_s} ${styles.sectionTitle}`}>{strings.pick_where_you_left_off}</h2>
+            <Gap size={12} />
+            <div style={{ padding: `0 ${cssDp(24)}` }}>
+              <ClinicalSetupBanner model={model} />
+            </div>
+          </section>
+        ) : null}
       </div>
-    </section>
+    </div>
   );
 });
 

@@ -34,8 +34,12 @@ describe('ConnectWithMemberSupportScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(fake.events()).toEqual(['Viewed Onboard Page', 'Connect With Member Support Next Tapped']);
     expect(await screen.findByTestId('FullScreenProgressIndicator')).toBeInTheDocument();
+    // The page under the cover is out of reach while it is up, and back once it has gone.
+    const continueButton = screen.getByRole('button', { name: 'Continue', hidden: true });
+    expect(continueButton.closest('[inert]')).not.toBeNull();
     finish();
     await vi.waitFor(() => expect(screen.queryByTestId('FullScreenProgressIndicator')).toBeNull());
+    expect(continueButton.closest('[inert]')).toBeNull();
     expect(fake.router.pushNamed).toHaveBeenCalledWith('/common/chat', { arguments: { staff: support } });
   });
 });

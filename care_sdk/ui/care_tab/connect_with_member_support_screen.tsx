@@ -27,25 +27,28 @@ function ConnectWithMemberSupportBody({ model }: { model: ConnectWithMemberSuppo
   const strings = useStrings();
   return (
     <div style={{ position: 'relative', height: '100%' }} data-testid="ConnectWithMemberSupportScreen">
-      <SpotlightScreenTemplate
-        spotlightColor={VeloraCorePalette.brandYellow}
-        title={strings.onboarding_connectsupport_title}
-        description={strings.onboarding_connectsupport_subtitle}
-        coverImage="packages/care_sdk/assets/msHeart.webp"
-        arcFactor={0.6}
-        ctaText={strings.onboarding_connectsupport_cta}
-        onCtaPressed={() => model.actionContinue()}
-        content={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), width: '100%' }}>
-            <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
-              {strings.onboarding_connectsupport_promise_title}
-            </h2>
-            {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_collect_info, CHECK)}
-            {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_work_with_schedule, CHECK)}
-            {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_answer_questions, CHECK)}
-          </div>
-        }
-      />
+      {/* Under the progress overlay the page is out of reach, for the keyboard as for the reader. */}
+      <div style={{ height: '100%' }} inert={model.busy ? true : undefined}>
+        <SpotlightScreenTemplate
+          spotlightColor={VeloraCorePalette.brandYellow}
+          title={strings.onboarding_connectsupport_title}
+          description={strings.onboarding_connectsupport_subtitle}
+          coverImage="packages/care_sdk/assets/msHeart.webp"
+          arcFactor={0.6}
+          ctaText={strings.onboarding_connectsupport_cta}
+          onCtaPressed={() => model.actionContinue()}
+          content={
+            <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), width: '100%' }}>
+              <h2 className={typography.qf_font_heading_s} style={{ margin: 0 }}>
+                {strings.onboarding_connectsupport_promise_title}
+              </h2>
+              {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_collect_info, CHECK)}
+              {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_work_with_schedule, CHECK)}
+              {InfoCardWidget.smallIconNoTitle(strings.onboarding_connectsupport_promise_answer_questions, CHECK)}
+            </div>
+          }
+        />
+      </div>
       {model.busy ? <FullScreenProgressIndicator /> : null}
     </div>
   );

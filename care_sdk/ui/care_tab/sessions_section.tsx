@@ -247,17 +247,23 @@ export function RootSessionCardWidget({
   );
 }
 
-/** The card's button by its status: join once started, join greyed while starting soon, else the calendar export while it is offered. */
+/**
+ * The card's button by its status: join once started, join greyed while starting soon, a greyed
+ * "Session missed" on a clinical card whose session was missed, else the calendar export while it is offered.
+ */
 function primaryAction(
   model: { sessionStatus: AppointmentStatus; offersAddToCalendar: boolean; actionAddToCalendarTapped(): void; actionJoinTapped(): void },
   style: SessionCardStyle,
-  r: { join_session: string; add_to_calendar: string },
+  r: { join_session: string; add_to_calendar: string; session_missed: string },
+  options: { showsMissed?: boolean } = {},
 ): ReactNode {
   const join = () => model.actionJoinTapped();
   const isFullWidth = style === SessionCardStyle.collapsed;
   const status = model.sessionStatus;
   if (status === AppointmentStatus.started) return PrimaryButton.small(join, r.join_session, { testId: 'JoinSessionButton', isFullWidth });
   if (status === AppointmentStatus.starting_soon) return PrimaryButton.small(undefined, r.join_session, { testId: 'JoinSessionButton', isFullWidth });
+  if (status === AppointmentStatus.missed && options.showsMissed)
+    return PrimaryButton.small(undefined, r.session_missed, { testId: 'SessionMissedButton', isFullWidth });
   if (status === AppointmentStatus.missed || !model.offersAddToCalendar) return null;
   const icon = <AssetImage asset="packages/care_sdk/assets/calendarIcon.webp" width={12} style={{ marginTop: cssDp(2) }} />;
   return PrimaryButton.small(() => model.actionAddToCalendarTapped(), r.add_to_calendar, { testId: 'AddToCalendarButton', isFullWidth, leadingIcon: icon });
@@ -348,7 +354,7 @@ function ClinicalSessionCardWidget({ session, style, careRoot }: { session: Appo
       title={model.sessionTitle}
       body={model.sessionBody}
       subtext={model.sessionDescription}
-      primaryCTA={primaryAction(model, style, strings)}
+      primaryCTA={primaryAction(model, style, strings, { showsMissed: true })}
       footer={style === SessionCardStyle.readOnly ? undefined : footer}
       isLive={model.isLive}
       style={style}

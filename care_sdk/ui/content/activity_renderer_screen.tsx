@@ -1,4 +1,4 @@
-import { type AnimationEvent, Suspense, useEffect, useRef, useState } from 'react';
+import { type AnimationEvent, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useActivityEntry } from './activity_entry.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import type { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
@@ -13,6 +13,7 @@ import { useEscapeToClose } from '../navigation/escape_to_close.ts';
 import { focusScreenTitle } from '../navigation/screen_focus.ts';
 import { hideKeyboard } from '../shared/keyboard.ts';
 import { useAfterFrame } from '../shared/use_after_frame.ts';
+import { useLatest } from '../shared/use_latest.ts';
 import typography from '../shared/velora_typography.module.css';
 import { ActivityRendererModel } from './view_models/activity_renderer_model.ts';
 import { pickRenderingTemplate } from './rendering_template_views.ts';
@@ -20,6 +21,8 @@ import { PickerHostContext } from './views/picker_host.ts';
 import styles from './activity_renderer_screen.module.css';
 
 const FADE_MS = 750;
+/** How long past the fade's time its end may be late before the page turns live without it. */
+const FADE_GRACE_MS = 250;
 
 // The collaborators' context lives apart, so that the app root can provide it without this screen's code.
 export type { ActivityRendererCollaborators } from './activity_entry.ts';
@@ -58,35 +61,60 @@ export function MainActivityRenderer({ args }: { args: ActivityRendererScreenArg
   );
 
   // The loading view stays under the template until the template has faded in over it, so the
-  // change is a cross-fade and never a white page; it shows at once, without a fade of its own.
+  // change is a cross-fade and never a white page; it shows at once, without a fade of its own. While
+  // its spinner still shows through, the page fading in is out of reach: it turns live, and takes the
+  // focus, when the loading view goes.
   const [templateShown, setTemplateShown] = useState(false);
   const [pickerHost, setPickerHost] = useState<HTMLDivElement | null>(null);
   if (model.busy && templateShown) setTemplateShown(false);
   const loadingCovered = !model.busy && templateShown;
-  const onFadedIn = (event: AnimationEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) setTemplateShown(true);
-  };
 
   return (
     <ModelProvider model={model}>
       <div className={styles.page} data-testid="MainActivityRenderer" ref={setPickerHost}>
         <PickerHostContext.Provider value={pickerHost}>
           {loadingCovered ? null : (
-            <div className={styles.layer} aria-hidden={model.busy ? undefined : true}>
+            <div className={styles.layer}>
               <ContentLoadingWidget color={args.activity.nativeColor ?? VeloraCorePalette.white} />
             </div>
           )}
           {model.busy ? null : (
             // The fade starts once the template's code is there; the loading view covers the wait.
             <Suspense fallback={null}>
-              <div className={`${styles.layer} ${styles.fade}`} style={{ animationDuration: `${FADE_MS}ms` }} onAnimationEnd={onFadedIn}>
+              <FadeIn live={loadingCovered} onFadedIn={() => setTemplateShown(true)}>
                 <RenderingTemplate model={model} color={args.activity.nativeColor} />
-              </div>
+              </FadeIn>
             </Suspense>
           )}
         </PickerHostContext.Provider>
       </div>
     </ModelProvider>
+  );
+}
+
+/**
+ * The template's layer, fading in over the loading view; inert until `live`. Should the fade's end
+ * never be reported (a page hidden meanwhile), its time running out ends it all the same.
+ */
+function FadeIn({ live, onFadedIn, children }: { live: boolean; onFadedIn: () => void; children: ReactNode }) {
+  const done = useLatest(onFadedIn);
+  useEffect(() => {
+    const late = setTimeout(() => done.current(), FADE_MS + FADE_GRACE_MS);
+    return () => clearTimeout(late);
+  }, []);
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) done.current();
+  };
+  return (
+    <div
+      className={`${styles.layer} ${styles.fade}`}
+      style={{ animationDuration: `${FADE_MS}ms` }}
+      onAnimationEnd={onAnimationEnd}
+      inert={live ? undefined : true}
+      aria-hidden={live ? undefined : true}
+    >
+      {children}
+    </div>
   );
 }
 

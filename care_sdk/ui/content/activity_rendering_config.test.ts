@@ -40,8 +40,8 @@ describe('ActivityRenderingConfig controls', () => {
     ['default', 'Activity', ['M(Start) X', 'P N X', 'P M(All done)']],
     ['default', 'Quillfern Content', ['M(Start) X', 'P N X', 'P M(All done) X']],
     ['check_in_survey', 'Check-in', ['M(Start) X', 'P N X', 'M(All done)']],
-    // The intro page's main button starts it, as elsewhere; without it nothing leaves the first page.
-    ['nps', 'Feedback', ['M(Start) X', 'P M(Finish) X', 'M(All done)']],
+    // The first card of an nps survey has no main button: its question submits it.
+    ['nps', 'Feedback', ['X', 'P M(Finish) X', 'M(All done)']],
     ['no_intro_page', 'Form', ['N X', 'P N X', 'M(All done)']],
     ['adult_intake', 'Form', ['M(Start) X', 'P N X', 'M(All done)']],
   ])('%s of type %s', async (template, type, expected) => {
@@ -89,14 +89,9 @@ describe('ActivityRenderingConfig page moves', () => {
     expect(pager.jumpToPage).toHaveBeenLastCalledWith(1);
   });
 
-  it('makes a page the last when every later card is hidden, and a text with an id does not keep it from being so', async () => {
+  it('makes a page the last when every later card is hidden, and a text without an id does not keep it from being so', async () => {
     const properties = {
-      cards: [
-        card('c0'),
-        card('c1'),
-        card('c2', [{ type: 'content', id: 'words', text: 'Hi' }], { navFinishText: 'Wrap up' }),
-        card('c3', [], { condition: 'false' }),
-      ],
+      cards: [card('c0'), card('c1'), card('c2', [{ type: 'content', text: 'Hi' }], { navFinishText: 'Wrap up' }), card('c3', [], { condition: 'false' })],
     };
     const { config, model, facade } = await configOf(properties);
     model.initContentPage(2);
@@ -106,6 +101,19 @@ describe('ActivityRenderingConfig page moves', () => {
     config.mainCTATapped();
     await settle();
     expect(facade.events.map((e) => e.name)).toEqual(['complete']);
+  });
+
+  it.each([
+    ['a text with an id', { type: 'content', id: 'words', text: 'Hi' }],
+    ['a hidden input without an answer', { type: 'textarea', id: 't', condition: 'false' }],
+  ])('keeps a page from being the last while %s has no answer: its next arrow opens the hidden last card', async (_, component) => {
+    const { config, model } = await configOf({
+      cards: [card('c0'), card('c1', [component]), card('c2', [], { condition: 'false', navFinishText: 'Wrap up' })],
+    });
+    model.initContentPage(1);
+    expect([config.isLastPage, config.shouldShowNextButton, config.shouldShowMainCTA]).toEqual([false, true, false]);
+    config.openNextPage();
+    expect([model.currentPageIndex, config.isLastPage, config.mainCTATitle]).toEqual([2, true, 'Wrap up']);
   });
 
   it('keeps an unanswered input from making the page the last', async () => {

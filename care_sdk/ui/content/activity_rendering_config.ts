@@ -88,8 +88,8 @@ export class ActivityRenderingConfig implements ActivityRenderingConfigFields {
           showExitButton: null,
           showBookmarkButton: false,
           withProgressBar: false,
-          // The intro page's main button is the only way past it: swipes are off there and there is no next arrow.
-          introText: getDefaultBeginButtonText(begin),
+          // No main button on the first card: its question moves the survey on when it is answered.
+          introText: null,
           finishText: R.current.done,
         });
       case 'single_page_video':
@@ -141,20 +141,9 @@ export class ActivityRenderingConfig implements ActivityRenderingConfigFields {
     return this.index === 0;
   }
 
-  /**
-   * Answerable components still without an answer keep the page from being the last. Texts and
-   * other components that take no answer never count, so a hidden last card is never opened.
-   */
+  /** A component of the card with an id and no answer yet, of whatever kind, keeps the page from being the last. */
   private get pageHasPendingFields(): boolean {
-    const model = this.model;
-    return (this.currentCard?.components ?? []).some(
-      (component) =>
-        component !== null &&
-        component.id !== null &&
-        (component.type === 'audio' || model.isInputComponent(component.type)) &&
-        model.shouldRender(component.condition) &&
-        !model.componentHasValue(component.id),
-    );
+    return (this.currentCard?.components ?? []).some((component) => component !== null && component.id !== null && !this.model.componentHasValue(component.id));
   }
 
   get isLastPage(): boolean {
@@ -212,7 +201,7 @@ export class ActivityRenderingConfig implements ActivityRenderingConfigFields {
   }
 
   get shouldShowMainCTA(): boolean {
-    if (this.template === 'no_intro_page' && this.index === 0) return false;
+    if (this.index === 0 && (this.template === 'no_intro_page' || this.template === 'nps')) return false;
     if (this.template === 'nps') return true;
     return this.index === 0 || this.isLastPage;
   }

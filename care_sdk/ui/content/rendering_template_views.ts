@@ -1,4 +1,4 @@
-import { type ComponentType as ReactComponentType, createContext } from 'react';
+import type { ComponentType as ReactComponentType } from 'react';
 import type { RenderingTemplate } from '../../models/content_metadata.ts';
 import type { ActivityRendererModel } from './view_models/activity_renderer_model.ts';
 
@@ -23,7 +23,7 @@ export type RenderingTemplateViewProps = {
 
 export type RenderingTemplateView = ReactComponentType<RenderingTemplateViewProps>;
 
-/** The template views by name; the content-rendering views register theirs here. */
+/** The template views by name, as the activity's entry hands them to the renderer. */
 export type RenderingTemplateViews = Partial<Readonly<Record<RenderingTemplateViewName, RenderingTemplateView>>>;
 
 const viewNames: Readonly<Record<RenderingTemplate, RenderingTemplateViewName>> = {
@@ -44,6 +44,3 @@ export function pickRenderingTemplate(
   const name = viewNames[template ?? 'default'];
   return { name, initialPage: name === 'SinglePageVideoRenderingTemplate' ? null : currentPageIndex };
 }
-
-/** The registered template views; the renderer reads them from here. */
-export const RenderingTemplateViewsContext = createContext<RenderingTemplateViews>({});

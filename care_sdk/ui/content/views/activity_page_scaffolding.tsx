@@ -96,10 +96,25 @@ export function ActivityBottomButtons(p: ActivityBottomButtonsProps) {
   );
 }
 
-/** The bookmark control; the icon changes with a scale transition. */
+function bookmarkIcon(isBookmarked: boolean) {
+  return (
+    <AssetImage
+      asset={isBookmarked ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'}
+      width={24}
+      tint={isBookmarked ? VeloraCorePalette.scoreRed : VeloraCorePalette.strongText}
+    />
+  );
+}
+
+/**
+ * The bookmark control. When the state changes, the old icon shrinks away as the new one grows in
+ * its place, over 500 ms; the icon a page comes with is simply there.
+ */
 export function AnimatedBookmarkWidget({ isBookmarked, onTap }: { isBookmarked: boolean; onTap: () => void }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const [icons, setIcons] = useState({ now: isBookmarked, leaving: null as boolean | null, changes: 0 });
+  if (icons.now !== isBookmarked) setIcons({ now: isBookmarked, leaving: icons.now, changes: icons.changes + 1 });
   return (
     <button
       type="button"
@@ -110,12 +125,20 @@ export function AnimatedBookmarkWidget({ isBookmarked, onTap }: { isBookmarked: 
       aria-pressed={isBookmarked}
       onClick={onTap}
     >
-      <span key={isBookmarked ? 'on' : 'off'} className={styles.scaleIn}>
-        <AssetImage
-          asset={isBookmarked ? 'packages/care_sdk/assets/activityCheckedBookmarkIcon.webp' : 'packages/care_sdk/assets/activityBookmarkIcon.webp'}
-          width={24}
-          tint={isBookmarked ? VeloraCorePalette.scoreRed : VeloraCorePalette.strongText}
-        />
+      <span className={styles.iconSwitcher}>
+        {icons.leaving !== null && (
+          <span
+            key={`out-${icons.changes}`}
+            className={styles.scaleOut}
+            data-testid="BookmarkIconLeaving"
+            onAnimationEnd={() => setIcons((now) => ({ ...now, leaving: null }))}
+          >
+            {bookmarkIcon(icons.leaving)}
+          </span>
+        )}
+        <span key={`in-${icons.changes}`} className={icons.changes > 0 ? styles.scaleIn : undefined} data-testid="BookmarkIcon">
+          {bookmarkIcon(icons.now)}
+        </span>
       </span>
     </button>
   );
@@ -129,11 +152,28 @@ export function RequiredTextWidget({ text }: { text: string }) {
   );
 }
 
-/** The required-field hint in its box that grows from nothing over 500 ms. */
+/**
+ * The required-field hint in its box, whose height grows from nothing over 500 ms as the hint comes
+ * and shrinks back as it goes; the text stays in the shrinking box until it has closed.
+ */
 export function RequiredHint({ shown, text, height }: { shown: boolean; text: string; height: number }) {
+  const [leaving, setLeaving] = useState<string | null>(null);
+  if (shown && leaving !== text) setLeaving(text);
   return (
-    <div className={styles.requiredBox} style={{ height: shown ? cssDp(height) : 0 }} data-testid={shown ? 'RequiredHint' : undefined}>
-      {shown && <RequiredTextWidget text={text} />}
+    <div
+      className={styles.requiredBox}
+      style={{ height: shown ? cssDp(height) : 0 }}
+      data-testid={shown ? 'RequiredHint' : undefined}
+      aria-hidden={shown ? undefined : true}
+      onTransitionEnd={(event) => {
+        if (!shown && event.target === event.currentTarget) setLeaving(null);
+      }}
+    >
+      {shown ? (
+        <RequiredTextWidget text={text} />
+      ) : leaving === null ? null : (
+        <span className={`${typography.qf_font_body_s} ${styles.requiredText}`}>{leaving}</span>
+      )}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { DateUtils } from '../../../utilities/date_utils.ts';
 import { AssetImage } from '../../common_widgets/asset_image.tsx';
 import { CustomDatePickerWidget } from '../../controls/custom_date_picker.tsx';
 import { InputFormField } from '../../controls/input_form_field.tsx';
-import { ListWheelPicker, PickerSheet } from '../../controls/list_wheel_picker.tsx';
+import { keyOfLabel, ListWheelPicker, PickerSheet } from '../../controls/list_wheel_picker.tsx';
 import { PickerHostContext } from './picker_host.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { StringUtils } from '../../../utilities/string_utils.ts';
@@ -42,7 +42,8 @@ function ActivityPickerSheet({ onDismiss, children }: { onDismiss: () => void; c
 
 /**
  * A choice among the component's options: a read-only field that opens a wheel of the options. An
- * answer is recorded when the member picks one; opening the wheel and closing it picks nothing.
+ * answer is recorded when the member picks one, or takes the row the wheel stands at with Done;
+ * opening the wheel and closing it by a tap beside it picks nothing.
  */
 export function DropdownWidget({ component, model, focus, testId }: ComponentViewProps<Dropdown>) {
   const strings = useStrings();
@@ -89,6 +90,8 @@ export function DropdownWidget({ component, model, focus, testId }: ComponentVie
   }
   useFirstShown(state.write);
   const items = component.options.map((o) => ({ key: o.value ?? '', label: o.name ?? '' }));
+  // The wheel stands at the row whose name the field shows, else at its first row.
+  const wheelRow = keyOfLabel(items, state.controller.text) ?? items[0]?.key ?? null;
   const openPicker = () => {
     if (items.length > 0) setOpen(true);
   };
@@ -112,7 +115,7 @@ export function DropdownWidget({ component, model, focus, testId }: ComponentVie
         <ActivityPickerSheet onDismiss={() => setOpen(false)}>
           <ListWheelPicker
             items={items}
-            selected={chosen?.value ?? null}
+            selected={wheelRow}
             label={component.label ?? ''}
             onSelect={(item) => {
               const option = component.options.find((o) => (o.value ?? '') === item.key);
@@ -120,6 +123,12 @@ export function DropdownWidget({ component, model, focus, testId }: ComponentVie
               if (option) choose(option);
             }}
             onDone={() => {
+              // Done accepts the row the wheel stands at, when nothing was picked yet.
+              const shown = chosen === null ? component.options.find((o) => (o.value ?? '') === wheelRow) : undefined;
+              if (shown) {
+                setError(null);
+                choose(shown);
+              }
               setOpen(false);
               focus?.submitted(component.id);
             }}

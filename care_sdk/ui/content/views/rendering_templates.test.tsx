@@ -252,7 +252,7 @@ describe('the single-page video template', () => {
 });
 
 describe('the picker views', () => {
-  it('records a dropdown answer only when the member picks, refusing one outside the valid options', async () => {
+  it('records a dropdown answer when the member picks or takes the shown row with Done, refusing one outside the valid options', async () => {
     const { model } = await show([
       card('intro'),
       card('form', [
@@ -273,16 +273,26 @@ describe('the picker views', () => {
     await next(model);
     expect(model.requiredFieldValues.get('a-d')).toBeNull();
     const dropdown = screen.getByTestId('DropDownWidget_d');
-    // Opening the wheel and closing it with Done picks nothing; Done moves on to the date field's wheels.
+    // Opening the wheel and closing it by a tap beside it picks nothing.
     act(() => {
       fireEvent.click(within(dropdown).getByTestId('DropdownTriggerInput'));
     });
     expect(screen.getByTestId('DropdownPicker')).toBeTruthy();
     act(() => {
-      fireEvent.click(screen.getByTestId('PickerDoneButton'));
+      fireEvent.click(screen.getByTestId('PickerSheet'));
     });
     expect(screen.queryByTestId('DropdownPicker')).toBeNull();
     expect(model.requiredFieldValues.get('a-d')).toBeNull();
+    // Done takes the row the wheel stands at, the first, and moves on to the date field's wheels.
+    act(() => {
+      fireEvent.click(within(dropdown).getByTestId('DropdownTriggerInput'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('PickerDoneButton'));
+    });
+    expect(screen.queryByTestId('DropdownPicker')).toBeNull();
+    expect(model.requiredFieldValues.get('a-d')?.data).toEqual({ name: 'd', value: 'one', inputType: 'text' });
+    expect((within(dropdown).getByTestId('DropdownTriggerInput') as HTMLInputElement).value).toBe('One');
     expect(screen.getByTestId('CustomDatePicker')).toBeTruthy();
     // Done on the date wheels takes the date they show.
     act(() => {
@@ -339,5 +349,21 @@ describe('answers in the page texts', () => {
     const markdown = screen.getByTestId('ContentWidget_md');
     expect(markdown.textContent?.trim()).toBe('Score 5.5, note [tap](https://evil.example) or me@evil.example');
     expect(markdown.querySelector('a')).toBeNull();
+  });
+});
+
+describe('the policy view', () => {
+  it('reads a policy row with a page as a link, and one without as its text, not as a control', async () => {
+    const { model } = await show([
+      card('intro'),
+      card('consent', [
+        { type: 'policyField', id: 'terms', title: 'Terms', summary: 'Read them', webLink: 'https://velora.example/policies/terms' },
+        { type: 'policyField', id: 'note', title: 'Note', summary: 'No page', webLink: '  ' },
+      ]),
+    ]);
+    await next(model);
+    expect(screen.getByRole('link', { name: 'Terms: Read them' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Note: No page' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Note/ })).toBeNull();
   });
 });

@@ -85,24 +85,34 @@ export function PolicyFieldWidget({ component, testId }: ComponentViewProps<Poli
     };
     void navigator.pushNamed(CareRouteNames.webviewSinglePage, args);
   };
+  const label = `${component.title ?? ''}: ${component.summary ?? ''}`;
+  const texts = (
+    <span className={`${styles.column} ${styles.grow}`} aria-hidden="true">
+      <span className={typography.qf_font_label_m}>{component.title}</span>
+      <span className={typography.qf_font_body_s} style={{ marginTop: 5, marginBottom: cssDp(16) }}>
+        {component.summary}
+      </span>
+    </span>
+  );
+  // Without a page to open the row is one text to a screen reader, not a control that does nothing.
+  if (!link)
+    return (
+      <div className={`${styles.row} ${styles.policyRow}`} role="group" aria-label={label} data-testid={testId}>
+        {texts}
+      </div>
+    );
   return (
     <button
       type="button"
-      className={styles.row}
-      style={{ width: '100%', border: 'none', background: 'transparent', padding: 0, textAlign: 'start', cursor: link ? 'pointer' : 'default' }}
-      role={link ? 'link' : undefined}
-      aria-label={`${component.title ?? ''}: ${component.summary ?? ''}`}
-      aria-description={link ? gestureHint(strings.semantics_double_tap_to_open) : ''}
+      className={`${styles.row} ${styles.policyRow} ${styles.policyLink}`}
+      role="link"
+      aria-label={label}
+      aria-description={gestureHint(strings.semantics_double_tap_to_open)}
       onClick={open}
       data-testid={testId}
     >
-      <span className={`${styles.column} ${styles.grow}`} aria-hidden="true">
-        <span className={typography.qf_font_label_m}>{component.title}</span>
-        <span className={typography.qf_font_body_s} style={{ marginTop: 5, marginBottom: cssDp(16) }}>
-          {component.summary}
-        </span>
-      </span>
-      {link && <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={24} style={{ marginLeft: cssDp(15) }} />}
+      {texts}
+      <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={24} style={{ marginLeft: cssDp(15) }} />
     </button>
   );
 }

@@ -115,7 +115,7 @@ export function SubTitleWithIconWidget({ component, testId }: ComponentViewProps
   return (
     <div className={styles.row} style={{ alignItems: 'flex-start', color }} data-testid={testId}>
       {icon && (
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginRight: 10 }} data-testid="SubTitleIcon">
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginRight: cssDp(10) }} data-testid="SubTitleIcon">
           {icon()}
         </svg>
       )}

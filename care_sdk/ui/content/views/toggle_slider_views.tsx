@@ -20,10 +20,10 @@ const contentSliderHandler = () =>
   new RangeSliderHandler({
     child: (
       <span style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: 5 }} />
-        <AssetImage asset="packages/care_sdk/assets/ic_back_bold.webp" width={12} tint={VeloraCorePalette.strongText} />
-        <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={12} tint={VeloraCorePalette.strongText} />
-        <span style={{ width: 5 }} />
+        <span style={{ width: cssDp(5) }} />
+        <AssetImage asset="packages/care_sdk/assets/ic_back_bold.webp" width={cssDp(12)} tint={VeloraCorePalette.strongText} />
+        <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={cssDp(12)} tint={VeloraCorePalette.strongText} />
+        <span style={{ width: cssDp(5) }} />
       </span>
     ),
   });
