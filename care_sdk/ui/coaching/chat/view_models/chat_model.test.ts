@@ -127,15 +127,21 @@ describe('ChatModel loading and the lists', () => {
     expect(events.map((e) => e.name).filter((n) => n.startsWith('Internet'))).toEqual(['Internet Disconnected', 'Internet Reconnected']);
   });
 
-  it('retries the newer history while only its own notices are shown, at most ten times', async () => {
+  it('retries the newer history while only its own notices are shown, ten times, each wait twice the last up to a minute', async () => {
     const offline = coach();
     offline.isOnline = false;
-    const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
+    const pulledAt: number[] = [];
+    const pullNewerHistory = vi.fn(async () => {
+      pulledAt.push(fake.clock.now());
+    });
+    const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) }, chat: { pullNewerHistory } });
+    const start = fake.clock.now();
     const { model } = await loaded(facade);
     expect(model.presence.getOfflineMessage()).toBeDefined();
-    await fake.clock.advanceAsync(60_000);
-    // One pull for the inbox load, one for the selection, then the retries of their one chain.
-    expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls.length).toBeGreaterThan(10);
+    await fake.clock.advanceAsync(20 * 60_000);
+    // One pull for the inbox load, one for the selection, then the ten retries of their one chain.
+    expect(pulledAt.map((at) => (at - start) / 1000)).toEqual([0, 0, 0, 3, 9, 21, 45, 93, 153, 213, 273, 333]);
+    expect(model.history.isLoadingHistory).toBe(false);
   });
 
   it.each([
@@ -145,9 +151,17 @@ describe('ChatModel loading and the lists', () => {
     const conversation = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: oldest });
     const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [conversation]) } });
     const { model } = await loaded(facade);
-    await fake.clock.advanceAsync(120_000);
+    await fake.clock.advanceAsync(20 * 60_000);
     expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls).toHaveLength(pulls);
     expect(model.history.isLoadingHistory).toBe(false);
+  });
+
+  it('retries nothing while no conversation is selected (the chat is not on screen)', async () => {
+    const { facade } = scriptedFacade();
+    const { model } = buildChatModel(facade);
+    await model.actionLoadInboxes();
+    await fake.clock.advanceAsync(5 * 60_000);
+    expect(vi.mocked(facade.chat.pullNewerHistory)).toHaveBeenCalledTimes(1);
   });
 
   it("keeps loading the history while the inbox load's pull runs, though the selection's pull ended before it", async () => {
