@@ -107,15 +107,20 @@ test('a copy the browser refuses says so instead of "Text copied!"; an allowed o
   test.setTimeout(90_000);
   await openMayasChat(page);
   const message = bubble(page, 'Looking forward to our session');
-  const cdp = await context.newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  await cdp.send('Browser.setPermission', { origin, permission: { name: 'clipboard-write' }, setting: 'denied' });
+  // The browser refuses the write, as it does a page without the clipboard permission.
+  await page.evaluate(() =>
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    }),
+  );
   await message.click({ button: 'right' });
   await expect(message.getByRole('status')).toHaveText("Couldn't copy the text");
   await expect(page.getByText('Text copied!')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/copy_refused.png` });
 
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  await page.evaluate(() => Reflect.deleteProperty(navigator.clipboard, 'writeText'));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
   await message.click({ button: 'right' });
   await expect(message.getByRole('status')).toHaveText('Text copied!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Looking forward to our session');
