@@ -39,7 +39,7 @@ for (const [name, offset] of [
     const newest = ['Looking forward to our session', 'Written on a wrong clock', 'Answered on the right clock.'];
     const lastThree = async () => (await textsTopDown(page)).slice(-3).map((text) => newest.find((start) => text.startsWith(start)) ?? text);
     await expect.poll(lastThree).toEqual(newest);
-    await page.screenshot({ path: `${shots}/${offset < 0 ? 'behind' : 'ahead'}.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/${offset < 0 ? 'behind' : 'ahead'}.png` });
 
     await page.reload();
     await expect(page.getByTestId('careTab').first()).toBeVisible({ timeout: 30_000 });

@@ -69,7 +69,7 @@ test('a message the chat service took shows as sent though the answer to its pub
   expect(await stored()).toBe('uploaded');
   await expect(bubble(page, text)).toBeVisible();
   await expect(page.getByText('Failed to send')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/lost_answer.png` });
+  await page.screenshot({ animations: 'disabled', path: `${shots}/lost_answer.png` });
 });
 
 test('with the browser storage full, a sent message still shows and reaches the coach, the coach’s answer shows, and she is told the chat is not saved', async ({
@@ -90,7 +90,7 @@ test('with the browser storage full, a sent message still shows and reaches the 
   await expect.poll(() => onChatService(page)).toContain(text);
   const notice = page.getByRole('dialog').filter({ hasText: 'saved on this device' });
   await expect(notice).toBeVisible();
-  await page.screenshot({ path: `${shots}/storage_full.png` });
+  await page.screenshot({ animations: 'disabled', path: `${shots}/storage_full.png` });
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toBeHidden();
   await expect(page.getByText('Failed to send')).toHaveCount(0);
@@ -117,7 +117,7 @@ test('a copy the browser refuses says so instead of "Text copied!"; an allowed o
   await message.click({ button: 'right' });
   await expect(message.getByRole('status')).toHaveText("Couldn't copy the text");
   await expect(page.getByText('Text copied!')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/copy_refused.png` });
+  await page.screenshot({ animations: 'disabled', path: `${shots}/copy_refused.png` });
 
   await page.evaluate(() => Reflect.deleteProperty(navigator.clipboard, 'writeText'));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
