@@ -31,15 +31,43 @@ export function AnimatedSizeText({
   );
 }
 
-/** A box whose height folds to nothing while closed and unfolds when opened, over the given time. */
-export function CollapsibleBox({ open, durationMs, children, style }: { open: boolean; durationMs: number; children: ReactNode; style?: CSSProperties }) {
+/**
+ * A box whose height folds to nothing while closed and unfolds when opened, over the given time.
+ * With `dropWhenClosed` its content is drawn only while open and while it folds away, so a view that
+ * keeps state of its own starts afresh at each opening.
+ */
+export function CollapsibleBox({
+  open,
+  durationMs,
+  children,
+  style,
+  testId,
+  dropWhenClosed = false,
+}: {
+  open: boolean;
+  durationMs: number;
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+  dropWhenClosed?: boolean;
+}) {
+  const [folding, setFolding] = useState(open);
+  useEffect(() => {
+    if (open) {
+      setFolding(true);
+      return;
+    }
+    const timer = setTimeout(() => setFolding(false), durationMs);
+    return () => clearTimeout(timer);
+  }, [open, durationMs]);
   return (
     <div
       className={styles.size}
       style={{ gridTemplateRows: open ? '1fr' : '0fr', transitionDuration: `${durationMs}ms`, ...style }}
       inert={open ? undefined : true}
+      data-testid={testId}
     >
-      <div className={styles.clip}>{children}</div>
+      <div className={styles.clip}>{!dropWhenClosed || open || folding ? children : null}</div>
     </div>
   );
 }

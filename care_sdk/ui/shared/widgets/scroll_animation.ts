@@ -11,8 +11,13 @@ export function ease(t: number): number {
   return bezier(0.1, 1, (lo + hi) / 2);
 }
 
-/** Scrolls an element to a vertical offset over a duration with the ease curve. */
-export function animateScrollTo(el: HTMLElement, top: number, durationMs: number): void {
+/** The toolkit's decelerating curve: fast at first, slowing to the end. */
+export function decelerate(t: number): number {
+  return 1 - (1 - t) ** 2;
+}
+
+/** Scrolls an element to a vertical offset over a duration, with the ease curve unless another is given. */
+export function animateScrollTo(el: HTMLElement, top: number, durationMs: number, curve: (t: number) => number = ease): void {
   const from = el.scrollTop;
   const start = performance.now();
   if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
@@ -21,7 +26,7 @@ export function animateScrollTo(el: HTMLElement, top: number, durationMs: number
   }
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / durationMs);
-    el.scrollTop = from + (top - from) * ease(t);
+    el.scrollTop = from + (top - from) * curve(t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
