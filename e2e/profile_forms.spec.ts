@@ -6,7 +6,8 @@ import { movedThrough, transitionFrames, watchTransitions } from './transition_p
 // The Profile tab's forms against the sandbox: the edit profile form handed on field by field (Enter,
 // each wheel's Done), the emergency contact checking itself as it is filled, the state field growing
 // in and shrinking away, the frequencies of the self-care campaign unfolding, a plan's prices folding,
-// and the restricted-content notice that stays when its details cannot load.
+// the restricted-content notice that stays when its details cannot load, and the profile photo sent
+// without what the camera wrote beside the picture.
 
 declare const veloraApp: { openActivity(activityId: string): Promise<void> };
 
@@ -203,3 +204,131 @@ test('ios: a restricted-content notice whose details cannot load stays, with its
   await expect(alert).toHaveCount(0);
   await expect(notice.getByTestId('LearnMoreButton')).toBeVisible();
 });
+
+/** A JPEG segment: its marker and its data, with the length the format counts (itself included). */
+function segment(marker: number, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt16BE(0xff00 | marker, 0);
+  head.writeUInt16BE(data.length + 2, 2);
+  return Buffer.concat([head, data]);
+}
+
+/** An EXIF block that turns the picture a quarter to the right (orientation 6) and holds a GPS latitude. */
+function exifWithGps(): Buffer {
+  const tiff = Buffer.alloc(92);
+  tiff.write('MM\0\x2a\0\0\0\x08', 0, 'latin1');
+  type Entry = [tag: number, type: number, count: number, value: (offset: number) => void];
+  /** A directory at `at`: its entries (the value in place, or where it is), then no next directory. */
+  const directory = (at: number, entries: Entry[]) => {
+    tiff.writeUInt16BE(entries.length, at);
+    for (const [i, [tag, type, count, value]] of entries.entries()) {
+      const entry = at + 2 + 12 * i;
+      tiff.writeUInt16BE(tag, entry);
+      tiff.writeUInt16BE(type, entry + 2);
+      tiff.writeUInt32BE(count, entry + 4);
+      value(entry + 8);
+    }
+    tiff.writeUInt32BE(0, at + 2 + 12 * entries.length);
+  };
+  // The orientation, and where the GPS block is; the GPS block: "N", 37° 46' 30".
+  directory(8, [
+    [0x0112, 3, 1, (o) => tiff.writeUInt16BE(6, o)],
+    [0x8825, 4, 1, (o) => tiff.writeUInt32BE(38, o)],
+  ]);
+  directory(38, [
+    [0x0001, 2, 2, (o) => tiff.write('N\0', o, 'latin1')],
+    [0x0002, 5, 3, (o) => tiff.writeUInt32BE(68, o)],
+  ]);
+  for (const [i, n] of [37, 1, 46, 1, 3000, 100].entries()) tiff.writeUInt32BE(n, 68 + 4 * i);
+  return segment(0xe1, Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]));
+}
+
+/** The camera's JPEG: the picture's own bytes with EXIF (orientation and GPS), XMP, IPTC and a comment beside them. */
+function withCameraMetadata(jpeg: Buffer): Buffer {
+  const xmp = segment(0xe1, Buffer.from('http://ns.adobe.com/xap/1.0/\0<x:xmpmeta><rdf:Description exif:GPSLatitude="37,46.5N"/></x:xmpmeta>', 'latin1'));
+  const iptc = segment(0xed, Buffer.from('Photoshop 3.0\x008BIM\x04\x04\0\0\0\0\0\x0c\x1c\x02\x5a\0\x07Oakland', 'latin1'));
+  const comment = segment(0xfe, Buffer.from('taken at 37.775,-122.418', 'latin1'));
+  return Buffer.concat([jpeg.subarray(0, 2), exifWithGps(), xmp, iptc, comment, jpeg.subarray(2)]);
+}
+
+/** The markers of a JPEG's segments up to the picture data. */
+function jpegMarkers(bytes: Buffer): number[] {
+  const markers: number[] = [];
+  let at = 2;
+  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1]!;
+    markers.push(marker);
+    if (marker === 0xda) break;
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return markers;
+}
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a camera photo goes up upright without its location and metadata; a photo too large or no picture is told so`, async ({ page }) => {
+    const edit = await openEditProfile(page, persona);
+    // 40 wide and 20 high, red on the left and blue on the right, as the camera stored it lying down.
+    const plain = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = new OffscreenCanvas(40, 20);
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#ff0000';
+        context.fillRect(0, 0, 20, 20);
+        context.fillStyle = '#0000ff';
+        context.fillRect(20, 0, 20, 20);
+        return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 })).arrayBuffer())];
+      }),
+    );
+    const photo = withCameraMetadata(plain);
+    expect(jpegMarkers(photo)).toEqual(expect.arrayContaining([0xe1, 0xed, 0xfe]));
+
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await edit.getByTestId('EditProfilePhotoButton').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('menuitem', { name: 'Choose From Library' }).click();
+      await (await chooser).setFiles(file);
+    };
+    const alert = page.getByTestId('QFCustomAlertCard');
+    const buttons = alert.getByTestId('AlertActions').getByRole('button');
+
+    // Above the limit: said at once, with the limit, and only OK (another photo is needed, not a retry).
+    await choose({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([photo, Buffer.alloc(12 * 1024 * 1024)]) });
+    await expect(alert).toContainText('This photo is too large. Choose one of 10 MB or less.');
+    await expect(buttons).toHaveText(['OK']);
+    await buttons.click();
+    // A file that is no picture.
+    await choose({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('These are my notes, not a photo.') });
+    await expect(alert).toContainText('This file is not a picture the app can read. Choose a JPEG or PNG photo.');
+    await expect(buttons).toHaveText(['OK']);
+    await buttons.click();
+    await expect(edit.getByTestId('SaveButton')).toHaveAttribute('aria-disabled', 'true');
+
+    await choose({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(edit.getByTestId('CardImage').locator('img')).toHaveAttribute('src', /^blob:/);
+    await edit.getByTestId('SaveButton').click();
+    await expect(edit).toBeHidden();
+    const header = page.getByTestId('View User Profile Screen').getByTestId('CardImage').locator('img');
+    await expect(header).toHaveAttribute('src', /\/uploads\/profile\/\d+\/\d+\.jpg$/);
+    const stored = await (await page.request.get((await header.getAttribute('src'))!)).body();
+
+    // What reached the service: a JPEG with no EXIF or XMP (APP1), IPTC (APP13) or comment, and no trace of the place.
+    expect(stored.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    expect(jpegMarkers(stored).filter((m) => m === 0xe1 || m === 0xed || m === 0xfe)).toEqual([]);
+    for (const trace of ['Exif', 'http://ns.adobe.com/xap', 'Photoshop 3.0', 'Oakland', '37.775']) expect(stored.includes(trace)).toBe(false);
+    // Upright: 20 wide and 40 high, the red half now on top.
+    const drawn = await page.evaluate(
+      async (bytes) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), { imageOrientation: 'none' });
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const red = (y: number) => context.getImageData(10, y, 1, 1).data[0]!;
+        return { width: bitmap.width, height: bitmap.height, top: red(5), bottom: red(35) };
+      },
+      [...stored],
+    );
+    expect([drawn.width, drawn.height]).toEqual([20, 40]);
+    expect(drawn.top).toBeGreaterThan(200);
+    expect(drawn.bottom).toBeLessThan(60);
+  });
+}
