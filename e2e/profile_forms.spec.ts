@@ -1,15 +1,27 @@
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, expiredConsumerDetails, closeCheckInReminder, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
+import {
+  addOnboardedMember,
+  backgroundAndResume,
+  closeCheckInReminder,
+  expiredConsumerDetails,
+  signedInOnTabbedHome,
+  signInAsMaya,
+  signInWithEmailedCode,
+  tabbedHome,
+  toLoginScreen,
+} from './app_session.ts';
 import { movedThrough, transitionFrames, watchTransitions } from './transition_probe.ts';
 
 // The Profile tab's forms against the sandbox: the edit profile form handed on field by field (Enter,
 // each wheel's Done), the emergency contact checking itself as it is filled, the state field growing
 // in and shrinking away, the frequencies of the self-care campaign unfolding, a plan's prices folding,
+// the lock's buttons fading in after a failed check,
 // the restricted-content notice that stays when its details cannot load, and the profile photo sent
 // without what the camera wrote beside the picture.
 
-declare const veloraApp: { openActivity(activityId: string): Promise<void> };
+declare const veloraApp: { openActivity(activityId: string): Promise<void>; setDeviceSecurity(enabled: boolean): Promise<void> };
+declare const veloraHost: { answerBiometricPrompt(answer: boolean | string): void };
 
 test.beforeEach(async ({ page }) => {
   expect((await page.request.post('/sandbox/reset')).ok()).toBe(true);
@@ -203,6 +215,25 @@ test('ios: a restricted-content notice whose details cannot load stays, with its
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   await expect(notice.getByTestId('LearnMoreButton')).toBeVisible();
+});
+
+test('ios: after a failed biometric check the lock’s buttons fade in over 250 ms', async ({ page }) => {
+  await page.goto('/');
+  await toLoginScreen(page);
+  await signInWithEmailedCode(page, 'alex@velora.test');
+  const notice = page.locator('[data-modal="RestrictContentAccessModal"]');
+  await notice.getByTestId('CloseButton').click({ timeout: 30_000 });
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => veloraApp.setDeviceSecurity(true));
+  await page.evaluate(() => veloraHost.answerBiometricPrompt(false));
+  await watchTransitions(page, ['LockActions']);
+  await backgroundAndResume(page);
+  await expect(page.getByTestId('LocalAuthModal')).toBeVisible();
+  const fade = await transitionFrames(page, 'LockActions');
+  expect(fade.duration).toBe(250);
+  expect(movedThrough(fade.opacities)).toBe(true);
+  expect([fade.opacities[0], fade.opacities[2]]).toEqual([0, 1]);
+  await expect(page.getByTestId('UnlockButton')).toBeVisible();
 });
 
 /** A JPEG segment: its marker and its data, with the length the format counts (itself included). */
