@@ -218,7 +218,12 @@ export function RangeSlider(props: RangeSliderProps): ReactNode {
   useLayoutEffect(() => {
     const el = box.current?.parentElement;
     if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
+    // The parent's content width, as a layout gives its child: without its padding and borders.
+    const measure = () => {
+      const style = getComputedStyle(el);
+      const edges = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+      setWidth(el.getBoundingClientRect().width - edges.reduce((sum, edge) => sum + (Number.parseFloat(style[edge]) || 0), 0));
+    };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(el);
