@@ -99,6 +99,7 @@ export class ChildIntakeSelectionModel extends NavigationModel {
       const status = this.statusOf(dependent);
       if (isPendingIntake(status)) {
         this.selectPendingIntake(dependent, status);
+        this.updateScreenTitle(status);
         return;
       }
     }
@@ -110,11 +111,10 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     );
   }
 
-  /** The title follows the selection, so it always speaks of the selected teen's step. */
+  /** A teen chosen by a tap leaves the title as the load and the first selection set it. */
   selectPendingIntake(dependent: Dependent, status: GuardianClinicalIntakeWorkflowStatus): void {
     this.selectedDependent = dependent;
     this.selectedStatus = status;
-    this.updateScreenTitle(status);
     this.notifyListeners();
   }
 

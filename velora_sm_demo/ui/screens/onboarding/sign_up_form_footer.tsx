@@ -16,7 +16,7 @@ export function SignUpFormFooter({ showNext, onNext }: { showNext: boolean; onNe
     // A screen reader reaches the privacy note before the button below which it stands.
     <div className={styles.formFooter} onMouseDown={(e) => e.preventDefault()}>
       <PrivacyInfoWidget style={{ order: 2 }} />
-      <CollapsibleBox open={showNext} durationMs={250} style={{ order: 1 }}>
+      <CollapsibleBox open={showNext} durationMs={250} style={{ order: 1 }} testId="NextAreaSize">
         <div style={{ padding: `${cssDp(12)} 0` }} data-testid="NextArea">
           {PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
         </div>
