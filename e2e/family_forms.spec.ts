@@ -87,13 +87,21 @@ test('the invite form is filled in one pass from the keyboard; the state field u
   await expect(form.getByTestId('State')).toHaveValue('');
 });
 
-test('the organization sign-up goes field by field on Enter and submits from the e-mail; Next folds away while the keyboard is up over an incomplete form', async ({
+test('the organization sign-up goes field by field on Enter and submits from the e-mail; Next, read before the privacy note, folds away while the keyboard is up over an incomplete form', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   await watchTransitions(page, ['NextAreaSize']);
   await chooseSignUpPath(page, '/?persona=web', 'OrganizationPath');
   const screen = page.getByTestId('PlanHolderShareBasicInfoScreen');
+  // A screen reader reaches Next before the privacy note on this step.
+  const nextFirst = await screen
+    .getByTestId('NextButton')
+    .evaluate(
+      (next, note) => Boolean(next.compareDocumentPosition(note!) & Node.DOCUMENT_POSITION_FOLLOWING),
+      await screen.getByTestId('PrivacyLearnMore').elementHandle(),
+    );
+  expect(nextFirst).toBe(true);
   await screen.getByTestId('FirstName').click();
   expect((await motion(page, 'NextAreaSize', 250))[2]).toBe(0);
 
