@@ -370,6 +370,24 @@ describe('ChildIntakeSelectionModel', () => {
     expect(model.title).toBe(h.config.getString('adolescent_clinical_intake_selection_title'));
   });
 
+  it('a first load that reads no dependent says so and loads again on retry; a later failure keeps the list', async () => {
+    const h = await dependentsHarness();
+    h.facade.list = [dependent({ id: 4 })];
+    h.facade.getWorkflowSet.mockResolvedValue(new WorkflowSet([pending(4, false)]) as never);
+    h.facade.dependents.mockRejectedValueOnce(new SocketException('offline'));
+    const model = new ChildIntakeSelectionModel(h.deps, h.collaborators, { maybeFocusMemberSupport: async () => undefined });
+    await model.loadState();
+    expect(model.errorMessage).toBe(R.current.unable_to_load_screen_content);
+    expect(model.canContinue).toBe(false);
+    await model.loadState();
+    expect(model.errorMessage).toBeUndefined();
+    expect(model.selectedDependent?.id).toBe(4);
+    h.facade.dependents.mockRejectedValueOnce(new SocketException('offline'));
+    await model.loadState();
+    expect(model.errorMessage).toBeUndefined();
+    expect(model.dependents).toHaveLength(1);
+  });
+
   it('returns to the tabbed home only after the opened intake’s upload; other completions change nothing', async () => {
     const h = await dependentsHarness();
     void h.navigator.push({ name: '/tabbedhome' });

@@ -12,6 +12,7 @@ import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
+import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
 
 /** The guardian picks the teen whose pending clinical intake starts now. */
 export function ChildIntakeSelectionScreen() {
@@ -36,6 +37,9 @@ export function ChildIntakeSelectionScreen() {
             <p className={typography.qf_font_body_m} style={{ whiteSpace: 'pre-line', margin: `${cssDp(16)} 0 ${cssDp(24)}` }}>
               {strings.adolescent_clinical_intake_selection_body_text_v2(appName())}
             </p>
+            {model.errorMessage !== undefined && !model.busy ? (
+              <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.loadState()} />
+            ) : null}
             <RadioGroup style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), overflowY: 'auto', overscrollBehavior: 'none' }} label={model.title}>
               {(model.dependents ?? []).map((dependent, i) => {
                 const status = model.statusOf(dependent);
