@@ -11,18 +11,24 @@ export function ease(t: number): number {
   return bezier(0.1, 1, (lo + hi) / 2);
 }
 
-/** Scrolls an element to a vertical offset over a duration with the ease curve. */
-export function animateScrollTo(el: HTMLElement, top: number, durationMs: number): void {
-  const from = el.scrollTop;
+/** Scrolls an element along one axis to an offset over a duration with the ease curve. */
+export function animateScroll(el: HTMLElement, axis: 'top' | 'left', to: number, durationMs: number): void {
+  const property = axis === 'top' ? 'scrollTop' : 'scrollLeft';
+  const from = el[property];
   const start = performance.now();
   if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
-    el.scrollTop = top;
+    el[property] = to;
     return;
   }
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / durationMs);
-    el.scrollTop = from + (top - from) * ease(t);
+    el[property] = from + (to - from) * ease(t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+/** Scrolls an element to a vertical offset over a duration with the ease curve. */
+export function animateScrollTo(el: HTMLElement, top: number, durationMs: number): void {
+  animateScroll(el, 'top', top, durationMs);
 }
