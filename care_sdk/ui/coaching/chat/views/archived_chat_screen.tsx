@@ -2,10 +2,11 @@ import { useContext, useRef } from 'react';
 import type { Staff } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
-import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { ChatDeepLinkHandlerContext } from '../../../controls/bordered_button.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { ArchivedChatModel } from '../view_models/archived_chat_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
@@ -60,10 +61,14 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
 export function ArchivedChatScreen({ staff }: { staff: Staff }) {
   const chat = useProvidedModel(ChatModel);
   const { metrics, config } = useCareUiServices();
-  const model = useScreenModel(() => new ArchivedChatModel({ metrics, config }, staff, chat.facades, chat.messageStore, chat.modals));
+  const model = useScreenModel(() => new ArchivedChatModel({ metrics, config }, staff, chat.facades, chat.messageStore, chat.modals, chat));
+  // The content cards wait as long as the live chat is busy.
+  useNotifierSelection(chat, () => [chat.contentCardsLoading]);
   return (
     <ModelProvider model={model}>
-      <ArchivedChatContent model={model} />
+      <ChatDeepLinkHandlerContext.Provider value={model}>
+        <ArchivedChatContent model={model} />
+      </ChatDeepLinkHandlerContext.Provider>
     </ModelProvider>
   );
 }

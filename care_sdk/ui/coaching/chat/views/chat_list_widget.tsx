@@ -82,6 +82,8 @@ type ChatItemProps = {
   status: ChatMessage['status'];
   dayStart: boolean;
   dayLabel: string | null | undefined;
+  /** Whether content cards show their placeholder: the rows of cards draw again when it changes. */
+  cardsLoading: boolean;
 };
 
 function ChatItemView({ message, isNewest, model, staff, selectedStaffName, measure, keyboardShown }: ChatItemProps) {
@@ -139,7 +141,8 @@ function sameItem(a: ChatItemProps, b: ChatItemProps): boolean {
     a.staff === b.staff &&
     a.selectedStaffName === b.selectedStaffName &&
     a.measure === b.measure &&
-    a.keyboardShown === b.keyboardShown
+    a.keyboardShown === b.keyboardShown &&
+    a.cardsLoading === b.cardsLoading
   );
 }
 
@@ -533,6 +536,7 @@ export function ChatListWidget({
         status={message.status}
         dayStart={message.isDateBoundary}
         dayLabel={message.dateBoundaryLabel}
+        cardsLoading={message.isMediaMessage && model.contentCardsLoading}
       />,
     );
   }

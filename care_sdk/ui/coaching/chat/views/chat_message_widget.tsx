@@ -20,7 +20,6 @@ import { ActionSheet, PlatformBottomSheet } from '../../../common_widgets/platfo
 import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
 import { BorderedButtonChatItemWidget } from '../../../controls/bordered_button.tsx';
 import { classifyServerAddress } from '../../../modals/in_app_modals/server_link_policy.ts';
-import { cssDp } from '../../../shared/device_scale.ts';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { usePlatformPersona } from '../../../shared/platform_persona.tsx';
@@ -528,14 +527,15 @@ export function StandardContentChatItemWidget({
 export function LoadingContentChatItemWidget({ label, handler }: { label: string; handler: MediaChatHandler }) {
   useEffect(() => handler.actionContentCardShown(label, ContentChatItemWidgetType.loading), [handler, label]);
   return (
-    <div className={styles.loadingCard} data-testid={`LoadingContentChatItem_${label}`} style={{ borderRadius: cssDp(17) }}>
+    <div className={styles.loadingCard} data-testid={`LoadingContentChatItem_${label}`}>
       <PlatformActivityIndicator />
     </div>
   );
 }
 
-/** The model behind a chat's media messages: it opens their links and records their cards. */
+/** The model behind a chat's media messages: it opens their links, records their cards and says when a card waits for its content. */
 export type MediaChatHandler = {
+  readonly contentCardsLoading: boolean;
   actionContentCardShown(label: string, widgetType: ContentCardWidgetType): void;
   actionContentCardTapped(label: string, deepLink: DeepLink): void;
 };
@@ -551,7 +551,11 @@ export function MediaChatMessageWidget({ message, staff, handler }: { message: C
   if (isContentLink(link)) {
     return (
       <div data-testid={`ContentChatItemWidget_${message.messageId}`}>
-        <StandardContentChatItemWidget label={label} cta={cta} staff={staff} handler={handler} onTap={() => handler.actionContentCardTapped(label, link)} />
+        {handler.contentCardsLoading ? (
+          <LoadingContentChatItemWidget label={label} handler={handler} />
+        ) : (
+          <StandardContentChatItemWidget label={label} cta={cta} staff={staff} handler={handler} onTap={() => handler.actionContentCardTapped(label, link)} />
+        )}
       </div>
     );
   }
