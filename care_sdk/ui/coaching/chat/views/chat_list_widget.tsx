@@ -8,6 +8,7 @@ import { subscribeKeyboardVisibility } from '../../../shared/keyboard.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import { ChatMessageWidget, FailedChatMessageWidget, ignoredMediaMessage, MediaChatMessageWidget } from './chat_message_widget.tsx';
+import { useChatLogKeys } from './chat_log_keys.ts';
 import { rowHeightsOf } from './chat_row_layout.ts';
 import styles from './chat.module.css';
 
@@ -501,6 +502,23 @@ export function ChatListWidget({
     }
   };
 
+  // One Tab stop for the whole history, the arrow keys within it: a row the keyboard asks for that is not drawn is
+  // scrolled to by its place in the list, and takes the focus once drawn.
+  const onKeyDown = useChatLogKeys(scroller, {
+    count: () => heights.count,
+    keyAt: (index) => (index >= 0 && index < heights.count ? heights.keyAt(index) : undefined),
+    indexOf: (key) => heights.rowOfKey(key) ?? -1,
+    reveal: (_key, index) => {
+      const element = scroller.current;
+      if (!element) return;
+      const at = view.current;
+      const top = at.base + topOf(index);
+      const bottom = at.base + at.total - heights.offsetOf(index);
+      if (top < element.scrollTop) element.scrollTop = top;
+      else if (bottom > element.scrollTop + element.clientHeight) element.scrollTop = bottom - element.clientHeight;
+    },
+  });
+
   // The scroll is noted by a passive listener of the scroller's own, without the events' dispatch through React on every frame.
   const onScrollNow = useRef(follow);
   onScrollNow.current = follow;
@@ -549,6 +567,7 @@ export function ChatListWidget({
       data-testid="ChatListWidget"
       onWheel={onScrollStart}
       onTouchStart={onScrollStart}
+      onKeyDown={onKeyDown}
     >
       {loadingMore && model.history.isLoadingHistory ? (
         <div className={styles.indicator} style={{ height: 60 }}>

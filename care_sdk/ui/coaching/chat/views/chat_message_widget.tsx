@@ -189,6 +189,7 @@ export function ChatBubble({
       : bubbleText(shown);
   const sender = own ? strings.semantics_me : (staff?.name ?? senderName ?? '');
   const time = spokenTime(message);
+  const label = `${strings.semantics_message_from(sender)}: ${time}, ${shown}`;
   const background = message instanceof ChatBotMessage ? botColours[message.chatBotMessageType.index] : undefined;
   const copy = () => {
     void navigator.clipboard?.writeText(text).catch(() => undefined);
@@ -209,15 +210,18 @@ export function ChatBubble({
   return (
     <div
       ref={bubbleRef}
-      role="button"
-      tabIndex={0}
+      // A bubble that toggles its time is a button; one inside another control (the failed message's) only names itself.
+      {...(onTap ? { role: 'button', tabIndex: 0, 'aria-label': label } : { role: 'group', 'aria-label': label })}
       data-testid="ChatMessageWidget"
       dir="auto"
       className={`${styles.bubble} ${own ? styles.ownBubble : styles.staffBubble} ${typography.qf_font_body_s}`}
       style={background ? { background } : undefined}
-      aria-label={`${strings.semantics_message_from(sender)}: ${time}, ${shown}`}
       onClick={() => onTap?.()}
-      onKeyDown={(event) => event.key === 'Enter' && onTap?.()}
+      onKeyDown={(event) => {
+        if (!onTap || event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        onTap();
+      }}
       onPointerDown={startPress}
       onPointerUp={endPress}
       onPointerLeave={endPress}
