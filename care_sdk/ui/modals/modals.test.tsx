@@ -115,6 +115,16 @@ describe('faults mended in the modals', () => {
     expect(screen.getByText('Whoops, something went wrong. Mind trying again?')).toBeTruthy();
   });
 
+  it('SMS consent: the phone field\'s next action moves on to "I agree"; the header closes it', async () => {
+    Object.assign(facade, { authenticatedUser: async () => null, getLocalPersonalizedInfo: async () => new PersonalizedInfo() });
+    act(() => void service.show(new SmsActiveConsentModal(InAppModal.fromJSON(0, { id: 9, modal_type: 'SmsTextNotificationConsent' }))));
+    const field = await screen.findByRole('textbox', { name: 'Phone' });
+    await userEvent.type(field, '4155550123{Enter}');
+    expect(document.activeElement).toBe(screen.getByTestId('SmsConsentAgreeButton'));
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(service.queue).toEqual([]);
+  });
+
   it('SMS consent: a failed grant or save keeps the modal open, and an invalid number records no acceptance', async () => {
     const profile = new PersonalizedInfo();
     profile.phoneNumber = '+14155550100';
