@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppModal } from '../../models/in_app_modal.ts';
@@ -88,6 +88,29 @@ describe('faults mended in the modals', () => {
     expect(facade.suppressModal).toHaveBeenCalledTimes(1);
     expect(router.pushNamed).toHaveBeenCalledWith('/common/addCoach', expect.anything());
     expect(await names()).toEqual(['Viewed In App Modal', 'Care Team Unavailable Modal Dismiss Tapped', 'Care Team Unavailable Modal New Coach Tapped']);
+  });
+
+  it('care-team unavailable: each member of the row is one "Coach Photo" to a screen reader, with no presence dot', async () => {
+    host.provide({ chatModel: {} as never });
+    const member = (listenerId: number, alias: string) => ({
+      listenerId,
+      alias,
+      imageUrl: null,
+      role: 'COACH',
+      chatEnabled: true,
+      isVisible: true,
+      allowsInput: true,
+      showRating: false,
+    });
+    const record = InAppModal.fromJSON(0, {
+      id: 6,
+      modal_type: 'CareTeamUnavailable',
+      params: { careTeam: [member(1, 'Jordan'), member(2, 'Riley')], title: { thin: 'Away' }, nextLabel: 'New coach', dismissLabel: 'Close' },
+    });
+    act(() => void service.show(new CareTeamUnavailableModalWidget(record)));
+    const photos = within(await screen.findByTestId('CareTeamRow')).getAllByRole('img', { name: 'Coach Photo' });
+    expect(photos.map((photo) => photo.getAttribute('aria-description'))).toEqual(['Staff offline', 'Staff offline']);
+    expect(screen.queryByTestId('StaffPresenceIconWidget')).toBeNull();
   });
 
   it('chat with support: a successful request closes the alert and focuses Care', async () => {
