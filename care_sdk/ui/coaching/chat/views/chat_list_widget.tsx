@@ -5,6 +5,7 @@ import type { Staff } from '../../../../models/staff.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { PullToRefreshIndicator } from '../../../common_widgets/pull_to_refresh_indicator.tsx';
 import { subscribeKeyboardVisibility } from '../../../shared/keyboard.ts';
+import { animateScrollTo, easeOut } from '../../../shared/widgets/scroll_animation.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import { ChatMessageWidget, FailedChatMessageWidget, ignoredMediaMessage, MediaChatMessageWidget } from './chat_message_widget.tsx';
@@ -16,9 +17,10 @@ import styles from './chat.module.css';
 export class ChatScrollController {
   element: HTMLElement | null = null;
 
+  /** Back to the newest message over 300 ms, easing out. */
   scrollToNewest(): void {
     const element = this.element;
-    if (element) element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+    if (element) animateScrollTo(element, element.scrollHeight - element.clientHeight, 300, easeOut);
   }
 
   get isAtNewest(): boolean {
