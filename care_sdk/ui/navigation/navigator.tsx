@@ -112,7 +112,11 @@ const Page = memo(function Page({
       onLeft?.();
       return;
     }
-    const animation = el.animate([...keyframes(kind)].reverse(), { duration, easing: 'linear', fill: 'forwards' });
+    // The entering frames run backwards: their offsets too, which must rise.
+    const backwards = keyframes(kind)
+      .map((frame) => ({ ...frame, offset: 1 - Number(frame.offset) }))
+      .reverse();
+    const animation = el.animate(backwards, { duration, easing: 'linear', fill: 'forwards' });
     animation.onfinish = () => onLeft?.();
     return () => {
       animation.onfinish = null;
@@ -146,16 +150,21 @@ const Page = memo(function Page({
   );
 });
 
-/** Routes that left the stack but whose leaving transition still runs. */
-function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {
-  const previous = useRef<readonly RouteEntry[]>(routes);
+/**
+ * Routes that left the stack but whose leaving transition still runs. The stack is one array changed in
+ * place, so what was shown is kept as a copy and compared at every change of the navigator. Only the
+ * routes drawn over others (dialogs, overlays) play theirs: a page that leaves is gone at once.
+ */
+function useLeavingRoutes(routes: readonly RouteEntry[], revision: number): [RouteEntry[], (key: number) => void] {
+  const previous = useRef<readonly RouteEntry[]>([...routes]);
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   useLayoutEffect(() => {
+    void revision;
     const now = new Set(routes.map((r) => r.key));
-    const gone = previous.current.filter((r) => !now.has(r.key) && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
-    previous.current = routes;
+    const gone = previous.current.filter((r) => !now.has(r.key) && r.definition.opaque === false && durationOf(r) > 0);
+    previous.current = [...routes];
     if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
-  }, [routes]);
+  }, [routes, revision]);
   const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
   return [leaving, done];
 }
@@ -240,7 +249,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   useEffect(() => {
     if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
   }, [navigator, drawn]);
-  const [leaving, leftRoute] = useLeavingRoutes(routes);
+  const [leaving, leftRoute] = useLeavingRoutes(routes, revision);
   const loading = useLoadingRoutes();
   // The lowest route still visible: the topmost opaque one whose screen is drawn (an empty page hides nothing).
   let firstVisible = 0;
