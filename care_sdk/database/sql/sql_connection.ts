@@ -144,6 +144,18 @@ export class StepExpectationError extends SqlError {
   }
 }
 
+/**
+ * A transaction that spanned several messages was rolled back while its page had stopped (a tab the
+ * browser froze): another tab of the app asked for the files, and they went to it. Nothing of the
+ * transaction was kept; the page may run it again.
+ */
+export class TransactionLostError extends SqlError {
+  override name = 'TransactionLostError';
+  constructor(sql?: string) {
+    super('The transaction was rolled back: another tab of the app needed the database while this one had stopped', SQLITE_ABORT, sql);
+  }
+}
+
 /** Opening failed before the file could be used. */
 export class DatabaseOpenError extends Error {
   override name = 'DatabaseOpenError';
