@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readableContent } from '../care_sdk/database/testing/cipher_pages.ts';
 import { addOnboardedMember, signedInOnTabbedHome, tabbedHome } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The app with a local database it cannot open: one clear message in place of the splash, no retry,
@@ -231,3 +232,29 @@ test('a tab frozen in the middle of its database work lets another tab have the 
   await expect(page.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
   await expect(second.locator(firstPage)).toBeAttached();
 });
+
+// The browser's room for the app, as a device with a full disk leaves it: too little for the storage
+// to be opened at all, or for the new database's first pages.
+for (const [room, bytes] of [
+  ['none for the storage', 20_000],
+  ['none for the first pages', 200_000],
+] as const) {
+  test(`with the device's storage full at the first start (${room}) the app says so and what to do, and starts once space is freed`, async ({ page }) => {
+    const debug = await page.context().newCDPSession(page);
+    await page.goto('/sandbox/members');
+    const origin = new URL(page.url()).origin;
+    await debug.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
+    await page.goto('/');
+    const notice = page.getByTestId('StorageFullScreen').getByRole('alert');
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(notice.getByRole('heading', { name: 'Your device’s storage is full' })).toBeVisible();
+    await expect(notice).toContainText('Free up some space, then try again.');
+    await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);
+    await expectAccessible(page, 'the storage-full notice');
+
+    // Space freed: trying again starts the app.
+    await debug.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  });
+}

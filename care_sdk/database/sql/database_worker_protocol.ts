@@ -11,6 +11,7 @@ import {
   checkExpectation,
   executeAll,
   StepExpectationError,
+  StorageFullError,
   TransactionLostError,
   queryPacked,
 } from './sql_connection.ts';
@@ -179,6 +180,10 @@ export function reviveFailure(failure: DatabaseFailure): Error {
       return new DatabaseCorruptError(failure.message);
     case 'DatabaseOpenError':
       return new DatabaseOpenError(failure.message);
+    // The browser's own refusal for lack of room, as the storage API throws it.
+    case 'StorageFullError':
+    case 'QuotaExceededError':
+      return new StorageFullError(failure.message);
     default:
       return new Error(failure.message);
   }
@@ -353,6 +358,7 @@ class SharedStorage {
       try {
         held = await this.claim({ ask, onAsked: () => this.onAsked(), onGranted: () => (granted = performance.now()) });
       } catch (error) {
+        if (error instanceof StorageFullError) throw error;
         // E.g. the files are held by a tab that does not let go.
         throw new DatabaseOpenError(`The database storage cannot be opened: ${error instanceof Error ? error.message : String(error)}`);
       }

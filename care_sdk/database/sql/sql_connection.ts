@@ -169,6 +169,11 @@ export class DatabaseKeyError extends DatabaseOpenError {
   override name = 'DatabaseKeyError';
 }
 
+/** The device's storage is full: the browser refused to store more for the app. Nothing stored is lost. */
+export class StorageFullError extends DatabaseOpenError {
+  override name = 'StorageFullError';
+}
+
 /** The file decrypts but its content is damaged. The file is left untouched. */
 export class DatabaseCorruptError extends DatabaseOpenError {
   override name = 'DatabaseCorruptError';
@@ -229,6 +234,8 @@ export interface SqlConnectionFactory {
 
 /** SQLite result codes the driver reacts to. */
 export const SQLITE_ABORT = 4;
+export const SQLITE_IOERR = 10;
+export const SQLITE_FULL = 13;
 export const SQLITE_BUSY = 5;
 export const SQLITE_CORRUPT = 11;
 export const SQLITE_NOTADB = 26;
