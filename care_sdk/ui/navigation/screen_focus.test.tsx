@@ -218,7 +218,8 @@ describe('a new screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     act(() => state.next('greeted'));
     await waitFor(() => expect(focusedText()).toBe('Hi, Robin'));
-    expect(document.title).toBe('Hi, Robin – Quillfern Care');
+    // Still the same screen: it keeps the name it was shown with.
+    expect(document.title).toBe('Your home – Quillfern Care');
   });
 
   it('whose title is drawn anew while the member is on a control of it: focus stays with the member', async () => {

@@ -225,14 +225,8 @@ export function installScreenFocus({
 }: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
   const openers = new Openers();
-  const guard = new TitleGuard(
-    doc,
-    (_page, title) => {
-      nameScreen(title);
-      focusQuietly(title);
-    },
-    waits.title,
-  );
+  // The same screen drawn anew keeps the name it was shown with (a greeting would put the member's name in the history).
+  const guard = new TitleGuard(doc, (_page, title) => focusQuietly(title), waits.title);
   const onFocusIn = (event: FocusEvent) => {
     openers.noteFocus(event.target);
     guard.focusMoved(event.target);
