@@ -58,6 +58,11 @@ function keyframes(kind: RouteTransition): Keyframe[] {
   return kind === 'scale' ? transitionKeyframes('scale') : transitionKeyframes('fade');
 }
 
+/** The entering frames run backwards: their offsets too, which must rise. */
+function backwards(frames: Keyframe[]): Keyframe[] {
+  return frames.map((frame) => ({ ...frame, offset: 1 - Number(frame.offset) })).reverse();
+}
+
 /** Drawn in place of a screen whose code is still loading; tells the navigator while it is shown. */
 function LoadingScreen({ onLoading }: { onLoading?: (loading: boolean) => void }) {
   useLayoutEffect(() => {
@@ -93,38 +98,55 @@ const Page = memo(function Page({
   main?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Over a barrier, only the content comes in with the route's transition; the barrier fades in and out
+  // in the same time, the page below staying still under it.
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
   // The page's main landmark is the element itself, so a screen's own header or footer is not taken for the page's.
   const Element = (main ? 'main' : 'div') as 'div';
   const kind = transitionOf(route.definition);
   const duration = durationOf(route);
+  const barrier = route.definition.opaque === false ? route.definition.barrierColor : undefined;
 
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = barrier ? contentRef.current : ref.current;
     if (!el || kind === 'none' || duration === 0 || !canAnimate() || leaving) return;
     const animation = el.animate(keyframes(kind), { duration, easing: kind === 'fade' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'linear' });
-    return () => animation.cancel();
-  }, [kind, duration, leaving]);
+    const dimming = barrierRef.current?.animate(transitionKeyframes('fade'), { duration, easing: 'linear' });
+    return () => {
+      animation.cancel();
+      dimming?.cancel();
+    };
+  }, [kind, duration, leaving, barrier]);
 
   useLayoutEffect(() => {
     if (!leaving) return;
-    const el = ref.current;
+    const el = barrier ? contentRef.current : ref.current;
     if (!el || !canAnimate()) {
       onLeft?.();
       return;
     }
-    // The entering frames run backwards: their offsets too, which must rise.
-    const backwards = keyframes(kind)
-      .map((frame) => ({ ...frame, offset: 1 - Number(frame.offset) }))
-      .reverse();
-    const animation = el.animate(backwards, { duration, easing: 'linear', fill: 'forwards' });
+    const animation = el.animate(backwards(keyframes(kind)), { duration, easing: 'linear', fill: 'forwards' });
+    barrierRef.current?.animate(backwards(transitionKeyframes('fade')), { duration, easing: 'linear', fill: 'forwards' });
     animation.onfinish = () => onLeft?.();
     return () => {
       animation.onfinish = null;
     };
-  }, [leaving, kind, duration, onLeft]);
+  }, [leaving, kind, duration, onLeft, barrier]);
 
   const classes = [styles.page, className, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
-  const barrier = route.definition.opaque === false && route.definition.barrierColor;
+  const screen = (
+    <RouteKeyContext.Provider value={route.key}>
+      <RouteLeavingContext.Provider value={leaving}>
+        <RouteHostingContext.Provider value={hosting}>
+          {/* A screen whose code is still loading draws nothing until it arrives; the page below stays in view meanwhile. */}
+          <ScreenLoadBoundary>
+            <Suspense fallback={<LoadingScreen onLoading={onLoading} />}>{route.definition.build(route.settings)}</Suspense>
+          </ScreenLoadBoundary>
+        </RouteHostingContext.Provider>
+      </RouteLeavingContext.Provider>
+    </RouteKeyContext.Provider>
+  );
   return (
     <Element
       ref={ref}
@@ -134,18 +156,17 @@ const Page = memo(function Page({
       data-transition={kind}
       aria-hidden={covered || inert || leaving ? true : undefined}
       inert={inert || leaving ? true : undefined}
-      style={barrier ? { background: route.definition.barrierColor } : undefined}
     >
-      <RouteKeyContext.Provider value={route.key}>
-        <RouteLeavingContext.Provider value={leaving}>
-          <RouteHostingContext.Provider value={hosting}>
-            {/* A screen whose code is still loading draws nothing until it arrives; the page below stays in view meanwhile. */}
-            <ScreenLoadBoundary>
-              <Suspense fallback={<LoadingScreen onLoading={onLoading} />}>{route.definition.build(route.settings)}</Suspense>
-            </ScreenLoadBoundary>
-          </RouteHostingContext.Provider>
-        </RouteLeavingContext.Provider>
-      </RouteKeyContext.Provider>
+      {barrier ? (
+        <>
+          <div ref={barrierRef} className={styles.barrier} style={{ background: barrier }} data-testid="RouteBarrier" />
+          <div ref={contentRef} className={styles.overBarrier}>
+            {screen}
+          </div>
+        </>
+      ) : (
+        screen
+      )}
     </Element>
   );
 });
