@@ -48,6 +48,8 @@ const colours = {
   carouselShadow: 0x26191919,
   /** White at 80 %: the frosted back button of the simple top bar. */
   frostedWhite: 0xccffffff,
+  /** White at 50 %: the inner disc of the teen coaching video's play control. */
+  halfWhite: 0x80ffffff,
   /** Cream: the border of the warm cards and the video placeholder. */
   cream: 0xfff9efd8,
   paleYellow: 0xfffff4cc,

@@ -32,9 +32,22 @@ export function AnimatedSizeText({
 }
 
 /** A box whose height folds to nothing while closed and unfolds when opened, over the given time. */
-export function CollapsibleBox({ open, durationMs, children, style }: { open: boolean; durationMs: number; children: ReactNode; style?: CSSProperties }) {
+export function CollapsibleBox({
+  open,
+  durationMs,
+  children,
+  style,
+  testId,
+}: {
+  open: boolean;
+  durationMs: number;
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
     <div
+      data-testid={testId}
       className={styles.size}
       style={{ gridTemplateRows: open ? '1fr' : '0fr', transitionDuration: `${durationMs}ms`, ...style }}
       inert={open ? undefined : true}
