@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { loadEventTable } from './care_sdk/analytics/events.ts';
 import { loadRemoteConfigDefaults } from './care_sdk/services/remote_config_defaults_loader.ts';
 import { loadEnglish } from './care_sdk/strings/messages_all.ts';
+import { serviceClock } from './care_sdk/utilities/service_clock.ts';
+import { beforeEach } from 'vitest';
 
 // The app fetches its data files (the text catalogues) from beside its code. Under Node they lie in
 // the source tree, at a file address (or, in the page-like test environment, at the test page's own
@@ -27,3 +29,6 @@ globalThis.fetch = async (input, init) => {
 // Tests read texts, the remote-configuration defaults and the event table at once, as the app's
 // screens do once it has started.
 await Promise.all([loadEnglish(), loadRemoteConfigDefaults(), loadEventTable()]);
+
+// Each test starts on the device's own time: what one test's chat learnt of the service's clock stays with it.
+beforeEach(() => serviceClock().reset());

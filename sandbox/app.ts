@@ -45,12 +45,14 @@ export function createSandbox(options: SandboxOptions = {}) {
     const api = mount ? faultApis[mount] : undefined;
     const fault = api ? context.state.takeFault(api, c.req.method, c.req.path.slice(mount!.length), c.req.header('X-Sandbox-Client')) : undefined;
     if (!fault) return next();
+    const delay = () => new Promise<void>((resolve) => setTimeout(resolve, fault.delayMs ?? 0));
     if (fault.dropAfter) {
       // The server does what was asked; only its answer is lost on the way back. The status line goes
       // out first: a browser sends a request again by itself when a reused connection closes before
       // any byte of the answer, which would carry it out twice.
       await next();
       const answer = Buffer.from(await c.res.arrayBuffer());
+      await delay();
       const socket = c.env?.incoming?.socket;
       socket?.end(
         `HTTP/1.1 ${c.res.status} Lost\r\nContent-Type: ${c.res.headers.get('Content-Type') ?? 'application/json'}\r\nContent-Length: ${answer.length + 1}\r\n\r\n`,
@@ -58,6 +60,7 @@ export function createSandbox(options: SandboxOptions = {}) {
       c.res = RESPONSE_ALREADY_SENT;
       return;
     }
+    await delay();
     if (fault.drop) {
       c.env?.incoming?.socket.destroy();
       return RESPONSE_ALREADY_SENT;

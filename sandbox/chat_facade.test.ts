@@ -134,6 +134,13 @@ describe('sending', () => {
     await vi.waitFor(() => expect(t.metrics.events.find((e) => e.name === 'ChatMessageSent')?.properties.msgWordCount).toBe(4));
   });
 
+  it('a store that refuses the write does not keep the message from going out', async () => {
+    const messages = t.facade.services.db.messages;
+    vi.spyOn(messages, 'merge').mockRejectedValueOnce(new Error('disk I/O error'));
+    await t.facade.chat.sendMessage(new ChatMessage(COACH, 'Storage is full'));
+    expect(chat.published.map(([, message]) => message.text)).toEqual(['Storage is full']);
+  });
+
   it('without a chat service the message stays stored, marked failed, and the send fails', async () => {
     t.facade.chat.messagingService = null;
     const message = new ChatMessage(COACH, 'Are you there?');

@@ -42,6 +42,11 @@ export type Fault = {
   drop?: boolean;
   /** Handle the request as usual, then close the connection without its answer (an answer lost after the server acted). */
   dropAfter?: boolean;
+  /**
+   * Milliseconds the answer takes: a canned answer or a drop comes this much later; with `dropAfter` the
+   * server acts at once and only its lost answer waits (a client left waiting on a slow network).
+   */
+  delayMs?: number;
   /** How many requests it answers; absent: every one until reset. */
   times?: number;
   /** Only requests carrying this value in the header "X-Sandbox-Client" (one test's page); absent: every request. */

@@ -3,6 +3,7 @@ import { Conversation, type ConversationFields } from '../models/conversation.ts
 import { DateTime } from '../models/date_time.ts';
 import { Staff } from '../models/staff.ts';
 import { FakeClock, useClock } from '../utilities/clock.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 import { ConversationStore } from './conversation_store.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
@@ -67,12 +68,17 @@ describe('ConversationStore', () => {
     expect(tokens(await store.get('a')).slice(0, 3)).toEqual([600n, 50n, 550n]);
   });
 
-  it('an oldest token is stored on a conversation without one only when it lies before now', async () => {
-    await store.merge([conversation('a')]);
+  it("an oldest token is stored on a conversation without one only when it lies before now, on the chat service's clock", async () => {
+    await store.merge([conversation('a'), conversation('b')]);
     await store.setHistoryTokens('a', null, NOW_TOKEN + 1n);
     expect((await store.get('a'))!.oldestHistoryToken).toBeNull();
     await store.setHistoryTokens('a', null, NOW_TOKEN - 1n);
     expect((await store.get('a'))!.oldestHistoryToken).toBe(NOW_TOKEN - 1n);
+    // The device's clock three days behind the service's: a token of the service's last hour is before its now.
+    serviceClock().learn(NOW + 3 * 86_400_000);
+    const lastHour = NOW_TOKEN + 3n * 86_400_000n * 10_000n - 3_600_000n * 10_000n;
+    await store.setHistoryTokens('b', null, lastHour);
+    expect((await store.get('b'))!.oldestHistoryToken).toBe(lastHour);
   });
 
   it('setHistoryTokens for a channel without a row changes nothing and still notifies', async () => {

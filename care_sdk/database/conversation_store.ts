@@ -1,7 +1,7 @@
 import { Conversation } from '../models/conversation.ts';
-import { DateTime } from '../models/date_time.ts';
+import type { DateTime } from '../models/date_time.ts';
 import type { Staff } from '../models/staff.ts';
-import { DateUtils } from '../utilities/date_utils.ts';
+import { nowTimeToken } from '../models/chat_message.ts';
 import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
 import {
@@ -120,7 +120,8 @@ export class ConversationStore extends DebouncedChangeNotifier implements Databa
       this.tableVersion += 1;
       const changes: RowValues = { tableVersion: this.tableVersion };
       if (newest !== null && newest > (stored?.newestHistoryToken ?? 0n)) changes.newestHistoryToken = newest.toString();
-      const oldestKnown = stored?.oldestHistoryToken ?? DateUtils.convertDateTimeToTimeToken(DateTime.now());
+      // Nothing stored counts as now, on the chat service's clock: the tokens compared are the service's.
+      const oldestKnown = stored?.oldestHistoryToken ?? nowTimeToken();
       if (oldest !== null && oldest < oldestKnown) changes.oldestHistoryToken = oldest.toString();
       const lastSeen = options.userLastSeenTimeToken ?? null;
       if (lastSeen !== null && lastSeen > (stored?.userLastSeenTimeToken ?? 0n)) changes.userLastSeenTimeToken = lastSeen.toString();

@@ -103,11 +103,13 @@ describe('MessageStore.merge', () => {
     expect(await store.newestUserReadStateTimeToken(COACH, MEMBER)).toBe(BASE + 5n);
   });
 
-  it('a failing merge writes none of its rows, keeps the stored ones, releases the lock and neither notifies nor records', async () => {
+  it('a failing merge writes none of its rows, keeps the stored ones, releases the lock and records nothing; its listeners hear of the messages as unsaved', async () => {
     await store.merge([fromCoach('earlier', 1)]);
     await settle();
     notified = 0;
     tracked.length = 0;
+    const changes: MessageChange[] = [];
+    const stop = store.listenChanges((change) => changes.push(change));
     await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON messages WHEN NEW.messageId = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END");
     try {
       await expect(store.merge([fromCoach('ok', 2), fromCoach('bad', 3)])).rejects.toThrow('no');
@@ -115,10 +117,23 @@ describe('MessageStore.merge', () => {
       await connection.execute('DROP TRIGGER refuse');
     }
     await settle();
-    expect([notified, tracked.length, ids(await store.page(COACH))]).toEqual([0, 0, ['earlier']]);
+    expect([notified, tracked.length, ids(await store.page(COACH))]).toEqual([1, 0, ['earlier']]);
+    expect(changes.map((c) => [c.unsaved, ids([...c.inserted, ...c.updated]), c.updated.map((m) => [m.text, m.timeToken])])).toEqual([
+      [
+        true,
+        ['ok', 'bad'],
+        [
+          ['coach ok', BASE + 2n],
+          ['coach bad', BASE + 3n],
+        ],
+      ],
+    ]);
     await expect(store.maxTimeToken(COACH)).resolves.toBe(BASE + 1n);
     await store.merge([fromCoach('ok', 2)]);
+    await settle();
     expect(ids(await store.page(COACH))).toEqual(['ok', 'earlier']);
+    expect(changes.map((c) => c.unsaved)).toEqual([true, false]);
+    stop();
   });
 });
 

@@ -38,6 +38,11 @@ export type MessageChange = {
   /** Rows now marked deleted. */
   readonly deleted: readonly ChatMessage[];
   readonly cleared: boolean;
+  /**
+   * Some of the rows could not be written (the browser refused the storage, a full disk): they are as
+   * they were handed to the store, for this run only, and are not in the table.
+   */
+  readonly unsaved: boolean;
   /** The store's version after these writes. */
   readonly tableVersion: number;
 };
@@ -210,6 +215,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   /** The rows written since the last delivery, by id, while anyone listens for changes. */
   private pending = new Map<string, { row: SqlRow; inserted: boolean }>();
   private pendingCleared = false;
+  private pendingUnsaved = false;
 
   constructor(options: MessageStoreOptions) {
     super();
@@ -263,7 +269,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
       if (message.status === ChatMessageStatus.deleted) deleted.push(message);
       else (isNew ? inserted : updated).push(message);
     }
-    const change = { inserted, updated, deleted, cleared: this.pendingCleared, tableVersion: this.tableVersion };
+    const change = { inserted, updated, deleted, cleared: this.pendingCleared, unsaved: this.pendingUnsaved, tableVersion: this.tableVersion };
     this.forgetChange();
     return change;
   }
@@ -271,6 +277,7 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   private forgetChange(): void {
     this.pending = new Map();
     this.pendingCleared = false;
+    this.pendingUnsaved = false;
   }
 
   /** Keeps the written rows for the next delivery; a row written twice counts once, as it now stands. */
@@ -311,7 +318,9 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   /**
    * Stores the messages (volatile ones never) by id: a stored row keeps its values wherever the
    * incoming message has none. Every row written gets the next `tableVersion`. Answers the merged
-   * messages as stored, one per id, in first-occurrence order.
+   * messages as stored, one per id, in first-occurrence order. A write the database refuses fails the
+   * call, and the change listeners still get the messages as they were handed (`unsaved`): what arrived
+   * or was sent shows, though the device cannot keep it.
    */
   async merge(messages: Iterable<ChatMessage>): Promise<ChatMessage[]> {
     const connection = this.db.get();
@@ -319,37 +328,55 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
     const received: { listenerId: number; timeToken: bigint }[] = [];
     // One transaction: all or nothing, one message to the database worker, and in the browser one
     // storage flush instead of one per row.
-    const merged = await this.lock.write(async () => {
-      const rows = new Map<string, RowValues>();
-      for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
-      this.tableVersion += 1;
-      for (const row of rows.values()) row.tableVersion = this.tableVersion;
-      const reads = selectWhereInSteps('messages', 'messageId', [...rows.keys()]);
-      // The stored rows are read first (for the answer and the change), then merged over in SQL.
-      const writing = runInTransaction(connection, [...reads, ...mergeRowsStatements('messages', 'messageId', [...rows.values()])]);
-      // Once the write is queued: a page read from now on comes after it.
-      this.wrote();
-      const results = await writing;
-      const updated = new Set<string>();
-      for (const row of rowsRead(results, reads.length)) {
-        const id = readText(row.messageId)!;
-        updated.add(id);
-        rows.set(id, overlay(row, rows.get(id)!));
-      }
-      for (const [id, row] of rows) {
-        if (updated.has(id)) continue;
-        if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
-          received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
+    const merged = await this.lock
+      .write(async () => {
+        const rows = new Map<string, RowValues>();
+        for (const message of kept) rows.set(message.messageId, MessageStore.toMap(message));
+        this.tableVersion += 1;
+        for (const row of rows.values()) row.tableVersion = this.tableVersion;
+        const reads = selectWhereInSteps('messages', 'messageId', [...rows.keys()]);
+        // The stored rows are read first (for the answer and the change), then merged over in SQL.
+        const writing = runInTransaction(connection, [...reads, ...mergeRowsStatements('messages', 'messageId', [...rows.values()])]);
+        // Once the write is queued: a page read from now on comes after it.
+        this.wrote();
+        const results = await writing;
+        const updated = new Set<string>();
+        for (const row of rowsRead(results, reads.length)) {
+          const id = readText(row.messageId)!;
+          updated.add(id);
+          rows.set(id, overlay(row, rows.get(id)!));
         }
-      }
-      return { rows, updated };
-    });
+        for (const [id, row] of rows) {
+          if (updated.has(id)) continue;
+          if (row.senderId === row.listenerId && row.timeToken !== null && row.timeToken !== undefined) {
+            received.push({ listenerId: Number(row.listenerId), timeToken: BigInt(String(row.timeToken)) });
+          }
+        }
+        return { rows, updated };
+      })
+      .catch((error: unknown) => {
+        this.deliverUnsaved(kept);
+        throw error;
+      });
     if (received.length > 0) this.onReceived(received);
     if (MessageStore.shouldNotifyChanges(kept)) {
       this.gather(merged.rows, merged.updated);
       this.notifyListeners();
     }
     return [...merged.rows.values()].map((row) => this.toChatMessage(row as SqlRow));
+  }
+
+  /** The messages a refused write could not store, for the change listeners as they were handed. */
+  private deliverUnsaved(messages: readonly ChatMessage[]): void {
+    if (!MessageStore.shouldNotifyChanges(messages)) return;
+    if (this.changeListeners.size > 0) {
+      for (const message of messages) {
+        const row = { ...MessageStore.toMap(message), tableVersion: this.tableVersion } as SqlRow;
+        this.pending.set(message.messageId, { row, inserted: this.pending.get(message.messageId)?.inserted ?? false });
+      }
+      this.pendingUnsaved = true;
+    }
+    this.notifyListeners();
   }
 
   /** The visible messages of the listeners written after `version`, newest first, with the store's version now. */

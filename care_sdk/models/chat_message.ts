@@ -1,7 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
-import { timeTokenOf } from '../utilities/time_token.ts';
-import { DateTime } from './date_time.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 import { Json, type JsonMap, PreserveNull, valueAt as at } from './json/json_records.ts';
 import type { Uri } from './uri.ts';
 
@@ -46,9 +45,12 @@ const { mapOf, castString, readString, readBool, readMap, valueAsInt } = Json;
 const { asBigInt, asString } = PreserveNull;
 const uploaded = ChatMessageStatus.uploaded;
 
-/** The time token of now. */
+/**
+ * The time token of now, on the chat service's clock as far as the device knows it: tokens are
+ * compared with the ones the service gives its messages, whatever the device's own clock says.
+ */
 export function nowTimeToken(): bigint {
-  return timeTokenOf(DateTime.now());
+  return serviceClock().nowTimeToken();
 }
 
 export interface ChatMessageOptions {

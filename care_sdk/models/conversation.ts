@@ -1,6 +1,7 @@
 import { DateTime, type NowSource } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { recordSettings } from './record_settings.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 
 export interface ConversationFields {
   channelId: string | null;
@@ -75,6 +76,7 @@ export class Conversation implements ConversationFields {
   /** `isTypingWithin` the remote setting "chat_composing_timeout_seconds"; false while it is unknown. */
   get isTyping(): boolean {
     const timeout = recordSettings().chatComposingTimeoutSeconds();
-    return timeout !== null && this.isTypingWithin(timeout);
+    // The signal's time is the chat service's: measured on its clock.
+    return timeout !== null && this.isTypingWithin(timeout, serviceClock());
   }
 }

@@ -3,6 +3,7 @@ import { type MessagingConfig, type MessagingStores, PubnubMessagingService } fr
 import type { PubNubCredentials } from '../../care_sdk/services/service_api/chat_init_state.ts';
 import { systemClock } from '../../care_sdk/utilities/clock.ts';
 import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
+import { serviceClock } from '../../care_sdk/utilities/service_clock.ts';
 
 /** What the chat service is built with, read from the locator by the factory that loads this code. */
 export type ChatServiceParts = {
@@ -21,5 +22,7 @@ export function buildChatService(credentials: PubNubCredentials, parts: ChatServ
     networkDetector: new NetworkDetector(),
     timeZoneName: parts.timeZoneName,
     config: parts.config,
+    // The app's one: the chat's models stamp and order by what the service taught it.
+    serviceClock: serviceClock(),
   });
 }

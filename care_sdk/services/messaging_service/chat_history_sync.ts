@@ -1,6 +1,5 @@
 import type { ChatMessage } from '../../models/chat_message.ts';
 import type { Conversation } from '../../models/conversation.ts';
-import type { Clock } from '../../utilities/clock.ts';
 import type { Logger } from '../../utilities/logger.ts';
 import type { PubnubHTTPS } from './pubnub_https.ts';
 import { isTransportFailure, type PNHistoryResponse, PNServiceError } from './pubnub_responses.ts';
@@ -18,7 +17,6 @@ export interface HistoryStores {
 export type HistorySyncParts = {
   readonly client: PubnubHTTPS;
   readonly stores: HistoryStores;
-  readonly clock: Clock;
   readonly logger: Logger;
   /** The member's own chat uuid, to tell the member's messages from the staff member's. */
   readonly memberUuid: string;
@@ -27,10 +25,6 @@ export type HistorySyncParts = {
   /** The chat's one transport failure (marks it failed and starts the recovery, or asks for new credentials). */
   readonly connectionFailed: (error: unknown) => void;
 };
-
-const AHEAD_MS = 70 * 60 * 1000;
-
-const tokenOfMs = (ms: number): bigint => BigInt(Math.trunc(ms)) * 10_000n;
 
 /**
  * Fills the gaps of a conversation's stored history beyond its newest and oldest marks, and moves
@@ -80,13 +74,15 @@ export class ChatHistorySync {
       return;
     }
 
-    let before = tokenOfMs(this.parts.clock.now() + AHEAD_MS);
+    // The first page is the channel's newest, whatever the device's clock says: a "before" token taken
+    // from it would miss what the service holds past a clock that runs behind.
+    let before: bigint | null = null;
     const collected: ChatMessage[] = [];
     let head: bigint | null = null;
     let lastOldest: bigint | null = null;
     let closed = false;
     for (;;) {
-      logger.info(`Requesting page of newer history before ${before}.`);
+      logger.info(`Requesting page of newer history before ${before ?? 'now'}.`);
       let page: PNHistoryResponse;
       try {
         page = await client.history(channelId, listenerId, { beforeToken: before });

@@ -42,6 +42,11 @@ export function isTransportFailure(error: unknown): error is PNServiceError | PN
 export const PUBLISHER_KEY = 'pnPublisher';
 /** The channel a payload arrived on, set on receipt. */
 export const CHANNEL_KEY = 'pnChannelId';
+/**
+ * The time token of the subscribe answer that brought a payload (the chat service's time of its newest
+ * payload), set on receipt and always overwritten: a live message without a token of its own takes its time from it.
+ */
+export const ANSWER_TOKEN_KEY = 'pnAnswerToken';
 
 /** One page of channel history; `publishers[i]` is what the network reports for `messages[i]`. */
 export class PNHistoryResponse {

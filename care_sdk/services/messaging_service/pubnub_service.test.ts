@@ -7,6 +7,7 @@ import type { JsonMap, JsonValue } from '../../models/json/json_records.ts';
 import { Staff } from '../../models/staff.ts';
 import type { FakeClock } from '../../utilities/clock.ts';
 import { NetworkDetector } from '../../utilities/network_detector.ts';
+import { ServiceClock } from '../../utilities/service_clock.ts';
 import { testDatabase } from '../service_api/testing/facade_test_database.ts';
 import { type PNServiceListener, PubnubMessagingService, type RpcDelivery } from './pubnub_service.ts';
 import { answer, type ScriptedPubnub, SwitchableConnectivity, scriptedClient, settle, testConversation, testCredentials } from './testing/scripted_pubnub.ts';
@@ -29,6 +30,7 @@ let pubnub: ScriptedPubnub;
 let clock: FakeClock;
 let network: SwitchableConnectivity;
 let service: PubnubMessagingService;
+let serviceTime: ServiceClock;
 
 beforeEach(async () => {
   db = testDatabase(await MemoryConnectionFactory.create());
@@ -39,10 +41,12 @@ beforeEach(async () => {
   ({ service: pubnub, clock } = scripted);
   pubnub.on(/heartbeat|leave|data$/, () => answer('{}'));
   network = new SwitchableConnectivity();
+  serviceTime = new ServiceClock(() => clock);
   service = new PubnubMessagingService(testCredentials(), db, scripted.client, {
     clock,
     networkDetector: new NetworkDetector(network),
     timeZoneName: () => 'Europe/Paris',
+    serviceClock: serviceTime,
   });
 });
 
@@ -314,6 +318,22 @@ describe('PubnubMessagingService arriving messages', () => {
     expect(stored).toEqual(['given', '000', '001', '002', '003']);
   });
 
+  it("messages without a token take the chat service's time of their answer, the earlier ones just before it, though the device's clock is days behind", async () => {
+    // The device's clock is three days behind the service's, which answered a publish at 17000000000000000.
+    serviceTime.learnTimeToken(17_000_000_000_000_000n);
+    clock.set(clock.now() - 3 * 86_400_000);
+    const answered = (id: string, token: string) => payload({ id, pnAnswerToken: token });
+    await service._handleRealTimeMessages([answered('a', '17000000000000500'), answered('b', '17000000000000500')]);
+    await service._handleRealTimeMessages([payload({ id: 'c' })]);
+    const stored = (await db.messages.diff([COACH], 0)).items.map((m) => [m.messageId, m.timeToken]);
+    expect(stored.sort()).toEqual([
+      ['a', 17_000_000_000_000_499n],
+      ['b', 17_000_000_000_000_500n],
+      // No answer's time: the service's present time, after the ones before.
+      ['c', 17_000_000_000_000_501n],
+    ]);
+  });
+
   it('a staff message clears the typing dots; an RPC of the same staff member does not', async () => {
     const now = Math.floor(clock.now() / 1000);
     await service._handleTypingEvents([typing(true, now, 1)]);
@@ -338,6 +358,9 @@ describe('PubnubMessagingService sending', () => {
     pubnub.on(/publish/, () => answer([1, 'Sent', '17000000000000001']), 1);
     const sent = new ChatMessage(COACH, 'hello', { senderId: 5002 });
     expect((await service.publish('A', sent)).timeToken).toBe(17_000_000_000_000_001n);
+    // Stored at the service's time, which the device's clock now follows.
+    expect((await db.messages.diff([COACH], 0)).items.map((m) => m.timeToken)).toEqual([17_000_000_000_000_001n]);
+    expect(serviceTime.nowTimeToken()).toBe(17_000_000_000_000_000n);
     expect(JSON.parse(pubnub.requests.find((r) => r.method === 'POST')!.body!)).toMatchObject({ message: 'hello', sender_tz: 'Europe/Paris', senderId: 5002 });
     pubnub.on(/publish/, () => answer('{}', 500), 1);
     const failed = new ChatMessage(COACH, 'again', { senderId: 5002 });
@@ -349,6 +372,28 @@ describe('PubnubMessagingService sending', () => {
     ]);
     expect(heard.calls[0]).toBe('lost');
     await expect(service.publish('nowhere', new ChatMessage(COACH, 'x'))).rejects.toThrow();
+  });
+
+  it.each([
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a failure answer', () => Promise.resolve(answer('{}', 500))],
+  ])('a message whose copy came back on the subscription is sent though its publish then met %s', async (_case, publishAnswer) => {
+    const heard = startListening();
+    // The answer comes only after the copy: a slow network, a lost answer's time-out.
+    let answerNow = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answerNow = resolve;
+    });
+    pubnub.on(/publish/, () => answered.then(publishAnswer), 1);
+    const message = new ChatMessage(COACH, 'taken', { senderId: 5002, messageId: 'own-1' });
+    const publishing = service.publish('A', message);
+    await service._handleRealTimeMessages([payload({ id: 'own-1', message: 'taken', senderId: 5002, pnAnswerToken: '17000000000000007' }, 'A', '5002')]);
+    answerNow();
+    const response = await publishing;
+    expect([response.success, response.timeToken]).toEqual([true, 17_000_000_000_000_007n]);
+    const stored = (await db.messages.diff([COACH], 0)).items.map((m) => [m.messageId, m.status?.name, m.timeToken]);
+    expect(stored).toEqual([['own-1', 'uploaded', 17_000_000_000_000_007n]]);
+    expect(heard.calls).not.toContain('lost');
   });
 
   it('sends the typing state as is_typing, clock and id; a time-out fails the chat without failing the caller', async () => {
@@ -387,6 +432,18 @@ describe('PubnubMessagingService history', () => {
     expect([conversation!.newestHistoryToken, conversation!.oldestHistoryToken]).toEqual([null, 0n]);
     await service.olderHistory('A');
     expect(pubnub.paths(/history/)).toHaveLength(1);
+  });
+
+  it("a newer pull pages from the channel's newest, whatever the device's clock says, back to the stored head", async () => {
+    // The device's clock is three days behind the messages the service holds.
+    clock.set(Date.UTC(2023, 10, 11));
+    await db.conversations.merge([testConversation('A', COACH, { newestHistoryToken: 10n, oldestHistoryToken: 5n })]);
+    const item = (id: string, token: number) => ({ message: { senderId: COACH, id, message: id }, timetoken: token, uuid: `listener-${COACH}` });
+    pubnub.on(/history/, () => answer([[item('a', 8), item('b', 9)], 8, 9]), 1);
+    pubnub.on(/history/, () => answer([[item('c', 17_000_000_000_000_000)], 17_000_000_000_000_000, 17_000_000_000_000_000]), 1);
+    await service.newerHistory('A');
+    expect(pubnub.requests.filter((r) => r.path.includes('/history/')).map((r) => r.query.get('start'))).toEqual([null, '17000000000000000']);
+    expect((await db.conversations.get('A'))!.newestHistoryToken).toBe(17_000_000_000_000_000n);
   });
 
   it('a newer pull whose page fails keeps what it fetched, leaves the tokens and fails the chat', async () => {

@@ -6,12 +6,13 @@ import { type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models
 import type { Staff } from '../../models/staff.ts';
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
-import { timeTokenOf } from '../../utilities/time_token.ts';
+import { ServiceClock } from '../../utilities/service_clock.ts';
 import { type ConnectivityResult, NetworkDetector, StateError } from '../../utilities/network_detector.ts';
 import type { PubNubCredentials } from '../service_api/chat_init_state.ts';
 import { ChatHistorySync, type HistoryStores } from './chat_history_sync.ts';
 import type { PubnubHTTPS } from './pubnub_https.ts';
 import {
+  ANSWER_TOKEN_KEY,
   CHANNEL_KEY,
   type ConnectionStatus,
   isAccessRefusal,
@@ -65,9 +66,13 @@ export type MessagingServiceOptions = {
   /** The device time-zone name (the `TZProvider`'s). */
   readonly timeZoneName?: () => string | null;
   readonly config?: MessagingConfig;
+  /** The chat service's time as the device knows it: learnt from the service's answers, read for what the service gave no time. */
+  readonly serviceClock?: ServiceClock;
 };
 
 const RECOVERY_RETRY_MS = 2_000;
+/** The member's own messages whose copy came back on the subscription, remembered by id: the newest this many. */
+const RETURNED_REMEMBERED = 200;
 const defaultConfig: MessagingConfig = { zeroNewestTokenHistoryPull: () => true, typingTimeoutSeconds: () => 60 };
 
 /** Volatile RPC messages go to one listener at a time; while nobody listens they are dropped. */
@@ -166,6 +171,12 @@ export class PubnubMessagingService {
   private readonly history: ChatHistorySync;
   private readonly tzName: () => string | null;
   private lastArrivalToken = 0n;
+  private readonly serviceTime: ServiceClock;
+  /**
+   * The member's own messages the subscription brought back, by id, with their time: the chat service
+   * took them, whatever a publish's lost or late answer says.
+   */
+  private readonly returnedOwn = new Map<string, bigint>();
 
   constructor(
     readonly credentials: PubNubCredentials,
@@ -177,10 +188,11 @@ export class PubnubMessagingService {
     this.networkDetector = options.networkDetector ?? new NetworkDetector();
     this.config = options.config ?? defaultConfig;
     this.tzName = options.timeZoneName ?? (() => Intl.DateTimeFormat().resolvedOptions().timeZone ?? null);
+    // The app hands its one service clock; alone, a service keeps its own on its clock.
+    this.serviceTime = options.serviceClock ?? new ServiceClock(() => this.clock);
     this.history = new ChatHistorySync({
       client,
       stores: database,
-      clock: this.clock,
       logger: this.logger,
       memberUuid: credentials.listenerUserId,
       zeroNewestTokenPull: () => this.config.zeroNewestTokenHistoryPull(),
@@ -219,7 +231,7 @@ export class PubnubMessagingService {
     } else if (given !== null) {
       this.subscriptionGroup.conversations = [...given];
     }
-    const poll = new MultiSubscriptionPoll(this.client, this.pollingScope, this, this.subscriptionGroup, this.clock);
+    const poll = new MultiSubscriptionPoll(this.client, this.pollingScope, this, this.subscriptionGroup, this.clock, this.serviceTime);
     poll.keepConnected = this.channelsChangedWhileConnected;
     this.channelsChangedWhileConnected = false;
     this.messageSubscription = poll.messageStream.listen((event) => this._onMessageEvent(event));
@@ -399,22 +411,28 @@ export class PubnubMessagingService {
   }
 
   /**
-   * The token of a live message that carries none: the moment it arrived, and always later than the one
+   * The token of a live message that carries none: the chat service's time of the answer that brought it
+   * (of its newest payload; the service's present time when unknown), and always later than the one
    * before, so that a burst keeps the order the chat service delivered it in, one answer its own order.
    */
-  private nextArrivalToken(): bigint {
-    const now = timeTokenOf(DateTime.now(this.clock));
-    this.lastArrivalToken = now > this.lastArrivalToken ? now : this.lastArrivalToken + 1n;
+  private nextArrivalToken(serviceTime: bigint): bigint {
+    this.lastArrivalToken = serviceTime > this.lastArrivalToken ? serviceTime : this.lastArrivalToken + 1n;
     return this.lastArrivalToken;
   }
 
   async _handleRealTimeMessages(payloads: readonly JsonMap[]): Promise<void> {
-    // Taken before anything is awaited: the next answer's messages come after these.
+    // Taken before anything is awaited: the next answer's messages come after these. The answer's token
+    // is its newest payload's, so the ones before it end there, one token apart.
     const arrival = new Map<JsonMap, bigint>();
-    for (const payload of payloads) {
+    const untimed = payloads.filter((payload) => {
       const given = Object.hasOwn(payload, 'timetoken') ? valueAt(payload, 'timetoken') : valueAt(payload, 'block_timestamp');
-      if (PreserveNull.asBigInt(given) === null) arrival.set(payload, this.nextArrivalToken());
-    }
+      return PreserveNull.asBigInt(given) === null;
+    });
+    untimed.forEach((payload, i) => {
+      const answer = PreserveNull.asBigInt(valueAt(payload, ANSWER_TOKEN_KEY));
+      const time = answer === null ? this.serviceTime.nowTimeToken() : answer - BigInt(untimed.length - 1 - i);
+      arrival.set(payload, this.nextArrivalToken(time));
+    });
     const byChannel = new Map<string, JsonMap[]>();
     for (const payload of payloads) {
       const channel = PreserveNull.asString(valueAt(payload, CHANNEL_KEY)) ?? '';
@@ -451,14 +469,23 @@ export class PubnubMessagingService {
           continue;
         }
         const staffWrote = message.senderId === message.listenerId;
-        if (!typingCleared && staffWrote && !message.isRPC && timeout !== null && conversation.isTypingWithin(timeout, this.clock)) {
+        if (!staffWrote) this.rememberReturned(message);
+        if (!typingCleared && staffWrote && !message.isRPC && timeout !== null && conversation.isTypingWithin(timeout, this.serviceTime)) {
           typingCleared = true;
           await this._clearTypingIndicator(conversation);
         }
         toStore.push(message);
       }
-      if (toStore.length > 0) await this.database.messages.merge(toStore);
+      // A channel whose messages the store refuses leaves the others to be stored (its listeners still hear of them).
+      if (toStore.length > 0)
+        await this.database.messages.merge(toStore).catch((error: unknown) => this.logger.severe('Storing arriving chat messages failed', error));
     }
+  }
+
+  private rememberReturned(message: ChatMessage): void {
+    this.returnedOwn.delete(message.messageId);
+    this.returnedOwn.set(message.messageId, message.timeToken);
+    if (this.returnedOwn.size > RETURNED_REMEMBERED) this.returnedOwn.delete(this.returnedOwn.keys().next().value!);
   }
 
   async _handleTypingEvents(payloads: readonly JsonMap[]): Promise<void> {
@@ -501,7 +528,12 @@ export class PubnubMessagingService {
     return this.tzName();
   }
 
-  /** Publishes the member's message and stores it with its outcome; a message that did not go out is stored failed. */
+  /**
+   * Publishes the member's message and stores it with its outcome, at the time the chat service gave it.
+   * A message that did not go out is stored failed, unless its copy came back on the subscription
+   * meanwhile: then the service took it and only the answer was lost. A store that refuses the write
+   * changes no outcome (its listeners still hear of the message).
+   */
   async publish(channelId: string, message: ChatMessage): Promise<PNPublishResponse> {
     const conversation = await this.database.conversations.get(channelId);
     if (!conversation) throw new Error('There is no conversation for this channel');
@@ -516,15 +548,24 @@ export class PubnubMessagingService {
       failure = error;
       response = PNPublishResponse.failed;
     }
+    const returned = response.success ? undefined : this.returnedOwn.get(message.messageId);
+    if (returned !== undefined) {
+      this.logger.info('The answer to a chat message was lost, but the chat service sent the message on.');
+      response = new PNPublishResponse(returned, true);
+    }
     if (response.success) {
       this.logger.info('Chat message sent.');
       message.status = ChatMessageStatus.uploaded;
+      if (response.timeToken !== null) {
+        message.timeToken = response.timeToken;
+        if (returned === undefined) this.serviceTime.learnTimeToken(response.timeToken);
+      }
     } else {
       this.logger.warning('Publishing the chat message failed.');
       message.status = ChatMessageStatus.failed;
       this.transportFailed(failure);
     }
-    await this.database.messages.merge([message]);
+    await this.database.messages.merge([message]).catch((error: unknown) => this.logger.severe('Storing the outcome of a chat message failed', error));
     return response;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus } from './pubnub_responses.ts';
+import { ServiceClock } from '../../utilities/service_clock.ts';
 import { MultiSubscriptionPoll, type RealtimeMessagingEvent, SubscriptionGroup } from './subscription_poll.ts';
 import { answer, type ScriptedPubnub, scriptedClient, settle, testConversation } from './testing/scripted_pubnub.ts';
 
@@ -9,11 +10,12 @@ function loop(status: ConnectionStatus = 'stopped', setUp: (service: ScriptedPub
   setUp(service);
   const owner = { isStarted: true, pollingScope: 1 };
   const group = new SubscriptionGroup([testConversation('A', 7), testConversation('B', 8)], 0n, status);
-  const poll = new MultiSubscriptionPoll(client, 1, owner, group, clock);
+  const serviceTime = new ServiceClock(() => clock);
+  const poll = new MultiSubscriptionPoll(client, 1, owner, group, clock, serviceTime);
   const events: RealtimeMessagingEvent[] = [];
   poll.messageStream.listen((e) => events.push(e));
   const done = poll.start();
-  return { service, clock, group, owner, events, done };
+  return { service, clock, group, owner, events, done, serviceTime };
 }
 
 const subscribes = (s: ScriptedPubnub) => s.paths(/^\/subscribe\//);
@@ -42,8 +44,8 @@ describe('MultiSubscriptionPoll', () => {
     expect([service.requests.length, group.status]).toEqual([0, 'stopped']);
   });
 
-  it('subscribes from token "0" first, then from the answer\u2019s token, and reports the connection once', async () => {
-    const { service, events, group } = loop('stopped', (s) => {
+  it('subscribes from token "0" first, then from the answer\u2019s token, and reports the connection once; the first answer is the service\u2019s time', async () => {
+    const { service, events, group, clock, serviceTime } = loop('stopped', (s) => {
       s.on(/^\/subscribe\/.*\/0\/0$/, () => answer([[], '17000000000000001']), 1);
       s.on(/^\/subscribe\/.*\/17000000000000001$/, () => answer([[], '17000000000000002']), 1);
     });
@@ -51,15 +53,17 @@ describe('MultiSubscriptionPoll', () => {
     expect(subscribes(service).map((p) => p.split('/').at(-1))).toEqual(['0', '17000000000000001', '17000000000000002']);
     expect(group.status).toBe('connected');
     expect(events.map((e) => e.name)).toEqual(['connectionSuccessRealTimeMessaging']);
+    // Learnt from the answer to "0" only: the later tokens are those of messages, which may be old.
+    expect(serviceTime.offset).toBe(1_700_000_000_000 - clock.now());
   });
 
-  it('files payloads by channel: messages first, presence with the channel cut, the reported publisher set and a claimed one removed', async () => {
+  it("files payloads by channel: messages first with the answer's token, presence with the channel cut, the reported publisher set and a claimed one removed", async () => {
     const { events } = loop('stopped', (s) => {
       s.on(
         /^\/subscribe\//,
         () =>
           answer([
-            [{ action: 'join', uuid: 'listener-7' }, { id: 'm1', pnPublisher: 'forged' }, { id: 'm2' }, { id: 'm3' }],
+            [{ action: 'join', uuid: 'listener-7' }, { id: 'm1', pnPublisher: 'forged', pnAnswerToken: '1' }, { id: 'm2' }, { id: 'm3' }],
             '17000000000000003',
             'A-pnpres,A,A,-pnpres',
             ['listener-7', '5002', 'listener-7', 'listener-7'],
@@ -70,10 +74,10 @@ describe('MultiSubscriptionPoll', () => {
     await settle();
     const byName = Object.fromEntries(events.map((e) => [e.name, e.messagePayloads]));
     expect(byName.receivedRealTimeMessages).toEqual([
-      { id: 'm1', pnPublisher: '5002', pnChannelId: 'A' },
-      { id: 'm2', pnPublisher: 'listener-7', pnChannelId: 'A' },
+      { id: 'm1', pnPublisher: '5002', pnChannelId: 'A', pnAnswerToken: '17000000000000003' },
+      { id: 'm2', pnPublisher: 'listener-7', pnChannelId: 'A', pnAnswerToken: '17000000000000003' },
       // Seven characters are not a presence channel.
-      { id: 'm3', pnPublisher: 'listener-7', pnChannelId: '-pnpres' },
+      { id: 'm3', pnPublisher: 'listener-7', pnChannelId: '-pnpres', pnAnswerToken: '17000000000000003' },
     ]);
     expect(byName.receivedRealTimePresence).toEqual([{ action: 'join', uuid: 'listener-7', pnChannelId: 'A', pnPublisher: 'listener-7' }]);
   });

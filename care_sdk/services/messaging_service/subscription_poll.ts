@@ -2,13 +2,19 @@ import type { Conversation } from '../../models/conversation.ts';
 import { isPlainMap, type JsonMap, type JsonValue, PreserveNull } from '../../models/json/json_records.ts';
 import { type Clock, clock as appClock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
+import { ServiceClock } from '../../utilities/service_clock.ts';
 import { ServiceEvent } from '../streams/service_event.ts';
 import { ServiceEventStream } from '../streams/service_event_stream.ts';
 import type { PubnubHTTPS } from './pubnub_https.ts';
-import { CHANNEL_KEY, type ConnectionStatus, isAccessRefusal, PNServiceError, PNTimeoutError, PUBLISHER_KEY } from './pubnub_responses.ts';
+import { ANSWER_TOKEN_KEY, CHANNEL_KEY, type ConnectionStatus, isAccessRefusal, PNServiceError, PNTimeoutError, PUBLISHER_KEY } from './pubnub_responses.ts';
 
 const PRESENCE_SUFFIX = '-pnpres';
 const RECOVERY_HEARTBEAT_LIMIT_MS = 5_000;
+
+/** A subscribe answer's time token, read from its text form (a string or a number); none when it is absent. */
+function readToken(value: JsonValue | undefined): bigint | null {
+  return value === null || value === undefined ? null : PreserveNull.asBigInt(typeof value === 'string' ? value : String(value));
+}
 
 /** What is subscribed: kept by the messaging service across restarts and shared by its loops. */
 export class SubscriptionGroup {
@@ -77,6 +83,7 @@ export class MultiSubscriptionPoll {
   readonly messageStream = new ServiceEventStream<RealtimeMessagingEvent>();
   private readonly logger = Logger.get('network_responses');
   private readonly clock: Clock;
+  private readonly serviceTime: ServiceClock;
 
   constructor(
     readonly client: PubnubHTTPS,
@@ -84,8 +91,11 @@ export class MultiSubscriptionPoll {
     readonly service: PollingScopeOwner,
     readonly group: SubscriptionGroup,
     clock?: Clock,
+    /** Learns the chat service's present time from the answers to token 0 (one of its own on `clock` when not given). */
+    serviceTime?: ServiceClock,
   ) {
     this.clock = clock ?? appClock();
+    this.serviceTime = serviceTime ?? new ServiceClock(() => this.clock);
   }
 
   /**
@@ -167,7 +177,7 @@ export class MultiSubscriptionPoll {
 
   private async handshake(): Promise<void> {
     try {
-      await this.client.subscribe(this.group.allChannels, 0n);
+      this.learnServiceTime(await this.client.subscribe(this.group.allChannels, 0n));
     } catch {
       return; // The loop's own subscribe meets the same failure and handles it.
     }
@@ -203,16 +213,24 @@ export class MultiSubscriptionPoll {
   }
 
   async _subscribe(): Promise<void> {
-    const answer = await this.client.subscribe(this.group.allChannels, this.group.timeToken);
+    const since = this.group.timeToken;
+    const answer = await this.client.subscribe(this.group.allChannels, since);
+    if (since === null || since === 0n) this.learnServiceTime(answer);
     // A loop that was replaced drops its answer: the new loop subscribed from the same token.
     if (!this.isCurrent) return;
     if (answer !== null && answer.length >= 2) this._handleSubscribeResponse(answer);
   }
 
+  /** The answer to token 0 carries the chat service's present time token. */
+  private learnServiceTime(answer: readonly JsonValue[] | null): void {
+    const now = readToken(answer?.[1]);
+    if (now !== null) this.serviceTime.learnTimeToken(now);
+  }
+
   /** Files each payload by its channel as a message or a presence event; the token advances first. */
   _handleSubscribeResponse(answer: readonly JsonValue[]): void {
-    const token = answer[1];
-    this.group.timeToken = token === null || token === undefined ? null : PreserveNull.asBigInt(typeof token === 'string' ? token : String(token));
+    const answerToken = readToken(answer[1]);
+    this.group.timeToken = answerToken;
     if (answer.length < 3) return;
     const payloads = answer[0];
     const channelText = answer[2];
@@ -230,6 +248,8 @@ export class MultiSubscriptionPoll {
       const isPresence = channel.length > PRESENCE_SUFFIX.length && channel.endsWith(PRESENCE_SUFFIX);
       if (isPresence) channel = channel.slice(0, -PRESENCE_SUFFIX.length);
       payload[CHANNEL_KEY] = channel;
+      if (answerToken !== null && !isPresence) payload[ANSWER_TOKEN_KEY] = answerToken.toString();
+      else delete payload[ANSWER_TOKEN_KEY];
       const publisher = publishers?.[i];
       if (typeof publisher === 'string') payload[PUBLISHER_KEY] = publisher;
       else delete payload[PUBLISHER_KEY];

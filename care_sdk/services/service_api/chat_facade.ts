@@ -199,22 +199,24 @@ export class ChatFacade implements TypingStateSender {
   /**
    * Stores the message so it shows at once, then publishes it. A message that could not be
    * published (no chat service, a failed publish) is marked failed, so the chat offers to retry it.
+   * A store that refuses the write keeps nothing from going out: its listeners still show the message.
    */
   async sendMessage(message: ChatMessage): Promise<void> {
     message.senderId = chatUserId(this);
     const staff = await staffOf(this, message.listenerId);
-    await this.deps.db.messages.merge([message]);
+    await this.deps.db.messages.merge([message]).catch((error: unknown) => this.deps.logger.severe('Storing a chat message before it is sent failed', error));
     let answer: PNPublishResponse;
     try {
       const service = requireChatService(this);
       if (staff.channelId === null) throw new Error('The care-team member has no chat channel');
       answer = await service.publish(staff.channelId, message);
-      if (!answer.success) throw new Error('The chat service did not publish the message');
     } catch (error) {
       message.status = ChatMessageStatus.failed;
       await this.deps.db.messages.merge([message]).catch((cause: unknown) => this.deps.logger.severe('Marking the message failed did not work', cause));
       throw error;
     }
+    // The publish stored its own outcome: marked here again, a failure could undo the copy the subscription brought back meanwhile.
+    if (!answer.success) throw new Error('The chat service did not publish the message');
     if (!message.isRPC && staff.listenerId !== null) {
       void this._sendMessageReceiptToServer(staff.listenerId, answer.timeToken ?? nowTimeToken(), true, message);
     }

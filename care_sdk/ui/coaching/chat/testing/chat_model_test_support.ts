@@ -37,6 +37,8 @@ export class FakeMessageStore extends ChangeNotifier {
   private readonly known = new Set<string>();
   readonly stored: ChatMessage[] = [];
   version = 0;
+  /** The next notification says its rows were not written (a refused storage). */
+  unsaved = false;
 
   store(message: ChatMessage): void {
     this.version += 1;
@@ -60,6 +62,7 @@ export class FakeMessageStore extends ChangeNotifier {
       updated: entries.filter((e) => !e.inserted && e.message.status !== ChatMessageStatus.deleted).map((e) => e.message),
       deleted: entries.filter((e) => e.message.status === ChatMessageStatus.deleted).map((e) => e.message),
       cleared: false,
+      unsaved: this.unsaved,
       tableVersion: this.version,
     };
     for (const listener of [...this.changeListeners]) listener(change);

@@ -7,7 +7,9 @@ import { type Staff, StaffRole } from '../../../../models/staff.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { Logger } from '../../../../utilities/logger.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
+import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { CARE_TAB, type ChatContext, errorText } from './chat_model_deps.ts';
 
 /**
@@ -26,6 +28,8 @@ export class ChatHistory {
   /** History loads running now: counted, so the end of one does not hide another that still runs. */
   private historyLoads = 0;
   combinedUnreadCount = 0;
+  /** Whether the member has been told that the device cannot keep the chat (once a run). */
+  private toldNotSaved = false;
 
   constructor(private readonly chat: ChatContext) {}
 
@@ -135,8 +139,17 @@ export class ChatHistory {
       this.currentVersion = change.tableVersion;
       this._siftMessages([...change.inserted, ...change.updated].filter(isShownMessage));
       this._reloadVisibleMessages();
+      if (change.unsaved) this.tellNotSaved();
     }
     this.chat.safelyNotifyListeners();
+  }
+
+  /** The store could not keep what it was handed: the chat goes on from memory, and the member hears why it may not be there later. */
+  private tellNotSaved(): void {
+    if (this.toldNotSaved) return;
+    this.toldNotSaved = true;
+    const r = R.current;
+    this.chat.deps.modals.showAlertNow([{ label: r.ok, buttonType: QFButtonType.primary }], r.chat_not_saved_message, { title: r.chat_not_saved_title });
   }
 
   /** The store was emptied: only the model's own notices stay. */
@@ -244,8 +257,8 @@ export const TYPING_INDICATOR_TEXT = '\u2219\u2219\u2219';
 
 const logger = Logger.get('ChatModel');
 
-/** Today's local date at 23:59:59, the reference of the day labels. */
-export function endOfToday(now: DateTime = DateTime.now()): DateTime {
+/** Today's local date at 23:59:59, the reference of the day labels: today on the chat service's clock. */
+export function endOfToday(now: DateTime = DateTime.now(serviceClock())): DateTime {
   const local = now.toLocal();
   return DateTime.local(local.year, local.month, local.day, 23, 59, 59);
 }
@@ -289,7 +302,7 @@ export function dayLabeller(end: DateTime): (timeToken: bigint) => string {
  * Labels the days of a list, newest first: every message gets its day label, and the oldest message
  * of each run of equal labels (the oldest of the list included) is flagged to show it.
  */
-export function determineMsgTimeBoundaries(messages: readonly ChatMessage[], now: DateTime = DateTime.now()): void {
+export function determineMsgTimeBoundaries(messages: readonly ChatMessage[], now: DateTime = DateTime.now(serviceClock())): void {
   const labelOf = dayLabeller(endOfToday(now));
   let previous = R.current.today;
   messages.forEach((message, index) => {
@@ -304,12 +317,13 @@ export function determineMsgTimeBoundaries(messages: readonly ChatMessage[], now
   });
 }
 
-/** A message the view model makes up for a staff member; it reads as written by them and is never sent. */
+/**
+ * A message the view model makes up for a staff member; it reads as written by them and is never sent.
+ * Its time is now on the chat service's clock (the record's own), so it sorts among the service's messages.
+ */
 export function composeBotMessage(type: ChatBotMessageType, staff: Staff, text: string): ChatBotMessage {
   const listenerId = staff.listenerId ?? 0;
-  const message = new ChatBotMessage(type, listenerId, staff.name, listenerId, text);
-  message.timeToken = DateUtils.convertDateTimeToTimeToken(DateTime.now());
-  return message;
+  return new ChatBotMessage(type, listenerId, staff.name, listenerId, text);
 }
 
 /** The offline auto-reply in the current language: member support's names the product. */

@@ -6,7 +6,14 @@ import type { ChatHistory } from './chat_history.ts';
 import type { ChatPresence } from './chat_presence.ts';
 
 const HISTORY_RETRIES = 10;
+/** The wait after the first retry's pull; it doubles after each later one, up to the cap. */
 const HISTORY_RETRY_WAIT_MS = 3000;
+const HISTORY_RETRY_WAIT_CAP_MS = 60_000;
+
+/** The wait after the pull of the retry that has `retryCount` retries left, counted down from `HISTORY_RETRIES`. */
+export function historyRetryWait(retryCount: number): number {
+  return Math.min(HISTORY_RETRY_WAIT_MS * 2 ** (HISTORY_RETRIES - retryCount), HISTORY_RETRY_WAIT_CAP_MS);
+}
 
 const nextTurn = () => new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise<void>((resolve) => clock().setTimeout(resolve, ms));
@@ -80,8 +87,9 @@ export class ChatInboxSync {
 
   /**
    * Pulls the newer history again while the selected conversation shows nothing the staff member wrote
-   * and its history is not known to be complete. One chain of retries at a time: a call while one runs
-   * joins it, so the inbox load and a selection do not each ask the chat service.
+   * and its history is not known to be complete, waiting longer after each pull. With no conversation
+   * selected nothing is on screen to fill, so nothing is retried. One chain of retries at a time: a call
+   * while one runs joins it, so the inbox load and a selection do not each ask the chat service.
    */
   handleUnexpectedEmptyInbox(): Promise<void> {
     this.emptyInboxRetries ??= this.retryEmptyInbox(HISTORY_RETRIES).finally(() => {
@@ -95,17 +103,18 @@ export class ChatInboxSync {
       this.chat.logger.info(`Pull new history retry exceeded - retry count: ${retryCount}`);
       return;
     }
+    const selected = this.history.isStaffSelected ? this.history.selectedStaff : null;
+    if (!selected) return;
     // The view model's own notices are not the staff member's messages.
     if (this.history.visibleMessages.some((m) => !(m instanceof ChatBotMessage) && m.senderId === m.listenerId)) return;
-    if (!this.history.isStaffReady) return;
     // A history that came back whole (an empty channel answers so) is the answer: nothing is missing.
-    if (await this.isHistoryComplete(this.history.selectedStaff ? [this.history.selectedStaff] : (this.history.careTeam ?? []))) return;
+    if (await this.isHistoryComplete([selected])) return;
     this.chat.logger.info(`Visible messages empty, retrying pull history - retry count: ${retryCount}`);
     await this.history.loadingHistory(async () => {
       await this.chat.facades.chat
         .pullNewerHistory(this.history.careTeam ?? [])
         .catch((error: unknown) => this.chat.logger.info('Retrying the newer history failed', error));
-      await wait(HISTORY_RETRY_WAIT_MS);
+      await wait(historyRetryWait(retryCount));
     });
     this.chat.logger.info(`Retrying check for visible messages - retry count: ${retryCount}`);
     await this.retryEmptyInbox(retryCount - 1);

@@ -10,6 +10,7 @@ import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import type { PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 import { determineMsgTimeBoundaries } from './chat_history.ts';
 import { maxSkips } from './chat_model.ts';
 import type { ChatModelFacades } from './chat_model_deps.ts';
@@ -22,6 +23,7 @@ const staffMessage = (id: string, at: DateTime, text = id) =>
   new ChatMessage(7001, text, { messageId: id, senderId: 7001, timeToken: token(at), status: ChatMessageStatus.uploaded });
 
 const fake = fakeClockPerTest();
+const DAY_MS = 86_400_000;
 
 /** The message store's notification with what was stored since the last, and the model's turn after it. */
 async function delivered(stores: { messages: { notifyListeners(): void } }) {
@@ -98,6 +100,25 @@ describe('ChatModel loading and the lists', () => {
     expect(model.history.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.text)).toEqual(['after']);
   });
 
+  it('shows messages the store could not keep and tells the member once a run that the device cannot keep the chat', async () => {
+    const now = DateTime.now();
+    const { facade, store } = scriptedFacade();
+    const { model, stores, modals } = await loaded(facade);
+    stores.messages.unsaved = true;
+    store(staffMessage('a', now));
+    await delivered(stores);
+    store(staffMessage('b', now.add(1_000)));
+    await delivered(stores);
+    expect(model.history.visibleMessages.filter((m) => !m.isVolatile).map((m) => m.messageId)).toEqual(['b', 'a']);
+    const alerts = modals.filter((m) => m.name === 'showAlertNow');
+    expect(alerts.map((m) => [m.args[1], (m.args[2] as { title: string }).title])).toEqual([
+      [
+        "Your messages still reach your care team, but this device couldn't store them. If its storage is full, freeing up some space fixes this.",
+        "Your chat can't be saved on this device",
+      ],
+    ]);
+  });
+
   it('notifies when the member signs out and the lists empty', async () => {
     const { facade } = scriptedFacade();
     const { model, stores } = await loaded(facade);
@@ -127,15 +148,21 @@ describe('ChatModel loading and the lists', () => {
     expect(events.map((e) => e.name).filter((n) => n.startsWith('Internet'))).toEqual(['Internet Disconnected', 'Internet Reconnected']);
   });
 
-  it('retries the newer history while only its own notices are shown, at most ten times', async () => {
+  it('retries the newer history while only its own notices are shown, ten times, each wait twice the last up to a minute', async () => {
     const offline = coach();
     offline.isOnline = false;
-    const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
+    const pulledAt: number[] = [];
+    const pullNewerHistory = vi.fn(async () => {
+      pulledAt.push(fake.clock.now());
+    });
+    const { facade } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) }, chat: { pullNewerHistory } });
+    const start = fake.clock.now();
     const { model } = await loaded(facade);
     expect(model.presence.getOfflineMessage()).toBeDefined();
-    await fake.clock.advanceAsync(60_000);
-    // One pull for the inbox load, one for the selection, then the retries of their one chain.
-    expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls.length).toBeGreaterThan(10);
+    await fake.clock.advanceAsync(20 * 60_000);
+    // One pull for the inbox load, one for the selection, then the ten retries of their one chain.
+    expect(pulledAt.map((at) => (at - start) / 1000)).toEqual([0, 0, 0, 3, 9, 21, 45, 93, 153, 213, 273, 333]);
+    expect(model.history.isLoadingHistory).toBe(false);
   });
 
   it.each([
@@ -145,9 +172,17 @@ describe('ChatModel loading and the lists', () => {
     const conversation = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, oldestHistoryToken: oldest });
     const { facade } = scriptedFacade({ chat: { conversations: vi.fn(async () => [conversation]) } });
     const { model } = await loaded(facade);
-    await fake.clock.advanceAsync(120_000);
+    await fake.clock.advanceAsync(20 * 60_000);
     expect(vi.mocked(facade.chat.pullNewerHistory).mock.calls).toHaveLength(pulls);
     expect(model.history.isLoadingHistory).toBe(false);
+  });
+
+  it('retries nothing while no conversation is selected (the chat is not on screen)', async () => {
+    const { facade } = scriptedFacade();
+    const { model } = buildChatModel(facade);
+    await model.actionLoadInboxes();
+    await fake.clock.advanceAsync(5 * 60_000);
+    expect(vi.mocked(facade.chat.pullNewerHistory)).toHaveBeenCalledTimes(1);
   });
 
   it("keeps loading the history while the inbox load's pull runs, though the selection's pull ended before it", async () => {
@@ -226,6 +261,22 @@ describe('ChatModel actions', () => {
     model.presence.maybeDisplayStaffStatusBotMessage();
     const notices = model.history.visibleMessages.filter((m) => m.isVolatile && m.text !== '\u2219\u2219\u2219');
     expect(notices).toHaveLength(1);
+  });
+
+  it("stamps its notices and labels the days on the chat service's clock, with the device's three days behind", async () => {
+    const device = DateTime.now();
+    serviceClock().learn(device.add(3 * DAY_MS).millisecondsSinceEpoch);
+    const service = DateTime.now(serviceClock());
+    const offline = coach();
+    offline.isOnline = false;
+    const { facade, store } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
+    const { model, stores } = await loaded(facade);
+    store(staffMessage('before', service.subtract(60_000)));
+    store(staffMessage('after', service.add(60_000)));
+    await delivered(stores);
+    const list = model.history.visibleMessages.filter((m) => m.text !== '\u2219\u2219\u2219');
+    expect(list.map((m) => (m.isVolatile ? 'notice' : m.messageId))).toEqual(['after', 'notice', 'before']);
+    expect(list.find((m) => m.messageId === 'before')!.dateBoundaryLabel).toBe('Today');
   });
 
   it.each([

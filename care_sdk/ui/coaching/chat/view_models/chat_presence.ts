@@ -8,6 +8,7 @@ import type { User } from '../../../../models/user.ts';
 import type { ConnectionStatus, PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { clock } from '../../../../utilities/clock.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 import { type ChatHistory, composeBotMessage, findBotMessage, offlineAutoReplyText, removeMessage, TYPING_INDICATOR_TEXT } from './chat_history.ts';
 import type { ChatContext } from './chat_model_deps.ts';
 
@@ -76,10 +77,10 @@ export class ChatPresence implements PNServiceListener {
     return findBotMessage(this.history.visibleMessages, ChatBotMessageType.nausMessage);
   }
 
-  /** Moves an old notice's time up to now so it keeps looking recent. */
+  /** Moves an old notice's time up to now (the chat service's, as its messages') so it keeps looking recent. */
   private restamp(message: ChatBotMessage): void {
     const validity = this.chat.deps.durations.offlineMessageInterval;
-    const now = DateTime.now();
+    const now = DateTime.now(serviceClock());
     const time = DateTime.fromMillisecondsSinceEpoch(Number(message.timeToken / 10_000n));
     if (!time.isAfter(now.subtract(validity))) {
       message.timeToken = BigInt(now.millisecondsSinceEpoch) * 10_000n;

@@ -2,6 +2,7 @@ import { PreferenceKey } from '../../../../database/preference_key.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import type { Staff } from '../../../../models/staff.ts';
 import { R } from '../../../../strings/l10n.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
 import { CARE_TAB, type ChatContext, type ChatRatingSnooze } from './chat_model_deps.ts';
 import type { ChatHistory } from './chat_history.ts';
@@ -45,7 +46,8 @@ export class ChatRatingPrompts implements Pick<ModalChatModel, 'rateCoach'> {
     }
     const listenerId = coach.listenerId;
     const latest = await chat.latestMessage(listenerId);
-    const idle = latest === null ? 0 : Math.trunc(DateTime.now().difference(latest) / 1000);
+    // The latest message's time is the chat service's: measured on its clock.
+    const idle = latest === null ? 0 : Math.trunc(DateTime.now(serviceClock()).difference(latest) / 1000);
     this.chat.logger.fine(`Maybe attempt rate coach latest message check latest message: ${latest}, difference in seconds: ${idle}`);
     if (idle <= Math.trunc(this.chat.deps.durations.coachRatingChatIdlesAfter / 1000)) {
       this.chat.logger.info(`Attempt to rate coach unlocked due to Latest message activity was ${latest}`);

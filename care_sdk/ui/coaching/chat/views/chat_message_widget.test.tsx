@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../../../../models/chat_message.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import { Staff } from '../../../../models/staff.ts';
@@ -55,5 +55,21 @@ describe('ChatBubble', () => {
       await R.load({ languageCode: language });
       expect(spoken()).toEqual(times.map((time) => expect.stringContaining(`: ${DateUtils.formatDate(time, 'hh:mm a')}, Hello`)));
     }
+  });
+
+  describe('copying a message', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['the clipboard took the text', () => Promise.resolve(), 'Text copied!'],
+      ['the browser refused it', () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')), "Couldn't copy the text"],
+    ])('says what happened once %s', async (_case, writeText, notice) => {
+      const write = vi.fn(writeText);
+      vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: write } });
+      render(<ChatBubble message={new ChatMessage(7001, 'Keep this', { senderId: 7001 })} staff={staff('COACH', 'Jordan Rivera', null)} />);
+      fireEvent.contextMenu(screen.getByTestId('ChatMessageWidget'));
+      expect(await screen.findByRole('status')).toHaveTextContent(notice);
+      expect(write).toHaveBeenCalledWith('Keep this');
+    });
   });
 });

@@ -170,8 +170,8 @@ export function ChatBubble({
 }) {
   const strings = useStrings();
   // By message id: the row may be drawn again for another message.
-  const [copiedId, setCopiedId] = useState<string | null>(null);
-  const copied = copiedId === message.messageId;
+  const [copyNotice, setCopy] = useState<{ readonly id: string; readonly done: boolean } | null>(null);
+  const copied = copyNotice?.id === message.messageId ? copyNotice : null;
   const press = useRef<{ readonly id: number } | null>(null);
   const own = message.senderIsMe && !(message instanceof ChatBotMessage);
   const text = shownText(message);
@@ -191,11 +191,19 @@ export function ChatBubble({
   const sender = own ? strings.semantics_me : (staff?.name ?? senderName ?? '');
   const time = spokenTime(message);
   const background = message instanceof ChatBotMessage ? botColours[message.chatBotMessageType.index] : undefined;
+  // "Text copied!" only once the clipboard has the text; a refusal says so, a little longer, to be read.
   const copy = () => {
-    void navigator.clipboard?.writeText(text).catch(() => undefined);
     const id = message.messageId;
-    setCopiedId(id);
-    clock().setTimeout(() => setCopiedId((shown) => (shown === id ? null : shown)), 500);
+    const show = (done: boolean) => {
+      const notice = { id, done };
+      setCopy(notice);
+      clock().setTimeout(() => setCopy((shown) => (shown === notice ? null : shown)), done ? 500 : 2_000);
+    };
+    const writing = navigator.clipboard?.writeText(text) ?? Promise.reject(new Error('This browser offers no clipboard'));
+    writing.then(
+      () => show(true),
+      () => show(false),
+    );
   };
   const startPress = () => {
     press.current = clock().setTimeout(() => {
@@ -230,7 +238,7 @@ export function ChatBubble({
       {body}
       {copied ? (
         <span role="status" className={styles.toast}>
-          {strings.text_copied}
+          {copied.done ? strings.text_copied : strings.text_copy_failed}
         </span>
       ) : null}
     </div>
