@@ -398,6 +398,10 @@ export interface StringAccessors {
   readonly chat_french_coaching_hours_modal_title: string;
   /** Messages can be up to {0} characters. Shorten this one, or send it in parts. */
   chat_message_too_long(max: string): string;
+  /** Your messages still reach your care team, but this device couldn't store them. If its s... */
+  readonly chat_not_saved_message: string;
+  /** Your chat can't be saved on this device */
+  readonly chat_not_saved_title: string;
   /** Chat now */
   readonly chat_now: string;
   /** I'm currently offline, but you can text me about what's on your mind and I'll respond w... */
@@ -2922,6 +2926,8 @@ export interface StringAccessors {
   text_chat_with_named_lead_coach(coach: string): string;
   /** Text copied! */
   readonly text_copied: string;
+  /** Couldn't copy the text */
+  readonly text_copy_failed: string;
   /** Text chat with your Lead Coach */
   readonly text_with_your_lead_coach: string;
   /** Text your coach */
