@@ -189,7 +189,7 @@ test('a sign-in link opened in a browser that did not ask for it says so, and of
   const elsewhere = await browser.newContext({ baseURL: sandboxURL, viewport: { width: 390, height: 844 } });
   const other = await elsewhere.newPage();
   await other.goto(webLink);
-  await expect(other.getByRole('heading', { name: 'Open this link on the device that asked for it' })).toBeVisible({ timeout: 30_000 });
+  await expect(other.getByRole('heading', { name: 'Open this link where you asked for it' })).toBeVisible({ timeout: 30_000 });
   await expect(other.getByText(/asked for on another device or browser/)).toBeVisible();
   await expect(tabbedHome(other)).toHaveCount(0);
   await other.screenshot({ path: 'test-results/login-ios-magic-elsewhere.png' });

@@ -1528,7 +1528,7 @@ export interface StringAccessors {
   readonly magicauth_opened_elsewhere_body: string;
   /** Get a new link here */
   readonly magicauth_opened_elsewhere_cta: string;
-  /** Open this link on the device that asked for it */
+  /** Open this link where you asked for it */
   readonly magicauth_opened_elsewhere_title: string;
   /** Manage daily anxiety */
   readonly manage_anxiety: string;
