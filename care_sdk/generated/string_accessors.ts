@@ -2812,6 +2812,10 @@ export interface StringAccessors {
   readonly state_is_required: string;
   /** Status */
   readonly status: string;
+  /** Quillfern Care needs a little free space on this device to keep your information safe. ... */
+  readonly storage_full_body: string;
+  /** Your device’s storage is full */
+  readonly storage_full_title: string;
   /** Stress */
   readonly stress: string;
   /** Submit */

@@ -5,7 +5,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
-import { AnimatedSizeBox } from '../../../../care_sdk/ui/common_widgets/animated_size_box.tsx';
+import { AnimatedSizeBox } from '../../../../care_sdk/ui/shared/widgets/animated_size_box.tsx';
 import styles from './login_screens.module.css';
 
 /** The red line above a form's fields with the model's message, announced when it appears. */
