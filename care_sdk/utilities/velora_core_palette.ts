@@ -42,6 +42,8 @@ const colours = {
   ink: 0xff191919,
   /** 0xFF191919 at 50 %: the dimmed barrier behind most modals. */
   modalBarrier: 0x80191919,
+  /** 0xFF191919 at 70 %: the dark backdrop of the "Changing language..." overlay, its white text at 4.5:1 over any page. */
+  languageOverlayBarrier: 0xb3191919,
   /** 0xFF141313 at 7 %: the busy screen's scrim. */
   busyScrim: 0x12141313,
   /** 0xFF191919 at 15 %: the content carousel's card shadow. */
