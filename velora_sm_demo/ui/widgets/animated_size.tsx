@@ -31,43 +31,52 @@ export function AnimatedSizeText({
   );
 }
 
-/**
- * A box whose height folds to nothing while closed and unfolds when opened, over the given time.
- * With `dropWhenClosed` its content is drawn only while open and while it folds away, so a view that
- * keeps state of its own starts afresh at each opening.
- */
+/** A box whose height folds to nothing while closed and unfolds when opened, over the given time. */
 export function CollapsibleBox({
   open,
   durationMs,
   children,
   style,
+  easing,
   testId,
-  dropWhenClosed = false,
 }: {
   open: boolean;
   durationMs: number;
   children: ReactNode;
   style?: CSSProperties;
+  /** The curve of the fold (CSS timing function); `ease` when none. */
+  easing?: string;
   testId?: string;
-  dropWhenClosed?: boolean;
 }) {
-  const [folding, setFolding] = useState(open);
-  useEffect(() => {
-    if (open) {
-      setFolding(true);
-      return;
-    }
-    const timer = setTimeout(() => setFolding(false), durationMs);
-    return () => clearTimeout(timer);
-  }, [open, durationMs]);
   return (
     <div
       className={styles.size}
-      style={{ gridTemplateRows: open ? '1fr' : '0fr', transitionDuration: `${durationMs}ms`, ...style }}
+      style={{ gridTemplateRows: open ? '1fr' : '0fr', transitionDuration: `${durationMs}ms`, transitionTimingFunction: easing, ...style }}
       inert={open ? undefined : true}
       data-testid={testId}
     >
-      <div className={styles.clip}>{!dropWhenClosed || open || folding ? children : null}</div>
+      <div className={styles.clip}>{children}</div>
     </div>
+  );
+}
+
+/**
+ * What comes and goes with a size animation: it grows in when shown, and when hidden it folds away
+ * over the same time before it leaves the page (until then it is inert).
+ */
+export function SizeTransitionPresence({ shown, durationMs, children, testId }: { shown: boolean; durationMs: number; children: ReactNode; testId?: string }) {
+  const [present, setPresent] = useState(shown);
+  useEffect(() => {
+    if (shown) {
+      setPresent(true);
+      return;
+    }
+    const timer = setTimeout(() => setPresent(false), durationMs);
+    return () => clearTimeout(timer);
+  }, [shown, durationMs]);
+  return (
+    <CollapsibleBox open={shown} durationMs={durationMs} testId={testId}>
+      {(shown || present) && children}
+    </CollapsibleBox>
   );
 }

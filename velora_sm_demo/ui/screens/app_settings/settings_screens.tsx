@@ -30,7 +30,7 @@ import {
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
-import { CollapsibleBox } from '../../widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 const noDivider = new SettingsListItemStyle({ dividerHeight: 0 });
@@ -262,7 +262,7 @@ export function SelfCareDiscoverySettingsScreen() {
       />
       <div style={{ height: cssDp(24) }} />
       {/* The frequencies unfold under the switch while subscribed and fold away when it goes off. */}
-      <CollapsibleBox open={model.subscribed} durationMs={250} testId="FrequencySection" dropWhenClosed>
+      <SizeTransitionPresence shown={model.subscribed} durationMs={250} testId="FrequencySection">
         <div className={styles.column}>
           <Heading text={strings.frequency} />
           <RadioGroup label={strings.frequency}>
@@ -278,7 +278,7 @@ export function SelfCareDiscoverySettingsScreen() {
             ))}
           </RadioGroup>
         </div>
-      </CollapsibleBox>
+      </SizeTransitionPresence>
       {model.busy ? <FullScreenProgressIndicator /> : null}
     </div>
   );

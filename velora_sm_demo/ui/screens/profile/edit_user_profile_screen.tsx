@@ -22,7 +22,7 @@ import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_parts.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
-import { CollapsibleBox } from '../../widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 /** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */
@@ -165,11 +165,11 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           <div className={styles.column}>
             {field('country', 'CountryDropDown', strings.country, strings.country, { readOnly: true, onTap: openCountryPicker, trailing: readOnlyArrow })}
             {/* The state, in the United States only, grows into place under the country and shrinks away. */}
-            <CollapsibleBox open={address.showState} durationMs={300} testId="StateFieldBox" dropWhenClosed>
+            <SizeTransitionPresence shown={address.showState} durationMs={300} testId="StateFieldBox">
               <div style={{ paddingTop: cssDp(12) }}>
                 {field('state', 'StateDropDown', strings.state, strings.state, { readOnly: true, onTap: openStatePicker, trailing: readOnlyArrow })}
               </div>
-            </CollapsibleBox>
+            </SizeTransitionPresence>
           </div>
           {field('city', 'CityField', strings.city, strings.city_field_hint, {
             autofillHints: ['addressCity'],

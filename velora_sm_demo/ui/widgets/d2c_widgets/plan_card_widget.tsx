@@ -8,7 +8,7 @@ import { AllyUtils } from '../../../../care_sdk/utilities/ally_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import type { PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
 import { PricingLayoutWidget } from './pricing_layout_widget.tsx';
-import { CollapsibleBox } from '../animated_size.tsx';
+import { SizeTransitionPresence } from '../animated_size.tsx';
 
 /** One plan as a warm card; selected, it shows its prices (a zero-priced plan never expands). */
 export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPricingModel; plan: Plan; isSelected: boolean }) {
@@ -70,9 +70,9 @@ export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPric
         <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={VeloraCorePalette.strongText} />
       </button>
       {/* The prices unfold under the chosen plan and fold away when it is no longer chosen; each opening starts afresh. */}
-      <CollapsibleBox open={expanded} durationMs={400} testId="PlanPricesBox" dropWhenClosed>
+      <SizeTransitionPresence shown={expanded} durationMs={400} testId="PlanPricesBox">
         <PricingLayoutWidget model={model} pricings={plan.pricingPlans} />
-      </CollapsibleBox>
+      </SizeTransitionPresence>
     </div>
   );
 }
