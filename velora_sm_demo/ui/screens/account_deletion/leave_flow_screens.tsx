@@ -265,7 +265,7 @@ export function ImprovementSuggestionScreen() {
         busy={model.busy}
         body={
           <div style={{ padding: cssDp(24) }}>
-            <InputFormField testId="Suggestion" controller={text} hint={strings.type_a_response_optional} keyboardType="multiline" minLines={5} maxLines={5} />
+            <InputFormField testId="Suggestion" controller={text} hint={strings.type_a_response_optional} keyboardType="multiline" height={150} />
           </div>
         }
         footer={footer(
