@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona, useSemanticsHint } from './platform_persona.tsx';
+import { useModalFocus } from './modal_focus.ts';
 import styles from './velora_alert_dialog.module.css';
 import typography from './velora_typography.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -30,8 +31,11 @@ type DialogProps = { message: string; actions: readonly AlertAction[]; onPress: 
 
 /** The dialog box of either look: named by its message, and a tap inside it does not reach the barrier. */
 function DialogBox({ look, message, children }: { look: 'material' | 'ios'; message: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
     <div
+      ref={box}
       className={`${styles.dialog} ${styles[look]}`}
       role="alertdialog"
       aria-modal="true"

@@ -5,6 +5,7 @@ import { useNotifier } from '../../../viewmodels/model_provider.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
+import { useModalFocus } from '../../shared/modal_focus.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { InputFormField } from '../input_form_field.tsx';
@@ -321,9 +322,12 @@ function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) 
   const [filtered, setFiltered] = useState<readonly CountryEntry[]>(countryList);
   const persona = usePlatformPersona();
   const hint = maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_select);
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog, onClose);
   return (
     <div className={styles.barrier} onClick={onClose} data-testid="CountryPickerBarrier">
       <div
+        ref={dialog}
         className={styles.dialog}
         role="dialog"
         aria-modal="true"
