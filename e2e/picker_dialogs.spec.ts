@@ -59,6 +59,15 @@ for (const persona of personas) {
       ] as const) {
         await expectModalPicker(page, { opener: screen.getByTestId(field), sheet: page.getByTestId('PickerSheet').getByTestId(sheet) });
       }
+      // The keyboard's focus ring of "Select country" goes round its box, clear of its floating label.
+      await screen.getByTestId('DateOfBirth').focus();
+      await page.keyboard.press('Tab');
+      await expect(screen.getByTestId('CountryDropDown')).toBeFocused();
+      const rings = await screen.getByTestId('CountryDropDown-box').evaluate((box) => ({
+        box: getComputedStyle(box).outlineStyle,
+        text: getComputedStyle(box.querySelector('input')!).outlineStyle,
+      }));
+      expect(rings).toEqual({ box: 'solid', text: 'none' });
     });
 
     test('the contact step: the country and state wheels and the phone field country list', async ({ page }) => {
@@ -75,6 +84,11 @@ for (const persona of personas) {
       const countryList = page.getByRole('dialog', { name: 'Search by country name' });
       // The country button shows while the number field has focus, and a click on it keeps it there.
       await expectModalPicker(page, { opener: screen.getByTestId('CountryCodeButton'), byClick: true, sheet: countryList, returnsTo: phone });
+      // By the keyboard: Shift+Tab from the number reaches the button, which stays while it has focus.
+      await phone.focus();
+      await page.keyboard.press('Shift+Tab');
+      await expect(screen.getByTestId('CountryCodeButton')).toBeFocused();
+      await expectModalPicker(page, { opener: screen.getByTestId('CountryCodeButton'), sheet: countryList });
     });
 
     test('the invite form: the relationship and birth-date wheels', async ({ page }) => {
