@@ -102,16 +102,29 @@ test('tiles and toggles: selections, marks and switch colours', async ({ page })
   await expect(page.getByTestId('Radio0')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('Radio1').click();
   await expect(page.getByTestId('Radio1')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('Radio1')).toHaveAccessibleName('Monthly Once a month');
-  await expect(page.getByTestId('ImageTile0')).toHaveAccessibleName('Sleep');
+  await expect(page.getByTestId('Radio0')).toHaveAttribute('aria-label', 'Weekly, ');
+  await expect(page.getByTestId('Radio1')).toHaveAccessibleName('Monthly, Once a month');
+  await expect(page.getByTestId('ImageTile0')).toHaveAccessibleName('Sleep Selected');
   await expect(page.getByTestId('ImageTile0')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('ImageTile1')).toHaveAccessibleName('Stress');
+  await expect(page.getByTestId('ImageTile1')).toHaveAccessibleName('Stress?');
   await page.getByTestId('RectCheckbox').click();
   await expect(page.getByTestId('CheckedView')).toBeVisible();
   expect(await style(page, 'SwitchWidget', 'background-color')).toBe('rgb(0, 64, 234)');
   await page.getByTestId('SwitchWidget').click();
   expect(await style(page, 'SwitchWidget', 'background-color')).toBe('rgb(198, 193, 185)');
   await shot(page, 'tiles');
+});
+
+test('tiles on iOS: a check-box tile says its state in its name and reports no checked state; a radio tile keeps it', async ({ page }) => {
+  await open(page, 'tiles', 'ios');
+  const image = page.getByTestId('ImageTile0');
+  await expect(image).toHaveAccessibleName('Sleep Selected');
+  await expect(image).not.toHaveAttribute('aria-checked');
+  await image.click();
+  await expect(image).toHaveAccessibleName('Sleep?');
+  await expect(page.getByTestId('RectCheckbox')).toHaveAccessibleName('I agree to be contacted? By text or e-mail');
+  await expect(page.getByTestId('Radio0')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'design system: tiles on iOS');
 });
 
 test('input fields: outlines, error, password toggle, validation', async ({ page }) => {
