@@ -174,7 +174,14 @@ export class ModalService implements ModalQueue {
     modal.modalService = this;
     void navigator.push(
       { name: `/modal/${modal.key ?? modal.constructor.name}` },
-      { build: () => createElement(ModalPage, { modal }), opaque: false, barrierDismissible: false },
+      // The modal plays its transition on its card, and backwards when it is dismissed.
+      {
+        build: () => createElement(ModalPage, { modal }),
+        opaque: false,
+        barrierDismissible: false,
+        transition: 'own',
+        transitionDurationMs: modal.transitionDuration,
+      },
     );
     modal.route = navigator.top;
     this.logger.info(`ModalService._present ${String(modal.key)}`);

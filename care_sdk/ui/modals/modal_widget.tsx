@@ -185,7 +185,7 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
   // Read while rendering, before this page makes the ones beneath inert and the browser drops their focus.
   const [opener] = useState(currentFocus);
   const titleId = useDialogName(dialog, `${useId()}-title`);
-  useRouteTransition(content, modal.pageTransition, modal.transitionDuration);
+  useRouteTransition(content, modal.pageTransition, modal.transitionDuration, leaving);
   useRefuseBackAction(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

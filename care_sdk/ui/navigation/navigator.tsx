@@ -43,7 +43,7 @@ type NavigatorProps = {
 };
 
 /** The platform page timing, and the overlay timing of the design system. */
-const defaultDurations: Record<RouteTransition, number> = { fade: 300, scale: 250, none: 0 };
+const defaultDurations: Record<RouteTransition, number> = { fade: 300, scale: 250, none: 0, own: 0 };
 
 function canAnimate(): boolean {
   if (typeof Element === 'undefined' || typeof Element.prototype.animate !== 'function') return false;
@@ -54,8 +54,10 @@ function durationOf(route: RouteEntry): number {
   return route.definition.transitionDurationMs ?? defaultDurations[transitionOf(route.definition)];
 }
 
-function keyframes(kind: RouteTransition): Keyframe[] {
-  return kind === 'scale' ? transitionKeyframes('scale') : transitionKeyframes('fade');
+function keyframes(kind: RouteTransition, direction: 'entering' | 'leaving'): Keyframe[] {
+  // A route that animates its own content only needs its page kept while it leaves.
+  if (kind === 'own') return [];
+  return transitionKeyframes(kind === 'scale' ? 'scale' : 'fade', direction);
 }
 
 /** Drawn in place of a screen whose code is still loading; tells the navigator while it is shown. */
@@ -100,8 +102,8 @@ const Page = memo(function Page({
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || kind === 'none' || duration === 0 || !canAnimate() || leaving) return;
-    const animation = el.animate(keyframes(kind), { duration, easing: kind === 'fade' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'linear' });
+    if (!el || kind === 'none' || kind === 'own' || duration === 0 || !canAnimate() || leaving) return;
+    const animation = el.animate(keyframes(kind, 'entering'), { duration, easing: kind === 'fade' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'linear' });
     return () => animation.cancel();
   }, [kind, duration, leaving]);
 
@@ -112,7 +114,7 @@ const Page = memo(function Page({
       onLeft?.();
       return;
     }
-    const animation = el.animate([...keyframes(kind)].reverse(), { duration, easing: 'linear', fill: 'forwards' });
+    const animation = el.animate(keyframes(kind, 'leaving'), { duration, easing: 'linear', fill: 'forwards' });
     animation.onfinish = () => onLeft?.();
     return () => {
       animation.onfinish = null;
@@ -148,14 +150,17 @@ const Page = memo(function Page({
 
 /** Routes that left the stack but whose leaving transition still runs. */
 function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {
-  const previous = useRef<readonly RouteEntry[]>(routes);
+  // The navigator changes its stack in place: what was drawn is kept as a copy, and compared by keys.
+  const previous = useRef<readonly RouteEntry[]>([...routes]);
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const keys = routes.map((r) => r.key).join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stack's keys are what tells a change of the stack
   useLayoutEffect(() => {
     const now = new Set(routes.map((r) => r.key));
     const gone = previous.current.filter((r) => !now.has(r.key) && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
-    previous.current = routes;
+    previous.current = [...routes];
     if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
-  }, [routes]);
+  }, [keys]);
   const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
   return [leaving, done];
 }
