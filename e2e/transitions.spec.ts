@@ -16,14 +16,20 @@ declare const modalsHarness: { showTransition(kind: string): void; showAlertDial
  */
 async function lookAt(page: Page, o: { start: string; scope: string; target: string; at: readonly number[] }): Promise<Look[]> {
   return page.evaluate(async ({ start, scope, target, at }) => {
+    // Those that ran before (one just ended, say) are not this change's.
+    const earlier = new Set(document.getAnimations());
     // biome-ignore lint/security/noGlobalEval: the test's own code, run in its page
     await (0, eval)(start);
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    // What comes in may take a few frames to be drawn (a modal waits for its turn in the queue).
-    for (let i = 0; i < 120 && ![...document.querySelectorAll(target)].at(-1)?.closest(scope); i++) await frame();
-    await frame();
-    const root = [...document.querySelectorAll(scope)].at(-1)!;
-    const animations = root.getAnimations({ subtree: true });
+    // What comes in may take a few frames to be drawn (a modal waits for its turn in the queue), and a
+    // change may take a few to start moving it (the keyboard's showing is heard after the focus).
+    const moving = () => {
+      const el = [...document.querySelectorAll(target)].at(-1);
+      return el?.getAnimations().some((a) => !earlier.has(a)) ? (el.closest(scope) ?? undefined) : undefined;
+    };
+    for (let i = 0; i < 120 && !moving(); i++) await frame();
+    const root = moving() ?? [...document.querySelectorAll(scope)].at(-1)!;
+    const animations = root.getAnimations({ subtree: true }).filter((a) => !earlier.has(a));
     for (const a of animations) a.pause();
     const looks = at.map((t) => {
       for (const a of animations) a.currentTime = t;
@@ -145,6 +151,7 @@ test.describe('the design system components', () => {
     expect(shown!.height).toBeGreaterThan(60);
     expect(folded!.height).toBeLessThan(1);
     await expect(page.getByTestId('FooterAction')).toHaveAttribute('data-open', 'false');
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     const [before, after] = await lookAt(page, { start: `document.activeElement.blur()`, scope: footer, target: footer, at: [0, 250] });
     expect(before!.height).toBeLessThan(1);
     near(after!.height, shown!.height);

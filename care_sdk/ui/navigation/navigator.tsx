@@ -151,13 +151,15 @@ const Page = memo(function Page({
 /** Routes that left the stack but whose leaving transition still runs. */
 function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {
   // The navigator changes its stack in place: what was drawn is kept as a copy, and compared by keys.
+  // Only what is drawn over a page (a modal, a dialog, an overlay) stays for its leaving transition: a
+  // page leaves at once, as the screens that follow it count on (its model is gone when they start).
   const previous = useRef<readonly RouteEntry[]>([...routes]);
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   const keys = routes.map((r) => r.key).join(' ');
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stack's keys are what tells a change of the stack
   useLayoutEffect(() => {
     const now = new Set(routes.map((r) => r.key));
-    const gone = previous.current.filter((r) => !now.has(r.key) && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
+    const gone = previous.current.filter((r) => !now.has(r.key) && r.definition.opaque === false && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
     previous.current = [...routes];
     if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
   }, [keys]);
