@@ -1,12 +1,14 @@
 import type { Locator } from '@playwright/test';
 import { addNewMember, closeCheckInReminder, onTop, type Persona, signInAsMaya, signInWithPassword } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { serveHarness, type TestPage } from './test_pages.ts';
 
 // Every picker and sheet is a modal dialog for the keyboard: opened from its field, focus moves into it,
 // Tab and Shift+Tab go round inside it and never reach the page it covers, Escape closes it, and focus
 // is back on the field that opened it.
 
 declare const veloraApp: { openRoute(name: string): void };
+declare const modalsHarness: { showAlertDialog(): void };
 
 /** The dialog focus is in now, or null when focus is outside every dialog. */
 const dialogOfFocus = (page: Page) =>
@@ -20,8 +22,10 @@ const dialogOfFocus = (page: Page) =>
  * dialog at once and stays there for ten Tabs and five Shift+Tabs; Escape closes it and focus is back
  * on `returnsTo` (the opener, unless the field keeps the focus for its button).
  */
-async function expectModalPicker(page: Page, o: { opener: Locator; sheet: Locator; returnsTo?: Locator; byClick?: boolean }) {
-  if (o.byClick) await o.opener.click();
+async function expectModalPicker(page: Page, o: { opener: Locator; sheet: Locator; returnsTo?: Locator; byClick?: boolean; alreadyOpen?: boolean }) {
+  if (o.alreadyOpen) {
+    // Opened by the page itself, with focus on the opener.
+  } else if (o.byClick) await o.opener.click();
   else {
     await o.opener.focus();
     await page.keyboard.press('Enter');
@@ -114,3 +118,22 @@ for (const persona of personas) {
     });
   });
 }
+
+test.describe('the platform alert', () => {
+  let harness: TestPage;
+  test.beforeAll(async ({ sandboxURL }) => {
+    harness = await serveHarness('modals', { react: true, proxy: { '/maintenance': sandboxURL, '/sandbox': sandboxURL } });
+  });
+  test.afterAll(async () => harness?.close());
+
+  for (const persona of personas) {
+    test(`${persona}: is a modal dialog for the keyboard and gives focus back to its opener`, async ({ page }) => {
+      await page.goto(`${harness.url}/?persona=${persona}`);
+      await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
+      const opener = page.getByTestId('Opener');
+      await opener.focus();
+      await page.evaluate(() => modalsHarness.showAlertDialog());
+      await expectModalPicker(page, { opener, sheet: page.getByTestId('AlertDialog'), alreadyOpen: true });
+    });
+  }
+});
