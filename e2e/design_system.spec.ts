@@ -278,7 +278,10 @@ test('screen frames: plain, standard onboarding, scroll for more, keyboard frien
   await open(page, 'keyboard_frame');
   await expect(page.getByTestId('NextButton')).toBeVisible();
   await page.getByLabel('Card number').click();
-  await expect(page.getByTestId('NextButton')).toHaveCount(0);
+  // The button steps aside for the keyboard: its box folds to nothing, and the button is out of reach.
+  await expect(page.getByTestId('FooterAction')).toHaveAttribute('data-open', 'false');
+  await expect.poll(async () => (await page.getByTestId('FooterAction').boundingBox())?.height).toBeLessThan(1);
+  expect(await page.getByTestId('NextButton').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
   await shot(page, 'frame-keyboard');
 });
 
