@@ -34,7 +34,13 @@ test('ios: a clinical status the Profile tab fetched shows on the Care tab witho
   await page.getByTestId('careTab').click();
   await expect(care.getByTestId('ContinueClinicalSetupSection')).toBeVisible();
   await expect(care.getByTestId('QFBannerClinicalIntakeForm')).toContainText("You're almost ready to see a clinician");
-  // Wholly on screen, the banner is recorded as viewed.
+  // Wholly on screen, the banner is recorded as viewed: scrolled to once its section has grown to its
+  // full height (scrolled to while it grows, the page is not yet long enough to bring it all in).
+  const grown = async () => {
+    const [box, section] = await Promise.all([care.getByTestId('ClinicalSetupBox').boundingBox(), care.getByTestId('ContinueClinicalSetupSection').boundingBox()]);
+    return box && section ? section.height - box.height : Number.POSITIVE_INFINITY;
+  };
+  await expect.poll(grown).toBeLessThan(0.5);
   await care.getByTestId('QFBannerClinicalIntakeForm').scrollIntoViewIfNeeded();
   const viewed = async () => {
     const answer = await page.request.get(`/analytics/events?name=${encodeURIComponent('Clinical Intake Form Banner - Viewed')}`);

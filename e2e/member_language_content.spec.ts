@@ -131,13 +131,19 @@ test('ios: a member without a membership who opens an activity sees one notice a
   await closeCheckInReminder(page, { ifShown: true, waitMs: 10_000 });
   const selfCare = await openSelfCare(page);
   await selfCare.getByText('Grounding with 5-4-3-2-1', { exact: true }).filter({ visible: true }).first().click();
-  // The notice cannot say what the membership cost or when it ended: its failure alert takes its place.
+  // The notice cannot say what the membership cost or when it ended: its failure alert goes over it, the
+  // notice beneath out of reach until the alert is closed.
   const alert = page.getByRole('dialog').filter({ hasText: say('en', 'unknown_error_message') });
   await expect(alert).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(1_000);
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('locked-notice-ios.png') });
   await alert.getByRole('button', { name: say('en', 'ok'), exact: true }).click();
+  // Then the notice is the one in front, with its own texts.
+  const notice = page.getByRole('dialog');
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toContainText(say('en', 'renew_subscription_modal_title'));
+  await notice.getByRole('button', { name: 'close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(renderer(page)).toHaveCount(0);
 });

@@ -319,7 +319,8 @@ for (const persona of ['ios', 'web'] as const) {
       await page.getByRole('menuitem', { name: 'Choose From Library' }).click();
       await (await chooser).setFiles(file);
     };
-    const alert = page.getByTestId('QFCustomAlertCard');
+    // The alert in front: a closed one stays drawn, out of reach, while it leaves.
+    const alert = page.getByRole('dialog').getByTestId('QFCustomAlertCard');
     const buttons = alert.getByTestId('AlertActions').getByRole('button');
 
     // Above the limit: said at once, with the limit, and only OK (another photo is needed, not a retry).

@@ -1,14 +1,14 @@
 import type { RouteName } from '../../services/navigation/route_arguments.ts';
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component, type ReactNode, StrictMode } from 'react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Logger } from '../../utilities/logger.ts';
 import { lazyScreen, screenCodeSettled } from './lazy_screen.tsx';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { BackActionDisabledScope, useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { handleSystemBack, installBrowserBack } from './back_dispatcher.ts';
 import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 
 function Page({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -252,6 +252,43 @@ describe('pages of the stack', () => {
   });
 });
 
+describe('a route that leaves by its transition', () => {
+  /** Stands for the browser's animations: each runs until the test finishes it. */
+  function heldAnimations() {
+    const running: Animation[] = [];
+    const animate = () => {
+      const animation = { cancel: () => undefined, onfinish: null } as unknown as Animation;
+      running.push(animation);
+      return animation;
+    };
+    Object.defineProperty(Element.prototype, 'animate', { configurable: true, writable: true, value: animate });
+    onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'animate'));
+    const finishAll = () => act(() => running.splice(0).forEach((a) => a.onfinish?.call(a, new Event('finish') as AnimationPlaybackEvent)));
+    return { finishAll };
+  }
+
+  it('keeps the page it had, inert and hidden from assistive technology, until its transition ends', () => {
+    const { finishAll } = heldAnimations();
+    let built = 0;
+    function Counted() {
+      const [n] = useState(() => ++built);
+      return <p>overlay {n}</p>;
+    }
+    const app = new NavigatorState('app', (s) => (s.name === '/over' ? { build: () => <Counted />, opaque: false, transition: 'scale' } : page(s)), '/');
+    const { container } = render(<Navigator state={app} />);
+    unmount = () => undefined;
+    act(() => void app.push({ name: '/over' }));
+    act(() => void app.pop());
+    const left = container.querySelector('[data-route="/over"]');
+    expect(left?.hasAttribute('inert')).toBe(true);
+    expect(left?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('overlay 1')).toBeTruthy();
+    expect(built).toBe(1);
+    finishAll();
+    expect(container.querySelector('[data-route="/over"]')).toBeNull();
+  });
+});
+
 /** Stands for whatever handles an error above the navigator. */
 class Outer extends Component<{ children: ReactNode }, { caught: string | undefined }> {
   override state = { caught: undefined as string | undefined };
@@ -319,6 +356,24 @@ describe('screens whose code loads when first drawn', () => {
     unmount = view.unmount;
     act(() => void nav.pushNamed('/early' as RouteName));
     expect(screen.getByText('early')).toBeTruthy();
+  });
+
+  it('keeps the page below in view while a screen loads whose loading view is taken down and shown again', async () => {
+    // Strict mode runs the loading view's effects twice, as React does when it shows a loading view again.
+    let arrive: (module: { Slow: () => ReactNode }) => void = () => undefined;
+    const Slow = lazyScreen(() => new Promise<{ Slow: () => ReactNode }>((resolve) => (arrive = resolve)), 'Slow');
+    const nav = new NavigatorState('app', (s) => ({ build: s.name === '/slow' ? () => <Slow /> : () => <Page name={s.name} /> }), '/');
+    const view = render(
+      <StrictMode>
+        <Navigator state={nav} />
+      </StrictMode>,
+    );
+    unmount = view.unmount;
+    act(() => void nav.pushNamed('/slow' as RouteName));
+    expect(screen.getByText('/').closest('[data-route]')?.className).not.toMatch(/covered/);
+    await act(async () => arrive({ Slow: FirstScreen }));
+    expect(await screen.findByText('first')).toBeTruthy();
+    expect(screen.getByText('/').closest('[data-route]')?.className).toMatch(/covered/);
   });
 
   it('tells when the screens asked for have their code, a failed fetch included', async () => {

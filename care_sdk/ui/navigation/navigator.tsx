@@ -173,23 +173,27 @@ function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: n
   // The navigator changes its stack in place: what was drawn is kept as a copy, and compared by keys.
   // Only what is drawn over a page (a modal, a dialog, an overlay) stays for its leaving transition: a
   // page leaves at once, as the screens that follow it count on (its model is gone when they start).
-  const previous = useRef<readonly RouteEntry[]>([...routes]);
-  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   const keys = routes.map((r) => r.key).join(' ');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stack's keys are what tells a change of the stack
-  useLayoutEffect(() => {
+  const [drawn, setDrawn] = useState(() => ({ keys, routes: [...routes] }));
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  if (drawn.keys !== keys) {
+    // Told while drawing, not after: the route that goes keeps its page (its state, its model) in this
+    // very drawing, rather than being taken down and built again as a leaving page.
     const now = new Set(routes.map((r) => r.key));
-    const gone = previous.current.filter((r) => !now.has(r.key) && r.definition.opaque === false && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
-    previous.current = [...routes];
+    const gone = drawn.routes.filter((r) => !now.has(r.key) && r.definition.opaque === false && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
+    setDrawn({ keys, routes: [...routes] });
     if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
-  }, [keys]);
+  }
   const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
   return [leaving, done];
 }
 
 /** The keys of the pages whose screen's code is still loading, with one stable reporter per page. */
-function useLoadingRoutes(): { keys: ReadonlySet<number>; reporter: (key: number) => (loading: boolean) => void } {
+function useLoadingRoutes(routes: readonly RouteEntry[]): { keys: ReadonlySet<number>; reporter: (key: number) => (loading: boolean) => void } {
   const [keys, setKeys] = useState<ReadonlySet<number>>(() => new Set());
+  // A page keeps its reporter while its route is on the stack: its loading view may be taken down and
+  // shown again with the reporter it had (React runs its effects anew), and a new reporter each time
+  // would start it over and over.
   const reporters = useRef(new Map<number, (loading: boolean) => void>());
   const reporter = (key: number) => {
     let report = reporters.current.get(key);
@@ -199,16 +203,19 @@ function useLoadingRoutes(): { keys: ReadonlySet<number>; reporter: (key: number
           if (current.has(key) === isLoading) return current;
           const next = new Set(current);
           if (isLoading) next.add(key);
-          else {
-            next.delete(key);
-            reporters.current.delete(key);
-          }
+          else next.delete(key);
           return next;
         });
       reporters.current.set(key, report);
     }
     return report;
   };
+  const stack = routes.map((r) => r.key).join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stack's keys are what tells a change of the stack
+  useEffect(() => {
+    const now = new Set(routes.map((r) => r.key));
+    for (const key of reporters.current.keys()) if (!now.has(key)) reporters.current.delete(key);
+  }, [stack]);
   return { keys, reporter };
 }
 
@@ -268,7 +275,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
     if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
   }, [navigator, drawn]);
   const [leaving, leftRoute] = useLeavingRoutes(routes);
-  const loading = useLoadingRoutes();
+  const loading = useLoadingRoutes(routes);
   // The lowest route still visible: the topmost opaque one whose screen is drawn (an empty page hides nothing).
   let firstVisible = 0;
   for (let i = routes.length - 1; i >= 0; i--) {

@@ -178,10 +178,13 @@ export class ChatHistory {
     }
     if (touched.length === 0) return;
     const staff = touched.map((id) => this.getStaffByID(id)).filter((s): s is Staff => s !== undefined);
+    void this.recountUnread(staff).catch((error: unknown) => this.chat.logger.severe('Updating the unread counts failed', error));
+  }
+
+  /** Counts the unread messages of these care-team members' conversations again (the focused one's are read). */
+  recountUnread(staff: readonly Staff[]): Promise<void> {
     const focused = this.chat.facades.streams.focusedTab === CARE_TAB ? this.selectedStaff : null;
-    void this.chat.facades.chat
-      .updateUnreadCount(staff, focused)
-      .catch((error: unknown) => this.chat.logger.severe('Updating the unread counts failed', error));
+    return this.chat.facades.chat.updateUnreadCount(staff, focused);
   }
 
   _reloadVisibleMessages(): void {

@@ -76,13 +76,18 @@ export class ChatInboxSync {
 
   async maybeUpdateConversationUserTimeTokens(): Promise<void> {
     const { chat } = this.chat.facades;
+    const learnt: Staff[] = [];
     for (const conversation of this.history.conversations) {
       if (conversation.userLastSeenTimeToken !== null || conversation.listenerUserId === null) continue;
       const token = await chat.newestUserReadStateTimeToken(conversation.listenerUserId);
       if (token === null) continue;
       conversation.userLastSeenTimeToken = token;
       await chat.updateConversation(conversation);
+      const staff = this.history.getStaffByID(conversation.listenerUserId);
+      if (staff) learnt.push(staff);
     }
+    // Their messages were counted before the member's read position was known: what she read elsewhere is not unread.
+    if (learnt.length > 0) await this.history.recountUnread(learnt);
   }
 
   /**

@@ -177,6 +177,20 @@ describe('ChatModel loading and the lists', () => {
     expect(model.history.isLoadingHistory).toBe(false);
   });
 
+  it('counts the unread messages again once it learns how far the member read on another device', async () => {
+    const counted = new Conversation({ channelId: 'ch-7001', listenerUserId: 7001, unreadMessageCount: 3 });
+    const { facade } = scriptedFacade({
+      chat: { conversations: vi.fn(async () => [counted]), newestUserReadStateTimeToken: vi.fn(async () => 42n), updateConversation: vi.fn(async () => {}) },
+    });
+    const { model } = buildChatModel(facade);
+    await model.actionLoadInboxes();
+    await fake.clock.advanceAsync(0);
+    expect(facade.chat.updateConversation).toHaveBeenCalledWith(expect.objectContaining({ userLastSeenTimeToken: 42n }));
+    const recount = vi.mocked(facade.chat.updateUnreadCount).mock.invocationCallOrder.at(-1)!;
+    expect(recount).toBeGreaterThan(vi.mocked(facade.chat.updateConversation).mock.invocationCallOrder[0]!);
+    expect(vi.mocked(facade.chat.updateUnreadCount).mock.lastCall).toEqual([[expect.objectContaining({ listenerId: 7001 })], null]);
+  });
+
   it('retries nothing while no conversation is selected (the chat is not on screen)', async () => {
     const { facade } = scriptedFacade();
     const { model } = buildChatModel(facade);
