@@ -48,15 +48,18 @@ export class ChatNetwork {
   /** Listeners of every new payload (the simulator). */
   private readonly observers: ((delivery: Delivery) => void)[] = [];
 
+  /** `now`: the chat service's present time (epoch ms). */
+  constructor(private readonly now: () => number = Date.now) {}
+
   /** Tokens are 100-ns units since the epoch; strictly rising even within one millisecond. */
   nextToken(): bigint {
-    const now = BigInt(Date.now()) * 10_000n;
+    const now = BigInt(this.now()) * 10_000n;
     this.lastToken = now > this.lastToken ? now : this.lastToken + 1n;
     return this.lastToken;
   }
 
   get currentToken(): bigint {
-    return this.lastToken > 0n ? this.lastToken : BigInt(Date.now()) * 10_000n;
+    return this.lastToken > 0n ? this.lastToken : BigInt(this.now()) * 10_000n;
   }
 
   observe(observer: (delivery: Delivery) => void): void {

@@ -337,6 +337,18 @@ describe('CareRootModel sessions', () => {
     expect(model.sessions.historySessions).toEqual([intake]);
   });
 
+  it("reads the sessions again when the service's time moves, once it has any", async () => {
+    const t = build();
+    t.serviceEvents.add(new ServiceEvent('serviceTimeChanged'));
+    await flush();
+    expect(t.api.care.fetchCoachingSessionsV2).not.toHaveBeenCalled();
+    await t.model.loadState();
+    const fetched = t.api.care.fetchCoachingSessionsV2.mock.calls.length;
+    t.serviceEvents.add(new ServiceEvent('serviceTimeChanged'));
+    await flush();
+    expect(t.api.care.fetchCoachingSessionsV2).toHaveBeenCalledTimes(fetched + 1);
+  });
+
   it('a session booked in the coaching scheduler shows on the loaded tab, which is told of it', async () => {
     const booked = new CoachingSession({ appointmentType: 'coaching', start: DateTime.parse('2030-03-05T09:00:00Z') });
     const { model, api } = build();

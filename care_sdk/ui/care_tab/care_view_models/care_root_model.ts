@@ -318,6 +318,10 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       case 'sessionMissed':
         void this.reloadSessions();
         return;
+      case 'serviceTimeChanged':
+        // Sessions read on the device's wrong time are read again on the service's.
+        if (this.sessions.coachingSessions !== null || this.sessions.clinicalAppointments !== null) void this.reloadSessions();
+        return;
       case 'clinicalAppointmentsLoaded':
         void this.reloadClinicalSessions();
         return;

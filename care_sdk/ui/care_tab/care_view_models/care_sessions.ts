@@ -24,6 +24,7 @@ import { AddToCalendarFlow, type CalendarDialogs } from '../../../utilities/add_
 import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
+import { serviceClock } from '../../../utilities/service_clock.ts';
 
 // The member's sessions on the Care tab, with a watcher for each upcoming one, and the models of their cards.
 
@@ -110,7 +111,7 @@ export class CareSessions {
     if (!intake) return false;
     if (intake.appointmentType === 'coaching') return intake.missed !== true && !intake.isPast;
     if (intake.isCoachingIntakeMissed || !intake.end) return false;
-    return !DateTime.now().isAfter(DateUtils.removeSeconds(intake.end));
+    return !DateTime.now(serviceClock()).isAfter(DateUtils.removeSeconds(intake.end));
   }
 
   prepareUpcomingSessions(): void {
