@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readableContent } from '../care_sdk/database/testing/cipher_pages.ts';
 import { addOnboardedMember, signedInOnTabbedHome, tabbedHome } from './app_session.ts';
+import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 // The app with a local database it cannot open: one clear message in place of the splash, no retry,
@@ -165,3 +166,95 @@ test('a logout leaves nothing of the member readable in the database files, even
   await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 30_000 });
   expect(await readableInStoredFiles(page, marker)).toBe(false);
 });
+
+/**
+ * Freezes the tab as it sends the second statement of the first transaction that spans several
+ * messages (the one that creates a new file's tables): it hears "freeze", and then runs nothing until
+ * the answered function wakes it. The test browser does not freeze a page when asked, so the debugger
+ * holds its scripts instead; the statement goes out once it wakes.
+ */
+async function freezeInTheMiddleOfATransaction(page: Page): Promise<{ frozen: Promise<void>; wake: () => Promise<void> }> {
+  const debug = await page.context().newCDPSession(page);
+  await debug.send('Debugger.enable');
+  const frozen = new Promise<void>((done) => debug.once('Debugger.paused', () => done()));
+  await page.addInitScript(() => {
+    const post = Worker.prototype.postMessage;
+    let begun = false;
+    let frozen = false;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const requests = (Array.isArray(message) ? message : [message]) as { op?: string; sql?: string }[];
+      if (!frozen && begun && requests.some((r) => r?.op === 'execute')) {
+        frozen = true;
+        document.dispatchEvent(new Event('freeze'));
+        // What the page does as it hears "freeze" runs first, as in a browser that freezes it.
+        queueMicrotask(() => {
+          // biome-ignore lint/suspicious/noDebugger: the test's stand-in for the browser freezing the tab
+          debugger;
+          post.call(this, message, ...(rest as []));
+        });
+        return;
+      }
+      if (requests.some((r) => r?.op === 'execute' && r.sql === 'BEGIN IMMEDIATE')) begun = true;
+      post.call(this, message, ...(rest as []));
+    } as typeof Worker.prototype.postMessage;
+  });
+  return {
+    frozen,
+    wake: async () => {
+      await debug.send('Debugger.disable');
+      await debug.detach();
+      await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    },
+  };
+}
+
+test('a tab frozen in the middle of its database work lets another tab have the files: the other opens the app at once, and the frozen one carries on when it wakes', async ({
+  context,
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const firstPage = '[data-navigator="appNavigatorKey"] > [data-route="/onboarding/getStarted"]';
+  const { frozen, wake } = await freezeInTheMiddleOfATransaction(page);
+  void page.goto('/').catch(() => undefined);
+  await frozen;
+
+  // The files' hand-over waits 20 s for a tab that does not let go; this one must not wait for it.
+  const second = await context.newPage();
+  const started = Date.now();
+  await second.goto('/');
+  await expect(second.locator(firstPage)).toBeAttached({ timeout: 15_000 });
+  expect(Date.now() - started).toBeLessThan(15_000);
+  await expect(second.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
+
+  // Its transaction was rolled back when it let the files go: the woken tab hears so and opens them again.
+  await wake();
+  await expect(page.locator(firstPage)).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('DatabaseUnavailableScreen')).toHaveCount(0);
+  await expect(second.locator(firstPage)).toBeAttached();
+});
+
+// The browser's room for the app, as a device with a full disk leaves it: too little for the storage
+// to be opened at all, or for the new database's first pages.
+for (const [room, bytes] of [
+  ['none for the storage', 20_000],
+  ['none for the first pages', 200_000],
+] as const) {
+  test(`with the device's storage full at the first start (${room}) the app says so and what to do, and starts once space is freed`, async ({ page }) => {
+    const debug = await page.context().newCDPSession(page);
+    await page.goto('/sandbox/members');
+    const origin = new URL(page.url()).origin;
+    await debug.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
+    await page.goto('/');
+    const notice = page.getByTestId('StorageFullScreen').getByRole('alert');
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(notice.getByRole('heading', { name: 'Your device’s storage is full' })).toBeVisible();
+    await expect(notice).toContainText('Free up some space, then try again.');
+    await expect(page.getByTestId('VeloraSplash')).toHaveCount(0);
+    await expectAccessible(page, 'the storage-full notice');
+
+    // Space freed: trying again starts the app.
+    await debug.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('[data-route="/onboarding/getStarted"]')).toBeAttached({ timeout: 20_000 });
+  });
+}

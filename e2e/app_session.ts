@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { assignment, scoredReport } from '../sandbox/fixtures/content.ts';
 
 /** An e-mail the sandbox sent; an invitation also has its readable `text`. */
@@ -299,4 +299,30 @@ export async function closeCheckInReminder(page: Page, options: { title?: string
   // The close control in the member's language.
   await reminder.getByRole('button', { name: /^(close|fermer|cerrar)$/i }).click();
   await expect(reminder).toBeHidden();
+}
+
+/**
+ * From the Care tab's drop-in tile, which asks a signed-in member without the coaching intake for it:
+ * the questionnaire answered up to its emergency-contact page, which is returned.
+ */
+export async function answerIntakeToEmergencyContact(page: Page): Promise<Locator> {
+  await page.getByTestId('careTab').first().click();
+  await page.getByTestId('CareJourneyCard').filter({ hasText: 'Chat with a drop-in coach' }).click();
+  await page.getByTestId('DropInCoachingIntro').getByTestId('NextButton').click();
+  const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
+  await questionnaire.getByRole('button', { name: 'Begin' }).click();
+  await questionnaire.getByTestId('PreferredFirstName').fill('Robin');
+  await questionnaire.getByRole('button', { name: 'Next' }).click();
+  for (const [pageId, choice] of [
+    ['IntakePronounsPage', 'Choice They'],
+    ['IntakeGenderPage', 'Choice Queer'],
+    ['IntakeRaceAndEthnicityPage', 'Choice PreferNotToSay'],
+  ] as const) {
+    const step = questionnaire.getByTestId(pageId);
+    await step.getByTestId(choice).click();
+    await step.getByRole('button', { name: 'Next' }).click();
+  }
+  const contact = questionnaire.getByTestId('IntakeEmergencyContactPage');
+  await expect(contact.getByText('Where can we reach you in case of an emergency?')).toBeVisible();
+  return contact;
 }

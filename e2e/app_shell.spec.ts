@@ -329,3 +329,61 @@ test("on a phone with a notch, Home's and Profile's yellow reaches the top edge 
   await expect(firstHeading).toBeVisible({ timeout: 15_000 });
   expect(await visibleTop(firstHeading)).toBeGreaterThanOrEqual(inset);
 });
+
+/**
+ * Opens a route over the tabbed home and reads the element that comes in at the start and at the end of
+ * its transition: its opacity and box, and those of the barrier under it when it has one.
+ */
+async function transitionFrames(page: Page, route: string) {
+  return page.evaluate(async (name) => {
+    (globalThis as unknown as { veloraApp: { openRoute(name: string): void } }).veloraApp.openRoute(name);
+    const selector = `[data-navigator="appNavigatorKey"] > [data-route="${name}"]`;
+    let page: HTMLElement | null = null;
+    for (let frame = 0; frame < 120 && !page?.getAnimations({ subtree: true }).length; frame++) {
+      await new Promise(requestAnimationFrame);
+      page = document.querySelector<HTMLElement>(selector);
+    }
+    if (!page) throw new Error(`${name} was not drawn`);
+    const barrier = page.querySelector<HTMLElement>(':scope > [data-testid="RouteBarrier"]');
+    const moving = (barrier ? page.querySelector<HTMLElement>(':scope > :not([data-testid="RouteBarrier"])') : page)!;
+    const animations = page.getAnimations({ subtree: true });
+    for (const animation of animations) animation.pause();
+    const read = (el: HTMLElement | null) => {
+      if (!el) return null;
+      const box = el.getBoundingClientRect();
+      return { opacity: Number(getComputedStyle(el).opacity), width: Math.round(box.width), height: Math.round(box.height) };
+    };
+    const at = (share: number) => {
+      for (const animation of animations) {
+        const duration = Number(animation.effect?.getComputedTiming().duration);
+        animation.currentTime = duration * share;
+      }
+      return { moving: read(moving), barrier: read(barrier) };
+    };
+    const frames = { start: at(0), end: at(0.999), duration: Number(animations[0]?.effect?.getComputedTiming().duration) };
+    for (const animation of animations) animation.finish();
+    return frames;
+  }, route);
+}
+
+test('a page pushed over the tabbed home fades in over 300 ms; the dimmed overlay grows its content in over 250 ms while its barrier fades in, the page below still', async ({
+  page,
+}) => {
+  const member = await addOnboardedMember(page, { prefix: 'shell', label: 'transitions', firstName: 'Robin', lastName: 'Fade' });
+  await signedInOnTabbedHome(page, 'ios', member);
+
+  const faded = await transitionFrames(page, '/exitVeloraReason');
+  expect(faded.duration).toBe(300);
+  expect(faded.start.moving!.opacity).toBeLessThan(0.05);
+  expect(faded.end.moving!.opacity).toBeGreaterThan(0.95);
+  await page.goBack();
+
+  const overlay = await transitionFrames(page, '/selfCareDiscoveryOptIn');
+  expect(overlay.duration).toBe(250);
+  // The content grows from 30 % of its size; the barrier covers the whole page from the start and only fades in.
+  expect(overlay.start.moving!.width).toBeLessThan(overlay.end.moving!.width * 0.4);
+  expect(overlay.end.moving!.width).toBe(390);
+  expect(overlay.start.barrier).toMatchObject({ width: 390, height: 844 });
+  expect(overlay.start.barrier!.opacity).toBeLessThan(0.05);
+  expect(overlay.end.barrier!.opacity).toBeGreaterThan(0.95);
+});

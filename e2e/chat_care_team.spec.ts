@@ -86,6 +86,60 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(page.getByTestId('messageInputField')).toHaveCount(0);
   });
 
+  test(`${persona}: a former coach's activity card and link button open their places, and the archived history is one Tab stop walked by the arrow keys`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.request.post('/sandbox/reset');
+    await page.request.post('/sandbox/scenario', { data: { memberChanges: [{ handle: 'onboarded', areas: { archivedCareTeam: [formerCoach] } }] } });
+    const inject = (id: string, payload: Record<string, unknown>) =>
+      page.request.post('/sandbox/chat/inject', {
+        data: { channel: FORMER_CHANNEL, publisher: `listener-${FORMER}`, payload: { id, senderId: FORMER, ...payload } },
+      });
+    for (let i = 1; i <= 3; i++) await inject(`old-${i}`, { message: `Archived message ${i}` });
+    await inject('card', {
+      message: 'vla_deeplink_button',
+      rpc: 'vla_deeplink_button',
+      extra_params: { uri: 'veloraapp://content/activity?activity=breathing-basics&assignment=3002', cta: 'Start', label: 'Breathing basics' },
+    });
+    await inject('button', { message: 'vla_deeplink_button', rpc: 'vla_deeplink_button', extra_params: { uri: 'veloraapp://home' } });
+    await signInAsMaya(page, persona);
+    await declinePushQuestion(page);
+    const openArchived = async () => {
+      await page.getByTestId('careTab').first().click();
+      await page.getByTestId('CareTeamCarousel').getByRole('button', { name: 'Sam Okafor' }).click({ timeout: 15_000 });
+      const chat = page.getByTestId('ArchivedChatScreen');
+      await expect(chat.getByText('Archived message 1', { exact: true })).toBeVisible({ timeout: 20_000 });
+      return chat;
+    };
+    let chat = await openArchived();
+
+    // The history is one Tab stop, the newest message; the arrow keys walk to the older ones.
+    const list = chat.getByTestId('ArchivedChatWidget');
+    const stops = () => list.evaluate((el) => [...el.querySelectorAll<HTMLElement>('*')].filter((e) => e.tabIndex >= 0).map((e) => e.textContent?.trim()));
+    expect(await stops()).toEqual(['VIEW CARDS']);
+    await list.getByRole('button', { name: 'VIEW CARDS' }).focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(list.getByRole('button', { name: /Breathing basics/ })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(list.getByRole('button', { name: /Archived message 3/ })).toBeFocused();
+    expect(await stops()).toEqual(['Archived message 3']);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(list.getByRole('button', { name: 'VIEW CARDS' })).toBeFocused();
+
+    // The link button opens its place (Home), as in the live chat.
+    await page.keyboard.press('Enter');
+    await expect(chat).toHaveCount(0);
+    await expectTabSelected(page, 'homeTab');
+
+    // The activity card opens the activity.
+    chat = await openArchived();
+    await chat.getByRole('button', { name: /Breathing basics/ }).click();
+    await expect(page.getByRole('heading', { name: 'Breathing basics' }).first()).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/archived_card_opened_${persona}.png` });
+  });
+
   test(`${persona}: the member adds the available coach, who then is in the care team`, async ({ page }) => {
     test.setTimeout(90_000);
     await page.request.post('/sandbox/reset');

@@ -50,7 +50,45 @@ test('a member who granted the microphone dictates into the chat', async ({ page
   const dictation = page.getByTestId('ChatDictationScreen');
   await expect(dictation.getByTestId('TextInput')).toHaveValue(/^I slept better this week\s*$/, { timeout: 10_000 });
   await expect(page.getByText('To enable dictation, you must grant')).toHaveCount(0);
+
+  // The tray's buttons are 56 × 56 on the screen's scale, with 24 × 24 icons; Send is dimmed and says so while listening.
+  const send = dictation.getByTestId('SendButton');
+  const sizes = await send.evaluate((el) => {
+    const dp = Number.parseFloat(getComputedStyle(el).getPropertyValue('--dp')) || 1;
+    const icon = el.querySelector('[aria-hidden="true"] *')?.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { button: [box.width, box.height], icon: [icon?.width, icon?.height], expected: [Math.ceil(56 * dp), Math.ceil(24 * dp)] };
+  });
+  expect(sizes.button).toEqual([sizes.expected[0], sizes.expected[0]]);
+  expect(sizes.icon).toEqual([sizes.expected[1], sizes.expected[1]]);
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await expect(dictation.getByTestId('SendButton-item')).toHaveCSS('opacity', '0.3');
+  await page.screenshot({ path: 'test-results/chat_dictation/listening.png' });
+
+  // Stopping: the busy area shrinks away over 200 ms and Send fades in over 300 ms, frame by frame.
+  const frames = dictation.evaluate(
+    (el) =>
+      new Promise<{ busy: number; send: number }[]>((done) => {
+        const busy = el.querySelector('[data-testid="DictationBusyWidget"]')!;
+        const item = el.querySelector('[data-testid="SendButton-item"]')!;
+        const seen: { busy: number; send: number }[] = [];
+        const start = performance.now();
+        const tick = () => {
+          seen.push({ busy: busy.getBoundingClientRect().height, send: Number(getComputedStyle(item).opacity) });
+          if (performance.now() - start < 900) requestAnimationFrame(tick);
+          else done(seen);
+        };
+        tick();
+      }),
+  );
   await dictation.getByTestId('StopAndPlayButton').click();
-  await dictation.getByTestId('SendButton').click();
+  const seen = await frames;
+  const tallest = Math.max(...seen.map((f) => f.busy));
+  expect(tallest).toBeGreaterThan(100);
+  expect(seen.at(-1)).toEqual({ busy: 0, send: 1 });
+  expect(seen.some((f) => f.busy > 0 && f.busy < tallest)).toBe(true);
+  expect(seen.some((f) => f.send > 0.3 && f.send < 1)).toBe(true);
+  await expect(send).not.toHaveAttribute('aria-disabled', 'true');
+  await send.click();
   await expect(page.getByTestId('ChatMessageWidget').filter({ hasText: 'I slept better this week' })).toBeVisible();
 });

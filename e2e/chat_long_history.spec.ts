@@ -99,3 +99,63 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(list.getByText('And one more at the bottom')).toBeInViewport({ timeout: 20_000 });
   });
 }
+
+/** Where the focus is: whether in the chat's list, the message row it is in, and whether that row shows. */
+const focusIn = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const list = element?.closest('[data-testid="ChatListWidget"]');
+    const row = element?.closest('[data-key]');
+    const box = list?.getBoundingClientRect();
+    const at = row?.getBoundingClientRect();
+    return {
+      inList: list != null,
+      key: row?.getAttribute('data-key') ?? null,
+      shown: box !== undefined && at !== undefined && at.bottom > box.top && at.top < box.bottom,
+      field: element?.getAttribute('data-testid') === 'messageInputField',
+    };
+  });
+
+for (const persona of ['ios', 'web'] as const) {
+  test(`${persona}: a long history is one Tab stop before the composer, and the arrow keys walk it`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const list = await openLongChat(page, persona);
+    // Every drawn message but one is out of the Tab order.
+    const stopsInList = () => list.evaluate((el) => [...el.querySelectorAll<HTMLElement>('*')].filter((e) => e.tabIndex >= 0).length);
+    expect(await stopsInList()).toBe(1);
+    const newest = await list.evaluate((el) => {
+      const rows = [...el.querySelectorAll('[data-testid="ChatItem"]')];
+      return rows.sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)[0]?.getAttribute('data-key');
+    });
+
+    // From the composer one Shift+Tab reaches the newest message, a second one leaves the list.
+    await page.getByTestId('messageInputField').focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusIn(page)).toMatchObject({ inList: true, key: newest, shown: true });
+    await page.keyboard.press('Shift+Tab');
+    expect((await focusIn(page)).inList).toBe(false);
+    await page.keyboard.press('Tab');
+    expect(await focusIn(page)).toMatchObject({ inList: true, key: newest });
+
+    // Up walks back in time, message by message, each one brought into view; the list stays one Tab stop.
+    const scrolledFrom = await list.evaluate((el) => el.scrollTop);
+    const seen = new Set<string | null>();
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('ArrowUp');
+      const at = await focusIn(page);
+      expect(at).toMatchObject({ inList: true, shown: true });
+      seen.add(at.key);
+    }
+    expect(seen.size).toBe(25);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeLessThan(scrolledFrom);
+    expect(await stopsInList()).toBe(1);
+    await page.keyboard.press('ArrowDown');
+    expect((await focusIn(page)).key).not.toBe([...seen].at(-1));
+
+    // End goes back to the newest message, and Tab on to the composer.
+    await page.keyboard.press('End');
+    await expect.poll(() => focusIn(page)).toMatchObject({ inList: true, key: newest, shown: true });
+    await page.keyboard.press('Tab');
+    expect((await focusIn(page)).field).toBe(true);
+  });
+}

@@ -22,6 +22,41 @@ async function open(page: Page, name: string, persona = 'ios') {
 type Log = { events: { name: string; properties: Record<string, unknown> }[]; bookmarks: unknown[][]; slider: number[] };
 const galleryLog = (page: Page) => page.evaluate(() => (window as unknown as { gallery: Log }).gallery);
 
+type Frame = { at: string; t: number; y: number; width: number; opacity: number; dash: number; loaded?: boolean };
+
+/**
+ * Records, from the page's first frame on and on every frame after, the box, opacity and (for an SVG
+ * stroke) dash offset of the first element each selector finds: what a member sees move.
+ */
+async function recordFrames(page: Page, selectors: readonly string[]) {
+  await page.addInitScript((list: readonly string[]) => {
+    const frames: Frame[] = [];
+    (window as unknown as { frames_: Frame[] }).frames_ = frames;
+    const tick = () => {
+      const t = performance.now();
+      for (const at of list) {
+        const el = document.querySelector(at);
+        if (!el) continue;
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        // The opacity it is seen with: its own times its ancestors'.
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        const loaded = el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : undefined;
+        frames.push({ at, t, y: r.y, width: r.width, opacity, dash: Number.parseFloat(style.strokeDashoffset) || 0, loaded });
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selectors);
+}
+
+const framesOf = async (page: Page, at: string, after = 0) =>
+  (await page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_)).filter((f) => f.at === at && f.t >= after);
+const pageTime = (page: Page) => page.evaluate(() => performance.now());
+/** The values a series passes through strictly between its two ends. */
+const between = (values: number[], from: number, to: number) => values.filter((v) => v > Math.min(from, to) + 0.5 && v < Math.max(from, to) - 0.5);
+
 async function box(page: Page, testId: string) {
   const b = await page.getByTestId(testId).first().boundingBox();
   if (!b) throw new Error(`${testId} has no box`);
@@ -117,6 +152,18 @@ test('video: waits on its play control, plays, pauses on a tap, rewinds at the e
   expect(events[0]!.properties).toEqual({ origin: 'onboarding', video_url: '/tiny.webm', video_duration: 0 });
 });
 
+test("video: a screen reader's activation of the stopped player plays it and records the play tap; a second one pauses", async ({ page }) => {
+  await open(page, 'video');
+  const player = page.getByTestId('VideoPlayerWidget');
+  await expect(player).toHaveAttribute('data-state', 'stopped', { timeout: 15_000 });
+  // Assistive technology activates the node with a click that no pointer started.
+  await page.getByRole('button', { name: /^Video\. / }).dispatchEvent('click');
+  await expect(player).toHaveAttribute('data-state', 'playing');
+  await player.getByRole('button').first().dispatchEvent('click');
+  await expect(player).toHaveAttribute('data-state', 'stopped');
+  expect((await galleryLog(page)).events.map((e) => e.name)).toEqual(['Video Loaded', 'Video Play Tapped', 'Video Pause Tapped']);
+});
+
 test('bookmark toggle: flips, hands the change on and ignores a second tap within 800 ms', async ({ page }) => {
   // The page's clock stands still between taps, so a slow machine cannot stretch the 800 ms.
   await page.clock.install();
@@ -179,4 +226,116 @@ test('scroll-for-more: the capsule slides up once for long content, scrolls to t
   await page.waitForTimeout(100);
   await expect(slot).toHaveAttribute('data-shown', 'false');
   expect((await galleryLog(page)).events.filter((e) => e.name === 'capsule shown')).toHaveLength(1);
+});
+
+test('timed animations: the spinner fills in 1.5 s and starts again; the score bar grows over 450 ms and shrinks to a lower level', async ({ page }) => {
+  const ring = '[data-testid="PlatformActivityIndicator"] circle:last-of-type';
+  const bar = '[data-testid="PHQScoreLevel"]';
+  await recordFrames(page, [ring, bar]);
+  await open(page, 'animations');
+  await page.waitForTimeout(1800);
+  // The arc's hidden length runs down from the full ring, then jumps back up for the next turn.
+  const dashes = (await framesOf(page, ring)).map((f) => f.dash);
+  const full = Math.max(...dashes);
+  expect(between(dashes, 0, full).length).toBeGreaterThan(5);
+  expect(dashes.some((d, i) => i > 0 && d > dashes[i - 1]! + full / 2)).toBe(true);
+  // From 0 to 105 for a severe level, through the widths between.
+  const grown = (await framesOf(page, bar)).map((f) => f.width);
+  expect(grown[0]).toBe(0);
+  expect(grown.at(-1)).toBe(105);
+  expect(between(grown, 0, 105).length).toBeGreaterThan(1);
+  const lowered = await pageTime(page);
+  await page.getByTestId('LowerLevel').click();
+  await page.waitForTimeout(700);
+  const shrunk = (await framesOf(page, bar, lowered)).map((f) => f.width);
+  expect(shrunk.at(-1)).toBe(21);
+  expect(between(shrunk, 105, 21).length).toBeGreaterThan(1);
+});
+
+test('timed animations: a picture from the network fades in over 250 ms once it has arrived, not before', async ({ page }) => {
+  const picture = '[data-testid="CachedImage"]';
+  await page.route('**/slow-picture.svg', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="12"><rect width="20" height="12" fill="#0061ef"/></svg>',
+    });
+  });
+  await recordFrames(page, [picture]);
+  await open(page, 'animations');
+  await expect(page.locator(picture)).toHaveCSS('opacity', '1', { timeout: 5000 });
+  const frames = await framesOf(page, picture);
+  const arrived = frames.findIndex((f) => f.loaded);
+  expect(arrived).toBeGreaterThan(0);
+  // Unseen while it travels; the fade runs after it came.
+  expect(Math.max(...frames.slice(0, arrived).map((f) => f.opacity))).toBe(0);
+  const after = frames.slice(arrived);
+  const fading = between(
+    after.map((f) => f.opacity * 100),
+    0,
+    100,
+  );
+  expect(fading.length).toBeGreaterThan(0);
+  const opaque = after.find((f) => f.opacity === 1)!;
+  expect(opaque.t - frames[arrived]!.t).toBeGreaterThan(150);
+});
+
+test('timed animations: a pressed slider handle grows to 1.3 times over 700 ms and its tooltip slides up over 200 ms; both end at the release', async ({
+  page,
+}) => {
+  const scale = '[data-testid="TooltipSlider"] [data-testid="RangeSliderHandlerScale"]';
+  const tooltip = '[data-testid="TooltipSlider"] [data-testid="RangeSliderTooltip"]';
+  await recordFrames(page, [scale, tooltip]);
+  await open(page, 'animations');
+  const handle = await page.getByTestId('TooltipSlider').getByTestId('RangeSliderHandlerScale').boundingBox();
+  const rest = await framesOf(page, tooltip);
+  expect(rest.at(-1)!.opacity).toBe(0);
+  const pressed = await pageTime(page);
+  await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  const widths = (await framesOf(page, scale, pressed)).map((f) => f.width);
+  expect(widths[0]).toBeCloseTo(handle!.width, 0);
+  expect(widths.at(-1)).toBeCloseTo(handle!.width * 1.3, 0);
+  expect(between(widths, handle!.width, handle!.width * 1.3).length).toBeGreaterThan(1);
+  const tips = await framesOf(page, tooltip, pressed);
+  const shown = tips.filter((f) => f.opacity === 1);
+  expect(shown.length).toBeGreaterThan(0);
+  const ys = shown.map((f) => f.y);
+  expect(ys.at(-1)!).toBeLessThan(ys[0]! - 10);
+  expect(between(ys, ys[0]!, ys.at(-1)!).length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/common_widgets/slider-pressed.png' });
+  await page.mouse.up();
+  await expect.poll(async () => (await framesOf(page, tooltip)).at(-1)!.opacity).toBe(0);
+  expect((await page.locator(scale).boundingBox())!.width).toBeCloseTo(handle!.width, 0);
+});
+
+test('timed animations: the scroll-for-more capsule slides up over 600 ms, and its tap scrolls the content over 300 ms', async ({ page }) => {
+  const capsule = '[data-testid="ScrollForMoreCapsule"]';
+  await recordFrames(page, [capsule]);
+  await open(page, 'scroll');
+  await page.waitForTimeout(900);
+  const ys = (await framesOf(page, capsule)).map((f) => f.y);
+  const [start, end] = [Math.max(...ys), ys.at(-1)!];
+  expect(end).toBeLessThan(start - 100);
+  expect(between(ys, start, end).length).toBeGreaterThan(2);
+  const content = page.getByTestId('LongContent');
+  const tops = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const el = document.querySelector('[data-testid="LongContent"]') as HTMLElement;
+        const seen: number[] = [];
+        (document.querySelector('[data-testid="ScrollForMoreCapsule"]') as HTMLElement).click();
+        const t0 = performance.now();
+        const tick = () => {
+          seen.push(el.scrollTop);
+          if (performance.now() - t0 < 450) requestAnimationFrame(tick);
+          else resolve(seen);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  const last = await content.evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(Math.round(tops.at(-1)!)).toBe(Math.round(last));
+  expect(between(tops, 0, last).length).toBeGreaterThan(2);
 });

@@ -78,7 +78,9 @@ for (const persona of personas) {
       await expect(sent.getByText('ava.chen@velora.test')).toBeVisible({ timeout: 15_000 });
       await page.screenshot({ path: `${shots}/invite_sent_${persona}.png` });
       await page.getByTestId('InviteSentOkay').click();
-      await expect(list.getByText('Ava Chen')).toBeVisible();
+      await expect(list.getByText('Ava Chen', { exact: true })).toBeVisible();
+      // The row that does not open reads as one line: name, e-mail and the pending tag.
+      await expect(list.getByText('Ava Chen: ava.chen@velora.test: Referral Sent', { exact: true })).toBeAttached();
 
       // A child of 12 is refused before anything is sent.
       await list.getByTestId('ReferIcon').click();

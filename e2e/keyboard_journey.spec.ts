@@ -214,3 +214,22 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(careTab).toBeFocused();
   });
 }
+
+for (const [persona, viewport] of [
+  ['ios', { width: 390, height: 844 }],
+  ['web', { width: 1280, height: 800 }],
+] as const) {
+  test(`${persona}: after the sign-in focus is on the Home screen's title, and the next Tab stop is the screen's first control`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(viewport);
+    const member = await addOnboardedMember(page, { prefix: 'keys', label: `landing-${persona}`, firstName: 'Robin', lastName: 'Lee' });
+    await signedInWithEmailedCode(page, persona, member.email);
+    // The screen's title drawn while its content loads gives way to the loaded one: focus goes with it.
+    await expect(page.getByTestId('HomeScreenLoadingState')).toBeHidden({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const title = page.getByRole('heading', { level: 1, name: /Robin/ });
+    await expect(title).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('main') && document.activeElement !== document.body)).toBe(true);
+  });
+}

@@ -180,6 +180,50 @@ for (const persona of ['ios', 'web'] as const) {
   });
 }
 
+test('a sign-in link opened in a browser that did not ask for it says so, and offers a new link there', async ({ page, browser, sandboxURL }) => {
+  const member = await addMember(page, 'magic-elsewhere');
+  await openLogin(page, 'ios');
+  await requestCode(page, member.email);
+  const webLink = (await mailbox(page, member.email))[0]!.webLink!;
+  // Another browser: it never asked for a link, so the link must not sign it in.
+  const elsewhere = await browser.newContext({ baseURL: sandboxURL, viewport: { width: 390, height: 844 } });
+  const other = await elsewhere.newPage();
+  await other.goto(webLink);
+  await expect(other.getByRole('heading', { name: 'Open this link where you asked for it' })).toBeVisible({ timeout: 30_000 });
+  await expect(other.getByText(/asked for on another device or browser/)).toBeVisible();
+  await expect(tabbedHome(other)).toHaveCount(0);
+  await other.screenshot({ path: 'test-results/login-ios-magic-elsewhere.png' });
+  await other.getByRole('button', { name: 'Get a new link here' }).click();
+  await expect(other.getByRole('heading', { name: 'Welcome back' })).toBeVisible({ timeout: 20_000 });
+  await elsewhere.close();
+  // The link still works where it was asked for.
+  await page.goto(webLink);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+});
+
+test('a code whose answer was lost after the service used it signs the member in on the next try', async ({ page }) => {
+  const member = await addMember(page, 'code-lost-answer');
+  await openLogin(page, 'ios');
+  await requestCode(page, member.email);
+  const code = (await mailbox(page, member.email))[0]!.code!;
+  // The service takes the code and signs in; its answer never reaches the app.
+  const exchange = '**/registration/authenticate/pincode/';
+  let reached = 0;
+  await page.route(exchange, async (route) => {
+    reached += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await typeCode(page, code);
+  await expect(page.getByText('It looks like you don’t have a network connection, mind trying again?')).toBeVisible({ timeout: 20_000 });
+  expect(reached).toBe(1);
+  await page.unroute(exchange);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('EmailedCodeField').press('Enter');
+  await expect(page.getByText('Code expired or invalid')).toHaveCount(0);
+  await expect(tabbedHome(page)).toBeVisible({ timeout: 30_000 });
+});
+
 test('a used magic link ends on the failure screen', async ({ page }) => {
   const member = await addMember(page, 'magic-used');
   await openLogin(page, 'ios');

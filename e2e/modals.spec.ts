@@ -82,6 +82,57 @@ const focusedModal = (page: Page) =>
     return active.closest('[data-modal]')?.getAttribute('data-modal') ?? 'none';
   });
 
+/** Each frame from the tap that closes the modal until it is gone: its page's opacity and its card's width (-1 once gone). */
+async function leavingFrames(page: Page, key: string, card: string, close: () => Promise<void>) {
+  // Past the entrance first.
+  await page.waitForTimeout(500);
+  const frames = page.evaluate(
+    ({ key, card }) =>
+      new Promise<{ opacity: number; width: number }[]>((done) => {
+        const seen: { opacity: number; width: number }[] = [];
+        const start = performance.now();
+        const tick = () => {
+          const modal = document.querySelector(`[data-modal="${key}"]`);
+          const route = modal?.closest('[data-route]');
+          seen.push({
+            opacity: route ? Number(getComputedStyle(route).opacity) : -1,
+            width: modal?.querySelector(card)?.getBoundingClientRect().width ?? -1,
+          });
+          if (performance.now() - start < 700) requestAnimationFrame(tick);
+          else done(seen);
+        };
+        tick();
+      }),
+    { key, card },
+  );
+  await close();
+  const seen = await frames;
+  expect(seen.at(-1)).toEqual({ opacity: -1, width: -1 });
+  return seen.filter((f) => f.opacity >= 0);
+}
+
+test('a closed modal leaves by its transition run backwards: its page fades out, a scaling card shrinks, over 300 ms', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => modalsHarness.show('Leaving'));
+  const alert = page.getByRole('dialog', { name: 'Leaving' });
+  await expect(alert).toBeVisible();
+  const faded = await leavingFrames(page, 'Leaving', '[data-testid="QFCustomAlertCard"]', () => alert.getByRole('button', { name: 'OK' }).click());
+  expect(faded[0]!.opacity).toBe(1);
+  expect(faded.some((f) => f.opacity > 0 && f.opacity < 1)).toBe(true);
+  // Its queue entry went at once: the next modal may open while this one leaves.
+  expect(await page.evaluate(() => modalsHarness.queued())).toEqual([]);
+
+  // The info alert comes in by scaling up, so it leaves shrinking.
+  await page.evaluate(() =>
+    modalsHarness.showInApp({ id: 77, modal_type: 'InfoAlert', is_native_modal: true, dismissible: true, params: { title: 'Shrinks' } }),
+  );
+  const info = page.locator('[data-modal="Info Alert"]');
+  await expect(info).toBeVisible();
+  const shrunk = await leavingFrames(page, 'Info Alert', '[data-testid="BasicModalsTemplate"]', () => info.getByRole('button', { name: 'Got it' }).click());
+  const full = shrunk[0]!.width;
+  expect(shrunk.some((f) => f.width > 0 && f.width < full * 0.9 && f.opacity > 0)).toBe(true);
+});
+
 test('a modal takes the focus, is named by its title, closes on Escape and gives the focus back, queued or stacked', async ({ page }) => {
   await open(page);
   const opener = page.getByTestId('Opener');

@@ -23,8 +23,8 @@ async function toDateOfBirthStep(page: Page, persona: Persona, label: string): P
 async function enterBirthDateAndCountry(page: Page, year: string): Promise<void> {
   const screen = onTop(page, 'DateOfBirthAndCountryInputScreen');
   await screen.getByTestId('DateOfBirth').click();
-  // An empty field's wheel opens on an adult's birth year, 18 years back, not on today.
-  await expect(page.getByTestId('YearWheel')).toHaveAttribute('aria-valuetext', String(new Date().getFullYear() - 18));
+  // An empty field's wheel opens on today (off the teen route nothing holds it back).
+  await expect(page.getByTestId('YearWheel')).toHaveAttribute('aria-valuetext', String(new Date().getFullYear()));
   await page.getByTestId('YearWheel').getByText(year, { exact: true }).click();
   await page.getByTestId('MonthWheel').getByText('March', { exact: true }).click();
   await page.getByTestId('DayWheel').getByText('14', { exact: true }).click();

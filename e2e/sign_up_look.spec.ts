@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { addNewMember, addOnboardedMember, signedInWithEmailedCode, signInWithPassword } from './app_session.ts';
+import { addNewMember, addOnboardedMember, answerIntakeToEmergencyContact, signedInWithEmailedCode, signInWithPassword } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import {
   answerQuestionnaire,
@@ -208,23 +208,8 @@ function boxLook(box: Locator) {
 
 /** The Care tab's drop-in tile asks a member without the coaching intake for it: its pages answered up to the policies. */
 async function toIntakePolicies(page: Page): Promise<Locator> {
-  await page.getByTestId('careTab').first().click();
-  await page.getByTestId('CareJourneyCard').filter({ hasText: 'Chat with a drop-in coach' }).click();
-  await page.getByTestId('DropInCoachingIntro').getByTestId('NextButton').click();
+  const contact = await answerIntakeToEmergencyContact(page);
   const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
-  await questionnaire.getByRole('button', { name: 'Begin' }).click();
-  await questionnaire.getByTestId('PreferredFirstName').fill('Robin');
-  await questionnaire.getByRole('button', { name: 'Next' }).click();
-  for (const [pageId, choice] of [
-    ['IntakePronounsPage', 'Choice They'],
-    ['IntakeGenderPage', 'Choice Queer'],
-    ['IntakeRaceAndEthnicityPage', 'Choice PreferNotToSay'],
-  ] as const) {
-    const step = questionnaire.getByTestId(pageId);
-    await step.getByTestId(choice).click();
-    await step.getByRole('button', { name: 'Next' }).click();
-  }
-  const contact = questionnaire.getByTestId('IntakeEmergencyContactPage');
   await contact.getByTestId('AddressOne').fill('12 Harbor Street');
   await contact.getByTestId('CityField').fill('Oakland');
   // The state field slides in once the country is known; a tap that meets it still moving only focuses

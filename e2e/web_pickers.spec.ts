@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
+import { addOnboardedMember, answerIntakeToEmergencyContact, signedInWithEmailedCode, signInAsMaya } from './app_session.ts';
 
 // The form fields that open a picker (a wheel of states, countries or dates) are one control each: one
 // click anywhere on the field, its arrow included, or Enter or Space while it has focus opens the picker,
@@ -57,24 +57,7 @@ async function onEmergencyContactPage(page: Page, persona: 'ios' | 'web'): Promi
     user: { coaching_intake_complete: false },
   });
   await signedInWithEmailedCode(page, persona, member.email);
-  await page.getByTestId('careTab').first().click();
-  await page.getByTestId('CareJourneyCard').filter({ hasText: 'Chat with a drop-in coach' }).click();
-  await page.getByTestId('DropInCoachingIntro').getByTestId('NextButton').click();
-  const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
-  await questionnaire.getByRole('button', { name: 'Begin' }).click();
-  await questionnaire.getByTestId('PreferredFirstName').fill('Robin');
-  await questionnaire.getByRole('button', { name: 'Next' }).click();
-  for (const [pageId, choice] of [
-    ['IntakePronounsPage', 'Choice They'],
-    ['IntakeGenderPage', 'Choice Queer'],
-    ['IntakeRaceAndEthnicityPage', 'Choice PreferNotToSay'],
-  ] as const) {
-    await questionnaire.getByTestId(pageId).getByTestId(choice).click();
-    await questionnaire.getByTestId(pageId).getByRole('button', { name: 'Next' }).click();
-  }
-  const contact = questionnaire.getByTestId('IntakeEmergencyContactPage');
-  await expect(contact.getByText('Where can we reach you in case of an emergency?')).toBeVisible();
-  return contact;
+  return answerIntakeToEmergencyContact(page);
 }
 
 for (const persona of ['web', 'ios'] as const) {

@@ -166,4 +166,33 @@ describe('scripted sign-in codes', () => {
     expect((await post('authenticate/pincode/', { email: maya.email, code: '12345' })).status).toBe(400);
     expect((await post('authenticate/pincode/', { email: maya.email, code: '012345' })).status).toBe(200);
   });
+
+  it('answers a repeat of a code sign-in with its attempt key as the first, and nothing else', async () => {
+    await fetch(`${sandbox.origin}/sandbox/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ signInCodes: { [maya.email]: '246810' } }),
+    });
+    const post = (body: unknown, key?: string) =>
+      fetch(`${sandbox.origin}/velora-api/mobile-api/v1.2/registration/authenticate/pincode/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(key ? { 'Idempotency-Key': key } : {}) },
+        body: JSON.stringify(body),
+      });
+    await fetch(`${sandbox.origin}/velora-api/mobile-api/v1.2/registration/authenticate/email/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: maya.email }),
+    });
+    const first = await post({ email: maya.email, code: '246810' }, 'attempt-1');
+    expect(first.status).toBe(200);
+    const repeat = await post({ email: maya.email, code: '246810' }, 'attempt-1');
+    expect([repeat.status, ((await repeat.json()) as { user_id?: number }).user_id]).toEqual([200, ((await first.json()) as { user_id?: number }).user_id]);
+    for (const [body, key] of [
+      [{ email: maya.email, code: '246810' }, undefined],
+      [{ email: maya.email, code: '246810' }, 'attempt-2'],
+      [{ email: 'someone.else@velora.test', code: '246810' }, 'attempt-1'],
+    ] as const)
+      expect((await post(body, key)).status).toBe(400);
+  });
 });

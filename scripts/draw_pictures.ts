@@ -222,7 +222,7 @@ export const pictures: Readonly<Record<string, Picture>> = {
   dependent_referral_info: spot(c.cream, centre(0.56, person(c.blue), -16, 6), centre(0.42, person(c.green), 22, 16)),
   onboardWelcomeToVelora: spot(c.paleYellow, centre(0.56, person(c.blue), -14, 8), centre(0.4, envelope(c.green), 26, -20)),
   onboardingRabbitHat: spot(c.paleYellow, centre(0.72, rabbitHat(c.ink), 0, 4), centre(0.22, star(c.yellow), 32, -30)),
-  letsMakeSureYourEligible: spot(c.mist, centre(0.62, clipboard(c.blue), -6, 0), centre(0.3, check(c.green), 28, 26)),
+  letsMakeSureYourEligible: wide(c.mist, mid(0.62, clipboard(c.blue), -12), mid(0.3, check(c.green), 34)),
 
   // Empty lists.
   todoEmpty: spot(c.mist, centre(0.62, clipboard(c.slate)), centre(0.28, star(c.yellow), 28, -26)),

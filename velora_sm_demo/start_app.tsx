@@ -7,6 +7,7 @@ import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
 import { followAppLanguage } from '../care_sdk/strings/document_language.ts';
 import { AppLocalizationDelegate, R } from '../care_sdk/strings/l10n.ts';
 import { browserLanguages } from '../care_sdk/utilities/device_info_provider.ts';
+import { deviceFacts } from '../care_sdk/utilities/platform_util.ts';
 import BackgroundWorker from './dependency/background_worker.ts?worker';
 import TimeZoneWorker from './dependency/time_zone_worker.ts?worker';
 import { deviceTimeZone } from './dependency/device_time_zone.ts';
@@ -27,7 +28,8 @@ export async function startApp(root: Root, launch: { splashShownAt: number } = {
   void timeZone();
   // The native host (played by the page itself in the browser) and the back button come first.
   installPageHost({ expose: import.meta.env.MODE === 'sandbox', timeZone });
-  installBrowserBack();
+  // On the web the browser's Back is the page's way out of a dialog too; on a phone a modal stays, as its back button leaves it.
+  installBrowserBack(window, { closesDialogs: () => deviceFacts().persona === 'web' });
   installEscapeToClose();
   installScreenFocus({ productName: () => R.current.quillfern_care });
   installErrorZone(serviceLocator);

@@ -19,7 +19,8 @@ import drawerStyles from './ui/widgets/debug_drawer.module.css';
 import type { AppLifecycleState } from './services/local_service_api.ts';
 import { appMainPages } from './ui/navigators/app_landmarks.ts';
 import { wideLayoutHost } from './ui/navigators/wide_layout_host.ts';
-import { DatabaseUnavailableScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
+import { DatabaseUnavailableScreen, StorageFullScreen } from './ui/screens/launch/database_unavailable_screen.tsx';
+import { failedForFullStorage } from '../care_sdk/database/storage_full.ts';
 import { VeloraSplash } from './ui/screens/launch/velora_splash.tsx';
 import { useShellServices } from './ui/shell_services.tsx';
 import type { VeloraAppModel } from './viewmodels/velora_app_model.ts';
@@ -109,8 +110,11 @@ function useMemberInput(onInput: () => void): void {
   }, [onInput]);
 }
 
-/** Where the local database is: opening, open, or not to be opened (a wrong key or a damaged file). */
-type DatabaseState = 'loading' | 'loaded' | 'unavailable';
+/**
+ * Where the local database is: opening, open, not to be opened (a wrong key or a damaged file), or not
+ * to be stored for lack of room on the device.
+ */
+type DatabaseState = 'loading' | 'loaded' | 'unavailable' | 'storageFull';
 
 type AppFrameState = { readonly database: DatabaseState; readonly appNavigator: NavigatorState };
 
@@ -126,6 +130,8 @@ function AppFrame() {
   // On the web's wide layout the tabbed home keeps its side navigation beside the flows pushed over it.
   const wide = useWideLayout();
   if (frame?.database === 'unavailable') return <DatabaseUnavailableScreen />;
+  // Freed space is used by a fresh start, as the stored files stand (nothing of them was lost).
+  if (frame?.database === 'storageFull') return <StorageFullScreen onRetry={() => window.location.reload()} />;
   // The intro flag is read at each build: the remote value may arrive while the splash shows.
   if (frame?.database !== 'loaded') return <VeloraSplash intro={splashIntroEnabled(config)} />;
   return (
@@ -182,7 +188,10 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
           await launched;
         } catch (error) {
           logger.severe(`Failed Loading database ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`, error);
-          if (error instanceof DatabaseOpenError && !cancelled) setDatabase('unavailable');
+          // Said as what it is where the browser tells it: a full storage is the member's to mend.
+          if (await failedForFullStorage(error)) {
+            if (!cancelled) setDatabase('storageFull');
+          } else if (error instanceof DatabaseOpenError && !cancelled) setDatabase('unavailable');
         } finally {
           // What the first page did not need arrives behind it (or behind the launch's failure): once
           // the first page's own screen has its code and has been drawn.

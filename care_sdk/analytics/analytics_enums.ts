@@ -63,8 +63,3 @@ export function clinicalSessionCardEventType(appointmentType: string | null, ses
   const service = appointmentType === 'psychiatry' ? 'Psychiatry' : 'Therapy';
   return sessionType === 'follow-up' ? `${service} Follow-Up` : `${service} Intake`;
 }
-
-/** The text form of an enumeration member: "CareTeamEventProfileState.assigned". */
-export function enumText(enumeration: string, member: string): string {
-  return `${enumeration}.${member}`;
-}

@@ -905,7 +905,7 @@ export const eventCatalogue = {
   DOBCountryGateDisplayedCountryPicker: { name: 'Displayed Country Picker', props: [] },
   DOBCountryGateTappedDoneEvent: { name: 'Tapped Done', props: [] },
   DateOfBirthSubmitTappedEvent: { name: 'Date of Birth Submit Tapped', props: ['origin'] },
-  EligibilityConfirmationModalPresentedEvent: { name: 'Eligibility Confirmation Modal Presented', props: [['origin', '=', 'onboarding']] },
+  EligibilityConfirmationModalPresentedEvent: { name: 'Eligibility Confirmation Modal Presented', props: ['origin'] },
   YesTappedEvent: { name: 'Yes Tapped', props: [['origin', '=', 'onboarding']] },
   NoTappedEvent: { name: 'No Tapped', props: [['origin', '=', 'onboarding']] },
   SubmittingBirthDateEvent: { name: 'Submitting Birth Date Event', props: [['origin', '=', 'onboarding']] },

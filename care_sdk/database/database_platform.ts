@@ -25,6 +25,10 @@ async function createBrowserFactory(): Promise<SqlConnectionFactory> {
   const factory = new WorkerConnectionFactory(new DatabaseWorker(), {
     visible: () => document.visibilityState !== 'hidden',
     onChange: (listener) => document.addEventListener('visibilitychange', () => listener(document.visibilityState !== 'hidden')),
+    onFreezeChange: (listener) => {
+      document.addEventListener('freeze', () => listener(true));
+      document.addEventListener('resume', () => listener(false));
+    },
   });
   // A debug counter the benchmarks and browser tests read: what the page has sent the database worker.
   (globalThis as { veloraDatabaseTraffic?: () => unknown }).veloraDatabaseTraffic = () => factory.traffic();

@@ -1,4 +1,11 @@
-import { runInTransaction, type SqlConnection, type SqlConnectionFactory, type SqlExecutor, StepExpectationError } from './sql/sql_connection.ts';
+import {
+  runInTransaction,
+  type SqlConnection,
+  type SqlConnectionFactory,
+  type SqlExecutor,
+  StepExpectationError,
+  TransactionLostError,
+} from './sql/sql_connection.ts';
 
 export type OpenOptions = {
   /** The schema version the code expects. */
@@ -35,27 +42,41 @@ export function openDatabase(factory: SqlConnectionFactory, path: string, key: s
   return opening;
 }
 
+/** How often the creation or upgrade runs again when its transaction was lost to another tab (see `TransactionLostError`). */
+const LOST_TRANSACTION_RUNS = 3;
+
 async function open(factory: SqlConnectionFactory, path: string, key: string, options: OpenOptions): Promise<SqlConnection> {
   const connection = await factory.open(path, key);
   try {
-    if (await openCurrent(connection, options)) return connection;
-    await connection.transaction(async (tx) => {
-      const fileVersion = await userVersion(tx);
-      if (fileVersion > options.version) {
-        options.onNewerVersion?.(fileVersion, options.version);
-      } else if (fileVersion < options.version) {
-        if (fileVersion === 0) await options.onCreate(tx, options.version);
-        else await options.onUpgrade(tx, fileVersion, options.version);
-        // The version is a constant of the code, never outside input; PRAGMA takes no parameters.
-        await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+    for (let run = 1; ; run++) {
+      try {
+        await openOnce(connection, options);
+        return connection;
+      } catch (error) {
+        // Another tab had the file meanwhile (it may have created or upgraded it): looked at afresh.
+        if (!(error instanceof TransactionLostError) || run >= LOST_TRANSACTION_RUNS) throw error;
       }
-      for (const statement of options.openStatements ?? []) await tx.execute(statement);
-    });
+    }
   } catch (error) {
     await connection.close().catch(() => undefined);
     throw error;
   }
-  return connection;
+}
+
+async function openOnce(connection: SqlConnection, options: OpenOptions): Promise<void> {
+  if (await openCurrent(connection, options)) return;
+  await connection.transaction(async (tx) => {
+    const fileVersion = await userVersion(tx);
+    if (fileVersion > options.version) {
+      options.onNewerVersion?.(fileVersion, options.version);
+    } else if (fileVersion < options.version) {
+      if (fileVersion === 0) await options.onCreate(tx, options.version);
+      else await options.onUpgrade(tx, fileVersion, options.version);
+      // The version is a constant of the code, never outside input; PRAGMA takes no parameters.
+      await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+    }
+    for (const statement of options.openStatements ?? []) await tx.execute(statement);
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { DateTime } from '../models/date_time.ts';
 import { PreserveNull } from '../models/json/preserve_null.ts';
-import { executeAll, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from './sql/sql_connection.ts';
 
 /**
  * A row to write, by column name. A column set to `undefined` is absent: it is not written and it
@@ -93,11 +93,6 @@ function presentColumns(row: RowValues): string[] {
   return columns;
 }
 
-export function insertRow(executor: SqlExecutor, table: string, row: RowValues, conflict: 'replace' | 'abort' = 'abort'): Promise<number> {
-  const { sql, params } = insertStatement(table, row, conflict);
-  return executor.execute(sql, params);
-}
-
 // Bound values per statement: SQLite's smallest limit on parameters, whatever the build.
 const MAX_BOUND = 999;
 
@@ -135,11 +130,6 @@ export function insertRowsStatements(table: string, rows: readonly RowValues[]):
     statements.push({ sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${tuples(group.length, columns.length)}`, params: valuesOf(group, columns) });
   }
   return statements;
-}
-
-/** Inserts the rows with as few statements as it can, sent together. Answers the number of rows inserted. */
-export async function insertRows(executor: SqlExecutor, table: string, rows: readonly RowValues[]): Promise<number> {
-  return (await executeAll(executor, insertRowsStatements(table, rows))).reduce((sum, changed) => sum + changed, 0);
 }
 
 /**

@@ -996,6 +996,10 @@ export interface StringAccessors {
   readonly enter_emailed_code_error_field_required: string;
   /** Code expired or invalid */
   readonly enter_emailed_code_error_title: string;
+  /** Your last try with this code reached us, but our answer was lost on the way back, and a... */
+  readonly enter_emailed_code_used_desc: string;
+  /** This code was used */
+  readonly enter_emailed_code_used_title: string;
   /** Unable to add coach as of the moment */
   readonly error_careteam_creation: string;
   /** Asian / Pacific Islander */
@@ -1520,6 +1524,12 @@ export interface StringAccessors {
   readonly magicauth_failure_link_is_expired_or_invalid: string;
   /** Resend link */
   readonly magicauth_failure_resend_link: string;
+  /** This sign-in link was asked for on another device or browser, so it can’t sign you in h... */
+  readonly magicauth_opened_elsewhere_body: string;
+  /** Get a new link here */
+  readonly magicauth_opened_elsewhere_cta: string;
+  /** Open this link where you asked for it */
+  readonly magicauth_opened_elsewhere_title: string;
   /** Manage daily anxiety */
   readonly manage_anxiety: string;
   /** Manage depression */
@@ -2802,6 +2812,10 @@ export interface StringAccessors {
   readonly state_is_required: string;
   /** Status */
   readonly status: string;
+  /** Quillfern Care needs a little free space on this device to keep your information safe. ... */
+  readonly storage_full_body: string;
+  /** Your device’s storage is full */
+  readonly storage_full_title: string;
   /** Stress */
   readonly stress: string;
   /** Submit */

@@ -78,11 +78,6 @@ export class SchedulerTimeSlot {
   }
 }
 
-/** The same slot, or none, by value. */
-export function sameTimeSlot(a: SchedulerTimeSlot | null | undefined, b: SchedulerTimeSlot | null | undefined): boolean {
-  return !!a && a.equals(b);
-}
-
 /**
  * An insertion-ordered map from day to that day's times. Days are filed by their local date, since a
  * JS map compares object keys by identity.

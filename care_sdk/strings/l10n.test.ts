@@ -43,13 +43,14 @@ function scriptedCatalogues(...languages: string[]) {
 describe('loading a language', () => {
   it('answers the first screens in English before any catalogue has arrived, and every text once one has', async () => {
     const { fetched, answer } = scriptedCatalogues('en');
-    const { R, catalogueArrived } = await fresh();
+    const { R } = await fresh();
     expect(R.localeName).toBeUndefined();
     expect(R.current.unable_to_connect).toBe('Unable to connect');
     expect(R.current.try_again).toBe('Try again');
     expect(fetched).toEqual([]);
     const loading = R.load({ languageCode: 'en' });
-    expect(catalogueArrived()).toBe(false);
+    // Until it has arrived, only the first screens' texts are there.
+    expect((R.current as unknown as Record<string, unknown>).ok).toBeUndefined();
     answer('en', { ...(await import('../generated/messages_en.json')).default });
     await loading;
     expect(R.current.ok).toBe('OK');

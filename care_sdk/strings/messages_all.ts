@@ -78,11 +78,6 @@ export function onCatalogueArrived(listener: () => void): () => void {
   };
 }
 
-/** Whether a whole catalogue has arrived; before, only the first screens' texts are there. */
-export function catalogueArrived(): boolean {
-  return keys !== undefined;
-}
-
 /**
  * The catalogue entry of `key`, which says whether `R` answers it and whether as a text or a method:
  * from a whole catalogue once one has arrived (the three hold the same keys, each of the same kind),

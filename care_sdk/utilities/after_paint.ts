@@ -28,8 +28,3 @@ export function afterNextPaintWhenIdle(work: () => void, timeoutMs = 500): void 
   }
   requestAnimationFrame(() => requestIdleCallback(() => work(), { timeout: timeoutMs }));
 }
-
-/** `afterNextPaintWhenIdle` as a promise. */
-export function nextPaintWhenIdle(): Promise<void> {
-  return new Promise((resolve) => afterNextPaintWhenIdle(resolve));
-}

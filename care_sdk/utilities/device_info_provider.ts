@@ -45,6 +45,3 @@ export function browserLanguages(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
   return navigator.languages?.length ? navigator.languages : [navigator.language].filter(Boolean);
 }
-
-/** Created where the self-care screens and the push prompt need it; it has no operations. */
-export class TestVerifier {}

@@ -42,12 +42,16 @@ const colours = {
   ink: 0xff191919,
   /** 0xFF191919 at 50 %: the dimmed barrier behind most modals. */
   modalBarrier: 0x80191919,
+  /** 0xFF191919 at 70 %: the dark backdrop of the "Changing language..." overlay, its white text at 4.5:1 over any page. */
+  languageOverlayBarrier: 0xb3191919,
   /** 0xFF141313 at 7 %: the busy screen's scrim. */
   busyScrim: 0x12141313,
   /** 0xFF191919 at 15 %: the content carousel's card shadow. */
   carouselShadow: 0x26191919,
   /** White at 80 %: the frosted back button of the simple top bar. */
   frostedWhite: 0xccffffff,
+  /** White at 50 %: the inner disc of the teen coaching video's play control. */
+  halfWhite: 0x80ffffff,
   /** Cream: the border of the warm cards and the video placeholder. */
   cream: 0xfff9efd8,
   paleYellow: 0xfffff4cc,

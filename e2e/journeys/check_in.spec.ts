@@ -82,8 +82,8 @@ test('ios: the check-in offered on the return to the app, answered to its end, s
     await expect(checkIn.getByText(`${i + 1}/${answers.length}`, { exact: true })).toBeVisible();
     // The questions share one screen; its first and last forms are checked.
     if (i === 0 || i === answers.length - 1) await checkScreen(page, `check-in question ${i + 1}`);
-    // Choosing an answer moves on to the next question.
-    await checkIn.getByRole('radio', { name: t(answer), exact: true }).click();
+    // Choosing an answer moves on to the next question; a row is read "answer: ", without a subtitle here.
+    await checkIn.getByRole('radio', { name: `${t(answer)}:`, exact: true }).click();
   }
   await expect(checkIn.getByRole('heading', { name: 'Thank you' })).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'check-in finished');

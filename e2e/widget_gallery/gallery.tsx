@@ -7,6 +7,9 @@ import { browserLifecycle } from '../../care_sdk/ui/common_widgets/video_player_
 import { BrowserConnectivity } from '../../care_sdk/utilities/network_detector.ts';
 import { CareUiTestProvider, testCareUiServices } from '../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { BottomRightToolTip } from '../../care_sdk/ui/common_widgets/bottom_right_tooltip.tsx';
+import { CachedImageWidget } from '../../care_sdk/ui/common_widgets/cached_image_widget.tsx';
+import { CheckinScaleType, CheckinScoreProgressBar } from '../../care_sdk/ui/common_widgets/checkin_score_progress_bar.tsx';
+import { PlatformActivityIndicator } from '../../care_sdk/ui/common_widgets/platform_activity_indicator.tsx';
 import { type ContentBookmarkModel, ContentBookmarkModelContext } from '../../care_sdk/ui/common_widgets/content_bookmark.ts';
 import { ContentCarouselWidget } from '../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
 import { ContentFloatingCardWidget } from '../../care_sdk/ui/common_widgets/content_floating_card_widget.tsx';
@@ -165,7 +168,36 @@ function LongPage() {
   );
 }
 
+/** The widgets whose looks move over a given time: the spinner, the score bar, a picture from the network, a slider's tooltip. */
+function Animations() {
+  const [level, setLevel] = useState('severe');
+  return (
+    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24, alignItems: 'flex-start' }}>
+      <PlatformActivityIndicator />
+      <CheckinScoreProgressBar barKey="PHQScoreLevel" level={level} scaleType={CheckinScaleType.phqType} />
+      <button type="button" data-testid="LowerLevel" onClick={() => setLevel('minimal')}>
+        Minimal
+      </button>
+      <div style={{ width: 200, height: 120 }}>
+        <CachedImageWidget imageUrl={`${location.origin}/slow-picture.svg`} fit="cover" />
+      </div>
+      <div style={{ width: '100%', paddingTop: 40 }}>
+        <RangeSlider
+          testId="TooltipSlider"
+          min={0}
+          max={10}
+          values={[5]}
+          handler={new RangeSliderHandler()}
+          tooltip={new RangeSliderTooltip()}
+          trackBar={new RangeSliderTrackBar({ inactiveTrackBarHeight: 4, activeTrackBarHeight: 4 })}
+        />
+      </div>
+    </div>
+  );
+}
+
 const pages: Record<string, () => ReactNode> = {
+  animations: () => <Animations />,
   scroll: () => <LongPage />,
   slider: () => <MoodSlider />,
   tooltip: () => <Tooltips />,

@@ -51,6 +51,14 @@ function live(sent: SentSignIn): boolean {
 
 const wrongCode = { detail: 'The code is incorrect or has expired.' };
 
+/** A sign-in by e-mailed code, kept by the key that named its attempt ("Idempotency-Key"). */
+type CodeSignIn = { key: string; memberId: number; code: string; at: number };
+
+function codeSignIns(state: SandboxState): CodeSignIn[] {
+  state.areas.codeSignIns ??= [];
+  return state.areas.codeSignIns as CodeSignIn[];
+}
+
 /**
  * The member API's e-mailed sign-in: a code and a magic link per request, each good once; a
  * password reset. The service answers the same whether or not the e-mail belongs to a member, so
@@ -85,6 +93,16 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
   app.post(`${api}/authenticate/pincode/`, async (c) => {
     const { email, user_id: userId, code } = await body(c);
     if (typeof code !== 'string') return c.json({ detail: 'A code is required.' }, 400);
+    // A repeat of an attempt that signed in (its answer lost on the way) gets that sign-in again. Only
+    // the device that sent the attempt knows its key, so a code read by somebody else gets nothing.
+    const key = c.req.header('Idempotency-Key');
+    const done = key ? codeSignIns(state).find((s) => s.key === key && s.code === code && Date.now() - s.at < SIGN_IN_LIFETIME_MS) : undefined;
+    const owner = done ? state.members.get(done.memberId) : undefined;
+    const sameMember = owner && (typeof email === 'string' ? owner.email?.toLowerCase() === email.trim().toLowerCase() : owner.id === Number(userId));
+    if (done && sameMember) {
+      const member = signIn(owner);
+      return member ? c.json(credentialAnswer(member)) : c.json({ detail: 'deactivated' }, 403);
+    }
     const box = mailbox(state);
     const index = box.findIndex((s) => (typeof email === 'string' ? s.email.toLowerCase() === email.trim().toLowerCase() : s.memberId === Number(userId)));
     const sent = index >= 0 ? box[index]! : undefined;
@@ -97,6 +115,7 @@ export const memberLoginRoutes: RouteModule = (app, { state }) => {
     }
     box.splice(index, 1);
     const member = signIn(state.members.get(sent.memberId));
+    if (member && key) codeSignIns(state).push({ key, memberId: member.id, code, at: Date.now() });
     return member ? c.json(credentialAnswer(member)) : c.json({ detail: 'deactivated' }, 403);
   });
 

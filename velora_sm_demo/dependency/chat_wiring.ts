@@ -1,5 +1,6 @@
 import { browserLifecycle } from '../../care_sdk/ui/common_widgets/browser_lifecycle.ts';
 import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
+import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
 import { MessageStore } from '../../care_sdk/database/message_store.ts';
 import { StaffStore } from '../../care_sdk/database/staff_store.ts';
 import { UserStore } from '../../care_sdk/database/user_store.ts';
@@ -77,6 +78,7 @@ function chatModelDeps(
     modalService,
     modals: chatModalViews(modalService),
     deepLinks,
+    catalogue: locator.get(ContentService),
     wakeLock: locator.get(ScreenService),
     pushPrompt,
     durations,

@@ -119,7 +119,8 @@ declare module '../../care_sdk/services/navigation/route_arguments.ts' {
     [AppRouteNames.tabbedHome]: VeloraTabbedNavigatorArguments;
     [AppRouteNames.unableToConnect]: UnableToConnectScreenArguments;
     [AppRouteNames.magicAuth]: { readonly token: string };
-    [AppRouteNames.magicAuthFailed]: undefined;
+    /** `openedElsewhere`: a link from outside that this device did not ask for. */
+    [AppRouteNames.magicAuthFailed]: { readonly openedElsewhere?: boolean } | undefined;
     [AppRouteNames.magicAuthRetry]: undefined;
     [AppRouteNames.exitVeloraReason]: ExitVeloraReasonArguments | undefined;
     [OnboardingRouteNames.chooseOnboardPath]: OnboardingScreenArguments | undefined;

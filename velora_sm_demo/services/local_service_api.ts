@@ -374,12 +374,13 @@ export class LocalServiceAPI extends ServiceAPI {
   // Account operations: each way a member gets credentials.
 
   // The code travels as the member typed it: a code that begins with 0 keeps its first digit.
-  pinCodeAuth(email: string | null, code: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuth(email ?? '', code), { suppressAlerts: true, failureBody: '{}' });
+  // `repeatKey` names the attempt: the same key with the same code after a lost answer takes up the sign-in it made.
+  pinCodeAuth(email: string | null, code: string, repeatKey?: string): Promise<User | undefined> {
+    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuth(email ?? '', code, repeatKey), { suppressAlerts: true, failureBody: '{}' });
   }
 
-  pinCodeAuthWithUserId(userId: number, code: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuthWithUserId(userId, code), {
+  pinCodeAuthWithUserId(userId: number, code: string, repeatKey?: string): Promise<User | undefined> {
+    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuthWithUserId(userId, code, repeatKey), {
       suppressAlerts: true,
       failureBody: '{}',
     });

@@ -339,14 +339,15 @@ describe('deep links', () => {
     expect(tracked('Out-of-App DeepLink Handled')[0]?.properties.url).toBe('veloraapp://login');
   });
 
-  it('does not follow an outside magic link that this device never asked for', async () => {
+  it('does not follow an outside magic link that this device never asked for, and says why instead of starting as if nothing came', async () => {
     facade.magicLinkRequested = false;
     const m = model();
     deepLinks.preOnboardEvents.add(new DeepLinkEvent(link('veloraapp://login/planted-token')));
     await flush();
     await m.continueLaunch();
-    expect(stack()).toEqual(['/onboarding/chooseOnboardPath']);
-    expect(facade.calls).toContain('loadCredentials');
+    expect(stack()).toEqual(['/', '/magicauthfailed']);
+    expect(navigator.routes.at(-1)?.settings.arguments).toEqual({ openedElsewhere: true });
+    expect(facade.calls).not.toContain('magicAuth');
   });
 
   it('holds a sign-up link until the member is on a first screen, and drops it for an onboarded member', async () => {

@@ -440,8 +440,10 @@ export class VeloraAppModel extends NavigationModel {
       if (await this.facade.session.hasOnboardedUser()) return false;
       if (intent instanceof MagicAuthIntent) {
         if (link.source === DeepLinkSource.out_of_app && !(await this.facade.hasPendingMagicLinkRequest())) {
+          // Not followed, as a forged link might be; the member is told why and how to sign in here.
           this.logger.warning('A magic-link login that this device did not ask for was not followed.');
-          return false;
+          router.pushNamed(AppRouteNames.magicAuthFailed, { arguments: { openedElsewhere: true } });
+          return true;
         }
         router.pushNamed(AppRouteNames.magicAuth, { arguments: { token: intent.token } });
       } else if (intent instanceof OpenSocialLoginScreenIntent || intent instanceof OpenLoginScreenIntent || intent instanceof OpenAuth0LoginScreenIntent) {

@@ -11,6 +11,8 @@ import {
   checkExpectation,
   executeAll,
   StepExpectationError,
+  StorageFullError,
+  TransactionLostError,
   queryPacked,
 } from './sql_connection.ts';
 import { type PackedRows, packedColumn, packedCount } from './packed_rows.ts';
@@ -37,8 +39,11 @@ export type DatabaseRequest =
    */
   | ({ readonly id: number; readonly op: 'transaction'; readonly connection: number } & PackedSteps)
   | { readonly id: number; readonly op: 'close'; readonly connection: number }
-  /** Whether the page is shown: a hidden tab asks for the files only when no other tab holds them. */
-  | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean };
+  /**
+   * Whether the page is shown (a hidden tab asks for the files only when no other tab holds them),
+   * and whether the browser is freezing it (it then runs nothing until it resumes).
+   */
+  | { readonly id: number; readonly op: 'visibility'; readonly visible: boolean; readonly frozen?: boolean };
 
 /**
  * Statements as they cross: each text once, and per statement its text's place, its number of
@@ -167,12 +172,18 @@ export function reviveFailure(failure: DatabaseFailure): Error {
       return new SqlError(failure.message, failure.code ?? 1, failure.sql);
     case 'StepExpectationError':
       return new StepExpectationError(failure.sql);
+    case 'TransactionLostError':
+      return new TransactionLostError(failure.sql);
     case 'DatabaseKeyError':
       return new DatabaseKeyError(failure.message);
     case 'DatabaseCorruptError':
       return new DatabaseCorruptError(failure.message);
     case 'DatabaseOpenError':
       return new DatabaseOpenError(failure.message);
+    // The browser's own refusal for lack of room, as the storage API throws it.
+    case 'StorageFullError':
+    case 'QuotaExceededError':
+      return new StorageFullError(failure.message);
     default:
       return new Error(failure.message);
   }
@@ -197,7 +208,15 @@ export type StorageClaim = (options: {
   readonly onGranted?: () => void;
 }) => Promise<HeldStorage | undefined>;
 
-type OpenFile = { readonly path: string; readonly key: string; live: SqlConnection | undefined };
+type OpenFile = {
+  readonly path: string;
+  readonly key: string;
+  live: SqlConnection | undefined;
+  /** When the page last sent (or was answered) a statement on it, on `performance.now()`. */
+  lastUsed: number;
+  /** Its page's open transaction was rolled back as the files went: its statements fail until the page ends it. */
+  lost: boolean;
+};
 
 /** The shortest time a tab keeps the files once it has them, even when asked for them meanwhile (ms). */
 const SHORTEST_TURN_MS = 250;
@@ -206,12 +225,25 @@ const SHORTEST_TURN_MS = 250;
  * file with its key): two busy tabs then spend at most a quarter of their time handing the files over.
  */
 const TURN_PER_COST = 3;
+/**
+ * A transaction that spans several messages and whose page has sent nothing on it for this long (ms)
+ * while another tab waits for the files is taken for stopped (a tab the browser froze without its
+ * "freeze" reaching the worker): it is rolled back and the files go. A running page sends its next
+ * statement as soon as the last is answered.
+ */
+const STALLED_TRANSACTION_MS = 2_000;
+/** The statements that end a transaction. */
+const ENDS_TRANSACTION = /^\s*(COMMIT|END|ROLLBACK)\b/i;
+const ROLLS_BACK = /^\s*ROLLBACK\b/i;
 
 /**
  * The files as this tab shares them with the app's other tabs: held while used, let go (between
  * transactions, and not before the tab's turn with them has ended) when another tab asks, and asked
  * for again by the next statement — at once while the page is shown, once it is shown again while it
  * is hidden. Connections keep their numbers across a hand-over; they are opened again with their key.
+ * A page stopped in the middle of a transaction (frozen by the browser) does not keep the files from
+ * the others: asked for them, its worker rolls the transaction back and lets go, and the page hears
+ * of it from the statements it sends next in that transaction.
  */
 class SharedStorage {
   private held: HeldStorage | undefined;
@@ -223,6 +255,8 @@ class SharedStorage {
   private asked = false;
   private busy = 0;
   private visible = true;
+  private frozen = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private waiting: (() => void)[] = [];
   private readonly files = new Map<number, OpenFile>();
   private nextConnection = 1;
@@ -232,27 +266,45 @@ class SharedStorage {
     private readonly onLetGo: () => void = () => undefined,
   ) {}
 
-  setVisible(visible: boolean): void {
+  setVisible(visible: boolean, frozen = false): void {
     this.visible = visible;
+    this.frozen = frozen;
     this.changed();
+    this.releaseIfAsked();
   }
 
   open(path: string, key: string): Promise<number> {
     return this.use(async (held) => {
       const live = await held.factory.open(path, key);
       const id = this.nextConnection++;
-      this.files.set(id, { path, key, live });
+      this.files.set(id, { path, key, live, lastUsed: performance.now(), lost: false });
       return id;
     });
   }
 
-  /** Runs `work` on connection `id` while the files are held. */
-  run<T>(id: number, work: (connection: SqlConnection) => Promise<T>): Promise<T> {
-    if (!this.files.has(id)) return Promise.reject(closedError());
-    return this.use(() => {
+  /**
+   * Runs `work` on connection `id` while the files are held; `sql` is the text of a single statement.
+   * In a transaction lost to another tab every statement fails, but the one that ends it: a ROLLBACK
+   * answers as done (nothing is left to roll back), a COMMIT fails.
+   */
+  run<T>(id: number, work: (connection: SqlConnection) => Promise<T>, sql?: string): Promise<T> {
+    const file = this.files.get(id);
+    if (!file) return Promise.reject(closedError());
+    if (file.lost) {
+      if (sql !== undefined && ENDS_TRANSACTION.test(sql)) file.lost = false;
+      // A ROLLBACK's answer: no rows changed.
+      if (sql !== undefined && ROLLS_BACK.test(sql)) return Promise.resolve(0 as T);
+      return Promise.reject(new TransactionLostError(sql));
+    }
+    return this.use(async () => {
       const live = this.files.get(id)?.live;
       if (!live) throw closedError();
-      return work(live);
+      file.lastUsed = performance.now();
+      try {
+        return await work(live);
+      } finally {
+        file.lastUsed = performance.now();
+      }
     });
   }
 
@@ -306,6 +358,7 @@ class SharedStorage {
       try {
         held = await this.claim({ ask, onAsked: () => this.onAsked(), onGranted: () => (granted = performance.now()) });
       } catch (error) {
+        if (error instanceof StorageFullError) throw error;
         // E.g. the files are held by a tab that does not let go.
         throw new DatabaseOpenError(`The database storage cannot be opened: ${error instanceof Error ? error.message : String(error)}`);
       }
@@ -339,7 +392,18 @@ class SharedStorage {
   }
 
   private releaseIfAsked(): void {
-    if (!this.asked || !this.held || this.busy > 0 || this.releasing || this.inTransaction()) return;
+    if (!this.asked || !this.held || this.busy > 0 || this.releasing) return;
+    if (this.inTransaction() && !this.transactionStopped()) {
+      // The page is still running its transaction: the files go once it has ended, or once it stops.
+      this.stallTimer ??= setTimeout(
+        () => {
+          this.stallTimer = undefined;
+          this.releaseIfAsked();
+        },
+        Math.max(0, this.lastUsedInTransaction() + STALLED_TRANSACTION_MS - performance.now()),
+      );
+      return;
+    }
     if (this.inTurn()) {
       // Asked during its turn: the tab lets go at the turn's end, once what runs then has ended.
       this.turnTimer ??= setTimeout(
@@ -355,6 +419,7 @@ class SharedStorage {
     const held = this.held;
     this.held = undefined;
     this.releasing = (async () => {
+      await this.rollBackStoppedTransactions();
       await this.closeFiles();
       await held.release().catch(() => undefined);
     })().finally(() => {
@@ -363,6 +428,27 @@ class SharedStorage {
       this.onLetGo();
       this.changed();
     });
+  }
+
+  /** The transactions of a stopped page, rolled back: what it sends next in them fails (see `run`). */
+  private async rollBackStoppedTransactions(): Promise<void> {
+    for (const file of this.files.values()) {
+      if (!file.live?.inTransaction?.()) continue;
+      file.lost = true;
+      await file.live.execute('ROLLBACK').catch(() => undefined);
+    }
+  }
+
+  /** Whether the page has stopped in the middle of its transaction: frozen, or silent on it for a while. */
+  private transactionStopped(): boolean {
+    return this.frozen || performance.now() - this.lastUsedInTransaction() >= STALLED_TRANSACTION_MS;
+  }
+
+  /** When the page last used a connection that has a transaction open. */
+  private lastUsedInTransaction(): number {
+    let last = Number.NEGATIVE_INFINITY;
+    for (const file of this.files.values()) if (file.live?.inTransaction?.()) last = Math.max(last, file.lastUsed);
+    return last;
   }
 
   private async closeFiles(): Promise<void> {
@@ -404,9 +490,9 @@ export function databaseRequestHandler(claim: StorageClaim, onLetGo?: () => void
         case 'open':
           return { id: request.id, result: await storage.open(request.path, request.key) };
         case 'execute':
-          return { id: request.id, result: await storage.run(request.connection, (c) => c.execute(request.sql, request.params)) };
+          return { id: request.id, result: await storage.run(request.connection, (c) => c.execute(request.sql, request.params), request.sql) };
         case 'query':
-          return { id: request.id, result: await storage.run(request.connection, (c) => queryPacked(c, request.sql, request.params)) };
+          return { id: request.id, result: await storage.run(request.connection, (c) => queryPacked(c, request.sql, request.params), request.sql) };
         case 'batch':
           return { id: request.id, result: await storage.run(request.connection, (c) => executeAll(c, unpackStatements(request))) };
         case 'transaction':
@@ -415,7 +501,7 @@ export function databaseRequestHandler(claim: StorageClaim, onLetGo?: () => void
           await storage.close(request.connection);
           return { id: request.id };
         case 'visibility':
-          storage.setVisible(request.visible);
+          storage.setVisible(request.visible, request.frozen);
           return { id: request.id };
       }
     } catch (error) {

@@ -144,6 +144,18 @@ export class StepExpectationError extends SqlError {
   }
 }
 
+/**
+ * A transaction that spanned several messages was rolled back while its page had stopped (a tab the
+ * browser froze): another tab of the app asked for the files, and they went to it. Nothing of the
+ * transaction was kept; the page may run it again.
+ */
+export class TransactionLostError extends SqlError {
+  override name = 'TransactionLostError';
+  constructor(sql?: string) {
+    super('The transaction was rolled back: another tab of the app needed the database while this one had stopped', SQLITE_ABORT, sql);
+  }
+}
+
 /** Opening failed before the file could be used. */
 export class DatabaseOpenError extends Error {
   override name = 'DatabaseOpenError';
@@ -155,6 +167,11 @@ export class DatabaseOpenError extends Error {
  */
 export class DatabaseKeyError extends DatabaseOpenError {
   override name = 'DatabaseKeyError';
+}
+
+/** The device's storage is full: the browser refused to store more for the app. Nothing stored is lost. */
+export class StorageFullError extends DatabaseOpenError {
+  override name = 'StorageFullError';
 }
 
 /** The file decrypts but its content is damaged. The file is left untouched. */
@@ -217,6 +234,8 @@ export interface SqlConnectionFactory {
 
 /** SQLite result codes the driver reacts to. */
 export const SQLITE_ABORT = 4;
+export const SQLITE_IOERR = 10;
+export const SQLITE_FULL = 13;
 export const SQLITE_BUSY = 5;
 export const SQLITE_CORRUPT = 11;
 export const SQLITE_NOTADB = 26;

@@ -8,7 +8,15 @@ import { readChatLink } from '../../services/message_store_options.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { describeFailure, packStatements, reviveFailure, unpackStatements } from './database_worker_protocol.ts';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
-import { DatabaseCorruptError, DatabaseKeyError, DatabaseOpenError, executeAll, executeInTransaction, SqlError } from './sql_connection.ts';
+import {
+  DatabaseCorruptError,
+  DatabaseKeyError,
+  DatabaseOpenError,
+  executeAll,
+  executeInTransaction,
+  SqlError,
+  TransactionLostError,
+} from './sql_connection.ts';
 import { UserPreferenceDB } from '../user_preference_store.ts';
 import { inProcessDatabaseWorker } from './testing/in_process_worker.ts';
 import { TabFiles } from './testing/tab_files.ts';
@@ -323,15 +331,28 @@ describe('database worker client', () => {
 function tab(files: TabFiles, name: string) {
   const worker = inProcessDatabaseWorker({ claim: files.claim(name) });
   let listener: (visible: boolean) => void = () => {};
+  let freezeListener: (frozen: boolean) => void = () => {};
   let visible = true;
-  const page: PageVisibility = { visible: () => visible, onChange: (l) => (listener = l) };
+  const page: PageVisibility = { visible: () => visible, onChange: (l) => (listener = l), onFreezeChange: (l) => (freezeListener = l) };
   return {
     factory: new WorkerConnectionFactory(worker.port, page),
     show(shown: boolean) {
       visible = shown;
       listener(shown);
     },
+    freeze(frozen: boolean) {
+      freezeListener(frozen);
+    },
   };
+}
+
+/** A promise and the call that settles it. */
+function signal(): [Promise<void>, () => void] {
+  let settle!: () => void;
+  const settled = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return [settled, settle];
 }
 
 const settledSoon = <T>(promise: Promise<T>) =>
@@ -387,10 +408,7 @@ describe('database files shared by tabs', () => {
     const first = tab(files, 'first');
     const a = await first.factory.open(PATH, KEY);
     await a.execute('CREATE TABLE t (a INTEGER)');
-    let inside!: () => void;
-    const started = new Promise<void>((resolve) => {
-      inside = resolve;
-    });
+    const [started, inside] = signal();
     const written = a.transaction(async (tx) => {
       await tx.execute('INSERT INTO t VALUES (1)');
       inside();
@@ -402,6 +420,61 @@ describe('database files shared by tabs', () => {
     await written;
     expect(await b.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 1 }, { a: 2 }]);
     expect(files.log.slice(0, 2)).toEqual(['first holds', 'first lets go']);
+  });
+
+  // A tab the browser froze between two statements of its transaction: told of the freeze, its worker
+  // lets go as soon as it is asked; not told, once the transaction has been silent a while.
+  it.each([
+    ['frozen', true],
+    ['silent', false],
+  ])(
+    'a tab %s in the middle of a transaction lets another tab have the files: the transaction is rolled back and the tab hears so',
+    async (_case, told) => {
+      const files = new TabFiles(await MemoryConnectionFactory.create());
+      const first = tab(files, 'first');
+      const a = await first.factory.open(PATH, KEY);
+      await a.execute('CREATE TABLE t (a TEXT)');
+      const [started, inside] = signal();
+      const [woken, wake] = signal();
+      const written = a.transaction(async (tx) => {
+        await tx.execute("INSERT INTO t VALUES ('before the freeze')");
+        inside();
+        await woken;
+        await tx.execute("INSERT INTO t VALUES ('after it')");
+      });
+      written.catch(() => undefined);
+      await started;
+      if (told) first.freeze(true);
+
+      const b = await tab(files, 'second').factory.open(PATH, KEY);
+      await b.execute("INSERT INTO t VALUES ('from the second tab')");
+      expect(files.log.slice(0, 3)).toEqual(['first holds', 'first lets go', 'second holds']);
+
+      if (told) first.freeze(false);
+      wake();
+      await expect(written).rejects.toBeInstanceOf(TransactionLostError);
+      // Nothing of it was kept; the tab goes on with the files the second tab wrote.
+      expect(await a.query('SELECT a FROM t')).toEqual([{ a: 'from the second tab' }]);
+      await a.transaction(async (tx) => tx.execute("INSERT INTO t VALUES ('again')"));
+      expect(await a.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+    },
+    10_000,
+  );
+
+  it('a tab that is only slow in the middle of a transaction keeps the files until it commits', async () => {
+    const files = new TabFiles(await MemoryConnectionFactory.create());
+    const a = await tab(files, 'first').factory.open(PATH, KEY);
+    await a.execute('CREATE TABLE t (a INTEGER)');
+    const written = a.transaction(async (tx) => {
+      for (let i = 0; i < 12; i++) {
+        await tx.execute('INSERT INTO t VALUES (?)', [i]);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const b = await tab(files, 'second').factory.open(PATH, KEY);
+    await written;
+    expect(await b.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 12 }]);
   });
 
   it('a hidden tab that lost the files waits to be shown before it asks for them again', async () => {

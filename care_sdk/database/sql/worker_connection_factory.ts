@@ -34,10 +34,11 @@ export interface DatabaseWorkerPort {
 
 type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;
 
-/** Whether the page is shown, and its changes. */
+/** Whether the page is shown, and its changes; and when the browser freezes it and wakes it again. */
 export interface PageVisibility {
   visible(): boolean;
   onChange(listener: (visible: boolean) => void): void;
+  onFreezeChange?(listener: (frozen: boolean) => void): void;
 }
 
 /**
@@ -180,9 +181,15 @@ export class WorkerConnectionFactory implements SqlConnectionFactory {
   constructor(port: DatabaseWorkerPort, visibility?: PageVisibility) {
     this.channel = new DatabaseChannel(port);
     if (visibility) {
-      const tell = (visible: boolean) => void this.channel.call<void>({ op: 'visibility', visible }).catch(() => undefined);
-      tell(visibility.visible());
+      // A frozen page runs nothing: its worker lets another tab have the files even in the middle of a transaction.
+      let frozen = false;
+      const tell = () => void this.channel.call<void>({ op: 'visibility', visible: visibility.visible() && !frozen, frozen }).catch(() => undefined);
+      tell();
       visibility.onChange(tell);
+      visibility.onFreezeChange?.((now) => {
+        frozen = now;
+        tell();
+      });
     }
   }
 

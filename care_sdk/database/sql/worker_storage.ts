@@ -3,7 +3,7 @@ import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url';
 import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import { CarryingOverConnectionFactory, type StoredFiles, type VfsMethods, VfsFiles } from './carry_over.ts';
 import type { HeldStorage, StorageClaim } from './database_worker_protocol.ts';
-import type { SqlConnectionFactory } from './sql_connection.ts';
+import { type SqlConnectionFactory, StorageFullError } from './sql_connection.ts';
 import { INDEXEDDB_STORE_NAME, OPFS_POOL_DIRECTORY } from './storage_names.ts';
 import { CipherConnectionFactory } from './wa_sqlite_connection.ts';
 
@@ -17,7 +17,11 @@ const indexedDbFactory = async (): Promise<SqlConnectionFactory> => (await impor
 
 const PROBE = '.velora-storage-probe';
 
-/** Whether this worker can open a synchronous access handle in the origin-private file system: tried, not guessed. */
+/**
+ * Whether this worker can open a synchronous access handle in the origin-private file system: tried,
+ * not guessed. A browser that refuses for lack of room says the storage is full (IndexedDB would have
+ * no room either).
+ */
 export async function hasSyncAccessHandles(): Promise<boolean> {
   try {
     const root = await navigator.storage.getDirectory();
@@ -26,7 +30,8 @@ export async function hasSyncAccessHandles(): Promise<boolean> {
     handle.close();
     await root.removeEntry(PROBE);
     return true;
-  } catch {
+  } catch (error) {
+    if (error instanceof Error && error.name === 'QuotaExceededError') throw new StorageFullError(`The device's storage is full: ${error.message}`);
     return false;
   }
 }

@@ -63,12 +63,8 @@ export enum DeepLinkSource {
 export const deeplinkOriginText = (origin: DeeplinkOrigin) => `DeeplinkOrigin.${origin}`;
 export const deepLinkSourceText = (source: DeepLinkSource) => `DeepLinkSource.${source}`;
 
-/** The intake address of the care service's web site; a web link holding it opens the clinical intake. */
-let careIntakeAddress = 'quillferncare.com/intake';
-
-export function setCareIntakeAddress(address: string): void {
-  careIntakeAddress = address;
-}
+/** The intake address of the care service's web site (its host and "/intake"); a web link holding it opens the clinical intake. */
+const careIntakeAddress = 'quillferncare.com/intake';
 
 export class DeepLinkFormatError extends Error {
   override name = 'DeepLinkFormatError';

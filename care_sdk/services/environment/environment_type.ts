@@ -12,20 +12,6 @@ export enum EnvironmentType {
   WEB_PROD = 'WEB_PROD',
 }
 
-export const environmentTypes: readonly EnvironmentType[] = Object.values(EnvironmentType);
-
-export function environmentTypeIndex(type: EnvironmentType): number {
-  return environmentTypes.indexOf(type);
-}
-
-export function environmentTypeText(type: EnvironmentType): string {
-  return `EnvironmentType.${type}`;
-}
-
-export function parseEnvironmentType(text: string | undefined): EnvironmentType | undefined {
-  return environmentTypes.find((t) => t === text);
-}
-
 export type EnvironmentGroup = 'production' | 'staging' | 'builtIn';
 
 export function environmentGroup(type: EnvironmentType): EnvironmentGroup {
@@ -52,8 +38,4 @@ export const EnvironmentTypeChecker = {
 
 export enum RuntimeMode {
   STAND_ALONE = 'STAND_ALONE',
-}
-
-export function runtimeModeText(mode: RuntimeMode): string {
-  return `RuntimeMode.${mode}`;
 }

@@ -14,6 +14,9 @@ import type { VeloraHttp } from '../network_service/velora_http.ts';
 import type { ListenerHttp } from '../network_service/listener_http.ts';
 import { Logger } from '../../utilities/logger.ts';
 
+/** The header that names one attempt of a request, so that its repeat is answered as the first was. */
+const attemptHeaders = (repeatKey: string | undefined) => (repeatKey ? { 'Idempotency-Key': repeatKey } : undefined);
+
 /** The member's account on the member API: sign-in, credentials, preferences mirrored on the server, configuration and system messages. */
 export class MemberSessionEndpoints {
   readonly logger = Logger.get('VeloraService');
@@ -47,12 +50,20 @@ export class MemberSessionEndpoints {
     return VeloraEmailAuthResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/email/', { data: { email } }));
   }
 
-  async pinCodeAuth(email: string, code: string): Promise<VeloraCredentialResponse> {
-    return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/pincode/', { data: { email, code } }));
+  /**
+   * The e-mailed code's exchange. `repeatKey` names the attempt: sent again with a repeat of the same
+   * code after a lost answer, it lets the service answer with the sign-in it already made.
+   */
+  async pinCodeAuth(email: string, code: string, repeatKey?: string): Promise<VeloraCredentialResponse> {
+    return VeloraCredentialResponse.fromJSON(
+      await this.http.post('mobile-api/v1.2/registration/authenticate/pincode/', { data: { email, code }, extraHeaders: attemptHeaders(repeatKey) }),
+    );
   }
 
-  async pinCodeAuthWithUserId(userId: number, code: string): Promise<VeloraCredentialResponse> {
-    return VeloraCredentialResponse.fromJSON(await this.http.post('mobile-api/v1.2/registration/authenticate/pincode/', { data: { user_id: userId, code } }));
+  async pinCodeAuthWithUserId(userId: number, code: string, repeatKey?: string): Promise<VeloraCredentialResponse> {
+    return VeloraCredentialResponse.fromJSON(
+      await this.http.post('mobile-api/v1.2/registration/authenticate/pincode/', { data: { user_id: userId, code }, extraHeaders: attemptHeaders(repeatKey) }),
+    );
   }
 
   async tokenAuth(token: string): Promise<VeloraCredentialResponse> {

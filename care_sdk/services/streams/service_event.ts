@@ -37,12 +37,6 @@ export class WorkflowServiceEvent<W = unknown> extends ServiceEvent<W> {
   }
 }
 
-export class BookmarksUpdatedEvent extends ServiceEvent<null> {
-  constructor() {
-    super(ServiceEventName.bookmarksUpdated);
-  }
-}
-
 /** The chat-init state changed; carries the new `ChatInitState` also as a typed field. */
 export class ChatInitStateChangeEvent<S = unknown> extends ServiceEvent<S> {
   constructor(readonly state: S) {
@@ -66,11 +60,5 @@ export class NewCheckinResultEvent extends ServiceEvent<null> {
 export class LifeCycleEvent<S = unknown> extends ServiceEvent<S> {
   constructor(state: S) {
     super(ServiceEventName.lifeCycle, state);
-  }
-}
-
-export class ContentSyncPausedOnErrorEvent extends ServiceEvent<null> {
-  constructor() {
-    super(ServiceEventName.contentSyncPausedOnError);
   }
 }

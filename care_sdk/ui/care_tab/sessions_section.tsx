@@ -42,7 +42,8 @@ export function SessionsSectionBuilder({
       axis === 'vertical' && model.sessions.upcomingSessions.length > 1 ? model.sessions.upcomingSessions : model.sessions.upcomingSessions.slice(0, 1);
     return (
       <div
-        style={{ ...margins, display: 'flex', flexDirection: 'column', gap: cssDp(23), paddingBottom: sessions.length > 1 ? cssDp(150) : 0 }}
+        // In the list each card is followed by 23, and the list ends 150 below that.
+        style={{ ...margins, display: 'flex', flexDirection: 'column', gap: cssDp(23), paddingBottom: sessions.length > 1 ? cssDp(23 + 150) : 0 }}
         data-testid="UpcomingSessions"
       >
         {sessions.map((session) => (
@@ -265,7 +266,7 @@ function primaryAction(
   if (status === AppointmentStatus.missed && options.showsMissed)
     return PrimaryButton.small(undefined, r.session_missed, { testId: 'SessionMissedButton', isFullWidth });
   if (status === AppointmentStatus.missed || !model.offersAddToCalendar) return null;
-  const icon = <AssetImage asset="packages/care_sdk/assets/calendarIcon.webp" width={12} style={{ marginTop: cssDp(2) }} />;
+  const icon = <AssetImage asset="packages/care_sdk/assets/calendarIcon.webp" width={cssDp(12)} height={cssDp(12)} style={{ marginTop: cssDp(2) }} />;
   return PrimaryButton.small(() => model.actionAddToCalendarTapped(), r.add_to_calendar, { testId: 'AddToCalendarButton', isFullWidth, leadingIcon: icon });
 }
 

@@ -67,15 +67,17 @@ export function QFClinicianIntroCard({
           <SpecialtyRow icon="star" text={clinician.backgroundSpecialities} />
           <SpecialtyRow icon="menu_book" text={clinician.educationQualifications} />
           <SpecialtyRow icon="chat_bubble" text={clinician.languageSpecialities} />
-          <div className={styles.slotRow}>
-            <p className={typography.qf_font_label_s} style={{ margin: 0, alignSelf: 'center', flex: 'none' }}>
+          <div className={styles.slotStrip}>
+            <p className={typography.qf_font_label_s} style={{ margin: 0 }}>
               {strings.select_an_appointment_time}
             </p>
-            {availabilities.map((slot) => (
-              <div key={slot.startText ?? ''} style={{ flex: 'none' }}>
-                {SecondaryButton.small(() => onSelectAvailability(slot), availabilityLabel(slot, strings))}
-              </div>
-            ))}
+            <div className={styles.slotRow}>
+              {availabilities.map((slot) => (
+                <div key={slot.startText ?? ''} style={{ flex: 'none' }}>
+                  {SecondaryButton.small(() => onSelectAvailability(slot), availabilityLabel(slot, strings))}
+                </div>
+              ))}
+            </div>
           </div>
         </div>
       }

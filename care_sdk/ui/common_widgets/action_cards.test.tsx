@@ -41,12 +41,22 @@ describe('action cards', () => {
     expect(pushed).toEqual(['/common/lifeline']);
   });
 
-  it('the functional card hands the moved switch value to its callback', async () => {
+  it("the functional card's switch moves by a tap, a screen reader's activation of its node and Space, handing each value on", async () => {
     const onToggle = vi.fn();
-    renderWithCareUi(services, <div>{FunctionalCardWidget.toggleCTA(onToggle, 'Show covered clinicians only', false)}</div>);
-    expect(screen.getByRole('switch', { name: 'Show covered clinicians only' })).toHaveAttribute('aria-checked', 'false');
+    const { rerender } = renderWithCareUi(services, <div>{FunctionalCardWidget.toggleCTA(onToggle, 'Show covered clinicians only', false)}</div>);
+    const node = screen.getByRole('switch', { name: 'Show covered clinicians only' });
+    expect(node).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByTestId('FunctionalCardSwitch'));
-    expect(onToggle).toHaveBeenCalledWith(true);
+    expect(onToggle).toHaveBeenLastCalledWith(true);
+    rerender(<div>{FunctionalCardWidget.toggleCTA(onToggle, 'Show covered clinicians only', true)}</div>);
+    expect(node).toHaveAttribute('aria-checked', 'true');
+    // What a screen reader sends: a click on the node itself.
+    fireEvent.click(node);
+    expect(onToggle).toHaveBeenLastCalledWith(false);
+    node.focus();
+    await userEvent.keyboard(' ');
+    expect(onToggle).toHaveBeenLastCalledWith(true);
+    expect(onToggle).toHaveBeenCalledTimes(3);
   });
 
   it('network icon: a bundle path is drawn from the bundle, and one it has nothing for falls back', () => {

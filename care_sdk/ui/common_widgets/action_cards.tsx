@@ -140,6 +140,10 @@ function FunctionalCardView({
   // The switch shows the stored value; the screen's rebuild brings the new `toggleValue`.
   const switchValue = useRef(toggleValue);
   switchValue.current = toggleValue;
+  const toggle = () => {
+    switchValue.current = !switchValue.current;
+    onToggle?.(switchValue.current);
+  };
   return (
     <div role="group" aria-label={title} className={styles.warmCard} data-testid="FunctionalCardWidget" style={{ padding: cssDp(16) }}>
       <div className={styles.row}>
@@ -149,17 +153,23 @@ function FunctionalCardView({
           </span>
           {customSubtitleWidget}
         </div>
-        <div role="switch" aria-checked={toggleValue} aria-label={title} aria-description={gestureHint(strings.semantics_double_tap_to_toggle)} tabIndex={-1}>
-          <div aria-hidden="true">
-            <SwitchWidget
-              value={toggleValue}
-              testId="FunctionalCardSwitch"
-              onTap={() => {
-                switchValue.current = !switchValue.current;
-                onToggle?.(switchValue.current);
-              }}
-            />
-          </div>
+        {/* The switch is one node: a tap on it, a screen reader's activation and Space all move it. */}
+        <div
+          role="switch"
+          aria-checked={toggleValue}
+          aria-label={title}
+          aria-description={gestureHint(strings.semantics_double_tap_to_toggle)}
+          tabIndex={0}
+          className={styles.tap}
+          onClick={toggle}
+          onKeyDown={(e) => {
+            if (e.key === ' ' || e.key === 'Enter') {
+              e.preventDefault();
+              toggle();
+            }
+          }}
+        >
+          <SwitchWidget value={toggleValue} testId="FunctionalCardSwitch" />
         </div>
       </div>
     </div>

@@ -22,21 +22,24 @@ describe('selection rows', () => {
     expect(radioCornerRadius(title, subtitle, pill)).toBe(radius);
   });
 
-  it.each(['ios', 'android', 'web'] as const)('on %s the rows are a radio and a checkbox with their checked state, named by what they show', (persona) => {
-    render(
-      <PlatformPersonaProvider persona={persona}>
-        <BorderedRadioListItem onTap={() => undefined} title="English" isSelected />
-        <BorderedCheckBoxListItem onTap={() => undefined} title="She/her" isChecked />
-      </PlatformPersonaProvider>,
-    );
-    const radio = screen.getByRole('radio', { name: 'English', checked: true });
-    const checkbox = screen.getByRole('checkbox', { name: 'She/her', checked: true });
-    const [select, deselect] = persona === 'ios' ? ['Double tap to select', 'Double tap to deselect'] : ['', ''];
-    expect(radio).toHaveAccessibleDescription(select);
-    expect(checkbox).toHaveAccessibleDescription(deselect);
-  });
+  it.each(['ios', 'android', 'web'] as const)(
+    'on %s the rows are a radio and a checkbox with their checked state, named "title: subtitle" and "<title> Selected"',
+    (persona) => {
+      render(
+        <PlatformPersonaProvider persona={persona}>
+          <BorderedRadioListItem onTap={() => undefined} title="English" isSelected />
+          <BorderedCheckBoxListItem onTap={() => undefined} title="She/her" isChecked />
+        </PlatformPersonaProvider>,
+      );
+      const radio = screen.getByRole('radio', { name: 'English:', checked: true });
+      const checkbox = screen.getByRole('checkbox', { name: 'She/her Selected', checked: true });
+      const [select, deselect] = persona === 'ios' ? ['Double tap to select', 'Double tap to deselect'] : ['', ''];
+      expect(radio).toHaveAccessibleDescription(select);
+      expect(checkbox).toHaveAccessibleDescription(deselect);
+    },
+  );
 
-  it("an unchecked checkbox row toggles on tap; a radio reads its subtitle after its title, in the title's language", async () => {
+  it("an unchecked checkbox row asks its title and toggles on tap; a radio reads its subtitle after its title, in the title's language", async () => {
     const tap = vi.fn();
     render(
       <PlatformPersonaProvider persona="android">
@@ -44,8 +47,8 @@ describe('selection rows', () => {
         <BorderedRadioListItem onTap={tap} title="Español" subtitle="Spanish" lang="es" isSelected={false} />
       </PlatformPersonaProvider>,
     );
-    await userEvent.click(screen.getByRole('checkbox', { name: 'He/him', checked: false }));
-    expect(screen.getByRole('radio', { name: 'Español Spanish', checked: false })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'He/him?', checked: false }));
+    expect(screen.getByRole('radio', { name: 'Español: Spanish', checked: false })).toBeInTheDocument();
     expect(screen.getByText('Español')).toHaveAttribute('lang', 'es');
     expect(tap).toHaveBeenCalledOnce();
   });
@@ -99,15 +102,15 @@ describe('settings rows', () => {
 });
 
 describe('policy cell', () => {
-  it('is a plain button named by its title (and description when it has one) and opens with its policy', async () => {
+  it('is a plain button named "title. description" and opens with its policy', async () => {
     const onTap = vi.fn();
     const policy = new Policy('p1', 'Terms of use', null, 'https://x');
     const { rerender } = render(<PolicyCellWidget policy={policy} onTap={onTap} horizontalMargin />);
-    const cell = screen.getByRole('button', { name: 'Terms of use' });
+    const cell = screen.getByRole('button', { name: 'Terms of use.' });
     expect(cell).not.toHaveAttribute('aria-roledescription');
     await userEvent.click(cell);
     expect(onTap).toHaveBeenCalledWith(policy);
     rerender(<PolicyCellWidget policy={new Policy('p2', 'Privacy', 'How we keep your data', 'https://x')} onTap={onTap} horizontalMargin />);
-    expect(screen.getByRole('button', { name: 'Privacy How we keep your data' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Privacy. How we keep your data' })).toBeInTheDocument();
   });
 });

@@ -15,8 +15,8 @@ export function radioCornerRadius(title: string, subtitle: string | undefined, p
 }
 
 /**
- * One option of a single-choice list: a radio with its checked state, named by its shown title and
- * subtitle; `lang` marks a title in another language (a language's own name).
+ * One option of a single-choice list: a radio with its checked state, named "title: subtitle" from what
+ * it shows; `lang` marks a title in another language (a language's own name).
  */
 export function BorderedRadioListItem({
   onTap,
@@ -56,8 +56,10 @@ export function BorderedRadioListItem({
     >
       <span className={styles.row} style={{ alignItems: rowAlignment, padding: `${cssDp(8)} ${cssDp(16)} ${cssDp(8)} ${cssDp(32)}` }}>
         <span className={`${styles.column} ${styles.grow}`}>
-          <span lang={lang} className={typography.qf_font_label_m} style={{ color: paletteCss.strongText, ...clampStyle(maxLines) }}>
-            {title}
+          <span className={typography.qf_font_label_m} style={{ color: paletteCss.strongText, ...clampStyle(maxLines) }}>
+            {/* Read as "title: subtitle", the title in its own language. */}
+            <span lang={lang}>{title}</span>
+            <span className={styles.spokenOnly}>:</span>
           </span>{' '}
           {subtitle && (
             <span className={typography.qf_font_body_xs} style={{ color: paletteCss.bodyText }}>
@@ -76,7 +78,7 @@ export function BorderedRadioListItem({
   );
 }
 
-/** One option of a multiple-choice list: a checkbox with its checked state, named by its title. */
+/** One option of a multiple-choice list: a checkbox with its checked state, named "<title> Selected" or "<title>?". */
 export function BorderedCheckBoxListItem({
   onTap,
   title,
@@ -97,6 +99,7 @@ export function BorderedCheckBoxListItem({
       type="button"
       role="checkbox"
       aria-checked={isChecked}
+      aria-label={isChecked ? strings.semantics_checked_checkbox_list_item_label(title) : `${title}?`}
       aria-description={isChecked ? gestureHint(strings.semantics_double_tap_to_deselect) : gestureHint(strings.semantics_double_tap_to_select)}
       data-testid={testId}
       className={`${styles.plainButton} ${styles.tap}`}

@@ -53,6 +53,7 @@ function NetworkImage({ imageUrl, fit, style, fallback }: ImageProps) {
   const images = useWidgetServices().images;
   const [cached, setCached] = useState<string | null | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const [arrived, setArrived] = useState(false);
   useEffect(() => {
     let live = true;
     let objectUrl: string | undefined;
@@ -77,15 +78,17 @@ function NetworkImage({ imageUrl, fit, style, fallback }: ImageProps) {
   const onError = () => setFailed(true);
   if (cached) return <img alt="" aria-hidden="true" data-testid="CachedImage" data-faded="false" src={cached} style={boxStyle(fit, style)} onError={onError} />;
   const provider = images.getImageProvider(imageUrl);
+  // Unseen until it has arrived; the 250 ms fade starts then, not when the request goes out.
   return (
     <img
       alt=""
       aria-hidden="true"
       data-testid="CachedImage"
       data-faded="true"
-      className={styles.fadeIn}
+      className={arrived ? styles.fadeIn : undefined}
       src={provider.src}
-      style={boxStyle(fit, style)}
+      style={boxStyle(fit, arrived ? style : { ...style, opacity: 0 })}
+      onLoad={() => setArrived(true)}
       onError={onError}
     />
   );

@@ -4,7 +4,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
 import { CustomDatePickerWidget, type PickerItem } from '../controls/custom_date_picker.tsx';
 import { InputFormField } from '../controls/input_form_field.tsx';
-import { CountryWheelPicker, PickerSheet } from '../controls/list_wheel_picker.tsx';
+import { CountryWheelPicker, keyOfLabel, PickerSheet } from '../controls/list_wheel_picker.tsx';
 import { TextEditingController } from '../controls/text_editing.ts';
 import { countryName, countryPickerItems } from '../shared/contact_address_rules.ts';
 import { cssDp } from '../shared/device_scale.ts';
@@ -140,7 +140,7 @@ export function useDateOfBirthAndCountryForm(o: {
           onDone={done}
         />
       ) : (
-        <CountryWheelPicker selected={countryCode} onSelect={pickCountry} onDone={done} />
+        <CountryWheelPicker selected={keyOfLabel(items, countryText.text)} onSelect={pickCountry} onDone={done} />
       )}
     </PickerSheet>
   );
@@ -164,10 +164,10 @@ export function useDateOfBirthAndCountryForm(o: {
   };
 }
 
-/** Where an empty birth-date wheel opens: an adult's age (18 years back), within the wheel's latest date. */
+/** Where an empty birth-date wheel opens: today, or the wheel's latest date when today lies past it (a teen's wheel). */
 export function birthDatePickerStart(now: DateTime, latestDate?: DateTime): DateTime {
-  const adult = DateTime.local(now.year - 18, now.month, now.day);
-  return latestDate && latestDate.millisecondsSinceEpoch < adult.millisecondsSinceEpoch ? latestDate : adult;
+  const today = DateTime.local(now.year, now.month, now.day);
+  return latestDate && latestDate.millisecondsSinceEpoch < today.millisecondsSinceEpoch ? latestDate : today;
 }
 
 /** The latest birth date a teen's wheel offers: today's month and day, 13 years back. */

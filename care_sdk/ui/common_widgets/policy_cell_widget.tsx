@@ -34,7 +34,9 @@ export function PolicyCellWidget({
       <span className={styles.row}>
         <span className={`${styles.column} ${styles.grow}`}>
           <span className={typography.qf_font_label_s} style={{ marginTop: cssDp(12), textAlign: 'left' }}>
-            {policy.title ?? ''}
+            {/* Read as "title. description". */}
+            <span>{policy.title ?? ''}</span>
+            <span className={styles.spokenOnly}>.</span>
           </span>{' '}
           <span className={typography.qf_font_body_xs} style={{ color: paletteCss.inputGrey, margin: `${cssDp(2)} 0 ${cssDp(4)}`, minHeight: '1.5em' }}>
             {policy.description ?? ''}

@@ -1,7 +1,15 @@
 import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { argbToCss } from '../../utilities/color_utils.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
-import { elasticOut, RangeSliderHandler, RangeSliderHandlerAnimation, RangeSliderTooltipDirection, type SliderBoxDecoration } from './range_slider_settings.ts';
+import {
+  elasticOut,
+  numberText,
+  RangeSliderHandler,
+  RangeSliderHandlerAnimation,
+  RangeSliderTooltipDirection,
+  type SliderBoxDecoration,
+  type SliderTransform,
+} from './range_slider_settings.ts';
 import type { RangeSliderProps, SliderPointer } from './range_slider_props.ts';
 import { RangeSliderState } from './range_slider_state.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
@@ -66,25 +74,75 @@ function MakeHandler({
       style={{ position: 'relative', width: width + 2 * touch, height: height + 2 * touch, margin: 'auto', top: '50%', translate: '0 -50%' }}
     >
       <div style={{ position: 'absolute', inset: 0, background: argbToCss(VeloraCorePalette.black12), opacity: 0 }} />
+      {/* The press scale, around the opacity, around the box with its own decorations and transform. */}
       <div
+        data-testid="RangeSliderHandlerScale"
         style={{
           position: 'absolute',
           left: touch,
           top: touch,
           width,
           height,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: handler.opacity,
-          transform: `${handler.transform ?? ''} scale(${pressed ? animation.scale : 1})`,
+          transform: `scale(${pressed ? animation.scale : 1})`,
           // Released: back to 1 at once.
           transition: pressed ? `transform ${animation.durationMs}ms ${elasticEasing}` : 'none',
-          ...decorationStyle(handler.decoration),
         }}
       >
-        {handler.child}
+        <div style={{ width: '100%', height: '100%', opacity: handler.opacity }}>
+          <DecoratedBox
+            decoration={handler.decoration}
+            foregroundDecoration={handler.foregroundDecoration}
+            transform={handler.transform}
+            style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            testId="RangeSliderHandlerBox"
+          >
+            {handler.child}
+          </DecoratedBox>
+        </div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * A box with a decoration behind its content, a foreground decoration over it and a transform about its
+ * top-left corner, as the slider's settings describe a box.
+ */
+function DecoratedBox({
+  decoration,
+  foregroundDecoration,
+  transform,
+  style,
+  testId,
+  children,
+}: {
+  decoration: SliderBoxDecoration | undefined;
+  foregroundDecoration: SliderBoxDecoration | undefined;
+  transform: SliderTransform | undefined;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        ...style,
+        ...decorationStyle(decoration),
+        transform,
+        transformOrigin: transform ? '0 0' : undefined,
+      }}
+    >
+      {children}
+      {foregroundDecoration && (
+        <div
+          aria-hidden="true"
+          data-testid="ForegroundDecoration"
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none', boxSizing: 'border-box', ...decorationStyle(foregroundDecoration) }}
+        />
+      )}
     </div>
   );
 }
@@ -116,20 +174,21 @@ function Tooltip({ s }: { s: RangeSliderState }) {
       }}
     >
       <div style={{ translate: s.tooltipSlid || data.alwaysShowTooltips ? to : from, transition: 'translate 200ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
-        <div
-          data-testid="RangeSliderTooltip"
+        <DecoratedBox
+          testId="RangeSliderTooltip"
+          decoration={box?.decoration}
+          foregroundDecoration={box?.foregroundDecoration}
+          transform={box?.transform}
           style={{
             padding: 8,
             display: 'flex',
             flexDirection: direction === RangeSliderTooltipDirection.top ? 'row' : 'column',
             color: argbToCss(text.color),
             fontSize: text.fontSize,
-            transform: box?.transform,
-            ...decorationStyle(box?.decoration),
           }}
         >
-          {Number.isInteger(s.upperOutput) ? s.upperOutput.toFixed(1) : String(s.upperOutput)}
-        </div>
+          {numberText(s.upperOutput)}
+        </DecoratedBox>
       </div>
     </div>
   );
@@ -159,7 +218,12 @@ export function RangeSlider(props: RangeSliderProps): ReactNode {
   useLayoutEffect(() => {
     const el = box.current?.parentElement;
     if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
+    // The parent's content width, as a layout gives its child: without its padding and borders.
+    const measure = () => {
+      const style = getComputedStyle(el);
+      const edges = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+      setWidth(el.getBoundingClientRect().width - edges.reduce((sum, edge) => sum + (Number.parseFloat(style[edge]) || 0), 0));
+    };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(el);
@@ -237,11 +301,14 @@ export function RangeSlider(props: RangeSliderProps): ReactNode {
         }}
       />
       {s.hatchMarkItems.map((line, i) => (
-        <div
+        <DecoratedBox
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
           key={i}
-          data-testid={line.big ? 'HatchMarkBig' : 'HatchMarkSmall'}
-          style={{ position: 'absolute', left: line.left, top: line.top, width: line.width, height: line.height, ...decorationStyle(line.decoration) }}
+          testId={line.big ? 'HatchMarkBig' : 'HatchMarkSmall'}
+          decoration={line.decoration}
+          foregroundDecoration={line.foregroundDecoration}
+          transform={line.transform}
+          style={{ position: 'absolute', left: line.left, top: line.top, width: line.width, height: line.height }}
         />
       ))}
       <div

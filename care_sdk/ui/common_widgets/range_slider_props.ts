@@ -7,6 +7,7 @@ import type {
   RangeSliderTooltip,
   RangeSliderTrackBar,
   SliderBoxDecoration,
+  SliderTransform,
 } from './range_slider_settings.ts';
 
 /** What a range slider is given, and what its state reports: the view's contract, apart from the movement rules. */
@@ -37,7 +38,17 @@ export type RangeSliderProps = {
 /** A pointer event as the slider reads it: the screen x. */
 export type SliderPointer = { readonly x: number };
 
-export type HatchLine = { left: number; top: number; bottom: number; width: number; height: number; decoration: SliderBoxDecoration | undefined; big: boolean };
+export type HatchLine = {
+  left: number;
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
+  decoration: SliderBoxDecoration | undefined;
+  foregroundDecoration: SliderBoxDecoration | undefined;
+  transform: SliderTransform | undefined;
+  big: boolean;
+};
 
 export class SliderValidationError extends Error {
   override name = 'SliderValidationError';

@@ -304,15 +304,6 @@ export class RangeSliderHatchMark {
   }
 }
 
-/** An entry of the fixed-value list, which this app never fills. */
-export class RangeSliderFixedValue {
-  constructor(
-    readonly percent: number,
-    readonly value: unknown,
-  ) {}
-}
-
 export const halfBlack = VeloraCorePalette.black45;
 export const defaultSmallLine = () => new RangeSliderSizedBox(1, 5, { color: halfBlack });
 export const defaultBigLine = () => new RangeSliderSizedBox(2, 9, { color: halfBlack });
-export const defaultLabelBox = () => new RangeSliderSizedBox(50, 50);

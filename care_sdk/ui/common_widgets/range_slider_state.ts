@@ -2,7 +2,6 @@ import {
   defaultBigLine,
   defaultSmallLine,
   numberText,
-  RangeSliderHandlerAnimation,
   type RangeSliderIgnoreSteps,
   RangeSliderStep,
   RangeSliderTooltip,
@@ -440,6 +439,8 @@ export class RangeSliderState {
           width: box.width,
           height: box.height,
           decoration: box.decoration,
+          foregroundDecoration: box.foregroundDecoration,
+          transform: box.transform,
           big: i % 5 === 0,
         });
       }
@@ -447,5 +448,3 @@ export class RangeSliderState {
     this.hatchMarkItems = items;
   }
 }
-
-export const defaultHandlerAnimation = RangeSliderHandlerAnimation.standard;

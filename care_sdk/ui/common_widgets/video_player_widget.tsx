@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import { AssetImage } from './asset_image.tsx';
 import { useWidgetServices } from './widget_services.tsx';
 import type { Origin } from '../../analytics/origin.ts';
@@ -64,6 +64,7 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
     return created;
   });
   const persona = usePlatformPersona();
+  const pointerTap = useRef(false);
   useImperativeHandle(
     p.ref,
     () => ({ playVideo: () => state.playVideo(), pauseVideo: () => state.pauseVideo(), getVideoAspectRatio: () => state.getVideoAspectRatio() }),
@@ -136,7 +137,20 @@ export function VideoPlayerWidget(p: VideoPlayerWidgetProps) {
             })}
         className={styles.videoPanel}
         style={{ borderRadius: radius, paddingInline: p.horizontalPadding, aspectRatio: String(loading ? 1.78 : value.aspectRatio), opacity: loading ? 0 : 1 }}
-        onClick={() => state.onVideoTapped()}
+        onPointerDown={() => {
+          pointerTap.current = true;
+        }}
+        onPointerCancel={() => {
+          pointerTap.current = false;
+        }}
+        // A finger or mouse on the video only pauses it; a click without a pointer is a screen reader's
+        // activation of the node, which plays a stopped video too.
+        onClick={() => {
+          const byPointer = pointerTap.current;
+          pointerTap.current = false;
+          if (byPointer) state.onVideoTapped();
+          else state.onAccessibilityTap();
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();

@@ -73,6 +73,30 @@ describe('InputFormField', () => {
     expect(toggle).toHaveAccessibleName(R.current.semantics_show_password);
   });
 
+  it('Enter on a "next" field without its own action moves to the next field, past the buttons beside it, then to the button after the last', async () => {
+    const submitted = vi.fn();
+    render(
+      <div>
+        <InputFormField label="First" textInputAction="next" trailing={<button type="button">info</button>} />
+        <InputFormField label="Second" textInputAction="next" isPassword />
+        <InputFormField label="Own" textInputAction="next" onFieldSubmitted={submitted} />
+        <InputFormField label="Last" textInputAction="next" />
+        <button type="button">Next</button>
+      </div>,
+    );
+    await userEvent.click(screen.getByLabelText('First'));
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByLabelText('Second')).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByLabelText('Own')).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    // A field with an action of its own does that instead.
+    expect([submitted.mock.calls.length, screen.getByLabelText('Own') === document.activeElement]).toEqual([1, true]);
+    await userEvent.click(screen.getByLabelText('Last'));
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus();
+  });
+
   it('the field is described by its own error and by the text it is given', () => {
     render(
       <>

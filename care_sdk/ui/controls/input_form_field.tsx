@@ -6,6 +6,7 @@ import { useNotifier } from '../../viewmodels/model_provider.tsx';
 import { cssDp } from '../shared/device_scale.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { MaterialIcon } from '../shared/material_icon.tsx';
+import { focusNextField } from '../shared/next_focus.ts';
 import typography from '../shared/velora_typography.module.css';
 import { InputFormFieldBorder } from './input_form_field_border.ts';
 import styles from './input_form_field.module.css';
@@ -246,7 +247,11 @@ export function InputFormField(p: InputFormFieldProps) {
         if (opensPicker && enabled && (e.key === 'Enter' || e.key === ' ')) {
           e.preventDefault();
           p.onTap?.();
-        } else if (e.key === 'Enter') p.onFieldSubmitted?.(controller.text);
+        } else if (e.key === 'Enter') {
+          // A "next" field without an action of its own goes on to the next field, as the phone keyboard's key does.
+          if (p.onFieldSubmitted) p.onFieldSubmitted(controller.text);
+          else if (p.textInputAction === 'next' && focusNextField(e.currentTarget)) e.preventDefault();
+        }
       }}
     />
   );

@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { RadioGroup } from './radio_group.tsx';
 
 /** Three choices as the app's tiles are: buttons with the radio role, chosen by a tap. */
-function Choices({ disabled = '', initial = '' }: { disabled?: string; initial?: string }) {
+function Choices({ disabled = '', initial = '', browse = false }: { disabled?: string; initial?: string; browse?: boolean }) {
   const [chosen, setChosen] = useState(initial);
   return (
     <>
-      <RadioGroup label="Language">
+      <RadioGroup label="Language" arrowsMoveFocusOnly={browse}>
         {['English', 'Español', 'Français'].map((name) => (
           <button key={name} type="button" role="radio" aria-checked={chosen === name} disabled={name === disabled} onClick={() => setChosen(name)}>
             {name}
@@ -61,5 +61,17 @@ describe('a radio group by keyboard', () => {
     act(() => void press('Home'));
     act(() => void fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown', altKey: true }));
     expect(document.activeElement).toBe(radio('Français'));
+  });
+
+  it('with arrows that only browse, moves the focus and the Tab stop and chooses nothing until Enter', () => {
+    render(<Choices initial="English" browse />);
+    radio('English').focus();
+    act(() => void press('ArrowDown'));
+    act(() => void press('ArrowDown'));
+    expect(document.activeElement).toBe(radio('Français'));
+    expect([tabStops(), radio('English').getAttribute('aria-checked')]).toEqual([[-1, -1, 0], 'true']);
+    // A button chooses on Enter (and Space) as a click.
+    act(() => void fireEvent.click(document.activeElement!));
+    expect(radio('Français').getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -29,9 +29,18 @@ const steps: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1
  * A single choice among the `role="radio"` controls inside it, by the keyboard as a radio group goes:
  * Tab reaches the group once (on its checked choice, else its first) and leaves it; the arrow keys
  * move to the next or previous choice, round at the ends, and choose it (a tap on it, so the choice's
- * own handler and events run).
+ * own handler and events run). Where choosing acts at once (opens the next screen), `arrowsMoveFocusOnly`
+ * lets the arrows only browse: Enter or Space chooses the choice in focus.
  */
-export function RadioGroup(p: { label?: string; labelledBy?: string; className?: string; style?: CSSProperties; testId?: string; children: ReactNode }) {
+export function RadioGroup(p: {
+  label?: string;
+  labelledBy?: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  arrowsMoveFocusOnly?: boolean;
+  children: ReactNode;
+}) {
   const group = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = group.current;
@@ -54,6 +63,11 @@ export function RadioGroup(p: { label?: string; labelledBy?: string; className?:
     const rtl = event.key.startsWith('ArrowL') || event.key.startsWith('ArrowR') ? getComputedStyle(group.current).direction === 'rtl' : false;
     const next = choices[(at + (rtl ? -step : step) + choices.length) % choices.length]!;
     next.focus();
+    if (p.arrowsMoveFocusOnly) {
+      // The Tab stop follows the focus until a choice is made.
+      for (const radio of choices) radio.tabIndex = radio === next ? 0 : -1;
+      return;
+    }
     if (next.getAttribute('aria-checked') !== 'true') next.click();
   };
 

@@ -136,9 +136,23 @@ TertiaryButton.small = (onTap: ButtonAction, label: string, o: TertiaryOptions &
 TertiaryButton.extraSmall = (onTap: ButtonAction, label: string, o: { testId?: string } = {}) =>
   sized('extraSmall', onTap, label, { testId: o.testId, inline: true, underline: true, color: VeloraCorePalette.primaryBlue });
 
-/** A small white circular button around an icon, named by the caller: one control with one name, never wrapped in another. */
-TertiaryButton.iconOnly = (onTap: ButtonAction, icon: ReactNode, o: { semanticLabel: string; height?: number; width?: number }) => (
-  <button type="button" className={styles.iconOnlyInk} onClick={onTap} aria-label={o.semanticLabel}>
+/**
+ * A small white circular button around an icon, named by the caller: one control with one name, never wrapped in another.
+ * Its size is a length (a number of px, or a CSS length such as `cssDp(56)`); a disabled one says so and does nothing.
+ */
+TertiaryButton.iconOnly = (
+  onTap: ButtonAction,
+  icon: ReactNode,
+  o: { semanticLabel: string; height?: number | string; width?: number | string; disabled?: boolean; testId?: string },
+) => (
+  <button
+    type="button"
+    className={styles.iconOnlyInk}
+    onClick={o.disabled ? undefined : onTap}
+    aria-label={o.semanticLabel}
+    aria-disabled={o.disabled ? true : undefined}
+    data-testid={o.testId}
+  >
     <span className={styles.iconOnlyBox} style={{ width: o.width ?? 32, height: o.height ?? 32 }} aria-hidden="true">
       {icon}
     </span>

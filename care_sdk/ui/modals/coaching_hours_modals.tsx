@@ -28,7 +28,6 @@ export function coachingHoursText(hours: RestrictedCoachingHours | null | undefi
   return r.default_coaching_hours_time_range;
 }
 
-/** The crisis-line tap of a modal's action: close the modal, open the crisis-line screen, then record. */
 /** The crisis-line box of modals: one tap target; the modal's action closes it and opens the crisis-line screen. */
 export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
   const strings = useStrings();
@@ -37,7 +36,7 @@ export function LifeLineCTAWidgetForModal({ onTap }: { onTap: () => void }) {
       <ModalArtwork name="phqHotlineNumber" size={32} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
         <span className={typography.qf_font_label_s}>{strings.lifeline_talk_to_someone_now}</span>
-        <span className={typography.qf_font_body_xs} style={{ color: paletteCss.bodyText }}>
+        <span className={`${typography.qf_font_body_xs} ${styles.lifelineLine}`} style={{ color: paletteCss.bodyText }}>
           {strings.call_national_suicide_prevention_lifeline}
         </span>
       </span>

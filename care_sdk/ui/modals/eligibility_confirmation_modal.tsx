@@ -48,7 +48,7 @@ export class EligibilityConfirmationModal extends ConfirmationModalBase {
 function ConfirmationModalView({ modal }: { modal: ConfirmationModalBase }) {
   const strings = useStrings();
   const deps = useModalDeps();
-  useModalStart(modal, () => modal.model.actionPresented(deps));
+  useModalStart(modal, () => modal.model.actionPresented(deps, modal.origin));
   return BasicModalsTemplate.modal({
     title: modal.title,
     body: modal.body,

@@ -3,7 +3,7 @@ import type { InAppModal } from '../../models/in_app_modal.ts';
 import type { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { createElement } from 'react';
-import { ModalPage, type ModalWidget } from './modal_widget.tsx';
+import { ModalPage, type ModalWidget, modalReverseTransitionMs } from './modal_widget.tsx';
 import { type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
 import type { ModalQueue } from './modal_queue.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
@@ -174,7 +174,8 @@ export class ModalService implements ModalQueue {
     modal.modalService = this;
     void navigator.push(
       { name: `/modal/${modal.key ?? modal.constructor.name}` },
-      { build: () => createElement(ModalPage, { modal }), opaque: false, barrierDismissible: false },
+      // The page comes in by the modal's own transition (its page plays it); it leaves by its reverse, with the barrier fading, over the platform's time.
+      { build: () => createElement(ModalPage, { modal }), opaque: false, barrierDismissible: false, transitionDurationMs: modalReverseTransitionMs },
     );
     modal.route = navigator.top;
     this.logger.info(`ModalService._present ${String(modal.key)}`);

@@ -7,13 +7,31 @@ import { useEscapeToClose } from '../navigation/escape_to_close.ts';
 import { RouteLeavingContext } from '../navigation/navigator.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
-import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
+import { type RouteTransitionKind, transitionKeyframes, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
 import webLayout from '../shared/web_layout.module.css';
 import { useModalDeps } from './modal_deps_context.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useStrings } from '../../strings/use_strings.ts';
+
+/** A modal leaves by its transition run backwards over the platform page's time, whatever its entrance took. */
+export const modalReverseTransitionMs = 300;
+
+/**
+ * Plays a leaving modal's own transition backwards on its content: its movement (scale, slide); the page
+ * around it fades out with the barrier meanwhile (the navigator's part).
+ */
+function useLeavingTransition(ref: RefObject<HTMLElement | null>, kind: RouteTransitionKind, leaving: boolean): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!leaving || !el || typeof el.animate !== 'function') return;
+    const frames = transitionKeyframes(kind)
+      .map(({ transform, offset }) => ({ transform, offset: 1 - Number(offset) }))
+      .reverse();
+    el.animate(frames, { duration: modalReverseTransitionMs, easing: 'linear', fill: 'forwards' });
+  }, [ref, kind, leaving]);
+}
 
 /** The dimmed barrier most modals share: 0x191919 at alpha 128. */
 export const modalBarrierColor = VeloraCorePalette.modalBarrier;
@@ -186,6 +204,7 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
   const [opener] = useState(currentFocus);
   const titleId = useDialogName(dialog, `${useId()}-title`);
   useRouteTransition(content, modal.pageTransition, modal.transitionDuration);
+  useLeavingTransition(content, modal.pageTransition, leaving);
   useRefuseBackAction(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

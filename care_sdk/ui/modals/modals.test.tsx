@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppModal } from '../../models/in_app_modal.ts';
@@ -90,6 +90,29 @@ describe('faults mended in the modals', () => {
     expect(await names()).toEqual(['Viewed In App Modal', 'Care Team Unavailable Modal Dismiss Tapped', 'Care Team Unavailable Modal New Coach Tapped']);
   });
 
+  it('care-team unavailable: each member of the row is one "Coach Photo" to a screen reader, with no presence dot', async () => {
+    host.provide({ chatModel: {} as never });
+    const member = (listenerId: number, alias: string) => ({
+      listenerId,
+      alias,
+      imageUrl: null,
+      role: 'COACH',
+      chatEnabled: true,
+      isVisible: true,
+      allowsInput: true,
+      showRating: false,
+    });
+    const record = InAppModal.fromJSON(0, {
+      id: 6,
+      modal_type: 'CareTeamUnavailable',
+      params: { careTeam: [member(1, 'Jordan'), member(2, 'Riley')], title: { thin: 'Away' }, nextLabel: 'New coach', dismissLabel: 'Close' },
+    });
+    act(() => void service.show(new CareTeamUnavailableModalWidget(record)));
+    const photos = within(await screen.findByTestId('CareTeamRow')).getAllByRole('img', { name: 'Coach Photo' });
+    expect(photos.map((photo) => photo.getAttribute('aria-description'))).toEqual(['Staff offline', 'Staff offline']);
+    expect(screen.queryByTestId('StaffPresenceIconWidget')).toBeNull();
+  });
+
   it('chat with support: a successful request closes the alert and focuses Care', async () => {
     const focus = vi.fn(async (_staff: unknown, onSuccess: () => void, o: { focusImmediately?: boolean }) => o.focusImmediately && onSuccess());
     Object.assign(facade, {
@@ -113,6 +136,16 @@ describe('faults mended in the modals', () => {
     await act(async () => undefined);
     expect(service.queue.map((m) => m.key)).toEqual(['QFCustomAlertModal', 'ChatWithSupportModalSheet']);
     expect(screen.getByText('Whoops, something went wrong. Mind trying again?')).toBeTruthy();
+  });
+
+  it('SMS consent: the phone field\'s next action moves on to "I agree"; the header closes it', async () => {
+    Object.assign(facade, { authenticatedUser: async () => null, getLocalPersonalizedInfo: async () => new PersonalizedInfo() });
+    act(() => void service.show(new SmsActiveConsentModal(InAppModal.fromJSON(0, { id: 9, modal_type: 'SmsTextNotificationConsent' }))));
+    const field = await screen.findByRole('textbox', { name: 'Phone' });
+    await userEvent.type(field, '4155550123{Enter}');
+    expect(document.activeElement).toBe(screen.getByTestId('SmsConsentAgreeButton'));
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(service.queue).toEqual([]);
   });
 
   it('SMS consent: a failed grant or save keeps the modal open, and an invalid number records no acceptance', async () => {

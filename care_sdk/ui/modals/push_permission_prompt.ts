@@ -37,10 +37,6 @@ export function pushPermissionReasonWord(reason: PushPermissionReason): 'chat' |
   return reasonWords[reason];
 }
 
-export function pushPermissionReasonText(reason: PushPermissionReason): string {
-  return `PushPermissionReason.${reason}`;
-}
-
 export const pushPromptSnoozeKey = 'kPushPromptCheckSnoozeUntil';
 
 /** What the prompt uses of the service facade, in the facade's own shape. */

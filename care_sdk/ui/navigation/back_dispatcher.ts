@@ -106,34 +106,41 @@ function shownFront(navigator: NavigatorState): ShownRoute[] {
 }
 
 /**
- * Escape closes the flow or dialog in front, in every persona: the innermost route in front that has a
- * close control of its own (a modal, an activity, a document) runs it, and a dialog or sheet that a tap
- * outside closes (alerts, action sheets) goes. A view that handles Escape itself (an open picker) stops
- * the key before it.
+ * What Escape does with the routes in front: the innermost route in front that has a close control of
+ * its own (a modal, an activity, a document) runs it, and a dialog or sheet that a tap outside closes
+ * (alerts, action sheets) goes. Answers 'closed' when something closed, 'held' when a dialog in front
+ * holds the key (it has no way out of its own, or its control did not close it), 'none' otherwise.
+ * With `dialogsOnly`, a screen in front is left alone ('none'): only a dialog or sheet is closed.
+ */
+function closeInFront({ dialogsOnly }: { dialogsOnly: boolean }): 'closed' | 'held' | 'none' {
+  for (const root of rootNavigators()) {
+    const front = shownFront(root);
+    if (front.length === 0) continue;
+    if (dialogsOnly && front[0]!.route.definition.opaque !== false) return 'none';
+    for (const { navigator, route } of front) {
+      const handlers = escapeHandlers.get(route.key);
+      if (handlers) return handlers.toReversed().some((close) => close()) ? 'closed' : 'held';
+      const { definition } = route;
+      if (definition.opaque === false && definition.barrierDismissible === true) {
+        navigator.removeRoute(route.key);
+        return 'closed';
+      }
+      // A dialog in front holds the key, even when it has no way out of its own.
+      if (definition.opaque === false) return 'held';
+    }
+    return 'none';
+  }
+  return 'none';
+}
+
+/**
+ * Escape closes the flow or dialog in front, in every persona (see `closeInFront`). A view that handles
+ * Escape itself (an open picker) stops the key before it.
  */
 export function installEscapeToClose(win: Window = window): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
-    for (const root of rootNavigators()) {
-      const front = shownFront(root);
-      if (front.length === 0) continue;
-      for (const { navigator, route } of front) {
-        const handlers = escapeHandlers.get(route.key);
-        if (handlers) {
-          if (handlers.toReversed().some((close) => close())) event.preventDefault();
-          return;
-        }
-        const { definition } = route;
-        if (definition.opaque === false && definition.barrierDismissible === true) {
-          event.preventDefault();
-          navigator.removeRoute(route.key);
-          return;
-        }
-        // A dialog in front holds the key, even when it has no way out of its own.
-        if (definition.opaque === false) return;
-      }
-      return;
-    }
+    if (closeInFront({ dialogsOnly: false }) === 'closed') event.preventDefault();
   };
   win.addEventListener('keydown', onKeyDown);
   return () => win.removeEventListener('keydown', onKeyDown);
@@ -195,9 +202,13 @@ function depthOf(state: unknown): number {
  * pushed (while the tap that pushed it still counts, so the browser does not skip the entry); a back
  * pops a route without adding an entry again. A route popped in the app takes its entry away; a back
  * the app refuses puts one back. From a first page the browser leaves as usual. There is no URL
- * routing: the entries carry no address of their own.
+ * routing: the entries carry no address of their own, and Forward opens nothing again (a screen left
+ * is not reopened from the history: it may be a step already done).
+ * With `closesDialogs` (the web, where Back is the page's way out of whatever is in front), Back over a
+ * dialog or sheet that has a way out closes it as Escape does; on a phone a modal stays, as its back
+ * button leaves it.
  */
-export function installBrowserBack(win: Window = window): () => void {
+export function installBrowserBack(win: Window = window, { closesDialogs = () => false }: { closesDialogs?: () => boolean } = {}): () => void {
   let position = depthOf(win.history.state);
   // Set while our own step back through the history is under way.
   let stepping = false;
@@ -220,7 +231,13 @@ export function installBrowserBack(win: Window = window): () => void {
       // Back once per entry left (the browser may skip several); a refused back stops there.
       while (backDepth() > target) {
         const before = backDepth();
-        handleSystemBack();
+        const closing = closesDialogs() ? closeInFront({ dialogsOnly: true }) : 'none';
+        // A dialog's close control may close it a moment later: its entry goes when it has.
+        if (closing === 'closed' && backDepth() >= before) {
+          position = target;
+          return;
+        }
+        if (closing === 'none') handleSystemBack();
         if (backDepth() >= before) break;
       }
     }

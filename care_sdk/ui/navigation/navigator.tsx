@@ -58,6 +58,11 @@ function keyframes(kind: RouteTransition): Keyframe[] {
   return kind === 'scale' ? transitionKeyframes('scale') : transitionKeyframes('fade');
 }
 
+/** The entering frames run backwards: their offsets too, which must rise. */
+function backwards(frames: Keyframe[]): Keyframe[] {
+  return frames.map((frame) => ({ ...frame, offset: 1 - Number(frame.offset) })).reverse();
+}
+
 /** Drawn in place of a screen whose code is still loading; tells the navigator while it is shown. */
 function LoadingScreen({ onLoading }: { onLoading?: (loading: boolean) => void }) {
   useLayoutEffect(() => {
@@ -93,34 +98,55 @@ const Page = memo(function Page({
   main?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Over a barrier, only the content comes in with the route's transition; the barrier fades in and out
+  // in the same time, the page below staying still under it.
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
   // The page's main landmark is the element itself, so a screen's own header or footer is not taken for the page's.
   const Element = (main ? 'main' : 'div') as 'div';
   const kind = transitionOf(route.definition);
   const duration = durationOf(route);
+  const barrier = route.definition.opaque === false ? route.definition.barrierColor : undefined;
 
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = barrier ? contentRef.current : ref.current;
     if (!el || kind === 'none' || duration === 0 || !canAnimate() || leaving) return;
     const animation = el.animate(keyframes(kind), { duration, easing: kind === 'fade' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'linear' });
-    return () => animation.cancel();
-  }, [kind, duration, leaving]);
+    const dimming = barrierRef.current?.animate(transitionKeyframes('fade'), { duration, easing: 'linear' });
+    return () => {
+      animation.cancel();
+      dimming?.cancel();
+    };
+  }, [kind, duration, leaving, barrier]);
 
   useLayoutEffect(() => {
     if (!leaving) return;
-    const el = ref.current;
+    const el = barrier ? contentRef.current : ref.current;
     if (!el || !canAnimate()) {
       onLeft?.();
       return;
     }
-    const animation = el.animate([...keyframes(kind)].reverse(), { duration, easing: 'linear', fill: 'forwards' });
+    const animation = el.animate(backwards(keyframes(kind)), { duration, easing: 'linear', fill: 'forwards' });
+    barrierRef.current?.animate(backwards(transitionKeyframes('fade')), { duration, easing: 'linear', fill: 'forwards' });
     animation.onfinish = () => onLeft?.();
     return () => {
       animation.onfinish = null;
     };
-  }, [leaving, kind, duration, onLeft]);
+  }, [leaving, kind, duration, onLeft, barrier]);
 
   const classes = [styles.page, className, covered ? styles.covered : '', leaving ? styles.leaving : ''].filter(Boolean).join(' ');
-  const barrier = route.definition.opaque === false && route.definition.barrierColor;
+  const screen = (
+    <RouteKeyContext.Provider value={route.key}>
+      <RouteLeavingContext.Provider value={leaving}>
+        <RouteHostingContext.Provider value={hosting}>
+          {/* A screen whose code is still loading draws nothing until it arrives; the page below stays in view meanwhile. */}
+          <ScreenLoadBoundary>
+            <Suspense fallback={<LoadingScreen onLoading={onLoading} />}>{route.definition.build(route.settings)}</Suspense>
+          </ScreenLoadBoundary>
+        </RouteHostingContext.Provider>
+      </RouteLeavingContext.Provider>
+    </RouteKeyContext.Provider>
+  );
   return (
     <Element
       ref={ref}
@@ -130,32 +156,36 @@ const Page = memo(function Page({
       data-transition={kind}
       aria-hidden={covered || inert || leaving ? true : undefined}
       inert={inert || leaving ? true : undefined}
-      style={barrier ? { background: route.definition.barrierColor } : undefined}
     >
-      <RouteKeyContext.Provider value={route.key}>
-        <RouteLeavingContext.Provider value={leaving}>
-          <RouteHostingContext.Provider value={hosting}>
-            {/* A screen whose code is still loading draws nothing until it arrives; the page below stays in view meanwhile. */}
-            <ScreenLoadBoundary>
-              <Suspense fallback={<LoadingScreen onLoading={onLoading} />}>{route.definition.build(route.settings)}</Suspense>
-            </ScreenLoadBoundary>
-          </RouteHostingContext.Provider>
-        </RouteLeavingContext.Provider>
-      </RouteKeyContext.Provider>
+      {barrier ? (
+        <>
+          <div ref={barrierRef} className={styles.barrier} style={{ background: barrier }} data-testid="RouteBarrier" />
+          <div ref={contentRef} className={styles.overBarrier}>
+            {screen}
+          </div>
+        </>
+      ) : (
+        screen
+      )}
     </Element>
   );
 });
 
-/** Routes that left the stack but whose leaving transition still runs. */
-function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {
-  const previous = useRef<readonly RouteEntry[]>(routes);
+/**
+ * Routes that left the stack but whose leaving transition still runs. The stack is one array changed in
+ * place, so what was shown is kept as a copy and compared at every change of the navigator. Only the
+ * routes drawn over others (dialogs, overlays) play theirs: a page that leaves is gone at once.
+ */
+function useLeavingRoutes(routes: readonly RouteEntry[], revision: number): [RouteEntry[], (key: number) => void] {
+  const previous = useRef<readonly RouteEntry[]>([...routes]);
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   useLayoutEffect(() => {
+    void revision;
     const now = new Set(routes.map((r) => r.key));
-    const gone = previous.current.filter((r) => !now.has(r.key) && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
-    previous.current = routes;
+    const gone = previous.current.filter((r) => !now.has(r.key) && r.definition.opaque === false && durationOf(r) > 0);
+    previous.current = [...routes];
     if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
-  }, [routes]);
+  }, [routes, revision]);
   const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
   return [leaving, done];
 }
@@ -240,7 +270,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   useEffect(() => {
     if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
   }, [navigator, drawn]);
-  const [leaving, leftRoute] = useLeavingRoutes(routes);
+  const [leaving, leftRoute] = useLeavingRoutes(routes, revision);
   const loading = useLoadingRoutes();
   // The lowest route still visible: the topmost opaque one whose screen is drawn (an empty page hides nothing).
   let firstVisible = 0;

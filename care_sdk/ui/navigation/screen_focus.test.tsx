@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { useNotifier } from '../../viewmodels/model_provider.tsx';
@@ -85,6 +86,41 @@ function Slow({ drawn }: { drawn: Drawn }) {
   return <main>{drawn.title ? <h1>Slow</h1> : <p>Loading</p>}</main>;
 }
 
+/** A screen drawn first as its loading view, then as its content, whose title gets its words a moment later. */
+class Loading extends ChangeNotifier {
+  step: 'loading' | 'content' | 'greeted' = 'loading';
+  next(step: Loading['step']): void {
+    this.step = step;
+    this.notifyListeners();
+  }
+}
+
+function Reloading({ state }: { state: Loading }) {
+  useNotifier(state);
+  if (state.step === 'loading') {
+    return (
+      <main key="loading">
+        <h1>Your home</h1>
+        <button type="button">Retry</button>
+      </main>
+    );
+  }
+  return (
+    <main key="content">
+      <h1>{state.step === 'greeted' ? 'Hi, Robin' : ''}</h1>
+      <h2>Your next steps</h2>
+    </main>
+  );
+}
+
+/** The app's navigator on Home (once Home has focus) with the screen of route `name` pushed over it. */
+async function openOverHome(name: string, screen: () => ReactNode, waits: { title: number; lateTitle: number }): Promise<void> {
+  const app = new NavigatorState('app', (s) => (s.name === name ? { build: screen } : page(s)), '/');
+  mount(app, waits);
+  await waitFor(() => expect(focusedText()).toBe('Home'));
+  act(() => void app.push({ name }));
+}
+
 /** The app's navigator on a page of two tabs, Today shown. */
 function mountTabs() {
   const shown = new ShownTab();
@@ -165,16 +201,38 @@ describe('a new screen', () => {
 
   it('whose title comes after the wait: the page holds focus meanwhile, then the title names the screen and takes focus', async () => {
     const drawn = new Drawn();
-    const app = new NavigatorState('app', (s) => (s.name === '/Slow' ? { build: () => <Slow drawn={drawn} /> } : page(s)), '/');
-    mount(app, { title: 20, lateTitle: 5_000 });
-    await waitFor(() => expect(focusedText()).toBe('Home'));
-    act(() => void app.push({ name: '/Slow' }));
+    await openOverHome('/Slow', () => <Slow drawn={drawn} />, { title: 20, lateTitle: 5_000 });
     await waitFor(() => expect(document.activeElement?.hasAttribute('data-route-key')).toBe(true));
     expect(document.title).toBe('Quillfern Care');
     act(() => drawn.draw());
     await waitFor(() => expect(document.activeElement?.tagName).toBe('H1'));
     expect(focusedText()).toBe('Slow');
     expect(document.title).toBe('Slow – Quillfern Care');
+  });
+
+  it('whose title is drawn anew as its content comes: focus goes to the new title, not to the page body, and waits for its words', async () => {
+    const state = new Loading();
+    await openOverHome('/Reloading', () => <Reloading state={state} />, { title: 200, lateTitle: 5_000 });
+    await waitFor(() => expect(focusedText()).toBe('Your home'));
+    act(() => state.next('content'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    act(() => state.next('greeted'));
+    await waitFor(() => expect(focusedText()).toBe('Hi, Robin'));
+    // Still the same screen: it keeps the name it was shown with.
+    expect(document.title).toBe('Your home – Quillfern Care');
+  });
+
+  it('whose title is drawn anew while the member is on a control of it: focus stays with the member', async () => {
+    const state = new Loading();
+    await openOverHome('/Reloading', () => <Reloading state={state} />, { title: 200, lateTitle: 5_000 });
+    await waitFor(() => expect(focusedText()).toBe('Your home'));
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    cleanup.push(() => outside.remove());
+    outside.focus();
+    act(() => state.next('greeted'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.activeElement).toBe(outside);
   });
 
   it('leaves focus where the screen or the member put it', async () => {

@@ -36,6 +36,11 @@ export function titleOf(page: HTMLElement): HTMLElement | undefined {
   return [...page.querySelectorAll<HTMLElement>(dialogSelector)].find((el) => ownedBy(el, page) && titleText(el) !== '');
 }
 
+/** The screen's first shown top-level heading with its words. */
+function topTitleOf(page: HTMLElement): HTMLElement | undefined {
+  return [...page.querySelectorAll<HTMLElement>(titleSelectors[0]!)].find((el) => ownedBy(el, page) && titleText(el) !== '');
+}
+
 /** True when the element belongs to this page and not to a page nested in it. */
 function ownedBy(el: HTMLElement, page: HTMLElement): boolean {
   return isShown(el) && el.closest(pageSelector) === page;
@@ -139,6 +144,80 @@ class Openers {
   }
 }
 
+/**
+ * The title a screen's focus went to, while it holds that focus: a screen that draws its title anew
+ * (its loading header replaced by the loaded one) takes focus with it to the new title, so that
+ * focus does not fall to the page's body. Focus the member moved elsewhere is left where it is.
+ */
+class TitleGuard {
+  private watched: { page: HTMLElement; title: HTMLElement; top: boolean; since: number | undefined } | undefined;
+  private observer: MutationObserver | undefined;
+  private fallback: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly refocus: (page: HTMLElement, title: HTMLElement) => void,
+    /** How long a top-level title drawn anew may take to get its words before a lower heading takes focus (ms). */
+    private readonly topTitleWaitMs: number,
+  ) {}
+
+  watch(page: HTMLElement, title: HTMLElement): void {
+    this.stop();
+    this.watched = { page, title, top: title.matches(titleSelectors[0]!), since: undefined };
+    let looking = false;
+    const observer = new MutationObserver(() => {
+      if (looking || this.watched?.title.isConnected !== false) return;
+      looking = true;
+      afterFrame(() => {
+        looking = false;
+        if (this.observer === observer) this.titleRemoved();
+      });
+    });
+    this.observer = observer;
+    observer.observe(page, { childList: true, subtree: true });
+  }
+
+  /** Focus went to an element of its own: the guard has done its part. */
+  focusMoved(target: EventTarget | null): void {
+    if (this.watched && target !== this.watched.title) this.stop();
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+    this.watched = undefined;
+    if (this.fallback !== undefined) clearTimeout(this.fallback);
+    this.fallback = undefined;
+  }
+
+  private titleRemoved(): void {
+    const watched = this.watched;
+    if (!watched || watched.title.isConnected) return;
+    const active = this.doc.activeElement;
+    if (active && active !== this.doc.body) {
+      this.stop();
+      return;
+    }
+    if (!watched.page.isConnected || currentPage(this.doc) !== watched.page) return;
+    // The new title may not be drawn yet, or not have its words yet (a greeting typed in): the watch goes
+    // on until it has them, and a top-level title is waited for a moment before a lower heading stands in.
+    watched.since ??= performance.now();
+    const waited = performance.now() - watched.since >= this.topTitleWaitMs;
+    const title = watched.top && !waited ? topTitleOf(watched.page) : titleOf(watched.page);
+    if (!title) {
+      if (watched.top && !waited)
+        this.fallback ??= setTimeout(() => {
+          this.fallback = undefined;
+          this.titleRemoved();
+        }, this.topTitleWaitMs);
+      return;
+    }
+    watched.title = title;
+    watched.since = undefined;
+    this.refocus(watched.page, title);
+  }
+}
+
 export function installScreenFocus({
   productName,
   doc = document,
@@ -146,7 +225,12 @@ export function installScreenFocus({
 }: ScreenFocusOptions): () => void {
   let shownKey: string | undefined;
   const openers = new Openers();
-  const onFocusIn = (event: FocusEvent) => openers.noteFocus(event.target);
+  // The same screen drawn anew keeps the name it was shown with (a greeting would put the member's name in the history).
+  const guard = new TitleGuard(doc, (_page, title) => focusQuietly(title), waits.title);
+  const onFocusIn = (event: FocusEvent) => {
+    openers.noteFocus(event.target);
+    guard.focusMoved(event.target);
+  };
   doc.addEventListener('focusin', onFocusIn);
   let scheduled = false;
   let observer: MutationObserver | undefined;
@@ -159,12 +243,16 @@ export function installScreenFocus({
     waitTimer = undefined;
   };
 
+  /** Names the screen in the document title. A dialog is said by its own role and words; the document keeps the name of the screen below it. */
+  const nameScreen = (title: HTMLElement | undefined): void => {
+    if (!title?.matches(dialogSelector)) doc.title = title ? `${titleText(title)} – ${productName()}` : productName();
+  };
+
   /** Focuses the page's title once it is drawn; answers false while it is not there yet. */
   const settle = (page: HTMLElement): boolean => {
     if (!page.isConnected) return true;
     const title = titleOf(page);
-    // A dialog is said by its own role and words; the document keeps the name of the screen below it.
-    if (!title?.matches(dialogSelector)) doc.title = title ? `${titleText(title)} – ${productName()}` : productName();
+    nameScreen(title);
     const active = doc.activeElement;
     // The screen (or the member, while it loaded) already put focus on something of its own.
     if (active && active !== doc.body && page.contains(active) && active !== page) return true;
@@ -172,13 +260,13 @@ export function installScreenFocus({
     if (active?.getAttribute('role') === 'tab' && isShown(active)) return true;
     if (!title) return false;
     focusQuietly(title);
+    guard.watch(page, title);
     return true;
   };
 
   /** Back on a screen after those above it closed: focus goes back to their opener, unless it moved on already. */
   const giveBack = (page: HTMLElement, control: HTMLElement): void => {
-    const title = titleOf(page);
-    if (!title?.matches(dialogSelector)) doc.title = title ? `${titleText(title)} – ${productName()}` : productName();
+    nameScreen(titleOf(page));
     const active = doc.activeElement;
     if (active && active !== doc.body && active !== page && onOrAround(active, page)) return;
     control.focus({ preventScroll: true });
@@ -193,6 +281,7 @@ export function installScreenFocus({
     const left = shownKey;
     shownKey = key;
     stopWaiting();
+    guard.stop();
     const control = openers.returnTarget(page, left);
     if (key !== undefined) openers.opened(key, left, doc);
     openers.prune();
@@ -236,6 +325,7 @@ export function installScreenFocus({
   return () => {
     stop();
     stopWaiting();
+    guard.stop();
     doc.removeEventListener('focusin', onFocusIn);
   };
 }

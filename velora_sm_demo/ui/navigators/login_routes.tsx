@@ -78,5 +78,11 @@ export const loginRouteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
     },
   ],
   [LoginRouteNames.magicAuth, (s) => page(true, () => <MagicAuthScreen token={tokenOf(s)} />)],
-  [LoginRouteNames.magicAuthFailed, () => ({ ...page(true, () => <MagicAuthFailureScreen />), refusesBack: true })],
+  [
+    LoginRouteNames.magicAuthFailed,
+    (s) => {
+      const openedElsewhere = (s.arguments as { openedElsewhere?: boolean } | undefined)?.openedElsewhere === true;
+      return { ...page(true, () => <MagicAuthFailureScreen openedElsewhere={openedElsewhere} />), refusesBack: true };
+    },
+  ],
 ]);

@@ -72,11 +72,6 @@ const stepRoutes: Readonly<Record<OnboardScreens, OnboardingRouteName | undefine
   clinicalLetsBegin: N.clinicalLetsBegin,
 };
 
-/** The route of a step, none for the two steps without a page. */
-export function onboardRouteOf(screen: OnboardScreens): OnboardingRouteName | undefined {
-  return stepRoutes[screen];
-}
-
 /** Routes that replace the whole back stack when pushed. */
 export const onboardRootRoutes: ReadonlySet<OnboardingRouteName> = new Set([
   N.getStarted,

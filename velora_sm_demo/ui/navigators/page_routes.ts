@@ -12,13 +12,13 @@ export function platformPageRoute(build: (settings: RouteSettings) => ReactNode)
   return { build, transition: 'none' };
 }
 
-/** An overlay over the current page: dimmed backdrop, not dismissed by a tap, 250 ms scale-in. */
 /** A common route of the app navigator: a platform page, or a fade; one that refuses the back action says so. */
 export function commonRoute(screen: () => ReactNode, options: { fadeIn?: boolean; refusesBack?: boolean } = {}): RouteDefinition {
   const definition = options.fadeIn ? materialFadeRoute(true, screen) : platformPageRoute(screen);
   return options.refusesBack ? { ...definition, refusesBack: true } : definition;
 }
 
+/** An overlay over the current page: dimmed backdrop, not dismissed by a tap, 250 ms scale-in. */
 export function transparentRoute(build: (settings: RouteSettings) => ReactNode): RouteDefinition {
   return { build, opaque: false, barrierDismissible: false, barrierColor: 'rgba(25, 25, 25, 0.502)', transition: 'scale', transitionDurationMs: 250 };
 }

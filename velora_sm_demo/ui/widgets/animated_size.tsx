@@ -32,14 +32,51 @@ export function AnimatedSizeText({
 }
 
 /** A box whose height folds to nothing while closed and unfolds when opened, over the given time. */
-export function CollapsibleBox({ open, durationMs, children, style }: { open: boolean; durationMs: number; children: ReactNode; style?: CSSProperties }) {
+export function CollapsibleBox({
+  open,
+  durationMs,
+  children,
+  style,
+  easing,
+  testId,
+}: {
+  open: boolean;
+  durationMs: number;
+  children: ReactNode;
+  style?: CSSProperties;
+  /** The curve of the fold (CSS timing function); `ease` when none. */
+  easing?: string;
+  testId?: string;
+}) {
   return (
     <div
       className={styles.size}
-      style={{ gridTemplateRows: open ? '1fr' : '0fr', transitionDuration: `${durationMs}ms`, ...style }}
+      style={{ gridTemplateRows: open ? '1fr' : '0fr', transitionDuration: `${durationMs}ms`, transitionTimingFunction: easing, ...style }}
       inert={open ? undefined : true}
+      data-testid={testId}
     >
       <div className={styles.clip}>{children}</div>
     </div>
+  );
+}
+
+/**
+ * What comes and goes with a size animation: it grows in when shown, and when hidden it folds away
+ * over the same time before it leaves the page (until then it is inert).
+ */
+export function SizeTransitionPresence({ shown, durationMs, children, testId }: { shown: boolean; durationMs: number; children: ReactNode; testId?: string }) {
+  const [present, setPresent] = useState(shown);
+  useEffect(() => {
+    if (shown) {
+      setPresent(true);
+      return;
+    }
+    const timer = setTimeout(() => setPresent(false), durationMs);
+    return () => clearTimeout(timer);
+  }, [shown, durationMs]);
+  return (
+    <CollapsibleBox open={shown} durationMs={durationMs} testId={testId}>
+      {(shown || present) && children}
+    </CollapsibleBox>
   );
 }

@@ -16,7 +16,7 @@ import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_not
 import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
 import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
 import { ModelProvider } from '../../../care_sdk/viewmodels/model_provider.tsx';
-import { DebugDrawer } from './debug_drawer.tsx';
+import { CollapsibleWidget, DebugDrawer } from './debug_drawer.tsx';
 import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
 import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
 import { fakeMemberDataFacade, testMemberData } from '../../viewmodels/onboarding/testing/member_data_fakes.ts';
@@ -249,5 +249,32 @@ describe('the debug drawer', () => {
     expect(heading('LANGUAGE')).toBeInTheDocument();
     await user.click(screen.getByTestId('ClearUserState'));
     expect(actionLogout).toHaveBeenCalledWith(false);
+  });
+
+  it('opens and closes a section over 500 ms, starts closed without moving, and keeps a closed section out of reach', () => {
+    const runs: string[] = [];
+    const animate = vi.fn(function (this: HTMLElement, frames: Keyframe[], options: KeyframeAnimationOptions) {
+      runs.push(`${frames.map((f) => f.height).join(' → ')} in ${options.duration} ms`);
+      return { cancel: () => undefined } as Animation;
+    });
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate as never;
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(120);
+    try {
+      const section = (expand: boolean) => (
+        <CollapsibleWidget expand={expand}>
+          <button type="button">Copy</button>
+        </CollapsibleWidget>
+      );
+      const { rerender } = render(section(false));
+      expect(runs).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Copy', hidden: true }).closest('[inert]')).not.toBeNull();
+      rerender(section(true));
+      rerender(section(false));
+      expect(runs).toEqual(['0px → 120px in 500 ms', '120px → 0px in 500 ms']);
+    } finally {
+      HTMLElement.prototype.animate = original;
+      height.mockRestore();
+    }
   });
 });

@@ -16,6 +16,7 @@ import type { LanguageSettingsServices } from '../../viewmodels/preferred_langua
 import styles from './debug_drawer.module.css';
 import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '../../../care_sdk/ui/shared/platform_persona.tsx';
+import { animateScrollTo, easeOut } from '../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
 
 /** Copies a text and says so in a small dialog. */
 function useCopy(): (text: string | null | undefined) => Promise<void> {
@@ -27,22 +28,25 @@ function useCopy(): (text: string | null | undefined) => Promise<void> {
   };
 }
 
-/** A 500 ms vertical size transition, aligned to the top. */
+/** A 500 ms vertical size transition, aligned to the top; closed, its content is out of reach. */
 export function CollapsibleWidget({ expand, children }: { expand: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Made closed it starts closed (running the animation back from closed changes nothing); each change after runs it.
+  const shown = useRef(expand);
   useLayoutEffect(() => {
     const el = ref.current;
+    if (shown.current === expand) return;
+    shown.current = expand;
     if (!el || typeof el.animate !== 'function') return;
     const full = el.scrollHeight;
     const animation = el.animate([{ height: expand ? '0px' : `${full}px` }, { height: expand ? `${full}px` : '0px' }], {
       duration: 500,
       easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
-      fill: 'forwards',
     });
     return () => animation.cancel();
   }, [expand]);
   return (
-    <div ref={ref} className={styles.collapsible} style={{ height: expand ? 'auto' : 0 }} aria-hidden={!expand}>
+    <div ref={ref} className={styles.collapsible} style={{ height: expand ? 'auto' : 0 }} aria-hidden={!expand} inert={!expand}>
       {children}
     </div>
   );
@@ -60,7 +64,7 @@ export function CollapsibleText({ title, children }: { title: string; children: 
   };
   return (
     // The header button is the keyboard and screen-reader control; the card only widens the pointer target.
-    <div className={styles.card} onClick={tapCard}>
+    <div className={styles.card} style={{ paddingBottom: cssDp(4) }} onClick={tapCard}>
       <button
         type="button"
         className={styles.cardHeader}
@@ -109,7 +113,7 @@ function LogView({ model }: { model: DebugDrawerModel }) {
   }, [count]);
   const scroll = (toOldest: boolean) => {
     const el = list.current;
-    el?.scrollTo({ top: toOldest ? 0 : el.scrollHeight, behavior: 'smooth' });
+    if (el) animateScrollTo(el, toOldest ? 0 : el.scrollHeight - el.clientHeight, 300, easeOut);
   };
   return (
     <div>

@@ -10,7 +10,7 @@ export function LanguageChangeBusyOverlay() {
   return (
     <div
       className={styles.layer}
-      style={{ background: paletteCss.busyScrim }}
+      style={{ background: paletteCss.languageOverlayBarrier }}
       data-testid="LanguageBusyScreenModal"
       role="alert"
       aria-label={strings.changing_language}

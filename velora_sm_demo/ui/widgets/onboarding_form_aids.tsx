@@ -1,7 +1,7 @@
 import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
-import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
+import { cssDp, dp } from '../../../care_sdk/ui/shared/device_scale.ts';
 import { subscribeKeyboardVisibility } from '../../../care_sdk/ui/shared/keyboard.ts';
 import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
@@ -60,10 +60,12 @@ export function MoreInfoPopupWidget({
   };
   let popup = null;
   if (box) {
-    const g = tooltipGeometry({ width: window.innerWidth, height: window.innerHeight }, box, horizontalOffset);
-    const card: CSSProperties = { right: horizontalOffset, bottom: g.bottom + 15 };
+    // The offsets are in the screen-relative unit; the icon's box and the screen are in pixels.
+    const offset = dp(horizontalOffset);
+    const g = tooltipGeometry({ width: window.innerWidth, height: window.innerHeight }, box, offset);
+    const card: CSSProperties = { right: offset, bottom: g.bottom + dp(15) };
     // The tip: 32 wide, its base 2 into the card's lower edge, its apex on the icon's top 16 left of its centre.
-    const tip: CSSProperties = { right: horizontalOffset + g.tipOffset, bottom: g.bottom + 1 };
+    const tip: CSSProperties = { right: offset + g.tipOffset, bottom: g.bottom + dp(1) };
     popup = createPortal(
       <div className={styles.popupLayer} onClick={() => setBox(undefined)} data-testid="MoreInfoPopup" role="presentation">
         <div className={styles.popupCard} style={card}>

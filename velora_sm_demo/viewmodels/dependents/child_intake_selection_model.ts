@@ -8,6 +8,7 @@ import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/d
 import { DeepLinkEvent } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
 import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
 import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { R } from '../../../care_sdk/strings/l10n.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
@@ -33,6 +34,8 @@ export class ChildIntakeSelectionModel extends NavigationModel {
   selectedStatus: GuardianClinicalIntakeWorkflowStatus | null = null;
   openedAssignmentId: number | null = null;
   title = '';
+  /** Set when a load failed before any dependent was read: the screen offers to load again. */
+  errorMessage: string | undefined;
   private subscription: Subscription | undefined;
 
   constructor(
@@ -69,6 +72,7 @@ export class ChildIntakeSelectionModel extends NavigationModel {
 
   async loadState(): Promise<void> {
     this.busy = true;
+    this.errorMessage = undefined;
     this.notifyListeners();
     this.title = this.config.getString('adolescent_clinical_intake_service_selection_title');
     try {
@@ -84,6 +88,8 @@ export class ChildIntakeSelectionModel extends NavigationModel {
       this.maybeSelectInitialDependent();
     } catch (error) {
       this.logger.severe(`Unable to load dependents: ${String(error)}`, error);
+      // With nothing read the list would stand empty, as if the guardian had no teen.
+      if (this.dependents === null) this.errorMessage = R.current.unable_to_load_screen_content;
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -99,6 +105,7 @@ export class ChildIntakeSelectionModel extends NavigationModel {
       const status = this.statusOf(dependent);
       if (isPendingIntake(status)) {
         this.selectPendingIntake(dependent, status);
+        this.updateScreenTitle(status);
         return;
       }
     }
@@ -110,11 +117,10 @@ export class ChildIntakeSelectionModel extends NavigationModel {
     );
   }
 
-  /** The title follows the selection, so it always speaks of the selected teen's step. */
+  /** A teen chosen by a tap leaves the title as the load and the first selection set it. */
   selectPendingIntake(dependent: Dependent, status: GuardianClinicalIntakeWorkflowStatus): void {
     this.selectedDependent = dependent;
     this.selectedStatus = status;
-    this.updateScreenTitle(status);
     this.notifyListeners();
   }
 

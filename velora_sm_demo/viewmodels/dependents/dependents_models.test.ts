@@ -341,7 +341,7 @@ describe('ChildIntakeSelectionModel', () => {
       has_clinical_consent_for_this_escalation: consent,
     });
 
-  it('selects the first pending teen, titles by its consent, keeps each teen’s most pressing intake and follows taps', async () => {
+  it('selects the first pending teen, titles by its consent, keeps each teen’s most pressing intake; a tap selects but keeps the title', async () => {
     const h = await dependentsHarness();
     h.facade.list = [dependent({ id: 1 }), dependent({ id: 2 }), dependent({ id: 3 })];
     const done = intake(3, 'intake_complete');
@@ -353,10 +353,39 @@ describe('ChildIntakeSelectionModel', () => {
     expect(model.selectedDependent?.id).toBe(1);
     expect(model.title).toBe(h.config.getString('adolescent_clinical_intake_service_selection_title'));
     model.selectPendingIntake(h.facade.list[1]!, model.statusOf(h.facade.list[1]!)!);
-    expect(model.title).toBe(h.config.getString('adolescent_clinical_intake_selection_title'));
+    expect(model.selectedDependent?.id).toBe(2);
+    // Teen 2 has no consent for services, yet the title stays the one the first selection set.
+    expect(model.title).toBe(h.config.getString('adolescent_clinical_intake_service_selection_title'));
     model.openClinicalIntakeActivity();
     expect(model.openedAssignmentId).toBe(2);
     expect(h.opened).toHaveLength(1);
+  });
+
+  it('titles by the first pending teen’s consent: without it, the intake form’s question', async () => {
+    const h = await dependentsHarness();
+    h.facade.list = [dependent({ id: 4 })];
+    h.facade.getWorkflowSet.mockResolvedValue(new WorkflowSet([pending(4, false)]) as never);
+    const model = new ChildIntakeSelectionModel(h.deps, h.collaborators, { maybeFocusMemberSupport: async () => undefined });
+    await model.loadState();
+    expect(model.title).toBe(h.config.getString('adolescent_clinical_intake_selection_title'));
+  });
+
+  it('a first load that reads no dependent says so and loads again on retry; a later failure keeps the list', async () => {
+    const h = await dependentsHarness();
+    h.facade.list = [dependent({ id: 4 })];
+    h.facade.getWorkflowSet.mockResolvedValue(new WorkflowSet([pending(4, false)]) as never);
+    h.facade.dependents.mockRejectedValueOnce(new SocketException('offline'));
+    const model = new ChildIntakeSelectionModel(h.deps, h.collaborators, { maybeFocusMemberSupport: async () => undefined });
+    await model.loadState();
+    expect(model.errorMessage).toBe(R.current.unable_to_load_screen_content);
+    expect(model.canContinue).toBe(false);
+    await model.loadState();
+    expect(model.errorMessage).toBeUndefined();
+    expect(model.selectedDependent?.id).toBe(4);
+    h.facade.dependents.mockRejectedValueOnce(new SocketException('offline'));
+    await model.loadState();
+    expect(model.errorMessage).toBeUndefined();
+    expect(model.dependents).toHaveLength(1);
   });
 
   it('returns to the tabbed home only after the opened intake’s upload; other completions change nothing', async () => {

@@ -8,11 +8,8 @@ import { announce } from '../../../care_sdk/ui/shared/announcements.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { relationshipItems, relationshipKeys } from '../profile/edit_profile_form.ts';
+import { relationshipItems } from '../profile/edit_profile_form.ts';
 import type { PhoneInputValue } from '../../../care_sdk/utilities/velora_phone_util.ts';
-
-/** The thirteen relationship values the server takes, by position (the same as the profile's emergency contact). */
-export const relationshipValues = relationshipKeys;
 
 /** "United States" first, then every country of the shared table (the United States again at its place). */
 export function inviteCountryItems(): FormChoice[] {

@@ -46,6 +46,17 @@ export class EnterEmailedCodeModel extends NavigationModel {
   }
 
   private homeCodeFetched = false;
+  /**
+   * The code last sent to the exchange and the key that names its attempt. A repeat of the same code
+   * after a lost answer sends the same key, so the service answers with the sign-in it made then;
+   * `lost` says that an answer for this code was lost after the code may have been used.
+   */
+  private attempt: { readonly code: string; readonly key: string; lost: boolean } | undefined;
+
+  private attemptOf(code: string): { readonly code: string; readonly key: string; lost: boolean } {
+    if (this.attempt?.code !== code) this.attempt = { code, key: crypto.randomUUID(), lost: false };
+    return this.attempt;
+  }
 
   actionOpened(): void {
     this.metricsProvider.track(createEvent('ViewOnboardPageEvent', { origin: Origin.onboarding, page_name: PageName.emailed_code }));
@@ -89,20 +100,22 @@ export class EnterEmailedCodeModel extends NavigationModel {
   }
 
   submitPincode(): Promise<void> {
-    return this.loginWithCode(() => this.c.facade.pinCodeAuth(this.email, this.code));
+    return this.loginWithCode((key) => this.c.facade.pinCodeAuth(this.email, this.code, key));
   }
 
   submitPincodeWithUserId(): Promise<void> {
-    return this.loginWithCode(() => this.c.facade.pinCodeAuthWithUserId(this.userId!, this.code));
+    return this.loginWithCode((key) => this.c.facade.pinCodeAuthWithUserId(this.userId!, this.code, key));
   }
 
-  private async loginWithCode(exchange: () => Promise<unknown>): Promise<void> {
+  private async loginWithCode(exchange: (repeatKey: string) => Promise<unknown>): Promise<void> {
     const failed = (error: string) => this.metricsProvider.track(createEvent('EnterEmailedCodePincodeAuthenticationFailedEvent', { error }));
+    const attempt = this.attemptOf(this.code);
     try {
       // A decimal with a point or a sign is numeric but no code: it fails as any other unknown error.
       if (!loginCode.test(this.code)) throw new TypeError(`Invalid radix-10 number: ${this.code}`);
       this.metricsProvider.track(createEvent('EnterEmailedCodePincodeAuthenticationStartedEvent'));
-      await exchange();
+      await exchange(attempt.key);
+      this.attempt = undefined;
       this.router.pushNamedAndRemoveAll(LoginRouteNames.launch);
       // Both code logins refreshed the member as a return to the foreground already.
       await this.c.continueLaunch({ refreshed: true });
@@ -110,14 +123,19 @@ export class EnterEmailedCodeModel extends NavigationModel {
     } catch (error) {
       logger.severe('The e-mailed code login failed', error);
       if (error instanceof LoginSetUpFailedError) {
-        // The code was right and is used up; what failed was loading the member.
+        // The code was right and is used up; what failed was loading the member. A try again takes the sign-in up.
+        attempt.lost = true;
         failed(`${error.statusCode} ${error.message}`);
         this.showMessageDialog(R.current.unknown_error_message);
       } else if (error instanceof VeloraStatusError) {
         failed(`${error.statusCode} ${error.message}`);
         if (error.statusCode === 429) this.showRateLimit();
+        // The service would not take up the sign-in the lost answer held: the code is used, not mistyped.
+        else if (attempt.lost) this.showMessageDialog(R.current.enter_emailed_code_used_desc, R.current.enter_emailed_code_used_title);
         else this.showCodeInvalid();
       } else if (isNetworkFailure(error)) {
+        // The code may have reached the service and signed in: the next try with it asks for that sign-in.
+        attempt.lost = true;
         failed(`SocketException: ${error.message}`);
         this.showMessageDialog(R.current.no_network_try_again);
       } else {

@@ -206,12 +206,14 @@ describe('EnterEmailedCodeModel', () => {
   function codeModel(options: { userId?: number; pin?: () => Promise<unknown>; coupon?: CouponCodeResponse; homeCodeFails?: boolean } = {}) {
     const n = navigator();
     const calls: string[] = [];
+    const keys: (string | undefined)[] = [];
     const dialogs: { message: string; title?: string }[] = [];
     const model = new EnterEmailedCodeModel('maya@velora.test', options.userId ?? null, {
       deps: deps(),
       facade: scripted({
-        pinCodeAuth: async (email: string | null, code: string) => {
+        pinCodeAuth: async (email: string | null, code: string, repeatKey?: string) => {
           calls.push(`email ${email} ${code}`);
+          keys.push(repeatKey);
           return options.pin?.();
         },
         pinCodeAuthWithUserId: async (id: number, code: string) => void calls.push(`user ${id} ${code}`),
@@ -229,7 +231,7 @@ describe('EnterEmailedCodeModel', () => {
       },
     });
     model.navigator = n.nav;
-    return { model, n, calls, dialogs };
+    return { model, n, calls, dialogs, keys };
   }
 
   it("fetches the tabbed home's code once when the step shows, before the member submits; a failed fetch stops nothing", async () => {
@@ -269,6 +271,38 @@ describe('EnterEmailedCodeModel', () => {
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]?.title).toBe(title);
     expect(model.busy).toBe(false);
+  });
+
+  it('after a lost answer the same code is sent with the same attempt key, which takes up the sign-in the service made', async () => {
+    const answers = [offline(), undefined];
+    const { model, n, keys, dialogs } = codeModel({ pin: async () => (answers.shift() ? Promise.reject(offline()) : undefined) });
+    await model.actionSubmit('123456');
+    expect(dialogs.map((d) => d.message)).toEqual(['It looks like you don’t have a network connection, mind trying again?']);
+    await model.actionSubmit('123456');
+    expect([keys.length, keys[0], n.names()]).toEqual([2, keys[1], ['/']]);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it.each([
+    [
+      'after a lost answer: the code was used, not mistyped',
+      [offline(), statusError(400, { detail: 'The code is incorrect or has expired.' })],
+      '123456',
+      'This code was used',
+    ],
+    ['after a lost answer for another code: the new code is wrong', [offline(), statusError(400, { detail: 'wrong' })], '654321', 'Code expired or invalid'],
+    [
+      'after the member was not set up: the code was used',
+      [new LoginSetUpFailedError('Whoops', 403, '{}'), statusError(400, { detail: 'used' })],
+      '123456',
+      'This code was used',
+    ],
+  ])('a refused repeat %s', async (_, failures, second, title) => {
+    const { model, dialogs, keys } = codeModel({ pin: async () => Promise.reject(failures.shift()) });
+    await model.actionSubmit('123456');
+    await model.actionSubmit(second);
+    expect(dialogs[1]?.title).toBe(title);
+    expect(keys[0] === keys[1]).toBe(second === '123456');
   });
 
   it('needs a code, and says so when the service refuses an access code without asking for more', async () => {

@@ -16,7 +16,8 @@ import { AcceptPoliciesModel } from './accept_policies_model.ts';
 import { isHttpsAddress } from '../../../care_sdk/utilities/web_address_policy.ts';
 import { ageOn, DateOfBirthAndCountryInputModel, dateOfBirthOutcome } from './date_of_birth_and_country_input_model.ts';
 import { PreferredLanguageModel, summarySentence } from './onboarding_intro_models.ts';
-import { HelpAreasModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
+import { HelpAreasModel, ImpactAreaModel, ImportantHelpAreaModel, MoodSelectionModel, StateOfChangeModel } from './questionnaire_models.ts';
+import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { fakeMemberDataFacade, noPageEvents, testMemberData } from './testing/member_data_fakes.ts';
 import type { OnboardingPageEvents } from './onboarding_page_events.ts';
 
@@ -29,6 +30,16 @@ const modals = {
 };
 const deps = () => ({ metrics, config: new LocalConfig(remoteConfigDefaults) });
 const names = () => navigator.routes.map((r) => r.settings.name);
+/** A facade whose answer upload the service refuses, with the given stored preferences. */
+const failing = (stored: Record<string, string> = {}) => {
+  const f = fakeMemberDataFacade({
+    answerOnboardingQuestion: async () => {
+      throw new VeloraStatusError('boom', 500, '{}');
+    },
+  });
+  for (const [key, value] of Object.entries(stored)) f.preferences.set(key, value);
+  return f;
+};
 
 beforeEach(() => {
   metrics = new RecordingMetricsProvider();
@@ -53,7 +64,7 @@ describe('the onboarding age rule', () => {
 describe('the questionnaire steps', () => {
   it('mood: Next without touching the slider uploads and stores "Okay", then opens the help areas', async () => {
     const f = fakeMemberDataFacade();
-    const model = new MoodSelectionModel(deps(), f.facade, modals, noPageEvents);
+    const model = new MoodSelectionModel(deps(), f.facade, noPageEvents);
     model.navigator = navigator;
     await model.load();
     await model.actionNext();
@@ -73,7 +84,7 @@ describe('the questionnaire steps', () => {
         if (offline) throw new SocketException('offline');
       },
     });
-    const model = new MoodSelectionModel(deps(), f.facade, modals, noPageEvents);
+    const model = new MoodSelectionModel(deps(), f.facade, noPageEvents);
     model.navigator = navigator;
     await model.actionNext();
     expect([names().at(-1), f.preferences.has(PreferenceKey.kMoodAreaSelection), model.busy]).toEqual(['/common/noNetwork', false, false]);
@@ -85,7 +96,7 @@ describe('the questionnaire steps', () => {
 
   it('help areas: one area also answers the most important question; two go to that question', async () => {
     const f = fakeMemberDataFacade();
-    const one = new HelpAreasModel(deps(), f.facade, modals, noPageEvents, () => 0);
+    const one = new HelpAreasModel(deps(), f.facade, noPageEvents, () => 0);
     one.navigator = navigator;
     await one.load();
     expect([...one.options.keys()].at(-1)).toBe('Something else');
@@ -94,7 +105,7 @@ describe('the questionnaire steps', () => {
     expect(f.uploads.map((u) => u.area)).toEqual(['helpArea', 'importantHelpArea']);
     expect([f.preferences.get(PreferenceKey.kImportantHelpAreaSelection), names().at(-1)]).toEqual(['Stressed', '/onboarding/impactAreas']);
 
-    const two = new HelpAreasModel(deps(), f.facade, modals, noPageEvents);
+    const two = new HelpAreasModel(deps(), f.facade, noPageEvents);
     two.navigator = navigator;
     await two.load();
     expect(two.selectedOptions).toEqual(['Stressed']);
@@ -112,14 +123,14 @@ describe('the questionnaire steps', () => {
       propagateBackTappedEvent: async (page) => void pages.push(`back ${page}`),
     };
     const f = fakeMemberDataFacade();
-    const help = new HelpAreasModel(deps(), f.facade, modals, events, () => 0);
+    const help = new HelpAreasModel(deps(), f.facade, events, () => 0);
     help.navigator = navigator;
     help.actionOpened();
     await help.load();
     await help.actionNext();
     help.actionToggleSelection('Stressed');
     await help.actionNext();
-    const mood = new MoodSelectionModel(deps(), f.facade, modals, events);
+    const mood = new MoodSelectionModel(deps(), f.facade, events);
     mood.navigator = navigator;
     mood.actionOpened();
     await mood.actionNext();
@@ -127,19 +138,38 @@ describe('the questionnaire steps', () => {
     expect(pages).toEqual(['viewed help_area', 'next help_area', 'viewed mood_selection', 'back mood_selection']);
   });
 
-  it('a failure other than no connection is logged and told to the member, and the step stays', async () => {
-    const f = fakeMemberDataFacade({
-      answerOnboardingQuestion: async () => {
-        throw new VeloraStatusError('boom', 500, '{}');
-      },
-    });
-    const model = new StateOfChangeModel(deps(), f.facade, modals, noPageEvents);
-    model.navigator = navigator;
-    await model.load();
-    model.selectStateOfChange("I'm getting ready to try");
-    await model.actionNext();
-    expect([names(), shown.length, f.preferences.has(PreferenceKey.kStateOfChangeAreaSelection), model.busy]).toEqual([['/onboarding/start'], 1, false, false]);
-  });
+  it.each([
+    ['mood', () => new MoodSelectionModel(deps(), failing().facade, noPageEvents), () => undefined],
+    ['help areas', () => new HelpAreasModel(deps(), failing().facade, noPageEvents, () => 0), (m: HelpAreasModel) => m.actionToggleSelection('Stressed')],
+    [
+      'most important help area',
+      () => new ImportantHelpAreaModel(deps(), failing({ [PreferenceKey.kOnboardingHelpAreaAnswers]: '["Stressed","Grieving"]' }).facade, noPageEvents),
+      (m: ImportantHelpAreaModel) => m.actionToggleSelection('Grieving'),
+    ],
+    ['impact areas', () => new ImpactAreaModel(deps(), failing().facade, noPageEvents, () => 0), (m: ImpactAreaModel) => m.actionToggleSelection('Family')],
+    [
+      'stage of change',
+      () => new StateOfChangeModel(deps(), failing().facade, noPageEvents),
+      (m: StateOfChangeModel) => m.selectStateOfChange("I'm getting ready to try"),
+    ],
+  ] as const)(
+    '%s: a failed upload other than no connection is logged and shows nothing; the step stays with Next to tap again',
+    async (_step, create, choose) => {
+      const model = create();
+      model.navigator = navigator;
+      await model.load();
+      (choose as (m: typeof model) => void)(model);
+      const logged: string[] = [];
+      const stop = Logger.onRecord((record) => logged.push(`${record.level.name} ${record.message}`));
+      try {
+        await model.actionNext();
+      } finally {
+        stop();
+      }
+      expect([names(), shown.length, model.busy]).toEqual([['/onboarding/start'], 0, false]);
+      expect(logged).toEqual(['SEVERE Answers submission failed with: boom']);
+    },
+  );
 
   it.each([
     ['minor_dependent', '/onboarding/summaryText'],
@@ -147,7 +177,7 @@ describe('the questionnaire steps', () => {
   ])('stage of change on the route %s opens %s', async (route, next) => {
     const f = fakeMemberDataFacade();
     f.preferences.set(PreferenceKey.kOnboardingRoute, route);
-    const model = new StateOfChangeModel(deps(), f.facade, modals, noPageEvents);
+    const model = new StateOfChangeModel(deps(), f.facade, noPageEvents);
     model.navigator = navigator;
     await model.load();
     await model.actionNext();

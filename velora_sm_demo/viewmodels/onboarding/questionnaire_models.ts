@@ -13,7 +13,6 @@ import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
 import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
 import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
 import type { MemberDataFacade } from './member_data_ports.ts';
-import type { SignUpModals } from './sign_up_dialogs.ts';
 
 export const teenRoute = 'minor_dependent';
 const networkLogger = Logger.get('network_responses');
@@ -151,7 +150,6 @@ export abstract class QuestionStepModel extends NavigationModel {
   constructor(
     deps: ModelDeps,
     protected readonly api: MemberDataFacade,
-    protected readonly modals: SignUpModals,
     pageEvents: OnboardingPageEvents,
     page: PageName,
     loggerName: string,
@@ -206,7 +204,10 @@ export abstract class QuestionStepModel extends NavigationModel {
     }
   }
 
-  /** No connection offers the retry; any other failure is logged and told to the member, who may try again. */
+  /**
+   * No connection offers the retry; any other failure is logged and shows nothing: the step stays, with
+   * Next enabled, so the member sees it did not go on and may tap again.
+   */
   private handleFailure(error: unknown): void {
     if (isNetworkFailure(error)) {
       this.router.pushNamed(CareRouteNames.noNetwork, {
@@ -216,7 +217,6 @@ export abstract class QuestionStepModel extends NavigationModel {
     }
     if (error instanceof VeloraServiceError) this.logger.severe(`Answers submission failed with: ${String(error)}`, error);
     else this.logger.severe(`Unknown Error: ${String(error)}`, error);
-    this.modals.showSimpleInfoDialog(R.current.unknown_error_message);
   }
 
   async retry(): Promise<void> {
@@ -239,8 +239,8 @@ export class MoodSelectionModel extends QuestionStepModel {
   selectedMood: MoodType = MoodType.Okay;
   sliderValue = 2;
 
-  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) {
-    super(deps, api, modals, pageEvents, PageName.mood_selection, 'MoodSelectionModel');
+  constructor(deps: ModelDeps, api: MemberDataFacade, pageEvents: OnboardingPageEvents) {
+    super(deps, api, pageEvents, PageName.mood_selection, 'MoodSelectionModel');
   }
 
   async load(): Promise<void> {
@@ -312,11 +312,10 @@ export class HelpAreasModel extends GridQuestionModel {
   constructor(
     deps: ModelDeps,
     api: MemberDataFacade,
-    modals: SignUpModals,
     pageEvents: OnboardingPageEvents,
     private readonly random?: () => number,
   ) {
-    super(deps, api, modals, pageEvents, PageName.help_area, 'HelpAreasModel');
+    super(deps, api, pageEvents, PageName.help_area, 'HelpAreasModel');
   }
 
   /** Of the questions, only this step records its Next tap. */
@@ -355,8 +354,8 @@ export class HelpAreasModel extends GridQuestionModel {
 }
 
 export class ImportantHelpAreaModel extends GridQuestionModel {
-  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) {
-    super(deps, api, modals, pageEvents, PageName.important_help_area, 'ImportantHelpAreaModel');
+  constructor(deps: ModelDeps, api: MemberDataFacade, pageEvents: OnboardingPageEvents) {
+    super(deps, api, pageEvents, PageName.important_help_area, 'ImportantHelpAreaModel');
   }
 
   /** The areas chosen on the step before, in their stored order; only one may be ticked. The page is busy meanwhile. */
@@ -410,11 +409,10 @@ export class ImpactAreaModel extends GridQuestionModel {
   constructor(
     deps: ModelDeps,
     api: MemberDataFacade,
-    modals: SignUpModals,
     pageEvents: OnboardingPageEvents,
     private readonly random?: () => number,
   ) {
-    super(deps, api, modals, pageEvents, PageName.impact_area_questions, 'ImpactAreaModel');
+    super(deps, api, pageEvents, PageName.impact_area_questions, 'ImpactAreaModel');
   }
 
   async load(): Promise<void> {
@@ -440,8 +438,8 @@ export class ImpactAreaModel extends GridQuestionModel {
 export class StateOfChangeModel extends QuestionStepModel {
   selectedStateOfChange: StateOfChangeKey | undefined;
 
-  constructor(deps: ModelDeps, api: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) {
-    super(deps, api, modals, pageEvents, PageName.state_of_change, 'StateOfChangeModel');
+  constructor(deps: ModelDeps, api: MemberDataFacade, pageEvents: OnboardingPageEvents) {
+    super(deps, api, pageEvents, PageName.state_of_change, 'StateOfChangeModel');
   }
 
   get hasSelectedAnOption(): boolean {

@@ -6,11 +6,12 @@ import { useCareUiServices } from '../../care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
 import { StaffAvailabilityTime } from '../../common_widgets/staff_image_widget.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
 import { ChatModel } from '../chat/view_models/chat_model.ts';
-import { CoachImageWithOnlineStatus } from '../coach_bio/coach_bio_screen.tsx';
+import { CoachImageWithOnlineStatus } from '../../common_widgets/coach_image_with_online_status.tsx';
 import { AddCoachModel } from './view_models/add_coach_model.ts';
 
 function CoachPage({ model, coach }: { model: AddCoachModel; coach: Staff }) {
@@ -24,7 +25,7 @@ function CoachPage({ model, coach }: { model: AddCoachModel; coach: Staff }) {
         closeAction: () => model.actionTapClose(),
       })}
       title={strings.fmt_meet_coach(alias)}
-      image={<CoachImageWithOnlineStatus photoUrl={coach.imageURLRaw} size={107} isOnline={coach.isOnline} />}
+      image={<CoachImageWithOnlineStatus photoUrl={coach.imageURLRaw} size={cssDp(107)} isOnline={coach.isOnline} />}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 24px' }}>
           <div className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>

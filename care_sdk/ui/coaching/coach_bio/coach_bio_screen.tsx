@@ -4,7 +4,8 @@ import type { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { paletteCss } from '../../../utilities/velora_core_palette.ts';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
-import { StaffAvailabilityTime, StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
+import { CoachImageWithOnlineStatus } from '../../common_widgets/coach_image_with_online_status.tsx';
+import { StaffAvailabilityTime } from '../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
@@ -27,47 +28,6 @@ export function profileCaption(staff: Staff, r: R): string {
   return r.staff_profile_caption(word).toUpperCase();
 }
 
-/** A staff photo with a green or red presence dot; screen readers hear one "Coach Photo" element. */
-export function CoachImageWithOnlineStatus({
-  photoUrl,
-  name,
-  size,
-  isOnline,
-}: {
-  photoUrl: string | null | undefined;
-  name?: string | null;
-  size: number;
-  isOnline: boolean | null | undefined;
-}) {
-  const strings = useStrings();
-  const inset = size / 10;
-  return (
-    <div
-      role="img"
-      aria-label={strings.semantics_coach_photo}
-      aria-description={isOnline === true ? strings.semantics_staff_online : strings.semantics_staff_offline}
-      data-testid="CoachImageWithOnlineStatus"
-      style={{ position: 'relative', width: size, height: size, margin: '0 auto' }}
-    >
-      <StaffImageWidget imageUrl={photoUrl} name={name} role={StaffRole.coach} size={size} />
-      {isOnline == null ? null : (
-        <span
-          data-testid="StaffPresenceIconWidget"
-          style={{
-            position: 'absolute',
-            right: inset,
-            bottom: inset,
-            width: 13,
-            height: 13,
-            borderRadius: '50%',
-            background: isOnline ? paletteCss.green : paletteCss.errorRed,
-          }}
-        />
-      )}
-    </div>
-  );
-}
-
 /** A care-team member's profile, opened from the chat's header. */
 export function CoachBioScreen({ staff }: { staff: Staff }) {
   const strings = useStrings();
@@ -79,7 +39,7 @@ export function CoachBioScreen({ staff }: { staff: Staff }) {
         <QFSpotlightScreenTemplate
           topBar={BasicHeader.withLabel(strings.your_care_team_small, { showCloseButton: false, backAction: () => navigator?.pop() })}
           title={staffTitle(staff, strings)}
-          image={<CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} name={staff.name} size={120} isOnline={staff.isOnline} />}
+          image={<CoachImageWithOnlineStatus photoUrl={staff.imageURLRaw} name={staff.name} size={cssDp(120)} isOnline={staff.isOnline} />}
           content={
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <div className={typography.qf_font_label_l} style={{ textAlign: 'center' }}>

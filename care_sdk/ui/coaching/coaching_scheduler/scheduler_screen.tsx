@@ -11,6 +11,7 @@ import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_pr
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
+import { animateScroll } from '../../shared/widgets/scroll_animation.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
@@ -23,8 +24,9 @@ import { serviceClock } from '../../../utilities/service_clock.ts';
 export type CoachingSchedulerScreenArg = { readonly session?: AppointmentSession | null; readonly origin?: Origin };
 
 const SCROLL_DELAY_MS = 500;
+const SCROLL_DURATION_MS = 400;
 
-/** Scrolls a list to the model's offset half a second later, unless the screen has gone or the model is busy by then. */
+/** Scrolls a list to the model's offset half a second later over 400 ms, unless the screen has gone or the model is busy by then. */
 function scheduleScroll(
   model: SchedulerModel,
   mounted: RefObject<boolean>,
@@ -36,8 +38,7 @@ function scheduleScroll(
     if (!mounted.current || model.busy) return;
     // The time list scrolls with the page it sits on.
     const target = axis === 'top' ? list.current?.closest('[data-testid="TemplateScroll"]') : list.current;
-    // A page without scrolling (a test's document) has no scrollTo; the list then stays where it is.
-    target?.scrollTo?.({ [axis]: offset(), behavior: 'smooth' });
+    if (target instanceof HTMLElement) animateScroll(target, axis, offset(), SCROLL_DURATION_MS);
   }, SCROLL_DELAY_MS);
 }
 

@@ -72,7 +72,7 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
     <FormScopeContext.Provider value={form}>
       <form
         className={styles.column}
-        style={{ gap: 9, margin: `0 ${cssDp(24)}` }}
+        style={{ gap: cssDp(9), margin: `0 ${cssDp(24)}` }}
         onSubmit={(e) => e.preventDefault()}
         onChange={rebuild}
         data-testid="GuardianConsentForm"
@@ -113,7 +113,7 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
           showCursor={false}
           onTap={openPicker}
           validator={(text) => (text === '' || relationship === null ? strings.required_text : undefined)}
-          trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={24} />}
+          trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={cssDp(24)} height={cssDp(24)} />}
         />
         <InputFormField
           testId="GuardianEmail"
@@ -138,12 +138,13 @@ export function TeenGuardianConsentFormScreen({ args }: { args?: GuardianConsent
   return (
     <ModelProvider model={model}>
       <div className={styles.screen} data-testid="TeenGuardianConsentFormScreen">
-        {/* The picture lies under the form, at the foot of the page; the form's page lets it show through. */}
+        {/* The picture lies under the form, at the foot of the page across its width; the form's page lets it show through. */}
         <AssetImage
           asset="packages/care_sdk/assets/letsMakeSureYourEligible.webp"
-          width={cssDp(200)}
+          width="100%"
+          height="auto"
           testId="GuardianConsentFormPicture"
-          style={{ position: 'absolute', bottom: cssDp(16), left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none' }}
+          style={{ position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' }}
         />
         <BasicScreenTemplate
           transparent

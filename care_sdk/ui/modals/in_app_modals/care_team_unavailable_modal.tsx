@@ -6,7 +6,7 @@ import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { useStrings } from '../../../strings/use_strings.ts';
-import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
+import { CoachImageWithOnlineStatus } from '../../common_widgets/coach_image_with_online_status.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useScreenMetrics } from '../../shared/phone_view.tsx';
 import typography from '../../shared/velora_typography.module.css';
@@ -52,9 +52,10 @@ function CareTeamUnavailableView({ modal }: { modal: CareTeamUnavailableModalWid
         <p className={`${typography.qf_font_label_xs} ${styles.centeredText}`}>{navTitle}</p>
         <p className={`${typography.qf_font_heading_s} ${styles.centeredText}`}>{params.title.thin ?? ''}</p>
         <div style={{ height: cssDp(152), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cssDp(16) }} data-testid="CareTeamRow">
+          {/* Each member's photo is one "Coach Photo" to a screen reader, without a presence dot. */}
           {params.careTeam.map((staff, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the team keeps its order
-            <StaffImageWidget key={i} imageUrl={staff.imageURLRaw} name={staff.name} role={staff.role} size={cssDp(size)} />
+            <CoachImageWithOnlineStatus key={i} photoUrl={staff.imageURLRaw} name={staff.name} size={cssDp(size)} isOnline={undefined} />
           ))}
         </div>
         <p className={`${typography.qf_font_body_m} ${styles.centeredText}`} style={{ width: '100%', whiteSpace: 'pre-line' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appName } from '../../../models/app_name.ts';
 import type { InAppModal } from '../../../models/in_app_modal.ts';
 import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
@@ -10,10 +10,11 @@ import { VeloraIntlPhoneField } from '../../controls/velora_intl_phone_field/vel
 import { R } from '../../../strings/l10n.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { cssDp } from '../../shared/device_scale.ts';
+import { useScreenMetrics } from '../../shared/phone_view.tsx';
+import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
 import typography from '../../shared/velora_typography.module.css';
-import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
 import { okAction, QFButtonType } from '../alert_action_config.ts';
-import { ModalArtwork } from '../modal_artwork.tsx';
 import type { ModalDeps } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
@@ -64,6 +65,7 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
   const [focusNode] = useState(() => new FocusNode());
   const [mask, setMask] = useState<MaskTextInputFormatter | undefined>(() => maskFor(model.profile?.phoneRegionInfo?.iso, ''));
   const [phone, setPhone] = useState<ReportedPhone | undefined>();
+  const agree = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void model.load();
     return () => {
@@ -81,46 +83,54 @@ function SmsActiveConsentView({ modal }: { modal: SmsActiveConsentModal }) {
     controller.text = stored ? stored.maskText(region.local) : region.local;
     setPhone({ isoCode: region.iso ?? 'US', dialCode: `+${region.regionPrefix ?? ''}`, number: region.local });
   }, [region, controller]);
+  const { height } = useScreenMetrics();
+  // The phone field and the disclaimer keep to the screen less its insets less 390, and never below 240.
+  const contentLimit = `max(calc(${height}px - var(--vel-inset-top) - var(--vel-inset-bottom) - ${cssDp(390)}), ${cssDp(240)})`;
   return (
-    <div className={styles.fullPage} data-testid="SmsActiveConsentModal">
-      <InAppModalCloseBar onClose={() => void modal.dismiss()} gestureHint={false} />
-      <div className={styles.scroll} style={{ gap: cssDp(16), padding: `0 ${cssDp(24)}` }}>
-        <div style={{ height: cssDp(230), display: 'flex', alignItems: 'center' }}>
-          <ModalArtwork name="smsConsentImage.webp" size={160} />
-        </div>
-        <h2 className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{strings.sms_consent_modal_title}</h2>
-        <p className={`${typography.qf_font_body_m} ${styles.centeredText}`}>{strings.sms_consent_modal_subtitle}</p>
-        <div style={{ width: '100%' }}>
-          <VeloraIntlPhoneField
-            testId="Phone"
-            initialCountryCode={model.profile?.phoneRegionInfo?.iso ?? undefined}
-            controller={controller}
-            focusNode={focusNode}
-            label={strings.phone}
-            hint={strings.phone_field_hint}
-            mask={mask}
-            validator={() => undefined}
-            onChanged={(value: PhoneFieldValue) => setPhone({ isoCode: value.isoCode, dialCode: value.dialCode, number: value.number })}
-            onCountryChanged={(country) => {
-              controller.text = '';
-              setPhone(undefined);
-              setMask(country.code === 'US' ? new MaskTextInputFormatter(usPhoneMask) : undefined);
-            }}
-          />
-        </div>
-        <p className={`${typography.qf_font_body_xs} ${styles.centeredText}`}>
-          {strings.sms_consent_modal_disclaimer(appName())}{' '}
-          <span style={{ color: paletteCss.primaryBlue }}>{`${strings.electronic_communication_notice}. `}</span>
-          {strings.msg_and_data_rates_may_apply}
-        </p>
-      </div>
-      <div className={styles.bottomButton} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: cssDp(8) }}>
-        {PrimaryButton.medium(() => void model.grantSMSConsent(phone), strings.sms_consent_modal_agree_cta, {
-          isFullWidth: true,
-          testId: 'SmsConsentAgreeButton',
-        })}
-        {TertiaryButton.medium(() => void modal.dismiss(), strings.sms_consent_modal_not_now, { inline: true, testId: 'SmsConsentNotNow' })}
-      </div>
+    <div className={styles.fullPage} style={{ padding: 0 }} data-testid="SmsActiveConsentModal">
+      <QFSpotlightScreenTemplate
+        topBar={BasicHeader.withLabel('', { showBackArrowButton: false, showCloseButton: true, closeAction: () => void modal.dismiss() })}
+        title={strings.sms_consent_modal_title}
+        subtitle={strings.sms_consent_modal_subtitle}
+        imageAsset="smsConsentImage.webp"
+        spotlightHeight={230}
+        content={
+          <div data-testid="SmsConsentContent" className={styles.smsConsentContent} style={{ maxHeight: contentLimit }}>
+            <VeloraIntlPhoneField
+              testId="Phone"
+              initialCountryCode={model.profile?.phoneRegionInfo?.iso ?? undefined}
+              controller={controller}
+              focusNode={focusNode}
+              label={strings.phone}
+              hint={strings.phone_field_hint}
+              mask={mask}
+              validator={() => undefined}
+              onChanged={(value: PhoneFieldValue) => setPhone({ isoCode: value.isoCode, dialCode: value.dialCode, number: value.number })}
+              onCountryChanged={(country) => {
+                controller.text = '';
+                setPhone(undefined);
+                setMask(country.code === 'US' ? new MaskTextInputFormatter(usPhoneMask) : undefined);
+              }}
+              // The keyboard's next action moves on to "I agree".
+              onSubmitted={() => agree.current?.querySelector('button')?.focus()}
+            />
+            <p className={`${typography.qf_font_body_xs} ${styles.centeredText}`}>
+              {strings.sms_consent_modal_disclaimer(appName())}{' '}
+              <span style={{ color: paletteCss.primaryBlue }}>{`${strings.electronic_communication_notice}. `}</span>
+              {strings.msg_and_data_rates_may_apply}
+            </p>
+          </div>
+        }
+        footer={
+          <div ref={agree} className={styles.smsConsentButtons}>
+            {PrimaryButton.medium(() => void model.grantSMSConsent(phone), strings.sms_consent_modal_agree_cta, {
+              isFullWidth: true,
+              testId: 'SmsConsentAgreeButton',
+            })}
+            {TertiaryButton.medium(() => void modal.dismiss(), strings.sms_consent_modal_not_now, { inline: true, testId: 'SmsConsentNotNow' })}
+          </div>
+        }
+      />
     </div>
   );
 }

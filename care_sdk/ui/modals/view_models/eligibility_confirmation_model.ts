@@ -1,10 +1,10 @@
+import type { Origin } from '../../../analytics/origin.ts';
 import { createEvent } from '../../../analytics/events.ts';
 import type { ModalDeps } from '../modal_collaborators.ts';
 
-/** The eligibility yes/no question: its showing. */
+/** The eligibility yes/no question: its showing, recorded with the origin the modal was given. */
 export class EligibilityConfirmationModel {
-  // Every caller asks for onboarding, the one origin the presented event is recorded with.
-  actionPresented(deps: Pick<ModalDeps, 'track'>): void {
-    deps.track(createEvent('EligibilityConfirmationModalPresentedEvent'));
+  actionPresented(deps: Pick<ModalDeps, 'track'>, origin: Origin): void {
+    deps.track(createEvent('EligibilityConfirmationModalPresentedEvent', { origin }));
   }
 }

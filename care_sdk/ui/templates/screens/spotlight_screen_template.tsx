@@ -71,7 +71,7 @@ export function QFSpotlightScreenTemplate(p: {
         </div>
       )}
       {p.subtitle !== undefined && (
-        <div className={`${typography.qf_font_body_m} ${styles.centerText}`} style={{ padding: `${cssDp(8)} 24px 0` }}>
+        <div className={`${typography.qf_font_body_m} ${styles.centerText}`} style={{ padding: `${cssDp(8)} 24px 0`, whiteSpace: 'pre-line' }}>
           {p.subtitle}
         </div>
       )}

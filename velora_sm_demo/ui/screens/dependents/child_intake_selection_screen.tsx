@@ -10,7 +10,9 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { ChildIntakeSelectionModel, isPendingIntake } from '../../../viewmodels/dependents/child_intake_selection_model.ts';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
+import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
 
 /** The guardian picks the teen whose pending clinical intake starts now. */
 export function ChildIntakeSelectionScreen() {
@@ -28,14 +30,17 @@ export function ChildIntakeSelectionScreen() {
         busy={model.busy}
         back={{ visible: true, popAfterCallback: false, onPressed: back }}
         child={
-          <div className={styles.column} style={{ padding: '40px 24px 96px' }}>
+          <div className={styles.column} style={{ padding: `${cssDp(40)} ${cssDp(24)} 96px` }}>
             <h1 className={typography.qf_font_heading_l} style={{ margin: 0 }} data-testid="IntakeSelectionTitle">
               {model.title}
             </h1>
-            <p className={typography.qf_font_body_m} style={{ whiteSpace: 'pre-line', margin: '16px 0 24px' }}>
+            <p className={typography.qf_font_body_m} style={{ whiteSpace: 'pre-line', margin: `${cssDp(16)} 0 ${cssDp(24)}` }}>
               {strings.adolescent_clinical_intake_selection_body_text_v2(appName())}
             </p>
-            <RadioGroup style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', overscrollBehavior: 'none' }} label={model.title}>
+            {model.errorMessage !== undefined && !model.busy ? (
+              <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.loadState()} />
+            ) : null}
+            <RadioGroup style={{ display: 'flex', flexDirection: 'column', gap: cssDp(12), overflowY: 'auto', overscrollBehavior: 'none' }} label={model.title}>
               {(model.dependents ?? []).map((dependent, i) => {
                 const status = model.statusOf(dependent);
                 const pending = isPendingIntake(status);

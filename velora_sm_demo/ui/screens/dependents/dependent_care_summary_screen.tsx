@@ -26,6 +26,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { DependentChildSummaryModel, dateJoinedOf, sessionCount } from '../../../viewmodels/dependents/dependent_child_summary_model.ts';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /** A care-team member whose type names a coach opens the coach bio; anyone else the clinician profile. */
 export function isCoach(member: CareSummaryStaff): boolean {
@@ -90,7 +91,7 @@ function CareTeamTab({
             className={styles.memberTile}
             onClick={() => (isCoach(member) ? onCoach(member.getStaff()) : onTherapist(member))}
           >
-            <CoachImage imageUrl={member.imageUrl ?? ''} name={member.name} size={50} />
+            <CoachImage imageUrl={member.imageUrl ?? ''} name={member.name} size={cssDp(50)} />
             <span style={{ flex: 1 }}>
               <span className={typography.qf_font_label_m} style={{ display: 'block' }}>
                 {member.name}
@@ -109,6 +110,7 @@ function CareTeamTab({
 /** A joined dependent's profile: for a teen the year joined and the care summary in two tabs, for an adult the date joined. */
 export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent }) {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const collaborators = useDependents();
   const { metrics, config } = useCareUiServices();
   const model = useScreenModel(() => new DependentChildSummaryModel({ metrics, config }, collaborators, dependent));
@@ -158,6 +160,7 @@ export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent
                 type="button"
                 role="tab"
                 aria-selected={tab === i}
+                aria-description={gestureHint(strings.semantics_double_tap_select)}
                 className={`${styles.tab} ${typography.qf_font_label_m}`}
                 onClick={() => selectTab(i)}
               >
@@ -174,7 +177,7 @@ export function DependentCareSummaryScreen({ dependent }: { dependent: Dependent
       )}
       {model.busy && <FullScreenProgressIndicator />}
       {model.errorMessage !== undefined && (
-        <div style={{ position: 'absolute', inset: 0, background: paletteCss.white, padding: '150px 64px 0' }}>
+        <div style={{ position: 'absolute', inset: 0, background: paletteCss.white, padding: `${cssDp(150)} ${cssDp(64)} 0` }}>
           <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.load(dependent)} />
         </div>
       )}
@@ -187,7 +190,7 @@ export function DependentCoachBioScreen({ staff }: { staff: Staff }) {
   const navigator = useContext(NavigatorContext);
   return (
     <div className={styles.page} data-testid="Dependent Coach Screen">
-      <BackButtonWidget onPressed={() => navigator?.pop()} />
+      <BackButtonWidget size={50} onPressed={() => navigator?.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <NoVideoCoachBioContent staff={staff} />
       </div>

@@ -18,6 +18,7 @@ import { dependentIsClickable, emailSectionText, shouldShowReferralSentTag, work
 import { DependentsModel } from '../../../viewmodels/dependents/dependents_model.ts';
 import { useDependents } from './dependents_context.tsx';
 import styles from './dependents_screens.module.css';
+import hidden from '../../../../care_sdk/ui/shared/visually_hidden.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 
 /** One referred dependent: avatar, name and e-mail, the pending tag, and the referral steps under the card. */
@@ -33,12 +34,12 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
     provideConsent: () => model.actionProvideConsent(dependent),
     tellUs: () => model.tellUsAboutYourChild(dependent),
   });
-  // The row reads as one label, whether it opens (a button) or not (a group).
+  // The row reads as one label, whether it opens (a button named by it) or not (one line of text).
   const groupLabel = `${dependent.displayName}: ${email}: ${tag ? strings.referral_sent : ''}`;
   const content = (
     <>
       <AssetImage asset="assets/dependent_avatar.webp" width={64} />
-      <div className={styles.rowText}>
+      <div className={styles.rowText} aria-hidden="true">
         <div className={typography.qf_font_label_m}>{dependent.displayName}</div> <div className={`${typography.qf_font_body_s} ${styles.muted}`}>{email}</div>{' '}
         {tag && (
           <div className={`${typography.qf_font_label_xs} ${styles.tag}`}>
@@ -62,7 +63,8 @@ export function DependentListItem({ dependent, model }: { dependent: Dependent; 
           {content}
         </button>
       ) : (
-        <div className={styles.rowCard} role="group" aria-label={groupLabel}>
+        <div className={styles.rowCard}>
+          <span className={hidden.visuallyHidden}>{groupLabel}</span>
           {content}
         </div>
       )}

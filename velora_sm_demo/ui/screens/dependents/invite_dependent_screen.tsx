@@ -18,6 +18,8 @@ import { useDependents } from './dependents_context.tsx';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import styles from './dependents_screens.module.css';
+import { CollapsibleBox } from '../../widgets/animated_size.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 
 /** The form by which a plan holder refers a dependent. */
 export function InviteDependentScreen() {
@@ -117,9 +119,13 @@ export function InviteDependentScreen() {
               {textField('last', 'LastName', strings.last_name, 'invite_dependent_lastname_hint_text', required(strings.name_is_required), () => open('date'))}
               {readOnlyField('dob', strings.date_of_birth, config.getString('invite_dependent_dob_hint_text'), 'date', required(strings.required_text))}
               {readOnlyField('country', strings.country, strings.country, 'country', required(strings.country_is_required))}
-              {showState && (
-                <div className={styles.sizeIn}>{readOnlyField('state', strings.state, strings.state, 'state', required(strings.state_is_required))}</div>
-              )}
+              {/* The state field, United States only, unfolds and folds away over 300 ms; folded, it asks for nothing. */}
+              {/* The form's gap above it folds with it: the box stands in that gap and brings its own. */}
+              <CollapsibleBox open={showState} durationMs={300} testId="StateFieldSize" style={{ marginTop: `calc(-1 * ${cssDp(12)})` }}>
+                <div style={{ paddingTop: cssDp(12) }}>
+                  {readOnlyField('state', strings.state, strings.state, 'state', showState ? required(strings.state_is_required) : () => undefined)}
+                </div>
+              </CollapsibleBox>
               {textField('zip', 'ZipCode', strings.zip_postal_code, 'invite_dependent_zipcode_hint_text', required(strings.required_text), () =>
                 focus.email.requestFocus(),
               )}

@@ -1,8 +1,30 @@
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { DockableButton } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import { CareLogo } from '../../widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
+
+/** A launch that cannot go on, in place of the splash: what is wrong, what to do, and the one action that helps, if any. */
+function LaunchNotice({ testId, title, body, retry }: { testId: string; title: string; body: string; retry?: { label: string; action: () => void } }) {
+  return (
+    <div className={styles.unable} data-testid={testId}>
+      <div className={`${styles.unableContent} ${webLayout.readableColumn}`} style={{ paddingTop: cssDp(236) }}>
+        <CareLogo height={40} />
+        <div style={{ height: cssDp(40) }} />
+        <div role="alert">
+          <h1 className={typography.qf_font_label_s} style={{ margin: 0 }}>
+            {title}
+          </h1>
+          <div style={{ height: cssDp(16) }} />
+          <div className={typography.qf_font_body_s}>{body}</div>
+        </div>
+      </div>
+      {retry ? <DockableButton label={retry.label} action={retry.action} testId={`${testId}Retry`} /> : null}
+    </div>
+  );
+}
 
 /**
  * Shown in place of the splash when the member's local data cannot be opened (a wrong key or a
@@ -11,19 +33,21 @@ import styles from './launch_screens.module.css';
  */
 export function DatabaseUnavailableScreen() {
   const strings = useStrings();
+  return <LaunchNotice testId="DatabaseUnavailableScreen" title={strings.add_to_calendar_dialog_error_title} body={strings.please_try_again_later} />;
+}
+
+/**
+ * Shown in place of the splash when the browser refuses to store the member's local data for lack of
+ * room: it says so and what to do. Once space is freed, trying again starts the app afresh.
+ */
+export function StorageFullScreen({ onRetry }: { onRetry: () => void }) {
+  const strings = useStrings();
   return (
-    <div className={styles.unable} data-testid="DatabaseUnavailableScreen">
-      <div className={styles.unableContent} style={{ paddingTop: cssDp(236) }}>
-        <CareLogo height={40} />
-        <div style={{ height: cssDp(40) }} />
-        <div role="alert">
-          <h1 className={typography.qf_font_label_s} style={{ margin: 0 }}>
-            {strings.add_to_calendar_dialog_error_title}
-          </h1>
-          <div style={{ height: cssDp(16) }} />
-          <div className={typography.qf_font_body_s}>{strings.please_try_again_later}</div>
-        </div>
-      </div>
-    </div>
+    <LaunchNotice
+      testId="StorageFullScreen"
+      title={strings.storage_full_title}
+      body={strings.storage_full_body}
+      retry={{ label: strings.try_again, action: onRetry }}
+    />
   );
 }

@@ -8,6 +8,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { CareLogo } from '../../widgets/care_logo.tsx';
+import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import styles from './launch_screens.module.css';
 
 /** Tells the member the device is offline and retries on request; it leaves only by a retry that works. */
@@ -42,7 +43,7 @@ export function UnableToConnectScreen({ onRetry, onSuccess }: { onRetry: () => P
   return (
     <div className={styles.unable} data-testid="UnableToConnectScreen">
       <div
-        className={styles.unableContent}
+        className={`${styles.unableContent} ${webLayout.readableColumn}`}
         style={{ paddingTop: cssDp(236) }}
         role="button"
         tabIndex={0}

@@ -66,7 +66,7 @@ export function Auth0LoginScreen({ email: prefill }: { email: string | null }) {
           </div>
           <div className={styles.fieldGap} />
           {PrimaryButton.medium(submitEnabled ? submit : undefined, strings.continue_, { isFullWidth: true, testId: 'NextBtn' })}
-          <OrSocialLogin hidden={keyboardVisible} label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} />
+          <OrSocialLogin hidden={keyboardVisible} label={strings.use_another_method} onTap={() => void model.actionLoginWithUniversalLogin()} resizeMs={300} />
         </form>
       }
     />

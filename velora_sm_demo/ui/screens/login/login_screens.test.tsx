@@ -150,7 +150,8 @@ describe('EnterEmailedCodeScreen', () => {
     const field = screen.getByTestId('EmailedCodeField') as HTMLInputElement;
     await userEvent.type(field, '01-2345{Enter}');
     expect(field.value).toBe('012 345');
-    expect(calls[0]).toBe('pinCodeAuth maya@velora.test 012345');
+    // The code, then the key that names this attempt.
+    expect(calls[0]).toMatch(/^pinCodeAuth maya@velora.test 012345 [0-9a-f-]{36}$/);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import templates from '../../widgets/screen_templates/login_templates.module.css';
 import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
+import { AnimatedSizeBox } from '../../../../care_sdk/ui/shared/widgets/animated_size_box.tsx';
 import styles from './login_screens.module.css';
 
 /** The red line above a form's fields with the model's message, announced when it appears. */
@@ -57,14 +58,34 @@ export function tapOutsideHidesKeyboard(setKeyboardVisible: (visible: boolean) =
  * is up. The log-in screen sets "or" 24 below the field and 12 above the link, its logos 12 above the
  * caption; the account forms put 24 between "or" and the link, its logos 6 above the caption.
  */
-export function OrSocialLogin({ hidden, label, onTap, spacing = 'login' }: { hidden: boolean; label: string; onTap: () => void; spacing?: 'login' | 'form' }) {
+export function OrSocialLogin({
+  hidden,
+  label,
+  onTap,
+  spacing = 'login',
+  resizeMs,
+}: {
+  hidden: boolean;
+  label: string;
+  onTap: () => void;
+  spacing?: 'login' | 'form';
+  /** Where the block changes size over a time as one part replaces the other (the password login's 300 ms). */
+  resizeMs?: number;
+}) {
   const strings = useStrings();
-  if (hidden) return <div className={templates.gap80} />;
   const login = spacing === 'login';
-  return (
+  const block = hidden ? (
+    <div className={templates.gap80} />
+  ) : (
     <>
       <OrDivider label={strings.or} className={login ? templates.orRowLogin : templates.orRowForm} />
       <SocialLoginCTA label={label} onTap={onTap} imageGap={login ? 12 : 6} />
     </>
+  );
+  if (resizeMs === undefined) return block;
+  return (
+    <AnimatedSizeBox durationMs={resizeMs} testId="OrSocialLoginBlock">
+      {block}
+    </AnimatedSizeBox>
   );
 }

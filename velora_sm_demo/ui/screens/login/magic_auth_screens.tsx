@@ -24,8 +24,11 @@ export function MagicAuthScreen({ token }: { token: string }) {
   return <VeloraSplash intro={false} />;
 }
 
-/** An expired or used magic link: back relaunches, "Resend link" leads to the log-in screen. */
-export function MagicAuthFailureScreen() {
+/**
+ * An expired or used magic link, or one this device did not ask for (`openedElsewhere`): back
+ * relaunches, the button leads to the log-in screen, where a new link asked for here signs in here.
+ */
+export function MagicAuthFailureScreen({ openedElsewhere = false }: { openedElsewhere?: boolean }) {
   const services = useLoginServices();
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
@@ -38,7 +41,7 @@ export function MagicAuthFailureScreen() {
     <StandardOnboardingScreenWidget
       testId="MagicAuthFailureScreen"
       pageName={PageName.invalid_magic_token}
-      title={strings.magicauth_failure_link_is_expired_or_invalid}
+      title={openedElsewhere ? strings.magicauth_opened_elsewhere_title : strings.magicauth_failure_link_is_expired_or_invalid}
       back={{
         visible: true,
         popAfterCallback: false,
@@ -49,7 +52,7 @@ export function MagicAuthFailureScreen() {
         },
       }}
       action={{
-        label: strings.magicauth_failure_resend_link,
+        label: openedElsewhere ? strings.magicauth_opened_elsewhere_cta : strings.magicauth_failure_resend_link,
         action: () => {
           model.actionResend();
           relaunch();
@@ -64,7 +67,7 @@ export function MagicAuthFailureScreen() {
           <div className={styles.picture} aria-hidden="true">
             <AssetImage asset="assets/onboardingRabbitHat.webp" width="100%" height={160} />
           </div>
-          <p className={typography.qf_font_body_m}>{strings.magicauth_failure_body_text}</p>
+          <p className={typography.qf_font_body_m}>{openedElsewhere ? strings.magicauth_opened_elsewhere_body : strings.magicauth_failure_body_text}</p>
         </div>
       }
     />

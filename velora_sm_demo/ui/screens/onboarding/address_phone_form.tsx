@@ -3,16 +3,17 @@ import type { AddressInfo } from '../../../../care_sdk/models/personalized_info.
 import { PhoneNumber } from '../../../../care_sdk/models/phone_number.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { CountryWheelPicker, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
+import { CountryWheelPicker, keyOfLabel, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { FocusNode, type TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
-import { type ContactFormTexts, isContactFormComplete } from '../../../../care_sdk/ui/shared/contact_address_rules.ts';
+import { type ContactFormTexts, countryPickerItems, isContactFormComplete } from '../../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import type { AddressPhoneFormModel } from '../../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
 import { useNotifier } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
 
 type Field = 'addressOne' | 'addressTwo' | 'country' | 'state' | 'city' | 'zip' | 'phone';
 const fieldNames: readonly Field[] = ['addressOne', 'addressTwo', 'country', 'state', 'city', 'zip', 'phone'];
@@ -85,6 +86,8 @@ function RegionPickerField(p: {
   value: string | null;
   hint: string;
   onOpen: () => void;
+  /** False while the field folds away: it no longer holds the form back. */
+  required: boolean;
 }) {
   const strings = useStrings();
   const persona = usePlatformPersona();
@@ -99,7 +102,7 @@ function RegionPickerField(p: {
         readOnly
         showCursor={false}
         autovalidateMode="onUserInteraction"
-        validator={(text) => (text.trim() === '' ? strings.required_text : undefined)}
+        validator={p.required ? (text) => (text.trim() === '' ? strings.required_text : undefined) : undefined}
         trailing={<MaterialIcon name="chevron_right" size={24} />}
         onTap={p.onOpen}
       />
@@ -131,7 +134,7 @@ export function useAddressPhoneForm(model: AddressPhoneFormModel, o: { addressTi
     <AddressTextField {...{ controllers, focus, field, testId, label, hint, autofill, onNext, capitalize }} onEdited={edited} />
   );
   const region = (field: 'country' | 'state', testId: string, label: string, value: string | null, hint: string, onOpen: () => void) => (
-    <RegionPickerField {...{ controllers, focus, field, testId, label, value, hint, onOpen }} />
+    <RegionPickerField {...{ controllers, focus, field, testId, label, value, hint, onOpen }} required={field === 'country' || address.showState} />
   );
   const openCountry = () => model.openCountryPicker();
   const openState = () => model.openStatePicker();
@@ -148,11 +151,16 @@ export function useAddressPhoneForm(model: AddressPhoneFormModel, o: { addressTi
   const sheet = model.picker && (
     <PickerSheet onDismiss={() => model.closePicker()}>
       {model.picker === 'country' ? (
-        <CountryWheelPicker selected={address.countryCode} onSelect={(item) => model.pickCountry(item)} onDone={countryDone} />
+        // Each wheel opens on the row that reads as its field does; a stored "Texas" or "US" names no row.
+        <CountryWheelPicker
+          selected={keyOfLabel(countryPickerItems(), address.country.text)}
+          onSelect={(item) => model.pickCountry(item)}
+          onDone={countryDone}
+        />
       ) : (
         <ListWheelPicker
           items={address.states()}
-          selected={address.stateCode}
+          selected={keyOfLabel(address.states(), address.state.text)}
           label={strings.state}
           onSelect={(item) => address.chooseState(item)}
           onDone={stateDone}
@@ -173,12 +181,9 @@ export function useAddressPhoneForm(model: AddressPhoneFormModel, o: { addressTi
       </div>
       {text('addressTwo', 'AddressTwo', strings.address_2, strings.address_field_hint, 'streetAddressLine2', openCountry)}
       {region('country', 'CountryDropDown', strings.country, address.countryCode, strings.semantics_double_tap_to_open_country_picker, openCountry)}
-      <div style={{ display: 'grid', gridTemplateRows: address.showState ? '1fr' : '0fr', transition: 'grid-template-rows 300ms' }}>
-        <div style={{ overflow: 'hidden' }}>
-          {address.showState &&
-            region('state', 'StateDropDown', strings.state, address.stateCode, strings.semantics_double_tap_to_open_state_picker, openState)}
-        </div>
-      </div>
+      <SizeTransitionPresence shown={address.showState} durationMs={300} testId="StateFieldBox">
+        {region('state', 'StateDropDown', strings.state, address.stateCode, strings.semantics_double_tap_to_open_state_picker, openState)}
+      </SizeTransitionPresence>
       {text('city', 'CityField', strings.city, strings.city_field_hint, 'addressCity', () => focus.zip.requestFocus())}
       {text('zip', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, 'postalCode', () => focus.phone.requestFocus(), false)}
       <VeloraIntlPhoneField

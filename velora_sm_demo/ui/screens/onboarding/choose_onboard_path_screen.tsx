@@ -1,4 +1,5 @@
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { appName } from '../../../../care_sdk/models/app_name.ts';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
@@ -41,10 +42,10 @@ export function ChooseOnboardPathScreen() {
             strings.onboarding_chooseonboardpath_health_provider_path_button_subtext_v2,
             { height: 56, testId: 'HealthPlanPath' },
           )}
-          <div className={styles.orRow} aria-hidden="true">
-            <hr />
+          <div className={styles.orRow}>
+            <span className={styles.orLine} aria-hidden="true" />
             <span className={typography.qf_font_body_m}>{strings.or}</span>
-            <hr />
+            <span className={styles.orLine} aria-hidden="true" />
           </div>
           <div className={styles.centered}>
             {TertiaryButton.medium(
@@ -60,7 +61,7 @@ export function ChooseOnboardPathScreen() {
         </div>
       }
       footer={
-        <div className={styles.footer} style={{ paddingBottom: 'calc(12 * var(--dp) + var(--vel-inset-bottom))' }}>
+        <div className={styles.footer} style={{ paddingBottom: `calc(${cssDp(12)} + var(--vel-inset-bottom))` }}>
           {TertiaryButton.medium(
             choose(Flow.dependent, 'ChooseOnboardPathSignUpAsDependentTappedEvent', OnboardingRouteNames.selectDependentType),
             strings.onboarding_chooseonboardpath_dependent_sign_up_path_cta_text,

@@ -1,14 +1,19 @@
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { AnimatedSizeText } from '../../widgets/animated_size.tsx';
 import styles from './onboarding_screens.module.css';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 
 /** The code step's message above its field, read out when it changes; it grows and shrinks over 300 ms. */
-export function CodeErrorMessage({ message, testId }: { message: string | undefined; testId: string }) {
+export function CodeErrorMessage({ message, testId, spaceBelow = 0 }: { message: string | undefined; testId: string; spaceBelow?: number }) {
   return (
     <div aria-live="polite">
       <AnimatedSizeText text={message}>
         {(text) => (
-          <p className={`${typography.qf_font_body_s} ${styles.errorMessage}`} data-testid={testId}>
+          <p
+            className={`${typography.qf_font_body_s} ${styles.errorMessage}`}
+            style={spaceBelow ? { paddingBottom: cssDp(spaceBelow) } : undefined}
+            data-testid={testId}
+          >
             {text}
           </p>
         )}

@@ -73,9 +73,16 @@ describe('the contact step', () => {
     // Back from the policies: the step is as it was left.
     act(() => app.pop());
     await waitFor(() => expect(app.routes).toHaveLength(1));
+    // The stored state shows its name alone, which no row of the wheel reads: it opens on none.
+    await userEvent.click(screen.getByTestId('StateDropDown'));
+    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toEqual([]);
+    await userEvent.click(screen.getByTestId('StateDoneButton'));
     await userEvent.click(screen.getByTestId('CountryDropDown'));
+    expect(screen.getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual(['United States']);
     await userEvent.click(screen.getByRole('option', { name: 'Canada' }));
-    expect([value('CountryDropDown'), screen.queryByTestId('StateDropDown')]).toEqual(['Canada', null]);
+    // The cleared state field folds away before it leaves the page, and holds nothing back meanwhile.
+    expect([value('CountryDropDown'), value('StateDropDown')]).toEqual(['Canada', '']);
+    await waitFor(() => expect(screen.queryByTestId('StateDropDown')).toBeNull());
     // A long walk through the step and back; a loaded machine needs more than the default wait.
   }, 20_000);
 });
@@ -85,5 +92,10 @@ describe('the home form', () => {
     mount(() => <AdditionalInfoScreen origin={Origin.tabbedHome} />);
     await waitFor(() => expect(value('CountryDropDown')).toBe('US'));
     expect([value('StateDropDown'), value('CityField'), value('DateOfBirth')]).toEqual(['TX', 'Austin', '']);
+    // No row of the wheel is named "US": it opens on none, and a row chosen then writes its name.
+    await userEvent.click(screen.getByTestId('CountryDropDown'));
+    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toEqual([]);
+    await userEvent.click(screen.getAllByRole('option', { name: 'United States' })[0]!);
+    expect(value('CountryDropDown')).toBe('United States');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
@@ -55,30 +55,37 @@ export function CouponCodeScreen({ code }: { code?: string | null }) {
   const back = () => model.actionBack();
   return (
     <div className={styles.page} data-testid="Coupon Code" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
-      <div className={styles.scroll}>
-        <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: 0 }}>
-          {strings.onboarding_couponcode_title_text}
-        </h1>
-        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
-          {config.getString('signup_couponcode_subtitle_text')}
-        </p>
-        <CodeErrorMessage message={model.errorMessage} testId="CouponErrorMessage" />
-        <InputFormField
-          testId="accessCode"
-          controller={controller}
-          hint={strings.access_code_input_hint}
-          textCapitalization="characters"
-          textInputAction="next"
-          maxLines={1}
-          showError={model.fieldError !== undefined}
-          inputFormatters={formatter}
-          onChanged={() => model.mayBeClearErrors()}
-          onFieldSubmitted={submit}
-        />
-        <InputErrorWidget errorText={model.fieldError} />
-        <p className={`${typography.qf_font_body_s} ${styles.centered} ${styles.grey}`}>{strings.about_access_code}</p>
-      </div>
-      <CodeSheetChrome onBack={back} onNext={submit} nextTestId="CouponNext" busy={model.busy} />
+      <CodeSheetChrome
+        onBack={back}
+        onNext={submit}
+        nextTestId="CouponNext"
+        busy={model.busy}
+        content={
+          <div className={styles.scroll}>
+            <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: 0 }}>
+              {strings.onboarding_couponcode_title_text}
+            </h1>
+            <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`}>
+              {config.getString('signup_couponcode_subtitle_text')}
+            </p>
+            <CodeErrorMessage message={model.errorMessage} testId="CouponErrorMessage" />
+            <InputFormField
+              testId="accessCode"
+              controller={controller}
+              hint={strings.access_code_input_hint}
+              textCapitalization="characters"
+              textInputAction="next"
+              maxLines={1}
+              showError={model.fieldError !== undefined}
+              inputFormatters={formatter}
+              onChanged={() => model.mayBeClearErrors()}
+              onFieldSubmitted={submit}
+            />
+            <InputErrorWidget errorText={model.fieldError} />
+            <p className={`${typography.qf_font_body_s} ${styles.centered} ${styles.grey}`}>{strings.about_access_code}</p>
+          </div>
+        }
+      />
     </div>
   );
 }
@@ -94,12 +101,15 @@ export function CodeSheetChrome({
   nextTestId,
   busy,
   nextFollowsKeyboard = false,
+  content,
 }: {
   onBack: () => void;
   onNext: () => void;
   nextTestId: string;
   busy: boolean;
   nextFollowsKeyboard?: boolean;
+  /** The sheet's list: placed after the back bar and before Next, so they are read and tabbed through in that order. */
+  content?: ReactNode;
 }) {
   const strings = useStrings();
   const [keyboardVisible] = useKeyboardVisibleFlag();
@@ -111,6 +121,7 @@ export function CodeSheetChrome({
         <BackButtonWidget onPressed={onBack} />
         <span className={styles.handle} aria-hidden="true" />
       </div>
+      {content}
       <div
         className={nextFollowsKeyboard ? styles.movingNext : undefined}
         style={{ position: 'absolute', left: inset, right: inset, bottom: docked ? 0 : cssDp(16) }}

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../../care_sdk/ui/controls/text_edi
 import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { CouponFormCodeModel } from '../../../viewmodels/onboarding/coupon_form_code_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { CollapsibleBox } from '../../widgets/animated_size.tsx';
@@ -48,41 +49,46 @@ export function CouponFormCodeScreen({ code, requiredFields }: { code: string; r
   const tooltip = config.getString('onboarding_health_plan_insuranceId_tooltip_text');
   return (
     <div className={styles.page} data-testid="CouponFormCodeScreen" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
-      <div className={styles.scroll}>
-        <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
-          {config.getString('signup_with_info_plan_holder_title')}
-        </h1>
-        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`} style={{ marginTop: 20 }}>
-          {strings.please_fill_out_info_below} <b>{strings.official_id}</b>.
-        </p>
-        <CodeErrorMessage message={model.warningMessage} testId="FormCodeWarning" />
-        {requiredFields.map((field, i) => (
-          <InputFormField
-            key={field.fieldName ?? i}
-            testId={field.fieldName ?? undefined}
-            controller={controllers[i]}
-            label={field.label ?? undefined}
-            hint={field.hint ?? undefined}
-            keyboardType="text"
-            textCapitalization="none"
-            textInputAction="next"
-            maxLines={1}
-            showError={messages[i] !== undefined}
-            errorText={messages[i]}
-            trailing={field.fieldName === 'insurance_id' ? <MoreInfoPopupWidget text={tooltip} semanticLabel={tooltip} /> : undefined}
-          />
-        ))}
-      </div>
+      {/* The bar stands over the list; it comes first for a reader and for Tab, as it is on top. */}
       <div className={styles.topBar}>
         <BackButtonWidget onPressed={back} />
         <span className={styles.handle} aria-hidden="true" />
       </div>
+      <div className={styles.scroll} style={{ gap: 0 }}>
+        <h1 className={`${typography.qf_font_heading_l} ${styles.centered} ${styles.preLine}`} style={{ margin: 0 }}>
+          {config.getString('signup_with_info_plan_holder_title')}
+        </h1>
+        <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey} ${styles.preLine}`} style={{ marginTop: cssDp(32) }}>
+          {strings.please_fill_out_info_below} <b>{strings.official_id}</b>.
+        </p>
+        <div style={{ marginTop: cssDp(20) }}>
+          <CodeErrorMessage message={model.warningMessage} testId="FormCodeWarning" spaceBelow={16} />
+        </div>
+        <div className={styles.list}>
+          {requiredFields.map((field, i) => (
+            <InputFormField
+              key={field.fieldName ?? i}
+              testId={field.fieldName ?? undefined}
+              controller={controllers[i]}
+              label={field.label ?? undefined}
+              hint={field.hint ?? undefined}
+              keyboardType="text"
+              textCapitalization="none"
+              textInputAction="next"
+              maxLines={1}
+              showError={messages[i] !== undefined}
+              errorText={messages[i]}
+              trailing={field.fieldName === 'insurance_id' ? <MoreInfoPopupWidget text={tooltip} semanticLabel={tooltip} /> : undefined}
+            />
+          ))}
+        </div>
+      </div>
       {/* Pressing the button keeps the focus in the field: a blur first would move the button away from under the press. */}
-      <div className={styles.floatingButton} style={keyboardVisible ? { bottom: 20, left: 0, right: 0 } : undefined} onMouseDown={(e) => e.preventDefault()}>
+      <div className={`${styles.floatingButton} ${keyboardVisible ? styles.floatingButtonDocked : ''}`} onMouseDown={(e) => e.preventDefault()}>
         {PrimaryButton.medium(submitPressed, strings.next, { isFullWidth: true, testId: 'FormCodeNext' })}
       </div>
-      <CollapsibleBox open={!keyboardVisible} durationMs={250} style={{ position: 'absolute', left: 24, right: 24, bottom: 20 }}>
-        <PrivacyInfoWidget style={{ paddingTop: 28 }} />
+      <CollapsibleBox open={!keyboardVisible} durationMs={250} style={{ position: 'absolute', left: cssDp(24), right: cssDp(24), bottom: cssDp(20) }}>
+        <PrivacyInfoWidget style={{ paddingTop: cssDp(28) }} />
       </CollapsibleBox>
       {model.busy && <FullScreenProgressIndicator />}
     </div>

@@ -91,7 +91,7 @@ export function DependentSelectionScreen() {
           // The scaffold's scroll area already keeps the side margins.
           <RadioGroup
             className={styles.column}
-            style={{ gap: 12, paddingTop: 10, paddingInline: 0 }}
+            style={{ gap: cssDp(12), paddingTop: 10, paddingInline: 0 }}
             label={config.getString('signup_select_member_type_title')}
           >
             <BorderedRadioListItem
@@ -230,21 +230,11 @@ export function AdolescentCoachingQAVideoScreen() {
             </div>
           }
           playControl={
-            <button
-              type="button"
-              data-testid="PlayButtonCTA"
-              aria-label={strings.semantics_play}
-              onClick={play}
-              style={{
-                width: 56,
-                height: 56,
-                borderRadius: '50%',
-                border: `4px solid ${paletteCss.white}`,
-                background: paletteCss.frostedWhite,
-                cursor: 'pointer',
-              }}
-            >
-              <MaterialIcon name="play_arrow" size={30} color={paletteCss.white} />
+            // A white ring 4 px wide around a disc of white at half strength that holds the arrow.
+            <button type="button" data-testid="PlayButtonCTA" aria-label={strings.semantics_play} onClick={play} className={videoStyles.playControl}>
+              <span className={videoStyles.playDisc}>
+                <MaterialIcon name="play_arrow" size={cssDp(30)} color={paletteCss.white} />
+              </span>
             </button>
           }
         />
@@ -262,7 +252,7 @@ export function TeenConsentScreen() {
   const scroll = useRef<HTMLDivElement>(null);
   if (model.errorMessage !== undefined) {
     return (
-      <div className={styles.page} data-testid="TeenConsentScreen" style={{ padding: '100px 64px 0' }}>
+      <div className={styles.page} data-testid="TeenConsentScreen" style={{ padding: `${cssDp(100)} ${cssDp(64)} 0` }}>
         <NetworkErrorRetryWidget message={model.errorMessage} onRetry={() => void model.load()} />
       </div>
     );
@@ -278,15 +268,18 @@ export function TeenConsentScreen() {
         capsuleBottomOffset={25}
         isReversed={false}
         child={
-          <div ref={scroll} style={{ height: '100%', overflowY: 'auto', paddingTop: 52 }}>
-            <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: '0 24px' }}>
+          // The content starts 52 below the top inset, clear of the back-button bar over it.
+          <div ref={scroll} style={{ height: '100%', overflowY: 'auto', paddingTop: 'calc(var(--vel-inset-top) + 52px)' }}>
+            <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ margin: `0 ${cssDp(24)}` }}>
               {config.getString('adolescent_onboarding_teen_consent_title_v1')}
             </h1>
-            <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ margin: '32px 24px 48px' }}>
+            <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.preLine}`} style={{ margin: `32px ${cssDp(24)} 48px` }}>
               {lines(subtitle)}
             </p>
             {form && (
-              <div style={{ margin: '0 24px 32px', border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: 16, background: paletteCss.white }}>
+              <div
+                style={{ margin: `0 ${cssDp(24)} 32px`, border: `1px solid ${paletteCss.border}`, borderRadius: 12, padding: 16, background: paletteCss.white }}
+              >
                 <div className={typography.qf_font_label_l} data-testid="TeenName">
                   {model.teenName}
                 </div>

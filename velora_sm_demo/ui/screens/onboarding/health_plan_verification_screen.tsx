@@ -181,11 +181,11 @@ export function HealthPlanVerificationScreen() {
               </p>
             </div>
             {asked.map((name, i) => (
-              <div key={name} style={{ marginTop: i === 0 ? 12 : 0 }}>
+              <div key={name} style={{ marginTop: i === 0 ? cssDp(12) : 0 }}>
                 <InputFormField {...field(name)} />
               </div>
             ))}
-            <div style={{ height: 36 }} />
+            <div style={{ height: cssDp(36) }} />
           </div>
         }
         footer={<SignUpFormFooter showNext={!(keyboardVisible && !complete)} onNext={actionNext} />}

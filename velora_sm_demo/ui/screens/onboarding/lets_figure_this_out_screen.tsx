@@ -1,10 +1,14 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './onboarding_screens.module.css';
+import { CollapsibleBox } from '../../widgets/animated_size.tsx';
+
+/** The material fast-out-slow-in curve. */
+const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 import { useOnboarding } from './onboarding_entry.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
@@ -16,6 +20,12 @@ import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_ste
  */
 export function SuggestionBox(p: { number: string; title: string; body: ReactNode; semanticLabel: string; onTap?: () => void }) {
   const [expanded, setExpanded] = useState(true);
+  // The card is created open and its body grows in once, as the animation runs forward from the start.
+  const [grown, setGrown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const onTap = p.onTap;
   // The blanks between the parts take no room in their flex boxes; they keep the title's words apart
   // from the number's and the body's for a reader of the card's text, as in its label.
@@ -27,14 +37,11 @@ export function SuggestionBox(p: { number: string; title: string; body: ReactNod
           <MaterialIcon name={expanded ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size="round(up, 24 * var(--dp, 1px), 1px)" />
         </span>
       </div>{' '}
-      <div
-        className={`${styles.suggestionBody} ${typography.qf_font_body_s}`}
-        style={{ maxHeight: expanded ? '40em' : 0, marginTop: expanded ? 12 : 0 }}
-        aria-hidden="true"
-        data-testid={`SuggestionBody${p.number}`}
-      >
-        {p.body}
-      </div>
+      <CollapsibleBox open={expanded && grown} durationMs={500} easing={fastOutSlowIn} testId={`SuggestionBody${p.number}`}>
+        <div className={`${styles.suggestionBody} ${typography.qf_font_body_s}`} aria-hidden="true">
+          {p.body}
+        </div>
+      </CollapsibleBox>
     </>
   );
   if (!onTap) {

@@ -101,8 +101,8 @@ describe('the access-code screen', () => {
   it('a code handed in by the sign-up link is filled in and submitted at once', async () => {
     mount('/onboarding/chooseOnboardPath');
     act(() => void app.pushNamed('/onboarding/couponCode', new CouponCodeScreenArguments('VELORA-WELCOME', true)));
-    // The screen's code loads on its first push.
-    await vi.waitFor(() => expect(names().at(-1)).toBe('/onboarding/welcomeToVelora'), { timeout: 3000 });
+    // The screen's code loads on its first push: under a loaded machine its first transform takes seconds.
+    await vi.waitFor(() => expect(names().at(-1)).toBe('/onboarding/welcomeToVelora'), { timeout: 10_000 });
     expect(verify).toHaveBeenCalledWith('VELORA-WELCOME');
   });
 

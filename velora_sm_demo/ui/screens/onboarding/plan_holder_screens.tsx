@@ -64,6 +64,8 @@ function BasicInfoForm(p: {
    * floating back bar, the large title, the privacy note pinned at the foot and the docked Next.
    */
   frame?: { readonly kind: 'preOnboard'; readonly title: string };
+  /** The organization's step reads Next before the privacy note; the dependent's steps the note first. */
+  nextReadFirst?: boolean;
 }) {
   const strings = useStrings();
   const { config } = useOnboarding().signUp;
@@ -218,7 +220,7 @@ function BasicInfoForm(p: {
           header={BasicHeader.withLabel('', { showCloseButton: false, backAction: back })}
           busy={p.busy}
           body={content}
-          footer={<SignUpFormFooter showNext={showNext} onNext={actionNext} />}
+          footer={<SignUpFormFooter showNext={showNext} onNext={actionNext} privacyReadFirst={!p.nextReadFirst} />}
         />
       )}
       {pickerOpen && (
@@ -342,6 +344,7 @@ export function PlanHolderShareBasicInfoScreen() {
       heading={<Heading title={strings.signup_with_info_plan_holder_title} text={strings.signup_fill_out_information} />}
       labels={{ first: strings.first_name, last: strings.last_name, dob: strings.date_of_birth, zip: strings.zip_postal_code }}
       withEmail
+      nextReadFirst
       busy={model.busy}
       spacing={{ top: 24, between: 12 }}
       onSubmit={(v) => void model.attemptSignUpWithInfo(new BasicInfo(v))}

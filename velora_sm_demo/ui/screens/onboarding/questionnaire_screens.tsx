@@ -30,7 +30,6 @@ import {
 } from '../../../viewmodels/onboarding/questionnaire_models.ts';
 import type { MemberDataFacade } from '../../../viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from '../../../viewmodels/onboarding/onboarding_page_events.ts';
-import type { SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
 import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
 import { useOnboarding } from './onboarding_entry.tsx';
 import styles from './onboarding_screens.module.css';
@@ -79,12 +78,10 @@ function QuestionPage(p: {
 }
 
 /** A question step's model, built once from the member-data collaborators and the page events. */
-function useQuestionModel<T extends QuestionStepModel>(
-  create: (deps: ModelDeps, facade: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) => T,
-): T {
+function useQuestionModel<T extends QuestionStepModel>(create: (deps: ModelDeps, facade: MemberDataFacade, pageEvents: OnboardingPageEvents) => T): T {
   const { facade, pageEvents } = useOnboarding().memberData;
-  const { modals, metrics, config } = useOnboarding().signUp;
-  return useScreenModel(() => create({ metrics, config }, facade, modals, pageEvents));
+  const { metrics, config } = useOnboarding().signUp;
+  return useScreenModel(() => create({ metrics, config }, facade, pageEvents));
 }
 
 /** The face of each mood, in slider order. */
@@ -167,7 +164,7 @@ type GridModel = HelpAreasModel | ImportantHelpAreaModel | ImpactAreaModel;
 type TileQuestion<M extends GridModel> = {
   readonly testId: string;
   readonly route: OnboardingRouteName;
-  readonly create: (deps: ModelDeps, facade: MemberDataFacade, modals: SignUpModals, pageEvents: OnboardingPageEvents) => M;
+  readonly create: (deps: ModelDeps, facade: MemberDataFacade, pageEvents: OnboardingPageEvents) => M;
   readonly title: (strings: R) => string;
   readonly subtitle: (strings: R) => string;
   /** A heading above the tiles. */

@@ -28,7 +28,7 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
           <h1 className={`${typography.qf_font_heading_m} ${styles.preLine}`} style={{ margin: 0 }}>
             {title ?? strings.onboarding_select_insurance_provider_title}
           </h1>
-          <div style={{ height: 24 }} />
+          <div style={{ height: cssDp(24) }} />
           {subtitle !== undefined && (
             <p className={`${typography.qf_font_body_m} ${styles.centered} ${styles.grey}`} style={{ margin: `0 ${cssDp(24)} ${cssDp(24)}` }}>
               {subtitle}
@@ -46,7 +46,7 @@ export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title
               />
             ))}
           </RadioGroup>
-          <div style={{ height: 24 }} />
+          <div style={{ height: cssDp(24) }} />
         </div>
       }
     />

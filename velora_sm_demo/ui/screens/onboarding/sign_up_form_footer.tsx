@@ -10,17 +10,29 @@ import styles from './onboarding_screens.module.css';
  * an incomplete form) above the privacy note. Pressing the button keeps the focus in the field: a blur
  * first would move the button away from under the press.
  */
-export function SignUpFormFooter({ showNext, onNext }: { showNext: boolean; onNext: () => void }) {
+export function SignUpFormFooter({
+  showNext,
+  onNext,
+  privacyReadFirst = true,
+}: {
+  showNext: boolean;
+  onNext: () => void;
+  /** Whether a screen reader reaches the privacy note before the button below which it stands (else after it). */
+  privacyReadFirst?: boolean;
+}) {
   const strings = useStrings();
+  const privacy = <PrivacyInfoWidget style={{ order: 2 }} />;
+  const next = (
+    <CollapsibleBox open={showNext} durationMs={250} style={{ order: 1 }} testId="NextAreaSize">
+      <div style={{ padding: `${cssDp(12)} 0` }} data-testid="NextArea">
+        {PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
+      </div>
+    </CollapsibleBox>
+  );
   return (
-    // A screen reader reaches the privacy note before the button below which it stands.
     <div className={styles.formFooter} onMouseDown={(e) => e.preventDefault()}>
-      <PrivacyInfoWidget style={{ order: 2 }} />
-      <CollapsibleBox open={showNext} durationMs={250} style={{ order: 1 }}>
-        <div style={{ padding: `${cssDp(12)} 0` }} data-testid="NextArea">
-          {PrimaryButton.medium(onNext, strings.next, { isFullWidth: true, testId: 'NextButton' })}
-        </div>
-      </CollapsibleBox>
+      {privacyReadFirst ? privacy : next}
+      {privacyReadFirst ? next : privacy}
     </div>
   );
 }

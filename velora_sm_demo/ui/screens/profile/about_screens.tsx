@@ -13,6 +13,7 @@ import type { AppInfoScreenArgument } from '../../../navigation/profile_route_na
 import { AboutModel, SupportModel } from '../../../viewmodels/profile/about_models.ts';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
+import hidden from '../../../../care_sdk/ui/shared/visually_hidden.module.css';
 
 /** The page frame of the about-this-app and support pages: a back bar, the title, the content. */
 export function ProfileBaseScreenWidget({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
@@ -58,13 +59,15 @@ export function AboutScreen() {
   );
 }
 
+/** A fact under its label; a screen reader reads the two as one line. */
 function AboutItem({ label, value }: { label: string; value: string }) {
   return (
-    <div className={styles.column} style={{ gap: cssDp(4) }} role="group" aria-label={`${label} ${value}`}>
-      <span className={typography.qf_font_label_xs} style={{ color: paletteCss.linkBlue }}>
+    <div className={styles.column} style={{ gap: cssDp(4) }}>
+      <span className={hidden.visuallyHidden}>{`${label} ${value}`}</span>
+      <span className={typography.qf_font_label_xs} style={{ color: paletteCss.linkBlue }} aria-hidden="true">
         {label.toUpperCase()}
       </span>
-      <span className={typography.qf_font_label_xs} style={{ color: paletteCss.linkBlue }}>
+      <span className={typography.qf_font_label_xs} style={{ color: paletteCss.linkBlue }} aria-hidden="true">
         {value}
       </span>
     </div>

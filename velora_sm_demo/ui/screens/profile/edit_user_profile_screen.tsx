@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { animateScrollTo } from '../../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
 import { ethnicityToLocalizedString, genderToLocalizedString, pronounToLocalizedString } from '../../../../care_sdk/models/personalized_info.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
@@ -52,7 +53,9 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
 
   const save = () => {
     hideKeyboard();
-    if (!model.actionSaveForm()) scroller.current?.scrollTo({ top: 0.8 * window.innerHeight, behavior: 'smooth' });
+    const page = scroller.current;
+    // An incomplete emergency contact: the form scrolls towards it over 500 ms.
+    if (!model.actionSaveForm() && page) animateScrollTo(page, 0.8 * window.innerHeight, 500);
   };
 
   const openPhotoSheet = () => showPhotoSheet(model, strings, navigators.root);

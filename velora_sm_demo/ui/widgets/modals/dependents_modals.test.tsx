@@ -6,6 +6,7 @@ import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support
 import { type ModalHost, mountModalHost } from '../../../../care_sdk/ui/modals/testing/modal_test_host.tsx';
 import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { LaunchUtil } from '../../../../care_sdk/utilities/device_launch_util.ts';
+import { R } from '../../../../care_sdk/strings/l10n.ts';
 import { AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal, VeloraCheckBoxTile } from './dependents_modals.tsx';
 
 let host: ModalHost;
@@ -83,6 +84,19 @@ describe('the family modals record their own events', () => {
     expect(launch).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['EmailMSModalViewedEvent', 'EmailMSModalSendEmailTappedEvent']);
+  });
+});
+
+describe('"Who can I refer?"', () => {
+  const bulleted = (text: string) => screen.getByText(text).parentElement?.textContent?.startsWith('•') === true;
+  it.each([
+    ['a plan for adults only: the teens’ one line is a bullet point', DependentAgeRange.adultOnly, [R.current.your_velora_sponsor_support_teen]],
+    ['a plan for all: the teens’ three lines are bullet points', DependentAgeRange.all, [R.current.age_13_to_17, R.current.must_be_legal_child]],
+  ] as const)('%s; adults and children read as plain lines', (_, range, teenLines) => {
+    show(new AvailableDependentDemographicsModal(range));
+    for (const line of teenLines) expect(bulleted(line)).toBe(true);
+    expect(bulleted(R.current.age_18_or_older)).toBe(false);
+    expect(bulleted(R.current.velora_children_support)).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborator
 import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
 import { ModalArtwork } from '../../../../care_sdk/ui/modals/modal_artwork.tsx';
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
+import { BulletPointText } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
 import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
@@ -38,7 +39,20 @@ export class AvailableDependentDemographicsModal extends ModalWidget {
   }
 }
 
-function GroupRow({ supported, testId, title, lines }: { supported: boolean; testId: string; title: string; lines: readonly string[] }) {
+/** One age group: its mark, its title, then its text (a plain line, or bullet points). */
+function GroupRow({
+  supported,
+  testId,
+  title,
+  lines,
+  bullets = false,
+}: {
+  supported: boolean;
+  testId: string;
+  title: string;
+  lines: readonly string[];
+  bullets?: boolean;
+}) {
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start', padding: '8px 0' }}>
       <span data-testid={testId}>
@@ -46,14 +60,10 @@ function GroupRow({ supported, testId, title, lines }: { supported: boolean; tes
       </span>
       <div>
         <div className={typography.qf_font_label_m}>{title}</div>
-        {lines.length === 1 ? (
-          <div className={typography.qf_font_body_s}>{lines[0]}</div>
+        {bullets ? (
+          lines.map((line) => <BulletPointText key={line} text={line} className={typography.qf_font_body_s} />)
         ) : (
-          <ul className={typography.qf_font_body_s} style={{ margin: 0, paddingLeft: 18 }}>
-            {lines.map((line) => (
-              <li key={line}>{line}</li>
-            ))}
-          </ul>
+          <div className={typography.qf_font_body_s}>{lines.join('\n')}</div>
         )}
       </div>
     </div>
@@ -95,6 +105,7 @@ function AvailableDemographicsView({ modal }: { modal: AvailableDependentDemogra
             supported={groups.teens}
             testId={groups.teens ? 'TeensChecked' : 'TeensNotChecked'}
             title={strings.teens}
+            bullets
             lines={
               groups.teens
                 ? [strings.age_13_to_17, strings.must_be_legal_child, strings.velora_for_teens_only_available_in_english]

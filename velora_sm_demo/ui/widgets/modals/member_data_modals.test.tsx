@@ -36,6 +36,18 @@ describe('the Yes/No confirmation', () => {
     expect([calls, names()]).toEqual([[`${which} with 0 modals up`], ['Eligibility Confirmation Modal Presented']]);
   });
 
+  it.each([
+    [
+      'the care tab’s modal: always onboarding',
+      () => new EligibilityConfirmationModal({}, {}, 'Birthday: 03/14/1990', 'Do these details look correct?'),
+      'onboarding',
+    ],
+    ['the onboarding modal: the origin it is given', () => new OnboardingEligibilityConfirmationModal({}, {}, Origin.profile, 'Please confirm'), 'profile'],
+  ])('%s', (_case, modal, origin) => {
+    show(modal());
+    expect(host.metrics.events.map((e) => [e.name, e.properties.origin])).toEqual([['Eligibility Confirmation Modal Presented', origin]]);
+  });
+
   it('the close button runs neither answer; a question without a body shows only the title and the buttons', async () => {
     const yes = vi.fn();
     const no = vi.fn();

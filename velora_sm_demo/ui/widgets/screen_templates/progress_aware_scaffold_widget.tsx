@@ -38,7 +38,7 @@ export function ProgressAwareScaffoldWidget(p: {
         scrollRef={p.scrollRef}
         back={{ visible: true, popAfterCallback: false, onPressed: p.backAction }}
         content={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: cssDp(16), paddingBottom: cssDp(112) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: cssDp(112) }}>
             <h1
               className={typography.qf_font_heading_l}
               style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}

@@ -8,7 +8,7 @@ import { IntlPhoneFieldStyle } from '../../../controls/velora_intl_phone_field/c
 import { VeloraIntlPhoneField } from '../../../controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
-import styles from '../coaching_intake.module.css';
+import { AnimatedSizeBox } from '../../../shared/widgets/animated_size_box.tsx';
 import type { EmergencyContactForm } from './emergency_contact_form.ts';
 
 /** The two address lines, the city and (in the US) the state picker's field. */
@@ -30,6 +30,7 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
           autocorrect={false}
           textInputAction="next"
           validator={required}
+          onFieldSubmitted={() => f.form.line2Focus.requestFocus()}
           trailing={
             <VeloraToolTipWidget
               tooltipText={strings.additional_info_address_tooltip_text_v2}
@@ -44,6 +45,7 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
       <InputFormField
         testId="AddressTwo"
         controller={f.form.address.line2}
+        focusNode={f.form.line2Focus}
         label={strings.address_2}
         hint={strings.address_field_hint}
         autofillHints={['streetAddressLine2']}
@@ -51,11 +53,13 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
         enableSuggestions={false}
         autocorrect={false}
         textInputAction="next"
+        onFieldSubmitted={() => f.form.cityFocus.requestFocus()}
       />
       <div style={{ height: cssDp(12) }} />
       <InputFormField
         testId="CityField"
         controller={f.form.address.city}
+        focusNode={f.form.cityFocus}
         label={strings.city}
         hint={strings.city_field_hint}
         autofillHints={['addressCity']}
@@ -66,7 +70,8 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
         validator={required}
         onFieldSubmitted={() => (f.form.address.showState ? f.openPicker() : f.form.zipFocus.requestFocus())}
       />
-      <div className={styles.stateBlock}>
+      {/* Grows as the field (or its message) comes and shrinks as it goes. */}
+      <AnimatedSizeBox durationMs={300} testId="StateBlock">
         {f.form.address.showState && (
           <>
             <div style={{ height: cssDp(12) }} />
@@ -82,11 +87,11 @@ export function EmergencyAddressFields({ f, anchor }: { f: EmergencyContactForm;
               fillColor={VeloraCorePalette.warmSurface}
               onTap={f.openPicker}
               validator={required}
-              trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={24} style={{ pointerEvents: 'none' }} />}
+              trailing={<AssetImage asset="packages/care_sdk/assets/ic_dropdown.webp" width={cssDp(24)} height={cssDp(24)} style={{ pointerEvents: 'none' }} />}
             />
           </>
         )}
-      </div>
+      </AnimatedSizeBox>
     </>
   );
 }

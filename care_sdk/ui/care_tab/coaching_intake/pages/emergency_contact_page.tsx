@@ -38,7 +38,7 @@ export function EmergencyContactPage() {
         <PickerSheet onDismiss={() => f.form.closePicker()}>
           <ListWheelPicker
             items={f.form.address.states()}
-            selected={f.form.address.stateCode}
+            selected={f.form.pickerStartKey}
             label={strings.state}
             onSelect={(item) => f.form.selectState(item)}
             onDone={f.closePicker}

@@ -22,4 +22,18 @@ describe('the intake emergency contact form', () => {
     form.prefill(stored('FR'));
     expect([form.submission().phone?.phoneNumber, form.phone.controller.text]).toEqual(['612345678', '612345678']);
   });
+
+  it("opens the state wheel on the row whose label is the field's text, and on no row for a stored code", () => {
+    const us = (state: string) =>
+      new PersonalizedInfo({ address: new AddressInfo({ addressLine1: '1 Main St', city: 'Albany', state, country: 'US', zipCode: '12207' }) });
+    const form = new EmergencyContactFormModel();
+    form.prefill(us('NY'));
+    form.openPicker();
+    expect([form.address.state.text, form.pickerStartKey]).toEqual(['NY', null]);
+    form.selectState({ key: 'NY', label: 'New York - NY' });
+    expect([form.address.state.text, form.pickerStartKey]).toEqual(['New York - NY', 'NY']);
+    form.prefill(us(''));
+    form.openPicker();
+    expect([form.address.state.text, form.pickerStartKey, form.address.stateCode]).toEqual(['Alabama - AL', 'AL', 'AL']);
+  });
 });

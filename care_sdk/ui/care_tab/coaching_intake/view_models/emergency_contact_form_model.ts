@@ -13,6 +13,9 @@ import { AddressFieldsModel, type FormChoice, PhoneEntryModel } from '../../../s
 export class EmergencyContactFormModel extends ChangeNotifier {
   readonly address = new AddressFieldsModel(() => [], usStatePickerItems);
   readonly phone = new PhoneEntryModel();
+  // Where each field's keyboard action leads: address line 2, the city, the ZIP code.
+  readonly line2Focus = new FocusNode();
+  readonly cityFocus = new FocusNode();
   readonly zipFocus = new FocusNode();
   pickerOpen = false;
   /** The number handed in: digits only once typed, the stored one as stored. */
@@ -47,6 +50,12 @@ export class EmergencyContactFormModel extends ChangeNotifier {
     this.phone.followRegion(iso);
     this.phoneInput = region?.intl ? { isoCode: iso, dialCode: region.regionPrefix, phoneNumber: region.local } : null;
     this.pickerOpen = false;
+  }
+
+  /** The state wheel's first row: the one whose label is the field's text, else none (a stored "NY" is no label). */
+  get pickerStartKey(): string | null {
+    const text = this.address.state.text;
+    return this.address.states().find((item) => item.label === text)?.key ?? null;
   }
 
   openPicker(): void {

@@ -17,9 +17,9 @@ import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen
 import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
 import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
 import { FooterButtonTranslucentBg } from '../../../controls/footer_btn_with_translucent_bg.tsx';
-import { InputFormField } from '../../../controls/input_form_field.tsx';
+import { FormScopeContext, InputFormField } from '../../../controls/input_form_field.tsx';
 import { PrimaryButton } from '../../../controls/primary_button.tsx';
-import { TextEditingController } from '../../../controls/text_editing.ts';
+import { FormScope, TextEditingController } from '../../../controls/text_editing.ts';
 import { cssDp } from '../../../shared/device_scale.ts';
 import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import typography from '../../../shared/velora_typography.module.css';
@@ -79,11 +79,20 @@ function AppointmentRow({
       <span style={{ flex: 'none' }}>
         <CoachImage imageUrl={session.clinician?.profileUrl ?? ''} name={session.clinician?.name} size={cssDp(48)} />
       </span>
-      <div className={styles.rowText} aria-hidden="true">
-        <p className={typography.qf_font_label_m}>{date}</p>
-        <p className={typography.qf_font_body_s}>{time}</p>
-        <p className={typography.qf_font_body_xs}>{name}</p>
-        <p className={typography.qf_font_body_xs}>{session.displayType}</p>
+      {/* The texts are read as the row's name; the calendar link under them stays a button of its own. */}
+      <div className={styles.rowText}>
+        <p className={typography.qf_font_label_m} aria-hidden="true">
+          {date}
+        </p>
+        <p className={typography.qf_font_body_s} aria-hidden="true">
+          {time}
+        </p>
+        <p className={typography.qf_font_body_xs} aria-hidden="true">
+          {name}
+        </p>
+        <p className={typography.qf_font_body_xs} aria-hidden="true">
+          {session.displayType}
+        </p>
         {item && !item.addedToCalendar && (
           <button
             type="button"
@@ -91,7 +100,7 @@ function AppointmentRow({
             data-testid="AddToCalendar"
             aria-label={strings.appointment_history_add_to_calendar_cta}
             onClick={onAddToCalendar}
-            style={{ pointerEvents: 'auto', display: 'inline-flex', alignItems: 'center', gap: cssDp(6) }}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: cssDp(6) }}
           >
             <AssetImage asset="packages/care_sdk/assets/addToCalendar.webp" width={cssDp(16)} tint={VeloraCorePalette.primaryBlue} />
             {strings.appointment_history_add_to_calendar_cta}
@@ -248,7 +257,8 @@ function ReasonList<T extends CancelAppointmentReason | RescheduleAppointmentRea
   question: string;
 }) {
   return (
-    <RadioGroup className={styles.column} label={question}>
+    // A reason acts at once (the rescheduler, the confirmation): the arrows only browse the reasons.
+    <RadioGroup className={styles.column} label={question} arrowsMoveFocusOnly>
       {reasons.map((reason) => (
         <BorderedRadioListItem
           key={reason.name}
@@ -319,31 +329,32 @@ export function ClinicalSomethingElseScreen({ args }: { args: ClinicalSomethingE
   const deps = useClinicalScheduling();
   const model = useScreenModel(() => new ClinicalSomethingElseModel(deps, args.onNext), { listen: false });
   const [controller] = useState(() => new TextEditingController());
-  const [showError, setShowError] = useState(false);
+  const [form] = useState(() => new FormScope());
   const strings = useStrings();
   useEffect(() => () => controller.dispose(), [controller]);
   const onNextPressed = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!model.actionNext(controller.text)) setShowError(true);
+    if (form.validate()) model.actionNext(controller.text);
   };
   return (
     <div className={styles.screen} data-testid="ClinicalSomethingElseScreen">
       {BasicScreenTemplate.withCTA(
-        <div className={styles.column}>
-          <InputFormField
-            testId="Reason"
-            controller={controller}
-            label={strings.clinical_something_else_text_field_hint}
-            hint={strings.clinical_something_else_text_field_hint}
-            textCapitalization="sentences"
-            enableSuggestions
-            autocorrect={false}
-            showError={showError}
-            errorText={strings.required_text}
-            onChanged={() => setShowError(false)}
-            onFieldSubmitted={onNextPressed}
-          />
-        </div>,
+        <FormScopeContext.Provider value={form}>
+          <div className={styles.column}>
+            {/* Checked as the member types: a text of blanks only is no reason. */}
+            <InputFormField
+              testId="Reason"
+              controller={controller}
+              label={strings.clinical_something_else_text_field_hint}
+              hint={strings.clinical_something_else_text_field_hint}
+              textCapitalization="sentences"
+              enableSuggestions
+              autocorrect={false}
+              validator={(text) => (text.trim() === '' ? strings.required_text : undefined)}
+              onFieldSubmitted={onNextPressed}
+            />
+          </div>
+        </FormScopeContext.Provider>,
         strings.next,
         onNextPressed,
         {

@@ -214,7 +214,7 @@ export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppoi
         subtitle={`${date}\n${time}`}
         image={<StaffImageWidget imageUrl={args.clinician?.profileUrl} name={args.clinician?.name} size={cssDp(120)} role={args.staffRole} />}
         content={
-          <div className={styles.column}>
+          <div className={styles.column} style={{ gap: cssDp(12) }}>
             <p className={typography.qf_font_label_l}>{args.requiresAgreement ? strings.understand_and_agree : strings.appointment_policies}</p>
             {InfoCardWidget.smallIcon(strings.late_cancellation_fee_desc, 'packages/care_sdk/assets/ic_x_circle.webp', strings.late_cancellation_fee)}
             {InfoCardWidget.smallIcon(strings.location_policy_desc, 'packages/care_sdk/assets/ic_check_thick.webp', strings.location_policy)}
@@ -230,7 +230,8 @@ export function ClinicalAppointmentDetailsScreen({ args }: { args: ClinicalAppoi
                   args.onContinue?.();
                 },
                 strings.agree_and_confirm_appointment,
-                { isFullWidth: true, testId: 'AgreeAndConfirmButton' },
+                // The label runs on to a second line where a language's words are wider than the pill.
+                { isFullWidth: true, wrapLabel: true, testId: 'AgreeAndConfirmButton' },
               )}
             </div>
           ) : undefined

@@ -1,3 +1,4 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
@@ -15,16 +16,25 @@ import styles from '../widgets/clinical_widgets.module.css';
 
 export { intakeEducationPages } from '../view_models/clinician_pages_models.ts';
 
+/** The page titles keep their size whatever the member's text scale. */
+const unscaled = { '--text-scale': 1 } as CSSProperties;
+
 /** What an intake appointment is, in four swipeable pages; the last one leads to the intake scheduler. */
 export function IntakeEducationScreen() {
   const deps = useClinicalScheduling();
   const model = useScreenModel(() => new IntakeEducationModel(deps));
   const pages = model.pages;
+  // Each page change takes the focus to the new page's title, where the member reads on (and one Tab reaches "Next").
+  const titles = useRef<(HTMLHeadingElement | null)[]>([]);
+  const [focusedPage, setFocusedPage] = useState<number | null>(null);
+  useEffect(() => {
+    if (focusedPage !== null) titles.current[focusedPage]?.focus({ preventScroll: true });
+  }, [focusedPage]);
 
   return (
     <div className={styles.screen} style={{ background: 'var(--vel-brand-yellow)' }} data-testid="IntakeEducationScreen">
       <QFSpotlightPageViewScreenTemplate
-        pages={pages.map((page) => (
+        pages={pages.map((page, index) => (
           <div
             key={page.title}
             className={styles.column}
@@ -35,7 +45,16 @@ export function IntakeEducationScreen() {
             <div style={{ height: cssDp(230), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', flex: 'none' }}>
               <AssetImage asset={page.image} width={cssDp(180)} />
             </div>
-            <h2 className={typography.qf_font_heading_m}>{page.title}</h2>
+            <h2
+              className={typography.qf_font_heading_m}
+              style={unscaled}
+              tabIndex={-1}
+              ref={(element) => {
+                titles.current[index] = element;
+              }}
+            >
+              {page.title}
+            </h2>
             <p className={typography.qf_font_body_m} style={{ margin: `0 ${cssDp(14)}` }}>
               {page.description}
             </p>
@@ -43,7 +62,10 @@ export function IntakeEducationScreen() {
         ))}
         onFirstPageBack={() => model.actionBack()}
         closeAction={() => model.actionClose()}
-        onPageChanged={(index) => model.actionPageChanged(index)}
+        onPageChanged={(index) => {
+          setFocusedPage(index);
+          model.actionPageChanged(index);
+        }}
         onFinish={() => model.actionFinish()}
       />
     </div>
@@ -62,7 +84,7 @@ export function ClinicalIntakeSchedulerScreen() {
     body = (
       <SlotSchedulerPicker
         model={model}
-        header={model.showInNetworkOnlyToggle ? <InNetworkOnlyToggle model={model} /> : undefined}
+        header={<InNetworkOnlyToggle model={model} shown={model.showInNetworkOnlyToggle} />}
         prompt={strings.i_d_prefer_a_start_time_between}
         timeSubtitle={clinicianCount}
       />

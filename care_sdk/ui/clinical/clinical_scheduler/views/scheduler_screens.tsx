@@ -1,8 +1,10 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import type { ClinicalFollowUpSchedulerScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 export type { ClinicalFollowUpSchedulerScreenArguments };
 import { FunctionalCardWidget } from '../../../common_widgets/action_cards.tsx';
+import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
@@ -56,6 +58,36 @@ export function ClinicalFollowUpSchedulerScreen({ args }: { args: ClinicalFollow
   );
 }
 
+/**
+ * Shows one of two pictures; a change from one to the other scales the new one in and the old one
+ * out over 300 ms, both in the same place. The first picture is shown at once.
+ */
+function ScaleSwitcher({ childKey, children, testId }: { childKey: string; children: ReactNode; testId: string }) {
+  // The picture last drawn, which scales out when the key changes.
+  const drawn = useRef(children);
+  useLayoutEffect(() => {
+    drawn.current = children;
+  });
+  const [shown, setShown] = useState<{ key: string; leaving: { key: string; node: ReactNode } | null; switched: boolean }>({
+    key: childKey,
+    leaving: null,
+    switched: false,
+  });
+  if (shown.key !== childKey) setShown({ key: childKey, leaving: { key: shown.key, node: drawn.current }, switched: true });
+  return (
+    <span className={styles.switcher} data-testid={testId}>
+      {shown.leaving && (
+        <span key={`leaving-${shown.leaving.key}`} className={styles.scaleOut} onAnimationEnd={() => setShown((now) => ({ ...now, leaving: null }))}>
+          {shown.leaving.node}
+        </span>
+      )}
+      <span key={shown.key} className={shown.switched ? styles.scaleIn : undefined} data-testid={`${testId}-${shown.key}`}>
+        {children}
+      </span>
+    </span>
+  );
+}
+
 /** Moves an existing appointment to another time of its clinician or, for an intake, of any clinician. */
 export function ClinicalReschedulerScreen() {
   const deps = useClinicalScheduling();
@@ -72,7 +104,7 @@ export function ClinicalReschedulerScreen() {
           <>
             {model.shouldShowToggle &&
               FunctionalCardWidget.toggleCTA((value) => model.toggleAvailableForAll(value), strings.show_availability_for_all, model.showAllClinicians)}
-            {model.showInNetworkOnlyToggle && <InNetworkOnlyToggle model={model} />}
+            <InNetworkOnlyToggle model={model} shown={model.showInNetworkOnlyToggle} />
           </>
         }
         prompt={model.showAllClinicians ? strings.i_d_prefer_a_start_time_between : strings.i_d_like_an_appointment_at}
@@ -89,9 +121,15 @@ export function ClinicalReschedulerScreen() {
         <>
           <div className={styles.titleRow}>
             <h1 className={typography.qf_font_heading_m}>{strings.clinical_rescheduler_screen_title}</h1>
-            {!model.showAllClinicians && model.appointment.clinician?.profileUrl ? (
-              <CoachImage imageUrl={model.appointment.clinician.profileUrl} name={model.appointment.clinician.name} size={cssDp(48)} />
-            ) : null}
+            <ScaleSwitcher childKey={model.showAllClinicians ? 'all' : 'own'} testId="ReschedulerClinicianImage">
+              {model.showAllClinicians ? (
+                <span aria-hidden="true" className={styles.genericClinicianImage}>
+                  <AssetImage asset="packages/care_sdk/assets/clinicalSessionImage.webp" width={cssDp(48)} height={cssDp(48)} fit="cover" />
+                </span>
+              ) : model.appointment.clinician ? (
+                <CoachImage imageUrl={model.appointment.clinician.profileUrl ?? ''} name={model.appointment.clinician.name} size={cssDp(48)} />
+              ) : null}
+            </ScaleSwitcher>
           </div>
           {content}
         </>

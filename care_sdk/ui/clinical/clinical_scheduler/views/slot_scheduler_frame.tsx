@@ -5,6 +5,7 @@ import { ModelProvider } from '../../../../viewmodels/model_provider.tsx';
 import { FunctionalCardWidget } from '../../../common_widgets/action_cards.tsx';
 import { NetworkErrorRetryWidget } from '../../../common_widgets/network_error_retry_widget.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
+import { AnimatedSizeBox } from '../../../shared/widgets/animated_size_box.tsx';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import type { ClinicalSlotSchedulerModel } from '../view_models/clinical_slot_scheduler_model.ts';
@@ -39,20 +40,33 @@ export function slotSchedulerLoadError(model: ClinicalSlotSchedulerModel): React
   );
 }
 
-/** "Show covered clinicians only", with its "Learn more" to the coverage page. */
+/**
+ * "Show covered clinicians only", with its "Learn more" to the coverage page, growing in and shrinking
+ * away over 250 ms as it comes and goes. The box holds the gap below the card, so an empty box leaves none.
+ */
 export function InNetworkOnlyToggle({
   model,
+  shown,
 }: {
   model: ClinicalSlotSchedulerModel & { showInNetworkOnly: boolean; toggleShowInNetworkOnly(value: boolean): void };
+  shown: boolean;
 }) {
   const strings = useStrings();
-  return FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), strings.show_covered_clinicians_only, model.showInNetworkOnly, {
-    customSubtitleWidget: (
-      <button type="button" className={styles.linkButton} onClick={() => model.actionOpenCoverageInfo()}>
-        {strings.learn_more}
-      </button>
-    ),
-  });
+  return (
+    <AnimatedSizeBox durationMs={250} testId="InNetworkToggleBox" style={{ marginBottom: `calc(-1 * ${cssDp(16)})` }}>
+      {shown && (
+        <div style={{ paddingBottom: cssDp(16) }}>
+          {FunctionalCardWidget.toggleCTA((value) => model.toggleShowInNetworkOnly(value), strings.show_covered_clinicians_only, model.showInNetworkOnly, {
+            customSubtitleWidget: (
+              <button type="button" className={styles.linkButton} onClick={() => model.actionOpenCoverageInfo()}>
+                {strings.learn_more}
+              </button>
+            ),
+          })}
+        </div>
+      )}
+    </AnimatedSizeBox>
+  );
 }
 
 /** "N available clinicians" under a window's time, when there is one. */

@@ -33,7 +33,8 @@ export function SchedulerTimePicker(p: {
       </div>
       <p className={typography.qf_font_label_m}>{p.prompt}</p>
       {p.timeZoneName !== '' && <p className={typography.qf_font_body_s}>{p.timeZoneName}</p>}
-      <RadioGroup className={styles.times} label={p.prompt}>
+      {/* Choosing a time goes on at once (to the clinician, the terms or the footer's label), so the arrows only browse the times. */}
+      <RadioGroup className={styles.times} label={p.prompt} arrowsMoveFocusOnly>
         {p.times.map((slot, i) => (
           <div key={slot.start.toIso8601String()} style={{ marginBottom: cssDp(i === p.times.length - 1 ? 100 : 12) }}>
             <BorderedRadioListItem

@@ -19,7 +19,7 @@ import { ContentMarkdown } from '../../../content/views/content_markdown.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
-import { AnimatedSizeBox } from '../widgets/animated_size_box.tsx';
+import { AnimatedSizeBox } from '../../../shared/widgets/animated_size_box.tsx';
 import { CardScaffold, ClinicalToolBar, FaqButton } from '../widgets/clinical_cards.tsx';
 import styles from '../widgets/video_widgets.module.css';
 import { useSemanticsHint } from '../../../shared/platform_persona.tsx';

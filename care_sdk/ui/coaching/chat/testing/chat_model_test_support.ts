@@ -166,6 +166,7 @@ export function buildChatModel(facade: ChatModelFacades, overrides: Partial<Chat
     modalService,
     modals,
     deepLinks: { push: vi.fn() },
+    catalogue: { isEmpty: false },
     wakeLock,
     pushPrompt: { reason: 0, maybeRequestPushPermission: vi.fn(async () => {}) },
     durations: { offlineMessageInterval: 60_000, coachRatingChatIdlesAfter: 60_000, coachRatingSnooze: 180_000 },

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../../../analytics/event.ts';
 import { DiffResult } from '../../../../database/message_store.ts';
 import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
+import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { LocalConfig } from '../../../../services/config_provider.ts';
 import { coach, FakeMessageStore, fakeClockPerTest } from '../testing/chat_model_test_support.ts';
 import { ArchivedChatModel } from './archived_chat_model.ts';
@@ -17,7 +18,7 @@ const message = (id: string, offset: number, options: { listenerId?: number; sta
     isRPC: options.isRPC ?? false,
   });
 
-function archived(storedBefore: ChatMessage[]) {
+function archived(storedBefore: ChatMessage[], contentCardsLoading = false) {
   const store = new FakeMessageStore();
   const events: Event[] = [];
   const pull = { release: () => {} };
@@ -25,14 +26,16 @@ function archived(storedBefore: ChatMessage[]) {
     pullArchivedHistory: vi.fn(() => new Promise<void>((resolve) => (pull.release = resolve))),
     diffMessages: vi.fn(async () => new DiffResult(storedBefore, 1)),
   };
+  const links = { openDeepLink: vi.fn(), contentCardsLoading };
   const model = new ArchivedChatModel(
     { metrics: { track: (event: Event) => events.push(event) }, config: new LocalConfig() },
     coach(),
     { credentials: { isAuthenticated: true }, chat },
     store,
     { showAlertNow: vi.fn() },
+    links,
   );
-  return { model, store, chat, pull, events };
+  return { model, store, chat, pull, events, links };
 }
 
 describe('ArchivedChatModel', () => {
@@ -40,7 +43,8 @@ describe('ArchivedChatModel', () => {
     const { model, store, chat, pull } = archived([message('old', 1)]);
     model.actionOpened();
     await fake.clock.advanceAsync(0);
-    expect([model.loading, model.messages.map((m) => m.messageId)]).toEqual([true, ['old']]);
+    // The first messages to show end the spinner; the pull goes on.
+    expect([model.loading, model.messages.map((m) => m.messageId)]).toEqual([false, ['old']]);
     store.store(message('older', 0));
     store.store(message('other coach', 2, { listenerId: 7002 }));
     store.store(message('rpc', 3, { isRPC: true }));
@@ -54,13 +58,28 @@ describe('ArchivedChatModel', () => {
     expect(chat.diffMessages).toHaveBeenCalledTimes(1);
   });
 
-  it('records its content cards; their links stay closed', () => {
-    const { model, events } = archived([]);
+  it('keeps its spinner over an empty store until the pull ends, and says nothing is there only then', async () => {
+    const { model, pull } = archived([]);
+    model.actionOpened();
+    await fake.clock.advanceAsync(0);
+    expect([model.loading, model.messages]).toEqual([true, []]);
+    pull.release();
+    await fake.clock.advanceAsync(0);
+    expect(model.loading).toBe(false);
+  });
+
+  it("records its content cards and opens their links and the link buttons' in the app, telling no coach", () => {
+    const { model, events, links } = archived([], true);
+    const link = new DeepLink('veloraapp://content/activity?activity=breathing-basics');
     model.actionContentCardShown('Breathing', 'standard');
-    model.actionContentCardTapped('Breathing');
+    model.actionContentCardTapped('Breathing', link);
+    model.actionHandleDeepLink('Quick Link', link);
     expect(events.map((e) => [e.name, e.propertiesObject().label])).toEqual([
       ['Content Chat Item Displayed', 'Breathing'],
       ['Content Chat Item Tapped', 'Breathing'],
     ]);
+    expect(links.openDeepLink.mock.calls).toEqual([[link], [link]]);
+    // Its cards wait as the live chat's do.
+    expect(model.contentCardsLoading).toBe(true);
   });
 });

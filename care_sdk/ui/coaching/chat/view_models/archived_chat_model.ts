@@ -2,6 +2,7 @@ import { createEvent } from '../../../../analytics/events.ts';
 import { isShownMessage, type MessageChange, type MessageStore } from '../../../../database/message_store.ts';
 import type { ChatMessage } from '../../../../models/chat_message.ts';
 import type { Staff } from '../../../../models/staff.ts';
+import type { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
@@ -14,6 +15,12 @@ import { type ChatModalPort, type ChatModelFacades, NextTurnNotice } from './cha
 export type ArchivedChatFacades = {
   readonly credentials: Pick<ChatModelFacades['credentials'], 'isAuthenticated'>;
   readonly chat: Pick<ChatModelFacades['chat'], 'pullArchivedHistory' | 'diffMessages'>;
+};
+
+/** What the archived chat takes of the live chat: its way into the app's places, and whether content cards wait. */
+export type ArchivedChatLinks = {
+  openDeepLink(deepLink: DeepLink): void;
+  readonly contentCardsLoading: boolean;
 };
 
 /**
@@ -35,6 +42,7 @@ export class ArchivedChatModel extends NavigationModel {
     private readonly facades: ArchivedChatFacades,
     messageStore: Pick<MessageStore, 'listenChanges'>,
     private readonly modals: Pick<ChatModalPort, 'showAlertNow'>,
+    private readonly links: ArchivedChatLinks,
   ) {
     super(deps);
     this.stopListening = messageStore.listenChanges((change) => {
@@ -65,8 +73,8 @@ export class ArchivedChatModel extends NavigationModel {
   }
 
   /**
-   * Loading lasts for the whole pull: the pages it stores show as they arrive, and "No messages to
-   * show" only once nothing more can come.
+   * Loading lasts until the first messages show or the pull ends: the pages it stores show as they
+   * arrive, and "No messages to show" only once nothing more can come.
    */
   async actionPullArchivedMessages(): Promise<void> {
     this.logger.fine('action pull');
@@ -99,6 +107,8 @@ export class ArchivedChatModel extends NavigationModel {
   }
 
   populate(messages: readonly ChatMessage[]): void {
+    // An empty read (the store before the pull's first page) says nothing yet: the spinner stays.
+    if (messages.length > 0) this.loading = false;
     siftAllInto(this.messages, messages);
     sortNewestFirst(this.messages);
     determineMsgTimeBoundaries(this.messages);
@@ -114,9 +124,23 @@ export class ArchivedChatModel extends NavigationModel {
     this.metricsProvider.track(createEvent('ContentChatItemDisplayedEvent', { label, widget_type: widgetType }));
   }
 
-  /** A former coach's links stay closed: the tap is recorded only. */
-  actionContentCardTapped(label: string): void {
+  /** A content card waits as the live chat's do: while no activity is in memory and the chat is busy. */
+  get contentCardsLoading(): boolean {
+    return this.links.contentCardsLoading;
+  }
+
+  actionContentCardTapped(label: string, deepLink: DeepLink): void {
     this.metricsProvider.track(createEvent('ContentChatItemTappedEvent', { label }));
+    this.actionHandleDeepLink(label, deepLink);
+  }
+
+  /**
+   * A link of the former coach opens its place in the app, as in the live chat. The live chat also tells
+   * the coach of the conversation on screen that the link was followed; here that would tell another
+   * coach about another conversation, so nothing is sent.
+   */
+  actionHandleDeepLink(_label: string, deepLink: DeepLink): void {
+    this.links.openDeepLink(deepLink);
   }
 
   goToStaffDetails(staff: Staff): void {
@@ -126,7 +150,6 @@ export class ArchivedChatModel extends NavigationModel {
   showErrorDialog(message: string): void {
     this.modals.showAlertNow([{ label: R.current.mood_okay, buttonType: QFButtonType.primary, onPressed: () => this.router.pop() }], message, {
       barrierDismissible: false,
-      showCloseButton: false,
     });
   }
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../models/date_time.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import { StringUtils } from '../../../../utilities/string_utils.ts';
-import { ChatMessage } from '../../../../models/chat_message.ts';
-import { dayLabeller, endOfToday, siftAllInto, siftInto } from './chat_history.ts';
+import { ChatBotMessage, ChatBotMessageType, ChatMessage } from '../../../../models/chat_message.ts';
+import { dayLabeller, endOfToday, findBotMessage, siftAllInto, siftInto } from './chat_history.ts';
 
 describe('dayLabeller', () => {
   const end = endOfToday(DateTime.local(2026, 6, 10, 15, 0, 0));
@@ -75,5 +75,18 @@ describe('siftInto and siftAllInto', () => {
     sift(list, batch);
     expect(texts(list).slice(0, 3)).toEqual(['a:a2', 'b:b3', 'c:c2']);
     expect(list).toHaveLength(11);
+  });
+});
+
+describe('findBotMessage', () => {
+  it.each([
+    [0, true],
+    [49, true],
+    [50, false],
+  ])('with %i messages above it, an offline auto-reply is found: %s', (above, found) => {
+    const reply = new ChatBotMessage(ChatBotMessageType.offlineMessage, 7001, 'Jordan', 7001, 'offline');
+    const list = [...Array.from({ length: above }, (_, i) => new ChatMessage(7001, `m${i}`, { messageId: `m${i}` })), reply];
+    expect(findBotMessage(list, ChatBotMessageType.offlineMessage) === reply).toBe(found);
+    expect(findBotMessage(list, ChatBotMessageType.nausMessage)).toBeUndefined();
   });
 });

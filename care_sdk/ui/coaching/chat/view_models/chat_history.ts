@@ -331,12 +331,17 @@ export function offlineAutoReplyText(staff: Staff): string {
   return staff.role === StaffRole.support ? R.current.chat_offline_support_autoreply_text_v2(appName()) : R.current.chat_offline_coach_autoreply_text;
 }
 
-/**
- * The first bot message of the kind in the list. The whole list is searched: a notice that has
- * moved further down is still found, so it is not shown a second time.
- */
+/** How far down the list a notice is looked for: one further down counts as gone, and is shown again nearer the newest. */
+export const BOT_MESSAGE_REACH = 50;
+
+/** The first bot message of the kind among the newest 50 entries of the list. */
 export function findBotMessage(messages: readonly ChatMessage[], type: ChatBotMessageType): ChatBotMessage | undefined {
-  return messages.find((m): m is ChatBotMessage => m instanceof ChatBotMessage && m.chatBotMessageType === type);
+  const reach = Math.min(messages.length, BOT_MESSAGE_REACH);
+  for (let i = 0; i < reach; i++) {
+    const message = messages[i];
+    if (message instanceof ChatBotMessage && message.chatBotMessageType === type) return message;
+  }
+  return undefined;
 }
 
 /** Takes one message out of the list by identity; true when it was there. */

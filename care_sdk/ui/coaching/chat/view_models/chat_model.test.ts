@@ -251,16 +251,20 @@ describe('ChatModel actions', () => {
     expect(wakeLock.disableWakeLock).toHaveBeenCalledTimes(1);
   });
 
-  it('shows one offline auto-reply however far newer messages push it down', async () => {
+  it.each([
+    [40, 1],
+    [60, 2],
+  ])('with %i newer messages above the offline auto-reply, the next status check shows %i', async (newer, shown) => {
     const offline = coach();
     offline.isOnline = false;
     const { facade, store } = scriptedFacade({ care: { careTeam: vi.fn(async () => [offline]) } });
     const { model, stores } = await loaded(facade);
-    for (let i = 0; i < 60; i++) store(staffMessage(`m${i}`, DateTime.now().add(i * 1000)));
+    for (let i = 0; i < newer; i++) store(staffMessage(`m${i}`, DateTime.now().add(i * 1000)));
     await delivered(stores);
     model.presence.maybeDisplayStaffStatusBotMessage();
+    // A notice 50 messages down is no longer found: it is shown again at the newest.
     const notices = model.history.visibleMessages.filter((m) => m.isVolatile && m.text !== '\u2219\u2219\u2219');
-    expect(notices).toHaveLength(1);
+    expect(notices).toHaveLength(shown);
   });
 
   it("stamps its notices and labels the days on the chat service's clock, with the device's three days behind", async () => {

@@ -418,7 +418,20 @@ export class ChatModel extends NavigationModel implements ModalChatModel, Conten
       });
       void this.facades.chat.sendMessage(signal).catch((error: unknown) => this.logger.info('Sending the link signal failed', error));
     }
+    this.openDeepLink(deepLink);
+  }
+
+  /** Opens a place in the app that a chat item leads to. */
+  openDeepLink(deepLink: DeepLink): void {
     this.deps.deepLinks.push(new DeepLinkEvent(deepLink));
+  }
+
+  /**
+   * A content card shows its placeholder while no activity is in memory and the chat is busy, which it
+   * is while its inboxes or their history load.
+   */
+  get contentCardsLoading(): boolean {
+    return this.deps.catalogue.isEmpty && (this.busy || this.history.isLoadingInboxes || this.history.isLoadingHistory);
   }
 
   /** A content card of the coach shows in the list (or its placeholder while it loads). */

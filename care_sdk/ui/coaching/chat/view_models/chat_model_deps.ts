@@ -95,6 +95,8 @@ export type ChatModelDeps = ModelDeps & {
   readonly modalService: Pick<ModalService, 'show' | 'showImmediately' | 'queue'>;
   readonly modals: ChatModalPort;
   readonly deepLinks: { push(event: DeepLinkEvent): void };
+  /** The activity catalogue in memory: a coach's content card waits for it while the chat loads. */
+  readonly catalogue: { readonly isEmpty: boolean };
   readonly wakeLock: { enableWakeLock(): unknown; disableWakeLock(): unknown };
   readonly pushPrompt: ChatPushPrompt;
   readonly durations: Pick<EnvironmentDurations, 'offlineMessageInterval' | 'coachRatingChatIdlesAfter' | 'coachRatingSnooze'>;

@@ -2,13 +2,15 @@ import { useContext, useRef } from 'react';
 import type { Staff } from '../../../../models/staff.ts';
 import { useStrings } from '../../../../strings/use_strings.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
-import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
+import { ChatDeepLinkHandlerContext } from '../../../controls/bordered_button.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { ArchivedChatModel } from '../view_models/archived_chat_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
+import { useChatLogKeys } from './chat_log_keys.ts';
 import { ArchivedChatMessageWidget, MediaChatMessageWidget } from './chat_message_widget.tsx';
 import { CoachTabBar } from './chat_screen.tsx';
 import styles from './chat.module.css';
@@ -18,16 +20,22 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
   const navigator = useContext(NavigatorContext);
   const scroller = useRef<HTMLDivElement | null>(null);
   const empty = !model.loading && model.messages.length === 0;
+  // One Tab stop for the history, the arrow keys within it, as in the live chat.
+  const onKeyDown = useChatLogKeys(scroller, {
+    count: () => model.messages.length,
+    keyAt: (index) => model.messages[index]?.messageId,
+    indexOf: (key) => model.messages.findIndex((m) => m.messageId === key),
+  });
   return (
     <div className={styles.screen} data-testid="ArchivedChatScreen">
       <CoachTabBar
         item={{ staff: model.staff, unreadCount: 0, showPresence: false, onTap: () => model.goToStaffDetails(model.staff) }}
         onPop={() => navigator?.pop()}
       />
-      <div ref={scroller} className={styles.scroller} data-testid="ArchivedChatWidget">
+      <div ref={scroller} className={styles.scroller} data-testid="ArchivedChatWidget" onKeyDown={onKeyDown}>
         {model.messages.map((message) =>
           message.text === null ? null : (
-            <div key={message.messageId} className={styles.item} style={{ paddingBottom: 8 }}>
+            <div key={message.messageId} data-key={message.messageId} className={styles.item} style={{ paddingBottom: 8 }}>
               {message.isDateBoundary ? (
                 <div className={`${styles.dayLabel} ${typography.qf_font_body_2xs}`} style={{ fontWeight: 600 }}>
                   {WordCapitalizer.titleCase(message.dateBoundaryLabel)}
@@ -60,10 +68,14 @@ function ArchivedChatContent({ model }: { model: ArchivedChatModel }) {
 export function ArchivedChatScreen({ staff }: { staff: Staff }) {
   const chat = useProvidedModel(ChatModel);
   const { metrics, config } = useCareUiServices();
-  const model = useScreenModel(() => new ArchivedChatModel({ metrics, config }, staff, chat.facades, chat.messageStore, chat.modals));
+  const model = useScreenModel(() => new ArchivedChatModel({ metrics, config }, staff, chat.facades, chat.messageStore, chat.modals, chat));
+  // The content cards wait as long as the live chat is busy.
+  useNotifierSelection(chat, () => [chat.contentCardsLoading]);
   return (
     <ModelProvider model={model}>
-      <ArchivedChatContent model={model} />
+      <ChatDeepLinkHandlerContext.Provider value={model}>
+        <ArchivedChatContent model={model} />
+      </ChatDeepLinkHandlerContext.Provider>
     </ModelProvider>
   );
 }

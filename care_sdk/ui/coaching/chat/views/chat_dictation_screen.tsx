@@ -8,52 +8,47 @@ import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_p
 import { hideKeyboard, keyboardInset } from '../../../shared/keyboard.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import typography from '../../../shared/velora_typography.module.css';
+import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
+import { cssDp } from '../../../shared/device_scale.ts';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
+import styles from './chat.module.css';
 import type { ChatDictationScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 import { ChatDictationModel } from '../view_models/chat_dictation_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';
 
-/** One button of the dictation's tray: an icon over its caption, dimmed and inert while disabled. */
+/**
+ * One button of the dictation's tray: an icon-only tertiary button over its caption, dimmed and inert while
+ * disabled; to a screen reader one button named by the caption. The start and stop button draws the same
+ * way, with its icon keyed "StartIcon".
+ */
 export function ButtonTrayItem({
   testId,
   onTap,
   label,
   icon,
+  iconTestId,
   isEnabled,
 }: {
   testId: string;
   onTap?: () => void;
   label: string;
   icon: string;
+  iconTestId?: string;
   isEnabled: boolean;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      disabled={!isEnabled}
-      onClick={() => onTap?.()}
-      style={{
-        border: 'none',
-        background: paletteCss.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 10,
-        opacity: isEnabled ? 1 : 0.3,
-        transition: 'opacity 300ms',
-        cursor: isEnabled ? 'pointer' : 'default',
-        padding: 0,
-      }}
-    >
-      <span aria-hidden="true" style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MaterialIcon name={icon} size={24} />
-      </span>
-      <span aria-hidden="true" className={typography.qf_font_label_m}>
+    <div className={`${styles.trayItem} ${isEnabled ? '' : styles.trayItemDisabled}`} data-testid={`${testId}-item`}>
+      {TertiaryButton.iconOnly(() => onTap?.(), <MaterialIcon name={icon} size={cssDp(24)} testId={iconTestId} />, {
+        semanticLabel: label,
+        width: cssDp(56),
+        height: cssDp(56),
+        disabled: !isEnabled,
+        testId,
+      })}
+      <span aria-hidden="true" className={`${typography.qf_font_label_m} ${styles.trayCaption}`}>
         {label}
       </span>
-    </button>
+    </div>
   );
 }
 
@@ -104,7 +99,7 @@ function DictationContent({ model, chat }: { model: ChatDictationModel; chat: Ch
         disabled={listening || switching}
         onChange={(event) => model.actionEditText({ text: event.target.value, start: event.target.selectionStart, end: event.target.selectionEnd })}
       />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 32, padding: '10px 0 24px' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 32, padding: `${cssDp(10)} 0 ${cssDp(24)}` }}>
         <ButtonTrayItem
           testId="ClearTextButton"
           label={strings.chat_dictation_clear_text_cta}
@@ -116,6 +111,7 @@ function DictationContent({ model, chat }: { model: ChatDictationModel; chat: Ch
           testId="StopAndPlayButton"
           label={listening ? strings.chat_dictation_stop_cta : strings.chat_dictation_start_cta}
           icon={listening ? 'pause' : 'mic'}
+          iconTestId="StartIcon"
           isEnabled={!switching}
           onTap={() => void startOrStop()}
         />
@@ -128,14 +124,22 @@ function DictationContent({ model, chat }: { model: ChatDictationModel; chat: Ch
         />
       </div>
       <div style={{ height: chat.composer.keyboardHeight ?? '35%', flex: 'none', transition: 'height 200ms' }}>
-        {model.busy ? (
-          <div
-            data-testid="DictationBusyWidget"
-            style={{ height: busyHeight, background: paletteCss.keyboardGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <PlatformActivityIndicator />
-          </div>
-        ) : null}
+        {/* Where the keyboard would be while the member speaks; it grows in and out over 200 ms. */}
+        <div
+          data-testid="DictationBusyWidget"
+          data-busy={model.busy}
+          style={{
+            height: model.busy ? busyHeight : 0,
+            transition: 'height 200ms',
+            overflow: 'hidden',
+            background: paletteCss.keyboardGrey,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {model.busy ? <PlatformActivityIndicator /> : null}
+        </div>
       </div>
     </div>
   );

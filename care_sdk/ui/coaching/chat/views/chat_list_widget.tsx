@@ -5,9 +5,11 @@ import type { Staff } from '../../../../models/staff.ts';
 import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import { PullToRefreshIndicator } from '../../../common_widgets/pull_to_refresh_indicator.tsx';
 import { subscribeKeyboardVisibility } from '../../../shared/keyboard.ts';
+import { animateScrollTo, easeOut } from '../../../shared/widgets/scroll_animation.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import { ChatMessageWidget, FailedChatMessageWidget, ignoredMediaMessage, MediaChatMessageWidget } from './chat_message_widget.tsx';
+import { useChatLogKeys } from './chat_log_keys.ts';
 import { rowHeightsOf } from './chat_row_layout.ts';
 import styles from './chat.module.css';
 
@@ -15,9 +17,10 @@ import styles from './chat.module.css';
 export class ChatScrollController {
   element: HTMLElement | null = null;
 
+  /** Back to the newest message over 300 ms, easing out. */
   scrollToNewest(): void {
     const element = this.element;
-    if (element) element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+    if (element) animateScrollTo(element, element.scrollHeight - element.clientHeight, 300, easeOut);
   }
 
   get isAtNewest(): boolean {
@@ -82,6 +85,8 @@ type ChatItemProps = {
   status: ChatMessage['status'];
   dayStart: boolean;
   dayLabel: string | null | undefined;
+  /** Whether content cards show their placeholder: the rows of cards draw again when it changes. */
+  cardsLoading: boolean;
 };
 
 function ChatItemView({ message, isNewest, model, staff, selectedStaffName, measure, keyboardShown }: ChatItemProps) {
@@ -139,7 +144,8 @@ function sameItem(a: ChatItemProps, b: ChatItemProps): boolean {
     a.staff === b.staff &&
     a.selectedStaffName === b.selectedStaffName &&
     a.measure === b.measure &&
-    a.keyboardShown === b.keyboardShown
+    a.keyboardShown === b.keyboardShown &&
+    a.cardsLoading === b.cardsLoading
   );
 }
 
@@ -498,6 +504,23 @@ export function ChatListWidget({
     }
   };
 
+  // One Tab stop for the whole history, the arrow keys within it: a row the keyboard asks for that is not drawn is
+  // scrolled to by its place in the list, and takes the focus once drawn.
+  const onKeyDown = useChatLogKeys(scroller, {
+    count: () => heights.count,
+    keyAt: (index) => (index >= 0 && index < heights.count ? heights.keyAt(index) : undefined),
+    indexOf: (key) => heights.rowOfKey(key) ?? -1,
+    reveal: (_key, index) => {
+      const element = scroller.current;
+      if (!element) return;
+      const at = view.current;
+      const top = at.base + topOf(index);
+      const bottom = at.base + at.total - heights.offsetOf(index);
+      if (top < element.scrollTop) element.scrollTop = top;
+      else if (bottom > element.scrollTop + element.clientHeight) element.scrollTop = bottom - element.clientHeight;
+    },
+  });
+
   // The scroll is noted by a passive listener of the scroller's own, without the events' dispatch through React on every frame.
   const onScrollNow = useRef(follow);
   onScrollNow.current = follow;
@@ -533,6 +556,7 @@ export function ChatListWidget({
         status={message.status}
         dayStart={message.isDateBoundary}
         dayLabel={message.dateBoundaryLabel}
+        cardsLoading={message.isMediaMessage && model.contentCardsLoading}
       />,
     );
   }
@@ -545,6 +569,7 @@ export function ChatListWidget({
       data-testid="ChatListWidget"
       onWheel={onScrollStart}
       onTouchStart={onScrollStart}
+      onKeyDown={onKeyDown}
     >
       {loadingMore && model.history.isLoadingHistory ? (
         <div className={styles.indicator} style={{ height: 60 }}>

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessage } from '../../../../models/chat_message.ts';
+import { ChatMessage, DynamicLink } from '../../../../models/chat_message.ts';
 import { DateTime } from '../../../../models/date_time.ts';
 import { Staff } from '../../../../models/staff.ts';
+import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { ChatBubble, ChatRowAvatar } from './chat_message_widget.tsx';
+import { ChatBubble, ChatRowAvatar, type MediaChatHandler, MediaChatMessageWidget } from './chat_message_widget.tsx';
 
 const staff = (roleRaw: string, name: string | null, imageURLRaw: string | null) =>
   new Staff({ listenerId: 7001, name, roleRaw, imageURLRaw, isOnline: true, enabled: true, archived: false, channelId: 'ch-7001' });
@@ -71,5 +72,34 @@ describe('ChatBubble', () => {
       expect(await screen.findByRole('status')).toHaveTextContent(notice);
       expect(write).toHaveBeenCalledWith('Keep this');
     });
+  });
+});
+
+describe('MediaChatMessageWidget', () => {
+  const activity = new ChatMessage(7001, 'vla_deeplink_button', {
+    messageId: 'card',
+    senderId: 7001,
+    isMediaMessage: true,
+    dynamicLink: new DynamicLink(new DeepLink('veloraapp://content/activity?activity=breathing-basics'), 'Start', 'Breathing basics'),
+  });
+  const handler = (contentCardsLoading: boolean): MediaChatHandler => ({
+    contentCardsLoading,
+    actionContentCardShown: vi.fn(),
+    actionContentCardTapped: vi.fn(),
+  });
+
+  it('draws a content card as its placeholder while the chat waits for the content, then as the card that opens it', () => {
+    const waiting = handler(true);
+    const view = render(<MediaChatMessageWidget message={activity} staff={staff('COACH', 'Jordan Rivera', null)} handler={waiting} />);
+    const placeholder = screen.getByTestId('LoadingContentChatItem_Breathing basics');
+    expect(within(placeholder).queryByRole('button')).toBeNull();
+    expect(waiting.actionContentCardShown).toHaveBeenCalledWith('Breathing basics', 'loading');
+
+    const loaded = handler(false);
+    view.rerender(<MediaChatMessageWidget message={activity} staff={staff('COACH', 'Jordan Rivera', null)} handler={loaded} />);
+    expect(screen.queryByTestId('LoadingContentChatItem_Breathing basics')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('StandardContentChatItem_Breathing basics')).getByRole('button'));
+    expect(loaded.actionContentCardShown).toHaveBeenCalledWith('Breathing basics', 'standard');
+    expect(loaded.actionContentCardTapped).toHaveBeenCalledWith('Breathing basics', activity.dynamicLink?.deepLink);
   });
 });

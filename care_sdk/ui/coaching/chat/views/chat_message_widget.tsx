@@ -20,7 +20,6 @@ import { ActionSheet, PlatformBottomSheet } from '../../../common_widgets/platfo
 import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
 import { BorderedButtonChatItemWidget } from '../../../controls/bordered_button.tsx';
 import { classifyServerAddress } from '../../../modals/in_app_modals/server_link_policy.ts';
-import { cssDp } from '../../../shared/device_scale.ts';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import { usePlatformPersona } from '../../../shared/platform_persona.tsx';
@@ -190,6 +189,7 @@ export function ChatBubble({
       : bubbleText(shown);
   const sender = own ? strings.semantics_me : (staff?.name ?? senderName ?? '');
   const time = spokenTime(message);
+  const label = `${strings.semantics_message_from(sender)}: ${time}, ${shown}`;
   const background = message instanceof ChatBotMessage ? botColours[message.chatBotMessageType.index] : undefined;
   // "Text copied!" only once the clipboard has the text; a refusal says so, a little longer, to be read.
   const copy = () => {
@@ -218,15 +218,18 @@ export function ChatBubble({
   return (
     <div
       ref={bubbleRef}
-      role="button"
-      tabIndex={0}
+      // A bubble that toggles its time is a button; one inside another control (the failed message's) only names itself.
+      {...(onTap ? { role: 'button', tabIndex: 0, 'aria-label': label } : { role: 'group', 'aria-label': label })}
       data-testid="ChatMessageWidget"
       dir="auto"
       className={`${styles.bubble} ${own ? styles.ownBubble : styles.staffBubble} ${typography.qf_font_body_s}`}
       style={background ? { background } : undefined}
-      aria-label={`${strings.semantics_message_from(sender)}: ${time}, ${shown}`}
       onClick={() => onTap?.()}
-      onKeyDown={(event) => event.key === 'Enter' && onTap?.()}
+      onKeyDown={(event) => {
+        if (!onTap || event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        onTap();
+      }}
       onPointerDown={startPress}
       onPointerUp={endPress}
       onPointerLeave={endPress}
@@ -536,14 +539,15 @@ export function StandardContentChatItemWidget({
 export function LoadingContentChatItemWidget({ label, handler }: { label: string; handler: MediaChatHandler }) {
   useEffect(() => handler.actionContentCardShown(label, ContentChatItemWidgetType.loading), [handler, label]);
   return (
-    <div className={styles.loadingCard} data-testid={`LoadingContentChatItem_${label}`} style={{ borderRadius: cssDp(17) }}>
+    <div className={styles.loadingCard} data-testid={`LoadingContentChatItem_${label}`}>
       <PlatformActivityIndicator />
     </div>
   );
 }
 
-/** The model behind a chat's media messages: it opens their links and records their cards. */
+/** The model behind a chat's media messages: it opens their links, records their cards and says when a card waits for its content. */
 export type MediaChatHandler = {
+  readonly contentCardsLoading: boolean;
   actionContentCardShown(label: string, widgetType: ContentCardWidgetType): void;
   actionContentCardTapped(label: string, deepLink: DeepLink): void;
 };
@@ -559,7 +563,11 @@ export function MediaChatMessageWidget({ message, staff, handler }: { message: C
   if (isContentLink(link)) {
     return (
       <div data-testid={`ContentChatItemWidget_${message.messageId}`}>
-        <StandardContentChatItemWidget label={label} cta={cta} staff={staff} handler={handler} onTap={() => handler.actionContentCardTapped(label, link)} />
+        {handler.contentCardsLoading ? (
+          <LoadingContentChatItemWidget label={label} handler={handler} />
+        ) : (
+          <StandardContentChatItemWidget label={label} cta={cta} staff={staff} handler={handler} onTap={() => handler.actionContentCardTapped(label, link)} />
+        )}
       </div>
     );
   }

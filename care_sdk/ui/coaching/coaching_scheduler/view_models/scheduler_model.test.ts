@@ -131,15 +131,16 @@ describe('SchedulerModel booking', () => {
   });
 
   it.each([
-    ['another status', new VeloraStatusError('boom', 500, '')],
-    ['an unexpected failure', new TypeError('broken')],
-  ])('%s shows the generic message and keeps the selection', async (_name, failure) => {
+    ['another status shows the generic message', new VeloraStatusError('boom', 500, ''), 'Whoops, something went wrong. Mind trying again?'],
+    // She stays on the scheduler with her time chosen: nothing tells her it was booked.
+    ['an unexpected failure shows nothing', new TypeError('broken'), null],
+  ])('%s and keeps the selection', async (_name, failure, message) => {
     const { model, shown } = scheduler([at(5, 9)], { api: { onboardSchedulerSelectTime: vi.fn(async () => Promise.reject(failure)) } });
     await model.load();
     model.actionToggleSelectedTime(model.availability.get(model.selectedDate!)![0]!);
     await model.actionSubmitSelectedTime();
-    expect(alert(shown[0]).message).toBe('Whoops, something went wrong. Mind trying again?');
-    expect(model.selectedTime).not.toBeNull();
+    expect(shown[0] === undefined ? null : alert(shown[0]).message).toBe(message);
+    expect([model.selectedTime === null, model.busy]).toEqual([false, false]);
   });
 
   it.each([

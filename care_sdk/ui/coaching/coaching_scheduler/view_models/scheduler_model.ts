@@ -212,9 +212,8 @@ export class SchedulerModel extends NavigationModel {
       if (error.statusCode === 400) this._handledSlotNotAvailable();
       else this._showErrorDialog(R.current.unknown_error_message);
     } else {
-      // Silence here would leave the member tapping a button that seems to do nothing.
+      // Only logged: the member stays on the scheduler with the time chosen, nothing says it was booked.
       this.logger.severe('Time selection failed to upload', error);
-      this._showErrorDialog(R.current.unknown_error_message);
     }
   }
 
