@@ -47,6 +47,23 @@ export function addOnboardedMember(
 }
 
 /** An onboarded member with two assigned activities and two scored check-ins (Home shows the results card), on an employer plan. */
+/** The details of a member whose own (consumer) plan has expired, with no card on file. */
+export const expiredConsumerDetails = {
+  subscription: {
+    plan: {
+      id: 501,
+      title: 'Velora Care',
+      features: [],
+      pricing_plans: [{ id: 'price-monthly', amount: 2999, currency: 'usd', interval: 'month', interval_count: 1 }],
+    },
+    plan_id: 'price-monthly',
+    sponsor: 'consumer',
+    status: 'expired',
+    next_transaction: '2026-11-30T00:00:00Z',
+  },
+  billing_cards: [],
+};
+
 export function addLibraryMember(page: Page, label: string) {
   return addOnboardedMember(page, {
     prefix: 'home',

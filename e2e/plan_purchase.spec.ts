@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
-import { addOnboardedMember, answerQuestionnaire, onTop, signedInOnTabbedHome, signUpWithAccessCode, topRoute } from './app_session.ts';
+import { addOnboardedMember, expiredConsumerDetails, answerQuestionnaire, onTop, signedInOnTabbedHome, signUpWithAccessCode, topRoute } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 
 // Buying a plan against the sandbox, in the phone and the web persona. A member whose own plan has
@@ -93,21 +93,7 @@ async function buyFromSubscription(page: Page, persona: 'ios' | 'web', label: st
     label,
     firstName: 'Sam',
     lastName: 'Carter',
-    details: {
-      subscription: {
-        plan: {
-          id: 501,
-          title: 'Velora Care',
-          features: [],
-          pricing_plans: [{ id: 'price-monthly', amount: 2999, currency: 'usd', interval: 'month', interval_count: 1 }],
-        },
-        plan_id: 'price-monthly',
-        sponsor: 'consumer',
-        status: 'expired',
-        next_transaction: '2026-11-30T00:00:00Z',
-      },
-      billing_cards: [],
-    },
+    details: expiredConsumerDetails,
   });
   await signedInOnTabbedHome(page, persona, member);
   const charges = recordCharges(page);

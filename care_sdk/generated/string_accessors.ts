@@ -2054,6 +2054,10 @@ export interface StringAccessors {
   readonly phone_is_required: string;
   /** We couldn’t read this number. Choose its country, then enter the number without the cou... */
   readonly phone_number_unreadable: string;
+  /** This file is not a picture the app can read. Choose a JPEG or PNG photo. */
+  readonly photo_not_a_picture: string;
+  /** This photo is too large. Choose one of {0} MB or less. */
+  photo_too_large(limit: string): string;
   /** We’d like to ask you a few questions about how you’re feeling, so we can make the best ... */
   readonly phq_gad_body_text: string;
   /** Begin check-in */

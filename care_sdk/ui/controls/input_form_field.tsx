@@ -60,6 +60,8 @@ export type InputFormFieldProps = {
   minLines?: number;
   /** Undefined-by-null: `null` means unlimited. */
   maxLines?: number | null;
+  /** A field of several lines this many units high (its box, outline included), scrolling its text, instead of growing with it. */
+  height?: number;
   cursorColor?: number;
   borderless?: boolean;
   fillColor?: number;
@@ -166,10 +168,10 @@ export function InputFormField(p: InputFormFieldProps) {
   const text = controller.text;
   useLayoutEffect(() => {
     const element = inputRef.current;
-    if (!multiline || !(element instanceof HTMLTextAreaElement) || text === undefined) return;
+    if (!multiline || p.height !== undefined || !(element instanceof HTMLTextAreaElement) || text === undefined) return;
     element.style.height = 'auto';
     element.style.height = `${element.scrollHeight}px`;
-  }, [multiline, text]);
+  }, [multiline, text, p.height]);
 
   const enabled = p.enabled ?? true;
   // A read-only field that opens something (a picker, a choice screen) is one control: a click anywhere
@@ -235,7 +237,12 @@ export function InputFormField(p: InputFormFieldProps) {
     <textarea
       {...common}
       rows={Math.max(p.minLines ?? 1, 1)}
-      style={{ resize: 'none', maxHeight: maxLines === null ? undefined : `${maxLines * 1.5}em`, overflowY: 'auto' }}
+      style={
+        p.height === undefined
+          ? { resize: 'none', maxHeight: maxLines === null ? undefined : `${maxLines * 1.5}em`, overflowY: 'auto' }
+          : // The box's padding (4 above, 6 below) stands inside the given height.
+            { resize: 'none', height: `calc(${cssDp(p.height)} - 10px)`, overflowY: 'auto' }
+      }
       onChange={(e) => change(e.target.value)}
     />
   ) : (

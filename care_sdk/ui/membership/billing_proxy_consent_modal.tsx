@@ -37,13 +37,13 @@ function BillingProxyConsentView({
   const strings = useStrings();
   return BasicModalsTemplate.modal({
     headerWidget: <ModalArtwork name="done_confirmation.webp" />,
-    title: deps.config.getString('billing_card_proxy_consent_modal_title') || 'Authorize Credit Card',
+    title: deps.config.getString('billing_card_proxy_consent_modal_title'),
     body: strings.billing_card_proxy_consent_modal_body(appName()),
     onTapCloseButton: () => {
       model.actionClose();
       void modal.dismiss();
     },
-    primaryAction: PrimaryButton.medium(() => model.actionYes(), deps.config.getString('billing_card_proxy_consent_modal_cta') || 'Yes', {
+    primaryAction: PrimaryButton.medium(() => model.actionYes(), deps.config.getString('billing_card_proxy_consent_modal_cta'), {
       isFullWidth: true,
       testId: 'BillingProxyConsentYes',
     }),

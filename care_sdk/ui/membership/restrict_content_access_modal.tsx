@@ -39,13 +39,12 @@ function RestrictContentAccessView({ modal, deps, api }: { modal: RestrictConten
   });
   const strings = useStrings();
   useEffect(() => {
-    void model.load().then(async () => {
+    void model.load().then(() => {
       if (model.failure === null) return;
-      // A notice without its details gives way to the failure alert: one notice at a time.
-      await modal.dismiss();
+      // The notice stays with its own texts (and an empty box where the details would be); the alert goes over it.
       deps.modalService.showImmediately(new QFCustomAlertModal([okAction(R.current.ok)], '', { title: model.failure, barrierDismissible: true }));
     });
-  }, [deps, model, modal]);
+  }, [deps, model]);
 
   const close = () => {
     model.actionClose();

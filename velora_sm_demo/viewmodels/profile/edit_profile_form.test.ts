@@ -23,11 +23,12 @@ describe('the edit form', () => {
     expect([texts.first_name, texts.last_name, texts.address_line1, texts.emergency_contact_relationship]).toEqual(['Ann', 'Stone', '1 Main St', 'Sibling']);
   });
 
-  it('shows the stored country code by its name, and keeps the code when saved untouched', () => {
+  it('shows the stored country code until the wheel chooses a row, and keeps the code when saved untouched', () => {
     const info = stored();
     const texts = initialTexts(info, member);
-    expect(texts.country).toBe('United States');
+    expect(texts.country).toBe('US');
     expect(modifiedFields(texts, initialTexts(info, member), false)).toEqual([]);
+    expect(modifiedFields({ ...texts, country: 'United States' }, initialTexts(info, member), false)).toEqual(['country']);
     applyForm(info, texts, choices, new PersonalizedInfo({}));
     expect(info.address?.country).toBe('US');
   });

@@ -3,7 +3,7 @@ import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '../../../c
 import type { User } from '../../../care_sdk/models/user.ts';
 import { usStateOptions } from '../../../care_sdk/models/us_states.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
-import { TextEditingController } from '../../../care_sdk/ui/controls/text_editing.ts';
+import { FocusNode, TextEditingController } from '../../../care_sdk/ui/controls/text_editing.ts';
 import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { usPhoneMask } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
 import { AddressFieldsModel, type FormChoice, PhoneEntryModel, type PhoneMaskRule } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
@@ -31,12 +31,9 @@ export type FormTexts = Record<TrackedField, string>;
 
 const notBlank = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
 
-/** A stored country code by the name its picker row shows; any other stored text as it is. */
-const countryText = (stored: string | null | undefined) => countryList.find((c) => c.code === (stored ?? '').trim().toUpperCase())?.name ?? stored ?? '';
-
 /**
- * The texts the fields open with: the profile's, the member record's names where the profile has none,
- * the country by its name (the profile stores its code).
+ * The texts the fields open with: the profile's, the member record's names where the profile has none.
+ * The country and the state show the codes the profile stores until a wheel chooses a row.
  */
 export function initialTexts(info: PersonalizedInfo, user: User | null): FormTexts {
   const address = info.address;
@@ -48,7 +45,7 @@ export function initialTexts(info: PersonalizedInfo, user: User | null): FormTex
     phone_number: info.phoneRegionInfo?.local ?? '',
     address_line1: address?.addressLine1 ?? '',
     address_line2: address?.addressLine2 ?? '',
-    country: countryText(address?.country),
+    country: address?.country ?? '',
     state: address?.state ?? '',
     city: address?.city ?? '',
     zip_code: address?.zipCode ?? '',
@@ -109,16 +106,23 @@ export function applyForm(info: PersonalizedInfo, texts: FormTexts, choices: For
 
 export type EmergencyErrors = { readonly name?: string; readonly relationship?: string; readonly phone?: string };
 
+/** One emergency-contact field's own check: a blank text (or the relationship's placeholder) is missing. */
+export function emergencyFieldError(field: keyof EmergencyErrors, text: string): string | undefined {
+  const value = text.trim();
+  const missing = value === '' || (field === 'relationship' && value === R.current.select_relationship);
+  return missing ? R.current.required_for_emergency_contact : undefined;
+}
+
 /** None for a complete or an entirely empty emergency contact; else the message of each missing part. */
 export function emergencyContactErrors(name: string, relationship: string, phone: string): EmergencyErrors | null {
-  const [n, rel, p] = [name.trim(), relationship.trim(), phone.trim()];
-  if (n === '' && rel === '' && p === '') return null;
-  const required = R.current.required_for_emergency_contact;
-  const errors: EmergencyErrors = {
-    ...(n === '' ? { name: required } : {}),
-    ...(rel === '' || rel === R.current.select_relationship ? { relationship: required } : {}),
-    ...(p === '' ? { phone: required } : {}),
-  };
+  if (name.trim() === '' && relationship.trim() === '' && phone.trim() === '') return null;
+  const texts = { name, relationship, phone };
+  const errors = Object.fromEntries(
+    (Object.keys(texts) as (keyof EmergencyErrors)[]).flatMap((field) => {
+      const error = emergencyFieldError(field, texts[field]);
+      return error === undefined ? [] : [[field, error]];
+    }),
+  ) as EmergencyErrors;
   return Object.keys(errors).length === 0 ? null : errors;
 }
 
@@ -149,6 +153,12 @@ export function relationshipItems(labels: readonly unknown[] | null | undefined)
 /** Which picker's sheet is open, if any. */
 export type ProfilePicker = 'date' | 'country' | 'state' | 'relationship' | null;
 
+/** The fields that take the focus from the one before them (the phones have theirs in their entries). */
+export type FocusedField = Exclude<TrackedField, 'phone_number' | 'emergency_contact_phone'>;
+
+/** Once the open sheet has gone (and handed the focus back to its field), the focus moves on. */
+const focusAfterSheet = (node: FocusNode) => setTimeout(() => node.requestFocus(), 0);
+
 /** The profile's phone masks: the United States one for "US" or no region on an empty number, none otherwise. */
 export const profilePhoneMask: PhoneMaskRule = (region, typed) => ((!region || region === 'US') && typed.trim() === '' ? usPhoneMask : '');
 
@@ -172,8 +182,13 @@ export class EditProfileFormModel extends ChangeNotifier {
   readonly controllers: Readonly<Record<TrackedField, TextEditingController>>;
   birthDate: DateTime | null;
   relationshipKey: string | null = null;
+  /** The relationship wheel has written into its field: from then on the field checks itself. */
+  relationshipTouched = false;
   picker: ProfilePicker = null;
   emergencyErrors: EmergencyErrors | null = null;
+  readonly focus: Readonly<Record<FocusedField, FocusNode>> = Object.fromEntries(
+    trackedFields.filter((key) => key !== 'phone_number' && key !== 'emergency_contact_phone').map((key) => [key, new FocusNode()]),
+  ) as Record<FocusedField, FocusNode>;
   private readonly stopListening: () => void;
 
   constructor(
@@ -241,6 +256,7 @@ export class EditProfileFormModel extends ChangeNotifier {
     if (picker === 'relationship' && this.controllers.emergency_contact_relationship.text === '') {
       this.controllers.emergency_contact_relationship.text = R.current.select_relationship;
       this.relationshipKey = null;
+      this.relationshipTouched = true;
     }
     this.picker = picker;
     this.notifyListeners();
@@ -257,18 +273,32 @@ export class EditProfileFormModel extends ChangeNotifier {
     if (this.address.showState) this.open('state');
   }
 
+  /** Done on the state wheel: the member goes on in the city. */
+  stateDone(): void {
+    this.close();
+    focusAfterSheet(this.focus.city);
+  }
+
+  /** Done on the relationship wheel: the member goes on in the contact's phone. */
+  relationshipDone(): void {
+    this.close();
+    focusAfterSheet(this.emergencyPhone.focus);
+  }
+
   chooseDate(date: DateTime): void {
     this.birthDate = date;
     this.controllers.date_of_birth.text = DateUtils.formatMonthDayYear(date);
   }
 
-  /** Closing the date wheel on an empty field takes the date it opened at. */
+  /** Done on the date wheel: an empty field takes the date it opened at, and the member goes on in the address. */
   closeDatePicker(now: DateTime = DateTime.now()): void {
     if (this.controllers.date_of_birth.text.trim() === '') this.chooseDate(this.initialBirthDate(now));
     this.close();
+    focusAfterSheet(this.focus.address_line1);
   }
 
   chooseRelationship(item: FormChoice): void {
+    this.relationshipTouched = true;
     this.controllers.emergency_contact_relationship.text = item.label;
     this.relationshipKey = item.key;
   }

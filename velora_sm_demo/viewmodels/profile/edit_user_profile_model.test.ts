@@ -5,7 +5,7 @@ import { User } from '../../../care_sdk/models/user.ts';
 import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
 import { checkedUploadUrl, EditUserProfileModel, uploadExtension } from './edit_user_profile_model.ts';
-import type { PickedPhoto } from './profile_ports.ts';
+import { type PickedPhoto, PhotoRefusedError } from './profile_ports.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
@@ -31,10 +31,10 @@ describe('the upload checks', () => {
   });
 
   it.each([
-    ['another type', { type: 'image/svg+xml' }],
-    ['a photo above 10 MB', { size: 10 * 1024 * 1024 + 1 }],
-  ])('refuses %s', (_, o) => {
-    expect(() => uploadExtension(photo(o))).toThrow(/not uploaded|above the upload limit/);
+    ['another type', { type: 'image/svg+xml' }, 'notAPicture'],
+    ['a photo above 10 MB', { size: 10 * 1024 * 1024 + 1 }, 'tooLarge'],
+  ])('refuses %s', (_, o, reason) => {
+    expect(() => uploadExtension(photo(o))).toThrow(expect.objectContaining({ reason }));
   });
 
   it.each([
@@ -139,6 +139,28 @@ describe('removing the photo', () => {
     await model.openPhotoPicker('gallery');
     await fake.facade.updateRemotePersonalizedInfo(new PersonalizedInfo(), { infoUpdatedWithVeloraImage: true });
     await vi.waitFor(() => expect(model.pickedPhoto).toBeNull());
+  });
+});
+
+describe('a photo the app will not take', () => {
+  it.each([
+    ['too large', 'tooLarge', 'This photo is too large. Choose one of 10 MB or less.'],
+    ['no picture', 'notAPicture', 'This file is not a picture the app can read. Choose a JPEG or PNG photo.'],
+  ] as const)('is told at once when it is %s, with OK alone and nothing held', async (_, reason, message) => {
+    const { model, modals, picker } = setUp();
+    picker.pickImage.mockRejectedValueOnce(new PhotoRefusedError(reason));
+    await model.openPhotoPicker('gallery');
+    expect([model.pickedPhoto, model.busy]).toEqual([null, false]);
+    expect(modals.alerts.map((a) => [a.message, a.actions.map((b) => b.label)])).toEqual([[message, ['OK']]]);
+  });
+
+  it('a held photo above the limit is told as such at Save, and nothing is uploaded', async () => {
+    const { model, fake, modals, picker } = setUp();
+    picker.pickImage.mockResolvedValueOnce(photo({ size: 10 * 1024 * 1024 + 1 }));
+    await model.openPhotoPicker('gallery');
+    await model.saveChanges(model.personalizedInfo);
+    expect(modals.alerts.map((a) => a.message)).toEqual(['This photo is too large. Choose one of 10 MB or less.']);
+    expect([fake.facade.getPresignedUploadLink, fake.facade.updateRemotePersonalizedInfo].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { PresignedUploadLinkInfo } from '../../../care_sdk/models/presigned
 import type { User } from '../../../care_sdk/models/user.ts';
 import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
 import { R } from '../../../care_sdk/strings/l10n.ts';
+import { intlLocale } from '../../../care_sdk/utilities/date_utils.ts';
 import { Logger } from '../../../care_sdk/utilities/logger.ts';
 import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
 import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
@@ -14,7 +15,9 @@ import { EditProfileFormModel } from './edit_profile_form.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import {
   listenPersonalizedInfo,
+  maxUploadBytes,
   type PhotoPicker,
+  PhotoRefusedError,
   type PhotoSource,
   type PickedPhoto,
   type ProfileImageUploads,
@@ -24,10 +27,8 @@ import {
 
 /** The picture types the upload takes, each with the extension the server is told. */
 export const uploadImageTypes: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/heic': 'heic' };
-/** The largest photo the app uploads. */
-export const maxUploadBytes = 10 * 1024 * 1024;
 
-/** A photo or an upload address the app will not send. */
+/** An upload address the app will not send a photo to. */
 export class UploadRefusedError extends Error {
   override name = 'UploadRefusedError';
 }
@@ -35,9 +36,15 @@ export class UploadRefusedError extends Error {
 /** The extension of a photo the upload takes; refuses any other type and a photo above the size limit. */
 export function uploadExtension(photo: Pick<PickedPhoto, 'type' | 'size'>): string {
   const extension = uploadImageTypes[photo.type.toLowerCase()];
-  if (!extension) throw new UploadRefusedError(`A photo of type "${photo.type}" is not uploaded`);
-  if (photo.size > maxUploadBytes) throw new UploadRefusedError(`A photo of ${photo.size} bytes is above the upload limit`);
+  if (!extension) throw new PhotoRefusedError('notAPicture');
+  if (photo.size > maxUploadBytes) throw new PhotoRefusedError('tooLarge');
   return extension;
+}
+
+/** What the member is told of a refused photo: that it is too large, with the limit, or that it is no picture. */
+export function photoRefusedText(error: PhotoRefusedError): string {
+  const limit = new Intl.NumberFormat(intlLocale()).format(maxUploadBytes / (1024 * 1024));
+  return error.reason === 'tooLarge' ? R.current.photo_too_large(limit) : R.current.photo_not_a_picture;
 }
 
 /** The presigned address, only when it goes to an https host or to the server the app talks to. */
@@ -172,6 +179,8 @@ export class EditUserProfileModel extends NavigationModel {
       this.pickedPhoto = await this.picker.pickImage(source);
     } catch (error) {
       this.logger.severe(`Failed to open photo image picker ${String(error)}`, error);
+      // A file the app will not take is told at once, with nothing to retry: another photo is needed.
+      if (error instanceof PhotoRefusedError) ProfileAlerts.error(this.modals, photoRefusedText(error));
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -255,7 +264,10 @@ export class EditUserProfileModel extends NavigationModel {
       this.pickedPhoto = null;
       if (this.router.canPop()) this.router.pop();
     } catch (error) {
-      if (error instanceof VeloraDetailedError) {
+      if (error instanceof PhotoRefusedError) {
+        this.logger.severe(`Failed to save user profile. Reason: ${error.message}`);
+        ProfileAlerts.error(this.modals, photoRefusedText(error));
+      } else if (error instanceof VeloraDetailedError) {
         this.logger.severe(`Failed to save user profile. Reason: ${error.message}`);
         ProfileAlerts.error(this.modals, error.message);
       } else if (isNetworkFailure(error)) {

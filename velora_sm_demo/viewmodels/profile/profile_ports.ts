@@ -79,6 +79,18 @@ export interface ProfileLauncher {
   launch(url: string): Promise<boolean>;
 }
 
+/** The largest photo the app takes and uploads. */
+export const maxUploadBytes = 10 * 1024 * 1024;
+
+/** A chosen file the app will not take as a photo: above the size limit, or no picture it can read. */
+export class PhotoRefusedError extends Error {
+  override name = 'PhotoRefusedError';
+
+  constructor(readonly reason: 'tooLarge' | 'notAPicture') {
+    super(reason === 'tooLarge' ? 'The photo is above the upload limit' : 'The file is no picture that can be read');
+  }
+}
+
 /** The picked photo: what the device's picker returned. */
 export type PickedPhoto = { readonly name: string; readonly type: string; readonly size: number; readonly path: string; bytes(): Promise<Uint8Array> };
 

@@ -8,10 +8,10 @@ import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../viewmodels/view_context.ts';
 import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
-import { InputFormField } from '../../controls/input_form_field.tsx';
+import { FormScopeContext, InputFormField } from '../../controls/input_form_field.tsx';
 import { PrimaryButton } from '../../controls/primary_button.tsx';
 import { SecondaryButton } from '../../controls/secondary_button.tsx';
-import { TextEditingController } from '../../controls/text_editing.ts';
+import { FormScope, TextEditingController } from '../../controls/text_editing.ts';
 import { TertiaryButton } from '../../controls/tertiary_button.tsx';
 import { ModalWidget } from '../../modals/modal_widget.tsx';
 import { Navigator } from '../../navigation/navigator.tsx';
@@ -133,7 +133,7 @@ export function DeclineMembershipRenewalScreen() {
   );
   const [controller] = useState(() => new TextEditingController());
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [form] = useState(() => new FormScope());
   useEffect(() => {
     // The keyboard's leave is applied a moment later, so the tap that closed it lands where it was aimed.
     let pending: ReturnType<typeof setTimeout> | undefined;
@@ -154,13 +154,14 @@ export function DeclineMembershipRenewalScreen() {
     navigator?.pop();
     model.actionBackTapped();
   };
-  const submit = () => {
-    model.actionSubmitTapped();
-    const problem = validate(controller.text);
-    setError(problem);
-    if (problem !== undefined) return;
+  const clearState = () => {
     hideKeyboard();
     setKeyboardVisible(false);
+  };
+  const submit = () => {
+    model.actionSubmitTapped();
+    if (!form.validate()) return;
+    clearState();
     void model.submitFeedback(controller.text.trim());
   };
   const logout = () => model.actionLogoutTapped();
@@ -171,7 +172,13 @@ export function DeclineMembershipRenewalScreen() {
       data-testid="DeclineMembershipRenewalScreen"
       style={{ position: 'absolute', inset: 0, background: paletteCss.white, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div
+        style={{ flex: 1, overflowY: 'auto' }}
+        // A tap on the page beside the field puts the keyboard away.
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest('input, textarea, button')) clearState();
+        }}
+      >
         <div style={{ height: cssDp(40), display: 'flex', alignItems: 'center' }} data-testid="BackButton">
           <BackButtonWidget size={40} onPressed={back} />
         </div>
@@ -186,19 +193,19 @@ export function DeclineMembershipRenewalScreen() {
           {strings.before_you_leave}
         </p>
         <div style={{ margin: `${cssDp(25)} ${cssDp(24)} 0` }}>
-          <InputFormField
-            testId="OnboardV3TextField"
-            controller={controller}
-            hint={deps.config.getString('membership_renewal_no_thanks_feedback_hint_text') ?? ''}
-            keyboardType="multiline"
-            minLines={1}
-            maxLines={3}
-            errorText={error}
-            showError={error !== undefined}
-            onChanged={(text) => {
-              if (error !== undefined) setError(validate(text));
-            }}
-          />
+          {/* Checked as the member types, and on submit. */}
+          <FormScopeContext.Provider value={form}>
+            <InputFormField
+              testId="OnboardV3TextField"
+              controller={controller}
+              hint={deps.config.getString('membership_renewal_no_thanks_feedback_hint_text') ?? ''}
+              keyboardType="multiline"
+              textInputAction="newline"
+              minLines={1}
+              maxLines={3}
+              validator={validate}
+            />
+          </FormScopeContext.Provider>
         </div>
       </div>
       <div style={{ margin: keyboardVisible ? `0 0 ${cssDp(24)}` : `${cssDp(7)} ${cssDp(24)}` }}>

@@ -294,7 +294,12 @@ function SubscriptionPage() {
           />
         }
         body={body}
-        footer={cta === null ? undefined : <div style={{ margin: `${cssDp(10)} ${cssDp(24)}` }}>{cta}</div>}
+        footer={
+          cta === null ? undefined : (
+            // The consumer's and the partner plan's calls to action stand 25 further down than the employer's.
+            <div style={{ margin: `${cssDp(subscription?.sponsorType === SponsorType.employer ? 10 : 35)} ${cssDp(24)} ${cssDp(10)}` }}>{cta}</div>
+          )
+        }
       />
     </div>
   );

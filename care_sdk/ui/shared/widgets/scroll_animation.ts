@@ -19,6 +19,11 @@ export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 /** The toolkit's ease-out curve (cubic-bezier 0, 0, 0.58, 1). */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
+/** The toolkit's decelerating curve: fast at first, slowing to the end. */
+export function decelerate(t: number): number {
+  return 1 - (1 - t) ** 2;
+}
+
 /** Scrolls an element along one axis to an offset over a duration along a curve (the ease curve unless given). */
 export function animateScroll(el: HTMLElement, axis: 'top' | 'left', to: number, durationMs: number, curve: (t: number) => number = ease): void {
   const property = axis === 'top' ? 'scrollTop' : 'scrollLeft';

@@ -16,7 +16,8 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
 import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { useNotifier, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
 import type { ExitVeloraReasonArguments } from '../../../navigation/profile_route_names.ts';
@@ -49,14 +50,15 @@ function useAppRouter(): () => NavigationRouter {
 
 function LeavePage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div className={styles.page} data-testid={testId}>
+    // A tap beside the fields and buttons puts the keyboard away.
+    <div className={styles.page} data-testid={testId} onClick={(e) => !(e.target as HTMLElement).closest('input, textarea, button') && hideKeyboard()}>
       {children}
     </div>
   );
 }
 
-const footer = (action: (() => void) | undefined, label: string, testId = 'NextButton') => (
-  <div style={{ padding: cssDp(24) }}>{PrimaryButton.medium(action, label, { isFullWidth: true, testId })}</div>
+const footer = (action: (() => void) | undefined, label: string, o: { testId?: string; color?: number } = {}) => (
+  <div style={{ padding: cssDp(24) }}>{PrimaryButton.medium(action, label, { isFullWidth: true, testId: o.testId ?? 'NextButton', color: o.color })}</div>
 );
 
 /** Step 1: what the member wants to do. */
@@ -93,7 +95,7 @@ export function ExitVeloraPreferenceScreen() {
         )}
         title={strings.deletion_preference_page_title}
         body={
-          <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12), paddingBottom: 100 }}>
+          <div className={styles.column} style={{ paddingInline: cssDp(24), gap: cssDp(12), paddingBottom: cssDp(100) }}>
             <RadioGroup className={styles.column} style={{ gap: cssDp(12) }} label={strings.deletion_preference_page_title}>
               {tiles.map(([action, title, subtitle]) => (
                 <BorderedRadioTile
@@ -131,6 +133,7 @@ export function ExitVeloraPreferenceScreen() {
 /** Step 2: the birth date again, which must be the stored one. */
 export function AccountDeletionDateOfBirthInputScreen() {
   const strings = useStrings();
+  const gestureHint = useSemanticsHint();
   const deps = useLeaveDeps();
   const model = useScreenModel(() => new AccountDeletionBirthDateModel(deps), { listen: false });
   const [date, setDate] = useState(() => DateTime.now());
@@ -157,6 +160,8 @@ export function AccountDeletionDateOfBirthInputScreen() {
               hint={strings.date_of_birth}
               readOnly
               showCursor={false}
+              enableInteractiveSelection={false}
+              semanticsHint={gestureHint(strings.semantics_double_tap_to_open_date_picker)}
               validator={(value) => (value.trim() === '' ? strings.required_text : undefined)}
               onTap={() => setPicking(true)}
             />
@@ -213,7 +218,7 @@ export function ExitVeloraReasonScreen({ args }: { args: ExitVeloraReasonArgumen
             ))}
           </RadioGroup>
         }
-        footer={footer(selected ? next : undefined, strings.next)}
+        footer={footer(selected ? next : undefined, strings.next, { color: VeloraCorePalette.strongText })}
       />
     </LeavePage>
   );
@@ -260,7 +265,7 @@ export function ImprovementSuggestionScreen() {
         busy={model.busy}
         body={
           <div style={{ padding: cssDp(24) }}>
-            <InputFormField testId="Suggestion" controller={text} hint={strings.type_a_response_optional} keyboardType="multiline" minLines={5} maxLines={5} />
+            <InputFormField testId="Suggestion" controller={text} hint={strings.type_a_response_optional} keyboardType="multiline" height={150} />
           </div>
         }
         footer={footer(
@@ -269,7 +274,7 @@ export function ImprovementSuggestionScreen() {
             model.actionSubmit(text.text.trim());
           },
           strings.submit,
-          'SubmitButton',
+          { testId: 'SubmitButton' },
         )}
       />
     </LeavePage>

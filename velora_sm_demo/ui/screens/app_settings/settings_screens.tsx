@@ -30,6 +30,7 @@ import {
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 import { useProfileServices } from '../profile/profile_services.tsx';
 import styles from '../profile/profile_screens.module.css';
+import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 const noDivider = new SettingsListItemStyle({ dividerHeight: 0 });
@@ -185,14 +186,14 @@ export function CareAndSchedulingSettingsScreen() {
         ) : null}
         {model.pushEnabled === false ? (
           <>
-            <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, margin: `0 0 5px` }}>
+            <p className={typography.qf_font_body_s} style={{ color: paletteCss.errorRed, margin: `0 0 ${cssDp(5)}` }}>
               {strings.push_notifications_disabled}
             </p>
             <button
               type="button"
               className={styles.infoButton}
-              aria-description={strings.semantics_activate}
-              style={{ display: 'flex', alignItems: 'center', gap: 24 }}
+              aria-description={strings.semantics_double_tap_to_activate}
+              style={{ display: 'flex', alignItems: 'center', gap: cssDp(100) }}
               onClick={() => model.actionEnablePush()}
             >
               <span className={typography.qf_font_body_s} style={{ color: paletteCss.inputGrey, flex: 1 }}>
@@ -201,10 +202,12 @@ export function CareAndSchedulingSettingsScreen() {
               <span
                 className={typography.qf_font_body_m}
                 style={{
-                  width: 56,
-                  height: 48,
+                  flex: 'none',
+                  width: cssDp(56),
+                  height: cssDp(48),
                   border: `1px solid ${paletteCss.divider}`,
                   borderRadius: 4,
+                  color: paletteCss.countryText,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -258,8 +261,9 @@ export function SelfCareDiscoverySettingsScreen() {
         infoTextStyle={{ whiteSpace: 'pre-line' }}
       />
       <div style={{ height: cssDp(24) }} />
-      {model.subscribed ? (
-        <div className={styles.column} data-testid="FrequencySection">
+      {/* The frequencies unfold under the switch while subscribed and fold away when it goes off. */}
+      <SizeTransitionPresence shown={model.subscribed} durationMs={250} testId="FrequencySection">
+        <div className={styles.column}>
           <Heading text={strings.frequency} />
           <RadioGroup label={strings.frequency}>
             {NotificationFrequency.map((frequency) => (
@@ -274,7 +278,7 @@ export function SelfCareDiscoverySettingsScreen() {
             ))}
           </RadioGroup>
         </div>
-      ) : null}
+      </SizeTransitionPresence>
       {model.busy ? <FullScreenProgressIndicator /> : null}
     </div>
   );

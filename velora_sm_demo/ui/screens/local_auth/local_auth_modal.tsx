@@ -54,7 +54,7 @@ function LocalAuthModalView({ model }: { model: LocalAuthModalModel }) {
       ) : null}
       <div className={styles.spacer} />
       {/* The buttons fade out while a prompt is up and back in after it; hidden, they take no taps. */}
-      <div className={`${styles.actions} ${model.busy ? styles.actionsHidden : ''}`} inert={model.busy}>
+      <div className={`${styles.actions} ${model.busy ? styles.actionsHidden : ''}`} inert={model.busy} data-testid="LockActions">
         {PrimaryButton.medium(() => void model.actionUnlock(), WordCapitalizer.capitalize(strings.unlock), { testId: 'UnlockButton', isFullWidth: true })}
         <div style={{ height: cssDp(12) }} />
         {TertiaryButton.medium(() => void model.actionLogOut(), strings.log_out, { testId: 'LogoutButton', inline: true, underline: true })}

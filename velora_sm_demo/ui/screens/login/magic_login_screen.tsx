@@ -46,6 +46,7 @@ export function MagicLoginScreen({ openSocialLogin = false }: { openSocialLogin?
   };
   const content = (
     <div className={styles.column} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
+      <div style={{ height: 'round(up, 24 * var(--dp, 1px), 1px)' }} />
       <h1 className={`${typography.qf_font_heading_m} ${styles.centered}`}>{strings.onboarding_signin_v3_title_text}</h1>
       <div style={{ height: 'round(up, 8 * var(--dp, 1px), 1px)' }} />
       <p className={`${typography.qf_font_body_m} ${styles.centered}`}>{strings.onboarding_signin_v3_note_text(strings.quillfern_care)}</p>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { QFButtonType } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -19,6 +19,7 @@ export function PasswordLoginScreen() {
   const model = useScreenModel(() => new PasswordLoginModel(services.modelDeps, services.facade));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
+  const [passwordFocus] = useState(() => new FocusNode());
   const next = () => void model.actionLogin(email.text.trim(), password.text.trim());
   return (
     <StandardOnboardingScreenWidget
@@ -37,12 +38,14 @@ export function PasswordLoginScreen() {
             label={strings.email_address}
             error={model.emailError}
             onTap={() => model.mayBeClearEmailErrors()}
+            onFieldSubmitted={() => passwordFocus.requestFocus()}
           />
           <div style={{ height: 'round(up, 12 * var(--dp, 1px), 1px)' }} />
           <LoginPasswordField
             testId="passWord"
             controller={password}
             label={strings.password}
+            focusNode={passwordFocus}
             autofillHints={['password']}
             textInputAction="next"
             error={model.passwordError}

@@ -10,6 +10,7 @@ import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/contro
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
 import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
 import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -50,17 +51,17 @@ export function TryDifferentEmailScreen() {
         <div className={templates.grabHandleSlot} aria-hidden="true">
           <span className={templates.grabHandle} />
         </div>
-        <div style={{ width: 48, flex: 'none' }} />
+        <div style={{ width: cssDp(48), flex: 'none' }} />
       </div>
       <div className={templates.scaffoldBody} onClick={tapOutsideHidesKeyboard(setKeyboardVisible)}>
-        <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ whiteSpace: 'pre-line', marginTop: 30 }}>
+        <h1 className={`${typography.qf_font_heading_l} ${styles.centered}`} style={{ whiteSpace: 'pre-line', marginTop: cssDp(30) }}>
           {services.config.getString('plan_holder_email_signup_title_text')}
         </h1>
-        <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ color: 'var(--vel-muted-grey)', margin: '32px 48px 0 48px' }}>
+        <p className={`${typography.qf_font_body_m} ${styles.centered}`} style={{ color: 'var(--vel-muted-text)', margin: `${cssDp(32)} ${cssDp(48)} 0` }}>
           {strings.unfortunately_we_couldnt_find_find}
         </p>
         <FormScopeContext.Provider value={form}>
-          <div style={{ margin: '24px 24px 112px 24px' }}>
+          <div style={{ margin: `${cssDp(24)} ${cssDp(24)} ${cssDp(112)}` }}>
             <InputFormField
               testId="PreferredEmail"
               controller={email}
@@ -77,7 +78,7 @@ export function TryDifferentEmailScreen() {
         </FormScopeContext.Provider>
       </div>
       {!keyboardVisible && (
-        <div className={styles.column} style={{ padding: '0 24px' }}>
+        <div className={styles.column} style={{ padding: `0 ${cssDp(24)}` }}>
           {PrimaryButton.medium(
             () => {
               model.actionNextTapped();
@@ -95,7 +96,7 @@ export function TryDifferentEmailScreen() {
             { isFullWidth: true, testId: 'NoThanks' },
           )}
           <div style={{ height: 'round(up, 12 * var(--dp, 1px), 1px)' }} />
-          <PrivacyInfoWidget style={{ marginBottom: 20 }} />
+          <PrivacyInfoWidget style={{ marginBottom: cssDp(20) }} />
         </div>
       )}
       {model.busy && <FullScreenProgressIndicator />}

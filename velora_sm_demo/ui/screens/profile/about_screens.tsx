@@ -21,7 +21,10 @@ export function ProfileBaseScreenWidget({ title, children, testId }: { title: st
     <div className={styles.page} data-testid={testId}>
       <SimpleTopBar title="" height={40} />
       <ConstrainedScreenWidthWidget>
-        <h1 className={typography.qf_font_heading_l} style={{ margin: `0 ${cssDp(24)} 6px`, minHeight: 48, display: 'flex', alignItems: 'center' }}>
+        <h1
+          className={typography.qf_font_heading_l}
+          style={{ margin: `0 ${cssDp(24)} ${cssDp(6)}`, minHeight: cssDp(48), display: 'flex', alignItems: 'center' }}
+        >
           {title}
         </h1>
         {children}

@@ -37,7 +37,10 @@ export function ChooseVeloraImageScreen() {
           </div>
         ),
       })}
-      <div ref={grid} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 16, padding: `4px 21px 100px` }}>
+      <div
+        ref={grid}
+        style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: cssDp(16), padding: `${cssDp(4)} ${cssDp(21)} ${cssDp(100)}` }}
+      >
         {model.images.map((image, position) => {
           const selected = model.isSelected(image) === true;
           return (
@@ -63,7 +66,7 @@ export function ChooseVeloraImageScreen() {
                 animationDelay: animate ? `${galleryTileDelay(position, columns)}ms` : undefined,
               }}
             >
-              <span style={{ display: 'flex', justifyContent: 'center', padding: 30, borderRadius: 8 }} aria-hidden="true">
+              <span style={{ display: 'flex', justifyContent: 'center', padding: cssDp(30), borderRadius: cssDp(8) }} aria-hidden="true">
                 <ProfileAvatar
                   images={images}
                   url={image.url}

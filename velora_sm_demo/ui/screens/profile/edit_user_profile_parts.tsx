@@ -4,9 +4,10 @@ import { ActionSheet, PlatformBottomSheet } from '../../../../care_sdk/ui/common
 import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
 import { keyOfLabel, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
+import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import type { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
 import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
@@ -65,24 +66,11 @@ export function EditProfileHeader({
             size={cssDp(96)}
             fallbackColour={paletteCss.borderGrey}
           />
-          <button
-            type="button"
-            aria-label={strings.semantics_edit_profile_photo}
-            data-testid="EditProfilePhotoButton"
-            onClick={onEditPhoto}
-            style={{
-              position: 'absolute',
-              right: -4,
-              bottom: -4,
-              border: 'none',
-              borderRadius: '50%',
-              background: paletteCss.white,
-              padding: 6,
-              cursor: 'pointer',
-            }}
-          >
-            <MaterialIcon name="edit" size={18} />
-          </button>
+          <span data-testid="EditProfilePhotoButton" style={{ position: 'absolute', right: -4, bottom: -4 }}>
+            {TertiaryButton.iconOnly(onEditPhoto, <AssetImage asset="assets/ic_edit_pencil.webp" width={16} />, {
+              semanticLabel: strings.semantics_edit_profile_photo,
+            })}
+          </span>
         </div>
       </div>
     </div>
@@ -95,14 +83,17 @@ type PickerSheetsProps = {
   readonly controllers: Record<TrackedField, TextEditingController>;
   readonly initialBirthDate: DateTime;
   readonly latestBirthDate: DateTime;
+  /** A tap beside the open sheet: it closes, nothing else. */
   readonly onClose: () => void;
-  readonly onCloseDate: () => void;
+  readonly onDateDone: () => void;
   readonly onDate: (date: DateTime) => void;
   readonly onCountry: (item: PickerItem) => void;
   /** Done on the country wheel: it goes on to the state wheel in the United States. */
   readonly onCountryDone: () => void;
   readonly onState: (item: PickerItem) => void;
+  readonly onStateDone: () => void;
   readonly onRelationship: (item: PickerItem) => void;
+  readonly onRelationshipDone: () => void;
 };
 
 /** The open picker's sheet: the birth date, the country (then the state in the United States), the state or the relationship. */
@@ -115,24 +106,20 @@ export function EditProfilePickerSheets(props: PickerSheetsProps) {
     initialBirthDate,
     latestBirthDate,
     onClose,
-    onCloseDate,
+    onDateDone,
     onDate,
     onCountry,
     onCountryDone,
     onState,
+    onStateDone,
     onRelationship,
+    onRelationshipDone,
   } = props;
   if (picker === null) return null;
   if (picker === 'date')
     return (
-      <PickerSheet onDismiss={onCloseDate}>
-        <CustomDatePickerWidget
-          initialDate={initialBirthDate}
-          maxDate={latestBirthDate}
-          dateFormat="MMMM/dd/yyyy"
-          onDateChanged={onDate}
-          onDone={onCloseDate}
-        />
+      <PickerSheet onDismiss={onClose}>
+        <CustomDatePickerWidget initialDate={initialBirthDate} maxDate={latestBirthDate} dateFormat="MMMM/dd/yyyy" onDateChanged={onDate} onDone={onDateDone} />
       </PickerSheet>
     );
   // Each wheel starts at the row showing its field's text; the country goes on to the state in the United States.
@@ -143,12 +130,12 @@ export function EditProfilePickerSheets(props: PickerSheetsProps) {
       onSelect: onCountry,
       onDone: onCountryDone,
     },
-    state: { field: controllers.state, label: strings.state, onSelect: onState, onDone: onClose },
+    state: { field: controllers.state, label: strings.state, onSelect: onState, onDone: onStateDone },
     relationship: {
       field: controllers.emergency_contact_relationship,
       label: strings.emergency_contact_relationship,
       onSelect: onRelationship,
-      onDone: onClose,
+      onDone: onRelationshipDone,
     },
   };
   const wheel = wheels[picker];

@@ -1,28 +1,28 @@
-import { useRef } from 'react';
-import { animateScrollTo } from '../../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
+import { useRef, useState } from 'react';
 import { ethnicityToLocalizedString, genderToLocalizedString, pronounToLocalizedString } from '../../../../care_sdk/models/personalized_info.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
+import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
+import { FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
 import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
 import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
+import { animateScrollTo, decelerate } from '../../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
 import type { PhoneEntryModel } from '../../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { NAME_MAX_LENGTH, WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { type EditUserProfileScreenArgument, ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
 import { photoColour } from '../../../services/image_colour.ts';
-import type { TrackedField } from '../../../viewmodels/profile/edit_profile_form.ts';
+import { emergencyFieldError, type FocusedField } from '../../../viewmodels/profile/edit_profile_form.ts';
 import { EditUserProfileModel } from '../../../viewmodels/profile/edit_user_profile_model.ts';
 import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_parts.tsx';
 import { useProfileServices } from './profile_services.tsx';
 import styles from './profile_screens.module.css';
+import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 /** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */
@@ -41,10 +41,11 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
       ),
   );
   const form = model.form;
-  const { controllers, address } = form;
+  const { controllers, address, focus } = form;
   const scroller = useRef<HTMLDivElement>(null);
+  // The emergency contact is one form: Save shows every missing part's message at once.
+  const [emergencyForm] = useState(() => new FormScope());
   const canSave = model.canSave;
-  const emergencyErrors = form.emergencyErrors;
 
   const back = () => {
     hideKeyboard();
@@ -53,9 +54,9 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
 
   const save = () => {
     hideKeyboard();
-    const page = scroller.current;
-    // An incomplete emergency contact: the form scrolls towards it over 500 ms.
-    if (!model.actionSaveForm() && page) animateScrollTo(page, 0.8 * window.innerHeight, 500);
+    if (model.actionSaveForm()) return;
+    emergencyForm.validate();
+    if (scroller.current) animateScrollTo(scroller.current, 0.8 * window.innerHeight, 500, decelerate);
   };
 
   const openPhotoSheet = () => showPhotoSheet(model, strings, navigators.root);
@@ -70,9 +71,20 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
       {WordCapitalizer.capitalize(text)}
     </h2>
   );
-  const field = (key: TrackedField, testId: string, label: string, hint: string, extra: Partial<Parameters<typeof InputFormField>[0]> = {}) => (
-    <InputFormField testId={testId} controller={controllers[key]} label={label} hint={hint} autocorrect={false} enableSuggestions={false} {...extra} />
+  const field = (key: FocusedField, testId: string, label: string, hint: string, extra: Partial<Parameters<typeof InputFormField>[0]> = {}) => (
+    <InputFormField
+      testId={testId}
+      controller={controllers[key]}
+      focusNode={focus[key]}
+      label={label}
+      hint={hint}
+      autocorrect={false}
+      enableSuggestions={false}
+      {...extra}
+    />
   );
+  // A field's keyboard action (Enter on the web) moves the member on to the next one.
+  const then = (next: { requestFocus(): void }) => ({ onFieldSubmitted: () => next.requestFocus() });
   // The member's phone or the emergency contact's: a new country empties the number and takes its mask.
   const phoneField = (
     entry: PhoneEntryModel,
@@ -80,7 +92,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
     label: string,
     hint: string,
     region: string | null | undefined,
-    validator?: () => string | undefined,
+    o: { validator?: (text: string) => string | undefined; onSubmitted?: () => void } = {},
   ) => (
     <VeloraIntlPhoneField
       testId={testId}
@@ -90,7 +102,8 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
       hint={hint}
       mask={entry.mask}
       initialCountryCode={region ?? undefined}
-      validator={validator}
+      validator={o.validator}
+      onSubmitted={o.onSubmitted}
       onChanged={(value) => entry.report(value)}
       onCountryChanged={(country) => entry.countryChanged(country)}
     />
@@ -111,6 +124,7 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
             autofillHints: ['givenName'],
             textCapitalization: 'words',
             maxLength: NAME_MAX_LENGTH,
+            ...then(focus.last_name),
           })}
           {field('last_name', 'PreferredLastName', WordCapitalizer.capitalize(strings.last_name), strings.last_name, {
             autofillHints: ['familyName'],
@@ -129,6 +143,8 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           {field('date_of_birth', 'DateOfBirthField', strings.date_of_birth, strings.mm_dd_yyyy, {
             readOnly: true,
             showCursor: false,
+            enableInteractiveSelection: false,
+            semanticsHint: strings.semantics_double_tap_to_update,
             onTap: () => form.open('date'),
           })}
           {choiceField('EthnicityField', strings.race_ethnicity, joinedLabels(model.personalizedInfo.ethnicities, ethnicityToLocalizedString), () =>
@@ -139,49 +155,61 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
           {field('address_line1', 'AddressOne', strings.address_1, strings.address_field_hint, {
             autofillHints: ['streetAddressLine1'],
             textCapitalization: 'words',
+            ...then(focus.address_line2),
           })}
           {field('address_line2', 'AddressTwo', strings.address_2, strings.address_field_hint, {
             autofillHints: ['streetAddressLine2'],
             textCapitalization: 'words',
             onFieldSubmitted: openCountryPicker,
           })}
-          {field('country', 'CountryDropDown', strings.country, strings.country, { readOnly: true, onTap: openCountryPicker, trailing: readOnlyArrow })}
-          {address.showState
-            ? field('state', 'StateDropDown', strings.state, strings.state, { readOnly: true, onTap: openStatePicker, trailing: readOnlyArrow })
-            : null}
-          {field('city', 'CityField', strings.city, strings.city_field_hint, { autofillHints: ['addressCity'], textCapitalization: 'words' })}
-          {field('zip_code', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, { autofillHints: ['postalCode'] })}
-          {phoneField(form.phone, 'Phone', strings.phone, strings.phone_field_hint, info.phoneRegionInfo?.iso)}
+          <div className={styles.column}>
+            {field('country', 'CountryDropDown', strings.country, strings.country, { readOnly: true, onTap: openCountryPicker, trailing: readOnlyArrow })}
+            {/* The state, in the United States only, grows into place under the country and shrinks away. */}
+            <SizeTransitionPresence shown={address.showState} durationMs={300} testId="StateFieldBox">
+              <div style={{ paddingTop: cssDp(12) }}>
+                {field('state', 'StateDropDown', strings.state, strings.state, { readOnly: true, onTap: openStatePicker, trailing: readOnlyArrow })}
+              </div>
+            </SizeTransitionPresence>
+          </div>
+          {field('city', 'CityField', strings.city, strings.city_field_hint, {
+            autofillHints: ['addressCity'],
+            textCapitalization: 'words',
+            ...then(focus.zip_code),
+          })}
+          {field('zip_code', 'ZipCode', strings.zip_postal_code, strings.zipcode_field_hint, { autofillHints: ['postalCode'], ...then(form.phone.focus) })}
+          {phoneField(form.phone, 'Phone', strings.phone, strings.phone_field_hint, info.phoneRegionInfo?.iso, {
+            onSubmitted: () => focus.emergency_contact_name.requestFocus(),
+          })}
           <div style={{ height: cssDp(20) }} />
           {heading(strings.emergency_contact)}
-          {field('emergency_contact_name', 'EmergencyContactName', strings.emergency_contact_name, strings.contact_full_name_field_hint, {
-            textCapitalization: 'words',
-            maxLength: NAME_MAX_LENGTH,
-            showError: emergencyErrors?.name !== undefined,
-            errorText: emergencyErrors?.name,
-            onFieldSubmitted: openRelationshipPicker,
-          })}
-          {field('emergency_contact_relationship', 'RelationshipDropDown', strings.emergency_contact_relationship, strings.contact_relationship_field_hint, {
-            readOnly: true,
-            showCursor: false,
-            onTap: openRelationshipPicker,
-            showError: emergencyErrors?.relationship !== undefined,
-            errorText: emergencyErrors?.relationship,
-            trailing: readOnlyArrow,
-          })}
-          {phoneField(
-            form.emergencyPhone,
-            'emergencyContactPhone',
-            strings.emergency_contact_phone,
-            strings.contact_phone_field_hint,
-            info.emergencyContact?.phoneRegionInfo?.iso,
-            () => emergencyErrors?.phone,
-          )}
-          {emergencyErrors?.phone ? (
-            <p className={typography.qf_font_body_xs} style={{ color: paletteCss.errorRed, margin: 0 }} role="alert">
-              {emergencyErrors.phone}
-            </p>
-          ) : null}
+          <FormScopeContext.Provider value={emergencyForm}>
+            {field('emergency_contact_name', 'EmergencyContactName', strings.emergency_contact_name, strings.contact_full_name_field_hint, {
+              textCapitalization: 'words',
+              maxLength: NAME_MAX_LENGTH,
+              validator: (text) => emergencyFieldError('name', text),
+              onFieldSubmitted: openRelationshipPicker,
+            })}
+            {field('emergency_contact_relationship', 'RelationshipDropDown', strings.emergency_contact_relationship, strings.contact_relationship_field_hint, {
+              readOnly: true,
+              showCursor: false,
+              onTap: openRelationshipPicker,
+              // Checked from the moment the wheel wrote into it, as the member chooses.
+              autovalidateMode: form.relationshipTouched ? 'always' : 'disabled',
+              validator: (text) => emergencyFieldError('relationship', text),
+              semanticsHint: strings.semantics_double_tap_to_open_relationship_picker,
+              trailing: readOnlyArrow,
+            })}
+            {phoneField(
+              form.emergencyPhone,
+              'emergencyContactPhone',
+              strings.emergency_contact_phone,
+              strings.contact_phone_field_hint,
+              info.emergencyContact?.phoneRegionInfo?.iso,
+              {
+                validator: (text) => emergencyFieldError('phone', text),
+              },
+            )}
+          </FormScopeContext.Provider>
           <div style={{ height: cssDp(32) }} />
         </div>
       </ConstrainedScreenWidthWidget>
@@ -192,12 +220,14 @@ export function EditUserProfileScreen({ argument }: { argument: EditUserProfileS
         initialBirthDate={form.initialBirthDate()}
         latestBirthDate={form.latestBirthDate()}
         onClose={() => form.close()}
-        onCloseDate={() => form.closeDatePicker()}
+        onDateDone={() => form.closeDatePicker()}
         onDate={(date) => form.chooseDate(date)}
         onCountry={(item) => address.chooseCountry(item)}
         onCountryDone={() => form.countryDone()}
         onState={(item) => address.chooseState(item)}
+        onStateDone={() => form.stateDone()}
         onRelationship={(item) => form.chooseRelationship(item)}
+        onRelationshipDone={() => form.relationshipDone()}
       />
       {model.busy ? <FullScreenProgressIndicator /> : null}
     </div>

@@ -8,6 +8,7 @@ import { AllyUtils } from '../../../../care_sdk/utilities/ally_utils.ts';
 import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import type { PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
 import { PricingLayoutWidget } from './pricing_layout_widget.tsx';
+import { SizeTransitionPresence } from '../animated_size.tsx';
 
 /** One plan as a warm card; selected, it shows its prices (a zero-priced plan never expands). */
 export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPricingModel; plan: Plan; isSelected: boolean }) {
@@ -18,9 +19,14 @@ export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPric
   const subtitle = plan.subtitle ?? '';
   const description = plan.description ?? '';
   const expanded = isSelected && !plan.isZeroPricingPlan;
+  // The card is named by its plan (and whether it is chosen); the button in it reads what the card shows.
+  const cardLabel = isSelected ? strings.semantics_plan_selected(title) : title;
+  const headerLabel = [title, pricingText, subtitle, description].map((text) => `${text.replaceAll('/', ' ')}.`).join('\n');
   return (
     <div
       data-testid="PlanCardWidget"
+      role="group"
+      aria-label={cardLabel}
       style={{
         background: paletteCss.warmSurface,
         borderRadius: 12,
@@ -31,9 +37,9 @@ export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPric
       <button
         type="button"
         data-testid="PlanCardHeader"
-        // Named by what it shows; the choice is its open state (a zero-priced plan, which never opens, is pressed).
+        aria-label={headerLabel}
+        // A plan with prices opens them under it; a zero-priced plan goes straight on.
         aria-expanded={plan.isZeroPricingPlan ? undefined : isSelected}
-        aria-pressed={plan.isZeroPricingPlan ? isSelected : undefined}
         aria-description={
           AllyUtils.maybeProvideSemanticsHint(isSelected ? strings.semantics_double_tap_to_deselect : strings.semantics_double_tap_to_select) ?? undefined
         }
@@ -63,9 +69,10 @@ export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPric
         </span>
         <AssetImage asset="packages/care_sdk/assets/ic_arrow_forward.webp" width={16} tint={VeloraCorePalette.strongText} />
       </button>
-      <div style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', transition: 'grid-template-rows 400ms ease' }}>
-        <div style={{ overflow: 'hidden' }}>{expanded && <PricingLayoutWidget model={model} pricings={plan.pricingPlans} />}</div>
-      </div>
+      {/* The prices unfold under the chosen plan and fold away when it is no longer chosen; each opening starts afresh. */}
+      <SizeTransitionPresence shown={expanded} durationMs={400} testId="PlanPricesBox">
+        <PricingLayoutWidget model={model} pricings={plan.pricingPlans} />
+      </SizeTransitionPresence>
     </div>
   );
 }
