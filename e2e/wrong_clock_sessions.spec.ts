@@ -16,14 +16,16 @@ const careHome = (page: Page) => page.getByTestId('CareRootScreen');
 for (const persona of ['ios', 'web'] as const) {
   test(`${persona}: with the device clock three days ahead, Maya's session two days on still shows on Home and Care, also after a reload`, async ({ page }) => {
     test.setTimeout(120_000);
+    if (persona === 'web') await page.setViewportSize({ width: 1280, height: 800 });
     await page.clock.install({ time: Date.now() + 3 * DAY_MS });
     await signInAsMaya(page, persona);
     const check = async (when: string) => {
+      // Home's banner is her coaching session, not the invitation to book one.
       await expect(page.getByTestId('CoachingSessionCard').first()).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('Ready to set up an appointment?')).toHaveCount(0);
       await page.screenshot({ path: `${shots}/ahead-home-${when}-${persona}.png` });
       await page.getByTestId('careTab').first().click();
       await expect(careHome(page).getByTestId('CoachingSessionCard')).toBeVisible({ timeout: 30_000 });
-      await expect(careHome(page).getByText('Ready to set up an appointment?')).toHaveCount(0);
       await page.screenshot({ path: `${shots}/ahead-care-${when}-${persona}.png` });
     };
     await check('signed-in');
