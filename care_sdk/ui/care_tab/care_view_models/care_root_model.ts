@@ -319,8 +319,7 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
         void this.reloadSessions();
         return;
       case 'serviceTimeChanged':
-        // Sessions read on the device's wrong time are read again on the service's.
-        if (this.sessions.coachingSessions !== null || this.sessions.clinicalAppointments !== null) void this.reloadSessions();
+        void this.reloadAndShow('sessions on the service time', () => this.sessions.judgeAgain());
         return;
       case 'clinicalAppointmentsLoaded':
         void this.reloadClinicalSessions();

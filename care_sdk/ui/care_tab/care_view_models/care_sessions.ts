@@ -2,7 +2,7 @@ import { type AppointmentSession, AppointmentStatus } from '../../../models/appo
 import type { Clinician } from '../../../models/clinician.ts';
 import type { CoachingSession } from '../../../models/coaching_session.ts';
 import { DateTime } from '../../../models/date_time.ts';
-import type { ClinicalAppointmentResponse, CoachingSessionsV2Response } from '../../../services/service_api/facade_responses.ts';
+import { type ClinicalAppointmentResponse, CoachingSessionsV2Response } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { type SessionStatusWatch, SessionWatchers } from '../../../services/session_watcher.ts';
 import { R } from '../../../strings/l10n.ts';
@@ -103,6 +103,25 @@ export class CareSessions {
 
   async fetchCoachingSessions(): Promise<void> {
     this.coachingSessions = await this.api.care.fetchCoachingSessionsV2();
+  }
+
+  /**
+   * The service's time moved: the coaching sessions the last answer listed as upcoming are read again
+   * from what the device keeps of them (the answer dropped those it took for past), the rest of the
+   * answer stays. Nothing is asked of the server.
+   */
+  async judgeAgain(): Promise<void> {
+    const answer = this.coachingSessions;
+    if (!answer) return;
+    const kept = await this.api.care.fetchCoachingSessionsV2({ fetchRemote: false });
+    this.coachingSessions = new CoachingSessionsV2Response(
+      answer.statusCode,
+      answer.body,
+      kept.upcoming,
+      answer.history,
+      answer.rawUpcoming,
+      answer.onboarding,
+    );
   }
 
   /** The intake session counts as upcoming while it is not missed and not over. */
