@@ -38,9 +38,13 @@ for (const persona of ['ios', 'web'] as const satisfies readonly Persona[]) {
 
     await onTop(page, 'MoodSelectionScreen').getByTestId('Next Button').click();
     const helpAreas = onTop(page, 'HelpAreasScreen');
-    await expect(helpAreas.getByRole('checkbox', { name: 'Sleep soundly', exact: true, checked: false })).toBeVisible();
+    // A check-box tile says its state in its name; on iOS it reports no checked state besides.
+    const tile = (name: string, checked: boolean) =>
+      persona === 'ios' ? helpAreas.getByRole('button', { name, exact: true }) : helpAreas.getByRole('checkbox', { name, exact: true, checked });
+    await expect(tile('Sleep soundly?', false)).toBeVisible();
     await helpAreas.getByTestId('Sleep soundly').click();
-    await expect(helpAreas.getByRole('checkbox', { name: 'Sleep soundly', exact: true, checked: true })).toBeVisible();
+    await expect(tile('Sleep soundly Selected', true)).toBeVisible();
+    if (persona === 'ios') await expect(helpAreas.getByTestId('Sleep soundly')).not.toHaveAttribute('aria-checked');
     await page.screenshot({ path: test.info().outputPath(`help-areas-${persona}.png`) });
     await helpAreas.getByTestId('Next Button').click();
     await onTop(page, 'ImpactAreasScreen').getByTestId('Family').click();

@@ -102,16 +102,29 @@ test('tiles and toggles: selections, marks and switch colours', async ({ page })
   await expect(page.getByTestId('Radio0')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('Radio1').click();
   await expect(page.getByTestId('Radio1')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('Radio1')).toHaveAccessibleName('Monthly Once a month');
-  await expect(page.getByTestId('ImageTile0')).toHaveAccessibleName('Sleep');
+  await expect(page.getByTestId('Radio0')).toHaveAttribute('aria-label', 'Weekly, ');
+  await expect(page.getByTestId('Radio1')).toHaveAccessibleName('Monthly, Once a month');
+  await expect(page.getByTestId('ImageTile0')).toHaveAccessibleName('Sleep Selected');
   await expect(page.getByTestId('ImageTile0')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('ImageTile1')).toHaveAccessibleName('Stress');
+  await expect(page.getByTestId('ImageTile1')).toHaveAccessibleName('Stress?');
   await page.getByTestId('RectCheckbox').click();
   await expect(page.getByTestId('CheckedView')).toBeVisible();
   expect(await style(page, 'SwitchWidget', 'background-color')).toBe('rgb(0, 64, 234)');
   await page.getByTestId('SwitchWidget').click();
   expect(await style(page, 'SwitchWidget', 'background-color')).toBe('rgb(198, 193, 185)');
   await shot(page, 'tiles');
+});
+
+test('tiles on iOS: a check-box tile says its state in its name and reports no checked state; a radio tile keeps it', async ({ page }) => {
+  await open(page, 'tiles', 'ios');
+  const image = page.getByTestId('ImageTile0');
+  await expect(image).toHaveAccessibleName('Sleep Selected');
+  await expect(image).not.toHaveAttribute('aria-checked');
+  await image.click();
+  await expect(image).toHaveAccessibleName('Sleep?');
+  await expect(page.getByTestId('RectCheckbox')).toHaveAccessibleName('I agree to be contacted? By text or e-mail');
+  await expect(page.getByTestId('Radio0')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'design system: tiles on iOS');
 });
 
 test('input fields: outlines, error, password toggle, validation', async ({ page }) => {
@@ -265,7 +278,10 @@ test('screen frames: plain, standard onboarding, scroll for more, keyboard frien
   await open(page, 'keyboard_frame');
   await expect(page.getByTestId('NextButton')).toBeVisible();
   await page.getByLabel('Card number').click();
-  await expect(page.getByTestId('NextButton')).toHaveCount(0);
+  // The button steps aside for the keyboard: its box folds to nothing, and the button is out of reach.
+  await expect(page.getByTestId('FooterAction')).toHaveAttribute('data-open', 'false');
+  await expect.poll(async () => (await page.getByTestId('FooterAction').boundingBox())?.height).toBeLessThan(1);
+  expect(await page.getByTestId('NextButton').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
   await shot(page, 'frame-keyboard');
 });
 

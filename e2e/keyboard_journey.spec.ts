@@ -20,9 +20,17 @@ function focused(page: Page) {
   });
 }
 
-/** After a screen change: focus on the new screen, and the document titled by the screen. */
-async function expectScreen(page: Page, title: RegExp) {
-  await expect.poll(async () => (await focused(page)).title, { timeout: 15_000 }).toMatch(title);
+/**
+ * After a screen change: focus on the new screen, and the document titled by the screen. A screen of
+ * her own care (signed in) names itself by the heading its focus lands on, and the document (the
+ * browser's tab and history) by the product's name alone.
+ */
+async function expectScreen(page: Page, title: RegExp | undefined, o: { private?: boolean } = {}) {
+  if (o.private) {
+    // A return gives focus back to the control that opened the screens above (no title to match).
+    if (title) await expect.poll(async () => (await focused(page)).name, { timeout: 15_000 }).toMatch(title);
+    await expect.poll(async () => (await focused(page)).title, { timeout: 15_000 }).toBe(product);
+  } else if (title) await expect.poll(async () => (await focused(page)).title, { timeout: 15_000 }).toMatch(title);
   await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body' }).toBe(false);
   expect((await focused(page)).title.endsWith(product)).toBe(true);
 }
@@ -72,7 +80,7 @@ test('a keyboard-only member signs in by e-mailed code, opens a tab and a dialog
   await tabTo(page, new RegExp(say('en', 'semantics_skip_to_content'), 'i'), { back: true });
   await tabTo(page, new RegExp(`^${say('en', 'tab_item_care')}`, 'i'));
   await page.keyboard.press('Enter');
-  await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'));
+  await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'), { private: true });
 
   // A dialog: the scheduled therapist's tile tells when her session is; the dialog takes focus and Escape closes it.
   // Her tile tells of the session once the Care tab has loaded her sessions.
@@ -91,7 +99,7 @@ test('a keyboard-only member signs in by e-mailed code, opens a tab and a dialog
   // The coach's chat: typed, sent with SEND; focus stays in the field for the next message.
   await tabTo(page, new RegExp(`^${say('en', 'message_your_coach')}$`, 'i'));
   await page.keyboard.press('Enter');
-  await expectScreen(page, /Jordan/i);
+  await expectScreen(page, /Jordan/i, { private: true });
   await tabTo(page, new RegExp(say('en', 'type_a_message'), 'i'));
   await page.keyboard.type('Hello from the keyboard');
   await tabTo(page, new RegExp(`^${say('en', 'send')}$`, 'i'));
@@ -101,14 +109,14 @@ test('a keyboard-only member signs in by e-mailed code, opens a tab and a dialog
 
   // Back to the Care tab's root with the browser's Back, then Self-Care and an activity's first page.
   await page.goBack();
-  await expectScreen(page, new RegExp(say('en', 'tab_item_care'), 'i'));
+  await expectScreen(page, undefined, { private: true });
   await tabTo(page, new RegExp(`^${say('en', 'navigation_tab_selfcare_title')}`, 'i'), { back: true });
   await page.keyboard.press('Enter');
-  await expectScreen(page, new RegExp(say('en', 'navigation_tab_selfcare_title'), 'i'));
+  await expectScreen(page, new RegExp(say('en', 'navigation_tab_selfcare_title'), 'i'), { private: true });
   await tabTo(page, /^Grounding with 5-4-3-2-1/i);
   await page.keyboard.press('Enter');
   // The activity opens on its first page, which its own heading names.
-  await expectScreen(page, /Come back to now/i);
+  await expectScreen(page, /Come back to now/i, { private: true });
   await tabTo(page, new RegExp(`^${say('en', 'begin')}$`, 'i'));
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focused(page)).onBody, { message: 'focus fell to the body on the activity page' }).toBe(false);
@@ -125,7 +133,7 @@ test('an activity from the keyboard: Tab from its title reaches its close button
   await card.focus();
   await page.keyboard.press('Enter');
   const activity = page.getByTestId('MainActivityRenderer');
-  await expectScreen(page, /Come back to now/i);
+  await expectScreen(page, /Come back to now/i, { private: true });
 
   for (const pageName of ['first', 'second'] as const) {
     // Every Tab stop from the title on stays in the activity until its close button.
@@ -153,7 +161,8 @@ test('an activity from the keyboard: Tab from its title reaches its close button
   await page.keyboard.press('Escape');
   await expect(activity).toHaveCount(0);
   await expect(card).toBeFocused();
-  expect((await focused(page)).title).toMatch(new RegExp(say('en', 'navigation_tab_selfcare_title'), 'i'));
+  // Her own Self-Care screen names the browser's tab by the product alone.
+  expect((await focused(page)).title).toBe(product);
 });
 
 test('a flow closed with Escape, or a screen left with Back, gives focus back to the control that opened it', async ({ page }) => {
@@ -176,7 +185,7 @@ test('a flow closed with Escape, or a screen left with Back, gives focus back to
   await next.focus();
   await page.keyboard.press('Enter');
   const questionnaire = page.getByTestId('CoachingIntakeQuestionnaire');
-  await expectScreen(page, /Prepare your coach/i);
+  await expectScreen(page, /Prepare your coach/i, { private: true });
 
   await page.keyboard.press('Escape');
   await expect(questionnaire).toHaveCount(0);

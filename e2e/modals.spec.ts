@@ -82,7 +82,7 @@ const focusedModal = (page: Page) =>
     return active.closest('[data-modal]')?.getAttribute('data-modal') ?? 'none';
   });
 
-/** Each frame from the tap that closes the modal until it is gone: its page's opacity and its card's width (-1 once gone). */
+/** Each frame from the tap that closes the modal until it is gone: its barrier's opacity (its alpha against its alpha at rest) and its card's width (-1 once gone). */
 async function leavingFrames(page: Page, key: string, card: string, close: () => Promise<void>) {
   // Past the entrance first.
   await page.waitForTimeout(500);
@@ -90,12 +90,14 @@ async function leavingFrames(page: Page, key: string, card: string, close: () =>
     ({ key, card }) =>
       new Promise<{ opacity: number; width: number }[]>((done) => {
         const seen: { opacity: number; width: number }[] = [];
+        let rest: number | undefined;
         const start = performance.now();
         const tick = () => {
           const modal = document.querySelector(`[data-modal="${key}"]`);
-          const route = modal?.closest('[data-route]');
+          const alpha = (colour: string) => Number(/rgba?\([^,]+,[^,]+,[^,)]+(?:,\s*([\d.]+))?\)/.exec(colour)?.[1] ?? (colour === 'transparent' ? 0 : 1));
+          rest ??= modal ? alpha(getComputedStyle(modal).backgroundColor) : undefined;
           seen.push({
-            opacity: route ? Number(getComputedStyle(route).opacity) : -1,
+            opacity: modal && rest ? alpha(getComputedStyle(modal).backgroundColor) / rest : -1,
             width: modal?.querySelector(card)?.getBoundingClientRect().width ?? -1,
           });
           if (performance.now() - start < 700) requestAnimationFrame(tick);
@@ -111,7 +113,7 @@ async function leavingFrames(page: Page, key: string, card: string, close: () =>
   return seen.filter((f) => f.opacity >= 0);
 }
 
-test('a closed modal leaves by its transition run backwards: its page fades out, a scaling card shrinks, over 300 ms', async ({ page }) => {
+test('a closed modal leaves by its transition run backwards: its barrier fades out, a scaling card shrinks, over 300 ms', async ({ page }) => {
   await open(page);
   await page.evaluate(() => modalsHarness.show('Leaving'));
   const alert = page.getByRole('dialog', { name: 'Leaving' });

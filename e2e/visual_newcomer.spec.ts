@@ -47,7 +47,8 @@ async function toQuestion(page: Page, s: Setting, route: string): Promise<void> 
     const answer = answers[shown];
     if (answer)
       await topScreen(page)
-        .getByRole('checkbox', { name: sayLoosely(s.language, answer) })
+        // A check-box tile is a checkbox, and on iOS a button whose name says its state.
+        .getByRole(s.persona === 'ios' ? 'button' : 'checkbox', { name: sayLoosely(s.language, answer) })
         .click();
     await button(page, s, 'next').click();
     await expect(topScreen(page)).not.toHaveAttribute('data-route', shown, { timeout: 15_000 });

@@ -3,6 +3,7 @@ import { installPageHost } from '../care_sdk/services/platform_communication/web
 import { serviceLocator } from '../care_sdk/services/service_locator.ts';
 import { installBrowserBack, installEscapeToClose } from '../care_sdk/ui/navigation/back_dispatcher.ts';
 import { installScreenFocus } from '../care_sdk/ui/navigation/screen_focus.ts';
+import { screenNamesTheTab } from './navigation/document_titles.ts';
 import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
 import { followAppLanguage } from '../care_sdk/strings/document_language.ts';
 import { AppLocalizationDelegate, R } from '../care_sdk/strings/l10n.ts';
@@ -31,7 +32,7 @@ export async function startApp(root: Root, launch: { splashShownAt: number } = {
   // On the web the browser's Back is the page's way out of a dialog too; on a phone a modal stays, as its back button leaves it.
   installBrowserBack(window, { closesDialogs: () => deviceFacts().persona === 'web' });
   installEscapeToClose();
-  installScreenFocus({ productName: () => R.current.quillfern_care });
+  installScreenFocus({ productName: () => R.current.quillfern_care, namesDocument: screenNamesTheTab });
   installErrorZone(serviceLocator);
   const manager = new DependencyManager(buildEnvironment(import.meta.env.MODE), {
     createBackgroundWorker: typeof Worker === 'undefined' ? undefined : () => new BackgroundWorker({ name: 'velora-background' }),

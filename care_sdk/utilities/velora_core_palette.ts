@@ -140,5 +140,3 @@ export const VeloraCorePalette = {
 
 /** The palette as CSS texts for inline styles and SVG attributes: "#RRGGBB", or rgb() with alpha. */
 export const paletteCss = Object.fromEntries(Object.entries(colours).map(([name, argb]) => [name, argbToHex(argb)])) as Readonly<Record<PaletteColor, string>>;
-
-export const quillfernCardDropShadowCss = '0 4px 10px 0 rgb(135 100 30 / 0.15)';

@@ -31,7 +31,11 @@ export type RouteDefinition = {
   arriving?: Promise<RouteDefinition | undefined>;
 };
 
-export type RouteTransition = 'fade' | 'none' | 'scale';
+/**
+ * `own`: the route's content plays its own transition (a modal's or a dialog's, on its card), and the
+ * navigator keeps the page for the route's duration while it leaves, so that it can run backwards.
+ */
+export type RouteTransition = 'fade' | 'none' | 'scale' | 'own';
 
 /** The transition a definition asks for. */
 export function transitionOf(definition: RouteDefinition): RouteTransition {

@@ -265,6 +265,17 @@ function Alerts() {
   );
 }
 
+/** The header's progress bar, which moves on from its value when the flow goes on. */
+function ProgressHeader() {
+  const [progress, setProgress] = useState(0.2);
+  return (
+    <div>
+      {BasicHeader.withProgressBar(noop, progress, { animate: true, closeAction: noop })}
+      {PrimaryButton.medium(() => setProgress(0.8), 'Go on', { testId: 'GoOn' })}
+    </div>
+  );
+}
+
 function NavigatorGrabber({ onNavigator, children }: { onNavigator: (n: NavigatorState) => void; children: ReactNode }) {
   const navigator = useContext(NavigatorContext);
   if (navigator) onNavigator(navigator);
@@ -339,6 +350,7 @@ const pages: Record<string, () => ReactNode> = {
   phone_detached: () => <Phone style={IntlPhoneFieldStyle.detached} />,
   date_picker: () => <DatePicker />,
   alert: () => <Alerts />,
+  progress_header: () => <ProgressHeader />,
   modal_basic: () => (
     <div style={{ height: '100%', background: 'rgb(25 25 25 / 0.5)' }}>
       {BasicModalsTemplate.modal({

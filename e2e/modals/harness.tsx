@@ -20,6 +20,8 @@ import { MaintenanceModalPresenter } from '../../care_sdk/ui/modals/maintenance_
 import type { ModalFacade } from '../../care_sdk/ui/modals/modal_collaborators.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
+import type { RouteTransitionKind } from '../../care_sdk/ui/shared/route_transitions.ts';
+import { showAlertDialog } from '../../care_sdk/ui/shared/velora_alert_dialog.tsx';
 import { installEscapeToClose } from '../../care_sdk/ui/navigation/back_dispatcher.ts';
 import { Navigator } from '../../care_sdk/ui/navigation/navigator.tsx';
 import { installScreenFocus } from '../../care_sdk/ui/navigation/screen_focus.ts';
@@ -107,6 +109,16 @@ function alert(key: string, message: string): QFCustomAlertModal {
   return new QFCustomAlertModal([{ label: 'OK', buttonType: QFButtonType.primary }], message, { key, title: key });
 }
 
+/** The alert modal coming in (and leaving) by one of the design system's four route transitions. */
+class TransitionedAlert extends QFCustomAlertModal {
+  constructor(private readonly kind: RouteTransitionKind) {
+    super([{ label: 'OK', buttonType: QFButtonType.primary }], `Comes in by ${kind}`, { key: `Transition-${kind}`, title: kind });
+  }
+  override get pageTransition(): RouteTransitionKind {
+    return this.kind;
+  }
+}
+
 const harness = {
   events: metrics.events,
   launched: launcher.launched,
@@ -127,6 +139,9 @@ const harness = {
   handleUnplanned: () => maintenance.handleUnplannedMaintenance(),
   kinds: () => Object.entries(modalKinds).map(([name, k]) => ({ name, card: k.card, atTop: k.atTop === true, blocking: k.blocking === true })),
   showKind: (name: string) => modalKinds[name]!.open(modals),
+  showTransition: (kind: RouteTransitionKind) => modals.show(new TransitionedAlert(kind)),
+  showAlertDialog: () =>
+    void showAlertDialog('There is no available email client', [{ text: 'OK' }], { navigator: NavigatorKeys.rootNavigatorKey.currentState }),
 };
 (window as unknown as { modalsHarness: typeof harness }).modalsHarness = harness;
 // As the app does: Escape closes the dialog in front, and focus follows the screens and dialogs.

@@ -6,7 +6,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { CheckmarkChecked } from '../controls/selection_marks.tsx';
-import { checkedProps } from '../controls/tile_semantics.ts';
+import { useTileSemantics } from '../controls/tile_semantics.ts';
 import styles from '../controls/tiles.module.css';
 
 /**
@@ -16,13 +16,14 @@ import styles from '../controls/tiles.module.css';
 export function AssetImageCheckboxTile(p: { selected: boolean; image: string; title: string; side: string; onTap: () => void; testId?: string }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const semantics = useTileSemantics('checkbox', p.selected, p.title);
   const pointer = useRef(false);
   return (
     <button
       type="button"
       className={styles.card}
       data-testid={p.testId}
-      {...checkedProps('checkbox', p.selected)}
+      {...semantics}
       aria-description={p.selected ? gestureHint(strings.semantics_double_tap_to_deselect) : gestureHint(strings.semantics_double_tap_to_select)}
       style={{ width: p.side, height: p.side }}
       onPointerDown={() => {

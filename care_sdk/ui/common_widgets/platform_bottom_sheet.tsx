@@ -1,6 +1,6 @@
 import { Logger } from '../../utilities/logger.ts';
 import type { CSSProperties } from 'react';
-import { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { useWidgetServices } from './widget_services.tsx';
 import { clock } from '../../utilities/clock.ts';
 import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
@@ -9,6 +9,7 @@ import { NavigatorContext, useAppNavigators } from '../../viewmodels/view_contex
 import { R } from '../../strings/l10n.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { DeviceScale } from '../shared/device_scale.ts';
+import { useModalFocus } from '../shared/modal_focus.ts';
 import { type PlatformPersona, usePlatformPersona } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
@@ -55,8 +56,7 @@ export function CupertinoActionSheetWidget({
   const strings = useStrings();
   const fixedSize = { fontSize: DeviceScale.instance.scaled(20), color: paletteCss.linkBlue, lineHeight: 1.5, fontWeight: 400 };
   return (
-    // A dialog over the page, as the app's other sheets are (so it stands in a landmark of its own).
-    <div className={styles.iosSheet} data-testid="CupertinoActionSheet" role="dialog" aria-modal="true" aria-label={strings.semantics_dialog_presented}>
+    <SheetDialog className={styles.iosSheet} testId="CupertinoActionSheet">
       {/* Only the actions make the menu: Cancel is a plain button beside it. */}
       <div className={styles.iosSheetGroup} role="menu">
         {actions.map((entry, i) => (
@@ -91,15 +91,29 @@ export function CupertinoActionSheetWidget({
           </button>
         </div>
       )}
+    </SheetDialog>
+  );
+}
+
+/**
+ * A sheet's dialog over the page, as the app's other sheets are (so it stands in a landmark of its own):
+ * focus goes into it and stays there until it closes.
+ */
+function SheetDialog({ className, testId, children }: { className: string; testId: string; children: ReactNode }) {
+  const strings = useStrings();
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
+  return (
+    <div ref={sheet} className={className} data-testid={testId} role="dialog" aria-modal="true" aria-label={strings.semantics_dialog_presented}>
+      {children}
     </div>
   );
 }
 
 /** Elsewhere: a bottom sheet of list rows; it closes by the usual dismiss gestures. */
 export function MaterialActionSheetWidget({ actions, close }: { actions: readonly ActionSheet[]; close: (then?: () => void) => void }) {
-  const strings = useStrings();
   return (
-    <div className={styles.materialSheet} data-testid="MaterialActionSheet" role="dialog" aria-modal="true" aria-label={strings.semantics_dialog_presented}>
+    <SheetDialog className={styles.materialSheet} testId="MaterialActionSheet">
       <div role="menu">
         {actions.map((entry, i) => (
           <button
@@ -117,7 +131,7 @@ export function MaterialActionSheetWidget({ actions, close }: { actions: readonl
           </button>
         ))}
       </div>
-    </div>
+    </SheetDialog>
   );
 }
 

@@ -4,7 +4,7 @@ import { useStrings } from '../../strings/use_strings.ts';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import typography from '../shared/velora_typography.module.css';
 import { CheckedRadioMark, CheckmarkUnchecked } from './selection_marks.tsx';
-import { checkedProps } from './tile_semantics.ts';
+import { useTileSemantics } from './tile_semantics.ts';
 import styles from './tiles.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
@@ -20,6 +20,10 @@ export function BorderedRadioTile(p: {
 }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const tile = useTileSemantics('radio', p.selected, p.title, p.subtitleText);
+  // A subtitle drawn as a view (a card's brand and number) is read from the tile's own text: a name of
+  // the title alone would leave out which card it is.
+  const semantics = p.subtitle !== undefined && p.subtitleText === undefined ? { ...tile, 'aria-label': undefined } : tile;
   const hasSubtitle = p.subtitle !== undefined || p.subtitleText !== undefined;
   return (
     <button
@@ -27,7 +31,7 @@ export function BorderedRadioTile(p: {
       className={styles.card}
       style={{ background: 'var(--vel-warm-surface)' }}
       data-testid={p.testId}
-      {...checkedProps('radio', p.selected)}
+      {...semantics}
       aria-description={p.selected ? gestureHint(strings.semantics_double_tap_unselect) : gestureHint(strings.semantics_double_tap_select)}
       onClick={p.onTap}
     >

@@ -5,7 +5,7 @@ import { MaterialIcon } from '../shared/material_icon.tsx';
 import { useSemanticsHint } from '../shared/platform_persona.tsx';
 import type { TextStyleName } from '../shared/velora_typography.ts';
 import typography from '../shared/velora_typography.module.css';
-import { checkedProps } from './tile_semantics.ts';
+import { useTileSemantics } from './tile_semantics.ts';
 import styles from './tiles.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
 
@@ -22,13 +22,14 @@ export function BorderedRectangularCheckBox(p: {
 }) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
+  const semantics = useTileSemantics('checkbox', p.selected, p.title, p.subtitle);
   return (
     <button
       type="button"
       className={styles.card}
       style={{ background: argbToCss(p.fillColor) }}
       data-testid={p.testId}
-      {...checkedProps('checkbox', p.selected)}
+      {...semantics}
       aria-description={p.selected ? gestureHint(strings.semantics_double_tap_to_deselect) : gestureHint(strings.semantics_double_tap_to_select)}
       onClick={p.onTap}
     >

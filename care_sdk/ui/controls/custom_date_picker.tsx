@@ -64,6 +64,7 @@ function WheelColumn({
   onIndex,
   className,
   testId,
+  initialFocus = false,
 }: {
   label: string;
   items: string[];
@@ -71,6 +72,8 @@ function WheelColumn({
   onIndex: (i: number) => void;
   className?: string;
   testId: string;
+  /** Where focus starts when the picker opens. */
+  initialFocus?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -110,6 +113,7 @@ function WheelColumn({
       aria-valuemin={0}
       aria-valuemax={items.length - 1}
       tabIndex={0}
+      data-initial-focus={initialFocus ? '' : undefined}
       data-testid={testId}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
@@ -187,6 +191,7 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
     <div
       className={styles.surface}
       role="dialog"
+      aria-modal="true"
       aria-label={strings.semantics_date_picker_opened}
       data-testid="CustomDatePicker"
       onPointerDown={(e) => {
@@ -216,6 +221,7 @@ export function CustomDatePickerWidget(p: CustomDatePickerWidgetProps) {
         <div className={typography.qf_font_body_m} style={{ display: 'flex', width: '100%', fontSize: 'inherit' }}>
           <WheelColumn
             testId="MonthWheel"
+            initialFocus
             label={strings.month}
             className={styles.month}
             items={months}

@@ -36,6 +36,7 @@ function CountryForm() {
   return (
     <>
       <input aria-label="Country" readOnly onClick={() => setOpen(true)} />
+      <button type="button">Next</button>
       {open && (
         <PickerSheet onDismiss={() => setOpen(false)}>
           <ListWheelPicker items={countries} selected="US" label="Country" onSelect={() => undefined} onDone={() => setOpen(false)} />
@@ -119,12 +120,12 @@ describe('ListWheelPicker in its sheet', () => {
     expect(screen.getByTestId('Announcements')).toHaveTextContent(R.current.semantics_relationship_picker_opened);
   });
 
-  it('opens as a dialog of that name, so a member finds it as announced; without the words it is no dialog', () => {
+  it('opens as a modal dialog of that name, so a member finds it as announced; without the words it is named by its list', () => {
     open({ openedAnnouncement: R.current.semantics_country_picker_opened });
     expect(screen.getByRole('dialog', { name: R.current.semantics_country_picker_opened })).toContainElement(screen.getByRole('listbox', { name: 'Country' }));
     cleanup();
     open();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Country' })).toHaveAttribute('aria-modal', 'true');
   });
 });
 
@@ -145,5 +146,22 @@ describe('keyOfLabel', () => {
     await userEvent.click(screen.getByTestId('PickerDoneButton'));
     expect(screen.queryByTestId('PickerSheet')).toBeNull();
     await vi.waitFor(() => expect(document.activeElement).toBe(field));
+  });
+
+  it('is a modal dialog: focus goes onto its row, Tab goes round inside it, Escape closes it and focus is back on the field', async () => {
+    render(<CountryForm />);
+    const field = screen.getByRole('textbox', { name: 'Country' });
+    await userEvent.click(field);
+    const dialog = screen.getByRole('dialog', { name: 'Country' });
+    expect(screen.getAllByRole('option')[0]).toHaveFocus();
+    for (let i = 0; i < 4; i++) {
+      await userEvent.tab();
+      expect(dialog).toContainElement(document.activeElement as HTMLElement);
+      await userEvent.tab({ shift: true });
+      expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    }
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(field).toHaveFocus());
   });
 });

@@ -1,5 +1,5 @@
 import { type KeyboardEvent as ReactKeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useLatest } from '../shared/use_latest.ts';
+import { useModalFocus } from '../shared/modal_focus.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { announce } from '../shared/accessibility_announcer.tsx';
 import { countryPickerItems } from '../shared/contact_address_rules.ts';
@@ -14,32 +14,16 @@ import { TertiaryButton } from './tertiary_button.tsx';
  * it as Done would not (no Done event), which is the caller's `onDismiss`.
  */
 export function PickerSheet({ onDismiss, children, testId = 'PickerSheet' }: { onDismiss: () => void; children: ReactNode; testId?: string }) {
-  const dismiss = useLatest(onDismiss);
-  // Escape closes the sheet as a tap on its layer does, before the dialog or page it opened over hears the key.
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      dismiss.current();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, []);
-  // Closing (Done or the layer) hands focus back to the field that opened the sheet, where the member goes on.
-  useLayoutEffect(() => {
-    const opener = document.activeElement;
-    // Checked once the sheet's elements have left the page, so that the focus they held is seen as lost.
-    return () =>
-      queueMicrotask(() => {
-        const now = document.activeElement;
-        // Lost focus, or focus on what holds the field (a click on the layer focuses the dialog around it).
-        const lost = !now || now === document.body || now.contains(opener);
-        if (opener instanceof HTMLElement && opener.isConnected && lost) opener.focus({ preventScroll: true });
-      });
-  }, []);
+  const sheet = useRef<HTMLDivElement>(null);
+  // A modal dialog for the keyboard: focus goes in and stays in, Escape closes it as a tap on its layer
+  // does (before the dialog or page it opened over hears the key), and closing (Done or the layer)
+  // hands focus back to the field that opened it, where the member goes on.
+  useModalFocus(sheet, onDismiss);
   return (
     <div className={styles.sheetLayer} onClick={(e) => e.target === e.currentTarget && onDismiss()} role="presentation" data-testid={testId}>
-      <div className={styles.sheet}>{children}</div>
+      <div ref={sheet} className={styles.sheet}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -150,6 +134,7 @@ export function ListWheelPicker({
             role="option"
             aria-selected={id === selectedId}
             tabIndex={index === activeIndex ? 0 : -1}
+            data-initial-focus={index === activeIndex ? '' : undefined}
             className={`${styles.row} ${id === selectedId ? styles.selected : ''}`}
             onClick={() => {
               setActiveId(id);
@@ -167,12 +152,8 @@ export function ListWheelPicker({
       </div>
     </>
   );
-  return openedAnnouncement ? (
-    <div className={styles.picker} data-testid={testId} role="dialog" aria-label={openedAnnouncement}>
-      {sheet}
-    </div>
-  ) : (
-    <div className={styles.picker} data-testid={testId}>
+  return (
+    <div className={styles.picker} data-testid={testId} role="dialog" aria-modal="true" aria-label={openedAnnouncement ?? label}>
       {sheet}
     </div>
   );

@@ -33,7 +33,8 @@ function ConnectingView({ modal }: { modal: ConnectingWithCoachModal }) {
       aria-label={strings.semantics_dialog_presented}
     >
       {BasicModalsTemplate.fullscreen(
-        <p className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{strings.connecting_with_coach_label}</p>,
+        // The full-screen wait's title is its heading, which names the dialog.
+        <h2 className={`${typography.qf_font_heading_m} ${styles.centeredText}`}>{strings.connecting_with_coach_label}</h2>,
         <PlatformActivityIndicator />,
       )}
     </section>

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Origin } from '../../analytics/origin.ts';
+import { R } from '../../strings/l10n.ts';
 import { Activity } from '../../models/activity.ts';
 import { ClinicalSession } from '../../models/clinical_session.ts';
 import { Clinician } from '../../models/clinician.ts';
@@ -73,6 +74,12 @@ describe('generic modals', () => {
     await tapId('CloseButton');
     expect(onTap).not.toHaveBeenCalled();
     expect(await host.names()).toEqual(['Confirmation Modal Presented', 'Confirmation Modal Close Tapped']);
+  });
+
+  it('the full-screen wait for a coach is a dialog named by its title, which is its heading', async () => {
+    show(new ConnectingWithCoachModal());
+    const title = screen.getByRole('heading', { name: R.current.connecting_with_coach_label });
+    await waitFor(() => expect(screen.getByRole('dialog', { name: R.current.connecting_with_coach_label })).toContainElement(title));
   });
 
   it('busy modal queued with show waits behind a presented modal', async () => {

@@ -174,8 +174,15 @@ export class ModalService implements ModalQueue {
     modal.modalService = this;
     void navigator.push(
       { name: `/modal/${modal.key ?? modal.constructor.name}` },
-      // The page comes in by the modal's own transition (its page plays it); it leaves by its reverse, with the barrier fading, over the platform's time.
-      { build: () => createElement(ModalPage, { modal }), opaque: false, barrierDismissible: false, transitionDurationMs: modalReverseTransitionMs },
+      // The modal plays its transition on its card, and backwards when it is dismissed, over the platform
+      // page's time: the route is kept that long while it leaves.
+      {
+        build: () => createElement(ModalPage, { modal }),
+        opaque: false,
+        barrierDismissible: false,
+        transition: 'own',
+        transitionDurationMs: modalReverseTransitionMs,
+      },
     );
     modal.route = navigator.top;
     this.logger.info(`ModalService._present ${String(modal.key)}`);

@@ -7,7 +7,7 @@ import { useEscapeToClose } from '../navigation/escape_to_close.ts';
 import { RouteLeavingContext } from '../navigation/navigator.tsx';
 import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { hideKeyboard } from '../shared/keyboard.ts';
-import { type RouteTransitionKind, transitionKeyframes, useRouteTransition } from '../shared/route_transitions.ts';
+import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
 import styles from './modal_page.module.css';
 import webLayout from '../shared/web_layout.module.css';
 import { useModalDeps } from './modal_deps_context.tsx';
@@ -18,19 +18,16 @@ import { useStrings } from '../../strings/use_strings.ts';
 /** A modal leaves by its transition run backwards over the platform page's time, whatever its entrance took. */
 export const modalReverseTransitionMs = 300;
 
-/**
- * Plays a leaving modal's own transition backwards on its content: its movement (scale, slide); the page
- * around it fades out with the barrier meanwhile (the navigator's part).
- */
-function useLeavingTransition(ref: RefObject<HTMLElement | null>, kind: RouteTransitionKind, leaving: boolean): void {
+/** The barrier (the page's own background) fades in with the modal's entrance and out while it leaves. */
+function useBarrierFade(ref: RefObject<HTMLElement | null>, durationMs: number, leaving: boolean): void {
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!leaving || !el || typeof el.animate !== 'function') return;
-    const frames = transitionKeyframes(kind)
-      .map(({ transform, offset }) => ({ transform, offset: 1 - Number(offset) }))
-      .reverse();
-    el.animate(frames, { duration: modalReverseTransitionMs, easing: 'linear', fill: 'forwards' });
-  }, [ref, kind, leaving]);
+    if (!el || typeof el.animate !== 'function' || durationMs <= 0) return;
+    const shown = getComputedStyle(el).backgroundColor;
+    const frames = [{ backgroundColor: 'transparent' }, { backgroundColor: shown }];
+    const animation = el.animate(leaving ? frames.reverse() : frames, { duration: durationMs, easing: 'linear', fill: leaving ? 'forwards' : 'none' });
+    return () => animation.cancel();
+  }, [ref, durationMs, leaving]);
 }
 
 /** The dimmed barrier most modals share: 0x191919 at alpha 128. */
@@ -203,8 +200,8 @@ export function ModalPage({ modal }: { modal: ModalWidget }) {
   // Read while rendering, before this page makes the ones beneath inert and the browser drops their focus.
   const [opener] = useState(currentFocus);
   const titleId = useDialogName(dialog, `${useId()}-title`);
-  useRouteTransition(content, modal.pageTransition, modal.transitionDuration);
-  useLeavingTransition(content, modal.pageTransition, leaving);
+  useRouteTransition(content, modal.pageTransition, leaving ? modalReverseTransitionMs : modal.transitionDuration, leaving);
+  useBarrierFade(dialog, leaving ? modalReverseTransitionMs : modal.transitionDuration, leaving);
   useRefuseBackAction(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

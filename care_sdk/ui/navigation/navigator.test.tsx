@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../utilities/logger.ts';
 import { lazyScreen, screenCodeSettled } from './lazy_screen.tsx';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
-import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
+import { BackActionDisabledScope, useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
 import { handleSystemBack, installBrowserBack } from './back_dispatcher.ts';
 import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
 import { useContext } from 'react';
@@ -67,7 +67,14 @@ describe('the system back action', () => {
   it('leaves a route that refuses back, and a screen that refuses it while shown, where they are', () => {
     const app = new NavigatorState(
       'app',
-      (s) => (s.name === '/locked' ? { ...page(s), refusesBack: true } : s.name === '/refusing' ? { build: () => <RefusingPage /> } : page(s)),
+      (s) =>
+        s.name === '/locked'
+          ? { ...page(s), refusesBack: true }
+          : s.name === '/refusing'
+            ? { build: () => <RefusingPage /> }
+            : s.name === '/scoped'
+              ? { build: () => <BackActionDisabledScope>{page(s).build(s)}</BackActionDisabledScope> }
+              : page(s),
       '/',
     );
     ({ unmount } = render(<Navigator state={app} />));
@@ -79,6 +86,11 @@ describe('the system back action', () => {
     expect(screen.getByText('refusing')).toBeTruthy();
     expect(handleSystemBack()).toBe(true);
     expect(app.top?.settings.name).toBe('/refusing');
+
+    // A layout wrapped in the scope refuses it the same way.
+    act(() => app.pushReplacementNamed('/scoped' as RouteName));
+    expect(handleSystemBack()).toBe(true);
+    expect(app.top?.settings.name).toBe('/scoped');
   });
 
   it('keeps a modal that its barrier does not dismiss, and pops one that it does', () => {

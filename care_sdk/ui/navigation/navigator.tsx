@@ -43,7 +43,7 @@ type NavigatorProps = {
 };
 
 /** The platform page timing, and the overlay timing of the design system. */
-const defaultDurations: Record<RouteTransition, number> = { fade: 300, scale: 250, none: 0 };
+const defaultDurations: Record<RouteTransition, number> = { fade: 300, scale: 250, none: 0, own: 0 };
 
 function canAnimate(): boolean {
   if (typeof Element === 'undefined' || typeof Element.prototype.animate !== 'function') return false;
@@ -54,13 +54,10 @@ function durationOf(route: RouteEntry): number {
   return route.definition.transitionDurationMs ?? defaultDurations[transitionOf(route.definition)];
 }
 
-function keyframes(kind: RouteTransition): Keyframe[] {
-  return kind === 'scale' ? transitionKeyframes('scale') : transitionKeyframes('fade');
-}
-
-/** The entering frames run backwards: their offsets too, which must rise. */
-function backwards(frames: Keyframe[]): Keyframe[] {
-  return frames.map((frame) => ({ ...frame, offset: 1 - Number(frame.offset) })).reverse();
+function keyframes(kind: RouteTransition, direction: 'entering' | 'leaving'): Keyframe[] {
+  // A route that animates its own content only needs its page kept while it leaves.
+  if (kind === 'own') return [];
+  return transitionKeyframes(kind === 'scale' ? 'scale' : 'fade', direction);
 }
 
 /** Drawn in place of a screen whose code is still loading; tells the navigator while it is shown. */
@@ -110,9 +107,9 @@ const Page = memo(function Page({
 
   useLayoutEffect(() => {
     const el = barrier ? contentRef.current : ref.current;
-    if (!el || kind === 'none' || duration === 0 || !canAnimate() || leaving) return;
-    const animation = el.animate(keyframes(kind), { duration, easing: kind === 'fade' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'linear' });
-    const dimming = barrierRef.current?.animate(transitionKeyframes('fade'), { duration, easing: 'linear' });
+    if (!el || kind === 'none' || kind === 'own' || duration === 0 || !canAnimate() || leaving) return;
+    const animation = el.animate(keyframes(kind, 'entering'), { duration, easing: kind === 'fade' ? 'cubic-bezier(0.2, 0, 0, 1)' : 'linear' });
+    const dimming = barrierRef.current?.animate(transitionKeyframes('fade', 'entering'), { duration, easing: 'linear' });
     return () => {
       animation.cancel();
       dimming?.cancel();
@@ -126,8 +123,8 @@ const Page = memo(function Page({
       onLeft?.();
       return;
     }
-    const animation = el.animate(backwards(keyframes(kind)), { duration, easing: 'linear', fill: 'forwards' });
-    barrierRef.current?.animate(backwards(transitionKeyframes('fade')), { duration, easing: 'linear', fill: 'forwards' });
+    const animation = el.animate(keyframes(kind, 'leaving'), { duration, easing: 'linear', fill: 'forwards' });
+    barrierRef.current?.animate(transitionKeyframes('fade', 'leaving'), { duration, easing: 'linear', fill: 'forwards' });
     animation.onfinish = () => onLeft?.();
     return () => {
       animation.onfinish = null;
@@ -171,21 +168,21 @@ const Page = memo(function Page({
   );
 });
 
-/**
- * Routes that left the stack but whose leaving transition still runs. The stack is one array changed in
- * place, so what was shown is kept as a copy and compared at every change of the navigator. Only the
- * routes drawn over others (dialogs, overlays) play theirs: a page that leaves is gone at once.
- */
-function useLeavingRoutes(routes: readonly RouteEntry[], revision: number): [RouteEntry[], (key: number) => void] {
+/** Routes that left the stack but whose leaving transition still runs. */
+function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {
+  // The navigator changes its stack in place: what was drawn is kept as a copy, and compared by keys.
+  // Only what is drawn over a page (a modal, a dialog, an overlay) stays for its leaving transition: a
+  // page leaves at once, as the screens that follow it count on (its model is gone when they start).
   const previous = useRef<readonly RouteEntry[]>([...routes]);
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const keys = routes.map((r) => r.key).join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stack's keys are what tells a change of the stack
   useLayoutEffect(() => {
-    void revision;
     const now = new Set(routes.map((r) => r.key));
-    const gone = previous.current.filter((r) => !now.has(r.key) && r.definition.opaque === false && durationOf(r) > 0);
+    const gone = previous.current.filter((r) => !now.has(r.key) && r.definition.opaque === false && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
     previous.current = [...routes];
     if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
-  }, [routes, revision]);
+  }, [keys]);
   const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
   return [leaving, done];
 }
@@ -270,7 +267,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   useEffect(() => {
     if (`${navigator.routes.length}:${navigator.routes.at(-1)?.key ?? ''}` !== drawn) redraw((n) => n + 1);
   }, [navigator, drawn]);
-  const [leaving, leftRoute] = useLeavingRoutes(routes, revision);
+  const [leaving, leftRoute] = useLeavingRoutes(routes);
   const loading = useLoadingRoutes();
   // The lowest route still visible: the topmost opaque one whose screen is drawn (an empty page hides nothing).
   let firstVisible = 0;

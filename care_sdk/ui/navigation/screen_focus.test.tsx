@@ -66,9 +66,9 @@ afterEach(() => {
   for (const done of cleanup.splice(0)) done();
 });
 
-function mount(app: NavigatorState, waits?: { title: number; lateTitle: number }) {
+function mount(app: NavigatorState, waits?: { title: number; lateTitle: number }, namesDocument?: (route: string | undefined) => boolean) {
   const { unmount } = render(<Navigator state={app} />);
-  const stop = installScreenFocus({ productName: () => 'Quillfern Care', waits });
+  const stop = installScreenFocus({ productName: () => 'Quillfern Care', waits, namesDocument });
   cleanup.push(stop, unmount);
 }
 
@@ -148,6 +148,18 @@ describe('a new screen', () => {
     act(() => app.pop());
     await waitFor(() => expect(focusedText()).toBe('Home'));
     expect(document.title).toBe('Home – Quillfern Care');
+  });
+
+  it('names the document by the product alone where its title may not show there, and still takes focus on its title', async () => {
+    const app = new NavigatorState('app', page, '/');
+    mount(app, undefined, (route) => route === '/');
+    await waitFor(() => expect(focusedText()).toBe('Home'));
+    expect(document.title).toBe('Home – Quillfern Care');
+    act(() => void app.push({ name: '/Psychiatry' }));
+    await waitFor(() => expect(focusedText()).toBe('Psychiatry'));
+    expect(document.title).toBe('Quillfern Care');
+    act(() => app.pop());
+    await waitFor(() => expect(document.title).toBe('Home – Quillfern Care'));
   });
 
   it('follows the shown tab, not the hidden one, and a tab shown again takes focus on its title', async () => {

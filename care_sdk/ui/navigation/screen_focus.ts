@@ -67,6 +67,11 @@ function focusQuietly(el: HTMLElement): void {
 export type ScreenFocusOptions = {
   /** The product's name, read when a screen is shown (it follows the app's language). */
   productName: () => string;
+  /**
+   * Whether the screen of a route may name the document (the browser's tab and history) by its own
+   * title; the others are named by the product's name alone. Every screen may, when not given.
+   */
+  namesDocument?: (routeName: string | undefined) => boolean;
   doc?: Document;
   /** The two waits for a title, in milliseconds (tests shorten them). */
   waits?: { readonly title: number; readonly lateTitle: number };
@@ -220,6 +225,7 @@ class TitleGuard {
 
 export function installScreenFocus({
   productName,
+  namesDocument = () => true,
   doc = document,
   waits = { title: titleWaitMs, lateTitle: lateTitleWaitMs },
 }: ScreenFocusOptions): () => void {
@@ -243,16 +249,18 @@ export function installScreenFocus({
     waitTimer = undefined;
   };
 
-  /** Names the screen in the document title. A dialog is said by its own role and words; the document keeps the name of the screen below it. */
-  const nameScreen = (title: HTMLElement | undefined): void => {
-    if (!title?.matches(dialogSelector)) doc.title = title ? `${titleText(title)} – ${productName()}` : productName();
+  /** The document's name for a screen with this title: its title where the screen may say it. */
+  const nameDocument = (page: HTMLElement, title: HTMLElement | undefined): void => {
+    // A dialog is said by its own role and words; the document keeps the name of the screen below it.
+    if (title?.matches(dialogSelector)) return;
+    doc.title = title && namesDocument(page.dataset.route) ? `${titleText(title)} – ${productName()}` : productName();
   };
 
   /** Focuses the page's title once it is drawn; answers false while it is not there yet. */
   const settle = (page: HTMLElement): boolean => {
     if (!page.isConnected) return true;
     const title = titleOf(page);
-    nameScreen(title);
+    nameDocument(page, title);
     const active = doc.activeElement;
     // The screen (or the member, while it loaded) already put focus on something of its own.
     if (active && active !== doc.body && page.contains(active) && active !== page) return true;
@@ -266,7 +274,7 @@ export function installScreenFocus({
 
   /** Back on a screen after those above it closed: focus goes back to their opener, unless it moved on already. */
   const giveBack = (page: HTMLElement, control: HTMLElement): void => {
-    nameScreen(titleOf(page));
+    nameDocument(page, titleOf(page));
     const active = doc.activeElement;
     if (active && active !== doc.body && active !== page && onOrAround(active, page)) return;
     control.focus({ preventScroll: true });

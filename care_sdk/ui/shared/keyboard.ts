@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 /** Closes the soft keyboard: a focused input loses its focus. */
 export function hideKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+  // A read-only field (a picker's) holds no keyboard: it keeps the focus, and the picker returns it there.
+  if (active instanceof HTMLElement && isEditable(active)) active.blur();
 }
 
 function isEditable(element: Element | null): boolean {

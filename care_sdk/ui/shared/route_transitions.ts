@@ -31,18 +31,28 @@ function round(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
 
-/** Keyframes of a transition, sampled so the browser follows the same linear course. */
-export function transitionKeyframes(kind: RouteTransitionKind): Keyframe[] {
+/**
+ * Keyframes of a transition, sampled so the browser follows the same linear course: coming in (t from 0
+ * to 1), or leaving, the same backwards.
+ */
+export function transitionKeyframes(kind: RouteTransitionKind, direction: 'entering' | 'leaving' = 'entering'): Keyframe[] {
   const style = RouteTransitions[kind];
-  return [0, 0.25, 0.5, 0.75, 1].map((t) => ({ ...style(t), offset: t }));
+  return [0, 0.25, 0.5, 0.75, 1].map((offset) => ({ ...style(direction === 'entering' ? offset : 1 - offset), offset }));
 }
 
-/** Plays the entering transition of a route on its content once it is mounted. */
-export function useRouteTransition(ref: RefObject<HTMLElement | null>, kind: RouteTransitionKind, durationMs: number): void {
+/**
+ * Plays the transition of a route on its content: coming in once it is mounted, and backwards while
+ * the route leaves (`leaving`; the route keeps the page for as long, see the navigator's `own`).
+ */
+export function useRouteTransition(ref: RefObject<HTMLElement | null>, kind: RouteTransitionKind, durationMs: number, leaving = false): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
-    const animation = el.animate(transitionKeyframes(kind), { duration: durationMs, easing: 'linear' });
+    const animation = el.animate(transitionKeyframes(kind, leaving ? 'leaving' : 'entering'), {
+      duration: durationMs,
+      easing: 'linear',
+      fill: leaving ? 'forwards' : 'none',
+    });
     return () => animation.cancel();
-  }, [ref, kind, durationMs]);
+  }, [ref, kind, durationMs, leaving]);
 }

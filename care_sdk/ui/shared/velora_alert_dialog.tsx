@@ -1,7 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
+import { RouteLeavingContext } from '../navigation/navigator.tsx';
 import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
 import { useStrings } from '../../strings/use_strings.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona, useSemanticsHint } from './platform_persona.tsx';
+import { useModalFocus } from './modal_focus.ts';
 import styles from './velora_alert_dialog.module.css';
 import typography from './velora_typography.module.css';
 import { paletteCss } from '../../utilities/velora_core_palette.ts';
@@ -24,14 +26,19 @@ export function iosMessageStyle(isDark: boolean): CSSProperties {
   };
 }
 
+/** The dialog's route comes in and leaves over this time; an action runs just after it has gone. */
+export const alertTransitionMs = 150;
 export const alertActionDelayMs = 151;
 
 type DialogProps = { message: string; actions: readonly AlertAction[]; onPress: (action: AlertAction) => void; onDismiss: () => void };
 
 /** The dialog box of either look: named by its message, and a tap inside it does not reach the barrier. */
 function DialogBox({ look, message, children }: { look: 'material' | 'ios'; message: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
     <div
+      ref={box}
       className={`${styles.dialog} ${styles[look]}`}
       role="alertdialog"
       aria-modal="true"
@@ -114,8 +121,10 @@ function IosDialog({ message, actions, onPress }: DialogProps) {
 /** The alert page: the iOS look on iOS, the Material look everywhere else. */
 export function VeloraAlertDialog(props: DialogProps) {
   const persona = usePlatformPersona();
+  // Closing runs the opening backwards while the route keeps the page.
+  const leaving = useContext(RouteLeavingContext);
   return (
-    <div className={styles.barrier} data-testid="AlertBarrier" onClick={props.onDismiss}>
+    <div className={`${styles.barrier} ${leaving ? styles.leaving : ''}`} data-testid="AlertBarrier" onClick={props.onDismiss}>
       {persona === 'ios' ? <IosDialog {...props} /> : <MaterialDialog {...props} />}
     </div>
   );
@@ -147,6 +156,8 @@ export function showAlertDialog(
       build: () => (options.persona ? <PlatformPersonaProvider persona={options.persona}>{page}</PlatformPersonaProvider> : page),
       opaque: false,
       barrierDismissible: true,
+      transition: 'own',
+      transitionDurationMs: alertTransitionMs,
     },
   );
   entry = navigator.top;

@@ -47,8 +47,10 @@ export function KeyboardActionButtonFriendlyScreenWidget(p: {
           </div>
         </div>,
         p.action && (
-          <div key="footer" className={styles.collapsing} style={{ maxHeight: showButton ? 200 : 0 }} data-testid="FooterAction">
-            {showButton && (
+          // Its box folds to nothing while the button steps aside, and unfolds again, over 250 ms; the
+          // button stays drawn while it folds, out of reach.
+          <div key="footer" className={styles.collapsing} data-open={showButton} data-testid="FooterAction">
+            <div className={styles.collapsingContent} inert={showButton ? undefined : true}>
               <DockableButtonWithElevation
                 label={p.action.label}
                 action={p.action.action}
@@ -56,7 +58,7 @@ export function KeyboardActionButtonFriendlyScreenWidget(p: {
                 aboveKeyboard={keyboardVisible && p.keepActionAboveKeyboard}
                 style={{ position: 'relative' }}
               />
-            )}
+            </div>
           </div>
         ),
       ]}

@@ -62,9 +62,11 @@ describe('base screen frames', () => {
         keepActionAboveKeyboard={false}
       />,
     );
-    expect(screen.getByTestId('NextButton')).toBeInTheDocument();
+    expect(screen.getByTestId('NextButton').closest('[inert]')).toBeNull();
     await userEvent.click(screen.getByLabelText('number'));
-    expect(screen.queryByTestId('NextButton')).toBeNull();
+    // Its box folds away (the browser test sees it shrink); the button is out of reach meanwhile.
+    expect(screen.getByTestId('FooterAction')).toHaveAttribute('data-open', 'false');
+    expect(screen.getByTestId('NextButton').closest('[inert]')).not.toBeNull();
     rerender(
       <KeyboardActionButtonFriendlyScreenWidget
         title="Card"
@@ -73,7 +75,8 @@ describe('base screen frames', () => {
         keepActionAboveKeyboard
       />,
     );
-    expect(screen.getByTestId('NextButton')).toBeInTheDocument();
+    expect(screen.getByTestId('FooterAction')).toHaveAttribute('data-open', 'true');
+    expect(screen.getByTestId('NextButton').closest('[inert]')).toBeNull();
   });
 
   it('a page left right after the keyboard opened raises nothing later', async () => {

@@ -1,10 +1,11 @@
 import { useLatest } from '../../shared/use_latest.ts';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type FocusEvent, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../../utilities/color_utils.ts';
 import { useNotifier } from '../../../viewmodels/model_provider.tsx';
 import { cssDp } from '../../shared/device_scale.ts';
 import { useStrings } from '../../../strings/use_strings.ts';
 import { MaterialIcon } from '../../shared/material_icon.tsx';
+import { useModalFocus } from '../../shared/modal_focus.ts';
 import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
 import typography from '../../shared/velora_typography.module.css';
 import { InputFormField } from '../input_form_field.tsx';
@@ -119,12 +120,17 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
     setSelectedCountry(countryForCode(p.initialCountryCode));
   }, [p.initialCountryCode]);
 
+  /** The field with its country button and country list: focus moving among them stays within the field. */
+  const whole = useRef<HTMLDivElement>(null);
+  const focusStays = useRef(false);
+  const settleFocus = useRef<() => void>(() => undefined);
   useEffect(() => {
     const node = p.focusNode;
     const listener = () => {
       const { controller, mask, initialCountryCode, onCountryChanged } = latest.current;
       const text = controller.text.trim();
-      if (node.hasPrimaryFocus || (text !== '' && text !== initialText.current)) {
+      // The number and its country button are one field for the keyboard: Shift+Tab onto the button keeps it.
+      if (node.hasPrimaryFocus || focusStays.current || (text !== '' && text !== initialText.current)) {
         setShowCodeButton(true);
         return;
       }
@@ -138,8 +144,18 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
       }
       controller.text = mask ? mask.maskText(initialText.current) : initialText.current;
     };
+    settleFocus.current = listener;
     return node.addListener(listener);
   }, [p.focusNode]);
+  const staysInField = (event: FocusEvent<HTMLElement>) => whole.current?.contains(event.relatedTarget as Node | null) ?? false;
+  /** Where focus goes as it leaves the number or the button: known before either hears of it. */
+  const noteFocusLeaving = (event: FocusEvent<HTMLElement>) => {
+    focusStays.current = staysInField(event);
+  };
+  const onButtonBlur = (event: FocusEvent<HTMLElement>) => {
+    // Leaving the button for the number or the country list stays in the field; anything else leaves it.
+    if (!staysInField(event)) settleFocus.current();
+  };
 
   // The phone-number library reads numbers pasted or filled in with their country code.
   useEffect(() => void phoneLibrary(), []);
@@ -241,14 +257,14 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
       onChanged={(text) => p.onChanged?.(new PhoneFieldValue(selectedCountry.code, selectedCountry.dialCode, text))}
       prefix={
         style === IntlPhoneFieldStyle.singleRow ? (
-          <CountryCodeButton p={p} country={selectedCountry} shown={showCodeButton} open={() => setPickerOpen(true)} />
+          <CountryCodeButton p={p} country={selectedCountry} shown={showCodeButton} open={() => setPickerOpen(true)} onBlur={onButtonBlur} />
         ) : undefined
       }
     />
   );
 
   return (
-    <>
+    <div ref={whole} style={{ display: 'contents' }} onBlurCapture={noteFocusLeaving}>
       {style === IntlPhoneFieldStyle.singleRow ? (
         field
       ) : (
@@ -277,11 +293,23 @@ export function VeloraIntlPhoneField(p: VeloraIntlPhoneFieldProps) {
         </div>
       )}
       {pickerOpen && <CountryPicker onSelect={onSelectCountry} onClose={() => setPickerOpen(false)} />}
-    </>
+    </div>
   );
 }
 
-function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFieldProps; country: CountryInfo; shown: boolean; open: () => void }) {
+function CountryCodeButton({
+  p,
+  country,
+  shown,
+  open,
+  onBlur,
+}: {
+  p: VeloraIntlPhoneFieldProps;
+  country: CountryInfo;
+  shown: boolean;
+  open: () => void;
+  onBlur: (event: FocusEvent<HTMLElement>) => void;
+}) {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
   return (
@@ -292,6 +320,7 @@ function CountryCodeButton({ p, country, shown, open }: { p: VeloraIntlPhoneFiel
           className={styles.codeButton}
           style={{ minHeight: cssDp(30) }}
           data-testid="CountryCodeButton"
+          onBlur={onBlur}
           aria-label={`${country.name}, ${country.dialCode}`}
           aria-description={gestureHint(strings.semantics_double_tap_to_open_country_code_picker)}
           // Tapping the button keeps the number field focused.
@@ -321,9 +350,12 @@ function CountryPicker({ onSelect, onClose }: { onSelect: (entry: CountryEntry) 
   const [filtered, setFiltered] = useState<readonly CountryEntry[]>(countryList);
   const persona = usePlatformPersona();
   const hint = maybeProvideSemanticsHint(persona, strings.semantics_double_tap_to_select);
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog, onClose);
   return (
     <div className={styles.barrier} onClick={onClose} data-testid="CountryPickerBarrier">
       <div
+        ref={dialog}
         className={styles.dialog}
         role="dialog"
         aria-modal="true"

@@ -8,6 +8,7 @@ import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
 /** The bar of the yellow pages: an optional back button and a centred title between equal margins. */
 export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: { title: string; showLeftButton: boolean; onLeftButtonPressed?: () => void }) {
   const navigator = useContext(NavigatorContext);
+  const TitleTag = title === '' ? 'div' : 'h1';
   return (
     // Transparent: what lies beneath its empty parts still takes their taps.
     <div
@@ -29,9 +30,10 @@ export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: 
       ) : (
         <div style={{ marginLeft: cssDp(56), flex: 'none' }} />
       )}
-      <h1 className={typography.qf_font_label_l} style={{ flex: '1 1 auto', textAlign: 'center', margin: 0, minWidth: 0 }}>
+      {/* A blank title is no heading: a screen reader would announce an empty one. */}
+      <TitleTag className={typography.qf_font_label_l} style={{ flex: '1 1 auto', textAlign: 'center', margin: 0, minWidth: 0 }}>
         {title}
-      </h1>
+      </TitleTag>
       <div style={{ marginRight: cssDp(56), flex: 'none' }} />
     </div>
   );

@@ -60,14 +60,15 @@ export function BasicScreenTemplate(p: BasicScreenTemplateProps) {
       <div style={{ height: cssDp(firstGap) }} />
       {p.title !== undefined && (
         <div style={{ paddingInline: cssDp(24) }}>
-          <div
+          {/* The screen's title is its heading, as every screen's is. */}
+          <h1
             id={titleId}
-            className={typography.qf_font_heading_m}
+            className={`${typography.qf_font_heading_m} ${styles.heading}`}
             style={{ textAlign: p.titleAlign ?? 'center', whiteSpace: 'pre-line' }}
             data-testid="TemplateTitle"
           >
             {p.title}
-          </div>
+          </h1>
           <div style={{ height: cssDp(8) }} />
         </div>
       )}

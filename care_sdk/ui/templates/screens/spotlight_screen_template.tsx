@@ -66,9 +66,9 @@ export function QFSpotlightScreenTemplate(p: {
   const text = (
     <div className={styles.column}>
       {p.title !== undefined && (
-        <div id={titleId} className={`${typography.qf_font_heading_m} ${styles.centerText}`} style={{ padding: `${cssDp(16)} 24px 0` }}>
+        <h1 id={titleId} className={`${typography.qf_font_heading_m} ${styles.centerText} ${styles.heading}`} style={{ padding: `${cssDp(16)} 24px 0` }}>
           {p.title}
-        </div>
+        </h1>
       )}
       {p.subtitle !== undefined && (
         <div className={`${typography.qf_font_body_m} ${styles.centerText}`} style={{ padding: `${cssDp(8)} 24px 0`, whiteSpace: 'pre-line' }}>
@@ -161,9 +161,9 @@ export function SpotlightScreenTemplate(p: {
                 <div style={{ position: 'relative', minHeight: coverHeight, padding: `0 ${cssDp(24)}`, boxSizing: 'border-box' }}>
                   <div ref={textsRef} className={styles.column} style={{ alignItems: 'center', minHeight: coverHeight, boxSizing: 'border-box' }}>
                     <div style={{ height: cssDp(16) }} />
-                    <div id={titleId} className={`${typography.qf_font_heading_m} ${styles.centerText}`}>
+                    <h1 id={titleId} className={`${typography.qf_font_heading_m} ${styles.centerText} ${styles.heading}`}>
                       {p.title}
-                    </div>
+                    </h1>
                     <div style={{ height: cssDp(8) }} />
                     <div className={`${typography.qf_font_body_m} ${styles.centerText}`}>{p.description}</div>
                     <div style={{ height: cssDp(24) }} />

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
 import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
 import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
+import { BackActionDisabledScope } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
@@ -33,43 +33,45 @@ export function MagicAuthFailureScreen({ openedElsewhere = false }: { openedElse
   const strings = useStrings();
   const navigator = useContext(NavigatorContext);
   const model = useScreenModel(() => new MagicAuthFailureModel(services.modelDeps));
-  useRefuseBackAction(true);
   const relaunch = () => {
     void navigator?.pushNamedAndRemoveUntil(LoginRouteNames.launch, () => false);
   };
   return (
-    <StandardOnboardingScreenWidget
-      testId="MagicAuthFailureScreen"
-      pageName={PageName.invalid_magic_token}
-      title={openedElsewhere ? strings.magicauth_opened_elsewhere_title : strings.magicauth_failure_link_is_expired_or_invalid}
-      back={{
-        visible: true,
-        popAfterCallback: false,
-        onPressed: () => {
-          model.actionClose();
-          relaunch();
-          void services.continueLaunch();
-        },
-      }}
-      action={{
-        label: openedElsewhere ? strings.magicauth_opened_elsewhere_cta : strings.magicauth_failure_resend_link,
-        action: () => {
-          model.actionResend();
-          relaunch();
-          setTimeout(() => {
+    // The system back action never leaves it: only its own back (a relaunch) and its button do.
+    <BackActionDisabledScope>
+      <StandardOnboardingScreenWidget
+        testId="MagicAuthFailureScreen"
+        pageName={PageName.invalid_magic_token}
+        title={openedElsewhere ? strings.magicauth_opened_elsewhere_title : strings.magicauth_failure_link_is_expired_or_invalid}
+        back={{
+          visible: true,
+          popAfterCallback: false,
+          onPressed: () => {
+            model.actionClose();
+            relaunch();
             void services.continueLaunch();
-            services.performInAppDeepLink(magicAuthRetryLink);
-          }, 100);
-        },
-      }}
-      child={
-        <div className={styles.column}>
-          <div className={styles.picture} aria-hidden="true">
-            <AssetImage asset="assets/onboardingRabbitHat.webp" width="100%" height={160} />
+          },
+        }}
+        action={{
+          label: openedElsewhere ? strings.magicauth_opened_elsewhere_cta : strings.magicauth_failure_resend_link,
+          action: () => {
+            model.actionResend();
+            relaunch();
+            setTimeout(() => {
+              void services.continueLaunch();
+              services.performInAppDeepLink(magicAuthRetryLink);
+            }, 100);
+          },
+        }}
+        child={
+          <div className={styles.column}>
+            <div className={styles.picture} aria-hidden="true">
+              <AssetImage asset="assets/onboardingRabbitHat.webp" width="100%" height={160} />
+            </div>
+            <p className={typography.qf_font_body_m}>{openedElsewhere ? strings.magicauth_opened_elsewhere_body : strings.magicauth_failure_body_text}</p>
           </div>
-          <p className={typography.qf_font_body_m}>{openedElsewhere ? strings.magicauth_opened_elsewhere_body : strings.magicauth_failure_body_text}</p>
-        </div>
-      }
-    />
+        }
+      />
+    </BackActionDisabledScope>
   );
 }
