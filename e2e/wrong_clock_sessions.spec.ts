@@ -112,9 +112,13 @@ test('ios: with the device clock three days behind, the Video tab offers Join fo
     await started.getByRole('button', { name: 'close' }).click();
     await expect(started).toBeHidden();
   });
+  // Her check-in reminder comes after the alert; she closes it too.
+  await closeCheckInReminder(page, { title: "How's it going, Maya?" });
   await expect(card.getByTestId('JoinSession')).toBeVisible({ timeout: 15_000 });
   await expect(card.getByTestId('Reschedule')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/behind-video-live-ios.png` });
+  // Nothing else comes up: what a right clock offers, no more.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ animations: 'disabled', path: `${shots}/behind-video-live-ios.png` });
 });
 
 test('ios: with the device clock three days behind, cancelling a session due tomorrow offers the emergency reason', async ({ page }) => {

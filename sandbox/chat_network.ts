@@ -58,8 +58,12 @@ export class ChatNetwork {
     return this.lastToken;
   }
 
+  /**
+   * The present time token, as the chat service answers a subscription from token 0: its own now, never
+   * before a payload it already sent, and every payload after it comes later.
+   */
   get currentToken(): bigint {
-    return this.lastToken > 0n ? this.lastToken : BigInt(this.now()) * 10_000n;
+    return this.nextToken();
   }
 
   observe(observer: (delivery: Delivery) => void): void {
