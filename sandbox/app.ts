@@ -39,6 +39,12 @@ export function createSandbox(options: SandboxOptions = {}) {
     if (c.res) c.res.headers.set('X-Content-Type-Options', 'nosniff');
   });
 
+  // Every answer says the services' time, as a web server's does (moved with the page's clock in tests).
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res) c.res.headers.set('Date', new Date(context.state.serviceNow()).toUTCString());
+  });
+
   // Canned answers that tests set through the scenario endpoint come before any route.
   app.use('*', async (c, next) => {
     const mount = apiMountOf(c.req.path);
