@@ -51,7 +51,8 @@ export function createSandbox(options: SandboxOptions = {}) {
     const api = mount ? faultApis[mount] : undefined;
     const fault = api ? context.state.takeFault(api, c.req.method, c.req.path.slice(mount!.length), c.req.header('X-Sandbox-Client')) : undefined;
     if (!fault) return next();
-    const delay = () => new Promise<void>((resolve) => setTimeout(resolve, fault.delayMs ?? 0));
+    // Only a fault that asks to be slow waits: one without a delay answers on the same turn, as before.
+    const delay = () => (fault.delayMs ? new Promise<void>((resolve) => setTimeout(resolve, fault.delayMs)) : Promise.resolve());
     if (fault.dropAfter) {
       // The server does what was asked; only its answer is lost on the way back. The status line goes
       // out first: a browser sends a request again by itself when a reused connection closes before
