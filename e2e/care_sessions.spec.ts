@@ -1,5 +1,7 @@
 import { addOnboardedMember, closeCheckInReminder, signedInOnTabbedHome, signInAsMaya } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { passTimeTo } from './service_time.ts';
+import { addMemberWithSessions, coachingFollowUp } from './session_members.ts';
 
 // The Care tab's sessions against the sandbox with Playwright's clock: a coaching session's card
 // changes as its start comes closer and arrives, and the all-sessions and picked-for-you screens.
@@ -8,29 +10,7 @@ const minute = 60_000;
 
 /** A member of the test's own with one coaching follow-up starting at `start`. */
 function addMemberWithSession(page: Page, label: string, start: number) {
-  const iso = (ms: number) => new Date(ms).toISOString();
-  return addOnboardedMember(page, {
-    prefix: 'sessions',
-    label,
-    firstName: 'Noor',
-    lastName: 'Sessions',
-    details: { subscription: { plan_id: 'price-monthly', sponsor: 'employer', status: 'active', subscribed_at: '2026-01-20T12:00:00Z' } },
-    areas: {
-      coachingSessions: [
-        {
-          id: 9201,
-          start: iso(start),
-          end: iso(start + 50 * minute),
-          missed: false,
-          listener_id: 7001,
-          status: 'scheduled',
-          appointment_type: 'coaching',
-          session_type: 'follow_up',
-          coach: { id: 7001 },
-        },
-      ],
-    },
-  });
+  return addMemberWithSessions(page, { prefix: 'sessions', label, lastName: 'Sessions' }, [coachingFollowUp(start)]);
 }
 
 async function signedInOnCare(page: Page, persona: 'ios' | 'web', member: { email: string; password: string }, reminder?: RegExp) {
@@ -54,11 +34,11 @@ for (const persona of ['ios', 'web'] as const) {
     await expect(card.getByTestId('LiveBadge')).toHaveCount(0);
     await page.screenshot({ path: `test-results/care-session-upcoming-${persona}.png` });
 
-    await page.clock.fastForward(start - minute - (await page.evaluate(() => Date.now())));
+    await passTimeTo(page, start - minute);
     await expect(card.getByTestId('SessionCardTitle')).toHaveText("It's almost time to chat");
     await expect(card.getByTestId('JoinSessionButton')).toHaveAttribute('aria-disabled', 'true');
 
-    await page.clock.fastForward(start + 5_000 - (await page.evaluate(() => Date.now())));
+    await passTimeTo(page, start + 5_000);
     await expect(card.getByTestId('SessionCardTitle')).toHaveText('Come on in');
     await expect(card.getByTestId('LiveBadge')).toBeVisible();
     await expect(card.getByTestId('JoinSessionButton')).not.toHaveAttribute('aria-disabled', 'true');
@@ -170,7 +150,7 @@ test('ios: a video session that goes live while the Care tab is open joins from 
   await expect.poll(recorded('Session Card - Displayed'), { timeout: 15_000 }).toContainEqual(['Therapy Intake', null, 'scheduled']);
   await expect.poll(recorded('Session Card - Viewed'), { timeout: 15_000 }).toContainEqual(['Therapy Intake', 'Scheduled', 'scheduled']);
 
-  await page.clock.fastForward(start + 5_000 - (await page.evaluate(() => Date.now())));
+  await passTimeTo(page, start + 5_000);
   const join = card.getByRole('button', { name: 'Join session' });
   await expect(join).not.toHaveAttribute('aria-disabled', 'true');
   const popup = page.waitForEvent('popup');

@@ -2,6 +2,7 @@ import { expect, type Page, test } from './fixtures.ts';
 import { closeCheckInReminder, signedInWithEmailedCode } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { movedThrough, transitionFrames, watchTransitions } from './transition_probe.ts';
+import { passTimeTo } from './service_time.ts';
 
 // The Video tab as Maya (a clinical member with a care team and a therapy intake five days ahead):
 // the upcoming appointment with its calendar, reschedule and cancel, then, once its start minute has
@@ -47,7 +48,7 @@ for (const persona of ['ios', 'web'] as const) {
     await expectAccessible(page, 'Video tab, upcoming appointment');
 
     // The start minute: the card turns to its joining form.
-    await page.clock.setSystemTime(start + 30_000);
+    await passTimeTo(page, start + 30_000, 'setSystemTime');
     await page.clock.runFor(20_000);
     await expect(card.getByTestId('JoinSession')).toBeVisible();
     await expect(card.getByTestId('Reschedule')).toHaveCount(0);
@@ -62,7 +63,7 @@ for (const persona of ['ios', 'web'] as const) {
     if (persona === 'ios') expect(await page.evaluate(() => veloraHost.openedUrls)).toEqual([`https://zoom.us/j/${upcoming[0]!.zoom_meeting_id}`]);
 
     // From the end minute on the appointment is over: the tab invites the member to request the next one.
-    await page.clock.setSystemTime(end + 30_000);
+    await passTimeTo(page, end + 30_000, 'setSystemTime');
     await page.clock.runFor(20_000);
     await expect(page.getByTestId('NoAppointmentCard').getByRole('button', { name: 'REQUEST APPOINTMENT' })).toBeVisible();
     await expectAccessible(page, 'Video tab, no upcoming appointment');
@@ -78,7 +79,7 @@ test('ios: the appointment card grows over 250 ms when the joining form replaces
   const card = page.getByTestId('AppointmentCard');
   await expect(card.getByTestId('Reschedule')).toBeVisible();
   await watchTransitions(page, ['AppointmentCardSize']);
-  await page.clock.setSystemTime(Date.parse(upcoming[0]!.start) + 30_000);
+  await passTimeTo(page, Date.parse(upcoming[0]!.start) + 30_000, 'setSystemTime');
   await page.clock.runFor(20_000);
   await expect(card.getByTestId('JoinSession')).toBeVisible();
   const { duration, heights } = await transitionFrames(page, 'AppointmentCardSize');

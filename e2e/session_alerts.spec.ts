@@ -1,6 +1,8 @@
 import { therapist } from '../sandbox/fixtures/member_account.ts';
 import { addOnboardedMember, backgroundAndResume, signedInOnTabbedHome } from './app_session.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { passTimeTo } from './service_time.ts';
+import { coachingFollowUp } from './session_members.ts';
 
 // A session's start alerts the member on whatever tab they are, also when the app learnt of the
 // session, or of its new time, after they had left the Care tab (whose hidden page draws nothing
@@ -13,19 +15,7 @@ const iso = (ms: number) => new Date(ms).toISOString();
 const coachingSessionsPath = '/care-team/onboard_scheduler/coaching_sessions/';
 const appointmentsPath = '/v2/in_app_scheduler/appointments/';
 
-function followUp(start: number, length: number) {
-  return {
-    id: 9201,
-    start: iso(start),
-    end: iso(start + length),
-    missed: false,
-    listener_id: 7001,
-    status: 'scheduled',
-    appointment_type: 'coaching',
-    session_type: 'follow_up',
-    coach: { id: 7001 },
-  };
-}
+const followUp = (start: number, length: number) => coachingFollowUp(start, length);
 
 const answered = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'GET' && r.ok());
 
@@ -45,7 +35,7 @@ const setPageVisibility = (page: Page, state: 'hidden' | 'visible') =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 
-const fastForwardTo = async (page: Page, time: number) => page.clock.fastForward(time - (await page.evaluate(() => Date.now())));
+const fastForwardTo = (page: Page, time: number) => passTimeTo(page, time);
 
 /** "h:mm AM" as the alert writes a start in the page's time zone. */
 const shownTime = (page: Page, time: number) => page.evaluate((t) => new Date(t).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }), time);

@@ -39,13 +39,20 @@ export function createSandbox(options: SandboxOptions = {}) {
     if (c.res) c.res.headers.set('X-Content-Type-Options', 'nosniff');
   });
 
+  // Every answer says the services' time, as a web server's does (moved with the page's clock in tests).
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res) c.res.headers.set('Date', new Date(context.state.serviceNow()).toUTCString());
+  });
+
   // Canned answers that tests set through the scenario endpoint come before any route.
   app.use('*', async (c, next) => {
     const mount = apiMountOf(c.req.path);
     const api = mount ? faultApis[mount] : undefined;
     const fault = api ? context.state.takeFault(api, c.req.method, c.req.path.slice(mount!.length), c.req.header('X-Sandbox-Client')) : undefined;
     if (!fault) return next();
-    const delay = () => new Promise<void>((resolve) => setTimeout(resolve, fault.delayMs ?? 0));
+    // Only a fault that asks to be slow waits: one without a delay answers on the same turn, as before.
+    const delay = () => (fault.delayMs ? new Promise<void>((resolve) => setTimeout(resolve, fault.delayMs)) : Promise.resolve());
     if (fault.dropAfter) {
       // The server does what was asked; only its answer is lost on the way back. The status line goes
       // out first: a browser sends a request again by itself when a reused connection closes before

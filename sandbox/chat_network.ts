@@ -48,15 +48,22 @@ export class ChatNetwork {
   /** Listeners of every new payload (the simulator). */
   private readonly observers: ((delivery: Delivery) => void)[] = [];
 
+  /** `now`: the chat service's present time (epoch ms). */
+  constructor(private readonly now: () => number = Date.now) {}
+
   /** Tokens are 100-ns units since the epoch; strictly rising even within one millisecond. */
   nextToken(): bigint {
-    const now = BigInt(Date.now()) * 10_000n;
+    const now = BigInt(this.now()) * 10_000n;
     this.lastToken = now > this.lastToken ? now : this.lastToken + 1n;
     return this.lastToken;
   }
 
+  /**
+   * The present time token, as the chat service answers a subscription from token 0: its own now, never
+   * before a payload it already sent, and every payload after it comes later.
+   */
   get currentToken(): bigint {
-    return this.lastToken > 0n ? this.lastToken : BigInt(Date.now()) * 10_000n;
+    return this.nextToken();
   }
 
   observe(observer: (delivery: Delivery) => void): void {

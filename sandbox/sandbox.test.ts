@@ -93,6 +93,26 @@ describe('test-only endpoints and the other hosts', () => {
     expect((await signIn('extra@velora.test', 'pw-extra-1')).status).toBe(400);
   });
 
+  it("says the services' time in every answer's Date and in the chat's answer to a subscription from 0, moved as a test asks", async () => {
+    const maya = sandbox.state.memberByHandle('onboarded')!;
+    const subscribeFromZero = () =>
+      fetch(`${sandbox.origin}/chat/subscribe/${sandbox.settings.chatSubscribeKey}/chat.1002.7001/0/0?uuid=${maya.listenerUserId}&auth=${maya.chatAuthToken}`);
+    const told = async () => {
+      const page = await fetch(`${sandbox.origin}/maintenance/schedule.json`);
+      const chat = (await (await subscribeFromZero()).text()).match(/"(\d{17})"/)![1]!;
+      return { date: Date.parse(page.headers.get('date')!), chat: Number(BigInt(chat) / 10_000n) };
+    };
+    // Maya's history ends a day ago; the answer to 0 is the present all the same.
+    const now = await told();
+    expect(Math.abs(now.date - Date.now())).toBeLessThan(2_000);
+    expect(Math.abs(now.chat - Date.now())).toBeLessThan(2_000);
+    const day = 86_400_000;
+    expect((await fetch(`${sandbox.origin}/sandbox/scenario`, { method: 'POST', body: JSON.stringify({ serviceTimeAheadMs: day }) })).status).toBe(200);
+    const ahead = await told();
+    expect(Math.abs(ahead.date - (Date.now() + day))).toBeLessThan(2_000);
+    expect(Math.abs(ahead.chat - (Date.now() + day))).toBeLessThan(2_000);
+  });
+
   it('answers a fault rule the given number of times, then the real route', async () => {
     await fetch(`${sandbox.origin}/sandbox/scenario`, {
       method: 'POST',

@@ -68,12 +68,19 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Free space for other areas' global state (catalogues, analytics collectors, ...), by area name. */
   areas: Record<string, unknown> = {};
+  /** How far the services' clock runs ahead of the real one (ms; negative: behind): a test moves it with the page's. */
+  serviceTimeAheadMs = 0;
   private nextMemberId = 1000;
   private nextListenerId = 5000;
   private readonly resetHooks: Array<(state: SandboxState) => void> = [];
 
   constructor() {
     this.reset();
+  }
+
+  /** The services' present time (epoch ms): what their answers' `Date` and the chat's time tokens say. */
+  serviceNow(): number {
+    return Date.now() + this.serviceTimeAheadMs;
   }
 
   /** Registers a function that seeds an area's state; it runs now and on every reset. */
@@ -88,6 +95,7 @@ export class SandboxState {
     this.faults = [];
     this.remoteLogs = [];
     this.areas = {};
+    this.serviceTimeAheadMs = 0;
     this.nextMemberId = 1000;
     this.nextListenerId = 5000;
     for (const fixture of fixtureMembers) this.addMember(fixture);

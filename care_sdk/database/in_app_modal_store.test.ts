@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '../models/date_time.ts';
 import { InAppModal, type InAppModalFields } from '../models/in_app_modal.ts';
 import { FakeClock, useClock } from '../utilities/clock.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { InAppModalStore } from './in_app_modal_store.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
@@ -59,6 +60,18 @@ describe('InAppModalStore.firstPresentable', () => {
   ])('%s', async (_, fields, qualifies) => {
     const store = await storeWith(3 * MINUTE, modal(1, fields()));
     expect((await store.firstPresentable('1.0.0', true)) !== null).toBe(qualifies);
+  });
+
+  it("reads the validity on the service's time and the snooze on the device's, the device clock three days ahead", async () => {
+    const DAY = 24 * 60 * MINUTE;
+    // Valid for the next day of the service's time; snoozed until five minutes on, on the device's.
+    const store = await storeWith(3 * MINUTE, modal(1, { validFrom: at(-MINUTE), validUntil: at(DAY) }));
+    clockNow.advance(3 * DAY);
+    await store.updateLastShown(1, at(-30 * MINUTE), 1, at(5 * MINUTE));
+    serviceClock().learn(clockNow.now() - 3 * DAY);
+    expect(await store.firstPresentable('1.0.0', true)).toBeNull();
+    clockNow.advance(6 * MINUTE);
+    expect((await store.firstPresentable('1.0.0', true))?.id).toBe(1);
   });
 
   it('outside a return to the foreground only show-immediately modals qualify; the lowest display order wins', async () => {

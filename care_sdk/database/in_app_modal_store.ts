@@ -18,6 +18,7 @@ import {
 import { IN_APP_MODALS_CREATE } from './schema.ts';
 import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, StoreConnection, takeConnection } from './store_connection.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 
 const ONE_HOUR = 60 * 60 * 1000;
 
@@ -104,12 +105,14 @@ export class InAppModalStore implements DatabaseStore {
     const connection = this.db.get();
     const version = InAppModal.parseAppVersion(appVersion);
     const now = clock().now();
+    // The validity is the service's dating; the snooze and the last showing are the device's own.
+    const serviceNow = serviceClock().now();
     const graceStart = now - this.dismissGracePeriod();
     const sql =
       'SELECT * FROM inappmodals WHERE (VALID_FROM IS NULL OR VALID_FROM < ?) AND (VALID_UNTIL IS NULL OR VALID_UNTIL > ?) AND (SHOW_EVERYTIME = 1 OR LAST_SHOWN IS NULL OR (SNOOZE_UNTIL IS NOT NULL AND SNOOZE_UNTIL < ?)) AND (SHOW_BEFORE_APP_VERSION IS NULL OR SHOW_BEFORE_APP_VERSION > ?) AND (DISMISSIBLE = 0 OR LAST_SHOWN IS NULL OR LAST_SHOWN <= ?) ' +
       (isForegrounding ? '' : 'AND SHOW_IMMEDIATELY = 1') +
       ' ORDER BY DISPLAY_ORDER LIMIT 1';
-    const [row] = await connection.query(sql, [now, now, now, version, graceStart]);
+    const [row] = await connection.query(sql, [serviceNow, serviceNow, now, version, graceStart]);
     return row ? InAppModalStore.toInAppModal(row) : null;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productionDurations } from '../services/environment/environment_config.ts';
 import { FakeClock, useClock } from '../utilities/clock.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 import { SessionStatus } from './appointment_session.ts';
 import { ClinicalSession } from './clinical_session.ts';
 import { Clinician, ClinicianNetworkType, clinicianNetworkTypeLabel } from './clinician.ts';
@@ -89,6 +90,22 @@ describe('CoachingSession', () => {
     at(DateTime.local(2024, 3, 1, 10, 5, 0, 1));
     expect(session.isPast).toBe(true);
     expect(new CoachingSession({}).isPast).toBe(true);
+  });
+
+  it.each([
+    ['three days ahead', 3],
+    ['three days behind', -3],
+  ])("is past, and an intake missed, on the service's time with the device clock %s", (_label, days) => {
+    const serviceNow = DateTime.local(2024, 3, 1, 10, 20);
+    at(serviceNow.add(days * 86_400_000));
+    serviceClock().learn(serviceNow.millisecondsSinceEpoch);
+    const ahead = new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow-up', end: DateTime.local(2024, 3, 2, 10) });
+    const gone = new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow-up', end: DateTime.local(2024, 3, 1, 10) });
+    expect([ahead.isPast, gone.isPast]).toEqual([false, true]);
+    expect([
+      intake(DateTime.local(2024, 3, 1, 10, 10), DateTime.local(2024, 3, 1, 11)).isCoachingIntakeMissed,
+      intake(DateTime.local(2024, 3, 1, 10, 0), DateTime.local(2024, 3, 1, 11)).isCoachingIntakeMissed,
+    ]).toEqual([false, true]);
   });
 
   it('is past at once when the server marked it missed', () => {

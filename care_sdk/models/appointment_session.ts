@@ -1,10 +1,10 @@
-import { clock } from '../utilities/clock.ts';
 import { DateUtils } from '../utilities/date_utils.ts';
 import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
 import type { Clinician } from './clinician.ts';
 import { recordSettings } from './record_settings.ts';
 import { DateTime } from './date_time.ts';
 import type { StaffInfo } from './staff.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 
 /** Where an appointment stands; only the member's identity matters. */
 export const SessionStatus = enumeration('SessionStatus', ['scheduled', 'cancelled', 'rescheduled', 'completed']);
@@ -85,7 +85,7 @@ export abstract class AppointmentSession implements AppointmentSessionFields {
     if (period === null) return false;
     try {
       const missedFrom = DateUtils.removeSeconds(this.start.toLocal()).add(period);
-      return !DateTime.now(clock()).isBefore(missedFrom);
+      return !DateTime.now(serviceClock()).isBefore(missedFrom);
     } catch (error) {
       // A start at the edge of the date range has no missed moment.
       if (error instanceof RangeError) return false;
@@ -96,6 +96,6 @@ export abstract class AppointmentSession implements AppointmentSessionFields {
   get isPast(): boolean {
     if (this.isCoachingIntakeMissed) return true;
     if (this.end === null) return true;
-    return DateTime.now(clock()).isAfter(DateUtils.removeSeconds(this.end.toLocal()));
+    return DateTime.now(serviceClock()).isAfter(DateUtils.removeSeconds(this.end.toLocal()));
   }
 }

@@ -4,6 +4,7 @@ import { ClinicalSession } from '../models/clinical_session.ts';
 import { CoachingSession } from '../models/coaching_session.ts';
 import { DateTime } from '../models/date_time.ts';
 import { FakeClock, useClock as installClock } from '../utilities/clock.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 import type { ClinicalSessionEvent, CoachingSessionEvent } from './service_api/facade_events.ts';
 import { SessionWatcher, SessionWatchers, sessionStatus } from './session_watcher.ts';
 import type { ServiceEvent } from './streams/service_event.ts';
@@ -124,5 +125,54 @@ describe('SessionWatchers', () => {
     await settle();
     expect(out.clinical).toEqual([]);
     expect(out.coaching.map((e) => [e.status, e.session.id])).toEqual([[AppointmentStatus.started, 2]]);
+  });
+});
+
+describe('on the service time', () => {
+  const DAY_MS = 86_400_000;
+
+  it("judges and times a session by the service's time on a device three days ahead", async () => {
+    const device = clockAt(at(9, 40).add(3 * DAY_MS));
+    serviceClock().learn(at(9, 40).millisecondsSinceEpoch);
+    const seen: AppointmentStatus[] = [];
+    const out = streams();
+    new SessionWatcher((s) => seen.push(s), followUp, out.streams, production);
+    expect(seen).toEqual([AppointmentStatus.upcoming]);
+    // The device's own timers measure the waits: ten minutes on, the window opens.
+    device.advance(10 * 60_000);
+    await settle();
+    device.advance(10 * 60_000);
+    await settle();
+    expect(seen).toEqual([AppointmentStatus.upcoming, AppointmentStatus.starting_soon, AppointmentStatus.started]);
+    expect(out.coaching.map((e) => e.status)).toEqual([AppointmentStatus.started]);
+  });
+
+  it('judges every followed session and every lone card again once the service says its time', async () => {
+    clockAt(at(10, 5).add(-3 * DAY_MS));
+    const out = streams();
+    const changes: AppointmentStatus[] = [];
+    const watchers = new SessionWatchers(out.streams, production, (_session, status) => changes.push(status));
+    // On the device's time both lie three days ahead.
+    watchers.follow([therapy]);
+    const card: AppointmentStatus[] = [];
+    const lone: AppointmentStatus[] = [];
+    watchers.listen(therapy, (s) => card.push(s));
+    const loneWatch = watchers.listen(followUp, (s) => lone.push(s));
+    expect([card, lone]).toEqual([[AppointmentStatus.upcoming], [AppointmentStatus.upcoming]]);
+    serviceClock().learn(at(10, 5).millisecondsSinceEpoch);
+    expect([card, lone]).toEqual([
+      [AppointmentStatus.upcoming, AppointmentStatus.started],
+      [AppointmentStatus.upcoming, AppointmentStatus.started],
+    ]);
+    expect(changes).toEqual([AppointmentStatus.upcoming, AppointmentStatus.started]);
+    expect(out.clinical.map((e) => e.status)).toEqual([AppointmentStatus.started]);
+    // A correction within the tolerance judges nothing again; a stopped card hears no more.
+    serviceClock().learn(at(10, 5).millisecondsSinceEpoch + 1_000);
+    expect(card).toHaveLength(2);
+    loneWatch.stop();
+    serviceClock().learn(at(10, 25).millisecondsSinceEpoch);
+    expect(card).toEqual([AppointmentStatus.upcoming, AppointmentStatus.started, AppointmentStatus.started]);
+    expect(lone).toHaveLength(2);
+    watchers.stopAll();
   });
 });

@@ -8,6 +8,7 @@ import type { Subscription } from 'rxjs';
 import { ClinicalSessionEvent, CoachingSessionEvent } from './service_api/facade_events.ts';
 import { ServiceEvent } from './streams/service_event.ts';
 import { ServiceEventStream } from './streams/service_event_stream.ts';
+import { serviceClock } from '../utilities/service_clock.ts';
 
 /** The two windows of the status rule, in milliseconds (the environment's durations). */
 export type SessionWatcherDurations = {
@@ -40,7 +41,7 @@ export function sessionStatus(session: AppointmentSession, durations: SessionWat
 }
 
 function statusBetween(start: DateTime, end: DateTime, isCoachingIntake: boolean, durations: SessionWatcherDurations): AppointmentStatus {
-  const now = DateTime.now();
+  const now = DateTime.now(serviceClock());
   if (now.isAfter(end)) return AppointmentStatus.missed;
   const untilStart = wholeSeconds(start.difference(now));
   if (isCoachingIntake && untilStart <= -wholeSeconds(durations.appointmentMissedAfter)) return AppointmentStatus.missed;
@@ -77,7 +78,7 @@ export class SessionWatcher {
   }
 
   get appointmentStartsAfter(): number {
-    return this.appointmentStartTime.difference(DateTime.now());
+    return this.appointmentStartTime.difference(DateTime.now(serviceClock()));
   }
 
   get appointmentStartsSoonAfter(): number {
@@ -85,7 +86,7 @@ export class SessionWatcher {
   }
 
   get appointmentIsMissedAfter(): number {
-    const now = DateTime.now();
+    const now = DateTime.now(serviceClock());
     if (this.session.isCoachingIntake) return this.appointmentStartTime.difference(now) + this.durations.appointmentMissedAfter;
     return this.appointmentEndTime.difference(now);
   }
@@ -143,7 +144,13 @@ export class SessionWatcher {
 /** A card's hold on the live status of its session: stopped when the card goes. */
 export type SessionStatusWatch = { stop(): void };
 
-type Watched = { watcher: SessionWatcher | undefined; status: AppointmentStatus; readonly listeners: Set<(status: AppointmentStatus) => void> };
+type Watched = {
+  watcher: SessionWatcher | undefined;
+  status: AppointmentStatus;
+  readonly listeners: Set<(status: AppointmentStatus) => void>;
+  /** A new watcher for the session, judging it from the present moment. */
+  readonly start: () => SessionWatcher;
+};
 
 /** The same session at the same time; a session moved to another time is another one to watch. */
 function watchKey(session: AppointmentSession): string | null {
@@ -167,6 +174,8 @@ const toNobody: SessionWatcherStreams = {
  */
 export class SessionWatchers {
   private readonly watched = new Map<string, Watched>();
+  /** Set while anything is followed: when the service's time moves, every session is judged again. */
+  private stopHearingTime: (() => void) | undefined;
 
   /** `onStatusChange` hears each new status of a followed session, once however many cards show it. */
   constructor(
@@ -188,6 +197,19 @@ export class SessionWatchers {
       void entry.watcher?.stop();
     }
     for (const [key, session] of listed) if (!this.watched.has(key)) this.watch(key, session);
+    if (this.watched.size > 0) this.stopHearingTime ??= serviceClock().onChange(() => this.judgeAgain());
+    else {
+      this.stopHearingTime?.();
+      this.stopHearingTime = undefined;
+    }
+  }
+
+  /** The service's time moved: each session's watcher starts again from the new present; its cards keep listening. */
+  private judgeAgain(): void {
+    for (const entry of this.watched.values()) {
+      void entry.watcher?.stop();
+      entry.watcher = entry.start();
+    }
   }
 
   /** Watches nothing any more. */
@@ -204,8 +226,18 @@ export class SessionWatchers {
     const key = watchKey(session);
     const entry = key === null ? undefined : this.watched.get(key);
     if (!entry) {
-      const own = new SessionWatcher(onStatus, session, toNobody, this.durations);
-      return { stop: () => void own.stop() };
+      const start = () => new SessionWatcher(onStatus, session, toNobody, this.durations);
+      let own = start();
+      const stopHearingTime = serviceClock().onChange(() => {
+        void own.stop();
+        own = start();
+      });
+      return {
+        stop: () => {
+          stopHearingTime();
+          void own.stop();
+        },
+      };
     }
     entry.listeners.add(onStatus);
     if (entry.status !== AppointmentStatus.none) onStatus(entry.status);
@@ -213,14 +245,19 @@ export class SessionWatchers {
   }
 
   private watch(key: string, session: AppointmentSession): void {
-    const entry: Watched = { watcher: undefined, status: AppointmentStatus.none, listeners: new Set() };
-    this.watched.set(key, entry);
     const report = (status: AppointmentStatus) => {
       const changed = status !== entry.status;
       entry.status = status;
       for (const listener of [...entry.listeners]) listener(status);
       if (changed) this.onStatusChange(session, status);
     };
-    entry.watcher = new SessionWatcher(report, session, this.streams, this.durations);
+    const entry: Watched = {
+      watcher: undefined,
+      status: AppointmentStatus.none,
+      listeners: new Set(),
+      start: () => new SessionWatcher(report, session, this.streams, this.durations),
+    };
+    this.watched.set(key, entry);
+    entry.watcher = entry.start();
   }
 }

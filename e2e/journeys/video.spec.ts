@@ -1,6 +1,7 @@
 import { therapist } from '../../sandbox/fixtures/member_account.ts';
 import { expect, type Page, test } from '../fixtures.ts';
 import { checkScreen, declinePushPrompts, reachPast, say, sayLoosely, signIn, startJourney, topScreen } from './journey.ts';
+import { passTimeTo } from '../service_time.ts';
 
 // Sam's Video tab, opened by the app's own link as the phone hands it over: the next therapy session,
 // cancelled with a reason, then the one after it joined once its start minute has come. A guardian
@@ -129,7 +130,7 @@ test('ios: the app link opens the Video tab; the next session is cancelled and t
   await expect(card).not.toHaveText(before, { timeout: 15_000 });
 
   // The start minute of the next one: the card turns to its joining form, which opens the meeting.
-  await page.clock.setSystemTime(Date.parse(later.start) + 30_000);
+  await passTimeTo(page, Date.parse(later.start) + 30_000, 'setSystemTime');
   await page.clock.runFor(20_000);
   const join = card.getByRole('button', { name: /join/i });
   await expect(join).toBeVisible({ timeout: 15_000 });

@@ -167,7 +167,7 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
 export const chatRoutes: RouteModule = (app, { state, settings, simulator }) => {
   state.onReset((s) => {
     (s.areas.chat as ChatNetwork | undefined)?.wakeAll();
-    const network = new ChatNetwork();
+    const network = new ChatNetwork(() => s.serviceNow());
     network.settings = { ...network.settings, ...simulator };
     s.areas.chat = network;
     seedHistories(network, s);

@@ -26,9 +26,8 @@ function area<T extends Json>(member: SandboxMember, name: string, fallback: () 
 
 const staffList = (member: SandboxMember, name: 'careTeam' | 'archivedCareTeam') => area<JsonObject[]>(member, name, () => []);
 
-function sessionsOf(member: SandboxMember) {
+function sessionsOf(member: SandboxMember, now: number) {
   const all = area<JsonObject[]>(member, 'coachingSessions', () => []);
-  const now = Date.now();
   const ended = (s: JsonObject) => Date.parse(String(s.end)) < now || s.missed === true;
   const intake = all.find((s) => s.session_type === 'intake') ?? null;
   // The intake is answered once, as "onboarding": the app adds it to whichever list it belongs in.
@@ -152,7 +151,7 @@ export const memberAccountRoutes: RouteModule = (app, { state, settings }) => {
     const m = await authenticateCareTeam(c, state);
     if (m instanceof Response) return m;
     const hasLeadCoach = staffList(m, 'careTeam').some((s) => s.role === 'COACH' && s.isVisible === true);
-    const intake = sessionsOf(m).onboarding;
+    const intake = sessionsOf(m, state.serviceNow()).onboarding;
     return c.json({ success: true, has_lead_coach: hasLeadCoach, ...(intake && !hasLeadCoach ? { coaching_appointment: intake.start } : {}) });
   });
 
@@ -165,6 +164,6 @@ export const memberAccountRoutes: RouteModule = (app, { state, settings }) => {
   app.get(`${careTeam}/onboard_scheduler/coaching_sessions/`, async (c) => {
     const m = await authenticateCareTeam(c, state);
     if (m instanceof Response) return m;
-    return c.json(sessionsOf(m));
+    return c.json(sessionsOf(m, state.serviceNow()));
   });
 };

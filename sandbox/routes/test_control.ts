@@ -47,6 +47,8 @@ type Scenario = {
   catalogue?: { latestVersion?: number; language?: string; body?: string | null };
   /** Takes the first free times of the onboarding scheduler, as if other members had booked them. */
   takeCoachingTimes?: number;
+  /** How far the services' clock runs ahead of the real one from now on (ms; negative: behind). */
+  serviceTimeAheadMs?: number;
 };
 
 function applyScenario(state: SandboxState, scenario: Scenario) {
@@ -69,6 +71,10 @@ function applyScenario(state: SandboxState, scenario: Scenario) {
       throw new TypeError('"catalogue" needs an integer "latestVersion" and a "language" of en, es or fr');
     if (body !== undefined && body !== null && typeof body !== 'string') throw new TypeError('"catalogue.body" must be a text');
     state.areas.catalogue = { latestVersion, language, url: null, serve: true, body: body ?? null };
+  }
+  if (scenario.serviceTimeAheadMs !== undefined) {
+    if (!Number.isFinite(scenario.serviceTimeAheadMs)) throw new TypeError('"serviceTimeAheadMs" must be a number of milliseconds');
+    state.serviceTimeAheadMs = Math.trunc(scenario.serviceTimeAheadMs);
   }
   if (scenario.takeCoachingTimes !== undefined) {
     if (!Number.isInteger(scenario.takeCoachingTimes) || scenario.takeCoachingTimes < 0) throw new TypeError('"takeCoachingTimes" must be a count');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 import { MaintenanceService } from './maintenance_service.ts';
 import { MaintenanceServiceHttp } from './maintenance_service_http.ts';
 import { fakeFetch } from './testing/network_test_support.ts';
@@ -88,6 +89,15 @@ describe('planned maintenance', () => {
     await service.applicationDidBecomeActive();
     expect(shown.map((s) => s.id)).toEqual([2]);
     expect(service.isActive).toBe(true);
+  });
+
+  it("places a window on the service's time, the device clock three days ahead", async () => {
+    const schedule = JSON.stringify([window(4, -MIN, HOUR, 2 * HOUR)]);
+    const { service, shown } = setup(() => schedule);
+    fake.advance(3 * 24 * HOUR);
+    serviceClock().learn(fake.now() - 3 * 24 * HOUR);
+    await service.applicationDidBecomeActive();
+    expect(shown.map((s) => s.id)).toEqual([4]);
   });
 
   it('keeps the schedule for ten minutes and fetches again when the stored expiry is past or unreadable', async () => {

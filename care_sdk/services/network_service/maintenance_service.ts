@@ -7,6 +7,7 @@ import { clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import { MaintenanceServiceHttp } from './maintenance_service_http.ts';
 import { MaintenanceWindowResponse } from './maintenance_window_response.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 
 const CACHE_DURATION_MS = 10 * 60_000;
 
@@ -117,7 +118,7 @@ export class MaintenanceService {
    * the windows after it nor fails the check.
    */
   private currentWindow(windows: readonly MaintenanceWindow[]): MaintenanceWindow | undefined {
-    const now = DateTime.nowUtc(clock());
+    const now = DateTime.nowUtc(serviceClock());
     for (const window of windows) {
       if (window.alertStart === null || window.maintenanceEnd === null) {
         this.logger.warning(`Maintenance window ${window.id} has no alert start or end; skipped`);

@@ -1,6 +1,7 @@
 import { isPlainMap, PreserveNull, parseJson, stringifyJson, valueAt } from '../../models/json/json_records.ts';
 import { clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
 import type { HttpResponse } from './http_response.ts';
 import { redactSecrets, redactUrl } from './log_redaction.ts';
@@ -264,7 +265,10 @@ export abstract class VeloraBaseHttp {
     }
     this.logRequest(method, url);
     const init = { headers: wireHeaders(headers), timeoutMs: this.settings.requestTimeoutMs, ...(body !== undefined ? { body } : {}) };
+    const sentAt = clock().now();
     const response = await sendRequest(this.fetchImpl, method, url, init, (text) => this.redact(text));
+    // Before anything reads the answer: what it dates is judged on the service's time.
+    serviceClock().learnDateHeader(response.headers.get('date'), sentAt, clock().now(), response.headers.get('age'));
     this.throwOnFailureCode(response, { sentBy, ...o });
     return response;
   }

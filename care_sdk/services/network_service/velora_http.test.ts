@@ -6,6 +6,7 @@ import { bookendSlash, FRESH_READ_WINDOW_MS } from './velora_base_http.ts';
 import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraHttp } from './velora_http.ts';
 import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 
 const COMMON = [
   'content-type',
@@ -388,5 +389,25 @@ describe('status mapping', () => {
         restore();
       }
     });
+  });
+});
+
+describe("the service's time", () => {
+  it.each([
+    ['a member-API answer', 200, false],
+    ['a refusal', 400, false],
+    ['a care-team answer', 200, true],
+  ])('%s teaches the service clock its Date, the device three days ahead', async (_label, status, care) => {
+    const serviceNow = Date.UTC(2026, 2, 2, 10, 0, 0);
+    const restore = useClock(new FakeClock(serviceNow + 3 * 86_400_000));
+    try {
+      const reply = () => json(status, {}, { date: new Date(serviceNow).toUTCString() });
+      const client = care ? careClient(reply) : memberClient(reply);
+      if (care) (client.http as ListenerHttp).credentials = { listenerUserId: 1, listenerToken: 'tttt' };
+      await client.http.get('x').catch(() => undefined);
+      expect(Math.abs(serviceClock().now() - serviceNow)).toBeLessThan(1_000);
+    } finally {
+      restore();
+    }
   });
 });

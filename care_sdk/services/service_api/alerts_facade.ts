@@ -21,6 +21,7 @@ import type { FacadeServices } from './facade_services.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
 import type { FacadeModalPort } from './facade_modal_port.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 
 const MAX_INTAKE_REMINDERS = 3;
 const MAX_CHAT_WITH_SUPPORT_ALERTS = 1;
@@ -464,7 +465,7 @@ export class AlertsFacade {
     for (const modal of modals.presentedInAppModals()) {
       if (modal.dismissible === true) continue;
       const stored = modal.id === null ? null : await this.deps.db.modals.get(modal.id);
-      if (stored?.hasActiveDateRange(this.deps.clock)) continue;
+      if (stored?.hasActiveDateRange(serviceClock().over(this.deps.clock))) continue;
       await modals.dismissInAppModal(modal);
       this.deps.logger.info('Non-dismissible modal dismissed from screen.');
     }

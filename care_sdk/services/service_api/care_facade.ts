@@ -23,6 +23,7 @@ import {
   WorkflowResponse,
 } from './facade_responses.ts';
 import type { FacadeServices } from './facade_services.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 
 const INTAKE_SESSION_LENGTH_MS = 1_800_000;
 
@@ -77,7 +78,7 @@ export class CareFacade {
   private sessionPhase(session: AppointmentSession): AppointmentStatus {
     const custom = this.deps.collaborators.sessionPhase;
     if (custom) return custom(session);
-    return appointmentPhase(session, this.deps.clock.now(), this.deps.collaborators.durations().appointmentStartsSoonWindow);
+    return appointmentPhase(session, serviceClock().now(this.deps.clock), this.deps.collaborators.durations().appointmentStartsSoonWindow);
   }
 
   get chatInitState(): ChatInitState | null {

@@ -10,6 +10,7 @@ import type { CareCollaborators } from './care_collaborators.ts';
 import { suppressionEntry } from './facade_helpers.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 
 const WINDOW_MINUTES = 2880;
 
@@ -97,7 +98,7 @@ export class ClinicalSchedulingFacade {
   }
 
   in48HoursStartWindow(start: DateTime | null | undefined): boolean {
-    return in48HoursStartWindow(start, DateTime.fromMillisecondsSinceEpoch(this.deps.clock.now()));
+    return in48HoursStartWindow(start, DateTime.fromMillisecondsSinceEpoch(serviceClock().now(this.deps.clock)));
   }
 
   async isClinicalSchedulerEnabled(): Promise<boolean> {

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceKey } from '../../database/preference_key.ts';
 import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
 import type { VeloraDB } from '../../database/velora_db.ts';
-import { FakeClock } from '../../utilities/clock.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import type { CareFacade } from './care_facade.ts';
@@ -35,6 +37,20 @@ describe('a feature facade built with only the services it picks', () => {
     const careHost = { durations: () => ({ adolescentClinicalIntroSuppressedDuration: 3_600_000 }) } as unknown as CareCollaborators;
     return new ClinicalSchedulingFacade(services, {} as CareFacade, careHost);
   }
+
+  it("counts the 48 hours before a start on the service's time, its own clock three days off", () => {
+    const facade = scheduling({});
+    const serviceNow = clock.now();
+    const restore = useClock(clock);
+    try {
+      clock.advance(-3 * 86_400_000);
+      serviceClock().learn(serviceNow);
+    } finally {
+      restore();
+    }
+    expect(facade.in48HoursStartWindow(DateTime.fromMillisecondsSinceEpoch(serviceNow + 24 * 3_600_000))).toBe(true);
+    expect(facade.in48HoursStartWindow(DateTime.fromMillisecondsSinceEpoch(serviceNow + 49 * 3_600_000))).toBe(false);
+  });
 
   it('stores a suppression as now plus its duration, on its own clock', async () => {
     const facade = scheduling({});

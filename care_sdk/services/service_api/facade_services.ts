@@ -3,6 +3,7 @@ import type { Clock } from '../../utilities/clock.ts';
 import { Logger } from '../../utilities/logger.ts';
 import type { ConfigProvider } from '../config_provider.ts';
 import { RetryService } from '../network_service/retry_service.ts';
+import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
 import { AppSettings } from './app_settings.ts';
 import { DeviceState } from './device_state.ts';
 import type { ConfigResponse } from './facade_responses.ts';
@@ -16,6 +17,7 @@ import type { SecureStorage } from './secure_storage.ts';
 import { ServiceStreams } from './service_streams.ts';
 import { soleTabLink, TabSession } from './tab_session.ts';
 import type { VeloraService } from './velora_service.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 
 /** The central refresh as the features that end in one (onboarding, chat's remote procedures) call it. */
 export interface FacadeRefresh {
@@ -56,6 +58,7 @@ export class FacadeServices {
     this.session = new MemberSession(this.credentials, this.preferences, this.settings, veloraService, this.retries, collaborators, this.logger);
     this.device = new DeviceState(veloraService, collaborators, this.logger);
     this.tabs = new TabSession(collaborators.tabLink?.() ?? soleTabLink, this.credentials);
+    serviceClock().onChange(() => this.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.serviceTimeChanged)));
   }
 
   get db(): VeloraDB {

@@ -26,6 +26,8 @@ export const ServiceEventName = {
   blockCareTab: 'blockCareTab',
   /** The stored care team changed (a new, changed or archived member). */
   careTeamUpdated: 'careTeamUpdated',
+  /** The service's time, as the device knows it, moved: what is upcoming, live or past is judged again. */
+  serviceTimeChanged: 'serviceTimeChanged',
 } as const;
 
 /** The member's workflows were stored anew; carries the `WorkflowSet` also as a typed field. */

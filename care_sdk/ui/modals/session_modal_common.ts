@@ -1,10 +1,10 @@
 import type { DateTime } from '../../models/date_time.ts';
 import type { User } from '../../models/user.ts';
-import { clock } from '../../utilities/clock.ts';
+import { serviceClock } from '../../utilities/service_clock.ts';
 
 /** Whole seconds from now to the start, truncated toward zero (negative once it has passed). */
 export function secondsTo(start: DateTime): number {
-  return Math.trunc((start.millisecondsSinceEpoch - clock().now()) / 1000);
+  return Math.trunc((start.millisecondsSinceEpoch - serviceClock().now()) / 1000);
 }
 
 export const isNonEnglishSpeaker = (user: User | null | undefined) => user != null && (user.preferredLanguage ?? '') !== '' && user.preferredLanguage !== 'en';

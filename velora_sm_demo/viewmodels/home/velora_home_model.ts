@@ -135,6 +135,7 @@ export class VeloraHomeModel extends NavigationModel {
     const { content, sessions } = this;
     switch (event.name) {
       case 'sessionMissed':
+      case 'serviceTimeChanged':
         await sessions.reloadNextUpSession();
         return;
       case 'clinicalAppointmentsLoaded':

@@ -3,6 +3,7 @@ import { SubscriptionStatus } from '../../../models/subscription.ts';
 import { User } from '../../../models/user.ts';
 import { parseJson, stringifyJson } from '../../../models/json/json_records.ts';
 import { FakeClock, useClock } from '../../../utilities/clock.ts';
+import { serviceClock } from '../../../utilities/service_clock.ts';
 import { ExpiredSubscriptionState, subscriptionStatus } from './care_access.ts';
 
 const now = Date.UTC(2026, 0, 1, 12, 0, 0);
@@ -27,6 +28,14 @@ describe('subscription status', () => {
     restore = useClock(new FakeClock(now));
     expect(subscriptionStatus(user)).toBe(status);
   });
+});
+
+it("reads a Tavex plan's lapse on the service's time, the device clock three days off", () => {
+  const renewing = tavex({ active: true, will_autorenew: true, expiration_date: '2026-01-02T12:00:00Z' });
+  restore = useClock(new FakeClock(now + 3 * 86_400_000));
+  expect(subscriptionStatus(renewing)).toBe(SubscriptionStatus.expired);
+  serviceClock().learn(now);
+  expect(subscriptionStatus(renewing)).toBe(SubscriptionStatus.active);
 });
 
 /** The routing with recording stand-ins for the routers, the tabs and the support chat. */

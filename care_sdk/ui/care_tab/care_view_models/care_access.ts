@@ -16,6 +16,7 @@ import { clock } from '../../../utilities/clock.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { DateUtils } from '../../../utilities/date_utils.ts';
+import { serviceClock } from '../../../utilities/service_clock.ts';
 
 // The member's access to care on this tab: whether they may use it (birth date and country, or the
 // service's block, with the blocking page's view), a teen's guardian consent, an expired subscription's
@@ -211,12 +212,12 @@ export type ExpiredSubscriptionServices = {
 
 /** The member's subscription status, a Tavex plan's from its carrier eligibility; nothing without a subscription. */
 export function subscriptionStatus(user: User | null | undefined): SubscriptionStatus | null {
-  return user?.subscription?.activeStatus(DateTime.now()) ?? null;
+  return user?.subscription?.activeStatus(DateTime.now(serviceClock())) ?? null;
 }
 
 /** A member without a subscription counts as active; only an expired one does not. */
 export function isUserSubscriptionActive(user: User | null | undefined): boolean {
-  return user?.subscription?.isActive(DateTime.now()) ?? true;
+  return user?.subscription?.isActive(DateTime.now(serviceClock())) ?? true;
 }
 
 /** Routes a member whose subscription expired: to the subscription screen, or to member support. */

@@ -31,6 +31,7 @@ import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { Logger } from '../../../utilities/logger.ts';
 import { isHttpsAddress, isInAppWebAddress, isLaunchableOutside } from '../../../utilities/web_address_policy.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
+import { serviceClock } from '../../../utilities/service_clock.ts';
 
 // The Care tab's links: where each one goes (the router), and opening what a link or a tap names (the openers).
 
@@ -147,7 +148,7 @@ export class CareLinkRouter {
     this.deps.api.streams.switchFocusedTab('Care');
     if (await this.deps.api.care.hasCareTeam()) return;
     const hours = await this.deps.api.coaching.getRestrictedCoachingHours();
-    if (!hours?.isInCoachingHoursWhen(DateTime.now())) return;
+    if (!hours?.isInCoachingHoursWhen(DateTime.now(serviceClock()))) return;
     await nextTurn();
     this.coaching.actionChatWithACoachRightNow();
   }

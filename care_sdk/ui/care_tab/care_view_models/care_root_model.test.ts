@@ -337,6 +337,23 @@ describe('CareRootModel sessions', () => {
     expect(model.sessions.historySessions).toEqual([intake]);
   });
 
+  it("lists again, from what the device keeps, a session the answer took for past once the service's time moves", async () => {
+    const session = new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow-up', start: DateTime.parse('2030-01-01T10:00:00Z') });
+    const t = build();
+    // The answer came while the device clock ran days ahead: it dropped the session; the device keeps it.
+    t.api.care.fetchCoachingSessionsV2.mockImplementation(async (o?: { fetchRemote?: boolean }) =>
+      o?.fetchRemote === false
+        ? new CoachingSessionsV2Response(0, '', [session], [], null, null)
+        : new CoachingSessionsV2Response(200, '{}', [], [], null, null),
+    );
+    await t.model.loadState();
+    expect(t.model.sessions.upcomingSessions).toEqual([]);
+    t.serviceEvents.add(new ServiceEvent('serviceTimeChanged'));
+    await flush();
+    expect(t.model.sessions.upcomingSessions).toEqual([session]);
+    expect(t.api.care.fetchCoachingSessionsV2).toHaveBeenLastCalledWith({ fetchRemote: false });
+  });
+
   it('a session booked in the coaching scheduler shows on the loaded tab, which is told of it', async () => {
     const booked = new CoachingSession({ appointmentType: 'coaching', start: DateTime.parse('2030-03-05T09:00:00Z') });
     const { model, api } = build();

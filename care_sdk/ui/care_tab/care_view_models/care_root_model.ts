@@ -318,6 +318,9 @@ export class CareRootModel extends ContextModel implements CareRootModelContract
       case 'sessionMissed':
         void this.reloadSessions();
         return;
+      case 'serviceTimeChanged':
+        void this.reloadAndShow('sessions on the service time', () => this.sessions.judgeAgain());
+        return;
       case 'clinicalAppointmentsLoaded':
         void this.reloadClinicalSessions();
         return;

@@ -2,7 +2,7 @@ import { type AppointmentSession, AppointmentStatus } from '../../../models/appo
 import type { Clinician } from '../../../models/clinician.ts';
 import type { CoachingSession } from '../../../models/coaching_session.ts';
 import { DateTime } from '../../../models/date_time.ts';
-import type { ClinicalAppointmentResponse, CoachingSessionsV2Response } from '../../../services/service_api/facade_responses.ts';
+import { type ClinicalAppointmentResponse, CoachingSessionsV2Response } from '../../../services/service_api/facade_responses.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { type SessionStatusWatch, SessionWatchers } from '../../../services/session_watcher.ts';
 import { R } from '../../../strings/l10n.ts';
@@ -24,6 +24,7 @@ import { AddToCalendarFlow, type CalendarDialogs } from '../../../utilities/add_
 import type { CalendarEvent, DeviceCalendar } from '../../../utilities/device_calendar.ts';
 import { ContextModel } from '../../../viewmodels/context_model.ts';
 import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
+import { serviceClock } from '../../../utilities/service_clock.ts';
 
 // The member's sessions on the Care tab, with a watcher for each upcoming one, and the models of their cards.
 
@@ -104,13 +105,32 @@ export class CareSessions {
     this.coachingSessions = await this.api.care.fetchCoachingSessionsV2();
   }
 
+  /**
+   * The service's time moved: the coaching sessions the last answer listed as upcoming are read again
+   * from what the device keeps of them (the answer dropped those it took for past), the rest of the
+   * answer stays. Nothing is asked of the server.
+   */
+  async judgeAgain(): Promise<void> {
+    const answer = this.coachingSessions;
+    if (!answer) return;
+    const kept = await this.api.care.fetchCoachingSessionsV2({ fetchRemote: false });
+    this.coachingSessions = new CoachingSessionsV2Response(
+      answer.statusCode,
+      answer.body,
+      kept.upcoming,
+      answer.history,
+      answer.rawUpcoming,
+      answer.onboarding,
+    );
+  }
+
   /** The intake session counts as upcoming while it is not missed and not over. */
   private get intakeIsUpcoming(): boolean {
     const intake = this.coachingSessions?.onboarding;
     if (!intake) return false;
     if (intake.appointmentType === 'coaching') return intake.missed !== true && !intake.isPast;
     if (intake.isCoachingIntakeMissed || !intake.end) return false;
-    return !DateTime.now().isAfter(DateUtils.removeSeconds(intake.end));
+    return !DateTime.now(serviceClock()).isAfter(DateUtils.removeSeconds(intake.end));
   }
 
   prepareUpcomingSessions(): void {

@@ -18,6 +18,7 @@ import { BasicScreenTemplate } from '../../templates/screens/basic_screen_templa
 import { useCoachingFlows } from '../coaching_entry.ts';
 import styles from '../coaching_flows.module.css';
 import { SchedulerModel } from './view_models/scheduler_model.ts';
+import { serviceClock } from '../../../utilities/service_clock.ts';
 
 /** The argument of the coaching scheduler's route: the session a card asks to reschedule, and where it was opened. */
 export type CoachingSchedulerScreenArg = { readonly session?: AppointmentSession | null; readonly origin?: Origin };
@@ -52,7 +53,7 @@ function bookLabel(model: SchedulerModel, r: ReturnType<typeof useStrings>, spok
 function ChatNow({ model }: { model: SchedulerModel }) {
   const strings = useStrings();
   const hours = model.coachingHours;
-  const inHours = !hours || hours.isInCoachingHoursWhen(DateTime.now(clock()));
+  const inHours = !hours || hours.isInCoachingHoursWhen(DateTime.now(serviceClock()));
   if (model.origin !== Origin.onboarding || !inHours) return null;
   const label = model.isPeakLoad ? strings.onboarding_scheduler_peak_load_chat_now_cta : strings.onboarding_scheduler_non_peak_load_chat_now_cta;
   return (

@@ -17,6 +17,7 @@ import { failureMessage } from '../../../modals/error_messages.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
 import type { SelectClinicalServiceScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 export type { SelectClinicalServiceScreenArguments };
 
 /** The first screen of clinical booking: therapy or psychiatry, intake or follow-up, and whether it can be booked now. */
@@ -86,7 +87,7 @@ export class SelectClinicalServiceModel extends NavigationModel {
 
   /** Only an expired subscription is inactive; a Tavex plan's status follows its carrier eligibility. */
   get isCareSubscriptionActive(): boolean {
-    return this.user?.subscription?.isActive(DateTime.now()) ?? true;
+    return this.user?.subscription?.isActive(DateTime.now(serviceClock())) ?? true;
   }
 
   get showChatWithSupport(): boolean {

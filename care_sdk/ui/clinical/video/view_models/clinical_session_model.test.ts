@@ -10,9 +10,17 @@ import { meetingDisplayName } from './clinical_meeting_join.ts';
 import { Staff } from '../../../../models/staff.ts';
 import { Activity } from '../../../../models/activity.ts';
 import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+import { ServiceEvent, ServiceEventName } from '../../../../services/streams/service_event.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
+import { FakeClock, useClock } from '../../../../utilities/clock.ts';
 
 let undoFacts: (() => void) | undefined;
-afterEach(() => undoFacts?.());
+let undoClock: (() => void) | undefined;
+afterEach(() => {
+  undoFacts?.();
+  undoClock?.();
+  undoClock = undefined;
+});
 
 const setUp = sessionModelForTest;
 
@@ -35,6 +43,20 @@ describe('ClinicalSessionModel', () => {
     ]);
     t.clock.now = () => startAt + HOUR;
     expect(t.model.currentAppointmentStatus).toBe(AppointmentStatus.none);
+  });
+
+  it("reads the appointment on the service's time, the device clock three days off", async () => {
+    const t = setUp();
+    await t.model.prepareInitialStateData();
+    const heard = vi.fn();
+    t.model.addListener(heard);
+    // The device clock, here and as the app reads it, runs three days behind the service.
+    t.clock.now = () => startAt - 3 * 24 * HOUR;
+    undoClock = useClock(new FakeClock(startAt - 3 * 24 * HOUR));
+    serviceClock().learn(startAt + 5 * 60_000);
+    expect(t.model.currentAppointmentStatus).toBe(AppointmentStatus.started);
+    await t.model.onServiceEvent(new ServiceEvent(ServiceEventName.serviceTimeChanged));
+    expect(heard).toHaveBeenCalled();
   });
 
   it('drops an appointment the next answer no longer lists, and keeps it when no answer came', async () => {

@@ -35,6 +35,7 @@ import type { SignUpFacade } from '../../../../services/service_api/sign_up_faca
 import { ClinicalAppointmentChanges } from './clinical_appointment_changes.ts';
 import { ClinicalMeetingJoin, type MeetingSettings } from './clinical_meeting_join.ts';
 import { clinicalEventAddedTexts, exportClinicalSession } from '../../clinical_scheduler/view_models/clinical_calendar_export.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 
 /** The facade calls of the teen, review and coach-notice screens, in the app facade's own shape. */
 export type ClinicalCareFacades = {
@@ -148,7 +149,7 @@ export class ClinicalSessionModel extends NavigationModel {
   get currentAppointmentStatus(): AppointmentStatus {
     const session = this.currentAppointment;
     if (!session) return this.appointmentStatus ?? AppointmentStatus.none;
-    const now = (this.deps.clock ?? { now: () => Date.now() }).now();
+    const now = serviceClock().now(this.deps.clock);
     const start = session.start?.millisecondsSinceEpoch;
     const end = session.end?.millisecondsSinceEpoch;
     if (start === undefined || end === undefined) return AppointmentStatus.none;
@@ -352,6 +353,8 @@ export class ClinicalSessionModel extends NavigationModel {
     } else if (event.name === 'clinicalAppointmentsLoaded') {
       this.appointmentsResponse = await this.deps.api.care.clinicalAppointments({ fetchRemote: false });
       this.setCurrentAppointment();
+      this.maybeNotifyListeners();
+    } else if (event.name === 'serviceTimeChanged') {
       this.maybeNotifyListeners();
     }
   }

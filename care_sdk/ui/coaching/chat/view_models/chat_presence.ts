@@ -255,7 +255,7 @@ export class ChatPresence implements PNServiceListener {
   /** Outside the coaching hours a teen or a non-English speaker learns about the hours instead. */
   get bannerOffersCoachingHours(): boolean {
     const hours = this.restrictedCoachingHours;
-    const outside = hours !== null && !hours.isInCoachingHoursWhen(DateTime.now());
+    const outside = hours !== null && !hours.isInCoachingHoursWhen(DateTime.now(serviceClock()));
     return outside && (this.user?.isNonEnglishSpeaker === true || this.user?.isMinorDependent === true);
   }
 

@@ -6,13 +6,13 @@ import { isNetworkFailure, VeloraDetailedError } from '../../../../services/netw
 import { ServiceEvent } from '../../../../services/streams/service_event.ts';
 import { R } from '../../../../strings/l10n.ts';
 import { AddToCalendarFlow } from '../../../../utilities/add_to_calendar_flow.ts';
-import { clock } from '../../../../utilities/clock.ts';
 import { DateUtils } from '../../../../utilities/date_utils.ts';
 import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
 import type { CoachingFlowsDeps, PushPrompt } from '../../coaching_flows_ports.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 
 /** The calendar keeps an hour for the first session, though the session itself is stored as half an hour. */
 export const COACHING_CALENDAR_ENTRY_MS = 60 * 60_000;
@@ -95,7 +95,7 @@ export class ConfirmedSessionModel extends NavigationModel {
 
   async attemptRegisterForPush(): Promise<void> {
     if (!this.selectedTime) return;
-    const seconds = (this.selectedTime.millisecondsSinceEpoch - clock().now()) / 1000;
+    const seconds = (this.selectedTime.millisecondsSinceEpoch - serviceClock().now()) / 1000;
     this.pushPrompt.reason = seconds >= PUSH_REMINDER_LEAD_SECONDS ? PushPermissionReason.appointmentReminder : PushPermissionReason.chatNotification;
     void this.pushPrompt.maybeRequestPushPermission().catch((error: unknown) => this.logger.severe('Asking for push permission failed', error));
   }

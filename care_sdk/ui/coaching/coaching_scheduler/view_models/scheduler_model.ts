@@ -19,6 +19,7 @@ import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts'
 import { ActionAlignment, QFButtonType } from '../../../modals/alert_action_config.ts';
 import { CoachingIntakeModalsKeys, coachingIntakeModalKeys } from '../../../care_tab/coaching_intake/static_keys/coaching_intake_modals_keys.ts';
 import { type CoachingFlowsDeps, type PushPrompt, shouldPresentOnboardingGreeting } from '../../coaching_flows_ports.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 
 /** Sessions that no longer hold their time. */
 const closedStatuses: readonly SessionStatus[] = [SessionStatus.cancelled, SessionStatus.rescheduled];
@@ -110,7 +111,7 @@ export class SchedulerModel extends NavigationModel {
 
   /** The free times in local time, in the server's order; times already past cannot be booked and are left out. */
   _convertToLocalTimes(times: readonly DateTime[]): DateTime[] {
-    const now = DateTime.now(clock());
+    const now = DateTime.now(serviceClock());
     return times.filter((time) => time.isAfter(now)).map((time) => time.toLocal());
   }
 

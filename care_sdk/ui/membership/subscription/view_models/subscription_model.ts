@@ -10,6 +10,7 @@ import { NumUtil } from '../../../../utilities/num_util.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import type { MemberChanges, MembershipApi } from '../../membership_api.ts';
+import { serviceClock } from '../../../../utilities/service_clock.ts';
 
 export type SubscriptionModelDeps = ModelDeps & {
   readonly api: Pick<MembershipApi, 'credentials' | 'session'>;
@@ -49,12 +50,12 @@ export class SubscriptionModel extends NavigationModel {
 
   /** None while no member with a subscription is loaded. */
   get subscriptionStatus(): SubscriptionStatus | null {
-    return this.subscription?.activeStatus(DateTime.nowUtc(this.clock)) ?? null;
+    return this.subscription?.activeStatus(DateTime.nowUtc(serviceClock().over(this.clock))) ?? null;
   }
 
   /** A Tavex plan's status, from its carrier eligibility (expired without a subscription). */
   get tavexSubscriptionStatus(): SubscriptionStatus {
-    return this.subscription?.tavexStatus(DateTime.nowUtc(this.clock)) ?? SubscriptionStatus.expired;
+    return this.subscription?.tavexStatus(DateTime.nowUtc(serviceClock().over(this.clock))) ?? SubscriptionStatus.expired;
   }
 
   get showChangePlanBtn(): boolean {
