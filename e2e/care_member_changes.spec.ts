@@ -37,7 +37,10 @@ test('ios: a clinical status the Profile tab fetched shows on the Care tab witho
   // Wholly on screen, the banner is recorded as viewed: scrolled to once its section has grown to its
   // full height (scrolled to while it grows, the page is not yet long enough to bring it all in).
   const grown = async () => {
-    const [box, section] = await Promise.all([care.getByTestId('ClinicalSetupBox').boundingBox(), care.getByTestId('ContinueClinicalSetupSection').boundingBox()]);
+    const [box, section] = await Promise.all([
+      care.getByTestId('ClinicalSetupBox').boundingBox(),
+      care.getByTestId('ContinueClinicalSetupSection').boundingBox(),
+    ]);
     return box && section ? section.height - box.height : Number.POSITIVE_INFINITY;
   };
   await expect.poll(grown).toBeLessThan(0.5);

@@ -252,6 +252,13 @@ describe('pages of the stack', () => {
   });
 });
 
+let built = 0;
+/** Tells by its number how many times it was built. */
+function Counted() {
+  const [n] = useState(() => ++built);
+  return <p>overlay {n}</p>;
+}
+
 describe('a route that leaves by its transition', () => {
   /** Stands for the browser's animations: each runs until the test finishes it. */
   function heldAnimations() {
@@ -263,17 +270,16 @@ describe('a route that leaves by its transition', () => {
     };
     Object.defineProperty(Element.prototype, 'animate', { configurable: true, writable: true, value: animate });
     onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'animate'));
-    const finishAll = () => act(() => running.splice(0).forEach((a) => a.onfinish?.call(a, new Event('finish') as AnimationPlaybackEvent)));
+    const finishAll = () =>
+      act(() => {
+        for (const a of running.splice(0)) a.onfinish?.call(a, new Event('finish') as AnimationPlaybackEvent);
+      });
     return { finishAll };
   }
 
   it('keeps the page it had, inert and hidden from assistive technology, until its transition ends', () => {
     const { finishAll } = heldAnimations();
-    let built = 0;
-    function Counted() {
-      const [n] = useState(() => ++built);
-      return <p>overlay {n}</p>;
-    }
+    built = 0;
     const app = new NavigatorState('app', (s) => (s.name === '/over' ? { build: () => <Counted />, opaque: false, transition: 'scale' } : page(s)), '/');
     const { container } = render(<Navigator state={app} />);
     unmount = () => undefined;
