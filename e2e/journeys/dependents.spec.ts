@@ -96,11 +96,12 @@ async function openDependents(page: Page) {
 
 /**
  * A row of the dependents list by what it reads: the name, the e-mail and, while the invitation is out, its
- * tag, each after a colon; a row that opens nothing is a group, one that opens a button.
+ * tag, each after a colon; a row that opens nothing reads as that one line of text, one that opens is a
+ * button named by it.
  */
 const dependentRow = (list: ReturnType<Page['locator']>, who: Invitee, pending: boolean) =>
   (pending
-    ? list.getByRole('group', { name: `${who.first} ${who.last}: ${who.email}: ${say(s.language, 'referral_sent')}`, exact: true })
+    ? list.getByText(`${who.first} ${who.last}: ${who.email}: ${say(s.language, 'referral_sent')}`, { exact: true })
     : list.getByRole('button', { name: `${who.first} ${who.last}: ${who.email}:`, exact: true })
   ).first();
 
@@ -135,7 +136,8 @@ test('ios: a plan holder invites a dependent and, as a teen’s guardian, signs 
   await expect(consent.getByRole('heading', { name: 'Consent for teen care' })).toBeVisible({ timeout: 15_000 });
   await expect(consent.getByText('For Nora Chen, DOB:')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'guardian consent');
-  await consent.getByRole('checkbox', { name: /^I agree and accept these terms/ }).click();
+  // On iOS the agreement box reports no checked state: a button that tells its state in its name.
+  await consent.getByRole('button', { name: /^I agree and accept these terms/ }).click();
   await expect(consent).toHaveCount(0, { timeout: 15_000 });
   await expect(list.getByText('Tell us about your teen')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, 'dependents after the consent');
