@@ -27,9 +27,12 @@ async function doBreathingBasics(page: Page, where: string): Promise<void> {
   await expect(activity.getByText('Breathe in for four counts.')).toBeVisible();
   await checkScreen(page, 'breathing: how it works');
   await activity.getByRole('button', { name: t('semantics_next_button'), exact: true }).click();
+  // A check-box tile is a checkbox, and on iOS a button whose name says its state ("Calmer?").
   await activity
     .getByRole('radio', { name: 'Calmer' })
     .or(activity.getByRole('checkbox', { name: 'Calmer' }))
+    .or(activity.getByRole('button', { name: 'Calmer' }))
+    .first()
     .click();
   await checkScreen(page, 'breathing: your turn');
   await activity.getByRole('button', { name: t('semantics_next_button'), exact: true }).click();

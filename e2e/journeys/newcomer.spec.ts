@@ -184,10 +184,11 @@ for (const s of settings) {
         await expect(page.getByText('Breathe in for four counts.')).toBeVisible();
         await checkScreen(page, 'breathing: how it works', s);
         await next.click();
-        // A choice reads as a radio or a checkbox in every persona.
+        // A choice reads as a radio or a checkbox; on iOS a check-box tile is a button whose name says its state.
         await page
           .getByRole('radio', { name: /^Calmer/ })
           .or(page.getByRole('checkbox', { name: /^Calmer/ }))
+          .or(page.getByRole('button', { name: /^Calmer/ }))
           .first()
           .click();
         await checkScreen(page, 'breathing: your turn', s);
