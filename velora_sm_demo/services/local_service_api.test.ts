@@ -156,10 +156,10 @@ describe('lifecycle and preferences', () => {
 
   it('pauses the maintenance check and forgets the in-app modal count in the background', async () => {
     const facade = await localFacade();
-    facade.alerts.inAppModalsShown = 3;
+    facade.alerts.inAppModals.inAppModalsShown = 3;
     await facade.lifeCycleDidChange('paused');
     expect(facade.device.isInForeground).toBe(false);
-    expect(facade.alerts.inAppModalsShown).toBe(0);
+    expect(facade.alerts.inAppModals.inAppModalsShown).toBe(0);
     expect(log).toContain('maintenance paused');
   });
 
@@ -220,7 +220,7 @@ describe('the renewal step of the configuration refresh', () => {
       }),
     });
     vi.spyOn(facade.settings, 'getConfig').mockResolvedValue(answer);
-    vi.spyOn(facade.alerts, 'presentInAppModals').mockImplementation(async () => void steps.push('inAppModals'));
+    vi.spyOn(facade.alerts.inAppModals, 'presentInAppModals').mockImplementation(async () => void steps.push('inAppModals'));
     await facade.getConfig({ isForegrounding: options.isForegrounding });
     return steps;
   }

@@ -161,7 +161,7 @@ export class LocalServiceAPI extends ServiceAPI {
     this.local.maintenance()?.applicationDidPause();
     this.local.shutDownExperiments();
     // Alerts that were never built have shown nothing.
-    if (this.featuresLoaded) this.alerts.inAppModalsShown = 0;
+    if (this.featuresLoaded) this.alerts.inAppModals.inAppModalsShown = 0;
   }
 
   /**
@@ -240,13 +240,13 @@ export class LocalServiceAPI extends ServiceAPI {
       // Only the flow the configuration demanded is withdrawn: a renewal the member started stays open.
       const demanded = renewal?.demanded();
       if (demanded) await renewal!.dismiss(demanded);
-      await this.alerts.presentInAppModals(isForegrounding);
+      await this.alerts.inAppModals.presentInAppModals(isForegrounding);
       return response;
     }
     if (renewal?.queued()) return response;
     // The renewal flow is offered on a return to the foreground only; other refreshes show the server's modals.
     if (isForegrounding && renewal) renewal.show(response.requireBillingConsent, response.requirePoliciesConsent);
-    else await this.alerts.presentInAppModals(isForegrounding);
+    else await this.alerts.inAppModals.presentInAppModals(isForegrounding);
     return response;
   }
 
@@ -338,7 +338,7 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** Run when the tabbed home is about to show: held in-app modals may show, onboarding completion is recorded. */
   willPresentTabbedNavigation(): void {
-    this.alerts.preventInAppModals = false;
+    this.alerts.inAppModals.preventInAppModals = false;
     void this.mayBePerformPostOnboardActions().catch((error: unknown) => this.services.logger.warning('Post-onboarding actions failed', error));
   }
 

@@ -9,7 +9,7 @@ import type { CareTeamFocusEvent } from './facade_events.ts';
 import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import { incrementPreference, suppressFor, suppressionEntry, wait } from './facade_helpers.ts';
-import type { AlertsFacade } from './alerts_facade.ts';
+import type { AlertSuppressions } from './alert_suppressions.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
 
@@ -24,7 +24,7 @@ export class CoachingFacade {
   constructor(
     readonly deps: CoachingFacadeServices,
     readonly care: CareFacade,
-    readonly alerts: AlertsFacade,
+    readonly suppressions: Pick<AlertSuppressions, 'pssAlertSuppression' | 'setPSSAlertSuppressedUntil'>,
     readonly careHost: CareCollaborators,
   ) {}
 
@@ -125,14 +125,14 @@ export class CoachingFacade {
   }
 
   async suppressCheckinAlerts(): Promise<void> {
-    await this.alerts.setPSSAlertSuppressedUntil();
+    await this.suppressions.setPSSAlertSuppressedUntil();
     await this.setPhqGadAlertSuppressedUntil();
   }
 
   /** The preferences `suppressCheckinAlerts` stores, in its order, for a caller that stores them with others. */
   checkinAlertSuppressions(): (readonly [string, number])[] {
     return [
-      this.alerts.pssAlertSuppression(),
+      this.suppressions.pssAlertSuppression(),
       suppressionEntry(this.deps.clock, PreferenceKey.kPhqGadAlertSuppressedUntil, this.careHost.durations().phqGadAlertSuppressDuration),
     ];
   }

@@ -344,9 +344,9 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     const [workflows] = await Promise.allSettled([this.care.getWorkflowSet({ fetchRemote: true }), this.care.refreshSessions()]);
     if (workflows.status === 'rejected') throw workflows.reason;
     const config = await this.getConfig({ isForegrounding });
-    await this.alerts.maybeDismissNonDismissibleModal();
+    await this.alerts.inAppModals.maybeDismissNonDismissibleModal();
     if (isForegrounding && config?.requireBillingConsent !== true && user) {
-      void this.alerts.maybeShowModalAlerts(user).catch((error: unknown) => this.services.logger.severe('Modal alerts failed', error));
+      void this.alerts.reminders.maybeShowModalAlerts(user).catch((error: unknown) => this.services.logger.severe('Modal alerts failed', error));
     }
     if (fetchCareTeam) await this.care.fetchAllCareTeamMembers({ fetchRemote: true });
     const checkedCareTeamStatus = (await this.care.getChatInitState()) !== ChatInitState.chat;

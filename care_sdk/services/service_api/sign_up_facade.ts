@@ -13,7 +13,7 @@ import { type CouponCodeResponse, SignUpWithInfoResponse, type VerifyDependentIn
 import { inApprovedCountry, isMemberEligibleForCare } from './eligibility.ts';
 import type { GuardianInformation } from '../../models/guardian_information.ts';
 import { DUDOnboardingData, type OnboardingAnswers } from '../../models/onboarding_answers.ts';
-import type { AlertsFacade } from './alerts_facade.ts';
+import type { AlertSuppressions } from './alert_suppressions.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { CoachingFacade } from './coaching_facade.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
@@ -78,7 +78,7 @@ export class SignUpFacade {
     readonly care: CareFacade,
     readonly coaching: CoachingFacade,
     readonly membership: MembershipFacade,
-    readonly alerts: AlertsFacade,
+    readonly suppressions: Pick<AlertSuppressions, 'setAdolescentIntakeReminderSuppressedUntil'>,
     readonly careHost: CareCollaborators,
     readonly refresh: FacadeRefresh,
   ) {}
@@ -260,7 +260,7 @@ export class SignUpFacade {
     await this.deps.preferences.setPreference(PreferenceKey.kFinishedOnboardingThisSession, true);
     await this.deps.preferences.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, true);
     if ((await this.deps.preferences.onboardingRoute()) === 'clinical') await this.coaching.setIntakeReminderSuppressedUntil();
-    await this.alerts.setAdolescentIntakeReminderSuppressedUntil();
+    await this.suppressions.setAdolescentIntakeReminderSuppressedUntil();
     await this.coaching.suppressCheckinAlerts();
     await this.deps.veloraService.setOnboardingCompleted();
     user.onboardComplete = true;

@@ -122,13 +122,15 @@ export function fakeHomeFacade() {
       registerForPushNotifications: async () => true,
     },
     alerts: {
-      get isIntakeFormProcessing() {
-        return state.intakeFormProcessing;
+      reminders: {
+        get isIntakeFormProcessing() {
+          return state.intakeFormProcessing;
+        },
+        set isIntakeFormProcessing(value: boolean) {
+          state.intakeFormProcessing = value;
+        },
       },
-      set isIntakeFormProcessing(value: boolean) {
-        state.intakeFormProcessing = value;
-      },
-      isPresentingCoachingAppointmentModal: false,
+      appointments: { isPresentingCoachingAppointmentModal: false },
     },
   };
   return { state, facade: facade as unknown as HomeFacade };

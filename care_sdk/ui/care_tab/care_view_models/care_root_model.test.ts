@@ -79,7 +79,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
       coachingSessionEvents: { add: vi.fn((_event: CoachingSessionEvent) => undefined) },
       switchFocusedTab: vi.fn(),
     },
-    alerts: { presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) },
+    alerts: { appointments: { presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) } },
     veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
@@ -414,7 +414,7 @@ describe('CareRootModel session watchers', () => {
     await advanceTo(clock, at(10, 2));
     expect(heard(t)).toEqual([[AppointmentStatus.started, at(10, 0).millisecondsSinceEpoch]]);
     const facadeCalls = {
-      presentCoachingFollowUpStartedModal: t.api.alerts.presentCoachingFollowUpStartedModal,
+      presentCoachingFollowUpStartedModal: t.api.alerts.appointments.presentCoachingFollowUpStartedModal,
       reloadChatInitState: t.api.care.reloadChatInitState,
     };
     for (const [name, fn] of Object.entries(facadeCalls)) expect([name, fn.mock.calls.length]).toEqual([name, name === call ? 1 : 0]);
@@ -436,7 +436,7 @@ describe('CareRootModel session watchers', () => {
     await advanceTo(clock, at(10, 31));
     expect(heard(t)).toEqual([[AppointmentStatus.started, at(10, 30).millisecondsSinceEpoch]]);
     expect(newCard.sessionStatus).toBe(AppointmentStatus.started);
-    expect(t.api.alerts.presentCoachingFollowUpStartedModal).toHaveBeenCalledTimes(1);
+    expect(t.api.alerts.appointments.presentCoachingFollowUpStartedModal).toHaveBeenCalledTimes(1);
   });
 
   it.each([
