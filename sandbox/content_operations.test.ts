@@ -44,7 +44,7 @@ async function signIn(email: string, password: string) {
   events = [];
   t.facade.streams.serviceEvents.listen((e) => events.push(e));
   await t.facade.credentials.clearCredentials();
-  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth(email, password));
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.session.passwordAuth(email, password));
 }
 
 const activity = async (slug: string) => (await t.facade.content.assignedActivities({ fetchRemote: true })).find((a) => a.activityId === slug)!;
@@ -197,8 +197,8 @@ describe('catalogue update check', () => {
   });
 
   it('a catalogue older than the bundled one, or a database not yet loaded, sends no check', async () => {
-    const requests = () => t.facade.veloraService.checkForContentUpdates;
-    const spy = vi.spyOn(t.facade.veloraService, 'checkForContentUpdates');
+    const requests = () => t.facade.veloraService.content.checkForContentUpdates;
+    const spy = vi.spyOn(t.facade.veloraService.content, 'checkForContentUpdates');
     await t.facade.content.checkForContentUpdates();
     t.facade.device.isDatabaseLoaded = true;
     kit.catalogue.version = 0;

@@ -71,7 +71,7 @@ async function prepare(setup: Setup) {
   if (setup.teen) maya().areas.workflows = [teenWorkflow];
   const facade = t.facade;
   await facade.credentials.clearCredentials();
-  await facade.session.setupUserFromCredentialsResponse(await facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await facade.session.setupUserFromCredentialsResponse(await facade.veloraService.session.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
   await facade.content.assignedActivities({ fetchRemote: true });
   await facade.care.getWorkflowSet({ fetchRemote: true });
   if (setup.careTeam) await facade.care.getInitialCareTeam();

@@ -187,14 +187,15 @@ describe('lifecycle and preferences', () => {
   it('answers the onboarding question of an area in the care team wording', async () => {
     const facade = await localFacade();
     const sent: string[] = [];
-    (facade.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) => void sent.push(q);
+    (facade.veloraService.account as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) =>
+      void sent.push(q);
     await facade.answerOnboardingQuestion('impactArea', ['work']);
     expect(sent).toEqual(['What does this impact?']);
   });
 
   it('leaves the care team as it was when a cancellation answer lists no staff', async () => {
     const facade = await localFacade();
-    (facade.veloraService as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
+    (facade.veloraService.membership as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
     expect(await facade.cancelSubscription('too_expensive')).toBeNull();
     expect(await facade.services.db.staff.all()).toEqual([]);
   });

@@ -163,7 +163,7 @@ export class ChatFacade implements TypingStateSender {
 
   async _sendMessageReceiptToServer(listenerId: number, token: bigint, isWrite: boolean, message: ChatMessage | null): Promise<void> {
     try {
-      await this.deps.veloraService.updateChatTimestamp(listenerId, isWrite, token);
+      await this.deps.veloraService.content.updateChatTimestamp(listenerId, isWrite, token);
     } catch (error) {
       const text = `Failed to update chat read timestamp for user: ${this.deps.credentials.veloraCredentials.userId}, listener ${listenerId}`;
       if (isNetworkFailure(error)) this.deps.logger.info(text, error);

@@ -29,7 +29,7 @@ export class CoachingFacade {
   ) {}
 
   async onboardSchedulerSelectedTime(): Promise<DateTime | null> {
-    return (await this.deps.veloraService.onboardSchedulerSelectedTime()).onboarding?.toLocal() ?? null;
+    return (await this.deps.veloraService.scheduling.onboardSchedulerSelectedTime()).onboarding?.toLocal() ?? null;
   }
 
   async getNextUpcomingCoachingAppointment(): Promise<AppointmentSession | null> {
@@ -45,7 +45,7 @@ export class CoachingFacade {
   async addCoach(listenerId: number): Promise<void> {
     this.care.careTeamBusy = true;
     try {
-      await this.care._adoptCareTeamAnswer(await this.deps.veloraService.addCoach(listenerId));
+      await this.care._adoptCareTeamAnswer(await this.deps.veloraService.careTeam.addCoach(listenerId));
     } finally {
       this.care.careTeamBusy = false;
     }
@@ -54,7 +54,7 @@ export class CoachingFacade {
   async rateCoach(channelId: string, listenerId: number, rating: number, reason: string, options: { retryCount?: number } = {}): Promise<void> {
     const retryCount = options.retryCount ?? 3;
     try {
-      await this.deps.veloraService.rateCoach(channelId, listenerId, rating, reason);
+      await this.deps.veloraService.careTeam.rateCoach(channelId, listenerId, rating, reason);
     } catch (error) {
       if (!isNetworkFailure(error) || retryCount < 1) throw error;
       await wait(this.deps.clock, 3000 * (4 - retryCount));
@@ -70,7 +70,7 @@ export class CoachingFacade {
   async rateAppointment(appointmentId: number, rating: number, comment: string, options: { retryCount?: number } = {}): Promise<EmptyResponse> {
     const retryCount = options.retryCount ?? 0;
     try {
-      return await this.deps.veloraService.rateAppointment(appointmentId, rating, comment);
+      return await this.deps.veloraService.careTeam.rateAppointment(appointmentId, rating, comment);
     } catch (error) {
       if (!isNetworkFailure(error) || retryCount >= 3) throw error;
       await wait(this.deps.clock, 3000 * retryCount);
@@ -115,7 +115,7 @@ export class CoachingFacade {
     const user = await this.deps.session.authenticatedUser();
     if (!user || user.coachingIntakeComplete === true) return;
     // The local flag changes only once the server has it.
-    await this.deps.veloraService.setCoachingIntakeCompleted();
+    await this.deps.veloraService.session.setCoachingIntakeCompleted();
     user.coachingIntakeComplete = true;
     await this.deps.db.users.merge([user]);
   }

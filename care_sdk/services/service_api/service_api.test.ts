@@ -224,14 +224,14 @@ describe('configuration', () => {
   ])('the leave request: %s', async (_, recorded, onServer, stored) => {
     await t.facade.preferences.setPreference(PreferenceKey.kRequestedAccountDeletion, recorded);
     const answer = HttpResponse.of(200, JSON.stringify({ requested_account_deletion: onServer }));
-    t.facade.veloraService.getConfig = async () => ConfigResponse.fromJSON(answer);
+    t.facade.veloraService.session.getConfig = async () => ConfigResponse.fromJSON(answer);
     await t.facade.settings.getConfig();
     expect(await t.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(stored);
   });
 
   it("keeps one member's leave request from another member on the device", async () => {
     await t.facade.preferences.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
-    t.facade.veloraService.getConfig = async () => ConfigResponse.fromJSON(HttpResponse.of(200, '{"requested_account_deletion": false}'));
+    t.facade.veloraService.session.getConfig = async () => ConfigResponse.fromJSON(HttpResponse.of(200, '{"requested_account_deletion": false}'));
     t.facade.credentials.veloraCredentials.userId = 43;
     await t.facade.settings.getConfig();
     expect(await t.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(false);
@@ -330,7 +330,7 @@ describe('the anonymous member', () => {
   it('one sign-up at a time: callers while one runs join it, a later call signs up again', async () => {
     let calls = 0;
     let refuse: (error: Error) => void = () => undefined;
-    t.facade.veloraService.createUser = () => {
+    t.facade.veloraService.session.createUser = () => {
       calls += 1;
       return new Promise((_, reject) => (refuse = reject));
     };

@@ -145,7 +145,7 @@ export class HomeIntake {
 
   async notifySchedulerNotAvailable(): Promise<void> {
     this.track('ClinicalSchedulerDisabledEvent', { origin: 'video' });
-    await this.home.api.veloraService.notifySchedulerUnavailable('disabled');
+    await this.home.api.veloraService.scheduling.notifySchedulerUnavailable('disabled');
     await this.chat.actionChatWithSupport();
   }
 

@@ -72,10 +72,7 @@ export function fakeHomeFacade() {
       },
     },
     settings: { isSelfCareDiscoveryEnabled: false },
-    veloraService: {
-      careSummary: async () => ({ careSummary: null }),
-      sendWorkflowEvent: async () => undefined,
-    },
+    veloraService: { careTeam: { careSummary: async () => ({ careSummary: null }), sendWorkflowEvent: async () => undefined } },
     credentials: { veloraCredentials: { userId: 1 }, listenerCredentials: { listenerUserId: 2 } },
     content: {
       assignedActivities: async () => [...state.assigned],

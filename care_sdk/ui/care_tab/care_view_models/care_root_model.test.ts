@@ -80,7 +80,7 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
       switchFocusedTab: vi.fn(),
     },
     alerts: { appointments: { presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) } },
-    veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
+    veloraService: { scheduling: { notifySchedulerUnavailable: vi.fn(async () => undefined) } },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
       fetchAllCareTeamMembers: vi.fn(async () => [script.careTeam ?? [], []]),
@@ -552,7 +552,7 @@ describe('CareRootModel coaching and clinical entries', () => {
     await t.model.loadState();
     await t.model.clinical.actionScheduleClinicalSession();
     expect(eventNames(t.track)).toContain('Clinical Scheduler Disabled');
-    expect(t.api.veloraService.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
+    expect(t.api.veloraService.scheduling.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
     expect(t.api.clinicalScheduling.scheduleClinicalAppointment).not.toHaveBeenCalled();
     expect(t.chat.openChat).toHaveBeenCalledWith(support);
     expect(t.modals.dismiss).toHaveBeenCalledWith((t.modals.showImmediately.mock.calls as unknown[][])[0]![0]);
@@ -832,7 +832,7 @@ describe('CareRootModel guardian consent', () => {
   it('re-sends the form and reloads the workflows; without network it says so and reloads nothing', async () => {
     const t = build();
     const send = vi.fn(async () => undefined);
-    (t.api.veloraService as unknown as { sendGuardianInformation: typeof send }).sendGuardianInformation = send;
+    (t.api.veloraService as unknown as { account: { sendGuardianInformation: typeof send } }).account = { sendGuardianInformation: send };
     await t.model.consent.actionSendConsentForm();
     expect(send).toHaveBeenCalledWith(null);
     expect(t.api.care.getWorkflowSet).toHaveBeenCalledWith({ fetchRemote: true });

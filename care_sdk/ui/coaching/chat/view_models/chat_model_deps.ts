@@ -15,7 +15,6 @@ import type { MemberCredentials } from '../../../../services/service_api/member_
 import type { MemberPreferences } from '../../../../services/service_api/member_preferences.ts';
 import type { MemberSession } from '../../../../services/service_api/member_session.ts';
 import type { ServiceStreams } from '../../../../services/service_api/service_streams.ts';
-import type { VeloraService } from '../../../../services/service_api/velora_service.ts';
 import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
 import type { AppLifecycleSource } from '../../../common_widgets/browser_lifecycle.ts';
 import type { AlertActionConfig } from '../../../modals/alert_action_config.ts';
@@ -28,6 +27,7 @@ import type { ChangeNotifier } from '../../../../utilities/notifiers/change_noti
 import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import type { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
+import type { CareTeamEndpoints } from '../../../../services/service_api/velora_service_care_team.ts';
 
 // What the chat's models are built from: the facades, stores and services, and the modals they open.
 
@@ -40,7 +40,7 @@ export type ChatModelFacades = {
   readonly streams: Pick<ServiceStreams, 'focusedTab' | 'appTabFocusedEvents' | 'serviceEvents' | 'switchFocusedTab'>;
   readonly session: Pick<MemberSession, 'authenticatedUser'>;
   readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>;
-  readonly veloraService: Pick<VeloraService, 'getAvailableCoaches'>;
+  readonly veloraService: { readonly careTeam: Pick<CareTeamEndpoints, 'getAvailableCoaches'> };
   readonly chat: Pick<
     ChatFacade,
     | 'veloraCredentials'
