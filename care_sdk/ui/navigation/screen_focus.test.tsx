@@ -8,7 +8,7 @@ import { Navigator } from './navigator.tsx';
 import { installEscapeToClose } from './back_dispatcher.ts';
 import { useEscapeToClose } from './escape_to_close.ts';
 import { installScreenFocus } from './screen_focus.ts';
-import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 
 function Titled({ name }: { name: string }) {
   return (
