@@ -168,21 +168,39 @@ const Page = memo(function Page({
   );
 });
 
+/** Whether a route has a transition to leave by. */
+function animatesOut(route: RouteEntry): boolean {
+  return transitionOf(route.definition) !== 'none' && durationOf(route) > 0;
+}
+
 /** Routes that left the stack but whose leaving transition still runs. */
 function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {
   // The navigator changes its stack in place: what was drawn is kept as a copy, and compared by keys.
-  // Only what is drawn over a page (a modal, a dialog, an overlay) stays for its leaving transition: a
-  // page leaves at once, as the screens that follow it count on (its model is gone when they start).
+  // What is drawn over a page (a modal, a dialog, an overlay) stays for its leaving transition however it
+  // goes. A page stays only when it is popped (the routes above the uncovered one go, none comes): a page
+  // replaced or removed with others leaves at once, as the screen that takes its place counts on (its
+  // model is gone when the new one starts).
   const keys = routes.map((r) => r.key).join(' ');
   const [drawn, setDrawn] = useState(() => ({ keys, routes: [...routes] }));
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
-  if (drawn.keys !== keys) {
+  if (drawn.keys === keys && routes.some((r, i) => r !== drawn.routes[i])) {
+    // A route whose code was on its way has arrived in its stand-in's place: it leaves as the route it now is.
+    setDrawn({ keys, routes: [...routes] });
+  } else if (drawn.keys !== keys) {
     // Told while drawing, not after: the route that goes keeps its page (its state, its model) in this
     // very drawing, rather than being taken down and built again as a leaving page.
     const now = new Set(routes.map((r) => r.key));
-    const gone = drawn.routes.filter((r) => !now.has(r.key) && r.definition.opaque === false && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
+    const popped = routes.length < drawn.routes.length && routes.every((r, i) => drawn.routes[i]?.key === r.key);
+    // Of the pages popped at once only the one in view fades; those it covered go with it at once.
+    const pageInView = popped ? drawn.routes.findLast((r) => !now.has(r.key) && r.definition.opaque !== false) : undefined;
+    const gone = drawn.routes.filter((r) => !now.has(r.key) && (r.definition.opaque === false || r === pageInView) && animatesOut(r));
+    // A route that comes in while a page still fades goes over the stack, where that page is drawn: the
+    // page goes at once (the new screen starts without it).
+    const arrived = routes.some((r) => !drawn.routes.some((d) => d.key === r.key));
     setDrawn({ keys, routes: [...routes] });
-    if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
+    if (arrived && leaving.some((r) => r.definition.opaque !== false)) setLeaving((current) => current.filter((r) => r.definition.opaque === false));
+    // What goes now was drawn under what is still leaving (those are drawn over the whole stack).
+    if (gone.length > 0 && canAnimate()) setLeaving((current) => [...gone, ...current]);
   }
   const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
   return [leaving, done];
@@ -225,7 +243,17 @@ function useLoadingRoutes(routes: readonly RouteEntry[]): { keys: ReadonlySet<nu
  * route's transition (fade, scale or none). The system back action reaches the innermost shown
  * navigator first (see back_dispatcher.ts).
  */
-export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGenerateRoute, className, active = true, host, mainPages }: NavigatorProps) {
+export function Navigator({
+  navigatorKey,
+  state,
+  debugLabel,
+  initialRoute,
+  onGenerateRoute,
+  className,
+  active: shown = true,
+  host,
+  mainPages,
+}: NavigatorProps) {
   // The state is made once for the navigator's life; later prop changes do not rebuild the stack.
   const [own] = useState(() =>
     state ? undefined : new NavigatorState(debugLabel ?? navigatorKey?.debugLabel ?? 'navigator', onGenerateRoute ?? (() => undefined), initialRoute),
@@ -235,6 +263,9 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   const parent = useContext(NavigatorContext);
   const parentRouteKey = useContext(RouteKeyContext);
   const node = useRef<NavigatorNode | undefined>(undefined);
+  // A navigator on a page that is leaving takes no back action (and holds no browser entries) meanwhile.
+  const onLeavingPage = useContext(RouteLeavingContext);
+  const active = shown && !onLeavingPage;
   const activeNow = useLatest(active);
 
   useEffect(() => {
@@ -308,7 +339,19 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   for (const route of leaving) {
     // A page leaving from above the host keeps its place while it goes; a dialog over the host alone covers it whole.
     const place = hostAt >= 0 && (hostIndex >= 0 || route.definition.opaque !== false) ? host?.pageClassName : undefined;
-    pages.push(<Page key={route.key} route={route} covered={false} inert leaving onLeft={() => leftRoute(route.key)} className={place} />);
+    // It keeps the landmark it had: the same element, its screen still mounted, not built anew.
+    pages.push(
+      <Page
+        key={route.key}
+        route={route}
+        covered={false}
+        inert
+        leaving
+        onLeft={() => leftRoute(route.key)}
+        className={place}
+        main={mainPages?.(route) ?? false}
+      />,
+    );
   }
 
   return (
