@@ -6,7 +6,7 @@ import { Logger } from '../../utilities/logger.ts';
 import { lazyScreen, screenCodeSettled } from './lazy_screen.tsx';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
 import { BackActionDisabledScope, useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
-import { backDepth, handleSystemBack, installBrowserBack } from './back_dispatcher.ts';
+import { backDepth, handleSystemBack, installBrowserBack, isRouteOnStack } from './back_dispatcher.ts';
 import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
 import { useContext, useEffect, useState } from 'react';
 
@@ -370,7 +370,7 @@ describe('a route that leaves by its transition', () => {
     expect(drawnRoutes(view.container)).toEqual(['/']);
   });
 
-  it('takes no back action through the navigator of a page that is leaving', () => {
+  it('counts the routes of a navigator on a leaving page as gone: no back action through them', () => {
     const { finishAll } = heldAnimations();
     const inner = new NavigatorState('inner', page, '/');
     const app = new NavigatorState('app', (s) => (s.name === '/flow' ? { build: () => <Navigator state={inner} />, transition: 'fade' } : page(s)), '/');
@@ -381,7 +381,7 @@ describe('a route that leaves by its transition', () => {
     expect(backDepth()).toBe(2);
     act(() => void app.pop());
     expect(screen.getByText('/step')).toBeTruthy();
-    expect(backDepth()).toBe(0);
+    expect([backDepth(), isRouteOnStack(inner.top!.key)]).toEqual([0, false]);
     finishAll();
   });
 

@@ -243,17 +243,7 @@ function useLoadingRoutes(routes: readonly RouteEntry[]): { keys: ReadonlySet<nu
  * route's transition (fade, scale or none). The system back action reaches the innermost shown
  * navigator first (see back_dispatcher.ts).
  */
-export function Navigator({
-  navigatorKey,
-  state,
-  debugLabel,
-  initialRoute,
-  onGenerateRoute,
-  className,
-  active: shown = true,
-  host,
-  mainPages,
-}: NavigatorProps) {
+export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGenerateRoute, className, active = true, host, mainPages }: NavigatorProps) {
   // The state is made once for the navigator's life; later prop changes do not rebuild the stack.
   const [own] = useState(() =>
     state ? undefined : new NavigatorState(debugLabel ?? navigatorKey?.debugLabel ?? 'navigator', onGenerateRoute ?? (() => undefined), initialRoute),
@@ -263,9 +253,7 @@ export function Navigator({
   const parent = useContext(NavigatorContext);
   const parentRouteKey = useContext(RouteKeyContext);
   const node = useRef<NavigatorNode | undefined>(undefined);
-  // A navigator on a page that is leaving takes no back action (and holds no browser entries) meanwhile.
   const onLeavingPage = useContext(RouteLeavingContext);
-  const active = shown && !onLeavingPage;
   const activeNow = useLatest(active);
 
   useEffect(() => {
@@ -277,6 +265,9 @@ export function Navigator({
   }, [navigatorKey, navigator]);
 
   useEffect(() => {
+    // The routes of a navigator on a page that is leaving count as gone already: they take no back
+    // action and hold no browser entries, and a return gives focus to the opener below them.
+    if (onLeavingPage) return;
     const registered = registerNavigator(navigator, parent, parentRouteKey, activeNow.current);
     node.current = registered;
     return () => {
@@ -284,7 +275,7 @@ export function Navigator({
       // A navigator that goes takes its routes' back actions with it.
       notifyNavigationChanged();
     };
-  }, [navigator, parent, parentRouteKey]);
+  }, [navigator, parent, parentRouteKey, onLeavingPage]);
 
   useEffect(() => {
     if (!node.current || node.current.active === active) return;
