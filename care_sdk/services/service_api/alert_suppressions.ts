@@ -1,6 +1,6 @@
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import { DateTime } from '../../models/date_time.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import { DateTime } from '#care/models/date_time.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
 import { suppressionEntry } from './facade_helpers.ts';
 import type { FacadeServices } from './facade_services.ts';

@@ -1,8 +1,8 @@
-import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
-import type { ClinicalSession } from '../../models/clinical_session.ts';
-import type { CoachingSession } from '../../models/coaching_session.ts';
-import { CareRouteNames } from '../navigation/care_route_names.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import { type AppointmentSession, AppointmentStatus } from '#care/models/appointment_session.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import type { CoachingSession } from '#care/models/coaching_session.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
 import type { ContentFacade } from './content_facade.ts';

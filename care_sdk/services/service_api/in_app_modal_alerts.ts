@@ -1,8 +1,8 @@
-import { CoachAddedDataModel } from '../../models/coach_added_data_model.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { DeferredModalContext, type InAppModal } from '../../models/in_app_modal.ts';
-import { Staff, StaffRole } from '../../models/staff.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
+import { CoachAddedDataModel } from '#care/models/coach_added_data_model.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { DeferredModalContext, type InAppModal } from '#care/models/in_app_modal.ts';
+import { Staff, StaffRole } from '#care/models/staff.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import type { AlertSuppressions } from './alert_suppressions.ts';
 import type { CareFacade } from './care_facade.ts';
 import { ChatInitState } from './chat_init_state.ts';

@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
-import type { Activity } from '../../models/activity.ts';
-import { type User, ClinicalTrackingStatus } from '../../models/user.ts';
-import { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
+import type { Activity } from '#care/models/activity.ts';
+import { type User, ClinicalTrackingStatus } from '#care/models/user.ts';
+import { GuardianClinicalIntakeWorkflow } from '#care/models/workflow.ts';
 import { type AlertSuppressions, suppresses } from './alert_suppressions.ts';
 import type { CareFacade } from './care_facade.ts';
 import { ChatInitState } from './chat_init_state.ts';

@@ -1,10 +1,10 @@
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
-import type { MemberSessionEndpoints } from '../../../care_sdk/services/service_api/velora_service_session.ts';
+import type { MemberSessionEndpoints } from '#care/services/service_api/velora_service_session.ts';
 
 export type ForgetPasswordFacade = { readonly veloraService: { readonly session: Pick<MemberSessionEndpoints, 'forgotPassword'> } };
 

@@ -1,10 +1,10 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { appName } from '../../../care_sdk/models/app_name.ts';
-import type { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
-import { Level, type Logger } from '../../../care_sdk/utilities/logger.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { appName } from '#care/models/app_name.ts';
+import type { BasicInfo } from '#care/models/basic_info.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Level, type Logger } from '#care/utilities/logger.ts';
 import { detailCode, pushEnterEmailedCode } from './verified_code_handover.ts';
 import { userIdOfErrorBody } from './coupon_code_model.ts';
 import type { OnboardingNavigationModel } from './onboarding_navigation_model.ts';

@@ -3,21 +3,21 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import { CouponCodeResponse } from '../../../../care_sdk/services/service_api/account_responses.ts';
-import { serviceLocator } from '../../../../care_sdk/services/service_locator.ts';
-import { R } from '../../../../care_sdk/strings/l10n.ts';
-import { PlatformPersonaProvider } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
-import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
-import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
-import { Auth0LoginCancelledError } from '../../../services/auth0_errors.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { CouponCodeResponse } from '#care/services/service_api/account_responses.ts';
+import { serviceLocator } from '#care/services/service_locator.ts';
+import { R } from '#care/strings/l10n.ts';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
+import { renderOnStack } from '#care/ui/shared/testing/navigator_host.tsx';
+import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { Auth0LoginCancelledError } from '#app/services/auth0_errors.ts';
 import { Auth0ForgotPasswordScreen } from './auth0_forgot_password_screen.tsx';
 import { Auth0LoginScreen } from './auth0_login_screen.tsx';
 import { EmailEntryScreen } from './email_entry_screen.tsx';
 import { EnterEmailedCodeScreen } from './enter_emailed_code_screen.tsx';
-import type { LoginServices } from '../../../viewmodels/login/login_collaborators.ts';
+import type { LoginServices } from '#app/viewmodels/login/login_collaborators.ts';
 import { loginEntry } from './login_context.tsx';
-import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { MagicLoginScreen } from './magic_login_screen.tsx';
 import { PasswordLoginScreen } from './password_login_screens.tsx';
 
@@ -225,6 +225,14 @@ describe('EmailEntryScreen, the e-mail field', () => {
     await userEvent.type(screen.getByTestId('EmailField'), 'sam@velora{Enter}');
     expect(await screen.findByText("That doesn't seem to be a valid email. Try again?")).toBeTruthy();
     expect(document.activeElement).toBe(screen.getByTestId('PasswordField'));
+  });
+});
+
+describe('PasswordLoginScreen, the e-mail field', () => {
+  it('its "next" moves to the password', async () => {
+    show(fakeServices().services, () => <PasswordLoginScreen />);
+    await userEvent.type(screen.getByTestId('emailAddress'), 'maya@velora.test{Enter}');
+    expect(document.activeElement).toBe(screen.getByTestId('passWord'));
   });
 });
 
