@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatMessageStatus } from '../../models/chat_message.ts';
+import { ChatMessageStatus } from '#care/models/chat_message.ts';
 import { decodeHistoryPageTask } from './history_decoding.ts';
 
 describe('a history page decoded off the UI thread', () => {

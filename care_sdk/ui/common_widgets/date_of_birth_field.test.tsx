@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../models/date_time.ts';
-import { R } from '../../strings/l10n.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
 import { birthDatePickerStart, type BirthDateOptions, DateOfBirthField, teenLatestBirthDate, useBirthDate } from './date_of_birth_field.tsx';
 
 describe('where an empty birth-date wheel opens', () => {

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { DateTime } from '../../models/date_time.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import { CustomDatePickerWidget } from '../controls/custom_date_picker.tsx';
-import { InputFormField, type InputFormFieldProps } from '../controls/input_form_field.tsx';
-import { PickerSheet } from '../controls/list_wheel_picker.tsx';
-import { TextEditingController } from '../controls/text_editing.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { CustomDatePickerWidget } from '#care/ui/controls/custom_date_picker.tsx';
+import { InputFormField, type InputFormFieldProps } from '#care/ui/controls/input_form_field.tsx';
+import { PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
+import { TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { DateOfBirthFieldSemantics } from './date_of_birth_field_semantics.tsx';
 
 /** How one screen's birth date behaves: where its wheel stops and what its picker's Done moves on to. */

@@ -1,22 +1,22 @@
-import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
-import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
-import { Logger } from '../../../utilities/logger.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { CareRootCollaborators, CareModals, CareModalPort } from '../care_root_collaborators.ts';
-import type { Event } from '../../../analytics/event.ts';
-import { createEvent } from '../../../analytics/events.ts';
-import type { User } from '../../../models/user.ts';
-import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
-import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
-import { R } from '../../../strings/l10n.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import type { SubscriptionStatus } from '../../../models/subscription.ts';
-import { clock } from '../../../utilities/clock.ts';
-import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import { DateUtils } from '../../../utilities/date_utils.ts';
-import { serviceClock } from '../../../utilities/service_clock.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { User } from '#care/models/user.ts';
+import type { DararuWorkflow, WorkflowSet } from '#care/models/workflow.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { SubscriptionStatus } from '#care/models/subscription.ts';
+import { clock } from '#care/utilities/clock.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 // The member's access to care on this tab: whether they may use it (birth date and country, or the
 // service's block, with the blocking page's view), a teen's guardian consent, an expired subscription's
