@@ -523,15 +523,14 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   }
 
   static toMap(message: ChatMessage): RowValues {
-    return {
-      ...message.core,
+    return Object.assign(message.core, {
       timeToken: tokenColumn(message.timeToken),
       status: message.status?.index ?? null,
       isMediaMessage: message.isMediaMessage ? 1 : 0,
       isRPC: message.isRPC ? 1 : 0,
       extraParams: jsonColumn(message.extraParams),
       tableVersion: message.tableVersion,
-    };
+    });
   }
 
   toChatMessage(row: SqlRow): ChatMessage {

@@ -143,7 +143,11 @@ export class ChatMessage {
     });
   }
 
-  /** The fields every plain copy takes as they are, in the order the copies list them. */
+  /**
+   * The fields every plain copy takes as they are, in the order the copies list them: a new object, so a
+   * copy adds its own fields onto it with `Object.assign` (a spread of it made the history's decoding in
+   * the worker measure two to three times slower).
+   */
   get core(): ChatMessageCore {
     return { messageId: this.messageId, listenerId: this.listenerId, text: this.text, senderId: this.senderId, senderDisplayName: this.senderDisplayName };
   }

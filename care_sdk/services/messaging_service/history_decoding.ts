@@ -27,15 +27,14 @@ export class HistoryPageUnreadable extends Error {
 }
 
 function plain(message: ChatMessage): PlainMessage {
-  return {
-    ...message.core,
+  return Object.assign(message.core, {
     timeToken: message.timeToken,
     isRPC: message.isRPC,
     isMediaMessage: message.isMediaMessage,
     isVolatile: message.isVolatile,
     wasDictated: message.wasDictated,
     extraParams: message.extraParams === null ? null : stringifyJson(message.extraParams),
-  };
+  });
 }
 
 function revive(m: PlainMessage): ChatMessage {
