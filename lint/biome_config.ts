@@ -97,6 +97,8 @@ const checks: Check[] = [
     files: ['care_sdk/ui/**/*_model.ts', 'care_sdk/ui/**/*_models.ts', 'velora_sm_demo/**/*_model.ts', 'velora_sm_demo/**/*_models.ts', ...notTests],
     exceptions: ['**/{view_models,care_view_models}/**', 'velora_sm_demo/viewmodels/**'],
   },
+  // A barrel hides which module an import reaches; tests and testing/ folders keep none either.
+  { plugin: 'no_index', files: ['{care_sdk,velora_sm_demo}/**/index.{ts,tsx,js,jsx,mts,mjs}'] },
   { plugin: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation] },
   { plugin: 'view_model_hooks', files: views },
   { plugin: 'view_no_track_or_fetch', files: views },

@@ -249,6 +249,31 @@ const textProbes: Record<string, Probe> = {
   },
 };
 
+const heldImportProbes: Record<string, Probe> = {
+  'the sandbox by a path held in a constant': {
+    at: 'velora_sm_demo/services/p/a.ts',
+    source: "const where = '$care/../sandbox/app.ts';\nexport const load = () => import(where);\n",
+    fails: 'import_target',
+  },
+  'test support by an alias held in an object, as const': {
+    at: view,
+    source:
+      "const paths = { support: '#care/services/service_api/testing/care_test_support.ts' } as const;\nexport const load = () => import(paths.support);\n",
+    fails: 'import_target',
+  },
+  'one of two paths, the locator': {
+    at: view,
+    source:
+      "declare const late: boolean;\nconst a = '#care/services/service_locator.ts';\nconst b = '#care/ui/content/activity_rendering_config.ts';\nexport const load = () => import(late ? a : b);\n",
+    fails: 'import_target',
+  },
+  'a screen held in a constant, and a test reading the sandbox so': {
+    at: view,
+    source: "const screen = '#care/ui/content/activity_renderer_screen.tsx';\nexport const load = () => import(screen);\n",
+    beside: { 'a.test.ts': "const where = '$care/../sandbox/app.ts';\nexport const load = () => import(where);\n" },
+  },
+};
+
 const groups = {
   'models in hooks': modelHookProbes,
   'track and network': trackAndNetworkProbes,
@@ -256,6 +281,7 @@ const groups = {
   'R.current at render': rCurrentProbes,
   'navigator keys': keyProbes,
   'visible text': textProbes,
+  'imports of a path held in a constant': heldImportProbes,
 };
 
 // Probes that share a path are written one folder apart.

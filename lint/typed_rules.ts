@@ -2,10 +2,13 @@
 // names, so `React.useState`, `metrics?.track`, an aliased NavigatorKeys or `const { current } = R` passed them.
 // Each rule runs on the files its row of `typedChecks` names.
 //   node --import tsx lint/typed_rules.ts
+import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { type Node, type SourceFile, SyntaxKind } from 'typescript/ast';
 import { computeLineStarts } from 'typescript/ast/scanner';
-import { API, type Checker, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
+import { isLocalSpecifier, resolveImport } from '../scripts/import_cycles.ts';
+import { importJudge } from './resolved_imports.ts';
+import { API, type Checker, isStringLiteralType, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
 
 export const typedMessages = {
   view_model_hooks:
@@ -18,6 +21,7 @@ export const typedMessages = {
   navigator_keys:
     "NavigatorKeys and GlobalKeys are read only in the navigation and the wiring, and so are the mounted navigators and screens that read them: a model gets its navigator from the screen that shows it (useScreenModel binds it) or from its owner's constructor (see ARCHITECTURE.md).",
   view_visible_text: 'Visible text comes from useStrings() (the catalogues), not from the JSX (see ARCHITECTURE.md).',
+  import_target: 'An import() of a path held in a constant reaches a file the import rules forbid:',
 } as const;
 export type TypedRule = keyof typeof typedMessages;
 export type TypedCheck = { rule: TypedRule; files: readonly string[]; exceptions?: readonly string[] };
@@ -48,6 +52,8 @@ export const typedChecks: readonly TypedCheck[] = [
   { rule: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation] },
   // The developer's debug drawer (English only) and the brand's wordmark are the only text written in JSX.
   { rule: 'view_visible_text', files: views, exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx'] },
+  // Which import rule applies is biome.json's table, as for a written import (lint/resolved_imports.ts).
+  { rule: 'import_target', files: product },
 ];
 
 /** Biome's glob forms: `**` for any folders, `*` within a name, `{a,b}` for either. */
@@ -421,7 +427,33 @@ function run(session: Session, options: TypedOptions) {
   storeCalls(ctx);
   modelsInHooks(ctx);
   renderReads(ctx, stringReads);
+  heldImports(
+    session,
+    files.filter((file) => applies('import_target', file)),
+  );
   for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file));
+}
+
+/** `import(path)` where `path` is a constant: the checker's literal type names the file, judged as a written import is. */
+function heldImports(session: Session, files: readonly string[]) {
+  const calls: Node[] = [];
+  for (const file of files) {
+    if (!/\bimport\s*\(\s*[^\s'"`)]/.test(readFileSync(resolve(session.root, file), 'utf8'))) continue;
+    walk(session.file(file), (n) => {
+      const argument = f(n).arguments?.[0];
+      if (n.kind === SyntaxKind.CallExpression && f(n).expression!.kind === SyntaxKind.ImportKeyword && argument && argument.kind !== SyntaxKind.StringLiteral)
+        calls.push(argument);
+    });
+  }
+  if (calls.length === 0) return;
+  const judge = importJudge(session.root, JSON.parse(readFileSync(resolve(session.root, 'biome.json'), 'utf8')));
+  session.typesOf(calls).forEach((type, i) => {
+    const from = resolve(session.root, session.fileOf(calls[i]!));
+    for (const path of (isUnionType(type) ? type.getTypes() : [type]).filter(isStringLiteralType).map((t) => t.value)) {
+      const target = isLocalSpecifier(path) ? resolveImport(from, path.replace(/\?.*$/, ''), { anyFile: true }) : undefined;
+      for (const message of target ? judge(from, target) : []) session.report(calls[i]!, 'import_target', `'${path}': ${message}`);
+    }
+  });
 }
 
 /** Calls into the database layer, and a store's own notifier methods (what the receiver is decides). */
