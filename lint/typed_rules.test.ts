@@ -17,6 +17,7 @@ const react = "import React, { memo, useCallback, useEffect, useMemo, useRef, us
 const probeModel =
   "import { ChangeNotifier } from '$care/utilities/notifiers/change_notifier.ts';\nclass ProbeModel extends ChangeNotifier {\n  view = null;\n}\n";
 const metrics = "import type { MetricsProvider } from '$care/analytics/metrics_provider.ts';\ndeclare const event: Parameters<MetricsProvider['track']>[0];\n";
+const contract = `${metrics}import type { MetricsProviderContract } from '$care/services/service_tokens.ts';\n`;
 const store = "import type { MessageStore } from '$care/database/message_store.ts';\n";
 const keys = "import { NavigatorKeys } from '$care/viewmodels/navigator_keys.ts';\n";
 
@@ -90,6 +91,26 @@ const trackAndNetworkProbes: Record<string, Probe> = {
   'metrics.track in a model, and a view’s own track': {
     at: model,
     source: `${metrics}export class AModel {\n  constructor(private readonly metrics: MetricsProvider) {}\n  actionTap() {\n    this.metrics.track(event);\n  }\n}\n`,
+  },
+  'track on the metrics contract, under another name': {
+    at: view,
+    source: `${contract}export function A({ deps }: { deps: { sink: MetricsProviderContract } }) {\n  const log = deps.sink;\n  log.track(event);\n  return null;\n}\n`,
+    fails: 'view_no_track',
+  },
+  'track taken apart from the metrics contract and renamed': {
+    at: view,
+    source: `${contract}export function A({ metrics }: { metrics: MetricsProviderContract }) {\n  const { track: record } = metrics;\n  return () => record(event);\n}\n`,
+    fails: 'view_no_track',
+  },
+  "track on a sink typed by the view's own shape": {
+    at: view,
+    source: `${metrics}type Sink = { track(e: typeof event): unknown };\nexport function A({ sink }: { sink: Sink }) {\n  return () => sink['track'](event);\n}\n`,
+    fails: 'view_no_track',
+  },
+  "a player's own track, given an event's name": {
+    at: view,
+    source:
+      "export function A({ player }: { player: { track(name: 'VideoPlayTappedEvent'): void } }) {\n  return () => player.track('VideoPlayTappedEvent');\n}\n",
   },
   'a view calling its own track': { at: view, source: 'export function A({ track }: { track: (step: number) => void }) {\n  track(1);\n  return null;\n}\n' },
   'fetch in a component': { at: view, source: "export function A() {\n  void fetch('/x');\n  return null;\n}\n", fails: 'view_no_network' },

@@ -94,6 +94,8 @@ const networkNames = new Set(['fetch', 'XMLHttpRequest', 'sendBeacon', 'WebSocke
 const keyExports = new Set(['NavigatorKeys', 'GlobalKeys', 'mountedAppNavigators', 'mountedFacadeScreens']);
 const keyFiles = new Set(['care_sdk/viewmodels/navigator_keys.ts', 'care_sdk/ui/shared/global_keys.ts']);
 const stringsFile = 'care_sdk/strings/l10n.ts';
+// The sinks' contract as the locator and the view-model base know it: any value of its type is a sink.
+const metricsContractFile = 'care_sdk/services/service_tokens.ts';
 const modelHooks = new Set(['useState', 'useMemo', 'useRef']);
 // Hooks that call the function they are given while the component renders, by argument position.
 const renderHooks: Record<string, readonly number[]> = { useMemo: [0], useState: [0], useReducer: [2], useSyncExternalStore: [1, 2] };
@@ -408,10 +410,14 @@ function run(session: Session, options: TypedOptions) {
   });
 
   const stringReads: Node[] = [];
+  const trackCalls: Node[] = [];
   for (const [node, target] of targets) {
     if (!target) continue;
     const file = session.fileOf(node);
-    if (target.name === 'track' && target.file.startsWith('care_sdk/analytics/') && applies('view_no_track', file)) session.report(node, 'view_no_track');
+    if (target.name === 'track' && applies('view_no_track', file)) {
+      if (target.file.startsWith('care_sdk/analytics/') || target.file === metricsContractFile) session.report(node, 'view_no_track');
+      else trackCalls.push(node);
+    }
     if (networkNames.has(target.name) && isTsLib(target.file) && applies('view_no_network', file)) session.report(node, 'view_no_network');
     if (keyExports.has(target.name) && keyFiles.has(target.file) && applies('navigator_keys', file)) session.report(node, 'navigator_keys');
     if (target.name === 'current' && target.file === stringsFile) stringReads.push(node);
@@ -423,6 +429,7 @@ function run(session: Session, options: TypedOptions) {
     if (target.file.startsWith(reactTypes)) return { react: target.name };
     return target.file === ownHooksFile ? { own: target.name } : {};
   };
+  sinksOfOwnShape(session, trackCalls);
   const ctx: Context = { session, applies, scans, callees, hookOf };
   storeCalls(ctx);
   modelsInHooks(ctx);
@@ -432,6 +439,25 @@ function run(session: Session, options: TypedOptions) {
     files.filter((file) => applies('import_target', file)),
   );
   for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file));
+}
+
+/** A `track` of a type the view declares (its own shape of a sink), called with an analytics event. */
+function sinksOfOwnShape(session: Session, names: readonly Node[]) {
+  const calls: { name: Node; argument: Node }[] = [];
+  for (const name of names) {
+    const callee = name.parent.kind === SyntaxKind.PropertyAccessExpression || name.parent.kind === SyntaxKind.ElementAccessExpression ? name.parent : name;
+    const call = unparenthesized(callee);
+    const argument = call.kind === SyntaxKind.CallExpression && f(call).expression === callee ? f(call).arguments?.[0] : undefined;
+    if (argument) calls.push({ name, argument });
+  }
+  session.typesOf(calls.map((c) => c.argument)).forEach((type, i) => {
+    const parts = isUnionType(type) ? type.getTypes() : [type];
+    const isEvent = parts.some((t) => {
+      const declaration = t.getSymbol()?.declarations[0];
+      return declaration !== undefined && session.relativePath(declaration.path).startsWith('care_sdk/analytics/');
+    });
+    if (isEvent) session.report(calls[i]!.name, 'view_no_track');
+  });
 }
 
 /** `import(path)` where `path` is a constant: the checker's literal type names the file, judged as a written import is. */
