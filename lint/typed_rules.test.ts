@@ -54,6 +54,28 @@ const modelHookProbes: Record<string, Probe> = {
     source: `${react}${probeModel}export function A() {\n  return useRef(new ProbeModel()).current.view;\n}\n`,
     fails: 'view_model_hooks',
   },
+  'a ref typed to keep a model, filled at first render': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  const ref = useRef<ProbeModel | null>(null);\n  if (!ref.current) ref.current = new ProbeModel();\n  return ref.current.view;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'a ref of unknown, filled with a model in an effect': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  const ref = useRef<unknown>(undefined);\n  useEffect(() => {\n    ref.current ??= new ProbeModel();\n  }, []);\n  return null;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'state typed to keep a model, set later': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  const [m, setM] = useState<ProbeModel>();\n  useEffect(() => setM(new ProbeModel()), []);\n  return m?.view ?? null;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'refs filled later with an element and a controller': {
+    at: view,
+    source:
+      `${react}import { TextEditingController } from '$care/ui/controls/text_editing.ts';\n` +
+      'export function A() {\n  const box = useRef<HTMLDivElement>(null);\n  const input = useRef<TextEditingController | null>(null);\n' +
+      '  if (!input.current) input.current = new TextEditingController();\n  return <div ref={box}>{input.current.text}</div>;\n}\n',
+  },
   'the view’s own controllers in useState and useRef': {
     at: view,
     source:

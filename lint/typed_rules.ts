@@ -500,20 +500,43 @@ function storeCalls({ session, applies, scans, callees }: Context) {
   });
 }
 
-/** useState, useMemo and useRef that keep a model, or build one anywhere inside their argument. */
+/**
+ * useState, useMemo and useRef that keep a model, are typed to keep one (a ref filled later), or build one
+ * anywhere inside their argument; and a model put in a ref's `current` (`ref.current ??= new XModel()`).
+ */
 function modelsInHooks({ session, applies, scans, hookOf }: Context) {
   const calls: { call: Node; hook: string; argument: Node }[] = [];
+  const typed: { call: Node; argument: Node }[] = [];
+  const filled: Node[] = [];
   for (const [file, s] of scans) {
     if (!applies('view_model_hooks', file)) continue;
     for (const call of s.callees.keys()) {
       const hook = hookOf(call).react;
+      if (!hook || !modelHooks.has(hook)) continue;
       const argument = f(call).arguments?.[0];
-      if (hook && modelHooks.has(hook) && argument) calls.push({ call, hook, argument });
+      if (argument) calls.push({ call, hook, argument });
+      const typeArgument = (call as Node & { typeArguments?: readonly Node[] }).typeArguments?.[0];
+      if (typeArgument) typed.push({ call, argument: typeArgument });
     }
+    const sf = session.file(file);
+    if (!/\.current\s*(?:\?\?|\|\|)?=[^=]/.test(sf.text)) continue;
+    walk(sf, (n) => {
+      if (n.kind !== SyntaxKind.BinaryExpression) return;
+      const b = n as Node & { left: Node; right: Node; operatorToken: Node };
+      const op = b.operatorToken.kind;
+      const assigns = op === SyntaxKind.EqualsToken || op === SyntaxKind.QuestionQuestionEqualsToken || op === SyntaxKind.BarBarEqualsToken;
+      if (assigns && b.left.kind === SyntaxKind.PropertyAccessExpression && f(b.left).name?.text === 'current') filled.push(b.right);
+    });
   }
   session.typesOf(calls.map((c) => c.argument)).forEach((type, i) => {
     const { call, hook } = calls[i]!;
     if (session.isModel(hook === 'useRef' ? type : session.kept(type))) session.report(call, 'view_model_hooks');
+  });
+  session.typesOf(typed.map((c) => c.argument)).forEach((type, i) => {
+    if (session.isModel(type)) session.report(typed[i]!.call, 'view_model_hooks');
+  });
+  session.typesOf(filled).forEach((type, i) => {
+    if (session.isModel(type)) session.report(filled[i]!, 'view_model_hooks');
   });
   const built: { call: Node; node: Node }[] = [];
   for (const { call, argument } of calls) {
