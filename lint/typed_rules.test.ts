@@ -281,6 +281,37 @@ const textProbes: Record<string, Probe> = {
       'function Heading({ text }: { text: string }) {\n  return <h2>{text}</h2>;\n}\nexport function A() {\n  return <Heading text="Welcome back" />;\n}\n',
     fails: 'view_visible_text',
   },
+  'visible text held in a constant': {
+    at: view,
+    source: "const TITLE = 'Invoices';\nexport function A() {\n  return <h1>{TITLE}</h1>;\n}\n",
+    fails: 'view_visible_text',
+  },
+  'visible text held in another module’s object, in a branch': {
+    at: view,
+    source: `${strings}import { labels } from './labels.ts';\nexport function A({ ok }: { ok: boolean }) {\n  const strings = useStrings();\n  return <p>{ok ? strings.ok : labels['empty']}</p>;\n}\n`,
+    beside: { 'labels.ts': "export const labels = { empty: 'No invoices yet' } as const;\n" },
+    fails: 'view_visible_text',
+  },
+  'visible text held in a constant, in aria-label': {
+    at: view,
+    source: 'const close = \'Close the invoice\';\nexport function A() {\n  return <button type="button" aria-label={close} />;\n}\n',
+    fails: 'view_visible_text',
+  },
+  "visible text held in a constant, in a component's text prop": {
+    at: view,
+    source:
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the probe writes a template literal
+      'const count = 2;\nconst WELCOME = `${count} invoices`;\nfunction Heading({ text }: { text: string }) {\n  return <h2>{text}</h2>;\n}\nexport function A() {\n  return <Heading text={WELCOME} />;\n}\n',
+    fails: 'view_visible_text',
+  },
+  'constants of punctuation, keys and catalogue texts': {
+    at: view,
+    source:
+      `${strings}const SEPARATOR = ' · ';\nconst SIZE = 'large';\nconst sizes = { card: 'small' } as const;\n` +
+      "function Banner({ size, text }: { size: 'large' | 'small'; text: string }) {\n  return <p className={size}>{text}</p>;\n}\n" +
+      'export function A() {\n  const strings = useStrings();\n  const title = strings.ok;\n' +
+      '  return (\n    <p title={title}>\n      {SEPARATOR}\n      <Banner size={SIZE} text={title} />\n      <Banner size={sizes.card} text={strings.ok} />\n    </p>\n  );\n}\n',
+  },
   'texts from the catalogue, keys and punctuation': {
     at: view,
     source:

@@ -4,7 +4,7 @@
 //   node --import tsx lint/typed_rules.ts
 import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
-import { type Node, type SourceFile, SyntaxKind } from 'typescript/ast';
+import { type Node, NodeFlags, type SourceFile, SyntaxKind } from 'typescript/ast';
 import { computeLineStarts } from 'typescript/ast/scanner';
 import { isLocalSpecifier, resolveImport } from '../scripts/import_cycles.ts';
 import { importJudge } from './resolved_imports.ts';
@@ -438,7 +438,9 @@ function run(session: Session, options: TypedOptions) {
     session,
     files.filter((file) => applies('import_target', file)),
   );
-  for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file));
+  const held: Held[] = [];
+  for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file), held);
+  heldTexts(session, held);
 }
 
 /** A `track` of a type the view declares (its own shape of a sink), called with an analytics event. */
@@ -674,71 +676,116 @@ function renderReads(ctx: Context, stringReads: readonly Node[]) {
   }
 }
 
-/** Literal text with a letter, standing where it is shown or read out. */
-function visibleText(session: Session, sf: SourceFile) {
-  const texts = (expression: Node | undefined, into: Node[]) => {
-    if (!expression) return;
-    switch (expression.kind) {
-      case SyntaxKind.StringLiteral:
-      case SyntaxKind.NoSubstitutionTemplateLiteral:
-        if (hasLetter(f(expression).text!)) into.push(expression);
-        return;
-      case SyntaxKind.TemplateExpression: {
-        const t = expression as Node & { head: Fields; templateSpans: readonly (Node & { literal: Fields })[] };
-        if (hasLetter(t.head.text!) || t.templateSpans.some((s) => hasLetter(s.literal.text!))) into.push(expression);
-        return;
-      }
-      case SyntaxKind.ParenthesizedExpression:
-      case SyntaxKind.AsExpression:
-        texts(f(expression).expression, into);
-        return;
-      case SyntaxKind.ConditionalExpression: {
-        const c = expression as Node & { whenTrue: Node; whenFalse: Node };
-        texts(c.whenTrue, into);
-        texts(c.whenFalse, into);
-        return;
-      }
-      case SyntaxKind.BinaryExpression: {
-        const b = expression as Node & { left: Node; right: Node; operatorToken: Node };
-        const op = b.operatorToken.kind;
-        if (op === SyntaxKind.PlusToken) texts(b.left, into);
-        if (
-          op === SyntaxKind.PlusToken ||
-          op === SyntaxKind.AmpersandAmpersandToken ||
-          op === SyntaxKind.BarBarToken ||
-          op === SyntaxKind.QuestionQuestionToken
-        )
-          texts(b.right, into);
-        return;
-      }
+/** A name a text may be held under: the node the checker resolves, and the expression that uses it. */
+type Held = { name: Node; use: Node; component: boolean };
+
+/** The literal texts with a letter an expression shows; `held` gathers the names it shows, which may hold one. */
+function texts(expression: Node | undefined, into: Node[], held?: Node[]): void {
+  if (!expression) return;
+  switch (expression.kind) {
+    case SyntaxKind.StringLiteral:
+    case SyntaxKind.NoSubstitutionTemplateLiteral:
+      if (hasLetter(f(expression).text!)) into.push(expression);
+      return;
+    case SyntaxKind.TemplateExpression: {
+      const t = expression as Node & { head: Fields; templateSpans: readonly (Node & { literal: Fields })[] };
+      if (hasLetter(t.head.text!) || t.templateSpans.some((s) => hasLetter(s.literal.text!))) into.push(expression);
+      return;
+    }
+    case SyntaxKind.Identifier:
+    case SyntaxKind.PropertyAccessExpression:
+    case SyntaxKind.ElementAccessExpression:
+      held?.push(expression);
+      return;
+    case SyntaxKind.ParenthesizedExpression:
+    case SyntaxKind.AsExpression:
+      texts(f(expression).expression, into, held);
+      return;
+    case SyntaxKind.ConditionalExpression: {
+      const c = expression as Node & { whenTrue: Node; whenFalse: Node };
+      texts(c.whenTrue, into, held);
+      texts(c.whenFalse, into, held);
+      return;
+    }
+    case SyntaxKind.BinaryExpression: {
+      const b = expression as Node & { left: Node; right: Node; operatorToken: Node };
+      const op = b.operatorToken.kind;
+      if (op === SyntaxKind.PlusToken) texts(b.left, into, held);
+      if (op === SyntaxKind.PlusToken || op === SyntaxKind.AmpersandAmpersandToken || op === SyntaxKind.BarBarToken || op === SyntaxKind.QuestionQuestionToken)
+        texts(b.right, into, held);
+      return;
+    }
+  }
+}
+
+/** The node the checker resolves for a name a text may be held under. */
+function heldName(use: Node): Node | undefined {
+  if (use.kind === SyntaxKind.Identifier) return use;
+  if (use.kind === SyntaxKind.PropertyAccessExpression) return f(use).name;
+  const key = (use as Node & { argumentExpression: Node }).argumentExpression;
+  return key.kind === SyntaxKind.StringLiteral ? key : undefined;
+}
+
+/** Literal text with a letter, standing where it is shown or read out; names shown there go to `held`. */
+function visibleText(session: Session, sf: SourceFile, held: Held[]) {
+  const componentProps: Node[] = [];
+  const named = (uses: readonly Node[], component: boolean) => {
+    for (const use of uses) {
+      const name = heldName(use);
+      if (name) held.push({ name, use, component });
     }
   };
-  const componentProps: Node[] = [];
   walk(sf, (n) => {
     if (n.kind === SyntaxKind.JsxText) {
       if (!(n as Node & { containsOnlyTriviaWhiteSpaces: boolean }).containsOnlyTriviaWhiteSpaces && hasLetter(f(n).text!))
         session.report(n, 'view_visible_text');
     } else if (n.kind === SyntaxKind.JsxExpression && (n.parent.kind === SyntaxKind.JsxElement || n.parent.kind === SyntaxKind.JsxFragment)) {
       const found: Node[] = [];
-      texts(f(n).expression, found);
+      const uses: Node[] = [];
+      texts(f(n).expression, found, uses);
       for (const text of found) session.report(text, 'view_visible_text');
+      named(uses, false);
     } else if (n.kind === SyntaxKind.JsxAttribute) {
       const tag = (n.parent.parent as Node & { tagName: Fields }).tagName;
       const intrinsic = tag.kind === SyntaxKind.Identifier && /^[a-z]/.test(tag.text ?? '');
       if (!(intrinsic ? textAttributes : textProps).has(f(n).name?.text ?? '')) return;
       const found: Node[] = [];
+      const uses: Node[] = [];
       const value = f(n).initializer;
-      texts(value?.kind === SyntaxKind.JsxExpression ? f(value).expression : value, found);
+      texts(value?.kind === SyntaxKind.JsxExpression ? f(value).expression : value, found, uses);
       if (intrinsic) for (const text of found) session.report(text, 'view_visible_text');
       else componentProps.push(...found);
+      named(uses, !intrinsic);
     }
   });
-  // A component's prop is text where it takes any string; a union of literals is a choice of keys.
-  session.contextualTypes(componentProps).forEach((type, i) => {
-    const parts = type ? (isUnionType(type) ? type.getTypes() : [type]) : [];
-    const anyText = TypeFlags.String | TypeFlags.Any | TypeFlags.Unknown | TypeFlags.Object | TypeFlags.TemplateLiteral;
-    if (parts.length === 0 || parts.some((t) => t.flags & anyText)) session.report(componentProps[i]!, 'view_visible_text');
+  for (const [i, type] of session.contextualTypes(componentProps).entries()) if (takesAnyText(type)) session.report(componentProps[i]!, 'view_visible_text');
+}
+
+/** A component's prop is text where it takes any string; a union of literals is a choice of keys. */
+function takesAnyText(type: Type | undefined): boolean {
+  const parts = type ? (isUnionType(type) ? type.getTypes() : [type]) : [];
+  const anyText = TypeFlags.String | TypeFlags.Any | TypeFlags.Unknown | TypeFlags.Object | TypeFlags.TemplateLiteral;
+  return parts.length === 0 || parts.some((t) => t.flags & anyText);
+}
+
+/** Names shown where text is shown that stand for a constant (or a constant object's property) holding a literal text. */
+function heldTexts(session: Session, held: readonly Held[]) {
+  const holding: Held[] = [];
+  session.resolveAll(held.map((h) => h.name)).forEach((target, i) => {
+    if (!target || target.file.includes('node_modules/') || !(target.symbol.flags & (SymbolFlags.BlockScopedVariable | SymbolFlags.Property))) return;
+    const declaration = session.declarationNode(target);
+    let initializer: Node | undefined;
+    if (declaration?.kind === SyntaxKind.VariableDeclaration && declaration.parent.flags & NodeFlags.Const) initializer = f(declaration).initializer;
+    else if (declaration?.kind === SyntaxKind.PropertyAssignment) initializer = f(declaration).initializer;
+    const found: Node[] = [];
+    texts(initializer, found);
+    if (found.length > 0) holding.push(held[i]!);
   });
+  const components = holding.filter((h) => h.component);
+  const takes = session.contextualTypes(components.map((h) => h.use));
+  for (const h of holding) {
+    if (!h.component || takesAnyText(takes[components.indexOf(h)])) session.report(h.use, 'view_visible_text', 'It is held in a constant.');
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
