@@ -164,9 +164,10 @@ const storeProbes: Record<string, Probe> = {
   'a view handing a store to its model and reading a preference key': {
     at: view,
     source:
-      `${store}${probeModel}import { PreferenceKey } from '$care/database/preference_key.ts';\n` +
+      `${store}import { ProbeModel } from './view_models/probe_model.ts';\nimport { PreferenceKey } from '$care/database/preference_key.ts';\n` +
       'export function A({ store, take }: { store: MessageStore; take: (m: ProbeModel, s: MessageStore, key: string) => void }) {\n' +
       '  take(new ProbeModel(), store, PreferenceKey.kSuicideHotline);\n  return null;\n}\n',
+    beside: { 'view_models/probe_model.ts': `export ${probeModel}` },
   },
 };
 
@@ -323,6 +324,31 @@ const textProbes: Record<string, Probe> = {
   },
 };
 
+const modelClassProbes: Record<string, Probe> = {
+  'a model class declared in a view': { at: view, source: `${probeModel}export const A = () => new ProbeModel().view;\n`, fails: 'model_class_file' },
+  'a class deriving from a model, not named so, beside the views': {
+    at: 'care_sdk/ui/content/p/invoice_state.ts',
+    source: "import { ContextModel } from '$care/viewmodels/context_model.ts';\nexport class InvoiceState extends ContextModel {}\n",
+    fails: 'model_class_file',
+  },
+  'a model class in view_models/, in a file not named for a model': {
+    at: 'care_sdk/ui/content/view_models/p/invoice_parts.ts',
+    source: `export ${probeModel}`,
+    fails: 'model_class_file',
+  },
+  'an app model class beside its screen': { at: 'velora_sm_demo/ui/screens/p/invoices.ts', source: `export ${probeModel}`, fails: 'model_class_file' },
+  'models in their model files, and a controller class in a view': {
+    at: model,
+    source: `export ${probeModel}`,
+    beside: {
+      'b_models.ts': `export ${probeModel.replace('ProbeModel', 'OtherModel')}`,
+      'c_screen.tsx':
+        "import { TextEditingController } from '$care/ui/controls/text_editing.ts';\nexport class DraftController extends TextEditingController {}\n",
+    },
+  },
+  'an app model in its model file': { at: 'velora_sm_demo/viewmodels/p/invoices_model.ts', source: `export ${probeModel}` },
+};
+
 const heldImportProbes: Record<string, Probe> = {
   'the sandbox by a path held in a constant': {
     at: 'velora_sm_demo/services/p/a.ts',
@@ -356,6 +382,7 @@ const groups = {
   'navigator keys': keyProbes,
   'visible text': textProbes,
   'imports of a path held in a constant': heldImportProbes,
+  'model classes in model files': modelClassProbes,
 };
 
 // Probes that share a path are written one folder apart.

@@ -22,9 +22,11 @@ export const typedMessages = {
     "NavigatorKeys and GlobalKeys are read only in the navigation and the wiring, and so are the mounted navigators and screens that read them: a model gets its navigator from the screen that shows it (useScreenModel binds it) or from its owner's constructor (see ARCHITECTURE.md).",
   view_visible_text: 'Visible text comes from useStrings() (the catalogues), not from the JSX (see ARCHITECTURE.md).',
   import_target: 'An import() of a path held in a constant reaches a file the import rules forbid:',
+  model_class_file:
+    "A model class stands in a model file: a *_model.ts (or *_models.ts) in its feature's view_models/ folder (the Care tab's care_view_models/) or in velora_sm_demo/viewmodels/<feature>/ (see ARCHITECTURE.md, Where things go).",
 } as const;
 export type TypedRule = keyof typeof typedMessages;
-export type TypedCheck = { rule: TypedRule; files: readonly string[]; exceptions?: readonly string[] };
+export type TypedCheck = { rule: TypedRule; files: readonly string[]; exceptions?: readonly string[]; toMove?: readonly string[] };
 export type Finding = { file: string; line: number; column: number; rule: TypedRule; message: string };
 
 // ---- where each rule applies ----
@@ -54,6 +56,24 @@ export const typedChecks: readonly TypedCheck[] = [
   { rule: 'view_visible_text', files: views, exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx'] },
   // Which import rule applies is biome.json's table, as for a written import (lint/resolved_imports.ts).
   { rule: 'import_target', files: product },
+  // Where a model class may stand: the model files, and the bases every view model builds on.
+  {
+    rule: 'model_class_file',
+    files: product,
+    exceptions: [
+      '**/{view_models,care_view_models}/**/*_{model,models}.ts',
+      'velora_sm_demo/viewmodels/**/*_{model,models}.ts',
+      'care_sdk/viewmodels/{context_model,navigation_model}.ts',
+    ],
+    // No exceptions: files that break the rule today, left to the helpers moving them (the Care tab's session
+    // cards, the app's two form models, the self-care opt-in). Each becomes a *_model.ts; then its line goes.
+    toMove: [
+      'care_sdk/ui/care_tab/care_view_models/care_sessions.ts',
+      'velora_sm_demo/viewmodels/dependents/invite_dependent_form.ts',
+      'velora_sm_demo/viewmodels/profile/edit_profile_form.ts',
+      'velora_sm_demo/viewmodels/self_care/self_care_discovery_opt_in.ts',
+    ],
+  },
 ];
 
 /** Biome's glob forms: `**` for any folders, `*` within a name, `{a,b}` for either. */
@@ -78,9 +98,9 @@ export function globMatcher(glob: string): (path: string) => boolean {
   return (path) => re.test(path);
 }
 
-/** A row's files less its exceptions; a glob with a leading `!` excludes. */
+/** A row's files less its exceptions and the files still to move; a glob with a leading `!` excludes. */
 function scopeOf(check: TypedCheck): (path: string) => boolean {
-  const all = [...check.files, ...(check.exceptions ?? []).map((e) => `!${e}`)];
+  const all = [...check.files, ...[...(check.exceptions ?? []), ...(check.toMove ?? [])].map((e) => `!${e}`)];
   const include = all.filter((g) => !g.startsWith('!')).map(globMatcher);
   const exclude = all.filter((g) => g.startsWith('!')).map((g) => globMatcher(g.slice(1)));
   return (path) => include.some((m) => m(path)) && !exclude.some((m) => m(path));
@@ -434,13 +454,29 @@ function run(session: Session, options: TypedOptions) {
   storeCalls(ctx);
   modelsInHooks(ctx);
   renderReads(ctx, stringReads);
-  heldImports(
-    session,
-    files.filter((file) => applies('import_target', file)),
-  );
+  const inScopeOf = (rule: TypedRule) => files.filter((file) => applies(rule, file));
+  heldImports(session, inScopeOf('import_target'));
+  modelClasses(session, inScopeOf('model_class_file'));
   const held: Held[] = [];
   for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file), held);
   heldTexts(session, held);
+}
+
+/** Classes that are models (named …Model or deriving from one) declared outside the model files. */
+function modelClasses(session: Session, files: readonly string[]) {
+  const names: Node[] = [];
+  for (const file of files) {
+    if (!/\bclass\s+\w*Model\b|\bclass\s+\w+[^{]*\bextends\b/.test(readFileSync(resolve(session.root, file), 'utf8'))) continue;
+    walk(session.file(file), (n) => {
+      if (n.kind !== SyntaxKind.ClassDeclaration && n.kind !== SyntaxKind.ClassExpression) return;
+      const name = f(n).name;
+      const heritage = (n as Node & { heritageClauses?: readonly Node[] }).heritageClauses;
+      if (name && (/Model$/.test(name.text ?? '') || heritage?.length)) names.push(name);
+    });
+  }
+  session.typesOf(names).forEach((type, i) => {
+    if (session.isModel(type)) session.report(names[i]!, 'model_class_file');
+  });
 }
 
 /** A `track` of a type the view declares (its own shape of a sink), called with an analytics event. */
