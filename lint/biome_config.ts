@@ -109,8 +109,12 @@ const checks: Check[] = [
     exceptions: ['velora_sm_demo/ui/navigators/velora_tabbed_navigator.tsx'],
   },
   { plugin: 'view_r_current', files: views },
-  // The developer's debug drawer (English only) and the brand's wordmark are the only text written in JSX.
-  { plugin: 'view_visible_text', files: views, exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx'] },
+  // Any .tsx of the packages draws; the debug drawer (with its handle in velora_app.tsx) and the wordmark are the only text written in JSX.
+  {
+    plugin: 'view_visible_text',
+    files: ['{care_sdk,velora_sm_demo}/**/*.tsx', ...notTests],
+    exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx', 'velora_sm_demo/velora_app.tsx'],
+  },
 ];
 
 const base = {

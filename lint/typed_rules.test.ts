@@ -282,6 +282,11 @@ const textProbes: Record<string, Probe> = {
       'function Heading({ text }: { text: string }) {\n  return <h2>{text}</h2>;\n}\nexport function A() {\n  return <Heading text="Welcome back" />;\n}\n',
     fails: 'view_visible_text',
   },
+  'visible text in the wiring’s own JSX': {
+    at: 'velora_sm_demo/dependency/p/a_gate.tsx',
+    source: 'export function Gate() {\n  return <div role="status" aria-label="Loading your home" />;\n}\n',
+    fails: 'view_visible_text',
+  },
   'visible text held in a constant': {
     at: view,
     source: "const TITLE = 'Invoices';\nexport function A() {\n  return <h1>{TITLE}</h1>;\n}\n",

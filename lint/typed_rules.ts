@@ -52,8 +52,14 @@ export const typedChecks: readonly TypedCheck[] = [
   { rule: 'view_no_store', files: views },
   { rule: 'view_r_current', files: views },
   { rule: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation] },
-  // The developer's debug drawer (English only) and the brand's wordmark are the only text written in JSX.
-  { rule: 'view_visible_text', files: views, exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx'] },
+  // Any .tsx of the packages draws, the app root and the wiring's included. The developer's debug drawer (English
+  // only; its handle and scrim stand in velora_app.tsx, so the drawer loads only when opened) and the brand's
+  // wordmark are the only text written in JSX.
+  {
+    rule: 'view_visible_text',
+    files: ['{care_sdk,velora_sm_demo}/**/*.tsx', ...notTests],
+    exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx', 'velora_sm_demo/velora_app.tsx'],
+  },
   // Which import rule applies is biome.json's table, as for a written import (lint/resolved_imports.ts).
   { rule: 'import_target', files: product },
   // Where a model class may stand: the model files, and the bases every view model builds on.
