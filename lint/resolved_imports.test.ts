@@ -80,6 +80,16 @@ const probes: Record<string, { at: string; source: string; beside?: Record<strin
     source: "export { startSandbox } from '../../../../sandbox/app.ts';\n",
     fails: 'must not import the sandbox',
   },
+  "a worker's address in the sandbox": {
+    at: 'velora_sm_demo/services/p/a.ts',
+    source: "export const start = () => new Worker(new URL('../../../../sandbox/app.ts', import.meta.url), { type: 'module' });\n",
+    fails: 'must not import the sandbox',
+  },
+  "a worker's address above the database's layer": {
+    at: 'care_sdk/database/p/a.ts',
+    source: "export const start = () => new Worker(new URL('../../../ui/care_ui_services.tsx', import.meta.url), { type: 'module' });\n",
+    fails: 'database imports only the bottom layer',
+  },
   'a model importing its view without the extension': {
     at: 'care_sdk/ui/content/view_models/p/a_model.ts',
     source: "export type T = typeof import('../../../activity_renderer_screen');\n",

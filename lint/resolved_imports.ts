@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { importSpecifiers, isLocalSpecifier, resolveImport, sourceFiles } from '../scripts/import_cycles.ts';
-import { globMatcher } from './typed_rules.ts';
+import { moduleUrls } from './import_paths.ts';
 
 type Pattern = { group: string[]; message: string };
 type Override = {
@@ -17,6 +17,28 @@ type Override = {
   plugins?: string[];
 };
 export type LayerFinding = { file: string; specifier: string; message: string };
+
+/** Biome's glob forms: `**` for any folders, `*` within a name, `{a,b}` for either. */
+export function globMatcher(glob: string): (path: string) => boolean {
+  let source = '';
+  for (let i = 0; i < glob.length; i++) {
+    const c = glob[i]!;
+    if (glob.startsWith('**/', i)) {
+      source += '(?:.*/)?';
+      i += 2;
+    } else if (glob.startsWith('**', i)) {
+      source += '.*';
+      i += 1;
+    } else if (c === '*') source += '[^/]*';
+    else if (c === '?') source += '[^/]';
+    else if (c === '{') source += '(?:';
+    else if (c === '}') source += ')';
+    else if (c === ',') source += '|';
+    else source += c.replace(/[.+^$()|[\]\\]/g, '\\$&');
+  }
+  const re = new RegExp(`^${source}$`);
+  return (path) => re.test(path);
+}
 
 /** Biome's reading of a glob list: the last glob that matches decides, a `!` one excludes. */
 export function globList(globs: readonly string[]): (path: string) => boolean {
@@ -95,7 +117,9 @@ export function layerFindings(root: string, files: readonly string[], config: { 
   const findings: LayerFinding[] = [];
   for (const file of files) {
     const absolute = resolve(root, file);
-    for (const specifier of new Set(importSpecifiers(readFileSync(absolute, 'utf8')))) {
+    const text = readFileSync(absolute, 'utf8');
+    // A worker's or a data file's address (`new URL('…', import.meta.url)`) loads that file as an import does.
+    for (const specifier of new Set([...importSpecifiers(text), ...moduleUrls(text)])) {
       if (!isLocalSpecifier(specifier)) continue;
       const target = resolveImport(absolute, specifier.replace(/\?.*$/, ''), { anyFile: true });
       if (!target) continue;

@@ -1,7 +1,8 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Finding, globMatcher, typedFindings, type TypedRule } from './typed_rules.ts';
+import { globMatcher } from './resolved_imports.ts';
+import { type Finding, typedFindings, type TypedRule } from './typed_rules.ts';
 
 // Each probe is a deliberately wrong (or deliberately right) file written where the rule applies; the checker
 // reads the whole program with them once: a wrong probe must show its rule, a right one nothing.

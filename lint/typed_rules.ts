@@ -7,7 +7,7 @@ import { relative, resolve } from 'node:path';
 import { type Node, NodeFlags, type SourceFile, SyntaxKind } from 'typescript/ast';
 import { computeLineStarts } from 'typescript/ast/scanner';
 import { isLocalSpecifier, resolveImport } from '../scripts/import_cycles.ts';
-import { importJudge } from './resolved_imports.ts';
+import { globMatcher, importJudge } from './resolved_imports.ts';
 import { API, type Checker, isStringLiteralType, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
 
 export const typedMessages = {
@@ -81,28 +81,6 @@ export const typedChecks: readonly TypedCheck[] = [
     ],
   },
 ];
-
-/** Biome's glob forms: `**` for any folders, `*` within a name, `{a,b}` for either. */
-export function globMatcher(glob: string): (path: string) => boolean {
-  let source = '';
-  for (let i = 0; i < glob.length; i++) {
-    const c = glob[i]!;
-    if (glob.startsWith('**/', i)) {
-      source += '(?:.*/)?';
-      i += 2;
-    } else if (glob.startsWith('**', i)) {
-      source += '.*';
-      i += 1;
-    } else if (c === '*') source += '[^/]*';
-    else if (c === '?') source += '[^/]';
-    else if (c === '{') source += '(?:';
-    else if (c === '}') source += ')';
-    else if (c === ',') source += '|';
-    else source += c.replace(/[.+^$()|[\]\\]/g, '\\$&');
-  }
-  const re = new RegExp(`^${source}$`);
-  return (path) => re.test(path);
-}
 
 /** A row's files less its exceptions and the files still to move; a glob with a leading `!` excludes. */
 function scopeOf(check: TypedCheck): (path: string) => boolean {
