@@ -119,7 +119,7 @@ export function layerFindings(root: string, files: readonly string[], config: { 
     const absolute = resolve(root, file);
     const text = readFileSync(absolute, 'utf8');
     // A worker's or a data file's address (`new URL('…', import.meta.url)`) loads that file as an import does.
-    for (const specifier of new Set([...importSpecifiers(text), ...moduleUrls(text)])) {
+    for (const specifier of new Set([...importSpecifiers(text), ...(text.includes('import.meta.url') ? moduleUrls(text) : [])])) {
       if (!isLocalSpecifier(specifier)) continue;
       const target = resolveImport(absolute, specifier.replace(/\?.*$/, ''), { anyFile: true });
       if (!target) continue;

@@ -454,8 +454,13 @@ function modelClasses(session: Session, files: readonly string[]) {
     walk(session.file(file), (n) => {
       if (n.kind !== SyntaxKind.ClassDeclaration && n.kind !== SyntaxKind.ClassExpression) return;
       const name = f(n).name;
-      const heritage = (n as Node & { heritageClauses?: readonly Node[] }).heritageClauses;
-      if (name && (/Model$/.test(name.text ?? '') || heritage?.length)) names.push(name);
+      const heritage = (n as Node & { heritageClauses?: readonly (Node & { token: SyntaxKind })[] }).heritageClauses?.filter(
+        (h) => h.token === SyntaxKind.ExtendsKeyword,
+      );
+      // A …Model by its name is one outside the records (care_sdk/models/); another class is one by what it derives from.
+      if (name && /Model$/.test(name.text ?? '')) {
+        if (!file.startsWith('care_sdk/models/')) session.report(name, 'model_class_file');
+      } else if (name && heritage?.length) names.push(name);
     });
   }
   session.typesOf(names).forEach((type, i) => {
