@@ -8,7 +8,7 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LocalLoginCalls, LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 
 /** A stored message as the console shows it. */
@@ -16,6 +16,12 @@ type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: 
 
 /** The navigators the console opens pages on: the app's and the open renewal modal's. */
 export type SandboxNavigators = { app(): NavigatorState | undefined; renewal(): NavigatorState | undefined };
+
+/** What the console reaches of the facade: the password sign-in, the router, and the features it drives. */
+type SandboxConsoleFacade = Pick<LocalLoginCalls, 'passwordLogin'> & Pick<LocalServiceAPI, 'appRouter' | 'signUp' | 'profile' | 'content'> & SandboxChatFacade;
+
+/** What the chat helpers reach of the facade. */
+type SandboxChatFacade = Pick<ServiceAPI, 'care' | 'chat' | 'credentials' | 'services'>;
 
 type RouteNamesWithoutArguments = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
 
@@ -25,7 +31,7 @@ type RouteNamesWithoutArguments = { [N in RouteName]: undefined extends RouteArg
  * the log-in screen), seeding a long chat history, or reaching a step that only a whole sign-up leads to.
  */
 export function exposeSandboxConsole(
-  facade: LocalServiceAPI,
+  facade: SandboxConsoleFacade,
   appModel: VeloraAppModel,
   deepLinks: DeepLinkService,
   tabbedHome: {
@@ -108,7 +114,7 @@ export function exposeSandboxConsole(
  * The stored chat with the first care-team member, read and written without the chat screen
  * (`veloraApp.chat`): its messages, sending, retrying and seeding a long history.
  */
-function sandboxChatConsole(api: ServiceAPI) {
+function sandboxChatConsole(api: SandboxChatFacade) {
   const coach = async (): Promise<Staff> => {
     const [first] = (await api.care.careTeam({ fetchRemote: false })).filter((s) => s.listenerId !== null && s.channelId !== null);
     if (!first) throw new Error('The member has no care-team member with a chat channel');

@@ -16,7 +16,7 @@ import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import type { DependencyManager } from '#app/dependency/dependency_manager.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import drawerStyles from '#app/ui/widgets/debug_drawer.module.css';
-import type { AppLifecycleState } from '#app/services/local_service_api.ts';
+import type { AppLifecycleState, LocalAppLifecycle } from '#app/services/local_service_api.ts';
 import { appMainPages } from '#app/ui/navigators/app_landmarks.ts';
 import { wideLayoutHost } from '#app/ui/navigators/wide_layout_host.ts';
 import { DatabaseUnavailableScreen, StorageFullScreen } from '#app/ui/screens/launch/database_unavailable_screen.tsx';
@@ -157,7 +157,8 @@ export function VeloraApp({ manager, splashShownAt = 0 }: { manager: DependencyM
   // A language change draws every view again with the new texts. The app model's own changes (a tab
   // switch among them) redraw only the views that use it, not the whole root.
   useStrings();
-  const { api: facade, services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const { services, appModel, rootNavigator, appNavigator, debugDrawer } = parts;
+  const facade: LocalAppLifecycle = parts.api;
 
   useEffect(() => {
     let cancelled = false;

@@ -490,3 +490,64 @@ export class LocalServiceAPI extends ServiceAPI {
     );
   }
 }
+
+// What each group of callers reaches of the facade. A caller declares its group's view (alone or beside
+// the feature facades it uses), so it reaches only the calls it makes; the facade stays their composition.
+
+/** The sign-in calls; a login step picks the ones it makes (`LoginFacadePart`). */
+export type LocalLoginCalls = Pick<
+  LocalServiceAPI,
+  | 'magicLogin'
+  | 'magicAuth'
+  | 'pinCodeAuth'
+  | 'pinCodeAuthWithUserId'
+  | 'passwordLogin'
+  | 'loginViaAuth0'
+  | 'loginWithAuth0UniversalLogin'
+  | 'openUniversalLogin'
+  | 'maybeSignUpAndLoginToAuth0'
+  | 'registerViaAuth0'
+>;
+
+/** The app model's launch, restore and sign-out. */
+export type LocalAppStart = Pick<
+  LocalServiceAPI,
+  | 'maybeClearResidualCredentials'
+  | 'initializeUserFromServer'
+  | 'didLoadDatabase'
+  | 'maybeResumeAppFromDeferredLink'
+  | 'applicationLaunched'
+  | 'loadCredentials'
+  | 'maybePerformLocalAuth'
+  | 'refreshAll'
+  | 'setupAnonymousUser'
+  | 'logout'
+  | 'hasPendingMagicLinkRequest'
+  | 'loadFeatures'
+  | 'featuresLoaded'
+  | 'whenFeaturesArrive'
+>;
+
+/** The app shell: the member's first input and the app's lifecycle. */
+export type LocalAppLifecycle = Pick<LocalServiceAPI, 'endSharedReads' | 'lifeCycleDidChange'>;
+
+/** The tabbed home: the router its tabs push on, and the call once the tab bar is on screen. */
+export type LocalTabbedNavigation = Pick<LocalServiceAPI, 'willPresentTabbedNavigation' | 'appRouter'>;
+
+/** The Home and Self-care tabs. */
+export type LocalHomeCalls = Pick<LocalServiceAPI, 'appRouter' | 'getConfig'>;
+
+/** The Profile tab and its leave flow. */
+export type LocalLeaveCalls = Pick<LocalServiceAPI, 'appRouter' | 'cancelSubscription'>;
+
+/** The dependents' screens and the invite. */
+export type LocalDependentSupport = Pick<LocalServiceAPI, 'getConfig' | 'getDependentSupport'>;
+
+/** The onboarding questionnaire, the policies and the preferred language. */
+export type LocalOnboardingAnswers = Pick<LocalServiceAPI, 'answerOnboardingQuestion' | 'getConfig'>;
+
+/** Creating the account at the end of the sign-up. */
+export type LocalAccountCreation = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'registerViaAuth0' | 'setupAnonymousUser'>;
+
+/** The sign-up steps: the health plans offered, and the answers handed over. */
+export type LocalSignUpCalls = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'getSupportedHealthPlans'>;

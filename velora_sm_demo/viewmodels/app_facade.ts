@@ -3,26 +3,10 @@ import type { CareFacade } from '#care/services/service_api/care_facade.ts';
 import type { ChatFacade } from '#care/services/service_api/chat_facade.ts';
 import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
 import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LocalAppStart, LocalTabbedNavigation } from '#app/services/local_service_api.ts';
 
 /** What the app-level models ask of the facade, each call on the facade or service that owns it. */
-export type AppFacade = Pick<
-  LocalServiceAPI,
-  | 'maybeClearResidualCredentials'
-  | 'initializeUserFromServer'
-  | 'didLoadDatabase'
-  | 'maybeResumeAppFromDeferredLink'
-  | 'applicationLaunched'
-  | 'loadCredentials'
-  | 'maybePerformLocalAuth'
-  | 'refreshAll'
-  | 'setupAnonymousUser'
-  | 'logout'
-  | 'hasPendingMagicLinkRequest'
-  | 'loadFeatures'
-  | 'featuresLoaded'
-  | 'whenFeaturesArrive'
-> & {
+export type AppFacade = LocalAppStart & {
   readonly streams: Pick<FacadeServices['streams'], 'serviceEvents'>;
   readonly device: Pick<FacadeServices['device'], 'loadDeviceTimezone'>;
   readonly session: Pick<FacadeServices['session'], 'authenticatedUser' | 'isOnboardingFinished' | 'hasOnboardedUser'>;
@@ -35,7 +19,7 @@ export type AppFacade = Pick<
 };
 
 /** What the tabbed home asks of the facade. */
-export type TabbedHomeFacade = Pick<LocalServiceAPI, 'willPresentTabbedNavigation' | 'appRouter'> & {
+export type TabbedHomeFacade = LocalTabbedNavigation & {
   readonly streams: Pick<
     FacadeServices['streams'],
     'focusedTab' | 'switchFocusedTab' | 'appTabFocusedEvents' | 'serviceEvents' | 'clinicalSessionEvents' | 'coachingSessionEvents'

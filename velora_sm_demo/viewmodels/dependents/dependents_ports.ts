@@ -5,12 +5,12 @@ import type { CareFacade } from '#care/services/service_api/care_facade.ts';
 import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
 import type { MembershipFacade } from '#care/services/service_api/membership_facade.ts';
 import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LocalDependentSupport } from '#app/services/local_service_api.ts';
 import type { AccountEndpoints } from '#care/services/service_api/velora_service_account.ts';
 import type { CareTeamEndpoints } from '#care/services/service_api/velora_service_care_team.ts';
 
 /** What the family screens use of the service facade, each call on the facade that owns it. */
-export type DependentsFacade = Pick<LocalServiceAPI, 'getConfig' | 'getDependentSupport'> & {
+export type DependentsFacade = LocalDependentSupport & {
   readonly streams: Pick<FacadeServices['streams'], 'serviceEvents' | 'switchFocusedTab'>;
   readonly preferences: Pick<FacadeServices['preferences'], 'getPreference' | 'getLocalAdolescentConsentChoice' | 'getLocalPersonalizedInfo'>;
   readonly settings: Pick<FacadeServices['settings'], 'authenticatedUserLanguage'>;

@@ -1,4 +1,4 @@
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LocalLoginCalls } from '#app/services/local_service_api.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import { R } from '#care/strings/l10n.ts';
 import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
@@ -9,7 +9,7 @@ import { Auth0ForgotPasswordScreenArguments } from '#app/navigation/login_screen
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 
-export type Auth0LoginFacade = LoginLandingFacade & Pick<LocalServiceAPI, 'loginViaAuth0'>;
+export type Auth0LoginFacade = LoginLandingFacade & Pick<LocalLoginCalls, 'loginViaAuth0'>;
 
 /** Blank (absent or only spaces) is required; else a valid e-mail. */
 export function validateLoginEmail(text: string | null | undefined): string | undefined {

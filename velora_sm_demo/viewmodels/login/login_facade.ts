@@ -3,22 +3,8 @@ import type { MemberCredentials } from '#care/services/service_api/member_creden
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { MemberSession } from '#care/services/service_api/member_session.ts';
 import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LocalLoginCalls } from '#app/services/local_service_api.ts';
 import type { VeloraService } from '#care/services/service_api/velora_service.ts';
-
-type Login = Pick<
-  LocalServiceAPI,
-  | 'magicLogin'
-  | 'magicAuth'
-  | 'pinCodeAuth'
-  | 'pinCodeAuthWithUserId'
-  | 'passwordLogin'
-  | 'loginViaAuth0'
-  | 'loginWithAuth0UniversalLogin'
-  | 'openUniversalLogin'
-  | 'maybeSignUpAndLoginToAuth0'
-  | 'registerViaAuth0'
->;
 
 /** The facade's services and features a login step may call. */
 type Parts = {
@@ -34,6 +20,6 @@ type Parts = {
  * The parts of the service facade a login step calls (the app passes the facade itself): the login
  * calls of its own (`L`), and the named calls of its services and features (`F`, e.g. `{ session: 'authenticatedUser' }`).
  */
-export type LoginFacadePart<L extends keyof Login = never, F extends { [K in keyof Parts]?: keyof Parts[K] } = {}> = Pick<Login, L> & {
+export type LoginFacadePart<L extends keyof LocalLoginCalls = never, F extends { [K in keyof Parts]?: keyof Parts[K] } = {}> = Pick<LocalLoginCalls, L> & {
   readonly [K in keyof F & keyof Parts]: Pick<Parts[K], F[K] & keyof Parts[K]>;
 };

@@ -1,4 +1,4 @@
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LocalLoginCalls } from '#app/services/local_service_api.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import { R } from '#care/strings/l10n.ts';
 import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
@@ -12,7 +12,7 @@ import { LoginRouteNames, loginCodeMask, pushNoNetwork } from './login_navigatio
 import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 /** The landing's calls, and `magicLogin`: e-mails a login code and link, and notes on this device that it asked for one. */
-export type MagicLoginFacade = LoginLandingFacade & Pick<LocalServiceAPI, 'magicLogin'>;
+export type MagicLoginFacade = LoginLandingFacade & Pick<LocalLoginCalls, 'magicLogin'>;
 
 const networkLogger = Logger.get('network_responses');
 

@@ -5,7 +5,7 @@ import type { FacadeServices } from '#care/services/service_api/facade_services.
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { MemberSession } from '#care/services/service_api/member_session.ts';
 import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LocalOnboardingAnswers } from '#app/services/local_service_api.ts';
 import type { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
@@ -14,7 +14,7 @@ import type { EmailEntryScreenArguments } from '#app/navigation/onboarding_scree
 import type { AccountEndpoints } from '#care/services/service_api/velora_service_account.ts';
 
 /** What the questionnaire and member-data steps use of the service facade; the app's `LocalServiceAPI` is one. */
-export type MemberDataFacade = Pick<LocalServiceAPI, 'answerOnboardingQuestion' | 'getConfig'> & {
+export type MemberDataFacade = LocalOnboardingAnswers & {
   readonly signUp: Pick<
     SignUpFacade,
     | 'updatePreferredLanguage'

@@ -3,7 +3,7 @@ import type { AppModalPort } from '#app/viewmodels/app_modal_port.ts';
 import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
 import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
 import { PersonalizedInfoChangedEvent, type SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
-import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LocalLeaveCalls } from '#app/services/local_service_api.ts';
 import type { Subscription } from 'rxjs';
 import type { AccountEndpoints } from '#care/services/service_api/velora_service_account.ts';
 import type { MemberSessionEndpoints } from '#care/services/service_api/velora_service_session.ts';
@@ -12,7 +12,7 @@ import type { MemberSessionEndpoints } from '#care/services/service_api/velora_s
 export type PersonalizedInfoUpdate = { readonly infoUpdatedWithVeloraImage: boolean };
 
 /** What the Profile tab and its screens ask of the service facade, each call on the facade that owns it. */
-export type ProfileTabFacade = Pick<LocalServiceAPI, 'appRouter' | 'cancelSubscription'> & {
+export type ProfileTabFacade = LocalLeaveCalls & {
   readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials'>;
   readonly streams: Pick<FacadeServices['streams'], 'focusedTab' | 'personalizedInfoUpdatedEvent'>;
   readonly session: Pick<FacadeServices['session'], 'getUser' | 'authenticatedUser'>;
