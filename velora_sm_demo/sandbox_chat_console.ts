@@ -10,6 +10,7 @@ import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { LocalLoginCalls, LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import type { ContentAssignments, ContentPresenting } from '#care/services/service_api/content_facade.ts';
 
 /** A stored message as the console shows it. */
 type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: string | null };
@@ -18,7 +19,8 @@ type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: 
 export type SandboxNavigators = { app(): NavigatorState | undefined; renewal(): NavigatorState | undefined };
 
 /** What the console reaches of the facade: the password sign-in, the router, and the features it drives. */
-type SandboxConsoleFacade = Pick<LocalLoginCalls, 'passwordLogin'> & Pick<LocalServiceAPI, 'appRouter' | 'signUp' | 'profile' | 'content'> & SandboxChatFacade;
+type SandboxConsoleFacade = Pick<LocalLoginCalls, 'passwordLogin'> &
+  Pick<LocalServiceAPI, 'appRouter' | 'signUp' | 'profile'> & { readonly content: ContentAssignments & ContentPresenting } & SandboxChatFacade;
 
 /** What the chat helpers reach of the facade. */
 type SandboxChatFacade = Pick<ServiceAPI, 'care' | 'chat' | 'credentials' | 'services'>;

@@ -1,7 +1,7 @@
 import type { AppointmentAlerts } from '#care/services/service_api/appointment_alerts.ts';
 import type { CareFacade } from '#care/services/service_api/care_facade.ts';
 import type { ChatFacade } from '#care/services/service_api/chat_facade.ts';
-import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { ContentUpdates } from '#care/services/service_api/content_facade.ts';
 import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
 import type { LocalAppStart, LocalTabbedNavigation } from '#app/services/local_service_api.ts';
 
@@ -13,7 +13,7 @@ export type AppFacade = LocalAppStart & {
   readonly preferences: Pick<FacadeServices['preferences'], 'hasAcceptedPolicies'>;
   readonly credentials: Pick<FacadeServices['credentials'], 'veloraCredentials' | 'holdsStoredSession'>;
   readonly tabs: Pick<FacadeServices['tabs'], 'announceLogout' | 'exclusive' | 'onEndedElsewhere'>;
-  readonly content: Pick<ContentFacade, 'checkForContentUpdates'>;
+  readonly content: ContentUpdates;
   readonly care: Pick<CareFacade, 'reloadChatInitState' | 'getChatInitState'>;
   readonly chat: Pick<ChatFacade, 'startChatService' | 'stopChatService'>;
 };

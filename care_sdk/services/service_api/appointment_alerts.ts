@@ -5,12 +5,12 @@ import type { CoachingSession } from '#care/models/coaching_session.ts';
 import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
-import type { ContentFacade } from './content_facade.ts';
+import type { ContentOnScreen } from './content_facade.ts';
 import type { ClinicalSessionEvent, CoachingSessionEvent } from './facade_events.ts';
 import type { FacadeServices } from './facade_services.ts';
 
 type AppointmentServices = Pick<FacadeServices, 'clock' | 'credentials' | 'logger' | 'modals' | 'preferences' | 'session' | 'streams'>;
-type OpenContent = Pick<ContentFacade, 'currentlyPresentingActivity' | 'exitInternalContentView'>;
+type OpenContent = ContentOnScreen;
 
 /** Runs an alert on a later turn of the event loop; a failure of it is logged, as nothing waits for it. */
 function later(deps: Pick<FacadeServices, 'clock' | 'logger'>, what: string, work: () => Promise<void>): void {

@@ -9,7 +9,7 @@ import type { ContentEvent } from '#care/models/content_event.ts';
 import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 import type { ContentCollaborators } from './content_collaborators.ts';
 import { wait } from './facade_helpers.ts';
-import { ContentEventNames, type ContentFacade } from './content_facade.ts';
+import { type ContentAssignments, ContentEventNames, type ContentFacade, type ContentOnScreen, type ContentPresenting } from './content_facade.ts';
 import { SurveyResultType, type SurveyResultsResponse } from './content_responses.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
@@ -67,7 +67,7 @@ export class CheckInFacade {
   constructor(
     readonly deps: CheckInFacadeServices,
     readonly care: CareFacade,
-    readonly content: ContentFacade,
+    readonly content: ContentAssignments & ContentPresenting & ContentOnScreen & Pick<ContentFacade, 'checkInResults'>,
     readonly contentHost: ContentCollaborators,
   ) {
     content.checkInResults = this;

@@ -372,3 +372,40 @@ export class ContentFacade {
     return (contentWork.loaded ?? (await contentWork.load())).onContentDownloadEvent(this, event);
   }
 }
+
+// What each group of callers reaches of the content facade. A caller declares its group's view (alone or
+// beside the other facades it uses), so it reaches only the calls it makes; the facade stays their composition.
+
+/** Whether the downloaded content is current: the app's start, the onboarding and a language change. */
+export type ContentUpdates = Pick<ContentFacade, 'checkForContentUpdates'>;
+
+/** The member's assigned activities, read: progress, the content navigator, the reminders, check-ins. */
+export type ContentAssignments = Pick<ContentFacade, 'assignedActivities'>;
+
+/** Opening an activity: the modals, the Care tab, the clinical session, check-ins. */
+export type ContentPresenting = Pick<ContentFacade, 'presentContent'>;
+
+/** The activity on screen, and closing it: the session and check-in alerts. */
+export type ContentOnScreen = Pick<ContentFacade, 'currentlyPresentingActivity' | 'exitInternalContentView'>;
+
+/** Saving and unsaving a bookmark: the chat and the running activity. */
+export type ContentBookmarking = Pick<ContentFacade, 'addBookmark' | 'removeBookmark'>;
+
+/** The running activity: its bookmarks, its events and its exit. */
+export type ContentActivityRendering = ContentBookmarking &
+  Pick<
+    ContentFacade,
+    'bookmarkIds' | 'getContentEventHistory' | 'handleOutgoingContentEvent' | 'exitInternalContentView' | 'contentInteractionOrigin' | 'didExitActivityRenderer'
+  >;
+
+/** The library and the assigned activities a tab lists: the Care tab's recommendations. */
+export type ContentLibraryAccess = Pick<
+  ContentFacade,
+  'assignedActivities' | 'stripUnavailableActivities' | 'libraryContents' | 'isLibraryCacheValid' | 'clearLibraryCacheExpiration'
+>;
+
+/** Finding the activity or survey a link names, refreshed or assigned first when the member lacks it. */
+export type ContentLinkLookUp = Pick<
+  ContentFacade,
+  'getAvailableActivity' | 'getAvailableSurvey' | 'getAvailableActivityByActivityId' | 'assignActivity' | 'assignedActivities'
+>;

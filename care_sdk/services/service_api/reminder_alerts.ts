@@ -5,7 +5,7 @@ import { GuardianClinicalIntakeWorkflow } from '#care/models/workflow.ts';
 import { type AlertSuppressions, suppresses } from './alert_suppressions.ts';
 import type { CareFacade } from './care_facade.ts';
 import { ChatInitState } from './chat_init_state.ts';
-import type { ContentFacade } from './content_facade.ts';
+import type { ContentAssignments, ContentFacade } from './content_facade.ts';
 import type { FacadeModalPort } from './facade_modal_port.ts';
 import type { FacadeServices } from './facade_services.ts';
 
@@ -19,7 +19,7 @@ type ReminderServices = Pick<FacadeServices, 'clock' | 'db' | 'logger' | 'modals
  * member's assignments are asked for first (a tab's first load meanwhile shares the answer), so that a
  * waiting check-in is offered on landing whichever of the two loads ends first.
  */
-async function storedActivities(deps: ReminderServices, content: Pick<ContentFacade, 'assignedActivities'>): Promise<Activity[]> {
+async function storedActivities(deps: ReminderServices, content: ContentAssignments): Promise<Activity[]> {
   const stored = await deps.db.activities.all();
   if (stored.length > 0) return stored;
   try {
@@ -53,7 +53,7 @@ export class ReminderAlerts {
   constructor(
     readonly deps: ReminderServices,
     private readonly care: Pick<CareFacade, 'chatInitState' | 'getWorkflowSet'>,
-    readonly content: Pick<ContentFacade, 'assignedActivities' | 'currentlyPresentingActivity'>,
+    readonly content: ContentAssignments & Pick<ContentFacade, 'currentlyPresentingActivity'>,
     private readonly suppressions: AlertSuppressions,
   ) {}
 

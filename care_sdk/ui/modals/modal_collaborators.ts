@@ -13,7 +13,7 @@ import type { ChatFacade } from '#care/services/service_api/chat_facade.ts';
 import type { CheckInFacade } from '#care/services/service_api/check_in_facade.ts';
 import type { ClinicalSchedulingFacade } from '#care/services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
-import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { ContentPresenting } from '#care/services/service_api/content_facade.ts';
 import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
@@ -61,7 +61,7 @@ export type ModalFacade = Pick<ServiceAPI, 'refreshAll'> & {
   >;
   readonly care: Pick<CareFacade, 'reloadChatInitState' | 'scheduledCoachingIntakeSession' | 'getInitialCareTeam' | 'careTeam'>;
   readonly checkIns: Pick<CheckInFacade, 'checkinHistory'>;
-  readonly content: Pick<ContentFacade, 'presentContent'>;
+  readonly content: ContentPresenting;
   readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'scheduleClinicalAppointment' | 'isScheduleAddedToCalendar'>;
   readonly chat: Pick<ChatFacade, 'startChatService'>;
 };

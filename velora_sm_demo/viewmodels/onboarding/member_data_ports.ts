@@ -1,6 +1,6 @@
 import type { CareFacade } from '#care/services/service_api/care_facade.ts';
 import type { AppSettings } from '#care/services/service_api/app_settings.ts';
-import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { ContentUpdates } from '#care/services/service_api/content_facade.ts';
 import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { MemberSession } from '#care/services/service_api/member_session.ts';
@@ -30,7 +30,7 @@ export type MemberDataFacade = LocalOnboardingAnswers & {
   readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference' | 'getLocalPersonalizedInfo'>;
   readonly session: Pick<MemberSession, 'authenticatedUser' | 'hasOnboardedUser'>;
   readonly settings: Pick<AppSettings, 'preferredLanguage' | 'authenticatedUserLanguage' | 'setAppLanguage'>;
-  readonly content: Pick<ContentFacade, 'checkForContentUpdates'>;
+  readonly content: ContentUpdates;
   readonly care: Pick<CareFacade, 'getChatInitState'>;
   readonly veloraService: { readonly account: Pick<AccountEndpoints, 'invalidateMember' | 'getPolicies' | 'acceptPolicies'> };
   readonly services: Pick<FacadeServices, 'clock'>;

@@ -10,6 +10,7 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
 import { CareSummaryRouteNames } from '#app/navigation/home_route_names.ts';
+import type { ContentAssignments } from '#care/services/service_api/content_facade.ts';
 
 const hiddenTypes = new Set(['Check-in', 'Workflow']);
 
@@ -31,7 +32,7 @@ export class CareSummaryModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: Pick<HomeFacade, 'veloraService' | 'checkIns' | 'credentials' | 'session' | 'content'>,
+    private readonly api: Pick<HomeFacade, 'veloraService' | 'checkIns' | 'credentials' | 'session'> & { readonly content: ContentAssignments },
   ) {
     super(deps);
   }

@@ -10,6 +10,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
 import type { SelfCareModel } from './self_care_model.ts';
 import type { HomeContent } from '#app/viewmodels/home/home_content.ts';
+import type { ContentAssignments } from '#care/services/service_api/content_facade.ts';
 
 const hiddenTypes = new Set(['Check-in', 'Workflow']);
 
@@ -45,7 +46,7 @@ export class ContentNavigatorModel extends NavigationModel {
     private readonly selfCareModel: SelfCareModel,
     /** The Home tab's content: its recently viewed and bookmarked lists, and their refresh. */
     private readonly homeContent: Pick<HomeContent, 'getRecentlyViewedActivities' | 'bookmarkedActivities' | 'refreshActivities'>,
-    private readonly api: Pick<HomeFacade, 'streams' | 'content'>,
+    private readonly api: Pick<HomeFacade, 'streams'> & { readonly content: ContentAssignments },
   ) {
     super(deps);
     selfCareModel.addListener(this.selfCareListener);

@@ -32,6 +32,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { isHttpsAddress, isInAppWebAddress, isLaunchableOutside } from '#care/utilities/web_address_policy.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
+import type { ContentLinkLookUp } from '#care/services/service_api/content_facade.ts';
 
 // The Care tab's links: where each one goes (the router), and opening what a link or a tap names (the openers).
 
@@ -163,7 +164,7 @@ export class CareLinkRouter {
 
 /** What opening a link's content or page needs of its host. */
 export type CareLinkServices = Pick<CareRootCollaborators, 'presentContent' | 'openInAppLink' | 'openCheckInContent'> & {
-  readonly api: Pick<ServiceAPI, 'content' | 'session' | 'streams'>;
+  readonly api: Pick<ServiceAPI, 'session' | 'streams'> & { readonly content: ContentLinkLookUp };
   readonly modals: Pick<CareModalPort, 'showBusy' | 'showSimpleInfoDialog'>;
   readonly metrics: MetricsProviderContract;
   appRouter(): NavigationRouter;

@@ -1,6 +1,6 @@
 import type { Activity } from '#care/models/activity.ts';
 import type { LibraryActivity } from '#care/models/library_activity.ts';
-import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ContentLibraryAccess } from '#care/services/service_api/content_facade.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { TaggedContent } from '../care_root_collaborators.ts';
 
@@ -13,7 +13,7 @@ export class CareRecommendations {
   taggedContent = new Map<string, TaggedContent[]>();
 
   constructor(
-    private readonly content: ServiceAPI['content'],
+    private readonly content: ContentLibraryAccess,
     /** The tab redraws. */
     private readonly changed: () => void,
   ) {}

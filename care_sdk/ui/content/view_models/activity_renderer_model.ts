@@ -7,7 +7,7 @@ import type { User } from '#care/models/user.ts';
 import type { PrefillValue } from '#care/services/content_service/content_input_prefill_handler.ts';
 import { contentInteractionOriginValuesMap } from '#care/services/content_service/content_interaction_origin.ts';
 import type { ClinicalSchedulingFacade } from '#care/services/service_api/clinical_scheduling_facade.ts';
-import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { ContentActivityRendering } from '#care/services/service_api/content_facade.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import { ExpressionsEvaluator } from '#care/services/content_service/expressions_evaluator.ts';
 import { type Clock, clock as appClock } from '#care/utilities/clock.ts';
@@ -30,17 +30,7 @@ export interface AudioPlayerHandle {
 
 /** What the running activity uses of the facade. */
 export type ActivityRendererFacade = {
-  readonly content: Pick<
-    ContentFacade,
-    | 'bookmarkIds'
-    | 'getContentEventHistory'
-    | 'handleOutgoingContentEvent'
-    | 'addBookmark'
-    | 'removeBookmark'
-    | 'exitInternalContentView'
-    | 'contentInteractionOrigin'
-    | 'didExitActivityRenderer'
-  >;
+  readonly content: ContentActivityRendering;
   readonly clinicalScheduling: Pick<ClinicalSchedulingFacade, 'loadIntakeInsuranceCompanies'>;
   readonly session: Pick<ServiceAPI['session'], 'authenticatedUser'>;
 };

@@ -24,7 +24,7 @@ import type { PlatformPersona } from '#care/utilities/platform_util.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ClinicalSchedulingDeps, ClinicalSchedulingFacades } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import type { CareFacade } from '#care/services/service_api/care_facade.ts';
-import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { ContentAssignments, ContentPresenting } from '#care/services/service_api/content_facade.ts';
 import type { ChatFacade } from '#care/services/service_api/chat_facade.ts';
 import type { ClinicalSchedulingFacade } from '#care/services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
@@ -42,7 +42,7 @@ export type ClinicalCareFacades = {
   readonly care: Pick<CareFacade, 'setCareteamRequestInterest' | 'getWorkflowSet' | 'chatInitStateChangeEvents'>;
   readonly preferences: Pick<ServiceAPI['preferences'], 'getPreference'>;
   readonly streams: Pick<ServiceAPI['streams'], 'clinicalSessionEvents' | 'appTabFocusedEvents' | 'serviceEvents'>;
-  readonly content: Pick<ContentFacade, 'assignedActivities' | 'presentContent'>;
+  readonly content: ContentAssignments & ContentPresenting;
   readonly signUp: Pick<SignUpFacade, 'refreshAppState'>;
   readonly chat: Pick<ChatFacade, 'startChatService'>;
   readonly clinicalScheduling: Pick<

@@ -10,7 +10,7 @@ import type { EnvironmentDurations } from '#care/services/environment/environmen
 import type { CareFacade } from '#care/services/service_api/care_facade.ts';
 import type { ChatFacade } from '#care/services/service_api/chat_facade.ts';
 import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
-import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { ContentBookmarking } from '#care/services/service_api/content_facade.ts';
 import type { MemberCredentials } from '#care/services/service_api/member_credentials.ts';
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { MemberSession } from '#care/services/service_api/member_session.ts';
@@ -73,7 +73,7 @@ export type ChatModelFacades = {
     CoachingFacade,
     'focusStaff' | 'getRestrictedCoachingHours' | 'coachRatingSnoozeCount' | 'coachRatingSnoozedUntil' | 'snoozedCoachRating' | 'rateCoach' | 'addCoach'
   >;
-  readonly content: Pick<ContentFacade, 'addBookmark' | 'removeBookmark'>;
+  readonly content: ContentBookmarking;
 };
 
 /** The push-permission question as the chat asks it. */
