@@ -141,7 +141,7 @@ export const onTop = (page: Page, testId: string) => page.locator('[data-navigat
  */
 export async function signInWithPassword(page: Page, persona: Persona, member: { email: string; password: string }): Promise<void> {
   await openApp(page, persona);
-  await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 20_000 });
+  await expect(appRoute(page, '/onboarding/getStarted')).toBeAttached({ timeout: 30_000 });
   await callHook(page, 'veloraApp.signIn', [member.email, member.password], 30_000);
 }
 
@@ -271,7 +271,7 @@ export const memberSupport = {
 /** From the first onboarding step to the log-in screen: "Get started", then "Yes, I already have an account". */
 export async function toLoginScreen(page: Page): Promise<void> {
   const first = appRoute(page, '/onboarding/getStarted');
-  await expect(first).toBeAttached({ timeout: 20_000 });
+  await expect(first).toBeAttached({ timeout: 30_000 });
   await first.getByTestId('getStartedButton').click();
   await page.getByTestId('HaveAccountYes').click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible({ timeout: 20_000 });

@@ -34,14 +34,14 @@ beforeEach(async () => {
     clock,
   });
   await t.facade.credentials.clearCredentials();
-  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.session.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
   await vi.waitFor(() => expect(t.chats).toHaveLength(1));
   events = [];
   t.facade.streams.serviceEvents.listen((event) => events.push(event.name));
   fetchedAt = [];
   const service = t.facade.veloraService;
-  const setupChat = service.setupChat.bind(service);
-  service.setupChat = () => {
+  const setupChat = service.session.setupChat.bind(service);
+  service.session.setupChat = () => {
     fetchedAt.push(clock.now());
     return setupChat();
   };

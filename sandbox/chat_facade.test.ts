@@ -67,7 +67,7 @@ beforeEach(async () => {
     overrides: { createChatService: () => chat },
   });
   await t.facade.credentials.clearCredentials();
-  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.session.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
   await vi.waitFor(() => expect(t.facade.chat.messagingService).toBe(chat));
   await t.facade.care.getInitialCareTeam();
 });
@@ -201,7 +201,7 @@ describe('the chat service while its code loads', () => {
       overrides: { createChatService: () => new Promise<RecordingChat>((resolve) => pending.push(resolve)) },
     });
     await lazy.facade.credentials.clearCredentials();
-    await lazy.facade.session.setupUserFromCredentialsResponse(await lazy.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+    await lazy.facade.session.setupUserFromCredentialsResponse(await lazy.facade.veloraService.session.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     const again = lazy.facade.chat._resetPNService();
     await vi.waitFor(() => expect(pending).toHaveLength(2));

@@ -33,7 +33,7 @@ async function signedInFacade(language: string, firstName: string): Promise<Test
     secureStorage: new MemorySecureStorage(),
   });
   await t.facade.credentials.clearCredentials();
-  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth(email, password));
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.session.passwordAuth(email, password));
   return t;
 }
 
@@ -41,8 +41,8 @@ beforeEach(() => sandbox.state.reset());
 
 describe('a coach joining the team', () => {
   it.each([
-    ['asked for at once (drop-in)', (t: TestFacade) => t.facade.veloraService.careTeamReadOnly({ interest: 'chat now' })],
-    ['added by the member', (t: TestFacade) => t.facade.veloraService.addCoach(7003)],
+    ['asked for at once (drop-in)', (t: TestFacade) => t.facade.veloraService.careTeam.careTeamReadOnly({ interest: 'chat now' })],
+    ['added by the member', (t: TestFacade) => t.facade.veloraService.careTeam.addCoach(7003)],
   ])('%s says hello once in the new channel', async (_way, join) => {
     const t = await signedInFacade('en', 'Robin');
     const answer = await join(t);
@@ -65,7 +65,7 @@ describe('a coach joining the team', () => {
     ['fr', 'Bonjour, je suis Riley Brooks, votre coach.'],
   ])('writes the hello in the member’s language (%s)', async (language, opening) => {
     const t = await signedInFacade(language, 'Ana');
-    const answer = await t.facade.veloraService.addCoach(7003);
+    const answer = await t.facade.veloraService.careTeam.addCoach(7003);
     const channel = answer.staff.find((s) => s.listenerId === 7003)!.channelId!;
     expect(String(channelMessages(channel)[0]?.payload.message)).toMatch(new RegExp(`^${opening}`));
   });
@@ -90,7 +90,7 @@ describe('the fixture members’ conversations', () => {
 
   it('a member added by a scenario starts with nothing on its channels', async () => {
     const t = await signedInFacade('en', 'Robin');
-    const team = await t.facade.veloraService.careTeamReadOnly({});
+    const team = await t.facade.veloraService.careTeam.careTeamReadOnly({});
     expect(team.staff).toEqual([]);
     expect(chatNetwork(sandbox.state).log.filter((d) => !d.channel.startsWith('chat.1002.'))).toEqual([]);
   });
@@ -99,7 +99,7 @@ describe('the fixture members’ conversations', () => {
 describe('the simulated coach', () => {
   async function answersTo(language: string, firstName: string, count: number): Promise<string[]> {
     const t = await signedInFacade(language, firstName);
-    const channel = (await t.facade.veloraService.addCoach(7003)).staff.find((s) => s.listenerId === 7003)!.channelId!;
+    const channel = (await t.facade.veloraService.careTeam.addCoach(7003)).staff.find((s) => s.listenerId === 7003)!.channelId!;
     const network = chatNetwork(sandbox.state);
     network.settings = { ...network.settings, autoReply: true, replyDelayMs: 0 };
     const me = String(sandbox.state.memberByEmail(`greeted-${language}@velora.test`)!.listenerUserId);

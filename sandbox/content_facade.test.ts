@@ -49,7 +49,7 @@ beforeEach(async () => {
   events = [];
   t.facade.streams.serviceEvents.listen((e) => events.push(e));
   await t.facade.credentials.clearCredentials();
-  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.session.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
 });
 
 describe('a check-in completed offline', () => {

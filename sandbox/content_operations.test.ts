@@ -44,7 +44,7 @@ async function signIn(email: string, password: string) {
   events = [];
   t.facade.streams.serviceEvents.listen((e) => events.push(e));
   await t.facade.credentials.clearCredentials();
-  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth(email, password));
+  await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.session.passwordAuth(email, password));
 }
 
 const activity = async (slug: string) => (await t.facade.content.assignedActivities({ fetchRemote: true })).find((a) => a.activityId === slug)!;
@@ -68,7 +68,7 @@ describe('presenting content', () => {
     ]);
     expect(renderers()).toBe(1);
     expect(kit.wakeLock.enabled).toBe(1);
-    expect(t.facade.alerts.preventInAppModals).toBe(true);
+    expect(t.facade.alerts.inAppModals.preventInAppModals).toBe(true);
     expect(kit.modals.queue).toEqual([]);
     t.facade.content.exitInternalContentView!();
     expect(kit.appNavigator.top?.settings.name).toBe('/tabbedhome');
@@ -81,7 +81,7 @@ describe('presenting content', () => {
     await t.facade.content.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
     expect(kit.wakeLock.enabled).toBe(0);
     t.facade.content.didExitActivityRenderer();
-    expect(t.facade.alerts.preventInAppModals).toBe(false);
+    expect(t.facade.alerts.inAppModals.preventInAppModals).toBe(false);
     kit.catalogue.slugs.delete('breathing-basics');
     await t.facade.content.presentContent(await activity('breathing-basics'), ContentInteractionOrigin.care);
     expect(kit.modals.queue[0]).toBeInstanceOf(QFCustomAlertModal);
@@ -197,8 +197,8 @@ describe('catalogue update check', () => {
   });
 
   it('a catalogue older than the bundled one, or a database not yet loaded, sends no check', async () => {
-    const requests = () => t.facade.veloraService.checkForContentUpdates;
-    const spy = vi.spyOn(t.facade.veloraService, 'checkForContentUpdates');
+    const requests = () => t.facade.veloraService.content.checkForContentUpdates;
+    const spy = vi.spyOn(t.facade.veloraService.content, 'checkForContentUpdates');
     await t.facade.content.checkForContentUpdates();
     t.facade.device.isDatabaseLoaded = true;
     kit.catalogue.version = 0;
@@ -215,26 +215,26 @@ describe('session alerts', () => {
 
   it('a clinical start shows one alert outside the Care tab, none on it', async () => {
     t.facade.streams.switchFocusedTab('Care');
-    t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
+    t.facade.alerts.appointments.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
     await tick();
     expect(kit.modals.queue).toEqual([]);
     t.facade.streams.switchFocusedTab('Home');
-    t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
-    t.facade.alerts.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
+    t.facade.alerts.appointments.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
+    t.facade.alerts.appointments.handleClinicalAppointmentEvent(new ClinicalSessionEvent(AppointmentStatus.started, clinical()));
     await vi.waitFor(() => expect(kit.modals.queued(ClinicalAppointmentStartedModal)).toHaveLength(1));
     await tick();
     expect(kit.modals.queued(ClinicalAppointmentStartedModal)).toHaveLength(1);
-    expect(t.facade.alerts.isPresentingClinicalAppointmentModal).toBe(true);
+    expect(t.facade.alerts.appointments.isPresentingClinicalAppointmentModal).toBe(true);
   });
 
   it('a follow-up start is alerted once per session start, one alert at a time', async () => {
     const followUp = new CoachingSession({ sessionType: 'follow_up', appointmentType: 'coaching', start: now(), end: now().add(3_600_000) });
     t.facade.streams.switchFocusedTab('SelfCare');
-    t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
+    t.facade.alerts.appointments.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
     await vi.waitFor(() => expect(kit.modals.queue.map((m) => m.key)).toEqual(['CoachingFollowUpStartedModal']));
     kit.modals.clear();
-    t.facade.alerts.isPresentingCoachingAppointmentModal = false;
-    t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
+    t.facade.alerts.appointments.isPresentingCoachingAppointmentModal = false;
+    t.facade.alerts.appointments.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, followUp));
     await tick();
     expect(kit.modals.queue).toEqual([]);
   });
@@ -247,9 +247,9 @@ describe('session alerts', () => {
       end: now().subtract(5_400_000),
     });
     t.facade.streams.switchFocusedTab('Home');
-    t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, intake));
+    t.facade.alerts.appointments.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.started, intake));
     await vi.waitFor(() => expect(kit.modals.queued(AppointmentStartedModal)).toHaveLength(1));
-    t.facade.alerts.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.missed, intake));
+    t.facade.alerts.appointments.handleCoachingAppointmentEvent(new CoachingSessionEvent(AppointmentStatus.missed, intake));
     await vi.waitFor(() => expect(kit.modals.queued(AppointmentMissedModal)).toHaveLength(1));
     expect(kit.modals.queued(AppointmentStartedModal)).toEqual([]);
   });

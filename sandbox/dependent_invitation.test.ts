@@ -93,7 +93,7 @@ describe("the invited adult's sign-up", () => {
     const verified = await t.facade.signUp.verifyExplicitDependent(DateTime.local(1992, 3, 12), 'Ava', 'chen', 1002, '10001');
     expect([verified.couponCode, verified.couponCodeResponse?.success, verified.couponCodeResponse?.onboardingRoute]).toEqual([mail.code, true, null]);
 
-    await t.facade.veloraService.registerViaAuth0(await tokenFor(ava.email), mail.code!, null, ava.email);
+    await t.facade.veloraService.session.registerViaAuth0(await tokenFor(ava.email), mail.code!, null, ava.email);
     const dependents = (await (await fetch(`${api()}/v2/dependents/`, { headers: asMaya() })).json()) as { dependents: Record<string, unknown>[] };
     // Ava is listed once, as the member she now is, beside the dependent Maya had before.
     const avas = dependents.dependents.filter((d) => d.email === ava.email);

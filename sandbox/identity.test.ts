@@ -123,13 +123,13 @@ describe('signing in with the identity provider', () => {
     const anonymous = (await t.facade.session.authenticatedUser())!;
     expect(sandbox.state.members.get(anonymous.userId!)?.email).toBeNull();
 
-    const answer = await t.facade.veloraService.registerViaAuth0(token, 'VELORA-WELCOME', null, 'river@velora.test');
+    const answer = await t.facade.veloraService.session.registerViaAuth0(token, 'VELORA-WELCOME', null, 'river@velora.test');
     expect(answer.userId).toBe(anonymous.userId);
     expect(JSON.parse(answer.body).email).toBe('river@velora.test');
     await t.facade.session.setupUserFromCredentialsResponse(answer);
     expect(sandbox.state.members.get(anonymous.userId!)?.details.coupon_code).toBe('VELORA-WELCOME');
 
-    const again = await failureOf(t.facade.veloraService.registerViaAuth0(token, null, null, 'river@velora.test'));
+    const again = await failureOf(t.facade.veloraService.session.registerViaAuth0(token, null, null, 'river@velora.test'));
     expect([again?.statusCode, again?.message]).toEqual([400, '26']);
 
     await t.facade.credentials.clearCredentials();
@@ -139,12 +139,12 @@ describe('signing in with the identity provider', () => {
 
   it('registering with the e-mail of an existing member answers detail 26; an e-mail other than the token’s is refused', async () => {
     const token = (await t.facade.session.fetchAuth0Token('maya@velora.test', 'Velora-maya-2026'))!;
-    const taken = await failureOf(t.facade.veloraService.registerViaAuth0(token, null, null, 'maya@velora.test'));
+    const taken = await failureOf(t.facade.veloraService.session.registerViaAuth0(token, null, null, 'maya@velora.test'));
     expect([taken?.statusCode, taken?.message]).toEqual([400, '26']);
 
     await signUpAtIdentityProvider('river@velora.test', 'River-2026-pass');
     const river = (await t.facade.session.fetchAuth0Token('river@velora.test', 'River-2026-pass'))!;
-    const mixed = await failureOf(t.facade.veloraService.registerViaAuth0(river, null, null, 'someone-else@velora.test'));
+    const mixed = await failureOf(t.facade.veloraService.session.registerViaAuth0(river, null, null, 'someone-else@velora.test'));
     expect(mixed?.statusCode).toBe(400);
     expect(sandbox.state.memberByEmail('someone-else@velora.test')).toBeUndefined();
     expect(sandbox.state.memberByEmail('river@velora.test')).toBeUndefined();
@@ -175,7 +175,7 @@ describe('tokens the member API refuses', () => {
   ];
 
   it('the control: a token the sandbox signed with good claims is accepted', async () => {
-    const answer = await t.facade.veloraService.loginViaAuth0(identitySigner(sandbox.state).sign(good()));
+    const answer = await t.facade.veloraService.session.loginViaAuth0(identitySigner(sandbox.state).sign(good()));
     expect(answer.userId).toBe(1002);
   });
 
@@ -188,7 +188,7 @@ describe('tokens the member API refuses', () => {
     expect(anonymous?.userId).not.toBe(1002);
     expect(await secure.read(SecureStorageKey.veloraUserId)).toBe(String(anonymous?.userId));
 
-    const refused = await failureOf(t.facade.veloraService.registerViaAuth0(token(), null, null, 'maya@velora.test'));
+    const refused = await failureOf(t.facade.veloraService.session.registerViaAuth0(token(), null, null, 'maya@velora.test'));
     expect(refused?.statusCode).toBe(401);
     expect(sandbox.state.members.get(anonymous!.userId!)?.email).toBeNull();
   });

@@ -71,7 +71,7 @@ async function prepare(setup: Setup) {
   if (setup.teen) maya().areas.workflows = [teenWorkflow];
   const facade = t.facade;
   await facade.credentials.clearCredentials();
-  await facade.session.setupUserFromCredentialsResponse(await facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
+  await facade.session.setupUserFromCredentialsResponse(await facade.veloraService.session.passwordAuth('maya@velora.test', 'Velora-maya-2026'));
   await facade.content.assignedActivities({ fetchRemote: true });
   await facade.care.getWorkflowSet({ fetchRemote: true });
   if (setup.careTeam) await facade.care.getInitialCareTeam();
@@ -87,15 +87,21 @@ async function prepare(setup: Setup) {
 async function refresh(): Promise<string> {
   const facade = t.facade;
   const user = (await facade.session.authenticatedUser())!;
-  await facade.alerts.maybeShowModalAlerts!(user);
+  await facade.alerts.reminders.maybeShowModalAlerts!(user);
   const queued = kit.modals.queue.map((m) => m.key ?? '?');
   for (const key of queued) {
     if (key === 'IntakeReminderModalSheet') {
-      await facade.preferences.setPreference(PreferenceKey.kIntakeReminderPresentedCount, (await facade.alerts.getIntakeReminderPresentedCount()) + 1);
+      await facade.preferences.setPreference(
+        PreferenceKey.kIntakeReminderPresentedCount,
+        (await facade.alerts.suppressions.getIntakeReminderPresentedCount()) + 1,
+      );
       await facade.preferences.setPreference(PreferenceKey.kIntakeReminderSuppressedUntil, clock.now() + DAY);
     }
     if (key === 'ChatWithSupportModalSheet') {
-      await facade.preferences.setPreference(PreferenceKey.kChatWithSupportAlertPresentedCount, (await facade.alerts.getChatWithSupportPresentedCount()) + 1);
+      await facade.preferences.setPreference(
+        PreferenceKey.kChatWithSupportAlertPresentedCount,
+        (await facade.alerts.suppressions.getChatWithSupportPresentedCount()) + 1,
+      );
     }
   }
   kit.modals.clear();
@@ -198,14 +204,17 @@ describe('modal alerts: one reminder per refresh, in order, as often as allowed'
       return original(request);
     };
     const session = new CoachingSession({ appointmentType: 'coaching', sessionType: 'follow-up', start: DateTime.utc(2026, 3, 2, 15) });
-    await Promise.all([t.facade.alerts.presentCoachingFollowUpStartedModal(session), t.facade.alerts.presentCoachingFollowUpStartedModal(session)]);
+    await Promise.all([
+      t.facade.alerts.appointments.presentCoachingFollowUpStartedModal(session),
+      t.facade.alerts.appointments.presentCoachingFollowUpStartedModal(session),
+    ]);
     expect(shown).toEqual(['coachingFollowUpStarted']);
   });
 
   it('two overlapping refreshes queue one reminder', async () => {
     await prepare({});
     const user = (await t.facade.session.authenticatedUser())!;
-    await Promise.all([t.facade.alerts.maybeShowModalAlerts!(user), t.facade.alerts.maybeShowModalAlerts!(user)]);
+    await Promise.all([t.facade.alerts.reminders.maybeShowModalAlerts!(user), t.facade.alerts.reminders.maybeShowModalAlerts!(user)]);
     expect(kit.modals.queue.map((m) => m.key)).toEqual(['NewCheckInAlertModalSheet']);
   });
 });

@@ -44,7 +44,7 @@ async function newFacade() {
 /** The app's password sign-in: clear, log in, record the credentials and merge the member. */
 async function signIn(email: string, password: string) {
   await t.facade.credentials.clearCredentials();
-  const answer = await t.facade.veloraService.passwordAuth(email, password);
+  const answer = await t.facade.veloraService.session.passwordAuth(email, password);
   return t.facade.session.setupUserFromCredentialsResponse(answer);
 }
 
@@ -121,31 +121,33 @@ describe('the e-mailed sign-in', () => {
 
   it('the e-mailed code signs the member in once; a wrong code and a reused one are refused', async () => {
     const service = t.facade.veloraService;
-    await service.emailAuth('maya@velora.test');
-    await service.emailAuth('nobody@velora.test');
+    await service.session.emailAuth('maya@velora.test');
+    await service.session.emailAuth('nobody@velora.test');
     const [sent, ...others] = await mailbox();
     expect(others).toEqual([]);
-    await expect(service.pinCodeAuth('maya@velora.test', sent!.code === '000000' ? '111111' : '000000')).rejects.toBeInstanceOf(VeloraStatusError);
-    const user = await t.facade.session.setupUserFromCredentialsResponse(await service.pinCodeAuth('maya@velora.test', sent!.code));
+    await expect(service.session.pinCodeAuth('maya@velora.test', sent!.code === '000000' ? '111111' : '000000')).rejects.toBeInstanceOf(VeloraStatusError);
+    const user = await t.facade.session.setupUserFromCredentialsResponse(await service.session.pinCodeAuth('maya@velora.test', sent!.code));
     expect(user?.userId).toBe(1002);
-    await expect(service.pinCodeAuth('maya@velora.test', sent!.code)).rejects.toBeInstanceOf(VeloraStatusError);
+    await expect(service.session.pinCodeAuth('maya@velora.test', sent!.code)).rejects.toBeInstanceOf(VeloraStatusError);
   });
 
   it('the magic link works once; the e-mail gives it as the app link and as the web address carrying it', async () => {
     const service = t.facade.veloraService;
-    await service.emailAuth('sam@velora.test');
+    await service.session.emailAuth('sam@velora.test');
     const [sent] = await mailbox();
     expect(sent!.link).toBe(`veloraapp://login/${sent!.token}`);
     const web = new URL(sent!.webLink);
     expect([web.origin, web.pathname, web.searchParams.get('persona'), web.searchParams.get('link')]).toEqual([sandbox.origin, '/', 'web', sent!.link]);
-    expect((await service.tokenAuth(sent!.token)).userId).toBe(1004);
-    await expect(service.tokenAuth(sent!.token)).rejects.toBeInstanceOf(VeloraStatusError);
+    expect((await service.session.tokenAuth(sent!.token)).userId).toBe(1004);
+    await expect(service.session.tokenAuth(sent!.token)).rejects.toBeInstanceOf(VeloraStatusError);
   });
 
   it('a local member whose onboarding is complete tells a server that says otherwise, and keeps its flag', async () => {
     await t.facade.credentials.clearCredentials();
     await t.db.users.merge([new User({ userId: 1001, isAuthenticated: true, onboardComplete: true })]);
-    const user = await t.facade.session.setupUserFromCredentialsResponse(await t.facade.veloraService.passwordAuth('new@velora.test', 'Velora-new-2026'));
+    const user = await t.facade.session.setupUserFromCredentialsResponse(
+      await t.facade.veloraService.session.passwordAuth('new@velora.test', 'Velora-new-2026'),
+    );
     expect(user?.onboardComplete).toBe(true);
     expect(sandbox.state.members.get(1001)!.user.onboarding_complete).toBe(true);
   });
@@ -462,7 +464,7 @@ describe('the requests of a sign-in and of a launch', () => {
     const durations = () => new Proxy({}, { get: () => 60_000 });
     t.hosts.care = { durations } as never;
     t.hosts.content = { durations } as never;
-    await t.facade.veloraService.emailAuth('maya@velora.test');
+    await t.facade.veloraService.session.emailAuth('maya@velora.test');
     const mail = (await mailbox()).at(-1)!;
     return loginWithCredentialAnswer(t.facade, () => exchange(mail), { suppressAlerts: true, failureBody: '{}' });
   };
@@ -471,13 +473,13 @@ describe('the requests of a sign-in and of a launch', () => {
     [
       'the password grant',
       () =>
-        loginWithCredentialAnswer(t.facade, () => t.facade.veloraService.passwordAuth('maya@velora.test', 'Velora-maya-2026'), {
+        loginWithCredentialAnswer(t.facade, () => t.facade.veloraService.session.passwordAuth('maya@velora.test', 'Velora-maya-2026'), {
           suppressAlerts: false,
           failureBody: '{}',
         }),
     ],
-    ['the e-mailed code', emailedLogin((mail) => t.facade.veloraService.pinCodeAuth('maya@velora.test', mail.code))],
-    ['the magic link', emailedLogin((mail) => t.facade.veloraService.tokenAuth(mail.token))],
+    ['the e-mailed code', emailedLogin((mail) => t.facade.veloraService.session.pinCodeAuth('maya@velora.test', mail.code))],
+    ['the magic link', emailedLogin((mail) => t.facade.veloraService.session.tokenAuth(mail.token))],
     [
       "the identity provider's token",
       async () => {
@@ -525,12 +527,12 @@ describe('the onboarding scheduler', () => {
     const before = await t.facade.care.fetchCoachingSessionsV2({ fetchRemote: true });
     expect([before.onboarding?.id, before.upcoming.map((s) => s.id), before.history.map((s) => s.id)]).toEqual([9100, [9101], []]);
     const service = t.facade.veloraService;
-    const offered = (await service.onboardSchedulerAvailableTimes()).availableTimes;
+    const offered = (await service.scheduling.onboardSchedulerAvailableTimes()).availableTimes;
     expect(offered).toHaveLength(4);
     expect((await scenario({ takeCoachingTimes: 1 })).ok).toBe(true);
-    expect((await service.onboardSchedulerAvailableTimes()).availableTimes).toEqual(offered.slice(1));
-    await expect(service.onboardSchedulerSelectTime(offered[0]!)).rejects.toMatchObject({ statusCode: 400 });
-    await service.onboardSchedulerSelectTime(offered[1]!);
+    expect((await service.scheduling.onboardSchedulerAvailableTimes()).availableTimes).toEqual(offered.slice(1));
+    await expect(service.scheduling.onboardSchedulerSelectTime(offered[0]!)).rejects.toMatchObject({ statusCode: 400 });
+    await service.scheduling.onboardSchedulerSelectTime(offered[1]!);
     expect((await t.facade.coaching.onboardSchedulerSelectedTime())?.isAtSameMomentAs(offered[1]!)).toBe(true);
     const sessions = await t.facade.care.fetchCoachingSessionsV2({ fetchRemote: true });
     expect(sessions.onboarding?.start?.isAtSameMomentAs(offered[1]!)).toBe(true);

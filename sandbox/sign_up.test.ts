@@ -138,7 +138,7 @@ describe('registration', () => {
     ['the extended code with an id the file does not hold', 'ACME-EXTENDED', { employee_id: 'E-9999' }],
   ])('with %s opens no account (detail 24)', async (_, code, fields) => {
     const token = await tokenFor('river@velora.test');
-    const error = await failure(t.facade.veloraService.registerViaAuth0(token, code, fields, 'river@velora.test'));
+    const error = await failure(t.facade.veloraService.session.registerViaAuth0(token, code, fields, 'river@velora.test'));
     expect([(error as VeloraStatusError).statusCode, error?.message]).toEqual([400, '24']);
     expect(sandbox.state.memberByEmail('river@velora.test')).toBeUndefined();
   });
@@ -171,7 +171,7 @@ describe("a new member's language", () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ grant_type: 'password', username: email, password: 'River-2026-pass', client_id: IDENTITY_CLIENT_IDS.web }),
     });
-    await phone.facade.veloraService.registerViaAuth0(((await token.json()) as { access_token: string }).access_token, 'VELORA-WELCOME', null, email);
+    await phone.facade.veloraService.session.registerViaAuth0(((await token.json()) as { access_token: string }).access_token, 'VELORA-WELCOME', null, email);
     expect(sandbox.state.memberByEmail(email)?.user.preferred_language ?? null).toBeNull();
   });
 });
@@ -189,7 +189,7 @@ describe('personal details', () => {
     expect([(minor as VeloraStatusError).statusCode, minor?.message]).toEqual([400, 'Members must be 18 or older.']);
     const abroad = await failure(t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'KP')));
     expect(abroad?.message).toBe('Care is not offered in this country.');
-    expect((await t.facade.veloraService.getPersonalizedInfo()).info.birthDate).toBeNull();
+    expect((await t.facade.veloraService.account.getPersonalizedInfo()).info.birthDate).toBeNull();
     const saved = await t.facade.signUp.updateRemotePersonalizedInfo(details(adult, 'US'));
     expect([saved.birthDate?.year, saved.address?.country]).toEqual([1990, 'US']);
   });

@@ -1,5 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { runChecks } from './check.ts';
 
 // Runs every stage of the test suite and ends with one line "N passed, N failed".
@@ -33,6 +33,22 @@ for (const result of await runChecks()) {
   else total.failed += 1;
 }
 
+// The sandbox build reads nothing the unit tests write: it runs beside them.
+console.log('\n▶ build the app for the sandbox (beside the unit tests)');
+const buildStarted = Date.now();
+const build = new Promise<boolean>((resolve) => {
+  // To a file, not a pipe: the unit run below holds this process, and a full pipe would stall the build.
+  const log = openSync('test-results/build.log', 'w');
+  const child = spawn(bin('vite'), ['build', '--mode', 'sandbox', '--logLevel', 'warn'], { stdio: ['ignore', log, log] });
+  child.on('error', () => resolve(false));
+  child.on('close', (code) => {
+    closeSync(log);
+    console.log(`\n▶ build the app for the sandbox: ${Math.round((Date.now() - buildStarted) / 1000)} s`);
+    process.stdout.write(readFileSync('test-results/build.log'));
+    resolve(code === 0);
+  });
+});
+
 const unitOk = run('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
 const unit = readJson('test-results/unit.json');
 if (unit) {
@@ -41,7 +57,7 @@ if (unit) {
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) total.failed += 1;
 } else if (!unitOk) total.failed += 1;
 
-if (run('build the app for the sandbox', bin('vite'), ['build', '--mode', 'sandbox', '--logLevel', 'warn'])) {
+if (await build) {
   const e2eOk = run('browser tests', bin('playwright'), ['test']);
   const e2e = readJson('test-results/e2e.json');
   if (e2e?.stats) {

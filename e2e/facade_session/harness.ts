@@ -30,7 +30,7 @@ const harness = {
   start,
   async signIn(email: string, password: string): Promise<number | null> {
     await facade().credentials.clearCredentials();
-    const user = await facade().session.setupUserFromCredentialsResponse(await facade().veloraService.passwordAuth(email, password));
+    const user = await facade().session.setupUserFromCredentialsResponse(await facade().veloraService.session.passwordAuth(email, password));
     await facade().refreshAll();
     // The chat keys are written without waiting; the page is reloaded only once they are stored.
     while ((await facade().credentials.secureStorage.read(SecureStorageKey.pubNubSubKey)) === null) await new Promise((r) => setTimeout(r, 20));

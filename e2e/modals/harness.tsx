@@ -67,15 +67,17 @@ const deepLinks: string[] = [];
 // The facade's part: the dismissal report stores the snooze on the record, as the in-app modal store does.
 const facade = {
   alerts: {
-    async inAppModalWasDismissed(record: InAppModal, o: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime }) {
-      reports.push({ id: record.id, snoozeCount: o.snoozeCount, snoozeUntil: o.snoozeUntil?.toIso8601String(), isForegrounding: o.isForegrounding });
-      record.snoozeCount = o.snoozeCount ?? null;
-      record.snoozeUntil = o.snoozeUntil ?? null;
+    inAppModals: {
+      async inAppModalWasDismissed(record: InAppModal, o: { isForegrounding?: boolean; snoozeCount?: number; snoozeUntil?: DateTime }) {
+        reports.push({ id: record.id, snoozeCount: o.snoozeCount, snoozeUntil: o.snoozeUntil?.toIso8601String(), isForegrounding: o.isForegrounding });
+        record.snoozeCount = o.snoozeCount ?? null;
+        record.snoozeUntil = o.snoozeUntil ?? null;
+      },
     },
   },
 } as unknown as ModalFacade;
 
-const modals = new ModalService(NavigatorKeys.rootNavigatorKey, () => facade.alerts);
+const modals = new ModalService(NavigatorKeys.rootNavigatorKey, () => facade.alerts.inAppModals);
 const deepLinkService = new DeepLinkService(() => ({
   isPresentingIntakeForm: false,
   hasSignedInMember: true,

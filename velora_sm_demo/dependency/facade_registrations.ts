@@ -166,7 +166,7 @@ export function provideServiceAPI(w: DependencyWiring): void {
 
 /** The policies screen reaches the facade through its own key (the modals' key is set with the facade). */
 export function providePoliciesSource(w: DependencyWiring): void {
-  w.locator.registerLazySingleton(PoliciesSourceKey, () => w.locator.get(ServiceAPI).veloraService);
+  w.locator.registerLazySingleton(PoliciesSourceKey, () => w.locator.get(ServiceAPI).veloraService.account);
 }
 
 export function provideVeloraService(w: DependencyWiring): void {

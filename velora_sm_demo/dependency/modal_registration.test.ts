@@ -12,7 +12,7 @@ describe('registerModalService', () => {
     const locator = new ServiceLocator();
     const views = registerModalService(locator);
     const sink = { inAppModalWasDismissed: vi.fn(async () => undefined) };
-    locator.registerSingleton(ModalFacadeKey, { alerts: sink } as never);
+    locator.registerSingleton(ModalFacadeKey, { alerts: { inAppModals: sink } } as never);
     NavigatorKeys.rootNavigatorKey.currentState = new NavigatorState('root', () => undefined);
     const record = InAppModal.fromJSON(0, { id: 3, modal_type: 'InfoAlert', is_native_modal: true });
     expect(await views.facadeModals().showInAppModal(record, false)).toBe(true);

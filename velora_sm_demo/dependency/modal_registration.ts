@@ -13,7 +13,10 @@ import { DeferredMaintenanceModals } from './deferred_facade_modals.ts';
  * there). Answers the two views of it that the facade and the maintenance service take.
  */
 export function registerModalService(locator: ServiceLocator): { facadeModals: () => FacadeModalServiceAdapter; maintenanceModals: MaintenanceModals } {
-  locator.registerLazySingleton(ModalService, () => new ModalService(NavigatorKeys.rootNavigatorKey, () => locator.get<ModalFacade>(ModalFacadeKey).alerts));
+  locator.registerLazySingleton(
+    ModalService,
+    () => new ModalService(NavigatorKeys.rootNavigatorKey, () => locator.get<ModalFacade>(ModalFacadeKey).alerts.inAppModals),
+  );
   let adapter: FacadeModalServiceAdapter | undefined;
   return {
     facadeModals: () => {

@@ -10,7 +10,7 @@ async function suppressLoginAlerts(facade: ServiceAPI): Promise<void> {
   await facade.preferences.setPreferences([
     facade.coaching.intakeReminderSuppression(),
     facade.clinicalScheduling.adolescentClinicalIntroSuppression(),
-    facade.alerts.adolescentIntakeReminderSuppression(),
+    facade.alerts.suppressions.adolescentIntakeReminderSuppression(),
     ...facade.coaching.checkinAlertSuppressions(),
   ]);
 }

@@ -156,10 +156,10 @@ describe('lifecycle and preferences', () => {
 
   it('pauses the maintenance check and forgets the in-app modal count in the background', async () => {
     const facade = await localFacade();
-    facade.alerts.inAppModalsShown = 3;
+    facade.alerts.inAppModals.inAppModalsShown = 3;
     await facade.lifeCycleDidChange('paused');
     expect(facade.device.isInForeground).toBe(false);
-    expect(facade.alerts.inAppModalsShown).toBe(0);
+    expect(facade.alerts.inAppModals.inAppModalsShown).toBe(0);
     expect(log).toContain('maintenance paused');
   });
 
@@ -187,14 +187,15 @@ describe('lifecycle and preferences', () => {
   it('answers the onboarding question of an area in the care team wording', async () => {
     const facade = await localFacade();
     const sent: string[] = [];
-    (facade.veloraService as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) => void sent.push(q);
+    (facade.veloraService.account as unknown as { answerOnboardingQuestion: (q: string) => Promise<void> }).answerOnboardingQuestion = async (q) =>
+      void sent.push(q);
     await facade.answerOnboardingQuestion('impactArea', ['work']);
     expect(sent).toEqual(['What does this impact?']);
   });
 
   it('leaves the care team as it was when a cancellation answer lists no staff', async () => {
     const facade = await localFacade();
-    (facade.veloraService as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
+    (facade.veloraService.membership as unknown as { cancelSubscription: () => Promise<unknown> }).cancelSubscription = async () => ({ staff: [] });
     expect(await facade.cancelSubscription('too_expensive')).toBeNull();
     expect(await facade.services.db.staff.all()).toEqual([]);
   });
@@ -220,7 +221,7 @@ describe('the renewal step of the configuration refresh', () => {
       }),
     });
     vi.spyOn(facade.settings, 'getConfig').mockResolvedValue(answer);
-    vi.spyOn(facade.alerts, 'presentInAppModals').mockImplementation(async () => void steps.push('inAppModals'));
+    vi.spyOn(facade.alerts.inAppModals, 'presentInAppModals').mockImplementation(async () => void steps.push('inAppModals'));
     await facade.getConfig({ isForegrounding: options.isForegrounding });
     return steps;
   }

@@ -114,7 +114,7 @@ export class LocalServiceAPI extends ServiceAPI {
         setPreference: (key, value) => this.preferences.setPreference(key, value),
         recordAllCredentials: (answer) => this.credentials.recordAllCredentials(answer),
         getUser: (id, options) => this.session.getUser(id, options),
-        registerViaAuth0Request: (token, code, fields, email) => this.veloraService.registerViaAuth0(token, code, fields, email),
+        registerViaAuth0Request: (token, code, fields, email) => this.veloraService.session.registerViaAuth0(token, code, fields, email),
         loadLibraryContents: async () => {
           await this.loadFeatures();
           return this.content.libraryContents({ fetchRemote: true });
@@ -161,7 +161,7 @@ export class LocalServiceAPI extends ServiceAPI {
     this.local.maintenance()?.applicationDidPause();
     this.local.shutDownExperiments();
     // Alerts that were never built have shown nothing.
-    if (this.featuresLoaded) this.alerts.inAppModalsShown = 0;
+    if (this.featuresLoaded) this.alerts.inAppModals.inAppModalsShown = 0;
   }
 
   /**
@@ -240,13 +240,13 @@ export class LocalServiceAPI extends ServiceAPI {
       // Only the flow the configuration demanded is withdrawn: a renewal the member started stays open.
       const demanded = renewal?.demanded();
       if (demanded) await renewal!.dismiss(demanded);
-      await this.alerts.presentInAppModals(isForegrounding);
+      await this.alerts.inAppModals.presentInAppModals(isForegrounding);
       return response;
     }
     if (renewal?.queued()) return response;
     // The renewal flow is offered on a return to the foreground only; other refreshes show the server's modals.
     if (isForegrounding && renewal) renewal.show(response.requireBillingConsent, response.requirePoliciesConsent);
-    else await this.alerts.presentInAppModals(isForegrounding);
+    else await this.alerts.inAppModals.presentInAppModals(isForegrounding);
     return response;
   }
 
@@ -338,7 +338,7 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** Run when the tabbed home is about to show: held in-app modals may show, onboarding completion is recorded. */
   willPresentTabbedNavigation(): void {
-    this.alerts.preventInAppModals = false;
+    this.alerts.inAppModals.preventInAppModals = false;
     void this.mayBePerformPostOnboardActions().catch((error: unknown) => this.services.logger.warning('Post-onboarding actions failed', error));
   }
 
@@ -376,29 +376,35 @@ export class LocalServiceAPI extends ServiceAPI {
   // The code travels as the member typed it: a code that begins with 0 keeps its first digit.
   // `repeatKey` names the attempt: the same key with the same code after a lost answer takes up the sign-in it made.
   pinCodeAuth(email: string | null, code: string, repeatKey?: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuth(email ?? '', code, repeatKey), { suppressAlerts: true, failureBody: '{}' });
+    return loginWithCredentialAnswer(this, () => this.veloraService.session.pinCodeAuth(email ?? '', code, repeatKey), {
+      suppressAlerts: true,
+      failureBody: '{}',
+    });
   }
 
   pinCodeAuthWithUserId(userId: number, code: string, repeatKey?: string): Promise<User | undefined> {
-    return loginWithCredentialAnswer(this, () => this.veloraService.pinCodeAuthWithUserId(userId, code, repeatKey), {
+    return loginWithCredentialAnswer(this, () => this.veloraService.session.pinCodeAuthWithUserId(userId, code, repeatKey), {
       suppressAlerts: true,
       failureBody: '{}',
     });
   }
 
   async magicAuth(token: string): Promise<User | undefined> {
-    const user = await loginWithCredentialAnswer(this, () => this.veloraService.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
+    const user = await loginWithCredentialAnswer(this, () => this.veloraService.session.tokenAuth(token), { suppressAlerts: true, failureBody: '{}' });
     await this.credentials.secureStorage.delete(magicLinkRequestKey);
     return user;
   }
 
   async passwordLogin(email: string, password: string): Promise<void> {
-    await loginWithCredentialAnswer(this, () => this.veloraService.passwordAuth(email, password), { suppressAlerts: false, failureBody: '{"detail":2}' });
+    await loginWithCredentialAnswer(this, () => this.veloraService.session.passwordAuth(email, password), {
+      suppressAlerts: false,
+      failureBody: '{"detail":2}',
+    });
   }
 
   /** E-mails a magic link, and notes on this device that it asked for one. */
   async magicLogin(email: string) {
-    const answer = await this.veloraService.emailAuth(email);
+    const answer = await this.veloraService.session.emailAuth(email);
     await this.credentials.secureStorage.write(magicLinkRequestKey, String(this.services.clock.now()));
     return answer;
   }
@@ -443,7 +449,7 @@ export class LocalServiceAPI extends ServiceAPI {
   /** The care team's question for an onboarding area; no area, no question. */
   answerOnboardingQuestion(area: string | null, answers: readonly string[]) {
     const question = area === null ? undefined : onboardingQuestions[area];
-    return this.veloraService.answerOnboardingQuestion(question ?? '', answers);
+    return this.veloraService.account.answerOnboardingQuestion(question ?? '', answers);
   }
 
   async getDependentSupport(): Promise<DependentSupport | null> {
@@ -460,7 +466,7 @@ export class LocalServiceAPI extends ServiceAPI {
 
   /** Cancels the membership; a care team in the answer becomes the member's, with its conversations. */
   async cancelSubscription(reason: string | null, otherReason?: string | null, suggestion?: string | null): Promise<Staff[] | null> {
-    const answer = await this.veloraService.cancelSubscription(reason, otherReason, suggestion);
+    const answer = await this.veloraService.membership.cancelSubscription(reason, otherReason, suggestion);
     if (answer.staff.length === 0) return null;
     await this.loadFeatures();
     await this.care.synchronizeCareTeam(answer.staff);

@@ -1,4 +1,4 @@
-import type { AlertsFacade } from '#care/services/service_api/alerts_facade.ts';
+import type { AppointmentAlerts } from '#care/services/service_api/appointment_alerts.ts';
 import type { CareFacade } from '#care/services/service_api/care_facade.ts';
 import type { ChatFacade } from '#care/services/service_api/chat_facade.ts';
 import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
@@ -41,6 +41,6 @@ export type TabbedHomeFacade = Pick<LocalServiceAPI, 'willPresentTabbedNavigatio
     'focusedTab' | 'switchFocusedTab' | 'appTabFocusedEvents' | 'serviceEvents' | 'clinicalSessionEvents' | 'coachingSessionEvents'
   >;
   readonly session: Pick<FacadeServices['session'], 'authenticatedUser'>;
-  readonly alerts: Pick<AlertsFacade, 'handleClinicalAppointmentEvent' | 'handleCoachingAppointmentEvent'>;
+  readonly alerts: { readonly appointments: Pick<AppointmentAlerts, 'handleClinicalAppointmentEvent' | 'handleCoachingAppointmentEvent'> };
   readonly care: Pick<CareFacade, 'chatInitStateChangeEvents'>;
 };

@@ -37,7 +37,7 @@ describe('the tabbed home model', () => {
         clinicalSessionEvents: new ServiceEventStream(),
         coachingSessionEvents: new ServiceEventStream(),
       },
-      alerts: { handleClinicalAppointmentEvent: vi.fn(), handleCoachingAppointmentEvent: vi.fn() },
+      alerts: { appointments: { handleClinicalAppointmentEvent: vi.fn(), handleCoachingAppointmentEvent: vi.fn() } },
       care: { chatInitStateChangeEvents: chatStates },
     } as unknown as TabbedHomeFacade;
     const model = new TabbedNavigatorModel(facade, { track: () => undefined });

@@ -144,8 +144,8 @@ export class TabbedNavigatorModel extends ChangeNotifier {
     );
     const { streams, alerts } = facade;
     subscriptions.add(streams.appTabFocusedEvents.listen(() => listeners.onFocusedTabChanged(streams.focusedTab)));
-    subscriptions.add(streams.clinicalSessionEvents.listen((event) => alerts.handleClinicalAppointmentEvent(event)));
-    subscriptions.add(streams.coachingSessionEvents.listen((event) => alerts.handleCoachingAppointmentEvent(event)));
+    subscriptions.add(streams.clinicalSessionEvents.listen((event) => alerts.appointments.handleClinicalAppointmentEvent(event)));
+    subscriptions.add(streams.coachingSessionEvents.listen((event) => alerts.appointments.handleCoachingAppointmentEvent(event)));
     // The stream hands over the current state at once, then each change.
     subscriptions.add(
       facade.care.chatInitStateChangeEvents.listen((event) => {

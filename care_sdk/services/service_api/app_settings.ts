@@ -40,7 +40,7 @@ export class AppSettings {
     return this.configMutex.runExclusive(async () => {
       let config: ConfigResponse;
       try {
-        config = await this.veloraService.getConfig();
+        config = await this.veloraService.session.getConfig();
       } catch (error) {
         if (!isNetworkFailure(error)) throw error;
         this.logger.info('Socket exception occurred on getConfig', error);

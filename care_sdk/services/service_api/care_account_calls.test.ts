@@ -34,16 +34,18 @@ describe('clinical scheduling', () => {
   beforeEach(() => signIn('onboarded'));
 
   it('books a searched slot, refuses it to a second booking, reschedules and cancels', async () => {
-    const search = await facade.veloraService.clinicalAvailability('therapy');
+    const search = await facade.veloraService.scheduling.clinicalAvailability('therapy');
     const slot = search.earliestInNetworkSlot!;
     expect(slot.searchTransactionId).toMatch(/^txn-/);
     expect(search.earliestOutOfNetworkSlot?.clinician?.inNetwork).toBe(false);
 
-    const booked = await facade.veloraService.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
+    const booked = await facade.veloraService.scheduling.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
     expect(booked.appointment?.start?.isAtSameMomentAs(slot.start!)).toBe(true);
 
     // Taken between the search and the booking: the scheduler's own refusal.
-    const taken = await facade.veloraService.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId).catch((e) => e);
+    const taken = await facade.veloraService.scheduling
+      .scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId)
+      .catch((e) => e);
     expect(taken).toBeInstanceOf(VeloraDetailedError);
     expect(taken.message).toBe('time_not_available');
 
@@ -52,26 +54,32 @@ describe('clinical scheduling', () => {
     expect(appointments.upcomingTherapyCount).toBe(2);
     const id = booked.appointment!.id as number;
 
-    const later = (await facade.veloraService.clinicianAvailability(slot.clinician!.id!, { appointmentId: id })).slots.at(-1)!;
-    const moved = await facade.veloraService.rescheduleClinicalAppointmentV2(later.startText!, id, "I'm not feeling well", later.searchTransactionId, {
-      clinicianId: later.clinician!.id,
-    });
+    const later = (await facade.veloraService.scheduling.clinicianAvailability(slot.clinician!.id!, { appointmentId: id })).slots.at(-1)!;
+    const moved = await facade.veloraService.scheduling.rescheduleClinicalAppointmentV2(
+      later.startText!,
+      id,
+      "I'm not feeling well",
+      later.searchTransactionId,
+      {
+        clinicianId: later.clinician!.id,
+      },
+    );
     expect(moved.appointment?.start?.isAtSameMomentAs(later.start!)).toBe(true);
 
-    await facade.veloraService.cancelClinicalAppointmentV2(moved.appointment!.id as number, 'I have a scheduling conflict');
+    await facade.veloraService.scheduling.cancelClinicalAppointmentV2(moved.appointment!.id as number, 'I have a scheduling conflict');
     const after = (await facade.care.clinicalAppointments({ fetchRemote: true }))!;
     expect(after.upcoming.map((s) => s.id)).toEqual([9301]);
     expect(after.history.map((s) => s.status)).toEqual(['rescheduled', 'cancelled']);
   });
 
   it('refuses outside values for the address before sending anything', async () => {
-    await expect(facade.veloraService.clinicalAvailability('../billing')).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.veloraService.cancelClinicalAppointmentV2(Number.NaN, 'x')).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', 1, 'approve/../../x'))).rejects.toBeInstanceOf(
+    await expect(facade.veloraService.scheduling.clinicalAvailability('../billing')).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.veloraService.scheduling.cancelClinicalAppointmentV2(Number.NaN, 'x')).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', 1, 'approve/../../x'))).rejects.toBeInstanceOf(
       InvalidRequestValue,
     );
-    await expect(facade.veloraService.sendWorkflowEvent(new WorkflowEvent('../dependents', 1, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
-    await expect(facade.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', null, 'approve'))).rejects.toBeInstanceOf(
+    await expect(facade.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent('../dependents', 1, 'approve'))).rejects.toBeInstanceOf(InvalidRequestValue);
+    await expect(facade.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', null, 'approve'))).rejects.toBeInstanceOf(
       InvalidRequestValue,
     );
   });
@@ -90,9 +98,9 @@ describe('coaching and care', () => {
   beforeEach(() => signIn('new'));
 
   it('schedules the onboarding coaching session at an offered time', async () => {
-    const times = (await facade.veloraService.onboardSchedulerAvailableTimes()).availableTimes;
+    const times = (await facade.veloraService.scheduling.onboardSchedulerAvailableTimes()).availableTimes;
     expect(times.length).toBeGreaterThan(0);
-    await facade.veloraService.onboardSchedulerSelectTime(times[0]!);
+    await facade.veloraService.scheduling.onboardSchedulerSelectTime(times[0]!);
     expect((await facade.coaching.onboardSchedulerSelectedTime())?.isAtSameMomentAs(times[0]!)).toBe(true);
   });
 });
@@ -166,11 +174,11 @@ describe('membership and billing', () => {
 
   it('renews an expired membership and cancels it', async () => {
     await signIn('expired');
-    const info = await facade.veloraService.getSubscriptionRenewalInfo();
+    const info = await facade.veloraService.membership.getSubscriptionRenewalInfo();
     expect(info.renewalInfo?.organization).toBe('Acme Corporation');
-    expect((await facade.veloraService.renewSubscription()).message).toContain('renewed');
-    expect((await facade.veloraService.getSubscriptionRenewalInfo()).renewalInfo).toBeNull();
-    await facade.veloraService.cancelSubscription('CANT_AFFORD', null, 'Cheaper plans');
+    expect((await facade.veloraService.membership.renewSubscription()).message).toContain('renewed');
+    expect((await facade.veloraService.membership.getSubscriptionRenewalInfo()).renewalInfo).toBeNull();
+    await facade.veloraService.membership.cancelSubscription('CANT_AFFORD', null, 'Cheaper plans');
     expect((sandboxMember('expired').details.subscription as { status: string }).status).toBe('cancelled');
   });
 
@@ -180,7 +188,7 @@ describe('membership and billing', () => {
     const consent = await facade.membership.getUsageBillingConsent();
     expect(consent.eligibilityRequestId).toBe('elig-1002');
     expect(await facade.preferences.getPreference(PreferenceKey.kMaxOopCost)).toBe(15000);
-    await facade.veloraService.submitBillingConsent(consent.eligibilityRequestId, true);
+    await facade.veloraService.membership.submitBillingConsent(consent.eligibilityRequestId, true);
     expect(sandboxMember('onboarded').details.billing_consent).toMatchObject({ consented: true, autorenew: true });
   });
 });
@@ -200,8 +208,8 @@ describe('dependents, consent and push', () => {
       country: 'US',
       state: 'NY',
     };
-    expect((await facade.veloraService.inviteDependent(invite)).message).toContain('consent');
-    const again = await facade.veloraService.inviteDependent(invite).catch((e) => e);
+    expect((await facade.veloraService.account.inviteDependent(invite)).message).toContain('consent');
+    const again = await facade.veloraService.account.inviteDependent(invite).catch((e) => e);
     expect(again).toBeInstanceOf(VeloraStatusError);
     const dependents = (await facade.profile.dependents())!;
     expect(dependents.map((d) => d.email)).toEqual(['sam@velora.test', 'ava@velora.test']);
@@ -223,16 +231,16 @@ describe('dependents, consent and push', () => {
       ...o,
     });
     for (const refused of [{ birthDate: DateTime.local(DateTime.now().year - 12, 1, 2) }, { relationship: 'Spouse' }, { country: 'CA', state: null }]) {
-      const error = await facade.veloraService.inviteDependent(invite(refused)).catch((e) => e);
+      const error = await facade.veloraService.account.inviteDependent(invite(refused)).catch((e) => e);
       expect(error).toBeInstanceOf(VeloraStatusError);
     }
-    await facade.veloraService.inviteDependent(invite({}));
+    await facade.veloraService.account.inviteDependent(invite({}));
     const teen = (await facade.profile.dependents())!.find((d) => d.email === 'nora@velora.test')!;
     const step = teen.workflow as DependentReferralWorkflow;
     expect([step.version, step.status.name, step.status.consentId]).toEqual([1, 'ConsentStatus', 12]);
-    const wrong = await facade.veloraService.sendWorkflowEvent(new WorkflowEvent('dependent_referral', step.id, 'decline')).catch((e) => e);
+    const wrong = await facade.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent('dependent_referral', step.id, 'decline')).catch((e) => e);
     expect(wrong).toBeInstanceOf(VeloraStatusError);
-    await facade.veloraService.sendWorkflowEvent(new WorkflowEvent('dependent_referral', step.id, step.status.action!));
+    await facade.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent('dependent_referral', step.id, step.status.action!));
     const after = (await facade.profile.dependents())!.find((d) => d.email === 'nora@velora.test')!;
     expect((after.workflow as typeof step).status.name).toBe('DependentInfoStatus');
   });
@@ -240,7 +248,7 @@ describe('dependents, consent and push', () => {
   it('grants the SMS consent and reads a consent form', async () => {
     await facade.profile.grantSmsConsent();
     expect(sandboxMember('onboarded').areas.consents).toMatchObject([{ consent_id: 4 }]);
-    expect((await facade.veloraService.getConsentForm(12)).consent?.title).toBe('Consent for teen care');
+    expect((await facade.veloraService.account.getConsentForm(12)).consent?.title).toBe('Consent for teen care');
   });
 
   it('retries a failed push-token registration on the next resume with the token stored then', async () => {

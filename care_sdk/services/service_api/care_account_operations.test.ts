@@ -45,7 +45,7 @@ describe('clinical and care-team calls', () => {
 
   it('tells the service the scheduler was unavailable, asks the care team to act, and keeps the calendar flags', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    await facade.veloraService.notifySchedulerUnavailable('terminated', { service: 'therapy' });
+    await facade.veloraService.scheduling.notifySchedulerUnavailable('terminated', { service: 'therapy' });
     for (const call of [
       () => facade.clinicalScheduling.learnAboutClinicalAppointment(),
       () => facade.clinicalScheduling.rescheduleClinicalAppointment(9301),
@@ -66,7 +66,7 @@ describe('clinical and care-team calls', () => {
 
   it('cancels through the care team once: a lost answer is asked about, now or before the next try, and a failure with nothing done stands', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    const posts = vi.spyOn(facade.veloraService, 'cancelClinicalAppointment');
+    const posts = vi.spyOn(facade.veloraService.scheduling, 'cancelClinicalAppointment');
     const lost = { api: 'care-team', path: '/listener/appointment-cancel/', method: 'POST', dropAfter: true, times: 1 };
     const appointmentsLost = { api: 'member', path: '/mobile-api/v2/in_app_scheduler/appointments/', method: 'GET', drop: true, times: 1 };
     const status = () => {
@@ -92,7 +92,7 @@ describe('clinical and care-team calls', () => {
 
   it('finds a care-team cancellation whose answer was lost done at once', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    const posts = vi.spyOn(facade.veloraService, 'cancelClinicalAppointment');
+    const posts = vi.spyOn(facade.veloraService.scheduling, 'cancelClinicalAppointment');
     sandbox.state.faults = [{ api: 'care-team', path: '/listener/appointment-cancel/', method: 'POST', dropAfter: true, times: 1 }];
     const team = await facade.clinicalScheduling.cancelClinicalAppointment(9301);
     expect(team?.some((s) => s.listenerId === 7002)).toBe(true);
@@ -102,7 +102,7 @@ describe('clinical and care-team calls', () => {
 
   it('adds an available coach, rates the coach and an appointment, and reads the care summary', async () => {
     const { facade, db } = await signInCareFacade(sandbox, 'onboarded');
-    const available = await facade.veloraService.getAvailableCoaches();
+    const available = await facade.veloraService.careTeam.getAvailableCoaches();
     await facade.coaching.addCoach(available.staff[0]!.listenerId!);
     expect(facade.care.careTeamBusy).toBe(false);
     expect((await db.staff.get(7003))?.showRating).toBe(true);
@@ -112,7 +112,7 @@ describe('clinical and care-team calls', () => {
     expect(await facade.coaching.coachRatingSnoozeCount(7003)).toBe(0);
     expect((await db.staff.get(7003))?.showRating).toBe(false);
     await facade.coaching.rateAppointment(9301, 4, 'Good first session');
-    const summary = await facade.veloraService.careSummary();
+    const summary = await facade.veloraService.careTeam.careSummary();
     expect(summary.careSummary?.careTeam?.length).toBeGreaterThan(0);
   });
 
@@ -171,7 +171,7 @@ describe('sign-up and onboarding data', () => {
     const teen = await facade.signUp.verifyCouponCode('TEEN-CONSENT');
     expect(teen.isAdolescentRoute).toBe(true);
     expect(await facade.profile.getSavedAdolescentConsentId()).toBe(12);
-    await facade.veloraService.invalidateMember();
+    await facade.veloraService.account.invalidateMember();
     expect(member('new').details.invalidated).toBe(true);
   });
 
@@ -252,10 +252,10 @@ describe('sign-up and onboarding data', () => {
     await facade.signUp.updatePreferredLanguage('es');
     expect((await facade.session.authenticatedUser())?.preferredLanguage).toBe('es');
 
-    const policies = await facade.veloraService.getPolicies();
-    await facade.veloraService.acceptPolicies(policies.policies.map((p) => p.id!));
+    const policies = await facade.veloraService.account.getPolicies();
+    await facade.veloraService.account.acceptPolicies(policies.policies.map((p) => p.id!));
     expect(member('teen').details.accepted_policies).toEqual(['terms-2026', 'privacy-2026']);
-    await facade.veloraService.answerOnboardingQuestion('How are you today?', ['Okay']);
+    await facade.veloraService.account.answerOnboardingQuestion('How are you today?', ['Okay']);
 
     await facade.signUp.sendGuardianInformation();
     expect(member('teen').areas.guardianInformation).toEqual({});
@@ -297,10 +297,10 @@ describe('parent-brand link and system messages', () => {
     const answer = await t.facade.profile.linkQuillfernUserId(token);
     expect(answer.statusCode).toBe(200);
     expect(member('onboarded').details.linked_quillfern_email).toBe('maya@velora.test');
-    await t.facade.veloraService.scheduleSystemMessage();
+    await t.facade.veloraService.session.scheduleSystemMessage();
     const messages = member('onboarded').areas.systemMessages as JsonObject[];
     const count = messages.length;
-    await t.facade.veloraService.completeSystemMessage(messages.at(-1)!.id as number);
+    await t.facade.veloraService.session.completeSystemMessage(messages.at(-1)!.id as number);
     expect(member('onboarded').areas.systemMessages).toHaveLength(count - 1);
   });
 
@@ -402,9 +402,9 @@ describe('membership, billing and the teen payment authorisation', () => {
 describe('dependents, notifications and profile', () => {
   it("reads a dependent's care summary, the notification subscription, the gallery and an upload link", async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    expect((await facade.veloraService.dependentSummary(1004)).careSummary).not.toBeNull();
+    expect((await facade.veloraService.account.dependentSummary(1004)).careSummary).not.toBeNull();
     expect((await facade.profile.getNotificationSubscriptions())?.[0]?.campaign).toBe('self_care_discovery');
-    await facade.veloraService.updateNotificationSubscription('DAILY', true);
+    await facade.veloraService.account.updateNotificationSubscription('DAILY', true);
     expect((await facade.profile.getNotificationSubscriptions())?.[0]?.subscribed).toBe(true);
     expect((await facade.profile.fetchVeloraGalleryImages()).map((i) => i.color)).toContain('FF3E7C59');
     expect((await facade.profile.getPresignedUploadLink('png'))?.presignedUrl).toContain('/uploads/profile/1002/');
@@ -422,7 +422,7 @@ describe('dependents, notifications and profile', () => {
     expect(await t.facade.profile.suppressModal('care_team_unavailable')).not.toBeNull();
     sandbox.state.faults.push({ api: 'member', path: '/mobile-api/v1.2/modal-preferences/', status: 500, body: '{"detail": "down"}', times: 1 });
     expect(await t.facade.profile.suppressModal('care_team_unavailable')).toBeNull();
-    expect((await t.facade.veloraService.deleteAccount('FEEL_BETTER', false, null, 'More evening slots')).message).toContain('close your account');
+    expect((await t.facade.veloraService.account.deleteAccount('FEEL_BETTER', false, null, 'More evening slots')).message).toContain('close your account');
     await t.facade.profile.setRecentSearches({ searches: ['sleep'] });
     expect(await t.facade.profile.getRecentSearches()).toEqual({ searches: ['sleep'] });
   });

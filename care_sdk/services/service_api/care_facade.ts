@@ -148,8 +148,8 @@ export class CareFacade {
     if (options.fetchRemote) {
       const answer: CareTeamResponse =
         (await this.isCareTeamPostAllowed()) && visible.length > 0
-          ? await this.deps.veloraService.careTeam(visible)
-          : await this.deps.veloraService.careTeamReadOnly();
+          ? await this.deps.veloraService.careTeam.careTeam(visible)
+          : await this.deps.veloraService.careTeam.careTeamReadOnly();
       await this.synchronizeCareTeam(answer.staff);
       visible = this.visibleStaff(await this.deps.db.staff.all());
     }
@@ -166,7 +166,7 @@ export class CareFacade {
   async getArchivedCoaches(options: { fetchRemote?: boolean } = {}): Promise<Staff[]> {
     try {
       if (options.fetchRemote ?? true) {
-        const answer = await this.deps.veloraService.getCareTeamArchived();
+        const answer = await this.deps.veloraService.careTeam.getCareTeamArchived();
         await this.deps.db.staff.upsert(answer.staff);
         await this.deps.db.staff.deleteOmittedArchivedStaff(answer.staff);
         this._careTeamStored();
@@ -188,7 +188,7 @@ export class CareFacade {
     if (interest !== null) await this.setCareteamRequestInterest(null);
     let answer: CareTeamResponse;
     try {
-      answer = await this.deps.veloraService.careTeamReadOnly({ interest });
+      answer = await this.deps.veloraService.careTeam.careTeamReadOnly({ interest });
     } catch (error) {
       if (interest !== null && isNetworkFailure(error)) await this.setCareteamRequestInterest(interest);
       throw error;
@@ -203,7 +203,7 @@ export class CareFacade {
     if (!this.deps.credentials.isAuthenticated) return;
     let failure: unknown;
     try {
-      const status = await this.deps.veloraService.careTeamStatus();
+      const status = await this.deps.veloraService.careTeam.careTeamStatus();
       if (status.coachingAppointment) await this.saveScheduleCoachingIntakeSession(status.coachingAppointment);
       if (status.hasLeadCoach === true) await this.getInitialCareTeam();
     } catch (error) {
@@ -262,7 +262,7 @@ export class CareFacade {
   // Sessions and workflows
 
   async getWorkflowSet(options: { fetchRemote: boolean }): Promise<WorkflowSet | null> {
-    if (options.fetchRemote) await this.setLocalWorkflowSet(await this.deps.veloraService.getWorkflows());
+    if (options.fetchRemote) await this.setLocalWorkflowSet(await this.deps.veloraService.careTeam.getWorkflows());
     return this._getLocalWorkflowSet();
   }
 
@@ -280,7 +280,7 @@ export class CareFacade {
   async fetchCoachingSessionsV2(options: { fetchRemote?: boolean } = {}): Promise<CoachingSessionsV2Response> {
     if (options.fetchRemote ?? true) {
       try {
-        const answer = await this.deps.veloraService.coachingSessions();
+        const answer = await this.deps.veloraService.careTeam.coachingSessions();
         if (answer.rawUpcoming !== null) await this.deps.preferences.setPreference(PreferenceKey.kCoachingFollowUpSessions, answer.rawUpcoming);
         const onboarding = answer.onboarding;
         if (onboarding && !onboarding.isPast) await this.saveScheduleCoachingIntakeSession(onboarding.start);
@@ -329,7 +329,7 @@ export class CareFacade {
 
   async clinicalAppointments(options: { fetchRemote: boolean }): Promise<ClinicalAppointmentResponse | null> {
     if (!options.fetchRemote) return ClinicalAppointments.fromRawBody(await this.deps.preferences.getPreference(PreferenceKey.kClinicalAppointments, 'string'));
-    const answer = await this.deps.veloraService.clinicalAppointments();
+    const answer = await this.deps.veloraService.careTeam.clinicalAppointments();
     await this.deps.preferences.setPreference(PreferenceKey.kClinicalAppointments, answer.body);
     this.deps.streams.serviceEvents.add(new ServiceEvent(ServiceEventName.clinicalAppointmentsLoaded));
     return answer;

@@ -14,7 +14,7 @@ import { type DiffResult, DiffResult as Diff } from '#care/database/message_stor
 import { ChatMessage, ChatMessageStatus, nowTimeToken } from '#care/models/chat_message.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
-import type { AlertsFacade } from './alerts_facade.ts';
+import type { InAppModalAlerts } from './in_app_modal_alerts.ts';
 
 export const READ_STATE_RPC = 'update_read_state';
 
@@ -97,7 +97,7 @@ export class ChatFacade implements TypingStateSender {
   constructor(
     readonly deps: ChatFacadeServices,
     readonly care: CareFacade,
-    readonly alerts: AlertsFacade,
+    readonly inAppModals: Pick<InAppModalAlerts, 'maybeDismissNonDismissibleModal'>,
     readonly refresh: FacadeRefresh,
   ) {}
 
@@ -163,7 +163,7 @@ export class ChatFacade implements TypingStateSender {
 
   async _sendMessageReceiptToServer(listenerId: number, token: bigint, isWrite: boolean, message: ChatMessage | null): Promise<void> {
     try {
-      await this.deps.veloraService.updateChatTimestamp(listenerId, isWrite, token);
+      await this.deps.veloraService.content.updateChatTimestamp(listenerId, isWrite, token);
     } catch (error) {
       const text = `Failed to update chat read timestamp for user: ${this.deps.credentials.veloraCredentials.userId}, listener ${listenerId}`;
       if (isNetworkFailure(error)) this.deps.logger.info(text, error);

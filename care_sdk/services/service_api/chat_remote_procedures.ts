@@ -3,7 +3,7 @@ import { PreserveNull, valueAt } from '#care/models/json/json_records.ts';
 import type { Staff } from '#care/models/staff.ts';
 import { isStaffIdentity } from '#care/services/messaging_service/pubnub_responses.ts';
 import type { RpcDelivery as VolatileRpcDelivery } from '#care/services/messaging_service/pubnub_service.ts';
-import type { AlertsFacade } from './alerts_facade.ts';
+import type { InAppModalAlerts } from './in_app_modal_alerts.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
 
@@ -12,7 +12,7 @@ export interface ChatRpcFacade {
   readonly deps: Pick<FacadeServices, 'db' | 'logger'>;
   readonly chatServicePublishers: ReadonlySet<string>;
   readonly care: Pick<CareFacade, 'fetchAllCareTeamMembers'>;
-  readonly alerts: Pick<AlertsFacade, 'maybeDismissNonDismissibleModal'>;
+  readonly inAppModals: Pick<InAppModalAlerts, 'maybeDismissNonDismissibleModal'>;
   readonly refresh: Pick<FacadeRefresh, 'getConfig' | 'refreshAll'>;
 }
 
@@ -72,7 +72,7 @@ export async function handleVolatileRpc(facade: ChatRpcFacade, value: unknown): 
       facade.deps.logger.info('forceConfig RPC received');
       try {
         await facade.refresh.getConfig();
-        await facade.alerts.maybeDismissNonDismissibleModal();
+        await facade.inAppModals.maybeDismissNonDismissibleModal();
       } catch (error) {
         facade.deps.logger.severe('Error occurred during force config', error);
       }

@@ -50,7 +50,7 @@ function deferredResultsRequest(facade: CheckInFacade, assignmentId: number | nu
   return async () => {
     try {
       await facade.contentHost.contentSync()?.flush();
-      const answer = await facade.deps.veloraService.getSurveyResults(assignmentId);
+      const answer = await facade.deps.veloraService.content.getSurveyResults(assignmentId);
       if (answer.hasResult === true) await facade.checkinHistory({ fetchRemote: true });
     } catch (error) {
       if (isNetworkFailure(error)) throw new RetryException('Survey results request failed', error);
@@ -91,7 +91,7 @@ export class CheckInFacade {
     try {
       await content.contentSync()?.flush();
       await wait(this.deps.clock, 100);
-      const answer = await this.deps.veloraService.getSurveyResults(assignmentId);
+      const answer = await this.deps.veloraService.content.getSurveyResults(assignmentId);
       if (answer.hasResult === null) throw new Error('The survey results answer has no "has_result"');
       const result = answer.result;
       if (answer.hasResult && result && !(result instanceof UnsupportedCheckinResult)) {
@@ -164,7 +164,7 @@ export class CheckInFacade {
 
   async checkinHistory(options: { fetchRemote?: boolean } = {}): Promise<CheckinResult[]> {
     if (options.fetchRemote ?? true) {
-      const answer = await this.deps.veloraService.checkinHistory();
+      const answer = await this.deps.veloraService.content.checkinHistory();
       if ((await this.deps.preferences.getPreference(PreferenceKey.kCheckinResults, 'string')) !== answer.rawResults) {
         await this.deps.preferences.setPreference(PreferenceKey.kCheckinResults, answer.rawResults);
         this.deps.streams.serviceEvents.add(new ServiceEvent(NewCheckinResultEventName));

@@ -42,15 +42,15 @@ export class ClinicalSchedulingFacade {
   private readonly cancellations = new Map<number, OnceRequest<Staff[] | null>>();
 
   async scheduleClinicalAppointment(): Promise<Staff[] | null> {
-    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.scheduleClinicalAppointment());
+    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.scheduling.scheduleClinicalAppointment());
   }
 
   async learnAboutClinicalAppointment(): Promise<Staff[] | null> {
-    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.learnAboutClinicalAppointment());
+    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.scheduling.learnAboutClinicalAppointment());
   }
 
   async rescheduleClinicalAppointment(appointmentId: number): Promise<Staff[] | null> {
-    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.rescheduleClinicalAppointment(appointmentId));
+    return this.care._adoptCareTeamAnswer(await this.deps.veloraService.scheduling.rescheduleClinicalAppointment(appointmentId));
   }
 
   /**
@@ -62,11 +62,11 @@ export class ClinicalSchedulingFacade {
     this.cancellations.set(appointmentId, once);
     try {
       return await once.send(
-        async () => this.care._adoptCareTeamAnswer(await this.deps.veloraService.cancelClinicalAppointment(appointmentId)),
+        async () => this.care._adoptCareTeamAnswer(await this.deps.veloraService.scheduling.cancelClinicalAppointment(appointmentId)),
         async () => {
           if (!(await this.isAppointmentCancelled(appointmentId))) return null;
           // The team the lost answer would have brought, read from the care team as it stands.
-          return (await this.care._adoptCareTeamAnswer(await this.deps.veloraService.careTeamReadOnly())) ?? [];
+          return (await this.care._adoptCareTeamAnswer(await this.deps.veloraService.careTeam.careTeamReadOnly())) ?? [];
         },
       );
     } finally {
@@ -82,7 +82,7 @@ export class ClinicalSchedulingFacade {
   async loadIntakeInsuranceCompanies(fetch: boolean): Promise<string[]> {
     try {
       if (fetch) {
-        const answer = await this.deps.veloraService.intakeInsuranceCompanies();
+        const answer = await this.deps.veloraService.scheduling.intakeInsuranceCompanies();
         await this.deps.preferences.setPreference(PreferenceKey.kIntakeInsuranceCompanies, answer.carriersJson);
         return answer.carriers;
       }

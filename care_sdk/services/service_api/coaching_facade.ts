@@ -9,7 +9,7 @@ import type { CareTeamFocusEvent } from './facade_events.ts';
 import { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import { incrementPreference, suppressFor, suppressionEntry, wait } from './facade_helpers.ts';
-import type { AlertsFacade } from './alerts_facade.ts';
+import type { AlertSuppressions } from './alert_suppressions.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
 
@@ -24,12 +24,12 @@ export class CoachingFacade {
   constructor(
     readonly deps: CoachingFacadeServices,
     readonly care: CareFacade,
-    readonly alerts: AlertsFacade,
+    readonly suppressions: Pick<AlertSuppressions, 'pssAlertSuppression' | 'setPSSAlertSuppressedUntil'>,
     readonly careHost: CareCollaborators,
   ) {}
 
   async onboardSchedulerSelectedTime(): Promise<DateTime | null> {
-    return (await this.deps.veloraService.onboardSchedulerSelectedTime()).onboarding?.toLocal() ?? null;
+    return (await this.deps.veloraService.scheduling.onboardSchedulerSelectedTime()).onboarding?.toLocal() ?? null;
   }
 
   async getNextUpcomingCoachingAppointment(): Promise<AppointmentSession | null> {
@@ -45,7 +45,7 @@ export class CoachingFacade {
   async addCoach(listenerId: number): Promise<void> {
     this.care.careTeamBusy = true;
     try {
-      await this.care._adoptCareTeamAnswer(await this.deps.veloraService.addCoach(listenerId));
+      await this.care._adoptCareTeamAnswer(await this.deps.veloraService.careTeam.addCoach(listenerId));
     } finally {
       this.care.careTeamBusy = false;
     }
@@ -54,7 +54,7 @@ export class CoachingFacade {
   async rateCoach(channelId: string, listenerId: number, rating: number, reason: string, options: { retryCount?: number } = {}): Promise<void> {
     const retryCount = options.retryCount ?? 3;
     try {
-      await this.deps.veloraService.rateCoach(channelId, listenerId, rating, reason);
+      await this.deps.veloraService.careTeam.rateCoach(channelId, listenerId, rating, reason);
     } catch (error) {
       if (!isNetworkFailure(error) || retryCount < 1) throw error;
       await wait(this.deps.clock, 3000 * (4 - retryCount));
@@ -70,7 +70,7 @@ export class CoachingFacade {
   async rateAppointment(appointmentId: number, rating: number, comment: string, options: { retryCount?: number } = {}): Promise<EmptyResponse> {
     const retryCount = options.retryCount ?? 0;
     try {
-      return await this.deps.veloraService.rateAppointment(appointmentId, rating, comment);
+      return await this.deps.veloraService.careTeam.rateAppointment(appointmentId, rating, comment);
     } catch (error) {
       if (!isNetworkFailure(error) || retryCount >= 3) throw error;
       await wait(this.deps.clock, 3000 * retryCount);
@@ -115,7 +115,7 @@ export class CoachingFacade {
     const user = await this.deps.session.authenticatedUser();
     if (!user || user.coachingIntakeComplete === true) return;
     // The local flag changes only once the server has it.
-    await this.deps.veloraService.setCoachingIntakeCompleted();
+    await this.deps.veloraService.session.setCoachingIntakeCompleted();
     user.coachingIntakeComplete = true;
     await this.deps.db.users.merge([user]);
   }
@@ -125,14 +125,14 @@ export class CoachingFacade {
   }
 
   async suppressCheckinAlerts(): Promise<void> {
-    await this.alerts.setPSSAlertSuppressedUntil();
+    await this.suppressions.setPSSAlertSuppressedUntil();
     await this.setPhqGadAlertSuppressedUntil();
   }
 
   /** The preferences `suppressCheckinAlerts` stores, in its order, for a caller that stores them with others. */
   checkinAlertSuppressions(): (readonly [string, number])[] {
     return [
-      this.alerts.pssAlertSuppression(),
+      this.suppressions.pssAlertSuppression(),
       suppressionEntry(this.deps.clock, PreferenceKey.kPhqGadAlertSuppressedUntil, this.careHost.durations().phqGadAlertSuppressDuration),
     ];
   }

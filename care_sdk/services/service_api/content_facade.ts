@@ -73,7 +73,8 @@ export class ContentFacade {
       const stored = await this.deps.db.activities.all();
       if (!options.fetchRemote) return this._addActivityInMemoryProps(stored);
       const selfAssignment = options.selfAssignment ?? null;
-      const answer = selfAssignment === null ? await this.deps.veloraService.assignedContent() : await this.deps.veloraService.assignContent(selfAssignment);
+      const answer =
+        selfAssignment === null ? await this.deps.veloraService.content.assignedContent() : await this.deps.veloraService.content.assignContent(selfAssignment);
       await this.deps.db.activities.merge(answer.activities);
       await this.deps.db.activities.deleteOmitted(answer.activities);
       return this._addActivityInMemoryProps(answer.activities);
@@ -133,7 +134,7 @@ export class ContentFacade {
           const slugs = decodeSlugs(await this.deps.preferences.getPreference(PreferenceKey.kActivityRecommendations, 'string'));
           return new LibraryContentResponse(0, '', items, tags, slugs);
         }
-        const answer = await this.deps.veloraService.libraryContent(catalogueVersion(this.contentHost));
+        const answer = await this.deps.veloraService.content.libraryContent(catalogueVersion(this.contentHost));
         const items = this.stripUnavailableActivities(answer.library);
         // The stores' own locks order these writes; the answer does not wait for them.
         void this.deps.db.contentLibrary.merge(items).catch((error: unknown) => this.deps.logger.severe('Storing the library failed', error));
@@ -183,7 +184,7 @@ export class ContentFacade {
     const stored = async () => decodeSlugs(await this.deps.preferences.getPreference(PreferenceKey.kContentBookmarks, 'string'));
     try {
       if (options.fetchRemote) {
-        const answer = await this.deps.veloraService.bookmarks();
+        const answer = await this.deps.veloraService.content.bookmarks();
         await this.maybeStoreBookmarks(answer);
         return answer.bookmarks;
       }

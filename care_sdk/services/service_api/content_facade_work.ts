@@ -51,8 +51,8 @@ export async function changeBookmarks(facade: ContentWorkFacade, slug: string, a
   await facade.deps.preferences.setPreference(PreferenceKey.kContentBookmarks, stringifyJson([...new Set(slugs)]));
   facade.deps.streams.serviceEvents.add(new ServiceEvent(ContentEventNames.bookmarksUpdated));
   try {
-    if (adding) await facade.deps.veloraService.addBookmark(slug);
-    else await facade.deps.veloraService.removeBookmark(slug);
+    if (adding) await facade.deps.veloraService.content.addBookmark(slug);
+    else await facade.deps.veloraService.content.removeBookmark(slug);
   } catch (error) {
     // Offline the local change stands; the next successful bookmark fetch settles it.
     if (!isNetworkFailure(error)) throw error;
@@ -199,7 +199,7 @@ export async function uploadContentEvents(facade: ContentWorkFacade, events: rea
     .map((event) => new ContentEvent({ ...event, contentVersion: event.contentVersion ?? version, outgoing: true }));
   if (kept.length === 0) return [];
   await facade.deps.db.contentEvents.merge(kept);
-  const answer = await facade.deps.veloraService.sendContentEvents(kept);
+  const answer = await facade.deps.veloraService.content.sendContentEvents(kept);
   const acks = new Map<string, DateTime | null>();
   for (const ack of answer.acks) if (ack.originId !== null) acks.set(ack.originId, ack.timestamp);
   const acknowledged: ContentEvent[] = [];
@@ -223,7 +223,7 @@ export async function downloadContentEventHistory(facade: ContentWorkFacade): Pr
   const stored = await facade.deps.preferences.getPreference(PreferenceKey.kLastPulledContentEventHistory);
   let start = PreserveNull.asDateTime(stored);
   for (;;) {
-    const answer = await facade.deps.veloraService.contentEventHistory(start);
+    const answer = await facade.deps.veloraService.content.contentEventHistory(start);
     if (!answer.success) {
       facade.deps.logger.severe('Failed to download event history.');
       return;
@@ -257,7 +257,7 @@ export async function checkForContentUpdates(facade: ContentWorkFacade): Promise
   const language = catalogue.locale ?? 'en';
   try {
     if (!(await sync.canUpdateContent())) return;
-    const answer = await facade.deps.veloraService.checkForContentUpdates(catalogue.version, language);
+    const answer = await facade.deps.veloraService.content.checkForContentUpdates(catalogue.version, language);
     if (!answer.isUpdateAvailable(language)) return;
     facade.deps.metrics.track(overTheAirUpdateEvent(answer.fromVersion, answer.latestVersion, 'requested'));
     await sync.maybeDownloadUpdate(answer.activitiesJsonLanguage, language, answer.fromVersion, answer.latestVersion, answer.url?.toString() ?? null);

@@ -30,7 +30,7 @@ export class DeviceState {
     try {
       const enabled = await this.collaborators.platform().isDevicePincodeEnabled();
       if (enabled === user.deviceSecurityEnabled) return undefined;
-      return await this.veloraService.updateDeviceSecurityStatus(enabled);
+      return await this.veloraService.session.updateDeviceSecurityStatus(enabled);
     } catch (error) {
       if (error instanceof VeloraStatusError) this.logger.severe(error.message, error);
       else this.logger.severe('An error occurred while trying to update device security status', error);

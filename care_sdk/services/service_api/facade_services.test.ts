@@ -27,12 +27,12 @@ describe('a feature facade built with only the services it picks', () => {
     clock = new FakeClock(Date.UTC(2026, 5, 1, 9, 30));
   });
 
-  function scheduling(veloraService: Partial<VeloraService>): ClinicalSchedulingFacade {
+  function scheduling(endpoints: Partial<VeloraService['scheduling']>): ClinicalSchedulingFacade {
     const services: ClinicalSchedulingFacadeServices = {
       clock,
       logger: Logger.get('test'),
       preferences: testPreferences(db, clock),
-      veloraService: veloraService as VeloraService,
+      veloraService: { scheduling: endpoints } as VeloraService,
     };
     const careHost = { durations: () => ({ adolescentClinicalIntroSuppressedDuration: 3_600_000 }) } as unknown as CareCollaborators;
     return new ClinicalSchedulingFacade(services, {} as CareFacade, careHost);

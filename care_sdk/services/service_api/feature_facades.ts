@@ -70,19 +70,27 @@ export class FeatureFacades {
   }
 
   get alerts(): AlertsFacade {
-    return (this.builtAlerts ??= new AlertsFacade(this.services, this.care, this.content, this.hosts.content, this.hosts.care));
+    return (this.builtAlerts ??= new AlertsFacade(this.services, this.care, this.content, this.hosts.content));
   }
 
   get chat(): ChatFacade {
-    return (this.builtChat ??= new ChatFacade(this.services, this.care, this.alerts, this.refresh));
+    return (this.builtChat ??= new ChatFacade(this.services, this.care, this.alerts.inAppModals, this.refresh));
   }
 
   get coaching(): CoachingFacade {
-    return (this.builtCoaching ??= new CoachingFacade(this.services, this.care, this.alerts, this.hosts.care));
+    return (this.builtCoaching ??= new CoachingFacade(this.services, this.care, this.alerts.suppressions, this.hosts.care));
   }
 
   get signUp(): SignUpFacade {
-    return (this.builtSignUp ??= new SignUpFacade(this.services, this.care, this.coaching, this.membership, this.alerts, this.hosts.care, this.refresh));
+    return (this.builtSignUp ??= new SignUpFacade(
+      this.services,
+      this.care,
+      this.coaching,
+      this.membership,
+      this.alerts.suppressions,
+      this.hosts.care,
+      this.refresh,
+    ));
   }
 
   /** The chat facade when something has used it: a chat that was never built has no service to stop. */

@@ -154,7 +154,7 @@ export class MemberCredentials {
 
   /** Fetches and records the member's chat credentials; true when they differ from the held ones, which they then replace. */
   async recordChatCredentials(): Promise<boolean> {
-    const chat = await this.veloraService.setupChat();
+    const chat = await this.veloraService.session.setupChat();
     await this.recordListenerCredentials(String(chat.listenerUserId), chat.listenerToken);
     const fresh = new PubNubCredentials(String(chat.listenerUserId), chat.subscribeKey, chat.publishKey, chat.chatAuthToken);
     const changed = !this.heldPubNubCredentials?.sameAs(fresh);

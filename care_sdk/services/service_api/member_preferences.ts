@@ -59,13 +59,13 @@ export class MemberPreferences {
 
   async savePreferenceToServer(key: string, value: unknown): Promise<void> {
     try {
-      await this.veloraService.saveUserPreference(key, value);
+      await this.veloraService.session.saveUserPreference(key, value);
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.retries.deferredTasks.push(async () => {
           const latest = await this.getPreference(key);
           try {
-            await this.veloraService.saveUserPreference(key, latest ?? null);
+            await this.veloraService.session.saveUserPreference(key, latest ?? null);
           } catch (failure) {
             if (isNetworkFailure(failure)) throw failure;
           }
@@ -84,7 +84,7 @@ export class MemberPreferences {
    */
   async mergeUserPreferences(userId: number | null): Promise<void> {
     try {
-      const answer = await this.veloraService.getUserPreferences();
+      const answer = await this.veloraService.session.getUserPreferences();
       if (answer === null) return;
       const mirrored: [string, unknown][] = [];
       for (const [key, value] of Object.entries(answer)) {

@@ -62,15 +62,21 @@ export class MemberSession {
 
   /** `mergeServerUserWithLocal`, also answering the server's member record, which a refresh right after stores instead of asking again. */
   async mergeServerMember(): Promise<MergedMember> {
-    const server = (await this.veloraService.getUser()).user;
+    const server = (await this.veloraService.session.getUser()).user;
     server.isAuthenticated = true;
     const local = (await this.authenticatedUser()) ?? server;
-    await this.mergeCompleteField(local, server, 'onboardComplete', () => this.veloraService.setOnboardingCompleted(), 'Failed to set onboarding completed.');
+    await this.mergeCompleteField(
+      local,
+      server,
+      'onboardComplete',
+      () => this.veloraService.session.setOnboardingCompleted(),
+      'Failed to set onboarding completed.',
+    );
     await this.mergeCompleteField(
       local,
       server,
       'coachingIntakeComplete',
-      () => this.veloraService.setCoachingIntakeCompleted(),
+      () => this.veloraService.session.setCoachingIntakeCompleted(),
       'Failed to set coaching completed.',
     );
     await this.preferences.mergeUserPreferences(local.userId);
@@ -104,7 +110,7 @@ export class MemberSession {
 
   async getUser(userId: number, options: { fetchRemote?: boolean } = {}): Promise<User | undefined> {
     if (options.fetchRemote === false) return this.db.users.get(userId);
-    return this.storeServerUser((await this.veloraService.getUser()).user);
+    return this.storeServerUser((await this.veloraService.session.getUser()).user);
   }
 
   /** A member record as the server answered it: merged into the user store and identified to analytics. */

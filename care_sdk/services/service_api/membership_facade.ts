@@ -48,21 +48,21 @@ export class MembershipFacade {
     let code: string | null = null;
     if (origin === Origin.onboarding)
       code = ((await this.deps.preferences.getPreference(PreferenceKey.kOnboardingCouponCode, 'string')) ?? '').trim().replace(/ /g, '');
-    return (await this.deps.veloraService.subscriptionPlans(code || null)).plans;
+    return (await this.deps.veloraService.membership.subscriptionPlans(code || null)).plans;
   }
 
   /** Subscribes the member to one price of a plan: the request names the price's id. */
   async paySubscription(pricing: { readonly id: string | number | null }): Promise<void> {
     if (pricing.id === null) throw new Error('The price has no id to subscribe to');
-    await this.deps.veloraService.subscribe(String(pricing.id));
+    await this.deps.veloraService.membership.subscribe(String(pricing.id));
   }
 
   async fetchInvoices(): Promise<Invoice[] | null> {
-    return (await this.deps.veloraService.getInvoices()).invoices;
+    return (await this.deps.veloraService.membership.getInvoices()).invoices;
   }
 
   async getUsageBillingConsent(): Promise<UsageBillingConsentResponse> {
-    const consent = await this.deps.veloraService.getUsageBillingConsent();
+    const consent = await this.deps.veloraService.membership.getUsageBillingConsent();
     await this.deps.preferences.setPreference(PreferenceKey.kUsageBillingCovered, consent.covered);
     await this.deps.preferences.setPreference(PreferenceKey.kEstimatedOopCost, consent.estimatedOopCost);
     await this.deps.preferences.setPreference(PreferenceKey.kMaxOopCost, consent.maxOopCost);
@@ -74,13 +74,13 @@ export class MembershipFacade {
     this.deps.logger.info(`Billing card attempt save ${lastFour(card)}`);
     // Only the token and the billing ZIP code reach the member API.
     const token = await this.careHost.cardTokens().getCardToken(card);
-    await this.deps.veloraService.updatePaymentCard(token, card.zipCode ?? null);
+    await this.deps.veloraService.membership.updatePaymentCard(token, card.zipCode ?? null);
     return refetchMember(this);
   }
 
   async deleteBillingCard(): Promise<User | undefined> {
     try {
-      await this.deps.veloraService.deletePaymentCard();
+      await this.deps.veloraService.membership.deletePaymentCard();
     } catch (error) {
       this.deps.logger.info('Billing card deletion failed.', error);
       throw error;
@@ -101,7 +101,7 @@ export class MembershipFacade {
         return;
       }
       for (const workflow of waiting) {
-        await this.deps.veloraService.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
+        await this.deps.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
       }
       care.popUntil(CareRouteNames.tabbedHome);
     } catch (error) {

@@ -55,13 +55,13 @@ export class ProfileFacade {
   ) {}
 
   async dependents(): Promise<Dependent[] | null> {
-    const answer = await this.deps.veloraService.dependents();
+    const answer = await this.deps.veloraService.account.dependents();
     await this.deps.preferences.setPreference(PreferenceKey.kDependents, answer.dependentsJson);
     return answer.dependents;
   }
 
   grantSmsConsent(): Promise<EmptyResponse> {
-    return this.deps.veloraService.granTeenConsent(SMS_CONSENT_ID);
+    return this.deps.veloraService.account.granTeenConsent(SMS_CONSENT_ID);
   }
 
   setLocalAdolescentConsentChoice(choice: boolean): Promise<void> {
@@ -73,7 +73,7 @@ export class ProfileFacade {
   }
 
   async getNotificationSubscriptions(): Promise<NotificationSubscription[] | null> {
-    return (await this.deps.veloraService.getNotificationSubscriptions()).subscriptions;
+    return (await this.deps.veloraService.account.getNotificationSubscriptions()).subscriptions;
   }
 
   async incrementPushPermissionRequestCount(context: string): Promise<void> {
@@ -101,7 +101,7 @@ export class ProfileFacade {
   async registerPushNotificationDeviceToken(deviceToken: string): Promise<void> {
     try {
       await this.deps.preferences.setPreference(PreferenceKey.kPushDeviceToken, deviceToken);
-      await this.deps.veloraService.registerPush(deviceToken);
+      await this.deps.veloraService.session.registerPush(deviceToken);
       this.deps.logger.info(`Device Push token sent to the server in ${STAND_ALONE}`);
     } catch (error) {
       this.deps.logger.severe(`An error occurred registering push notification in ${STAND_ALONE}: ${String(error)}`);
@@ -116,16 +116,16 @@ export class ProfileFacade {
   }
 
   async getPresignedUploadLink(extension: string): Promise<PresignedUploadLinkInfo | null> {
-    return (await this.deps.veloraService.getPresignedUploadLink(extension)).link;
+    return (await this.deps.veloraService.account.getPresignedUploadLink(extension)).link;
   }
 
   async fetchVeloraGalleryImages(): Promise<ContentImage[]> {
-    return (await this.deps.veloraService.getVeloraGalleryImages()).images;
+    return (await this.deps.veloraService.account.getVeloraGalleryImages()).images;
   }
 
   async suppressModal(modalType: string): Promise<EmptyResponse | null> {
     try {
-      return await this.deps.veloraService.suppressModal(modalType);
+      return await this.deps.veloraService.session.suppressModal(modalType);
     } catch (error) {
       if (error instanceof VeloraStatusError) this.deps.logger.severe(error.message);
       else this.deps.logger.severe(`An unknown error occurred while trying to suppress ${modalType} modal`);
@@ -231,7 +231,7 @@ export class ProfileFacade {
     const stored = await this.deps.credentials.getAuth0AccessToken();
     if (stored !== null && stored !== accessToken)
       this.deps.logger.warning('The stored identity token is not the one being linked; linking the one just signed in with');
-    const answer = await this.deps.veloraService.linkQuillfernUserId(accessToken, details.email);
+    const answer = await this.deps.veloraService.session.linkQuillfernUserId(accessToken, details.email);
     if (answer.statusCode === 200) {
       await this.deps.credentials.recordAllCredentials(answer);
       if (answer.userId !== null) await this.deps.session.getUser(answer.userId, { fetchRemote: true });

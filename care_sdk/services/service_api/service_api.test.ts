@@ -120,7 +120,7 @@ describe('in-app modals', () => {
     new InAppModal({ id, priority, displayOrder, showImmediately: true, modalType: 'Generic', dismissible: true, html: '<p>Hi</p>' });
 
   beforeEach(() => {
-    t.facade.alerts.preventInAppModals = false;
+    t.facade.alerts.inAppModals.preventInAppModals = false;
   });
 
   it.each([
@@ -128,43 +128,43 @@ describe('in-app modals', () => {
     ['an order-5 modal may follow the first', 5, true],
   ])('%s', async (_label, secondPriority, shownAtOnce) => {
     await t.db.modals.merge([modal(1, 10, 0), modal(2, secondPriority, 1)]);
-    await t.facade.alerts.presentInAppModals(false);
+    await t.facade.alerts.inAppModals.presentInAppModals(false);
     expect(t.modals.shown.map((m) => m.id)).toEqual([1]);
-    await t.facade.alerts.inAppModalWasDismissed(t.modals.shown[0]!);
+    await t.facade.alerts.inAppModals.inAppModalWasDismissed(t.modals.shown[0]!);
     expect(t.modals.shown.map((m) => m.id)).toEqual(shownAtOnce ? [1, 2] : [1]);
-    t.facade.alerts.inAppModalsShown = 0;
-    await t.facade.alerts.presentInAppModals(false);
+    t.facade.alerts.inAppModals.inAppModalsShown = 0;
+    await t.facade.alerts.inAppModals.presentInAppModals(false);
     expect(t.modals.shown.map((m) => m.id)).toEqual([1, 2]);
   });
 
   it('a modal already in the queue is not queued twice', async () => {
     await t.db.modals.merge([modal(1, 1, 0)]);
-    await t.facade.alerts.presentInAppModals(false);
-    await t.facade.alerts.presentInAppModals(false);
+    await t.facade.alerts.inAppModals.presentInAppModals(false);
+    await t.facade.alerts.inAppModals.presentInAppModals(false);
     expect(t.modals.shown).toHaveLength(1);
   });
 
   it('attempts while modals are forbidden are remembered with the first context and replayed once', async () => {
     await t.db.modals.merge([modal(1, 1, 0)]);
-    t.facade.alerts.preventInAppModals = true;
-    await t.facade.alerts.presentInAppModals(true);
-    await t.facade.alerts.presentInAppModals(false);
+    t.facade.alerts.inAppModals.preventInAppModals = true;
+    await t.facade.alerts.inAppModals.presentInAppModals(true);
+    await t.facade.alerts.inAppModals.presentInAppModals(false);
     expect(t.modals.shown).toHaveLength(0);
-    expect(t.facade.alerts.deferredModalContext.name).toBe('foregrounding');
-    t.facade.alerts.preventInAppModals = false;
+    expect(t.facade.alerts.inAppModals.deferredModalContext.name).toBe('foregrounding');
+    t.facade.alerts.inAppModals.preventInAppModals = false;
     await settle();
     expect(t.modals.shown.map((m) => m.id)).toEqual([1]);
-    expect(t.facade.alerts.deferredModalContext.name).toBe('none');
+    expect(t.facade.alerts.inAppModals.deferredModalContext.name).toBe('none');
   });
 
   it('a "coach added" modal for member support is suppressed while chat is not set up; for a coach never', async () => {
     const coachAdded = (role: string) =>
       new InAppModal({ id: 9, modalType: 'CoachAdded', params: { title: { text: 'New' }, listener: { listenerId: 5, role, isVisible: true } } });
     t.facade.care.chatInitState = ChatInitState.none;
-    expect(await t.facade.alerts.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(true);
-    expect(await t.facade.alerts.shouldSuppressSupportAddedModal(coachAdded('COACH'))).toBe(false);
+    expect(await t.facade.alerts.inAppModals.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(true);
+    expect(await t.facade.alerts.inAppModals.shouldSuppressSupportAddedModal(coachAdded('COACH'))).toBe(false);
     t.facade.care.chatInitState = ChatInitState.chat;
-    expect(await t.facade.alerts.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(false);
+    expect(await t.facade.alerts.inAppModals.shouldSuppressSupportAddedModal(coachAdded('SUPPORT'))).toBe(false);
   });
 
   it('a baseline-measure modal shows at most twice per id and the showings are a suppression period apart', async () => {
@@ -172,17 +172,17 @@ describe('in-app modals', () => {
     await config.setDefaults();
     await facade({ config });
     const decide = async () => {
-      const answer = t.facade.alerts.shouldPresentBaselineMeasureModal(3);
+      const answer = t.facade.alerts.inAppModals.shouldPresentBaselineMeasureModal(3);
       await settle();
       clock.advance(1500);
       return answer;
     };
     expect(await decide()).toBe(true);
-    await t.facade.alerts.setBaselineMeasureModalPresentationCount(3);
+    await t.facade.alerts.suppressions.setBaselineMeasureModalPresentationCount(3);
     expect(await decide()).toBe(false);
     clock.advance(86_400_000);
     expect(await decide()).toBe(true);
-    await t.facade.alerts.setBaselineMeasureModalPresentationCount(3);
+    await t.facade.alerts.suppressions.setBaselineMeasureModalPresentationCount(3);
     clock.advance(86_400_000);
     expect(await decide()).toBe(false);
   });
@@ -202,10 +202,10 @@ describe('check-in invitations', () => {
     });
     await t.db.activities.merge([checkin]);
     t.facade.content.currentlyPresentingActivity = checkin;
-    expect(await t.facade.alerts.maybeShowPhqGadAlert()).toBe(false);
+    expect(await t.facade.alerts.reminders.maybeShowPhqGadAlert()).toBe(false);
     expect(t.hosts.modals.queue).toHaveLength(0);
     t.facade.content.currentlyPresentingActivity = null;
-    expect(await t.facade.alerts.maybeShowPhqGadAlert()).toBe(true);
+    expect(await t.facade.alerts.reminders.maybeShowPhqGadAlert()).toBe(true);
     expect(t.hosts.modals.queue.map((m) => m.key)).toEqual(['NewCheckInAlertModalSheet']);
   });
 });
@@ -224,14 +224,14 @@ describe('configuration', () => {
   ])('the leave request: %s', async (_, recorded, onServer, stored) => {
     await t.facade.preferences.setPreference(PreferenceKey.kRequestedAccountDeletion, recorded);
     const answer = HttpResponse.of(200, JSON.stringify({ requested_account_deletion: onServer }));
-    t.facade.veloraService.getConfig = async () => ConfigResponse.fromJSON(answer);
+    t.facade.veloraService.session.getConfig = async () => ConfigResponse.fromJSON(answer);
     await t.facade.settings.getConfig();
     expect(await t.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(stored);
   });
 
   it("keeps one member's leave request from another member on the device", async () => {
     await t.facade.preferences.setPreference(PreferenceKey.kRequestedAccountDeletion, true);
-    t.facade.veloraService.getConfig = async () => ConfigResponse.fromJSON(HttpResponse.of(200, '{"requested_account_deletion": false}'));
+    t.facade.veloraService.session.getConfig = async () => ConfigResponse.fromJSON(HttpResponse.of(200, '{"requested_account_deletion": false}'));
     t.facade.credentials.veloraCredentials.userId = 43;
     await t.facade.settings.getConfig();
     expect(await t.facade.preferences.getPreference(PreferenceKey.kRequestedAccountDeletion)).toBe(false);
@@ -330,7 +330,7 @@ describe('the anonymous member', () => {
   it('one sign-up at a time: callers while one runs join it, a later call signs up again', async () => {
     let calls = 0;
     let refuse: (error: Error) => void = () => undefined;
-    t.facade.veloraService.createUser = () => {
+    t.facade.veloraService.session.createUser = () => {
       calls += 1;
       return new Promise((_, reject) => (refuse = reject));
     };
@@ -373,8 +373,8 @@ describe('the check-in alerts', () => {
       await t.db.activities.merge([waiting()]);
       return [waiting()];
     };
-    const show = vi.spyOn(t.facade.alerts.deps.modals, 'show').mockImplementation(() => undefined);
-    await t.facade.alerts.maybeShowModalAlerts(member);
+    const show = vi.spyOn(t.facade.alerts.reminders.deps.modals, 'show').mockImplementation(() => undefined);
+    await t.facade.alerts.reminders.maybeShowModalAlerts(member);
     expect(show.mock.calls.map(([modal]) => modal.kind)).toEqual(shown);
     // One fetch for both check-in kinds of the pass.
     expect(asked).toEqual([true]);
@@ -385,8 +385,8 @@ describe('the check-in alerts', () => {
     t.facade.content.assignedActivities = async () => {
       throw new Error('not asked');
     };
-    const show = vi.spyOn(t.facade.alerts.deps.modals, 'show').mockImplementation(() => undefined);
-    await t.facade.alerts.maybeShowModalAlerts(member);
+    const show = vi.spyOn(t.facade.alerts.reminders.deps.modals, 'show').mockImplementation(() => undefined);
+    await t.facade.alerts.reminders.maybeShowModalAlerts(member);
     expect(show.mock.calls.map(([modal]) => modal.kind)).toEqual(['phqGadAlert']);
   });
 });

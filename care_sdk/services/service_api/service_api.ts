@@ -237,7 +237,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   private async signUpAnonymousUser(): Promise<void> {
     await this.credentials.clearCredentials();
     try {
-      const created = await this.veloraService.createUser();
+      const created = await this.veloraService.session.createUser();
       const user = await this.session.setupUserFromCredentialsResponse(created);
       if (!user) throw new Error('The anonymous sign-up gave no member');
       void this.session.didChangeAuthenticatedUser(user).catch(() => undefined);
@@ -272,7 +272,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     } catch (error) {
       this.services.logger.severe('Unable to stop the chat service on logout', error);
     }
-    if (options.remote && wipes) void this.veloraService.logout();
+    if (options.remote && wipes) void this.veloraService.session.logout();
     this.session.isLoggingOut = true;
     try {
       if (wipes) await new Promise<void>((resolve) => this.services.clock.setTimeout(resolve, LOGOUT_WIPE_DELAY_MS));
@@ -344,9 +344,9 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
     const [workflows] = await Promise.allSettled([this.care.getWorkflowSet({ fetchRemote: true }), this.care.refreshSessions()]);
     if (workflows.status === 'rejected') throw workflows.reason;
     const config = await this.getConfig({ isForegrounding });
-    await this.alerts.maybeDismissNonDismissibleModal();
+    await this.alerts.inAppModals.maybeDismissNonDismissibleModal();
     if (isForegrounding && config?.requireBillingConsent !== true && user) {
-      void this.alerts.maybeShowModalAlerts(user).catch((error: unknown) => this.services.logger.severe('Modal alerts failed', error));
+      void this.alerts.reminders.maybeShowModalAlerts(user).catch((error: unknown) => this.services.logger.severe('Modal alerts failed', error));
     }
     if (fetchCareTeam) await this.care.fetchAllCareTeamMembers({ fetchRemote: true });
     const checkedCareTeamStatus = (await this.care.getChatInitState()) !== ChatInitState.chat;
@@ -384,7 +384,7 @@ export class ServiceAPI implements DeepLinkGate, FacadeRefresh {
   async exchangeAuth0TokenForVeloraCreds(accessToken: string): Promise<void> {
     let merged: MergedMember;
     try {
-      const answer = await this.veloraService.loginViaAuth0(accessToken);
+      const answer = await this.veloraService.session.loginViaAuth0(accessToken);
       merged = await this.session.setUpMemberFromCredentials(answer);
       if (merged.user) void this.session.didChangeAuthenticatedUser(merged.user).catch(() => undefined);
     } catch (error) {

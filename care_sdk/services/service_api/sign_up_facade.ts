@@ -13,7 +13,7 @@ import { type CouponCodeResponse, SignUpWithInfoResponse, type VerifyDependentIn
 import { inApprovedCountry, isMemberEligibleForCare } from './eligibility.ts';
 import type { GuardianInformation } from '#care/models/guardian_information.ts';
 import { DUDOnboardingData, type OnboardingAnswers } from '#care/models/onboarding_answers.ts';
-import type { AlertsFacade } from './alerts_facade.ts';
+import type { AlertSuppressions } from './alert_suppressions.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { CoachingFacade } from './coaching_facade.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
@@ -78,7 +78,7 @@ export class SignUpFacade {
     readonly care: CareFacade,
     readonly coaching: CoachingFacade,
     readonly membership: MembershipFacade,
-    readonly alerts: AlertsFacade,
+    readonly suppressions: Pick<AlertSuppressions, 'setAdolescentIntakeReminderSuppressedUntil'>,
     readonly careHost: CareCollaborators,
     readonly refresh: FacadeRefresh,
   ) {}
@@ -93,7 +93,9 @@ export class SignUpFacade {
 
   async verifyCouponCode(code: string, options: { requiredFields?: Readonly<Record<string, string>> | null } = {}): Promise<CouponCodeResponse> {
     const fields = options.requiredFields ?? null;
-    const answer = fields ? await this.deps.veloraService.verifyExtensibleCouponCode(code, fields) : await this.deps.veloraService.verifyCouponCode(code);
+    const answer = fields
+      ? await this.deps.veloraService.membership.verifyExtensibleCouponCode(code, fields)
+      : await this.deps.veloraService.membership.verifyCouponCode(code);
     if (!answer.success) return answer;
     this.deps.metrics.track(createEvent('DiscountCodeSucceededEvent', { code }));
     await this.maybeRefreshUserFromCouponResponse(answer);
@@ -134,7 +136,7 @@ export class SignUpFacade {
     const metrics = this.deps.metrics;
     let answer: SignUpWithInfoResponse;
     try {
-      answer = await this.deps.veloraService.signUpWithInfo({
+      answer = await this.deps.veloraService.account.signUpWithInfo({
         first: request.firstName,
         last: request.lastName,
         dob: request.birthDate,
@@ -177,7 +179,7 @@ export class SignUpFacade {
     primaryId: number,
     zipCode: string | null,
   ): Promise<VerifyDependentInfoResponse> {
-    const answer = await this.deps.veloraService.verifyExplicitDependent(firstName, lastName, birthDate, primaryId, zipCode);
+    const answer = await this.deps.veloraService.account.verifyExplicitDependent(firstName, lastName, birthDate, primaryId, zipCode);
     if (nonEmpty(answer.couponCode)) answer.couponCodeResponse = await this.verifyCouponCode(answer.couponCode);
     return answer;
   }
@@ -199,12 +201,12 @@ export class SignUpFacade {
     }
     const token = await this.deps.credentials.getAuth0AccessToken();
     if (!token) return null;
-    const data = (await this.deps.veloraService.getDUDOnboardingData(token)).data;
+    const data = (await this.deps.veloraService.account.getDUDOnboardingData(token)).data;
     if (!data) return null;
     const answers = data.onboardingAnswers;
     if (answers) {
       const responses = Object.entries(answers.toJson()).map(([question, list]) => ({ question, answers: list as string[] }));
-      await this.deps.veloraService.submitDUDOnboardingAnswers(responses);
+      await this.deps.veloraService.account.submitDUDOnboardingAnswers(responses);
       this.deps.metrics.track(createEvent('DUDOnboardingStarted'));
     }
     await this.deps.preferences.setPreference(PreferenceKey.kDudOnboardingData, stringifyJson(data.toJson()));
@@ -217,19 +219,19 @@ export class SignUpFacade {
   }
 
   async fetchPersonalizedInfo(): Promise<PersonalizedInfo> {
-    await this.setLocalPersonalizedInfo((await this.deps.veloraService.getPersonalizedInfo()).info);
+    await this.setLocalPersonalizedInfo((await this.deps.veloraService.account.getPersonalizedInfo()).info);
     return this.deps.preferences.getLocalPersonalizedInfo();
   }
 
   async updateRemotePersonalizedInfo(info: PersonalizedInfo, options: { infoUpdatedWithVeloraImage?: boolean } = {}): Promise<PersonalizedInfo> {
-    const answered = (await this.deps.veloraService.updatePersonalizedInfo(info)).info;
+    const answered = (await this.deps.veloraService.account.updatePersonalizedInfo(info)).info;
     await this.setLocalPersonalizedInfo(answered);
     this.deps.streams.personalizedInfoUpdatedEvent.add(new PersonalizedInfoChangedEvent(options.infoUpdatedWithVeloraImage ?? false, answered));
     return this.deps.preferences.getLocalPersonalizedInfo();
   }
 
   async updatePreferredLanguage(code: string): Promise<void> {
-    await this.deps.veloraService.updatePreferredLanguage(code);
+    await this.deps.veloraService.account.updatePreferredLanguage(code);
     const userId = this.deps.credentials.veloraCredentials.userId;
     const user = userId === null ? undefined : await this.deps.session.getUser(userId, { fetchRemote: false });
     if (!user) throw new Error('No stored member to set the preferred language of');
@@ -238,11 +240,11 @@ export class SignUpFacade {
   }
 
   sendGuardianInformation(options: { info?: GuardianInformation | null } = {}): Promise<EmptyResponse> {
-    return this.deps.veloraService.sendGuardianInformation(options.info ?? null);
+    return this.deps.veloraService.account.sendGuardianInformation(options.info ?? null);
   }
 
   async getGuardianInformation(): Promise<GuardianInformation | null> {
-    return (await this.deps.veloraService.getGuardianInformation()).info;
+    return (await this.deps.veloraService.account.getGuardianInformation()).info;
   }
 
   clearStaleDeeplinkEvents(): void {
@@ -260,9 +262,9 @@ export class SignUpFacade {
     await this.deps.preferences.setPreference(PreferenceKey.kFinishedOnboardingThisSession, true);
     await this.deps.preferences.setPreference(PreferenceKey.kShouldPresentOnboardingGreeting, true);
     if ((await this.deps.preferences.onboardingRoute()) === 'clinical') await this.coaching.setIntakeReminderSuppressedUntil();
-    await this.alerts.setAdolescentIntakeReminderSuppressedUntil();
+    await this.suppressions.setAdolescentIntakeReminderSuppressedUntil();
     await this.coaching.suppressCheckinAlerts();
-    await this.deps.veloraService.setOnboardingCompleted();
+    await this.deps.veloraService.session.setOnboardingCompleted();
     user.onboardComplete = true;
     await this.deps.db.users.merge([user]);
   }

@@ -45,7 +45,7 @@ describe('one session in every tab', () => {
     // A tab that holds another member already (it took the new one after a logout it heard) pays no heed.
     const other = tab(links, new MemorySecureStorage());
     await other.credentials.recordVeloraCredentials('77', 'anonymous-secret', null);
-    await b.service.getUser().catch(() => undefined);
+    await b.service.session.getUser().catch(() => undefined);
 
     a.session.announceLogout();
     await turn();
@@ -55,7 +55,7 @@ describe('one session in every tab', () => {
     expect(b.credentials.hasSignedInMember).toBe(false);
     // The stored credentials are the logging-out tab's to wipe.
     expect(await storage.read('kVeloraCredentialsUserId')).toBe('1002');
-    await b.service.getUser().catch(() => undefined);
+    await b.service.session.getUser().catch(() => undefined);
     expect(b.signedBy()).toEqual(['1002', null]);
   });
 
@@ -63,12 +63,12 @@ describe('one session in every tab', () => {
     const { links, storage, a, b } = await twoTabsAsMaya();
     const reads = vi.spyOn(storage, 'read');
     // In front and never behind: no check before a request.
-    await b.service.getUser();
+    await b.service.session.getUser();
     expect(reads).not.toHaveBeenCalled();
 
     // Behind, and its own session still the stored one: it comes back and goes on.
     b.link.show(false);
-    await b.service.getUser();
+    await b.service.session.getUser();
     expect(b.ended).not.toHaveBeenCalled();
     expect(b.signedBy()).toEqual(['1002', '1002']);
 
@@ -76,7 +76,7 @@ describe('one session in every tab', () => {
     b.link.show(false);
     await a.credentials.clearCredentials();
     await a.credentials.recordVeloraCredentials('77', 'anonymous-secret', null);
-    await expect(b.service.getUser()).rejects.toBeInstanceOf(SessionEndedElsewhereError);
+    await expect(b.service.session.getUser()).rejects.toBeInstanceOf(SessionEndedElsewhereError);
     expect(b.signedBy()).toEqual(['1002', '1002']);
     expect(b.ended).toHaveBeenCalledTimes(1);
 
@@ -98,7 +98,7 @@ describe('one session in every tab', () => {
     a.link.show(false);
     // A sign-in's credentials: held at once, stored key by key.
     const recording = a.credentials.recordVeloraCredentials('1003', 'sam-secret', null);
-    await a.service.getUser();
+    await a.service.session.getUser();
     await recording;
     expect(a.ended).not.toHaveBeenCalled();
     expect(a.signedBy()).toEqual(['1003']);

@@ -5,8 +5,6 @@ import { laterEndpointMethods, loadLaterEndpointGroups, VeloraService } from './
 import { laterEndpointGroups } from './velora_service_later_groups.ts';
 import { MemberSessionEndpoints } from './velora_service_session.ts';
 
-const endpointGroups = [MemberSessionEndpoints, ...Object.values(laterEndpointGroups)];
-
 function service() {
   const net = fakeFetch(() => new Response('{"bookmarks": []}', { status: 200, headers: { 'content-type': 'application/json' } }));
   return { net, service: new VeloraService('5.0.0', '500', testSettings, recordingCollaborators().collaborators, net.fetch) };
@@ -16,9 +14,9 @@ describe('the endpoint catalogue', () => {
   it("sends each group's calls through the catalogue's own clients, to their own hosts, those of a group whose code had not loaded too", async () => {
     const { net, service: catalogue } = service();
     catalogue.listenerCredentials = new ListenerCredentials(2, 't');
-    await catalogue.getConfig();
-    await catalogue.careTeamStatus();
-    await catalogue.bookmarks();
+    await catalogue.session.getConfig();
+    await catalogue.careTeam.careTeamStatus();
+    await catalogue.content.bookmarks();
     const hosts = net.sent.map((request) => new URL(request.url).origin);
     expect(hosts).toEqual([
       new URL(testSettings.veloraBaseUrl).origin,
@@ -27,19 +25,25 @@ describe('the endpoint catalogue', () => {
     ]);
   });
 
-  it("answers every group's endpoints, and no group needs a field the catalogue lacks", async () => {
-    await loadLaterEndpointGroups();
-    const { service: catalogue } = service();
-    for (const Group of endpointGroups) {
-      const alone = new Group(catalogue.http, catalogue.listenerHttp);
-      for (const field of Object.keys(alone)) expect(catalogue, `${Group.name}.${field}`).toHaveProperty(field);
+  it("holds each group, answering all of the group's endpoints; once the code is here, calls made in turn send in turn", async () => {
+    const { net, service: catalogue } = service();
+    const held: [object, { readonly prototype: object }][] = [
+      [catalogue.session, MemberSessionEndpoints],
+      [catalogue.careTeam, laterEndpointGroups.CareTeamEndpoints],
+      [catalogue.scheduling, laterEndpointGroups.SchedulingEndpoints],
+      [catalogue.account, laterEndpointGroups.AccountEndpoints],
+      [catalogue.membership, laterEndpointGroups.MembershipEndpoints],
+      [catalogue.content, laterEndpointGroups.ContentEndpoints],
+    ];
+    for (const [group, Group] of held) {
       for (const name of Object.getOwnPropertyNames(Group.prototype)) {
-        if (name === 'constructor') continue;
-        expect((catalogue as unknown as Record<string, unknown>)[name], `${Group.name}.${name}`).toBe(
-          (Group.prototype as unknown as Record<string, unknown>)[name],
-        );
+        if (name !== 'constructor') expect(typeof (group as Record<string, unknown>)[name], name).toBe('function');
       }
     }
+    await loadLaterEndpointGroups();
+    catalogue.listenerCredentials = new ListenerCredentials(2, 't');
+    await Promise.all([catalogue.careTeam.careTeamStatus(), catalogue.session.getConfig(), catalogue.content.bookmarks()]);
+    expect(net.sent.map((request) => new URL(request.url).pathname.split('/').filter(Boolean).at(-1))).toEqual(['status', 'config', 'bookmarks']);
   });
 
   it('names every method of each group whose code loads at its first call', () => {

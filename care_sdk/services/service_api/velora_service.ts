@@ -6,11 +6,13 @@ import { VeloraHttp } from '#care/services/network_service/velora_http.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import type { laterEndpointGroups } from './velora_service_later_groups.ts';
 import { MemberSessionEndpoints } from './velora_service_session.ts';
+import type { AccountEndpoints } from './velora_service_account.ts';
+import type { CareTeamEndpoints } from './velora_service_care_team.ts';
+import type { ContentEndpoints } from './velora_service_content.ts';
+import type { MembershipEndpoints } from './velora_service_membership.ts';
+import type { SchedulingEndpoints } from './velora_service_scheduling.ts';
 
 // Each endpoint group is written against the two clients alone, and read and tested alone.
-
-/** The groups a new visitor's start-up calls. */
-const startUpEndpointGroups = [MemberSessionEndpoints] as const;
 
 /**
  * The other groups, by the names of their methods (every one asynchronous): their code loads at the
@@ -105,19 +107,56 @@ export const laterEndpointMethods: { readonly [G in keyof typeof laterEndpointGr
 
 const laterGroupsCode = new DeferredCode(() => import('./velora_service_later_groups.ts'));
 
+/** Loads the later groups' code (once); a group already asked for keeps its object. */
+export async function loadLaterEndpointGroups(): Promise<void> {
+  if (!laterGroupsCode.loaded) await laterGroupsCode.load();
+}
+
+type LaterGroupName = keyof typeof laterEndpointGroups;
+type LaterGroup<G extends LaterGroupName> = InstanceType<(typeof laterEndpointGroups)[G]>;
+
+/**
+ * A group whose code loads at the first call of any of its methods: until then each method loads it,
+ * builds the group over the catalogue's clients, then runs as the group's own. Once the code is here a
+ * call goes straight to the group, so calls made in turn send their requests in turn.
+ */
+function deferredGroup<G extends LaterGroupName>(name: G, clients: () => readonly [VeloraHttp, ListenerHttp]): LaterGroup<G> {
+  type Methods = Record<string, (...args: unknown[]) => Promise<unknown>>;
+  let group: Methods | undefined;
+  const ready = (): Methods | undefined => {
+    const code = laterGroupsCode.loaded;
+    if (!group && code) group = new code.laterEndpointGroups[name](...clients()) as unknown as Methods;
+    return group;
+  };
+  const methods: Methods = {};
+  for (const method of laterEndpointMethods[name] as readonly string[]) {
+    methods[method] = (...args: unknown[]) => {
+      const now = ready();
+      if (now) return now[method]!(...args);
+      return laterGroupsCode.load().then(() => ready()![method]!(...args));
+    };
+  }
+  return methods as unknown as LaterGroup<G>;
+}
+
 /**
  * The endpoint catalogue: one method per endpoint over the member-API client and the care-team
- * client. The endpoints live in their groups (the account and credentials, the care team, scheduling,
- * the profile, the membership and content); this object owns the two clients and answers every
- * group's methods, so the facades keep one service to call.
+ * client, in its groups (the member's session, the care team, scheduling, the account, the membership
+ * and content). It owns the two clients; a caller holds the group it calls.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface below types the groups' methods, copied onto the prototype at load.
 export class VeloraService {
   readonly logger = Logger.get('VeloraService');
   /** The member-API client. */
   readonly http: VeloraHttp;
   /** The care-team client. */
   readonly listenerHttp: ListenerHttp;
+  /** The session, configuration, log-in and device endpoints a new visitor's start-up calls. */
+  readonly session: MemberSessionEndpoints;
+  readonly careTeam: CareTeamEndpoints;
+  readonly scheduling: SchedulingEndpoints;
+  readonly account: AccountEndpoints;
+  readonly membership: MembershipEndpoints;
+  readonly content: ContentEndpoints;
 
   constructor(
     readonly appVersion: string,
@@ -128,6 +167,13 @@ export class VeloraService {
   ) {
     this.http = new VeloraHttp(appVersion, buildNumber, settings, collaborators, fetchImpl);
     this.listenerHttp = new ListenerHttp(appVersion, buildNumber, settings, collaborators, fetchImpl);
+    this.session = new MemberSessionEndpoints(this.http, this.listenerHttp);
+    const clients = () => [this.http, this.listenerHttp] as const;
+    this.careTeam = deferredGroup('CareTeamEndpoints', clients);
+    this.scheduling = deferredGroup('SchedulingEndpoints', clients);
+    this.account = deferredGroup('AccountEndpoints', clients);
+    this.membership = deferredGroup('MembershipEndpoints', clients);
+    this.content = deferredGroup('ContentEndpoints', clients);
   }
 
   /** Hands the facade's own object to the member-API client; null sends no credential headers. */
@@ -146,50 +192,4 @@ export class VeloraService {
   get listenerCredentials(): ListenerCredentials | null {
     return this.listenerHttp.credentials as ListenerCredentials | null;
   }
-}
-
-/** Every group's methods in one type, read from the groups: a group is typed here only when it is copied below. */
-type EndpointMethods = UnionToIntersection<
-  InstanceType<(typeof startUpEndpointGroups)[number]> | InstanceType<(typeof laterEndpointGroups)[keyof typeof laterEndpointGroups]>
->;
-type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
-
-// The groups' methods read only `http`, `listenerHttp` and `logger`, which the class has.
-export interface VeloraService extends EndpointMethods {}
-
-type EndpointGroup = { readonly name: string; readonly prototype: object };
-
-/** Copies a group's methods onto the catalogue, in place of what stood there for them. */
-function copyGroup(group: EndpointGroup, replacing: ReadonlySet<string>): void {
-  for (const name of Object.getOwnPropertyNames(group.prototype)) {
-    if (name === 'constructor') continue;
-    if (Object.hasOwn(VeloraService.prototype, name) && !replacing.has(name)) throw new Error(`Two endpoint groups define ${name}`);
-    Object.defineProperty(VeloraService.prototype, name, Object.getOwnPropertyDescriptor(group.prototype, name)!);
-  }
-}
-
-for (const group of startUpEndpointGroups) copyGroup(group, new Set());
-
-const laterNames = new Set<string>(Object.values(laterEndpointMethods).flat() as string[]);
-let laterGroupsCopied = false;
-
-/** Loads the later groups' code and puts their methods on the catalogue (once). */
-export async function loadLaterEndpointGroups(): Promise<void> {
-  const { laterEndpointGroups: groups } = laterGroupsCode.loaded ?? (await laterGroupsCode.load());
-  if (laterGroupsCopied) return;
-  laterGroupsCopied = true;
-  for (const group of Object.values(groups)) copyGroup(group, laterNames);
-}
-
-// Until their code is here, each of the later groups' methods loads it, then runs as itself.
-for (const name of laterNames) {
-  if (Object.hasOwn(VeloraService.prototype, name)) throw new Error(`Two endpoint groups define ${name}`);
-  Object.defineProperty(VeloraService.prototype, name, {
-    configurable: true,
-    writable: true,
-    value: async function (this: VeloraService, ...args: unknown[]): Promise<unknown> {
-      await loadLaterEndpointGroups();
-      return (VeloraService.prototype as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name]!.apply(this, args);
-    },
-  });
 }

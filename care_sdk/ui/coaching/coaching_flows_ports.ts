@@ -12,7 +12,6 @@ import type { CareFacade } from '#care/services/service_api/care_facade.ts';
 import type { ClinicalSchedulingFacade } from '#care/services/service_api/clinical_scheduling_facade.ts';
 import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
-import type { VeloraService } from '#care/services/service_api/velora_service.ts';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
 import type { Logger } from '#care/utilities/logger.ts';
@@ -23,13 +22,17 @@ import type { RouteArguments } from '#care/services/navigation/route_arguments.t
 import type { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
 import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import type { AccountEndpoints } from '#care/services/service_api/velora_service_account.ts';
+import type { CareTeamEndpoints } from '#care/services/service_api/velora_service_care_team.ts';
+import type { SchedulingEndpoints } from '#care/services/service_api/velora_service_scheduling.ts';
 
 /** What the coaching flow models use of the service facade: each operation on the feature facade that owns it. */
 export type CoachingFlowsFacade = {
-  readonly veloraService: Pick<
-    VeloraService,
-    'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime' | 'coachingSessions' | 'sendGuardianInformation' | 'getPolicies' | 'acceptPolicies'
-  >;
+  readonly veloraService: {
+    readonly scheduling: Pick<SchedulingEndpoints, 'onboardSchedulerAvailableTimes' | 'onboardSchedulerSelectTime'>;
+    readonly careTeam: Pick<CareTeamEndpoints, 'coachingSessions'>;
+    readonly account: Pick<AccountEndpoints, 'sendGuardianInformation' | 'getPolicies' | 'acceptPolicies'>;
+  };
   readonly session: Pick<ServiceAPI['session'], 'authenticatedUser'>;
   readonly preferences: Pick<ServiceAPI['preferences'], 'getPreference' | 'setPreference' | 'getLocalPersonalizedInfo'>;
   readonly streams: Pick<ServiceAPI['streams'], 'serviceEvents'>;
@@ -68,7 +71,7 @@ export async function shouldPresentOnboardingGreeting(preferences: CoachingFlows
 
 /** The policies the member is asked to accept. */
 export async function memberPolicies(veloraService: CoachingFlowsFacade['veloraService']): Promise<readonly Policy[]> {
-  return (await veloraService.getPolicies()).policies;
+  return (await veloraService.account.getPolicies()).policies;
 }
 
 /** What the coaching flows use of the Care tab's view model. */

@@ -6,7 +6,8 @@ import type { ConfigProvider } from '#care/services/config_provider.ts';
 import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import { DeepLinkEvent, type DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
 import type { EnvironmentDurations } from '#care/services/environment/environment_config.ts';
-import type { AlertsFacade } from '#care/services/service_api/alerts_facade.ts';
+import type { AppointmentAlerts } from '#care/services/service_api/appointment_alerts.ts';
+import type { InAppModalAlerts } from '#care/services/service_api/in_app_modal_alerts.ts';
 import type { CareFacade } from '#care/services/service_api/care_facade.ts';
 import type { ChatFacade } from '#care/services/service_api/chat_facade.ts';
 import type { CheckInFacade } from '#care/services/service_api/check_in_facade.ts';
@@ -43,7 +44,10 @@ export type ModalFacade = Pick<ServiceAPI, 'refreshAll'> & {
   readonly streams: Pick<ServiceAPI['streams'], 'switchFocusedTab' | 'coachingSessionEvents' | 'serviceEvents'>;
   /** The deferred-retry queue: a task appended here runs again when the app resumes. */
   readonly retries: Pick<ServiceAPI['retries'], 'deferredTasks'>;
-  readonly alerts: Pick<AlertsFacade, 'inAppModalWasDismissed' | 'isPresentingClinicalAppointmentModal' | 'isPresentingCoachingAppointmentModal'>;
+  readonly alerts: {
+    readonly inAppModals: Pick<InAppModalAlerts, 'inAppModalWasDismissed'>;
+    readonly appointments: Pick<AppointmentAlerts, 'isPresentingClinicalAppointmentModal' | 'isPresentingCoachingAppointmentModal'>;
+  };
   readonly signUp: Pick<SignUpFacade, 'updateRemotePersonalizedInfo'>;
   readonly profile: Pick<ProfileFacade, 'grantSmsConsent' | 'suppressModal' | 'registerForPushNotifications'>;
   readonly coaching: Pick<

@@ -59,9 +59,9 @@ function tabFacade(app: NavigatorState) {
     authenticatedUser: async () => ({ userId: 1, firstName: 'Alexandrina' }),
     chatInitStateChangeEvents: new ServiceEventStreamSeeded(new ChatInitStateChangeEvent('none')),
   };
-  // The feature fields (streams, session, alerts, care) are the same scripted object; the app is in one tab.
+  // The feature fields (streams, session, the alerts' appointments, care) are the same scripted object; the app is in one tab.
   const tabs = { announceLogout: () => undefined, exclusive: <T,>(work: () => Promise<T>) => work(), onEndedElsewhere: () => () => undefined };
-  return Object.assign(facade, { streams: facade, session: facade, alerts: facade, care: facade, tabs });
+  return Object.assign(facade, { streams: facade, session: facade, alerts: { appointments: facade }, care: facade, tabs });
 }
 
 let metrics: RecordingMetricsProvider;

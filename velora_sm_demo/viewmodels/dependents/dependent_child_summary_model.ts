@@ -81,7 +81,7 @@ export class DependentChildSummaryModel extends NavigationModel {
     this.errorMessage = undefined;
     this.notifyListeners();
     try {
-      this.careSummary = (await this.c.facade.veloraService.dependentSummary(dependent.id ?? -1)).careSummary;
+      this.careSummary = (await this.c.facade.veloraService.account.dependentSummary(dependent.id ?? -1)).careSummary;
       this.addJoinedSession(dependent);
       this.metricsProvider.track(createEvent('FetchDependentSummarySuccessEvent'));
     } catch (error) {

@@ -6,6 +6,8 @@ import type { FacadeServices } from '#care/services/service_api/facade_services.
 import type { MembershipFacade } from '#care/services/service_api/membership_facade.ts';
 import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { AccountEndpoints } from '#care/services/service_api/velora_service_account.ts';
+import type { CareTeamEndpoints } from '#care/services/service_api/velora_service_care_team.ts';
 
 /** What the family screens use of the service facade, each call on the facade that owns it. */
 export type DependentsFacade = Pick<LocalServiceAPI, 'getConfig' | 'getDependentSupport'> & {
@@ -13,10 +15,10 @@ export type DependentsFacade = Pick<LocalServiceAPI, 'getConfig' | 'getDependent
   readonly preferences: Pick<FacadeServices['preferences'], 'getPreference' | 'getLocalAdolescentConsentChoice' | 'getLocalPersonalizedInfo'>;
   readonly settings: Pick<FacadeServices['settings'], 'authenticatedUserLanguage'>;
   readonly session: Pick<FacadeServices['session'], 'authenticatedUser'>;
-  readonly veloraService: Pick<
-    FacadeServices['veloraService'],
-    'sendWorkflowEvent' | 'inviteDependent' | 'getConsentForm' | 'dependentSummary' | 'granTeenConsent'
-  >;
+  readonly veloraService: {
+    readonly careTeam: Pick<CareTeamEndpoints, 'sendWorkflowEvent'>;
+    readonly account: Pick<AccountEndpoints, 'inviteDependent' | 'getConsentForm' | 'dependentSummary' | 'granTeenConsent'>;
+  };
   readonly profile: Pick<ProfileFacade, 'dependents' | 'setLocalAdolescentConsentChoice' | 'getSavedAdolescentConsentId'>;
   readonly care: Pick<CareFacade, 'getWorkflowSet' | 'careTeam'>;
   readonly membership: Pick<MembershipFacade, 'maybeAuthorizePaymentForTeen'>;

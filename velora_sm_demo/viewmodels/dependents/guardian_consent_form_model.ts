@@ -54,7 +54,7 @@ export class GuardianConsentFormModel extends NavigationModel {
       const { status } = consentStepOf(this.dependent);
       const id = status.consentId;
       if (id === null) throw new TypeError('The consent step names no consent');
-      this.consentForm = (await this.c.facade.veloraService.getConsentForm(id)).consent;
+      this.consentForm = (await this.c.facade.veloraService.account.getConsentForm(id)).consent;
     } catch (error) {
       this.logger.severe(`Unable to fetch guardian consent form: ${String(error)}`, error);
       this.errorMessage = R.current.unable_to_load_screen_content;
@@ -77,7 +77,7 @@ export class GuardianConsentFormModel extends NavigationModel {
     this.metricsProvider.track(createEvent('GuardianGrantConsentCheckedEvent', { consent_id: formId }));
     try {
       const { workflow, status } = consentStepOf(this.dependent);
-      await this.c.facade.veloraService.sendWorkflowEvent(new WorkflowEvent(dependentReferralWorkflowName, workflow.id, status.action ?? ''));
+      await this.c.facade.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent(dependentReferralWorkflowName, workflow.id, status.action ?? ''));
       this.c.facade.streams.serviceEvents.add(new ServiceEvent(DependentsEventNames.signedGuardianConsentForm));
       this.router.pop();
       this.metricsProvider.track(createEvent('GuardianGrantConsentSucceededEvent', { consent_id: formId }));

@@ -114,7 +114,7 @@ export class InviteDependentModel extends NavigationModel {
       if (!(await this.validateDependentSlotAvailability())) return;
       if (!(await this.validateSupportedAgeRange(input.dateOfBirth))) return;
       if (!this.validateSupportedStates(isTeen, input.country)) return;
-      await this.c.facade.veloraService.inviteDependent({
+      await this.c.facade.veloraService.account.inviteDependent({
         firstName: input.firstName,
         lastName: input.lastName,
         email: input.email,

@@ -100,7 +100,7 @@ export class TeenConsentViewModel extends NavigationModel {
   async fetchConsentForm(): Promise<void> {
     this.getTeenInfo();
     if (this.consentId === null) throw new TypeError('No consent was named for this teen');
-    this.consentForm = (await this.c.facade.veloraService.getConsentForm(this.consentId)).consent;
+    this.consentForm = (await this.c.facade.veloraService.account.getConsentForm(this.consentId)).consent;
   }
 
   async grantConsent(value: boolean): Promise<void> {
@@ -120,7 +120,7 @@ export class TeenConsentViewModel extends NavigationModel {
       id = await this.getConsentId();
       // Without a named consent there is nothing to grant; the path would otherwise read "null".
       if (id === null) throw new TypeError('No consent was named for this teen');
-      await this.c.facade.veloraService.granTeenConsent(id);
+      await this.c.facade.veloraService.account.granTeenConsent(id);
       await this.c.facade.profile.setLocalAdolescentConsentChoice(true);
       this.metricsProvider.track(createEvent('TeenGrantConsentSucceededEvent', { consent_id: id }));
       void this.router.pushNamed(OnboardingRouteNames.emailEntry);

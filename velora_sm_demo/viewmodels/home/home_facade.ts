@@ -4,7 +4,8 @@ import type { CoachingFacade } from '#care/services/service_api/coaching_facade.
 import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
 import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
 import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
-import type { AlertsFacade } from '#care/services/service_api/alerts_facade.ts';
+import type { AppointmentAlerts } from '#care/services/service_api/appointment_alerts.ts';
+import type { ReminderAlerts } from '#care/services/service_api/reminder_alerts.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 
 /** The facade as the Home and Self-care models use it: each call on the feature facade that owns it. */
@@ -35,7 +36,10 @@ export type HomeFacade = Pick<LocalServiceAPI, 'appRouter' | 'getConfig'> & {
   readonly coaching: Pick<CoachingFacade, 'getNextUpcomingClinicalAppointment' | 'getNextUpcomingCoachingAppointment' | 'isInCareOnboardingFlow'>;
   readonly checkIns: Pick<CheckInFacade, 'checkinHistory'>;
   readonly profile: Pick<ProfileFacade, 'getRecentSearches' | 'setRecentSearches' | 'openQuillfernSideDoor' | 'isPushEnabled' | 'registerForPushNotifications'>;
-  readonly alerts: Pick<AlertsFacade, 'isIntakeFormProcessing' | 'isPresentingCoachingAppointmentModal'>;
+  readonly alerts: {
+    readonly reminders: Pick<ReminderAlerts, 'isIntakeFormProcessing'>;
+    readonly appointments: Pick<AppointmentAlerts, 'isPresentingCoachingAppointmentModal'>;
+  };
 };
 
 /** A store the models follow: a change notifier. */

@@ -86,7 +86,8 @@ export class HomeGuardianWorkflows {
       try {
         const set = await api.care.getWorkflowSet({ fetchRemote: false });
         for (const workflow of set?.getGuardianIntakeWorkflows() ?? []) {
-          if (workflow.status.name === status) await api.veloraService.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflow.id, 'decline'));
+          if (workflow.status.name === status)
+            await api.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent('guardian_clinical_intake', workflow.id, 'decline'));
         }
         void api.care.getWorkflowSet({ fetchRemote: true }).catch((error: unknown) => logger.info(`Workflows not refreshed: ${String(error)}`));
         showHomeDialog(collaborators.modals, config.getString('adolescent_dependent_clinical_intake_banner_decline_message'));

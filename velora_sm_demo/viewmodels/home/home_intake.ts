@@ -32,7 +32,7 @@ export class HomeIntake {
   }
 
   get intakeFormProcessing(): boolean {
-    return this.home.api.alerts.isIntakeFormProcessing;
+    return this.home.api.alerts.reminders.isIntakeFormProcessing;
   }
 
   /** Starting the state starts its timer; ending it before the timer fires is a success. */
@@ -41,7 +41,7 @@ export class HomeIntake {
   }
 
   private setIntakeFormProcessing(value: boolean, succeeded: boolean): void {
-    this.home.api.alerts.isIntakeFormProcessing = value;
+    this.home.api.alerts.reminders.isIntakeFormProcessing = value;
     this.home.notify();
     if (this.intakeProcessingTimer !== undefined) clearTimeout(this.intakeProcessingTimer);
     this.intakeProcessingTimer = undefined;
@@ -50,7 +50,7 @@ export class HomeIntake {
       const seconds = this.home.config.getInt('clinical_intake_form_processing_duration') ?? 75;
       this.intakeProcessingTimer = setTimeout(() => {
         // The Video tab may have ended the state already: then nothing timed out.
-        if (!this.home.api.alerts.isIntakeFormProcessing) return;
+        if (!this.home.api.alerts.reminders.isIntakeFormProcessing) return;
         // The time ran out: that is not a success, so only the time-out is recorded.
         this.setIntakeFormProcessing(false, false);
         this.track('ClinicalIntakeProcessingTimedOutEvent');
@@ -145,7 +145,7 @@ export class HomeIntake {
 
   async notifySchedulerNotAvailable(): Promise<void> {
     this.track('ClinicalSchedulerDisabledEvent', { origin: 'video' });
-    await this.home.api.veloraService.notifySchedulerUnavailable('disabled');
+    await this.home.api.veloraService.scheduling.notifySchedulerUnavailable('disabled');
     await this.chat.actionChatWithSupport();
   }
 

@@ -13,7 +13,7 @@ describe('the Home member and greeting', () => {
     const { model, facade, state, greeted } = await build();
     state.preferences.set('kShouldPresentOnboardingGreeting', true);
     (facade.care as { getChatInitState: () => Promise<ChatInitState> }).getChatInitState = async () => chatInitState;
-    (facade.alerts as { isPresentingCoachingAppointmentModal: boolean }).isPresentingCoachingAppointmentModal = flags.sessionStarted ?? false;
+    (facade.alerts.appointments as { isPresentingCoachingAppointmentModal: boolean }).isPresentingCoachingAppointmentModal = flags.sessionStarted ?? false;
     (facade.coaching as { isInCareOnboardingFlow: boolean }).isInCareOnboardingFlow = flags.schedulerFlow ?? false;
     await model.member.maybePresentOnboardingGreeting();
     await model.member.maybePresentOnboardingGreeting();

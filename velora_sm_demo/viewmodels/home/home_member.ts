@@ -111,7 +111,7 @@ export class HomeMember {
     if (state === ChatInitState.none) {
       if (greeting.optIn.enabled) greeting.optIn.showOptInModal();
       else await greeting.pushPrompt.maybeRequestPushPermission();
-    } else if (state === ChatInitState.scheduled && !api.alerts.isPresentingCoachingAppointmentModal && !api.coaching.isInCareOnboardingFlow) {
+    } else if (state === ChatInitState.scheduled && !api.alerts.appointments.isPresentingCoachingAppointmentModal && !api.coaching.isInCareOnboardingFlow) {
       // The onboarding scheduler confirms the booking itself while its flow runs; a second confirmation would wait for its end.
       greeting.showOnboardingCoachingAppointmentModal();
     }

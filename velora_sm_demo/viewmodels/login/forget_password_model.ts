@@ -1,12 +1,12 @@
-import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
+import type { MemberSessionEndpoints } from '#care/services/service_api/velora_service_session.ts';
 
-export type ForgetPasswordFacade = LoginFacadePart<never, { veloraService: 'forgotPassword' }>;
+export type ForgetPasswordFacade = { readonly veloraService: { readonly session: Pick<MemberSessionEndpoints, 'forgotPassword'> } };
 
 const logger = Logger.get('VeloraApp');
 
@@ -37,7 +37,7 @@ export class ForgetPasswordModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.facade.veloraService.forgotPassword(email);
+      await this.facade.veloraService.session.forgotPassword(email);
       this.emailSent = true;
     } catch (error) {
       this.emailSent = false;
@@ -58,7 +58,7 @@ export class ForgetPasswordModel extends NavigationModel {
 
   async onRetryEmailSubmission(): Promise<void> {
     try {
-      await this.facade.veloraService.forgotPassword(this.email);
+      await this.facade.veloraService.session.forgotPassword(this.email);
       this.emailSent = true;
     } catch (error) {
       logger.severe('Unexpected error while retrying email submission', error);

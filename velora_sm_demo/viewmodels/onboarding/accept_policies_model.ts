@@ -89,7 +89,7 @@ export class AcceptPoliciesModel extends NavigationModel {
   }
 
   private async fetch(): Promise<void> {
-    this.policies = (await this.api.veloraService.getPolicies()).policies;
+    this.policies = (await this.api.veloraService.account.getPolicies()).policies;
     this.onboardingRoute = await this.api.preferences.getPreference(PreferenceKey.kOnboardingRoute, 'string');
   }
 
@@ -149,7 +149,7 @@ export class AcceptPoliciesModel extends NavigationModel {
     }
     await this.whileBusy(async () => {
       try {
-        await this.api.veloraService.acceptPolicies(this.policies.map((p) => p.id ?? ''));
+        await this.api.veloraService.account.acceptPolicies(this.policies.map((p) => p.id ?? ''));
         await this.afterAccepting();
       } catch (error) {
         if (isNetworkFailure(error)) {
@@ -170,7 +170,7 @@ export class AcceptPoliciesModel extends NavigationModel {
   async retrySubmit(): Promise<void> {
     await this.whileBusy(async () => {
       try {
-        await this.api.veloraService.acceptPolicies(this.policies.map((p) => p.id ?? ''));
+        await this.api.veloraService.account.acceptPolicies(this.policies.map((p) => p.id ?? ''));
       } catch (error) {
         this.logger.severe(`Retrying failed with error: ${String(error)}`, error);
         throw error;

@@ -12,7 +12,12 @@ import { Logger } from '#care/utilities/logger.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
 import { healthPlanFailureSummary, healthPlanSupportEmailBody } from './eligibility_texts.ts';
-import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
+import type { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
+import { SignUpWithInfoFailures } from './sign_up_with_info_failures.ts';
 
 export type HealthPlanSignUpInput = {
   readonly dateOfBirth: DateTime | null;
@@ -25,15 +30,33 @@ export type HealthPlanSignUpInput = {
 };
 
 /** The health-plan verification: the age gate, the eligibility check and the routing by its answer. */
-export class HealthPlanInfoModel extends SignUpWithInfoModel {
-  protected readonly logger = Logger.get('HealthPlanInfoModel');
+export class HealthPlanInfoModel extends OnboardingNavigationModel {
+  private readonly logger = Logger.get('HealthPlanInfoModel');
   readonly pageName = PageName.plan_holder_share_basic_info;
-  protected override readonly codeStepNeedsUser = false;
   basicInfo: BasicInfoSummary | undefined;
+  private readonly failures: SignUpWithInfoFailures;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: SignUpFacade,
+    private readonly tracker: SignUpStateTracker,
+    private readonly modals: SignUpModals,
+  ) {
+    super(deps);
+    this.failures = new SignUpWithInfoFailures(this, modals, { logger: this.logger, codeStepNeedsUser: false });
+  }
+
+  actionOpened(): void {
+    this.recordPageView(this.pageName);
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(this.pageName);
+  }
 
   async actionSignUp(input: HealthPlanSignUpInput): Promise<void> {
     if (input.dateOfBirth !== null && !DateUtils.isOfEligibleAge(input.dateOfBirth)) {
-      this.showErrorDialog(
+      this.failures.showErrorDialog(
         R.current.onboarding_signupwithinfo_ineligible_age_error_body(appName()),
         this.config.getString('onboarding_signupwithinfo_ineligible_age_error_title'),
       );
@@ -76,14 +99,14 @@ export class HealthPlanInfoModel extends SignUpWithInfoModel {
         this.metricsProvider.track(
           createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: false, error_message: error.message, health_plan: input.plan?.label ?? null }),
         );
-        if (error.statusCode === 429) this.showRateLimitAlert();
-        else this.handleError(error);
+        if (error.statusCode === 429) this.failures.showRateLimitAlert();
+        else this.failures.handleError(error);
       } else if (error instanceof VeloraDetailedError) {
         this.logger.info(`VeloraDetailedError occurred while signing up with info: ${error.message}`);
         this.handleVerificationFailure({ message: error.message });
       } else if (isNetworkFailure(error)) {
         this.logger.info('Network error occurred while signing up with info.');
-        this.showErrorDialog(R.current.no_network_screen_title);
+        this.failures.showErrorDialog(R.current.no_network_screen_title);
       } else {
         throw error;
       }
@@ -115,7 +138,7 @@ export class HealthPlanInfoModel extends SignUpWithInfoModel {
     const namesPlan = message !== undefined && typeof label === 'string' && message.startsWith(label);
     if ((namesPlan || this.tracker.provider?.isBremle) && message !== undefined && message !== '') {
       this.metricsProvider.track(createEvent('BremleSignupFailureDialogPresented', { is_input_validation_failure: !namesPlan }));
-      this.showErrorDialog(message);
+      this.failures.showErrorDialog(message);
       return;
     }
     this.router.pushNamed(OnboardingRouteNames.letsFigureThisOut);

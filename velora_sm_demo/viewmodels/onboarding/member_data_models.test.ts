@@ -99,7 +99,7 @@ describe('the questionnaire steps', () => {
     const one = new HelpAreasModel(deps(), f.facade, noPageEvents, () => 0);
     one.navigator = navigator;
     await one.load();
-    expect([...one.options.keys()].at(-1)).toBe('Something else');
+    expect([...one.choices.options.keys()].at(-1)).toBe('Something else');
     one.actionToggleSelection('Stressed');
     await one.actionNext();
     expect(f.uploads.map((u) => u.area)).toEqual(['helpArea', 'importantHelpArea']);
@@ -108,11 +108,35 @@ describe('the questionnaire steps', () => {
     const two = new HelpAreasModel(deps(), f.facade, noPageEvents);
     two.navigator = navigator;
     await two.load();
-    expect(two.selectedOptions).toEqual(['Stressed']);
+    expect(two.choices.selectedOptions).toEqual(['Stressed']);
     two.actionToggleSelection('Grieving');
     two.actionToggleSelection('Self-esteem'); // not offered to adults
     await two.actionNext();
-    expect([two.selectedOptions.length, names().at(-1)]).toEqual([2, '/onboarding/importantHelpArea']);
+    expect([two.choices.selectedOptions.length, names().at(-1)]).toEqual([2, '/onboarding/importantHelpArea']);
+  });
+
+  it('the most important area: offered from the stored areas with its stored tick; a tap moves the one tick; no tick, no Next', async () => {
+    const f = fakeMemberDataFacade();
+    f.preferences.set(PreferenceKey.kOnboardingHelpAreaAnswers, '["Stressed","Grieving","Unknown"]');
+    f.preferences.set(PreferenceKey.kImportantHelpAreaSelection, 'Grieving');
+    const model = new ImportantHelpAreaModel(deps(), f.facade, noPageEvents);
+    model.navigator = navigator;
+    await model.load();
+    expect([...model.choices.options]).toEqual([
+      ['Stressed', false],
+      ['Grieving', true],
+    ]);
+    model.actionToggleSelection('Stressed');
+    expect(model.choices.selectedOptions).toEqual(['Stressed']);
+    model.actionToggleSelection('Unknown');
+    expect(model.choices.selectedOptions).toEqual(['Stressed']);
+
+    f.preferences.delete(PreferenceKey.kImportantHelpAreaSelection);
+    const untouched = new ImportantHelpAreaModel(deps(), f.facade, noPageEvents);
+    untouched.navigator = navigator;
+    await untouched.load();
+    await untouched.actionNext();
+    expect([untouched.hasSelectedAnOption, f.uploads]).toEqual([false, []]);
   });
 
   it('the page events: the view on opening and the back tap of every step; only the help areas record Next, and only with a choice', async () => {

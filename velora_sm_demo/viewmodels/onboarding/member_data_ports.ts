@@ -11,6 +11,7 @@ import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { OnboardingPageEvents } from './onboarding_page_events.ts';
 import type { EmailEntryScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import type { AccountEndpoints } from '#care/services/service_api/velora_service_account.ts';
 
 /** What the questionnaire and member-data steps use of the service facade; the app's `LocalServiceAPI` is one. */
 export type MemberDataFacade = Pick<LocalServiceAPI, 'answerOnboardingQuestion' | 'getConfig'> & {
@@ -31,7 +32,7 @@ export type MemberDataFacade = Pick<LocalServiceAPI, 'answerOnboardingQuestion' 
   readonly settings: Pick<AppSettings, 'preferredLanguage' | 'authenticatedUserLanguage' | 'setAppLanguage'>;
   readonly content: Pick<ContentFacade, 'checkForContentUpdates'>;
   readonly care: Pick<CareFacade, 'getChatInitState'>;
-  readonly veloraService: Pick<FacadeServices['veloraService'], 'invalidateMember' | 'getPolicies' | 'acceptPolicies'>;
+  readonly veloraService: { readonly account: Pick<AccountEndpoints, 'invalidateMember' | 'getPolicies' | 'acceptPolicies'> };
   readonly services: Pick<FacadeServices, 'clock'>;
 };
 

@@ -65,7 +65,7 @@ export abstract class MemberDataStepModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('InvalidateNonAdultMemberStartedEvent'));
       try {
-        await this.api.veloraService.invalidateMember();
+        await this.api.veloraService.account.invalidateMember();
       } catch (error) {
         const network = isNetworkFailure(error);
         this.metricsProvider.track(createEvent('InvalidateNonAdultMemberFailedEvent', { reason: String(error) }));

@@ -14,7 +14,12 @@ import { ExplicitDependentVerificationScreenArguments } from '#app/navigation/de
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
-import { SignUpWithInfoModel } from './sign_up_with_info_model.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
+import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
+import type { SignUpModals } from './sign_up_dialogs.ts';
+import type { SignUpFacade } from './sign_up_ports.ts';
+import { SignUpWithInfoFailures } from './sign_up_with_info_failures.ts';
 
 const text = (value: string | null | undefined) => value ?? '';
 
@@ -41,12 +46,31 @@ export function ineligibleDependentEmailBody(holder: BasicInfo | undefined, depe
 }
 
 /** An adult dependent names the plan holder; the service's match decides where sign-up goes on. */
-export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
+export class DependentProvidePlanHolderInfoModel extends OnboardingNavigationModel {
   readonly pageName = PageName.dependent_provide_plan_holder_info;
-  protected readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
+  private readonly logger = Logger.get('DependentProvidePlanHolderInfoModel');
+  private readonly failures: SignUpWithInfoFailures;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: SignUpFacade,
+    private readonly tracker: SignUpStateTracker,
+    private readonly modals: SignUpModals,
+  ) {
+    super(deps);
+    this.failures = new SignUpWithInfoFailures(this, modals, { logger: this.logger });
+  }
+
+  actionOpened(): void {
+    this.recordPageView(this.pageName);
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(this.pageName);
+  }
 
   async verifyPlanHolderInfo(info: BasicInfo): Promise<void> {
-    if (!this.passesAgeRule(info)) return;
+    if (!this.failures.passesAgeRule(info)) return;
     this.setBusy(true);
     try {
       const answer = await this.api.signUp.signUpWithInfo({
@@ -104,17 +128,41 @@ export class DependentProvidePlanHolderInfoModel extends SignUpWithInfoModel {
   }
 
   private handleFailure(error: unknown): void {
-    this.reportSignUpFailure(error, { isDependent: true, healthPlan: null, recordsUnknown: true });
+    this.failures.reportSignUpFailure(error, { isDependent: true, healthPlan: null, recordsUnknown: true });
   }
 }
 
 /** A dependent whose plan asks for proof gives their own details, matched against the plan holder. */
-export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoModel {
+export class ExplicitDependentVerificationScreenModel extends OnboardingNavigationModel {
   readonly pageName = PageName.explicit_dependent_sign_up;
-  protected readonly logger = Logger.get('DependentVerificationScreenModel');
+  private readonly logger = Logger.get('DependentVerificationScreenModel');
+  private readonly failures: SignUpWithInfoFailures;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: SignUpFacade,
+    private readonly tracker: SignUpStateTracker,
+    private readonly modals: SignUpModals,
+  ) {
+    super(deps);
+    this.failures = new SignUpWithInfoFailures(this, modals, { logger: this.logger });
+  }
+
+  actionOpened(): void {
+    this.recordPageView(this.pageName);
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(this.pageName);
+  }
+
+  /** The back tap alone, where the step's frame has already left. */
+  actionBackTapped(): void {
+    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: this.pageName }));
+  }
 
   async actionVerifyDependent(info: DependentInfo): Promise<void> {
-    if (!this.passesAgeRule(info)) return;
+    if (!this.failures.passesAgeRule(info)) return;
     this.setBusy(true);
     try {
       this.tracker.dependentInfo = info;
@@ -151,16 +199,16 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
       this.logger.severe(`An error response was received: ${error.message}`, error);
       failed(error.message);
       if (error instanceof VeloraDetailedError || error.statusCode === 400) await this.handleDependentVerificationFailure(info);
-      else if (error.statusCode === 429) this.showRateLimitAlert();
-      else this.showErrorDialog(error.message, R.current.unable_to_verify_eligibility);
+      else if (error.statusCode === 429) this.failures.showRateLimitAlert();
+      else this.failures.showErrorDialog(error.message, R.current.unable_to_verify_eligibility);
     } else if (isNetworkFailure(error)) {
       this.logger.info('Network error occurred while verifying explicit dependent info.');
       failed(error.message);
-      this.showErrorDialog(R.current.no_network_screen_title);
+      this.failures.showErrorDialog(R.current.no_network_screen_title);
     } else {
       this.logger.info('Unknown error occurred while verifying explicit dependent info.');
       failed(String(error));
-      this.showErrorDialog(R.current.unknown_error_message);
+      this.failures.showErrorDialog(R.current.unknown_error_message);
     }
   }
 
@@ -185,10 +233,31 @@ export class ExplicitDependentVerificationScreenModel extends SignUpWithInfoMode
 }
 
 /** A plan holder signing up through an organization is looked up in its eligibility file. */
-export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
+export class PlanHolderShareBasicInfoModel extends OnboardingNavigationModel {
   readonly pageName = PageName.plan_holder_share_basic_info;
-  protected readonly logger = Logger.get('PlanHolderShareInfoModel');
-  protected override readonly statusErrorLogPrefix = 'VeloraStatusError on sign up with personal info: ';
+  private readonly logger = Logger.get('PlanHolderShareInfoModel');
+  private readonly failures: SignUpWithInfoFailures;
+
+  constructor(
+    deps: ModelDeps,
+    private readonly api: SignUpFacade,
+    private readonly tracker: SignUpStateTracker,
+    private readonly modals: SignUpModals,
+  ) {
+    super(deps);
+    this.failures = new SignUpWithInfoFailures(this, modals, {
+      logger: this.logger,
+      statusErrorLogPrefix: 'VeloraStatusError on sign up with personal info: ',
+    });
+  }
+
+  actionOpened(): void {
+    this.recordPageView(this.pageName);
+  }
+
+  actionBack(): void {
+    this.popRecordingBack(this.pageName);
+  }
 
   setTrackerState(): void {
     this.tracker.currentFlow = SignUpFlow.organization;
@@ -196,7 +265,7 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
   }
 
   async attemptSignUpWithInfo(info: BasicInfo): Promise<void> {
-    if (!this.passesAgeRule(info)) return;
+    if (!this.failures.passesAgeRule(info)) return;
     this.setBusy(true);
     const healthPlan = this.tracker.provider?.label ?? null;
     try {
@@ -242,7 +311,7 @@ export class PlanHolderShareBasicInfoModel extends SignUpWithInfoModel {
         options: { body: `${detailsSummary(info)}\n${text(info.email)}` },
       });
     } catch (error) {
-      this.reportSignUpFailure(error, { isDependent: false, healthPlan, recordsUnknown: false });
+      this.failures.reportSignUpFailure(error, { isDependent: false, healthPlan, recordsUnknown: false });
     } finally {
       this.setBusy(false);
     }

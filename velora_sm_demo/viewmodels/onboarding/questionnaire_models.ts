@@ -191,7 +191,13 @@ export abstract class QuestionStepModel extends NavigationModel {
   /** The same work again from the no-network screen (each step says which parts repeat). */
   protected abstract resubmit(): Promise<OnboardingRouteName>;
 
+  /** Whether Next may go on; a step with choices says so once one is chosen. */
+  get hasSelectedAnOption(): boolean {
+    return true;
+  }
+
   async actionNext(): Promise<void> {
+    if (!this.hasSelectedAnOption) return;
     this.busy = true;
     this.notifyListeners();
     try {
@@ -269,46 +275,61 @@ export class MoodSelectionModel extends QuestionStepModel {
   }
 }
 
-/** A multiple-choice grid: the shuffled keys with their flags, and what was stored before ticked again. */
-abstract class GridQuestionModel extends QuestionStepModel {
+/**
+ * The tiles of a multiple-choice step: the keys in the order shown with their ticks, each key's picture,
+ * and what was stored before ticked again. The step holds one and is told of every change.
+ */
+export class TileChoices {
   options = new Map<string, boolean>();
   optionAssets = new Map<string, string>();
+
+  constructor(private readonly changed: () => void) {}
 
   get selectedOptions(): string[] {
     return [...this.options].filter(([, on]) => on).map(([key]) => key);
   }
 
-  get hasSelectedAnOption(): boolean {
+  get hasSelection(): boolean {
     return this.selectedOptions.length > 0;
   }
 
-  actionToggleSelection(key: string): void {
+  /** Ticks or unticks one offered key; a key not offered is left alone. */
+  toggle(key: string): void {
     if (!this.options.has(key)) return;
     this.options.set(key, !this.options.get(key));
-    this.notifyListeners();
+    this.changed();
   }
 
-  protected shuffledWithSomethingElse(keys: readonly string[], random?: () => number): Map<string, boolean> {
-    const options = CollectionsUtil.shuffleMap(new Map(keys.map((k) => [k, false])), random);
-    options.set(somethingElse, false);
-    return options;
+  /** Ticks one offered key and unticks the others. */
+  chooseOnly(key: string): void {
+    if (!this.options.has(key)) return;
+    for (const k of this.options.keys()) this.options.set(k, k === key);
+    this.changed();
   }
 
-  protected async tickStored(key: string): Promise<void> {
+  /** The keys shuffled, unticked, with "Something else" last. */
+  offerShuffled(keys: readonly string[], random?: () => number): void {
+    this.options = CollectionsUtil.shuffleMap(new Map(keys.map((k) => [k, false])), random);
+    this.options.set(somethingElse, false);
+  }
+
+  /** Ticks again the offered keys of a stored answer; a failed read is logged and ticks none. */
+  async tickStored(preferences: MemberDataFacade['preferences'], key: string, logger: Logger): Promise<void> {
     try {
-      for (const answer of storedList(await this.api.preferences.getPreference(key, 'string'))) if (this.options.has(answer)) this.options.set(answer, true);
+      for (const answer of storedList(await preferences.getPreference(key, 'string'))) if (this.options.has(answer)) this.options.set(answer, true);
     } catch (error) {
-      this.logger.severe('Failed to get answers from preferences', error);
+      logger.severe('Failed to get answers from preferences', error);
     }
-  }
-
-  override async actionNext(): Promise<void> {
-    if (!this.hasSelectedAnOption) return;
-    await super.actionNext();
   }
 }
 
-export class HelpAreasModel extends GridQuestionModel {
+export class HelpAreasModel extends QuestionStepModel {
+  readonly choices = new TileChoices(() => this.notifyListeners());
+
+  override get hasSelectedAnOption(): boolean {
+    return this.choices.hasSelection;
+  }
+
   constructor(
     deps: ModelDeps,
     api: MemberDataFacade,
@@ -324,27 +345,31 @@ export class HelpAreasModel extends GridQuestionModel {
     await super.actionNext();
   }
 
+  actionToggleSelection(key: string): void {
+    this.choices.toggle(key);
+  }
+
   async load(): Promise<void> {
     await this.readRoute();
     const teen = this.isOnTeenFlow;
-    this.optionAssets = HelpAreaKeys.assets(teen);
+    this.choices.optionAssets = HelpAreaKeys.assets(teen);
     const offered = helpAreas.filter((a) => a.asset && (teen ? a.teen : a.adult)).map((a) => a.key);
-    this.options = this.shuffledWithSomethingElse(offered, this.random);
+    this.choices.offerShuffled(offered, this.random);
     this.busy = true;
     this.notifyListeners();
-    await this.tickStored(PreferenceKey.kOnboardingHelpAreaAnswers);
+    await this.choices.tickStored(this.api.preferences, PreferenceKey.kOnboardingHelpAreaAnswers, this.logger);
     this.busy = false;
     this.notifyListeners();
   }
 
   /** The choice is stored before the upload; one area is also the most important one. */
   protected async submit(): Promise<OnboardingRouteName> {
-    await this.api.preferences.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, JSON.stringify(this.selectedOptions));
+    await this.api.preferences.setPreference(PreferenceKey.kOnboardingHelpAreaAnswers, JSON.stringify(this.choices.selectedOptions));
     return this.resubmit();
   }
 
   protected async resubmit(): Promise<OnboardingRouteName> {
-    const selected = this.selectedOptions;
+    const selected = this.choices.selectedOptions;
     await this.upload('helpArea', selected);
     if (selected.length > 1) return N.importantHelpArea;
     await this.api.preferences.setPreference(PreferenceKey.kImportantHelpAreaSelection, selected[0]);
@@ -353,7 +378,13 @@ export class HelpAreasModel extends GridQuestionModel {
   }
 }
 
-export class ImportantHelpAreaModel extends GridQuestionModel {
+export class ImportantHelpAreaModel extends QuestionStepModel {
+  readonly choices = new TileChoices(() => this.notifyListeners());
+
+  override get hasSelectedAnOption(): boolean {
+    return this.choices.hasSelection;
+  }
+
   constructor(deps: ModelDeps, api: MemberDataFacade, pageEvents: OnboardingPageEvents) {
     super(deps, api, pageEvents, PageName.important_help_area, 'ImportantHelpAreaModel');
   }
@@ -372,40 +403,45 @@ export class ImportantHelpAreaModel extends GridQuestionModel {
 
   private async loadOptions(): Promise<void> {
     await this.readRoute();
-    this.optionAssets = HelpAreaKeys.assets(this.isOnTeenFlow);
-    this.options = new Map();
+    this.choices.optionAssets = HelpAreaKeys.assets(this.isOnTeenFlow);
+    this.choices.options = new Map();
     try {
       for (const key of storedList(await this.api.preferences.getPreference(PreferenceKey.kOnboardingHelpAreaAnswers, 'string')))
-        if (this.optionAssets.has(key)) this.options.set(key, false);
+        if (this.choices.optionAssets.has(key)) this.choices.options.set(key, false);
     } catch (error) {
       this.logger.severe('Failed to get important help areas options from preferences', error);
     }
     try {
       const stored = await this.api.preferences.getPreference(PreferenceKey.kImportantHelpAreaSelection, 'string');
-      if (stored && this.options.has(stored)) this.options.set(stored, true);
+      if (stored && this.choices.options.has(stored)) this.choices.options.set(stored, true);
     } catch (error) {
       this.logger.severe('Failed to get answers from preferences', error);
     }
   }
 
-  override actionToggleSelection(key: string): void {
-    if (!this.options.has(key)) return;
-    for (const k of this.options.keys()) this.options.set(k, k === key);
-    this.notifyListeners();
+  /** Only one area may be the most important. */
+  actionToggleSelection(key: string): void {
+    this.choices.chooseOnly(key);
   }
 
   protected async submit(): Promise<OnboardingRouteName> {
-    await this.api.preferences.setPreference(PreferenceKey.kImportantHelpAreaSelection, this.selectedOptions[0]);
+    await this.api.preferences.setPreference(PreferenceKey.kImportantHelpAreaSelection, this.choices.selectedOptions[0]);
     return this.resubmit();
   }
 
   protected async resubmit(): Promise<OnboardingRouteName> {
-    await this.upload('importantHelpArea', this.selectedOptions.slice(0, 1));
+    await this.upload('importantHelpArea', this.choices.selectedOptions.slice(0, 1));
     return N.impactAreas;
   }
 }
 
-export class ImpactAreaModel extends GridQuestionModel {
+export class ImpactAreaModel extends QuestionStepModel {
+  readonly choices = new TileChoices(() => this.notifyListeners());
+
+  override get hasSelectedAnOption(): boolean {
+    return this.choices.hasSelection;
+  }
+
   constructor(
     deps: ModelDeps,
     api: MemberDataFacade,
@@ -415,22 +451,26 @@ export class ImpactAreaModel extends GridQuestionModel {
     super(deps, api, pageEvents, PageName.impact_area_questions, 'ImpactAreaModel');
   }
 
+  actionToggleSelection(key: string): void {
+    this.choices.toggle(key);
+  }
+
   async load(): Promise<void> {
     await this.readRoute();
     const offered = impactAreas.filter((a) => a.asset && (this.isOnTeenFlow || !a.teenOnly)).map((a) => a.key);
-    this.options = this.shuffledWithSomethingElse(offered, this.random);
-    this.optionAssets = new Map([...this.options.keys()].map((k) => [k, ImpactAreaKeys.asset(k)]));
-    await this.tickStored(PreferenceKey.kOnboardingImpactAreaAnswers);
+    this.choices.offerShuffled(offered, this.random);
+    this.choices.optionAssets = new Map([...this.choices.options.keys()].map((k) => [k, ImpactAreaKeys.asset(k)]));
+    await this.choices.tickStored(this.api.preferences, PreferenceKey.kOnboardingImpactAreaAnswers, this.logger);
     this.notifyListeners();
   }
 
   protected async submit(): Promise<OnboardingRouteName> {
-    await this.api.preferences.setPreference(PreferenceKey.kOnboardingImpactAreaAnswers, JSON.stringify(this.selectedOptions));
+    await this.api.preferences.setPreference(PreferenceKey.kOnboardingImpactAreaAnswers, JSON.stringify(this.choices.selectedOptions));
     return this.resubmit();
   }
 
   protected async resubmit(): Promise<OnboardingRouteName> {
-    await this.upload('impactArea', this.selectedOptions);
+    await this.upload('impactArea', this.choices.selectedOptions);
     return N.stateOfChange;
   }
 }
@@ -442,7 +482,7 @@ export class StateOfChangeModel extends QuestionStepModel {
     super(deps, api, pageEvents, PageName.state_of_change, 'StateOfChangeModel');
   }
 
-  get hasSelectedAnOption(): boolean {
+  override get hasSelectedAnOption(): boolean {
     return this.selectedStateOfChange !== undefined;
   }
 
@@ -457,11 +497,6 @@ export class StateOfChangeModel extends QuestionStepModel {
   selectStateOfChange(key: StateOfChangeKey): void {
     this.selectedStateOfChange = key;
     this.notifyListeners();
-  }
-
-  override async actionNext(): Promise<void> {
-    if (!this.hasSelectedAnOption) return;
-    await super.actionNext();
   }
 
   private get next(): OnboardingRouteName {

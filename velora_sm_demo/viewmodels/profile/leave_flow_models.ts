@@ -237,7 +237,7 @@ export class ImprovementSuggestionModel extends NavigationModel {
 
   async actionDeleteAccount(deleteData: boolean): Promise<void> {
     await this.request(async () => {
-      await this.facade.veloraService.deleteAccount(this.tracker.exitReason, deleteData, this.tracker.otherReason, this.suggestion);
+      await this.facade.veloraService.account.deleteAccount(this.tracker.exitReason, deleteData, this.tracker.otherReason, this.suggestion);
       this.metricsProvider.track(createEvent('DeleteAccountSuccessEvent', this.props()));
       this.router.pushNamed(LeaveFlowRouteNames.deletionRequestReceived);
     }, 'delete');

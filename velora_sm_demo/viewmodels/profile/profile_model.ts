@@ -298,7 +298,7 @@ export class ProfileModel extends NavigationModel {
 
   async fetchSystemMessages(): Promise<void> {
     try {
-      const messages = (await this.facade.veloraService.getSystemMessages()).systemMessages ?? [];
+      const messages = (await this.facade.veloraService.session.getSystemMessages()).systemMessages ?? [];
       this.systemMessage = messages.find((m) => SystemMessageType.types.includes(m.type ?? '')) ?? null;
       this.notifyListeners();
     } catch (error) {
@@ -311,7 +311,7 @@ export class ProfileModel extends NavigationModel {
     if (!message) return;
     this.metricsProvider.track(createEvent('SystemMessageTappedEvent', { type: message.type ?? '' }));
     try {
-      if (message.id !== null) await this.facade.veloraService.completeSystemMessage(message.id);
+      if (message.id !== null) await this.facade.veloraService.session.completeSystemMessage(message.id);
       this.systemMessage = null;
       this.notifyListeners();
     } catch (error) {

@@ -5,6 +5,8 @@ import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts
 import { PersonalizedInfoChangedEvent, type SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { Subscription } from 'rxjs';
+import type { AccountEndpoints } from '#care/services/service_api/velora_service_account.ts';
+import type { MemberSessionEndpoints } from '#care/services/service_api/velora_service_session.ts';
 
 /** A personalised-information update as the facade announces it. */
 export type PersonalizedInfoUpdate = { readonly infoUpdatedWithVeloraImage: boolean };
@@ -15,10 +17,10 @@ export type ProfileTabFacade = Pick<LocalServiceAPI, 'appRouter' | 'cancelSubscr
   readonly streams: Pick<FacadeServices['streams'], 'focusedTab' | 'personalizedInfoUpdatedEvent'>;
   readonly session: Pick<FacadeServices['session'], 'getUser' | 'authenticatedUser'>;
   readonly preferences: Pick<FacadeServices['preferences'], 'getLocalPersonalizedInfo' | 'getPreference' | 'setPreference' | 'getDeviceSecurityEnabled'>;
-  readonly veloraService: Pick<
-    FacadeServices['veloraService'],
-    'getSystemMessages' | 'completeSystemMessage' | 'updateNotificationSubscription' | 'deleteAccount'
-  >;
+  readonly veloraService: {
+    readonly session: Pick<MemberSessionEndpoints, 'getSystemMessages' | 'completeSystemMessage'>;
+    readonly account: Pick<AccountEndpoints, 'updateNotificationSubscription' | 'deleteAccount'>;
+  };
   readonly signUp: Pick<SignUpFacade, 'fetchPersonalizedInfo' | 'setLocalPersonalizedInfo' | 'updateRemotePersonalizedInfo'>;
   readonly profile: Pick<
     ProfileFacade,

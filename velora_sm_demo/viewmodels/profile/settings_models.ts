@@ -164,7 +164,7 @@ export class SelfCareDiscoverySettingsModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.facade.veloraService.updateNotificationSubscription(frequency, subscribed);
+      await this.facade.veloraService.account.updateNotificationSubscription(frequency, subscribed);
       this.subscribed = subscribed;
       this.frequency = frequency;
     } catch (error) {

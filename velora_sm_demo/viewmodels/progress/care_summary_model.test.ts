@@ -14,7 +14,9 @@ import { activity, fakeHomeFacade } from '#app/viewmodels/testing/home_facade_fa
 
 function build(summary: CareSummary | null, joined: DateTime | null) {
   const { state, facade } = fakeHomeFacade();
-  (facade.veloraService as unknown as { careSummary: () => Promise<{ careSummary: CareSummary | null }> }).careSummary = async () => ({ careSummary: summary });
+  (facade.veloraService.careTeam as unknown as { careSummary: () => Promise<{ careSummary: CareSummary | null }> }).careSummary = async () => ({
+    careSummary: summary,
+  });
   (facade.session as unknown as { getUser: () => Promise<User> }).getUser = async () => new User({ userId: 1, joinedDate: joined });
   return { state, model: new CareSummaryModel(testModelDeps(), facade) };
 }
@@ -66,7 +68,7 @@ describe('the care summary', () => {
   it('shows the error when the request fails', async () => {
     const { model, state } = build(null, null);
     void state;
-    (model as unknown as { api: { veloraService: { careSummary: () => Promise<never> } } }).api.veloraService.careSummary = async () => {
+    (model as unknown as { api: { veloraService: { careTeam: { careSummary: () => Promise<never> } } } }).api.veloraService.careTeam.careSummary = async () => {
       throw new Error('down');
     };
     await model.load();

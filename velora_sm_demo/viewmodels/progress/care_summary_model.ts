@@ -82,7 +82,7 @@ export class CareSummaryModel extends NavigationModel {
     this.errorMessage = null;
     this.notifyListeners();
     try {
-      this.careSummary = (await this.api.veloraService.careSummary()).careSummary;
+      this.careSummary = (await this.api.veloraService.careTeam.careSummary()).careSummary;
       this.checkinHistory = await this.api.checkIns.checkinHistory({ fetchRemote: false });
       const userId = this.api.credentials.veloraCredentials.userId;
       this.user = userId === null ? null : ((await this.api.session.getUser(userId, { fetchRemote: false })) ?? null);

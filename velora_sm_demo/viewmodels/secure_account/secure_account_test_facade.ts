@@ -21,7 +21,7 @@ export function nestedSecureAccountFacade(flat: FlatSecureAccountScript): Secure
     session: { authenticatedUser: async () => ({ email: await flat.memberEmail() }), fetchAuth0Token: (e, p) => flat.fetchAuth0Token(e, p) },
     credentials: { clearAuth0Credentials: () => flat.clearAuth0Credentials() },
     profile: { linkQuillfernUserId: (token) => flat.linkQuillfernUserId(token) },
-    veloraService: { scheduleSystemMessage: () => flat.scheduleSystemMessage() },
+    veloraService: { session: { scheduleSystemMessage: () => flat.scheduleSystemMessage() } },
     streams: { serviceEvents: { add: (event) => flat.emit(event.name) } },
     signUpOrLoginToAuth0: (e, p) => flat.signUpOrLoginToAuth0(e, p),
     openUniversalLogin: () => flat.openUniversalLogin(),

@@ -23,7 +23,7 @@ export interface SecureAccountFacade {
   readonly credentials: { clearAuth0Credentials(): Promise<void> };
   /** Links the provider account to the member and stores the member credentials that come back. */
   readonly profile: { linkQuillfernUserId(accessToken: string): Promise<unknown> };
-  readonly veloraService: { scheduleSystemMessage(): Promise<unknown> };
+  readonly veloraService: { readonly session: { scheduleSystemMessage(): Promise<unknown> } };
   readonly streams: { readonly serviceEvents: { add(event: ServiceEvent): void } };
   /** The provider's sign-up with this password (an existing account is fine), then its password login. */
   signUpOrLoginToAuth0(email: string, password: string): Promise<string>;
@@ -238,7 +238,7 @@ export class SecureYourAccountModel extends NavigationModel {
 
   async scheduleMigrationMessage(): Promise<void> {
     try {
-      await this.c.facade.veloraService.scheduleSystemMessage();
+      await this.c.facade.veloraService.session.scheduleSystemMessage();
       this.reloadSystemMessage();
     } catch (error) {
       this.logger.severe(`Unable to schedule system message: ${String(error)}`, error);

@@ -14,9 +14,11 @@ function build(o: { subscribe: () => Promise<unknown>; pushEnabled: boolean }) {
   const { facade } = fakeHomeFacade();
   const calls: string[] = [];
   (facade as unknown as { veloraService: unknown }).veloraService = {
-    updateNotificationSubscription: async (frequency: string, subscribed: boolean) => {
-      calls.push(`subscribe ${frequency} ${subscribed}`);
-      return o.subscribe();
+    account: {
+      updateNotificationSubscription: async (frequency: string, subscribed: boolean) => {
+        calls.push(`subscribe ${frequency} ${subscribed}`);
+        return o.subscribe();
+      },
     },
   };
   (facade.profile as unknown as Record<string, unknown>).isPushEnabled = async () => o.pushEnabled;

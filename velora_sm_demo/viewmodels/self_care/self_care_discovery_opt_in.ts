@@ -64,7 +64,7 @@ export class SelfCareDiscoveryOptInModalScreenModel extends NavigationModel {
     this.notifyListeners();
     try {
       try {
-        await this.api.veloraService.updateNotificationSubscription('DAILY', true);
+        await this.api.veloraService.account.updateNotificationSubscription('DAILY', true);
       } catch (error) {
         this.reportFailure(error);
         return;

@@ -72,10 +72,7 @@ export function fakeHomeFacade() {
       },
     },
     settings: { isSelfCareDiscoveryEnabled: false },
-    veloraService: {
-      careSummary: async () => ({ careSummary: null }),
-      sendWorkflowEvent: async () => undefined,
-    },
+    veloraService: { careTeam: { careSummary: async () => ({ careSummary: null }), sendWorkflowEvent: async () => undefined } },
     credentials: { veloraCredentials: { userId: 1 }, listenerCredentials: { listenerUserId: 2 } },
     content: {
       assignedActivities: async () => [...state.assigned],
@@ -122,13 +119,15 @@ export function fakeHomeFacade() {
       registerForPushNotifications: async () => true,
     },
     alerts: {
-      get isIntakeFormProcessing() {
-        return state.intakeFormProcessing;
+      reminders: {
+        get isIntakeFormProcessing() {
+          return state.intakeFormProcessing;
+        },
+        set isIntakeFormProcessing(value: boolean) {
+          state.intakeFormProcessing = value;
+        },
       },
-      set isIntakeFormProcessing(value: boolean) {
-        state.intakeFormProcessing = value;
-      },
-      isPresentingCoachingAppointmentModal: false,
+      appointments: { isPresentingCoachingAppointmentModal: false },
     },
   };
   return { state, facade: facade as unknown as HomeFacade };

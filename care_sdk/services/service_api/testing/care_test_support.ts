@@ -90,7 +90,7 @@ export async function signInCareFacade(sandbox: Sandbox, handle: string, options
   };
   t.hosts.care = care;
   const member = sandbox.state.memberByHandle(handle)!;
-  const answer = await t.facade.veloraService.passwordAuth(member.email!, member.password!);
+  const answer = await t.facade.veloraService.session.passwordAuth(member.email!, member.password!);
   await t.facade.session.setupUserFromCredentialsResponse(answer);
   return { ...t, care: record };
 }

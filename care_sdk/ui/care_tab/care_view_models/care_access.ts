@@ -162,7 +162,7 @@ export class CareConsent {
   /** Sends the guardian-consent form again to the guardian on record, then shows the card for the new state. */
   async actionSendConsentForm(): Promise<void> {
     await this.withBusy('send consent form', async () => {
-      await this.api.veloraService.sendGuardianInformation(null);
+      await this.api.veloraService.account.sendGuardianInformation(null);
       await this.fetchWorkflows();
       this.deps.changed();
     });
@@ -171,7 +171,7 @@ export class CareConsent {
   /** Opens the consent request form on the Care tab, filled with the guardian details the service holds. */
   async actionGoToGuardianConsentForm(): Promise<void> {
     await this.withBusy('open the guardian consent form', async () => {
-      const info = (await this.api.veloraService.getGuardianInformation()).info;
+      const info = (await this.api.veloraService.account.getGuardianInformation()).info;
       this.deps.careTabNavigator()?.pushNamed(CareRouteNames.guardianConsentForm, {
         firstName: info?.firstName ?? null,
         lastName: info?.lastName ?? null,

@@ -303,7 +303,7 @@ export class ClinicalCareRequest {
 
   async notifySchedulerUnavailability(): Promise<void> {
     this.deps.metrics.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled', { service: null });
+    await this.deps.api.veloraService.scheduling.notifySchedulerUnavailable('disabled', { service: null });
     await this.notifySupportOfClinicalInterest();
   }
 

@@ -79,8 +79,8 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
       coachingSessionEvents: { add: vi.fn((_event: CoachingSessionEvent) => undefined) },
       switchFocusedTab: vi.fn(),
     },
-    alerts: { presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) },
-    veloraService: { notifySchedulerUnavailable: vi.fn(async () => undefined) },
+    alerts: { appointments: { presentCoachingFollowUpStartedModal: vi.fn(async () => undefined) } },
+    veloraService: { scheduling: { notifySchedulerUnavailable: vi.fn(async () => undefined) } },
     care: {
       careTeam: vi.fn(async () => script.careTeam ?? []),
       fetchAllCareTeamMembers: vi.fn(async () => [script.careTeam ?? [], []]),
@@ -414,7 +414,7 @@ describe('CareRootModel session watchers', () => {
     await advanceTo(clock, at(10, 2));
     expect(heard(t)).toEqual([[AppointmentStatus.started, at(10, 0).millisecondsSinceEpoch]]);
     const facadeCalls = {
-      presentCoachingFollowUpStartedModal: t.api.alerts.presentCoachingFollowUpStartedModal,
+      presentCoachingFollowUpStartedModal: t.api.alerts.appointments.presentCoachingFollowUpStartedModal,
       reloadChatInitState: t.api.care.reloadChatInitState,
     };
     for (const [name, fn] of Object.entries(facadeCalls)) expect([name, fn.mock.calls.length]).toEqual([name, name === call ? 1 : 0]);
@@ -436,7 +436,7 @@ describe('CareRootModel session watchers', () => {
     await advanceTo(clock, at(10, 31));
     expect(heard(t)).toEqual([[AppointmentStatus.started, at(10, 30).millisecondsSinceEpoch]]);
     expect(newCard.sessionStatus).toBe(AppointmentStatus.started);
-    expect(t.api.alerts.presentCoachingFollowUpStartedModal).toHaveBeenCalledTimes(1);
+    expect(t.api.alerts.appointments.presentCoachingFollowUpStartedModal).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -552,7 +552,7 @@ describe('CareRootModel coaching and clinical entries', () => {
     await t.model.loadState();
     await t.model.clinical.actionScheduleClinicalSession();
     expect(eventNames(t.track)).toContain('Clinical Scheduler Disabled');
-    expect(t.api.veloraService.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
+    expect(t.api.veloraService.scheduling.notifySchedulerUnavailable).toHaveBeenCalledWith('disabled', { service: null });
     expect(t.api.clinicalScheduling.scheduleClinicalAppointment).not.toHaveBeenCalled();
     expect(t.chat.openChat).toHaveBeenCalledWith(support);
     expect(t.modals.dismiss).toHaveBeenCalledWith((t.modals.showImmediately.mock.calls as unknown[][])[0]![0]);
@@ -832,7 +832,7 @@ describe('CareRootModel guardian consent', () => {
   it('re-sends the form and reloads the workflows; without network it says so and reloads nothing', async () => {
     const t = build();
     const send = vi.fn(async () => undefined);
-    (t.api.veloraService as unknown as { sendGuardianInformation: typeof send }).sendGuardianInformation = send;
+    (t.api.veloraService as unknown as { account: { sendGuardianInformation: typeof send } }).account = { sendGuardianInformation: send };
     await t.model.consent.actionSendConsentForm();
     expect(send).toHaveBeenCalledWith(null);
     expect(t.api.care.getWorkflowSet).toHaveBeenCalledWith({ fetchRemote: true });

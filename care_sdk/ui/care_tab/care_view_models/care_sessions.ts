@@ -81,7 +81,7 @@ export class CareSessions {
   /** An intake that starts changes the chat's start state; a follow-up that starts has its own alert. */
   private onStatusChanged(session: AppointmentSession, status: AppointmentStatus): void {
     if (status !== AppointmentStatus.started || session.appointmentType !== 'coaching') return;
-    if (session.sessionType === 'follow-up') void this.api.alerts.presentCoachingFollowUpStartedModal(session as CoachingSession);
+    if (session.sessionType === 'follow-up') void this.api.alerts.appointments.presentCoachingFollowUpStartedModal(session as CoachingSession);
     else void this.api.care.reloadChatInitState().catch((error: unknown) => this.logger.warning('Reloading the chat start state failed', error));
   }
 

@@ -22,12 +22,12 @@ describe('clinical scheduling calls', () => {
     const intake = appointments!.upcoming[0]!;
     const therapist = appointments!.therapist!;
     // The follow-up and reschedule searches go by the member's own clinician: the search must know her.
-    const search = await facade.veloraService.clinicianAvailability(therapist.id!, { appointmentId: intake.id });
+    const search = await facade.veloraService.scheduling.clinicianAvailability(therapist.id!, { appointmentId: intake.id });
     expect(search.slots.length).toBeGreaterThan(0);
     expect(search.slots.every((slot) => slot.clinician?.name === therapist.name)).toBe(true);
 
     const slot = search.slots[0]!;
-    const moved = await facade.veloraService.rescheduleClinicalAppointmentV2(
+    const moved = await facade.veloraService.scheduling.rescheduleClinicalAppointmentV2(
       slot.startText!,
       intake.id!,
       'I have a scheduling conflict',
@@ -37,7 +37,7 @@ describe('clinical scheduling calls', () => {
     const afterMove = await facade.care.clinicalAppointments({ fetchRemote: true });
     expect(afterMove!.history.map((s) => [s.id, s.status])).toEqual([[intake.id, 'rescheduled']]);
 
-    await facade.veloraService.cancelClinicalAppointmentV2(moved.appointment!.id!, "I can't afford it");
+    await facade.veloraService.scheduling.cancelClinicalAppointmentV2(moved.appointment!.id!, "I can't afford it");
     expect((await facade.care.clinicalAppointments({ fetchRemote: true }))!.upcoming).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events.filter((name) => name === ServiceEventName.clinicalAppointmentsLoaded)).toHaveLength(3);
@@ -46,10 +46,10 @@ describe('clinical scheduling calls', () => {
 
   it('refuses a time that was taken in the meantime with the detailed message the screens look for', async () => {
     const { facade } = await signInCareFacade(sandbox, 'onboarded');
-    const [window] = (await facade.veloraService.clinicalAvailability('psychiatry')).slots;
+    const [window] = (await facade.veloraService.scheduling.clinicalAvailability('psychiatry')).slots;
     const slot = window!.availabilities[0]!;
-    await facade.veloraService.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
-    const again = facade.veloraService.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
+    await facade.veloraService.scheduling.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
+    const again = facade.veloraService.scheduling.scheduleClinicalAppointmentV2(slot.clinician!.id!, slot.startText!, slot.searchTransactionId);
     await expect(again).rejects.toBeInstanceOf(VeloraDetailedError);
     await expect(again).rejects.toThrow('time_not_available');
   });

@@ -65,12 +65,16 @@ export type ScriptedCoachingCalls = {
 function scriptedFacade(calls: ScriptedCoachingCalls): CoachingFlowsFacade {
   return {
     veloraService: {
-      onboardSchedulerAvailableTimes: () => calls.onboardSchedulerAvailableTimes(),
-      onboardSchedulerSelectTime: (time: DateTime) => calls.onboardSchedulerSelectTime(time),
-      coachingSessions: () => calls.coachingSessions(),
-      sendGuardianInformation: (info: GuardianInformation | null) => calls.sendGuardianInformation(info),
-      getPolicies: async () => ({ policies: [...(await calls.getPolicies())] }),
-      acceptPolicies: (ids: readonly string[]) => calls.acceptPolicies(ids),
+      scheduling: {
+        onboardSchedulerAvailableTimes: () => calls.onboardSchedulerAvailableTimes(),
+        onboardSchedulerSelectTime: (time: DateTime) => calls.onboardSchedulerSelectTime(time),
+      },
+      careTeam: { coachingSessions: () => calls.coachingSessions() },
+      account: {
+        sendGuardianInformation: (info: GuardianInformation | null) => calls.sendGuardianInformation(info),
+        getPolicies: async () => ({ policies: [...(await calls.getPolicies())] }),
+        acceptPolicies: (ids: readonly string[]) => calls.acceptPolicies(ids),
+      },
     },
     session: { authenticatedUser: () => calls.authenticatedUser() },
     preferences: {

@@ -26,9 +26,11 @@ export interface RenewalApi {
     getSubscriptionPlans(origin: Origin): Promise<readonly Plan[]>;
   };
   readonly veloraService: {
-    renewSubscription(): Promise<SubscriptionRenewalResponse>;
-    submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, reason?: string | null): Promise<unknown>;
-    getSubscriptionRenewalInfo(): Promise<{ readonly renewalInfo: SubscriptionRenewalInfo | null }>;
+    readonly membership: {
+      renewSubscription(): Promise<SubscriptionRenewalResponse>;
+      submitBillingConsent(eligibilityRequestId: string | null, consented: boolean, reason?: string | null): Promise<unknown>;
+      getSubscriptionRenewalInfo(): Promise<{ readonly renewalInfo: SubscriptionRenewalInfo | null }>;
+    };
   };
   refreshAll(options: { isForegrounding: boolean; fetchCareTeam: boolean }): Promise<unknown>;
 }

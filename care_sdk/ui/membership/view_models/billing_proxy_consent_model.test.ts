@@ -33,9 +33,11 @@ async function setUp(cards: object[], workflowId: number | null, send: (e: Workf
     session: { authenticatedUser: async () => User.fromJSON({ user: { id: 7 }, billing_cards: cards }) },
     care: { getWorkflowSet: vi.fn(async () => workflows), careTeam: async () => [] },
     veloraService: {
-      sendWorkflowEvent: async (e) => {
-        await send(e);
-        sent.push(e);
+      careTeam: {
+        sendWorkflowEvent: async (e) => {
+          await send(e);
+          sent.push(e);
+        },
       },
     },
     streams: { switchFocusedTab: () => {} },

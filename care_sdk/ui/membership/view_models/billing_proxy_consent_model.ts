@@ -20,7 +20,7 @@ export const BILLING_PROXY_CONSENT_MODAL_KEY = 'BillingCardProxyConsentModal';
 export interface BillingProxyConsentApi {
   readonly session: { authenticatedUser(): Promise<User | null | undefined> };
   readonly care: Pick<CareFacade, 'getWorkflowSet' | 'careTeam'>;
-  readonly veloraService: { sendWorkflowEvent(event: WorkflowEvent): Promise<unknown> };
+  readonly veloraService: { readonly careTeam: { sendWorkflowEvent(event: WorkflowEvent): Promise<unknown> } };
   readonly streams: { switchFocusedTab(name: string): void };
 }
 
@@ -100,7 +100,7 @@ export class BillingCardProxyConsentModel extends NavigationModel {
     const busy = this.views.showBusy();
     try {
       for (const workflow of this.waitingWorkflows) {
-        await this.api.veloraService.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
+        await this.api.veloraService.careTeam.sendWorkflowEvent(new WorkflowEvent(GUARDIAN_CLINICAL_INTAKE, workflow.id, workflow.status.action ?? ''));
       }
       await this.openChatWithSupport();
     } catch (error) {

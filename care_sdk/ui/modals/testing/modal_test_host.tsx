@@ -10,20 +10,7 @@ import { testCareUiServices, testModalDeps } from '#care/ui/testing/care_ui_test
 import type { ModalDepsParts, ModalFacade, ProvidedModalModels } from '../modal_collaborators.ts';
 import { ModalService } from '../modal_service.ts';
 
-const features = [
-  'session',
-  'preferences',
-  'streams',
-  'alerts',
-  'signUp',
-  'profile',
-  'coaching',
-  'care',
-  'checkIns',
-  'content',
-  'clinicalScheduling',
-  'chat',
-] as const;
+const features = ['session', 'preferences', 'streams', 'signUp', 'profile', 'coaching', 'care', 'checkIns', 'content', 'clinicalScheduling', 'chat'] as const;
 
 /**
  * The facade over one record of scripted operations: a test gives an operation by its name, and the
@@ -42,6 +29,8 @@ function scriptedFacade(record: Record<string, unknown>): ModalFacade {
       },
     );
   const parts: Record<string, unknown> = Object.fromEntries(features.map((name) => [name, feature()]));
+  // The alerts are pieces of their own, each scripted from the same record.
+  parts.alerts = { inAppModals: feature(), appointments: feature() };
   // The retry queue is scripted whole, as `retryService`.
   Object.defineProperty(parts, 'retries', { get: () => record.retryService, enumerable: true });
   return new Proxy(parts, { get: (target, name) => (name in target ? target[name as string] : record[name as string]) }) as unknown as ModalFacade;
@@ -58,7 +47,7 @@ export function mountModalHost() {
   key.currentState = navigator;
   const facade: Record<string, unknown> = { inAppModalWasDismissed: vi.fn(async () => undefined) };
   const modalFacade = scriptedFacade(facade);
-  const service = new ModalService(key, () => modalFacade.alerts);
+  const service = new ModalService(key, () => modalFacade.alerts.inAppModals);
   const clock = new FakeClock(Date.UTC(2026, 2, 2, 15, 0, 0));
   const restoreClock = installClock(clock);
   const deps = testModalDeps({ metrics, modalService: service, facade: modalFacade });

@@ -65,7 +65,7 @@ export class ClinicalAppointmentStartedModel extends NavigationModel {
 
   closeModal(): void {
     this.logger.fine('Exiting clinical appointment started modal');
-    this.deps.facade.alerts.isPresentingClinicalAppointmentModal = false;
+    this.deps.facade.alerts.appointments.isPresentingClinicalAppointmentModal = false;
     const modals = this.deps.modalService;
     for (const modal of modals.currentlyPresented) if (modal.key === CLINICAL_STARTED_KEY) void modals.dismiss(modal);
   }
@@ -128,7 +128,7 @@ export class CoachingAppointmentStartedModel extends NavigationModel {
 
   closeModal(): void {
     this.logger.fine('Exiting coaching appointment started modal');
-    this.deps.facade.alerts.isPresentingCoachingAppointmentModal = false;
+    this.deps.facade.alerts.appointments.isPresentingCoachingAppointmentModal = false;
     const modals = this.deps.modalService;
     for (const modal of modals.currentlyPresented) if (modal.key === COACHING_STARTED_KEY) void modals.dismiss(modal);
   }

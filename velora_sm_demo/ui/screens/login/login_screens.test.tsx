@@ -46,7 +46,7 @@ function fakeServices(overrides: Partial<LoginServices['facade']> = {}) {
     pinCodeAuthWithUserId: record('pinCodeAuthWithUserId'),
     magicAuth: record('magicAuth'),
     passwordLogin: record('passwordLogin'),
-    veloraService: { forgotPassword: record('forgotPassword') },
+    veloraService: { session: { forgotPassword: record('forgotPassword') } },
     forgotAuth0Password: record('forgotAuth0Password'),
     clearAuth0Credentials: async () => {},
     maybeSignUpAndLoginToAuth0: async (...args: unknown[]) => {

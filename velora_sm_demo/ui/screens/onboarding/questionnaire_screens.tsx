@@ -195,10 +195,10 @@ function TileQuestionScreen<M extends GridModel>({ q }: { q: TileQuestion<M> }) 
         </h2>
       )}
       <TileGrid
-        keys={[...model.options.keys()]}
-        image={(k) => model.optionAssets.get(k) ?? ''}
+        keys={[...model.choices.options.keys()]}
+        image={(k) => model.choices.optionAssets.get(k) ?? ''}
         text={(k) => q.text(k, model)}
-        selected={(k) => model.options.get(k) === true}
+        selected={(k) => model.choices.options.get(k) === true}
         onTap={(k) => model.actionToggleSelection(k)}
       />
       <div style={{ height: cssDp(q.gaps[1]) }} />

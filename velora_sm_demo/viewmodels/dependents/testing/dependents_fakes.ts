@@ -73,11 +73,13 @@ export class ScriptedDependentsFacade {
       settings: { authenticatedUserLanguage: () => this.authenticatedUserLanguage() },
       session: { authenticatedUser: () => this.authenticatedUser() },
       veloraService: {
-        sendWorkflowEvent: (event: unknown) => this.sendWorkflowEvent(event),
-        inviteDependent: (fields: unknown) => this.inviteDependent(fields),
-        getConsentForm: async (id: number) => ({ consent: await this.getConsentForm(id) }),
-        dependentSummary: async (id: number) => ({ careSummary: await this.dependentSummary(id) }),
-        granTeenConsent: (id: number) => this.grantConsent(id),
+        careTeam: { sendWorkflowEvent: (event: unknown) => this.sendWorkflowEvent(event) },
+        account: {
+          inviteDependent: (fields: unknown) => this.inviteDependent(fields),
+          getConsentForm: async (id: number) => ({ consent: await this.getConsentForm(id) }),
+          dependentSummary: async (id: number) => ({ careSummary: await this.dependentSummary(id) }),
+          granTeenConsent: (id: number) => this.grantConsent(id),
+        },
       },
       profile: {
         dependents: () => this.dependents(),

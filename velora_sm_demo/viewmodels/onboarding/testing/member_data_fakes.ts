@@ -120,9 +120,11 @@ export function fakeMemberDataFacade(overrides: Partial<MemberDataScript> = {}) 
     content: { checkForContentUpdates: () => script.checkForContentUpdates() },
     care: { getChatInitState: () => script.getChatInitState() },
     veloraService: {
-      invalidateMember: async () => (await script.invalidateMember()) as never,
-      getPolicies: async () => ({ policies: await script.getPolicies() }) as never,
-      acceptPolicies: async (ids) => (await script.acceptPolicies(ids)) as never,
+      account: {
+        invalidateMember: async () => (await script.invalidateMember()) as never,
+        getPolicies: async () => ({ policies: await script.getPolicies() }) as never,
+        acceptPolicies: async (ids) => (await script.acceptPolicies(ids)) as never,
+      },
     },
     services: { clock },
   };

@@ -179,12 +179,16 @@ function asProfileTabFacade(calls: ScriptedProfileCalls): ProfileTabFacade {
       getDeviceSecurityEnabled: () => calls.getDeviceSecurityEnabled(),
     },
     veloraService: {
-      getSystemMessages: async () => ({ systemMessages: await calls.getSystemMessages() }),
-      deleteAccount: async (reason: string, deleteData: boolean, other?: string | null, suggestion?: string | null) => ({
-        message: await calls.deleteAccount(reason, deleteData, other, suggestion),
-      }),
-      completeSystemMessage: (id: number) => calls.completeSystemMessage(id),
-      updateNotificationSubscription: (frequency: string, subscribed: boolean) => calls.updateNotificationSubscription(frequency, subscribed),
+      session: {
+        getSystemMessages: async () => ({ systemMessages: await calls.getSystemMessages() }),
+        completeSystemMessage: (id: number) => calls.completeSystemMessage(id),
+      },
+      account: {
+        deleteAccount: async (reason: string, deleteData: boolean, other?: string | null, suggestion?: string | null) => ({
+          message: await calls.deleteAccount(reason, deleteData, other, suggestion),
+        }),
+        updateNotificationSubscription: (frequency: string, subscribed: boolean) => calls.updateNotificationSubscription(frequency, subscribed),
+      },
     },
     signUp: {
       fetchPersonalizedInfo: () => calls.fetchPersonalizedInfo(),

@@ -327,7 +327,7 @@ export class CoachingIntakeQuestionnaireModel extends NavigationModel {
     const ids = this.policies.map((policy) => policy.id ?? '');
     try {
       try {
-        await this.facade.veloraService.acceptPolicies(ids);
+        await this.facade.veloraService.account.acceptPolicies(ids);
       } catch (error) {
         if (isNetworkFailure(error)) this.showFailureDialog(R.current.no_network_try_again);
         else {

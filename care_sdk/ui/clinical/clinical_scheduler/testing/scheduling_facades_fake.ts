@@ -21,7 +21,7 @@ export function schedulingFacadesFake(calls: Calls): ClinicalSchedulingFacades {
     care: all,
     clinicalScheduling: all,
     coaching: all,
-    veloraService: all,
+    veloraService: { session: all, careTeam: all, scheduling: all, account: all, membership: all, content: all },
     veloraCredentials: { userId: 1 },
     getUser: () => calls.refreshAuthenticatedUser?.(),
     getConfig: async () => ({ clinicalSchedulerEnabled: (await calls.refetchClinicalSchedulerEnabled?.()) ?? false }),

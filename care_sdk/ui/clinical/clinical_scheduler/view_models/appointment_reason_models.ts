@@ -98,7 +98,7 @@ export class CancelAppointmentReasonModel extends NavigationModel {
         if (id === null) throw new Error('The appointment has no id');
         const outcome = await this.cancellation.send(
           async () => {
-            await this.deps.api.veloraService.cancelClinicalAppointmentV2(id, reasonExtra ?? reasonText(this.selectedReason));
+            await this.deps.api.veloraService.scheduling.cancelClinicalAppointmentV2(id, reasonExtra ?? reasonText(this.selectedReason));
             return 'sent' as const;
           },
           async () => ((await isCancelled(this.deps, id)) ? ('found' as const) : null),

@@ -137,7 +137,7 @@ export class ClinicalAppointmentsModel extends NavigationModel {
 
   async notifySchedulerNotAvailable(): Promise<void> {
     this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
+    await this.deps.api.veloraService.scheduling.notifySchedulerUnavailable('disabled');
     this.deps.appRouter()?.popUntil(CareRouteNames.tabbedHome);
     // Without member support in the care team nothing is selected and the tab stays.
     focusMemberSupport(this.deps, await this.deps.api.care.careTeam({ fetchRemote: false }), { stayWithoutSupport: true });

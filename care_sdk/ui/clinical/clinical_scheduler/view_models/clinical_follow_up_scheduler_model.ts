@@ -31,7 +31,7 @@ export class ClinicalFollowUpSchedulerModel extends ClinicalSlotSchedulerModel {
   private async loadClinicianAvailability(): Promise<void> {
     const id = this.clinician?.id;
     if (id === null || id === undefined) throw new Error('The follow-up scheduler has no clinician');
-    this.availabilityResponse = await this.deps.api.veloraService.clinicianAvailability(id);
+    this.availabilityResponse = await this.deps.api.veloraService.scheduling.clinicianAvailability(id);
   }
 
   private async onLoadComplete(): Promise<void> {
@@ -88,7 +88,7 @@ export class ClinicalFollowUpSchedulerModel extends ClinicalSlotSchedulerModel {
           this.deps,
           this.booking,
           { clinicianId: id, start: slot.start },
-          () => this.deps.api.veloraService.scheduleClinicalAppointmentV2(id, startText, slot.searchTransactionId),
+          () => this.deps.api.veloraService.scheduling.scheduleClinicalAppointmentV2(id, startText, slot.searchTransactionId),
           (held) => new ScheduleClinicalAppointmentResponse(200, '', held),
         );
         await completeBooking(this.deps, this.metricsProvider, this.logger, this.scheduleResponse.appointment, { popUntil: CareRouteNames.tabbedHome });

@@ -27,7 +27,7 @@ export class ClinicalIntakeSchedulerModel extends ClinicalSlotSchedulerModel {
   protected async loadSlots(): Promise<void> {
     const service = this.deps.tracker.selectedService;
     if (!service) throw new Error('No clinical service was chosen');
-    this.availabilityResponse = await this.deps.api.veloraService.clinicalAvailability(service);
+    this.availabilityResponse = await this.deps.api.veloraService.scheduling.clinicalAvailability(service);
     const answer = this.availabilityResponse;
     if (this.hasAvailability) {
       this.inNetworkAvailabilities = inNetworkWindows(answer.slots);

@@ -95,13 +95,13 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
     await Promise.all([
       (async () => {
         if (clinicianId === null || clinicianId === undefined) return;
-        this.clinicianAvailabilityResponse = await this.deps.api.veloraService.clinicianAvailability(clinicianId, { appointmentId });
+        this.clinicianAvailabilityResponse = await this.deps.api.veloraService.scheduling.clinicianAvailability(clinicianId, { appointmentId });
         if (this.hasClinicianAvailability) this.selectedTimeSlot = this.currentTime;
       })(),
       (async () => {
         if (!this.appointment.isIntake) return;
         if (!service) throw new Error('No clinical service was chosen');
-        this.allAvailabilityResponse = await this.deps.api.veloraService.clinicalAvailability(service, { appointmentId });
+        this.allAvailabilityResponse = await this.deps.api.veloraService.scheduling.clinicalAvailability(service, { appointmentId });
       })(),
     ]);
   }
@@ -222,7 +222,7 @@ export class ClinicalReschedulerModel extends ClinicalSlotSchedulerModel {
           this.move,
           { clinicianId: this.appointment.clinician?.id, start: slot.start },
           () =>
-            this.deps.api.veloraService.rescheduleClinicalAppointmentV2(
+            this.deps.api.veloraService.scheduling.rescheduleClinicalAppointmentV2(
               startText,
               appointmentId,
               this.deps.tracker.rescheduleReason ?? '',

@@ -129,7 +129,7 @@ export class ClinicianIntroModel extends NavigationModel {
       this.deps,
       this.booking,
       { clinicianId, start: slot.start },
-      () => this.deps.api.veloraService.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId),
+      () => this.deps.api.veloraService.scheduling.scheduleClinicalAppointmentV2(clinicianId, startText, slot.searchTransactionId),
       (held) => new ScheduleClinicalAppointmentResponse(200, '', held),
     );
   }
@@ -145,7 +145,7 @@ export class ClinicianIntroModel extends NavigationModel {
       this.deps,
       this.move,
       { clinicianId, start: slot.start },
-      () => this.deps.api.veloraService.rescheduleClinicalAppointmentV2(startText, appointmentId, reason, slot.searchTransactionId, { clinicianId }),
+      () => this.deps.api.veloraService.scheduling.rescheduleClinicalAppointmentV2(startText, appointmentId, reason, slot.searchTransactionId, { clinicianId }),
       (held) => new RescheduleClinicalAppointmentResponse(200, '', held),
     );
   }
@@ -171,7 +171,7 @@ export class ClinicianIntroModel extends NavigationModel {
     try {
       const service = this.deps.tracker.selectedService;
       if (!service) throw new Error('No clinical service was chosen');
-      const answer = await this.deps.api.veloraService.clinicalAvailability(service);
+      const answer = await this.deps.api.veloraService.scheduling.clinicalAvailability(service);
       const window = windowAtSameInstant(answer.slots, this.deps.tracker.selectedTimeSlot);
       this.hasMultipleClinicians = (window?.clinicianCount ?? 0) >= 2;
     } catch (error) {

@@ -217,7 +217,7 @@ export class SelectClinicalServiceModel extends NavigationModel {
     await this.whileBusy(async () => {
       this.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
       try {
-        await this.deps.api.veloraService.notifySchedulerUnavailable('terminated', { service });
+        await this.deps.api.veloraService.scheduling.notifySchedulerUnavailable('terminated', { service });
         await this.actionChatWithSupport();
       } catch (error) {
         if (isNetworkFailure(error)) this.logger.severe('ChatWithSupportFromSchedulerTerminatedState - Network connection error (scheduler disabled)', error);

@@ -110,7 +110,7 @@ export class ClinicalAppointmentChanges {
 
   async notifySchedulerUnavailability(): Promise<void> {
     this.host.metricsProvider.track(createEvent('ClinicalSchedulerDisabledEvent'));
-    await this.deps.api.veloraService.notifySchedulerUnavailable('disabled');
+    await this.deps.api.veloraService.scheduling.notifySchedulerUnavailable('disabled');
     await this.actionContactSupport();
   }
 

@@ -154,7 +154,7 @@ describe('ReviewServicesModel', () => {
     const workflows = { getGuardianIntakeWorkflows: () => [{ id: 31, status: { action: 'authorize' } }] };
     const t = setUp({ care: { getWorkflowSet: async () => workflows } });
     const sendWorkflowEvent = vi.fn(async () => Promise.reject(new SocketException('offline')));
-    (t.deps.api as unknown as { veloraService: object }).veloraService = { sendWorkflowEvent };
+    (t.deps.api as unknown as { veloraService: object }).veloraService = { careTeam: { sendWorkflowEvent } };
     const model = new ReviewServicesModel(t.deps, { service: ClinicalService.therapy, activityDeeplink: null, workflowId: 31, action: 'authorize' });
     const navigator = new NavigatorState('app', () => ({ build: () => null }), '/');
     void navigator.push({ name: '/common/reviewServices' });

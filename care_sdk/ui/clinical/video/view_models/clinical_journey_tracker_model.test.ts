@@ -8,7 +8,7 @@ function trackerForTest(o: { processing: boolean }) {
   const users: (() => void)[] = [];
   let stored = maya({ clinical_tracking_status: 'pending_clinical_intake' });
   Object.assign(deps, { userStore: { addListener: (l: () => void) => (users.push(l), () => users.splice(users.indexOf(l), 1)) } });
-  Object.assign(deps.api, { alerts: { isIntakeFormProcessing: o.processing }, getUser: async () => stored, careTeam: async () => [] });
+  Object.assign(deps.api, { alerts: { reminders: { isIntakeFormProcessing: o.processing } }, getUser: async () => stored, careTeam: async () => [] });
   const careRoot = { clinical: { actionRequestClinicalAppt: vi.fn(async () => undefined) }, coaching: { actionOpenSupportChat: vi.fn() } };
   const model = new ClinicalJourneyTrackerModel(deps, stored, careRoot);
   return { model, careRoot, users, store: (next: typeof stored) => (stored = next) };

@@ -93,7 +93,7 @@ export class ClinicalJourneyTrackerModel extends NavigationModel {
     this.runningLoads += 1;
     this.busy = true;
     // The Home tab has just sent the intake answers: the intake step waits for them from the first frame.
-    if (this.deps.api.alerts.isIntakeFormProcessing) this.intakeFormProcessing = true;
+    if (this.deps.api.alerts.reminders.isIntakeFormProcessing) this.intakeFormProcessing = true;
     this.notifyListeners();
     try {
       await Promise.all([this.loadCareTeam(), this.fetchUser({ fetchRemote: true })]);

@@ -206,7 +206,7 @@ describe('ClinicalSessionModel', () => {
         userStore: { addListener: (l: () => void) => (users.push(l), () => users.splice(users.indexOf(l), 1)) },
         activityStore: { addListener: (l: () => void) => (activities.push(l), () => activities.splice(activities.indexOf(l), 1)) },
       });
-      Object.assign(t.deps.api, { alerts, getUser: async () => maya({ clinical_tracking_status: o.status, is_minor_dependent: true }) });
+      Object.assign(t.deps.api, { alerts: { reminders: alerts }, getUser: async () => maya({ clinical_tracking_status: o.status, is_minor_dependent: true }) });
       await t.model.prepareInitialStateData();
       return { t, users, activities, alerts };
     };

@@ -30,7 +30,7 @@ import type { ClinicalSchedulingFacade } from '#care/services/service_api/clinic
 import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
 import type { MembershipFacade } from '#care/services/service_api/membership_facade.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
-import type { AlertsFacade } from '#care/services/service_api/alerts_facade.ts';
+import type { ReminderAlerts } from '#care/services/service_api/reminder_alerts.ts';
 import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
 import { ClinicalAppointmentChanges } from './clinical_appointment_changes.ts';
 import { ClinicalMeetingJoin, type MeetingSettings } from './clinical_meeting_join.ts';
@@ -57,7 +57,7 @@ export type ClinicalCareFacades = {
   readonly membership: Pick<MembershipFacade, 'markAuthorizePaymentStatusAsComplete'>;
   readonly coaching: Pick<CoachingFacade, 'setChatWithSupportSnoozeDuration' | 'joinZoomSession'>;
   /** The intake-processing flag the Home tab starts; the Video tab only ends it. */
-  readonly alerts: Pick<AlertsFacade, 'isIntakeFormProcessing'>;
+  readonly alerts: { readonly reminders: Pick<ReminderAlerts, 'isIntakeFormProcessing'> };
 };
 
 /** A store the Video tab listens to while its screen is up; adding answers the remover. */
@@ -329,7 +329,7 @@ export class ClinicalSessionModel extends NavigationModel {
     const userId = this.deps.api.credentials.veloraCredentials.userId;
     if (userId === null) return;
     this.user = await this.deps.api.session.getUser(userId, { fetchRemote: false });
-    if (this.user?.clinicalTrackingStatus !== ClinicalTrackingStatus.pending_clinical_intake && this.deps.api.alerts.isIntakeFormProcessing) {
+    if (this.user?.clinicalTrackingStatus !== ClinicalTrackingStatus.pending_clinical_intake && this.deps.api.alerts.reminders.isIntakeFormProcessing) {
       this.intakeFormProcessing = false;
     }
     this.maybeNotifyListeners();
@@ -337,13 +337,13 @@ export class ClinicalSessionModel extends NavigationModel {
 
   /** Only ever ended here: the Home tab starts the state and its timer. */
   set intakeFormProcessing(value: boolean) {
-    this.deps.api.alerts.isIntakeFormProcessing = value;
+    this.deps.api.alerts.reminders.isIntakeFormProcessing = value;
     this.notifyListeners();
     this.metricsProvider.track(createEvent('ClinicalIntakeProcessingSucceededEvent'));
   }
 
   get intakeFormProcessing(): boolean {
-    return this.deps.api.alerts.isIntakeFormProcessing;
+    return this.deps.api.alerts.reminders.isIntakeFormProcessing;
   }
 
   async onServiceEvent(event: ServiceEvent): Promise<void> {

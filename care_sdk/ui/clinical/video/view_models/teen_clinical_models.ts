@@ -134,7 +134,7 @@ export class ReviewServicesModel extends NavigationModel {
     this.notifyListeners();
     try {
       if (this.service === ClinicalService.therapy) {
-        await this.deps.api.veloraService.sendWorkflowEvent(await this.checkedWorkflowEvent());
+        await this.deps.api.veloraService.careTeam.sendWorkflowEvent(await this.checkedWorkflowEvent());
         const complete = () => this.deps.api.membership.markAuthorizePaymentStatusAsComplete();
         const r = R.current;
         this.router.pushNamed(CareRouteNames.teenEscalationPayment, {

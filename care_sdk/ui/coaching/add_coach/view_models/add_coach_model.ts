@@ -47,7 +47,7 @@ export class AddCoachModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const answer = await this.api.veloraService.getAvailableCoaches();
+      const answer = await this.api.veloraService.careTeam.getAvailableCoaches();
       if (answer.staff.length > 0) {
         this.availableCoach = answer.staff[0]!;
         this.metricsProvider.track(createEvent('GetAvailableCoachesSucceeded', { available_coaches: answer.staff.map((s) => s.listenerId) }));

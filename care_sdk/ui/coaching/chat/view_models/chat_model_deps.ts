@@ -15,7 +15,6 @@ import type { MemberCredentials } from '#care/services/service_api/member_creden
 import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 import type { MemberSession } from '#care/services/service_api/member_session.ts';
 import type { ServiceStreams } from '#care/services/service_api/service_streams.ts';
-import type { VeloraService } from '#care/services/service_api/velora_service.ts';
 import type { VoiceToTextService } from '#care/services/voice_to_text_service/voice_to_text_service.ts';
 import type { AppLifecycleSource } from '#care/ui/common_widgets/browser_lifecycle.ts';
 import type { AlertActionConfig } from '#care/ui/modals/alert_action_config.ts';
@@ -28,6 +27,7 @@ import type { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.t
 import type { PlatformPersona } from '#care/utilities/platform_util.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import type { CareTeamEndpoints } from '#care/services/service_api/velora_service_care_team.ts';
 
 // What the chat's models are built from: the facades, stores and services, and the modals they open.
 
@@ -40,7 +40,7 @@ export type ChatModelFacades = {
   readonly streams: Pick<ServiceStreams, 'focusedTab' | 'appTabFocusedEvents' | 'serviceEvents' | 'switchFocusedTab'>;
   readonly session: Pick<MemberSession, 'authenticatedUser'>;
   readonly preferences: Pick<MemberPreferences, 'getPreference' | 'setPreference'>;
-  readonly veloraService: Pick<VeloraService, 'getAvailableCoaches'>;
+  readonly veloraService: { readonly careTeam: Pick<CareTeamEndpoints, 'getAvailableCoaches'> };
   readonly chat: Pick<
     ChatFacade,
     | 'veloraCredentials'

@@ -64,7 +64,7 @@ export class SchedulerModel extends NavigationModel {
       const user = await this.deps.facade.session.authenticatedUser();
       if (!user) throw new Error('No authenticated member to load the free times for');
       this.coachingHours = await this.deps.facade.coaching.getRestrictedCoachingHours();
-      this._handleAvailableTimesResponse(await this.deps.facade.veloraService.onboardSchedulerAvailableTimes());
+      this._handleAvailableTimesResponse(await this.deps.facade.veloraService.scheduling.onboardSchedulerAvailableTimes());
     } catch (error) {
       let message: string;
       if (error instanceof VeloraDetailedError) {
@@ -170,7 +170,7 @@ export class SchedulerModel extends NavigationModel {
       this.metricsProvider.track(createEvent('OnboardCalendarSubmitTappedEvent'));
       await this.booking.send(
         async () => {
-          await this.deps.facade.veloraService.onboardSchedulerSelectTime(selected.date.toUtc());
+          await this.deps.facade.veloraService.scheduling.onboardSchedulerSelectTime(selected.date.toUtc());
           return true;
         },
         () => this.findBookedSession(selected.date),
@@ -188,7 +188,7 @@ export class SchedulerModel extends NavigationModel {
   /** True when the member's sessions hold one at this time: a booking whose answer was lost. */
   private async findBookedSession(time: DateTime): Promise<true | null> {
     const minute = (at: DateTime) => Math.floor(at.millisecondsSinceEpoch / 60_000);
-    const answer = await this.deps.facade.veloraService.coachingSessions();
+    const answer = await this.deps.facade.veloraService.careTeam.coachingSessions();
     const held = [...answer.upcoming, answer.onboarding].some(
       (session) => session?.start && minute(session.start) === minute(time) && !closedStatuses.includes(session.sessionStatus),
     );

@@ -52,7 +52,7 @@ export class TeenGuardianConsentFormModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      await this.deps.facade.veloraService.sendGuardianInformation(new GuardianInformation(firstName, lastName, relationship, email));
+      await this.deps.facade.veloraService.account.sendGuardianInformation(new GuardianInformation(firstName, lastName, relationship, email));
       try {
         await this.deps.careRoot.consent.fetchWorkflows();
       } catch (error) {

@@ -44,7 +44,7 @@ export class ImportantDetailsModel extends NavigationModel {
 
   constructor(
     deps: ModelDeps,
-    private readonly api: { readonly veloraService: Pick<RenewalApi['veloraService'], 'getSubscriptionRenewalInfo'> },
+    private readonly api: { readonly veloraService: { readonly membership: Pick<RenewalApi['veloraService']['membership'], 'getSubscriptionRenewalInfo'> } },
     private readonly views: RenewalViews,
   ) {
     super(deps);
@@ -72,7 +72,7 @@ export class ImportantDetailsModel extends NavigationModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.renewalInfo = (await this.api.veloraService.getSubscriptionRenewalInfo()).renewalInfo;
+      this.renewalInfo = (await this.api.veloraService.membership.getSubscriptionRenewalInfo()).renewalInfo;
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.logger.info('Failed to load details due to network error', error);
@@ -125,7 +125,7 @@ export class SubscriptionRenewalModel extends NavigationModel {
     deps: ModelDeps,
     readonly renewalInfo: SubscriptionRenewalInfo,
     private readonly api: Pick<RenewalApi, 'credentials'> & {
-      readonly veloraService: Pick<RenewalApi['veloraService'], 'renewSubscription'>;
+      readonly veloraService: { readonly membership: Pick<RenewalApi['veloraService']['membership'], 'renewSubscription'> };
       readonly session: Pick<RenewalApi['session'], 'getUser'>;
     },
     private readonly closeModals: () => void,
@@ -161,7 +161,7 @@ export class SubscriptionRenewalModel extends NavigationModel {
     this.detailText = null;
     this.notifyListeners();
     try {
-      const answer = await this.api.veloraService.renewSubscription();
+      const answer = await this.api.veloraService.membership.renewSubscription();
       this.metricsProvider.track(createEvent('SubscriptionRenewalSuccessEvent', { organization: this.organization }));
       this.renewed = true;
       this.resultTitle = answer.message;

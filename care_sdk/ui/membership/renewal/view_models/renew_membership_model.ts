@@ -149,7 +149,7 @@ export class DeclineMembershipRenewalModel extends NavigationModel {
   constructor(
     deps: ModelDeps & Pick<RenewalDeps, 'storedEligibilityRequestId'>,
     private readonly api: {
-      readonly veloraService: Pick<RenewalApi['veloraService'], 'submitBillingConsent'>;
+      readonly veloraService: { readonly membership: Pick<RenewalApi['veloraService']['membership'], 'submitBillingConsent'> };
       readonly membership: Pick<RenewalApi['membership'], 'getUsageBillingConsent'>;
     },
     private readonly views: Pick<RenewMembershipViews, 'showAlert' | 'logout'>,
@@ -186,7 +186,7 @@ export class DeclineMembershipRenewalModel extends NavigationModel {
     this.notifyListeners();
     try {
       const id = await this.eligibilityRequestId();
-      await this.api.veloraService.submitBillingConsent(id, false, feedback);
+      await this.api.veloraService.membership.submitBillingConsent(id, false, feedback);
       this.showThankYouDialog(R.current.your_feedback_will_help_us_improve, R.current.thank_you);
       this.metricsProvider.track(createEvent('DeclineMembershipRenewalSubmitFeedbackSuccessEvent'));
     } catch (error) {

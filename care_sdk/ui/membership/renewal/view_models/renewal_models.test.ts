@@ -37,7 +37,7 @@ describe('ImportantDetailsModel', () => {
     void navigator.push({ name: '/importantDetails' }, { build: () => null });
     const model = new ImportantDetailsModel(
       deps(),
-      { veloraService: { getSubscriptionRenewalInfo: async () => ({ renewalInfo: await (fetch ?? (async () => info(link)))() }) } },
+      { veloraService: { membership: { getSubscriptionRenewalInfo: async () => ({ renewalInfo: await (fetch ?? (async () => info(link)))() }) } } },
       {
         showAlert: (message) => alerts.push(message),
         showSubscriptionRenewalModal: () => done.push('modal'),
@@ -99,9 +99,11 @@ describe('SubscriptionRenewalModel', () => {
       info('veloraapp://billing/subscription/renew'),
       {
         veloraService: {
-          renewSubscription: () => {
-            renewals += 1;
-            return renew();
+          membership: {
+            renewSubscription: () => {
+              renewals += 1;
+              return renew();
+            },
           },
         },
         credentials: { veloraCredentials: { userId: 7 } },
@@ -204,9 +206,11 @@ describe('DeclineMembershipRenewalModel', () => {
       {
         membership: { getUsageBillingConsent: async () => consent({ eligibility_request_id: 'fresh-id' }) },
         veloraService: {
-          submitBillingConsent: async (id, consented, reason) => {
-            sent.push([id, consented, reason]);
-            return submit();
+          membership: {
+            submitBillingConsent: async (id, consented, reason) => {
+              sent.push([id, consented, reason]);
+              return submit();
+            },
           },
         },
       },

@@ -51,9 +51,11 @@ function setup(origin: Origin, o: Setup = {}) {
       deleteBillingCard: async () => calls.push('delete'),
     },
     veloraService: {
-      submitBillingConsent: async (id, consented) => {
-        calls.push(`submit ${id} ${consented}`);
-        return o.submit?.();
+      membership: {
+        submitBillingConsent: async (id, consented) => {
+          calls.push(`submit ${id} ${consented}`);
+          return o.submit?.();
+        },
       },
     },
     refreshAll: async () => calls.push('refreshAll'),

@@ -17,7 +17,7 @@ import type { TavexImportantDetailsScreenArguments } from '#care/ui/navigation/c
 export type { TavexImportantDetailsScreenArguments };
 
 export type TavexPlanApi = Pick<RenewalApi, 'credentials' | 'session' | 'refreshAll'> & {
-  readonly veloraService: Pick<RenewalApi['veloraService'], 'submitBillingConsent'>;
+  readonly veloraService: { readonly membership: Pick<RenewalApi['veloraService']['membership'], 'submitBillingConsent'> };
   readonly membership: Pick<RenewalApi['membership'], 'getUsageBillingConsent' | 'deleteBillingCard'>;
 };
 
@@ -308,7 +308,7 @@ export class TavexPlanModel extends NavigationModel {
     this.setBusy(true);
     try {
       try {
-        await this.api.veloraService.submitBillingConsent(this.eligibilityRequestId, true);
+        await this.api.veloraService.membership.submitBillingConsent(this.eligibilityRequestId, true);
       } catch (error) {
         await this.handleConsentFailure(error);
         return;
@@ -339,7 +339,7 @@ export class TavexPlanModel extends NavigationModel {
 
   async retryGrantConsent(): Promise<void> {
     this.setBusy(true);
-    await this.api.veloraService.submitBillingConsent(this.eligibilityRequestId, true);
+    await this.api.veloraService.membership.submitBillingConsent(this.eligibilityRequestId, true);
   }
 
   async refreshEligibilityRequestId(): Promise<void> {

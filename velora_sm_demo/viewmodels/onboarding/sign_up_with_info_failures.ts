@@ -1,85 +1,73 @@
 import { createEvent } from '#care/analytics/events.ts';
-import type { PageName } from '#care/analytics/page_name.ts';
 import { appName } from '#care/models/app_name.ts';
 import type { BasicInfo } from '#care/models/basic_info.ts';
 import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { R } from '#care/strings/l10n.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { Level, type Logger } from '#care/utilities/logger.ts';
-import type { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
-import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { detailCode, pushEnterEmailedCode } from './verified_code_handover.ts';
 import { userIdOfErrorBody } from './coupon_code_model.ts';
-import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
+import type { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';
-import type { SignUpFacade } from './sign_up_ports.ts';
+
+/** The step a sign-up with typed details speaks for: its router, analytics and remote configuration. */
+export type SignUpStep = Pick<OnboardingNavigationModel, 'router' | 'metricsProvider' | 'config'>;
+
+export type SignUpWithInfoFailureOptions = {
+  readonly logger: Logger;
+  /**
+   * Whether a code 23 needs the user it is for to open the code step (default true). The health plan's
+   * step opens it without one (its code step also runs on the e-mail alone).
+   */
+  readonly codeStepNeedsUser?: boolean;
+  /** The start of the severe line a refused sign-up is logged with. */
+  readonly statusErrorLogPrefix?: string;
+};
 
 /**
  * What the steps that sign up with typed details share (the plan holder's, the dependent's, the health
- * plan's): the page events, the age alert, the failure reporting, the detail-code mapping and the
- * account-exists dialog.
+ * plan's): the age alert, the failure reporting, the detail-code mapping and the account-exists dialog.
+ * Each step holds one, built over itself.
  */
-export abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
-  /** The page the step records its view and back tap under. */
-  abstract readonly pageName: PageName;
-
-  actionOpened(): void {
-    this.recordPageView(this.pageName);
-  }
-
-  actionBack(): void {
-    this.popRecordingBack(this.pageName);
-  }
-
-  /** The back tap alone, where the step's frame has already left. */
-  actionBackTapped(): void {
-    this.metricsProvider.track(createEvent('OnboardBackTappedEvent', { page_name: this.pageName }));
-  }
+export class SignUpWithInfoFailures {
+  private readonly logger: Logger;
+  private readonly codeStepNeedsUser: boolean;
+  private readonly statusErrorLogPrefix: string;
 
   constructor(
-    deps: ModelDeps,
-    protected readonly api: SignUpFacade,
-    protected readonly tracker: SignUpStateTracker,
-    protected readonly modals: SignUpModals,
+    private readonly step: SignUpStep,
+    private readonly modals: SignUpModals,
+    options: SignUpWithInfoFailureOptions,
   ) {
-    super(deps);
+    this.logger = options.logger;
+    this.codeStepNeedsUser = options.codeStepNeedsUser ?? true;
+    this.statusErrorLogPrefix = options.statusErrorLogPrefix ?? 'Error on sign up with personal info: ';
   }
 
   /** Under 18 today: the alert, and false. */
-  protected passesAgeRule(info: BasicInfo): boolean {
+  passesAgeRule(info: Pick<BasicInfo, 'dateOfBirth'>): boolean {
     if (info.dateOfBirth !== null && DateUtils.isOfEligibleAge(info.dateOfBirth)) return true;
     this.showErrorDialog(
       R.current.onboarding_signupwithinfo_ineligible_age_error_body(appName()),
-      this.config.getString('onboarding_signupwithinfo_ineligible_age_error_title'),
+      this.step.config.getString('onboarding_signupwithinfo_ineligible_age_error_title'),
     );
     return false;
   }
 
-  protected showRateLimitAlert(): void {
+  showRateLimitAlert(): void {
     this.showErrorDialog(
-      this.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
-      this.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
+      this.step.config.getString('onboarding_signupwithinfo_rate_limit_body_text'),
+      this.step.config.getString('onboarding_signupwithinfo_rate_limit_title_text'),
     );
   }
-
-  /**
-   * Whether a code 23 needs the user it is for to open the code step. The health plan's step opens it
-   * without one (its code step also runs on the e-mail alone).
-   */
-  protected readonly codeStepNeedsUser: boolean = true;
-
-  protected abstract readonly logger: Logger;
-
-  /** The start of the severe line a refused sign-up is logged with. */
-  protected readonly statusErrorLogPrefix: string = 'Error on sign up with personal info: ';
 
   /**
    * A refused or failed sign-up: the failed event, then the rate-limit alert or the detail code's way
    * on, the no-connection message, or the unknown-error message (the member always gets a word).
    */
-  protected reportSignUpFailure(error: unknown, event: { isDependent: boolean; healthPlan: string | null; recordsUnknown: boolean }): void {
+  reportSignUpFailure(error: unknown, event: { isDependent: boolean; healthPlan: string | null; recordsUnknown: boolean }): void {
     const failed = (message: string) =>
-      this.metricsProvider.track(
+      this.step.metricsProvider.track(
         createEvent('SignUpWithInfoSubmitFailedEvent', { is_dependent: event.isDependent, error_message: message, health_plan: event.healthPlan }),
       );
     if (error instanceof VeloraStatusError) {
@@ -99,23 +87,23 @@ export abstract class SignUpWithInfoModel extends OnboardingNavigationModel {
     }
   }
 
-  protected handleError(error: VeloraStatusError): void {
+  handleError(error: VeloraStatusError): void {
     const strings = R.current;
     const code = detailCode(error.message);
     const userId = code === 23 ? userIdOfErrorBody(error.responseBody) : null;
     if (code === 22) this.promptUserToLoginUsingEmailPassword();
     else if (code === 23 && (userId !== null || !this.codeStepNeedsUser)) {
-      pushEnterEmailedCode(this, { mask: '### ###', userId });
+      pushEnterEmailedCode(this.step, { mask: '### ###', userId });
     } else if (code === 24) this.showErrorDialog(strings.invalid_coupon_or_not_eligible_error, strings.unable_to_verify_eligibility);
     // A code 23 without the user it is for leads nowhere: the code screen could not check a code.
     else this.showErrorDialog(error.message, strings.unable_to_verify_eligibility);
   }
 
   promptUserToLoginUsingEmailPassword(): void {
-    this.modals.showImmediately(accountAlreadyExistsDialog(this.router));
+    this.modals.showImmediately(accountAlreadyExistsDialog(this.step.router));
   }
 
-  protected showErrorDialog(message: string, title?: string): void {
+  showErrorDialog(message: string, title?: string): void {
     this.modals.showSimpleInfoDialog(message, { title });
   }
 }
