@@ -8,7 +8,7 @@ import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_na
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { CareModalViews } from '../../care_sdk/ui/care_tab/care_modal_views.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { type CareTabEntry, createCareTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.tsx';
+import { type CareTabEntry, createCareTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.ts';
 import { CareRootModel } from '../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
 import { ListenerCareTeamRowItemModel } from '../../care_sdk/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
 import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
@@ -17,7 +17,7 @@ import {
   showClinicalCancellationNotice,
   startClinicalReschedule,
 } from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
-import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_entry.ts';
 import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import { lazyScreen } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
 import type { CareRoutes } from '../ui/navigators/tab_routes.tsx';

@@ -7,7 +7,7 @@ import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import type { ClinicalCareRootActions, ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_context.ts';
+import type { ClinicalCareRootActions, ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_entry.ts';
 import type { MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_meeting_join.ts';
 import { ClinicalSessionModel } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
 import { Uri } from '../../care_sdk/models/uri.ts';

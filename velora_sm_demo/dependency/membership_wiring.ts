@@ -3,7 +3,7 @@ import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
 import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import type { MembershipDeps } from '../../care_sdk/ui/membership/membership_context.ts';
+import type { MembershipDeps } from '../../care_sdk/ui/membership/membership_entry.ts';
 import { SubscriptionModel } from '../../care_sdk/ui/membership/subscription/view_models/subscription_model.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';

@@ -12,7 +12,7 @@ import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import { BrowserPhotoPicker } from '../services/browser_photo_picker.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { ProfileServices } from '../ui/screens/profile/profile_services.tsx';
+import type { ProfileServices } from '../ui/screens/profile/profile_entry.ts';
 import type { ShellServices } from '../ui/shell_services.tsx';
 import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
 import { ProfileModel } from '../viewmodels/profile/profile_model.ts';

@@ -5,7 +5,7 @@ import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_lin
 import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_context.ts';
+import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_entry.ts';
 import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
 import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '../services/local_service_api.ts';

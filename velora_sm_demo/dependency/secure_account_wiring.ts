@@ -10,7 +10,7 @@ import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_mod
 import { systemClock } from '../../care_sdk/utilities/clock.ts';
 import { AppRouteNames } from '../navigation/app_route_names.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { SecureAccountServices } from '../ui/screens/secure_account/secure_account_services.tsx';
+import type { SecureAccountServices } from '../ui/screens/secure_account/secure_account_entry.ts';
 import { Auth0MigrationPrompt } from '../viewmodels/secure_account/auth0_migration_prompt.ts';
 import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
 import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';

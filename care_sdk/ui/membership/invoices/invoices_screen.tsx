@@ -11,7 +11,7 @@ import { PlainScreenWidget } from '../../common_widgets/screen_templates/plain_s
 import { cssDp } from '../../shared/device_scale.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
-import { useMembership } from '../membership_context.ts';
+import { useMembership } from '../membership_entry.ts';
 import { InvoicesModel } from './view_models/invoices_model.ts';
 import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '../../shared/platform_persona.tsx';

@@ -18,7 +18,7 @@ import { hideKeyboard } from '../../shared/keyboard.ts';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '../../templates/modals/basic_modals_template.tsx';
 import { ImportantDetailsModel, type ImportantDetailsScreenArguments, SubscriptionRenewalModel } from './view_models/important_details_model.ts';
-import { useRenewal } from './renewal_context.ts';
+import { useRenewal } from './renewal_entry.ts';
 import { importantDetailsViews } from './renewal_views.tsx';
 import { useAppNavigators } from '../../../viewmodels/view_context.ts';
 

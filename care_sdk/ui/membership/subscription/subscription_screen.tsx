@@ -18,7 +18,7 @@ import hidden from '../../shared/visually_hidden.module.css';
 import typography from '../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
-import { useMembership } from '../membership_context.ts';
+import { useMembership } from '../membership_entry.ts';
 import { SubscriptionModel } from './view_models/subscription_model.ts';
 import { Origin } from '../../../analytics/origin.ts';
 import { showTavexRenewalFlow } from '../renewal/view_models/renew_membership_model.ts';

@@ -11,7 +11,7 @@ import { Logger } from '../../../utilities/logger.ts';
 import { NumUtil } from '../../../utilities/num_util.ts';
 import type { ModelDeps } from '../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
-import type { MembershipApi } from '../membership_context.ts';
+import type { MembershipApi } from '../membership_entry.ts';
 
 export type RestrictContentAccessApi = Pick<MembershipApi, 'credentials' | 'session'> & {
   readonly membership: Pick<MembershipApi['membership'], 'getSubscriptionPlans'>;

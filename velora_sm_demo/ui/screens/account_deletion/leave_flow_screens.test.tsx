@@ -6,7 +6,7 @@ import { ExitVeloraAction, ExitVeloraStateTracker } from '../../../../care_sdk/m
 import { R } from '../../../../care_sdk/strings/l10n.ts';
 import { careUiWrapper, testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { fakeProfileFacade, RecordingModals, recordingDeps } from '../../../viewmodels/profile/testing/profile_fakes.ts';
-import { type ProfileServices, profileEntry } from '../profile/profile_services.tsx';
+import { type ProfileServices, profileEntry } from '../profile/profile_entry.ts';
 import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
 import { AppNavigatorsContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { ExitVeloraReasonScreen, SomethingElseScreen } from './leave_flow_screens.tsx';

@@ -31,7 +31,7 @@ import {
   ImprovementSuggestionModel,
   SomethingElseModel,
 } from '../../../viewmodels/profile/leave_flow_models.ts';
-import { useProfileServices } from '../profile/profile_services.tsx';
+import { useProfileServices } from '../profile/profile_entry.ts';
 import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
 import styles from '../profile/profile_screens.module.css';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';

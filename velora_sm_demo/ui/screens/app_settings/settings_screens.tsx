@@ -28,7 +28,7 @@ import {
   SettingsScreenModel,
 } from '../../../viewmodels/profile/settings_models.ts';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
-import { useProfileServices } from '../profile/profile_services.tsx';
+import { useProfileServices } from '../profile/profile_entry.ts';
 import styles from '../profile/profile_screens.module.css';
 import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';

@@ -6,7 +6,7 @@ import { PreferenceKey } from '../../../../care_sdk/database/preference_key.ts';
 import { CareUiTestProvider } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { member, monthly, planJson, scriptedPurchase } from '../../../viewmodels/membership/testing/plan_purchase_test_support.ts';
-import { planPurchaseEntry } from '../membership/plan_purchase_context.tsx';
+import { planPurchaseEntry } from '../membership/plan_purchase_entry.ts';
 import { OnboardingAddBillingCardScreen } from './onboarding_add_billing_card_screen.tsx';
 
 function shown(cards: unknown[]) {

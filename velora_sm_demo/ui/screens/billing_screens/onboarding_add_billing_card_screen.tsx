@@ -17,7 +17,7 @@ import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../car
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { cardExpiryText } from '../../../viewmodels/membership/confirm_subscription_model.ts';
 import { OnboardingAddBillingCardModel } from '../../../viewmodels/membership/onboarding_add_billing_card_model.ts';
-import { usePlanPurchase } from '../membership/plan_purchase_context.tsx';
+import { usePlanPurchase } from '../membership/plan_purchase_entry.ts';
 
 /** "Month year" of a card's expiry in the member's language, as it is read aloud. */
 function spokenExpiry(card: BillingCard): string {

@@ -8,7 +8,7 @@ import { useScreenPresence } from '../../../../care_sdk/ui/shared/global_keys.ts
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChildIntakeSelectionModel, isPendingIntake } from '../../../viewmodels/dependents/child_intake_selection_model.ts';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';

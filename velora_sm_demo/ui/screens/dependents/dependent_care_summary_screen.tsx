@@ -24,7 +24,7 @@ import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts'
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { DependentChildSummaryModel, dateJoinedOf, sessionCount } from '../../../viewmodels/dependents/dependent_child_summary_model.ts';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 

@@ -16,7 +16,7 @@ import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/ve
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { dependentIsClickable, emailSectionText, shouldShowReferralSentTag, workflowSteps } from '../../../viewmodels/dependents/dependent_steps.ts';
 import { DependentsModel } from '../../../viewmodels/dependents/dependents_model.ts';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
 import hidden from '../../../../care_sdk/ui/shared/visually_hidden.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';

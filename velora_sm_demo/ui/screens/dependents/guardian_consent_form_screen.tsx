@@ -12,7 +12,7 @@ import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { GuardianConsentFormModel } from '../../../viewmodels/dependents/guardian_consent_form_model.ts';
 import { VeloraCheckBoxTile } from '../../widgets/modals/dependents_modals.tsx';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 

@@ -14,7 +14,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { InviteDependentModel } from '../../../viewmodels/dependents/invite_dependent_model.ts';
 import { type InviteField, inviteFieldNames, type InvitePicker } from '../../../viewmodels/dependents/invite_dependent_form.ts';
 import { InviteDependentPickerSheet } from './invite_dependent_pickers.tsx';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import styles from './dependents_screens.module.css';

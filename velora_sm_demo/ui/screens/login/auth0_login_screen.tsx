@@ -8,7 +8,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { Auth0LoginModel } from '../../../viewmodels/login/auth0_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, LoginPasswordField, OrSocialLogin, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 

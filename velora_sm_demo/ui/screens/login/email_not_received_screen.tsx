@@ -7,7 +7,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { NumberedListCell } from '../../widgets/numbered_list_cell.tsx';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { EmailNotReceivedModel } from '../../../viewmodels/login/login_entry_models.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import styles from './login_screens.module.css';
 
 /** "Didn't get the email?": four tips, then "Try again" (back two steps) and "Email us" pinned at the foot. */

@@ -11,7 +11,7 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import { LoginRouteNames } from '../../../viewmodels/login/login_navigation.ts';
 import { MagicAuthModel } from '../../../viewmodels/login/magic_auth_model.ts';
 import { VeloraSplash } from '../launch/velora_splash.tsx';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import styles from './login_screens.module.css';
 
 /** The link the failure screen's "Resend link" performs: the log-in screen again. */

@@ -13,7 +13,7 @@ import { LoginRouteNames } from '../../../viewmodels/login/login_navigation.ts';
 import { MagicLoginModel } from '../../../viewmodels/login/magic_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '../../widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';

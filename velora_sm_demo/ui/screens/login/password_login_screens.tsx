@@ -8,7 +8,7 @@ import typography from '../../../../care_sdk/ui/shared/velora_typography.module.
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ForgetPasswordModel } from '../../../viewmodels/login/forget_password_model.ts';
 import { PasswordLoginModel } from '../../../viewmodels/login/password_login_model.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, LoginPasswordField, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 

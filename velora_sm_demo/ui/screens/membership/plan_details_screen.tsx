@@ -16,7 +16,7 @@ import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/ve
 import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { PlanDetailsModel } from '../../../viewmodels/membership/plan_details_model.ts';
-import { usePlanPurchase } from './plan_purchase_context.tsx';
+import { usePlanPurchase } from './plan_purchase_entry.ts';
 
 /** The chosen plan and price with the plan's features and the total due today; Next pays or continues onboarding. */
 export function PlanDetailsScreen({ plan, pricing, origin }: { plan: Plan; pricing: Pricing; origin: Origin }) {

@@ -9,7 +9,7 @@ import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/scr
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { WhatsIncludedModel } from '../../../viewmodels/membership/whats_included_model.ts';
-import { usePlanPurchase } from './plan_purchase_context.tsx';
+import { usePlanPurchase } from './plan_purchase_entry.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 
 /** What the national program's 90 days of access hold; its one button goes on to the member's details. */

@@ -10,7 +10,7 @@ import { type SignUpFlow, SignUpFlow as Flow } from '../../../../care_sdk/utilit
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { ChooseOnboardPathModel, type PathEvent, type PathRoute } from '../../../viewmodels/onboarding/entry_step_models.ts';
 

@@ -13,7 +13,7 @@ import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmod
 import { fakeMemberDataFacade, testMemberData } from '../../../viewmodels/onboarding/testing/member_data_fakes.ts';
 import { testSignUpCollaborators } from '../../../viewmodels/onboarding/testing/sign_up_fakes.ts';
 import { AdditionalInfoScreen, ContactInfoInputScreen } from './contact_info_screens.tsx';
-import { onboardingEntry } from './onboarding_entry.tsx';
+import { onboardingEntry } from './onboarding_entry.ts';
 import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 
 let shown: ModalWidget[];

@@ -15,7 +15,7 @@ import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding
 import { CollapsibleBox } from '../../widgets/animated_size.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 
 /** Each field's message after a check: "Field is required." for a blank one. */
 export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {

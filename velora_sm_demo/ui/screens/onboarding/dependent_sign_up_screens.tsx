@@ -27,7 +27,7 @@ import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import { TeenConsentViewModel } from '../../../viewmodels/dependents/teen_consent_view_model.ts';
 import { CouponCodeModel } from '../../../viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '../../widgets/onboarding_form_aids.tsx';
-import { useDependents } from '../dependents/dependents_context.tsx';
+import { useDependents } from '../dependents/dependents_entry.ts';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 import { CodeSheetChrome } from './coupon_code_screen.tsx';
@@ -35,7 +35,7 @@ import styles from './onboarding_screens.module.css';
 import videoStyles from './teen_video.module.css';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { useWillPop } from '../../../../care_sdk/ui/navigation/will_pop.ts';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** A remote text's backslash-n marks a line break. */

@@ -9,7 +9,7 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import type { SignUpLauncher } from '../../../viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { EnrollOnWebModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 

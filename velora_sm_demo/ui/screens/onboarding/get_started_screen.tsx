@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.t
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { GetStartedModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 

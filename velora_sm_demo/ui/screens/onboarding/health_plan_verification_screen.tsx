@@ -18,7 +18,7 @@ import { HealthPlanInfoModel } from '../../../viewmodels/onboarding/health_plan_
 import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 
 export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
 export type HealthPlanField = (typeof healthPlanFieldNames)[number];

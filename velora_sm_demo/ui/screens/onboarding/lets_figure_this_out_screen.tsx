@@ -9,7 +9,7 @@ import { CollapsibleBox } from '../../widgets/animated_size.tsx';
 
 /** The material fast-out-slow-in curve. */
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 

@@ -18,7 +18,7 @@ import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.t
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { AcceptPoliciesModel, CoachingIntroScreenModel } from '../../../viewmodels/onboarding/accept_policies_model.ts';
 import { DateOfBirthAndCountryInputModel, type DateOfBirthFormEventName } from '../../../viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import styles from './onboarding_screens.module.css';
 
 export function DateOfBirthAndCountryInputScreen() {

@@ -19,7 +19,7 @@ import {
   WelcomeToVeloraModel,
 } from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
 import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import styles from './onboarding_screens.module.css';
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';

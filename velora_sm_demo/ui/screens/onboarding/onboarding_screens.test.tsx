@@ -12,7 +12,7 @@ import { NavigatorState, type RouteSettings } from '../../../../care_sdk/viewmod
 import { OnboardRoutes } from '../../navigators/onboard_routes.tsx';
 import { CouponCodeScreenArguments, OnboardingScreenArguments } from '../../../navigation/onboarding_screen_arguments.ts';
 import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
-import { onboardingEntry } from './onboarding_entry.tsx';
+import { onboardingEntry } from './onboarding_entry.ts';
 import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import { CareUiServicesProvider } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';

@@ -19,7 +19,7 @@ import {
 } from '../../../viewmodels/onboarding/plan_holder_models.ts';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { DockableButtonWithElevation } from '../../../../care_sdk/ui/controls/dockable_button.tsx';

@@ -8,7 +8,7 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { SelectHealthInsuranceProviderModel } from '../../../viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */

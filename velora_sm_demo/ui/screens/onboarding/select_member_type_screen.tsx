@@ -7,7 +7,7 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
 import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
 

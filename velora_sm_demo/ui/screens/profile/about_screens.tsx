@@ -11,7 +11,7 @@ import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/b
 import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import type { AppInfoScreenArgument } from '../../../navigation/profile_route_names.ts';
 import { AboutModel, SupportModel } from '../../../viewmodels/profile/about_models.ts';
-import { useProfileServices } from './profile_services.tsx';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import hidden from '../../../../care_sdk/ui/shared/visually_hidden.module.css';
 

@@ -20,7 +20,7 @@ import { emergencyFieldError, type FocusedField } from '../../../viewmodels/prof
 import { EditUserProfileModel } from '../../../viewmodels/profile/edit_user_profile_model.ts';
 import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_parts.tsx';
-import { useProfileServices } from './profile_services.tsx';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';

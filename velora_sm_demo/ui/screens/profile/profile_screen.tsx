@@ -24,7 +24,7 @@ import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
 import { ProfileModel, type ProfileTapEvent } from '../../../viewmodels/profile/profile_model.ts';
 import { SystemMessageWidget } from '../../widgets/system_message_widget.tsx';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
-import { useProfileServices } from './profile_services.tsx';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import { usePlatformPersona, useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';

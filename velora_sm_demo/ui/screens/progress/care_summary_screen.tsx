@@ -17,7 +17,7 @@ import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_pa
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import type { CareActivityHistoryScreenArgument } from '../../../navigation/home_route_names.ts';
 import { CareActivityHistoryModel, CareSummaryModel } from '../../../viewmodels/progress/care_summary_model.ts';
-import { useHomeTabServices } from '../home/home_entry.tsx';
+import { useHomeTabServices } from '../home/home_entry.ts';
 import styles from './progress.module.css';
 
 /** A count in a yellow circle over its label. */

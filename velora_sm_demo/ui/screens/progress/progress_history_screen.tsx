@@ -16,7 +16,7 @@ import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts'
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import type { ProgressHistoryOrigin } from '../../../navigation/home_route_names.ts';
 import { ProgressHistoryScreenModel } from '../../../viewmodels/progress/progress_history_screen_model.ts';
-import { useHomeTabServices } from '../home/home_entry.tsx';
+import { useHomeTabServices } from '../home/home_entry.ts';
 import styles from './progress.module.css';
 
 function CheckinSections({ results, onTap }: { results: readonly CheckinResult[]; onTap: (result: CheckinResult) => void }) {

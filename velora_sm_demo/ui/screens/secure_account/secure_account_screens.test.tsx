@@ -9,7 +9,7 @@ import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
 import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
 import { FakeClock } from '../../../../care_sdk/utilities/clock.ts';
 import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, migrationSuccessDelayMs, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
-import { type SecureAccountServices, secureAccountEntry } from './secure_account_services.tsx';
+import { type SecureAccountServices, secureAccountEntry } from './secure_account_entry.ts';
 import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
 import { nestedSecureAccountFacade } from '../../../viewmodels/secure_account/secure_account_test_facade.ts';
 

@@ -24,7 +24,7 @@ import templates from '../../widgets/screen_templates/login_templates.module.css
 import { useKeyboardVisibleFlag } from '../../widgets/screen_templates/keyboard_visible.ts';
 import { LoginEmailField, LoginPasswordField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from '../login/login_widgets.tsx';
 import login from '../login/login_screens.module.css';
-import { useSecureAccountServices } from './secure_account_services.tsx';
+import { useSecureAccountServices } from './secure_account_entry.ts';
 import styles from './secure_account_screens.module.css';
 
 /** The success page closes the modal by itself after this long. */

@@ -15,7 +15,7 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import type { ContentNavigatorScreenArguments } from '../../../navigation/home_route_names.ts';
 import { tagColors } from '../../../utilities/tag_colors.ts';
 import { ContentNavigatorModel } from '../../../viewmodels/self_care/content_navigator_model.ts';
-import { useHomeTabServices } from '../home/home_entry.tsx';
+import { useHomeTabServices } from '../home/home_entry.ts';
 import styles from './self_care.module.css';
 
 const emptyTextKeys: Readonly<Record<string, string>> = {

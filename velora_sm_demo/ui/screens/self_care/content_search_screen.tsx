@@ -10,7 +10,7 @@ import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts'
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import { ContentSearchModel } from '../../../viewmodels/self_care/content_search_model.ts';
-import { useHomeTabServices } from '../home/home_entry.tsx';
+import { useHomeTabServices } from '../home/home_entry.ts';
 import styles from './self_care.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 

@@ -16,7 +16,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
 import type { SelfCareDiscoveryOptInModalType } from '../../../navigation/home_route_names.ts';
 import { SelfCareDiscoveryOptInModalScreenModel } from '../../../viewmodels/self_care/self_care_discovery_opt_in.ts';
-import { useHomeTabServices } from '../home/home_entry.tsx';
+import { useHomeTabServices } from '../home/home_entry.ts';
 import styles from './opt_in.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
 

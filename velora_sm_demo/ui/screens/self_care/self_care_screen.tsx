@@ -17,7 +17,7 @@ import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.t
 import { SelfCareRouteNames } from '../../../navigation/home_route_names.ts';
 import { tagColors } from '../../../utilities/tag_colors.ts';
 import { ContentLoadFailedWidget } from '../../widgets/home_widgets/home_content_sections.tsx';
-import { useHomeTabServices } from '../home/home_entry.tsx';
+import { useHomeTabServices } from '../home/home_entry.ts';
 import { SelfCareModel } from '../../../viewmodels/self_care/self_care_model.ts';
 import styles from './self_care.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';

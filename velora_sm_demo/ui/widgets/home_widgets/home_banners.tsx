@@ -27,7 +27,7 @@ import { AppRouteNames } from '../../../navigation/app_route_names.ts';
 import { type BannerViewed, bannerViewed } from '../../../viewmodels/home/home_header_banners.ts';
 import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
 import { usePageView } from '../../../../care_sdk/ui/shared/page_view.ts';
-import { useHomeTabServices } from '../../screens/home/home_entry.tsx';
+import { useHomeTabServices } from '../../screens/home/home_entry.ts';
 import styles from './home_widgets.module.css';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 

@@ -17,7 +17,7 @@ import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_pa
 import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { YourProgressModel } from '../../../viewmodels/your_progress_model.ts';
 import type { HomeCarousel, HomeContent } from '../../../viewmodels/home/home_content.ts';
-import { useHomeTabServices } from '../../screens/home/home_entry.tsx';
+import { useHomeTabServices } from '../../screens/home/home_entry.ts';
 import { CareLogo } from '../care_logo.tsx';
 import styles from './home_widgets.module.css';
 import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';

@@ -25,7 +25,7 @@ import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
-import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_entry.ts';
 import {
   type CancelAppointmentReasonScreenArguments,
   CancelAppointmentReasonModel,

@@ -8,7 +8,7 @@ import { ChatInitState } from '../../../../services/service_api/chat_init_state.
 import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
 import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
 import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
-import type { ClinicalCareLinks } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { NotifyMyCoachScreenModel } from './clinical_intro_models.ts';
 import { AdolescentConnectingWithMSModel, ReviewServicesModel } from './teen_clinical_models.ts';

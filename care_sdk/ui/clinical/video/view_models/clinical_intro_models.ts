@@ -10,7 +10,7 @@ import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { QFButtonType } from '../../../modals/alert_action_config.ts';
 import { showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
-import type { ClinicalCareLinks } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
 import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';

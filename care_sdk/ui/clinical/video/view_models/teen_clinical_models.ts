@@ -12,7 +12,7 @@ import { Disposables } from '../../../../utilities/disposables.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
-import type { ClinicalCareLinks } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 
 type TeenDeps = ClinicalSessionDeps & { readonly care: ClinicalCareLinks };

@@ -20,7 +20,7 @@ import typography from '../../../shared/velora_typography.module.css';
 import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
 import { QFSpotlightScreenTemplateV2 } from '../../../templates/screens/spotlight_screen_template_v2.tsx';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { ClinicalEscalationIntroModel, ClinicalLetsBeginModel, NotifyMyCoachScreenModel } from '../view_models/clinical_intro_models.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useAppNavigators } from '../../../../viewmodels/view_context.ts';

@@ -11,7 +11,7 @@ import { FullScreenProgressIndicator, PlatformActivityIndicator } from '../../..
 import { AssetImage } from '../../../common_widgets/asset_image.tsx';
 import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
 import { CardScaffold } from '../widgets/clinical_cards.tsx';
 import styles from '../widgets/video_widgets.module.css';

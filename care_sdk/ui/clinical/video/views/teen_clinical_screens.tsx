@@ -13,7 +13,7 @@ import { cssDp } from '../../../shared/device_scale.ts';
 import { useScreenPresence } from '../../../shared/global_keys.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';
 import typography from '../../../shared/velora_typography.module.css';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { AdolescentConnectingWithMSModel, type ReviewServicesArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useSemanticsHint } from '../../../shared/platform_persona.tsx';

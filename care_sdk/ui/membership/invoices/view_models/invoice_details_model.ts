@@ -13,7 +13,7 @@ import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import type { MembershipApi } from '../../membership_context.ts';
+import type { MembershipApi } from '../../membership_entry.ts';
 import type { InvoiceDetailsScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 export type { InvoiceDetailsScreenArguments };
 

@@ -5,7 +5,7 @@ import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import type { MembershipApi } from '../../membership_context.ts';
+import type { MembershipApi } from '../../membership_entry.ts';
 
 const iso = (date: { toUtc(): { toIso8601String(): string } } | null) => date?.toUtc().toIso8601String() ?? null;
 

@@ -7,7 +7,7 @@ import { R } from '../../../../strings/l10n.ts';
 import { Logger } from '../../../../utilities/logger.ts';
 import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
 import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import type { RenewalApi } from '../renewal_context.ts';
+import type { RenewalApi } from '../renewal_entry.ts';
 import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '../../../navigation/care_route_argument_types.ts';
 export type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments };
 

@@ -12,7 +12,7 @@ import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
 import type { RouteName } from '../../../../services/navigation/route_arguments.ts';
 import type { AddBillingCardScreenArguments } from '../../../clinical/video/view_models/billing_card_model.ts';
 import type { NoNetworkConnectionScreenArguments } from '../../../shared/view_models/no_network_connection_model.ts';
-import type { RenewalApi } from '../renewal_context.ts';
+import type { RenewalApi } from '../renewal_entry.ts';
 import type { TavexImportantDetailsScreenArguments } from '../../../navigation/care_route_argument_types.ts';
 export type { TavexImportantDetailsScreenArguments };
 

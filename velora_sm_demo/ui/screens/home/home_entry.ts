@@ -6,7 +6,7 @@ import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model
 
 /**
  * The Home and Self-care tabs' entry: their two long-lived models (read with `useProvidedModel`) and the
- * facade they use. Built with the tabbed home's parts by `velora_sm_demo/dependency/home_parts.ts`.
+ * facade they use. Built with the tabbed home's parts by `velora_sm_demo/dependency/home_wiring.ts`.
  */
 export type HomeTabServices = {
   readonly homeModel: VeloraHomeModel;

@@ -10,7 +10,7 @@ import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
 import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
 import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { HomeTabServices } from '../ui/screens/home/home_entry.tsx';
+import type { HomeTabServices } from '../ui/screens/home/home_entry.ts';
 import { SelfCareDiscoveryOptInPrompt } from '../viewmodels/self_care/self_care_discovery_opt_in.ts';
 import { SelfCareModel } from '../viewmodels/self_care/self_care_model.ts';
 import type { HomeModelCollaborators } from '../viewmodels/home/home_part.ts';
