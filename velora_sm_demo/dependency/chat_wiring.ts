@@ -11,7 +11,7 @@ import { PlatformPushNotificationService } from '../../care_sdk/services/platfor
 import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
 import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
 import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
-import type { ChatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.tsx';
+import type { ChatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.ts';
 import { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
 import type { ChatModelDeps } from '../../care_sdk/ui/coaching/chat/view_models/chat_model_deps.ts';
 import { chatModalViews } from '../../care_sdk/ui/coaching/chat/views/chat_modal_views.ts';

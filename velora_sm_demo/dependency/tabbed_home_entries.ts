@@ -2,7 +2,7 @@ import { type EntrySlot, entrySlot } from '../../care_sdk/viewmodels/feature_ent
 import { careTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.ts';
 import { clinicalSchedulingEntry } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_entry.ts';
 import { clinicalVideoEntry } from '../../care_sdk/ui/clinical/video/clinical_video_entry.ts';
-import { chatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.tsx';
+import { chatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.ts';
 import { coachingFlowsEntry } from '../../care_sdk/ui/coaching/coaching_entry.ts';
 import { membershipEntry } from '../../care_sdk/ui/membership/membership_entry.ts';
 import { homeEntry } from '../ui/screens/home/home_entry.ts';

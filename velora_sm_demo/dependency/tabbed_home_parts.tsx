@@ -17,7 +17,7 @@ import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
 import { FirstTabGates } from './first_tab_gates.ts';
 import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
-import type { ChatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.tsx';
+import type { ChatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.ts';
 import type { CareTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.ts';
 import { createChat } from './chat_wiring.ts';
 import { createCareTab } from './care_tab_wiring.tsx';
