@@ -7,7 +7,7 @@ import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
 import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
-import { AnimatedSizeText } from './animated_size.tsx';
+import { AnimatedSizeText } from '../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 import styles from './onboarding_form_aids.module.css';
 
 /** The red error line under an input; it takes no room without a text, and grows and shrinks over 300 ms. */

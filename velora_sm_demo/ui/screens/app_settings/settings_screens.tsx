@@ -30,7 +30,7 @@ import {
 import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
 import { useProfileServices } from '../profile/profile_entry.ts';
 import styles from '../profile/profile_screens.module.css';
-import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
 
 const noDivider = new SettingsListItemStyle({ dividerHeight: 0 });

@@ -18,7 +18,7 @@ import { useDependents } from './dependents_entry.ts';
 import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
 import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
 import styles from './dependents_screens.module.css';
-import { CollapsibleBox } from '../../widgets/animated_size.tsx';
+import { CollapsibleBox } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 
 /** The form by which a plan holder refers a dependent. */

@@ -13,7 +13,7 @@ import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_
 import type { AddressPhoneFormModel } from '../../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
 import { useNotifier } from '../../../../care_sdk/viewmodels/model_provider.tsx';
 import { MoreInfoPopupWidget } from '../../widgets/onboarding_form_aids.tsx';
-import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 
 type Field = 'addressOne' | 'addressTwo' | 'country' | 'state' | 'city' | 'zip' | 'phone';
 const fieldNames: readonly Field[] = ['addressOne', 'addressTwo', 'country', 'state', 'city', 'zip', 'phone'];

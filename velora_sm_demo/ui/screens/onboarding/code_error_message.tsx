@@ -1,5 +1,5 @@
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { AnimatedSizeText } from '../../widgets/animated_size.tsx';
+import { AnimatedSizeText } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 import styles from './onboarding_screens.module.css';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 

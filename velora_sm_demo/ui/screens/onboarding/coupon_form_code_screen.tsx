@@ -12,7 +12,7 @@ import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.t
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { CouponFormCodeModel } from '../../../viewmodels/onboarding/coupon_form_code_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
-import { CollapsibleBox } from '../../widgets/animated_size.tsx';
+import { CollapsibleBox } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
 import { useOnboarding } from './onboarding_entry.ts';

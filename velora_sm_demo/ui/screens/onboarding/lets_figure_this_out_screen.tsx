@@ -5,7 +5,7 @@ import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_w
 import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
 import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
 import styles from './onboarding_screens.module.css';
-import { CollapsibleBox } from '../../widgets/animated_size.tsx';
+import { CollapsibleBox } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 
 /** The material fast-out-slow-in curve. */
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';

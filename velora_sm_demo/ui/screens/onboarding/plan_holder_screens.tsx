@@ -25,7 +25,7 @@ import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widg
 import { DockableButtonWithElevation } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
 import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
 import { DateOfBirthFieldSemantics } from '../../../../care_sdk/ui/common_widgets/date_of_birth_field_semantics.tsx';
-import { CollapsibleBox } from '../../widgets/animated_size.tsx';
+import { CollapsibleBox } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
 import { PreOnboardScreenScaffold } from './dependent_sign_up_screens.tsx';
 import frames from './plan_holder_screens.module.css';

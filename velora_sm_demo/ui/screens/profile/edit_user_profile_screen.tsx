@@ -22,7 +22,7 @@ import { joinedLabels } from '../../../viewmodels/profile/profile_model.ts';
 import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_parts.tsx';
 import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
-import { SizeTransitionPresence } from '../../widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
 import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
 
 /** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */
