@@ -10,8 +10,7 @@ import { PlainScreenWidget } from '../../care_sdk/ui/common_widgets/screen_templ
 import { ScrollForMoreSupportedOnboardScreenWidget } from '../../care_sdk/ui/common_widgets/screen_templates/scroll_for_more_supported_onboard_screen_widget.tsx';
 import { StandardOnboardingScreenWidget } from '../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
 import { AssetImageCheckboxTile } from '../../care_sdk/ui/common_widgets/asset_image_checkbox_tile.tsx';
-import { BorderedButton } from '../../care_sdk/ui/controls/bordered_button.tsx';
-import { BorderedButtonChatItemWidget, ChatDeepLinkHandlerContext } from '../../care_sdk/ui/coaching/chat/views/chat_link_button.tsx';
+import { BorderedButton, BorderedButtonChatItemWidget, ChatDeepLinkHandlerContext } from '../../care_sdk/ui/controls/bordered_button.tsx';
 import { BorderedRadioTile } from '../../care_sdk/ui/controls/bordered_radio_tile.tsx';
 import { BorderedRectangularCheckBox } from '../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
 import { CheckBoxWidget } from '../../care_sdk/ui/controls/checkbox_widget.tsx';

@@ -6,7 +6,7 @@ import { ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel }
 import { NavigatorContext } from '../../../../viewmodels/view_context.ts';
 import { useCareUiServices } from '../../../care_ui_services.tsx';
 import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
-import { ChatDeepLinkHandlerContext } from './chat_link_button.tsx';
+import { ChatDeepLinkHandlerContext } from '../../../controls/bordered_button.tsx';
 import typography from '../../../shared/velora_typography.module.css';
 import { ArchivedChatModel } from '../view_models/archived_chat_model.ts';
 import { ChatModel } from '../view_models/chat_model.ts';

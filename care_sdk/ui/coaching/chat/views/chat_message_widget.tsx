@@ -18,7 +18,7 @@ import { avatarClasses, initialsLookOf, photoFailed } from '../../../common_widg
 import { PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
 import { ActionSheet, PlatformBottomSheet } from '../../../common_widgets/platform_bottom_sheet.tsx';
 import { CoachImage, StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
-import { BorderedButtonChatItemWidget } from './chat_link_button.tsx';
+import { BorderedButtonChatItemWidget } from '../../../controls/bordered_button.tsx';
 import { classifyServerAddress } from '../../../modals/in_app_modals/server_link_policy.ts';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
 import { MaterialIcon } from '../../../shared/material_icon.tsx';

@@ -12,7 +12,7 @@ import { QFBottomMessageCard } from '../../../common_widgets/info_card_widget.ts
 import { PullToRefreshIndicator } from '../../../common_widgets/pull_to_refresh_indicator.tsx';
 import { BackButtonWidget } from '../../../common_widgets/simple_top_bar.tsx';
 import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
-import { ChatDeepLinkHandlerContext } from './chat_link_button.tsx';
+import { ChatDeepLinkHandlerContext } from '../../../controls/bordered_button.tsx';
 import { SecondaryButton } from '../../../controls/secondary_button.tsx';
 import type { ChatScreenArg } from '../../../navigation/care_route_argument_types.ts';
 import { hideKeyboard } from '../../../shared/keyboard.ts';
