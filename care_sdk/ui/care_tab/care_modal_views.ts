@@ -8,7 +8,7 @@ import { ConnectingWithCoachModal, RescheduleAppointmentModal } from '../modals/
 import { BasicConfirmationModal, BusyScreenModalWidget } from '../modals/generic_modals.tsx';
 import type { ModalService } from '../modals/modal_service.ts';
 import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
-import type { AlertOptions, CareModalPort, CloseModal } from './care_root_collaborators.ts';
+import type { AlertOptions, CareModalPort, CloseModal } from '../modals/care_modal_port.ts';
 
 /** The part of the modal queue the care models' modals go through; a queue without `show` shows everything at once. */
 export type CareModalQueue = Pick<ModalService, 'showImmediately' | 'dismiss' | 'showSimpleInfoDialog'> & Partial<Pick<ModalService, 'show'>>;

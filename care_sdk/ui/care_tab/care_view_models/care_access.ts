@@ -1,7 +1,8 @@
 import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
 import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
 import { Logger } from '../../../utilities/logger.ts';
-import type { CareRootCollaborators, CareModals, CareModalPort } from '../care_root_collaborators.ts';
+import type { CareRootCollaborators, CareModals } from '../care_root_collaborators.ts';
+import type { CareModalPort } from '../../modals/care_modal_port.ts';
 import type { Event } from '../../../analytics/event.ts';
 import { createEvent } from '../../../analytics/events.ts';
 import type { User } from '../../../models/user.ts';
