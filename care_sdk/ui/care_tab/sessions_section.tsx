@@ -11,7 +11,7 @@ import { SessionCardStyle, ClinicalSessionCardModel, CoachingSessionCardModel } 
 import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
 import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
 import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { QFElevatedCardScaffold } from '../clinical/video/widgets/clinical_cards.tsx';
+import { QFElevatedCardScaffold } from '../common_widgets/card_scaffolds.tsx';
 import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
 import { TertiaryButton } from '../controls/tertiary_button.tsx';
 import typography from '../shared/velora_typography.module.css';

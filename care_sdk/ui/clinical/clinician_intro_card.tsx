@@ -4,7 +4,7 @@ import type { ClinicianAvailability } from '../../models/clinician_availability.
 import type { Clinician } from '../../models/clinician.ts';
 import { StaffRole } from '../../models/staff.ts';
 import { DateUtils } from '../../utilities/date_utils.ts';
-import { QFElevatedCardScaffold } from './video/widgets/clinical_cards.tsx';
+import { QFElevatedCardScaffold } from '../common_widgets/card_scaffolds.tsx';
 import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
 import { SecondaryButton } from '../controls/secondary_button.tsx';
 import { cssDp } from '../shared/device_scale.ts';

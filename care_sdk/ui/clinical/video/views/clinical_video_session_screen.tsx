@@ -13,7 +13,7 @@ import { cssDp } from '../../../shared/device_scale.ts';
 import typography from '../../../shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
-import { CardScaffold } from '../widgets/clinical_cards.tsx';
+import { CardScaffold } from '../../../common_widgets/card_scaffolds.tsx';
 import styles from '../widgets/video_widgets.module.css';
 import {
   AppointmentWidget,
