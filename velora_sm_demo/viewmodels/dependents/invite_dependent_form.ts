@@ -8,7 +8,7 @@ import { announce } from '../../../care_sdk/ui/shared/announcements.ts';
 import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
 import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
 import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { relationshipItems } from '../profile/edit_profile_form.ts';
+import { relationshipItems } from '../../utilities/relationship_items.ts';
 import type { PhoneInputValue } from '../../../care_sdk/utilities/velora_phone_util.ts';
 
 /** "United States" first, then every country of the shared table (the United States again at its place). */

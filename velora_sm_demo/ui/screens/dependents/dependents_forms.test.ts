@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isBasicInfoComplete } from '../onboarding/plan_holder_screens.tsx';
-import { relationshipItems } from '../../../viewmodels/profile/edit_profile_form.ts';
+import { relationshipItems } from '../../../utilities/relationship_items.ts';
 import { InviteDependentFormModel, inviteCountryItems, isInviteFormComplete } from '../../../viewmodels/dependents/invite_dependent_form.ts';
 import { listenToAnnouncements } from '../../../../care_sdk/ui/shared/announcements.ts';
 import { R } from '../../../../care_sdk/strings/l10n.ts';
