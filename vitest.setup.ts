@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEventTable } from './care_sdk/analytics/events.ts';
-import { loadRemoteConfigDefaults } from './care_sdk/services/remote_config_defaults_loader.ts';
-import { loadEnglish } from './care_sdk/strings/messages_all.ts';
-import { serviceClock } from './care_sdk/utilities/service_clock.ts';
+import { loadEventTable } from '#care/analytics/events.ts';
+import { loadRemoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
+import { loadEnglish } from '#care/strings/messages_all.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { beforeEach } from 'vitest';
 
 // The app fetches its data files (the text catalogues) from beside its code. Under Node they lie in

@@ -1,18 +1,18 @@
 import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import type { VeloraDB } from '../care_sdk/database/velora_db.ts';
-import type { ChatMessage } from '../care_sdk/models/chat_message.ts';
-import { Conversation } from '../care_sdk/models/conversation.ts';
-import { Staff } from '../care_sdk/models/staff.ts';
-import { decodeHistoryPageTask } from '../care_sdk/services/messaging_service/history_decoding.ts';
-import { PubnubHTTPS } from '../care_sdk/services/messaging_service/pubnub_https.ts';
-import { PubnubMessagingService } from '../care_sdk/services/messaging_service/pubnub_service.ts';
-import { PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { determineMsgTimeBoundaries, siftAllInto, sortNewestFirst } from '../care_sdk/ui/coaching/chat/view_models/chat_history.ts';
-import { background, setBackgroundRunner, WorkerRunner, type WorkerPort } from '../care_sdk/utilities/background.ts';
-import { NetworkDetector } from '../care_sdk/utilities/network_detector.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import type { VeloraDB } from '#care/database/velora_db.ts';
+import type { ChatMessage } from '#care/models/chat_message.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import { Staff } from '#care/models/staff.ts';
+import { decodeHistoryPageTask } from '#care/services/messaging_service/history_decoding.ts';
+import { PubnubHTTPS } from '#care/services/messaging_service/pubnub_https.ts';
+import { PubnubMessagingService } from '#care/services/messaging_service/pubnub_service.ts';
+import { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { determineMsgTimeBoundaries, siftAllInto, sortNewestFirst } from '#care/ui/coaching/chat/view_models/chat_history.ts';
+import { background, setBackgroundRunner, WorkerRunner, type WorkerPort } from '#care/utilities/background.ts';
+import { NetworkDetector } from '#care/utilities/network_detector.ts';
 import { startTestSandbox } from '../sandbox/test_server.ts';
 
 // Three figures of the chat: decoding 100 history pages (10,000 messages) in a worker thread and

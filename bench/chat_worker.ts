@@ -1,7 +1,7 @@
 import { parentPort } from 'node:worker_threads';
-import { decodeMessageRowsTask } from '../care_sdk/database/message_store.ts';
-import { decodeHistoryPageTask } from '../care_sdk/services/messaging_service/history_decoding.ts';
-import { type BackgroundTask, serveBackgroundTasks } from '../care_sdk/utilities/background.ts';
+import { decodeMessageRowsTask } from '#care/database/message_store.ts';
+import { decodeHistoryPageTask } from '#care/services/messaging_service/history_decoding.ts';
+import { type BackgroundTask, serveBackgroundTasks } from '#care/utilities/background.ts';
 
 const port = parentPort!;
 const tasks = [decodeHistoryPageTask, decodeMessageRowsTask] as BackgroundTask<never, unknown, unknown>[];

@@ -14,7 +14,7 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 import react from '@vitejs/plugin-react';
 import { Hono } from 'hono';
 import { build } from 'vite';
-import remoteConfigDefaults from '../care_sdk/assets/remote_config_defaults.json' with { type: 'json' };
+import remoteConfigDefaults from '#care/assets/remote_config_defaults.json' with { type: 'json' };
 import { createSandbox } from '../sandbox/app.ts';
 import { staticFiles } from '../sandbox/static_files.ts';
 import { ensureChromium } from '../scripts/chromium.ts';

@@ -1,9 +1,9 @@
-import asset from '../care_sdk/assets/activities_metadata_root.json?raw';
+import asset from '#care/assets/activities_metadata_root.json?raw';
 import { bench, describe } from 'vitest';
-import { ContentService, catalogueAssetPath } from '../care_sdk/services/content_service/content_service.ts';
-import { MemoryCatalogueFile } from '../care_sdk/services/content_service/catalogue_file.ts';
-import { ExpressionsEvaluator } from '../care_sdk/services/content_service/expressions_evaluator.ts';
-import { MapAssetBundle } from '../care_sdk/services/environment/asset_bundle.ts';
+import { ContentService, catalogueAssetPath } from '#care/services/content_service/content_service.ts';
+import { MemoryCatalogueFile } from '#care/services/content_service/catalogue_file.ts';
+import { ExpressionsEvaluator } from '#care/services/content_service/expressions_evaluator.ts';
+import { MapAssetBundle } from '#care/services/environment/asset_bundle.ts';
 
 // The launch load of the bundled catalogue: read, decoded and every activity read; goal: under 20 ms.
 describe('catalogue load and parse', () => {

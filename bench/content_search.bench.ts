@@ -1,9 +1,9 @@
 import { afterAll, bench, describe } from 'vitest';
-import { LibraryActivity } from '../care_sdk/models/library_activity.ts';
-import { LibraryTag } from '../care_sdk/models/library_tag.ts';
-import catalogue from '../care_sdk/assets/activities_metadata_root.json';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { LibraryTag } from '#care/models/library_tag.ts';
+import catalogue from '#care/assets/activities_metadata_root.json';
 import { libraryFixture } from '../sandbox/fixtures/content.ts';
-import { searchContent } from '../velora_sm_demo/utilities/content_search.ts';
+import { searchContent } from '#app/utilities/content_search.ts';
 
 // The content search over the whole library (the library the member API serves, its tags and every
 // activity of the bundled catalogue), 1,000 queries a run; goal: well under a millisecond a query.

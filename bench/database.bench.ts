@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { ActivityStore } from '../care_sdk/database/activity_store.ts';
-import { MessageStore } from '../care_sdk/database/message_store.ts';
-import type { SqlConnection } from '../care_sdk/database/sql/sql_connection.ts';
-import { readChatLink } from '../care_sdk/services/message_store_options.ts';
+import { ActivityStore } from '#care/database/activity_store.ts';
+import { MessageStore } from '#care/database/message_store.ts';
+import type { SqlConnection } from '#care/database/sql/sql_connection.ts';
+import { readChatLink } from '#care/services/message_store_options.ts';
 import { median, nativeConnection, removeNativeFiles, wasmConnection } from './database_sides.ts';
 import { MESSAGES, mergeActivities, messages, readPages, type Timings, timed } from './database_workload.ts';
 

@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3-multiple-ciphers';
-import { createSchema } from '../care_sdk/database/migrations.ts';
-import { LOOKUP_INDEXES } from '../care_sdk/database/schema.ts';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '../care_sdk/database/sql/sql_connection.ts';
-import { Logger } from '../care_sdk/utilities/logger.ts';
+import { createSchema } from '#care/database/migrations.ts';
+import { LOOKUP_INDEXES } from '#care/database/schema.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from '#care/database/sql/sql_connection.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { BENCH_KEY } from './database_workload.ts';
 
 // The same stores run on two drivers: ours over the WebAssembly SQLite3 Multiple Ciphers build, and

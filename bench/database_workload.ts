@@ -1,8 +1,8 @@
-import type { ActivityStore } from '../care_sdk/database/activity_store.ts';
-import type { MessageStore } from '../care_sdk/database/message_store.ts';
-import { Activity } from '../care_sdk/models/activity.ts';
-import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
-import { DateTime } from '../care_sdk/models/date_time.ts';
+import type { ActivityStore } from '#care/database/activity_store.ts';
+import type { MessageStore } from '#care/database/message_store.ts';
+import { Activity } from '#care/models/activity.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { DateTime } from '#care/models/date_time.ts';
 
 // The database benches' work, the same in Node (database.bench.ts) and in the browser
 // (database_page/): 10,000 chat messages and 1,000 activities, merged and read back by the stores.

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { MessageStore } from '../care_sdk/database/message_store.ts';
-import type { SqlConnection } from '../care_sdk/database/sql/sql_connection.ts';
-import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
-import { readChatLink } from '../care_sdk/services/message_store_options.ts';
+import { MessageStore } from '#care/database/message_store.ts';
+import type { SqlConnection } from '#care/database/sql/sql_connection.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { readChatLink } from '#care/services/message_store_options.ts';
 import { median, nativeConnection, removeNativeFiles, wasmConnection } from './database_sides.ts';
 
 // How the message table's cost grows with its size, ours against native (same cipher, same store

@@ -1,8 +1,8 @@
 import { afterAll, bench, describe } from 'vitest';
-import { ChatMessage } from '../care_sdk/models/chat_message.ts';
-import { ClinicalSession } from '../care_sdk/models/clinical_session.ts';
-import { parseJson } from '../care_sdk/models/json/json_records.ts';
-import { User } from '../care_sdk/models/user.ts';
+import { ChatMessage } from '#care/models/chat_message.ts';
+import { ClinicalSession } from '#care/models/clinical_session.ts';
+import { parseJson } from '#care/models/json/json_records.ts';
+import { User } from '#care/models/user.ts';
 
 // Each case decodes 10,000 answers into records beside plain JSON.parse of the same texts;
 // the goal is records decoded in at most 3 × the time of JSON.parse alone.

@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest';
-import { R } from '../care_sdk/strings/l10n.ts';
-import { type CatalogueData, MessageLookup } from '../care_sdk/strings/message_lookup.ts';
-import english from '../care_sdk/generated/messages_en.json';
-import spanish from '../care_sdk/generated/messages_es.json';
-import french from '../care_sdk/generated/messages_fr.json';
+import { R } from '#care/strings/l10n.ts';
+import { type CatalogueData, MessageLookup } from '#care/strings/message_lookup.ts';
+import english from '#care/generated/messages_en.json';
+import spanish from '#care/generated/messages_es.json';
+import french from '#care/generated/messages_fr.json';
 
 const catalogues = [
   ['en', english],

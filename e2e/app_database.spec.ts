@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { readableContent } from '../care_sdk/database/testing/cipher_pages.ts';
+import { readableContent } from '#care/database/testing/cipher_pages.ts';
 import { addOnboardedMember, signedInOnTabbedHome, tabbedHome } from './app_session.ts';
 import { expectAccessible } from './axe.ts';
 import { expect, type Page, test } from './fixtures.ts';

@@ -1,6 +1,6 @@
-import { loadEventTable } from '../care_sdk/analytics/events.ts';
-import { loadRemoteConfigDefaults } from '../care_sdk/services/remote_config_defaults_loader.ts';
-import { loadEnglish } from '../care_sdk/strings/messages_all.ts';
+import { loadEventTable } from '#care/analytics/events.ts';
+import { loadRemoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
+import { loadEnglish } from '#care/strings/messages_all.ts';
 
 /**
  * For the test-only pages: what the app's start-up fetches beside its code before it draws a screen

@@ -31,25 +31,27 @@ type Pattern = { group: string[]; message: string };
 type Layer = { files: string[]; forbid: Pattern[] };
 const see = '(ARCHITECTURE.md)';
 const folders = (names: string) => `**/{${names}}/**`;
+// The app's files as an import may name them: by their path, or through the app's subpath import.
+const theApp = ['**/velora_sm_demo/**', '#app/**'];
 
 // care_sdk, bottom to top: each layer names the folders it must not import.
 const care: Layer[] = [
   {
     files: ['care_sdk/{models,utilities,generated,strings}/**'],
-    forbid: [{ group: [folders('database,analytics,services,viewmodels,ui,velora_sm_demo')], message: `The bottom layer imports only itself ${see}.` }],
+    forbid: [{ group: [folders('database,analytics,services,viewmodels,ui'), ...theApp], message: `The bottom layer imports only itself ${see}.` }],
   },
   {
     files: ['care_sdk/database/**'],
-    forbid: [{ group: [folders('analytics,services,viewmodels,ui,velora_sm_demo')], message: `database imports only the bottom layer ${see}.` }],
+    forbid: [{ group: [folders('analytics,services,viewmodels,ui'), ...theApp], message: `database imports only the bottom layer ${see}.` }],
   },
   {
     files: ['care_sdk/analytics/**'],
-    forbid: [{ group: [folders('services,viewmodels,ui,velora_sm_demo')], message: `analytics imports database and below ${see}.` }],
+    forbid: [{ group: [folders('services,viewmodels,ui'), ...theApp], message: `analytics imports database and below ${see}.` }],
   },
-  { files: ['care_sdk/services/**'], forbid: [{ group: [folders('viewmodels,ui,velora_sm_demo')], message: `services import analytics and below ${see}.` }] },
+  { files: ['care_sdk/services/**'], forbid: [{ group: [folders('viewmodels,ui'), ...theApp], message: `services import analytics and below ${see}.` }] },
   {
     files: ['care_sdk/viewmodels/**', 'care_sdk/ui/**'],
-    forbid: [{ group: ['**/velora_sm_demo/**'], message: `care_sdk imports nothing from the app ${see}.` }],
+    forbid: [{ group: theApp, message: `care_sdk imports nothing from the app ${see}.` }],
   },
 ];
 
@@ -58,7 +60,7 @@ const care: Layer[] = [
 const uiOrder = ['common_widgets', 'templates', 'modals', 'care_tab,clinical,coaching,content,membership,navigators'];
 const belowUi = '!**/{services,models,database,analytics,utilities,strings,generated,viewmodels}/**';
 const belowFeatures: Pattern = {
-  group: ['**/care_ui_services.tsx', '**/velora_sm_demo/**'],
+  group: ['**/care_ui_services.tsx', ...theApp],
   message: `Below the features: no care_ui_services, no app ${see}.`,
 };
 const ui: Layer[] = [
@@ -72,9 +74,9 @@ const ui: Layer[] = [
 }));
 
 // velora_sm_demo: utilities, navigation, services < viewmodels < ui < dependency < the root files.
-// care_sdk's own folders of the same names are open to the whole app; a port a lower layer implements (`*_ports.ts`) stands with its models.
+// care_sdk's own folders of the same names (by path or `#care/…`) are open to the whole app; a port a lower layer implements (`*_ports.ts`) stands with its models.
 const appAbove = (names: string): Pattern => ({
-  group: [...(names ? [folders(names)] : []), '**/{start_app,velora_app}.tsx', '**/start_up.ts', '!**/care_sdk/**', '!**/*_ports.ts'],
+  group: [...(names ? [folders(names)] : []), '**/{start_app,velora_app}.tsx', '**/start_up.ts', '!**/care_sdk/**', '!#care/**', '!**/*_ports.ts'],
   message: `The app runs utilities, navigation, services < viewmodels < ui < dependency < root ${see}.`,
 });
 const app: Layer[] = [

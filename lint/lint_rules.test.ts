@@ -85,9 +85,68 @@ const layerProbes: Record<string, Probe> = {
     source: `import { x } from '../../ui/x.tsx';\n${use}`,
     fails: 'The app runs utilities',
   },
+  // The same rules on imports written through the packages' subpath imports.
+  'upward import by its alias': {
+    at: 'care_sdk/database/p/a.ts',
+    source: `import { x } from '#care/services/x.ts';\n${use}`,
+    fails: 'database imports only the bottom layer',
+  },
+  'care_sdk importing the app by its alias': {
+    at: 'care_sdk/models/p/a.ts',
+    source: `import { x } from '#app/models/x.ts';\n${use}`,
+    fails: 'The bottom layer imports only itself',
+  },
+  'a care screen importing the app by its alias': {
+    at: 'care_sdk/ui/content/p/a.ts',
+    source: `import { x } from '#app/ui/x.tsx';\n${use}`,
+    fails: 'care_sdk imports nothing from the app',
+  },
+  'modal reaching a feature by its alias': {
+    at: 'care_sdk/ui/modals/p/a.ts',
+    source: `import { x } from '#care/ui/care_tab/x.tsx';\n${use}`,
+    fails: 'modals: no feature folder',
+  },
+  'common widget reading care_ui_services by its alias': {
+    at: 'care_sdk/ui/common_widgets/p/a.ts',
+    source: `import { x } from '#care/ui/care_ui_services.tsx';\n${use}`,
+    fails: 'no care_ui_services',
+  },
+  'app screen importing the wiring by its alias': {
+    at: 'velora_sm_demo/ui/p/a.ts',
+    source: `import { x } from '#app/dependency/x.ts';\n${use}`,
+    fails: 'The app runs utilities',
+  },
+  'app model importing the app root by its alias': {
+    at: 'velora_sm_demo/viewmodels/p/a.ts',
+    source: `import { x } from '#app/start_up.ts';\n${use}`,
+    fails: 'The app runs utilities',
+  },
+  'test support by its alias': {
+    at: 'velora_sm_demo/ui/p/a.ts',
+    source: `import { x } from '#care/ui/testing/x.ts';\n${use}`,
+    fails: 'must not import test support',
+  },
+  'service locator by its alias': {
+    at: 'care_sdk/ui/content/p/a.ts',
+    source: `import { x } from '#care/services/service_locator.ts';\n${use}`,
+    fails: 'The service locator is read only',
+  },
+  'model importing a view by its alias': {
+    at: 'care_sdk/ui/content/view_models/p/a_model.ts',
+    source: `import { x } from '#care/ui/content/x_screen.tsx';\n${use}`,
+    fails: 'A model imports no view',
+  },
   'shared reading a lower layer of the same name': {
     at: 'care_sdk/ui/shared/p/ok.ts',
     source: `import { x } from '../../../services/content/x.ts';\nimport { y } from '../../../viewmodels/y.ts';\nexport const used = [x, y];\n`,
+  },
+  'app service reading care_sdk screens and lower layers by their alias': {
+    at: 'velora_sm_demo/services/p/ok.ts',
+    source: `import { x } from '#care/ui/content/x.tsx';\nimport { y } from '#care/viewmodels/y.ts';\nimport { z } from '#app/utilities/z.ts';\nexport const used = [x, y, z];\n`,
+  },
+  'shared reading lower layers by their alias': {
+    at: 'care_sdk/ui/shared/p/ok.ts',
+    source: `import { x } from '#care/services/content/x.ts';\nimport { y } from '#care/viewmodels/y.ts';\nimport { z } from '#care/ui/controls/z.tsx';\nexport const used = [x, y, z];\n`,
   },
   'app service reading care_sdk screens and a model port': {
     at: 'velora_sm_demo/services/p/ok.ts',
@@ -126,6 +185,11 @@ const viewProbes: Record<string, Probe> = {
   'R.current in JSX of an arrow component': { at: view, source: 'export const A = () => <p title={R.current.ok} />;\n', fails: 'not R.current at render' },
   'visible text': { at: view, source: 'export function A() {\n  return <p>Hello there</p>;\n}\n', fails: 'Visible text comes from useStrings()' },
   'importing an analytics event': { at: view, source: `import { x } from '../../../analytics/events.ts';\n${use}`, fails: 'A view imports no analytics event' },
+  'importing an analytics event by its alias': {
+    at: view,
+    source: `import { x } from '#care/analytics/events.ts';\n${use}`,
+    fails: 'A view imports no analytics event',
+  },
   'a model reading navigator keys': {
     at: 'care_sdk/ui/content/view_models/p/a_model.ts',
     source: 'export const nav = () => NavigatorKeys.main;\n',

@@ -27,6 +27,26 @@ const probes: Record<string, { at: string; source: string; fails?: string }> = {
     source: "export type { NavigationModel } from '../../../viewmodels/zz_layer_probe';\n",
     fails: 'database imports only the bottom layer',
   },
+  'the app root by its alias without its extension, from a screen': {
+    at: 'velora_sm_demo/ui/p/a.ts',
+    source: "export { VeloraApp } from '#app/velora_app';\n",
+    fails: 'The app runs utilities',
+  },
+  'an import() type of a screen by its alias in the database': {
+    at: 'care_sdk/database/p/a.ts',
+    source: "export type T = typeof import('#care/ui/care_ui_services');\n",
+    fails: 'database imports only the bottom layer',
+  },
+  "a folder's index by its alias": {
+    at: 'care_sdk/models/p/a.ts',
+    source: "export type { NavigationModel } from '#care/viewmodels/zz_layer_probe';\n",
+    fails: 'The bottom layer imports only itself',
+  },
+  'lower layers and care_sdk by their alias, from the app': {
+    at: 'velora_sm_demo/viewmodels/p/a.ts',
+    source:
+      "import { R } from '#care/strings/l10n';\nexport type T = typeof import('#care/ui/care_ui_services.tsx') | typeof import('#app/services/app_logger') | typeof R;\n",
+  },
   'lower layers, without extensions and through import() types': {
     at: 'care_sdk/ui/shared/p/a.ts',
     source: "import { R } from '../../../../strings/l10n';\nexport type T = typeof import('../../../../services/service_api/service_api.ts') | typeof R;\n",

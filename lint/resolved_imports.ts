@@ -1,10 +1,11 @@
 // The layer table of biome.json, applied to the file each import resolves to. Biome matches a layer's
 // forbidden globs against the import as it is written, so `'../start_up'` (no extension), `'../../ui'`
-// (a folder's index) and `type T = typeof import('../../ui/x.tsx')` passed it.
+// (a folder's index) and `type T = typeof import('../../ui/x.tsx')` passed it. A subpath import
+// (`#care/ui/x.tsx`) is read as the relative way to the same file, so both forms meet the same globs.
 //   node --import tsx lint/resolved_imports.ts
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import { importSpecifiers, resolveImport, sourceFiles } from '../scripts/import_cycles.ts';
+import { importSpecifiers, isLocalSpecifier, resolveImport, sourceFiles } from '../scripts/import_cycles.ts';
 import { globMatcher } from './typed_rules.ts';
 
 type Pattern = { group: string[]; message: string };
@@ -37,9 +38,10 @@ export function layerFindings(root: string, files: readonly string[], config: { 
     if (own.length === 0) continue;
     const absolute = resolve(root, file);
     for (const specifier of new Set(importSpecifiers(readFileSync(absolute, 'utf8')))) {
-      if (!specifier.startsWith('.')) continue;
+      if (!isLocalSpecifier(specifier)) continue;
       const target = resolveImport(absolute, specifier);
       if (!target) continue;
+      // The table's globs read the way from the file to its target, however the import names it.
       const way = relative(dirname(absolute), target);
       const written = way.startsWith('.') ? way : `./${way}`;
       for (const rule of own) for (const p of rule.patterns) if (p.forbids(written)) findings.push({ file, specifier, message: p.message });

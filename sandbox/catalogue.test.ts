@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { componentTypeNames } from '../care_sdk/models/content_components.ts';
-import { ActivityCatalogue, renderingTemplates } from '../care_sdk/models/content_metadata.ts';
-import { parseJson } from '../care_sdk/models/json/json_records.ts';
-import { ContentInputPrefillKeys } from '../care_sdk/services/content_service/content_input_prefill_handler.ts';
-import { Environment } from '../care_sdk/services/environment/environment_config.ts';
+import { componentTypeNames } from '#care/models/content_components.ts';
+import { ActivityCatalogue, renderingTemplates } from '#care/models/content_metadata.ts';
+import { parseJson } from '#care/models/json/json_records.ts';
+import { ContentInputPrefillKeys } from '#care/services/content_service/content_input_prefill_handler.ts';
+import { Environment } from '#care/services/environment/environment_config.ts';
 import { expectedClientKey } from './auth.ts';
 import { activityCatalogue, BUNDLED_CATALOGUE_VERSION } from './fixtures/catalogue.ts';
 import { contentFixtures, libraryFixture } from './fixtures/content.ts';

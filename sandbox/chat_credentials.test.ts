@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import '../care_sdk/services/service_api/service_api.ts';
-import { MAX_CREDENTIAL_RENEWALS } from '../care_sdk/services/service_api/chat_facade.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { createTestFacade, type FakeChatService, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
-import { FakeClock } from '../care_sdk/utilities/clock.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import '#care/services/service_api/service_api.ts';
+import { MAX_CREDENTIAL_RENEWALS } from '#care/services/service_api/chat_facade.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type FakeChatService, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
+import { MemorySecureStorage } from '#care/services/service_api/secure_storage.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
 import { startTestSandbox } from './test_server.ts';
 
 // The chat service refuses the chat credentials: the facade fetches them afresh from the sandbox's

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
-import type { Conversation } from '../care_sdk/models/conversation.ts';
-import '../care_sdk/services/service_api/service_api.ts';
-import type { ChatMessagingService, PNPublishResponse } from '../care_sdk/services/service_api/chat_facade.ts';
-import { handleVolatileRpc } from '../care_sdk/services/service_api/chat_remote_procedures.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import type { Conversation } from '#care/models/conversation.ts';
+import '#care/services/service_api/service_api.ts';
+import type { ChatMessagingService, PNPublishResponse } from '#care/services/service_api/chat_facade.ts';
+import { handleVolatileRpc } from '#care/services/service_api/chat_remote_procedures.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
+import { MemorySecureStorage } from '#care/services/service_api/secure_storage.ts';
 import type { JsonObject } from './state.ts';
 import { startTestSandbox } from './test_server.ts';
 

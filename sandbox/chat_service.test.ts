@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import type { VeloraDB } from '../care_sdk/database/velora_db.ts';
-import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
-import { Conversation } from '../care_sdk/models/conversation.ts';
-import { Staff } from '../care_sdk/models/staff.ts';
-import { PubnubHTTPS } from '../care_sdk/services/messaging_service/pubnub_https.ts';
-import { PNServiceError } from '../care_sdk/services/messaging_service/pubnub_responses.ts';
-import { type PNServiceListener, PubnubMessagingService } from '../care_sdk/services/messaging_service/pubnub_service.ts';
-import { PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { FakeClock } from '../care_sdk/utilities/clock.ts';
-import { type Connectivity, type ConnectivityResult, NetworkDetector } from '../care_sdk/utilities/network_detector.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import type { VeloraDB } from '#care/database/velora_db.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import { Staff } from '#care/models/staff.ts';
+import { PubnubHTTPS } from '#care/services/messaging_service/pubnub_https.ts';
+import { PNServiceError } from '#care/services/messaging_service/pubnub_responses.ts';
+import { type PNServiceListener, PubnubMessagingService } from '#care/services/messaging_service/pubnub_service.ts';
+import { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { type Connectivity, type ConnectivityResult, NetworkDetector } from '#care/utilities/network_detector.ts';
 import { chatNetwork, staffUuid } from './routes/chat.ts';
 import { startTestSandbox } from './test_server.ts';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import '../care_sdk/services/service_api/service_api.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import '#care/services/service_api/service_api.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
+import { MemorySecureStorage } from '#care/services/service_api/secure_storage.ts';
 import { chatNetwork } from './routes/chat.ts';
 import { startTestSandbox } from './test_server.ts';
 

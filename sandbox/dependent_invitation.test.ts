@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import { DateTime } from '../care_sdk/models/date_time.ts';
-import { VeloraDetailedError } from '../care_sdk/services/network_service/velora_errors.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
-import '../care_sdk/services/service_api/service_api.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
+import { MemorySecureStorage } from '#care/services/service_api/secure_storage.ts';
+import '#care/services/service_api/service_api.ts';
 import { expectedClientKey } from './auth.ts';
 import { IDENTITY_CLIENT_IDS } from './routes/identity.ts';
 import { startTestSandbox } from './test_server.ts';

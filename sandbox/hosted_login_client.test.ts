@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemorySecureStorage, SecureStorageKey } from '../care_sdk/services/service_api/secure_storage.ts';
-import { Auth0LoginCancelledError } from '../velora_sm_demo/services/auth0_errors.ts';
-import { Auth0Http } from '../velora_sm_demo/services/auth0_http.ts';
-import { Auth0Service } from '../velora_sm_demo/services/auth0_service.ts';
-import { Auth0AuthHelper, type HostedLoginWindow } from '../velora_sm_demo/services/auth_helper.ts';
+import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
+import { Auth0LoginCancelledError } from '#app/services/auth0_errors.ts';
+import { Auth0Http } from '#app/services/auth0_http.ts';
+import { Auth0Service } from '#app/services/auth0_service.ts';
+import { Auth0AuthHelper, type HostedLoginWindow } from '#app/services/auth_helper.ts';
 import { IDENTITY_CLIENT_IDS } from './routes/identity.ts';
 import { startTestSandbox } from './test_server.ts';
 

@@ -1,14 +1,14 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { jwtDecode } from 'jwt-decode';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import { Auth0Token } from '../care_sdk/models/auth0_token.ts';
-import { VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
-import type { FacadeIdentityProvider } from '../care_sdk/services/service_api/facade_collaborators.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { MemorySecureStorage, SecureStorageKey } from '../care_sdk/services/service_api/secure_storage.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import { Auth0Token } from '#care/models/auth0_token.ts';
+import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import type { FacadeIdentityProvider } from '#care/services/service_api/facade_collaborators.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
+import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
 import { IDENTITY_CLIENT_IDS, IDENTITY_ISSUER, type IdentityClaims, identitySigner } from './routes/identity.ts';
 import { startTestSandbox } from './test_server.ts';
 

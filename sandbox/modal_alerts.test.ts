@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import '../care_sdk/services/service_api/service_api.ts';
-import { type ContentTestKit, installContentCollaborators } from '../care_sdk/services/service_api/testing/content_test_support.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { MemorySecureStorage } from '../care_sdk/services/service_api/secure_storage.ts';
-import { GlobalKeys } from '../care_sdk/ui/shared/global_keys.ts';
-import { FakeClock } from '../care_sdk/utilities/clock.ts';
-import { CoachingSession } from '../care_sdk/models/coaching_session.ts';
-import { DateTime } from '../care_sdk/models/date_time.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import '#care/services/service_api/service_api.ts';
+import { type ContentTestKit, installContentCollaborators } from '#care/services/service_api/testing/content_test_support.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
+import { MemorySecureStorage } from '#care/services/service_api/secure_storage.ts';
+import { GlobalKeys } from '#care/ui/shared/global_keys.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { CoachingSession } from '#care/models/coaching_session.ts';
+import { DateTime } from '#care/models/date_time.ts';
 import type { JsonObject } from './state.ts';
 import { startTestSandbox } from './test_server.ts';
 

@@ -1,18 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceKey } from '../care_sdk/database/preference_key.ts';
-import { restartedDevice } from '../care_sdk/database/testing/database_test_support.ts';
-import { MemoryConnectionFactory } from '../care_sdk/database/sql/memory_connection_factory.ts';
-import { StaffRole } from '../care_sdk/models/staff.ts';
-import { User } from '../care_sdk/models/user.ts';
-import { ChatInitState, PubNubCredentials } from '../care_sdk/services/service_api/chat_init_state.ts';
-import { testDatabase } from '../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { createTestFacade, type TestFacade } from '../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { MemorySecureStorage, SecureStorageKey } from '../care_sdk/services/service_api/secure_storage.ts';
-import { VeloraAuthError, VeloraStatusError } from '../care_sdk/services/network_service/velora_errors.ts';
-import type { ServiceEvent } from '../care_sdk/services/streams/service_event.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { restartedDevice } from '#care/database/testing/database_test_support.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import { StaffRole } from '#care/models/staff.ts';
+import { User } from '#care/models/user.ts';
+import { ChatInitState, PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { createTestFacade, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
+import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
+import { VeloraAuthError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { startTestSandbox } from './test_server.ts';
-import type { VeloraCredentialResponse } from '../care_sdk/services/service_api/facade_responses.ts';
-import { loginWithCredentialAnswer } from '../velora_sm_demo/services/account_operations.ts';
+import type { VeloraCredentialResponse } from '#care/services/service_api/facade_responses.ts';
+import { loginWithCredentialAnswer } from '#app/services/account_operations.ts';
 
 // The service facade against the sandbox over loopback: sign-in, refresh, care team, sessions, logout.
 

@@ -14,6 +14,7 @@ export const fastChecks: readonly Check[] = [
   { label: 'layers, by the files imports resolve to', ...tsx('lint/resolved_imports.ts') },
   { label: 'biome.json up to date with its layer table', ...tsx('lint/biome_config.ts', '--check') },
   { label: 'no import cycles', ...tsx('scripts/import_cycles.ts') },
+  { label: 'imports leaving their feature name it through the alias', ...tsx('lint/import_paths.ts') },
   { label: 'string accessors up to date', ...tsx('scripts/generate_string_accessors.ts', '--check') },
   { label: 'event table up to date', ...tsx('scripts/generate_event_table.ts', '--check') },
 ];

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { webViewFrameSources } from '../care_sdk/utilities/web_address_policy.ts';
+import { webViewFrameSources } from '#care/utilities/web_address_policy.ts';
 
 // The content security policy of the page: one definition for the policy the built page carries in
 // its own <meta> and for the headers the sandbox's static server sends with it.

@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { VeloraCorePalette } from '../care_sdk/utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 // Draws the app's spot illustrations as small SVG files in one vocabulary: a soft rounded shape
 // behind one or two flat figures or objects, every colour a palette colour. The files are committed;

@@ -6,8 +6,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeCatalogueTable } from '../care_sdk/analytics/catalogue_table.ts';
-import { eventCatalogue } from '../care_sdk/analytics/event_catalogue.ts';
+import { encodeCatalogueTable } from '#care/analytics/catalogue_table.ts';
+import { eventCatalogue } from '#care/analytics/event_catalogue.ts';
 
 // A JSON text: the table in the compact form that care_sdk/analytics/catalogue_table.ts reads
 // (generated from the catalogue; regenerate rather than edit).

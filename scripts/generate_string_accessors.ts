@@ -88,7 +88,7 @@ export function generateFirstScreenMessages(listText: string, english: Catalogue
   return [
     '// Generated from care_sdk/strings/first_screen_texts.txt and the English catalogue: regenerate rather than edit.',
     '// The texts the start-up can show before its catalogue has arrived.',
-    "import type { CatalogueData } from '../strings/message_lookup.ts';",
+    "import type { CatalogueData } from '#care/strings/message_lookup.ts';",
     '',
     'export const firstScreenMessages: CatalogueData = {',
     ...entries,

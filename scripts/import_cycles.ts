@@ -2,34 +2,55 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// Lists the import cycles among the product files: every relative import counts, type-only ones and
-// lazy `import()` included, since a cycle of either kind still ties the files' layers together.
+// Lists the import cycles among the product files: every import of a file of the tree counts (relative
+// or through a subpath import), type-only ones and lazy `import()` included, since a cycle of either
+// kind still ties the files' layers together.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const productFolders = ['care_sdk', 'velora_sm_demo', 'sandbox'];
 
-const isSource = (name: string) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
+const isCode = (name: string) => /\.tsx?$/.test(name) && !name.endsWith('.d.ts');
+const isSource = (name: string) => isCode(name) && !/\.test\.tsx?$/.test(name);
 
-export function sourceFiles(folder: string, into: string[] = []): string[] {
+/** The .ts/.tsx files under `folder`, tests left out unless `tests` is set. */
+export function sourceFiles(folder: string, into: string[] = [], { tests = false } = {}): string[] {
   for (const name of readdirSync(folder)) {
     const path = join(folder, name);
     if (statSync(path).isDirectory()) {
-      if (name !== 'node_modules') sourceFiles(path, into);
-    } else if (isSource(name)) into.push(path);
+      if (name !== 'node_modules') sourceFiles(path, into, { tests });
+    } else if (tests ? isCode(name) : isSource(name)) into.push(path);
   }
   return into;
 }
 
-export function resolveImport(from: string, specifier: string): string | undefined {
-  const base = resolve(dirname(from), specifier);
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
-    if (isSource(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+// package.json `imports`: each `#name/*` subpath names a folder of the repository.
+const subpaths = Object.entries((JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { imports?: Record<string, string> }).imports ?? {}).map(
+  ([pattern, target]) => ({ prefix: pattern.replace(/\*$/, ''), folder: join(root, target.replace(/\*$/, '')) }),
+);
+
+/** Whether a specifier is a file path of the repository: relative, or one of package.json's subpath imports. */
+export const isLocalSpecifier = (specifier: string) => specifier.startsWith('.') || subpaths.some((s) => specifier.startsWith(s.prefix));
+
+/** The file an import names, relative or through a subpath import; `anyFile` also finds tests, stylesheets, JSON and pictures. */
+export function resolveImport(from: string, specifier: string, { anyFile = false } = {}): string | undefined {
+  const subpath = subpaths.find((s) => specifier.startsWith(s.prefix));
+  const base = subpath ? join(subpath.folder, specifier.slice(subpath.prefix.length)) : resolve(dirname(from), specifier);
+  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  for (const candidate of candidates) {
+    if ((anyFile || isSource(candidate)) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   return undefined;
 }
 
-/** The text with its comments blanked, strings kept: an import in a comment is no import. */
-function withoutComments(text: string): string {
+// What stands before a string that names a module: `from`, `import`, or the opening of `import(`, a
+// module mock (`vi.mock(`, `vi.importActual(`…) or `new URL(`.
+const namesModule = /(?:\b(?:from|import)|\b(?:import|mock|doMock|unmock|doUnmock|importActual|importMock|URL)\s*(?:<[^>()]*>)?\s*\()\s*$/;
+
+/**
+ * The text with its comments blanked and its strings emptied but those that name a module: an import
+ * in a comment, or written out in a string (a test's probe, a generated file's text), is no import.
+ */
+export function withoutComments(text: string): string {
   let out = '';
   let i = 0;
   while (i < text.length) {
@@ -44,7 +65,7 @@ function withoutComments(text: string): string {
     } else if (c === "'" || c === '"' || c === '`') {
       let j = i + 1;
       while (j < text.length && text[j] !== c) j += text[j] === '\\' ? 2 : 1;
-      out += text.slice(i, j + 1);
+      out += namesModule.test(out.slice(-80)) ? text.slice(i, j + 1) : c + c;
       i = j + 1;
     } else {
       out += c;
@@ -67,13 +88,13 @@ export function importSpecifiers(text: string): string[] {
   return importForms.flatMap((form) => [...code.matchAll(form)].map((match) => match[1]!));
 }
 
-/** Each file's relative imports (static, type-only, re-exports and `import()`), resolved to files. */
+/** Each file's imports of the tree's files (static, type-only, re-exports and `import()`), resolved to files. */
 export function importGraph(files: readonly string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const targets = new Set<string>();
     for (const fileName of importSpecifiers(readFileSync(file, 'utf8'))) {
-      if (!fileName.startsWith('.')) continue;
+      if (!isLocalSpecifier(fileName)) continue;
       const target = resolveImport(file, fileName);
       if (target) targets.add(target);
     }

@@ -24,9 +24,10 @@ function productFiles(dir: string): string[] {
   return out;
 }
 
-/** The package of a bare import specifier: "@scope/name" or "name"; relative and node: imports have none. */
+/** The package of a bare import specifier: "@scope/name" or "name"; relative, subpath (`#care/…`) and node: imports have none. */
 function packageOf(specifier: string): string | null {
-  if (specifier.startsWith('.') || specifier.startsWith('/') || specifier.startsWith('node:') || specifier.startsWith('virtual:')) return null;
+  if (specifier.startsWith('.') || specifier.startsWith('#') || specifier.startsWith('/') || specifier.startsWith('node:') || specifier.startsWith('virtual:'))
+    return null;
   const parts = specifier.split('/');
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
 }
@@ -49,6 +50,7 @@ describe('package dependencies', () => {
     ['react-dom/client', 'react-dom'],
     ['@fontsource/inter/400.css', '@fontsource/inter'],
     ['./local.ts', null],
+    ['#care/strings/l10n.ts', null],
     ['node:path', null],
   ])('%s belongs to %s', (specifier, name) => {
     expect(packageOf(specifier)).toBe(name);

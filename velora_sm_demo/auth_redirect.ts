@@ -1,4 +1,4 @@
-import { HOSTED_LOGIN_ANSWER } from './services/hosted_login_answer.ts';
+import { HOSTED_LOGIN_ANSWER } from '#app/services/hosted_login_answer.ts';
 
 // The hosted login's redirect page: it hands the provider's answer (code and state, or the error) to
 // the app window that opened the login, on this origin only, and closes. Its note carries its text in

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import bundled from '../care_sdk/assets/activities_metadata_root.json' with { type: 'json' };
+import bundled from '#care/assets/activities_metadata_root.json' with { type: 'json' };
 import { activityCatalogue } from '../sandbox/fixtures/catalogue.ts';
-import { hasPicture } from '../care_sdk/ui/common_widgets/asset_image.tsx';
+import { hasPicture } from '#care/ui/common_widgets/asset_image.tsx';
 
 /** Every picture a catalogue names: the activities' `image_path` and the files of its image components. */
 function picturesOf(node: unknown, found = new Set<string>()): Set<string> {

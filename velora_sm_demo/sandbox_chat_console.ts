@@ -1,15 +1,15 @@
-import { ChatMessage, ChatMessageStatus } from '../care_sdk/models/chat_message.ts';
-import type { Staff } from '../care_sdk/models/staff.ts';
-import { Uri } from '../care_sdk/models/uri.ts';
-import { ContentInteractionOrigin } from '../care_sdk/services/content_service/content_interaction_origin.ts';
-import type { DeepLinkService } from '../care_sdk/services/deep_link/deep_link_service.ts';
-import type { RouteArguments, RouteName } from '../care_sdk/services/navigation/route_arguments.ts';
-import { CareRouteNames } from '../care_sdk/services/navigation/care_route_names.ts';
-import type { ServiceAPI } from '../care_sdk/services/service_api/service_api.ts';
-import type { ChatModel } from '../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
-import type { NavigatorState } from '../care_sdk/viewmodels/navigator_state.ts';
-import type { LocalServiceAPI } from './services/local_service_api.ts';
-import type { VeloraAppModel } from './viewmodels/velora_app_model.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { Uri } from '#care/models/uri.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import type { RouteArguments, RouteName } from '#care/services/navigation/route_arguments.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
+import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 
 /** A stored message as the console shows it. */
 type ConsoleMessage = { id: string; text: string | null; mine: boolean; status: string | null };

@@ -1,21 +1,21 @@
 import type { Root } from 'react-dom/client';
-import { installPageHost } from '../care_sdk/services/platform_communication/web_host.ts';
-import { serviceLocator } from '../care_sdk/services/service_locator.ts';
-import { installBrowserBack, installEscapeToClose } from '../care_sdk/ui/navigation/back_dispatcher.ts';
-import { installScreenFocus } from '../care_sdk/ui/navigation/screen_focus.ts';
-import { screenNamesTheTab } from './navigation/document_titles.ts';
-import { PhoneView } from '../care_sdk/ui/shared/phone_view.tsx';
-import { followAppLanguage } from '../care_sdk/strings/document_language.ts';
-import { AppLocalizationDelegate, R } from '../care_sdk/strings/l10n.ts';
-import { browserLanguages } from '../care_sdk/utilities/device_info_provider.ts';
-import { deviceFacts } from '../care_sdk/utilities/platform_util.ts';
-import BackgroundWorker from './dependency/background_worker.ts?worker';
-import TimeZoneWorker from './dependency/time_zone_worker.ts?worker';
-import { deviceTimeZone } from './dependency/device_time_zone.ts';
-import { DependencyManager } from './dependency/dependency_manager.ts';
-import { VeloraDB } from '../care_sdk/database/velora_db.ts';
+import { installPageHost } from '#care/services/platform_communication/web_host.ts';
+import { serviceLocator } from '#care/services/service_locator.ts';
+import { installBrowserBack, installEscapeToClose } from '#care/ui/navigation/back_dispatcher.ts';
+import { installScreenFocus } from '#care/ui/navigation/screen_focus.ts';
+import { screenNamesTheTab } from '#app/navigation/document_titles.ts';
+import { PhoneView } from '#care/ui/shared/phone_view.tsx';
+import { followAppLanguage } from '#care/strings/document_language.ts';
+import { AppLocalizationDelegate, R } from '#care/strings/l10n.ts';
+import { browserLanguages } from '#care/utilities/device_info_provider.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
+import BackgroundWorker from '#app/dependency/background_worker.ts?worker';
+import TimeZoneWorker from '#app/dependency/time_zone_worker.ts?worker';
+import { deviceTimeZone } from '#app/dependency/device_time_zone.ts';
+import { DependencyManager } from '#app/dependency/dependency_manager.ts';
+import { VeloraDB } from '#care/database/velora_db.ts';
 import { buildEnvironment, installErrorZone, reportUncaughtError } from './start_up.ts';
-import { StartUpFailureScreen } from './ui/screens/launch/start_up_failure_screen.tsx';
+import { StartUpFailureScreen } from '#app/ui/screens/launch/start_up_failure_screen.tsx';
 import { VeloraApp } from './velora_app.tsx';
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../care_sdk/services/service_locator.ts';
-import { Level, type LogRecord, Logger } from '../care_sdk/utilities/logger.ts';
-import { AppLoggerKey } from './dependency/dependency_manager.ts';
+import { ServiceLocator } from '#care/services/service_locator.ts';
+import { Level, type LogRecord, Logger } from '#care/utilities/logger.ts';
+import { AppLoggerKey } from '#app/dependency/dependency_manager.ts';
 import { buildEnvironment, reportUncaughtError } from './start_up.ts';
-import { EnvironmentType } from '../care_sdk/services/environment/environment_type.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
 
 describe('the guarded zone', () => {
   it('hands one SEVERE record to the app logger, building the logger first, past the root level', async () => {

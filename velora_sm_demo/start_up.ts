@@ -1,7 +1,7 @@
-import { EnvironmentType } from '../care_sdk/services/environment/environment_type.ts';
-import type { ServiceLocator } from '../care_sdk/services/service_locator.ts';
-import { Level, type LogRecord } from '../care_sdk/utilities/logger.ts';
-import { AppLoggerKey } from './dependency/dependency_manager.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { Level, type LogRecord } from '#care/utilities/logger.ts';
+import { AppLoggerKey } from '#app/dependency/dependency_manager.ts';
 
 /** The record of an error nothing else handled: it goes straight to the app logger, past the root level. */
 export function uncaughtErrorRecord(error: unknown, now: number = Date.now()): LogRecord {

@@ -1,4 +1,4 @@
-import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
+import { browserDatabasePlatform } from '#care/database/database_platform.ts';
 import type { Timings } from '../database_workload.ts';
 import { runWorkload } from './workload.ts';
 

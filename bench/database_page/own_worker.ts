@@ -1,5 +1,5 @@
-import type { HeldStorage } from '../../care_sdk/database/sql/database_worker_protocol.ts';
-import { claimWorkerStorage } from '../../care_sdk/database/sql/worker_storage.ts';
+import type { HeldStorage } from '#care/database/sql/database_worker_protocol.ts';
+import { claimWorkerStorage } from '#care/database/sql/worker_storage.ts';
 import { runWorkload } from './workload.ts';
 
 // The database work in a worker of its own, on the files the app's worker uses: its own time, with

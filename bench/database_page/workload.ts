@@ -1,6 +1,6 @@
-import type { DatabasePlatform } from '../../care_sdk/database/database_platform.ts';
-import { createStores, VeloraDB } from '../../care_sdk/database/velora_db.ts';
-import { readChatLink } from '../../care_sdk/services/message_store_options.ts';
+import type { DatabasePlatform } from '#care/database/database_platform.ts';
+import { createStores, VeloraDB } from '#care/database/velora_db.ts';
+import { readChatLink } from '#care/services/message_store_options.ts';
 import { BENCH_KEY, mergeActivities, messages, readPages, type Timings, timed } from '../database_workload.ts';
 
 // The same database work, run by the page through the database worker or by a worker on its own

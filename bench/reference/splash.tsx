@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PhoneView } from '../../care_sdk/ui/shared/phone_view.tsx';
-import { SplashView } from '../../velora_sm_demo/ui/screens/launch/splash_view.tsx';
+import { PhoneView } from '#care/ui/shared/phone_view.tsx';
+import { SplashView } from '#app/ui/screens/launch/splash_view.tsx';
 
 // The app's splash with its intro animation and nothing behind it: the least a start-up that shows
 // the intro can cost. After the intro (its length from the query) it shows one "Get Started" button.

@@ -1,4 +1,4 @@
-import { Logger } from '../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { Event } from './event.ts';
 import type { MetricsConfig } from './metrics_config.ts';
 import { MetricsProvider } from './metrics_provider.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import eventTable from '../generated/event_table.json';
+import eventTable from '#care/generated/event_table.json';
 import { brazeBlacklist } from './braze_metrics_provider.ts';
 import { CatalogueTable, encodeCatalogueTable } from './catalogue_table.ts';
 import { eventCatalogue } from './event_catalogue.ts';

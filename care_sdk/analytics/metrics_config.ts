@@ -1,5 +1,5 @@
-import type { DeviceInfoProvider } from '../utilities/device_info_provider.ts';
-import type { NetworkDetector } from '../utilities/network_detector.ts';
+import type { DeviceInfoProvider } from '#care/utilities/device_info_provider.ts';
+import type { NetworkDetector } from '#care/utilities/network_detector.ts';
 import type { EventValue } from './event.ts';
 
 /** The device facts behind the common properties; the dependency manager wires them from the platform services. */

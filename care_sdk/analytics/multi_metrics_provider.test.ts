@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Logger, type LogRecord } from '../utilities/logger.ts';
+import { Logger, type LogRecord } from '#care/utilities/logger.ts';
 import { AmplitudeMetricsProvider } from './amplitude_metrics_provider.ts';
 import { BrazeMetricsProvider } from './braze_metrics_provider.ts';
 import { Event } from './event.ts';

@@ -1,4 +1,4 @@
-import { Logger } from '../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { type Event, describeProperties } from './event.ts';
 import type { MetricsConfig } from './metrics_config.ts';
 import { MetricsProvider, type UserProperties } from './metrics_provider.ts';

@@ -1,6 +1,6 @@
 // The vendors' SDKs behind the sinks' small client interfaces. Each SDK is imported on first use, so none of
 // them is part of the first screen's bundle, and nothing here reaches the network before it is initialised.
-import { Logger } from '../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { AmplitudeClient } from './amplitude_metrics_provider.ts';
 import type { EventValue } from './event.ts';
 import type { FirebaseAnalyticsClient } from './firebase_metrics_provider.ts';

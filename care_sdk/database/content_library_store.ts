@@ -1,5 +1,5 @@
-import { LibraryActivity } from '../models/library_activity.ts';
-import { PreserveNull } from '../models/json/preserve_null.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
 import { contentColumns, contentFields } from './activity_store.ts';
 import { type RowValues, readText } from './row_codec.ts';
 import { LIBRARY_CREATE } from './schema.ts';

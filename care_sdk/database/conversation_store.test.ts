@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Conversation, type ConversationFields } from '../models/conversation.ts';
-import { DateTime } from '../models/date_time.ts';
-import { Staff } from '../models/staff.ts';
-import { FakeClock, useClock } from '../utilities/clock.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
+import { Conversation, type ConversationFields } from '#care/models/conversation.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { Staff } from '#care/models/staff.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { ConversationStore } from './conversation_store.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';

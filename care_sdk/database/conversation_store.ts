@@ -1,8 +1,8 @@
-import { Conversation } from '../models/conversation.ts';
-import type { DateTime } from '../models/date_time.ts';
-import type { Staff } from '../models/staff.ts';
-import { nowTimeToken } from '../models/chat_message.ts';
-import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { nowTimeToken } from '#care/models/chat_message.ts';
+import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
 import {
   keepStoredWhereNull,

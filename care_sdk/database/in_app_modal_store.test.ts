@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../models/date_time.ts';
-import { InAppModal, type InAppModalFields } from '../models/in_app_modal.ts';
-import { FakeClock, useClock } from '../utilities/clock.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { InAppModal, type InAppModalFields } from '#care/models/in_app_modal.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { InAppModalStore } from './in_app_modal_store.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';

@@ -1,7 +1,7 @@
-import type { DateTime } from '../models/date_time.ts';
-import { InAppModal } from '../models/in_app_modal.ts';
-import { PreserveNull } from '../models/json/preserve_null.ts';
-import { clock } from '../utilities/clock.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
+import { clock } from '#care/utilities/clock.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import {
   boolColumn,
@@ -18,7 +18,7 @@ import {
 import { IN_APP_MODALS_CREATE } from './schema.ts';
 import { executeInTransaction, type SqlConnection, type SqlRow, type SqlStatement } from './sql/sql_connection.ts';
 import { type DatabaseStore, placeholders, StoreConnection, takeConnection } from './store_connection.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 const ONE_HOUR = 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
-import { PreserveNull } from '../models/json/preserve_null.ts';
-import { LibraryTag } from '../models/library_tag.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
+import { LibraryTag } from '#care/models/library_tag.ts';
 import { type RowValues, readInt, readText } from './row_codec.ts';
 import { LIBRARY_TAGS_CREATE } from './schema.ts';
 import type { SqlRow, SqlValue } from './sql/sql_connection.ts';

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Event } from '../analytics/event.ts';
-import { ChatMessage, type ChatMessageOptions, ChatMessageStatus } from '../models/chat_message.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { ChatMessage, type ChatMessageOptions, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
-import { messageStoreOptions } from '../services/message_store_options.ts';
+import { messageStoreOptions } from '#care/services/message_store_options.ts';
 import { decodeMessageRowsTask, isShownMessage, type MessageChange, MessageStore } from './message_store.ts';
 import { packRows } from './sql/packed_rows.ts';
 import { queryPacked, type SqlConnection } from './sql/sql_connection.ts';

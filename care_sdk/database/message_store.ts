@@ -1,10 +1,10 @@
-import { type ChatDeepLink, ChatMessage, ChatMessageStatus, DynamicLink } from '../models/chat_message.ts';
-import type { JsonMap } from '../models/json/json_value.ts';
-import { PreserveNull } from '../models/json/preserve_null.ts';
-import { Uri } from '../models/uri.ts';
-import { background, defineBackgroundTask } from '../utilities/background.ts';
-import { Logger } from '../utilities/logger.ts';
-import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
+import { type ChatDeepLink, ChatMessage, ChatMessageStatus, DynamicLink } from '#care/models/chat_message.ts';
+import type { JsonMap } from '#care/models/json/json_value.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
+import { Uri } from '#care/models/uri.ts';
+import { background, defineBackgroundTask } from '#care/utilities/background.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { jsonColumn, mergeRowsStatements, overlay, type RowValues, readInt, readText, readToken, tokenColumn } from './row_codec.ts';
 import { MESSAGES_CREATE, MESSAGES_INDEX_TABLEVERSION, MESSAGES_INDEX_TIMETOKEN } from './schema.ts';

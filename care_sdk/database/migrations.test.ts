@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LogRecord, Logger } from '../utilities/logger.ts';
+import { type LogRecord, Logger } from '#care/utilities/logger.ts';
 import { openTestDatabase, schemaShape, TEST_DB_KEY } from './testing/database_test_support.ts';
 import { createSchema, type MigrationHooks, upgradeSchema } from './migrations.ts';
 import { openDatabase, userVersion } from './open_database.ts';

@@ -1,4 +1,4 @@
-import type { Logger } from '../utilities/logger.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 import {
   ACTIVITIES_CREATE,
   CONTENT_EVENTS_CREATE,

@@ -3,7 +3,7 @@ import { openTestDatabase } from './testing/database_test_support.ts';
 import { ReadCache } from './read_cache.ts';
 import { StaffStore } from './staff_store.ts';
 import { UserPreferenceDB } from './user_preference_store.ts';
-import { Staff } from '../models/staff.ts';
+import { Staff } from '#care/models/staff.ts';
 
 /** A read whose answer the test hands over when it likes. */
 function deferred<T>() {

@@ -1,5 +1,5 @@
-import type { DateTime } from '../models/date_time.ts';
-import { PreserveNull } from '../models/json/preserve_null.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
 import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from './sql/sql_connection.ts';
 
 /**

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ContentMediaType } from '../models/content.ts';
-import { LibraryActivity } from '../models/library_activity.ts';
-import { LibraryTag, TagVariety } from '../models/library_tag.ts';
+import { ContentMediaType } from '#care/models/content.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { LibraryTag, TagVariety } from '#care/models/library_tag.ts';
 import { ContentLibraryStore } from './content_library_store.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { LibraryTagStore } from './library_tag_store.ts';

@@ -1,4 +1,4 @@
-import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
+import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { keepStoredWhereNull, type RowValues, upsertStatement } from './row_codec.ts';
 import { executeInTransaction, type SqlConnection, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './sql/sql_connection.ts';

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ActionDisplayElements, Staff, type StaffFields } from '../models/staff.ts';
+import { ActionDisplayElements, Staff, type StaffFields } from '#care/models/staff.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';
 import { StaffStore } from './staff_store.ts';

@@ -1,6 +1,6 @@
-import { PreserveNull } from '../models/json/preserve_null.ts';
-import { ActionDisplayElements, Staff } from '../models/staff.ts';
-import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
+import { ActionDisplayElements, Staff } from '#care/models/staff.ts';
+import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
 import { changedColumns, jsonColumn, overwriteStored, readInt, readText, type RowValues, upsertStatement } from './row_codec.ts';
 import { STAFF_CREATE } from './schema.ts';

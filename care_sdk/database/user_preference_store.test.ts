@@ -1,4 +1,4 @@
-import type { JsonKind } from '../models/json/json_kinds.ts';
+import type { JsonKind } from '#care/models/json/json_kinds.ts';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import { MultipleRecordsFound } from './database_errors.ts';

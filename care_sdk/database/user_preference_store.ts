@@ -1,8 +1,8 @@
-import { parseJson } from '../models/json/json_reader.ts';
-import { asKind, type JsonKind, type JsonKinds } from '../models/json/json_kinds.ts';
-import type { JsonValue } from '../models/json/json_value.ts';
-import { stringifyJson } from '../models/json/json_writer.ts';
-import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
+import { parseJson } from '#care/models/json/json_reader.ts';
+import { asKind, type JsonKind, type JsonKinds } from '#care/models/json/json_kinds.ts';
+import type { JsonValue } from '#care/models/json/json_value.ts';
+import { stringifyJson } from '#care/models/json/json_writer.ts';
+import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
 import { ReadWriteLock } from './read_write_lock.ts';
 import { USER_PREFERENCE_CREATE } from './schema.ts';

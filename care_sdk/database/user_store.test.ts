@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ClinicalCoverageType } from '../models/clinical_coverage_type.ts';
-import { DateTime } from '../models/date_time.ts';
-import { ClinicalTrackingStatus, Language, User, type UserFields } from '../models/user.ts';
-import { SupportedLanguage } from '../utilities/enums/supported_languages.ts';
+import { ClinicalCoverageType } from '#care/models/clinical_coverage_type.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { ClinicalTrackingStatus, Language, User, type UserFields } from '#care/models/user.ts';
+import { SupportedLanguage } from '#care/utilities/enums/supported_languages.ts';
 import { MultipleRecordsFound } from './database_errors.ts';
 import { emptyAllTables, openTestDatabase } from './testing/database_test_support.ts';
 import type { SqlConnection } from './sql/sql_connection.ts';

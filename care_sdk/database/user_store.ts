@@ -1,7 +1,7 @@
-import { ClinicalCoverageType, clinicalCoverageTypeFromText } from '../models/clinical_coverage_type.ts';
-import { PreserveNull } from '../models/json/preserve_null.ts';
-import { Language, User } from '../models/user.ts';
-import { DebouncedChangeNotifier } from '../utilities/notifiers/debounced_change_notifier.ts';
+import { ClinicalCoverageType, clinicalCoverageTypeFromText } from '#care/models/clinical_coverage_type.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
+import { Language, User } from '#care/models/user.ts';
+import { DebouncedChangeNotifier } from '#care/utilities/notifiers/debounced_change_notifier.ts';
 import { CachingReadWriteLock } from './read_cache.ts';
 import {
   boolColumn,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChatMessage, ChatMessageStatus } from '../models/chat_message.ts';
-import { User } from '../models/user.ts';
-import { readChatLink } from '../services/message_store_options.ts';
-import { type LogRecord, Logger } from '../utilities/logger.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { User } from '#care/models/user.ts';
+import { readChatLink } from '#care/services/message_store_options.ts';
+import { type LogRecord, Logger } from '#care/utilities/logger.ts';
 import { DatabaseNotLoadedError } from './database_errors.ts';
 import { readableContent } from './testing/cipher_pages.ts';
 import { memoryPlatform, restartedDevice, TEST_DB_KEY } from './testing/database_test_support.ts';

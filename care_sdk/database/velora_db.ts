@@ -1,5 +1,5 @@
-import type { User } from '../models/user.ts';
-import { Logger } from '../utilities/logger.ts';
+import type { User } from '#care/models/user.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { ActivityStore } from './activity_store.ts';
 import { ContentEventStore } from './content_event_store.ts';
 import { ContentLibraryStore } from './content_library_store.ts';

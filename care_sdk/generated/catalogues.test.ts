@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { R } from '../strings/l10n.ts';
-import type { CatalogueData, MessageData } from '../strings/message_lookup.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { CatalogueData, MessageData } from '#care/strings/message_lookup.ts';
 import english from './messages_en.json';
 import spanish from './messages_es.json';
 import french from './messages_fr.json';

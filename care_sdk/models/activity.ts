@@ -1,4 +1,4 @@
-import { R } from '../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 import { Content, type ContentFields, ContentMediaType, mediaTypeDisplayText, readContentCardFields } from './content.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, PreserveNull, valueAt } from './json/json_records.ts';

@@ -1,4 +1,4 @@
-import { R } from '../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 
 /** The localized product name of the stand-alone app, which is the only runtime mode. */
 export function appName(): string {

@@ -1,5 +1,5 @@
-import { R } from '../strings/l10n.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { R } from '#care/strings/l10n.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import { appName } from './app_name.ts';
 
 /** Why a member cancels a clinical appointment. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { productionDurations } from '../services/environment/environment_config.ts';
-import { FakeClock, useClock } from '../utilities/clock.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
+import { productionDurations } from '#care/services/environment/environment_config.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { SessionStatus } from './appointment_session.ts';
 import { ClinicalSession } from './clinical_session.ts';
 import { Clinician, ClinicianNetworkType, clinicianNetworkTypeLabel } from './clinician.ts';

@@ -1,10 +1,10 @@
-import { DateUtils } from '../utilities/date_utils.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import type { Clinician } from './clinician.ts';
 import { recordSettings } from './record_settings.ts';
 import { DateTime } from './date_time.ts';
 import type { StaffInfo } from './staff.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 /** Where an appointment stands; only the member's identity matters. */
 export const SessionStatus = enumeration('SessionStatus', ['scheduled', 'cancelled', 'rescheduled', 'completed']);

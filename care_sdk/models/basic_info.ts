@@ -1,5 +1,5 @@
-import { R } from '../strings/l10n.ts';
-import { DateUtils } from '../utilities/date_utils.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
 import type { DateTime } from './date_time.ts';
 
 export interface BasicInfoFields {

@@ -1,4 +1,4 @@
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 
 export const BillingInterval = enumeration('BillingInterval', ['day', 'week', 'month', 'year']);
 export type BillingInterval = EnumValue<typeof BillingInterval>;

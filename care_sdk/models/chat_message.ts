@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { Json, type JsonMap, PreserveNull, valueAt as at } from './json/json_records.ts';
 import type { Uri } from './uri.ts';
 

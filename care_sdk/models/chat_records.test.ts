@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeepLink } from '../services/deep_link/deep_link.ts';
-import { FakeClock, useClock } from '../utilities/clock.ts';
+import { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import { ChatBotMessage, ChatBotMessageType, ChatMessage, ChatMessageStatus, DynamicLink } from './chat_message.ts';
 import { ChatTypingState, type TypingStateSender } from './chat_typing_state.ts';
 import { Conversation } from './conversation.ts';

@@ -1,9 +1,9 @@
-import { R } from '../strings/l10n.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { R } from '#care/strings/l10n.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import { AdaptabilityScore, GADScore, Insight, PHQScore, PSSScore, Strength } from './checkin_scores.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
-import { WordCapitalizer } from '../utilities/string_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 
 export const CheckinReportType = enumeration('CheckinReportType', ['phqgad', 'pss', 'adaptability', 'phq4', 'unknown']);
 export type CheckinReportType = EnumValue<typeof CheckinReportType>;

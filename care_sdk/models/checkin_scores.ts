@@ -1,7 +1,7 @@
-import { R } from '../strings/l10n.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { R } from '#care/strings/l10n.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
-import { WordCapitalizer } from '../utilities/string_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 
 /** The map of a score; the score cannot be read without it. */
 function scoreMap(json: unknown, key: string): JsonMap {

@@ -1,4 +1,4 @@
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 
 /** The member's clinical coverage, as the user record carries it. */
 export const ClinicalCoverageType = enumeration('ClinicalCoverageType', [

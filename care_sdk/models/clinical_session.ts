@@ -1,4 +1,4 @@
-import { R } from '../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 import { ClinicalService } from './clinical_service.ts';
 import { appName } from './app_name.ts';
 import { AppointmentSession, type AppointmentSessionFields, SessionStatus, sessionStatusFromText } from './appointment_session.ts';

@@ -1,5 +1,5 @@
-import { R } from '../strings/l10n.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { R } from '#care/strings/l10n.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import { Json, PreserveNull, valueAt as keyValue } from './json/json_records.ts';
 
 // Bound once: the session lists read thousands of clinicians.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock, useClock } from '../utilities/clock.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import { Activity } from './activity.ts';
 import { Content, ContentMediaType, ContentPreviewStyle, mediaTypeDisplayText, mediaTypeKey } from './content.ts';
 import { ContentEvent } from './content_event.ts';

@@ -1,5 +1,5 @@
-import { R } from '../strings/l10n.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { R } from '#care/strings/l10n.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull } from './json/json_records.ts';
 

@@ -1,5 +1,5 @@
-import { clock } from '../utilities/clock.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 

@@ -1,4 +1,4 @@
-import { R } from '../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 import { Content, ContentMediaType } from './content.ts';
 import { type ComponentType, mapComponentType, TextArea } from './content_components.ts';
 import { Json, type JsonMap, type JsonValue, PreserveNull, valueAt } from './json/json_records.ts';

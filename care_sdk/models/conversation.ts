@@ -1,7 +1,7 @@
 import { DateTime, type NowSource } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { recordSettings } from './record_settings.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 export interface ConversationFields {
   channelId: string | null;

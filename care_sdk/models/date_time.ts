@@ -1,4 +1,4 @@
-import { clock } from '../utilities/clock.ts';
+import { clock } from '#care/utilities/clock.ts';
 import { JsonFormatError } from './json/json_errors.ts';
 
 /** The instant range of the platform's dates: ±100,000,000 days around the epoch. */

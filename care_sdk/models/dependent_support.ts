@@ -1,4 +1,4 @@
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 
 /** The dependent ages a plan supports. */
 export const DependentAgeRange = enumeration('DependentAgeRange', ['none', 'all', 'adultAndTeen', 'adultOnly']);

@@ -1,4 +1,4 @@
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 
 /** What a member can choose when leaving the service. */
 export const ExitVeloraAction = enumeration('ExitVeloraAction', ['deleteAccount', 'deleteAccountAndData', 'cancelSubscription']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../utilities/clock.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
 import { DateTime } from './date_time.ts';
 import { InAppModal } from './in_app_modal.ts';
 import { type JsonMap, JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';

@@ -1,4 +1,4 @@
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 
 /** The five screens of the coaching information flow, then the first chat with a coach. */
 export const InitialJourneyStep = enumeration('InitialJourneyStep', [

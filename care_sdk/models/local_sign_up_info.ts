@@ -1,4 +1,4 @@
-import { DateUtils } from '../utilities/date_utils.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 

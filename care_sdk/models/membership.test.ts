@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../utilities/clock.ts';
-import { Logger } from '../utilities/logger.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { BillingCard } from './billing_card.ts';
 import { DateTime } from './date_time.ts';
 import { Employer } from './employer.ts';

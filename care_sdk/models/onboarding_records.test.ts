@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Origin } from '../analytics/origin.ts';
+import { Origin } from '#care/analytics/origin.ts';
 import { ConsentForm } from './consent_form.ts';
 import { DateTime } from './date_time.ts';
 import { ExitVeloraAction, ExitVeloraStateTracker } from './exit_velora_state_tracker.ts';
@@ -7,7 +7,7 @@ import { HealthInsuranceProvider } from './health_insurance_provider.ts';
 import { InitialJourneyStateMachine, InitialJourneyStep } from './initial_journey_state_machine.ts';
 import { JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { LocalSignUpInfo } from './local_sign_up_info.ts';
-import { MemberActivationStateTracker } from '../services/member_activation_state_tracker.ts';
+import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { DUDOnboardingData, OnboardingAnswers } from './onboarding_answers.ts';
 import { Policy } from './policy.ts';
 

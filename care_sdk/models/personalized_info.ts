@@ -1,6 +1,6 @@
-import { R } from '../strings/l10n.ts';
-import { DateUtils } from '../utilities/date_utils.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import type { DateTime } from './date_time.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 

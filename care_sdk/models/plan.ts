@@ -1,4 +1,4 @@
-import { NumUtil } from '../utilities/num_util.ts';
+import { NumUtil } from '#care/utilities/num_util.ts';
 import { Json, JsonArgumentError, type JsonMap, JsonTypeError, jsonTypeName, PreserveNull, valueAt } from './json/json_records.ts';
 import type { Uri } from './uri.ts';
 

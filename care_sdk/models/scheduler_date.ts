@@ -1,6 +1,6 @@
-import { R } from '../strings/l10n.ts';
-import { DateUtils } from '../utilities/date_utils.ts';
-import { WordCapitalizer } from '../utilities/string_utils.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import type { DateTime } from './date_time.ts';
 
 /** One local day of the coaching scheduler's date strip; equal to any other value of the same local day. */

@@ -12,7 +12,7 @@ import {
   TimeSlotRange,
   windowAtSameInstant,
 } from './scheduler_slots.ts';
-import { ClinicalSchedulerStateTracker } from '../utilities/clinical_scheduler_state_tracker.ts';
+import { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
 
 const zone = process.env.TZ;
 process.env.TZ = 'America/New_York';

@@ -1,8 +1,8 @@
-import { R } from '../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 import { ClinicalAvailability } from './clinical_availability.ts';
 import type { ClinicianAvailability } from './clinician_availability.ts';
 import type { DateTime } from './date_time.ts';
-import { DateUtils } from '../utilities/date_utils.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
 
 /** "2024-3-5": the local calendar day of a date-time, the identity of a day in the date strip. */
 function dayKey(date: DateTime): string {

@@ -1,5 +1,5 @@
-import { R } from '../strings/l10n.ts';
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { R } from '#care/strings/l10n.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 import { Json, JsonArgumentError, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 /** A care-team member's role; every role text it does not list (absent included) is `other`. */

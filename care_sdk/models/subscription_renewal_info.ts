@@ -1,4 +1,4 @@
-import { Logger } from '../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 
 const SUPPORTED_ICONS = new Set(['refresh', 'calendar', 'hourglass', 'stop', 'mail']);

@@ -1,4 +1,4 @@
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 
 export const TimelineChartItemState = enumeration('TimelineChartItemState', ['notStarted', 'inProgress', 'completed', 'declined']);
 export type TimelineChartItemState = EnumValue<typeof TimelineChartItemState>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SupportedLanguage } from '../utilities/enums/supported_languages.ts';
+import { SupportedLanguage } from '#care/utilities/enums/supported_languages.ts';
 import { ClinicalCoverageType } from './clinical_coverage_type.ts';
 import { JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import { ClinicalTrackingStatus, Language, User } from './user.ts';

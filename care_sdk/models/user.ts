@@ -1,5 +1,5 @@
-import { type EnumValue, enumeration } from '../utilities/enumeration.ts';
-import { SupportedLanguage } from '../utilities/enums/supported_languages.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
+import { SupportedLanguage } from '#care/utilities/enums/supported_languages.ts';
 import { BillingCard } from './billing_card.ts';
 import { type ClinicalCoverageType, clinicalCoverageTypeFromText } from './clinical_coverage_type.ts';
 import type { DateTime } from './date_time.ts';

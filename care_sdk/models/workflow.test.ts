@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Logger } from '../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { type JsonMap, JsonTypeError, parseJson, stringifyJson } from './json/json_records.ts';
 import {
   type DararuWorkflow,

@@ -1,4 +1,4 @@
-import { Level, Logger } from '../utilities/logger.ts';
+import { Level, Logger } from '#care/utilities/logger.ts';
 import { Json, type JsonMap, PreserveNull, valueAt } from './json/json_records.ts';
 import { Uri } from './uri.ts';
 import {

@@ -1,10 +1,10 @@
 import { TZDate } from '@date-fns/tz';
-import { createEvent } from '../analytics/events.ts';
-import type { MetricsProvider } from '../analytics/metrics_provider.ts';
-import type { DateTime } from '../models/date_time.ts';
-import type { TZProvider } from '../models/tz_provider.ts';
-import type { CalendarEvent, DeviceCalendar, DeviceCalendarPlugin } from '../utilities/device_calendar.ts';
-import { Logger } from '../utilities/logger.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { MetricsProvider } from '#care/analytics/metrics_provider.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { TZProvider } from '#care/models/tz_provider.ts';
+import type { CalendarEvent, DeviceCalendar, DeviceCalendarPlugin } from '#care/utilities/device_calendar.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 /** What the calendar access needs of the service facade, in the facade's own shape. */
 export interface CalendarFacadePort {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initializeMessages, messageLookup } from '../strings/messages_all.ts';
-import { Logger } from '../utilities/logger.ts';
+import { initializeMessages, messageLookup } from '#care/strings/messages_all.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { FirebaseConfig, LocalConfig, type RemoteConfigClient } from './config_provider.ts';
 
 const defaults = {

@@ -1,7 +1,7 @@
-import type { JsonList, JsonMap } from '../models/json/json_value.ts';
-import { PreserveNull } from '../models/json/preserve_null.ts';
-import { Logger } from '../utilities/logger.ts';
-import { TemplateStringUtils } from '../utilities/template_string_utils.ts';
+import type { JsonList, JsonMap } from '#care/models/json/json_value.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { TemplateStringUtils } from '#care/utilities/template_string_utils.ts';
 import { ServiceToken } from './service_token.ts';
 
 export type ConfigValue = string | number | boolean;

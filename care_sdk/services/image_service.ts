@@ -1,6 +1,6 @@
-import { DEFAULT_REQUEST_TIMEOUT_MS } from './network_service/transport.ts';
-import { EnvironmentType } from './environment/environment_type.ts';
-import { SocketException } from './network_service/velora_errors.ts';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '#care/services/network_service/transport.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
 
 /** The transparent placeholder: its asset name, and the picture itself so that no file is needed. */
 export const placeholderAsset = 'packages/care_sdk/assets/clear.webp';

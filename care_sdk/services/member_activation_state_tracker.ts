@@ -1,4 +1,4 @@
-import type { Origin } from '../analytics/origin.ts';
+import type { Origin } from '#care/analytics/origin.ts';
 
 /** What the member chose while coaching is being activated; lives as long as the app process. */
 export class MemberActivationStateTracker {

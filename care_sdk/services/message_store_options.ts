@@ -1,8 +1,8 @@
-import { messagesReceivedEvent } from '../analytics/events.ts';
-import type { MessageStoreOptions } from '../database/message_store.ts';
-import type { Uri } from '../models/uri.ts';
-import { DateUtils } from '../utilities/date_utils.ts';
-import { DeepLink, DeeplinkOrigin, DeepLinkSource } from './deep_link/deep_link.ts';
+import { messagesReceivedEvent } from '#care/analytics/events.ts';
+import type { MessageStoreOptions } from '#care/database/message_store.ts';
+import type { Uri } from '#care/models/uri.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { DeepLink, DeeplinkOrigin, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import type { MetricsProviderContract } from './service_tokens.ts';
 
 /** A media message's link: an in-app link of the chat. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import spanish from '../assets/remote_config_defaults_es.json';
-import french from '../assets/remote_config_defaults_fr.json';
+import spanish from '#care/assets/remote_config_defaults_es.json';
+import french from '#care/assets/remote_config_defaults_fr.json';
 import { remoteConfigDefaults, remoteConfigTranslation } from './remote_config_defaults_loader.ts';
 
 const catalogue = (key: string) => (key === 'navigation_tab_home_title' ? 'Accueil' : undefined);

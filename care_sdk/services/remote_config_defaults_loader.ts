@@ -1,5 +1,5 @@
-import spanish from '../assets/remote_config_defaults_es.json';
-import french from '../assets/remote_config_defaults_fr.json';
+import spanish from '#care/assets/remote_config_defaults_es.json';
+import french from '#care/assets/remote_config_defaults_fr.json';
 import type { ConfigDefaults } from './config_provider.ts';
 
 // A data file beside the code, fetched while the services start and parsed as data, never compiled as

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppointmentStatus } from '../models/appointment_session.ts';
-import { ClinicalSession } from '../models/clinical_session.ts';
-import { CoachingSession } from '../models/coaching_session.ts';
-import { DateTime } from '../models/date_time.ts';
-import { FakeClock, useClock as installClock } from '../utilities/clock.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
-import type { ClinicalSessionEvent, CoachingSessionEvent } from './service_api/facade_events.ts';
+import { AppointmentStatus } from '#care/models/appointment_session.ts';
+import { ClinicalSession } from '#care/models/clinical_session.ts';
+import { CoachingSession } from '#care/models/coaching_session.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { FakeClock, useClock as installClock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
+import type { ClinicalSessionEvent, CoachingSessionEvent } from '#care/services/service_api/facade_events.ts';
 import { SessionWatcher, SessionWatchers, sessionStatus } from './session_watcher.ts';
-import type { ServiceEvent } from './streams/service_event.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 
 const production = { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 };
 const at = (hour: number, minute: number, second = 0, ms = 0) => DateTime.local(2026, 3, 2, hour, minute, second, ms);

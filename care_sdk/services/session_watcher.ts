@@ -1,14 +1,14 @@
-import { type AppointmentSession, AppointmentStatus } from '../models/appointment_session.ts';
-import type { ClinicalSession } from '../models/clinical_session.ts';
-import type { CoachingSession } from '../models/coaching_session.ts';
-import { DateTime } from '../models/date_time.ts';
-import { DateUtils } from '../utilities/date_utils.ts';
-import { clock } from '../utilities/clock.ts';
+import { type AppointmentSession, AppointmentStatus } from '#care/models/appointment_session.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import type { CoachingSession } from '#care/models/coaching_session.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { clock } from '#care/utilities/clock.ts';
 import type { Subscription } from 'rxjs';
-import { ClinicalSessionEvent, CoachingSessionEvent } from './service_api/facade_events.ts';
-import { ServiceEvent } from './streams/service_event.ts';
-import { ServiceEventStream } from './streams/service_event_stream.ts';
-import { serviceClock } from '../utilities/service_clock.ts';
+import { ClinicalSessionEvent, CoachingSessionEvent } from '#care/services/service_api/facade_events.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 /** The two windows of the status rule, in milliseconds (the environment's durations). */
 export type SessionWatcherDurations = {

@@ -51,7 +51,7 @@ describe('loading a language', () => {
     const loading = R.load({ languageCode: 'en' });
     // Until it has arrived, only the first screens' texts are there.
     expect((R.current as unknown as Record<string, unknown>).ok).toBeUndefined();
-    answer('en', { ...(await import('../generated/messages_en.json')).default });
+    answer('en', { ...(await import('#care/generated/messages_en.json')).default });
     await loading;
     expect(R.current.ok).toBe('OK');
     expect(R.current.about_velora('Quillfern Care')).toBe('About Quillfern Care');
@@ -61,7 +61,7 @@ describe('loading a language', () => {
   it('tells of a text read before its catalogue arrived, once the catalogue shows it is a text', async () => {
     const { answer } = scriptedCatalogues('en');
     const { R } = await fresh();
-    const { Logger } = await import('../utilities/logger.ts');
+    const { Logger } = await import('#care/utilities/logger.ts');
     const told: string[] = [];
     const stop = Logger.onRecord((record) => told.push(`${record.level.name} ${record.message}`));
     try {
@@ -70,7 +70,7 @@ describe('loading a language', () => {
       expect(early.ok).toBeUndefined();
       expect(early.then).toBeUndefined();
       const loading = R.load({ languageCode: 'en' });
-      answer('en', { ...(await import('../generated/messages_en.json')).default });
+      answer('en', { ...(await import('#care/generated/messages_en.json')).default });
       await loading;
       expect(told).toEqual(['SEVERE The text "ok" was read before its catalogue had arrived']);
     } finally {
@@ -284,7 +284,7 @@ describe('delegate and languages', () => {
   });
 
   it('names the languages like their members', async () => {
-    const { SupportedLanguage } = await import('../utilities/enums/supported_languages.ts');
+    const { SupportedLanguage } = await import('#care/utilities/enums/supported_languages.ts');
     expect([SupportedLanguage.fr.name, SupportedLanguage.fr.index, String(SupportedLanguage.fr)]).toEqual(['fr', 2, 'SupportedLanguage.fr']);
     expect(SupportedLanguage.fromCode('es')).toBe(SupportedLanguage.es);
     expect(SupportedLanguage.fromCode('pt')).toBe(SupportedLanguage.en);

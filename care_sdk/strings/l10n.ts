@@ -4,7 +4,7 @@
  */
 import { canonicalizedLocale, type MessageArg } from './message_lookup.ts';
 import { catalogueEntry, initializeMessages, loadEnglish, messageLookup, noteEarlyRead } from './messages_all.ts';
-import type { StringAccessors } from '../generated/string_accessors.ts';
+import type { StringAccessors } from '#care/generated/string_accessors.ts';
 
 /** A locale as the UI reports it: language, optional script and country. */
 export type AppLocale = {

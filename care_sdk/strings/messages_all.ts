@@ -4,8 +4,8 @@
  * code carries only the English texts of the screens it can show before a catalogue has arrived;
  * each catalogue is a data file, fetched whole when its language is first loaded.
  */
-import { firstScreenMessages } from '../generated/first_screen_messages.ts';
-import { Logger } from '../utilities/logger.ts';
+import { firstScreenMessages } from '#care/generated/first_screen_messages.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { type CatalogueData, CompositeMessageLookup, MessageLookup, type MessageData, verifiedLocale } from './message_lookup.ts';
 
 type Language = 'en' | 'es' | 'fr';

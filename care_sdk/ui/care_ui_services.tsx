@@ -1,9 +1,9 @@
 import { type ReactNode, useMemo } from 'react';
-import { type EntrySlot, EntrySlotsProvider, entrySlot, featureEntry, useEntry } from '../viewmodels/feature_entry.tsx';
-import { type WidgetServices, widgetServicesEntry } from './common_widgets/widget_services.tsx';
-import type { ModalDeps } from './modals/modal_collaborators.ts';
-import { modalDepsEntry } from './modals/modal_deps_context.tsx';
-import type { PoliciesSource } from './shared/view_models/policies_model.ts';
+import { type EntrySlot, EntrySlotsProvider, entrySlot, featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import { type WidgetServices, widgetServicesEntry } from '#care/ui/common_widgets/widget_services.tsx';
+import type { ModalDeps } from '#care/ui/modals/modal_collaborators.ts';
+import { modalDepsEntry } from '#care/ui/modals/modal_deps_context.tsx';
+import type { PoliciesSource } from '#care/ui/shared/view_models/policies_model.ts';
 
 /** The long-lived services the care screens, widgets and modals use, given once by the app root. */
 export type CareUiServices = WidgetServices & {

@@ -1,17 +1,17 @@
 import { useContext, useEffect } from 'react';
 import { useCareUiServices } from './care_ui_services.tsx';
-import { useScreenModel } from '../viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../viewmodels/view_context.ts';
-import { RouteKeyContext } from './navigation/navigator.tsx';
-import { PrimaryButton } from './controls/primary_button.tsx';
-import { useRefuseBackAction } from './shared/back_action_disabled_scope.tsx';
-import { cssDp } from './shared/device_scale.ts';
-import { useStrings } from '../strings/use_strings.ts';
-import { MaterialIcon } from './shared/material_icon.tsx';
-import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from './shared/view_models/no_network_connection_model.ts';
-import styles from './shared/shared_screens.module.css';
-import typography from './shared/velora_typography.module.css';
-import { paletteCss } from '../utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { RouteKeyContext } from '#care/ui/navigation/navigator.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { MessageColor, NoNetworkConnectionModel, type NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import styles from '#care/ui/shared/shared_screens.module.css';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** Offers one button to try again, says how it went, and leaves by itself once the retry works. */
 export function NoNetworkConnectionScreen({ args }: { args: NoNetworkConnectionScreenArguments }) {

@@ -1,18 +1,18 @@
-import { useLatest } from './shared/use_latest.ts';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { useContext, useState } from 'react';
-import { NavigatorContext } from '../viewmodels/view_context.ts';
-import { cssDp } from './shared/device_scale.ts';
-import { useStrings } from '../strings/use_strings.ts';
-import { useClosableWebView } from './shared/global_keys.ts';
-import { MaterialIcon } from './shared/material_icon.tsx';
-import { maybeProvideSemanticsHint, usePlatformPersona } from './shared/platform_persona.tsx';
-import styles from './shared/shared_screens.module.css';
-import typography from './shared/velora_typography.module.css';
-import { isShowableInApp } from '../utilities/web_address_policy.ts';
-import { PlatformActivityIndicator } from './common_widgets/full_screen_progress_indicator.tsx';
-import { paletteCss } from '../utilities/velora_core_palette.ts';
-import type { WebviewSinglePageScreenArguments } from './navigation/care_route_argument_types.ts';
-import { useEscapeToClose } from './navigation/escape_to_close.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useClosableWebView } from '#care/ui/shared/global_keys.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import styles from '#care/ui/shared/shared_screens.module.css';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import type { WebviewSinglePageScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import { useEscapeToClose } from '#care/ui/navigation/escape_to_close.ts';
 export type { WebviewSinglePageScreenArguments };
 
 /**

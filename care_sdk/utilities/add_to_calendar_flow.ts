@@ -1,4 +1,4 @@
-import { R } from '../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 import type { DeviceCalendar } from './device_calendar.ts';
 import { deviceFacts } from './platform_util.ts';
 

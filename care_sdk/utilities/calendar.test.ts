@@ -1,11 +1,11 @@
 import { TZDate } from '@date-fns/tz';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Event } from '../analytics/event.ts';
-import { MetricsProvider } from '../analytics/metrics_provider.ts';
-import { DateTime } from '../models/date_time.ts';
-import { TZProvider } from '../models/tz_provider.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { MetricsProvider } from '#care/analytics/metrics_provider.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { TZProvider } from '#care/models/tz_provider.ts';
 import { type AddToCalendarAlert, AddToCalendarFlow, type CalendarDialogs, type CalendarSheetRow } from './add_to_calendar_flow.ts';
-import { AppliedCalendarUtil, MissingDeviceTimezoneError } from '../services/applied_calendar_util.ts';
+import { AppliedCalendarUtil, MissingDeviceTimezoneError } from '#care/services/applied_calendar_util.ts';
 import {
   type CalendarEvent,
   type CalendarResult,

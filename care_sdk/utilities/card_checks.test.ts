@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../models/date_time.ts';
+import { DateTime } from '#care/models/date_time.ts';
 import { CardChecks, cardBrandOf } from './card_checks.ts';
 import { FakeClock } from './clock.ts';
 

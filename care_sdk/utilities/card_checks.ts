@@ -1,4 +1,4 @@
-import { DateTime, type NowSource } from '../models/date_time.ts';
+import { DateTime, type NowSource } from '#care/models/date_time.ts';
 
 /** The card brands the card-payment service recognises from a number's leading digits. */
 export type CardBrand = 'American Express' | 'Discover' | 'JCB' | 'Diners Club' | 'Visa' | 'MasterCard' | 'UnionPay';

@@ -1,8 +1,8 @@
-import type { ClinicalAvailability } from '../models/clinical_availability.ts';
-import type { ClinicalService } from '../models/clinical_service.ts';
-import type { ClinicalSession } from '../models/clinical_session.ts';
-import type { ClinicianAvailability } from '../models/clinician_availability.ts';
-import type { SchedulerTimeSlot } from '../models/scheduler_slots.ts';
+import type { ClinicalAvailability } from '#care/models/clinical_availability.ts';
+import type { ClinicalService } from '#care/models/clinical_service.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import type { ClinicianAvailability } from '#care/models/clinician_availability.ts';
+import type { SchedulerTimeSlot } from '#care/models/scheduler_slots.ts';
 
 /**
  * What the clinical scheduling screens share instead of route arguments: the service, the chosen time

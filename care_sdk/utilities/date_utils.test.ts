@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { R } from '../strings/l10n.ts';
-import { DateTime } from '../models/date_time.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateTime } from '#care/models/date_time.ts';
 import { FakeClock, useClock as installClock } from './clock.ts';
 import { DateOnlyCompare, DateUtils, timeZoneLongName } from './date_utils.ts';
 import { StringUtils } from './string_utils.ts';

@@ -1,8 +1,8 @@
 import { tz } from '@date-fns/tz';
 import { format, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { R } from '../strings/l10n.ts';
-import { DateTime } from '../models/date_time.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateTime } from '#care/models/date_time.ts';
 import { clock } from './clock.ts';
 import { timeTokenOf } from './time_token.ts';
 

@@ -1,5 +1,5 @@
-import { R } from '../strings/l10n.ts';
-import { Uri } from '../models/uri.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Uri } from '#care/models/uri.ts';
 import type { SupportEmailData } from './app_meta_data.ts';
 import { deviceFacts } from './platform_util.ts';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EnvironmentType } from '../services/environment/environment_type.ts';
-import { SocketException } from '../services/network_service/velora_errors.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
 import { background, defineBackgroundTask, inlineRunner, serveBackgroundTasks, setBackgroundRunner, WorkerRunner, type WorkerPort } from './background.ts';
 import { DeviceInfoProvider } from './device_info_provider.ts';
-import { ImageService, placeholderAsset } from '../services/image_service.ts';
+import { ImageService, placeholderAsset } from '#care/services/image_service.ts';
 import { type Connectivity, type ConnectivityResult, NetworkDetector } from './network_detector.ts';
 import { defaultDeviceFacts, deviceFacts, installDeviceFacts, requiresNotificationsPermission } from './platform_util.ts';
 

@@ -1,13 +1,13 @@
-import { R } from '../strings/l10n.ts';
-import { ClinicalService } from '../models/clinical_service.ts';
+import { R } from '#care/strings/l10n.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
 import { type EnumValue, enumeration } from './enumeration.ts';
 
 // The shared enumerations kept with the utilities, and the texts they show. Those that records or
 // links already declare are re-exported from there, so each exists once.
-export { ClinicalService } from '../models/clinical_service.ts';
-export { DependentAgeRange } from '../models/dependent_support.ts';
-export { ExitVeloraAction } from '../models/exit_velora_state_tracker.ts';
-export { TimelineChartItemState } from '../models/timeline_chart_item.ts';
+export { ClinicalService } from '#care/models/clinical_service.ts';
+export { DependentAgeRange } from '#care/models/dependent_support.ts';
+export { ExitVeloraAction } from '#care/models/exit_velora_state_tracker.ts';
+export { TimelineChartItemState } from '#care/models/timeline_chart_item.ts';
 
 /** The onboarding mood slider runs 0 to 4 over these. */
 export const MoodType = enumeration('MoodType', ['Terrible', 'Bad', 'Okay', 'Great', 'Amazing']);

@@ -1,5 +1,5 @@
-import { R } from '../strings/l10n.ts';
-import { BillingInterval } from '../models/billing_interval.ts';
+import { R } from '#care/strings/l10n.ts';
+import { BillingInterval } from '#care/models/billing_interval.ts';
 import { intlLocale } from './date_utils.ts';
 
 /** What a price line needs of a plan's pricing. */

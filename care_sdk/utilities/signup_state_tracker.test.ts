@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BasicInfo } from '../models/basic_info.ts';
-import { HealthInsuranceProvider } from '../models/health_insurance_provider.ts';
+import { BasicInfo } from '#care/models/basic_info.ts';
+import { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
 import { SignUpFlow, SignUpStateTracker } from './signup_state_tracker.ts';
 
 describe('SignUpStateTracker', () => {

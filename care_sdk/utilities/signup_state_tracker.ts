@@ -1,5 +1,5 @@
-import type { BasicInfo } from '../models/basic_info.ts';
-import type { HealthInsuranceProvider } from '../models/health_insurance_provider.ts';
+import type { BasicInfo } from '#care/models/basic_info.ts';
+import type { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
 
 /** Who sponsors the access the member signs up for. */
 export enum SignUpFlow {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BillingInterval, Pricing } from '../models/plan.ts';
-import { R } from '../strings/l10n.ts';
+import { BillingInterval, Pricing } from '#care/models/plan.ts';
+import { R } from '#care/strings/l10n.ts';
 import { NumUtil } from './num_util.ts';
 import { StringUtils, WordCapitalizer } from './string_utils.ts';
 

@@ -1,5 +1,5 @@
-import { R } from '../strings/l10n.ts';
-import type { DateTime } from '../models/date_time.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 import { DateOnlyCompare, DateUtils, dateLanguage } from './date_utils.ts';
 
 // The host part's character class is written [a-z0-9] under the case-insensitive flag: the usual

@@ -1,4 +1,4 @@
-import type { DateTime } from '../models/date_time.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 
 /**
  * A chat time token (100-nanosecond units) of a date-time. Kept apart from the date formatting, which

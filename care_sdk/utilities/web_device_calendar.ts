@@ -7,8 +7,8 @@ import {
   type DeviceCalendarPlugin,
   eventToIcs,
 } from './device_calendar.ts';
-import { appName } from '../models/app_name.ts';
-import { R } from '../strings/l10n.ts';
+import { appName } from '#care/models/app_name.ts';
+import { R } from '#care/strings/l10n.ts';
 import { deviceFacts } from './platform_util.ts';
 
 export interface WebDeviceCalendarOptions {

@@ -1,6 +1,6 @@
-import type { ConfigProvider } from '../services/config_provider.ts';
-import type { MetricsProviderContract } from '../services/service_tokens.ts';
-import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import type { ViewContext } from './view_context.ts';
 import { type AppNavigators, noAppNavigators } from './app_navigators.ts';
 

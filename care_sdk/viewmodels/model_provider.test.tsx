@@ -3,15 +3,15 @@ import { act, render, screen } from '@testing-library/react';
 import { testModelDeps } from './testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../ui/navigation/navigator.tsx';
+import { Navigator } from '#care/ui/navigation/navigator.tsx';
 import { ModelProvider, useNotifierSelection, useProvidedModel, useScreenModel } from './model_provider.tsx';
 import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
-import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigatorKeys } from './navigator_keys.ts';
 import { NavigatorState } from './navigator_state.ts';
 import { AppNavigatorsContext } from './view_context.ts';
-import type { RouteName } from '../services/navigation/route_arguments.ts';
+import type { RouteName } from '#care/services/navigation/route_arguments.ts';
 
 class CounterModel extends NavigationModel {
   count = 0;

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, startTransition, useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
+import type { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { ContextModel } from './context_model.ts';
 import { ScreenVisibility, ScreenVisibilityContext } from './screen_visibility.ts';
 import { AppNavigatorsContext, NavigatorContext, type ViewContext } from './view_context.ts';

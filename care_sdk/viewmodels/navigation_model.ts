@@ -1,4 +1,4 @@
-import type { MetricsProviderContract } from '../services/service_tokens.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import { ContextModel } from './context_model.ts';
 import { NavigationRouter } from './navigation_router.ts';
 import type { NavigatorState } from './navigator_state.ts';

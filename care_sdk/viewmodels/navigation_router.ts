@@ -1,5 +1,5 @@
 import type { NavigatorState, RouteArgs } from './navigator_state.ts';
-import type { RouteName, RouteOptions } from '../services/navigation/route_arguments.ts';
+import type { RouteName, RouteOptions } from '#care/services/navigation/route_arguments.ts';
 
 function requireNavigator(navigator: NavigatorState | undefined): NavigatorState {
   if (!navigator) throw new TypeError('Null check operator used on a null value: the router has no navigator');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RouteArguments, RouteName } from '../services/navigation/route_arguments.ts';
-import { ChangeNotifier } from '../utilities/notifiers/change_notifier.ts';
+import type { RouteArguments, RouteName } from '#care/services/navigation/route_arguments.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 
 /** The arguments of a named push: required unless the route takes none or only optional ones. */
 export type RouteArgs<N extends RouteName> = undefined extends RouteArguments[N] ? [args?: RouteArguments[N]] : [args: RouteArguments[N]];

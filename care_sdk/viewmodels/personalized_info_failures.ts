@@ -1,7 +1,7 @@
-import type { Event } from '../analytics/event.ts';
-import { R } from '../strings/l10n.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../services/network_service/velora_errors.ts';
-import type { Logger } from '../utilities/logger.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 
 /** The server's own refusal of the details (a detailed error, or a 4xx answer with its reason). */
 export function serverRefusal(error: unknown): string | undefined {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LocalConfig } from '../services/config_provider.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
 import { testModelDeps } from './testing/test_model_deps.ts';
 import { ContextModel } from './context_model.ts';
 import { NavigationModel } from './navigation_model.ts';
 import { NavigationRouter } from './navigation_router.ts';
 import { NavigatorState } from './navigator_state.ts';
-import type { RouteName } from '../services/navigation/route_arguments.ts';
-import { CareRouteNames } from '../services/navigation/care_route_names.ts';
+import type { RouteName } from '#care/services/navigation/route_arguments.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
 /** Names outside the route table, for the router's own mechanics. */
 const testRoute = (name: string) => name as RouteName;

@@ -1,9 +1,9 @@
-import { browserDatabasePlatform, type DatabasePlatform } from '../../care_sdk/database/database_platform.ts';
-import { IndexedDbConnectionFactory } from '../../care_sdk/database/sql/indexeddb_connection_factory.ts';
-import { createStores, VeloraDB } from '../../care_sdk/database/velora_db.ts';
-import { ChatMessage, ChatMessageStatus } from '../../care_sdk/models/chat_message.ts';
-import { User } from '../../care_sdk/models/user.ts';
-import { readChatLink } from '../../care_sdk/services/message_store_options.ts';
+import { browserDatabasePlatform, type DatabasePlatform } from '#care/database/database_platform.ts';
+import { IndexedDbConnectionFactory } from '#care/database/sql/indexeddb_connection_factory.ts';
+import { createStores, VeloraDB } from '#care/database/velora_db.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { User } from '#care/models/user.ts';
+import { readChatLink } from '#care/services/message_store_options.ts';
 
 // Test-only page: opens the app's database the way start-up does (in the database worker) or the
 // way an earlier build did (IndexedDB on this thread), and lets the browser test drive it. Never

@@ -1,9 +1,9 @@
 // Test-only page (never part of the app's build): a facade over the browser's encrypted database
 // and sealed secure store, talking to the sandbox through the dev server's proxy.
-import { browserDatabasePlatform } from '../../care_sdk/database/database_platform.ts';
-import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
-import { createTestFacade, freshStores, type TestFacade } from '../../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { SecureStorageKey, WebCryptoSecureStorage } from '../../care_sdk/services/service_api/secure_storage.ts';
+import { browserDatabasePlatform } from '#care/database/database_platform.ts';
+import { VeloraDB } from '#care/database/velora_db.ts';
+import { createTestFacade, freshStores, type TestFacade } from '#care/services/service_api/testing/facade_test_support.ts';
+import { SecureStorageKey, WebCryptoSecureStorage } from '#care/services/service_api/secure_storage.ts';
 import { loadLaunchData } from '../launch_data.ts';
 
 // As the app's start-up does before it draws a screen.

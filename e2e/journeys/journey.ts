@@ -1,9 +1,9 @@
-import en from '../../care_sdk/generated/messages_en.json' with { type: 'json' };
-import es from '../../care_sdk/generated/messages_es.json' with { type: 'json' };
-import fr from '../../care_sdk/generated/messages_fr.json' with { type: 'json' };
-import copyDefaults from '../../care_sdk/assets/remote_config_defaults.json' with { type: 'json' };
-import copyEs from '../../care_sdk/assets/remote_config_defaults_es.json' with { type: 'json' };
-import copyFr from '../../care_sdk/assets/remote_config_defaults_fr.json' with { type: 'json' };
+import en from '#care/generated/messages_en.json' with { type: 'json' };
+import es from '#care/generated/messages_es.json' with { type: 'json' };
+import fr from '#care/generated/messages_fr.json' with { type: 'json' };
+import copyDefaults from '#care/assets/remote_config_defaults.json' with { type: 'json' };
+import copyEs from '#care/assets/remote_config_defaults_es.json' with { type: 'json' };
+import copyFr from '#care/assets/remote_config_defaults_fr.json' with { type: 'json' };
 import type { Browser, BrowserContext, Locator } from '@playwright/test';
 import { addOnboardedMember, mailbox, maya } from '../app_session.ts';
 import { expectAccessible } from '../axe.ts';

@@ -1,21 +1,21 @@
 // One of each way the app frames a dialog or a sheet, opened on the harness's root navigator, for the
 // browser tests that measure them and close them from the keyboard. Each names the card it draws.
-import { Origin } from '../../care_sdk/analytics/origin.ts';
-import { InAppModal } from '../../care_sdk/models/in_app_modal.ts';
-import { Staff } from '../../care_sdk/models/staff.ts';
-import { ActionSheet, PlatformBottomSheet } from '../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx';
-import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
-import { ConfirmationModalSheet } from '../../care_sdk/ui/modals/clinical_booking_modals.tsx';
-import { ConfirmAppointmentChangeModal } from '../../care_sdk/ui/modals/confirm_appointment_change_modal.tsx';
-import { ErrorModal, MultipleOptionPromptModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
-import { fromInAppModal } from '../../care_sdk/ui/modals/in_app_modals/in_app_modal_factory.ts';
-import { AdolescentClinicalEscalationModalWidget } from '../../care_sdk/ui/modals/intake_reminder_modals.tsx';
-import { UnplannedMaintenanceModal } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
-import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import { CoachRatingModalWidget } from '../../care_sdk/ui/modals/rating_modals.tsx';
-import { showAlertDialog } from '../../care_sdk/ui/shared/velora_alert_dialog.tsx';
-import { ThankYouModal } from '../../velora_sm_demo/ui/widgets/modals/thank_you_modal.tsx';
+import { Origin } from '#care/analytics/origin.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
+import { Staff } from '#care/models/staff.ts';
+import { ActionSheet, PlatformBottomSheet } from '#care/ui/common_widgets/platform_bottom_sheet.tsx';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { ConfirmationModalSheet } from '#care/ui/modals/clinical_booking_modals.tsx';
+import { ConfirmAppointmentChangeModal } from '#care/ui/modals/confirm_appointment_change_modal.tsx';
+import { ErrorModal, MultipleOptionPromptModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import { fromInAppModal } from '#care/ui/modals/in_app_modals/in_app_modal_factory.ts';
+import { AdolescentClinicalEscalationModalWidget } from '#care/ui/modals/intake_reminder_modals.tsx';
+import { UnplannedMaintenanceModal } from '#care/ui/modals/maintenance_modals.tsx';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { CoachRatingModalWidget } from '#care/ui/modals/rating_modals.tsx';
+import { showAlertDialog } from '#care/ui/shared/velora_alert_dialog.tsx';
+import { ThankYouModal } from '#app/ui/widgets/modals/thank_you_modal.tsx';
 
 const noop = () => undefined;
 const action = { label: 'Continue', onTap: noop };

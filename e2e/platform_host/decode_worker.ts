@@ -1,4 +1,4 @@
-import { serveBackgroundTasks } from '../../care_sdk/utilities/background.ts';
+import { serveBackgroundTasks } from '#care/utilities/background.ts';
 import { decodeTokens } from './tasks.ts';
 
 serveBackgroundTasks([decodeTokens]);

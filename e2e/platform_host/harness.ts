@@ -1,18 +1,18 @@
 // A page that wires the host bridge as the app does at launch, for the browser tests of the in-page host.
-import type { Event } from '../../care_sdk/analytics/event.ts';
-import { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
-import { DateTime } from '../../care_sdk/models/date_time.ts';
-import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
-import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { LegacyVeloraPlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
-import { CareDeepLinkingPlatformService, CareLegacyService, CareVideoMeetingService } from '../../care_sdk/services/platform_communication/module_services.ts';
-import { LogLevel } from '../../care_sdk/services/platform_communication/bridge_records.ts';
-import { installPageHost } from '../../care_sdk/services/platform_communication/web_host.ts';
-import { AppliedCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
-import { background, setBackgroundRunner, WorkerRunner } from '../../care_sdk/utilities/background.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
-import { WebDeviceCalendar } from '../../care_sdk/utilities/web_device_calendar.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { MetricsProvider } from '#care/analytics/metrics_provider.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { TZProvider } from '#care/models/tz_provider.ts';
+import { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import { LegacyVeloraPlatformService } from '#care/services/platform_communication/legacy_velora_platform_service.ts';
+import { CareDeepLinkingPlatformService, CareLegacyService, CareVideoMeetingService } from '#care/services/platform_communication/module_services.ts';
+import { LogLevel } from '#care/services/platform_communication/bridge_records.ts';
+import { installPageHost } from '#care/services/platform_communication/web_host.ts';
+import { AppliedCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { background, setBackgroundRunner, WorkerRunner } from '#care/utilities/background.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
+import { WebDeviceCalendar } from '#care/utilities/web_device_calendar.ts';
 import { decodeTokens } from './tasks.ts';
 import { loadLaunchData } from '../launch_data.ts';
 

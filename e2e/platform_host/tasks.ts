@@ -1,4 +1,4 @@
-import { defineBackgroundTask } from '../../care_sdk/utilities/background.ts';
+import { defineBackgroundTask } from '#care/utilities/background.ts';
 
 /** Reads chat time tokens without losing digits, off the UI thread. */
 export const decodeTokens = defineBackgroundTask<string, string[], bigint[]>({

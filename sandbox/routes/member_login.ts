@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { WebLaunchLink } from '../../care_sdk/services/platform_communication/web_launch_link.ts';
+import { WebLaunchLink } from '#care/services/platform_communication/web_launch_link.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 import type { SandboxMember, SandboxState } from '../state.ts';
 import { invitationMails } from './care_account.ts';

@@ -1,4 +1,4 @@
-import { isServiceSiteAddress } from '../../care_sdk/utilities/web_address_policy.ts';
+import { isServiceSiteAddress } from '#care/utilities/web_address_policy.ts';
 import { MOUNTS, type RouteModule } from '../context.ts';
 
 // Stand-ins for the service's own web sites (terms, privacy policy, FAQs, help centre), which this

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../care_sdk/database/testing/database_test_support.ts';
-import { MessageStore } from '../../care_sdk/database/message_store.ts';
-import { readChatLink } from '../../care_sdk/services/message_store_options.ts';
-import type { SqlConnection } from '../../care_sdk/database/sql/sql_connection.ts';
-import { ChatMessage, ChatMessageStatus } from '../../care_sdk/models/chat_message.ts';
+import { openTestDatabase } from '#care/database/testing/database_test_support.ts';
+import { MessageStore } from '#care/database/message_store.ts';
+import { readChatLink } from '#care/services/message_store_options.ts';
+import type { SqlConnection } from '#care/database/sql/sql_connection.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import {
   type BackgroundTask,
   defineBackgroundTask,
@@ -11,7 +11,7 @@ import {
   serveBackgroundTasks,
   setBackgroundRunner,
   type WorkerPort,
-} from '../../care_sdk/utilities/background.ts';
+} from '#care/utilities/background.ts';
 import { backgroundRunnerFor } from './background_runner.ts';
 import { appBackgroundTasks } from './background_tasks.ts';
 

@@ -1,5 +1,5 @@
-import { type BackgroundRunner, type BackgroundTask, inlineRunner, WorkerRunner, type WorkerPort } from '../../care_sdk/utilities/background.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { type BackgroundRunner, type BackgroundTask, inlineRunner, WorkerRunner, type WorkerPort } from '#care/utilities/background.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 const logger = Logger.get('BackgroundRunner');
 

@@ -1,5 +1,5 @@
 // The app's background worker (loaded with Vite's `?worker`): serves the heavy decoding off the UI thread.
-import { serveBackgroundTasks } from '../../care_sdk/utilities/background.ts';
+import { serveBackgroundTasks } from '#care/utilities/background.ts';
 import { appBackgroundTasks } from './background_tasks.ts';
 
 serveBackgroundTasks(appBackgroundTasks);

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type ModalHost, mountModalHost } from '../../care_sdk/ui/modals/testing/modal_test_host.tsx';
-import { R } from '../../care_sdk/strings/l10n.ts';
-import { AddToCalendarFlow } from '../../care_sdk/utilities/add_to_calendar_flow.ts';
-import type { DeviceCalendar } from '../../care_sdk/utilities/device_calendar.ts';
-import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
+import { type ModalHost, mountModalHost } from '#care/ui/modals/testing/modal_test_host.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { AddToCalendarFlow } from '#care/utilities/add_to_calendar_flow.ts';
+import type { DeviceCalendar } from '#care/utilities/device_calendar.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '#care/utilities/platform_util.ts';
 import { appCalendarDialogs } from './calendar_dialogs.ts';
 
 const calendars = [

@@ -1,14 +1,14 @@
-import { QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
-import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import type { CalendarDialogs } from '../../care_sdk/utilities/add_to_calendar_flow.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
-import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import type { CalendarDialogs } from '#care/utilities/add_to_calendar_flow.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 
 // The action sheet's view opens only once a member adds an event to a calendar.
-const sheets = new DeferredCode(() => import('../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx'));
+const sheets = new DeferredCode(() => import('#care/ui/common_widgets/platform_bottom_sheet.tsx'));
 
 /**
  * Shows the add-to-calendar flow's calendar list as the platform's action sheet (on the screen's own

@@ -1,42 +1,39 @@
-import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
-import { UserStore } from '../../care_sdk/database/user_store.ts';
-import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
-import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
-import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
-import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { CareModalViews } from '../../care_sdk/ui/care_tab/care_modal_views.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { type CareTabEntry, createCareTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.ts';
-import { CareRootModel } from '../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
-import { ListenerCareTeamRowItemModel } from '../../care_sdk/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
-import type { CareUiServices } from '../../care_sdk/ui/care_ui_services.tsx';
-import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import {
-  showClinicalCancellationNotice,
-  startClinicalReschedule,
-} from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
-import type { ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_entry.ts';
-import type { ChatModel } from '../../care_sdk/ui/coaching/chat/view_models/chat_model.ts';
-import { lazyScreen } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
-import type { CareRoutes } from '../ui/navigators/tab_routes.tsx';
-import { CareLogo } from '../ui/widgets/care_logo.tsx';
+import { ConversationStore } from '#care/database/conversation_store.ts';
+import { UserStore } from '#care/database/user_store.ts';
+import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { ContentService } from '#care/services/content_service/content_service.ts';
+import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
+import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { type CareTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { CareRootModel } from '#care/ui/care_tab/care_view_models/care_root_model.ts';
+import { ListenerCareTeamRowItemModel } from '#care/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
+import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import { showClinicalCancellationNotice, startClinicalReschedule } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
+import type { ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_entry.ts';
+import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
+import type { CareRoutes } from '#app/ui/navigators/tab_routes.tsx';
+import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
 import { appCalendarDialogs } from './calendar_dialogs.ts';
 import { coachingCalendarAppLink } from './coaching_flows_wiring.ts';
-import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
-import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
-import { DeepLinkEvent, type DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import type { CareChatPort, CareRootCollaborators } from '../../care_sdk/ui/care_tab/care_root_collaborators.ts';
-import { openOutside } from '../../care_sdk/utilities/web_address_policy.ts';
-import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, type DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import type { CareChatPort, CareRootCollaborators } from '#care/ui/care_tab/care_root_collaborators.ts';
+import { openOutside } from '#care/utilities/web_address_policy.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 
 /** The help centre's FAQ page, used when the server configuration names none. */
 const defaultFaqAddress = 'https://help.quillferncare.com/hc/en-us';
 
-const CareRootScreen = lazyScreen(() => import('../../care_sdk/ui/care_tab/care_root_screen.tsx'), 'CareRootScreen');
+const CareRootScreen = lazyScreen(() => import('#care/ui/care_tab/care_root_screen.tsx'), 'CareRootScreen');
 
 /** The clinical features the Care tab's session cards hand their taps to (built after the Care tab's model). */
 type CareTabClinical = { readonly scheduling: ClinicalSchedulingDeps; readonly video: ClinicalVideoDeps };

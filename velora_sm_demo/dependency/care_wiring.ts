@@ -1,18 +1,18 @@
-import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
-import { EnvironmentTypeChecker } from '../../care_sdk/services/environment/environment_type.ts';
-import type { CareCollaborators } from '../../care_sdk/services/service_api/care_collaborators.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import { Auth0Service } from '../services/auth0_service.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import { StripeService } from '../../care_sdk/services/service_api/card_token_service.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
-import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import type { RouteOptions } from '../../care_sdk/services/navigation/route_arguments.ts';
-import type { AbstractCarePlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
+import { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
+import { EnvironmentTypeChecker } from '#care/services/environment/environment_type.ts';
+import type { CareCollaborators } from '#care/services/service_api/care_collaborators.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { Auth0Service } from '#app/services/auth0_service.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import { StripeService } from '#care/services/service_api/card_token_service.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { AppAvailabilityUtil } from '#care/utilities/app_availability_util.ts';
+import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
+import type { RouteOptions } from '#care/services/navigation/route_arguments.ts';
+import type { AbstractCarePlatformService } from '#care/services/platform_communication/legacy_velora_platform_service.ts';
 
 /** What the facade's care and account operations reach beyond the facade, from the locator. */
 export function careCollaborators(locator: ServiceLocator, platform: () => AbstractCarePlatformService, sandboxOrigin: string | undefined): CareCollaborators {

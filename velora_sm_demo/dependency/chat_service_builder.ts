@@ -1,9 +1,9 @@
-import { PubnubHTTPS } from '../../care_sdk/services/messaging_service/pubnub_https.ts';
-import { type MessagingConfig, type MessagingStores, PubnubMessagingService } from '../../care_sdk/services/messaging_service/pubnub_service.ts';
-import type { PubNubCredentials } from '../../care_sdk/services/service_api/chat_init_state.ts';
-import { systemClock } from '../../care_sdk/utilities/clock.ts';
-import { NetworkDetector } from '../../care_sdk/utilities/network_detector.ts';
-import { serviceClock } from '../../care_sdk/utilities/service_clock.ts';
+import { PubnubHTTPS } from '#care/services/messaging_service/pubnub_https.ts';
+import { type MessagingConfig, type MessagingStores, PubnubMessagingService } from '#care/services/messaging_service/pubnub_service.ts';
+import type { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
+import { systemClock } from '#care/utilities/clock.ts';
+import { NetworkDetector } from '#care/utilities/network_detector.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 /** What the chat service is built with, read from the locator by the factory that loads this code. */
 export type ChatServiceParts = {

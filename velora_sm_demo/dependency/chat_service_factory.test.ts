@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
-import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
-import type { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
-import { PubNubCredentials } from '../../care_sdk/services/service_api/chat_init_state.ts';
-import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { VeloraDB } from '#care/database/velora_db.ts';
+import { TZProvider } from '#care/models/tz_provider.ts';
+import type { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
+import { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
+import { ServiceLocator } from '#care/services/service_locator.ts';
 import { chatServiceFactory, releaseChatCode } from './chat_service_factory.ts';
 
 describe('the chat service factory', () => {

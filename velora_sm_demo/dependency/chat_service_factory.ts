@@ -1,12 +1,12 @@
-import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
-import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
-import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import { type EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
-import type { PubNubCredentials } from '../../care_sdk/services/service_api/chat_init_state.ts';
-import type { FacadeChatService } from '../../care_sdk/services/service_api/facade_collaborators.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { VeloraDB } from '#care/database/velora_db.ts';
+import { TZProvider } from '#care/models/tz_provider.ts';
+import { ConfigProviderKey } from '#care/services/config_provider.ts';
+import { type EnvironmentConfig, hostBaseUrl } from '#care/services/environment/environment_config.ts';
+import type { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
+import type { FacadeChatService } from '#care/services/service_api/facade_collaborators.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
 import type { ChatServiceParts } from './chat_service_builder.ts';
-import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 
 // The public REST host of the chat service, for environment files that name none.
 const DEFAULT_CHAT_HOST = 'ps.pndsn.com';

@@ -1,16 +1,16 @@
-import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { ClinicalModalViews } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_modal_views.ts';
-import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
-import { routeToMemberSupport } from '../../care_sdk/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
-import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import { ConfigProviderKey } from '#care/services/config_provider.ts';
+import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { ClinicalModalViews } from '#care/ui/clinical/clinical_scheduler/clinical_modal_views.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
+import { routeToMemberSupport } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { appCalendarDialogs } from './calendar_dialogs.ts';
 
 /**

@@ -1,24 +1,24 @@
-import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
-import { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
-import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
-import { DeepLinkEvent, type DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import type { ClinicalSchedulingDeps } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import type { ClinicalCareRootActions, ClinicalVideoDeps } from '../../care_sdk/ui/clinical/video/clinical_video_entry.ts';
-import type { MeetingSettings } from '../../care_sdk/ui/clinical/video/view_models/clinical_meeting_join.ts';
-import { ClinicalSessionModel } from '../../care_sdk/ui/clinical/video/view_models/clinical_session_model.ts';
-import { Uri } from '../../care_sdk/models/uri.ts';
-import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
-import { AppAvailabilityUtil } from '../../care_sdk/utilities/app_availability_util.ts';
-import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
+import { ConfigProviderKey } from '#care/services/config_provider.ts';
+import { ContentService } from '#care/services/content_service/content_service.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, type DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import type { ClinicalCareRootActions, ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_entry.ts';
+import type { MeetingSettings } from '#care/ui/clinical/video/view_models/clinical_meeting_join.ts';
+import { ClinicalSessionModel } from '#care/ui/clinical/video/view_models/clinical_session_model.ts';
+import { Uri } from '#care/models/uri.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
+import { AppAvailabilityUtil } from '#care/utilities/app_availability_util.ts';
+import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { ScreenService } from './screen_service.ts';
-import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { ActivityStore } from '../../care_sdk/database/activity_store.ts';
-import { UserStore } from '../../care_sdk/database/user_store.ts';
+import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { ActivityStore } from '#care/database/activity_store.ts';
+import { UserStore } from '#care/database/user_store.ts';
 
 /** The meeting service and its app, as this deployment uses them. */
 export const meetingSettings: MeetingSettings = {

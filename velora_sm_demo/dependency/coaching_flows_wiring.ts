@@ -1,20 +1,20 @@
-import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
-import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import type { CareRootPort, CoachingFlowsDeps } from '../../care_sdk/ui/coaching/coaching_flows_ports.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { CoachingFlowModalViews } from '../../care_sdk/ui/coaching/coaching_flow_views.ts';
-import { DeviceLaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import { VeloraPhoneUtil } from '../../care_sdk/utilities/velora_phone_util.ts';
-import { mountedAppNavigators } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import { ConfigProviderKey } from '#care/services/config_provider.ts';
+import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import type { CareRootPort, CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { CoachingFlowModalViews } from '#care/ui/coaching/coaching_flow_views.ts';
+import { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
+import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
+import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
+import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { appCalendarDialogs } from './calendar_dialogs.ts';
 import { pushPromptOf } from './chat_wiring.ts';
-import type { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
+import type { EnvironmentType } from '#care/services/environment/environment_type.ts';
 
 /** The short link that opens the app, written into the calendar entry of a booked session. */
 export const coachingCalendarAppLink = 'https://quillfern.app.link/open';

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { builtInDurations, EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
-import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+import { builtInDurations, EnvironmentConfig } from '#care/services/environment/environment_config.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { ServiceLocator } from '#care/services/service_locator.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { contentCollaborators } from './content_wiring.ts';
-import { prefetchDeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
-import { MemoryCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
-import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
-import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
-import { MapAssetBundle } from '../../care_sdk/services/environment/asset_bundle.ts';
+import { prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
+import { MemoryCatalogueFile } from '#care/services/content_service/catalogue_file.ts';
+import { ContentService } from '#care/services/content_service/content_service.ts';
+import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
+import { MapAssetBundle } from '#care/services/environment/asset_bundle.ts';
 import { ScreenService } from './screen_service.ts';
 
 class CountingScreen extends ScreenService {

@@ -1,14 +1,14 @@
-import { VeloraDB } from '../../care_sdk/database/velora_db.ts';
-import { bundledAssets } from '../../care_sdk/services/environment/asset_bundle.ts';
-import { EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
+import { VeloraDB } from '#care/database/velora_db.ts';
+import { bundledAssets } from '#care/services/environment/asset_bundle.ts';
+import { EnvironmentConfig, hostBaseUrl } from '#care/services/environment/environment_config.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import { contentServiceUi } from './content_wiring.ts';
-import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
-import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
-import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
-import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '../../care_sdk/services/content_service/catalogue_file.ts';
-import { ContentEventFlush } from '../../care_sdk/services/service_api/content_event_flush.ts';
+import { ContentService } from '#care/services/content_service/content_service.ts';
+import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
+import { ContentInputPrefillHandler } from '#care/services/content_service/content_input_prefill_handler.ts';
+import { type CatalogueFile, MemoryCatalogueFile, OpfsCatalogueFile } from '#care/services/content_service/catalogue_file.ts';
+import { ContentEventFlush } from '#care/services/service_api/content_event_flush.ts';
 import type { DependencyWiring } from './dependency_wiring.ts';
 
 // The activity catalogue, its downloads and content-event upload, and the inputs' prefill.

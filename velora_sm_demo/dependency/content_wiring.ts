@@ -1,32 +1,32 @@
-import { ContentInputPrefillHandler } from '../../care_sdk/services/content_service/content_input_prefill_handler.ts';
-import type { ContentServiceUi } from '../../care_sdk/services/content_service/content_service.ts';
-import { ContentService } from '../../care_sdk/services/content_service/content_service.ts';
-import { ContentSyncService } from '../../care_sdk/services/content_service/content_sync_service.ts';
-import { DeepLink, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
-import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { EnvironmentConfig } from '../../care_sdk/services/environment/environment_config.ts';
-import type { ContentCollaborators } from '../../care_sdk/services/service_api/content_collaborators.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import type { ActivityRendererCollaborators } from '../../care_sdk/ui/content/activity_renderer_screen.tsx';
-import { BusyScreenModalWidget } from '../../care_sdk/ui/modals/generic_modals.tsx';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { ActionAlignment, okAction, QFButtonType } from '../../care_sdk/ui/modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import { R } from '../../care_sdk/strings/l10n.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import { UserStore } from '../../care_sdk/database/user_store.ts';
+import { ContentInputPrefillHandler } from '#care/services/content_service/content_input_prefill_handler.ts';
+import type { ContentServiceUi } from '#care/services/content_service/content_service.ts';
+import { ContentService } from '#care/services/content_service/content_service.ts';
+import { ContentSyncService } from '#care/services/content_service/content_sync_service.ts';
+import { DeepLink, DeeplinkOrigin } from '#care/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import { EnvironmentConfig } from '#care/services/environment/environment_config.ts';
+import type { ContentCollaborators } from '#care/services/service_api/content_collaborators.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import { ConfigProviderKey } from '#care/services/config_provider.ts';
+import type { ActivityRendererCollaborators } from '#care/ui/content/activity_renderer_screen.tsx';
+import { BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { ActionAlignment, okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { UserStore } from '#care/database/user_store.ts';
 import { ScreenService } from './screen_service.ts';
-import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { showDeferredModal } from './deferred_facade_modals.ts';
 
 // Shown only once a member opens an activity.
 const contentModalViews = new DeferredCode(async () => {
   const [busy, restrict] = await Promise.all([
-    import('../../care_sdk/ui/content/views/activity_page_scaffolding.tsx'),
-    import('../../care_sdk/ui/membership/restrict_content_access_modal.tsx'),
+    import('#care/ui/content/views/activity_page_scaffolding.tsx'),
+    import('#care/ui/membership/restrict_content_access_modal.tsx'),
   ]);
   return { ContentBusyScreenModalWidget: busy.ContentBusyScreenModalWidget, RestrictContentAccessModal: restrict.RestrictContentAccessModal };
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { ChatWithSupportModalWidget } from '../../care_sdk/ui/modals/chat_with_support_modals.tsx';
-import { IntakeReminderModalWidget } from '../../care_sdk/ui/modals/intake_reminder_modals.tsx';
-import { UnplannedMaintenanceModal } from '../../care_sdk/ui/modals/maintenance_modals.tsx';
-import { GlobalKey, NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { DeferredCode, prefetchDeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { ChatWithSupportModalWidget } from '#care/ui/modals/chat_with_support_modals.tsx';
+import { IntakeReminderModalWidget } from '#care/ui/modals/intake_reminder_modals.tsx';
+import { UnplannedMaintenanceModal } from '#care/ui/modals/maintenance_modals.tsx';
+import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { DeferredCode, prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
 import { DeferredFacadeModalViews, DeferredMaintenanceModals } from './deferred_facade_modals.ts';
 
 function setUp() {

@@ -1,18 +1,12 @@
-import type {
-  FacadeModal,
-  FacadeModalKind,
-  FacadeModalPort,
-  FacadeScreen,
-  ProcessingResultsModal,
-} from '../../care_sdk/services/service_api/facade_modal_port.ts';
-import type { MaintenanceWindow } from '../../care_sdk/models/maintenance_window.ts';
-import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
-import type { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { mountedFacadeScreens } from '../../care_sdk/ui/shared/global_keys.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
+import type { FacadeModal, FacadeModalKind, FacadeModalPort, FacadeScreen, ProcessingResultsModal } from '#care/services/service_api/facade_modal_port.ts';
+import type { MaintenanceWindow } from '#care/models/maintenance_window.ts';
+import type { MaintenanceModals } from '#care/services/network_service/maintenance_service.ts';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import { mountedFacadeScreens } from '#care/ui/shared/global_keys.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 
-const views = new DeferredCode(() => import('../../care_sdk/ui/modals/facade_modal_views.ts'));
+const views = new DeferredCode(() => import('#care/ui/modals/facade_modal_views.ts'));
 const logger = Logger.get('FacadeModals');
 
 /**
@@ -130,4 +124,4 @@ export class DeferredMaintenanceModals implements MaintenanceModals {
   }
 }
 
-export { showDeferredModal } from '../../care_sdk/ui/modals/deferred_modal.ts';
+export { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';

@@ -1,13 +1,13 @@
-import type { AppLogger } from '../services/app_logger.ts';
-import type { AuthHelper } from '../services/auth_helper.ts';
-import type { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
-import type { AbstractCarePlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
-import type { SecureStorage } from '../../care_sdk/services/service_api/secure_storage.ts';
-import { type ServiceLocator, ServiceToken } from '../../care_sdk/services/service_locator.ts';
-import type { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
-import type { WorkerPort } from '../../care_sdk/utilities/background.ts';
-import type { Logger } from '../../care_sdk/utilities/logger.ts';
+import type { AppLogger } from '#app/services/app_logger.ts';
+import type { AuthHelper } from '#app/services/auth_helper.ts';
+import type { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import type { MaintenanceModals } from '#care/services/network_service/maintenance_service.ts';
+import type { AbstractCarePlatformService } from '#care/services/platform_communication/legacy_velora_platform_service.ts';
+import type { SecureStorage } from '#care/services/service_api/secure_storage.ts';
+import { type ServiceLocator, ServiceToken } from '#care/services/service_locator.ts';
+import type { FacadeModalServiceAdapter } from '#care/ui/modals/facade_modal_service.ts';
+import type { WorkerPort } from '#care/utilities/background.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 
 /** Locator keys of services known by an interface. */
 export const AppLoggerKey = new ServiceToken<AppLogger>('AppLogger');

@@ -1,5 +1,5 @@
-import type { FirebaseAnalyticsClient } from '../../care_sdk/analytics/firebase_metrics_provider.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
+import type { FirebaseAnalyticsClient } from '#care/analytics/firebase_metrics_provider.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 const logger = Logger.get('DependencyManager');
 

@@ -1,4 +1,4 @@
-import { AppTabs } from '../navigation/app_tabs.ts';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
 
 /** How long the loads Home does not show wait for its content at most (a Home that cannot load it). */
 export const firstTabWaitMs = 3000;

@@ -1,9 +1,9 @@
-import { EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
-import { Auth0Http } from '../services/auth0_http.ts';
-import { Auth0Service } from '../services/auth0_service.ts';
-import { Auth0AuthHelper, PopupLoginWindow } from '../services/auth_helper.ts';
+import { EnvironmentConfig, hostBaseUrl } from '#care/services/environment/environment_config.ts';
+import { Auth0Http } from '#app/services/auth0_http.ts';
+import { Auth0Service } from '#app/services/auth0_service.ts';
+import { Auth0AuthHelper, PopupLoginWindow } from '#app/services/auth_helper.ts';
 import { createLocalAuthService } from './local_auth_wiring.ts';
-import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
+import { LocalAuthService } from '#care/services/local_auth/local_auth_service.ts';
 import { AuthHelperKey, type DependencyWiring, PlatformServiceKey, SecureStorageServiceKey } from './dependency_wiring.ts';
 
 // The identity provider's login and client, and the app lock.

@@ -1,8 +1,8 @@
-import { ExitVeloraStateTracker } from '../../care_sdk/models/exit_velora_state_tracker.ts';
-import { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
-import { MemberActivationStateTracker } from '../../care_sdk/services/member_activation_state_tracker.ts';
-import { ClinicalSchedulerStateTracker } from '../../care_sdk/utilities/clinical_scheduler_state_tracker.ts';
-import { SignUpStateTracker } from '../../care_sdk/utilities/signup_state_tracker.ts';
+import { ExitVeloraStateTracker } from '#care/models/exit_velora_state_tracker.ts';
+import { InitialJourneyStateMachine } from '#care/models/initial_journey_state_machine.ts';
+import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
+import { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 import type { DependencyWiring } from './dependency_wiring.ts';
 
 // The state trackers of the member's journeys: sign-up, booking, leaving, the first journey and activation.

@@ -1,5 +1,5 @@
-import { SocketException } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../care_sdk/strings/l10n.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
 
 /**
  * Loads a language's texts (Spanish and French are fetched at their first use). A catalogue the

@@ -1,17 +1,17 @@
-import { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
-import { browserWebAuthnEnvironment, WebAuthnLocalAuth } from '../../care_sdk/services/local_auth/web_authn_local_auth.ts';
-import { PlatformLocalAuthService } from '../../care_sdk/services/platform_communication/platform_clients.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { ServiceEvent, ServiceEventName } from '../../care_sdk/services/streams/service_event.ts';
-import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { systemClock } from '../../care_sdk/utilities/clock.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
-import { LocalAuthModalWidget } from '../ui/screens/local_auth/local_auth_modal.tsx';
+import { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import { LocalAuthService } from '#care/services/local_auth/local_auth_service.ts';
+import { browserWebAuthnEnvironment, WebAuthnLocalAuth } from '#care/services/local_auth/web_authn_local_auth.ts';
+import { PlatformLocalAuthService } from '#care/services/platform_communication/platform_clients.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import { ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
+import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { systemClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
+import { LocalAuthModalWidget } from '#app/ui/screens/local_auth/local_auth_modal.tsx';
 
 const logger = Logger.get('LocalAuth');
 

@@ -1,24 +1,24 @@
-import { OnboardingEventsHandler } from '../../care_sdk/analytics/onboarding_events_handler.ts';
-import { DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
-import { KeyboardToggleEvent } from '../../care_sdk/services/service_api/facade_events.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { LoginServices } from '../viewmodels/login/login_collaborators.ts';
-import { Auth0StatusError } from '../services/auth0_errors.ts';
-import { OnboardingPageRestorer } from '../ui/navigators/onboarding_page_restorer.ts';
+import { OnboardingEventsHandler } from '#care/analytics/onboarding_events_handler.ts';
+import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
+import { KeyboardToggleEvent } from '#care/services/service_api/facade_events.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { LoginServices } from '#app/viewmodels/login/login_collaborators.ts';
+import { Auth0StatusError } from '#app/services/auth0_errors.ts';
+import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_restorer.ts';
 import {
   type CreateAccountDependencies,
   continueOnboarding,
   type IdentityRegistration,
   promptUserToLoginUsingEmailPassword,
   redirectUserToWelcomeScreen,
-} from '../viewmodels/onboarding/create_account_flow.ts';
-import { startOnboarding } from '../viewmodels/onboarding/verified_code_handover.ts';
-import { OnboardingNavigationModel } from '../viewmodels/onboarding/onboarding_navigation_model.ts';
-import type { SignUpCollaborators } from '../viewmodels/onboarding/sign_up_ports.ts';
-import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
+} from '#app/viewmodels/onboarding/create_account_flow.ts';
+import { startOnboarding } from '#app/viewmodels/onboarding/verified_code_handover.ts';
+import { OnboardingNavigationModel } from '#app/viewmodels/onboarding/onboarding_navigation_model.ts';
+import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 
 /** Telling the identity provider's refusals apart, for the login and sign-up steps alike. */
 export const identityRegistration: IdentityRegistration = {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InAppModal } from '../../care_sdk/models/in_app_modal.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { ServiceLocator } from '#care/services/service_locator.ts';
+import { ModalFacadeKey } from '#care/ui/modals/modal_collaborators.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { registerModalService } from './modal_registration.ts';
 
 describe('registerModalService', () => {

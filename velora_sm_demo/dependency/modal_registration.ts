@@ -1,10 +1,10 @@
-import type { MaintenanceModals } from '../../care_sdk/services/network_service/maintenance_service.ts';
-import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { FacadeModalServiceAdapter } from '../../care_sdk/ui/modals/facade_modal_service.ts';
-import { type ModalFacade, ModalFacadeKey } from '../../care_sdk/ui/modals/modal_collaborators.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import type { MaintenanceModals } from '#care/services/network_service/maintenance_service.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { FacadeModalServiceAdapter } from '#care/ui/modals/facade_modal_service.ts';
+import { type ModalFacade, ModalFacadeKey } from '#care/ui/modals/modal_collaborators.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { DeferredMaintenanceModals } from './deferred_facade_modals.ts';
 
 /**

@@ -1,15 +1,15 @@
-import { UserStore } from '../../care_sdk/database/user_store.ts';
-import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
-import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import { EmailEntryScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
-import type { MemberDataCollaborators } from '../viewmodels/onboarding/member_data_ports.ts';
-import type { PlanPurchaseServices } from '../viewmodels/membership/plan_purchase_ports.ts';
+import { UserStore } from '#care/database/user_store.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { ConfigProviderKey } from '#care/services/config_provider.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { EmailEntryScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
+import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
+import type { PlanPurchaseServices } from '#app/viewmodels/membership/plan_purchase_ports.ts';
 
 /** What the plan, payment and success screens are given by the app root. */
 export function planPurchaseServices(
@@ -31,7 +31,7 @@ export function planPurchaseServices(
     },
     // The sheet's code comes with the first plan confirmed.
     showConfirmSubscription: async (props) => {
-      const { presentConfirmSubscriptionSheet } = await import('../ui/screens/membership/confirm_subscription_screen.tsx');
+      const { presentConfirmSubscriptionSheet } = await import('#app/ui/screens/membership/confirm_subscription_screen.tsx');
       await presentConfirmSubscriptionSheet(services, NavigatorKeys.appNavigatorKey.currentState, props);
     },
     appNavigator: () => NavigatorKeys.appNavigatorKey.currentState,

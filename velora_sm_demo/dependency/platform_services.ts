@@ -1,17 +1,17 @@
-import type { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
-import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import type { LogEntry } from '../../care_sdk/services/platform_communication/bridge_records.ts';
-import type { AbstractCarePlatformService } from '../../care_sdk/services/platform_communication/legacy_velora_platform_service.ts';
+import type { MetricsProvider } from '#care/analytics/metrics_provider.ts';
+import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import type { LogEntry } from '#care/services/platform_communication/bridge_records.ts';
+import type { AbstractCarePlatformService } from '#care/services/platform_communication/legacy_velora_platform_service.ts';
 import {
   CareDeepLinkingPlatformService,
   CareLegacyService,
   CareVideoMeetingService,
   type HostFacadePort,
-} from '../../care_sdk/services/platform_communication/module_services.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { type HostLogLevel, HybridLoggingService } from '../services/app_logger.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
+} from '#care/services/platform_communication/module_services.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { type HostLogLevel, HybridLoggingService } from '#app/services/app_logger.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import { AppLoggerKey } from './dependency_manager.ts';
 
 /** The facade as the host's push-token and link handlers see it. */

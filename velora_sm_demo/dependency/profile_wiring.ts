@@ -1,23 +1,23 @@
-import { UserStore } from '../../care_sdk/database/user_store.ts';
-import { ExitVeloraStateTracker } from '../../care_sdk/models/exit_velora_state_tracker.ts';
-import { EnvironmentConfig, hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
-import { ImageService } from '../../care_sdk/services/image_service.ts';
-import { LocalAuthService } from '../../care_sdk/services/local_auth/local_auth_service.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { AppMetaData } from '../../care_sdk/utilities/app_meta_data.ts';
-import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import { deviceFacts } from '../../care_sdk/utilities/platform_util.ts';
-import { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
-import { BrowserPhotoPicker } from '../services/browser_photo_picker.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { ProfileServices } from '../ui/screens/profile/profile_entry.ts';
-import type { ShellServices } from '../ui/shell_services.tsx';
-import { AppModalViews } from '../ui/widgets/modals/app_modal_views.ts';
-import { ProfileModel } from '../viewmodels/profile/profile_model.ts';
-import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
-import type { LanguageSettingsServices } from '../viewmodels/preferred_language_model.ts';
+import { UserStore } from '#care/database/user_store.ts';
+import { ExitVeloraStateTracker } from '#care/models/exit_velora_state_tracker.ts';
+import { EnvironmentConfig, hostBaseUrl } from '#care/services/environment/environment_config.ts';
+import { ImageService } from '#care/services/image_service.ts';
+import { LocalAuthService } from '#care/services/local_auth/local_auth_service.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { AppMetaData } from '#care/utilities/app_meta_data.ts';
+import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
+import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { BrowserPhotoPicker } from '#app/services/browser_photo_picker.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { ProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
+import type { ShellServices } from '#app/ui/shell_services.tsx';
+import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
+import { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
+import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
 
 /** The Profile tab's model, made once beside the app model, and what its screens use. */
 export function createProfile(

@@ -1,24 +1,24 @@
-import type { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
-import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
-import { ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps } from '../../care_sdk/ui/membership/renewal/renewal_entry.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import type { LocalServiceAPI, RenewalModalPort } from '../services/local_service_api.ts';
-import { RenewMembershipRoutes } from '../ui/navigators/renew_membership_routes.tsx';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { ConfigProviderKey } from '#care/services/config_provider.ts';
+import { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps } from '#care/ui/membership/renewal/renewal_entry.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
+import type { LocalServiceAPI, RenewalModalPort } from '#app/services/local_service_api.ts';
+import { RenewMembershipRoutes } from '#app/ui/navigators/renew_membership_routes.tsx';
+import { Logger } from '#care/utilities/logger.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 
 // The renewal flow's modal and its screens: only a configuration that demands a renewal shows them.
 const renewalModal = new DeferredCode(async () => {
   const [{ RenewMembershipNavigationModal }, { showUnderLock }] = await Promise.all([
-    import('../../care_sdk/ui/membership/renewal/renewal_screens.tsx'),
-    import('../../care_sdk/ui/membership/renewal/renewal_views.tsx'),
+    import('#care/ui/membership/renewal/renewal_screens.tsx'),
+    import('#care/ui/membership/renewal/renewal_views.tsx'),
   ]);
   return { RenewMembershipNavigationModal, showUnderLock };
 });

@@ -1,10 +1,10 @@
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { AppRoutes } from '../ui/navigators/app_routes.tsx';
-import { loadEveryDeferredRouteTable } from '../ui/navigators/deferred_route_rows.tsx';
-import { OnboardRoutesKey } from '../ui/navigators/onboard_route_table.ts';
-import { OnboardRoutes } from '../ui/navigators/onboard_routes.tsx';
-import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '../ui/navigators/tab_routes.tsx';
-import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { AppRoutes } from '#app/ui/navigators/app_routes.tsx';
+import { loadEveryDeferredRouteTable } from '#app/ui/navigators/deferred_route_rows.tsx';
+import { OnboardRoutesKey } from '#app/ui/navigators/onboard_route_table.ts';
+import { OnboardRoutes } from '#app/ui/navigators/onboard_routes.tsx';
+import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '#app/ui/navigators/tab_routes.tsx';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 
 // The rows of the screens a new visitor's first pages do not open arrive once the first page has shown.
 new DeferredCode(loadEveryDeferredRouteTable);

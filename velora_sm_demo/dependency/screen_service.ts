@@ -1,4 +1,4 @@
-import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 type WakeLockHandle = { release(): Promise<void> };
 type WakeLockApi = { request(type: 'screen'): Promise<WakeLockHandle> };

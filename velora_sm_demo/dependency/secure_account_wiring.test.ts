@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
-import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import { ModalWidget } from '../../care_sdk/ui/modals/modal_widget.tsx';
-import { GlobalKey, NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import { SecureYourAccountModal } from '../ui/screens/secure_account/secure_your_account_modal.tsx';
-import { prefetchDeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import { SecureYourAccountModal } from '#app/ui/screens/secure_account/secure_your_account_modal.tsx';
+import { prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
 import { auth0MigrationPrompt } from './secure_account_wiring.ts';
 
 class Lock extends ModalWidget {

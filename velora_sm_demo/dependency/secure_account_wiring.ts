@@ -1,23 +1,23 @@
-import type { Origin } from '../../care_sdk/analytics/origin.ts';
-import { type ConfigProvider, ConfigProviderKey } from '../../care_sdk/services/config_provider.ts';
-import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
-import { localAuthModalKey } from '../../care_sdk/ui/modals/facade_modal_service.ts';
-import { ModalService } from '../../care_sdk/ui/modals/modal_service.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import type { TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
-import { systemClock } from '../../care_sdk/utilities/clock.ts';
-import { AppRouteNames } from '../navigation/app_route_names.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
-import type { SecureAccountServices } from '../ui/screens/secure_account/secure_account_entry.ts';
-import { Auth0MigrationPrompt } from '../viewmodels/secure_account/auth0_migration_prompt.ts';
-import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
-import { NavigatorKeys } from '../../care_sdk/viewmodels/navigator_keys.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import { type ConfigProvider, ConfigProviderKey } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { TabbedNavigatorFeatures } from '#app/viewmodels/tabbed_navigator_model.ts';
+import { systemClock } from '#care/utilities/clock.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { SecureAccountServices } from '#app/ui/screens/secure_account/secure_account_entry.ts';
+import { Auth0MigrationPrompt } from '#app/viewmodels/secure_account/auth0_migration_prompt.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 
 const logger = Logger.get('SecureYourAccount');
 // The migration modal's pages: only a member asked to secure their account sees them.
-const views = new DeferredCode(() => import('../ui/screens/secure_account/secure_your_account_modal.tsx'));
+const views = new DeferredCode(() => import('#app/ui/screens/secure_account/secure_your_account_modal.tsx'));
 const viewsFailed = (error: unknown) => logger.severe('The account migration could not be loaded', error);
 
 /** What the migration modal's pages use, over the app's facade and modal queue. */

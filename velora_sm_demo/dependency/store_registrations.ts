@@ -1,15 +1,15 @@
-import { ActivityStore } from '../../care_sdk/database/activity_store.ts';
-import { ContentEventStore } from '../../care_sdk/database/content_event_store.ts';
-import { ContentLibraryStore } from '../../care_sdk/database/content_library_store.ts';
-import { ConversationStore } from '../../care_sdk/database/conversation_store.ts';
-import { InAppModalStore } from '../../care_sdk/database/in_app_modal_store.ts';
-import { LibraryTagStore } from '../../care_sdk/database/library_tag_store.ts';
-import { MessageStore } from '../../care_sdk/database/message_store.ts';
-import { StaffStore } from '../../care_sdk/database/staff_store.ts';
-import { UserPreferenceStore } from '../../care_sdk/database/user_preference_store.ts';
-import { UserStore } from '../../care_sdk/database/user_store.ts';
-import { type StoreOptions, StoreSet, storeFactories } from '../../care_sdk/database/velora_db.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
+import { ActivityStore } from '#care/database/activity_store.ts';
+import { ContentEventStore } from '#care/database/content_event_store.ts';
+import { ContentLibraryStore } from '#care/database/content_library_store.ts';
+import { ConversationStore } from '#care/database/conversation_store.ts';
+import { InAppModalStore } from '#care/database/in_app_modal_store.ts';
+import { LibraryTagStore } from '#care/database/library_tag_store.ts';
+import { MessageStore } from '#care/database/message_store.ts';
+import { StaffStore } from '#care/database/staff_store.ts';
+import { UserPreferenceStore } from '#care/database/user_preference_store.ts';
+import { UserStore } from '#care/database/user_store.ts';
+import { type StoreOptions, StoreSet, storeFactories } from '#care/database/velora_db.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
 
 /** Registers the ten stores as lazy singletons of the locator, each built at its first fetch; the database takes them from the same set. */
 export function registerStores(locator: ServiceLocator, options: StoreOptions): void {

@@ -1,12 +1,12 @@
-import { type EntrySlot, entrySlot } from '../../care_sdk/viewmodels/feature_entry.tsx';
-import { careTabEntry } from '../../care_sdk/ui/care_tab/care_tab_entry.ts';
-import { clinicalSchedulingEntry } from '../../care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_entry.ts';
-import { clinicalVideoEntry } from '../../care_sdk/ui/clinical/video/clinical_video_entry.ts';
-import { chatEntry } from '../../care_sdk/ui/coaching/chat/chat_entry.ts';
-import { coachingFlowsEntry } from '../../care_sdk/ui/coaching/coaching_entry.ts';
-import { membershipEntry } from '../../care_sdk/ui/membership/membership_entry.ts';
-import { homeEntry } from '../ui/screens/home/home_entry.ts';
-import { profileEntry } from '../ui/screens/profile/profile_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
+import { careTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { clinicalSchedulingEntry } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_entry.ts';
+import { clinicalVideoEntry } from '#care/ui/clinical/video/clinical_video_entry.ts';
+import { chatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import { coachingFlowsEntry } from '#care/ui/coaching/coaching_entry.ts';
+import { membershipEntry } from '#care/ui/membership/membership_entry.ts';
+import { homeEntry } from '#app/ui/screens/home/home_entry.ts';
+import { profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
 import type { TabbedHomeParts } from './tabbed_home_parts.tsx';
 
 /**

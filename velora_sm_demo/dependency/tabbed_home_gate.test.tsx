@@ -2,8 +2,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, lazy, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteSettings } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { AppRouteNames } from '../navigation/app_route_names.ts';
+import type { RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import { gateTabbedHomeRoutes, type TabbedHomeSource } from './tabbed_home_gate.tsx';
 
 /** A loader whose parts arrive when the test says so. */

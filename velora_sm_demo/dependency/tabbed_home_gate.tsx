@@ -1,11 +1,11 @@
 import { Component, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { PlatformActivityIndicator } from '../../care_sdk/ui/common_widgets/platform_activity_indicator.tsx';
-import { ScreenLoadError } from '../../care_sdk/ui/navigation/lazy_screen.tsx';
-import { useStrings } from '../../care_sdk/strings/use_strings.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { paletteCss } from '../../care_sdk/utilities/velora_core_palette.ts';
-import type { RouteDefinition, RouteSettings } from '../../care_sdk/viewmodels/navigator_state.ts';
-import { AppRouteNames } from '../navigation/app_route_names.ts';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/platform_activity_indicator.tsx';
+import { ScreenLoadError } from '#care/ui/navigation/lazy_screen.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 
 const logger = Logger.get('TabbedHomeGate');
 

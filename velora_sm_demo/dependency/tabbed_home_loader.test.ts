@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prefetchDeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
+import { prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
 import { TabbedHomeLoader } from './tabbed_home_loader.ts';
 
 describe('the tabbed home behind its loader', () => {

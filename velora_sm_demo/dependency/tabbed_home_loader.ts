@@ -1,4 +1,4 @@
-import { DeferredCode } from '../../care_sdk/utilities/deferred_code.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 
 /**
  * The tabbed home's long-lived models behind the code that builds them: the code is fetched at the first

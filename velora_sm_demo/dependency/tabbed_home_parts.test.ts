@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { isLocalSpecifier, resolveImport } from '../../scripts/import_cycles.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -11,9 +12,9 @@ function staticImports(file: string): string[] {
     (match) => match[1]!,
   );
   return specifiers
-    .filter((specifier) => specifier.startsWith('.'))
-    .map((specifier) => resolve(dirname(file), specifier.replace(/\?.*$/, '')))
-    .filter((path) => /\.tsx?$/.test(path) && existsSync(path));
+    .filter(isLocalSpecifier)
+    .map((specifier) => resolveImport(file, specifier.replace(/\?.*$/, '')))
+    .filter((path): path is string => path !== undefined);
 }
 
 /** Everything the start-up loads before its first page can show: the entry's static import graph. */

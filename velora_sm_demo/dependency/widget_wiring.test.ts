@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
-import { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_widgets_facade.ts';
-import { GreetingsPushPromptModalBuilderKey } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
-import { ScreenLayoutContainers } from '../../care_sdk/ui/common_widgets/screen_layout_containers.ts';
-import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/greetings_push_prompt_modal.tsx';
-import { DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
-import { defaultDeviceFacts, installDeviceFacts } from '../../care_sdk/utilities/platform_util.ts';
+import { TZProvider } from '#care/models/tz_provider.ts';
+import { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import { CommonWidgetsFacadeKey } from '#care/ui/common_widgets/common_widgets_facade.ts';
+import { GreetingsPushPromptModalBuilderKey } from '#care/ui/modals/push_permission_prompt.ts';
+import { ScreenLayoutContainers } from '#care/ui/common_widgets/screen_layout_containers.ts';
+import { GreetingsPushPromptModal } from '#care/ui/modals/greetings_push_prompt_modal.tsx';
+import { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '#care/utilities/platform_util.ts';
 import { registerFacadeViews, registerWidgetBuilders } from './widget_wiring.ts';
 
 describe('the common widgets wiring', () => {

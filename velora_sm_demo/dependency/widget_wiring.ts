@@ -1,13 +1,13 @@
-import type { MetricsProvider } from '../../care_sdk/analytics/metrics_provider.ts';
-import { TZProvider } from '../../care_sdk/models/tz_provider.ts';
-import type { ServiceLocator } from '../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../care_sdk/services/service_tokens.ts';
-import { type CommonWidgetsFacade, CommonWidgetsFacadeKey } from '../../care_sdk/ui/common_widgets/common_widgets_facade.ts';
-import { GreetingsPushPromptModalBuilderKey } from '../../care_sdk/ui/modals/push_permission_prompt.ts';
-import { ScreenLayoutContainers } from '../../care_sdk/ui/common_widgets/screen_layout_containers.ts';
-import { GreetingsPushPromptModal } from '../../care_sdk/ui/modals/greetings_push_prompt_modal.tsx';
-import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '../../care_sdk/services/applied_calendar_util.ts';
-import { WebDeviceCalendar } from '../../care_sdk/utilities/web_device_calendar.ts';
+import type { MetricsProvider } from '#care/analytics/metrics_provider.ts';
+import { TZProvider } from '#care/models/tz_provider.ts';
+import type { ServiceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import { type CommonWidgetsFacade, CommonWidgetsFacadeKey } from '#care/ui/common_widgets/common_widgets_facade.ts';
+import { GreetingsPushPromptModalBuilderKey } from '#care/ui/modals/push_permission_prompt.ts';
+import { ScreenLayoutContainers } from '#care/ui/common_widgets/screen_layout_containers.ts';
+import { GreetingsPushPromptModal } from '#care/ui/modals/greetings_push_prompt_modal.tsx';
+import { AppliedCalendarUtil, type CalendarFacadePort, DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import { WebDeviceCalendar } from '#care/utilities/web_device_calendar.ts';
 
 /** What the common widgets build on their own: the screen wrappers and the greeting's push modal. */
 export function registerWidgetBuilders(locator: ServiceLocator): void {

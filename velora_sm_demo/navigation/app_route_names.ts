@@ -1,4 +1,4 @@
-import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { UnableToConnectScreenArguments } from './unable_to_connect_arguments.ts';
 import type {
   CouponCodeScreenArguments,

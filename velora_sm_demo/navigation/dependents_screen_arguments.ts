@@ -1,5 +1,5 @@
-import type { Dependent } from '../../care_sdk/models/dependent.ts';
-import type { Staff } from '../../care_sdk/models/staff.ts';
+import type { Dependent } from '#care/models/dependent.ts';
+import type { Staff } from '#care/models/staff.ts';
 
 /** The joined dependent whose care summary opens. */
 export class DependentChildProfileScreenArguments {

@@ -1,7 +1,7 @@
-import type { Origin } from '../../care_sdk/analytics/origin.ts';
-import type { Session } from '../../care_sdk/models/care_summary.ts';
-import type { LibraryTag } from '../../care_sdk/models/library_tag.ts';
-import type { ContentInteractionOrigin } from '../../care_sdk/services/content_service/content_interaction_origin.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Session } from '#care/models/care_summary.ts';
+import type { LibraryTag } from '#care/models/library_tag.ts';
+import type { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 
 /** The Home tab's own routes. */
 export const HomeRouteNames = {

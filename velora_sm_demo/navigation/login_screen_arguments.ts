@@ -1,4 +1,4 @@
-import type { BasicInfo } from '../../care_sdk/models/basic_info.ts';
+import type { BasicInfo } from '#care/models/basic_info.ts';
 
 /** The e-mail to prefill on the identity provider's login screen (may be none). */
 export class Auth0LoginScreenArguments {

@@ -1,4 +1,4 @@
-import type { CouponFieldDescriptor } from '../../care_sdk/services/service_api/account_responses.ts';
+import type { CouponFieldDescriptor } from '#care/services/service_api/account_responses.ts';
 
 /** Arguments of an onboarding route: whether the page comes in with its transition. */
 export class OnboardingScreenArguments {

@@ -1,5 +1,5 @@
-import type { Plan, Pricing } from '../../care_sdk/models/plan.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
+import type { Plan, Pricing } from '#care/models/plan.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
 /** The chosen plan and price, handed from the plans to the plan details. */
 export class PlanDetailsScreenArgument {

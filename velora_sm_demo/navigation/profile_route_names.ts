@@ -1,6 +1,6 @@
-import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
-import type { PersonalizedInfo } from '../../care_sdk/models/personalized_info.ts';
-import type { User } from '../../care_sdk/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { User } from '#care/models/user.ts';
 
 /** The Profile tab navigator's routes. */
 export const ProfileRouteNames = {

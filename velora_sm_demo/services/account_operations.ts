@@ -1,9 +1,9 @@
-import type { User } from '../../care_sdk/models/user.ts';
+import type { User } from '#care/models/user.ts';
 import { LoginSetUpFailedError } from './login_setup_error.ts';
-import type { VeloraCredentialResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
-import { R } from '../../care_sdk/strings/l10n.ts';
-import type { ServiceAPI } from '../../care_sdk/services/service_api/service_api.ts';
-import type { MergedMember } from '../../care_sdk/services/service_api/member_session.ts';
+import type { VeloraCredentialResponse } from '#care/services/service_api/facade_responses.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { MergedMember } from '#care/services/service_api/member_session.ts';
 
 /** The alerts a fresh login keeps quiet for a while, in their fixed order: stored together, in one transaction. */
 async function suppressLoginAlerts(facade: ServiceAPI): Promise<void> {

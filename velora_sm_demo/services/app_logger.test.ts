@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import { Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { Level, type LogRecord, Logger } from '#care/utilities/logger.ts';
 import {
   DebugAppLogger,
   forwardRootRecords,

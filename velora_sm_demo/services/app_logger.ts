@@ -1,7 +1,7 @@
-import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../care_sdk/services/network_service/transport.ts';
-import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import { hostBaseUrl } from '../../care_sdk/services/environment/environment_config.ts';
-import { formatLogLine, Level, type LogRecord, Logger } from '../../care_sdk/utilities/logger.ts';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '#care/services/network_service/transport.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { hostBaseUrl } from '#care/services/environment/environment_config.ts';
+import { formatLogLine, Level, type LogRecord, Logger } from '#care/utilities/logger.ts';
 import { type LogOutlet, LogWorkerChannel, postRemoteLog, type RemoteLogAddress, type RemoteLogEntry, type RemoteLogPoster } from './log_worker_channel.ts';
 
 /** The app's one log sink. */

@@ -1,6 +1,6 @@
-import { R } from '../../care_sdk/strings/l10n.ts';
-import { isPlainMap, JsonFormatError, PreserveNull, parseJson, valueAt } from '../../care_sdk/models/json/json_records.ts';
-import { InvalidJSON } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isPlainMap, JsonFormatError, PreserveNull, parseJson, valueAt } from '#care/models/json/json_records.ts';
+import { InvalidJSON } from '#care/services/network_service/velora_errors.ts';
 
 /** The provider's own words for a wrong password, which the member reads in the app's wording. */
 const providerWrongCredentials = 'Wrong email or password.';

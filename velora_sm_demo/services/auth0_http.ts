@@ -1,6 +1,6 @@
-import { isPlainMap, parseJson, PreserveNull, valueAt } from '../../care_sdk/models/json/json_records.ts';
-import { SocketException } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { isPlainMap, parseJson, PreserveNull, valueAt } from '#care/models/json/json_records.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { Auth0StatusError } from './auth0_errors.ts';
 
 /** The answer of one provider request: its status and body text. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidJSON, SocketException } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { MemorySecureStorage, SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
+import { InvalidJSON, SocketException } from '#care/services/network_service/velora_errors.ts';
+import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from './auth0_errors.ts';
 import { Auth0Http } from './auth0_http.ts';
 import { Auth0Service } from './auth0_service.ts';

@@ -1,8 +1,8 @@
-import { R } from '../../care_sdk/strings/l10n.ts';
-import { Auth0Token } from '../../care_sdk/models/auth0_token.ts';
-import { Auth0Response } from '../../care_sdk/services/network_service/velora_response.ts';
-import { isNetworkFailure } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Auth0Token } from '#care/models/auth0_token.ts';
+import { Auth0Response } from '#care/services/network_service/velora_response.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from './auth0_errors.ts';
 import type { Auth0Http } from './auth0_http.ts';
 import { HOSTED_LOGIN_ANSWER } from './hosted_login_answer.ts';

@@ -1,4 +1,4 @@
-import { maxUploadBytes, type PhotoPicker, PhotoRefusedError, type PhotoSource, type PickedPhoto } from '../viewmodels/profile/profile_ports.ts';
+import { maxUploadBytes, type PhotoPicker, PhotoRefusedError, type PhotoSource, type PickedPhoto } from '#app/viewmodels/profile/profile_ports.ts';
 
 /** A PNG stays a PNG (its transparency kept); every other picture becomes a JPEG. */
 const encodedType = (type: string) => (type === 'image/png' ? 'image/png' : 'image/jpeg');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
 import { type IdentityLoginFacade, IdentityLoginOperations, MissingIdentityToken } from './identity_login_operations.ts';
 
 function setUp(options: { stored?: string | null; token?: string | null; signUp?: () => Promise<boolean>; prefs?: Record<string, unknown> } = {}) {

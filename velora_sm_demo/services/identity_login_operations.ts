@@ -1,6 +1,6 @@
-import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
-import type { User } from '../../care_sdk/models/user.ts';
-import type { VeloraCredentialResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import type { User } from '#care/models/user.ts';
+import type { VeloraCredentialResponse } from '#care/services/service_api/facade_responses.ts';
 
 /** What the identity-provider logins need of the provider's client. */
 export interface IdentityProviderLogin {

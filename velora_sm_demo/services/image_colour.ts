@@ -1,4 +1,4 @@
-import type { PickedPhoto } from '../viewmodels/profile/profile_ports.ts';
+import type { PickedPhoto } from '#app/viewmodels/profile/profile_ports.ts';
 
 /**
  * The most frequent colour of the pixels, each channel rounded to steps of 32, as lower-case

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MultipleRecordsFound } from '../../care_sdk/database/database_errors.ts';
-import { PreferenceKey } from '../../care_sdk/database/preference_key.ts';
-import { MemoryConnectionFactory } from '../../care_sdk/database/sql/memory_connection_factory.ts';
-import { User } from '../../care_sdk/models/user.ts';
-import { LocalConfig } from '../../care_sdk/services/config_provider.ts';
-import { testDatabase } from '../../care_sdk/services/service_api/testing/facade_test_database.ts';
-import { installContentCollaborators } from '../../care_sdk/services/service_api/testing/content_test_support.ts';
-import { createTestFacade, type TestFacade, testFeatureCollaborators } from '../../care_sdk/services/service_api/testing/facade_test_support.ts';
-import { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
-import { MemorySecureStorage, SecureStorageKey } from '../../care_sdk/services/service_api/secure_storage.ts';
-import { FakeClock } from '../../care_sdk/utilities/clock.ts';
+import { MultipleRecordsFound } from '#care/database/database_errors.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
+import { installContentCollaborators } from '#care/services/service_api/testing/content_test_support.ts';
+import { createTestFacade, type TestFacade, testFeatureCollaborators } from '#care/services/service_api/testing/facade_test_support.ts';
+import { FacadeServices } from '#care/services/service_api/facade_services.ts';
+import { MemorySecureStorage, SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
 import { type LocalServiceCollaborators, LocalServiceAPI } from './local_service_api.ts';
-import { ConfigResponse } from '../../care_sdk/services/service_api/facade_responses.ts';
-import { HttpResponse } from '../../care_sdk/services/network_service/http_response.ts';
+import { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
+import { HttpResponse } from '#care/services/network_service/http_response.ts';
 
 const offline = { veloraBaseUrl: 'http://127.0.0.1:9/velora-api', listenerBaseUrl: 'http://127.0.0.1:9/care-team', clientSalt: 'salt' };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { Level, type LogRecord } from '#care/utilities/logger.ts';
 import { VeloraLogger } from './app_logger.ts';
 import { type LogOutlet, LogWorkerChannel, type LogWorkerPort, type LogWorkerScope, serveLogWorker } from './log_worker_channel.ts';
 

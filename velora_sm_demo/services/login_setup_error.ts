@@ -1,4 +1,4 @@
-import { VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
+import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 
 /**
  * The member API accepted the credentials, but setting the member up afterwards failed: the local data

@@ -1,5 +1,5 @@
-import { type DeviceLaunchUtil, LaunchUtil } from '../../care_sdk/utilities/device_launch_util.ts';
-import type { SignUpLauncher } from '../viewmodels/onboarding/sign_up_ports.ts';
+import { type DeviceLaunchUtil, LaunchUtil } from '#care/utilities/device_launch_util.ts';
+import type { SignUpLauncher } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 
 export function signUpLauncherOf(device: DeviceLaunchUtil): SignUpLauncher {
   return {

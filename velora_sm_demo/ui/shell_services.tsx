@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { featureEntry, useEntry } from '../../care_sdk/viewmodels/feature_entry.tsx';
-import type { OnboardingModel } from '../viewmodels/onboarding/onboarding_model.ts';
-import type { VeloraAppModel } from '../viewmodels/velora_app_model.ts';
-import type { InitialJourneyStateMachine } from '../../care_sdk/models/initial_journey_state_machine.ts';
-import type { ConfigProvider } from '../../care_sdk/services/config_provider.ts';
-import type { DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
-import type { AppFacade, TabbedHomeFacade } from '../viewmodels/app_facade.ts';
-import type { ProfileDeepLinkTarget, TabbedNavigatorFeatures } from '../viewmodels/tabbed_navigator_model.ts';
-import type { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
-import type { RouteDefinition, RouteSettings } from '../../care_sdk/viewmodels/navigator_state.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { OnboardingModel } from '#app/viewmodels/onboarding/onboarding_model.ts';
+import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import type { InitialJourneyStateMachine } from '#care/models/initial_journey_state_machine.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { AppFacade, TabbedHomeFacade } from '#app/viewmodels/app_facade.ts';
+import type { ProfileDeepLinkTarget, TabbedNavigatorFeatures } from '#app/viewmodels/tabbed_navigator_model.ts';
+import type { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 
 /** A tab navigator's table of routes (the tables themselves are in `navigators/tab_routes.tsx`). */
 type TabRouteTable = { route(settings: RouteSettings): RouteDefinition | undefined };

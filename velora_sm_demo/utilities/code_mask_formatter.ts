@@ -1,4 +1,4 @@
-import type { TextInputFormatter } from '../../care_sdk/ui/controls/text_editing.ts';
+import type { TextInputFormatter } from '#care/ui/controls/text_editing.ts';
 
 /**
  * A code mask where each "#" takes one character of the class `accepts` (letters and digits unless

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LibraryTag } from '../../care_sdk/models/library_tag.ts';
-import { libraryItem } from '../viewmodels/testing/home_facade_fake.ts';
+import { LibraryTag } from '#care/models/library_tag.ts';
+import { libraryItem } from '#app/viewmodels/testing/home_facade_fake.ts';
 import { scoreItem, searchContent, searchTerms } from './content_search.ts';
 
 const names = (query: string, items = library) => searchContent(items, query).map((i) => i.name);

@@ -1,4 +1,4 @@
-import type { SearchableContent } from '../../care_sdk/models/content.ts';
+import type { SearchableContent } from '#care/models/content.ts';
 
 // Hyphens and full stops split terms as whitespace does.
 const termSeparator = /[\s.-]+/u;

@@ -1,4 +1,4 @@
-import { R } from '../../care_sdk/strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 
 // The relationship picker's rows, shared by the profile's emergency contact and a dependant's invitation.
 

@@ -1,4 +1,4 @@
-import { webViewAddress } from '../../care_sdk/utilities/web_address_policy.ts';
+import { webViewAddress } from '#care/utilities/web_address_policy.ts';
 
 /**
  * Where this build's web view finds the service's own web sites: on the sandbox build, the sandbox

@@ -1,5 +1,5 @@
-import { AllyUtils } from '../../care_sdk/utilities/ally_utils.ts';
-import { argbToCss } from '../../care_sdk/utilities/color_utils.ts';
+import { AllyUtils } from '#care/utilities/ally_utils.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
 
 /** The fill of a tag without a colour of its own. */
 export const defaultTagColor = 'FFE2DED9';

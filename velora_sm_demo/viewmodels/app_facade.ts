@@ -1,9 +1,9 @@
-import type { AlertsFacade } from '../../care_sdk/services/service_api/alerts_facade.ts';
-import type { CareFacade } from '../../care_sdk/services/service_api/care_facade.ts';
-import type { ChatFacade } from '../../care_sdk/services/service_api/chat_facade.ts';
-import type { ContentFacade } from '../../care_sdk/services/service_api/content_facade.ts';
-import type { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
-import type { LocalServiceAPI } from '../services/local_service_api.ts';
+import type { AlertsFacade } from '#care/services/service_api/alerts_facade.ts';
+import type { CareFacade } from '#care/services/service_api/care_facade.ts';
+import type { ChatFacade } from '#care/services/service_api/chat_facade.ts';
+import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 
 /** What the app-level models ask of the facade, each call on the facade or service that owns it. */
 export type AppFacade = Pick<

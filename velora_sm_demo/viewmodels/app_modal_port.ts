@@ -1,6 +1,6 @@
-import type { DependentAgeRange } from '../../care_sdk/models/dependent_support.ts';
-import type { Origin } from '../../care_sdk/analytics/origin.ts';
-import type { ActionAlignment, ActionButtonConfig, AlertActionConfig } from '../../care_sdk/ui/modals/alert_action_config.ts';
+import type { DependentAgeRange } from '#care/models/dependent_support.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { ActionAlignment, ActionButtonConfig, AlertActionConfig } from '#care/ui/modals/alert_action_config.ts';
 
 /** The app's generic alert, as data: its buttons, message and how it closes. */
 export type AppAlert = {

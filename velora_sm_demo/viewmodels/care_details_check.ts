@@ -1,7 +1,7 @@
-import type { DateTime } from '../../care_sdk/models/date_time.ts';
-import type { PersonalizedInfo } from '../../care_sdk/models/personalized_info.ts';
-import { careDetailsDecision } from '../../care_sdk/ui/modals/view_models/dob_and_country_verification_model.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { careDetailsDecision } from '#care/ui/modals/view_models/dob_and_country_verification_model.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 /**
  * The care tab's check of the member's birth date and country, run each time the Care tab comes to

@@ -1,11 +1,11 @@
-import { VeloraCredentials } from '../../care_sdk/models/velora_credentials.ts';
+import { VeloraCredentials } from '#care/models/velora_credentials.ts';
 import { describe, expect, it } from 'vitest';
-import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
-import { User } from '../../care_sdk/models/user.ts';
-import { EnvironmentType } from '../../care_sdk/services/environment/environment_type.ts';
-import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
-import { Level, type LogRecord } from '../../care_sdk/utilities/logger.ts';
-import { DebugAppLogger } from '../services/app_logger.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
+import { User } from '#care/models/user.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import { Level, type LogRecord } from '#care/utilities/logger.ts';
+import { DebugAppLogger } from '#app/services/app_logger.ts';
 import { type DebugDrawerFacade, DebugDrawerModel } from './debug_drawer_model.ts';
 
 const record = (message: string): LogRecord => ({ level: Level.INFO, message, loggerName: 'Test', time: 0 });

@@ -1,9 +1,9 @@
-import type { User } from '../../care_sdk/models/user.ts';
-import type { FacadeServices } from '../../care_sdk/services/service_api/facade_services.ts';
-import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
-import type { LogRecord } from '../../care_sdk/utilities/logger.ts';
-import { ContextModel } from '../../care_sdk/viewmodels/context_model.ts';
-import type { DebugAppLogger, DebugLogSink } from '../services/app_logger.ts';
+import type { User } from '#care/models/user.ts';
+import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { LogRecord } from '#care/utilities/logger.ts';
+import { ContextModel } from '#care/viewmodels/context_model.ts';
+import type { DebugAppLogger, DebugLogSink } from '#app/services/app_logger.ts';
 
 /** What the drawer reads of the facade. */
 export type DebugDrawerFacade = {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../care_sdk/analytics/event.ts';
-import { ChatInitState } from '../../care_sdk/services/service_api/chat_init_state.ts';
-import { ChatInitStateChangeEvent } from '../../care_sdk/services/streams/service_event.ts';
-import { ServiceEventStream, ServiceEventStreamSeeded } from '../../care_sdk/services/streams/service_event_stream.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
+import { ChatInitStateChangeEvent } from '#care/services/streams/service_event.ts';
+import { ServiceEventStream, ServiceEventStreamSeeded } from '#care/services/streams/service_event_stream.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
 import { TabbedNavigatorModel } from './tabbed_navigator_model.ts';
 

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../care_sdk/utilities/notifiers/change_notifier.ts';
-import { createEvent } from '../../care_sdk/analytics/events.ts';
-import type { CatalogueClass } from '../../care_sdk/analytics/event_catalogue.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { CatalogueClass } from '#care/analytics/event_catalogue.ts';
 import type { Subscription } from 'rxjs';
-import type { DeepLink } from '../../care_sdk/services/deep_link/deep_link.ts';
-import { DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
+import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import { DeeplinkOrigin } from '#care/services/deep_link/deep_link.ts';
 import {
   AdolescentClinicalEscalationIntent,
   CareIntent,
@@ -22,17 +22,17 @@ import {
   StartChildIntakeIntent,
   SubscriptionIntent,
   BillingProxyConsentIntent,
-} from '../../care_sdk/services/deep_link/deep_link_intent.ts';
-import type { DeepLinkEvent } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import type { MetricsProviderContract } from '../../care_sdk/services/service_tokens.ts';
-import type { FacadeScreen } from '../../care_sdk/services/service_api/facade_modal_port.ts';
-import { Disposables } from '../../care_sdk/utilities/disposables.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { AppTabs } from '../navigation/app_tabs.ts';
-import { AppRouteNames, CommonRouteNames } from '../navigation/app_route_names.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
+} from '#care/services/deep_link/deep_link_intent.ts';
+import type { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { FacadeScreen } from '#care/services/service_api/facade_modal_port.ts';
+import { Disposables } from '#care/utilities/disposables.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
+import { AppRouteNames, CommonRouteNames } from '#app/navigation/app_route_names.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { TabbedHomeFacade } from './app_facade.ts';
-import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
+import { recordHandledDeepLink } from '#care/services/deep_link/deep_link_analytics.ts';
 
 /** What the self-care tab's model does with a link's tag. */
 export interface SelfCareDeepLinkTarget {

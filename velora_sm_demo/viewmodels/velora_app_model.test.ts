@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
-import { RecordingMetricsProvider } from '../../care_sdk/analytics/recording_metrics_provider.ts';
-import { Uri } from '../../care_sdk/models/uri.ts';
-import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../care_sdk/services/deep_link/deep_link.ts';
-import { DeepLinkEvent, DeepLinkService, type DeepLinkGate } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { InvalidJSON, SocketException, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import { JsonFormatError } from '../../care_sdk/models/json/json_records.ts';
-import { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
-import { ServiceEventStream } from '../../care_sdk/services/streams/service_event_stream.ts';
-import { NavigatorState } from '../../care_sdk/viewmodels/navigator_state.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { Uri } from '#care/models/uri.ts';
+import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '#care/services/deep_link/deep_link.ts';
+import { DeepLinkEvent, DeepLinkService, type DeepLinkGate } from '#care/services/deep_link/deep_link_service.ts';
+import { InvalidJSON, SocketException, VeloraAuthError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { JsonFormatError } from '#care/models/json/json_records.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { AppFacade } from './app_facade.ts';
 import { VeloraAppModel } from './velora_app_model.ts';
-import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
-import { TabSession } from '../../care_sdk/services/service_api/tab_session.ts';
-import { MemoryTabLinks } from '../../care_sdk/services/service_api/testing/memory_tab_links.ts';
+import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
+import { TabSession } from '#care/services/service_api/tab_session.ts';
+import { MemoryTabLinks } from '#care/services/service_api/testing/memory_tab_links.ts';
 
 /** A facade whose answers each test scripts; it records the calls the launch makes, in order. Its feature fields are itself. */
 class ScriptedFacade {

@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
-import type { User } from '../../care_sdk/models/user.ts';
-import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
-import { createEvent } from '../../care_sdk/analytics/events.ts';
-import { type DeepLink, DeepLinkSource } from '../../care_sdk/services/deep_link/deep_link.ts';
+import type { User } from '#care/models/user.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { type DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
 import {
   ChooseOnboardPathSignUpIntent,
   CouponCodeSignUpIntent,
@@ -15,21 +15,21 @@ import {
   OpenLoginScreenIntent,
   OpenSocialLoginScreenIntent,
   SignUpIntent,
-} from '../../care_sdk/services/deep_link/deep_link_intent.ts';
-import type { DeepLinkEvent, DeepLinkService } from '../../care_sdk/services/deep_link/deep_link_service.ts';
-import { isNetworkFailure, VeloraAuthError, VeloraStatusError } from '../../care_sdk/services/network_service/velora_errors.ts';
-import type { ServiceEvent } from '../../care_sdk/services/streams/service_event.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
-import { Logger } from '../../care_sdk/utilities/logger.ts';
-import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
-import type { NavigationRouter } from '../../care_sdk/viewmodels/navigation_router.ts';
-import { CouponCodeScreenArguments } from '../navigation/onboarding_screen_arguments.ts';
-import { AppRouteNames, OnboardingRouteNames } from '../navigation/app_route_names.ts';
-import { UnableToConnectScreenArguments } from '../navigation/unable_to_connect_arguments.ts';
-import { VeloraTabbedNavigatorArguments } from '../navigation/velora_tabbed_navigator_arguments.ts';
+} from '#care/services/deep_link/deep_link_intent.ts';
+import type { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import { isNetworkFailure, VeloraAuthError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { CouponCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import { AppRouteNames, OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
+import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
 import type { AppFacade } from './app_facade.ts';
-import { recordHandledDeepLink } from '../../care_sdk/services/deep_link/deep_link_analytics.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
+import { recordHandledDeepLink } from '#care/services/deep_link/deep_link_analytics.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
 type IntentClass = abstract new (...args: never[]) => DeepLinkIntent;
 

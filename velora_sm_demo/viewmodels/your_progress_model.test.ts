@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AdaptabilityResult, PSSResult, type CheckinResult } from '../../care_sdk/models/checkin_result.ts';
-import { NewCheckinResultEvent } from '../../care_sdk/services/streams/service_event.ts';
-import { testModelDeps } from '../../care_sdk/viewmodels/testing/test_model_deps.ts';
-import { fakeHomeFacade, fakeStore } from './testing/home_facade_fake.ts';
+import { AdaptabilityResult, PSSResult, type CheckinResult } from '#care/models/checkin_result.ts';
+import { NewCheckinResultEvent } from '#care/services/streams/service_event.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
+import { fakeHomeFacade, fakeStore } from '#app/viewmodels/testing/home_facade_fake.ts';
 import { YourProgressModel } from './your_progress_model.ts';
 
 describe('your progress', () => {

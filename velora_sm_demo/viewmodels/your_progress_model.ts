@@ -1,13 +1,13 @@
-import { createEvent } from '../../care_sdk/analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
 import type { Subscription } from 'rxjs';
-import { Origin } from '../../care_sdk/analytics/origin.ts';
-import { AdaptabilityResult, type CheckinResult } from '../../care_sdk/models/checkin_result.ts';
-import { CareRouteNames } from '../../care_sdk/services/navigation/care_route_names.ts';
-import { CheckinResultScreenArguments } from '../../care_sdk/services/service_api/check_in_facade.ts';
-import type { ModelDeps } from '../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../care_sdk/viewmodels/navigation_model.ts';
-import { HomeRouteNames } from '../navigation/home_route_names.ts';
-import type { HomeFacade, Listenable } from './home/home_facade.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { AdaptabilityResult, type CheckinResult } from '#care/models/checkin_result.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { HomeRouteNames } from '#app/navigation/home_route_names.ts';
+import type { HomeFacade, Listenable } from '#app/viewmodels/home/home_facade.ts';
 
 /** The Home tab's latest check-in result, following the stored history. */
 export class YourProgressModel extends NavigationModel {

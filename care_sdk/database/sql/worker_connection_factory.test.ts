@@ -3,9 +3,9 @@ import { MessageStore } from '../message_store.ts';
 import { createSchema } from '../migrations.ts';
 import { openDatabase } from '../open_database.ts';
 import { DATABASE_VERSION, USER_PREFERENCE_CREATE } from '../schema.ts';
-import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
-import { readChatLink } from '../../services/message_store_options.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { readChatLink } from '#care/services/message_store_options.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { describeFailure, packStatements, reviveFailure, unpackStatements } from './database_worker_protocol.ts';
 import { MemoryConnectionFactory } from './memory_connection_factory.ts';
 import {

@@ -1,4 +1,4 @@
-import { Logger } from '../../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { DatabasePlatform } from '../database_platform.ts';
 import { createSchema, upgradeSchema } from '../migrations.ts';
 import { openDatabase } from '../open_database.ts';

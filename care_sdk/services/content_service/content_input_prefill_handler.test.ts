@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../models/date_time.ts';
-import { AddressInfo, EmergencyContact, Gender, PersonalizedInfo, PhoneRegionInfo } from '../../models/personalized_info.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { AddressInfo, EmergencyContact, Gender, PersonalizedInfo, PhoneRegionInfo } from '#care/models/personalized_info.ts';
 import { ContentInputPrefillHandler, type PrefillFacade, toPrefillKey } from './content_input_prefill_handler.ts';
 
 function profile(): PersonalizedInfo {

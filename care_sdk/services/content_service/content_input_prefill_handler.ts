@@ -1,7 +1,7 @@
-import type { ComponentTypeName } from '../../models/content_components.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import { isJsonInt, isPlainMap, type JsonValue } from '../../models/json/json_records.ts';
-import { Gender, type PersonalizedInfo, type PhoneRegionInfo } from '../../models/personalized_info.ts';
+import type { ComponentTypeName } from '#care/models/content_components.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { isJsonInt, isPlainMap, type JsonValue } from '#care/models/json/json_records.ts';
+import { Gender, type PersonalizedInfo, type PhoneRegionInfo } from '#care/models/personalized_info.ts';
 
 export const ContentInputPrefillKeys = {
   gadNervous: 'gad-nervous',

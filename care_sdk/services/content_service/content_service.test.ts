@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Activity } from '../../models/activity.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { LibraryActivity } from '../../models/library_activity.ts';
-import { MapAssetBundle } from '../environment/asset_bundle.ts';
-import { SocketException } from '../network_service/velora_errors.ts';
+import { Activity } from '#care/models/activity.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { MapAssetBundle } from '#care/services/environment/asset_bundle.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
 import { MemoryCatalogueFile } from './catalogue_file.ts';
 import { catalogueAssetPath, ContentService, type ContentServiceFacade, type ContentServiceUi } from './content_service.ts';
 

@@ -1,12 +1,12 @@
-import { createEvent } from '../../analytics/events.ts';
-import type { Activity } from '../../models/activity.ts';
-import { ActivityCatalogue, type ContentMetadata } from '../../models/content_metadata.ts';
-import { isPlainMap, type JsonMap, parseJson } from '../../models/json/json_records.ts';
-import { LibraryActivity } from '../../models/library_activity.ts';
-import { Logger } from '../../utilities/logger.ts';
-import type { AssetBundle } from '../environment/asset_bundle.ts';
-import { isNetworkFailure } from '../network_service/velora_errors.ts';
-import type { MetricsProviderContract } from '../service_tokens.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Activity } from '#care/models/activity.ts';
+import { ActivityCatalogue, type ContentMetadata } from '#care/models/content_metadata.ts';
+import { isPlainMap, type JsonMap, parseJson } from '#care/models/json/json_records.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { AssetBundle } from '#care/services/environment/asset_bundle.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { CatalogueFile } from './catalogue_file.ts';
 import { ContentInteractionOrigin, contentInteractionOriginValuesMap } from './content_interaction_origin.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../utilities/clock.ts';
-import type { ServiceEvent } from '../streams/service_event.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import { MemoryCatalogueFile } from './catalogue_file.ts';
 import { ContentSyncService, ContentUpdateDownload } from './content_sync_service.ts';
 

@@ -1,7 +1,7 @@
-import type { ActivityCatalogue } from '../../models/content_metadata.ts';
-import { type Clock, clock as appClock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { ServiceEvent } from '../streams/service_event.ts';
+import type { ActivityCatalogue } from '#care/models/content_metadata.ts';
+import { type Clock, clock as appClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
 import type { CatalogueFile } from './catalogue_file.ts';
 import { checkedCatalogue } from './content_service.ts';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonDouble } from '../../models/json/json_records.ts';
-import { type LogRecord, Logger } from '../../utilities/logger.ts';
+import { JsonDouble } from '#care/models/json/json_records.ts';
+import { type LogRecord, Logger } from '#care/utilities/logger.ts';
 import { type AnswerValues, ExpressionsEvaluator } from './expressions_evaluator.ts';
 
 const slug = 'mood-check';

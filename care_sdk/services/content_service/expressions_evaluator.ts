@@ -1,5 +1,5 @@
-import { isJsonDouble, isJsonInt, isPlainMap, type JsonMap, numericValue } from '../../models/json/json_records.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { isJsonDouble, isJsonInt, isPlainMap, type JsonMap, numericValue } from '#care/models/json/json_records.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 /** Answer key (activity slug, "-", component id) to the answer data of that component. */
 export type AnswerValues = ReadonlyMap<string, Readonly<Record<string, unknown>> | null>;

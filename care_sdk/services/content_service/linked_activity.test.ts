@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Activity } from '../../models/activity.ts';
+import { Activity } from '#care/models/activity.ts';
 import { linkedActivity } from './linked_activity.ts';
 
 /** A member's activities that `assignActivity` adds to, as the server does for an activity its catalogue has. */

@@ -1,4 +1,4 @@
-import type { Activity } from '../../models/activity.ts';
+import type { Activity } from '#care/models/activity.ts';
 
 /** The content calls a link to an activity needs. */
 export type LinkedActivitySource = {

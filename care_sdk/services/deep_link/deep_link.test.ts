@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
 import { DeepLink, DeepLinkSource } from './deep_link.ts';
 import * as I from './deep_link_intent.ts';
 

@@ -1,9 +1,9 @@
-import { Json } from '../../models/json/json_strict.ts';
-import { PreserveNull } from '../../models/json/preserve_null.ts';
-import { Uri } from '../../models/uri.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { isShowableInApp } from '../../utilities/web_address_policy.ts';
-import { type ContentInteractionOrigin, contentInteractionOriginFromText } from '../content_service/content_interaction_origin.ts';
+import { Json } from '#care/models/json/json_strict.ts';
+import { PreserveNull } from '#care/models/json/preserve_null.ts';
+import { Uri } from '#care/models/uri.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
+import { type ContentInteractionOrigin, contentInteractionOriginFromText } from '#care/services/content_service/content_interaction_origin.ts';
 import {
   AdolescentClinicalEscalationIntent,
   BillingIntent,

@@ -1,6 +1,6 @@
-import { createEvent } from '../../analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
 import { DeepLinkSource, type DeepLink } from './deep_link.ts';
-import type { MetricsProviderContract } from '../service_tokens.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 
 /**
  * The one event per handled link. The event factory keeps only scheme, host and path of the address

@@ -1,6 +1,6 @@
-import { ClinicalService } from '../../models/clinical_service.ts';
-import type { ContentInteractionOrigin } from '../content_service/content_interaction_origin.ts';
-import type { Uri } from '../../models/uri.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
+import type { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import type { Uri } from '#care/models/uri.ts';
 
 /** What a link asks for. Handlers decide by class and family alone. */
 export abstract class DeepLinkIntent {}

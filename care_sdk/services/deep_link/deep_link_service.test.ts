@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Uri } from '../../models/uri.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { Uri } from '#care/models/uri.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { DeepLink, DeepLinkSource } from './deep_link.ts';
 import { CareIntent, ChatIntent, HomeIntent, MagicAuthIntent } from './deep_link_intent.ts';
 import { BranchDeepLinkParser, DeepLinkEvent, type DeepLinkGate, DeepLinkService } from './deep_link_service.ts';

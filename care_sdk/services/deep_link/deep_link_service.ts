@@ -1,11 +1,11 @@
-import { linkForAnalytics } from '../../analytics/event_privacy.ts';
-import { JsonFormatError } from '../../models/json/json_errors.ts';
-import { parseJson } from '../../models/json/json_reader.ts';
-import { isPlainMap } from '../../models/json/json_value.ts';
-import { Uri } from '../../models/uri.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { ServiceEvent } from '../streams/service_event.ts';
-import { ServiceEventStream } from '../streams/service_event_stream.ts';
+import { linkForAnalytics } from '#care/analytics/event_privacy.ts';
+import { JsonFormatError } from '#care/models/json/json_errors.ts';
+import { parseJson } from '#care/models/json/json_reader.ts';
+import { isPlainMap } from '#care/models/json/json_value.ts';
+import { Uri } from '#care/models/uri.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
 import { DeepLink, DeepLinkSource, DeeplinkOrigin } from './deep_link.ts';
 import { CareIntent, PostOnboardIntent } from './deep_link_intent.ts';
 

@@ -1,4 +1,4 @@
-import builtIn from '../../assets/cfg/builtin_env_variables.json';
+import builtIn from '#care/assets/cfg/builtin_env_variables.json';
 import type { AssetBundle } from './asset_bundle.ts';
 import { EnvironmentType, environmentGroup } from './environment_type.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../utilities/clock.ts';
-import { PlatformException } from '../platform_communication/platform_exception.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
 import type { LocalAuthPlatform } from './local_auth_platform.ts';
 import { LocalAuthService } from './local_auth_service.ts';
 

@@ -1,7 +1,7 @@
-import { R } from '../../strings/l10n.ts';
-import type { Clock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { deviceFacts } from '../../utilities/platform_util.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { Clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
 import type { LocalAuthPlatform, LocalAuthPrompt } from './local_auth_platform.ts';
 
 const logger = Logger.get('LocalAuthService');

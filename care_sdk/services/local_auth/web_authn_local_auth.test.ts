@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformException } from '../platform_communication/platform_exception.ts';
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
 import type { LocalAuthPrompt } from './local_auth_platform.ts';
 import { WebAuthnLocalAuth } from './web_authn_local_auth.ts';
 

@@ -1,4 +1,4 @@
-import { PlatformException } from '../platform_communication/platform_exception.ts';
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
 import type { LocalAuthPlatform, LocalAuthPrompt } from './local_auth_platform.ts';
 
 /** What the browser check needs of the page: its credentials API and a place for the credential's id. */

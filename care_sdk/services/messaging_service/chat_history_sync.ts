@@ -1,6 +1,6 @@
-import type { ChatMessage } from '../../models/chat_message.ts';
-import type { Conversation } from '../../models/conversation.ts';
-import type { Logger } from '../../utilities/logger.ts';
+import type { ChatMessage } from '#care/models/chat_message.ts';
+import type { Conversation } from '#care/models/conversation.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 import type { PubnubHTTPS } from './pubnub_https.ts';
 import { isTransportFailure, type PNHistoryResponse, PNServiceError } from './pubnub_responses.ts';
 import { attributeSender } from './sender_attribution.ts';

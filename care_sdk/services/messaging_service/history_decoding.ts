@@ -1,6 +1,6 @@
-import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
-import { parseJson, PreserveNull, stringifyJson } from '../../models/json/json_records.ts';
-import { defineBackgroundTask } from '../../utilities/background.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { parseJson, PreserveNull, stringifyJson } from '#care/models/json/json_records.ts';
+import { defineBackgroundTask } from '#care/utilities/background.ts';
 import { PNHistoryResponse, PNServiceError } from './pubnub_responses.ts';
 
 /** A history message as plain data, so it can come back from the worker. */

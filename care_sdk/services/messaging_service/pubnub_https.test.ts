@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../models/json/json_records.ts';
+import type { JsonMap } from '#care/models/json/json_records.ts';
 import { HistoryPageUnreadable } from './history_decoding.ts';
 import { PNPresenceResponse, PNPublishResponse, PNServiceError, PNTimeoutError, type PNTypingEvent } from './pubnub_responses.ts';
 import { answer, MEMBER_UUID, SUB, scriptedClient, settle } from './testing/scripted_pubnub.ts';

@@ -1,9 +1,9 @@
-import { type JsonValue, parseJson } from '../../models/json/json_records.ts';
-import { background } from '../../utilities/background.ts';
-import { type Clock, clock as appClock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import type { FetchFunction } from '../network_service/network_settings.ts';
-import type { PubNubCredentials } from '../service_api/chat_init_state.ts';
+import { type JsonValue, parseJson } from '#care/models/json/json_records.ts';
+import { background } from '#care/utilities/background.ts';
+import { type Clock, clock as appClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { FetchFunction } from '#care/services/network_service/network_settings.ts';
+import type { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
 import { decodeHistoryPageTask } from './history_decoding.ts';
 import { type PNHistoryResponse, PNServiceError, PNTimeoutError } from './pubnub_responses.ts';
 

@@ -1,6 +1,6 @@
-import { ChatMessage } from '../../models/chat_message.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { isPlainMap, type JsonMap, type JsonValue, PreserveNull, valueAt } from '../../models/json/json_records.ts';
+import { ChatMessage } from '#care/models/chat_message.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { isPlainMap, type JsonMap, type JsonValue, PreserveNull, valueAt } from '#care/models/json/json_records.ts';
 
 /** The chat connection state, kept in the subscription group. */
 export type ConnectionStatus = 'stopped' | 'connecting' | 'connected' | 'retrying' | 'failed';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
-import type { VeloraDB } from '../../database/velora_db.ts';
-import { ChatMessage } from '../../models/chat_message.ts';
-import { DateTime } from '../../models/date_time.ts';
-import type { JsonMap, JsonValue } from '../../models/json/json_records.ts';
-import { Staff } from '../../models/staff.ts';
-import type { FakeClock } from '../../utilities/clock.ts';
-import { NetworkDetector } from '../../utilities/network_detector.ts';
-import { ServiceClock } from '../../utilities/service_clock.ts';
-import { testDatabase } from '../service_api/testing/facade_test_database.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import type { VeloraDB } from '#care/database/velora_db.ts';
+import { ChatMessage } from '#care/models/chat_message.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { JsonMap, JsonValue } from '#care/models/json/json_records.ts';
+import { Staff } from '#care/models/staff.ts';
+import type { FakeClock } from '#care/utilities/clock.ts';
+import { NetworkDetector } from '#care/utilities/network_detector.ts';
+import { ServiceClock } from '#care/utilities/service_clock.ts';
+import { testDatabase } from '#care/services/service_api/testing/facade_test_database.ts';
 import { type PNServiceListener, PubnubMessagingService, type RpcDelivery } from './pubnub_service.ts';
 import { answer, type ScriptedPubnub, SwitchableConnectivity, scriptedClient, settle, testConversation, testCredentials } from './testing/scripted_pubnub.ts';
 

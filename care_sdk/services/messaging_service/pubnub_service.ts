@@ -1,14 +1,14 @@
 import type { Subscription } from 'rxjs';
-import { ChatMessage, ChatMessageStatus } from '../../models/chat_message.ts';
-import type { Conversation } from '../../models/conversation.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { type JsonMap, PreserveNull, stringifyJson, valueAt } from '../../models/json/json_records.ts';
-import type { Staff } from '../../models/staff.ts';
-import { type Clock, clock as appClock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { ServiceClock } from '../../utilities/service_clock.ts';
-import { type ConnectivityResult, NetworkDetector, StateError } from '../../utilities/network_detector.ts';
-import type { PubNubCredentials } from '../service_api/chat_init_state.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import type { Conversation } from '#care/models/conversation.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { type JsonMap, PreserveNull, stringifyJson, valueAt } from '#care/models/json/json_records.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { type Clock, clock as appClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { ServiceClock } from '#care/utilities/service_clock.ts';
+import { type ConnectivityResult, NetworkDetector, StateError } from '#care/utilities/network_detector.ts';
+import type { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
 import { ChatHistorySync, type HistoryStores } from './chat_history_sync.ts';
 import type { PubnubHTTPS } from './pubnub_https.ts';
 import {

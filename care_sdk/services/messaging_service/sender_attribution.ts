@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../models/chat_message.ts';
+import type { ChatMessage } from '#care/models/chat_message.ts';
 import { isStaffIdentity } from './pubnub_responses.ts';
 
 /**

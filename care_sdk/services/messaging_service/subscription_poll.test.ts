@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus } from './pubnub_responses.ts';
-import { ServiceClock } from '../../utilities/service_clock.ts';
+import { ServiceClock } from '#care/utilities/service_clock.ts';
 import { MultiSubscriptionPoll, type RealtimeMessagingEvent, SubscriptionGroup } from './subscription_poll.ts';
 import { answer, type ScriptedPubnub, scriptedClient, settle, testConversation } from './testing/scripted_pubnub.ts';
 

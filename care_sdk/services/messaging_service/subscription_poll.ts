@@ -1,10 +1,10 @@
-import type { Conversation } from '../../models/conversation.ts';
-import { isPlainMap, type JsonMap, type JsonValue, PreserveNull } from '../../models/json/json_records.ts';
-import { type Clock, clock as appClock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { ServiceClock } from '../../utilities/service_clock.ts';
-import { ServiceEvent } from '../streams/service_event.ts';
-import { ServiceEventStream } from '../streams/service_event_stream.ts';
+import type { Conversation } from '#care/models/conversation.ts';
+import { isPlainMap, type JsonMap, type JsonValue, PreserveNull } from '#care/models/json/json_records.ts';
+import { type Clock, clock as appClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { ServiceClock } from '#care/utilities/service_clock.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
 import type { PubnubHTTPS } from './pubnub_https.ts';
 import { ANSWER_TOKEN_KEY, CHANNEL_KEY, type ConnectionStatus, isAccessRefusal, PNServiceError, PNTimeoutError, PUBLISHER_KEY } from './pubnub_responses.ts';
 

@@ -1,4 +1,4 @@
-import { R } from '../../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 
 /** The text of "unknown_error_message" in the app's current language, read when an error is built. */
 export function unknownErrorMessage(): string {

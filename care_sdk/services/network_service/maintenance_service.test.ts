@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
+import type { MaintenanceWindow } from '#care/models/maintenance_window.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { MaintenanceService } from './maintenance_service.ts';
 import { MaintenanceServiceHttp } from './maintenance_service_http.ts';
 import { fakeFetch } from './testing/network_test_support.ts';

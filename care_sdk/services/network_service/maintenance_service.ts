@@ -1,13 +1,13 @@
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { stringifyJson } from '../../models/json/json_records.ts';
-import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
-import { clock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { stringifyJson } from '#care/models/json/json_records.ts';
+import type { MaintenanceWindow } from '#care/models/maintenance_window.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { MaintenanceServiceHttp } from './maintenance_service_http.ts';
 import { MaintenanceWindowResponse } from './maintenance_window_response.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 const CACHE_DURATION_MS = 10 * 60_000;
 

@@ -1,4 +1,4 @@
-import { MaintenanceWindow } from '../../models/maintenance_window.ts';
+import { MaintenanceWindow } from '#care/models/maintenance_window.ts';
 import type { HttpResponse } from './http_response.ts';
 import { Auth0Response } from './velora_response.ts';
 

@@ -1,4 +1,4 @@
-import type { ServiceEvent } from '../streams/service_event.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 
 /**
  * What the API clients take from the environment configuration. The base addresses are

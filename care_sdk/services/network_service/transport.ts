@@ -1,4 +1,4 @@
-import { clock, type TimerHandle } from '../../utilities/clock.ts';
+import { clock, type TimerHandle } from '#care/utilities/clock.ts';
 import { HttpResponse } from './http_response.ts';
 import { redactUrl } from './log_redaction.ts';
 import type { FetchFunction } from './network_settings.ts';

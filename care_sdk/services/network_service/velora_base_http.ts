@@ -1,8 +1,8 @@
-import { isPlainMap, PreserveNull, parseJson, stringifyJson, valueAt } from '../../models/json/json_records.ts';
-import { clock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
-import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
+import { isPlainMap, PreserveNull, parseJson, stringifyJson, valueAt } from '#care/models/json/json_records.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
+import { ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
 import type { HttpResponse } from './http_response.ts';
 import { redactSecrets, redactUrl } from './log_redaction.ts';
 import type { ApiHostSettings, DeviceHeaderFacts, FetchFunction, HttpCollaborators } from './network_settings.ts';

@@ -1,5 +1,5 @@
-import { isPlainMap, JsonFormatError, type JsonMap, PreserveNull, parseJson, valueAt } from '../../models/json/json_records.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { isPlainMap, JsonFormatError, type JsonMap, PreserveNull, parseJson, valueAt } from '#care/models/json/json_records.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { HttpResponse } from './http_response.ts';
 import { unknownErrorMessage } from './error_texts.ts';
 

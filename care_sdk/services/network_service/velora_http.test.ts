@@ -5,8 +5,8 @@ import { captureLog, fakeFetch, recordingCollaborators, testSalt, testSettings }
 import { bookendSlash, FRESH_READ_WINDOW_MS } from './velora_base_http.ts';
 import { MissingListenerCredentials, SocketException, VeloraAuthError, VeloraStatusError } from './velora_errors.ts';
 import { VeloraHttp } from './velora_http.ts';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 const COMMON = [
   'content-type',

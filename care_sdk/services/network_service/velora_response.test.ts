@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../models/json/json_errors.ts';
+import { JsonTypeError } from '#care/models/json/json_errors.ts';
 import { HttpResponse } from './http_response.ts';
 import { captureLog } from './testing/network_test_support.ts';
 import { InvalidJSON, RetryException, VeloraDetailedError, VeloraStatusError } from './velora_errors.ts';

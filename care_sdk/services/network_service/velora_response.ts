@@ -8,7 +8,7 @@ import {
   jsonTypeName,
   parseJson,
   valueAt,
-} from '../../models/json/json_records.ts';
+} from '#care/models/json/json_records.ts';
 import type { HttpResponse } from './http_response.ts';
 import { InvalidJSON, VeloraDetailedError } from './velora_errors.ts';
 

@@ -1,4 +1,4 @@
-import { Logger } from '../../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 /** Answers one message on a channel; null is the empty reply. */
 export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null>;

@@ -1,4 +1,4 @@
-import { Auth0TokenMessage } from '../../models/auth0_token.ts';
+import { Auth0TokenMessage } from '#care/models/auth0_token.ts';
 import { ContentConsumptionStatusWrapper, LogEntry, MetadataSnapshot, TrackingAttribute, TrackingEvent, UnsupportedLanguageProps } from './bridge_records.ts';
 import { type ReadBuffer, StandardMessageCodec, type WriteBuffer } from './message_codec.ts';
 

@@ -1,4 +1,4 @@
-import { type EnumMember, type Enumeration, enumeration } from '../../utilities/enumeration.ts';
+import { type EnumMember, type Enumeration, enumeration } from '#care/utilities/enumeration.ts';
 import { MessageFormatError } from './message_codec.ts';
 
 // The records and enumerations that cross the bridge to the native host. Each record travels as the

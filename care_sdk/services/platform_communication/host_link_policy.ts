@@ -1,4 +1,4 @@
-import type { Uri } from '../../models/uri.ts';
+import type { Uri } from '#care/models/uri.ts';
 
 /**
  * Which links the host may hand to the app's deep-link entry: the app's own scheme with the hosts of

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Event } from '../../analytics/event.ts';
-import { MetricsProvider } from '../../analytics/metrics_provider.ts';
-import type { Uri } from '../../models/uri.ts';
-import { DeepLinkFormatError } from '../deep_link/deep_link.ts';
-import { FakeClock, useClock as installClock } from '../../utilities/clock.ts';
-import { Level, Logger, type LogRecord } from '../../utilities/logger.ts';
-import { defaultDeviceFacts, installDeviceFacts } from '../../utilities/platform_util.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { MetricsProvider } from '#care/analytics/metrics_provider.ts';
+import type { Uri } from '#care/models/uri.ts';
+import { DeepLinkFormatError } from '#care/services/deep_link/deep_link.ts';
+import { FakeClock, useClock as installClock } from '#care/utilities/clock.ts';
+import { Level, Logger, type LogRecord } from '#care/utilities/logger.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '#care/utilities/platform_util.ts';
 import { platformMetadataServiceCodec } from './bridge_codecs.ts';
 import { HostAppEnvironment, type LogEntry, LogLevel, MetadataSnapshot } from './bridge_records.ts';
 import { HostChannels } from './host_channel.ts';

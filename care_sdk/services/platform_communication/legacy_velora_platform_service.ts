@@ -1,5 +1,5 @@
-import { deviceFacts } from '../../utilities/platform_util.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { type BinaryMessenger, hostMessenger } from './binary_messenger.ts';
 import { moduleLoggingServiceCodec } from './bridge_codecs.ts';
 import { LogEntry } from './bridge_records.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble } from '../../models/json/json_value.ts';
+import { JsonDouble } from '#care/models/json/json_value.ts';
 import { moduleLoggingServiceCodec, platformLoggingServiceCodec, platformMetadataServiceCodec } from './bridge_codecs.ts';
 import {
   HostAppEnvironment,
@@ -12,7 +12,7 @@ import {
   TrackingEventType,
 } from './bridge_records.ts';
 import { MessageFormatError, standardMessageCodec } from './message_codec.ts';
-import { Auth0TokenMessage } from '../../models/auth0_token.ts';
+import { Auth0TokenMessage } from '#care/models/auth0_token.ts';
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 type Part = number | Part[];

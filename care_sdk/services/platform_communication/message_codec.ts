@@ -1,4 +1,4 @@
-import { JsonDouble } from '../../models/json/json_value.ts';
+import { JsonDouble } from '#care/models/json/json_value.ts';
 
 /**
  * The binary message codec that the app and its native host both speak: one type byte per value,

@@ -1,12 +1,12 @@
-import { createEvent } from '../../analytics/events.ts';
-import { linkForAnalytics } from '../../analytics/event_privacy.ts';
-import type { MetricsProvider } from '../../analytics/metrics_provider.ts';
-import { JsonFormatError } from '../../models/json/json_errors.ts';
-import { Uri } from '../../models/uri.ts';
-import { clock } from '../../utilities/clock.ts';
-import type { Logger } from '../../utilities/logger.ts';
-import { DeepLinkFormatError } from '../deep_link/deep_link.ts';
-import { BranchDeepLinkParser } from '../deep_link/deep_link_service.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { linkForAnalytics } from '#care/analytics/event_privacy.ts';
+import type { MetricsProvider } from '#care/analytics/metrics_provider.ts';
+import { JsonFormatError } from '#care/models/json/json_errors.ts';
+import { Uri } from '#care/models/uri.ts';
+import { clock } from '#care/utilities/clock.ts';
+import type { Logger } from '#care/utilities/logger.ts';
+import { DeepLinkFormatError } from '#care/services/deep_link/deep_link.ts';
+import { BranchDeepLinkParser } from '#care/services/deep_link/deep_link_service.ts';
 import type { LogEntry } from './bridge_records.ts';
 import { HostLinkPolicy } from './host_link_policy.ts';
 

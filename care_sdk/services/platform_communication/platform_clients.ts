@@ -1,7 +1,7 @@
 import { type BinaryMessenger, hostMessenger } from './binary_messenger.ts';
 import { platformLoggingServiceCodec, platformMetadataServiceCodec } from './bridge_codecs.ts';
 import { MetadataSnapshot } from './bridge_records.ts';
-import type { LocalAuthPlatform, LocalAuthPrompt } from '../local_auth/local_auth_platform.ts';
+import type { LocalAuthPlatform, LocalAuthPrompt } from '#care/services/local_auth/local_auth_platform.ts';
 import { callHostFor, callHostVoid, HostChannels, isBool, isText, isTextList } from './host_channel.ts';
 import { standardMessageCodec } from './message_codec.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceFacts } from '../../utilities/platform_util.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
 import { hostMessenger, noHostMessenger } from './binary_messenger.ts';
 import { channelName, ModuleChannels } from './host_channel.ts';
 import { LegacyVeloraPlatformService } from './legacy_velora_platform_service.ts';

@@ -1,4 +1,4 @@
-import { type DeviceFacts, defaultDeviceFacts, type PlatformPersona, installDeviceFacts } from '../../utilities/platform_util.ts';
+import { type DeviceFacts, defaultDeviceFacts, type PlatformPersona, installDeviceFacts } from '#care/utilities/platform_util.ts';
 import { installHostMessenger } from './binary_messenger.ts';
 import { platformLoggingServiceCodec, platformMetadataServiceCodec } from './bridge_codecs.ts';
 import { HostAppEnvironment, MetadataSnapshot } from './bridge_records.ts';

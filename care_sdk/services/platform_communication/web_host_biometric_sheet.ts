@@ -1,5 +1,5 @@
-import { R } from '../../strings/l10n.ts';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { R } from '#care/strings/l10n.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** What the phone's biometric sheet shows: the app's reason, and on Android the app's title too. */
 export type BiometricSheetRequest = {

@@ -1,6 +1,6 @@
-import { linkForAnalytics } from '../../analytics/event_privacy.ts';
-import { Uri } from '../../models/uri.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { linkForAnalytics } from '#care/analytics/event_privacy.ts';
+import { Uri } from '#care/models/uri.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { HostLinkPolicy } from './host_link_policy.ts';
 
 /** What the reader needs of the page: its address, and the history entry to rewrite it in. */

@@ -1,10 +1,10 @@
 import { Mutex } from 'async-mutex';
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { stringifyJson } from '../../models/json/json_records.ts';
-import type { Logger } from '../../utilities/logger.ts';
-import type { ConfigProvider } from '../config_provider.ts';
-import { isNetworkFailure } from '../network_service/velora_errors.ts';
-import { ExperimentsLoadedEvent, ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { stringifyJson } from '#care/models/json/json_records.ts';
+import type { Logger } from '#care/utilities/logger.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { ExperimentsLoadedEvent, ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
 import type { FacadeCollaborators } from './facade_collaborators.ts';
 import type { ConfigResponse } from './facade_responses.ts';
 import type { MemberCredentials } from './member_credentials.ts';

@@ -1,7 +1,7 @@
-import { DEFAULT_REQUEST_TIMEOUT_MS } from '../network_service/transport.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { SocketException } from '../network_service/velora_errors.ts';
-import type { FetchFunction } from '../network_service/network_settings.ts';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '#care/services/network_service/transport.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import type { FetchFunction } from '#care/services/network_service/network_settings.ts';
 
 /**
  * What the member typed on the card form. The number and the security code go to the card-payment

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../../../sandbox/test_server.ts';
-import { Origin } from '../../analytics/origin.ts';
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { type DependentReferralWorkflow, WorkflowEvent } from '../../models/workflow.ts';
-import { VeloraDetailedError, VeloraStatusError } from '../network_service/velora_errors.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { type DependentReferralWorkflow, WorkflowEvent } from '#care/models/workflow.ts';
+import { VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { CardTokenError } from './card_token_service.ts';
 import { type CareTestFacade, signInCareFacade } from './testing/care_test_support.ts';
 import { in48HoursStartWindow } from './clinical_scheduling_facade.ts';

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IDENTITY_CLIENT_IDS, IDENTITY_ISSUER, identitySigner } from '../../../sandbox/routes/identity.ts';
 import { startTestSandbox } from '../../../sandbox/test_server.ts';
-import { Origin } from '../../analytics/origin.ts';
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { GuardianInformation } from '../../models/guardian_information.ts';
-import { PersonalizedInfo } from '../../models/personalized_info.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { GuardianInformation } from '#care/models/guardian_information.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import type { JsonObject } from '../../../sandbox/state.ts';
-import { FakeClock } from '../../utilities/clock.ts';
-import { LocalConfig } from '../config_provider.ts';
-import { SocketException, VeloraStatusError } from '../network_service/velora_errors.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { CareTeamFocusEvent } from './facade_events.ts';
 import { signInCareFacade } from './testing/care_test_support.ts';
 

@@ -1,7 +1,7 @@
-import type { RouteArguments, RouteName } from '../navigation/route_arguments.ts';
-import type { EnvironmentDurations } from '../environment/environment_config.ts';
-import type { DeepLinkEvent } from '../deep_link/deep_link_service.ts';
-import type { LaunchMode } from '../../utilities/device_launch_util.ts';
+import type { RouteArguments, RouteName } from '#care/services/navigation/route_arguments.ts';
+import type { EnvironmentDurations } from '#care/services/environment/environment_config.ts';
+import type { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
+import type { LaunchMode } from '#care/utilities/device_launch_util.ts';
 import type { CardDetails, CardTokenService } from './card_token_service.ts';
 
 /** The suppression and snooze durations the care and account calls add to the current time (ms). */

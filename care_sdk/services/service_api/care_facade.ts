@@ -1,17 +1,17 @@
 import { Mutex } from 'async-mutex';
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import { type AppointmentSession, AppointmentStatus, SessionStatus } from '../../models/appointment_session.ts';
-import { CoachingSession } from '../../models/coaching_session.ts';
-import { Conversation } from '../../models/conversation.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import { PreserveNull } from '../../models/json/json_records.ts';
-import { type Staff, StaffRole } from '../../models/staff.ts';
-import type { WorkflowSet } from '../../models/workflow.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import { isNetworkFailure } from '../network_service/velora_errors.ts';
-import { ChatInitStateChangeEvent, ServiceEvent, ServiceEventName, WorkflowServiceEvent } from '../streams/service_event.ts';
-import { ServiceEventStreamSeeded } from '../streams/service_event_stream.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import { type AppointmentSession, AppointmentStatus, SessionStatus } from '#care/models/appointment_session.ts';
+import { CoachingSession } from '#care/models/coaching_session.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { PreserveNull } from '#care/models/json/json_records.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import type { WorkflowSet } from '#care/models/workflow.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { ChatInitStateChangeEvent, ServiceEvent, ServiceEventName, WorkflowServiceEvent } from '#care/services/streams/service_event.ts';
+import { ServiceEventStreamSeeded } from '#care/services/streams/service_event_stream.ts';
 import { ChatInitState } from './chat_init_state.ts';
 import { appointmentPhase } from './facade_collaborators.ts';
 import {
@@ -23,7 +23,7 @@ import {
   WorkflowResponse,
 } from './facade_responses.ts';
 import type { FacadeServices } from './facade_services.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 const INTAKE_SESSION_LENGTH_MS = 1_800_000;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpResponse } from '../network_service/http_response.ts';
-import { InvalidJSON } from '../network_service/velora_errors.ts';
+import { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { InvalidJSON } from '#care/services/network_service/velora_errors.ts';
 import { CouponCodeResponse, InvoicesResponse, SignUpWithInfoResponse, UsageBillingConsentResponse } from './account_responses.ts';
 import {
   ClinicalAvailabilityResponse,

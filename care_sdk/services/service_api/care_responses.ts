@@ -1,12 +1,12 @@
-import { CareSummary } from '../../models/care_summary.ts';
-import { ClinicalAvailability } from '../../models/clinical_availability.ts';
-import { ClinicalSession } from '../../models/clinical_session.ts';
-import { ClinicianAvailability } from '../../models/clinician_availability.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { Json, PreserveNull, stringifyJson, valueAt } from '../../models/json/json_records.ts';
-import type { HttpResponse } from '../network_service/http_response.ts';
-import { InvalidJSON } from '../network_service/velora_errors.ts';
-import { VeloraResponse } from '../network_service/velora_response.ts';
+import { CareSummary } from '#care/models/care_summary.ts';
+import { ClinicalAvailability } from '#care/models/clinical_availability.ts';
+import { ClinicalSession } from '#care/models/clinical_session.ts';
+import { ClinicianAvailability } from '#care/models/clinician_availability.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { Json, PreserveNull, stringifyJson, valueAt } from '#care/models/json/json_records.ts';
+import type { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { InvalidJSON } from '#care/services/network_service/velora_errors.ts';
+import { VeloraResponse } from '#care/services/network_service/velora_response.ts';
 
 /** A bookable slot of the clinical schedulers. */
 export type SchedulerDateSlot = { readonly start: DateTime | null; readonly end: DateTime | null };

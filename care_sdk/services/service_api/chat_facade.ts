@@ -1,17 +1,17 @@
-import { chatMessageSentEvent, createEvent } from '../../analytics/events.ts';
-import type { EventValue, Event } from '../../analytics/event.ts';
-import type { Conversation } from '../../models/conversation.ts';
-import { DateTime } from '../../models/date_time.ts';
-import type { Staff } from '../../models/staff.ts';
-import { isNetworkFailure, VeloraAuthError } from '../network_service/velora_errors.ts';
-import { DeferredCode } from '../../utilities/deferred_code.ts';
+import { chatMessageSentEvent, createEvent } from '#care/analytics/events.ts';
+import type { EventValue, Event } from '#care/analytics/event.ts';
+import type { Conversation } from '#care/models/conversation.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { isNetworkFailure, VeloraAuthError } from '#care/services/network_service/velora_errors.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import type { FacadeChatService } from './facade_collaborators.ts';
-import type { ConnectionStatus, PNPublishResponse } from '../messaging_service/pubnub_responses.ts';
-import type { PNServiceListener } from '../messaging_service/pubnub_service.ts';
-import type { TypingStateSender } from '../../models/chat_typing_state.ts';
-import type { ListenerCredentials, VeloraCredentials } from '../../models/velora_credentials.ts';
-import { type DiffResult, DiffResult as Diff } from '../../database/message_store.ts';
-import { ChatMessage, ChatMessageStatus, nowTimeToken } from '../../models/chat_message.ts';
+import type { ConnectionStatus, PNPublishResponse } from '#care/services/messaging_service/pubnub_responses.ts';
+import type { PNServiceListener } from '#care/services/messaging_service/pubnub_service.ts';
+import type { TypingStateSender } from '#care/models/chat_typing_state.ts';
+import type { ListenerCredentials, VeloraCredentials } from '#care/models/velora_credentials.ts';
+import { type DiffResult, DiffResult as Diff } from '#care/database/message_store.ts';
+import { ChatMessage, ChatMessageStatus, nowTimeToken } from '#care/models/chat_message.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
@@ -24,8 +24,8 @@ export const MAX_CREDENTIAL_RENEWALS = 6;
 const CREDENTIAL_RENEWAL_BASE_MS = 2_000;
 const CREDENTIAL_RENEWAL_CAP_MS = 60_000;
 
-export type { ConnectionStatus, PNPublishResponse } from '../messaging_service/pubnub_responses.ts';
-export type { PNServiceListener, RpcDelivery as VolatileRpcDelivery } from '../messaging_service/pubnub_service.ts';
+export type { ConnectionStatus, PNPublishResponse } from '#care/services/messaging_service/pubnub_responses.ts';
+export type { PNServiceListener, RpcDelivery as VolatileRpcDelivery } from '#care/services/messaging_service/pubnub_service.ts';
 export const ConnectionStatusStopped: ConnectionStatus = 'stopped';
 
 /** The chat service as the chat operations drive it, beyond what the facade core needs of it. */

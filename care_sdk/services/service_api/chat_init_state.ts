@@ -1,4 +1,4 @@
-import { type EnumValue, enumeration } from '../../utilities/enumeration.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
 
 /** Whether the member can chat with a care team yet, or where their coaching intake stands. */
 export const ChatInitState = enumeration('ChatInitState', ['chat', 'schedule_missed', 'schedule_started', 'schedule_starting_soon', 'scheduled', 'none']);

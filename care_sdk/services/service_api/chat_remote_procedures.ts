@@ -1,8 +1,8 @@
-import { ChatMessage } from '../../models/chat_message.ts';
-import { PreserveNull, valueAt } from '../../models/json/json_records.ts';
-import type { Staff } from '../../models/staff.ts';
-import { isStaffIdentity } from '../messaging_service/pubnub_responses.ts';
-import type { RpcDelivery as VolatileRpcDelivery } from '../messaging_service/pubnub_service.ts';
+import { ChatMessage } from '#care/models/chat_message.ts';
+import { PreserveNull, valueAt } from '#care/models/json/json_records.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { isStaffIdentity } from '#care/services/messaging_service/pubnub_responses.ts';
+import type { RpcDelivery as VolatileRpcDelivery } from '#care/services/messaging_service/pubnub_service.ts';
 import type { AlertsFacade } from './alerts_facade.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeRefresh, FacadeServices } from './facade_services.ts';

@@ -1,16 +1,16 @@
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { PreserveNull } from '../../models/json/json_records.ts';
-import type { Staff } from '../../models/staff.ts';
-import { ServiceEvent } from '../streams/service_event.ts';
-import { OnceRequest } from '../network_service/once_request.ts';
-import { ClinicalSchedulerConfig } from '../../models/clinical_scheduler_config.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { PreserveNull } from '#care/models/json/json_records.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { OnceRequest } from '#care/services/network_service/once_request.ts';
+import { ClinicalSchedulerConfig } from '#care/models/clinical_scheduler_config.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import { suppressionEntry } from './facade_helpers.ts';
 import type { CareFacade } from './care_facade.ts';
 import type { FacadeServices } from './facade_services.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 const WINDOW_MINUTES = 2880;
 

@@ -1,4 +1,4 @@
-import type { EnvironmentDurations } from '../environment/environment_config.ts';
+import type { EnvironmentDurations } from '#care/services/environment/environment_config.ts';
 import type { ModalHandle } from './care_collaborators.ts';
 
 /** What the facade does with the app navigator: open a route, or go back to one already on the stack. */
@@ -7,7 +7,7 @@ export interface FacadeNavigator {
   popUntil(stop: (route: { readonly settings: { readonly name: string } }, index: number) => boolean): void;
 }
 
-import type { ContentMetadata } from '../../models/content_metadata.ts';
+import type { ContentMetadata } from '#care/models/content_metadata.ts';
 
 /** The loaded activity catalogue of the content engine. */
 export interface ContentCatalogue {

@@ -1,5 +1,5 @@
-import { DeferredCode } from '../../utilities/deferred_code.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { ContentWorkFacade } from './content_facade_work.ts';
 
 /**

@@ -1,7 +1,7 @@
-import type { Activity } from '../../models/activity.ts';
-import type { ContentMetadata } from '../../models/content_metadata.ts';
-import { PreserveNull } from '../../models/json/json_records.ts';
-import { ServiceEvent } from '../streams/service_event.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { ContentMetadata } from '#care/models/content_metadata.ts';
+import { PreserveNull } from '#care/models/json/json_records.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
 
 // The content facade's names and records, shared with its work that loads at first use.
 

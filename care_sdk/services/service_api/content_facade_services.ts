@@ -1,4 +1,4 @@
-import type { ContentEvent } from '../../models/content_event.ts';
+import type { ContentEvent } from '#care/models/content_event.ts';
 import type { FacadeServices } from './facade_services.ts';
 
 /** The services the content facade uses. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PSSResult, UnsupportedCheckinResult } from '../../models/checkin_result.ts';
-import { HttpResponse } from '../network_service/http_response.ts';
-import { InvalidJSON } from '../network_service/velora_errors.ts';
+import { PSSResult, UnsupportedCheckinResult } from '#care/models/checkin_result.ts';
+import { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { InvalidJSON } from '#care/services/network_service/velora_errors.ts';
 import {
   AssignedContentResponse,
   BookmarksResponse,

@@ -1,14 +1,14 @@
-import { Activity } from '../../models/activity.ts';
-import { CheckinResult } from '../../models/checkin_result.ts';
-import { ContentEvent } from '../../models/content_event.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import { isPlainMap, Json, type JsonList, type JsonMap, JsonTypeError, PreserveNull, stringifyJson, valueAt } from '../../models/json/json_records.ts';
-import { LibraryActivity } from '../../models/library_activity.ts';
-import { LibraryTag } from '../../models/library_tag.ts';
-import { Uri } from '../../models/uri.ts';
-import type { HttpResponse } from '../network_service/http_response.ts';
-import { InvalidJSON } from '../network_service/velora_errors.ts';
-import { VeloraResponse } from '../network_service/velora_response.ts';
+import { Activity } from '#care/models/activity.ts';
+import { CheckinResult } from '#care/models/checkin_result.ts';
+import { ContentEvent } from '#care/models/content_event.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { isPlainMap, Json, type JsonList, type JsonMap, JsonTypeError, PreserveNull, stringifyJson, valueAt } from '#care/models/json/json_records.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { LibraryTag } from '#care/models/library_tag.ts';
+import { Uri } from '#care/models/uri.ts';
+import type { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { InvalidJSON } from '#care/services/network_service/velora_errors.ts';
+import { VeloraResponse } from '#care/services/network_service/velora_response.ts';
 
 /** A list that must be present: absent or null fails the record's reader. */
 function requiredList(map: JsonMap, key: string): JsonList {

@@ -1,9 +1,9 @@
-import type { Content } from '../../models/content.ts';
-import { ContentMediaType } from '../../models/content.ts';
-import type { User } from '../../models/user.ts';
-import type { Logger } from '../../utilities/logger.ts';
-import { VeloraStatusError } from '../network_service/velora_errors.ts';
-import type { EmptyResponse } from '../network_service/velora_response.ts';
+import type { Content } from '#care/models/content.ts';
+import { ContentMediaType } from '#care/models/content.ts';
+import type { User } from '#care/models/user.ts';
+import type { Logger } from '#care/utilities/logger.ts';
+import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import type { EmptyResponse } from '#care/services/network_service/velora_response.ts';
 import type { FacadeCollaborators } from './facade_collaborators.ts';
 import type { VeloraService } from './velora_service.ts';
 

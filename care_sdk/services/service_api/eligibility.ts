@@ -1,5 +1,5 @@
-import type { DateTime } from '../../models/date_time.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
 
 /** Countries where adults may receive care, by code, with a display name (not used by the rule). */
 export const approvedCountries: Readonly<Record<string, string>> = {

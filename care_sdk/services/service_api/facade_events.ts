@@ -1,8 +1,8 @@
-import type { AppointmentStatus } from '../../models/appointment_session.ts';
-import type { ClinicalSession } from '../../models/clinical_session.ts';
-import type { CoachingSession } from '../../models/coaching_session.ts';
-import type { Staff } from '../../models/staff.ts';
-import { ServiceEvent } from '../streams/service_event.ts';
+import type { AppointmentStatus } from '#care/models/appointment_session.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import type { CoachingSession } from '#care/models/coaching_session.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
 
 /** The tab names any part of the app focuses through `ServiceAPI.switchFocusedTab`. */
 export type TabName = 'Home' | 'Care' | 'SelfCare' | 'Profile';

@@ -1,4 +1,4 @@
-import type { Clock } from '../../utilities/clock.ts';
+import type { Clock } from '#care/utilities/clock.ts';
 import type { FacadeServices } from './facade_services.ts';
 
 /** Waits on the facade's clock; no wait at all for zero, as the first appointment-rating retry has. */

@@ -1,7 +1,7 @@
-import type { Activity } from '../../models/activity.ts';
-import type { AppointmentSession } from '../../models/appointment_session.ts';
-import type { User } from '../../models/user.ts';
-import type { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { User } from '#care/models/user.ts';
+import type { GuardianClinicalIntakeWorkflow } from '#care/models/workflow.ts';
 
 /** A modal the feature facades raise, by what it tells the member; the modals' layer builds its view. */
 export type FacadeModal =

@@ -1,13 +1,13 @@
-import { SessionStatus } from '../../models/appointment_session.ts';
-import { ClinicalAppointmentState } from '../../models/clinical_appointment_state.ts';
-import { ClinicalSchedulerConfig } from '../../models/clinical_scheduler_config.ts';
-import { ClinicalSession } from '../../models/clinical_session.ts';
-import { Clinician } from '../../models/clinician.ts';
-import { CoachingSession } from '../../models/coaching_session.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { DependentSupport } from '../../models/dependent_support.ts';
-import { HealthInsuranceProvider } from '../../models/health_insurance_provider.ts';
-import { InAppModal } from '../../models/in_app_modal.ts';
+import { SessionStatus } from '#care/models/appointment_session.ts';
+import { ClinicalAppointmentState } from '#care/models/clinical_appointment_state.ts';
+import { ClinicalSchedulerConfig } from '#care/models/clinical_scheduler_config.ts';
+import { ClinicalSession } from '#care/models/clinical_session.ts';
+import { Clinician } from '#care/models/clinician.ts';
+import { CoachingSession } from '#care/models/coaching_session.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { DependentSupport } from '#care/models/dependent_support.ts';
+import { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
 import {
   isPlainMap,
   Json,
@@ -18,15 +18,15 @@ import {
   PreserveNull,
   stringifyJson,
   valueAt,
-} from '../../models/json/json_records.ts';
-import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
-import { Staff, SpecialityType } from '../../models/staff.ts';
-import { SystemMessage } from '../../models/system_message.ts';
-import { User } from '../../models/user.ts';
-import { WorkflowSet } from '../../models/workflow.ts';
-import type { HttpResponse } from '../network_service/http_response.ts';
-import { InvalidJSON } from '../network_service/velora_errors.ts';
-import { VeloraResponse } from '../network_service/velora_response.ts';
+} from '#care/models/json/json_records.ts';
+import { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import { Staff, SpecialityType } from '#care/models/staff.ts';
+import { SystemMessage } from '#care/models/system_message.ts';
+import { User } from '#care/models/user.ts';
+import { WorkflowSet } from '#care/models/workflow.ts';
+import type { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { InvalidJSON } from '#care/services/network_service/velora_errors.ts';
+import { VeloraResponse } from '#care/services/network_service/velora_response.ts';
 
 /** Runs a record reader, turning its value errors into `InvalidJSON` as every response record does. */
 function reading<T>(build: () => T): T {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { MemoryConnectionFactory } from '../../database/sql/memory_connection_factory.ts';
-import type { VeloraDB } from '../../database/velora_db.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import type { VeloraDB } from '#care/database/velora_db.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { CareCollaborators } from './care_collaborators.ts';
 import type { CareFacade } from './care_facade.ts';
 import { ClinicalSchedulingFacade, type ClinicalSchedulingFacadeServices } from './clinical_scheduling_facade.ts';

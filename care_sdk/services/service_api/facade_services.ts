@@ -1,9 +1,9 @@
-import type { VeloraDB } from '../../database/velora_db.ts';
-import type { Clock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import type { ConfigProvider } from '../config_provider.ts';
-import { RetryService } from '../network_service/retry_service.ts';
-import { ServiceEvent, ServiceEventName } from '../streams/service_event.ts';
+import type { VeloraDB } from '#care/database/velora_db.ts';
+import type { Clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import { RetryService } from '#care/services/network_service/retry_service.ts';
+import { ServiceEvent, ServiceEventName } from '#care/services/streams/service_event.ts';
 import { AppSettings } from './app_settings.ts';
 import { DeviceState } from './device_state.ts';
 import type { ConfigResponse } from './facade_responses.ts';
@@ -17,7 +17,7 @@ import type { SecureStorage } from './secure_storage.ts';
 import { ServiceStreams } from './service_streams.ts';
 import { soleTabLink, TabSession } from './tab_session.ts';
 import type { VeloraService } from './velora_service.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 /** The central refresh as the features that end in one (onboarding, chat's remote procedures) call it. */
 export interface FacadeRefresh {

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
-import type { VeloraDB } from '../../database/velora_db.ts';
-import { ListenerCredentials, VeloraCredentials } from '../../models/velora_credentials.ts';
-import type { Logger } from '../../utilities/logger.ts';
+import type { VeloraDB } from '#care/database/velora_db.ts';
+import { ListenerCredentials, VeloraCredentials } from '#care/models/velora_credentials.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 import { PubNubCredentials } from './chat_init_state.ts';
 import type { VeloraCredentialResponse } from './facade_responses.ts';
 import { SecureStorageKey, type SecureStorage } from './secure_storage.ts';

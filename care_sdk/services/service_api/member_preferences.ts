@@ -1,14 +1,14 @@
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import type { VeloraDB } from '../../database/velora_db.ts';
-import type { JsonKind, JsonKinds, JsonValue } from '../../models/json/json_records.ts';
-import { PreserveNull } from '../../models/json/json_records.ts';
-import { PersonalizedInfo, PhoneRegionInfo } from '../../models/personalized_info.ts';
-import type { Clock } from '../../utilities/clock.ts';
-import type { Logger } from '../../utilities/logger.ts';
-import type { RegionInfo } from '../../utilities/velora_phone_util.ts';
-import type { RetryService } from '../network_service/retry_service.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../network_service/velora_errors.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import type { VeloraDB } from '#care/database/velora_db.ts';
+import type { JsonKind, JsonKinds, JsonValue } from '#care/models/json/json_records.ts';
+import { PreserveNull } from '#care/models/json/json_records.ts';
+import { PersonalizedInfo, PhoneRegionInfo } from '#care/models/personalized_info.ts';
+import type { Clock } from '#care/utilities/clock.ts';
+import type { Logger } from '#care/utilities/logger.ts';
+import type { RegionInfo } from '#care/utilities/velora_phone_util.ts';
+import type { RetryService } from '#care/services/network_service/retry_service.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
 import type { MemberCredentials } from './member_credentials.ts';
 import type { VeloraService } from './velora_service.ts';
 

@@ -1,4 +1,4 @@
-import { VeloraBaseError } from '../network_service/velora_errors.ts';
+import { VeloraBaseError } from '#care/services/network_service/velora_errors.ts';
 
 /**
  * A value from outside (a deep link, a server answer, a caller) that may not go into a request

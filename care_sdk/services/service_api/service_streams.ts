@@ -1,6 +1,6 @@
-import type { WorkflowSet } from '../../models/workflow.ts';
-import type { LifeCycleEvent, ServiceEvent, WorkflowServiceEvent } from '../streams/service_event.ts';
-import { ServiceEventStream } from '../streams/service_event_stream.ts';
+import type { WorkflowSet } from '#care/models/workflow.ts';
+import type { LifeCycleEvent, ServiceEvent, WorkflowServiceEvent } from '#care/services/streams/service_event.ts';
+import { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
 import {
   AppTabFocusedEvent,
   type CareTeamFocusEvent,

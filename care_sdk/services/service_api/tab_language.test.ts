@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Logger } from '../../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { type TabChannel, TabLanguage } from './tab_language.ts';
 
 /** Two tabs on one channel: what one posts the other hears, after a turn, as a browser delivers it. */

@@ -1,4 +1,4 @@
-import type { Logger } from '../../utilities/logger.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 import { type AppSettings, SUPPORTED_LANGUAGES } from './app_settings.ts';
 
 /** Messages between the open tabs of the app (a `BroadcastChannel` in a browser: same origin only). */

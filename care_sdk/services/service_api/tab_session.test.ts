@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VeloraDB } from '../../database/velora_db.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { fakeFetch, recordingCollaborators, testSettings } from '../network_service/testing/network_test_support.ts';
-import { SessionEndedElsewhereError } from '../network_service/velora_errors.ts';
+import type { VeloraDB } from '#care/database/velora_db.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { fakeFetch, recordingCollaborators, testSettings } from '#care/services/network_service/testing/network_test_support.ts';
+import { SessionEndedElsewhereError } from '#care/services/network_service/velora_errors.ts';
 import { MemberCredentials } from './member_credentials.ts';
 import { MemorySecureStorage } from './secure_storage.ts';
 import { TabSession } from './tab_session.ts';

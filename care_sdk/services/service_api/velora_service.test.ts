@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ListenerCredentials } from '../../models/velora_credentials.ts';
-import { fakeFetch, recordingCollaborators, testSettings } from '../network_service/testing/network_test_support.ts';
+import { ListenerCredentials } from '#care/models/velora_credentials.ts';
+import { fakeFetch, recordingCollaborators, testSettings } from '#care/services/network_service/testing/network_test_support.ts';
 import { laterEndpointMethods, loadLaterEndpointGroups, VeloraService } from './velora_service.ts';
 import { laterEndpointGroups } from './velora_service_later_groups.ts';
 import { MemberSessionEndpoints } from './velora_service_session.ts';

@@ -1,9 +1,9 @@
-import type { ListenerCredentials, VeloraCredentials } from '../../models/velora_credentials.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { ListenerHttp } from '../network_service/listener_http.ts';
-import type { ApiHostSettings, FetchFunction, HttpCollaborators } from '../network_service/network_settings.ts';
-import { VeloraHttp } from '../network_service/velora_http.ts';
-import { DeferredCode } from '../../utilities/deferred_code.ts';
+import type { ListenerCredentials, VeloraCredentials } from '#care/models/velora_credentials.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { ListenerHttp } from '#care/services/network_service/listener_http.ts';
+import type { ApiHostSettings, FetchFunction, HttpCollaborators } from '#care/services/network_service/network_settings.ts';
+import { VeloraHttp } from '#care/services/network_service/velora_http.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import type { laterEndpointGroups } from './velora_service_later_groups.ts';
 import { MemberSessionEndpoints } from './velora_service_session.ts';
 

@@ -1,4 +1,4 @@
-import { EmptyResponse } from '../network_service/velora_response.ts';
+import { EmptyResponse } from '#care/services/network_service/velora_response.ts';
 import {
   AccountDeletionResponse,
   ConsentFormResponse,
@@ -15,13 +15,13 @@ import {
   VerifyDependentInfoResponse,
 } from './account_responses.ts';
 import { CareSummaryResponse } from './care_responses.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import type { GuardianInformation } from '../../models/guardian_information.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { GuardianInformation } from '#care/models/guardian_information.ts';
 import { type InviteDependentFields, json, type SignUpWithInfoFields, withOptional, ymd } from './velora_service_bodies.ts';
-import type { PersonalizedInfo } from '../../models/personalized_info.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { idSegment } from './path_segments.ts';
-import type { VeloraHttp } from '../network_service/velora_http.ts';
-import type { ListenerHttp } from '../network_service/listener_http.ts';
+import type { VeloraHttp } from '#care/services/network_service/velora_http.ts';
+import type { ListenerHttp } from '#care/services/network_service/listener_http.ts';
 
 /** Sign-up details, onboarding answers, the member's profile, policies and consents, guardians and dependents, notifications, uploads and the account's deletion. */
 export class AccountEndpoints {

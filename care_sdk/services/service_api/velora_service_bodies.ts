@@ -1,4 +1,4 @@
-import type { DateTime } from '../../models/date_time.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 import { idSegment } from './path_segments.ts';
 
 export const json = { 'Content-Type': 'application/json' } as const;

@@ -1,12 +1,12 @@
-import type { Staff } from '../../models/staff.ts';
-import { EmptyResponse } from '../network_service/velora_response.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { EmptyResponse } from '#care/services/network_service/velora_response.ts';
 import { CareTeamResponse, CareTeamStatusResponse, ClinicalAppointmentResponse, CoachingSessionsV2Response, WorkflowResponse } from './facade_responses.ts';
 import { CareSummaryResponse } from './care_responses.ts';
 import { json } from './velora_service_bodies.ts';
-import type { WorkflowEvent } from '../../models/workflow.ts';
+import type { WorkflowEvent } from '#care/models/workflow.ts';
 import { idSegment, nameSegment, workflowAction } from './path_segments.ts';
-import type { VeloraHttp } from '../network_service/velora_http.ts';
-import type { ListenerHttp } from '../network_service/listener_http.ts';
+import type { VeloraHttp } from '#care/services/network_service/velora_http.ts';
+import type { ListenerHttp } from '#care/services/network_service/listener_http.ts';
 
 /** The care team and its sessions: the coaches (on the care-team host), workflows, appointments, ratings and the care summary. */
 export class CareTeamEndpoints {

@@ -9,11 +9,11 @@ import {
   LibraryContentResponse,
   SurveyResultsResponse,
 } from './content_responses.ts';
-import type { ContentEvent } from '../../models/content_event.ts';
-import type { DateTime } from '../../models/date_time.ts';
+import type { ContentEvent } from '#care/models/content_event.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 import { json } from './velora_service_bodies.ts';
-import type { VeloraHttp } from '../network_service/velora_http.ts';
-import type { ListenerHttp } from '../network_service/listener_http.ts';
+import type { VeloraHttp } from '#care/services/network_service/velora_http.ts';
+import type { ListenerHttp } from '#care/services/network_service/listener_http.ts';
 
 /** Activities: assigned and library content, bookmarks, catalogue updates, content events, check-in results and the chat's read receipts. */
 export class ContentEndpoints {

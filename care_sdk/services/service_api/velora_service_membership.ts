@@ -1,4 +1,4 @@
-import { EmptyResponse } from '../network_service/velora_response.ts';
+import { EmptyResponse } from '#care/services/network_service/velora_response.ts';
 import { CareTeamResponse } from './facade_responses.ts';
 import {
   CouponCodeResponse,
@@ -9,8 +9,8 @@ import {
   UsageBillingConsentResponse,
 } from './account_responses.ts';
 import { withOptional } from './velora_service_bodies.ts';
-import type { VeloraHttp } from '../network_service/velora_http.ts';
-import type { ListenerHttp } from '../network_service/listener_http.ts';
+import type { VeloraHttp } from '#care/services/network_service/velora_http.ts';
+import type { ListenerHttp } from '#care/services/network_service/listener_http.ts';
 
 /** The membership: coupons, plans, the subscription and its renewal or cancellation, invoices, billing consent and the payment card. */
 export class MembershipEndpoints {

@@ -1,4 +1,4 @@
-import { EmptyResponse } from '../network_service/velora_response.ts';
+import { EmptyResponse } from '#care/services/network_service/velora_response.ts';
 import { CareTeamResponse } from './facade_responses.ts';
 import {
   CancelClinicalAppointmentResponse,
@@ -10,11 +10,11 @@ import {
   RescheduleClinicalAppointmentResponse,
   ScheduleClinicalAppointmentResponse,
 } from './care_responses.ts';
-import type { DateTime } from '../../models/date_time.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 import { appointmentQuery, json, scheduler, withOptional } from './velora_service_bodies.ts';
 import { choiceSegment, idSegment } from './path_segments.ts';
-import type { VeloraHttp } from '../network_service/velora_http.ts';
-import type { ListenerHttp } from '../network_service/listener_http.ts';
+import type { VeloraHttp } from '#care/services/network_service/velora_http.ts';
+import type { ListenerHttp } from '#care/services/network_service/listener_http.ts';
 
 /** Booking: the clinical scheduler's search, booking, moves and cancellations, the care-team requests about appointments and the first coaching call's scheduler. */
 export class SchedulingEndpoints {

@@ -1,6 +1,6 @@
-import { EmptyResponse, VeloraResponse } from '../network_service/velora_response.ts';
-import { UserPreferenceKeys } from '../../database/user_preference_keys.ts';
-import type { JsonMap, JsonValue } from '../../models/json/json_records.ts';
+import { EmptyResponse, VeloraResponse } from '#care/services/network_service/velora_response.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import type { JsonMap, JsonValue } from '#care/models/json/json_records.ts';
 import {
   ConfigResponse,
   SetupChatResponse,
@@ -9,10 +9,10 @@ import {
   VeloraCredentialResponse,
   VeloraEmailAuthResponse,
 } from './facade_responses.ts';
-import { deviceFacts } from '../../utilities/platform_util.ts';
-import type { VeloraHttp } from '../network_service/velora_http.ts';
-import type { ListenerHttp } from '../network_service/listener_http.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
+import type { VeloraHttp } from '#care/services/network_service/velora_http.ts';
+import type { ListenerHttp } from '#care/services/network_service/listener_http.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 /** The header that names one attempt of a request, so that its repeat is answered as the first was. */
 const attemptHeaders = (repeatKey: string | undefined) => (repeatKey ? { 'Idempotency-Key': repeatKey } : undefined);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { noHostMessenger } from '../platform_communication/binary_messenger.ts';
-import { HostChannels, ModuleChannels } from '../platform_communication/host_channel.ts';
-import { standardMessageCodec } from '../platform_communication/message_codec.ts';
-import { ScriptedHost } from '../platform_communication/scripted_host.ts';
+import { noHostMessenger } from '#care/services/platform_communication/binary_messenger.ts';
+import { HostChannels, ModuleChannels } from '#care/services/platform_communication/host_channel.ts';
+import { standardMessageCodec } from '#care/services/platform_communication/message_codec.ts';
+import { ScriptedHost } from '#care/services/platform_communication/scripted_host.ts';
 import { HostSpeechRecognizer, platformSpeechRecognizer } from './host_speech_recognizer.ts';
 import { UnavailableSpeechRecognizer, VoiceToTextService, VoiceToTextServiceStatus, WebSpeechRecognizer } from './voice_to_text_service.ts';
 

@@ -1,7 +1,7 @@
-import { type BinaryMessenger, hostMessenger, noHostMessenger } from '../platform_communication/binary_messenger.ts';
-import { callHostFor, callHostVoid, channelName, HostChannels, isBool, ModuleChannels } from '../platform_communication/host_channel.ts';
-import { standardMessageCodec } from '../platform_communication/message_codec.ts';
-import { channelErrorCode, PlatformException } from '../platform_communication/platform_exception.ts';
+import { type BinaryMessenger, hostMessenger, noHostMessenger } from '#care/services/platform_communication/binary_messenger.ts';
+import { callHostFor, callHostVoid, channelName, HostChannels, isBool, ModuleChannels } from '#care/services/platform_communication/host_channel.ts';
+import { standardMessageCodec } from '#care/services/platform_communication/message_codec.ts';
+import { channelErrorCode, PlatformException } from '#care/services/platform_communication/platform_exception.ts';
 import { type SpeechRecognizer, UnavailableSpeechRecognizer, WebSpeechRecognizer } from './voice_to_text_service.ts';
 
 const codec = standardMessageCodec;

@@ -1,5 +1,5 @@
-import { type EnumValue, enumeration } from '../../utilities/enumeration.ts';
-import { Logger } from '../../utilities/logger.ts';
+import { type EnumValue, enumeration } from '#care/utilities/enumeration.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 export const VoiceToTextServiceStatus = enumeration('VoiceToTextServiceStatus', [
   'needPermissions',

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PersonalizedInfo } from '../../models/personalized_info.ts';
-import { User } from '../../models/user.ts';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { User } from '#care/models/user.ts';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { AdaptiveNavigationBar, AdaptiveNavigationBarItem, IosBarMetrics, type ProfileNameSource } from './adaptive_navigation_bar.tsx';
 
 const items = [AdaptiveNavigationBarItem.today, AdaptiveNavigationBarItem.explore, AdaptiveNavigationBarItem.care, AdaptiveNavigationBarItem.profile];

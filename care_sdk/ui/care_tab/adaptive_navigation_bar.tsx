@@ -1,15 +1,15 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
-import { useStrings } from '../../strings/use_strings.ts';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { usePlatformPersona } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
-import type { PersonalizedInfo } from '../../models/personalized_info.ts';
-import type { User } from '../../models/user.ts';
-import type { R } from '../../strings/l10n.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { WordCapitalizer } from '../../utilities/string_utils.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { User } from '#care/models/user.ts';
+import type { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 
 export const AdaptiveNavigationBarItem = { today: 'today', explore: 'explore', care: 'care', profile: 'profile' } as const;
 export type AdaptiveNavigationBarItem = (typeof AdaptiveNavigationBarItem)[keyof typeof AdaptiveNavigationBarItem];

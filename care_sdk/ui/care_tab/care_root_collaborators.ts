@@ -1,21 +1,21 @@
-import type { DeeplinkOrigin } from '../../services/deep_link/deep_link.ts';
-import type { Activity } from '../../models/activity.ts';
-import type { LibraryActivity } from '../../models/library_activity.ts';
+import type { DeeplinkOrigin } from '#care/services/deep_link/deep_link.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { LibraryActivity } from '#care/models/library_activity.ts';
 
-import type { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
-import type { Staff } from '../../models/staff.ts';
-import type { DeepLinkEvent } from '../../services/deep_link/deep_link_service.ts';
-import type { ServiceAPI } from '../../services/service_api/service_api.ts';
-import type { Releasable } from '../../utilities/disposables.ts';
-import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
-import type { ModelDeps } from '../../viewmodels/context_model.ts';
-import type { MemberActivationStateTracker } from '../../services/member_activation_state_tracker.ts';
-import type { SessionWatcherDurations } from '../../services/session_watcher.ts';
-import type { DeviceCalendarUtil } from '../../services/applied_calendar_util.ts';
-import type { CalendarDialogs } from '../../utilities/add_to_calendar_flow.ts';
-import type { ClinicalSession } from '../../models/clinical_session.ts';
-import type { User } from '../../models/user.ts';
-import type { CareModalPort } from '../modals/care_modal_port.ts';
+import type { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { Releasable } from '#care/utilities/disposables.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import type { SessionWatcherDurations } from '#care/services/session_watcher.ts';
+import type { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import type { CalendarDialogs } from '#care/utilities/add_to_calendar_flow.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import type { User } from '#care/models/user.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 
 // What the Care tab is handed: its model's collaborators, what it uses of the chat, what its clinical cards
 // start, the crisis line it hands the urgent-help screens, and the modal port that its models (and the

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PersonalizedInfo } from '../../models/personalized_info.ts';
-import { ConfigResponse } from '../../services/service_api/facade_responses.ts';
-import { ModelProvider } from '../../viewmodels/model_provider.tsx';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
+import { ModelProvider } from '#care/viewmodels/model_provider.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { CareBlockingScreen, CareRootScreen } from './care_root_screen.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
 

@@ -1,5 +1,5 @@
-import { featureEntry } from '../../viewmodels/feature_entry.tsx';
-import type { AppLifecycleSource } from '../common_widgets/browser_lifecycle.ts';
+import { featureEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { AppLifecycleSource } from '#care/ui/common_widgets/browser_lifecycle.ts';
 import type { CareRootModel } from './care_view_models/care_root_model.ts';
 
 /**

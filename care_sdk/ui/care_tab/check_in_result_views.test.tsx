@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { CarouselSwitcherWidget, PssScoreResultWidget } from './check_in_result_views.tsx';
 
 describe('CarouselSwitcherWidget', () => {

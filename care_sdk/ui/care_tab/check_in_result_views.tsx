@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../strings/use_strings.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { PreferenceKey } from '../../database/preference_key.ts';
-import { useCareUiServices } from '../care_ui_services.tsx';
-import { useLaunchPhoneCall } from '../common_widgets/platform_bottom_sheet.tsx';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { useLaunchPhoneCall } from '#care/ui/common_widgets/platform_bottom_sheet.tsx';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import type { CrisisLineSource } from './care_root_collaborators.ts';
 import { type PssStressLevel, PssStressLevel as Levels, pssStressLevel } from './care_view_models/check_in_result_model.ts';
 

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { EntryProvider } from '../../viewmodels/feature_entry.tsx';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Staff } from '../../models/staff.ts';
-import { coachingFlowsEntry } from '../coaching/coaching_entry.ts';
-import { fakeCoachingDeps } from '../coaching/testing/coaching_flows_test_support.ts';
-import { CareUiTestProvider } from '../testing/care_ui_test_services.tsx';
+import { Staff } from '#care/models/staff.ts';
+import { coachingFlowsEntry } from '#care/ui/coaching/coaching_entry.ts';
+import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
+import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
 import { ConnectWithMemberSupportScreen } from './connect_with_member_support_screen.tsx';
 
 const support = Object.assign(new Staff(), { listenerId: 7300, name: 'Member Support', roleRaw: 'SUPPORT' });

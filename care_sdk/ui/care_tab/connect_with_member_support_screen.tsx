@@ -1,13 +1,13 @@
-import { useStrings } from '../../strings/use_strings.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { ModelProvider, useScreenModel } from '../../viewmodels/model_provider.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { CareModalViews } from './care_modal_views.ts';
-import { useCoachingFlows } from '../coaching/coaching_entry.ts';
-import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { InfoCardWidget } from '../common_widgets/info_card_widget.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
-import { SpotlightScreenTemplate } from '../templates/screens/spotlight_screen_template.tsx';
+import { useCoachingFlows } from '#care/ui/coaching/coaching_entry.ts';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { InfoCardWidget } from '#care/ui/common_widgets/info_card_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { SpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
 import { ConnectWithMemberSupportModel } from './care_view_models/connect_with_member_support_model.ts';
 
 const CHECK = 'packages/care_sdk/assets/ic_check_thick.webp';

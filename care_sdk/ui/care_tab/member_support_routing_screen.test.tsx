@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Staff } from '../../models/staff.ts';
-import { ModelProvider } from '../../viewmodels/model_provider.tsx';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import { Staff } from '#care/models/staff.ts';
+import { ModelProvider } from '#care/viewmodels/model_provider.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
 import { MemberSupportRoutingScreen } from './member_support_routing_screen.tsx';
 

@@ -1,17 +1,17 @@
 import { useContext } from 'react';
-import { useStrings } from '../../strings/use_strings.ts';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useProvidedModel, useScreenModel } from '../../viewmodels/model_provider.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { MemberSupportRoutingScreenModel } from './care_view_models/member_support_routing_model.ts';
-import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
-import { BasicHeader } from '../templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../templates/screens/basic_screen_template.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { CareRootModel } from './care_view_models/care_root_model.ts';
-import type { MemberSupportRoutingScreenArguments } from '../navigation/care_route_argument_types.ts';
+import type { MemberSupportRoutingScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { MemberSupportRoutingScreenArguments };
 
 export { MemberSupportRoutingScreenModel } from './care_view_models/member_support_routing_model.ts';

@@ -1,24 +1,24 @@
 import { type ReactNode, type Ref, useId } from 'react';
-import { Origin } from '../../analytics/origin.ts';
-import { Staff } from '../../models/staff.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Staff } from '#care/models/staff.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 import type { CareRootModel, GuardianConsentCardTap } from './care_view_models/care_root_model.ts';
 import { SessionCardStyle, ClinicalSessionCardModel, CoachingSessionCardModel } from './care_view_models/care_sessions.ts';
-import { type AppointmentSession, AppointmentStatus } from '../../models/appointment_session.ts';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { QFElevatedCardScaffold } from '../common_widgets/card_scaffolds.tsx';
-import { useVisibilityReports } from '../common_widgets/clinician_care_team_row_item.tsx';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import typography from '../shared/velora_typography.module.css';
-import { type DararuWorkflowStatus, guardianConsentStatuses } from '../../models/workflow_status.ts';
-import { SecondaryButton } from '../controls/secondary_button.tsx';
+import { type AppointmentSession, AppointmentStatus } from '#care/models/appointment_session.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { QFElevatedCardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
+import { useVisibilityReports } from '#care/ui/common_widgets/clinician_care_team_row_item.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { type DararuWorkflowStatus, guardianConsentStatuses } from '#care/models/workflow_status.ts';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
 import { type GuardianCardPresented, guardianCardPresented } from './care_view_models/care_access.ts';
-import { usePageView } from '../shared/page_view.ts';
+import { usePageView } from '#care/ui/shared/page_view.ts';
 
 /**
  * The sessions area: the upcoming session cards, else the card for the member's situation (an expired

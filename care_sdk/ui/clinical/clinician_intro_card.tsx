@@ -1,17 +1,17 @@
-import type { R } from '../../strings/l10n.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import type { ClinicianAvailability } from '../../models/clinician_availability.ts';
-import type { Clinician } from '../../models/clinician.ts';
-import { StaffRole } from '../../models/staff.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import { QFElevatedCardScaffold } from '../common_widgets/card_scaffolds.tsx';
-import { StaffImageWidget } from '../common_widgets/staff_image_widget.tsx';
-import { SecondaryButton } from '../controls/secondary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import typography from '../shared/velora_typography.module.css';
-import { ClinicianNetworkTagTypeWidget } from '../common_widgets/clinician_network_tag.tsx';
-import styles from './clinical_scheduler/widgets/clinical_widgets.module.css';
+import type { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import type { ClinicianAvailability } from '#care/models/clinician_availability.ts';
+import type { Clinician } from '#care/models/clinician.ts';
+import { StaffRole } from '#care/models/staff.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { QFElevatedCardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
+import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { ClinicianNetworkTagTypeWidget } from '#care/ui/common_widgets/clinician_network_tag.tsx';
+import styles from '#care/ui/clinical/clinical_scheduler/widgets/clinical_widgets.module.css';
 
 /** "2:00 - 2:50 PM" of a clinician slot, in local time. */
 export function availabilityLabel(slot: ClinicianAvailability, r: R): string {

@@ -1,4 +1,4 @@
-import { featureEntry, useEntry } from '../../viewmodels/feature_entry.tsx';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
 import type { CoachingFlowsDeps } from './coaching_flows_ports.ts';
 
 /**

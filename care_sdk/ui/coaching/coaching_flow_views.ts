@@ -1,9 +1,9 @@
-import type { User } from '../../models/user.ts';
-import type { Logger } from '../../utilities/logger.ts';
-import { showCareTeamUnavailable } from '../modals/coaching_hours_modals.tsx';
-import { ConnectingWithCoachModal } from '../modals/connecting_and_reschedule_modals.tsx';
-import { OnboardingCoachingAppointmentModal } from '../modals/onboarding_appointment_modal.tsx';
-import { ConfirmedSessionModel } from './coaching_scheduler/view_models/confirmed_session_model.ts';
+import type { User } from '#care/models/user.ts';
+import type { Logger } from '#care/utilities/logger.ts';
+import { showCareTeamUnavailable } from '#care/ui/modals/coaching_hours_modals.tsx';
+import { ConnectingWithCoachModal } from '#care/ui/modals/connecting_and_reschedule_modals.tsx';
+import { OnboardingCoachingAppointmentModal } from '#care/ui/modals/onboarding_appointment_modal.tsx';
+import { ConfirmedSessionModel } from '#care/ui/coaching/coaching_scheduler/view_models/confirmed_session_model.ts';
 import type { CoachingFlowsDeps, CoachingFlowViews, CoachingModalService } from './coaching_flows_ports.ts';
 
 /** The coaching flows' modals as views on the one modal queue. */

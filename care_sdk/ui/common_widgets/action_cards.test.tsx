@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
-import type { CareUiServices } from '../care_ui_services.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../analytics/event.ts';
-import { InfoCardContent } from '../../models/info_card_content.ts';
-import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import type { Event } from '#care/analytics/event.ts';
+import { InfoCardContent } from '#care/models/info_card_content.ts';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 import { ActionCardWidget, CalloutCardWidget, EmergencyActionCardWidget, FunctionalCardWidget, NetworkIcon } from './action_cards.tsx';
 import { InfoCardWidget, QFBottomMessageCard, QFCallOutTile, QFSpotlightWidget } from './info_card_widget.tsx';
 

@@ -1,19 +1,19 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import type { Origin } from '../../analytics/origin.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import type { Origin } from '#care/analytics/origin.ts';
 import { useWidgetServices } from './widget_services.tsx';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { SwitchWidget } from '../controls/switch_widget.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { SwitchWidget } from '#care/ui/controls/switch_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage, assetSymbol, hasPicture, isBundlePath } from './asset_image.tsx';
 import { QFElevatedCardScaffold } from './card_scaffolds.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { EmergencyActionCardModel } from './view_models/common_widget_models.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 type ActionCardProps = { body: string; ctaText: string; imageAsset: string; onCtaTap: () => void; title?: string; usePrimaryCtaStyle: boolean };
 

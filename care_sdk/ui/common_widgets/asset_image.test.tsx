@@ -4,8 +4,8 @@ import { join, resolve } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pictureColours, pictureFolder, pictures, pictureSvg } from '../../../scripts/draw_pictures.ts';
-import { AdaptiveNavigationBarItem, buildIconPath } from '../care_tab/adaptive_navigation_bar.tsx';
-import { hasGlyph } from '../shared/material_icon.tsx';
+import { AdaptiveNavigationBarItem, buildIconPath } from '#care/ui/care_tab/adaptive_navigation_bar.tsx';
+import { hasGlyph } from '#care/ui/shared/material_icon.tsx';
 import { AssetImage, assetName, assetSymbol, hasPicture, loadPicture, pictureNames } from './asset_image.tsx';
 
 const repository = resolve(import.meta.dirname, '../../..');

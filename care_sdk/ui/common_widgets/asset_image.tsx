@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import { brandMarkOf } from './card_brand_marks.ts';
 
 // The app's pictures are its own SVG spot illustrations (care_sdk/assets/pictures, drawn by

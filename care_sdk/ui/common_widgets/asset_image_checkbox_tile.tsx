@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { AssetImage } from './asset_image.tsx';
-import { announce } from '../shared/accessibility_announcer.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
-import { CheckmarkChecked } from '../controls/selection_marks.tsx';
-import { useTileSemantics } from '../controls/tile_semantics.ts';
-import styles from '../controls/tiles.module.css';
+import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { CheckmarkChecked } from '#care/ui/controls/selection_marks.tsx';
+import { useTileSemantics } from '#care/ui/controls/tile_semantics.ts';
+import styles from '#care/ui/controls/tiles.module.css';
 
 /**
  * A square picture tile of a multiple-choice question. Activated from the keyboard or a screen

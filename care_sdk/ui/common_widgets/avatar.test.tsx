@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StaffRole } from '../../models/staff.ts';
+import { StaffRole } from '#care/models/staff.ts';
 import { Avatar, avatarColourOf, avatarColours, initialsOf } from './avatar.tsx';
 import { StaffImageWidget } from './staff_image_widget.tsx';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Logger } from '../../utilities/logger.ts';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
+import { Logger } from '#care/utilities/logger.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import styles from './avatar.module.css';
 
 /** Background and letter colours of the initials; each pair reads at 4.5:1 or better. */

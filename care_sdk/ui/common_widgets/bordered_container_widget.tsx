@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appName } from '../../models/app_name.ts';
-import { clock } from '../../utilities/clock.ts';
-import { LaunchUtil } from '../../utilities/device_launch_util.ts';
+import { appName } from '#care/models/app_name.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { useWidgetServices } from './widget_services.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { cssFontSize } from '../shared/velora_typography.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { showAlertDialog } from '../shared/velora_alert_dialog.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { cssFontSize } from '#care/ui/shared/velora_typography.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { showAlertDialog } from '#care/ui/shared/velora_alert_dialog.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './common_widgets.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { useAppNavigators } from '../../viewmodels/view_context.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 
 /** Rounded corners, except on Safari, whose clipping of bordered boxes draws badly. */
 function useRoundedCorners(): boolean {

@@ -1,12 +1,12 @@
-import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Policy } from '../../models/policy.ts';
-import { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
-import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
+import { Policy } from '#care/models/policy.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
+import { NavigatorHost } from '#care/ui/shared/testing/navigator_host.tsx';
 import { BorderedCheckBoxListItem, BorderedRadioListItem, radioCornerRadius } from './bordered_list_items.tsx';
 import { PolicyCellWidget } from './policy_cell_widget.tsx';
 import { SettingsCell, SettingsCellWithArrow1, SettingsCellWithInfoText, SettingsListItem, SettingsListItemStyle } from './settings_list_item.tsx';

@@ -1,11 +1,11 @@
-import { CheckBoxWidget } from '../controls/checkbox_widget.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { CheckBoxWidget } from '#care/ui/controls/checkbox_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 const clampStyle = (maxLines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: maxLines, overflow: 'hidden' });
 

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { DeviceScale } from '../shared/device_scale.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { DeviceScale } from '#care/ui/shared/device_scale.ts';
 import { insertOverlayEntry, type OverlayEntry, overlayHost } from './overlay_entry.tsx';
 
 type Rect = { left: number; top: number; right: number; bottom: number };

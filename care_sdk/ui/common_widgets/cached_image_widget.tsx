@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import type { ImageFileInfo } from '../../services/image_service.ts';
+import type { ImageFileInfo } from '#care/services/image_service.ts';
 import { useWidgetServices } from './widget_services.tsx';
-import { Logger } from '../../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { hasPicture, isBundlePath, usePictureUrl } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../models/date_time.ts';
-import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { CalendarDateSquareWidget, CalendarDateWidget, CalendarTimeWidget, clinicalDayCellWidth, SchedulerModelContext } from './calendar_widget.tsx';
-import { SchedulerDate, SchedulerTime } from '../../models/scheduler_date.ts';
-import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { SchedulerDate, SchedulerTime } from '#care/models/scheduler_date.ts';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 
 class Scheduler extends ChangeNotifier {
   readonly dates: Map<SchedulerDate, SchedulerTime[]> = new Map();

@@ -1,17 +1,17 @@
 import { createContext, type RefObject, useContext, useEffect, useReducer } from 'react';
-import type { SchedulerDate, SchedulerTime } from '../../models/scheduler_date.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import { announce } from '../shared/accessibility_announcer.tsx';
-import { cssDp, DeviceScale } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { useScreenMetrics } from '../shared/phone_view.tsx';
-import typography from '../shared/velora_typography.module.css';
+import type { SchedulerDate, SchedulerTime } from '#care/models/scheduler_date.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
+import { cssDp, DeviceScale } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { CarouselControl } from './content_carousel_widget.tsx';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { usePlatformPersona, useSemanticsHint } from '../shared/platform_persona.tsx';
-import { ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
 
 /** One offered day of the clinical schedulers. */
 export interface SchedulerDateSlot {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssDp } from '../shared/device_scale.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 import styles from './card_scaffolds.module.css';
 
 /** White card across the width with a light shadow; `bordered` adds the warm hairline of the Video tab's cards. */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { StaffRole } from '../../models/staff.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { WordCapitalizer } from '../../utilities/string_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
+import { StaffRole } from '#care/models/staff.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { StaffImageWidget } from './staff_image_widget.tsx';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The count as shown on the badge: up to 9, then "9+". */
 export function visibleCount(count: number): string {

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { CareTeamEventProfileIconType, CareTeamEventProfileState } from '../../analytics/analytics_enums.ts';
-import type { AppointmentSession } from '../../models/appointment_session.ts';
-import type { Clinician } from '../../models/clinician.ts';
-import { type Staff, StaffRole } from '../../models/staff.ts';
+import { CareTeamEventProfileIconType, CareTeamEventProfileState } from '#care/analytics/analytics_enums.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { Clinician } from '#care/models/clinician.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
 
 /** One entry of the care-team carousel. */
 export type CareStaffInfo = {

@@ -2,10 +2,10 @@ import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CheckinScaleType } from '../../models/checkin_result.ts';
-import { Insight } from '../../models/checkin_scores.ts';
-import { TimelineChartItem, TimelineChartItemState } from '../../models/timeline_chart_item.ts';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { CheckinScaleType } from '#care/models/checkin_result.ts';
+import { Insight } from '#care/models/checkin_scores.ts';
+import { TimelineChartItem, TimelineChartItemState } from '#care/models/timeline_chart_item.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import { CheckinScoreProgressBar, computeChartScale, InsightWidget, TimelineChartWidget, timelineCalculatedHeight } from './checkin_charts.tsx';
 
 let fake: FakeClock;

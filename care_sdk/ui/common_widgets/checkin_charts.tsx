@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CheckinScaleType } from '../../models/checkin_result.ts';
-import type { Insight } from '../../models/checkin_scores.ts';
-import { type TimelineChartItem, TimelineChartItemState } from '../../models/timeline_chart_item.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { CheckinScaleType } from '#care/models/checkin_result.ts';
+import type { Insight } from '#care/models/checkin_scores.ts';
+import { type TimelineChartItem, TimelineChartItemState } from '#care/models/timeline_chart_item.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { CalloutCardWidget } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 export { CheckinScaleType };
 // The score bar sits apart so the check-in card templates can use it without importing the charts.

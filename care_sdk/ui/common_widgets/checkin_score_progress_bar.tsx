@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { CheckinScaleType } from '../../models/checkin_result.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { clock, type TimerHandle } from '../../utilities/clock.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { CheckinScaleType } from '#care/models/checkin_result.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { clock, type TimerHandle } from '#care/utilities/clock.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 export { CheckinScaleType };
 

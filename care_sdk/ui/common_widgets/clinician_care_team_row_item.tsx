@@ -1,14 +1,14 @@
-import { useLatest } from '../shared/use_latest.ts';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { ScreenVisibilityContext } from '../../viewmodels/screen_visibility.ts';
-import { staffRoleDisplayName } from '../../models/staff.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { ScreenVisibilityContext } from '#care/viewmodels/screen_visibility.ts';
+import { staffRoleDisplayName } from '#care/models/staff.ts';
 import { useWidgetServices } from './widget_services.tsx';
-import { cssDp } from '../shared/device_scale.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, useCareTeamRowsScope } from './care_team_rows.ts';
 import { ClinicianCareTeamRowModel } from './view_models/common_widget_models.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /**
  * Reports the visible fraction of an element on every change, also when it leaves the screen. A tab

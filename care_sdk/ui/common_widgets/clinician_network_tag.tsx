@@ -1,8 +1,8 @@
-import { useStrings } from '../../strings/use_strings.ts';
-import { ClinicianNetworkType } from '../../models/clinician.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { ClinicianNetworkType } from '#care/models/clinician.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 
 /** A check in green for a covered clinician, a cross in red for an out-of-network one, with its label. */
 export function ClinicianNetworkTagTypeWidget({ type }: { type: ClinicianNetworkType }) {

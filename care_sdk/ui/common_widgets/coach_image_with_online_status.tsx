@@ -1,6 +1,6 @@
-import { StaffRole } from '../../models/staff.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { StaffRole } from '#care/models/staff.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { StaffImageWidget } from './staff_image_widget.tsx';
 
 /** A staff photo with a green or red presence dot; screen readers hear one "Coach Photo" element. */

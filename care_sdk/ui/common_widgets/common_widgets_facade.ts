@@ -1,5 +1,5 @@
-import { ServiceToken } from '../../services/service_token.ts';
-import type { NavigationRouter } from '../../viewmodels/navigation_router.ts';
+import { ServiceToken } from '#care/services/service_token.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 
 /** What the common widgets use of the service facade; the app's `ServiceAPI` answers it. */
 export interface CommonWidgetsFacade {

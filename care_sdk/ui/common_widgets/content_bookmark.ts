@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
-import type { Origin } from '../../analytics/origin.ts';
-import type { Content } from '../../models/content.ts';
-import { clock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import { announce } from '../shared/accessibility_announcer.tsx';
-import { R } from '../../strings/l10n.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Content } from '#care/models/content.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
+import { R } from '#care/strings/l10n.ts';
 
 /** What the cards use of the chat view model: store the bookmark and record its event. */
 export interface ContentBookmarkModel {

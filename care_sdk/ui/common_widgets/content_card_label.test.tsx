@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { Activity } from '../../models/activity.ts';
-import { R } from '../../strings/l10n.ts';
+import { Activity } from '#care/models/activity.ts';
+import { R } from '#care/strings/l10n.ts';
 import { cardLabel, labelAfterShownTexts } from './content_floating_card_widget.tsx';
 
 describe('a content card’s name for screen readers', () => {

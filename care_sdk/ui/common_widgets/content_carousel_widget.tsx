@@ -1,17 +1,17 @@
 import type { ReactNode, RefObject } from 'react';
-import type { Content } from '../../models/content.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
+import type { Content } from '#care/models/content.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import { CardScaffold } from './card_scaffolds.tsx';
 import styles from './common_widgets.module.css';
 import { ContentFloatingCardWidget } from './content_floating_card_widget.tsx';
 import { PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
 import { GlowingOverscrollWidget } from './transparent_pointer.tsx';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The wrapper of horizontally scrolling rows; it shows its child unchanged whatever settings it is given. */
 export function CarouselControl({ child }: { child: ReactNode; scrollController?: RefObject<HTMLElement | null>; settings?: readonly unknown[] }) {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { act, screen, within } from '@testing-library/react';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LibraryActivity } from '../../models/library_activity.ts';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
-import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
-import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { AnnouncementRegion } from '#care/ui/shared/accessibility_announcer.tsx';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 import { type ContentBookmarkModel, ContentBookmarkModelContext } from './content_bookmark.ts';
 import {
   CallToActionActivityCard,

@@ -1,17 +1,17 @@
 import { useReducer, useState } from 'react';
-import { Origin } from '../../analytics/origin.ts';
-import type { Content } from '../../models/content.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { StringUtils } from '../../utilities/string_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import typography from '../shared/velora_typography.module.css';
+import { Origin } from '#care/analytics/origin.ts';
+import type { Content } from '#care/models/content.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import { ContentCardPicture } from './content_picture.tsx';
 import styles from './common_widgets.module.css';
 import { BookmarkToggle, hasBookmarkControl, useContentBookmarkModel } from './content_bookmark.ts';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { usePlatformPersona, useSemanticsHint } from '../shared/platform_persona.tsx';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 function useBookmark(content: Content, origin: Origin) {
   const [toggle] = useState(() => new BookmarkToggle());

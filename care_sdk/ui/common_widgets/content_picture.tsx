@@ -1,6 +1,6 @@
-import type { Content } from '../../models/content.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import type { Content } from '#care/models/content.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { AssetImage } from './asset_image.tsx';
 import { type BoxFit, CachedImageWidget } from './cached_image_widget.tsx';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../models/date_time.ts';
+import { DateTime } from '#care/models/date_time.ts';
 import { birthDatePickerStart, teenLatestBirthDate } from './date_of_birth_and_country_form.tsx';
 
 describe('where an empty birth-date wheel opens', () => {

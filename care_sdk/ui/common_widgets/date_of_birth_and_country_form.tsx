@@ -1,18 +1,18 @@
 import { type ReactNode, useState } from 'react';
-import { DateTime } from '../../models/date_time.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import { CustomDatePickerWidget, type PickerItem } from '../controls/custom_date_picker.tsx';
-import { InputFormField } from '../controls/input_form_field.tsx';
-import { CountryWheelPicker, keyOfLabel, PickerSheet } from '../controls/list_wheel_picker.tsx';
-import { TextEditingController } from '../controls/text_editing.ts';
-import { countryName, countryPickerItems } from '../shared/contact_address_rules.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { CustomDatePickerWidget, type PickerItem } from '#care/ui/controls/custom_date_picker.tsx';
+import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { CountryWheelPicker, keyOfLabel, PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
+import { TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { countryName, countryPickerItems } from '#care/ui/shared/contact_address_rules.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { AssetImage } from './asset_image.tsx';
 import { DateOfBirthFieldSemantics } from './date_of_birth_field_semantics.tsx';
-import typography from '../shared/velora_typography.module.css';
+import typography from '#care/ui/shared/velora_typography.module.css';
 
 /** What the form's caller records; the onboarding step records each, the care tab's modal none. */
 export type DateOfBirthAndCountryFormEvents = {

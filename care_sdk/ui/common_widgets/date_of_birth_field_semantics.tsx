@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useStrings } from '../../strings/use_strings.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /**
  * The birth-date field as a screen reader meets it: one node, "Date of birth. Text field", that tells

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
+import { AnnouncementRegion } from '#care/ui/shared/accessibility_announcer.tsx';
 import { FullScreenProgressIndicator, PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
 import { NetworkErrorRetryWidget } from './network_error_retry_widget.tsx';
 import { PullToRefreshIndicator, VeloraSnackBarWidget } from './pull_to_refresh_indicator.tsx';
-import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 
 describe('progress and error views', () => {
   it('the overlay is named "Processing" or its own label, swallows taps and announces "Done" when removed', async () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { announce } from '../shared/accessibility_announcer.tsx';
-import { R } from '../../strings/l10n.ts';
-import { useStrings } from '../../strings/use_strings.ts';
+import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 import styles from './common_widgets.module.css';
 
 import { PlatformActivityIndicator } from './platform_activity_indicator.tsx';

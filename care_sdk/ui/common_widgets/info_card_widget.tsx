@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { InfoCardContent } from '../../models/info_card_content.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { SimpleArc } from '../shared/arc_painters.tsx';
-import { cssDp, dp } from '../shared/device_scale.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { InfoCardContent } from '#care/models/info_card_content.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { SimpleArc } from '#care/ui/shared/arc_painters.tsx';
+import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { NetworkIcon } from './action_cards.tsx';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 type Align = 'center' | 'flex-start' | 'flex-end';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { type Staff, StaffRole, staffRoleDisplayName } from '../../models/staff.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
+import { type Staff, StaffRole, staffRoleDisplayName } from '#care/models/staff.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 import { CareStaffItemWidget } from './care_staff_item_widget.tsx';
 import { type CareStaffInfo, useCareTeamRowsScope } from './care_team_rows.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The care-team row of member support, the coaches and every other non-clinical role. */
 export function ListenerCareTeamRowItem({ staffInfo }: { staffInfo: CareStaffInfo }) {

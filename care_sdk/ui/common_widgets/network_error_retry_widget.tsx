@@ -1,11 +1,11 @@
-import { SecondaryButton } from '../controls/secondary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import typography from '../shared/velora_typography.module.css';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** The inline error view: a no-network picture, the message and Retry; the whole view is one node that retries. */
 export function NetworkErrorRetryWidget({ message, onRetry, testId = 'ErrorViewWidget' }: { message: string; onRetry: () => void; testId?: string }) {

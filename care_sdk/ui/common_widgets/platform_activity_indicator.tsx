@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import styles from './common_widgets.module.css';
 
 // Kept apart from the texts: the launch screen draws it before the app's catalogue is loaded.

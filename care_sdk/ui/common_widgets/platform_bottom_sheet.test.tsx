@@ -1,14 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
-import type { CareUiServices } from '../care_ui_services.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import { defaultDeviceFacts, installDeviceFacts } from '../../utilities/platform_util.ts';
-import { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
+import { defaultDeviceFacts, installDeviceFacts } from '#care/utilities/platform_util.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { NavigatorHost } from '#care/ui/shared/testing/navigator_host.tsx';
 import { ActionSheet, PhoneCallLauncher, PlatformBottomSheet } from './platform_bottom_sheet.tsx';
 
 let dialled: string[];

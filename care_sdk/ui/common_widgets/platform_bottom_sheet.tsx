@@ -1,20 +1,20 @@
-import { Logger } from '../../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { CSSProperties } from 'react';
 import { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { useWidgetServices } from './widget_services.tsx';
-import { clock } from '../../utilities/clock.ts';
-import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
-import { NavigatorContext, useAppNavigators } from '../../viewmodels/view_context.ts';
-import { R } from '../../strings/l10n.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { DeviceScale } from '../shared/device_scale.ts';
-import { useModalFocus } from '../shared/modal_focus.ts';
-import { type PlatformPersona, usePlatformPersona } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { clock } from '#care/utilities/clock.ts';
+import type { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
+import type { NavigatorState, RouteEntry } from '#care/viewmodels/navigator_state.ts';
+import { NavigatorContext, useAppNavigators } from '#care/viewmodels/view_context.ts';
+import { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { DeviceScale } from '#care/ui/shared/device_scale.ts';
+import { useModalFocus } from '#care/ui/shared/modal_focus.ts';
+import { type PlatformPersona, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** An entry's name: its shown title first (a voice user says what they see), then its own label when it has one. */
 function entryName(entry: ActionSheet): string {

@@ -1,4 +1,4 @@
-import typography from '../shared/velora_typography.module.css';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './policy_acceptance_row.module.css';
 
 /**

@@ -1,11 +1,11 @@
-import type { Policy } from '../../models/policy.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
+import type { Policy } from '#care/models/policy.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** One policy document to open; named by its title and description as shown. */
 export function PolicyCellWidget({

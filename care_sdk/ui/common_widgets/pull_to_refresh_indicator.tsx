@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useStrings } from '../../strings/use_strings.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 
 /** The small round spinner of lists that load or refresh. */
 export function PullToRefreshIndicator({

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import {
   elasticOut,
   numberText,
@@ -12,7 +12,7 @@ import {
 } from './range_slider_settings.ts';
 import type { RangeSliderProps, SliderPointer } from './range_slider_props.ts';
 import { RangeSliderState } from './range_slider_state.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 export type { RangeSliderCallback, RangeSliderProps } from './range_slider_props.ts';
 export { RangeSliderState } from './range_slider_state.ts';

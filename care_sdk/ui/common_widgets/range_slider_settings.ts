@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** A box's look, as the slider's settings describe it; drawn as CSS. */
 export type SliderBoxDecoration = {

@@ -8,7 +8,7 @@ import {
   RangeSliderTooltipBox,
   RangeSliderTooltipDirection,
 } from './range_slider_settings.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { type HatchLine, type RangeSliderProps, SliderValidationError, type SliderPointer } from './range_slider_props.ts';
 
 /**

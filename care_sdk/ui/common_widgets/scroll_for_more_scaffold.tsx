@@ -1,13 +1,13 @@
-import { useLatest } from '../shared/use_latest.ts';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { clock } from '../../utilities/clock.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { scrollMetrics, useAfterFrame } from '../shared/use_after_frame.ts';
-import typography from '../shared/velora_typography.module.css';
-import { animateScrollTo } from '../shared/widgets/scroll_animation.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { scrollMetrics, useAfterFrame } from '#care/ui/shared/use_after_frame.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { animateScrollTo } from '#care/ui/shared/widgets/scroll_animation.ts';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 export type ScrollForMoreScaffoldProps = {
   child: ReactNode;

@@ -1,14 +1,14 @@
-import type { RouteArguments, RouteName } from '../../services/navigation/route_arguments.ts';
+import type { RouteArguments, RouteName } from '#care/services/navigation/route_arguments.ts';
 import { type CSSProperties, type ReactNode, useContext } from 'react';
-import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import type { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { DeviceScale } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { DeviceScale } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** Text style and divider of a settings row. */
 export class SettingsListItemStyle {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
-import type { CareUiServices } from '../care_ui_services.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { NavigatorHost } from '../shared/testing/navigator_host.tsx';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { NavigatorHost } from '#care/ui/shared/testing/navigator_host.tsx';
 import { BorderedContainerWidget } from './bordered_container_widget.tsx';
 import { CachedImageWidget } from './cached_image_widget.tsx';
 import { ScreenLayoutContainers } from './screen_layout_containers.ts';

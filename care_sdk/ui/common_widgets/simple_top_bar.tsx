@@ -1,16 +1,16 @@
 import { type ReactNode, useContext } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { hideKeyboard } from '../shared/keyboard.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import { usePlatformPersona, useSemanticsHint } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
-import webLayout from '../shared/web_layout.module.css';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import webLayout from '#care/ui/shared/web_layout.module.css';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The round back button; without `onPressed` a press does nothing. */
 export function BackButtonWidget({

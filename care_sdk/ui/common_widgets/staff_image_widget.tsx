@@ -1,11 +1,11 @@
-import { StaffRole } from '../../models/staff.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import typography from '../shared/velora_typography.module.css';
+import { StaffRole } from '#care/models/staff.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import { Avatar } from './avatar.tsx';
 import styles from './common_widgets.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The role's icon when no photo is shown. */
 export function roleIconAsset(role: StaffRole | undefined): string {

@@ -6,7 +6,7 @@ import {
   useState,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
 import styles from './common_widgets.module.css';
 
 /** The element under a point once the wrapper's own subtree is set aside. */

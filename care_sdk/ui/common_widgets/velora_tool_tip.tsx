@@ -1,8 +1,8 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { hideKeyboard } from '../shared/keyboard.ts';
-import typography from '../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { AssetImage } from './asset_image.tsx';
 import styles from './common_widgets.module.css';
 import { insertOverlayEntry, type OverlayEntry, overlayHost } from './overlay_entry.tsx';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Event } from '../../analytics/event.ts';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
-import type { ConnectivityResult } from '../../utilities/network_detector.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import type { ConnectivityResult } from '#care/utilities/network_detector.ts';
 import { FakePlayer } from './testing/fake_video_player.ts';
 import { type AppLifecycleState, type VideoPlayerDeps, VideoPlayerWidgetState } from './video_player_controller.ts';
 

@@ -1,11 +1,11 @@
 import type { AppLifecycleSource, AppLifecycleState } from './browser_lifecycle.ts';
-import { createEvent } from '../../analytics/events.ts';
-import type { Origin } from '../../analytics/origin.ts';
-import type { MetricsProviderContract } from '../../services/service_tokens.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { CommonWidgetsFacade } from './common_widgets_facade.ts';
-import { clock } from '../../utilities/clock.ts';
-import { Logger } from '../../utilities/logger.ts';
-import type { Connectivity, ConnectivityResult } from '../../utilities/network_detector.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { Connectivity, ConnectivityResult } from '#care/utilities/network_detector.ts';
 
 /** What a player reports; times in milliseconds. */
 export type VideoPlayerValue = {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithCareUi, testCareUiServices } from '../testing/care_ui_test_services.tsx';
-import type { CareUiServices } from '../care_ui_services.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { createRef, type Ref } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 import { RangeSlider, type RangeSliderProps } from './range_slider.tsx';
 import { RangeSliderHandler, RangeSliderHatchMark, RangeSliderSizedBox, RangeSliderTooltip, RangeSliderTrackBar } from './range_slider_settings.ts';
 import { FakePlayer } from './testing/fake_video_player.ts';
 import { type VideoPlayerHandle, VideoPlayerWidget } from './video_player_widget.tsx';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 let services: CareUiServices;
 beforeEach(() => {

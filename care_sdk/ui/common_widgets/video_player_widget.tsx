@@ -1,17 +1,17 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import { AssetImage } from './asset_image.tsx';
 import { useWidgetServices } from './widget_services.tsx';
-import type { Origin } from '../../analytics/origin.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
+import type { Origin } from '#care/analytics/origin.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './common_widgets.module.css';
 import { PlatformActivityIndicator } from './full_screen_progress_indicator.tsx';
 import { HtmlVideoPlayerController, type VideoPlayerController, VideoPlayerWidgetState } from './video_player_controller.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** What a screen reaches through the player's key. */
 export type VideoPlayerHandle = {

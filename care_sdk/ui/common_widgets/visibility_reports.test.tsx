@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenVisibility, ScreenVisibilityContext } from '../../viewmodels/screen_visibility.ts';
+import { ScreenVisibility, ScreenVisibilityContext } from '#care/viewmodels/screen_visibility.ts';
 import { useVisibilityReports } from './clinician_care_team_row_item.tsx';
 
 /** The one observer a row makes, driven by hand: `see` is a reading delivered, `pend` one waiting for its callback. */

@@ -1,10 +1,10 @@
-import { featureEntry, useEntry } from '../../viewmodels/feature_entry.tsx';
-import type { OnboardingEventsHandler } from '../../analytics/onboarding_events_handler.ts';
-import type { ConfigProvider } from '../../services/config_provider.ts';
-import type { ImageService } from '../../services/image_service.ts';
-import type { MetricsProviderContract } from '../../services/service_tokens.ts';
-import type { DeviceLaunchUtil } from '../../utilities/device_launch_util.ts';
-import type { Connectivity } from '../../utilities/network_detector.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { OnboardingEventsHandler } from '#care/analytics/onboarding_events_handler.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { ImageService } from '#care/services/image_service.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
+import type { Connectivity } from '#care/utilities/network_detector.ts';
 import type { CommonWidgetsFacade } from './common_widgets_facade.ts';
 import type { AppLifecycleSource } from './browser_lifecycle.ts';
 

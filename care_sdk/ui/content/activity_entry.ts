@@ -1,4 +1,4 @@
-import { featureEntry, useEntry } from '../../viewmodels/feature_entry.tsx';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
 import type { RenderingTemplateViews } from './rendering_template_views.ts';
 import type { ActivityRendererDependencies } from './view_models/activity_renderer_model.ts';
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { EntryProvider } from '../../viewmodels/feature_entry.tsx';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Activity } from '../../models/activity.ts';
-import { LocalConfig } from '../../services/config_provider.ts';
-import { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
-import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
-import { GlobalKeys, isPresent } from '../shared/global_keys.ts';
+import { Activity } from '#care/models/activity.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { ActivityRendererScreenArguments } from '#care/services/service_api/content_facade.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { GlobalKeys, isPresent } from '#care/ui/shared/global_keys.ts';
 import { MainActivityRenderer, type ActivityRendererCollaborators } from './activity_renderer_screen.tsx';
 import { activityEntry } from './activity_entry.ts';
 import type { RenderingTemplateViewProps } from './rendering_template_views.ts';

@@ -1,6 +1,6 @@
-import { R } from '../../strings/l10n.ts';
-import type { ContentCard, RenderingTemplate } from '../../models/content_metadata.ts';
-import { StringUtils } from '../../utilities/string_utils.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { ContentCard, RenderingTemplate } from '#care/models/content_metadata.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
 import type { ActivityRendererModel } from './view_models/activity_renderer_model.ts';
 
 const PAGE_ANIMATION_MS = 400;

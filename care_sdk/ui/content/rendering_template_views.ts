@@ -1,5 +1,5 @@
 import type { ComponentType as ReactComponentType } from 'react';
-import type { RenderingTemplate } from '../../models/content_metadata.ts';
+import type { RenderingTemplate } from '#care/models/content_metadata.ts';
 import type { ActivityRendererModel } from './view_models/activity_renderer_model.ts';
 
 /** The six template views; adult and teen intake forms share one. */

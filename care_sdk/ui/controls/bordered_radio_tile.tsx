@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { CheckedRadioMark, CheckmarkUnchecked } from './selection_marks.tsx';
 import { useTileSemantics } from './tile_semantics.ts';
 import styles from './tiles.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** One choice of a single-choice list, as a warm card with an optional radio mark; named by what it shows. */
 export function BorderedRadioTile(p: {

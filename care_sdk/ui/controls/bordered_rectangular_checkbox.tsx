@@ -1,13 +1,13 @@
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
-import type { TextStyleName } from '../shared/velora_typography.ts';
-import typography from '../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import type { TextStyleName } from '#care/ui/shared/velora_typography.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { useTileSemantics } from './tile_semantics.ts';
 import styles from './tiles.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** A card with a check-box icon and a text: a checkbox named by what it shows. */
 export function BorderedRectangularCheckBox(p: {

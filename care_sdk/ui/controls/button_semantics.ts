@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, withOpacity } from '../../utilities/color_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
+import { argbToCss, withOpacity } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 
 /** The accessible description of a button: its value (while disabled) and its hint. */
 export function semanticsProps(hint: string | undefined, value: string | undefined) {

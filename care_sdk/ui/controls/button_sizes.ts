@@ -1,4 +1,4 @@
-import type { TextStyleName } from '../shared/velora_typography.ts';
+import type { TextStyleName } from '#care/ui/shared/velora_typography.ts';
 import type { LabelInsets } from './button_semantics.ts';
 
 export type ButtonSize = 'medium' | 'small' | 'extraSmall';

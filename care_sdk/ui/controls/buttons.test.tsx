@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { R } from '../../strings/l10n.ts';
-import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 import { PrimaryButton } from './primary_button.tsx';
 import { SecondaryButton } from './secondary_button.tsx';
 import { TertiaryButton } from './tertiary_button.tsx';

@@ -1,5 +1,5 @@
-import typography from '../shared/velora_typography.module.css';
-import { cssDp } from '../shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { CheckmarkChecked, CheckmarkUnchecked } from './selection_marks.tsx';
 
 /** A bare check mark with an optional text; its row gives the accessible node. */

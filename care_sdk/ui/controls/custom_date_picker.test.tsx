@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../models/date_time.ts';
-import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
-import { R } from '../../strings/l10n.ts';
-import { PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { DateTime } from '#care/models/date_time.ts';
+import { AnnouncementRegion } from '#care/ui/shared/accessibility_announcer.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 import { CustomDatePickerWidget, getPreferredLocale, PickerRowItem, wheelKeyIndex } from './custom_date_picker.tsx';
 
 function open(props: Partial<React.ComponentProps<typeof CustomDatePickerWidget>> = {}) {

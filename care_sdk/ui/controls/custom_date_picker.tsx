@@ -1,11 +1,11 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { DateTime } from '../../models/date_time.ts';
-import { DateUtils, dateLanguage } from '../../utilities/date_utils.ts';
-import { announce } from '../shared/accessibility_announcer.tsx';
-import { useStrings } from '../../strings/use_strings.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '../shared/platform_persona.tsx';
-import { VeloraTypography } from '../shared/velora_typography.ts';
-import typography from '../shared/velora_typography.module.css';
+import { DateTime } from '#care/models/date_time.ts';
+import { DateUtils, dateLanguage } from '#care/utilities/date_utils.ts';
+import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import { VeloraTypography } from '#care/ui/shared/velora_typography.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './custom_date_picker.module.css';
 import { TertiaryButton } from './tertiary_button.tsx';
 

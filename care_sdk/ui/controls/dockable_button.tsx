@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { cssDp } from '../shared/device_scale.ts';
-import { hideKeyboard } from '../shared/keyboard.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import styles from './docked_buttons.module.css';
 import { PrimaryButton } from './primary_button.tsx';
 

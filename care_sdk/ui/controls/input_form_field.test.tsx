@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { R } from '../../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 import { FormScopeContext, InputFormField } from './input_form_field.tsx';
 import { FormScope, MaskTextInputFormatter, TextEditingController } from './text_editing.ts';
 

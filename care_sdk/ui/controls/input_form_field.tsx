@@ -1,17 +1,17 @@
-import { intlLocale } from '../../utilities/date_utils.ts';
-import { useLatest } from '../shared/use_latest.ts';
+import { intlLocale } from '#care/utilities/date_utils.ts';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { useNotifier } from '../../viewmodels/model_provider.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import { focusNextField } from '../shared/next_focus.ts';
-import typography from '../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { useNotifier } from '#care/viewmodels/model_provider.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { focusNextField } from '#care/ui/shared/next_focus.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { InputFormFieldBorder } from './input_form_field_border.ts';
 import styles from './input_form_field.module.css';
 import { type FocusNode, type FormScope, TextEditingController, type TextInputFormatter } from './text_editing.ts';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'multiline' | 'phone' | 'name' | 'number';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';

@@ -1,4 +1,4 @@
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 /** One side of an input border. */
 export type BorderSide = { readonly color: number; readonly width: number };
 

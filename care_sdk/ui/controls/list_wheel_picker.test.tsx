@@ -2,9 +2,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { R } from '../../strings/l10n.ts';
-import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
-import { type PlatformPersona, PlatformPersonaProvider } from '../shared/platform_persona.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { AnnouncementRegion } from '#care/ui/shared/accessibility_announcer.tsx';
+import { type PlatformPersona, PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
 import type { PickerItem } from './custom_date_picker.tsx';
 import { keyOfLabel, ListWheelPicker, PickerSheet } from './list_wheel_picker.tsx';
 

@@ -1,10 +1,10 @@
 import { type KeyboardEvent as ReactKeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useModalFocus } from '../shared/modal_focus.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { announce } from '../shared/accessibility_announcer.tsx';
-import { countryPickerItems } from '../shared/contact_address_rules.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '../shared/platform_persona.tsx';
-import typography from '../shared/velora_typography.module.css';
+import { useModalFocus } from '#care/ui/shared/modal_focus.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
+import { countryPickerItems } from '#care/ui/shared/contact_address_rules.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { type PickerItem, PickerRowItem, wheelKeyIndex } from './custom_date_picker.tsx';
 import styles from './list_wheel_picker.module.css';
 import { TertiaryButton } from './tertiary_button.tsx';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { useStrings } from '../../strings/use_strings.ts';
-import type { TextStyleName } from '../shared/velora_typography.ts';
-import typography from '../shared/velora_typography.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import type { TextStyleName } from '#care/ui/shared/velora_typography.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { type LabelInsets, pillVars, semanticsProps } from './button_semantics.ts';
 import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 export type PrimaryButtonProps = {
   testId?: string;

@@ -1,5 +1,5 @@
-import { cssDp } from '../shared/device_scale.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 
 /** The blue filled radio mark of a selected tile. */
 export function CheckedRadioMark({ size = '24px' }: { size?: string }) {

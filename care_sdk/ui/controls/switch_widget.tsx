@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { cssDp } from '../shared/device_scale.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 import styles from './tiles.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** An on/off switch without its own accessible node: the row that holds it gives label and hint. */
 export function SwitchWidget({ value, onTap, testId }: { value: boolean; onTap?: () => void; testId?: string }) {

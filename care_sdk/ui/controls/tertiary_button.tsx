@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import type { TextStyleName } from '../shared/velora_typography.ts';
-import typography from '../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import type { TextStyleName } from '#care/ui/shared/velora_typography.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { pillVars, semanticsProps } from './button_semantics.ts';
 import { type ButtonAction, type ButtonSize, buttonSizes } from './button_sizes.ts';
 import styles from './buttons.module.css';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 export type TertiaryButtonProps = {
   testId?: string;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 
 /** Holds the text of a field; the screen owns it and may set it. */
 export class TextEditingController extends ChangeNotifier {

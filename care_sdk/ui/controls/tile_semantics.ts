@@ -1,5 +1,5 @@
-import { useStrings } from '../../strings/use_strings.ts';
-import { usePlatformPersona } from '../shared/platform_persona.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
 
 /**
  * What a screen reader is told of a choice tile. A radio tile is named "title, subtitle" and reports

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AnnouncementRegion } from '../shared/accessibility_announcer.tsx';
-import { R } from '../../strings/l10n.ts';
-import { type PlatformPersona, PlatformPersonaProvider } from '../shared/platform_persona.tsx';
-import { AssetImageCheckboxTile } from '../common_widgets/asset_image_checkbox_tile.tsx';
+import { AnnouncementRegion } from '#care/ui/shared/accessibility_announcer.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { type PlatformPersona, PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
+import { AssetImageCheckboxTile } from '#care/ui/common_widgets/asset_image_checkbox_tile.tsx';
 import { BorderedRadioTile } from './bordered_radio_tile.tsx';
 import { BorderedRectangularCheckBox } from './bordered_rectangular_checkbox.tsx';
 import { SwitchWidget } from './switch_widget.tsx';

@@ -1,12 +1,12 @@
-import type { Origin } from '../../analytics/origin.ts';
-import { appName } from '../../models/app_name.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import type { ModalDeps } from '../modals/modal_collaborators.ts';
-import { ModalArtwork } from '../modals/modal_artwork.tsx';
-import { ModalWidget } from '../modals/modal_widget.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import type { Origin } from '#care/analytics/origin.ts';
+import { appName } from '#care/models/app_name.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import type { ModalDeps } from '#care/ui/modals/modal_collaborators.ts';
+import { ModalArtwork } from '#care/ui/modals/modal_artwork.tsx';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { BILLING_PROXY_CONSENT_MODAL_KEY, type BillingProxyConsentDeps, BillingCardProxyConsentModel } from './view_models/billing_proxy_consent_model.ts';
 
 /** Asks a guardian to authorise their card for a teen's clinical care. */

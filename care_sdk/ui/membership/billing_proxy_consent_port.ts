@@ -1,4 +1,4 @@
-import type { AddBillingCardScreenArguments } from '../clinical/video/view_models/billing_card_model.ts';
+import type { AddBillingCardScreenArguments } from '#care/ui/clinical/video/view_models/billing_card_model.ts';
 
 /** The modals and screens the guardian's card consent opens; the wiring draws them on the modal queue and the app navigator. */
 export interface BillingProxyConsentViews {

@@ -1,8 +1,8 @@
-import type { Origin } from '../../analytics/origin.ts';
-import type { Invoice } from '../../models/invoice.ts';
-import type { Plan } from '../../models/plan.ts';
-import type { User } from '../../models/user.ts';
-import type { UsageBillingConsentResponse } from '../../services/service_api/account_responses.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Invoice } from '#care/models/invoice.ts';
+import type { Plan } from '#care/models/plan.ts';
+import type { User } from '#care/models/user.ts';
+import type { UsageBillingConsentResponse } from '#care/services/service_api/account_responses.ts';
 
 /** The parts of `ServiceAPI` the membership screens call, in the facade's own shape (the app passes `api` itself). */
 export interface MembershipApi {

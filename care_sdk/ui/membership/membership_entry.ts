@@ -1,8 +1,8 @@
-import { featureEntry, useEntry } from '../../viewmodels/feature_entry.tsx';
-import type { ConfigProvider } from '../../services/config_provider.ts';
-import type { MetricsProviderContract } from '../../services/service_tokens.ts';
-import type { Email } from '../../utilities/device_launch_util.ts';
-import type { ModalService } from '../modals/modal_service.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { Email } from '#care/utilities/device_launch_util.ts';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { MembershipApi, MemberChanges } from './membership_api.ts';
 
 import type { SubscriptionModel } from './subscription/view_models/subscription_model.ts';

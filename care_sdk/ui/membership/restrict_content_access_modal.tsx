@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
-import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
-import { R } from '../../strings/l10n.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { okAction } from '../modals/alert_action_config.ts';
-import type { ModalDeps } from '../modals/modal_collaborators.ts';
-import { ModalArtwork } from '../modals/modal_artwork.tsx';
-import { ModalWidget } from '../modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../modals/qf_custom_alert_modal.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
-import { FullScreenProgressIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { okAction } from '#care/ui/modals/alert_action_config.ts';
+import type { ModalDeps } from '#care/ui/modals/modal_collaborators.ts';
+import { ModalArtwork } from '#care/ui/modals/modal_artwork.tsx';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { type RestrictContentAccessApi, RestrictContentAccessModel } from './view_models/restrict_content_access_model.ts';
 
 /** The profile tab's name in the tab bar. */

@@ -1,4 +1,4 @@
-import type { AlertAction } from '../shared/velora_alert_dialog.tsx';
+import type { AlertAction } from '#care/ui/shared/velora_alert_dialog.tsx';
 
 export enum QFButtonType {
   primary = 'primary',

@@ -1,7 +1,7 @@
-import type { Origin } from '../../analytics/origin.ts';
-import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
-import type { User } from '../../models/user.ts';
-import type { Logger } from '../../utilities/logger.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import type { User } from '#care/models/user.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 import type { ActionAlignment, ActionButtonConfig, AlertActionConfig } from './alert_action_config.ts';
 
 /** How an alert looks beyond its buttons and message. */

@@ -1,8 +1,8 @@
-import { useStrings } from '../../strings/use_strings.ts';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';

@@ -1,7 +1,7 @@
-import type { Activity } from '../../models/activity.ts';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import type { Activity } from '#care/models/activity.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';

@@ -1,20 +1,20 @@
-import { useStrings } from '../../strings/use_strings.ts';
-import { ClinicianNetworkType } from '../../models/clinician.ts';
-import { WordCapitalizer } from '../../utilities/string_utils.ts';
-import { ClinicianNetworkTagTypeWidget } from '../common_widgets/clinician_network_tag.tsx';
-import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { ClinicianNetworkType } from '#care/models/clinician.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { ClinicianNetworkTagTypeWidget } from '#care/ui/common_widgets/clinician_network_tag.tsx';
+import { CoachImage } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { AppointmentNotAvailableModel, ConfirmOutOfNetworkScheduleModel, PsychiatryConfirmationModel } from './view_models/clinical_booking_modal_models.ts';
 import styles from './clinical_modals.module.css';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** Before the terms: the clinician is out of the member's network. */
 export class ConfirmOutOfNetworkScheduleModalWidget extends ModalWidget {

@@ -1,14 +1,14 @@
-import { R } from '../../strings/l10n.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import type { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
-import { SpecialityType } from '../../models/staff.ts';
-import type { User } from '../../models/user.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import { WordCapitalizer } from '../../utilities/string_utils.ts';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import { SpecialityType } from '#care/models/staff.ts';
+import type { User } from '#care/models/user.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { type ModalDeps, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
@@ -18,9 +18,9 @@ import type { ModalService } from './modal_service.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { okAction } from './alert_action_config.ts';
 import { isNonEnglishSpeaker } from './session_modal_common.ts';
-import type { Logger } from '../../utilities/logger.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 import styles from './modals.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** The daily coaching window as text, or the default hours when either end is unknown. */
 export function coachingHoursText(hours: RestrictedCoachingHours | null | undefined, r: R): string {

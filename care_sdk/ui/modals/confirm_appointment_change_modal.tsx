@@ -1,10 +1,10 @@
-import { useStrings } from '../../strings/use_strings.ts';
-import type { R } from '../../strings/l10n.ts';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
-import { ModalCloseButton } from '../templates/modals/basic_modals_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import type { R } from '#care/strings/l10n.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { ModalCloseButton } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import styles from './clinical_modals.module.css';
 import { useModalStart } from './modal_collaborators.ts';

@@ -1,14 +1,14 @@
-import { useStrings } from '../../strings/use_strings.ts';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import typography from '../shared/velora_typography.module.css';
-import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { ConnectingWithCoachModel, RescheduleAppointmentModel } from './view_models/connecting_and_reschedule_models.ts';
 import styles from './modals.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** A full-screen wait while a flow asks the server to reach a coach; its caller dismisses it. */
 export class ConnectingWithCoachModal extends ModalWidget {

@@ -1,5 +1,5 @@
-import type { DeferredCode } from '../../utilities/deferred_code.ts';
-import { Logger } from '../../utilities/logger.ts';
+import type { DeferredCode } from '#care/utilities/deferred_code.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { ModalService } from './modal_service.ts';
 import type { ModalWidget } from './modal_widget.tsx';
 

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { DateTime } from '../../models/date_time.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { useWidgetServices } from '../common_widgets/widget_services.tsx';
+import { DateTime } from '#care/models/date_time.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { useWidgetServices } from '#care/ui/common_widgets/widget_services.tsx';
 import { EligibilityConfirmationModal } from './eligibility_confirmation_modal.tsx';
 import { useModalDeps } from './modal_deps_context.tsx';
-import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '../common_widgets/date_of_birth_and_country_form.tsx';
-import { useLatest } from '../shared/use_latest.ts';
-import { FormPageFrame } from '../templates/screens/form_page_frame.tsx';
+import { teenLatestBirthDate, useDateOfBirthAndCountryForm } from '#care/ui/common_widgets/date_of_birth_and_country_form.tsx';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
+import { FormPageFrame } from '#care/ui/templates/screens/form_page_frame.tsx';
 import { DOBAndCountryVerificationModel, type DobVerificationFacade } from './view_models/dob_and_country_verification_model.ts';
 import { ModalWidget } from './modal_widget.tsx';
 

@@ -1,9 +1,9 @@
-import { Origin } from '../../analytics/origin.ts';
-import { useStrings } from '../../strings/use_strings.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import { EligibilityConfirmationModel } from './view_models/eligibility_confirmation_model.ts';

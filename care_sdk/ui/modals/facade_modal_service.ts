@@ -1,5 +1,5 @@
-import type { InAppModal } from '../../models/in_app_modal.ts';
-import type { FacadeModalService } from '../../services/service_api/facade_collaborators.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import type { FacadeModalService } from '#care/services/service_api/facade_collaborators.ts';
 import type { ModalService } from './modal_service.ts';
 import type { ModalWidget } from './modal_widget.tsx';
 

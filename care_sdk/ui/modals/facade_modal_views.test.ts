@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Activity } from '../../models/activity.ts';
-import type { FacadeModal } from '../../services/service_api/facade_modal_port.ts';
-import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { Activity } from '#care/models/activity.ts';
+import type { FacadeModal } from '#care/services/service_api/facade_modal_port.ts';
+import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { ProcessingSurveyResultsModal } from './processing_survey_results_modal.tsx';
 import { FacadeModalViews } from './facade_modal_views.ts';
 import { ModalService } from './modal_service.ts';
-import { mountedFacadeScreens } from '../shared/global_keys.ts';
+import { mountedFacadeScreens } from '#care/ui/shared/global_keys.ts';
 
 function setUp() {
   const key = new GlobalKey<NavigatorState>('root');

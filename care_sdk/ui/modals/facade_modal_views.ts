@@ -1,6 +1,6 @@
-import type { FacadeModal, FacadeModalKind, FacadeModalPort, FacadeScreen, ProcessingResultsModal } from '../../services/service_api/facade_modal_port.ts';
-import { R } from '../../strings/l10n.ts';
-import type { FacadeScreens } from '../shared/global_keys.ts';
+import type { FacadeModal, FacadeModalKind, FacadeModalPort, FacadeScreen, ProcessingResultsModal } from '#care/services/service_api/facade_modal_port.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { FacadeScreens } from '#care/ui/shared/global_keys.ts';
 import { okAction } from './alert_action_config.ts';
 import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from './intake_reminder_modals.tsx';
 import { ChatWithSupportModalWidget } from './chat_with_support_modals.tsx';

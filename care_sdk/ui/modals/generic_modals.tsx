@@ -1,15 +1,15 @@
-import type { Origin } from '../../analytics/origin.ts';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import typography from '../shared/velora_typography.module.css';
-import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import type { Origin } from '#care/analytics/origin.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import type { ActionButtonConfig } from './alert_action_config.ts';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { BasicConfirmationModel, ErrorModalModel } from './view_models/generic_modal_models.ts';
 import styles from './modals.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** A title, a message and one button, the only way out; used by the login and onboarding screens. */
 export class ErrorModal extends ModalWidget {

@@ -1,6 +1,6 @@
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 import { GreetingsPushPromptModel } from './view_models/greetings_push_prompt_model.ts';

@@ -1,10 +1,10 @@
-import { R } from '../../strings/l10n.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import typography from '../shared/velora_typography.module.css';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { okAction } from './alert_action_config.ts';
 import { ConnectingWithCoachModal, RescheduleAppointmentModal } from './connecting_and_reschedule_modals.tsx';
 import { SpecialityCoachUnavailableModalWidget, specialityForMember } from './coaching_hours_modals.tsx';
@@ -13,8 +13,8 @@ import { detached, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { BadgeWidget } from '../common_widgets/care_staff_item_widget.tsx';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { BadgeWidget } from '#care/ui/common_widgets/care_staff_item_widget.tsx';
 import type { ModalQueue } from './modal_queue.ts';
 import { AppointmentMissedModel, AppointmentStartedModel, type IntakeAlertModals } from './view_models/intake_appointment_models.ts';
 

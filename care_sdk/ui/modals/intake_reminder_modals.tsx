@@ -1,15 +1,15 @@
-import { useStrings } from '../../strings/use_strings.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 import { useState } from 'react';
-import type { GuardianClinicalIntakeWorkflow } from '../../models/workflow.ts';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import { BannerModalsTemplate } from '../templates/modals/banner_modals_template.tsx';
+import type { GuardianClinicalIntakeWorkflow } from '#care/models/workflow.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BannerModalsTemplate } from '#care/ui/templates/modals/banner_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { AdolescentClinicalEscalationModel, AdolescentClinicalIntakeReminderModel, IntakeReminderModel } from './view_models/intake_reminder_models.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 function bannerPicture(name: string) {
   return (

@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { appName } from '../../models/app_name.ts';
-import type { MaintenanceWindow } from '../../models/maintenance_window.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import type { MaintenanceModals } from '../../services/network_service/maintenance_service.ts';
-import { clock } from '../../utilities/clock.ts';
-import { DateUtils, zoneAbbreviation } from '../../utilities/date_utils.ts';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import type { R } from '../../strings/l10n.ts';
-import { useStrings } from '../../strings/use_strings.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
-import { CloseIcon } from '../templates/modals/basic_modals_template.tsx';
+import { appName } from '#care/models/app_name.ts';
+import type { MaintenanceWindow } from '#care/models/maintenance_window.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { MaintenanceModals } from '#care/services/network_service/maintenance_service.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { DateUtils, zoneAbbreviation } from '#care/utilities/date_utils.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import type { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { CloseIcon } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { ModalArtwork } from './modal_artwork.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
@@ -18,8 +18,8 @@ import type { ModalService } from './modal_service.ts';
 import { ModalWidget } from './modal_widget.tsx';
 import { PlannedMaintenanceModel, UnplannedMaintenanceModel } from './view_models/maintenance_models.ts';
 import styles from './modals.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../shared/platform_persona.tsx';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** Dials the crisis line once per tap burst: a second tap within a second of the launch is ignored. */
 function useHotline(number: string | null, onTapped: () => void) {

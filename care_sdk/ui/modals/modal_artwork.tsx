@@ -1,5 +1,5 @@
-import { AssetImage } from '../common_widgets/asset_image.tsx';
-import { cssDp } from '../shared/device_scale.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 
 /** A header picture of a modal, `size` across, hidden from screen readers. */
 export function ModalArtwork({ name, size = 96 }: { name: string; size?: number }) {

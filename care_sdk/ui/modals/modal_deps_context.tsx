@@ -1,4 +1,4 @@
-import { featureEntry, useEntry } from '../../viewmodels/feature_entry.tsx';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
 
 /** The modals' collaborators, a place of the app's entries filled with the care UI services. */

@@ -2,23 +2,23 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Origin } from '../../analytics/origin.ts';
-import { R } from '../../strings/l10n.ts';
-import { Activity } from '../../models/activity.ts';
-import { ClinicalSession } from '../../models/clinical_session.ts';
-import { Clinician } from '../../models/clinician.ts';
-import { CoachingSession } from '../../models/coaching_session.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { InAppModal } from '../../models/in_app_modal.ts';
-import { PersonalizedInfo } from '../../models/personalized_info.ts';
-import { RestrictedCoachingHours } from '../../models/restricted_coaching_hours.ts';
-import { SpecialityType, Staff } from '../../models/staff.ts';
-import { User } from '../../models/user.ts';
-import { GuardianClinicalIntakeWorkflow, GuardianClinicalIntakeWorkflowStatus } from '../../models/workflow.ts';
-import { LocalConfig } from '../../services/config_provider.ts';
-import { ContentInteractionOrigin } from '../../services/content_service/content_interaction_origin.ts';
-import { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
-import { VeloraStatusError } from '../../services/network_service/velora_errors.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Activity } from '#care/models/activity.ts';
+import { ClinicalSession } from '#care/models/clinical_session.ts';
+import { Clinician } from '#care/models/clinician.ts';
+import { CoachingSession } from '#care/models/coaching_session.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import { SpecialityType, Staff } from '#care/models/staff.ts';
+import { User } from '#care/models/user.ts';
+import { GuardianClinicalIntakeWorkflow, GuardianClinicalIntakeWorkflowStatus } from '#care/models/workflow.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { DeepLinkService } from '#care/services/deep_link/deep_link_service.ts';
+import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { AdolescentClinicalEscalationModalWidget, AdolescentClinicalIntakeReminderModalWidget, IntakeReminderModalWidget } from './intake_reminder_modals.tsx';
 import {
   AdolescentCoachingHoursModalWidget,
@@ -117,7 +117,7 @@ describe('generic modals', () => {
   });
 
   it('a modal refuses the back action while it is up', async () => {
-    const { isBackActionRefused } = await import('../shared/back_action_disabled_scope.tsx');
+    const { isBackActionRefused } = await import('#care/ui/shared/back_action_disabled_scope.tsx');
     show(new ConnectingWithCoachModal());
     expect(isBackActionRefused()).toBe(true);
     expect(await host.names()).toEqual(['Connecting With Coach Modal Presented']);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InAppModal } from '../../models/in_app_modal.ts';
-import { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
+import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { ModalWidget as Modal } from './modal_widget.tsx';
 import { ModalService } from './modal_service.ts';
 import { FacadeModalServiceAdapter } from './facade_modal_service.ts';

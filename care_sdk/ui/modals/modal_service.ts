@@ -1,13 +1,13 @@
-import type { DateTime } from '../../models/date_time.ts';
-import type { InAppModal } from '../../models/in_app_modal.ts';
-import type { GlobalKey, NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { Logger } from '../../utilities/logger.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import type { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { createElement } from 'react';
 import { ModalPage, type ModalWidget, modalReverseTransitionMs } from './modal_widget.tsx';
 import { type AlertActionConfig, QFButtonType, type QFCustomAlertModalOptions } from './alert_action_config.ts';
 import type { ModalQueue } from './modal_queue.ts';
 import { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
-import { R } from '../../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 
 /** Where a dismissed in-app modal is reported: the service facade. */
 export interface InAppModalDismissalSink {

@@ -1,19 +1,19 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import type { RouteEntry } from '../../viewmodels/navigator_state.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import type { InAppModal } from '../../models/in_app_modal.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
-import { useEscapeToClose } from '../navigation/escape_to_close.ts';
-import { RouteLeavingContext } from '../navigation/navigator.tsx';
-import { useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
-import { hideKeyboard } from '../shared/keyboard.ts';
-import { type RouteTransitionKind, useRouteTransition } from '../shared/route_transitions.ts';
+import type { RouteEntry } from '#care/viewmodels/navigator_state.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { useEscapeToClose } from '#care/ui/navigation/escape_to_close.ts';
+import { RouteLeavingContext } from '#care/ui/navigation/navigator.tsx';
+import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { type RouteTransitionKind, useRouteTransition } from '#care/ui/shared/route_transitions.ts';
 import styles from './modal_page.module.css';
-import webLayout from '../shared/web_layout.module.css';
+import webLayout from '#care/ui/shared/web_layout.module.css';
 import { useModalDeps } from './modal_deps_context.tsx';
 import type { ModalDeps } from './modal_collaborators.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
-import { useStrings } from '../../strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 
 /** A modal leaves by its transition run backwards over the platform page's time, whatever its entrance took. */
 export const modalReverseTransitionMs = 300;

@@ -2,8 +2,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InAppModal } from '../../models/in_app_modal.ts';
-import { PersonalizedInfo } from '../../models/personalized_info.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ChatWithSupportModalWidget } from './chat_with_support_modals.tsx';
 import { ProcessingSurveyResultsModal } from './processing_survey_results_modal.tsx';
 import { CareTeamUnavailableModalWidget } from './in_app_modals/care_team_unavailable_modal.tsx';
@@ -193,7 +193,7 @@ describe('faults mended in the modals', () => {
 
 describe('SMS consent page', () => {
   it('prefills the stored number, and "I agree" grants and saves with it', async () => {
-    const { PhoneRegionInfo } = await import('../../models/personalized_info.ts');
+    const { PhoneRegionInfo } = await import('#care/models/personalized_info.ts');
     const profile = new PersonalizedInfo();
     profile.phoneNumber = '+14155550100';
     profile.phoneRegionInfo = new PhoneRegionInfo('US', '1', '(415) 555-0100', '+1 415-555-0100');

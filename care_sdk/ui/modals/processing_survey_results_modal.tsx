@@ -1,9 +1,9 @@
-import { useStrings } from '../../strings/use_strings.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 import { useState } from 'react';
-import type { Activity } from '../../models/activity.ts';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import type { Activity } from '#care/models/activity.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';

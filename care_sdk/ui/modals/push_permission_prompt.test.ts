@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingMetricsProvider } from '../../analytics/recording_metrics_provider.ts';
-import { DateTime } from '../../models/date_time.ts';
-import { EnvironmentType } from '../../services/environment/environment_type.ts';
-import { FakeClock, useClock } from '../../utilities/clock.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import type { ModalWidget } from './modal_widget.tsx';
 import type { QFCustomAlertModal } from './qf_custom_alert_modal.tsx';
 import { PushPermissionPrompt, PushPermissionReason, type PushPromptDeps, type PushPromptFacade } from './push_permission_prompt.ts';

@@ -1,24 +1,24 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { appName } from '../../models/app_name.ts';
-import type { Staff } from '../../models/staff.ts';
-import { InputFormField } from '../controls/input_form_field.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { TertiaryButton } from '../controls/tertiary_button.tsx';
-import { useStrings } from '../../strings/use_strings.ts';
-import { cssDp } from '../shared/device_scale.ts';
-import { MaterialIcon } from '../shared/material_icon.tsx';
-import typography from '../shared/velora_typography.module.css';
-import { PlatformActivityIndicator } from '../common_widgets/full_screen_progress_indicator.tsx';
-import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
-import { BasicModalsTemplate, ModalCloseButton } from '../templates/modals/basic_modals_template.tsx';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { appName } from '#care/models/app_name.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { CoachImage } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { BasicModalsTemplate, ModalCloseButton } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { Centered } from './modal_artwork.tsx';
 import { type ModalChatModel, useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
 import { CoachRatingState, QualtrixModalModel, type SnoozeConfig, type StaffRatingModalWidgetState } from './view_models/rating_models.ts';
 import styles from './modals.module.css';
-import { paletteCss, VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The rating content: close button, photo, heading, description, stars, comment, error and the foot control. */
 export function StaffRatingContent({ state, modal }: { state: StaffRatingModalWidgetState; modal: ModalWidget }) {

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../models/date_time.ts';
-import type { User } from '../../models/user.ts';
-import { serviceClock } from '../../utilities/service_clock.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { User } from '#care/models/user.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 /** Whole seconds from now to the start, truncated toward zero (negative once it has passed). */
 export function secondsTo(start: DateTime): number {

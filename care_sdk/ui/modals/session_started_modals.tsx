@@ -1,14 +1,14 @@
-import { useStrings } from '../../strings/use_strings.ts';
-import type { AppointmentSession } from '../../models/appointment_session.ts';
-import type { User } from '../../models/user.ts';
-import { DateUtils } from '../../utilities/date_utils.ts';
-import { WordCapitalizer } from '../../utilities/string_utils.ts';
-import { useScreenModel } from '../../viewmodels/model_provider.tsx';
-import { PrimaryButton } from '../controls/primary_button.tsx';
-import { cssDp } from '../shared/device_scale.ts';
-import typography from '../shared/velora_typography.module.css';
-import { CoachImage } from '../common_widgets/staff_image_widget.tsx';
-import { BasicModalsTemplate } from '../templates/modals/basic_modals_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { User } from '#care/models/user.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { CoachImage } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { useModalStart } from './modal_collaborators.ts';
 import { useModalDeps } from './modal_deps_context.tsx';
 import { ModalWidget } from './modal_widget.tsx';
@@ -19,7 +19,7 @@ import {
   CoachingAppointmentStartedModel,
 } from './view_models/session_started_models.ts';
 import styles from './modals.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** A therapy or psychiatry video appointment has started. */
 export class ClinicalAppointmentStartedModal extends ModalWidget {

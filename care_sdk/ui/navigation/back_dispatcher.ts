@@ -1,5 +1,5 @@
-import { isBackActionRefused } from '../shared/back_action_disabled_scope.tsx';
-import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
+import { isBackActionRefused } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import type { NavigatorState, RouteEntry } from '#care/viewmodels/navigator_state.ts';
 
 /** A mounted navigator view: where it sits and whether it is the one shown among its siblings. */
 export type NavigatorNode = {

@@ -1,11 +1,11 @@
-import type { Origin } from '../../analytics/origin.ts';
-import type { BillingCard } from '../../models/billing_card.ts';
-import type { ClinicalSession } from '../../models/clinical_session.ts';
-import type { Clinician } from '../../models/clinician.ts';
-import type { DateTime } from '../../models/date_time.ts';
-import type { Invoice } from '../../models/invoice.ts';
-import type { Staff, StaffRole } from '../../models/staff.ts';
-import type { User } from '../../models/user.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import type { Clinician } from '#care/models/clinician.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { Invoice } from '#care/models/invoice.ts';
+import type { Staff, StaffRole } from '#care/models/staff.ts';
+import type { User } from '#care/models/user.ts';
 
 // The argument types of the care routes, kept below the screens that take them so that the route table can name them.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
-import { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
+import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
 // The checks here are made by the type checker: each `@ts-expect-error` line must fail to compile.
 describe('typed route arguments', () => {

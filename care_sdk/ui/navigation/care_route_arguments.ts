@@ -1,11 +1,11 @@
-import type { Activity } from '../../models/activity.ts';
-import type { Origin } from '../../analytics/origin.ts';
-import type { AppointmentSession } from '../../models/appointment_session.ts';
-import type { Staff } from '../../models/staff.ts';
-import type { ReviewServicesIntent } from '../../services/deep_link/deep_link_intent.ts';
-import type { TeenEscalationPaymentScreenArguments } from '../../services/service_api/membership_facade.ts';
-import type { ActivityRendererScreenArguments } from '../../services/service_api/content_facade.ts';
-import type { CheckinResultScreenArguments } from '../../services/service_api/check_in_facade.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { ReviewServicesIntent } from '#care/services/deep_link/deep_link_intent.ts';
+import type { TeenEscalationPaymentScreenArguments } from '#care/services/service_api/membership_facade.ts';
+import type { ActivityRendererScreenArguments } from '#care/services/service_api/content_facade.ts';
+import type { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import type {
   MemberSupportRoutingScreenArguments,
   ChatDictationScreenArguments,
@@ -28,8 +28,8 @@ import type {
   RenewalAcceptPoliciesArguments,
   GuardianConsentFormScreenArg,
 } from './care_route_argument_types.ts';
-import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
-import type { NoNetworkConnectionScreenArguments } from '../shared/view_models/no_network_connection_model.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
 
 // The argument types of the SDK's routes; the app adds its own rows in its route table.
 declare module '../../services/navigation/route_arguments.ts' {

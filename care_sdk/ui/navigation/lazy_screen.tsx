@@ -1,5 +1,5 @@
 import { Component, type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
-import { Logger } from '../../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 /** A screen's code that could not be fetched (the device was offline when the screen was first drawn). */
 export class ScreenLoadError extends Error {

@@ -1,11 +1,11 @@
-import type { RouteName } from '../../services/navigation/route_arguments.ts';
+import type { RouteName } from '#care/services/navigation/route_arguments.ts';
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, StrictMode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Logger } from '../../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { lazyScreen, screenCodeSettled } from './lazy_screen.tsx';
-import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
-import { BackActionDisabledScope, useRefuseBackAction } from '../shared/back_action_disabled_scope.tsx';
+import { NavigatorState, type RouteDefinition, type RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { BackActionDisabledScope, useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
 import { handleSystemBack, installBrowserBack } from './back_dispatcher.ts';
 import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
 import { useContext, useState } from 'react';

@@ -1,9 +1,9 @@
-import { useLatest } from '../shared/use_latest.ts';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { createContext, memo, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../viewmodels/model_provider.tsx';
-import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '../../viewmodels/navigator_state.ts';
-import { NavigatorContext } from '../../viewmodels/view_context.ts';
-import { transitionKeyframes } from '../shared/route_transitions.ts';
+import { useNotifier } from '#care/viewmodels/model_provider.tsx';
+import { type GlobalKey, NavigatorState, type RouteEntry, type RouteGenerator, type RouteTransition, transitionOf } from '#care/viewmodels/navigator_state.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { transitionKeyframes } from '#care/ui/shared/route_transitions.ts';
 import { type NavigatorNode, notifyNavigationChanged, registerNavigator, unregisterNavigator } from './back_dispatcher.ts';
 import { ScreenLoadBoundary } from './lazy_screen.tsx';
 import styles from './navigator.module.css';

@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type RouteDefinition, type RouteSettings } from '../../viewmodels/navigator_state.ts';
-import { useNotifier } from '../../viewmodels/model_provider.tsx';
-import { ChangeNotifier } from '../../utilities/notifiers/change_notifier.ts';
+import { NavigatorState, type RouteDefinition, type RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { useNotifier } from '#care/viewmodels/model_provider.tsx';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { Navigator } from './navigator.tsx';
 import { installEscapeToClose } from './back_dispatcher.ts';
 import { useEscapeToClose } from './escape_to_close.ts';

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../../utilities/after_paint.ts';
+import { afterNextPaint } from '#care/utilities/after_paint.ts';
 import { isRouteOnStack, onNavigationChanged } from './back_dispatcher.ts';
 
 /**

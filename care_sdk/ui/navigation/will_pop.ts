@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { useLatest } from '../shared/use_latest.ts';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { registerWillPop } from './back_dispatcher.ts';
 import { RouteKeyContext } from './navigator.tsx';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { CareRouteNames } from '../../services/navigation/care_route_names.ts';
-import { NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
-import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../viewmodels/navigator_state.ts';
-import { AcceptPoliciesPage } from '../care_tab/coaching_intake/pages/accept_policies_page.tsx';
-import { EmergencyContactPage } from '../care_tab/coaching_intake/pages/emergency_contact_page.tsx';
-import { GenderPage, IntroPage, PreferredNamePage, PronounsPage, RaceAndEthnicityPage } from '../care_tab/coaching_intake/pages/identity_pages.tsx';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { AcceptPoliciesPage } from '#care/ui/care_tab/coaching_intake/pages/accept_policies_page.tsx';
+import { EmergencyContactPage } from '#care/ui/care_tab/coaching_intake/pages/emergency_contact_page.tsx';
+import { GenderPage, IntroPage, PreferredNamePage, PronounsPage, RaceAndEthnicityPage } from '#care/ui/care_tab/coaching_intake/pages/identity_pages.tsx';
 
 type Page = { readonly page: () => ReactNode; readonly progress: number; readonly fadeIn?: boolean };
 

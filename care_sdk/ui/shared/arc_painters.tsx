@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { arcClipPath, type ArcStyle, simpleArcPath, solidArcPath } from '../../utilities/arc_background_painter.ts';
-import { argbToCss } from '../../utilities/color_utils.ts';
+import { arcClipPath, type ArcStyle, simpleArcPath, solidArcPath } from '#care/utilities/arc_background_painter.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
 import { dp } from './device_scale.ts';
 import { useBoxSize } from './use_box_size.ts';
-import { VeloraCorePalette } from '../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** A box painted with one arc shape of the given block height (already scaled). */
 export function SolidArcBackground({

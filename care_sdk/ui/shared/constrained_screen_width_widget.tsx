@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
+import { ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
 import { cssDp } from './device_scale.ts';
 import { useScreenMetrics } from './phone_view.tsx';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PersonalizedInfo, PhoneRegionInfo } from '../../models/personalized_info.ts';
-import { VeloraPhoneUtil } from '../../utilities/velora_phone_util.ts';
-import { PhoneNumber } from '../../models/phone_number.ts';
+import { PersonalizedInfo, PhoneRegionInfo } from '#care/models/personalized_info.ts';
+import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
+import { PhoneNumber } from '#care/models/phone_number.ts';
 import {
   countryPickerItems,
   isContactFormComplete,

@@ -1,9 +1,9 @@
-import type { PersonalizedInfo } from '../../models/personalized_info.ts';
-import { PhoneNumber } from '../../models/phone_number.ts';
-import { usStates } from '../../models/us_states.ts';
-import type { VeloraPhoneUtil } from '../../utilities/velora_phone_util.ts';
-import type { PickerItem } from '../controls/custom_date_picker.tsx';
-import { countryList } from '../controls/velora_intl_phone_field/country_list.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { PhoneNumber } from '#care/models/phone_number.ts';
+import { usStates } from '#care/models/us_states.ts';
+import type { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
+import type { PickerItem } from '#care/ui/controls/custom_date_picker.tsx';
+import { countryList } from '#care/ui/controls/velora_intl_phone_field/country_list.ts';
 
 /** The address and phone rules every form that edits them follows: onboarding, the home's form and the profile. */
 

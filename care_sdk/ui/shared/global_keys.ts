@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { FacadeScreen } from '../../services/service_api/facade_modal_port.ts';
-import { GlobalKey } from '../../viewmodels/navigator_state.ts';
+import type { FacadeScreen } from '#care/services/service_api/facade_modal_port.ts';
+import { GlobalKey } from '#care/viewmodels/navigator_state.ts';
 
 const keys = new Map<string, GlobalKey<unknown>>();
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { type Glyph, glyphLoaders, inlineGlyphs } from 'virtual:velora-icons';
-import { Logger } from '../../utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 // Each glyph is a chunk of its own, fetched the first time a screen draws it (the first screens'
 // glyphs come inline); a glyph loaded once draws at once on the next render.

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { MetricsProviderContract } from '../../services/service_tokens.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 
 /**
  * Records a view's page event once, when it first shows. Only for a view with no model of its own:

@@ -1,6 +1,6 @@
 import './design_tokens.css';
 import { createContext, type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { ScreenSizeUtil } from '../../utilities/screen_size_utils.ts';
+import { ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
 import { AnnouncementRegion } from './accessibility_announcer.tsx';
 import { cssDp, DeviceScale } from './device_scale.ts';
 import { usePlatformPersona } from './platform_persona.tsx';

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { deviceFacts, type PlatformPersona, readsGestureHints } from '../../utilities/platform_util.ts';
+import { deviceFacts, type PlatformPersona, readsGestureHints } from '#care/utilities/platform_util.ts';
 
 export type { PlatformPersona };
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../viewmodels/navigator_state.ts';
-import { R } from '../../strings/l10n.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { R } from '#care/strings/l10n.ts';
 import type { PlatformPersona } from './platform_persona.tsx';
 import { NavigatorHost } from './testing/navigator_host.tsx';
 import { alertActionDelayMs, showAlertDialog } from './velora_alert_dialog.tsx';

@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
-import { RouteLeavingContext } from '../navigation/navigator.tsx';
-import type { NavigatorState, RouteEntry } from '../../viewmodels/navigator_state.ts';
-import { useStrings } from '../../strings/use_strings.ts';
+import { RouteLeavingContext } from '#care/ui/navigation/navigator.tsx';
+import type { NavigatorState, RouteEntry } from '#care/viewmodels/navigator_state.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 import { type PlatformPersona, PlatformPersonaProvider, usePlatformPersona, useSemanticsHint } from './platform_persona.tsx';
 import { useModalFocus } from './modal_focus.ts';
 import styles from './velora_alert_dialog.module.css';
 import typography from './velora_typography.module.css';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** What the dialog reads of one alert action (the modals' `AlertActionConfig`). */
 export type AlertAction = {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { DeviceScale } from './device_scale.ts';
-import { paletteCss } from '../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 export type TextStyleName =
   | 'qf_font_body_3xs'

@@ -1,17 +1,17 @@
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { LocalConfig } from '../../services/config_provider.ts';
-import { builtInDurations } from '../../services/environment/environment_config.ts';
-import { EnvironmentType } from '../../services/environment/environment_type.ts';
-import { ImageService } from '../../services/image_service.ts';
-import { remoteConfigDefaults } from '../../services/remote_config_defaults_loader.ts';
-import type { MetricsProviderContract } from '../../services/service_tokens.ts';
-import { DeviceLaunchUtilImpl } from '../../utilities/device_launch_util.ts';
-import { NavigationRouter } from '../../viewmodels/navigation_router.ts';
-import { mountedAppNavigators, NavigatorKeys } from '../../viewmodels/navigator_keys.ts';
-import { type CareUiServices, CareUiServicesProvider } from '../care_ui_services.tsx';
-import { ModalDeps, type ModalDepsParts, type ModalFacade } from '../modals/modal_collaborators.ts';
-import type { ModalService } from '../modals/modal_service.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { builtInDurations } from '#care/services/environment/environment_config.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { ImageService } from '#care/services/image_service.ts';
+import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { DeviceLaunchUtilImpl } from '#care/utilities/device_launch_util.ts';
+import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { mountedAppNavigators, NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { type CareUiServices, CareUiServicesProvider } from '#care/ui/care_ui_services.tsx';
+import { ModalDeps, type ModalDepsParts, type ModalFacade } from '#care/ui/modals/modal_collaborators.ts';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
 
 /** The built-in remote-configuration defaults, assigned at once. */
 export function builtInTestConfig(): LocalConfig {

@@ -1,5 +1,5 @@
-import { LocalConfig } from '../../services/config_provider.ts';
-import type { MetricsProviderContract } from '../../services/service_tokens.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { ModelDeps } from '../context_model.ts';
 
 /** A view model's collaborators for a test: a dropping sink and an empty configuration unless given. */

@@ -1,5 +1,5 @@
-import type { MainLandmarkPages } from '../../../care_sdk/ui/navigation/navigator.tsx';
-import { AppRouteNames } from '../../navigation/app_route_names.ts';
+import type { MainLandmarkPages } from '#care/ui/navigation/navigator.tsx';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 
 /**
  * Each screen of the app navigator is the page's `main`, except the tabbed home, which holds its own

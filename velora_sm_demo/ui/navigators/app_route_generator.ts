@@ -1,5 +1,5 @@
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import type { AppRoutes } from './app_routes.tsx';
 import { CommonAppRoutes } from './common_app_routes.tsx';
 import type { OnboardRouteTable } from './onboard_route_table.ts';

@@ -1,38 +1,38 @@
 import type { ReactNode } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import {
   DependentChildProfileScreenArguments,
   GuardianConsentScreenArguments,
   SelectedCoachScreenArguments,
-} from '../../navigation/dependents_screen_arguments.ts';
-import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '../../navigation/home_route_names.ts';
-import { PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
-import { AppRouteNames } from '../../navigation/app_route_names.ts';
+} from '#app/navigation/dependents_screen_arguments.ts';
+import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '#app/navigation/home_route_names.ts';
+import { PlanDetailsScreenArgument, PlanRouteNames } from '#app/navigation/plan_route_names.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import { coachingInfoRows } from './coaching_info_rows.tsx';
 import type { Row } from './deferred_route_rows.tsx';
 import { argumentsOf, materialFadeRoute, requireArguments, transparentRoute } from './page_routes.ts';
 import { leaveFlowRows } from './profile_route_rows.tsx';
 import { renewalAppRows } from './renewal_route_rows.tsx';
 
-const PlansPricingScreen = lazyScreen(() => import('../screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
-const PlanDetailsScreen = lazyScreen(() => import('../screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
-const PlanPaymentSuccessScreen = lazyScreen(() => import('../screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
+const PlansPricingScreen = lazyScreen(() => import('#app/ui/screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
+const PlanDetailsScreen = lazyScreen(() => import('#app/ui/screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
+const PlanPaymentSuccessScreen = lazyScreen(() => import('#app/ui/screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
 
-const CoachingIntroScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'CoachingIntroScreen');
+const CoachingIntroScreen = lazyScreen(() => import('#app/ui/screens/onboarding/member_data_screens.tsx'), 'CoachingIntroScreen');
 const SelfCareDiscoveryOptInModalScreen = lazyScreen(
-  () => import('../screens/self_care/self_care_discovery_opt_in_modal_screen.tsx'),
+  () => import('#app/ui/screens/self_care/self_care_discovery_opt_in_modal_screen.tsx'),
   'SelfCareDiscoveryOptInModalScreen',
 );
-const ChildIntakeSelectionScreen = lazyScreen(() => import('../screens/dependents/child_intake_selection_screen.tsx'), 'ChildIntakeSelectionScreen');
-const DependentCareSummaryScreen = lazyScreen(() => import('../screens/dependents/dependent_care_summary_screen.tsx'), 'DependentCareSummaryScreen');
-const DependentCoachBioScreen = lazyScreen(() => import('../screens/dependents/dependent_care_summary_screen.tsx'), 'DependentCoachBioScreen');
-const GuardianConsentFormScreen = lazyScreen(() => import('../screens/dependents/guardian_consent_form_screen.tsx'), 'GuardianConsentFormScreen');
-const InviteDependentScreen = lazyScreen(() => import('../screens/dependents/invite_dependent_screen.tsx'), 'InviteDependentScreen');
-const InvoicesScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/invoices/invoices_screen.tsx'), 'InvoicesScreen');
-const InvoiceDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/invoices/invoice_details_screen.tsx'), 'InvoiceDetailsScreen');
+const ChildIntakeSelectionScreen = lazyScreen(() => import('#app/ui/screens/dependents/child_intake_selection_screen.tsx'), 'ChildIntakeSelectionScreen');
+const DependentCareSummaryScreen = lazyScreen(() => import('#app/ui/screens/dependents/dependent_care_summary_screen.tsx'), 'DependentCareSummaryScreen');
+const DependentCoachBioScreen = lazyScreen(() => import('#app/ui/screens/dependents/dependent_care_summary_screen.tsx'), 'DependentCoachBioScreen');
+const GuardianConsentFormScreen = lazyScreen(() => import('#app/ui/screens/dependents/guardian_consent_form_screen.tsx'), 'GuardianConsentFormScreen');
+const InviteDependentScreen = lazyScreen(() => import('#app/ui/screens/dependents/invite_dependent_screen.tsx'), 'InviteDependentScreen');
+const InvoicesScreen = lazyScreen(() => import('#care/ui/membership/invoices/invoices_screen.tsx'), 'InvoicesScreen');
+const InvoiceDetailsScreen = lazyScreen(() => import('#care/ui/membership/invoices/invoice_details_screen.tsx'), 'InvoiceDetailsScreen');
 
 /** Every one of these pages fades in (only the launch screen under "/" does not). */
 const page = (screen: () => ReactNode): RouteDefinition => materialFadeRoute(true, screen);

@@ -1,52 +1,46 @@
 import type { ReactNode } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
 const CancelAppointmentReasonScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),
+  () => import('#care/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),
   'CancelAppointmentReasonScreen',
 );
 const ClinicalAppointmentsScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),
+  () => import('#care/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),
   'ClinicalAppointmentsScreen',
 );
 const ClinicalSomethingElseScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),
+  () => import('#care/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),
   'ClinicalSomethingElseScreen',
 );
 const RescheduleAppointmentReasonScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),
+  () => import('#care/ui/clinical/clinical_scheduler/views/appointments_screens.tsx'),
   'RescheduleAppointmentReasonScreen',
 );
-const AvailableClinicians = lazyScreen(() => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/clinician_screens.tsx'), 'AvailableClinicians');
+const AvailableClinicians = lazyScreen(() => import('#care/ui/clinical/clinical_scheduler/views/clinician_screens.tsx'), 'AvailableClinicians');
 const ClinicalAppointmentDetailsScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/clinician_screens.tsx'),
+  () => import('#care/ui/clinical/clinical_scheduler/views/clinician_screens.tsx'),
   'ClinicalAppointmentDetailsScreen',
 );
-const ClinicianIntroScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/clinician_screens.tsx'), 'ClinicianIntroScreen');
-const ClinicianProfileScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/clinician_screens.tsx'),
-  'ClinicianProfileScreen',
-);
+const ClinicianIntroScreen = lazyScreen(() => import('#care/ui/clinical/clinical_scheduler/views/clinician_screens.tsx'), 'ClinicianIntroScreen');
+const ClinicianProfileScreen = lazyScreen(() => import('#care/ui/clinical/clinical_scheduler/views/clinician_screens.tsx'), 'ClinicianProfileScreen');
 const ClinicalIntakeSchedulerScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/intake_screens.tsx'),
+  () => import('#care/ui/clinical/clinical_scheduler/views/intake_screens.tsx'),
   'ClinicalIntakeSchedulerScreen',
 );
-const CoverageInfoScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/intake_screens.tsx'), 'CoverageInfoScreen');
-const IntakeEducationScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/intake_screens.tsx'), 'IntakeEducationScreen');
+const CoverageInfoScreen = lazyScreen(() => import('#care/ui/clinical/clinical_scheduler/views/intake_screens.tsx'), 'CoverageInfoScreen');
+const IntakeEducationScreen = lazyScreen(() => import('#care/ui/clinical/clinical_scheduler/views/intake_screens.tsx'), 'IntakeEducationScreen');
 const ClinicalFollowUpSchedulerScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/scheduler_screens.tsx'),
+  () => import('#care/ui/clinical/clinical_scheduler/views/scheduler_screens.tsx'),
   'ClinicalFollowUpSchedulerScreen',
 );
-const ClinicalReschedulerScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/scheduler_screens.tsx'),
-  'ClinicalReschedulerScreen',
-);
+const ClinicalReschedulerScreen = lazyScreen(() => import('#care/ui/clinical/clinical_scheduler/views/scheduler_screens.tsx'), 'ClinicalReschedulerScreen');
 const SelectClinicalServiceScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/clinical_scheduler/views/select_clinical_service_screen.tsx'),
+  () => import('#care/ui/clinical/clinical_scheduler/views/select_clinical_service_screen.tsx'),
   'SelectClinicalServiceScreen',
 );
 

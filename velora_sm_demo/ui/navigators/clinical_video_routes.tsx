@@ -1,33 +1,30 @@
 import type { ReactNode } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import type { RouteArguments } from '#care/services/navigation/route_arguments.ts';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
-const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
+const AddBillingCardScreen = lazyScreen(() => import('#care/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
 const ClinicalAddCardReasonScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx'),
+  () => import('#care/ui/clinical/video/views/clinical_add_card_reason_screen.tsx'),
   'ClinicalAddCardReasonScreen',
 );
-const ClinicalEscalationIntroScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'),
-  'ClinicalEscalationIntroScreen',
-);
-const ClinicalLetsBegin = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
-const NotifyMyCoachScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'NotifyMyCoachScreen');
+const ClinicalEscalationIntroScreen = lazyScreen(() => import('#care/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalEscalationIntroScreen');
+const ClinicalLetsBegin = lazyScreen(() => import('#care/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
+const NotifyMyCoachScreen = lazyScreen(() => import('#care/ui/clinical/video/views/clinical_intro_screens.tsx'), 'NotifyMyCoachScreen');
 const ClinicalJourneyTrackerScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/video/views/clinical_journey_tracker_screen.tsx'),
+  () => import('#care/ui/clinical/video/views/clinical_journey_tracker_screen.tsx'),
   'ClinicalJourneyTrackerScreen',
 );
-const PaymentScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/payment_screens.tsx'), 'PaymentScreen');
-const TeenEscalationPaymentScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/payment_screens.tsx'), 'TeenEscalationPaymentScreen');
+const PaymentScreen = lazyScreen(() => import('#care/ui/clinical/video/views/payment_screens.tsx'), 'PaymentScreen');
+const TeenEscalationPaymentScreen = lazyScreen(() => import('#care/ui/clinical/video/views/payment_screens.tsx'), 'TeenEscalationPaymentScreen');
 const AdolescentClinicalConnectWithMSScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/video/views/teen_clinical_screens.tsx'),
+  () => import('#care/ui/clinical/video/views/teen_clinical_screens.tsx'),
   'AdolescentClinicalConnectWithMSScreen',
 );
-const ReviewServicesScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/teen_clinical_screens.tsx'), 'ReviewServicesScreen');
+const ReviewServicesScreen = lazyScreen(() => import('#care/ui/clinical/video/views/teen_clinical_screens.tsx'), 'ReviewServicesScreen');
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 

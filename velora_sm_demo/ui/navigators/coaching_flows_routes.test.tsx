@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { Staff } from '../../../care_sdk/models/staff.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Staff } from '#care/models/staff.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { CommonAppRoutes } from './common_app_routes.tsx';
 import { CareRoutes } from './tab_routes.tsx';
 import { loadEveryDeferredRouteTable } from './deferred_route_rows.tsx';

@@ -1,25 +1,22 @@
 import type { ReactNode } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { Staff } from '../../../care_sdk/models/staff.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import type { RouteArguments } from '../../../care_sdk/services/navigation/route_arguments.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Staff } from '#care/models/staff.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { RouteArguments } from '#care/services/navigation/route_arguments.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { materialFadeRoute, platformPageRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
 const CoachingIntakeQuestionnaireBaseScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/care_tab/coaching_intake/coaching_intake_questionnaire_base_screen.tsx'),
+  () => import('#care/ui/care_tab/coaching_intake/coaching_intake_questionnaire_base_screen.tsx'),
   'CoachingIntakeQuestionnaireBaseScreen',
 );
-const SchedulerScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/coaching_scheduler/scheduler_screen.tsx'), 'SchedulerScreen');
-const DropInCoachingIntro = lazyScreen(() => import('../../../care_sdk/ui/coaching/drop_in_coaching/drop_in_coaching_intro.tsx'), 'DropInCoachingIntro');
-const YourLeadCoachScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/lead_coach/lead_coach_screens.tsx'), 'YourLeadCoachScreen');
-const TeenEmergencyResourcesScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/coaching/teens/teen_emergency_resources_screen.tsx'),
-  'TeenEmergencyResourcesScreen',
-);
+const SchedulerScreen = lazyScreen(() => import('#care/ui/coaching/coaching_scheduler/scheduler_screen.tsx'), 'SchedulerScreen');
+const DropInCoachingIntro = lazyScreen(() => import('#care/ui/coaching/drop_in_coaching/drop_in_coaching_intro.tsx'), 'DropInCoachingIntro');
+const YourLeadCoachScreen = lazyScreen(() => import('#care/ui/coaching/lead_coach/lead_coach_screens.tsx'), 'YourLeadCoachScreen');
+const TeenEmergencyResourcesScreen = lazyScreen(() => import('#care/ui/coaching/teens/teen_emergency_resources_screen.tsx'), 'TeenEmergencyResourcesScreen');
 const TeenGuardianConsentFormScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/coaching/teens/teen_guardian_consent_form_screen.tsx'),
+  () => import('#care/ui/coaching/teens/teen_guardian_consent_form_screen.tsx'),
   'TeenGuardianConsentFormScreen',
 );
 

@@ -1,26 +1,14 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import type { Row } from './deferred_route_rows.tsx';
-import { useShellServices } from '../shell_services.tsx';
+import { useShellServices } from '#app/ui/shell_services.tsx';
 
-const HowLongDoesCoachingTakeScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
-  'HowLongDoesCoachingTakeScreen',
-);
-const LearnAboutCoachingIntroScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
-  'LearnAboutCoachingIntroScreen',
-);
-const WhatHappensInCoachingScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
-  'WhatHappensInCoachingScreen',
-);
-const WhoAmITalkingToScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'), 'WhoAmITalkingToScreen');
-const WhyStartCoachingSessionsScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/coaching/coaching_info/coaching_info_screens.tsx'),
-  'WhyStartCoachingSessionsScreen',
-);
+const HowLongDoesCoachingTakeScreen = lazyScreen(() => import('#care/ui/coaching/coaching_info/coaching_info_screens.tsx'), 'HowLongDoesCoachingTakeScreen');
+const LearnAboutCoachingIntroScreen = lazyScreen(() => import('#care/ui/coaching/coaching_info/coaching_info_screens.tsx'), 'LearnAboutCoachingIntroScreen');
+const WhatHappensInCoachingScreen = lazyScreen(() => import('#care/ui/coaching/coaching_info/coaching_info_screens.tsx'), 'WhatHappensInCoachingScreen');
+const WhoAmITalkingToScreen = lazyScreen(() => import('#care/ui/coaching/coaching_info/coaching_info_screens.tsx'), 'WhoAmITalkingToScreen');
+const WhyStartCoachingSessionsScreen = lazyScreen(() => import('#care/ui/coaching/coaching_info/coaching_info_screens.tsx'), 'WhyStartCoachingSessionsScreen');
 
 /** The coaching intro writes to the member's initial journey, which the app keeps with the chat. */
 function LearnAboutCoachingIntroRoute() {

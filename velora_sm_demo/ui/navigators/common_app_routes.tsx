@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/no_network_connection_screen.tsx';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
-import type { WebviewSinglePageScreenArguments } from '../../../care_sdk/ui/webview_single_page_screen.tsx';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import { CommonRouteNames as C } from '../../navigation/app_route_names.ts';
+import { NoNetworkConnectionScreen } from '#care/ui/no_network_connection_screen.tsx';
+import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import type { WebviewSinglePageScreenArguments } from '#care/ui/webview_single_page_screen.tsx';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
+import { CommonRouteNames as C } from '#app/navigation/app_route_names.ts';
 import { DeferredRouteRows, type Row } from './deferred_route_rows.tsx';
 import { commonRoute, requireObject } from './page_routes.ts';
-import { frameAddressInThisBuild } from '../../utilities/service_sites.ts';
+import { frameAddressInThisBuild } from '#app/utilities/service_sites.ts';
 
-const WebviewSinglePageScreen = lazyScreen(() => import('../../../care_sdk/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
+const WebviewSinglePageScreen = lazyScreen(() => import('#care/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
 
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';

@@ -1,37 +1,34 @@
 import { Suspense } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { ActivityRendererScreenArguments } from '../../../care_sdk/services/service_api/content_facade_names.ts';
-import type { RouteDefinition } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { ActivityRendererScreenArguments } from '#care/services/service_api/content_facade_names.ts';
+import type { RouteDefinition } from '#care/viewmodels/navigator_state.ts';
 import { commonRoute, requireObject } from './page_routes.ts';
-import { CommonRouteNames } from '../../navigation/app_route_names.ts';
-import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
-import type { MemberSupportRoutingScreenArguments } from '../../../care_sdk/ui/care_tab/member_support_routing_screen.tsx';
-import { Staff } from '../../../care_sdk/models/staff.ts';
-import type { ChatDictationScreenArguments, ChatScreenArg } from '../../../care_sdk/ui/navigation/care_route_argument_types.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import { ContentLoadingWidget } from '../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
-import { VeloraCorePalette } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import { CommonRouteNames } from '#app/navigation/app_route_names.ts';
+import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
+import type { MemberSupportRoutingScreenArguments } from '#care/ui/care_tab/member_support_routing_screen.tsx';
+import { Staff } from '#care/models/staff.ts';
+import type { ChatDictationScreenArguments, ChatScreenArg } from '#care/ui/navigation/care_route_argument_types.ts';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
+import { ContentLoadingWidget } from '#care/ui/common_widgets/content_carousel_widget.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { coachingInfoRows } from './coaching_info_rows.tsx';
 import type { Row } from './deferred_route_rows.tsx';
 
-const MemberSupportRoutingScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/member_support_routing_screen.tsx'), 'MemberSupportRoutingScreen');
-const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
-const MainActivityRenderer = lazyScreen(() => import('../../../care_sdk/ui/content/activity_renderer_screen.tsx'), 'MainActivityRenderer');
-const AppLifeLineScreen = lazyScreen(() => import('../screens/lifeline/app_life_line_screen.tsx'), 'AppLifeLineScreen');
-const AllSessionsScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/care_list_screens.tsx'), 'AllSessionsScreen');
-const PickedForYouScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/care_list_screens.tsx'), 'PickedForYouScreen');
-const CheckInResultScreen = lazyScreen(() => import('../../../care_sdk/ui/care_tab/check_in_result_screen.tsx'), 'CheckInResultScreen');
-const ConnectWithMemberSupportScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/care_tab/connect_with_member_support_screen.tsx'),
-  'ConnectWithMemberSupportScreen',
-);
-const ChatDictationScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/chat/views/chat_dictation_screen.tsx'), 'ChatDictationScreen');
-const ChatScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/chat/views/chat_screen.tsx'), 'ChatScreen');
-const AddCoachScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/add_coach/add_coach_screen.tsx'), 'AddCoachScreen');
-const ArchivedChatScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/chat/views/archived_chat_screen.tsx'), 'ArchivedChatScreen');
-const CoachBioScreen = lazyScreen(() => import('../../../care_sdk/ui/coaching/coach_bio/coach_bio_screen.tsx'), 'CoachBioScreen');
-const AdditionalInfoScreen = lazyScreen(() => import('../screens/onboarding/contact_info_screens.tsx'), 'AdditionalInfoScreen');
-const CoachIntroVideoScaffold = lazyScreen(() => import('../../../care_sdk/ui/coaching/coach_bio/coach_intro_video_screen.tsx'), 'CoachIntroVideoScaffold');
+const MemberSupportRoutingScreen = lazyScreen(() => import('#care/ui/care_tab/member_support_routing_screen.tsx'), 'MemberSupportRoutingScreen');
+const PoliciesScreen = lazyScreen(() => import('#care/ui/policies_screen.tsx'), 'PoliciesScreen');
+const MainActivityRenderer = lazyScreen(() => import('#care/ui/content/activity_renderer_screen.tsx'), 'MainActivityRenderer');
+const AppLifeLineScreen = lazyScreen(() => import('#app/ui/screens/lifeline/app_life_line_screen.tsx'), 'AppLifeLineScreen');
+const AllSessionsScreen = lazyScreen(() => import('#care/ui/care_tab/care_list_screens.tsx'), 'AllSessionsScreen');
+const PickedForYouScreen = lazyScreen(() => import('#care/ui/care_tab/care_list_screens.tsx'), 'PickedForYouScreen');
+const CheckInResultScreen = lazyScreen(() => import('#care/ui/care_tab/check_in_result_screen.tsx'), 'CheckInResultScreen');
+const ConnectWithMemberSupportScreen = lazyScreen(() => import('#care/ui/care_tab/connect_with_member_support_screen.tsx'), 'ConnectWithMemberSupportScreen');
+const ChatDictationScreen = lazyScreen(() => import('#care/ui/coaching/chat/views/chat_dictation_screen.tsx'), 'ChatDictationScreen');
+const ChatScreen = lazyScreen(() => import('#care/ui/coaching/chat/views/chat_screen.tsx'), 'ChatScreen');
+const AddCoachScreen = lazyScreen(() => import('#care/ui/coaching/add_coach/add_coach_screen.tsx'), 'AddCoachScreen');
+const ArchivedChatScreen = lazyScreen(() => import('#care/ui/coaching/chat/views/archived_chat_screen.tsx'), 'ArchivedChatScreen');
+const CoachBioScreen = lazyScreen(() => import('#care/ui/coaching/coach_bio/coach_bio_screen.tsx'), 'CoachBioScreen');
+const AdditionalInfoScreen = lazyScreen(() => import('#app/ui/screens/onboarding/contact_info_screens.tsx'), 'AdditionalInfoScreen');
+const CoachIntroVideoScaffold = lazyScreen(() => import('#care/ui/coaching/coach_bio/coach_intro_video_screen.tsx'), 'CoachIntroVideoScaffold');
 /** The rows of the app navigator's common table but those the first pages open (see `CommonAppRoutes`). */
 export const commonRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   [CommonRouteNames.lifeline, (): RouteDefinition => commonRoute(() => <AppLifeLineScreen />)],

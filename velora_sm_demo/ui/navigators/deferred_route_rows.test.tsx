@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../care_sdk/ui/navigation/navigator.tsx';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { NavigatorState, type RouteSettings, UnknownRouteError } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { Navigator } from '#care/ui/navigation/navigator.tsx';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigatorState, type RouteSettings, UnknownRouteError } from '#care/viewmodels/navigator_state.ts';
 import { DeferredRouteRows, deferredRouteTables, type RouteRows } from './deferred_route_rows.tsx';
 // The app's tables, each with the deferred rows it registers.
 import './app_routes.tsx';

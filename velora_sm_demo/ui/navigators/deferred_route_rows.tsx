@@ -1,7 +1,7 @@
 import { use } from 'react';
-import { ScreenLoadError } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { ScreenLoadError } from '#care/ui/navigation/lazy_screen.tsx';
+import { Logger } from '#care/utilities/logger.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 
 export type Row = (settings: RouteSettings) => RouteDefinition;
 export type RouteRows = ReadonlyMap<string, Row>;

@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { LoginRouteNames } from '../../viewmodels/login/login_navigation.ts';
-import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EnterYourEmailScreenArguments } from '../../navigation/login_screen_arguments.ts';
-import { EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
+import { Auth0ForgotPasswordScreenArguments, Auth0LoginScreenArguments, EnterYourEmailScreenArguments } from '#app/navigation/login_screen_arguments.ts';
+import { EmailEntryScreenArguments, EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { materialFadeRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
-const Auth0ForgotPasswordScreen = lazyScreen(() => import('../screens/login/auth0_forgot_password_screen.tsx'), 'Auth0ForgotPasswordScreen');
-const Auth0LoginScreen = lazyScreen(() => import('../screens/login/auth0_login_screen.tsx'), 'Auth0LoginScreen');
-const EmailEntryScreen = lazyScreen(() => import('../screens/login/email_entry_screen.tsx'), 'EmailEntryScreen');
-const EmailNotReceivedScreen = lazyScreen(() => import('../screens/login/email_not_received_screen.tsx'), 'EmailNotReceivedScreen');
-const EnterEmailedCodeScreen = lazyScreen(() => import('../screens/login/enter_emailed_code_screen.tsx'), 'EnterEmailedCodeScreen');
-const HaveAnAccountScreen = lazyScreen(() => import('../screens/login/have_an_account_screen.tsx'), 'HaveAnAccountScreen');
-const MagicAuthFailureScreen = lazyScreen(() => import('../screens/login/magic_auth_screens.tsx'), 'MagicAuthFailureScreen');
-const MagicAuthScreen = lazyScreen(() => import('../screens/login/magic_auth_screens.tsx'), 'MagicAuthScreen');
-const MagicLoginScreen = lazyScreen(() => import('../screens/login/magic_login_screen.tsx'), 'MagicLoginScreen');
-const ForgetPasswordScreen = lazyScreen(() => import('../screens/login/password_login_screens.tsx'), 'ForgetPasswordScreen');
-const PasswordLoginScreen = lazyScreen(() => import('../screens/login/password_login_screens.tsx'), 'PasswordLoginScreen');
-const EnterYourEmailScreen = lazyScreen(() => import('../screens/login/sign_up_email_screens.tsx'), 'EnterYourEmailScreen');
-const TryDifferentEmailScreen = lazyScreen(() => import('../screens/login/sign_up_email_screens.tsx'), 'TryDifferentEmailScreen');
+const Auth0ForgotPasswordScreen = lazyScreen(() => import('#app/ui/screens/login/auth0_forgot_password_screen.tsx'), 'Auth0ForgotPasswordScreen');
+const Auth0LoginScreen = lazyScreen(() => import('#app/ui/screens/login/auth0_login_screen.tsx'), 'Auth0LoginScreen');
+const EmailEntryScreen = lazyScreen(() => import('#app/ui/screens/login/email_entry_screen.tsx'), 'EmailEntryScreen');
+const EmailNotReceivedScreen = lazyScreen(() => import('#app/ui/screens/login/email_not_received_screen.tsx'), 'EmailNotReceivedScreen');
+const EnterEmailedCodeScreen = lazyScreen(() => import('#app/ui/screens/login/enter_emailed_code_screen.tsx'), 'EnterEmailedCodeScreen');
+const HaveAnAccountScreen = lazyScreen(() => import('#app/ui/screens/login/have_an_account_screen.tsx'), 'HaveAnAccountScreen');
+const MagicAuthFailureScreen = lazyScreen(() => import('#app/ui/screens/login/magic_auth_screens.tsx'), 'MagicAuthFailureScreen');
+const MagicAuthScreen = lazyScreen(() => import('#app/ui/screens/login/magic_auth_screens.tsx'), 'MagicAuthScreen');
+const MagicLoginScreen = lazyScreen(() => import('#app/ui/screens/login/magic_login_screen.tsx'), 'MagicLoginScreen');
+const ForgetPasswordScreen = lazyScreen(() => import('#app/ui/screens/login/password_login_screens.tsx'), 'ForgetPasswordScreen');
+const PasswordLoginScreen = lazyScreen(() => import('#app/ui/screens/login/password_login_screens.tsx'), 'PasswordLoginScreen');
+const EnterYourEmailScreen = lazyScreen(() => import('#app/ui/screens/login/sign_up_email_screens.tsx'), 'EnterYourEmailScreen');
+const TryDifferentEmailScreen = lazyScreen(() => import('#app/ui/screens/login/sign_up_email_screens.tsx'), 'TryDifferentEmailScreen');
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 

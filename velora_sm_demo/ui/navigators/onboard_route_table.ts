@@ -1,5 +1,5 @@
-import { ServiceToken } from '../../../care_sdk/services/service_token.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { ServiceToken } from '#care/services/service_token.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 
 /** The onboarding flow's table of "onboarding" names; it answers none for a name it does not list. */
 export interface OnboardRouteTable {

@@ -1,38 +1,35 @@
 import type { ReactNode } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { GetStartedScreen } from '../screens/onboarding/get_started_screen.tsx';
+import { Origin } from '#care/analytics/origin.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { GetStartedScreen } from '#app/ui/screens/onboarding/get_started_screen.tsx';
 import { argumentsOf, materialFadeRoute, requireArguments } from './page_routes.ts';
-import { OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
-import { onboardingQuestionsProgress } from '../../navigation/onboarding_progress.ts';
+import { OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
+import { onboardingQuestionsProgress } from '#app/navigation/onboarding_progress.ts';
 import {
   animatesIn,
   CouponCodeScreenArguments,
   CouponFormCodeScreenArguments,
   EnrollOnWebScreenArguments,
   SelectHealthProviderScreenArguments,
-} from '../../navigation/onboarding_screen_arguments.ts';
+} from '#app/navigation/onboarding_screen_arguments.ts';
 import type { OnboardRouteTable } from './onboard_route_table.ts';
 import { loginRouteRows } from './login_routes.tsx';
-import { SafeAreaPage } from '../../../care_sdk/ui/shared/safe_area_page.tsx';
-import { ExplicitDependentVerificationScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
-import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '../../navigation/plan_route_names.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { SafeAreaPage } from '#care/ui/shared/safe_area_page.tsx';
+import { ExplicitDependentVerificationScreenArguments } from '#app/navigation/dependents_screen_arguments.ts';
+import { OnboardingPlanDetailsScreenArguments, PlanRouteNames } from '#app/navigation/plan_route_names.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
-const TavexPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
-const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
-const TeenEmergencyResourcesScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/coaching/teens/teen_emergency_resources_screen.tsx'),
-  'TeenEmergencyResourcesScreen',
-);
-const PlansPricingScreen = lazyScreen(() => import('../screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
-const PlanDetailsScreen = lazyScreen(() => import('../screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
-const PlanPaymentSuccessScreen = lazyScreen(() => import('../screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
-const WhatsIncludedScreen = lazyScreen(() => import('../screens/membership/whats_included_screen.tsx'), 'WhatsIncludedScreen');
+const TavexPlanScreen = lazyScreen(() => import('#care/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexPlanScreen');
+const TavexImportantDetailsScreen = lazyScreen(() => import('#care/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
+const TeenEmergencyResourcesScreen = lazyScreen(() => import('#care/ui/coaching/teens/teen_emergency_resources_screen.tsx'), 'TeenEmergencyResourcesScreen');
+const PlansPricingScreen = lazyScreen(() => import('#app/ui/screens/membership/plans_pricing_screen.tsx'), 'PlansPricingScreen');
+const PlanDetailsScreen = lazyScreen(() => import('#app/ui/screens/membership/plan_details_screen.tsx'), 'PlanDetailsScreen');
+const PlanPaymentSuccessScreen = lazyScreen(() => import('#app/ui/screens/membership/plan_payment_success_screen.tsx'), 'PlanPaymentSuccessScreen');
+const WhatsIncludedScreen = lazyScreen(() => import('#app/ui/screens/membership/whats_included_screen.tsx'), 'WhatsIncludedScreen');
 const OnboardingAddBillingCardScreen = lazyScreen(
-  () => import('../screens/billing_screens/onboarding_add_billing_card_screen.tsx'),
+  () => import('#app/ui/screens/billing_screens/onboarding_add_billing_card_screen.tsx'),
   'OnboardingAddBillingCardScreen',
 );
 
@@ -42,43 +39,46 @@ function AddBillingCardStep() {
   return <OnboardingAddBillingCardScreen actionLabel={strings.next} />;
 }
 
-const ClinicalLetsBegin = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
-const ConnectWithMemberSupportScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/care_tab/connect_with_member_support_screen.tsx'),
-  'ConnectWithMemberSupportScreen',
-);
-const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
-const ChooseOnboardPathScreen = lazyScreen(() => import('../screens/onboarding/choose_onboard_path_screen.tsx'), 'ChooseOnboardPathScreen');
-const CouponCodeScreen = lazyScreen(() => import('../screens/onboarding/coupon_code_screen.tsx'), 'CouponCodeScreen');
-const CouponFormCodeScreen = lazyScreen(() => import('../screens/onboarding/coupon_form_code_screen.tsx'), 'CouponFormCodeScreen');
-const EnrollOnWebScreen = lazyScreen(() => import('../screens/onboarding/enroll_on_web_screen.tsx'), 'EnrollOnWebScreen');
-const HealthPlanVerificationScreen = lazyScreen(() => import('../screens/onboarding/health_plan_verification_screen.tsx'), 'HealthPlanVerificationScreen');
-const LetsFigureThisOutScreen = lazyScreen(() => import('../screens/onboarding/lets_figure_this_out_screen.tsx'), 'LetsFigureThisOutScreen');
+const ClinicalLetsBegin = lazyScreen(() => import('#care/ui/clinical/video/views/clinical_intro_screens.tsx'), 'ClinicalLetsBegin');
+const ConnectWithMemberSupportScreen = lazyScreen(() => import('#care/ui/care_tab/connect_with_member_support_screen.tsx'), 'ConnectWithMemberSupportScreen');
+const PoliciesScreen = lazyScreen(() => import('#care/ui/policies_screen.tsx'), 'PoliciesScreen');
+const ChooseOnboardPathScreen = lazyScreen(() => import('#app/ui/screens/onboarding/choose_onboard_path_screen.tsx'), 'ChooseOnboardPathScreen');
+const CouponCodeScreen = lazyScreen(() => import('#app/ui/screens/onboarding/coupon_code_screen.tsx'), 'CouponCodeScreen');
+const CouponFormCodeScreen = lazyScreen(() => import('#app/ui/screens/onboarding/coupon_form_code_screen.tsx'), 'CouponFormCodeScreen');
+const EnrollOnWebScreen = lazyScreen(() => import('#app/ui/screens/onboarding/enroll_on_web_screen.tsx'), 'EnrollOnWebScreen');
+const HealthPlanVerificationScreen = lazyScreen(() => import('#app/ui/screens/onboarding/health_plan_verification_screen.tsx'), 'HealthPlanVerificationScreen');
+const LetsFigureThisOutScreen = lazyScreen(() => import('#app/ui/screens/onboarding/lets_figure_this_out_screen.tsx'), 'LetsFigureThisOutScreen');
 const SelectHealthInsuranceProviderScreen = lazyScreen(
-  () => import('../screens/onboarding/select_health_insurance_provider_screen.tsx'),
+  () => import('#app/ui/screens/onboarding/select_health_insurance_provider_screen.tsx'),
   'SelectHealthInsuranceProviderScreen',
 );
-const SelectMemberTypeScreen = lazyScreen(() => import('../screens/onboarding/select_member_type_screen.tsx'), 'SelectMemberTypeScreen');
-const AcceptPoliciesScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
-const DateOfBirthAndCountryInputScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'DateOfBirthAndCountryInputScreen');
-const ContactInfoInputScreen = lazyScreen(() => import('../screens/onboarding/contact_info_screens.tsx'), 'ContactInfoInputScreen');
-const OnboardingLoadingScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'OnboardingLoadingScreen');
-const SelectPreferredLanguageScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'SelectPreferredLanguageScreen');
-const SummaryTextScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'SummaryTextScreen');
-const TellUsAboutYourselfScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'TellUsAboutYourselfScreen');
-const WelcomeToVeloraScreen = lazyScreen(() => import('../screens/onboarding/onboarding_intro_screens.tsx'), 'WelcomeToVeloraScreen');
-const HelpAreasScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'HelpAreasScreen');
-const ImpactAreasScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'ImpactAreasScreen');
-const ImportantHelpAreaScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'ImportantHelpAreaScreen');
-const MoodSelectionScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'MoodSelectionScreen');
-const StateOfChangeScreen = lazyScreen(() => import('../screens/onboarding/questionnaire_screens.tsx'), 'StateOfChangeScreen');
-const AdolescentCheckYourInboxScreen = lazyScreen(() => import('../screens/onboarding/dependent_sign_up_screens.tsx'), 'AdolescentCheckYourInboxScreen');
-const AdolescentCoachingQAVideoScreen = lazyScreen(() => import('../screens/onboarding/dependent_sign_up_screens.tsx'), 'AdolescentCoachingQAVideoScreen');
-const DependentSelectionScreen = lazyScreen(() => import('../screens/onboarding/dependent_sign_up_screens.tsx'), 'DependentSelectionScreen');
-const TeenConsentScreen = lazyScreen(() => import('../screens/onboarding/dependent_sign_up_screens.tsx'), 'TeenConsentScreen');
-const DependentProvidePlanHolderInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'DependentProvidePlanHolderInfoScreen');
-const ExplicitDependentVerificationScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'ExplicitDependentVerificationScreen');
-const PlanHolderShareBasicInfoScreen = lazyScreen(() => import('../screens/onboarding/plan_holder_screens.tsx'), 'PlanHolderShareBasicInfoScreen');
+const SelectMemberTypeScreen = lazyScreen(() => import('#app/ui/screens/onboarding/select_member_type_screen.tsx'), 'SelectMemberTypeScreen');
+const AcceptPoliciesScreen = lazyScreen(() => import('#app/ui/screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
+const DateOfBirthAndCountryInputScreen = lazyScreen(() => import('#app/ui/screens/onboarding/member_data_screens.tsx'), 'DateOfBirthAndCountryInputScreen');
+const ContactInfoInputScreen = lazyScreen(() => import('#app/ui/screens/onboarding/contact_info_screens.tsx'), 'ContactInfoInputScreen');
+const OnboardingLoadingScreen = lazyScreen(() => import('#app/ui/screens/onboarding/onboarding_intro_screens.tsx'), 'OnboardingLoadingScreen');
+const SelectPreferredLanguageScreen = lazyScreen(() => import('#app/ui/screens/onboarding/onboarding_intro_screens.tsx'), 'SelectPreferredLanguageScreen');
+const SummaryTextScreen = lazyScreen(() => import('#app/ui/screens/onboarding/onboarding_intro_screens.tsx'), 'SummaryTextScreen');
+const TellUsAboutYourselfScreen = lazyScreen(() => import('#app/ui/screens/onboarding/onboarding_intro_screens.tsx'), 'TellUsAboutYourselfScreen');
+const WelcomeToVeloraScreen = lazyScreen(() => import('#app/ui/screens/onboarding/onboarding_intro_screens.tsx'), 'WelcomeToVeloraScreen');
+const HelpAreasScreen = lazyScreen(() => import('#app/ui/screens/onboarding/questionnaire_screens.tsx'), 'HelpAreasScreen');
+const ImpactAreasScreen = lazyScreen(() => import('#app/ui/screens/onboarding/questionnaire_screens.tsx'), 'ImpactAreasScreen');
+const ImportantHelpAreaScreen = lazyScreen(() => import('#app/ui/screens/onboarding/questionnaire_screens.tsx'), 'ImportantHelpAreaScreen');
+const MoodSelectionScreen = lazyScreen(() => import('#app/ui/screens/onboarding/questionnaire_screens.tsx'), 'MoodSelectionScreen');
+const StateOfChangeScreen = lazyScreen(() => import('#app/ui/screens/onboarding/questionnaire_screens.tsx'), 'StateOfChangeScreen');
+const AdolescentCheckYourInboxScreen = lazyScreen(() => import('#app/ui/screens/onboarding/dependent_sign_up_screens.tsx'), 'AdolescentCheckYourInboxScreen');
+const AdolescentCoachingQAVideoScreen = lazyScreen(() => import('#app/ui/screens/onboarding/dependent_sign_up_screens.tsx'), 'AdolescentCoachingQAVideoScreen');
+const DependentSelectionScreen = lazyScreen(() => import('#app/ui/screens/onboarding/dependent_sign_up_screens.tsx'), 'DependentSelectionScreen');
+const TeenConsentScreen = lazyScreen(() => import('#app/ui/screens/onboarding/dependent_sign_up_screens.tsx'), 'TeenConsentScreen');
+const DependentProvidePlanHolderInfoScreen = lazyScreen(
+  () => import('#app/ui/screens/onboarding/plan_holder_screens.tsx'),
+  'DependentProvidePlanHolderInfoScreen',
+);
+const ExplicitDependentVerificationScreen = lazyScreen(
+  () => import('#app/ui/screens/onboarding/plan_holder_screens.tsx'),
+  'ExplicitDependentVerificationScreen',
+);
+const PlanHolderShareBasicInfoScreen = lazyScreen(() => import('#app/ui/screens/onboarding/plan_holder_screens.tsx'), 'PlanHolderShareBasicInfoScreen');
 const PronounsSelectionStep = lazyScreen(() => import('./onboarding_selection_steps.tsx'), 'PronounsSelectionStep');
 const GenderSelectionStep = lazyScreen(() => import('./onboarding_selection_steps.tsx'), 'GenderSelectionStep');
 const EthnicitiesSelectionStep = lazyScreen(() => import('./onboarding_selection_steps.tsx'), 'EthnicitiesSelectionStep');

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { User } from '../../../care_sdk/models/user.ts';
-import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { type EmailEntryScreenArguments, OnboardingScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { User } from '#care/models/user.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { type EmailEntryScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { OnboardingPageRestorer, type OnboardingRestorerFacade } from './onboarding_page_restorer.ts';
 
 type Setup = {

@@ -1,12 +1,12 @@
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { UserPreferenceKeys } from '../../../care_sdk/database/user_preference_keys.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { EmailEntryScreenArguments, OnboardingScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import type { User } from '#care/models/user.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { EmailEntryScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import { type OnboardingRouteName, OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 
 /** The restorable onboarding steps, in the order of the onboarding chain. */
 export enum OnboardScreens {

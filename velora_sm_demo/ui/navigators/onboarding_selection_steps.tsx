@@ -1,5 +1,5 @@
-import { ethnicitiesKind, gendersKind, pronounsKind } from '../../viewmodels/profile/profile_selection_models.ts';
-import { OnboardingSelectionScreen } from '../screens/profile/profile_selection_screen.tsx';
+import { ethnicitiesKind, gendersKind, pronounsKind } from '#app/viewmodels/profile/profile_selection_models.ts';
+import { OnboardingSelectionScreen } from '#app/ui/screens/profile/profile_selection_screen.tsx';
 
 // The sign-up's three pickers, each a screen of its own, so that the route table loads their choices with them.
 

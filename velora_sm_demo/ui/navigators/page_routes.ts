@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RouteArguments, RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import type { RouteArguments, RouteName } from '#care/services/navigation/route_arguments.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 
 /** The app's page route: kept alive while covered, with a fade or no transition. */
 export function materialFadeRoute(fade: boolean, build: (settings: RouteSettings) => ReactNode): RouteDefinition {

@@ -1,7 +1,7 @@
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 // The offline screen stays in the table's own code: it must draw when nothing more can be fetched.
-import { NoNetworkConnectionScreen } from '../../../care_sdk/ui/no_network_connection_screen.tsx';
+import { NoNetworkConnectionScreen } from '#care/ui/no_network_connection_screen.tsx';
 import { DeferredRouteRows } from './deferred_route_rows.tsx';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
 

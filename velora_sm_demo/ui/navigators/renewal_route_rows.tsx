@@ -1,28 +1,25 @@
 import type { ReactNode } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
-import { frameAddressInThisBuild } from '../../utilities/service_sites.ts';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
+import { frameAddressInThisBuild } from '#app/utilities/service_sites.ts';
 
-const AddBillingCardScreen = lazyScreen(() => import('../../../care_sdk/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
+const AddBillingCardScreen = lazyScreen(() => import('#care/ui/clinical/video/views/add_billing_card_screen.tsx'), 'AddBillingCardScreen');
 const ClinicalAddCardReasonScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/video/views/clinical_add_card_reason_screen.tsx'),
+  () => import('#care/ui/clinical/video/views/clinical_add_card_reason_screen.tsx'),
   'ClinicalAddCardReasonScreen',
 );
-const ImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/important_details_screen.tsx'), 'ImportantDetailsScreen');
-const DeclineMembershipRenewalScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'),
-  'DeclineMembershipRenewalScreen',
-);
-const PoliciesConsentModal = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'), 'PoliciesConsentModal');
-const TavexRenewalIntroScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/renewal_screens.tsx'), 'TavexRenewalIntroScreen');
-const TavexImportantDetailsScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
-const TavexRenewalPlanScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexRenewalPlanScreen');
-const WebviewSinglePageScreen = lazyScreen(() => import('../../../care_sdk/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
-const AcceptPoliciesScreen = lazyScreen(() => import('../screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
+const ImportantDetailsScreen = lazyScreen(() => import('#care/ui/membership/renewal/important_details_screen.tsx'), 'ImportantDetailsScreen');
+const DeclineMembershipRenewalScreen = lazyScreen(() => import('#care/ui/membership/renewal/renewal_screens.tsx'), 'DeclineMembershipRenewalScreen');
+const PoliciesConsentModal = lazyScreen(() => import('#care/ui/membership/renewal/renewal_screens.tsx'), 'PoliciesConsentModal');
+const TavexRenewalIntroScreen = lazyScreen(() => import('#care/ui/membership/renewal/renewal_screens.tsx'), 'TavexRenewalIntroScreen');
+const TavexImportantDetailsScreen = lazyScreen(() => import('#care/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexImportantDetailsScreen');
+const TavexRenewalPlanScreen = lazyScreen(() => import('#care/ui/membership/renewal/tavex_plan_screens.tsx'), 'TavexRenewalPlanScreen');
+const WebviewSinglePageScreen = lazyScreen(() => import('#care/ui/webview_single_page_screen.tsx'), 'WebviewSinglePageScreen');
+const AcceptPoliciesScreen = lazyScreen(() => import('#app/ui/screens/onboarding/member_data_screens.tsx'), 'AcceptPoliciesScreen');
 
 type Row = (settings: RouteSettings) => RouteDefinition;
 

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { createAppRouteGenerator, pathSegments } from './app_route_generator.ts';
 import { AppRoutes } from './app_routes.tsx';
-import { AppTabs } from '../../navigation/app_tabs.ts';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from './tab_routes.tsx';
-import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
+import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import { loadEveryDeferredRouteTable } from './deferred_route_rows.tsx';
 
 // The tables' later rows, as the app has them once the first page has shown.

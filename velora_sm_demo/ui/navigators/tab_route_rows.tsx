@@ -1,30 +1,27 @@
 import type { ReactNode } from 'react';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import type { Row } from './deferred_route_rows.tsx';
 import { argumentsOf, platformPageRoute } from './page_routes.ts';
 import styles from './tab_route_rows.module.css';
 import { profileScreenRows } from './profile_route_rows.tsx';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
-import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
-import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '../../navigation/home_route_names.ts';
-import { lazyScreen } from '../../../care_sdk/ui/navigation/lazy_screen.tsx';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
+import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '#app/navigation/home_route_names.ts';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 
-const PoliciesScreen = lazyScreen(() => import('../../../care_sdk/ui/policies_screen.tsx'), 'PoliciesScreen');
-const ClinicalVideoSessionScreen = lazyScreen(
-  () => import('../../../care_sdk/ui/clinical/video/views/clinical_video_session_screen.tsx'),
-  'ClinicalVideoSessionScreen',
-);
-const DependentsScreen = lazyScreen(() => import('../screens/dependents/dependents_screen.tsx'), 'DependentsScreen');
-const HomeScreen = lazyScreen(() => import('../screens/home/home_screen.tsx'), 'HomeScreen');
-const CareActivityHistory = lazyScreen(() => import('../screens/progress/care_summary_screen.tsx'), 'CareActivityHistory');
-const CareSummaryScreen = lazyScreen(() => import('../screens/progress/care_summary_screen.tsx'), 'CareSummaryScreen');
-const ProgressHistoryScreen = lazyScreen(() => import('../screens/progress/progress_history_screen.tsx'), 'ProgressHistoryScreen');
-const ContentNavigatorScreen = lazyScreen(() => import('../screens/self_care/content_navigator_screen.tsx'), 'ContentNavigatorScreen');
-const ContentSearchScreen = lazyScreen(() => import('../screens/self_care/content_search_screen.tsx'), 'ContentSearchScreen');
-const SelfCareScreen = lazyScreen(() => import('../screens/self_care/self_care_screen.tsx'), 'SelfCareScreen');
-const SubscriptionScreen = lazyScreen(() => import('../../../care_sdk/ui/membership/subscription/subscription_screen.tsx'), 'SubscriptionScreen');
+const PoliciesScreen = lazyScreen(() => import('#care/ui/policies_screen.tsx'), 'PoliciesScreen');
+const ClinicalVideoSessionScreen = lazyScreen(() => import('#care/ui/clinical/video/views/clinical_video_session_screen.tsx'), 'ClinicalVideoSessionScreen');
+const DependentsScreen = lazyScreen(() => import('#app/ui/screens/dependents/dependents_screen.tsx'), 'DependentsScreen');
+const HomeScreen = lazyScreen(() => import('#app/ui/screens/home/home_screen.tsx'), 'HomeScreen');
+const CareActivityHistory = lazyScreen(() => import('#app/ui/screens/progress/care_summary_screen.tsx'), 'CareActivityHistory');
+const CareSummaryScreen = lazyScreen(() => import('#app/ui/screens/progress/care_summary_screen.tsx'), 'CareSummaryScreen');
+const ProgressHistoryScreen = lazyScreen(() => import('#app/ui/screens/progress/progress_history_screen.tsx'), 'ProgressHistoryScreen');
+const ContentNavigatorScreen = lazyScreen(() => import('#app/ui/screens/self_care/content_navigator_screen.tsx'), 'ContentNavigatorScreen');
+const ContentSearchScreen = lazyScreen(() => import('#app/ui/screens/self_care/content_search_screen.tsx'), 'ContentSearchScreen');
+const SelfCareScreen = lazyScreen(() => import('#app/ui/screens/self_care/self_care_screen.tsx'), 'SelfCareScreen');
+const SubscriptionScreen = lazyScreen(() => import('#care/ui/membership/subscription/subscription_screen.tsx'), 'SubscriptionScreen');
 // The Home and Self-care tabs' first pages come with their rows, so that the tabbed home draws them without waiting a turn.
 for (const first of [HomeScreen, SelfCareScreen]) first.preload().catch(() => undefined);
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import type { RouteDefinition, RouteSettings } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '../../navigation/home_route_names.ts';
-import { ProfileRouteNames as P } from '../../navigation/profile_route_names.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import { CareSummaryRouteNames, HomeRouteNames, SelfCareRouteNames } from '#app/navigation/home_route_names.ts';
+import { ProfileRouteNames as P } from '#app/navigation/profile_route_names.ts';
 import { DeferredRouteRows } from './deferred_route_rows.tsx';
 import { commonRoute, materialFadeRoute } from './page_routes.ts';
 
@@ -39,7 +39,7 @@ const clinicalRows = new DeferredRouteRows([CareRouteNames.clinicalHome], async 
 // The Care tab's own navigator has the care package's urgent-help page; the app navigator has the app's.
 const careRows = new DeferredRouteRows([CareRouteNames.guardianConsentForm, CareRouteNames.lifeline], async () => {
   const { guardianConsentFormRow } = await import('./coaching_flows_routes.tsx');
-  const { LifeLineRouteScreen } = await import('../../../care_sdk/ui/care_tab/life_line_screen.tsx');
+  const { LifeLineRouteScreen } = await import('#care/ui/care_tab/life_line_screen.tsx');
   return new Map([guardianConsentFormRow, [CareRouteNames.lifeline, () => commonRoute(() => <LifeLineRouteScreen />)]]);
 });
 

@@ -4,9 +4,9 @@
  */
 export async function fetchTabbedHomeCode(): Promise<void> {
   await Promise.all([
-    import('../screens/home/home_screen.tsx'),
-    import('../../../care_sdk/ui/care_tab/care_root_screen.tsx'),
-    import('../screens/self_care/self_care_screen.tsx'),
-    import('../screens/profile/profile_screen.tsx'),
+    import('#app/ui/screens/home/home_screen.tsx'),
+    import('#care/ui/care_tab/care_root_screen.tsx'),
+    import('#app/ui/screens/self_care/self_care_screen.tsx'),
+    import('#app/ui/screens/profile/profile_screen.tsx'),
   ]);
 }

@@ -1,5 +1,5 @@
-import type { PageHost } from '../../../care_sdk/ui/navigation/navigator.tsx';
-import { AppRouteNames } from '../../navigation/app_route_names.ts';
+import type { PageHost } from '#care/ui/navigation/navigator.tsx';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import styles from './velora_tabbed_navigator.module.css';
 
 /**

@@ -1,4 +1,4 @@
-import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 import styles from './care_logo.module.css';
 
 /** The brand's word mark, drawn as text so that no image has to load before the first frame. */

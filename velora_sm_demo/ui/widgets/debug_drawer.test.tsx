@@ -1,26 +1,26 @@
-import { VeloraCredentials } from '../../../care_sdk/models/velora_credentials.ts';
+import { VeloraCredentials } from '#care/models/velora_credentials.ts';
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
-import type { SignUpDialog } from '../../viewmodels/onboarding/sign_up_dialogs.ts';
-import { signUpDialogView } from '../screens/onboarding/sign_up_dialog_views.ts';
-import { careUiWrapper, testCareUiServices, testModalDeps } from '../../../care_sdk/ui/testing/care_ui_test_services.tsx';
-import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
+import type { SignUpDialog } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
+import { signUpDialogView } from '#app/ui/screens/onboarding/sign_up_dialog_views.ts';
+import { careUiWrapper, testCareUiServices, testModalDeps } from '#care/ui/testing/care_ui_test_services.tsx';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../care_sdk/analytics/event.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import { Level, type LogRecord } from '../../../care_sdk/utilities/logger.ts';
-import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
-import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
-import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
-import { ModelProvider } from '../../../care_sdk/viewmodels/model_provider.tsx';
+import type { Event } from '#care/analytics/event.ts';
+import { R } from '#care/strings/l10n.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { Level, type LogRecord } from '#care/utilities/logger.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import { DebugDrawerModel } from '#app/viewmodels/debug_drawer_model.ts';
+import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import { ModelProvider } from '#care/viewmodels/model_provider.tsx';
 import { CollapsibleWidget, DebugDrawer } from './debug_drawer.tsx';
-import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
-import { fakeMemberDataFacade, testMemberData } from '../../viewmodels/onboarding/testing/member_data_fakes.ts';
-import type { LanguageSettingsServices } from '../../viewmodels/preferred_language_model.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
+import { fakeMemberDataFacade, testMemberData } from '#app/viewmodels/onboarding/testing/member_data_fakes.ts';
+import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
 
 /** A facade whose member speaks `language`; records the language calls in order. */
 function fakeFacade(language: string) {

@@ -1,22 +1,22 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../care_sdk/ui/care_ui_services.tsx';
-import { BorderedCheckBoxListItem } from '../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { PrimaryButton } from '../../../care_sdk/ui/controls/primary_button.tsx';
-import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
-import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
-import type { LogRecord } from '../../../care_sdk/utilities/logger.ts';
-import { useProvidedModel } from '../../../care_sdk/viewmodels/model_provider.tsx';
-import { DebugDrawerModel } from '../../viewmodels/debug_drawer_model.ts';
-import { LanguageSettingsWidget } from '../screens/app_settings/settings_screens.tsx';
-import type { VeloraAppModel } from '../../viewmodels/velora_app_model.ts';
-import type { LanguageSettingsServices } from '../../viewmodels/preferred_language_model.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { BorderedCheckBoxListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import type { LogRecord } from '#care/utilities/logger.ts';
+import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
+import { DebugDrawerModel } from '#app/viewmodels/debug_drawer_model.ts';
+import { LanguageSettingsWidget } from '#app/ui/screens/app_settings/settings_screens.tsx';
+import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
 import styles from './debug_drawer.module.css';
-import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../../../care_sdk/ui/shared/platform_persona.tsx';
-import { animateScrollTo, easeOut } from '../../../care_sdk/ui/shared/widgets/scroll_animation.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { animateScrollTo, easeOut } from '#care/ui/shared/widgets/scroll_animation.ts';
 
 /** Copies a text and says so in a small dialog. */
 function useCopy(): (text: string | null | undefined) => Promise<void> {

@@ -1,7 +1,7 @@
-import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
-import { PlatformActivityIndicator } from '../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
-import { paletteCss } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import styles from './language_change_overlay.module.css';
 
 /** Covers the screen while a newly chosen language's texts load; onboarding's step and Settings both show it. */

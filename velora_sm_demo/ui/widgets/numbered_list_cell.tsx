@@ -1,6 +1,6 @@
-import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
-import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
-import { AllyUtils } from '../../../care_sdk/utilities/ally_utils.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { AllyUtils } from '#care/utilities/ally_utils.ts';
 import styles from './numbered_list_cell.module.css';
 
 type Action = { label: string; action: () => void };

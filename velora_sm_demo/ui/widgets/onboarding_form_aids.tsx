@@ -1,13 +1,13 @@
 import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useStrings } from '../../../care_sdk/strings/use_strings.ts';
-import { cssDp, dp } from '../../../care_sdk/ui/shared/device_scale.ts';
-import { subscribeKeyboardVisibility } from '../../../care_sdk/ui/shared/keyboard.ts';
-import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
-import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
-import { NavigatorContext } from '../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
-import { AnimatedSizeText } from '../../../care_sdk/ui/shared/widgets/animated_size.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
+import { subscribeKeyboardVisibility } from '#care/ui/shared/keyboard.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import { AnimatedSizeText } from '#care/ui/shared/widgets/animated_size.tsx';
 import styles from './onboarding_form_aids.module.css';
 
 /** The red error line under an input; it takes no room without a text, and grows and shrinks over 300 ms. */

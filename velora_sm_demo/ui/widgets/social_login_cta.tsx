@@ -1,6 +1,6 @@
-import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../care_sdk/ui/shared/material_icon.tsx';
-import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './screen_templates/login_templates.module.css';
 
 // The row of social-network logos above the link; the artwork is the app's own.

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import type { SystemMessage } from '../../../care_sdk/models/system_message.ts';
-import { SystemMessageType } from '../../../care_sdk/models/system_message.ts';
-import { Uri } from '../../../care_sdk/models/uri.ts';
-import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/deep_link.ts';
-import { AssetImage } from '../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { classifyServerAddress } from '../../../care_sdk/ui/modals/in_app_modals/server_link_policy.ts';
-import { cssDp } from '../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../care_sdk/ui/shared/velora_typography.module.css';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { paletteCss, VeloraCorePalette } from '../../../care_sdk/utilities/velora_core_palette.ts';
+import type { SystemMessage } from '#care/models/system_message.ts';
+import { SystemMessageType } from '#care/models/system_message.ts';
+import { Uri } from '#care/models/uri.ts';
+import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { classifyServerAddress } from '#care/ui/modals/in_app_modals/server_link_policy.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { Logger } from '#care/utilities/logger.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 const logger = Logger.get('SystemMessageWidget');
 

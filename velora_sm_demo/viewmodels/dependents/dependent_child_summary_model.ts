@@ -1,16 +1,16 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { CareActivityType, CareSummary, type CareSummaryStaff, Session } from '../../../care_sdk/models/care_summary.ts';
-import type { Staff } from '../../../care_sdk/models/staff.ts';
-import { SelectedCoachScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
-import { AppRouteNames } from '../../navigation/app_route_names.ts';
-import type { Dependent } from '../../../care_sdk/models/dependent.ts';
-import { DependentReferralWorkflow } from '../../../care_sdk/models/workflow.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import type { DateTime } from '../../../care_sdk/models/date_time.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { CareActivityType, CareSummary, type CareSummaryStaff, Session } from '#care/models/care_summary.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { SelectedCoachScreenArguments } from '#app/navigation/dependents_screen_arguments.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
+import type { Dependent } from '#care/models/dependent.ts';
+import { DependentReferralWorkflow } from '#care/models/workflow.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 
 /** The help centre's top questions about teen care. */

@@ -1,7 +1,7 @@
-import type { Dependent } from '../../../care_sdk/models/dependent.ts';
-import { TimelineChartItem, TimelineChartItemState } from '../../../care_sdk/models/timeline_chart_item.ts';
-import { DependentReferralWorkflow } from '../../../care_sdk/models/workflow.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import type { Dependent } from '#care/models/dependent.ts';
+import { TimelineChartItem, TimelineChartItemState } from '#care/models/timeline_chart_item.ts';
+import { DependentReferralWorkflow } from '#care/models/workflow.ts';
+import { R } from '#care/strings/l10n.ts';
 
 /** What a row's steps open. */
 export type StepActions = {

@@ -1,8 +1,8 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { DependentAgeRange } from '../../../care_sdk/models/dependent_support.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { ModalDeps, ModalHandle } from '../../../care_sdk/ui/modals/modal_collaborators.ts';
-import { LaunchUtil } from '../../../care_sdk/utilities/device_launch_util.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { DependentAgeRange } from '#care/models/dependent_support.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { ModalDeps, ModalHandle } from '#care/ui/modals/modal_collaborators.ts';
+import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 
 type Tracking = Pick<ModalDeps, 'track'>;
 

@@ -1,20 +1,20 @@
 import type { Subscription } from 'rxjs';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import type { ContentEvent } from '../../../care_sdk/models/content_event.ts';
-import type { Dependent } from '../../../care_sdk/models/dependent.ts';
-import type { Uri } from '../../../care_sdk/models/uri.ts';
-import { DependentReferralWorkflow } from '../../../care_sdk/models/workflow.ts';
-import { DeepLink, DeepLinkSource } from '../../../care_sdk/services/deep_link/deep_link.ts';
-import { ContentIntent, ReviewServicesIntent } from '../../../care_sdk/services/deep_link/deep_link_intent.ts';
-import { DeepLinkEvent } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
-import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { AppRouteNames } from '../../navigation/app_route_names.ts';
-import { DependentChildProfileScreenArguments, GuardianConsentScreenArguments } from '../../navigation/dependents_screen_arguments.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import type { ContentEvent } from '#care/models/content_event.ts';
+import type { Dependent } from '#care/models/dependent.ts';
+import type { Uri } from '#care/models/uri.ts';
+import { DependentReferralWorkflow } from '#care/models/workflow.ts';
+import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
+import { ContentIntent, ReviewServicesIntent } from '#care/services/deep_link/deep_link_intent.ts';
+import { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
+import { DependentChildProfileScreenArguments, GuardianConsentScreenArguments } from '#app/navigation/dependents_screen_arguments.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 
 /** The service events the family screens listen for. */

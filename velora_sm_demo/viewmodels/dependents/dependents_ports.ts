@@ -1,11 +1,11 @@
-import type { DeepLinkEvent } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
-import type { AppModalPort } from '../app_modal_port.ts';
-import type { CareFacade } from '../../../care_sdk/services/service_api/care_facade.ts';
-import type { FacadeServices } from '../../../care_sdk/services/service_api/facade_services.ts';
-import type { MembershipFacade } from '../../../care_sdk/services/service_api/membership_facade.ts';
-import type { ProfileFacade } from '../../../care_sdk/services/service_api/profile_facade.ts';
-import type { LocalServiceAPI } from '../../services/local_service_api.ts';
+import type { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import type { AppModalPort } from '#app/viewmodels/app_modal_port.ts';
+import type { CareFacade } from '#care/services/service_api/care_facade.ts';
+import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
+import type { MembershipFacade } from '#care/services/service_api/membership_facade.ts';
+import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 
 /** What the family screens use of the service facade, each call on the facade that owns it. */
 export type DependentsFacade = Pick<LocalServiceAPI, 'getConfig' | 'getDependentSupport'> & {

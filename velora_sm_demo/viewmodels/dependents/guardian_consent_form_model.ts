@@ -1,13 +1,13 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { ConsentForm } from '../../../care_sdk/models/consent_form.ts';
-import type { Dependent } from '../../../care_sdk/models/dependent.ts';
-import { DependentReferralWorkflow, WorkflowEvent } from '../../../care_sdk/models/workflow.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ConsentForm } from '#care/models/consent_form.ts';
+import type { Dependent } from '#care/models/dependent.ts';
+import { DependentReferralWorkflow, WorkflowEvent } from '#care/models/workflow.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { DependentsEventNames } from './dependents_model.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
 

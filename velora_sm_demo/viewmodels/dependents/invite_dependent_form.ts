@@ -1,15 +1,15 @@
-import type { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { TextEditingController } from '../../../care_sdk/ui/controls/text_editing.ts';
-import { usPhoneMask, usStatePickerItems } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { AddressFieldsModel, type FormChoice, PhoneEntryModel } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
-import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
-import { announce } from '../../../care_sdk/ui/shared/announcements.ts';
-import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
-import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
-import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { relationshipItems } from '../../utilities/relationship_items.ts';
-import type { PhoneInputValue } from '../../../care_sdk/utilities/velora_phone_util.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { R } from '#care/strings/l10n.ts';
+import { TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { usPhoneMask, usStatePickerItems } from '#care/ui/shared/contact_address_rules.ts';
+import { AddressFieldsModel, type FormChoice, PhoneEntryModel } from '#care/ui/shared/view_models/address_phone_form_model.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import { announce } from '#care/ui/shared/announcements.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { countryList } from '#care/ui/controls/velora_intl_phone_field/country_list.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { relationshipItems } from '#app/utilities/relationship_items.ts';
+import type { PhoneInputValue } from '#care/utilities/velora_phone_util.ts';
 
 /** "United States" first, then every country of the shared table (the United States again at its place). */
 export function inviteCountryItems(): FormChoice[] {

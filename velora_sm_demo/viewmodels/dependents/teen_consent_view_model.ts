@@ -1,19 +1,19 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { ConsentForm } from '../../../care_sdk/models/consent_form.ts';
-import type { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
-import { OnboardingPage, type OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ConsentForm } from '#care/models/consent_form.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { User } from '#care/models/user.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import { OnboardingPage, type OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
 import type { DependentsCollaborators } from './dependents_ports.ts';
-import { appAlert } from '../app_modal_port.ts';
-import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { appAlert } from '#app/viewmodels/app_modal_port.ts';
+import { okAction } from '#care/ui/modals/alert_action_config.ts';
 
 /** The teen's name from the local details, else from the signed-in member, part by part. */
 export function teenDisplayName(info: PersonalizedInfo | null, user: User | null | undefined): string {

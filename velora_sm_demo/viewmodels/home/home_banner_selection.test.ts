@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ClinicalSession } from '../../../care_sdk/models/clinical_session.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
-import { ClinicalTrackingStatus, User } from '../../../care_sdk/models/user.ts';
-import { GuardianClinicalIntakeWorkflow } from '../../../care_sdk/models/workflow.ts';
-import { GuardianClinicalIntakeWorkflowStatus } from '../../../care_sdk/models/workflow_status.ts';
-import type { Staff } from '../../../care_sdk/models/staff.ts';
-import { activity } from '../testing/home_facade_fake.ts';
+import { ClinicalSession } from '#care/models/clinical_session.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { SubscriptionStatus } from '#care/models/subscription.ts';
+import { ClinicalTrackingStatus, User } from '#care/models/user.ts';
+import { GuardianClinicalIntakeWorkflow } from '#care/models/workflow.ts';
+import { GuardianClinicalIntakeWorkflowStatus } from '#care/models/workflow_status.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { activity } from '#app/viewmodels/testing/home_facade_fake.ts';
 import { type HomeBannerInputs, selectHomeBanner } from './home_banner_selection.ts';
 
 const inHours = (hours: number) => new ClinicalSession({ start: DateTime.now().add(hours * 3_600_000), end: DateTime.now().add((hours + 1) * 3_600_000) });

@@ -1,9 +1,9 @@
-import type { Activity } from '../../../care_sdk/models/activity.ts';
-import type { AppointmentSession } from '../../../care_sdk/models/appointment_session.ts';
-import type { Staff } from '../../../care_sdk/models/staff.ts';
-import { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
-import { ClinicalTrackingStatus, type User } from '../../../care_sdk/models/user.ts';
-import type { GuardianClinicalIntakeWorkflow } from '../../../care_sdk/models/workflow.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { SubscriptionStatus } from '#care/models/subscription.ts';
+import { ClinicalTrackingStatus, type User } from '#care/models/user.ts';
+import type { GuardianClinicalIntakeWorkflow } from '#care/models/workflow.ts';
 
 /** What the banner walk reads of the home model. */
 export type HomeBannerInputs = {

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
-import type { Staff } from '../../../care_sdk/models/staff.ts';
-import { AppTabs } from '../../navigation/app_tabs.ts';
+import { ChatInitState } from '#care/models/chat_message.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
 import type { HomeContent } from './home_content.ts';
 import { homeEvent, type HomePartDeps } from './home_part.ts';
 import type { HomeSessions } from './home_sessions.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { activity, libraryItem } from '../testing/home_facade_fake.ts';
-import { buildHomeModel as build } from '../testing/home_model_fixture.ts';
+import { activity, libraryItem } from '#app/viewmodels/testing/home_facade_fake.ts';
+import { buildHomeModel as build } from '#app/viewmodels/testing/home_model_fixture.ts';
 
 describe('the Home content', () => {
   it('records the carousel swipes by direction, the explore-all tap (which opens Self-care) and a banner tap', async () => {

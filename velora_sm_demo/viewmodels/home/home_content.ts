@@ -1,11 +1,11 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { Activity } from '../../../care_sdk/models/activity.ts';
-import type { Content } from '../../../care_sdk/models/content.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { AppTabs } from '../../navigation/app_tabs.ts';
-import { AppRouteNames } from '../../navigation/app_route_names.ts';
-import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { Content } from '#care/models/content.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
+import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import type { HomePartDeps } from './home_part.ts';
 
 /** How long a fresh install may take to copy the catalogue before it is extracted again. */

@@ -1,11 +1,11 @@
-import type { CheckInFacade } from '../../../care_sdk/services/service_api/check_in_facade.ts';
-import type { CareFacade } from '../../../care_sdk/services/service_api/care_facade.ts';
-import type { CoachingFacade } from '../../../care_sdk/services/service_api/coaching_facade.ts';
-import type { ContentFacade } from '../../../care_sdk/services/service_api/content_facade.ts';
-import type { FacadeServices } from '../../../care_sdk/services/service_api/facade_services.ts';
-import type { ProfileFacade } from '../../../care_sdk/services/service_api/profile_facade.ts';
-import type { AlertsFacade } from '../../../care_sdk/services/service_api/alerts_facade.ts';
-import type { LocalServiceAPI } from '../../services/local_service_api.ts';
+import type { CheckInFacade } from '#care/services/service_api/check_in_facade.ts';
+import type { CareFacade } from '#care/services/service_api/care_facade.ts';
+import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
+import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
+import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
+import type { AlertsFacade } from '#care/services/service_api/alerts_facade.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 
 /** The facade as the Home and Self-care models use it: each call on the feature facade that owns it. */
 export type HomeFacade = Pick<LocalServiceAPI, 'appRouter' | 'getConfig'> & {

@@ -1,6 +1,6 @@
-import { type GuardianClinicalIntakeWorkflow, WorkflowEvent, type WorkflowSet } from '../../../care_sdk/models/workflow.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import { type GuardianClinicalIntakeWorkflow, WorkflowEvent, type WorkflowSet } from '#care/models/workflow.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
 import type { HomeChat } from './home_chat.ts';
 import type { HomeContent } from './home_content.ts';
 import { homeEvent, type HomePartDeps, showHomeDialog } from './home_part.ts';

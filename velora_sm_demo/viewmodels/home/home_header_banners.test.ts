@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VeloraHomeModel } from './velora_home_model.ts';
-import { buildHomeModel as build } from '../testing/home_model_fixture.ts';
+import { buildHomeModel as build } from '#app/viewmodels/testing/home_model_fixture.ts';
 
 describe('the Home banners', () => {
   it.each([

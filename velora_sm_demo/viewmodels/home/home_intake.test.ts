@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildHomeModel as build } from '../testing/home_model_fixture.ts';
+import { buildHomeModel as build } from '#app/viewmodels/testing/home_model_fixture.ts';
 
 afterEach(() => {
   vi.useRealTimers();

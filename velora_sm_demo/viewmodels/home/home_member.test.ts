@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
-import { buildHomeModel as build } from '../testing/home_model_fixture.ts';
+import { ChatInitState } from '#care/models/chat_message.ts';
+import { buildHomeModel as build } from '#app/viewmodels/testing/home_model_fixture.ts';
 
 describe('the Home member and greeting', () => {
   it.each([

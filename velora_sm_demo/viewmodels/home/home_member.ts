@@ -1,11 +1,11 @@
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import type { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { UserPreferenceKeys } from '../../../care_sdk/database/user_preference_keys.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { ChatInitState } from '#care/models/chat_message.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { User } from '#care/models/user.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { UserPreferenceKeys } from '#care/database/user_preference_keys.ts';
+import { R } from '#care/strings/l10n.ts';
 import { homeEvent, type HomePartDeps } from './home_part.ts';
 import type { HomeSessions } from './home_sessions.ts';
 

@@ -1,17 +1,17 @@
-import type { PushPermissionPrompt } from '../../../care_sdk/ui/modals/push_permission_prompt.ts';
-import type { SelfCareDiscoveryOptInPrompt } from '../self_care/self_care_discovery_opt_in.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { CatalogueClass } from '../../../care_sdk/analytics/event_catalogue.ts';
-import type { Event } from '../../../care_sdk/analytics/event.ts';
-import type { Staff } from '../../../care_sdk/models/staff.ts';
-import type { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
-import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
-import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import type { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { AppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
-import { type AppModalPort, appAlert } from '../app_modal_port.ts';
+import type { PushPermissionPrompt } from '#care/ui/modals/push_permission_prompt.ts';
+import type { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { CatalogueClass } from '#care/analytics/event_catalogue.ts';
+import type { Event } from '#care/analytics/event.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { SubscriptionStatus } from '#care/models/subscription.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { R } from '#care/strings/l10n.ts';
+import { okAction } from '#care/ui/modals/alert_action_config.ts';
+import type { Logger } from '#care/utilities/logger.ts';
+import type { AppNavigators } from '#care/viewmodels/app_navigators.ts';
+import { type AppModalPort, appAlert } from '#app/viewmodels/app_modal_port.ts';
 import type { HomeFacade, Listenable } from './home_facade.ts';
 
 /** What the home model shows and opens beside the facade. */

@@ -1,4 +1,4 @@
-import type { AppointmentSession } from '../../../care_sdk/models/appointment_session.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
 import type { HomePartDeps } from './home_part.ts';
 
 /** The Home tab's booked sessions: the next clinical and coaching appointments and the onboarding's coaching intake. */

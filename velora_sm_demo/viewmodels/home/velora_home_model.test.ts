@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { User } from '../../../care_sdk/models/user.ts';
-import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
-import { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
-import { ServiceEvent, WorkflowServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
-import { PersonalizedInfoUpdatedEvent } from '../../../care_sdk/services/service_api/facade_events.ts';
-import { ClinicalSession } from '../../../care_sdk/models/clinical_session.ts';
-import { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import type { Staff } from '../../../care_sdk/models/staff.ts';
-import type { GuardianClinicalIntakeWorkflow } from '../../../care_sdk/models/workflow.ts';
-import { activity } from '../testing/home_facade_fake.ts';
-import { buildHomeModel as build } from '../testing/home_model_fixture.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { User } from '#care/models/user.ts';
+import { ChatInitState } from '#care/models/chat_message.ts';
+import { SubscriptionStatus } from '#care/models/subscription.ts';
+import { ServiceEvent, WorkflowServiceEvent } from '#care/services/streams/service_event.ts';
+import { PersonalizedInfoUpdatedEvent } from '#care/services/service_api/facade_events.ts';
+import { ClinicalSession } from '#care/models/clinical_session.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { GuardianClinicalIntakeWorkflow } from '#care/models/workflow.ts';
+import { activity } from '#app/viewmodels/testing/home_facade_fake.ts';
+import { buildHomeModel as build } from '#app/viewmodels/testing/home_model_fixture.ts';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,10 +1,10 @@
-import type { ContentEvent } from '../../../care_sdk/models/content_event.ts';
-import { ClinicalTrackingStatus } from '../../../care_sdk/models/user.ts';
-import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
-import { Disposables } from '../../../care_sdk/utilities/disposables.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { ContentEvent } from '#care/models/content_event.ts';
+import { ClinicalTrackingStatus } from '#care/models/user.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { Disposables } from '#care/utilities/disposables.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { HomeFacade, Listenable } from './home_facade.ts';
 import { HomeChat } from './home_chat.ts';
 import { HomeContent } from './home_content.ts';

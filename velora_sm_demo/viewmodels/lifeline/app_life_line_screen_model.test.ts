@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, useClock } from '../../../care_sdk/utilities/clock.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import { AppLifeLineScreenModel } from './app_life_line_screen_model.ts';
 
 let restore: (() => void) | undefined;

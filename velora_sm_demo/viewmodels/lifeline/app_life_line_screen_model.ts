@@ -1,9 +1,9 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { CrisisLineSource } from '../../../care_sdk/ui/care_tab/care_root_collaborators.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { clock } from '../../../care_sdk/utilities/clock.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { CrisisLineSource } from '#care/ui/care_tab/care_root_collaborators.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { clock } from '#care/utilities/clock.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 
 /** How long the call button stays off after a call attempt ends. */
 export const CALL_RETAP_GUARD_MS = 1000;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../care_sdk/analytics/event.ts';
-import { PlatformException } from '../../../care_sdk/services/platform_communication/platform_exception.ts';
-import { FakeClock } from '../../../care_sdk/utilities/clock.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
 import { type LocalAuthModalCollaborators, LocalAuthModalModel } from './local_auth_modal_model.ts';
 
 type Answer = boolean | PlatformException;

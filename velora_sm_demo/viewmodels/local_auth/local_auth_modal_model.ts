@@ -1,12 +1,12 @@
-import type { PlatformPersona } from '../../../care_sdk/utilities/platform_util.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
-import type { LocalAuthService } from '../../../care_sdk/services/local_auth/local_auth_service.ts';
-import { lockedOutCodes } from '../../../care_sdk/services/local_auth/local_auth_platform.ts';
-import { PlatformException } from '../../../care_sdk/services/platform_communication/platform_exception.ts';
-import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';
-import type { Clock, TimerHandle } from '../../../care_sdk/utilities/clock.ts';
-import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
+import type { PlatformPersona } from '#care/utilities/platform_util.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { LocalAuthService } from '#care/services/local_auth/local_auth_service.ts';
+import { lockedOutCodes } from '#care/services/local_auth/local_auth_platform.ts';
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import type { Clock, TimerHandle } from '#care/utilities/clock.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 
 /** Failed checks after which the lock logs the member out. */
 export const maxUnlockAttempts = 5;

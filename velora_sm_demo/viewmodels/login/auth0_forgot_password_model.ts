@@ -1,11 +1,11 @@
 import type { LoginFacadePart } from './login_facade.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { RouteName } from '../../../care_sdk/services/navigation/route_arguments.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { RouteName } from '#care/services/navigation/route_arguments.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';

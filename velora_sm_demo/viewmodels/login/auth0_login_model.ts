@@ -1,11 +1,11 @@
-import type { LocalServiceAPI } from '../../services/local_service_api.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { Auth0StatusError } from '../../services/auth0_errors.ts';
-import { Auth0ForgotPasswordScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { R } from '#care/strings/l10n.ts';
+import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { Auth0StatusError } from '#app/services/auth0_errors.ts';
+import { Auth0ForgotPasswordScreenArguments } from '#app/navigation/login_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 

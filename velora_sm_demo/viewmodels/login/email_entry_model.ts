@@ -1,20 +1,20 @@
 import type { LoginFacadePart } from './login_facade.ts';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import type { OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
 import { LoginRouteNames, pushNoNetwork } from './login_navigation.ts';
-import { detailCode } from '../onboarding/verified_code_handover.ts';
+import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 export type EmailEntryFacade = LoginFacadePart<
   'maybeSignUpAndLoginToAuth0' | 'openUniversalLogin' | 'registerViaAuth0',

@@ -1,15 +1,15 @@
 import type { LoginFacadePart } from './login_facade.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { LoginSetUpFailedError } from '../../services/login_setup_error.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { LoginSetUpFailedError } from '#app/services/login_setup_error.ts';
 import type { OnboardingStart } from './identity_login_model.ts';
 import { LoginRouteNames } from './login_navigation.ts';
 

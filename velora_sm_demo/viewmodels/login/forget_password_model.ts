@@ -1,9 +1,9 @@
 import type { LoginFacadePart } from './login_facade.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { LoginRouteNames, offerRetryOrUnknownError } from './login_navigation.ts';
 
 export type ForgetPasswordFacade = LoginFacadePart<never, { veloraService: 'forgotPassword' }>;

@@ -1,18 +1,18 @@
 import type { LoginFacadePart } from './login_facade.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import type { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { VeloraTabbedNavigatorArguments } from '../../navigation/velora_tabbed_navigator_arguments.ts';
-import type { SignUpModals } from '../onboarding/sign_up_dialogs.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import type { CouponCodeResponse } from '#care/services/service_api/account_responses.ts';
+import type { Logger } from '#care/utilities/logger.ts';
+import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { VeloraTabbedNavigatorArguments } from '#app/navigation/velora_tabbed_navigator_arguments.ts';
+import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import { LoginRouteNames } from './login_navigation.ts';
-import { detailCode } from '../onboarding/verified_code_handover.ts';
+import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 /** What a login model needs of the facade once a member is signed in, and to re-check an access code. */
 export type LoginLandingFacade = LoginFacadePart<

@@ -1,13 +1,13 @@
-import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { Auth0ForgotPasswordFacade } from './auth0_forgot_password_model.ts';
 import type { Auth0LoginFacade } from './auth0_login_model.ts';
-import type { OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
+import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
 import type { AccountCreationFlow, EmailEntryFacade } from './email_entry_model.ts';
 import type { EnteredCodeFacade } from './enter_emailed_code_model.ts';
 import type { ForgetPasswordFacade } from './forget_password_model.ts';
 import type { OnboardingStart } from './identity_login_model.ts';
-import type { SignUpModals } from '../onboarding/sign_up_dialogs.ts';
+import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import type { MagicAuthFacade } from './magic_auth_model.ts';
 import type { MagicLoginFacade } from './magic_login_model.ts';
 import type { PlanHolderDetails, SignUpEmailCollaborators, SignUpEmailFacade } from './sign_up_email_models.ts';

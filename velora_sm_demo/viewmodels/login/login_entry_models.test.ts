@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import type { SignUpDialog } from '../onboarding/sign_up_dialogs.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { SignUpDialog } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import { EmailNotReceivedModel, HaveAnAccountModel } from './login_entry_models.ts';
 
 let metrics: RecordingMetricsProvider;

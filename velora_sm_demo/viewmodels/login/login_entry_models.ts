@@ -1,11 +1,11 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import type { SignUpModals } from '../onboarding/sign_up_dialogs.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import { R } from '#care/strings/l10n.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
 import { LoginRouteNames } from './login_navigation.ts';
 import type { PlanHolderDetails, SignUpEmailCollaborators } from './sign_up_email_models.ts';
 

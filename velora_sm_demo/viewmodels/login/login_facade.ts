@@ -1,10 +1,10 @@
-import type { CareFacade } from '../../../care_sdk/services/service_api/care_facade.ts';
-import type { MemberCredentials } from '../../../care_sdk/services/service_api/member_credentials.ts';
-import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
-import type { MemberSession } from '../../../care_sdk/services/service_api/member_session.ts';
-import type { SignUpFacade } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
-import type { LocalServiceAPI } from '../../services/local_service_api.ts';
-import type { VeloraService } from '../../../care_sdk/services/service_api/velora_service.ts';
+import type { CareFacade } from '#care/services/service_api/care_facade.ts';
+import type { MemberCredentials } from '#care/services/service_api/member_credentials.ts';
+import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
+import type { MemberSession } from '#care/services/service_api/member_session.ts';
+import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { VeloraService } from '#care/services/service_api/velora_service.ts';
 
 type Login = Pick<
   LocalServiceAPI,

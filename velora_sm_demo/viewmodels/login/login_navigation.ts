@@ -1,8 +1,8 @@
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../care_sdk/ui/shared/view_models/no_network_connection_model.ts';
-import { AppRouteNames, CommonRouteNames, OnboardingRouteNames } from '../../navigation/app_route_names.ts';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
+import { AppRouteNames, CommonRouteNames, OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 
 /** The routes the login screens open and return to, from the app's one table. */
 export const LoginRouteNames = {

@@ -1,8 +1,8 @@
 import type { LoginFacadePart } from './login_facade.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { LoginRouteNames, pushNoNetwork } from './login_navigation.ts';
 
 export type MagicAuthFacade = LoginFacadePart<'magicAuth', { signUp: 'clearStaleDeeplinkEvents' }>;

@@ -1,15 +1,15 @@
-import type { LocalServiceAPI } from '../../services/local_service_api.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { hideKeyboard } from '../../../care_sdk/ui/shared/keyboard.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import { Auth0LoginScreenArguments } from '../../navigation/login_screen_arguments.ts';
-import { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { Auth0LoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
+import { EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { IdentityLoginModel, type LoginLandingFacade } from './identity_login_model.ts';
 import { LoginRouteNames, loginCodeMask, pushNoNetwork } from './login_navigation.ts';
-import { detailCode } from '../onboarding/verified_code_handover.ts';
+import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 /** The landing's calls, and `magicLogin`: e-mails a login code and link, and notes on this device that it asked for one. */
 export type MagicLoginFacade = LoginLandingFacade & Pick<LocalServiceAPI, 'magicLogin'>;

@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
-import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
+import { signUpDialogView } from '#app/ui/screens/onboarding/sign_up_dialog_views.ts';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { BasicInfo } from '../../../care_sdk/models/basic_info.ts';
-import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
-import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { SignUpWithInfoResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import type { SignUpWithInfoRequest } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
-import remoteDefaults from '../../../care_sdk/assets/remote_config_defaults.json';
-import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { remoteConfigTranslation } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { messageLookup } from '../../../care_sdk/strings/messages_all.ts';
-import { serviceLocator } from '../../../care_sdk/services/service_locator.ts';
-import { MetricsProviderKey } from '../../../care_sdk/services/service_tokens.ts';
-import type { QFCustomAlertModal } from '../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { BasicInfo } from '#care/models/basic_info.ts';
+import { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { SignUpWithInfoResponse } from '#care/services/service_api/account_responses.ts';
+import type { SignUpWithInfoRequest } from '#care/services/service_api/sign_up_facade.ts';
+import remoteDefaults from '#care/assets/remote_config_defaults.json';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { remoteConfigTranslation } from '#care/services/remote_config_defaults_loader.ts';
+import { R } from '#care/strings/l10n.ts';
+import { messageLookup } from '#care/strings/messages_all.ts';
+import { serviceLocator } from '#care/services/service_locator.ts';
+import { MetricsProviderKey } from '#care/services/service_tokens.ts';
+import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailModel } from './sign_up_email_models.ts';
 
 /** The analytics sink each test records into, and no remote configuration. */

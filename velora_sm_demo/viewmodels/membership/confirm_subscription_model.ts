@@ -1,8 +1,8 @@
-import type { BillingCard } from '../../../care_sdk/models/billing_card.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import type { User } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { PlanPurchaseServices } from './plan_purchase_ports.ts';
 
 /** "MM/YY" of a card's expiry: both padded to two digits, the year by its last two. */

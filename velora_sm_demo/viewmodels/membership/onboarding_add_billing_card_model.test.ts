@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
 import { cardExpiryText } from './confirm_subscription_model.ts';
 import { OnboardingAddBillingCardModel } from './onboarding_add_billing_card_model.ts';
 import { member, monthly, planJson, scriptedPurchase } from './testing/plan_purchase_test_support.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { Plan } from '../../../care_sdk/models/plan.ts';
-import { SocketException, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Plan } from '#care/models/plan.ts';
+import { SocketException, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
 import { determineBestValue, getPricingTitle, PlanAndPricingModel } from './plan_and_pricing_model.ts';
 import { monthly, planJson, pricing, scriptedPurchase, yearly } from './testing/plan_purchase_test_support.ts';
 

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { BillingInterval, type Plan, type Pricing } from '../../../care_sdk/models/plan.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { okAction } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { appAlert } from '../app_modal_port.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { OnboardingPlanDetailsScreenArguments, PlanDetailsScreenArgument, PlanRouteNames } from '../../navigation/plan_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { BillingInterval, type Plan, type Pricing } from '#care/models/plan.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { okAction } from '#care/ui/modals/alert_action_config.ts';
+import { appAlert } from '#app/viewmodels/app_modal_port.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { OnboardingPlanDetailsScreenArguments, PlanDetailsScreenArgument, PlanRouteNames } from '#app/navigation/plan_route_names.ts';
 import type { PlanPurchaseServices } from './plan_purchase_ports.ts';
 
 /** The lowest monthly equivalent of two or more prices; the earlier one on a tie. */

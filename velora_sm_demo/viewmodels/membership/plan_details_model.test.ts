@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../care_sdk/models/json/json_records.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
-import { NumUtil } from '../../../care_sdk/utilities/num_util.ts';
+import type { JsonMap } from '#care/models/json/json_records.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { Plan, Pricing } from '#care/models/plan.ts';
+import { NumUtil } from '#care/utilities/num_util.ts';
 import { PlanDetailsModel } from './plan_details_model.ts';
 import { member, monthly, plan, pricing, scriptedPurchase } from './testing/plan_purchase_test_support.ts';
 

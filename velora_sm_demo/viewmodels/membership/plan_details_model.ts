@@ -1,13 +1,13 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import type { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { PlanRouteNames } from '../../navigation/plan_route_names.ts';
-import { AppRouteNames } from '../../navigation/app_route_names.ts';
-import { UnableToConnectScreenArguments } from '../../navigation/unable_to_connect_arguments.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import type { Plan, Pricing } from '#care/models/plan.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { PlanRouteNames } from '#app/navigation/plan_route_names.ts';
+import { AppRouteNames } from '#app/navigation/app_route_names.ts';
+import { UnableToConnectScreenArguments } from '#app/navigation/unable_to_connect_arguments.ts';
 import { needsConfirmationSheet, PlanPayment, type PlanPaymentHost, paymentProperties } from './plan_payment.ts';
 import type { PlanPurchaseServices } from './plan_purchase_ports.ts';
 

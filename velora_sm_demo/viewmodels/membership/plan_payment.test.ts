@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../care_sdk/models/json/json_records.ts';
-import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import type { JsonMap } from '#care/models/json/json_records.ts';
+import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { PlanDetailsModel } from './plan_details_model.ts';
 import { member, monthly, plan, pricing, scriptedPurchase } from './testing/plan_purchase_test_support.ts';
 

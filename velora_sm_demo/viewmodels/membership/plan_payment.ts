@@ -1,13 +1,13 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { Origin } from '../../../care_sdk/analytics/origin.ts';
-import type { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
-import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { OnceRequest } from '../../../care_sdk/services/network_service/once_request.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { appAlert } from '../app_modal_port.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Plan, Pricing } from '#care/models/plan.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { OnceRequest } from '#care/services/network_service/once_request.ts';
+import { R } from '#care/strings/l10n.ts';
+import { okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { appAlert } from '#app/viewmodels/app_modal_port.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { PlanPurchaseApi, PlanPurchaseServices } from './plan_purchase_ports.ts';
 
 /** How one purchase flow ends: its refresh, its offline screen and its success screen. */

@@ -1,13 +1,13 @@
-import type { AppModalPort } from '../app_modal_port.ts';
-import type { BillingCard } from '../../../care_sdk/models/billing_card.ts';
-import type { Origin } from '../../../care_sdk/analytics/origin.ts';
-import type { Plan, Pricing } from '../../../care_sdk/models/plan.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import type { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import type { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import type { BillingCardApi } from '../../../care_sdk/ui/clinical/video/view_models/billing_card_model.ts';
-import type { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import type { AppModalPort } from '#app/viewmodels/app_modal_port.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Plan, Pricing } from '#care/models/plan.ts';
+import type { User } from '#care/models/user.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { BillingCardApi } from '#care/ui/clinical/video/view_models/billing_card_model.ts';
+import type { EmailEntryScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 
 /** What buying a plan uses of the service API, in its own nested shape. */
 export interface PlanPurchaseApi extends BillingCardApi {

@@ -1,8 +1,8 @@
-import type { Event } from '../../../care_sdk/analytics/event.ts';
+import type { Event } from '#care/analytics/event.ts';
 import { describe, expect, it } from 'vitest';
-import { User } from '../../../care_sdk/models/user.ts';
-import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
+import { User } from '#care/models/user.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
 import { WhatsIncludedModel } from './whats_included_model.ts';
 
 async function loaded(route: string | null, coverage: string | null | Error) {

@@ -1,10 +1,10 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { ClinicalCoverageType } from '../../../care_sdk/models/clinical_coverage_type.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { ClinicalCoverageType } from '#care/models/clinical_coverage_type.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import type { PlanPurchaseApi } from './plan_purchase_ports.ts';
 
 export const QZ_NATIONAL_ROUTE = 'qz_national';

@@ -1,19 +1,19 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { AdditionalInfo } from '../../../care_sdk/models/contact_info.ts';
-import type { PhoneNumber } from '../../../care_sdk/models/phone_number.ts';
-import { AddressInfo, type PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
-import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { AdditionalInfo } from '#care/models/contact_info.ts';
+import type { PhoneNumber } from '#care/models/phone_number.ts';
+import { AddressInfo, type PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '#care/ui/shared/contact_address_rules.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
+import { AppRouteNames, OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 import { copyOf } from './contact_info_input_model.ts';
 import { ageOn } from './date_of_birth_and_country_input_model.ts';
-import { countryPickerItems, usStatePickerItems } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { AddressPhoneFormModel } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
+import { countryPickerItems, usStatePickerItems } from '#care/ui/shared/contact_address_rules.ts';
+import { AddressPhoneFormModel } from '#care/ui/shared/view_models/address_phone_form_model.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 
 /**

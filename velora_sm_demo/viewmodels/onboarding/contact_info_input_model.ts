@@ -1,17 +1,17 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { ContactInfo } from '../../../care_sdk/models/contact_info.ts';
-import { AddressInfo, PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
-import { OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { ContactInfo } from '#care/models/contact_info.ts';
+import { AddressInfo, PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { R } from '#care/strings/l10n.ts';
+import { normalizedPhoneNumber, phoneAsTyped, storedPhoneOf } from '#care/ui/shared/contact_address_rules.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
+import { OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 import { OnboardingPage } from './onboarding_page_events.ts';
-import { countryPickerItems, usStatePickerItems } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { AddressPhoneFormModel } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { countryPickerItems, usStatePickerItems } from '#care/ui/shared/contact_address_rules.ts';
+import { AddressPhoneFormModel } from '#care/ui/shared/view_models/address_phone_form_model.ts';
+import { PageName } from '#care/analytics/page_name.ts';
 
 /** The record sent on: a copy of the cached one, so a failed submit leaves the cache as it was. */
 export const copyOf = (info: PersonalizedInfo): PersonalizedInfo => PersonalizedInfo.fromJSON(info.toJson());

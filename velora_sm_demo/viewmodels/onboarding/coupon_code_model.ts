@@ -1,10 +1,10 @@
-import type { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import type { PageName } from '#care/analytics/page_name.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { detailCode, pushEnterEmailedCode, startOnboarding } from './verified_code_handover.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import { accountAlreadyExistsDialog, type SignUpModals } from './sign_up_dialogs.ts';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
-import { User } from '../../../care_sdk/models/user.ts';
-import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import type { ErrorModal } from '../../../care_sdk/ui/modals/generic_modals.tsx';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
-import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { Auth0LoginScreenArguments } from '../../navigation/login_screen_arguments.ts';
+import { signUpDialogView } from '#app/ui/screens/onboarding/sign_up_dialog_views.ts';
+import { User } from '#care/models/user.ts';
+import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import type { ErrorModal } from '#care/ui/modals/generic_modals.tsx';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { Auth0LoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
 import { type CreateAccountDependencies, type CreateAccountFacade, continueOnboarding, handleOnboardingCreateAccount } from './create_account_flow.ts';
 
 let navigator: NavigatorState;

@@ -1,16 +1,16 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { countryName } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { AppRouteNames, OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { R } from '#care/strings/l10n.ts';
+import { countryName } from '#care/ui/shared/contact_address_rules.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { AppRouteNames, OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 import { MemberDataStepModel } from './member_data_step_model.ts';
 import { teenRoute } from './questionnaire_models.ts';
 import { OnboardingPage } from './onboarding_page_events.ts';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { PageName } from '#care/analytics/page_name.ts';
 
 /** Whole years on the local calendar; a 29 February birthday falls on 1 March in a common year. */
 export function ageOn(birthDate: DateTime, now: DateTime): number {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BasicInfo, BasicInfoSummary, HealthPlanInfo } from '../../../care_sdk/models/basic_info.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
-import { CouponFieldDescriptor } from '../../../care_sdk/services/service_api/account_responses.ts';
-import { MemberType, SignUpFlow } from '../../../care_sdk/utilities/signup_state_tracker.ts';
+import { BasicInfo, BasicInfoSummary, HealthPlanInfo } from '#care/models/basic_info.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
+import { CouponFieldDescriptor } from '#care/services/service_api/account_responses.ts';
+import { MemberType, SignUpFlow } from '#care/utilities/signup_state_tracker.ts';
 import { formCodeFailureSummary, healthPlanFailureSummary, healthPlanSupportEmailBody, planChoiceRoute } from './eligibility_texts.ts';
 
 const plan = (key: string) => HealthInsuranceProvider.fromJson({ key, label: key === 'bluecross' ? 'Blue Cross' : key });

@@ -1,8 +1,8 @@
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { BasicInfo, BasicInfoSummary } from '../../../care_sdk/models/basic_info.ts';
-import type { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
-import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_api/account_responses.ts';
-import { MemberType, SignUpFlow, type SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { BasicInfo, BasicInfoSummary } from '#care/models/basic_info.ts';
+import type { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
+import type { CouponFieldDescriptor } from '#care/services/service_api/account_responses.ts';
+import { MemberType, SignUpFlow, type SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 
 // What the eligibility steps repeat to the member and prepare for member support, as plain functions
 // of what was typed and chosen.

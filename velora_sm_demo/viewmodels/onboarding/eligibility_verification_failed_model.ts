@@ -1,6 +1,6 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
-import type { ModalHandle } from '../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { ModalHandle } from '#care/ui/modals/modal_collaborators.ts';
 
 /** A modal button whose label and action may each be left out. */
 export type EligibilityModalAction = { readonly label?: string; readonly onTap?: () => void };

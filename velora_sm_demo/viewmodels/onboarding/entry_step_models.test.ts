@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { MemberType, SignUpFlow, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { MemberType, SignUpFlow, SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { ChooseOnboardPathModel, EnrollOnWebModel, GetStartedModel, SelectMemberTypeModel } from './entry_step_models.ts';
 
 let metrics: RecordingMetricsProvider;

@@ -1,9 +1,9 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import type { MemberType, SignUpFlow, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import type { MemberType, SignUpFlow, SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
 import { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpLauncher } from './sign_up_ports.ts';

@@ -1,16 +1,16 @@
-import type { CareFacade } from '../../../care_sdk/services/service_api/care_facade.ts';
-import type { AppSettings } from '../../../care_sdk/services/service_api/app_settings.ts';
-import type { ContentFacade } from '../../../care_sdk/services/service_api/content_facade.ts';
-import type { FacadeServices } from '../../../care_sdk/services/service_api/facade_services.ts';
-import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
-import type { MemberSession } from '../../../care_sdk/services/service_api/member_session.ts';
-import type { SignUpFacade } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
-import type { LocalServiceAPI } from '../../services/local_service_api.ts';
-import type { MemberActivationStateTracker } from '../../../care_sdk/services/member_activation_state_tracker.ts';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
-import type { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import type { CareFacade } from '#care/services/service_api/care_facade.ts';
+import type { AppSettings } from '#care/services/service_api/app_settings.ts';
+import type { ContentFacade } from '#care/services/service_api/content_facade.ts';
+import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
+import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
+import type { MemberSession } from '#care/services/service_api/member_session.ts';
+import type { SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { OnboardingPageEvents } from './onboarding_page_events.ts';
-import type { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import type { EmailEntryScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 
 /** What the questionnaire and member-data steps use of the service facade; the app's `LocalServiceAPI` is one. */
 export type MemberDataFacade = Pick<LocalServiceAPI, 'answerOnboardingQuestion' | 'getConfig'> & {

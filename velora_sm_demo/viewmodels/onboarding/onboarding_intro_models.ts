@@ -1,14 +1,14 @@
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { PageName } from '#care/analytics/page_name.ts';
 import { OnboardingPage, type OnboardingPageEvents } from './onboarding_page_events.ts';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { OnboardingRouteNames as N } from '../../navigation/app_route_names.ts';
-import { EmailEntryScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import type { User } from '#care/models/user.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
+import { EmailEntryScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import { continueOnboarding } from './create_account_flow.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from './member_data_ports.ts';
 import { teenRoute } from './questionnaire_models.ts';
@@ -50,7 +50,7 @@ export class WelcomeToVeloraModel extends NavigationModel {
   }
 }
 
-export { PreferredLanguageModel, type SupportedLanguage, supportedLanguages } from '../preferred_language_model.ts';
+export { PreferredLanguageModel, type SupportedLanguage, supportedLanguages } from '#app/viewmodels/preferred_language_model.ts';
 
 /** "Thanks for sharing": three seconds, then the summary in its place. */
 export class OnboardingLoadingScreenModel extends NavigationModel {

@@ -1,7 +1,7 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import type { CouponFieldDescriptor } from '../../../care_sdk/services/service_api/account_responses.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { PageName } from '#care/analytics/page_name.ts';
+import type { CouponFieldDescriptor } from '#care/services/service_api/account_responses.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 
 /** Base of the sign-up view models: a navigation model that also keeps the fields an access code asked for. */
 export class OnboardingNavigationModel extends NavigationModel {

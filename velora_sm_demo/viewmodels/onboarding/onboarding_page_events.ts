@@ -1,6 +1,6 @@
-import type { OnboardingEventsHandler } from '../../../care_sdk/analytics/onboarding_events_handler.ts';
-import type { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
+import type { OnboardingEventsHandler } from '#care/analytics/onboarding_events_handler.ts';
+import type { PageName } from '#care/analytics/page_name.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 
 /** The onboarding page events a step records (the handler sends teen pages their own). */
 export type OnboardingPageEvents = Pick<OnboardingEventsHandler, 'propagatePageViewedEvent' | 'propagateNextTappedEvent' | 'propagateBackTappedEvent'>;

@@ -1,10 +1,10 @@
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
-import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
-import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
-import type { ActionButtonConfig, AlertActionConfig } from '../../../care_sdk/ui/modals/alert_action_config.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import type { ActionButtonConfig, AlertActionConfig } from '#care/ui/modals/alert_action_config.ts';
 
 /** A modal button whose label and action may each be left out. */
 export type DialogChoice = { readonly label?: string; readonly onTap?: () => void };

@@ -1,36 +1,36 @@
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
+import { PageName } from '#care/analytics/page_name.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signUpDialogView } from '../../ui/screens/onboarding/sign_up_dialog_views.ts';
-import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { BasicInfo, DependentInfo } from '../../../care_sdk/models/basic_info.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { HealthInsuranceProvider } from '../../../care_sdk/models/health_insurance_provider.ts';
-import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
-import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { signUpDialogView } from '#app/ui/screens/onboarding/sign_up_dialog_views.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { BasicInfo, DependentInfo } from '#care/models/basic_info.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { HealthInsuranceProvider } from '#care/models/health_insurance_provider.ts';
+import { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { SocketException, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import {
   CouponCodeResponse,
   CouponFieldDescriptor,
   SignUpWithInfoResponse,
   VerifyDependentInfoResponse,
-} from '../../../care_sdk/services/service_api/account_responses.ts';
-import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../care_sdk/services/remote_config_defaults_loader.ts';
-import type { ModalWidget } from '../../../care_sdk/ui/modals/modal_widget.tsx';
-import { FakeClock, useClock } from '../../../care_sdk/utilities/clock.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { MemberType, SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
-import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import type { EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
-import type { EligibilityVerificationFailedModal } from '../../ui/widgets/modals/eligibility_verification_failed_modal.tsx';
+} from '#care/services/service_api/account_responses.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { MemberType, SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import type { EligibilityVerificationFailedModal } from '#app/ui/widgets/modals/eligibility_verification_failed_modal.tsx';
 import { CouponCodeModel } from './coupon_code_model.ts';
 import { CouponFormCodeModel } from './coupon_form_code_model.ts';
 import { HealthPlanInfoModel, type HealthPlanSignUpInput } from './health_plan_info_model.ts';
 import { SelectHealthInsuranceProviderModel } from './select_health_insurance_provider_model.ts';
 import { DependentProvidePlanHolderInfoModel, ExplicitDependentVerificationScreenModel, PlanHolderShareBasicInfoModel } from './plan_holder_models.ts';
-import { DependentType } from '../../../care_sdk/models/dependent.ts';
+import { DependentType } from '#care/models/dependent.ts';
 import type { SignUpDialog, SignUpModals } from './sign_up_dialogs.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';
-import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
+import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
 
 const coupon = (body: object) => CouponCodeResponse.fromJSON(HttpResponse.of(200, JSON.stringify(body)));
 

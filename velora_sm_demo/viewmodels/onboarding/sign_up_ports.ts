@@ -1,10 +1,10 @@
-import type { MemberPreferences } from '../../../care_sdk/services/service_api/member_preferences.ts';
-import type { SignUpFacade as SignUpFeature } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
-import type { LocalServiceAPI } from '../../services/local_service_api.ts';
-import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
-import type { MetricsProviderContract } from '../../../care_sdk/services/service_tokens.ts';
+import type { MemberPreferences } from '#care/services/service_api/member_preferences.ts';
+import type { SignUpFacade as SignUpFeature } from '#care/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { SignUpModals } from './sign_up_dialogs.ts';
-import type { SignUpStateTracker } from '../../../care_sdk/utilities/signup_state_tracker.ts';
+import type { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 
 /** The parts of the service facade the sign-up steps call (the app passes the facade itself). */
 export type SignUpFacade = Pick<LocalServiceAPI, 'onboardingAnswersComplete' | 'getSupportedHealthPlans'> & {

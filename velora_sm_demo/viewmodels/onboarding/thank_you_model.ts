@@ -1,5 +1,5 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { ModalDeps, ModalHandle } from '../../../care_sdk/ui/modals/modal_collaborators.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ModalDeps, ModalHandle } from '#care/ui/modals/modal_collaborators.ts';
 
 /** The thank-you after the home's form: its showing and its one close. */
 export class ThankYouModel {

@@ -1,9 +1,9 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import type { CouponCodeResponse } from '../../../care_sdk/services/service_api/account_responses.ts';
-import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
-import type { ConfigProvider } from '../../../care_sdk/services/config_provider.ts';
-import { CouponFormCodeScreenArguments, EnrollOnWebScreenArguments, EnterEmailedCodeScreenArguments } from '../../navigation/onboarding_screen_arguments.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import type { CouponCodeResponse } from '#care/services/service_api/account_responses.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import { CouponFormCodeScreenArguments, EnrollOnWebScreenArguments, EnterEmailedCodeScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
 import type { OnboardingNavigationModel } from './onboarding_navigation_model.ts';
 import type { SignUpFacade } from './sign_up_ports.ts';
 

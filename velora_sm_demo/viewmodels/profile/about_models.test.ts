@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { AppMetaData } from '../../../care_sdk/utilities/app_meta_data.ts';
-import { installLaunchers, LaunchUtil } from '../../../care_sdk/utilities/device_launch_util.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { AppMetaData } from '#care/utilities/app_meta_data.ts';
+import { installLaunchers, LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { SupportModel } from './about_models.ts';
 import { RecordingModals, recordingDeps } from './testing/profile_fakes.ts';
 

@@ -1,12 +1,12 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { AppMetaData } from '../../../care_sdk/utilities/app_meta_data.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { isShowableInApp } from '../../../care_sdk/utilities/web_address_policy.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { AppMetaData } from '#care/utilities/app_meta_data.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import type { ProfileTabFacade, ProfileLauncher, ProfileModals } from './profile_ports.ts';
 

@@ -1,11 +1,11 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { ContentImage } from '../../../care_sdk/models/content_image.ts';
-import type { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ContentImage } from '#care/models/content_image.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import type { ProfileTabFacade, ProfileModals } from './profile_ports.ts';
 

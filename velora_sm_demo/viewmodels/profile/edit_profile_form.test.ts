@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { AddressInfo, EmergencyContact, Gender, PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import { User } from '../../../care_sdk/models/user.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { AddressInfo, EmergencyContact, Gender, PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { User } from '#care/models/user.ts';
+import { R } from '#care/strings/l10n.ts';
 import { applyForm, EditProfileFormModel, emergencyContactErrors, initialTexts, modifiedFields, saveEnabled } from './edit_profile_form.ts';
-import { relationshipItems } from '../../utilities/relationship_items.ts';
+import { relationshipItems } from '#app/utilities/relationship_items.ts';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
 

@@ -1,15 +1,15 @@
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { usStateOptions } from '../../../care_sdk/models/us_states.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { relationshipItems } from '../../utilities/relationship_items.ts';
-import { FocusNode, TextEditingController } from '../../../care_sdk/ui/controls/text_editing.ts';
-import { countryList } from '../../../care_sdk/ui/controls/velora_intl_phone_field/country_list.ts';
-import { usPhoneMask } from '../../../care_sdk/ui/shared/contact_address_rules.ts';
-import { AddressFieldsModel, type FormChoice, PhoneEntryModel, type PhoneMaskRule } from '../../../care_sdk/ui/shared/view_models/address_phone_form_model.ts';
-import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
-import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { User } from '#care/models/user.ts';
+import { usStateOptions } from '#care/models/us_states.ts';
+import { R } from '#care/strings/l10n.ts';
+import { relationshipItems } from '#app/utilities/relationship_items.ts';
+import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { countryList } from '#care/ui/controls/velora_intl_phone_field/country_list.ts';
+import { usPhoneMask } from '#care/ui/shared/contact_address_rules.ts';
+import { AddressFieldsModel, type FormChoice, PhoneEntryModel, type PhoneMaskRule } from '#care/ui/shared/view_models/address_phone_form_model.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 
 /** The edit screen's tracked fields, in the order of the Save event's "modified_fields". */
 export const trackedFields = [

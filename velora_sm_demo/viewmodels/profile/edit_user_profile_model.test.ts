@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../care_sdk/models/personalized_info.ts';
-import { PresignedUploadLinkInfo } from '../../../care_sdk/models/presigned_upload_link_info.ts';
-import { User } from '../../../care_sdk/models/user.ts';
-import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '#care/models/personalized_info.ts';
+import { PresignedUploadLinkInfo } from '#care/models/presigned_upload_link_info.ts';
+import { User } from '#care/models/user.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
 import { checkedUploadUrl, EditUserProfileModel, uploadExtension } from './edit_user_profile_model.ts';
 import { type PickedPhoto, PhotoRefusedError } from './profile_ports.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';

@@ -1,16 +1,16 @@
 import type { Subscription } from 'rxjs';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { EmergencyContact, PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import type { PresignedUploadLinkInfo } from '../../../care_sdk/models/presigned_upload_link_info.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { intlLocale } from '../../../care_sdk/utilities/date_utils.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { VeloraPhoneUtil } from '../../../care_sdk/utilities/velora_phone_util.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { ProfileRouteNames } from '../../navigation/profile_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { EmergencyContact, PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { PresignedUploadLinkInfo } from '#care/models/presigned_upload_link_info.ts';
+import type { User } from '#care/models/user.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { intlLocale } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
 import { EditProfileFormModel } from './edit_profile_form.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import {

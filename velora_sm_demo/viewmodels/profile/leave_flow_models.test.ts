@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { ExitVeloraAction, ExitVeloraStateTracker } from '../../../care_sdk/models/exit_velora_state_tracker.ts';
-import { PersonalizedInfo } from '../../../care_sdk/models/personalized_info.ts';
-import { VeloraDetailedError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { ExitVeloraAction, ExitVeloraStateTracker } from '#care/models/exit_velora_state_tracker.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
 import {
   AccountDeletionBirthDateModel,
   DeletionRequestReceivedModel,

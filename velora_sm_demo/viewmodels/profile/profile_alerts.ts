@@ -1,6 +1,6 @@
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { okAction, QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { type AppAlert, appAlert } from '../app_modal_port.ts';
+import { R } from '#care/strings/l10n.ts';
+import { okAction, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { type AppAlert, appAlert } from '#app/viewmodels/app_modal_port.ts';
 
 /** Where the alerts are shown at once: the app's modal port, or the sign-up steps' dialogs. */
 export type AlertModals = { showImmediately(alert: AppAlert): unknown };

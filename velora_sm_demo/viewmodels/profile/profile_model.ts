@@ -1,16 +1,11 @@
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { Subscription } from 'rxjs';
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import {
-  ethnicityToLocalizedString,
-  genderToLocalizedString,
-  type PersonalizedInfo,
-  pronounToLocalizedString,
-} from '../../../care_sdk/models/personalized_info.ts';
-import { type SystemMessage, SystemMessageType } from '../../../care_sdk/models/system_message.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import type { DeepLink } from '../../../care_sdk/services/deep_link/deep_link.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { ethnicityToLocalizedString, genderToLocalizedString, type PersonalizedInfo, pronounToLocalizedString } from '#care/models/personalized_info.ts';
+import { type SystemMessage, SystemMessageType } from '#care/models/system_message.ts';
+import type { User } from '#care/models/user.ts';
+import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
 import {
   EditUserProfileIntent,
   InviteDependentIntent,
@@ -18,21 +13,21 @@ import {
   ProfileSettingsIntent,
   SelfCareDiscoverySettingsIntent,
   SubscriptionIntent,
-} from '../../../care_sdk/services/deep_link/deep_link_intent.ts';
-import { PlatformException } from '../../../care_sdk/services/platform_communication/platform_exception.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { appAlert } from '../app_modal_port.ts';
-import { DateUtils } from '../../../care_sdk/utilities/date_utils.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { type DeviceFacts, type PlatformPersona, requiresNotificationsPermission } from '../../../care_sdk/utilities/platform_util.ts';
-import { isShowableInApp } from '../../../care_sdk/utilities/web_address_policy.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { AppTabs } from '../../navigation/app_tabs.ts';
-import { AppRouteNames, CommonRouteNames } from '../../navigation/app_route_names.ts';
-import { LeaveFlowRouteNames, ProfileRouteNames } from '../../navigation/profile_route_names.ts';
+} from '#care/services/deep_link/deep_link_intent.ts';
+import { PlatformException } from '#care/services/platform_communication/platform_exception.ts';
+import { R } from '#care/strings/l10n.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { appAlert } from '#app/viewmodels/app_modal_port.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { type DeviceFacts, type PlatformPersona, requiresNotificationsPermission } from '#care/utilities/platform_util.ts';
+import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
+import { AppRouteNames, CommonRouteNames } from '#app/navigation/app_route_names.ts';
+import { LeaveFlowRouteNames, ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
 import { type LocalAuthPort, listenPersonalizedInfo, type ProfileModals, type ProfileTabFacade, type UserStoreListenable } from './profile_ports.ts';
 
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';

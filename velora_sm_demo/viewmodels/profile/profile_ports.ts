@@ -1,9 +1,9 @@
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import type { AppModalPort } from '../app_modal_port.ts';
-import type { FacadeServices } from '../../../care_sdk/services/service_api/facade_services.ts';
-import type { ProfileFacade } from '../../../care_sdk/services/service_api/profile_facade.ts';
-import { PersonalizedInfoChangedEvent, type SignUpFacade } from '../../../care_sdk/services/service_api/sign_up_facade.ts';
-import type { LocalServiceAPI } from '../../services/local_service_api.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { AppModalPort } from '#app/viewmodels/app_modal_port.ts';
+import type { FacadeServices } from '#care/services/service_api/facade_services.ts';
+import type { ProfileFacade } from '#care/services/service_api/profile_facade.ts';
+import { PersonalizedInfoChangedEvent, type SignUpFacade } from '#care/services/service_api/sign_up_facade.ts';
+import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
 import type { Subscription } from 'rxjs';
 
 /** A personalised-information update as the facade announces it. */

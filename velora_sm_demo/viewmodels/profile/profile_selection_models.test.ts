@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { Gender, PersonalizedInfo, Pronoun } from '../../../care_sdk/models/personalized_info.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { EnumMember } from '../../../care_sdk/utilities/enumeration.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Gender, PersonalizedInfo, Pronoun } from '#care/models/personalized_info.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { EnumMember } from '#care/utilities/enumeration.ts';
 import { ethnicitiesKind, gendersKind, ProfileSelectionModel, pronounsKind, type SelectionKind } from './profile_selection_models.ts';
 import { fakeProfileFacade, RecordingModals, recordingDeps, recordingRouter } from './testing/profile_fakes.ts';
 

@@ -1,15 +1,15 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { Ethnicity, Gender, type PersonalizedInfo, Pronoun } from '../../../care_sdk/models/personalized_info.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import type { EnumMember } from '../../../care_sdk/utilities/enumeration.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { PageName } from '../../../care_sdk/analytics/page_name.ts';
-import { OnboardingRouteNames } from '../../navigation/app_route_names.ts';
-import type { OnboardingPageEvents } from '../onboarding/onboarding_page_events.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Ethnicity, Gender, type PersonalizedInfo, Pronoun } from '#care/models/personalized_info.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { EnumMember } from '#care/utilities/enumeration.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
 import { type AlertModals, ProfileAlerts } from './profile_alerts.ts';
 import type { ProfileTabFacade } from './profile_ports.ts';
 

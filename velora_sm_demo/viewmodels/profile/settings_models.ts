@@ -1,12 +1,12 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { PreferenceKey } from '../../../care_sdk/database/preference_key.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { QFButtonType } from '../../../care_sdk/ui/modals/alert_action_config.ts';
-import { appAlert } from '../app_modal_port.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { LeaveFlowRouteNames } from '../../navigation/profile_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { appAlert } from '#app/viewmodels/app_modal_port.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { LeaveFlowRouteNames } from '#app/navigation/profile_route_names.ts';
 import { ProfileAlerts } from './profile_alerts.ts';
 import type { ProfileModals, ProfilePageDeps, ProfileTabFacade } from './profile_ports.ts';
 

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { CareActivityType, CareSummary, Session } from '../../../care_sdk/models/care_summary.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { User } from '../../../care_sdk/models/user.ts';
-import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
-import type { Event } from '../../../care_sdk/analytics/event.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
-import type { ServiceEventStream } from '../../../care_sdk/services/streams/service_event_stream.ts';
-import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
+import { CareActivityType, CareSummary, Session } from '#care/models/care_summary.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { User } from '#care/models/user.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import type { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { CareSummaryModel } from './care_summary_model.ts';
 import { ProgressHistoryScreenModel } from './progress_history_screen_model.ts';
-import { activity, fakeHomeFacade } from '../testing/home_facade_fake.ts';
+import { activity, fakeHomeFacade } from '#app/viewmodels/testing/home_facade_fake.ts';
 
 function build(summary: CareSummary | null, joined: DateTime | null) {
   const { state, facade } = fakeHomeFacade();

@@ -1,15 +1,15 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { Activity } from '../../../care_sdk/models/activity.ts';
-import { CareActivityType, CareSummary, Session } from '../../../care_sdk/models/care_summary.ts';
-import { CheckinReportType, type CheckinResult } from '../../../care_sdk/models/checkin_result.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import type { User } from '../../../care_sdk/models/user.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import type { HomeFacade } from '../home/home_facade.ts';
-import { CareSummaryRouteNames } from '../../navigation/home_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Activity } from '#care/models/activity.ts';
+import { CareActivityType, CareSummary, Session } from '#care/models/care_summary.ts';
+import { CheckinReportType, type CheckinResult } from '#care/models/checkin_result.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { User } from '#care/models/user.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
+import { CareSummaryRouteNames } from '#app/navigation/home_route_names.ts';
 
 const hiddenTypes = new Set(['Check-in', 'Workflow']);
 

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { CheckinReportType, type CheckinResult } from '../../../care_sdk/models/checkin_result.ts';
-import { CareRouteNames } from '../../../care_sdk/services/navigation/care_route_names.ts';
-import { CheckinResultScreenArguments } from '../../../care_sdk/services/service_api/check_in_facade.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import type { ProgressHistoryOrigin } from '../../navigation/home_route_names.ts';
-import type { HomeFacade } from '../home/home_facade.ts';
-import { Disposables } from '../../../care_sdk/utilities/disposables.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { CheckinReportType, type CheckinResult } from '#care/models/checkin_result.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { ProgressHistoryOrigin } from '#app/navigation/home_route_names.ts';
+import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
+import { Disposables } from '#care/utilities/disposables.ts';
 
 /** The stored check-in results, by time and by type. */
 export class ProgressHistoryScreenModel extends NavigationModel {

@@ -1,5 +1,5 @@
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 export type Auth0MigrationPromptCollaborators = {
   readonly config: { getBool(key: string): boolean | null };

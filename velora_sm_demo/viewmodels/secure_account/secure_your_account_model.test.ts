@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { NavigatorState } from '../../../care_sdk/viewmodels/navigator_state.ts';
-import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { HttpResponse } from '../../../care_sdk/services/network_service/http_response.ts';
-import { SocketException, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { Auth0StatusError } from '../../services/auth0_errors.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { Auth0MigrationPrompt } from './auth0_migration_prompt.ts';
 import { SecureYourAccountModel, validateNewPassword } from './secure_your_account_model.ts';
 import { type FlatSecureAccountScript, nestedSecureAccountFacade } from './secure_account_test_facade.ts';

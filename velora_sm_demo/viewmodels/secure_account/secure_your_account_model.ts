@@ -1,17 +1,17 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { isNetworkFailure, VeloraStatusError } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import { StringUtils } from '../../../care_sdk/utilities/string_utils.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { Origin } from '../../../care_sdk/analytics/origin.ts';
-import { Auth0LoginCancelledError, Auth0StatusError } from '../../services/auth0_errors.ts';
-import { detailCode } from '../onboarding/verified_code_handover.ts';
-import { validateLoginEmail } from '../login/auth0_login_model.ts';
-import { passwordRules } from '../login/email_entry_model.ts';
-import { Auth0MigrationRouteNames } from '../../navigation/app_route_names.ts';
-import { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
+import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
+import { validateLoginEmail } from '#app/viewmodels/login/auth0_login_model.ts';
+import { passwordRules } from '#app/viewmodels/login/email_entry_model.ts';
+import { Auth0MigrationRouteNames } from '#app/navigation/app_route_names.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
 
 /** What securing the account uses of the app's facade, in the facade's own shape. */
 export interface SecureAccountFacade {

@@ -1,12 +1,12 @@
-import { noAppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
+import { noAppNavigators } from '#care/viewmodels/app_navigators.ts';
 import { describe, expect, it } from 'vitest';
-import { ClientLibraryTag, LibraryTag } from '../../../care_sdk/models/library_tag.ts';
-import { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
-import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
+import { ClientLibraryTag, LibraryTag } from '#care/models/library_tag.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
 import { ContentNavigatorModel, completedActivities, suggestedActivities } from './content_navigator_model.ts';
 import { SelfCareModel } from './self_care_model.ts';
-import { activity, fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, libraryItem } from '../testing/home_facade_fake.ts';
-import { VeloraHomeModel } from '../home/velora_home_model.ts';
+import { activity, fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, libraryItem } from '#app/viewmodels/testing/home_facade_fake.ts';
+import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 
 function build(tag: LibraryTag) {
   const { state, facade } = fakeHomeFacade();

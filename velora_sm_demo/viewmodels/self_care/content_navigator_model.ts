@@ -1,15 +1,15 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
 import type { Subscription } from 'rxjs';
-import type { Activity } from '../../../care_sdk/models/activity.ts';
-import type { Content } from '../../../care_sdk/models/content.ts';
-import { ClientLibraryTag, type LibraryTag } from '../../../care_sdk/models/library_tag.ts';
-import type { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
-import type { ServiceEvent } from '../../../care_sdk/services/streams/service_event.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import type { HomeFacade } from '../home/home_facade.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { Content } from '#care/models/content.ts';
+import { ClientLibraryTag, type LibraryTag } from '#care/models/library_tag.ts';
+import type { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
 import type { SelfCareModel } from './self_care_model.ts';
-import type { HomeContent } from '../home/home_content.ts';
+import type { HomeContent } from '#app/viewmodels/home/home_content.ts';
 
 const hiddenTypes = new Set(['Check-in', 'Workflow']);
 

@@ -1,10 +1,10 @@
-import { noAppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
+import { noAppNavigators } from '#care/viewmodels/app_navigators.ts';
 import { describe, expect, it } from 'vitest';
-import type { Event } from '../../../care_sdk/analytics/event.ts';
-import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
 import { ContentSearchModel } from './content_search_model.ts';
 import { SelfCareModel } from './self_care_model.ts';
-import { fakeHomeFacade, fakeModals, fakeStore, libraryItem } from '../testing/home_facade_fake.ts';
+import { fakeHomeFacade, fakeModals, fakeStore, libraryItem } from '#app/viewmodels/testing/home_facade_fake.ts';
 
 async function build(count = 12) {
   const { state, facade } = fakeHomeFacade();

@@ -1,15 +1,15 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import type { SearchableContent } from '../../../care_sdk/models/content.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { LibraryActivity } from '../../../care_sdk/models/library_activity.ts';
-import { LibraryTag } from '../../../care_sdk/models/library_tag.ts';
-import { RecentSearch, RecentSearchList } from '../../../care_sdk/models/recent_search.ts';
-import { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import { searchContent } from '../../utilities/content_search.ts';
-import type { HomeFacade } from '../home/home_facade.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { SearchableContent } from '#care/models/content.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { LibraryTag } from '#care/models/library_tag.ts';
+import { RecentSearch, RecentSearchList } from '#care/models/recent_search.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { searchContent } from '#app/utilities/content_search.ts';
+import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
 import type { SelfCareModel } from './self_care_model.ts';
 
 const maxRecentSearches = 10;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../care_sdk/analytics/event.ts';
-import { EnvironmentType } from '../../../care_sdk/services/environment/environment_type.ts';
-import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
 import { SelfCareDiscoveryOptInModalScreenModel, SelfCareDiscoveryOptInPrompt } from './self_care_discovery_opt_in.ts';
-import { fakeHomeFacade } from '../testing/home_facade_fake.ts';
+import { fakeHomeFacade } from '#app/viewmodels/testing/home_facade_fake.ts';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,13 +1,13 @@
-import { createEvent } from '../../../care_sdk/analytics/events.ts';
-import { isNetworkFailure } from '../../../care_sdk/services/network_service/velora_errors.ts';
-import { EnvironmentType } from '../../../care_sdk/services/environment/environment_type.ts';
-import { R } from '../../../care_sdk/strings/l10n.ts';
-import { Logger } from '../../../care_sdk/utilities/logger.ts';
-import type { ModelDeps } from '../../../care_sdk/viewmodels/context_model.ts';
-import { NavigationModel } from '../../../care_sdk/viewmodels/navigation_model.ts';
-import type { NavigationRouter } from '../../../care_sdk/viewmodels/navigation_router.ts';
-import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '../../navigation/home_route_names.ts';
-import type { HomeFacade } from '../home/home_facade.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { EnvironmentType } from '#care/services/environment/environment_type.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { SelfCareDiscoveryOptInModalType, SelfCareDiscoveryRouteNames } from '#app/navigation/home_route_names.ts';
+import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
 
 /** Decides whether the vere-raza vovaviviz opt-in may show, and shows it on the root navigator. */
 export class SelfCareDiscoveryOptInPrompt {

@@ -1,13 +1,13 @@
-import { noAppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
+import { noAppNavigators } from '#care/viewmodels/app_navigators.ts';
 import { describe, expect, it } from 'vitest';
-import { ClientLibraryTag, LibraryTag } from '../../../care_sdk/models/library_tag.ts';
-import { ContentInteractionOrigin } from '../../../care_sdk/services/content_service/content_interaction_origin.ts';
-import type { DeepLinkEvent } from '../../../care_sdk/services/deep_link/deep_link_service.ts';
-import { testModelDeps } from '../../../care_sdk/viewmodels/testing/test_model_deps.ts';
-import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
+import { ClientLibraryTag, LibraryTag } from '#care/models/library_tag.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import type { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
 import { compareTagPositions, labelFromSlug, SelfCareModel } from './self_care_model.ts';
-import { activity, fakeHomeFacade, fakeModals, fakeStore, libraryItem } from '../testing/home_facade_fake.ts';
-import { SocketException } from '../../../care_sdk/services/network_service/velora_errors.ts';
+import { activity, fakeHomeFacade, fakeModals, fakeStore, libraryItem } from '#app/viewmodels/testing/home_facade_fake.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
 
 const tag = (slug: string, variety: string, position: number | null = null) => new LibraryTag({ slug, variety, label: slug, position });
 

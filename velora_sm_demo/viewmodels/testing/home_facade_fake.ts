@@ -1,15 +1,15 @@
-import type { SubscriptionStatus } from '../../../care_sdk/models/subscription.ts';
-import { Activity } from '../../../care_sdk/models/activity.ts';
-import { DateTime } from '../../../care_sdk/models/date_time.ts';
-import { LibraryActivity } from '../../../care_sdk/models/library_activity.ts';
-import type { LibraryTag } from '../../../care_sdk/models/library_tag.ts';
-import { LibraryContentResponse } from '../../../care_sdk/services/service_api/content_responses.ts';
-import { ServiceEventStream, ServiceEventStreamSeeded } from '../../../care_sdk/services/streams/service_event_stream.ts';
-import { ChangeNotifier } from '../../../care_sdk/utilities/notifiers/change_notifier.ts';
-import type { AppModal, AppModalPort } from '../app_modal_port.ts';
-import type { HomeFacade } from '../home/home_facade.ts';
-import { ChatInitStateChangeEvent } from '../../../care_sdk/services/streams/service_event.ts';
-import { ChatInitState } from '../../../care_sdk/models/chat_message.ts';
+import type { SubscriptionStatus } from '#care/models/subscription.ts';
+import { Activity } from '#care/models/activity.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import type { LibraryTag } from '#care/models/library_tag.ts';
+import { LibraryContentResponse } from '#care/services/service_api/content_responses.ts';
+import { ServiceEventStream, ServiceEventStreamSeeded } from '#care/services/streams/service_event_stream.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import type { AppModal, AppModalPort } from '#app/viewmodels/app_modal_port.ts';
+import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
+import { ChatInitStateChangeEvent } from '#care/services/streams/service_event.ts';
+import { ChatInitState } from '#care/models/chat_message.ts';
 
 /** An assigned activity; dates are days before now. */
 export function activity(

@@ -1,8 +1,8 @@
-import { RecordingMetricsProvider } from '../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { User } from '../../../care_sdk/models/user.ts';
-import { LocalConfig } from '../../../care_sdk/services/config_provider.ts';
-import { noAppNavigators } from '../../../care_sdk/viewmodels/app_navigators.ts';
-import { VeloraHomeModel } from '../home/velora_home_model.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { noAppNavigators } from '#care/viewmodels/app_navigators.ts';
+import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 import { fakeHomeFacade, fakeModals, fakeStore, fakeSubscription } from './home_facade_fake.ts';
 
 /** A Home model over the fake facade, signed in as member 5; the greeting's prompts note what they showed in `greeted`. */

@@ -1,8 +1,8 @@
-import { Conversation } from '../../../models/conversation.ts';
-import { FakeClock } from '../../../utilities/clock.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import type { Connectivity, ConnectivityResult } from '../../../utilities/network_detector.ts';
-import { PubNubCredentials } from '../../service_api/chat_init_state.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { Connectivity, ConnectivityResult } from '#care/utilities/network_detector.ts';
+import { PubNubCredentials } from '#care/services/service_api/chat_init_state.ts';
 import { PubnubHTTPS } from '../pubnub_https.ts';
 
 /** Tests only: one request as the scripted chat service saw it. */

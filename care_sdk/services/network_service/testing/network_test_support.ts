@@ -1,5 +1,5 @@
-import { Logger, type LogRecord } from '../../../utilities/logger.ts';
-import type { ServiceEvent } from '../../streams/service_event.ts';
+import { Logger, type LogRecord } from '#care/utilities/logger.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import type { ApiHostSettings, FetchFunction, HttpCollaborators } from '../network_settings.ts';
 
 export const testSalt = 'test-salt-0123456789-abcdefghij-klmnopqrst-uvwxyz!';

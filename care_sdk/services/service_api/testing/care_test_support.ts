@@ -1,9 +1,9 @@
 import { cardPublishableKey } from '../../../../sandbox/fixtures/care_account.ts';
 import { CARD_PAYMENTS_MOUNT } from '../../../../sandbox/routes/care_account.ts';
 import type { startTestSandbox } from '../../../../sandbox/test_server.ts';
-import { MemoryConnectionFactory } from '../../../database/sql/memory_connection_factory.ts';
-import type { Clock } from '../../../utilities/clock.ts';
-import type { LocalConfig } from '../../config_provider.ts';
+import { MemoryConnectionFactory } from '#care/database/sql/memory_connection_factory.ts';
+import type { Clock } from '#care/utilities/clock.ts';
+import type { LocalConfig } from '#care/services/config_provider.ts';
 import type { CareCollaborators } from '../care_collaborators.ts';
 import { StripeService } from '../card_token_service.ts';
 import { testDatabase } from './facade_test_database.ts';

@@ -1,8 +1,8 @@
-import { BusyScreenModalWidget } from '../../../ui/modals/generic_modals.tsx';
-import { ModalService } from '../../../ui/modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../../ui/modals/qf_custom_alert_modal.tsx';
-import { GlobalKey, NavigatorState } from '../../../viewmodels/navigator_state.ts';
-import { ContentMetadata } from '../../../models/content_metadata.ts';
+import { BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { ContentMetadata } from '#care/models/content_metadata.ts';
 import type { ContentCatalogue, ContentCollaborators, ContentSync } from '../content_collaborators.ts';
 import { ContentEventFlush, type ContentFacade } from '../content_facade.ts';
 import type { TestFacade } from './facade_test_support.ts';

@@ -1,19 +1,19 @@
-import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
-import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
-import { Logger } from '../../../utilities/logger.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { CareRootCollaborators, CareModals } from '../care_root_collaborators.ts';
-import type { CareModalPort } from '../../modals/care_modal_port.ts';
-import type { Event } from '../../../analytics/event.ts';
-import { createEvent } from '../../../analytics/events.ts';
-import type { User } from '../../../models/user.ts';
-import type { DararuWorkflow, WorkflowSet } from '../../../models/workflow.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
-import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
-import { R } from '../../../strings/l10n.ts';
-import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import { DateUtils } from '../../../utilities/date_utils.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { User } from '#care/models/user.ts';
+import type { DararuWorkflow, WorkflowSet } from '#care/models/workflow.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
 
 // The member's access to care on this tab: whether they may use it (birth date and country, or the
 // service's block, with the blocking page's view), a teen's guardian consent, and the payment method

@@ -1,4 +1,4 @@
-import { recordHandledDeepLink } from '../../../services/deep_link/deep_link_analytics.ts';
+import { recordHandledDeepLink } from '#care/services/deep_link/deep_link_analytics.ts';
 import {
   BillingIntent,
   ChatIntent,
@@ -13,26 +13,26 @@ import {
   SchedulerIntent,
   TaskIntent,
   VideoIntent,
-} from '../../../services/deep_link/deep_link_intent.ts';
-import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '../../../services/deep_link/deep_link.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
-import { R } from '../../../strings/l10n.ts';
+} from '#care/services/deep_link/deep_link_intent.ts';
+import { DeepLink, DeepLinkSource, DeeplinkOrigin } from '#care/services/deep_link/deep_link.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { R } from '#care/strings/l10n.ts';
 import type { CareRootCollaborators, TaggedContent } from '../care_root_collaborators.ts';
-import type { CareModalPort } from '../../modals/care_modal_port.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 import type { CareCoachingEntry, ClinicalCareRequest, JoinCoachingSession } from './care_requests.ts';
 import type { CareTeamRoster } from './care_team_roster.ts';
-import { createEvent } from '../../../analytics/events.ts';
-import type { Activity } from '../../../models/activity.ts';
-import { Uri } from '../../../models/uri.ts';
-import { type LinkedLookUp, linkedActivity, lookUpWithRefresh } from '../../../services/content_service/linked_activity.ts';
-import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
-import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { isHttpsAddress, isInAppWebAddress, isLaunchableOutside } from '../../../utilities/web_address_policy.ts';
-import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import { serviceClock } from '../../../utilities/service_clock.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Activity } from '#care/models/activity.ts';
+import { Uri } from '#care/models/uri.ts';
+import { type LinkedLookUp, linkedActivity, lookUpWithRefresh } from '#care/services/content_service/linked_activity.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { isHttpsAddress, isInAppWebAddress, isLaunchableOutside } from '#care/utilities/web_address_policy.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 // The Care tab's links: where each one goes (the router), and opening what a link or a tap names (the openers).
 

@@ -1,7 +1,7 @@
-import type { Activity } from '../../../models/activity.ts';
-import type { LibraryActivity } from '../../../models/library_activity.ts';
-import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
-import { Logger } from '../../../utilities/logger.ts';
+import type { Activity } from '#care/models/activity.ts';
+import type { LibraryActivity } from '#care/models/library_activity.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import type { TaggedContent } from '../care_root_collaborators.ts';
 
 /** The activities picked for the member (open and done) and the self-care library by tag, which the check-in results suggest from. */

@@ -1,21 +1,21 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { type Staff, StaffRole } from '../../../models/staff.ts';
-import { type User, ClinicalTrackingStatus } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import type { ConfigResponse } from '../../../services/service_api/facade_responses.ts';
-import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import { type User, ClinicalTrackingStatus } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { ConfigResponse } from '#care/services/service_api/facade_responses.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { CareChatPort, CareRootCollaborators } from '../care_root_collaborators.ts';
-import type { CareModalPort } from '../../modals/care_modal_port.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 import { type CareConsent, promptForPaymentMethod } from './care_access.ts';
 import type { CareSessions } from './care_sessions.ts';
 import type { CareTeamRoster } from './care_team_roster.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import type { MemberActivationStateTracker } from '../../../services/member_activation_state_tracker.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
-import { R } from '../../../strings/l10n.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import { QFButtonType } from '../../modals/alert_action_config.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 
 // Where the member's asks for care lead: the coaching entry (a chat, the scheduler, the intake), joining a
 // first coaching session, and the clinical entry (the set-up banner, a request for care, the way in).

@@ -1,9 +1,9 @@
-import type { Clinician } from '../../../models/clinician.ts';
-import type { AppointmentSession } from '../../../models/appointment_session.ts';
-import { type Staff, StaffRole } from '../../../models/staff.ts';
-import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import type { CareStaffInfo } from '../../common_widgets/care_team_rows.ts';
+import type { Clinician } from '#care/models/clinician.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { CareStaffInfo } from '#care/ui/common_widgets/care_team_rows.ts';
 import type { CareChatPort } from '../care_root_collaborators.ts';
 
 /** What the care team's rows show of the member's sessions and clinicians. */

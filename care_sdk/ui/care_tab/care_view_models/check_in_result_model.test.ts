@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Activity } from '../../../models/activity.ts';
-import { AdaptabilityResult, type CheckinResult, PHQ4Result, PHQGADResult, PSSResult } from '../../../models/checkin_result.ts';
-import { AdaptabilityScore, GADScore, Insight, PHQScore, PSSScore, Strength } from '../../../models/checkin_scores.ts';
-import { CoachingSession } from '../../../models/coaching_session.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import { LibraryActivity } from '../../../models/library_activity.ts';
-import { CheckinResultScreenArguments } from '../../../services/service_api/check_in_facade.ts';
+import { Activity } from '#care/models/activity.ts';
+import { AdaptabilityResult, type CheckinResult, PHQ4Result, PHQGADResult, PSSResult } from '#care/models/checkin_result.ts';
+import { AdaptabilityScore, GADScore, Insight, PHQScore, PSSScore, Strength } from '#care/models/checkin_scores.ts';
+import { CoachingSession } from '#care/models/coaching_session.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { LibraryActivity } from '#care/models/library_activity.ts';
+import { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
 import type { TaggedContent } from './care_root_model.ts';
 import { type CheckInResultCareRoot, CheckInResultModel, pssStressLevel } from './check_in_result_model.ts';
 

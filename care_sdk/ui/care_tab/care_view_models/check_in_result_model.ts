@@ -1,12 +1,12 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import { AdaptabilityResult, type CheckinResult, CheckinReportType, PHQGADResult, PSSResult } from '../../../models/checkin_result.ts';
-import type { AppointmentSession } from '../../../models/appointment_session.ts';
-import type { CheckinResultScreenArguments } from '../../../services/service_api/check_in_facade.ts';
-import { R } from '../../../strings/l10n.ts';
-import { DateUtils } from '../../../utilities/date_utils.ts';
-import { WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { type ModelDeps, ContextModel } from '../../../viewmodels/context_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { AdaptabilityResult, type CheckinResult, CheckinReportType, PHQGADResult, PSSResult } from '#care/models/checkin_result.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { CheckinResultScreenArguments } from '#care/services/service_api/check_in_facade.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { type ModelDeps, ContextModel } from '#care/viewmodels/context_model.ts';
 import type { TaggedContent } from './care_root_model.ts';
 
 /** What the result screen uses of the Care tab's model. */

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Origin } from '../../../analytics/origin.ts';
-import { RestrictedCoachingHours } from '../../../models/restricted_coaching_hours.ts';
-import { SpecialityType, Staff } from '../../../models/staff.ts';
-import { User } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
-import { ChatInitState } from '../../../services/service_api/chat_init_state.ts';
-import { type ScriptedCoachingCalls, fakeCoachingDeps } from '../../coaching/testing/coaching_flows_test_support.ts';
-import { SpecialityCoachUnavailableModalWidget } from '../../modals/coaching_hours_modals.tsx';
-import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
+import { Origin } from '#care/analytics/origin.ts';
+import { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import { SpecialityType, Staff } from '#care/models/staff.ts';
+import { User } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { SocketException, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
+import { type ScriptedCoachingCalls, fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
+import { SpecialityCoachUnavailableModalWidget } from '#care/ui/modals/coaching_hours_modals.tsx';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { ConnectWithMemberSupportModel } from './connect_with_member_support_model.ts';
 import { CareModalViews } from '../care_modal_views.ts';
 

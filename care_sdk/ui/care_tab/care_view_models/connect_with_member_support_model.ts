@@ -1,14 +1,14 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import { PageName } from '../../../analytics/page_name.ts';
-import { type Staff, StaffRole } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
-import { R } from '../../../strings/l10n.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
-import type { CoachingFlowsDeps } from '../../coaching/coaching_flows_ports.ts';
-import type { CareModalPort } from '../../modals/care_modal_port.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 
 /** Finishes onboarding, gets the member a care team and opens the chat with member support. */
 export class ConnectWithMemberSupportModel extends NavigationModel {

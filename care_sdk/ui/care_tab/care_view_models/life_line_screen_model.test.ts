@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { User } from '../../../models/user.ts';
+import { User } from '#care/models/user.ts';
 import { LifeLineScreenModel } from './life_line_screen_model.ts';
 
 function build(preference: unknown) {

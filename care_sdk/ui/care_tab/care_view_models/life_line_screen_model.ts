@@ -1,9 +1,9 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { User } from '../../../models/user.ts';
-import { PreferenceKey } from '../../../database/preference_key.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import type { ModelDeps } from '../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { User } from '#care/models/user.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { CrisisLineSource } from '../care_root_collaborators.ts';
 
 /** The urgent-help screen: the member (a minor dependent gets the teen resources) and the crisis line to dial. */

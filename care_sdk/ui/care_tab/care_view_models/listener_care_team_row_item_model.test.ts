@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Staff } from '../../../models/staff.ts';
-import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
+import { Staff } from '#care/models/staff.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { CareRootModel } from './care_root_model.ts';
 import { ListenerCareTeamRowItemModel } from './listener_care_team_row_item_model.ts';
 

@@ -1,11 +1,11 @@
-import type { AppointmentSession } from '../../../models/appointment_session.ts';
-import type { Staff } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { R } from '../../../strings/l10n.ts';
-import { clock } from '../../../utilities/clock.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
-import type { ListenerCareTeamRowItemModelContract } from '../../common_widgets/care_team_rows.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import type { ListenerCareTeamRowItemModelContract } from '#care/ui/common_widgets/care_team_rows.ts';
 import type { CareRootModel } from './care_root_model.ts';
 
 /** What the row listens to for new messages: the conversation store. */

@@ -1,7 +1,7 @@
-import type { Staff } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { R } from '../../../strings/l10n.ts';
-import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import type { CareRootModel } from './care_root_model.ts';
 
 /** Where the member-support page leads: a help-centre page in the app, the urgent-help page, or the chat with support. */

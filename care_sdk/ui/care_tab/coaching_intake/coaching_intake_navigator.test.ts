@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
-import { fakeCoachingDeps } from '../../coaching/testing/coaching_flows_test_support.ts';
-import { CoachingIntakeQuestionnaireRoutes } from '../../navigators/coaching_intake_questionnaire_routes.tsx';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
+import { CoachingIntakeQuestionnaireRoutes } from '#care/ui/navigators/coaching_intake_questionnaire_routes.tsx';
 import { CoachingIntakeNavigatorObserver } from './coaching_intake_questionnaire_base_screen.tsx';
 import { CoachingIntakeQuestionnaireModel } from './view_models/coaching_intake_questionnaire_model.ts';
 import { CareModalViews } from '../care_modal_views.ts';

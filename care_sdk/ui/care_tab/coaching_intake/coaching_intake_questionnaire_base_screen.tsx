@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { ModelProvider, useNotifier, useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { ModelProvider, useNotifier, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { CareModalViews } from '../care_modal_views.ts';
-import { useCoachingFlows } from '../../coaching/coaching_entry.ts';
-import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
-import { Navigator } from '../../navigation/navigator.tsx';
-import { CoachingIntakeQuestionnaireRoutes } from '../../navigators/coaching_intake_questionnaire_routes.tsx';
-import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import { useCoachingFlows } from '#care/ui/coaching/coaching_entry.ts';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { Navigator } from '#care/ui/navigation/navigator.tsx';
+import { CoachingIntakeQuestionnaireRoutes } from '#care/ui/navigators/coaching_intake_questionnaire_routes.tsx';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { CoachingIntakeQuestionnaireModel } from './view_models/coaching_intake_questionnaire_model.ts';
 import styles from './coaching_intake.module.css';
 

@@ -1,7 +1,7 @@
-import type { AppointmentChangeNoticeHost } from '../../modals/view_models/confirm_appointment_change_model.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
-import type { PlatformPersona } from '../../../utilities/platform_util.ts';
+import type { AppointmentChangeNoticeHost } from '#care/ui/modals/view_models/confirm_appointment_change_model.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
+import type { PlatformPersona } from '#care/utilities/platform_util.ts';
 import type { ClinicalSchedulingDeps } from './clinical_scheduling_ports.ts';
 import { routeToMemberSupport } from './view_models/clinical_booking_flow.ts';
 

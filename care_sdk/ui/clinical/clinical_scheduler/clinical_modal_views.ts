@@ -1,16 +1,16 @@
-import type { ClinicalSession } from '../../../models/clinical_session.ts';
-import type { ActionButtonConfig } from '../../modals/alert_action_config.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import type { ActionButtonConfig } from '#care/ui/modals/alert_action_config.ts';
 import { ClinicalAppointmentConfirmedModal } from './views/clinical_appointment_confirmed_modal.tsx';
 import {
   AppointmentNotAvailableModal,
   ConfirmationModalSheet,
   ConfirmOutOfNetworkScheduleModalWidget,
   PsychiatryConfirmationModal,
-} from '../../modals/clinical_booking_modals.tsx';
-import { ConfirmAppointmentChangeModal } from '../../modals/confirm_appointment_change_modal.tsx';
-import { R } from '../../../strings/l10n.ts';
-import type { PlatformPersona } from '../../../utilities/platform_util.ts';
-import { type CareModalQueue, CareModalViews } from '../../care_tab/care_modal_views.ts';
+} from '#care/ui/modals/clinical_booking_modals.tsx';
+import { ConfirmAppointmentChangeModal } from '#care/ui/modals/confirm_appointment_change_modal.tsx';
+import { R } from '#care/strings/l10n.ts';
+import type { PlatformPersona } from '#care/utilities/platform_util.ts';
+import { type CareModalQueue, CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
 import { appointmentChangeNoticeHost } from './appointment_change_notice_host.ts';
 import type { ClinicalModalPort } from './clinical_modal_port.ts';
 import type { ClinicalSchedulingDeps } from './clinical_scheduling_ports.ts';

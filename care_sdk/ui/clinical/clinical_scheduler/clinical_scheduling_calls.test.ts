@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../../../../sandbox/test_server.ts';
-import { ServiceEventName } from '../../../services/streams/service_event.ts';
-import { VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
-import { signInCareFacade } from '../../../services/service_api/testing/care_test_support.ts';
+import { ServiceEventName } from '#care/services/streams/service_event.ts';
+import { VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { signInCareFacade } from '#care/services/service_api/testing/care_test_support.ts';
 import { listenServiceEvents } from './clinical_scheduling_calls.ts';
 
 // The clinical scheduling calls as the scheduling models make them on the facades, against the sandbox's in-app scheduler.

@@ -1,5 +1,5 @@
-import type { User } from '../../../models/user.ts';
-import type { ServiceEvent } from '../../../services/streams/service_event.ts';
+import type { User } from '#care/models/user.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import type { ClinicalSchedulingFacades } from './clinical_scheduling_ports.ts';
 
 /** Fetches the remote configuration again; whether the in-app scheduler is on. No in-app or renewal modal comes up meanwhile. */

@@ -1,13 +1,13 @@
-import type { CareFacade } from '../../../services/service_api/care_facade.ts';
-import type { ClinicalSchedulingFacade } from '../../../services/service_api/clinical_scheduling_facade.ts';
-import type { CoachingFacade } from '../../../services/service_api/coaching_facade.ts';
-import type { ServiceAPI } from '../../../services/service_api/service_api.ts';
-import type { ConfigProvider } from '../../../services/config_provider.ts';
-import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
-import type { ClinicalSchedulerStateTracker } from '../../../utilities/clinical_scheduler_state_tracker.ts';
-import type { DeviceCalendarUtil } from '../../../services/applied_calendar_util.ts';
-import type { CalendarDialogs } from '../../../utilities/add_to_calendar_flow.ts';
-import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
+import type { CareFacade } from '#care/services/service_api/care_facade.ts';
+import type { ClinicalSchedulingFacade } from '#care/services/service_api/clinical_scheduling_facade.ts';
+import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
+import type { DeviceCalendarUtil } from '#care/services/applied_calendar_util.ts';
+import type { CalendarDialogs } from '#care/utilities/add_to_calendar_flow.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { ClinicalModalPort } from './clinical_modal_port.ts';
 
 /**

@@ -1,10 +1,10 @@
-import { featureEntry, useEntry } from '../../../viewmodels/feature_entry.tsx';
-import type { ConfigProvider } from '../../../services/config_provider.ts';
-import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { BillingCardApi } from './view_models/billing_card_model.ts';
 import type { ClinicalSessionModel } from './view_models/clinical_session_model.ts';
-import type { DeepLink } from '../../../services/deep_link/deep_link.ts';
-import type { ModalService } from '../../modals/modal_service.ts';
+import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
 
 /** What the teen, review and coach-notice screens need beyond the facades (which come with the session model's deps). */
 export interface ClinicalCareLinks {

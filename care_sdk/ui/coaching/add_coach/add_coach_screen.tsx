@@ -1,17 +1,17 @@
-import { type Staff, StaffRole } from '../../../models/staff.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useProvidedModel, useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { useCareUiServices } from '../../care_ui_services.tsx';
-import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
-import { StaffAvailabilityTime } from '../../common_widgets/staff_image_widget.tsx';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import typography from '../../shared/velora_typography.module.css';
-import { BasicHeader } from '../../templates/headers/basic_header.tsx';
-import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
-import { ChatModel } from '../chat/view_models/chat_model.ts';
-import { CoachImageWithOnlineStatus } from '../../common_widgets/coach_image_with_online_status.tsx';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { StaffAvailabilityTime } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
+import { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
+import { CoachImageWithOnlineStatus } from '#care/ui/common_widgets/coach_image_with_online_status.tsx';
 import { AddCoachModel } from './view_models/add_coach_model.ts';
 
 function CoachPage({ model, coach }: { model: AddCoachModel; coach: Staff }) {

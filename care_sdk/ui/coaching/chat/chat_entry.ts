@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { featureEntry } from '../../../viewmodels/feature_entry.tsx';
-import { ContentBookmarkModelContext } from '../../common_widgets/content_bookmark.ts';
+import { featureEntry } from '#care/viewmodels/feature_entry.tsx';
+import { ContentBookmarkModelContext } from '#care/ui/common_widgets/content_bookmark.ts';
 import type { ChatModel } from './view_models/chat_model.ts';
 
 /**

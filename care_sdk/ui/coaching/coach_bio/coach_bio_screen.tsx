@@ -1,15 +1,15 @@
 import { useContext } from 'react';
-import { type Staff, StaffRole } from '../../../models/staff.ts';
-import type { R } from '../../../strings/l10n.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { NavigatorContext } from '../../../viewmodels/view_context.ts';
-import { CoachImageWithOnlineStatus } from '../../common_widgets/coach_image_with_online_status.tsx';
-import { StaffAvailabilityTime } from '../../common_widgets/staff_image_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import typography from '../../shared/velora_typography.module.css';
-import { BasicHeader } from '../../templates/headers/basic_header.tsx';
-import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import type { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { CoachImageWithOnlineStatus } from '#care/ui/common_widgets/coach_image_with_online_status.tsx';
+import { StaffAvailabilityTime } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
 
 const isSupport = (staff: Staff) => staff.role === StaffRole.support;
 

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Event } from '../../../analytics/event.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import { Staff } from '../../../models/staff.ts';
-import type { CareUiServices } from '../../care_ui_services.tsx';
-import { FakePlayer } from '../../common_widgets/testing/fake_video_player.ts';
-import { renderOnStack } from '../../shared/testing/navigator_host.tsx';
-import { testCareUiServices } from '../../testing/care_ui_test_services.tsx';
+import type { Event } from '#care/analytics/event.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { Staff } from '#care/models/staff.ts';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FakePlayer } from '#care/ui/common_widgets/testing/fake_video_player.ts';
+import { renderOnStack } from '#care/ui/shared/testing/navigator_host.tsx';
+import { testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { CoachIntroVideoScaffold } from './coach_intro_video_screen.tsx';
 
 let events: Event[];

@@ -1,15 +1,15 @@
 import { useContext, useRef, useState } from 'react';
-import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { Origin } from '../../../analytics/origin.ts';
-import type { Staff } from '../../../models/staff.ts';
-import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { NavigatorContext } from '../../../viewmodels/view_context.ts';
-import { useCareUiServices } from '../../care_ui_services.tsx';
-import { CoachImage } from '../../common_widgets/staff_image_widget.tsx';
-import type { VideoPlayerController } from '../../common_widgets/video_player_controller.ts';
-import { type VideoPlayerHandle, VideoPlayerWidget } from '../../common_widgets/video_player_widget.tsx';
-import { BasicHeader } from '../../templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { Origin } from '#care/analytics/origin.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { CoachImage } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import type { VideoPlayerController } from '#care/ui/common_widgets/video_player_controller.ts';
+import { type VideoPlayerHandle, VideoPlayerWidget } from '#care/ui/common_widgets/video_player_widget.tsx';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { CoachIntroVideoModel } from './view_models/coach_intro_video_model.ts';
 
 /** The preview's shape until the video says its own. */

@@ -1,15 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Event } from '../../../analytics/event.ts';
-import { InitialJourneyStateMachine, InitialJourneyStep } from '../../../models/initial_journey_state_machine.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { NavigatorState, type RouteSettings } from '../../../viewmodels/navigator_state.ts';
-import type { CareUiServices } from '../../care_ui_services.tsx';
-import { FakePlayer } from '../../common_widgets/testing/fake_video_player.ts';
-import { handleSystemBack } from '../../navigation/back_dispatcher.ts';
-import { Navigator } from '../../navigation/navigator.tsx';
-import { careUiWrapper, testCareUiServices } from '../../testing/care_ui_test_services.tsx';
+import type { Event } from '#care/analytics/event.ts';
+import { InitialJourneyStateMachine, InitialJourneyStep } from '#care/models/initial_journey_state_machine.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { NavigatorState, type RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FakePlayer } from '#care/ui/common_widgets/testing/fake_video_player.ts';
+import { handleSystemBack } from '#care/ui/navigation/back_dispatcher.ts';
+import { Navigator } from '#care/ui/navigation/navigator.tsx';
+import { careUiWrapper, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import {
   HowLongDoesCoachingTakeScreen,
   LearnAboutCoachingIntroScreen,

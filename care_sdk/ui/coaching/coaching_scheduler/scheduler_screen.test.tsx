@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { EntryProvider } from '../../../viewmodels/feature_entry.tsx';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Origin } from '../../../analytics/origin.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import { RestrictedCoachingHours } from '../../../models/restricted_coaching_hours.ts';
-import { OnboardSchedulerAvailabilityResponse } from '../../../services/service_api/care_responses.ts';
-import { CareUiTestProvider } from '../../testing/care_ui_test_services.tsx';
-import { coachingFlowsEntry } from '../coaching_entry.ts';
-import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import { OnboardSchedulerAvailabilityResponse } from '#care/services/service_api/care_responses.ts';
+import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
+import { coachingFlowsEntry } from '#care/ui/coaching/coaching_entry.ts';
+import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
 import { SchedulerScreen } from './scheduler_screen.tsx';
 
 // Wednesday, 5 March 2031 at 9:00 local.

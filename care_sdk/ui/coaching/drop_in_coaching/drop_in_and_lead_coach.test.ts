@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Origin } from '../../../analytics/origin.ts';
-import { SpecialityType, Staff } from '../../../models/staff.ts';
-import { User } from '../../../models/user.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import type { SpecialityCoachUnavailableModalWidget } from '../../modals/coaching_hours_modals.tsx';
-import { staffAvailability } from '../lead_coach/lead_coach_screens.tsx';
-import { YourLeadCoachModel } from '../lead_coach/view_models/your_lead_coach_model.ts';
-import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { SpecialityType, Staff } from '#care/models/staff.ts';
+import { User } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { SpecialityCoachUnavailableModalWidget } from '#care/ui/modals/coaching_hours_modals.tsx';
+import { staffAvailability } from '#care/ui/coaching/lead_coach/lead_coach_screens.tsx';
+import { YourLeadCoachModel } from '#care/ui/coaching/lead_coach/view_models/your_lead_coach_model.ts';
+import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
 import { DropInCoachingIntroModel } from './view_models/drop_in_coaching_intro_model.ts';
 
 const coach = Object.assign(new Staff(), { listenerId: 7003, name: 'Riley Brooks', roleRaw: 'COACH' });

@@ -1,16 +1,16 @@
-import { Origin } from '../../../analytics/origin.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { ActionCardWidget, EmergencyActionCardWidget } from '../../common_widgets/action_cards.tsx';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { QFCallOutTile } from '../../common_widgets/info_card_widget.tsx';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { BasicHeader } from '../../templates/headers/basic_header.tsx';
-import { QFSpotlightScreenTemplate } from '../../templates/screens/spotlight_screen_template.tsx';
-import { useCoachingFlows } from '../coaching_entry.ts';
-import styles from '../coaching_flows.module.css';
+import { Origin } from '#care/analytics/origin.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { ActionCardWidget, EmergencyActionCardWidget } from '#care/ui/common_widgets/action_cards.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { QFCallOutTile } from '#care/ui/common_widgets/info_card_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
+import { useCoachingFlows } from '#care/ui/coaching/coaching_entry.ts';
+import styles from '#care/ui/coaching/coaching_flows.module.css';
 import { DropInCoachingIntroModel } from './view_models/drop_in_coaching_intro_model.ts';
 
 /** Why and how to reach a coach right now, with the way to a regular session and to crisis help. */

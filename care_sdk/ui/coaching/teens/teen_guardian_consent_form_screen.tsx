@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { NAME_MAX_LENGTH, StringUtils } from '../../../utilities/string_utils.ts';
-import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { FormScopeContext, InputFormField } from '../../controls/input_form_field.tsx';
-import { ListWheelPicker, PickerSheet } from '../../controls/list_wheel_picker.tsx';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { FocusNode, FormScope, TextEditingController } from '../../controls/text_editing.ts';
-import { announce } from '../../shared/accessibility_announcer.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { BasicHeader } from '../../templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../templates/screens/basic_screen_template.tsx';
-import { useCoachingFlows } from '../coaching_entry.ts';
-import styles from '../coaching_flows.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
+import { ModelProvider, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { ListWheelPicker, PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { FocusNode, FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { useCoachingFlows } from '#care/ui/coaching/coaching_entry.ts';
+import styles from '#care/ui/coaching/coaching_flows.module.css';
 import {
   canSendGuardianForm,
   type GuardianConsentFormScreenArg,

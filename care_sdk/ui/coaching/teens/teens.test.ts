@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PreferenceKey } from '../../../database/preference_key.ts';
-import { SocketException } from '../../../services/network_service/velora_errors.ts';
-import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import { fakeCoachingDeps } from '../testing/coaching_flows_test_support.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
 import { TeenEmergencyResourcesModel } from './view_models/teen_emergency_resources_model.ts';
 import { canSendGuardianForm, TeenGuardianConsentFormModel } from './view_models/teen_guardian_consent_form_model.ts';
 

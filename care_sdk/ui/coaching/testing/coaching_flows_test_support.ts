@@ -1,24 +1,24 @@
 import { vi } from 'vitest';
-import { LocalConfig } from '../../../services/config_provider.ts';
-import { MemberActivationStateTracker } from '../../../services/member_activation_state_tracker.ts';
-import type { AlertActionConfig, QFCustomAlertModalOptions } from '../../modals/alert_action_config.ts';
-import type { ModalWidget } from '../../modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
-import { CoachingFlowModalViews } from '../coaching_flow_views.ts';
-import type { DateTime } from '../../../models/date_time.ts';
-import type { GuardianInformation } from '../../../models/guardian_information.ts';
-import type { Staff } from '../../../models/staff.ts';
-import type { OnboardSchedulerAvailabilityResponse } from '../../../services/service_api/care_responses.ts';
-import { CoachingSessionsV2Response } from '../../../services/service_api/facade_responses.ts';
-import type { ServiceEvent } from '../../../services/streams/service_event.ts';
-import type { AppointmentSession } from '../../../models/appointment_session.ts';
-import type { PersonalizedInfo } from '../../../models/personalized_info.ts';
-import type { Policy } from '../../../models/policy.ts';
-import type { RestrictedCoachingHours } from '../../../models/restricted_coaching_hours.ts';
-import type { User } from '../../../models/user.ts';
-import { PreferenceKey } from '../../../database/preference_key.ts';
-import type { ChatInitState } from '../../../services/service_api/chat_init_state.ts';
-import type { CoachingFlowsDeps, CoachingFlowsFacade } from '../coaching_flows_ports.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import type { AlertActionConfig, QFCustomAlertModalOptions } from '#care/ui/modals/alert_action_config.ts';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { CoachingFlowModalViews } from '#care/ui/coaching/coaching_flow_views.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { GuardianInformation } from '#care/models/guardian_information.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { OnboardSchedulerAvailabilityResponse } from '#care/services/service_api/care_responses.ts';
+import { CoachingSessionsV2Response } from '#care/services/service_api/facade_responses.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { Policy } from '#care/models/policy.ts';
+import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import type { User } from '#care/models/user.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import type { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
+import type { CoachingFlowsDeps, CoachingFlowsFacade } from '#care/ui/coaching/coaching_flows_ports.ts';
 
 /** The facade calls of the flows by their names, as a test scripts them; `CoachingFlowsFacade` routes to them. */
 export type ScriptedCoachingCalls = {

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { NavigatorContext } from '../../../viewmodels/view_context.ts';
-import { useRefuseBackAction } from '../../shared/back_action_disabled_scope.tsx';
-import { hideKeyboard, keyboardInset } from '../../shared/keyboard.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { hideKeyboard, keyboardInset } from '#care/ui/shared/keyboard.ts';
 import { FullScreenProgressIndicator } from '../full_screen_progress_indicator.tsx';
 import { SimpleTopBar, WebMarginContainer } from '../simple_top_bar.tsx';
 import styles from './screen_frames.module.css';

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { DockableButtonWithElevation } from '../../controls/dockable_button.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { hideKeyboard } from '../../shared/keyboard.ts';
-import typography from '../../shared/velora_typography.module.css';
+import { DockableButtonWithElevation } from '#care/ui/controls/dockable_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { type ActionMenuConfig, type BackButtonConfig, BaseScreenWidget } from './base_screen_widget.tsx';
 import { useKeyboardAwareScroll } from './keyboard_scroll.ts';
 import styles from './screen_frames.module.css';

@@ -1,6 +1,6 @@
 import { createContext, type RefObject, useContext, useEffect, useState } from 'react';
-import { keyboardInset, subscribeKeyboardVisibility } from '../../shared/keyboard.ts';
-import { animateScrollTo } from '../../shared/widgets/scroll_animation.ts';
+import { keyboardInset, subscribeKeyboardVisibility } from '#care/ui/shared/keyboard.ts';
+import { animateScrollTo } from '#care/ui/shared/widgets/scroll_animation.ts';
 
 /** The chat keeps the keyboard height for its own input; frames report it while the keyboard shows. */
 export interface KeyboardHeightSink {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { PageName } from '../../../analytics/page_name.ts';
+import type { PageName } from '#care/analytics/page_name.ts';
 import { useWidgetServices } from '../widget_services.tsx';
 import type { BackButtonConfig } from './base_screen_widget.tsx';
 

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { renderWithCareUi, testCareUiServices } from '../../testing/care_ui_test_services.tsx';
-import type { CareUiServices } from '../../care_ui_services.tsx';
+import { renderWithCareUi, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isBackActionRefused } from '../../shared/back_action_disabled_scope.tsx';
-import { renderOnStack } from '../../shared/testing/navigator_host.tsx';
+import { isBackActionRefused } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { renderOnStack } from '#care/ui/shared/testing/navigator_host.tsx';
 import { KeyboardActionButtonFriendlyScreenWidget } from './keyboard_action_button_friendly_screen_widget.tsx';
-import type { OnboardingEventsHandler } from '../../../analytics/onboarding_events_handler.ts';
+import type { OnboardingEventsHandler } from '#care/analytics/onboarding_events_handler.ts';
 import { PlainScreenWidget } from './plain_screen_widget.tsx';
 import { StandardOnboardingScreenWidget } from './standard_onboarding_screen_widget.tsx';
 

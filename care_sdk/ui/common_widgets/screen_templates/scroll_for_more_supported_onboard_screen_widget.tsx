@@ -1,11 +1,11 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import type { ConfigProvider } from '../../../services/config_provider.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
 import { useWidgetServices } from '../widget_services.tsx';
-import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
-import { cssDp, DeviceScale, dp } from '../../shared/device_scale.ts';
-import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
-import typography from '../../shared/velora_typography.module.css';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp, DeviceScale, dp } from '#care/ui/shared/device_scale.ts';
+import { scrollMetrics, useAfterFrame } from '#care/ui/shared/use_after_frame.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { ScrollForMoreScaffold } from '../scroll_for_more_scaffold.tsx';
 import { type BackButtonConfig, BaseScreenWidget } from './base_screen_widget.tsx';
 import { useOnboardingFrame } from './onboarding_screen_widget.tsx';

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef } from 'react';
-import type { PageName } from '../../../analytics/page_name.ts';
-import { FooterButtonTranslucentBg } from '../../controls/footer_btn_with_translucent_bg.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { keyboardInset } from '../../shared/keyboard.ts';
-import typography from '../../shared/velora_typography.module.css';
+import type { PageName } from '#care/analytics/page_name.ts';
+import { FooterButtonTranslucentBg } from '#care/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { keyboardInset } from '#care/ui/shared/keyboard.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { type BackButtonConfig, BaseScreenWidget } from './base_screen_widget.tsx';
 import { useKeyboardAwareScroll, useKeyboardHeightSink } from './keyboard_scroll.ts';
 import { useOnboardingFrame } from './onboarding_screen_widget.tsx';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../analytics/event.ts';
-import type { AppointmentSession } from '../../../models/appointment_session.ts';
-import { Clinician } from '../../../models/clinician.ts';
-import { StaffRole } from '../../../models/staff.ts';
+import type { Event } from '#care/analytics/event.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import { Clinician } from '#care/models/clinician.ts';
+import { StaffRole } from '#care/models/staff.ts';
 import type { CareRootModelContract, CareStaffInfo } from '../care_team_rows.ts';
 import { ClinicianCareTeamRowModel, EmergencyActionCardModel } from './common_widget_models.ts';
 

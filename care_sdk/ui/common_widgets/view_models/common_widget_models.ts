@@ -1,8 +1,8 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { Clinician } from '../../../models/clinician.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
-import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Clinician } from '#care/models/clinician.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import type { CommonWidgetsFacade } from '../common_widgets_facade.ts';
 import { type CareRootModelContract, type CareStaffInfo, profileIconType, profileState } from '../care_team_rows.ts';
 

@@ -1,11 +1,11 @@
-import { Activity } from '../../../models/activity.ts';
-import { ContentEvent } from '../../../models/content_event.ts';
-import { ContentMetadata } from '../../../models/content_metadata.ts';
-import type { JsonMap } from '../../../models/json/json_records.ts';
-import { parseJson } from '../../../models/json/json_records.ts';
-import { User } from '../../../models/user.ts';
-import { FakeClock } from '../../../utilities/clock.ts';
-import { testModelDeps } from '../../../viewmodels/testing/test_model_deps.ts';
+import { Activity } from '#care/models/activity.ts';
+import { ContentEvent } from '#care/models/content_event.ts';
+import { ContentMetadata } from '#care/models/content_metadata.ts';
+import type { JsonMap } from '#care/models/json/json_records.ts';
+import { parseJson } from '#care/models/json/json_records.ts';
+import { User } from '#care/models/user.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
 import { type ActivityRendererFacade, ActivityRendererModel, type ActivityRendererDependencies } from '../view_models/activity_renderer_model.ts';
 
 /** An activity's catalogue entry from the properties of its catalogue object. */

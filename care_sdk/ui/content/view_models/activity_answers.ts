@@ -1,7 +1,7 @@
-import type { ComponentTypeName } from '../../../models/content_components.ts';
-import type { ContentEvent } from '../../../models/content_event.ts';
-import { isPlainMap } from '../../../models/json/json_records.ts';
-import type { User } from '../../../models/user.ts';
+import type { ComponentTypeName } from '#care/models/content_components.ts';
+import type { ContentEvent } from '#care/models/content_event.ts';
+import { isPlainMap } from '#care/models/json/json_records.ts';
+import type { User } from '#care/models/user.ts';
 
 // The member's answers as a running activity reads them back from its content events (newest first).
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Activity } from '../../../models/activity.ts';
-import type { ContentEvent } from '../../../models/content_event.ts';
-import { captureLog } from '../../../services/network_service/testing/network_test_support.ts';
-import { FakeClock } from '../../../utilities/clock.ts';
-import { Logger } from '../../../utilities/logger.ts';
+import { Activity } from '#care/models/activity.ts';
+import type { ContentEvent } from '#care/models/content_event.ts';
+import { captureLog } from '#care/services/network_service/testing/network_test_support.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { ActivityEventLog, type EventSubject } from './activity_event_log.ts';
 
 function log(send: (event: ContentEvent) => Promise<void>) {

@@ -1,10 +1,10 @@
 import { Mutex } from 'async-mutex';
-import type { Activity } from '../../../models/activity.ts';
-import { ContentEvent } from '../../../models/content_event.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import type { JsonMap } from '../../../models/json/json_records.ts';
-import type { Clock } from '../../../utilities/clock.ts';
-import type { Logger } from '../../../utilities/logger.ts';
+import type { Activity } from '#care/models/activity.ts';
+import { ContentEvent } from '#care/models/content_event.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { JsonMap } from '#care/models/json/json_records.ts';
+import type { Clock } from '#care/utilities/clock.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 
 /** What an event reads of its activity, when its turn comes (the activity may have been closed since). */
 export type EventSubject = {

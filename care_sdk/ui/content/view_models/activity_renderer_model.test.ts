@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { User } from '../../../models/user.ts';
-import type { JsonMap } from '../../../models/json/json_records.ts';
+import { User } from '#care/models/user.ts';
+import type { JsonMap } from '#care/models/json/json_records.ts';
 import type { AnswerRecord } from './activity_renderer_model.ts';
 import { ActivityRenderingConfig } from '../activity_rendering_config.ts';
 import { card, loadedModel, metadataOf, pastEvent, RecordingFacade, settle } from '../testing/activity_fixtures.ts';

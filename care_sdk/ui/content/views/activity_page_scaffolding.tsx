@@ -1,20 +1,20 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { ComponentType } from '../../../models/content_components.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { ContentLoadingWidget } from '../../common_widgets/content_carousel_widget.tsx';
-import { ScrollForMoreScaffold } from '../../common_widgets/scroll_for_more_scaffold.tsx';
-import { ModalWidget } from '../../modals/modal_widget.tsx';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import typography from '../../shared/velora_typography.module.css';
+import type { ComponentType } from '#care/models/content_components.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { ContentLoadingWidget } from '#care/ui/common_widgets/content_carousel_widget.tsx';
+import { ScrollForMoreScaffold } from '#care/ui/common_widgets/scroll_for_more_scaffold.tsx';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import styles from './content_views.module.css';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
-import { useTapBeganOn } from '../../shared/tap_origin.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { useTapBeganOn } from '#care/ui/shared/tap_origin.ts';
 
 export type ActivityBottomButtonsProps = {
   readonly mainCTATitle: string;

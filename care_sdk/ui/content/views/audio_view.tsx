@@ -1,17 +1,17 @@
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
-import type { ComponentType } from '../../../models/content_components.ts';
-import type { Audio } from '../../../models/content_components.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { PlatformActivityIndicator } from '../../common_widgets/platform_activity_indicator.tsx';
-import { SliderSemantics } from '../../common_widgets/slider_semantics.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import typography from '../../shared/velora_typography.module.css';
+import type { ComponentType } from '#care/models/content_components.ts';
+import type { Audio } from '#care/models/content_components.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/platform_activity_indicator.tsx';
+import { SliderSemantics } from '#care/ui/common_widgets/slider_semantics.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import styles from './content_views.module.css';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 type MediaAction = 'PLAY' | 'PAUSE' | 'COMPLETE';
 

@@ -1,17 +1,17 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { ContentMediaType, mediaIconOf } from '../../../models/content.ts';
-import { type ComponentType, Dropdown, DropdownOption } from '../../../models/content_components.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { AllyUtils } from '../../../utilities/ally_utils.ts';
-import { argbToCss, toColor } from '../../../utilities/color_utils.ts';
-import { StringUtils, WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { ContentPicture } from '../../common_widgets/content_picture.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { cssFontSize } from '../../shared/velora_typography.ts';
-import { MaterialIcon } from '../../shared/material_icon.tsx';
-import typography from '../../shared/velora_typography.module.css';
+import { ContentMediaType, mediaIconOf } from '#care/models/content.ts';
+import { type ComponentType, Dropdown, DropdownOption } from '#care/models/content_components.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { AllyUtils } from '#care/utilities/ally_utils.ts';
+import { argbToCss, toColor } from '#care/utilities/color_utils.ts';
+import { StringUtils, WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { ContentPicture } from '#care/ui/common_widgets/content_picture.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { cssFontSize } from '#care/ui/shared/velora_typography.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import type { ActivityRenderingConfig, PageController } from '../activity_rendering_config.ts';
 import { ActivityBottomButtons, AnimatedBookmarkWidget, ContentBodyWithShadow } from './activity_page_scaffolding.tsx';
@@ -19,8 +19,8 @@ import { AudioWidget } from './audio_view.tsx';
 import { type FocusChain, PageFocusChain } from './component_view_props.ts';
 import { componentViews } from './component_views.tsx';
 import styles from './content_views.module.css';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
-import { useEscapeToClose } from '../../navigation/escape_to_close.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { useEscapeToClose } from '#care/ui/navigation/escape_to_close.ts';
 
 /**
  * Dark on a white card; on a filled card white, unless white does not read on the activity's colour

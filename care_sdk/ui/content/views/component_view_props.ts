@@ -1,4 +1,4 @@
-import type { ComponentType } from '../../../models/content_components.ts';
+import type { ComponentType } from '#care/models/content_components.ts';
 import type { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import type { ActivityRenderingConfig } from '../activity_rendering_config.ts';
 

@@ -1,5 +1,5 @@
 import type { ComponentType as ReactComponentType } from 'react';
-import type { ComponentTypeName } from '../../../models/content_components.ts';
+import type { ComponentTypeName } from '#care/models/content_components.ts';
 import type { ComponentViewProps } from './component_view_props.ts';
 import { BlockListWidget, BulletListWidget, LargeNumberListWidget, NumberListWidget, TimelineListWidget } from './list_views.tsx';
 import { ContentWithBrandingWidget, ContentWithPaddingWidget, ImageWidget, VideoWidget } from './media_views.tsx';

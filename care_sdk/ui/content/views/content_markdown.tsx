@@ -1,8 +1,8 @@
 import { Marked } from 'marked';
 import type { CSSProperties, MouseEvent } from 'react';
-import { sanitizeMarkup } from '../../modals/in_app_modals/server_html.ts';
-import { classifyServerAddress } from '../../modals/in_app_modals/server_link_policy.ts';
-import { openOutside } from '../../../utilities/web_address_policy.ts';
+import { sanitizeMarkup } from '#care/ui/modals/in_app_modals/server_html.ts';
+import { classifyServerAddress } from '#care/ui/modals/in_app_modals/server_link_policy.ts';
+import { openOutside } from '#care/utilities/web_address_policy.ts';
 
 const entities: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => entities[char] ?? char);

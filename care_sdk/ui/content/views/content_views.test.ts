@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { TimelineListItem } from '../../../models/content_components.ts';
-import { TimelineChartItemState } from '../../../models/timeline_chart_item.ts';
+import { TimelineListItem } from '#care/models/content_components.ts';
+import { TimelineChartItemState } from '#care/models/timeline_chart_item.ts';
 import { audioStep, durationCapsuleText, restoredStart } from './audio_view.tsx';
 import { cardTextColor } from './common_rendering_template.tsx';
 import { PageFocusChain } from './component_view_props.ts';

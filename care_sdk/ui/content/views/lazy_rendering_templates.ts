@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../navigation/lazy_screen.tsx';
+import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import type { RenderingTemplateViews } from '../rendering_template_views.ts';
 
 // The templates (and the markdown they render) load with the first activity a member opens.

@@ -1,11 +1,11 @@
-import type { Blocklist, BulletList, LargeNumberList, NumberList, TimelineList, TimelineListItem } from '../../../models/content_components.ts';
-import { isPlainMap } from '../../../models/json/json_records.ts';
-import { TimelineChartItem, TimelineChartItemState } from '../../../models/timeline_chart_item.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { TimelineChartWidget } from '../../common_widgets/checkin_charts.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { cssFontSize } from '../../shared/velora_typography.ts';
-import typography from '../../shared/velora_typography.module.css';
+import type { Blocklist, BulletList, LargeNumberList, NumberList, TimelineList, TimelineListItem } from '#care/models/content_components.ts';
+import { isPlainMap } from '#care/models/json/json_records.ts';
+import { TimelineChartItem, TimelineChartItemState } from '#care/models/timeline_chart_item.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { TimelineChartWidget } from '#care/ui/common_widgets/checkin_charts.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { cssFontSize } from '#care/ui/shared/velora_typography.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
 

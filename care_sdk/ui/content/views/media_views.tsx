@@ -1,11 +1,11 @@
 import { type CSSProperties, useMemo } from 'react';
-import type { ContentWithBranding, ContentWithPadding, Image, Video } from '../../../models/content_components.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { cssFontSize } from '../../shared/velora_typography.ts';
-import typography from '../../shared/velora_typography.module.css';
+import type { ContentWithBranding, ContentWithPadding, Image, Video } from '#care/models/content_components.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { CachedImageWidget } from '#care/ui/common_widgets/cached_image_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { cssFontSize } from '#care/ui/shared/velora_typography.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
 import { catalogueColor } from './text_views.tsx';

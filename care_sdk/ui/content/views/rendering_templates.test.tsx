@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModelProvider, useProvidedModel } from '../../../viewmodels/model_provider.tsx';
+import { ModelProvider, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { ActivityRendererModel } from '../view_models/activity_renderer_model.ts';
 import { card, loadedModel, metadataOf, pastEvent, RecordingFacade, settle } from '../testing/activity_fixtures.ts';
 import type { RenderingTemplateView } from '../rendering_template_views.ts';

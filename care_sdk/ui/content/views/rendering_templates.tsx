@@ -1,7 +1,7 @@
 import { type PointerEvent, useRef, useState } from 'react';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { cssDp } from '../../shared/device_scale.ts';
-import { hideKeyboard } from '../../shared/keyboard.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { ActivityRenderingConfig } from '../activity_rendering_config.ts';
 import type { RenderingTemplateView, RenderingTemplateViewProps, RenderingTemplateViews } from '../rendering_template_views.ts';
 import { composeComponents, DefaultAppBar, DefaultContentScreen, PageCTAs, usePageController } from './common_rendering_template.tsx';

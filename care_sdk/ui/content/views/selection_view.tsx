@@ -1,14 +1,14 @@
 import { type ReactNode, useReducer, useState } from 'react';
-import type { ComponentType, Select } from '../../../models/content_components.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { BorderedRadioListItem } from '../../common_widgets/bordered_list_items.tsx';
-import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
+import type { ComponentType, Select } from '#care/models/content_components.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { BorderedRectangularCheckBox } from '#care/ui/controls/bordered_rectangular_checkbox.tsx';
 import type { ActivityRendererModel, AnswerRecord } from '../view_models/activity_renderer_model.ts';
 import { isRequired, RequiredHint, useFirstShown, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
-import { RadioGroup } from '../../controls/radio_group.tsx';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 const SMS_CONSENT_ID = 'active-consent-sms';
 const SMS_CONSENT_VALUE = 'sms-consent';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import type { TextArea } from '../../../models/content_components.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { NAME_MAX_LENGTH, StringUtils } from '../../../utilities/string_utils.ts';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { InputFormField } from '../../controls/input_form_field.tsx';
-import { FocusNode, TextEditingController } from '../../controls/text_editing.ts';
-import { cssDp } from '../../shared/device_scale.ts';
+import type { TextArea } from '#care/models/content_components.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 import type { ActivityRendererModel, AnswerRecord } from '../view_models/activity_renderer_model.ts';
 import { isRequired, RequiredHint, useFirstShown, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';

@@ -8,13 +8,13 @@ import type {
   Subtitle,
   Subtitle2,
   SubtitleWithIcon,
-} from '../../../models/content_components.ts';
-import { argbToCss, toColor } from '../../../utilities/color_utils.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { CachedImageWidget } from '../../common_widgets/cached_image_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { cssFontSize } from '../../shared/velora_typography.ts';
-import typography from '../../shared/velora_typography.module.css';
+} from '#care/models/content_components.ts';
+import { argbToCss, toColor } from '#care/utilities/color_utils.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { CachedImageWidget } from '#care/ui/common_widgets/cached_image_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { cssFontSize } from '#care/ui/shared/velora_typography.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import type { ComponentViewProps } from './component_view_props.ts';
 import { ContentMarkdown, markdownLineBreaks } from './content_markdown.tsx';
 import styles from './content_views.module.css';

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Slider, Toggle, ToggleOption } from '../../../models/content_components.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { cssDp } from '../../shared/device_scale.ts';
-import typography from '../../shared/velora_typography.module.css';
+import type { Slider, Toggle, ToggleOption } from '#care/models/content_components.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { RequiredHint, useRequiredFlag } from './activity_page_scaffolding.tsx';
 import type { ComponentViewProps } from './component_view_props.ts';
 import styles from './content_views.module.css';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { RangeSlider } from '../../common_widgets/range_slider.tsx';
-import { RangeSliderHandler, RangeSliderTooltip, RangeSliderTrackBar } from '../../common_widgets/range_slider_settings.ts';
-import { SliderSemantics } from '../../common_widgets/slider_semantics.tsx';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { RangeSlider } from '#care/ui/common_widgets/range_slider.tsx';
+import { RangeSliderHandler, RangeSliderTooltip, RangeSliderTrackBar } from '#care/ui/common_widgets/range_slider_settings.ts';
+import { SliderSemantics } from '#care/ui/common_widgets/slider_semantics.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 const SUBMIT_DELAY_MS = 1000;
 

@@ -1,5 +1,5 @@
 import type { CountryCode } from 'libphonenumber-js/max';
-import { loadedPhoneLibrary } from '../../../utilities/velora_phone_util.ts';
+import { loadedPhoneLibrary } from '#care/utilities/velora_phone_util.ts';
 import type { MaskTextInputFormatter } from '../text_editing.ts';
 import { CountryInfo, countryList } from './country_list.ts';
 

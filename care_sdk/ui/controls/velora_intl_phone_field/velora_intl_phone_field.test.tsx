@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { phoneLibrary } from '../../../utilities/velora_phone_util.ts';
+import { phoneLibrary } from '#care/utilities/velora_phone_util.ts';
 import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../text_editing.ts';
 import { countryForCode, countryList, filterCountries, IntlPhoneFieldStyle, type PhoneFieldValue } from './country_list.ts';
 import { VeloraIntlPhoneField } from './velora_intl_phone_field.tsx';

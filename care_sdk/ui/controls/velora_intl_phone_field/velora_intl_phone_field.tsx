@@ -1,16 +1,16 @@
-import { useLatest } from '../../shared/use_latest.ts';
+import { useLatest } from '#care/ui/shared/use_latest.ts';
 import { type CSSProperties, type FocusEvent, useEffect, useRef, useState } from 'react';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { useNotifier } from '../../../viewmodels/model_provider.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { MaterialIcon } from '../../shared/material_icon.tsx';
-import { useModalFocus } from '../../shared/modal_focus.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
-import typography from '../../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { useNotifier } from '#care/viewmodels/model_provider.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { useModalFocus } from '#care/ui/shared/modal_focus.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { InputFormField } from '../input_form_field.tsx';
 import type { FocusNode, MaskTextInputFormatter, TextEditingController, TextInputFormatter } from '../text_editing.ts';
-import { loadedPhoneLibrary, phoneLibrary } from '../../../utilities/velora_phone_util.ts';
+import { loadedPhoneLibrary, phoneLibrary } from '#care/utilities/velora_phone_util.ts';
 import { type PhoneEntry, readPhoneEntry } from './phone_entry_reader.ts';
 import {
   type CountryEntry,
@@ -23,8 +23,8 @@ import {
   PhoneFieldValue,
 } from './country_list.ts';
 import styles from './velora_intl_phone_field.module.css';
-import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { Logger } from '../../../utilities/logger.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { Logger } from '#care/utilities/logger.ts';
 
 let flagTable: ReadonlyMap<string, string> | undefined;
 let flagTableLoad: Promise<ReadonlyMap<string, string> | undefined> | undefined;

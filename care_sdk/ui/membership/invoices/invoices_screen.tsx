@@ -1,20 +1,20 @@
-import type { Invoice } from '../../../models/invoice.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { DateUtils } from '../../../utilities/date_utils.ts';
-import { NumUtil } from '../../../utilities/num_util.ts';
-import { WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { NetworkErrorRetryWidget } from '../../common_widgets/network_error_retry_widget.tsx';
-import { PlainScreenWidget } from '../../common_widgets/screen_templates/plain_screen_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import typography from '../../shared/velora_typography.module.css';
-import { BasicHeader } from '../../templates/headers/basic_header.tsx';
+import type { Invoice } from '#care/models/invoice.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { NumUtil } from '#care/utilities/num_util.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_retry_widget.tsx';
+import { PlainScreenWidget } from '#care/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { useMembership } from '../membership_entry.ts';
 import { InvoicesModel } from './view_models/invoices_model.ts';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 function spokenStatus(invoice: Invoice, r: ReturnType<typeof useStrings>): string {
   if (invoice.isPending) return r.pending;

@@ -1,14 +1,14 @@
-import { featureEntry, useEntry } from '../../../viewmodels/feature_entry.tsx';
-import type { Origin } from '../../../analytics/origin.ts';
-import type { Plan } from '../../../models/plan.ts';
-import type { SubscriptionRenewalInfo } from '../../../models/subscription_renewal_info.ts';
-import type { User } from '../../../models/user.ts';
-import type { ConfigProvider } from '../../../services/config_provider.ts';
-import type { DeepLink } from '../../../services/deep_link/deep_link.ts';
-import type { SubscriptionRenewalResponse, UsageBillingConsentResponse } from '../../../services/service_api/account_responses.ts';
-import type { MetricsProviderContract } from '../../../services/service_tokens.ts';
-import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '../../../viewmodels/navigator_state.ts';
-import type { ModalService } from '../../modals/modal_service.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Plan } from '#care/models/plan.ts';
+import type { SubscriptionRenewalInfo } from '#care/models/subscription_renewal_info.ts';
+import type { User } from '#care/models/user.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import type { SubscriptionRenewalResponse, UsageBillingConsentResponse } from '#care/services/service_api/account_responses.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { GlobalKey, NavigatorState, RouteDefinition, RouteSettings } from '#care/viewmodels/navigator_state.ts';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
 
 /** The key of the renewal flow's modal, by which the configuration refresh finds it in the queue. */
 export const RENEW_MEMBERSHIP_MODAL_KEY = 'RenewMembershipNavigationModal';

@@ -1,12 +1,12 @@
-import type { SubscriptionRenewalInfo } from '../../../models/subscription_renewal_info.ts';
-import { QFButtonType } from '../../modals/alert_action_config.ts';
-import { QFCustomAlertModal } from '../../modals/qf_custom_alert_modal.tsx';
+import type { SubscriptionRenewalInfo } from '#care/models/subscription_renewal_info.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import type { RenewalAlertAction, RenewalViews } from './view_models/important_details_model.ts';
 import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewMembershipViews } from './view_models/renew_membership_model.ts';
 import type { RenewalDeps } from './renewal_entry.ts';
-import { localAuthModalKey } from '../../modals/facade_modal_service.ts';
-import type { ModalService } from '../../modals/modal_service.ts';
-import type { ModalWidget } from '../../modals/modal_widget.tsx';
+import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 
 type AlertOptions = { title?: string; actions: readonly RenewalAlertAction[]; barrierDismissible: boolean };
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { EntryProvider } from '../../../viewmodels/feature_entry.tsx';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { describe, expect, it } from 'vitest';
-import { User } from '../../../models/user.ts';
-import { LocalConfig } from '../../../services/config_provider.ts';
-import { CareUiTestProvider } from '../../testing/care_ui_test_services.tsx';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
 import { membershipEntry, type MembershipDeps } from '../membership_entry.ts';
 import { SubscriptionScreen } from './subscription_screen.tsx';
 import { SubscriptionModel } from './view_models/subscription_model.ts';

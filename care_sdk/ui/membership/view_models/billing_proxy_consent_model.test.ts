@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Origin } from '../../../analytics/origin.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import { parseJson, stringifyJson } from '../../../models/json/json_records.ts';
-import { User } from '../../../models/user.ts';
-import { type WorkflowEvent, WorkflowSet } from '../../../models/workflow.ts';
-import { LocalConfig } from '../../../services/config_provider.ts';
-import { SocketException } from '../../../services/network_service/velora_errors.ts';
-import { FakeClock } from '../../../utilities/clock.ts';
-import type { AddBillingCardScreenArguments } from '../../clinical/video/view_models/billing_card_model.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { parseJson, stringifyJson } from '#care/models/json/json_records.ts';
+import { User } from '#care/models/user.ts';
+import { type WorkflowEvent, WorkflowSet } from '#care/models/workflow.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import type { AddBillingCardScreenArguments } from '#care/ui/clinical/video/view_models/billing_card_model.ts';
 import { type BillingProxyConsentApi, type BillingProxyConsentChat, BillingCardProxyConsentModel } from './billing_proxy_consent_model.ts';
 import type { BillingProxyConsentViews } from '../billing_proxy_consent_port.ts';
 

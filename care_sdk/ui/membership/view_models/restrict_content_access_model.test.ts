@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Plan } from '../../../models/plan.ts';
-import { User } from '../../../models/user.ts';
-import { LocalConfig } from '../../../services/config_provider.ts';
-import { SocketException } from '../../../services/network_service/velora_errors.ts';
-import { R } from '../../../strings/l10n.ts';
+import { Plan } from '#care/models/plan.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
 import { RestrictContentAccessModel } from './restrict_content_access_model.ts';
 
 const plan = {

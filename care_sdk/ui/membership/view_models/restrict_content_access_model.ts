@@ -1,16 +1,16 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import { appName } from '../../../models/app_name.ts';
-import type { BillingCard } from '../../../models/billing_card.ts';
-import { SponsorType, SubscriptionStatus } from '../../../models/subscription.ts';
-import type { User } from '../../../models/user.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
-import { R } from '../../../strings/l10n.ts';
-import { DateUtils } from '../../../utilities/date_utils.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { NumUtil } from '../../../utilities/num_util.ts';
-import type { ModelDeps } from '../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { appName } from '#care/models/app_name.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import { SponsorType, SubscriptionStatus } from '#care/models/subscription.ts';
+import type { User } from '#care/models/user.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NumUtil } from '#care/utilities/num_util.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { MembershipApi } from '../membership_entry.ts';
 
 export type RestrictContentAccessApi = Pick<MembershipApi, 'credentials' | 'session'> & {

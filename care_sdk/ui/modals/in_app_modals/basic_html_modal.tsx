@@ -1,18 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { InAppModal } from '../../../models/in_app_modal.ts';
-import { clock } from '../../../utilities/clock.ts';
-import { WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { R } from '../../../strings/l10n.ts';
-import { cssDp } from '../../shared/device_scale.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
 import { type ModalDeps, openServerAddress, useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
-import { PlatformActivityIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { type CloseButtonConfig, InAppModalWidget, type ModalActionButtonConfig } from './in_app_modal_widget.tsx';
 import { sanitizeServerHtml } from './server_html.ts';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The delay before the page is drawn, and the length of its fade. */
 export const WEB_VIEW_RELOAD_DURATION = 312;

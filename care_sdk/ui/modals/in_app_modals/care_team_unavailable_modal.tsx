@@ -1,22 +1,22 @@
 import { useState } from 'react';
-import { CareTeamUnavailableParamsModel } from '../../../models/care_team_unavailable_params_model.ts';
-import type { InAppModal } from '../../../models/in_app_modal.ts';
-import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { TertiaryButton } from '../../controls/tertiary_button.tsx';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { CoachImageWithOnlineStatus } from '../../common_widgets/coach_image_with_online_status.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useScreenMetrics } from '../../shared/phone_view.tsx';
-import typography from '../../shared/velora_typography.module.css';
+import { CareTeamUnavailableParamsModel } from '#care/models/care_team_unavailable_params_model.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { BorderedRectangularCheckBox } from '#care/ui/controls/bordered_rectangular_checkbox.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { CoachImageWithOnlineStatus } from '#care/ui/common_widgets/coach_image_with_online_status.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
 import { useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { CareTeamUnavailableModalModel } from '../view_models/in_app_modal_models.ts';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** Photo size of one care-team member: the row shares the width among more than two, else 104. */
 export function careTeamPhotoSize(count: number, screenWidth: number): number {

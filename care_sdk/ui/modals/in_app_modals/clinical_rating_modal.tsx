@@ -1,6 +1,6 @@
-import { useScreenModel } from '../../../viewmodels/model_provider.tsx';
-import { ClinicalModalParam } from '../../../models/clinical_modal_param.ts';
-import type { InAppModal } from '../../../models/in_app_modal.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { ClinicalModalParam } from '#care/models/clinical_modal_param.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
 import { useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import { StaffRatingContent } from '../rating_modals.tsx';

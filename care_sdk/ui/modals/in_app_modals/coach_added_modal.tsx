@@ -1,20 +1,20 @@
 import { Suspense } from 'react';
-import { CoachAddedDataModel } from '../../../models/coach_added_data_model.ts';
-import type { InAppModal } from '../../../models/in_app_modal.ts';
-import { Staff } from '../../../models/staff.ts';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { StaffImageWidget } from '../../common_widgets/staff_image_widget.tsx';
-import { lazyScreen, ScreenLoadBoundary } from '../../navigation/lazy_screen.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import typography from '../../shared/velora_typography.module.css';
+import { CoachAddedDataModel } from '#care/models/coach_added_data_model.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import { Staff } from '#care/models/staff.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { lazyScreen, ScreenLoadBoundary } from '#care/ui/navigation/lazy_screen.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { InAppModalCloseBar } from './in_app_modal_widget.tsx';
 import { useModalStart } from '../modal_collaborators.ts';
 import { useModalDeps } from '../modal_deps_context.tsx';
 import styles from '../modals.module.css';
 import { InAppModalWidget } from './in_app_modal_widget.tsx';
 import { CoachAddedModalModel } from '../view_models/in_app_modal_models.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 // The markdown reader loads with the first such modal, not with the app's start-up code.
 const SafeMarkdown = lazyScreen(() => import('./safe_markdown.tsx'), 'SafeMarkdown');

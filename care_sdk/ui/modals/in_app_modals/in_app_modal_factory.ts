@@ -1,5 +1,5 @@
-import type { InAppModal } from '../../../models/in_app_modal.ts';
-import { Logger } from '../../../utilities/logger.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { basicHtmlModal } from './basic_html_modal.tsx';
 import { CareTeamUnavailableModalWidget } from './care_team_unavailable_modal.tsx';
 import { ClinicalRatingModalWidget } from './clinical_rating_modal.tsx';

@@ -1,10 +1,10 @@
-import { useStrings } from '../../../strings/use_strings.ts';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
-import { CloseIcon } from '../../templates/modals/basic_modals_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { CloseIcon } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import styles from '../modals.module.css';
-import type { DateTime } from '../../../models/date_time.ts';
-import type { InAppModal } from '../../../models/in_app_modal.ts';
-import type { RouteTransitionKind } from '../../shared/route_transitions.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import type { RouteTransitionKind } from '#care/ui/shared/route_transitions.ts';
 import type { ModalDeps } from '../modal_collaborators.ts';
 import { type InAppDismissalReport, ModalWidget, modalBarrierColor } from '../modal_widget.tsx';
 import { InAppModalModel } from '../view_models/in_app_modal_models.ts';

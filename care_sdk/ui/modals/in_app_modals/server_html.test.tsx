@@ -2,10 +2,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InAppModal } from '../../../models/in_app_modal.ts';
+import { InAppModal } from '#care/models/in_app_modal.ts';
 import { type ModalHost, mountModalHost } from '../testing/modal_test_host.tsx';
 import { fromInAppModal } from './in_app_modal_factory.ts';
-import { renderContentMarkdown } from '../../content/views/content_markdown.tsx';
+import { renderContentMarkdown } from '#care/ui/content/views/content_markdown.tsx';
 import { markdownToSafeHtml } from './safe_markdown.tsx';
 import { sanitizeServerCss, sanitizeServerHtmlToString, withoutParseTimeChecks } from './server_html.ts';
 import { classifyServerAddress } from './server_link_policy.ts';

@@ -1,4 +1,4 @@
-import { Uri } from '../../../models/uri.ts';
+import { Uri } from '#care/models/uri.ts';
 
 /**
  * What the app does with an address that server content (an in-app modal's HTML or button action)

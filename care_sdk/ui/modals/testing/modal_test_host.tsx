@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { RecordingMetricsProvider } from '../../../analytics/recording_metrics_provider.ts';
-import { FakeClock, useClock as installClock } from '../../../utilities/clock.ts';
-import { NavigatorKeys } from '../../../viewmodels/navigator_keys.ts';
-import { GlobalKey, NavigatorState } from '../../../viewmodels/navigator_state.ts';
-import { NavigatorHost } from '../../shared/testing/navigator_host.tsx';
-import { CareUiServicesProvider } from '../../care_ui_services.tsx';
-import { testCareUiServices, testModalDeps } from '../../testing/care_ui_test_services.tsx';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { FakeClock, useClock as installClock } from '#care/utilities/clock.ts';
+import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
+import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { NavigatorHost } from '#care/ui/shared/testing/navigator_host.tsx';
+import { CareUiServicesProvider } from '#care/ui/care_ui_services.tsx';
+import { testCareUiServices, testModalDeps } from '#care/ui/testing/care_ui_test_services.tsx';
 import type { ModalDepsParts, ModalFacade, ProvidedModalModels } from '../modal_collaborators.ts';
 import { ModalService } from '../modal_service.ts';
 

@@ -1,6 +1,6 @@
-import { R } from '../../../strings/l10n.ts';
-import { createEvent } from '../../../analytics/events.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { R } from '#care/strings/l10n.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { okAction } from '../alert_action_config.ts';
 import { failureMessage } from '../error_messages.ts';
 import { type ModalDeps, type ModalHandle, detached } from '../modal_collaborators.ts';

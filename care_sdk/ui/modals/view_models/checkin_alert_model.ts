@@ -1,13 +1,13 @@
-import { R } from '../../../strings/l10n.ts';
-import { createEvent } from '../../../analytics/events.ts';
-import type { Activity } from '../../../models/activity.ts';
-import { CheckinReportType } from '../../../models/checkin_result.ts';
-import type { DateTime } from '../../../models/date_time.ts';
-import { ContentInteractionOrigin } from '../../../services/content_service/content_interaction_origin.ts';
-import { clock } from '../../../utilities/clock.ts';
-import { DateUtils } from '../../../utilities/date_utils.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { R } from '#care/strings/l10n.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Activity } from '#care/models/activity.ts';
+import { CheckinReportType } from '#care/models/checkin_result.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { type ModalDeps, type ModalHandle, detached, memberFirstName } from '../modal_collaborators.ts';
 
 const logger = Logger.get('Modals');

@@ -1,4 +1,4 @@
-import { createEvent } from '../../../analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
 import type { ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
 type Tracking = Pick<ModalDeps, 'track'>;

@@ -1,6 +1,6 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { SpecialityType } from '../../../models/staff.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { SpecialityType } from '#care/models/staff.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
 type Deps = Pick<ModalDeps, 'track' | 'appRouter'>;

@@ -1,4 +1,4 @@
-import { createEvent } from '../../../analytics/events.ts';
+import { createEvent } from '#care/analytics/events.ts';
 import type { ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
 /** What the notice needs beyond its texts: the policy page, the app navigator and member support. */

@@ -1,5 +1,5 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
 /** "Connecting you with a coach": its showing. */

@@ -1,5 +1,5 @@
-import type { Origin } from '../../../analytics/origin.ts';
-import { createEvent } from '../../../analytics/events.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import { createEvent } from '#care/analytics/events.ts';
 import type { ModalDeps } from '../modal_collaborators.ts';
 
 /** The eligibility yes/no question: its showing, recorded with the origin the modal was given. */

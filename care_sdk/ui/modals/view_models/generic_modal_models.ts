@@ -1,5 +1,5 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { Origin } from '../../../analytics/origin.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Origin } from '#care/analytics/origin.ts';
 import type { ActionButtonConfig } from '../alert_action_config.ts';
 import type { ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 

@@ -1,5 +1,5 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { clock } from '../../../utilities/clock.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { clock } from '#care/utilities/clock.ts';
 import { type ModalDeps, type ModalHandle, detached } from '../modal_collaborators.ts';
 
 /** The home's ask to turn on notifications: yes or later, each recorded. */

@@ -1,16 +1,16 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import type { BaselineMeasureModalParams } from '../../../models/baseline_measure_modal_params.ts';
-import type { InAppModal } from '../../../models/in_app_modal.ts';
-import { Staff } from '../../../models/staff.ts';
-import { contentInteractionOriginValuesMap, ContentInteractionOrigin } from '../../../services/content_service/content_interaction_origin.ts';
-import { CareTeamFocusEvent } from '../../../services/service_api/facade_events.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { R } from '../../../strings/l10n.ts';
-import { clock } from '../../../utilities/clock.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { ContextModel } from '../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { BaselineMeasureModalParams } from '#care/models/baseline_measure_modal_params.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import { Staff } from '#care/models/staff.ts';
+import { contentInteractionOriginValuesMap, ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { CareTeamFocusEvent } from '#care/services/service_api/facade_events.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { ContextModel } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { type ModalDeps, type ModalHandle, detached, memberFirstName, openServerAddress } from '../modal_collaborators.ts';
 
 /** A server-defined modal as its model sees it: its stored record, and a way to take it down. */

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { Origin } from '../../../analytics/origin.ts';
-import type { DateTime } from '../../../models/date_time.ts';
-import type { RestrictedCoachingHours } from '../../../models/restricted_coaching_hours.ts';
-import { type Staff, StaffRole } from '../../../models/staff.ts';
-import type { User } from '../../../models/user.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../services/network_service/velora_errors.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { R } from '../../../strings/l10n.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import type { User } from '#care/models/user.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { type ModalDeps, type ModalHandle, detached } from '../modal_collaborators.ts';
 import { secondsTo, isNonEnglishSpeaker } from '../session_modal_common.ts';
 

@@ -1,6 +1,6 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { Logger } from '../../../utilities/logger.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { type ModalDeps, type ModalHandle, detached } from '../modal_collaborators.ts';
 
 /** The adult's clinical intake reminder: shown (counted and snoozed), closed, or the intake opened. */

@@ -1,5 +1,5 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { MaintenanceWindow } from '../../../models/maintenance_window.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { MaintenanceWindow } from '#care/models/maintenance_window.ts';
 import type { ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
 type Tracking = Pick<ModalDeps, 'track'>;

@@ -1,5 +1,5 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { DateTime } from '../../../models/date_time.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 import { type ModalDeps, detached } from '../modal_collaborators.ts';
 import { secondsTo } from '../session_modal_common.ts';
 

@@ -1,5 +1,5 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { Activity } from '../../../models/activity.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Activity } from '#care/models/activity.ts';
 import type { ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
 /** Covers the wait for a check-in's results: analysing or retrying, and its recorded taps. */

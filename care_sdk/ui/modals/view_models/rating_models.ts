@@ -1,13 +1,13 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { ClinicalModalParam } from '../../../models/clinical_modal_param.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import type { InAppModal } from '../../../models/in_app_modal.ts';
-import type { Staff } from '../../../models/staff.ts';
-import { R } from '../../../strings/l10n.ts';
-import { clock } from '../../../utilities/clock.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
-import { hideKeyboard } from '../../shared/keyboard.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ClinicalModalParam } from '#care/models/clinical_modal_param.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { InAppModal } from '#care/models/in_app_modal.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { R } from '#care/strings/l10n.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import type { ModalChatModel, ModalDeps, ModalHandle } from '../modal_collaborators.ts';
 
 export const clinicalRatingSkips = 2;

@@ -1,11 +1,11 @@
-import { R } from '../../../strings/l10n.ts';
-import { createEvent } from '../../../analytics/events.ts';
-import type { AppointmentSession } from '../../../models/appointment_session.ts';
-import type { Staff } from '../../../models/staff.ts';
-import type { User } from '../../../models/user.ts';
-import { DateUtils } from '../../../utilities/date_utils.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
+import { R } from '#care/strings/l10n.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { AppointmentSession } from '#care/models/appointment_session.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { User } from '#care/models/user.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { type ModalDeps, detached } from '../modal_collaborators.ts';
 
 /** The keys the started alerts are shown under, by which their models take them down. */

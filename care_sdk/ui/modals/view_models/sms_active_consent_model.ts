@@ -1,11 +1,11 @@
-import { createEvent } from '../../../analytics/events.ts';
-import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '../../../models/personalized_info.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../services/network_service/velora_errors.ts';
-import { R } from '../../../strings/l10n.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { VeloraPhoneUtil } from '../../../utilities/velora_phone_util.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
-import { hideKeyboard } from '../../shared/keyboard.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { VeloraPhoneUtil } from '#care/utilities/velora_phone_util.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { failureMessage } from '../error_messages.ts';
 import { type ModalDeps, type ModalHandle, detached } from '../modal_collaborators.ts';
 

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
-import type { CareUiServices } from '../../care_ui_services.tsx';
-import { careUiWrapper, testCareUiServices } from '../../testing/care_ui_test_services.tsx';
+import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
+import { careUiWrapper, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { Fragment, type ReactNode } from 'react';
-import { useNotifier } from '../../../viewmodels/model_provider.tsx';
-import { NavigatorState } from '../../../viewmodels/navigator_state.ts';
-import { NavigatorContext } from '../../../viewmodels/view_context.ts';
+import { useNotifier } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 
 /**
  * Draws a navigator's stack for component tests and the design gallery: the top opaque route and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressInfo } from '../../../models/personalized_info.ts';
+import { AddressInfo } from '#care/models/personalized_info.ts';
 import { countryPickerItems, usStatePickerItems } from '../contact_address_rules.ts';
 import { AddressPhoneFormModel } from './address_phone_form_model.ts';
 

@@ -1,7 +1,7 @@
-import { AddressInfo } from '../../../models/personalized_info.ts';
-import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
-import { FocusNode, MaskTextInputFormatter, TextEditingController } from '../../controls/text_editing.ts';
-import { PhoneFieldValue } from '../../controls/velora_intl_phone_field/country_list.ts';
+import { AddressInfo } from '#care/models/personalized_info.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import { FocusNode, MaskTextInputFormatter, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { PhoneFieldValue } from '#care/ui/controls/velora_intl_phone_field/country_list.ts';
 import { countryName, phoneMaskFor, showsStateField, usStateName } from '../contact_address_rules.ts';
 
 /** A wheel's row: the code it stands for and the text the field shows. */

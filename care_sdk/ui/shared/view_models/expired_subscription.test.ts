@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SubscriptionStatus } from '../../../models/subscription.ts';
-import { User } from '../../../models/user.ts';
-import { parseJson, stringifyJson } from '../../../models/json/json_records.ts';
-import { FakeClock, useClock } from '../../../utilities/clock.ts';
-import { serviceClock } from '../../../utilities/service_clock.ts';
+import { SubscriptionStatus } from '#care/models/subscription.ts';
+import { User } from '#care/models/user.ts';
+import { parseJson, stringifyJson } from '#care/models/json/json_records.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { ExpiredSubscriptionState, subscriptionStatus } from './expired_subscription.ts';
 
 const now = Date.UTC(2026, 0, 1, 12, 0, 0);

@@ -1,11 +1,11 @@
-import type { User } from '../../../models/user.ts';
-import { DateTime } from '../../../models/date_time.ts';
-import type { SubscriptionStatus } from '../../../models/subscription.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
-import { clock } from '../../../utilities/clock.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { serviceClock } from '../../../utilities/service_clock.ts';
-import type { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
+import type { User } from '#care/models/user.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { SubscriptionStatus } from '#care/models/subscription.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 
 // A member's subscription, as the Care tab and the chat both read it: whether it is active, and the
 // way back for one that expired.

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../analytics/event.ts';
-import { SocketException } from '../../../services/network_service/velora_errors.ts';
-import { FakeClock, useClock } from '../../../utilities/clock.ts';
-import { R } from '../../../strings/l10n.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { R } from '#care/strings/l10n.ts';
 import { MessageColor, NoNetworkConnectionModel } from './no_network_connection_model.ts';
 
 let fake: FakeClock;

@@ -1,10 +1,10 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { Event } from '../../../analytics/event.ts';
-import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
-import { clock } from '../../../utilities/clock.ts';
-import { ChangeNotifier } from '../../../utilities/notifiers/change_notifier.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { announce } from '../announcements.ts';
-import { R } from '../../../strings/l10n.ts';
+import { R } from '#care/strings/l10n.ts';
 
 export type NoNetworkConnectionScreenArguments = {
   readonly onRetry: () => Promise<unknown>;

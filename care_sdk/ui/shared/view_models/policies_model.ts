@@ -1,16 +1,16 @@
-import { createEvent } from '../../../analytics/events.ts';
-import type { Origin } from '../../../analytics/origin.ts';
-import type { Policy } from '../../../models/policy.ts';
-import { isNetworkFailure } from '../../../services/network_service/velora_errors.ts';
-import { ServiceToken } from '../../../services/service_token.ts';
-import type { ModelDeps } from '../../../viewmodels/context_model.ts';
-import { Logger } from '../../../utilities/logger.ts';
-import { NavigationModel } from '../../../viewmodels/navigation_model.ts';
-import { NavigationRouter } from '../../../viewmodels/navigation_router.ts';
-import { R } from '../../../strings/l10n.ts';
-import { isShowableInApp } from '../../../utilities/web_address_policy.ts';
-import type { WebviewSinglePageScreenArguments } from '../../navigation/care_route_argument_types.ts';
-import { CareRouteNames } from '../../../services/navigation/care_route_names.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Policy } from '#care/models/policy.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { ServiceToken } from '#care/services/service_token.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { R } from '#care/strings/l10n.ts';
+import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
+import type { WebviewSinglePageScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 
 /** What the policies screen needs of the member API. */
 export interface PoliciesSource {

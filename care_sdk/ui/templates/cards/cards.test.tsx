@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AdaptabilityResult, CheckinResult } from '../../../models/checkin_result.ts';
-import { AdaptabilityScore } from '../../../models/checkin_scores.ts';
-import { FakeClock, useClock } from '../../../utilities/clock.ts';
-import { CheckinScaleType, computeChartScale } from '../../common_widgets/checkin_score_progress_bar.tsx';
+import { AdaptabilityResult, CheckinResult } from '#care/models/checkin_result.ts';
+import { AdaptabilityScore } from '#care/models/checkin_scores.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { CheckinScaleType, computeChartScale } from '#care/ui/common_widgets/checkin_score_progress_bar.tsx';
 import { CheckinCalloutCardWidget, pssLevelName } from './checkin_callout_card_widget.tsx';
 import { ColoredCalloutCardWidget } from './colored_callout_card_widget.tsx';
 import { DefaultPlatformCardTemplate } from './default_platform_card_template.tsx';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AdaptabilityResult, type CheckinResult, type PHQGADResult, PSSResult } from '../../../models/checkin_result.ts';
-import { cssDp } from '../../shared/device_scale.ts';
-import { R } from '../../../strings/l10n.ts';
-import { MaterialIcon } from '../../shared/material_icon.tsx';
-import typography from '../../shared/velora_typography.module.css';
-import { CheckinScaleType, CheckinScoreProgressBar } from '../../common_widgets/checkin_score_progress_bar.tsx';
+import { AdaptabilityResult, type CheckinResult, type PHQGADResult, PSSResult } from '#care/models/checkin_result.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { R } from '#care/strings/l10n.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { CheckinScaleType, CheckinScoreProgressBar } from '#care/ui/common_widgets/checkin_score_progress_bar.tsx';
 import styles from './cards.module.css';
 
 /** The stress level of a PSS total: low up to 13, moderate up to 26, high from 27. */

@@ -1,9 +1,9 @@
-import { type CheckinResult, CheckinReportType, type PHQGADResult } from '../../../models/checkin_result.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { DateUtils } from '../../../utilities/date_utils.ts';
-import { WordCapitalizer } from '../../../utilities/string_utils.ts';
-import { CheckinCardTapTarget, TimelineNode } from '../../common_widgets/checkin_charts.tsx';
-import styles from '../../common_widgets/common_widgets.module.css';
+import { type CheckinResult, CheckinReportType, type PHQGADResult } from '#care/models/checkin_result.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { CheckinCardTapTarget, TimelineNode } from '#care/ui/common_widgets/checkin_charts.tsx';
+import styles from '#care/ui/common_widgets/common_widgets.module.css';
 import { CheckinCalloutCardWidget } from './checkin_callout_card_widget.tsx';
 
 /** The check-in history: one callout card per result, each opening it when `onTap` is given. */

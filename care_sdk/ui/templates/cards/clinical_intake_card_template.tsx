@@ -1,9 +1,9 @@
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The clinical-care banner: picture, title, subtitle, an underlined link above a small button. */
 export function ClinicalIntakeCardTemplate(p: {

@@ -1,12 +1,12 @@
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import typography from '../../shared/velora_typography.module.css';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './cards.module.css';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** The wide card with a coloured picture panel, a title, a body and a small call to action. */
 export function ColoredCalloutCardWidget(p: {

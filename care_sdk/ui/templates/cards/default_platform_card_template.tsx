@@ -1,7 +1,7 @@
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { cssDp } from '../../shared/device_scale.ts';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
 
 /** The expired-subscription and pending check-in banner; a blank body is left out. */

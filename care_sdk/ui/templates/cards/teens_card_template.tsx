@@ -1,10 +1,10 @@
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { BorderedRectangularCheckBox } from '../../controls/bordered_rectangular_checkbox.tsx';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { TertiaryButton } from '../../controls/tertiary_button.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BorderedRectangularCheckBox } from '#care/ui/controls/bordered_rectangular_checkbox.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
 import { BannerCardFrame, gapDp } from './banner_card_frame.tsx';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The banner of a teen dependant and of billing consent, with an optional decline check box. */
 export function TeensCardTemplate(p: {

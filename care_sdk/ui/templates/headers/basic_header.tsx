@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { MaterialIcon } from '../../shared/material_icon.tsx';
-import { usePlatformPersona, useSemanticsHint } from '../../shared/platform_persona.tsx';
-import typography from '../../shared/velora_typography.module.css';
-import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
-import { useEscapeToClose } from '../../navigation/escape_to_close.ts';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { useEscapeToClose } from '#care/ui/navigation/escape_to_close.ts';
 import styles from './basic_header.module.css';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 export type BasicHeaderProps = {
   middle: ReactNode;

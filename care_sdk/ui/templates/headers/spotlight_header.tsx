@@ -1,9 +1,9 @@
 import { useContext } from 'react';
-import { NavigatorContext } from '../../../viewmodels/view_context.ts';
-import { cssDp } from '../../shared/device_scale.ts';
-import { hideKeyboard } from '../../shared/keyboard.ts';
-import typography from '../../shared/velora_typography.module.css';
-import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 
 /** The bar of the yellow pages: an optional back button and a centred title between equal margins. */
 export function SpotlightHeader({ title, showLeftButton, onLeftButtonPressed }: { title: string; showLeftButton: boolean; onLeftButtonPressed?: () => void }) {

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import typography from '../../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { CloseIcon, ModalSheetLayout } from './basic_modals_template.tsx';
 import styles from './modals_template.module.css';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** A card whose upper part is a coloured banner with a picture, then title, body and one action. */
 export function BannerModalsTemplate(p: {

@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { MaterialIcon } from '../../shared/material_icon.tsx';
-import { useScreenMetrics } from '../../shared/phone_view.tsx';
-import typography from '../../shared/velora_typography.module.css';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { isLargeScreen, ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './modals_template.module.css';
-import webLayout from '../../shared/web_layout.module.css';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../../shared/platform_persona.tsx';
+import webLayout from '#care/ui/shared/web_layout.module.css';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 export type BasicModalsTemplateProps = {
   title?: string;

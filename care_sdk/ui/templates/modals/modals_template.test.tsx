@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { TertiaryButton } from '../../controls/tertiary_button.tsx';
-import { R } from '../../../strings/l10n.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { R } from '#care/strings/l10n.ts';
 import { BasicModalsTemplate } from './basic_modals_template.tsx';
 
 describe('BasicModalsTemplate', () => {

@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { scrollMetrics, useAfterFrame } from '../../shared/use_after_frame.ts';
-import typography from '../../shared/velora_typography.module.css';
-import { FullScreenProgressIndicator } from '../../common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { scrollMetrics, useAfterFrame } from '#care/ui/shared/use_after_frame.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
-import { VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
 

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { cssDp } from '../../shared/device_scale.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 
 /**
  * The lower layer of the sign-in frame whose footer stands at the bottom: a list without overscroll

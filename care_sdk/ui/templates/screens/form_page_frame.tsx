@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
 import { BasicScreenTemplate } from './basic_screen_template.tsx';
 import styles from './form_page_frame.module.css';

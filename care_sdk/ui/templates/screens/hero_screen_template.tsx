@@ -1,20 +1,20 @@
 import { useContext, useId } from 'react';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { ArcStyle } from '../../../utilities/arc_background_painter.ts';
-import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
-import { NavigatorContext } from '../../../viewmodels/view_context.ts';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { SolidArcBackground } from '../../shared/arc_painters.tsx';
-import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
-import { cssDp, dp } from '../../shared/device_scale.ts';
-import { hideKeyboard } from '../../shared/keyboard.ts';
-import { useScreenMetrics } from '../../shared/phone_view.tsx';
-import typography from '../../shared/velora_typography.module.css';
-import { BackButtonWidget } from '../../common_widgets/simple_top_bar.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
+import { isLargeScreen, ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { SolidArcBackground } from '#care/ui/shared/arc_painters.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
-import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** A picture on a yellow cover closed by a white arc, a title, a text and one call to action. */
 export function HeroScreenTemplate(p: {

@@ -1,15 +1,15 @@
 import { type ReactNode, useId } from 'react';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { argbToCss } from '../../../utilities/color_utils.ts';
-import { isLargeScreen, ScreenSizeUtil } from '../../../utilities/screen_size_utils.ts';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useScreenMetrics } from '../../shared/phone_view.tsx';
-import typography from '../../shared/velora_typography.module.css';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { argbToCss } from '#care/utilities/color_utils.ts';
+import { isLargeScreen, ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
-import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** A picture on a rounded amber card, a title with a caption, a text and a floating call to action. */
 export function IntroPageScreenTemplate(p: {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
 
 const easeIn = (t: number) => t * t * t;
 

@@ -1,6 +1,6 @@
-import { cssDp } from '../../shared/device_scale.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import typography from '../../shared/velora_typography.module.css';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 
 /** The message of the payment-success screen: the same title and text for every plan. */
 export function PlanPaymentSuccessContent() {

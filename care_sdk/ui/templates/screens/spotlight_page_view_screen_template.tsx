@@ -1,13 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { PrimaryButton } from '../../controls/primary_button.tsx';
-import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useStrings } from '../../../strings/use_strings.ts';
-import { QFSpotlightWidget } from '../../common_widgets/info_card_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { QFSpotlightWidget } from '#care/ui/common_widgets/info_card_widget.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
 import { PagedRow, scrollToPage } from './paged_row.tsx';
 import styles from './templates.module.css';
-import { paletteCss, VeloraCorePalette } from '../../../utilities/velora_core_palette.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The dots: a grey one per page, the current one scaled up in the dark colour. */
 function PageIndicator({ count, current }: { count: number; current: number }) {

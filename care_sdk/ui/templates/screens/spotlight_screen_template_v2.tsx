@@ -1,14 +1,14 @@
 import { type ReactNode, useRef } from 'react';
-import { AssetImage } from '../../common_widgets/asset_image.tsx';
-import { ScreenAspectRatioUtils } from '../../../utilities/screen_size_utils.ts';
-import { ArcClipped } from '../../shared/arc_painters.tsx';
-import { ConstrainedScreenWidthWidget } from '../../shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../shared/device_scale.ts';
-import { useScreenMetrics } from '../../shared/phone_view.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { ScreenAspectRatioUtils } from '#care/utilities/screen_size_utils.ts';
+import { ArcClipped } from '#care/ui/shared/arc_painters.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
 import { FooterPart, useFooterShadow } from './spotlight_screen_template.tsx';
 import styles from './templates.module.css';
 import { contentScrollProps } from './content_scroll.ts';
-import { paletteCss } from '../../../utilities/velora_core_palette.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 
 /** A yellow gradient panel clipped by an upward arc behind a picture; the header stays pinned above. */
 export function QFSpotlightScreenTemplateV2(p: { topBar: ReactNode; imageAsset: string; image?: ReactNode; content: ReactNode; footer?: ReactNode }) {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { R } from '../../../strings/l10n.ts';
-import { PlatformPersonaProvider } from '../../shared/platform_persona.tsx';
-import { renderOnStack } from '../../shared/testing/navigator_host.tsx';
+import { R } from '#care/strings/l10n.ts';
+import { PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
+import { renderOnStack } from '#care/ui/shared/testing/navigator_host.tsx';
 import { BasicHeader } from '../headers/basic_header.tsx';
 import { SpotlightHeader } from '../headers/spotlight_header.tsx';
 import { BasicScreenTemplate } from './basic_screen_template.tsx';

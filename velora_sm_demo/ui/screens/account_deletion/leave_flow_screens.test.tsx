@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExitVeloraAction, ExitVeloraStateTracker } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
-import { R } from '../../../../care_sdk/strings/l10n.ts';
-import { careUiWrapper, testCareUiServices } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
-import { fakeProfileFacade, RecordingModals, recordingDeps } from '../../../viewmodels/profile/testing/profile_fakes.ts';
-import { type ProfileServices, profileEntry } from '../profile/profile_entry.ts';
-import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
-import { AppNavigatorsContext } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { ExitVeloraAction, ExitVeloraStateTracker } from '#care/models/exit_velora_state_tracker.ts';
+import { R } from '#care/strings/l10n.ts';
+import { careUiWrapper, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
+import { fakeProfileFacade, RecordingModals, recordingDeps } from '#app/viewmodels/profile/testing/profile_fakes.ts';
+import { type ProfileServices, profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { AppNavigatorsContext } from '#care/viewmodels/view_context.ts';
 import { ExitVeloraReasonScreen, SomethingElseScreen } from './leave_flow_screens.tsx';
 
 beforeEach(() => R.load({ languageCode: 'en' }));

@@ -1,26 +1,26 @@
 import { type ReactNode, useState } from 'react';
-import { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { ExitVeloraAction } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
-import { BorderedRadioTile } from '../../../../care_sdk/ui/controls/bordered_radio_tile.tsx';
-import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
-import { useNotifier, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
-import type { ExitVeloraReasonArguments } from '../../../navigation/profile_route_names.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { ExitVeloraAction } from '#care/models/exit_velora_state_tracker.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { SimpleTopBar } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { BorderedRadioTile } from '#care/ui/controls/bordered_radio_tile.tsx';
+import { CustomDatePickerWidget } from '#care/ui/controls/custom_date_picker.tsx';
+import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { useNotifier, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import type { ExitVeloraReasonArguments } from '#app/navigation/profile_route_names.ts';
 import {
   AccountDeletionBirthDateModel,
   CancellationReason,
@@ -30,12 +30,12 @@ import {
   ExitVeloraReasonModel,
   ImprovementSuggestionModel,
   SomethingElseModel,
-} from '../../../viewmodels/profile/leave_flow_models.ts';
-import { useProfileServices } from '../profile/profile_entry.ts';
-import { PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
-import styles from '../profile/profile_screens.module.css';
-import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
+} from '#app/viewmodels/profile/leave_flow_models.ts';
+import { useProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
+import { PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
+import styles from '#app/ui/screens/profile/profile_screens.module.css';
+import { useAppNavigators } from '#care/viewmodels/view_context.ts';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 function useLeaveDeps() {
   const { metrics, config, facade, modals } = useProfileServices();

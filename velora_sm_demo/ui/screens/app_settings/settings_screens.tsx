@@ -1,37 +1,37 @@
 import { useEffect } from 'react';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { Origin } from '#care/analytics/origin.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import {
   SettingsCellWithIconAndArrow,
   SettingsCellWithInfoText,
   SettingsListItem,
   SettingsListItemStyle,
-} from '../../../../care_sdk/ui/common_widgets/settings_list_item.tsx';
-import { SwitchWidget } from '../../../../care_sdk/ui/controls/switch_widget.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
-import { type LanguageSettingsServices, PreferredLanguageModel, supportedLanguages } from '../../../viewmodels/preferred_language_model.ts';
+} from '#care/ui/common_widgets/settings_list_item.tsx';
+import { SwitchWidget } from '#care/ui/controls/switch_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
+import { type LanguageSettingsServices, PreferredLanguageModel, supportedLanguages } from '#app/viewmodels/preferred_language_model.ts';
 import {
   CareAndSchedulingSettingsModel,
   frequencyLabel,
   NotificationFrequency,
   SelfCareDiscoverySettingsModel,
   SettingsScreenModel,
-} from '../../../viewmodels/profile/settings_models.ts';
-import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
-import { useProfileServices } from '../profile/profile_entry.ts';
-import styles from '../profile/profile_screens.module.css';
-import { SizeTransitionPresence } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
-import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
+} from '#app/viewmodels/profile/settings_models.ts';
+import { LanguageChangeBusyOverlay } from '#app/ui/widgets/language_change_overlay.tsx';
+import { useProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
+import styles from '#app/ui/screens/profile/profile_screens.module.css';
+import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 const noDivider = new SettingsListItemStyle({ dividerHeight: 0 });
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PreferenceKey } from '../../../../care_sdk/database/preference_key.ts';
-import { CareUiTestProvider } from '../../../../care_sdk/ui/testing/care_ui_test_services.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { member, monthly, planJson, scriptedPurchase } from '../../../viewmodels/membership/testing/plan_purchase_test_support.ts';
-import { planPurchaseEntry } from '../membership/plan_purchase_entry.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { member, monthly, planJson, scriptedPurchase } from '#app/viewmodels/membership/testing/plan_purchase_test_support.ts';
+import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_entry.ts';
 import { OnboardingAddBillingCardScreen } from './onboarding_add_billing_card_screen.tsx';
 
 function shown(cards: unknown[]) {

@@ -1,23 +1,23 @@
 import { useContext, useEffect, useState } from 'react';
-import type { BillingCard } from '../../../../care_sdk/models/billing_card.ts';
-import { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { type CardFormControllers, newCardFormControllers, trimmedCardFields } from '../../../../care_sdk/ui/clinical/video/views/card_form_fields.ts';
-import { CardFormInputs } from '../../../../care_sdk/ui/clinical/video/views/card_form_inputs.tsx';
-import { KeyboardActionButtonFriendlyScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/keyboard_action_button_friendly_screen_widget.tsx';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { cardExpiryText } from '../../../viewmodels/membership/confirm_subscription_model.ts';
-import { OnboardingAddBillingCardModel } from '../../../viewmodels/membership/onboarding_add_billing_card_model.ts';
-import { usePlanPurchase } from '../membership/plan_purchase_entry.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { type CardFormControllers, newCardFormControllers, trimmedCardFields } from '#care/ui/clinical/video/views/card_form_fields.ts';
+import { CardFormInputs } from '#care/ui/clinical/video/views/card_form_inputs.tsx';
+import { KeyboardActionButtonFriendlyScreenWidget } from '#care/ui/common_widgets/screen_templates/keyboard_action_button_friendly_screen_widget.tsx';
+import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { cardExpiryText } from '#app/viewmodels/membership/confirm_subscription_model.ts';
+import { OnboardingAddBillingCardModel } from '#app/viewmodels/membership/onboarding_add_billing_card_model.ts';
+import { usePlanPurchase } from '#app/ui/screens/membership/plan_purchase_entry.ts';
 
 /** "Month year" of a card's expiry in the member's language, as it is read aloud. */
 function spokenExpiry(card: BillingCard): string {

@@ -1,18 +1,18 @@
-import { appName } from '../../../../care_sdk/models/app_name.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { PlainScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
-import { BorderedRadioTile } from '../../../../care_sdk/ui/controls/bordered_radio_tile.tsx';
-import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
-import { useScreenPresence } from '../../../../care_sdk/ui/shared/global_keys.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { ChildIntakeSelectionModel, isPendingIntake } from '../../../viewmodels/dependents/child_intake_selection_model.ts';
+import { appName } from '#care/models/app_name.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { PlainScreenWidget } from '#care/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
+import { BorderedRadioTile } from '#care/ui/controls/bordered_radio_tile.tsx';
+import { FooterButtonTranslucentBg } from '#care/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { useScreenPresence } from '#care/ui/shared/global_keys.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { ChildIntakeSelectionModel, isPendingIntake } from '#app/viewmodels/dependents/child_intake_selection_model.ts';
 import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
-import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
+import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_retry_widget.tsx';
 
 /** The guardian picks the teen whose pending clinical intake starts now. */
 export function ChildIntakeSelectionScreen() {

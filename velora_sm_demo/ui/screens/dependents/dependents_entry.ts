@@ -1,5 +1,5 @@
-import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
-import type { DependentsCollaborators } from '../../../viewmodels/dependents/dependents_ports.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { DependentsCollaborators } from '#app/viewmodels/dependents/dependents_ports.ts';
 
 /** The family screens' entry, built at start-up by `velora_sm_demo/dependency/root_parts.tsx` and provided above the root navigator. */
 export const dependentsEntry = featureEntry<DependentsCollaborators>('family');

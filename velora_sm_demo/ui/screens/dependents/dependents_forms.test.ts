@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isBasicInfoComplete } from '../onboarding/plan_holder_screens.tsx';
-import { relationshipItems } from '../../../utilities/relationship_items.ts';
-import { InviteDependentFormModel, inviteCountryItems, isInviteFormComplete } from '../../../viewmodels/dependents/invite_dependent_form.ts';
-import { listenToAnnouncements } from '../../../../care_sdk/ui/shared/announcements.ts';
-import { R } from '../../../../care_sdk/strings/l10n.ts';
+import { isBasicInfoComplete } from '#app/ui/screens/onboarding/plan_holder_screens.tsx';
+import { relationshipItems } from '#app/utilities/relationship_items.ts';
+import { InviteDependentFormModel, inviteCountryItems, isInviteFormComplete } from '#app/viewmodels/dependents/invite_dependent_form.ts';
+import { listenToAnnouncements } from '#care/ui/shared/announcements.ts';
+import { R } from '#care/strings/l10n.ts';
 
 const filled = {
   first: 'Ava',

@@ -1,25 +1,25 @@
-import type { Dependent } from '../../../../care_sdk/models/dependent.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { ActionCardWidget } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
-import { TimelineChartWidget } from '../../../../care_sdk/ui/common_widgets/checkin_charts.tsx';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { dependentIsClickable, emailSectionText, shouldShowReferralSentTag, workflowSteps } from '../../../viewmodels/dependents/dependent_steps.ts';
-import { DependentsModel } from '../../../viewmodels/dependents/dependents_model.ts';
+import type { Dependent } from '#care/models/dependent.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { ActionCardWidget } from '#care/ui/common_widgets/action_cards.tsx';
+import { TimelineChartWidget } from '#care/ui/common_widgets/checkin_charts.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_retry_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { dependentIsClickable, emailSectionText, shouldShowReferralSentTag, workflowSteps } from '#app/viewmodels/dependents/dependent_steps.ts';
+import { DependentsModel } from '#app/viewmodels/dependents/dependents_model.ts';
 import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
-import hidden from '../../../../care_sdk/ui/shared/visually_hidden.module.css';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import hidden from '#care/ui/shared/visually_hidden.module.css';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** One referred dependent: avatar, name and e-mail, the pending tag, and the referral steps under the card. */
 export function DependentListItem({ dependent, model }: { dependent: Dependent; model: DependentsModel }) {

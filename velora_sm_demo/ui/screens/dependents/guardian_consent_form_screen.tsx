@@ -1,20 +1,20 @@
 import { useRef } from 'react';
-import type { Dependent } from '../../../../care_sdk/models/dependent.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { NetworkErrorRetryWidget } from '../../../../care_sdk/ui/common_widgets/network_error_retry_widget.tsx';
-import { ScrollForMoreScaffold } from '../../../../care_sdk/ui/common_widgets/scroll_for_more_scaffold.tsx';
-import { ContentMarkdown } from '../../../../care_sdk/ui/content/views/content_markdown.tsx';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { GuardianConsentFormModel } from '../../../viewmodels/dependents/guardian_consent_form_model.ts';
-import { VeloraCheckBoxTile } from '../../widgets/modals/dependents_modals.tsx';
+import type { Dependent } from '#care/models/dependent.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_retry_widget.tsx';
+import { ScrollForMoreScaffold } from '#care/ui/common_widgets/scroll_for_more_scaffold.tsx';
+import { ContentMarkdown } from '#care/ui/content/views/content_markdown.tsx';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { GuardianConsentFormModel } from '#app/viewmodels/dependents/guardian_consent_form_model.ts';
+import { VeloraCheckBoxTile } from '#app/ui/widgets/modals/dependents_modals.tsx';
 import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** The close control at the top left of the consent pages. */
 export function ConsentCloseButton({ onPressed }: { onPressed: () => void }) {

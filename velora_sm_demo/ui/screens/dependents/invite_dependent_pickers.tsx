@@ -1,8 +1,8 @@
-import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
-import { ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
-import type { InvitePicker } from '../../../viewmodels/dependents/invite_dependent_form.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { CustomDatePickerWidget, type PickerItem } from '#care/ui/controls/custom_date_picker.tsx';
+import { ListWheelPicker, PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
+import type { InvitePicker } from '#app/viewmodels/dependents/invite_dependent_form.ts';
 
 type Props = {
   readonly picker: InvitePicker;

@@ -1,25 +1,25 @@
 import { useState } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { FocusNode, FormScope } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { VeloraIntlPhoneField } from '../../../../care_sdk/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
-import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
-import { maybeProvideSemanticsHint, usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { NAME_MAX_LENGTH, StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { InviteDependentModel } from '../../../viewmodels/dependents/invite_dependent_model.ts';
-import { type InviteField, inviteFieldNames, type InvitePicker } from '../../../viewmodels/dependents/invite_dependent_form.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { FocusNode, FormScope } from '#care/ui/controls/text_editing.ts';
+import { VeloraIntlPhoneField } from '#care/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { InviteDependentModel } from '#app/viewmodels/dependents/invite_dependent_model.ts';
+import { type InviteField, inviteFieldNames, type InvitePicker } from '#app/viewmodels/dependents/invite_dependent_form.ts';
 import { InviteDependentPickerSheet } from './invite_dependent_pickers.tsx';
 import { useDependents } from './dependents_entry.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import styles from './dependents_screens.module.css';
-import { CollapsibleBox } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 
 /** The form by which a plan holder refers a dependent. */
 export function InviteDependentScreen() {

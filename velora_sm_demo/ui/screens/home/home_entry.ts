@@ -1,8 +1,8 @@
-import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
-import type { AppModalPort } from '../../../viewmodels/app_modal_port.ts';
-import type { HomeFacade, Listenable } from '../../../viewmodels/home/home_facade.ts';
-import type { SelfCareModel } from '../../../viewmodels/self_care/self_care_model.ts';
-import type { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { AppModalPort } from '#app/viewmodels/app_modal_port.ts';
+import type { HomeFacade, Listenable } from '#app/viewmodels/home/home_facade.ts';
+import type { SelfCareModel } from '#app/viewmodels/self_care/self_care_model.ts';
+import type { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 
 /**
  * The Home and Self-care tabs' entry: their two long-lived models (read with `useProvidedModel`) and the

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { PullToRefreshIndicator } from '../../../../care_sdk/ui/common_widgets/pull_to_refresh_indicator.tsx';
-import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { SolidArcBackground } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
-import { cssDp, dp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { ArcStyle } from '../../../../care_sdk/utilities/arc_background_painter.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { Logger } from '../../../../care_sdk/utilities/logger.ts';
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { AppTabs } from '../../../navigation/app_tabs.ts';
-import { VeloraHomeModel } from '../../../viewmodels/home/velora_home_model.ts';
-import { VeloraAppModel } from '../../../viewmodels/velora_app_model.ts';
-import { HomeBannerWidgetProvider } from '../../widgets/home_widgets/home_banners.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { SolidArcBackground } from '#care/ui/shared/arc_painters.tsx';
+import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
+import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { Logger } from '#care/utilities/logger.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
+import { AppTabs } from '#app/navigation/app_tabs.ts';
+import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
+import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
+import { HomeBannerWidgetProvider } from '#app/ui/widgets/home_widgets/home_banners.tsx';
 import {
   BookmarkedSection,
   ContentLoadFailedWidget,
@@ -22,7 +22,7 @@ import {
   RecentlyViewedSection,
   SuggestedForYouSection,
   YourProgressSection,
-} from '../../widgets/home_widgets/home_content_sections.tsx';
+} from '#app/ui/widgets/home_widgets/home_content_sections.tsx';
 import styles from './home_screen.module.css';
 import { useHomeTabServices } from './home_entry.ts';
 

@@ -1,8 +1,8 @@
-import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/platform_activity_indicator.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { useSystemBarColour } from '../../../../care_sdk/ui/shared/system_bar_colour.ts';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { CareLogo } from '../../widgets/care_logo.tsx';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/platform_activity_indicator.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
 
 const splashColor = paletteCss.brandYellow;

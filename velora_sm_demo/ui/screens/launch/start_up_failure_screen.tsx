@@ -1,8 +1,8 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { DockableButton } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { CareLogo } from '../../widgets/care_logo.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { DockableButton } from '#care/ui/controls/dockable_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
 import styles from './launch_screens.module.css';
 
 /** Shown when the app's services could not be set up: says so and offers to start again. */

@@ -1,14 +1,14 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { DockableButton } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
-import { announce } from '../../../../care_sdk/ui/shared/accessibility_announcer.tsx';
-import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { CareLogo } from '../../widgets/care_logo.tsx';
-import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { DockableButton } from '#care/ui/controls/dockable_button.tsx';
+import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
+import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
+import webLayout from '#care/ui/shared/web_layout.module.css';
 import styles from './launch_screens.module.css';
 
 /** Tells the member the device is offline and retries on request; it leaves only by a retry that works. */

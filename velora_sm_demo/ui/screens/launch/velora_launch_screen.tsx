@@ -1,10 +1,10 @@
 import { useContext, useLayoutEffect } from 'react';
-import { DeviceScale } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { useScreenMetrics } from '../../../../care_sdk/ui/shared/phone_view.tsx';
-import { ScreenSizeUtil } from '../../../../care_sdk/utilities/screen_size_utils.ts';
-import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { VeloraAppModel } from '../../../viewmodels/velora_app_model.ts';
+import { DeviceScale } from '#care/ui/shared/device_scale.ts';
+import { useScreenMetrics } from '#care/ui/shared/phone_view.tsx';
+import { ScreenSizeUtil } from '#care/utilities/screen_size_utils.ts';
+import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import styles from './launch_screens.module.css';
 
 /**

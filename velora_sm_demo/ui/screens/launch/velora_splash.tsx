@@ -1,4 +1,4 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
 import { SplashView } from './splash_view.tsx';
 
 /** The branded splash: shown until the local database is loaded, and while a magic link logs in. */

@@ -1,21 +1,21 @@
 import { useContext } from 'react';
-import { CareRootModel } from '../../../../care_sdk/ui/care_tab/care_view_models/care_root_model.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { ActionSheet, PlatformBottomSheet } from '../../../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx';
-import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
-import { useWidgetServices } from '../../../../care_sdk/ui/common_widgets/widget_services.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { Logger } from '../../../../care_sdk/utilities/logger.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { AppLifeLineScreenModel } from '../../../viewmodels/lifeline/app_life_line_screen_model.ts';
+import { CareRootModel } from '#care/ui/care_tab/care_view_models/care_root_model.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { ActionSheet, PlatformBottomSheet } from '#care/ui/common_widgets/platform_bottom_sheet.tsx';
+import { SimpleTopBar } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { useWidgetServices } from '#care/ui/common_widgets/widget_services.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { AppLifeLineScreenModel } from '#app/viewmodels/lifeline/app_life_line_screen_model.ts';
 
 const logger = Logger.get('AppLifeLineScreen');
 

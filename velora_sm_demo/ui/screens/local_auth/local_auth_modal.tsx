@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
-import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { localAuthModalKey } from '../../../../care_sdk/ui/modals/facade_modal_service.ts';
-import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useNotifierSelection } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { type LocalAuthModalCollaborators, LocalAuthModalModel } from '../../../viewmodels/local_auth/local_auth_modal_model.ts';
-import { CareLogo } from '../../widgets/care_logo.tsx';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useNotifierSelection } from '#care/viewmodels/model_provider.tsx';
+import { type LocalAuthModalCollaborators, LocalAuthModalModel } from '#app/viewmodels/local_auth/local_auth_modal_model.ts';
+import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
 import styles from './local_auth_modal.module.css';
 
 /** The lock's base: the one key the queue knows it by, a white page and a fade. */

@@ -1,12 +1,12 @@
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { NumberedListCell } from '../../widgets/numbered_list_cell.tsx';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { EmailNotReceivedModel } from '../../../viewmodels/login/login_entry_models.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { StandardOnboardingScreenWidget } from '#care/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { NumberedListCell } from '#app/ui/widgets/numbered_list_cell.tsx';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { EmailNotReceivedModel } from '#app/viewmodels/login/login_entry_models.ts';
 import { useLoginServices } from './login_entry.ts';
 import styles from './login_screens.module.css';
 

@@ -1,15 +1,15 @@
 import { useContext, useState } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { FocusNode, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { CodeMaskFormatter } from '../../../utilities/code_mask_formatter.ts';
-import { fetchTabbedHomeCode } from '../../navigators/tabbed_home_code.ts';
-import { Auth0LoginModel } from '../../../viewmodels/login/auth0_login_model.ts';
-import { EnterEmailedCodeModel } from '../../../viewmodels/login/enter_emailed_code_model.ts';
-import { AppearingButtonAboveKeyboardScaffold } from '../../widgets/screen_templates/appearing_button_above_keyboard_scaffold.tsx';
-import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { CodeMaskFormatter } from '#app/utilities/code_mask_formatter.ts';
+import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
+import { Auth0LoginModel } from '#app/viewmodels/login/auth0_login_model.ts';
+import { EnterEmailedCodeModel } from '#app/viewmodels/login/enter_emailed_code_model.ts';
+import { AppearingButtonAboveKeyboardScaffold } from '#app/ui/widgets/screen_templates/appearing_button_above_keyboard_scaffold.tsx';
+import { OrDivider, SocialLoginCTA } from '#app/ui/widgets/social_login_cta.tsx';
 import { useLoginServices } from './login_entry.ts';
 
 /** The e-mailed code: a number logs in, anything else is an access code; or the provider's hosted login. */

@@ -1,13 +1,13 @@
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { CareLogo } from '../../widgets/care_logo.tsx';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { HaveAnAccountModel } from '../../../viewmodels/login/login_entry_models.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { HaveAnAccountModel } from '#app/viewmodels/login/login_entry_models.ts';
 import { useLoginServices } from './login_entry.ts';
 import styles from './login_screens.module.css';
 

@@ -1,11 +1,11 @@
 import type { MouseEvent } from 'react';
-import { InputFormField, type InputFormFieldProps } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import templates from '../../widgets/screen_templates/login_templates.module.css';
-import { OrDivider, SocialLoginCTA } from '../../widgets/social_login_cta.tsx';
-import { AnimatedSizeBox } from '../../../../care_sdk/ui/shared/widgets/animated_size_box.tsx';
+import { InputFormField, type InputFormFieldProps } from '#care/ui/controls/input_form_field.tsx';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import templates from '#app/ui/widgets/screen_templates/login_templates.module.css';
+import { OrDivider, SocialLoginCTA } from '#app/ui/widgets/social_login_cta.tsx';
+import { AnimatedSizeBox } from '#care/ui/shared/widgets/animated_size_box.tsx';
 import styles from './login_screens.module.css';
 
 /** The red line above a form's fields with the model's message, announced when it appears. */

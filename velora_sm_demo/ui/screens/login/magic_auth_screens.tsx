@@ -1,16 +1,16 @@
 import { useContext } from 'react';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { BackActionDisabledScope } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { MagicAuthFailureModel } from '../../../viewmodels/login/login_entry_models.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { LoginRouteNames } from '../../../viewmodels/login/login_navigation.ts';
-import { MagicAuthModel } from '../../../viewmodels/login/magic_auth_model.ts';
-import { VeloraSplash } from '../launch/velora_splash.tsx';
+import { PageName } from '#care/analytics/page_name.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { StandardOnboardingScreenWidget } from '#care/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
+import { BackActionDisabledScope } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { MagicAuthFailureModel } from '#app/viewmodels/login/login_entry_models.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
+import { MagicAuthModel } from '#app/viewmodels/login/magic_auth_model.ts';
+import { VeloraSplash } from '#app/ui/screens/launch/velora_splash.tsx';
 import { useLoginServices } from './login_entry.ts';
 import styles from './login_screens.module.css';
 

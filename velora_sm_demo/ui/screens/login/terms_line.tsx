@@ -1,5 +1,5 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './login_screens.module.css';
 
 /**

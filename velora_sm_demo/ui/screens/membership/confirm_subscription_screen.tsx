@@ -1,21 +1,21 @@
-import type { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/platform_activity_indicator.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
-import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import type { NavigatorState, RouteEntry } from '../../../../care_sdk/viewmodels/navigator_state.ts';
-import type { BillingCard } from '../../../../care_sdk/models/billing_card.ts';
-import { cardExpiryText, ConfirmSubscriptionModel } from '../../../viewmodels/membership/confirm_subscription_model.ts';
-import type { ConfirmSubscriptionSheetProps, PlanPurchaseServices } from '../../../viewmodels/membership/plan_purchase_ports.ts';
+import type { Plan, Pricing } from '#care/models/plan.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/platform_activity_indicator.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import webLayout from '#care/ui/shared/web_layout.module.css';
+import { NumUtil } from '#care/utilities/num_util.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import type { NavigatorState, RouteEntry } from '#care/viewmodels/navigator_state.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import { cardExpiryText, ConfirmSubscriptionModel } from '#app/viewmodels/membership/confirm_subscription_model.ts';
+import type { ConfirmSubscriptionSheetProps, PlanPurchaseServices } from '#app/viewmodels/membership/plan_purchase_ports.ts';
 
 const brandLogos: Readonly<Record<string, string>> = {
   MasterCard: 'packages/care_sdk/assets/logoMastercard.webp',

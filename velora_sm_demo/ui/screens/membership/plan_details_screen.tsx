@@ -1,21 +1,21 @@
 import { useContext } from 'react';
-import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import type { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { NetworkIcon } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { InfoCardWidget } from '../../../../care_sdk/ui/common_widgets/info_card_widget.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/screens/spotlight_screen_template.tsx';
-import { NumUtil } from '../../../../care_sdk/utilities/num_util.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { PlanDetailsModel } from '../../../viewmodels/membership/plan_details_model.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Plan, Pricing } from '#care/models/plan.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { NetworkIcon } from '#care/ui/common_widgets/action_cards.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { InfoCardWidget } from '#care/ui/common_widgets/info_card_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
+import { NumUtil } from '#care/utilities/num_util.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { PlanDetailsModel } from '#app/viewmodels/membership/plan_details_model.ts';
 import { usePlanPurchase } from './plan_purchase_entry.ts';
 
 /** The chosen plan and price with the plan's features and the total due today; Next pays or continues onboarding. */

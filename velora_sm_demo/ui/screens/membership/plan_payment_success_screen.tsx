@@ -1,18 +1,18 @@
 import { useContext } from 'react';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { CareRouteNames } from '../../../../care_sdk/services/navigation/care_route_names.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { PlainScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { SimpleArc } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { PlanPaymentSuccessContent } from '../../../../care_sdk/ui/templates/screens/plan_payment_success_content.tsx';
-import { withOpacity } from '../../../../care_sdk/utilities/color_utils.ts';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { PlainScreenWidget } from '#care/ui/common_widgets/screen_templates/plain_screen_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { SimpleArc } from '#care/ui/shared/arc_painters.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { PlanPaymentSuccessContent } from '#care/ui/templates/screens/plan_payment_success_content.tsx';
+import { withOpacity } from '#care/utilities/color_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { usePlanPurchase } from './plan_purchase_entry.ts';
 
 /** Thanks the member once the payment has gone through; Next goes back to the subscription or on through onboarding. */

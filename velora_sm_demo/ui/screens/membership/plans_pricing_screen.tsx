@@ -1,14 +1,14 @@
 import { useContext } from 'react';
-import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext, useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
-import { PlanCardWidget } from '../../widgets/d2c_widgets/plan_card_widget.tsx';
+import type { Origin } from '#care/analytics/origin.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext, useAppNavigators } from '#care/viewmodels/view_context.ts';
+import { PlanAndPricingModel } from '#app/viewmodels/membership/plan_and_pricing_model.ts';
+import { PlanCardWidget } from '#app/ui/widgets/d2c_widgets/plan_card_widget.tsx';
 import { usePlanPurchase } from './plan_purchase_entry.ts';
 
 /** The plans the member may buy, as cards; a selected card shows its prices and Continue. */

@@ -1,16 +1,16 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { InfoCardWidget } from '../../../../care_sdk/ui/common_widgets/info_card_widget.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { SpotlightHeader } from '../../../../care_sdk/ui/templates/headers/spotlight_header.tsx';
-import { QFSpotlightScreenTemplate } from '../../../../care_sdk/ui/templates/screens/spotlight_screen_template.tsx';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { WhatsIncludedModel } from '../../../viewmodels/membership/whats_included_model.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { InfoCardWidget } from '#care/ui/common_widgets/info_card_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { SpotlightHeader } from '#care/ui/templates/headers/spotlight_header.tsx';
+import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { WhatsIncludedModel } from '#app/viewmodels/membership/whats_included_model.ts';
 import { usePlanPurchase } from './plan_purchase_entry.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 
 /** What the national program's 90 days of access hold; its one button goes on to the member's details. */
 export function WhatsIncludedScreen() {

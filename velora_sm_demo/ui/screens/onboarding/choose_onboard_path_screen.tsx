@@ -1,18 +1,18 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { appName } from '../../../../care_sdk/models/app_name.ts';
-import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { type SignUpFlow, SignUpFlow as Flow } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { appName } from '#care/models/app_name.ts';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { type SignUpFlow, SignUpFlow as Flow } from '#care/utilities/signup_state_tracker.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
 import { useOnboarding } from './onboarding_entry.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { ChooseOnboardPathModel, type PathEvent, type PathRoute } from '../../../viewmodels/onboarding/entry_step_models.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { ChooseOnboardPathModel, type PathEvent, type PathRoute } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
 /** Who sponsors the member's access: the four sign-up paths, and the way to log in. */
 export function ChooseOnboardPathScreen() {

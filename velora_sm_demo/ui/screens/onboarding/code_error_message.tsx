@@ -1,7 +1,7 @@
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { AnimatedSizeText } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { AnimatedSizeText } from '#care/ui/shared/widgets/animated_size.tsx';
 import styles from './onboarding_screens.module.css';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
 
 /** The code step's message above its field, read out when it changes; it grows and shrinks over 300 ms. */
 export function CodeErrorMessage({ message, testId, spaceBelow = 0 }: { message: string | undefined; testId: string; spaceBelow?: number }) {

@@ -1,17 +1,17 @@
 import { useContext } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { isShowableInApp } from '../../../../care_sdk/utilities/web_address_policy.ts';
-import { Logger } from '../../../../care_sdk/utilities/logger.ts';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
-import type { SignUpLauncher } from '../../../viewmodels/onboarding/sign_up_ports.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { SimpleTopBar } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import type { SignUpLauncher } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import styles from './onboarding_screens.module.css';
 import { useOnboarding } from './onboarding_entry.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { EnrollOnWebModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { EnrollOnWebModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
 const logger = Logger.get('EnrollOnWebScreen');
 

@@ -1,17 +1,17 @@
-import { SolidArcBackground } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
-import { ArcStyle } from '../../../../care_sdk/utilities/arc_background_painter.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { useSystemBarColour } from '../../../../care_sdk/ui/shared/system_bar_colour.ts';
-import { dp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
+import { SolidArcBackground } from '#care/ui/shared/arc_painters.tsx';
+import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { useSystemBarColour } from '#care/ui/shared/system_bar_colour.ts';
+import { dp } from '#care/ui/shared/device_scale.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import webLayout from '#care/ui/shared/web_layout.module.css';
 import styles from './onboarding_screens.module.css';
 import { useOnboarding } from './onboarding_entry.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { GetStartedModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { GetStartedModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
 /** The first page of onboarding: the welcome, the way in and the legal links. */
 export function GetStartedScreen() {

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { StandardOnboardingScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { PageName } from '#care/analytics/page_name.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { StandardOnboardingScreenWidget } from '#care/ui/common_widgets/screen_templates/standard_onboarding_screen_widget.tsx';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './onboarding_screens.module.css';
-import { CollapsibleBox } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 
 /** The material fast-out-slow-in curve. */
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 import { useOnboarding } from './onboarding_entry.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { LetsFigureThisOutModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { LetsFigureThisOutModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
 /**
  * The collapsible numbered card of one suggestion; every card starts open. A screen reader meets it as

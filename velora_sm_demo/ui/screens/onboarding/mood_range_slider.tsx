@@ -1,4 +1,4 @@
-import { RangeSlider } from '../../../../care_sdk/ui/common_widgets/range_slider.tsx';
+import { RangeSlider } from '#care/ui/common_widgets/range_slider.tsx';
 import {
   RangeSliderHandler,
   RangeSliderHatchMark,
@@ -7,9 +7,9 @@ import {
   RangeSliderStep,
   RangeSliderTooltip,
   RangeSliderTrackBar,
-} from '../../../../care_sdk/ui/common_widgets/range_slider_settings.ts';
-import { DeviceScale } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+} from '#care/ui/common_widgets/range_slider_settings.ts';
+import { DeviceScale } from '#care/ui/shared/device_scale.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 
 /** The mood slider: five steps that the handle jumps between, a hatch mark under each. */
 export function MoodRangeSlider({ value, onChange }: { value: number; onChange: (value: number) => void }) {

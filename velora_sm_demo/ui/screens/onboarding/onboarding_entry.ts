@@ -1,6 +1,6 @@
-import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
-import type { MemberDataCollaborators } from '../../../viewmodels/onboarding/member_data_ports.ts';
-import type { SignUpCollaborators } from '../../../viewmodels/onboarding/sign_up_ports.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
+import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 
 /**
  * The onboarding's entry, built at start-up by `velora_sm_demo/dependency/root_parts.tsx` and provided

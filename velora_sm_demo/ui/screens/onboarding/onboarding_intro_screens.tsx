@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { HeroScreenTemplate } from '../../../../care_sdk/ui/templates/screens/hero_screen_template.tsx';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { OnboardingRouteNames as N } from '../../../navigation/app_route_names.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { HeroScreenTemplate } from '#care/ui/templates/screens/hero_screen_template.tsx';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 import {
   OnboardingLoadingScreenModel,
   PreferredLanguageModel,
@@ -17,13 +17,13 @@ import {
   supportedLanguages,
   TellUsAboutYourselfModel,
   WelcomeToVeloraModel,
-} from '../../../viewmodels/onboarding/onboarding_intro_models.ts';
-import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
+} from '#app/viewmodels/onboarding/onboarding_intro_models.ts';
+import { onboardingQuestionsProgress } from '#app/navigation/onboarding_progress.ts';
 import { useOnboarding } from './onboarding_entry.ts';
 import styles from './onboarding_screens.module.css';
-import { LanguageChangeBusyOverlay } from '../../widgets/language_change_overlay.tsx';
-import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
-import { useRefuseBackAction } from '../../../../care_sdk/ui/shared/back_action_disabled_scope.tsx';
+import { LanguageChangeBusyOverlay } from '#app/ui/widgets/language_change_overlay.tsx';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
+import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
 
 export function WelcomeToVeloraScreen() {
   const strings = useStrings();

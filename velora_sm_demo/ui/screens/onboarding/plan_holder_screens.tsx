@@ -1,32 +1,32 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { BasicInfo, DependentInfo } from '../../../../care_sdk/models/basic_info.ts';
-import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { CustomDatePickerWidget } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
-import { FormScopeContext, InputFormField } from '../../../../care_sdk/ui/controls/input_form_field.tsx';
-import { FocusNode, FormScope, TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { hideKeyboard, useKeyboardVisible } from '../../../../care_sdk/ui/shared/keyboard.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { NAME_MAX_LENGTH, StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { BasicInfo, DependentInfo } from '#care/models/basic_info.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { CustomDatePickerWidget } from '#care/ui/controls/custom_date_picker.tsx';
+import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { FocusNode, FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { hideKeyboard, useKeyboardVisible } from '#care/ui/shared/keyboard.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import {
   DependentProvidePlanHolderInfoModel,
   ExplicitDependentVerificationScreenModel,
   PlanHolderShareBasicInfoModel,
-} from '../../../viewmodels/onboarding/plan_holder_models.ts';
+} from '#app/viewmodels/onboarding/plan_holder_models.ts';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
 import { useOnboarding } from './onboarding_entry.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { DockableButtonWithElevation } from '../../../../care_sdk/ui/controls/dockable_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { DateOfBirthFieldSemantics } from '../../../../care_sdk/ui/common_widgets/date_of_birth_field_semantics.tsx';
-import { CollapsibleBox } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
-import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { DockableButtonWithElevation } from '#care/ui/controls/dockable_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { DateOfBirthFieldSemantics } from '#care/ui/common_widgets/date_of_birth_field_semantics.tsx';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
+import { PrivacyInfoWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { PreOnboardScreenScaffold } from './dependent_sign_up_screens.tsx';
 import frames from './plan_holder_screens.module.css';
 

@@ -1,19 +1,19 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { AssetImageCheckboxTile } from '../../../../care_sdk/ui/common_widgets/asset_image_checkbox_tile.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { SliderSemantics } from '../../../../care_sdk/ui/common_widgets/slider_semantics.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { AssetImageCheckboxTile } from '#care/ui/common_widgets/asset_image_checkbox_tile.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { SliderSemantics } from '#care/ui/common_widgets/slider_semantics.tsx';
 import { MoodRangeSlider } from './mood_range_slider.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { MoodTypeLocalization } from '../../../../care_sdk/utilities/enumeration_texts.ts';
-import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import type { R } from '../../../../care_sdk/strings/l10n.ts';
-import { type OnboardingRouteName, OnboardingRouteNames as N } from '../../../navigation/app_route_names.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { MoodTypeLocalization } from '#care/utilities/enumeration_texts.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import type { R } from '#care/strings/l10n.ts';
+import { type OnboardingRouteName, OnboardingRouteNames as N } from '#app/navigation/app_route_names.ts';
 import {
   HelpAreaKeys,
   HelpAreasModel,
@@ -27,13 +27,13 @@ import {
   StateOfChangeKeys,
   StateOfChangeModel,
   stateOfChangeKeys,
-} from '../../../viewmodels/onboarding/questionnaire_models.ts';
-import type { MemberDataFacade } from '../../../viewmodels/onboarding/member_data_ports.ts';
-import type { OnboardingPageEvents } from '../../../viewmodels/onboarding/onboarding_page_events.ts';
-import { onboardingQuestionsProgress } from '../../../navigation/onboarding_progress.ts';
+} from '#app/viewmodels/onboarding/questionnaire_models.ts';
+import type { MemberDataFacade } from '#app/viewmodels/onboarding/member_data_ports.ts';
+import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
+import { onboardingQuestionsProgress } from '#app/navigation/onboarding_progress.ts';
 import { useOnboarding } from './onboarding_entry.ts';
 import styles from './onboarding_screens.module.css';
-import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** The question page: progress header, centred title and subtitle, the answers, and Next in the footer. */
 function QuestionPage(p: {

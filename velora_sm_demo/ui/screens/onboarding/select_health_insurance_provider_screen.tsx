@@ -1,15 +1,15 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { BorderedRadioListItem } from '../../../../care_sdk/ui/common_widgets/bordered_list_items.tsx';
-import { useWillPop } from '../../../../care_sdk/ui/navigation/will_pop.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { SelectHealthInsuranceProviderModel } from '../../../viewmodels/onboarding/select_health_insurance_provider_model.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { useWillPop } from '#care/ui/navigation/will_pop.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { SelectHealthInsuranceProviderModel } from '#app/viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
 import { useOnboarding } from './onboarding_entry.ts';
-import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */
 export function SelectHealthInsuranceProviderScreen({ title, subtitle }: { title?: string; subtitle?: string }) {

@@ -1,15 +1,15 @@
-import { PageName } from '../../../../care_sdk/analytics/page_name.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { MemberType } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
-import { OnboardingRouteNames } from '../../../navigation/app_route_names.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { MemberType } from '#care/utilities/signup_state_tracker.ts';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
 import { useOnboarding } from './onboarding_entry.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { SelectMemberTypeModel } from '../../../viewmodels/onboarding/entry_step_models.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { SelectMemberTypeModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 
 /** On the health-plan path: the plan's primary holder or an adult dependent of it. */
 export function SelectMemberTypeScreen() {

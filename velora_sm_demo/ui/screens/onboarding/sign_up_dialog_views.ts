@@ -1,11 +1,11 @@
-import { BasicConfirmationModal, ErrorModal } from '../../../../care_sdk/ui/modals/generic_modals.tsx';
-import type { ModalService } from '../../../../care_sdk/ui/modals/modal_service.ts';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import type { SignUpDialog, SignUpModals } from '../../../viewmodels/onboarding/sign_up_dialogs.ts';
-import { EligibilityVerificationFailedModal } from '../../widgets/modals/eligibility_verification_failed_modal.tsx';
-import { OnboardingEligibilityConfirmationModal } from '../../widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
-import { ThankYouModal } from '../../widgets/modals/thank_you_modal.tsx';
+import { BasicConfirmationModal, ErrorModal } from '#care/ui/modals/generic_modals.tsx';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import type { SignUpDialog, SignUpModals } from '#app/viewmodels/onboarding/sign_up_dialogs.ts';
+import { EligibilityVerificationFailedModal } from '#app/ui/widgets/modals/eligibility_verification_failed_modal.tsx';
+import { OnboardingEligibilityConfirmationModal } from '#app/ui/widgets/modals/onboarding_eligibility_confirmation_modal.tsx';
+import { ThankYouModal } from '#app/ui/widgets/modals/thank_you_modal.tsx';
 
 /** The modal view of each sign-up dialog. */
 export function signUpDialogView(dialog: SignUpDialog): ModalWidget {

@@ -1,8 +1,8 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { CollapsibleBox } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
-import { PrivacyInfoWidget } from '../../widgets/onboarding_form_aids.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
+import { PrivacyInfoWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
 
 /**

@@ -1,19 +1,19 @@
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { SettingsCell, SettingsCellWithArrow1, SettingsListItem, SettingsListItemStyle } from '../../../../care_sdk/ui/common_widgets/settings_list_item.tsx';
-import { SimpleTopBar } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
-import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../../care_sdk/ui/templates/screens/basic_screen_template.tsx';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import type { AppInfoScreenArgument } from '../../../navigation/profile_route_names.ts';
-import { AboutModel, SupportModel } from '../../../viewmodels/profile/about_models.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { SettingsCell, SettingsCellWithArrow1, SettingsListItem, SettingsListItemStyle } from '#care/ui/common_widgets/settings_list_item.tsx';
+import { SimpleTopBar } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import type { AppInfoScreenArgument } from '#app/navigation/profile_route_names.ts';
+import { AboutModel, SupportModel } from '#app/viewmodels/profile/about_models.ts';
 import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
-import hidden from '../../../../care_sdk/ui/shared/visually_hidden.module.css';
+import hidden from '#care/ui/shared/visually_hidden.module.css';
 
 /** The page frame of the about-this-app and support pages: a back bar, the title, the content. */
 export function ProfileBaseScreenWidget({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {

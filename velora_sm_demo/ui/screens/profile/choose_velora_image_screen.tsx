@@ -1,19 +1,19 @@
 import { useRef } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { useBoxSize } from '../../../../care_sdk/ui/shared/use_box_size.ts';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { ChooseVeloraImageModel, galleryColumns, galleryTileDelay } from '../../../viewmodels/profile/choose_velora_image_model.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useBoxSize } from '#care/ui/shared/use_box_size.ts';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { ChooseVeloraImageModel, galleryColumns, galleryTileDelay } from '#app/viewmodels/profile/choose_velora_image_model.ts';
 import { ProfileAvatar } from './profile_header_widget.tsx';
 import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** The gallery of the service's pictures; one is chosen as the profile picture and saved. */
 export function ChooseVeloraImageScreen() {

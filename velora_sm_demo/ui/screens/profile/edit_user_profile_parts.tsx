@@ -1,21 +1,21 @@
-import type { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { ActionSheet, PlatformBottomSheet } from '../../../../care_sdk/ui/common_widgets/platform_bottom_sheet.tsx';
-import { CustomDatePickerWidget, type PickerItem } from '../../../../care_sdk/ui/controls/custom_date_picker.tsx';
-import { keyOfLabel, ListWheelPicker, PickerSheet } from '../../../../care_sdk/ui/controls/list_wheel_picker.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import type { TextEditingController } from '../../../../care_sdk/ui/controls/text_editing.ts';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
-import type { ProfilePicker, TrackedField } from '../../../viewmodels/profile/edit_profile_form.ts';
-import type { EditUserProfileModel } from '../../../viewmodels/profile/edit_user_profile_model.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { ActionSheet, PlatformBottomSheet } from '#care/ui/common_widgets/platform_bottom_sheet.tsx';
+import { CustomDatePickerWidget, type PickerItem } from '#care/ui/controls/custom_date_picker.tsx';
+import { keyOfLabel, ListWheelPicker, PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import type { TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import type { ImageService } from '#care/services/image_service.ts';
+import type { ProfilePicker, TrackedField } from '#app/viewmodels/profile/edit_profile_form.ts';
+import type { EditUserProfileModel } from '#app/viewmodels/profile/edit_user_profile_model.ts';
 import { ProfileAvatar } from './profile_header_widget.tsx';
-import type { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 
 export type Picker = ProfilePicker;
 

@@ -1,12 +1,12 @@
-import type { LanguageSettingsServices } from '../../../viewmodels/preferred_language_model.ts';
-import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
-import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
-import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
-import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
-import type { ExitVeloraStateTracker } from '../../../../care_sdk/models/exit_velora_state_tracker.ts';
-import type { AppMetaData } from '../../../../care_sdk/utilities/app_meta_data.ts';
-import type { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
-import type { PhotoPicker, ProfileImageUploads, ProfileLauncher, ProfileModals, ProfileTabFacade } from '../../../viewmodels/profile/profile_ports.ts';
+import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { ImageService } from '#care/services/image_service.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { ExitVeloraStateTracker } from '#care/models/exit_velora_state_tracker.ts';
+import type { AppMetaData } from '#care/utilities/app_meta_data.ts';
+import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
+import type { PhotoPicker, ProfileImageUploads, ProfileLauncher, ProfileModals, ProfileTabFacade } from '#app/viewmodels/profile/profile_ports.ts';
 
 /** What the Profile tab's screens and the leave flow use, built with the tabbed home's parts by `velora_sm_demo/dependency/profile_wiring.ts`. */
 export type ProfileServices = {

@@ -1,8 +1,8 @@
-import type { ImageService } from '../../../../care_sdk/services/image_service.ts';
-import { AssetImage, usePictureUrl } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { Avatar } from '../../../../care_sdk/ui/common_widgets/avatar.tsx';
-import { BasicHeader } from '../../../../care_sdk/ui/templates/headers/basic_header.tsx';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import type { ImageService } from '#care/services/image_service.ts';
+import { AssetImage, usePictureUrl } from '#care/ui/common_widgets/asset_image.tsx';
+import { Avatar } from '#care/ui/common_widgets/avatar.tsx';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import styles from './profile_screens.module.css';
 
 /** The stored colour text (hexadecimal ARGB) as a CSS colour; the fallback for a blank or unreadable one. */

@@ -1,33 +1,33 @@
-import { DeepLinkEvent } from '../../../../care_sdk/services/deep_link/deep_link_service.ts';
-import { useShellServices } from '../../shell_services.tsx';
+import { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
+import { useShellServices } from '#app/ui/shell_services.tsx';
 import { useEffect, useRef } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { CalloutCardWidget } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { CalloutCardWidget } from '#care/ui/common_widgets/action_cards.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import {
   SettingsCellWithIconAndArrow,
   SettingsCellWithInfoText,
   SettingsListItem,
   SettingsListItemStyle,
-} from '../../../../care_sdk/ui/common_widgets/settings_list_item.tsx';
-import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import { SwitchWidget } from '../../../../care_sdk/ui/controls/switch_widget.tsx';
-import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { Logger } from '../../../../care_sdk/utilities/logger.ts';
-import { useNotifierSelection, useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { ProfileRouteNames } from '../../../navigation/profile_route_names.ts';
-import { ProfileModel, type ProfileTapEvent } from '../../../viewmodels/profile/profile_model.ts';
-import { SystemMessageWidget } from '../../widgets/system_message_widget.tsx';
+} from '#care/ui/common_widgets/settings_list_item.tsx';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import { SwitchWidget } from '#care/ui/controls/switch_widget.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { useNotifierSelection, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
+import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
+import { ProfileModel, type ProfileTapEvent } from '#app/viewmodels/profile/profile_model.ts';
+import { SystemMessageWidget } from '#app/ui/widgets/system_message_widget.tsx';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
 import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
-import { usePlatformPersona, useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
-import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 
 const logger = Logger.get('ProfileScreen');
 

@@ -1,20 +1,20 @@
-import { documentLanguage } from '../../../../care_sdk/strings/document_language.ts';
-import { R } from '../../../../care_sdk/strings/l10n.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useProvidedModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { ProfileModel } from '../../../viewmodels/profile/profile_model.ts';
-import type { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
+import { documentLanguage } from '#care/strings/document_language.ts';
+import { R } from '#care/strings/l10n.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
+import { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
+import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
 import { useProfileReload } from './profile_screen.tsx';
 import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
-import { useAppNavigators } from '../../../../care_sdk/viewmodels/view_context.ts';
+import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 
 const filled = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
 

@@ -1,10 +1,10 @@
-import { featureEntry, useEntry } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
-import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
-import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
-import type { Clock } from '../../../../care_sdk/utilities/clock.ts';
-import type { ModelDeps } from '../../../../care_sdk/viewmodels/context_model.ts';
-import type { GlobalKey, NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
-import type { SecureAccountFacade, SecureAccountModals } from '../../../viewmodels/secure_account/secure_your_account_model.ts';
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { Clock } from '#care/utilities/clock.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import type { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { SecureAccountFacade, SecureAccountModals } from '#app/viewmodels/secure_account/secure_your_account_model.ts';
 
 /** What the account-migration modal's pages are built with. */
 export type SecureAccountServices = {

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
-import { GlobalKey, type NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { GlobalKey, type NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import { renderOnStack } from '../../../../care_sdk/ui/shared/testing/navigator_host.tsx';
-import { FakeClock } from '../../../../care_sdk/utilities/clock.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { renderOnStack } from '#care/ui/shared/testing/navigator_host.tsx';
+import { FakeClock } from '#care/utilities/clock.ts';
 import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, migrationSuccessDelayMs, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
 import { type SecureAccountServices, secureAccountEntry } from './secure_account_entry.ts';
-import { EntryProvider } from '../../../../care_sdk/viewmodels/feature_entry.tsx';
-import { nestedSecureAccountFacade } from '../../../viewmodels/secure_account/secure_account_test_facade.ts';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
+import { nestedSecureAccountFacade } from '#app/viewmodels/secure_account/secure_account_test_facade.ts';
 
 function services() {
   const calls: string[] = [];

@@ -2,8 +2,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type ModalHost, mountModalHost } from '../../../../care_sdk/ui/modals/testing/modal_test_host.tsx';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
+import { type ModalHost, mountModalHost } from '#care/ui/modals/testing/modal_test_host.tsx';
+import { Origin } from '#care/analytics/origin.ts';
 import { auth0MigrationRoute, SecureYourAccountFailedModalWidget } from './secure_your_account_modal.tsx';
 
 let host: ModalHost;

@@ -1,21 +1,21 @@
 import { useContext, useEffect } from 'react';
-import { TagVariety } from '../../../../care_sdk/models/library_tag.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { ContentArticleCardWidget } from '../../../../care_sdk/ui/common_widgets/content_floating_card_widget.tsx';
-import { PlatformActivityIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { BackButtonWidget } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
-import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import { SolidArcBackground } from '../../../../care_sdk/ui/shared/arc_painters.tsx';
-import { ArcStyle } from '../../../../care_sdk/utilities/arc_background_painter.ts';
-import { cssDp, dp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import type { ContentNavigatorScreenArguments } from '../../../navigation/home_route_names.ts';
-import { tagColors } from '../../../utilities/tag_colors.ts';
-import { ContentNavigatorModel } from '../../../viewmodels/self_care/content_navigator_model.ts';
-import { useHomeTabServices } from '../home/home_entry.ts';
+import { TagVariety } from '#care/models/library_tag.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { ContentArticleCardWidget } from '#care/ui/common_widgets/content_floating_card_widget.tsx';
+import { PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import { SolidArcBackground } from '#care/ui/shared/arc_painters.tsx';
+import { ArcStyle } from '#care/utilities/arc_background_painter.ts';
+import { cssDp, dp } from '#care/ui/shared/device_scale.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import type { ContentNavigatorScreenArguments } from '#app/navigation/home_route_names.ts';
+import { tagColors } from '#app/utilities/tag_colors.ts';
+import { ContentNavigatorModel } from '#app/viewmodels/self_care/content_navigator_model.ts';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './self_care.module.css';
 
 const emptyTextKeys: Readonly<Record<string, string>> = {

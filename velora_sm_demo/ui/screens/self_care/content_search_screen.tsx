@@ -1,18 +1,18 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import type { SearchableContent } from '../../../../care_sdk/models/content.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { SecondaryButton } from '../../../../care_sdk/ui/controls/secondary_button.tsx';
-import { ConstrainedScreenWidthWidget } from '../../../../care_sdk/ui/shared/constrained_screen_width_widget.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import { ContentSearchModel } from '../../../viewmodels/self_care/content_search_model.ts';
-import { useHomeTabServices } from '../home/home_entry.ts';
+import type { SearchableContent } from '#care/models/content.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
+import { ConstrainedScreenWidthWidget } from '#care/ui/shared/constrained_screen_width_widget.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import { ContentSearchModel } from '#app/viewmodels/self_care/content_search_model.ts';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './self_care.module.css';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 function SearchRow({ item, trailing, onTap }: { item: SearchableContent; trailing: React.ReactNode; onTap: () => void }) {
   const strings = useStrings();

@@ -1,24 +1,24 @@
 import { useContext } from 'react';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { okAction } from '../../../../care_sdk/ui/modals/alert_action_config.ts';
-import { appAlert } from '../../../viewmodels/app_modal_port.ts';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import webLayout from '../../../../care_sdk/ui/shared/web_layout.module.css';
-import { R } from '../../../../care_sdk/strings/l10n.ts';
-import { WordCapitalizer } from '../../../../care_sdk/utilities/string_utils.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { NavigatorContext } from '../../../../care_sdk/viewmodels/view_context.ts';
-import type { SelfCareDiscoveryOptInModalType } from '../../../navigation/home_route_names.ts';
-import { SelfCareDiscoveryOptInModalScreenModel } from '../../../viewmodels/self_care/self_care_discovery_opt_in.ts';
-import { useHomeTabServices } from '../home/home_entry.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { okAction } from '#care/ui/modals/alert_action_config.ts';
+import { appAlert } from '#app/viewmodels/app_modal_port.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import webLayout from '#care/ui/shared/web_layout.module.css';
+import { R } from '#care/strings/l10n.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { NavigatorContext } from '#care/viewmodels/view_context.ts';
+import type { SelfCareDiscoveryOptInModalType } from '#app/navigation/home_route_names.ts';
+import { SelfCareDiscoveryOptInModalScreenModel } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './opt_in.module.css';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** The one-time offer, after onboarding, of a new skill-building activity every day. */
 export function SelfCareDiscoveryOptInModalScreen({ type }: { type: SelfCareDiscoveryOptInModalType }) {

@@ -1,14 +1,14 @@
-import type { Plan } from '../../../../care_sdk/models/plan.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { NetworkIcon } from '../../../../care_sdk/ui/common_widgets/action_cards.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { AllyUtils } from '../../../../care_sdk/utilities/ally_utils.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import type { PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
+import type { Plan } from '#care/models/plan.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { NetworkIcon } from '#care/ui/common_widgets/action_cards.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { AllyUtils } from '#care/utilities/ally_utils.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import type { PlanAndPricingModel } from '#app/viewmodels/membership/plan_and_pricing_model.ts';
 import { PricingLayoutWidget } from './pricing_layout_widget.tsx';
-import { SizeTransitionPresence } from '../../../../care_sdk/ui/shared/widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
 
 /** One plan as a warm card; selected, it shows its prices (a zero-priced plan never expands). */
 export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPricingModel; plan: Plan; isSelected: boolean }) {

@@ -1,14 +1,14 @@
 import { Fragment, useEffect, useState } from 'react';
-import { BillingInterval, type Pricing } from '../../../../care_sdk/models/plan.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { determineBestValue, getPricingTitle, type PlanAndPricingModel } from '../../../viewmodels/membership/plan_and_pricing_model.ts';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
-import { RadioGroup } from '../../../../care_sdk/ui/controls/radio_group.tsx';
+import { BillingInterval, type Pricing } from '#care/models/plan.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { determineBestValue, getPricingTitle, type PlanAndPricingModel } from '#app/viewmodels/membership/plan_and_pricing_model.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** One price: its title, its per-unit price, the best-value mark and a radio mark; a radio named by what it shows. */
 export function PricingCell({ pricing, isSelected, isBestValue, onTap }: { pricing: Pricing; isSelected: boolean; isBestValue: boolean; onTap: () => void }) {

@@ -1,26 +1,26 @@
 import { useEffect, useRef } from 'react';
-import { AdaptabilityResult, type CheckinResult, CheckinReportType } from '../../../../care_sdk/models/checkin_result.ts';
-import type { Content } from '../../../../care_sdk/models/content.ts';
-import { ContentInteractionOrigin } from '../../../../care_sdk/services/content_service/content_interaction_origin.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useCareUiServices } from '../../../../care_sdk/ui/care_ui_services.tsx';
-import { AssetImage } from '../../../../care_sdk/ui/common_widgets/asset_image.tsx';
-import { ContentCarouselWidget } from '../../../../care_sdk/ui/common_widgets/content_carousel_widget.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { cssFontSize } from '../../../../care_sdk/ui/shared/velora_typography.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { ColoredCalloutCardWidget } from '../../../../care_sdk/ui/templates/cards/colored_callout_card_widget.tsx';
-import { DateUtils } from '../../../../care_sdk/utilities/date_utils.ts';
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useScreenModel } from '../../../../care_sdk/viewmodels/model_provider.tsx';
-import { YourProgressModel } from '../../../viewmodels/your_progress_model.ts';
-import type { HomeCarousel, HomeContent } from '../../../viewmodels/home/home_content.ts';
-import { useHomeTabServices } from '../../screens/home/home_entry.ts';
+import { AdaptabilityResult, type CheckinResult, CheckinReportType } from '#care/models/checkin_result.ts';
+import type { Content } from '#care/models/content.ts';
+import { ContentInteractionOrigin } from '#care/services/content_service/content_interaction_origin.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { ContentCarouselWidget } from '#care/ui/common_widgets/content_carousel_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { cssFontSize } from '#care/ui/shared/velora_typography.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { ColoredCalloutCardWidget } from '#care/ui/templates/cards/colored_callout_card_widget.tsx';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { YourProgressModel } from '#app/viewmodels/your_progress_model.ts';
+import type { HomeCarousel, HomeContent } from '#app/viewmodels/home/home_content.ts';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import { CareLogo } from '../care_logo.tsx';
 import styles from './home_widgets.module.css';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** A carousel that reports the direction of each finished scroll to the Home model's content. */
 function SwipeTrackedCarousel({

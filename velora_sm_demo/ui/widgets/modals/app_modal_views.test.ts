@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BusyScreenModalWidget } from '../../../../care_sdk/ui/modals/generic_modals.tsx';
-import { ModalService } from '../../../../care_sdk/ui/modals/modal_service.ts';
-import { prefetchDeferredCode } from '../../../../care_sdk/utilities/deferred_code.ts';
-import { GlobalKey, NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import { BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import { ModalService } from '#care/ui/modals/modal_service.ts';
+import { prefetchDeferredCode } from '#care/utilities/deferred_code.ts';
+import { GlobalKey, NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { AppModalViews } from './app_modal_views.ts';
 import { EmailMSModal } from './dependents_modals.tsx';
 

@@ -1,10 +1,10 @@
-import { BasicConfirmationModal, BusyScreenModalWidget } from '../../../../care_sdk/ui/modals/generic_modals.tsx';
-import type { ModalService } from '../../../../care_sdk/ui/modals/modal_service.ts';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { QFCustomAlertModal } from '../../../../care_sdk/ui/modals/qf_custom_alert_modal.tsx';
-import { showDeferredModal } from '../../../../care_sdk/ui/modals/deferred_modal.ts';
-import { DeferredCode } from '../../../../care_sdk/utilities/deferred_code.ts';
-import type { AppModal, AppModalPort, ShownModal } from '../../../viewmodels/app_modal_port.ts';
+import { BasicConfirmationModal, BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { showDeferredModal } from '#care/ui/modals/deferred_modal.ts';
+import { DeferredCode } from '#care/utilities/deferred_code.ts';
+import type { AppModal, AppModalPort, ShownModal } from '#app/viewmodels/app_modal_port.ts';
 
 // The family's modals come with their own code: they are raised only from the family's screens.
 const dependentsViews = new DeferredCode(() => import('./dependents_modals.tsx'));

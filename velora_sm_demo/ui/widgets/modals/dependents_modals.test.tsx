@@ -2,11 +2,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support.ts';
-import { type ModalHost, mountModalHost } from '../../../../care_sdk/ui/modals/testing/modal_test_host.tsx';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { LaunchUtil } from '../../../../care_sdk/utilities/device_launch_util.ts';
-import { R } from '../../../../care_sdk/strings/l10n.ts';
+import { DependentAgeRange } from '#care/models/dependent_support.ts';
+import { type ModalHost, mountModalHost } from '#care/ui/modals/testing/modal_test_host.tsx';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
+import { R } from '#care/strings/l10n.ts';
 import { AvailableDependentDemographicsModal, DependentInviteSentModal, EmailMSModal, VeloraCheckBoxTile } from './dependents_modals.tsx';
 
 let host: ModalHost;

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { DependentAgeRange } from '../../../../care_sdk/models/dependent_support.ts';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
-import { BorderedRectangularCheckBox } from '../../../../care_sdk/ui/controls/bordered_rectangular_checkbox.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
-import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { ModalArtwork } from '../../../../care_sdk/ui/modals/modal_artwork.tsx';
-import { MaterialIcon } from '../../../../care_sdk/ui/shared/material_icon.tsx';
-import { BulletPointText } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
-import { StringUtils } from '../../../../care_sdk/utilities/string_utils.ts';
-import { AvailableDependentDemographicsModel, DependentInviteSentModel, EmailMSModel } from '../../../viewmodels/dependents/dependents_modal_models.ts';
-import { paletteCss, VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
-import { useSemanticsHint } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { DependentAgeRange } from '#care/models/dependent_support.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useModalDeps } from '#care/ui/modals/modal_deps_context.tsx';
+import { BorderedRectangularCheckBox } from '#care/ui/controls/bordered_rectangular_checkbox.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { useModalStart } from '#care/ui/modals/modal_collaborators.ts';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { ModalArtwork } from '#care/ui/modals/modal_artwork.tsx';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import { BulletPointText } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { AvailableDependentDemographicsModel, DependentInviteSentModel, EmailMSModel } from '#app/viewmodels/dependents/dependents_modal_models.ts';
+import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import styles from './dependents_modals.module.css';
 
 /** Which age groups a plan's dependent support covers; children never. */

@@ -1,12 +1,12 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import type { ConfigProvider } from '../../../../care_sdk/services/config_provider.ts';
-import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { TertiaryButton } from '../../../../care_sdk/ui/controls/tertiary_button.tsx';
-import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
-import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { type EligibilityModalAction, EligibilityVerificationFailedModel } from '../../../viewmodels/onboarding/eligibility_verification_failed_model.ts';
-import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import type { ConfigProvider } from '#care/services/config_provider.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { useModalStart } from '#care/ui/modals/modal_collaborators.ts';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { type EligibilityModalAction, EligibilityVerificationFailedModel } from '#app/viewmodels/onboarding/eligibility_verification_failed_model.ts';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 
 /** Where the modal reads its default sub-text and records its taps: the view model that shows it. */
 export type EligibilityModalContext = { readonly config: Pick<ConfigProvider, 'getString'>; readonly metricsProvider: MetricsProviderContract };

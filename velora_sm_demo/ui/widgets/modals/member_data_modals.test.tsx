@@ -2,9 +2,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { EligibilityConfirmationModal } from '../../../../care_sdk/ui/modals/eligibility_confirmation_modal.tsx';
-import { type ModalHost, mountModalHost } from '../../../../care_sdk/ui/modals/testing/modal_test_host.tsx';
+import { Origin } from '#care/analytics/origin.ts';
+import { EligibilityConfirmationModal } from '#care/ui/modals/eligibility_confirmation_modal.tsx';
+import { type ModalHost, mountModalHost } from '#care/ui/modals/testing/modal_test_host.tsx';
 import { OnboardingEligibilityConfirmationModal } from './onboarding_eligibility_confirmation_modal.tsx';
 import { ThankYouModal } from './thank_you_modal.tsx';
 

@@ -1,5 +1,5 @@
-import type { Origin } from '../../../../care_sdk/analytics/origin.ts';
-import { type ConfirmationAction, ConfirmationModalBase } from '../../../../care_sdk/ui/modals/eligibility_confirmation_modal.tsx';
+import type { Origin } from '#care/analytics/origin.ts';
+import { type ConfirmationAction, ConfirmationModalBase } from '#care/ui/modals/eligibility_confirmation_modal.tsx';
 
 /** The onboarding steps' Yes/No question: the entered details, or a birth date alone (no body). */
 export class OnboardingEligibilityConfirmationModal extends ConfirmationModalBase {

@@ -1,11 +1,11 @@
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { useModalDeps } from '../../../../care_sdk/ui/modals/modal_deps_context.tsx';
-import { PrimaryButton } from '../../../../care_sdk/ui/controls/primary_button.tsx';
-import { ModalArtwork } from '../../../../care_sdk/ui/modals/modal_artwork.tsx';
-import { useModalStart } from '../../../../care_sdk/ui/modals/modal_collaborators.ts';
-import { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { ThankYouModel } from '../../../viewmodels/onboarding/thank_you_model.ts';
-import { BasicModalsTemplate } from '../../../../care_sdk/ui/templates/modals/basic_modals_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { useModalDeps } from '#care/ui/modals/modal_deps_context.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { ModalArtwork } from '#care/ui/modals/modal_artwork.tsx';
+import { useModalStart } from '#care/ui/modals/modal_collaborators.ts';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { ThankYouModel } from '#app/viewmodels/onboarding/thank_you_model.ts';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 
 /** Confirms that the details the member sent from the home's form arrived. */
 export class ThankYouModal extends ModalWidget {

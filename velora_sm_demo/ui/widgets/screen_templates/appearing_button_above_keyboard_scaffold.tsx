@@ -1,13 +1,13 @@
-import { VeloraCorePalette } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import type { MouseEvent, ReactNode } from 'react';
-import { FullScreenProgressIndicator } from '../../../../care_sdk/ui/common_widgets/full_screen_progress_indicator.tsx';
-import { BackButtonWidget, WebMarginContainer } from '../../../../care_sdk/ui/common_widgets/simple_top_bar.tsx';
-import { FooterButtonTranslucentBg } from '../../../../care_sdk/ui/controls/footer_btn_with_translucent_bg.tsx';
-import { useStrings } from '../../../../care_sdk/strings/use_strings.ts';
-import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BackButtonWidget, WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { FooterButtonTranslucentBg } from '#care/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './login_templates.module.css';
-import { usePlatformPersona } from '../../../../care_sdk/ui/shared/platform_persona.tsx';
+import { usePlatformPersona } from '#care/ui/shared/platform_persona.tsx';
 import { keepsKeyboardOpen, useKeyboardVisibleFlag } from './keyboard_visible.ts';
 import { InputErrorWidget } from '../onboarding_form_aids.tsx';
 

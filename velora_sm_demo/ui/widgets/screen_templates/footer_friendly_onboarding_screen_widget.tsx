@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
-import { type BackButtonConfig, BaseScreenWidget } from '../../../../care_sdk/ui/common_widgets/screen_templates/base_screen_widget.tsx';
-import frames from '../../../../care_sdk/ui/common_widgets/screen_templates/screen_frames.module.css';
-import { FooterFriendlyContent } from '../../../../care_sdk/ui/templates/screens/footer_friendly_content.tsx';
+import { type BackButtonConfig, BaseScreenWidget } from '#care/ui/common_widgets/screen_templates/base_screen_widget.tsx';
+import frames from '#care/ui/common_widgets/screen_templates/screen_frames.module.css';
+import { FooterFriendlyContent } from '#care/ui/templates/screens/footer_friendly_content.tsx';
 import styles from './login_templates.module.css';
 
 /**

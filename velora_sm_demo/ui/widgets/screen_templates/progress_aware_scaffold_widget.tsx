@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import typography from '../../../../care_sdk/ui/shared/velora_typography.module.css';
-import { hideKeyboard } from '../../../../care_sdk/ui/shared/keyboard.ts';
-import { cssDp } from '../../../../care_sdk/ui/shared/device_scale.ts';
-import { paletteCss } from '../../../../care_sdk/utilities/velora_core_palette.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { FooterFriendlyOnboardingScreenWidget } from './footer_friendly_onboarding_screen_widget.tsx';
 
 /**

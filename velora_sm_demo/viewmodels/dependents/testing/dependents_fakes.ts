@@ -1,17 +1,17 @@
 import { vi } from 'vitest';
-import { RecordingMetricsProvider } from '../../../../care_sdk/analytics/recording_metrics_provider.ts';
-import { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { Dependent } from '../../../../care_sdk/models/dependent.ts';
-import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
-import { Workflow } from '../../../../care_sdk/models/workflow.ts';
-import type { DeepLinkEvent } from '../../../../care_sdk/services/deep_link/deep_link_service.ts';
-import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults_loader.ts';
-import type { ServiceEvent } from '../../../../care_sdk/services/streams/service_event.ts';
-import { ServiceEventStream } from '../../../../care_sdk/services/streams/service_event_stream.ts';
-import type { AppModal } from '../../app_modal_port.ts';
-import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
-import { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { Dependent } from '#care/models/dependent.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { Workflow } from '#care/models/workflow.ts';
+import type { DeepLinkEvent } from '#care/services/deep_link/deep_link_service.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { ServiceEventStream } from '#care/services/streams/service_event_stream.ts';
+import type { AppModal } from '#app/viewmodels/app_modal_port.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import type { DependentsCollaborators, DependentsFacade } from '../dependents_ports.ts';
 
 /** A dependent from the answer's JSON form, workflow included. */

@@ -1,10 +1,10 @@
-import type { Event } from '../../../../care_sdk/analytics/event.ts';
-import type { JsonMap } from '../../../../care_sdk/models/json/json_records.ts';
-import { Plan, Pricing } from '../../../../care_sdk/models/plan.ts';
-import { User } from '../../../../care_sdk/models/user.ts';
-import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import type { AppAlert, AppModal } from '../../app_modal_port.ts';
-import { NavigatorState } from '../../../../care_sdk/viewmodels/navigator_state.ts';
+import type { Event } from '#care/analytics/event.ts';
+import type { JsonMap } from '#care/models/json/json_records.ts';
+import { Plan, Pricing } from '#care/models/plan.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import type { AppAlert, AppModal } from '#app/viewmodels/app_modal_port.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { ConfirmSubscriptionSheetProps, PlanPurchaseApi, PlanPurchaseServices } from '../plan_purchase_ports.ts';
 
 export const monthly = { id: 'price-monthly', description: 'Billed monthly', amount: 2999, currency: 'usd', interval: 'month', interval_count: 1 };

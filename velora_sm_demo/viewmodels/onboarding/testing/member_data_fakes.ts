@@ -1,13 +1,13 @@
-import { MemberActivationStateTracker } from '../../../../care_sdk/services/member_activation_state_tracker.ts';
-import { DateTime } from '../../../../care_sdk/models/date_time.ts';
-import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
-import type { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
-import { ChatInitState } from '../../../../care_sdk/services/service_api/chat_init_state.ts';
-import type { LocalSignUpInfo } from '../../../../care_sdk/models/local_sign_up_info.ts';
-import type { DUDOnboardingData } from '../../../../care_sdk/models/onboarding_answers.ts';
-import type { Policy } from '../../../../care_sdk/models/policy.ts';
-import type { User } from '../../../../care_sdk/models/user.ts';
-import type { Clock } from '../../../../care_sdk/utilities/clock.ts';
+import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
+import type { LocalSignUpInfo } from '#care/models/local_sign_up_info.ts';
+import type { DUDOnboardingData } from '#care/models/onboarding_answers.ts';
+import type { Policy } from '#care/models/policy.ts';
+import type { User } from '#care/models/user.ts';
+import type { Clock } from '#care/utilities/clock.ts';
 import type { MemberDataCollaborators, MemberDataFacade } from '../member_data_ports.ts';
 
 /** The calls a test scripts, one flat list; the fake facade reads them when called, so a test may replace one later. */

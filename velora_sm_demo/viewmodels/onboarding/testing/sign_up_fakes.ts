@@ -1,9 +1,9 @@
-import { LocalConfig } from '../../../../care_sdk/services/config_provider.ts';
-import { signUpDialogView } from '../../../ui/screens/onboarding/sign_up_dialog_views.ts';
-import { remoteConfigDefaults } from '../../../../care_sdk/services/remote_config_defaults_loader.ts';
-import type { MetricsProviderContract } from '../../../../care_sdk/services/service_tokens.ts';
-import type { ModalWidget } from '../../../../care_sdk/ui/modals/modal_widget.tsx';
-import { SignUpStateTracker } from '../../../../care_sdk/utilities/signup_state_tracker.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { signUpDialogView } from '#app/ui/screens/onboarding/sign_up_dialog_views.ts';
+import { remoteConfigDefaults } from '#care/services/remote_config_defaults_loader.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 import type { SignUpCollaborators, SignUpFacade } from '../sign_up_ports.ts';
 
 /** Sign-up collaborators for screen tests: a facade that answers nothing stored, modals into `shown`, a launcher that opens nothing. */

@@ -1,18 +1,18 @@
 import { vi } from 'vitest';
-import type { Event } from '../../../../care_sdk/analytics/event.ts';
-import { PersonalizedInfo } from '../../../../care_sdk/models/personalized_info.ts';
-import type { AppAlert, AppModal, ShownModal } from '../../app_modal_port.ts';
-import type { NavigationRouter } from '../../../../care_sdk/viewmodels/navigation_router.ts';
-import { testModelDeps } from '../../../../care_sdk/viewmodels/testing/test_model_deps.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { PersonalizedInfo } from '#care/models/personalized_info.ts';
+import type { AppAlert, AppModal, ShownModal } from '#app/viewmodels/app_modal_port.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
 import type { Subscription } from 'rxjs';
-import type { ContentImage } from '../../../../care_sdk/models/content_image.ts';
-import type { NotificationSubscription } from '../../../../care_sdk/models/notification_subscription.ts';
-import type { PresignedUploadLinkInfo } from '../../../../care_sdk/models/presigned_upload_link_info.ts';
-import type { SystemMessage } from '../../../../care_sdk/models/system_message.ts';
-import type { User } from '../../../../care_sdk/models/user.ts';
-import type { DeepLink } from '../../../../care_sdk/services/deep_link/deep_link.ts';
-import { PersonalizedInfoChangedEvent } from '../../../../care_sdk/services/service_api/sign_up_facade.ts';
-import { ChangeNotifier } from '../../../../care_sdk/utilities/notifiers/change_notifier.ts';
+import type { ContentImage } from '#care/models/content_image.ts';
+import type { NotificationSubscription } from '#care/models/notification_subscription.ts';
+import type { PresignedUploadLinkInfo } from '#care/models/presigned_upload_link_info.ts';
+import type { SystemMessage } from '#care/models/system_message.ts';
+import type { User } from '#care/models/user.ts';
+import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import { PersonalizedInfoChangedEvent } from '#care/services/service_api/sign_up_facade.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import type { PersonalizedInfoUpdate, ProfileImageUploads, ProfileTabFacade } from '../profile_ports.ts';
 
 /** A router that records what the model asks of it. */

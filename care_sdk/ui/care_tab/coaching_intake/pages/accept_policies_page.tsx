@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { PageName } from '../../../../analytics/page_name.ts';
-import { useStrings } from '../../../../strings/use_strings.ts';
-import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { useCareUiServices } from '../../../care_ui_services.tsx';
-import { PolicyAcceptanceRow } from '../../../common_widgets/policy_acceptance_row.tsx';
-import { PolicyCellWidget } from '../../../common_widgets/policy_cell_widget.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import { PageName } from '#care/analytics/page_name.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { PolicyAcceptanceRow } from '#care/ui/common_widgets/policy_acceptance_row.tsx';
+import { PolicyCellWidget } from '#care/ui/common_widgets/policy_cell_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import styles from '../coaching_intake.module.css';
 import { useIntakeModel } from './identity_pages.tsx';
 

@@ -1,14 +1,14 @@
 import type { RefObject } from 'react';
-import { useStrings } from '../../../../strings/use_strings.ts';
-import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { AssetImage } from '../../../common_widgets/asset_image.tsx';
-import { VeloraToolTipWidget } from '../../../common_widgets/velora_tool_tip.tsx';
-import { InputFormField } from '../../../controls/input_form_field.tsx';
-import { IntlPhoneFieldStyle } from '../../../controls/velora_intl_phone_field/country_list.ts';
-import { VeloraIntlPhoneField } from '../../../controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
-import { AnimatedSizeBox } from '../../../shared/widgets/animated_size_box.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { VeloraToolTipWidget } from '#care/ui/common_widgets/velora_tool_tip.tsx';
+import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { IntlPhoneFieldStyle } from '#care/ui/controls/velora_intl_phone_field/country_list.ts';
+import { VeloraIntlPhoneField } from '#care/ui/controls/velora_intl_phone_field/velora_intl_phone_field.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import { AnimatedSizeBox } from '#care/ui/shared/widgets/animated_size_box.tsx';
 import type { EmergencyContactForm } from './emergency_contact_form.ts';
 
 /** The two address lines, the city and (in the US) the state picker's field. */

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { OnboardingEventsHandler } from '../../../../analytics/onboarding_events_handler.ts';
-import { PageName } from '../../../../analytics/page_name.ts';
-import { ContextUtils } from '../../../../utilities/ally_utils.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { useNotifier } from '../../../../viewmodels/model_provider.tsx';
-import { FormScope } from '../../../controls/text_editing.ts';
+import type { OnboardingEventsHandler } from '#care/analytics/onboarding_events_handler.ts';
+import { PageName } from '#care/analytics/page_name.ts';
+import { ContextUtils } from '#care/utilities/ally_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { useNotifier } from '#care/viewmodels/model_provider.tsx';
+import { FormScope } from '#care/ui/controls/text_editing.ts';
 import type { CoachingIntakeQuestionnaireModel } from '../view_models/coaching_intake_questionnaire_model.ts';
 
 /** The emergency-contact page's form, filled from the member's stored details once the page opens. */

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { useStrings } from '../../../../strings/use_strings.ts';
-import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { useCareUiServices } from '../../../care_ui_services.tsx';
-import { FormScopeContext } from '../../../controls/input_form_field.tsx';
-import { ListWheelPicker, PickerSheet } from '../../../controls/list_wheel_picker.tsx';
-import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FormScopeContext } from '#care/ui/controls/input_form_field.tsx';
+import { ListWheelPicker, PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import styles from '../coaching_intake.module.css';
 import { EmergencyAddressFields, EmergencyContactFields } from './emergency_contact_fields.tsx';
 import { useEmergencyContactForm } from './emergency_contact_form.ts';

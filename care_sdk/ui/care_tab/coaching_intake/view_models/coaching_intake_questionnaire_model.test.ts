@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../../analytics/event.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import { PreferenceKey } from '../../../../database/preference_key.ts';
-import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '../../../../models/personalized_info.ts';
-import { Policy } from '../../../../models/policy.ts';
-import { Staff } from '../../../../models/staff.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { SocketException } from '../../../../services/network_service/velora_errors.ts';
-import { fakeCoachingDeps } from '../../../coaching/testing/coaching_flows_test_support.ts';
-import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
+import type { Event } from '#care/analytics/event.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { Ethnicity, Gender, PersonalizedInfo, Pronoun } from '#care/models/personalized_info.ts';
+import { Policy } from '#care/models/policy.ts';
+import { Staff } from '#care/models/staff.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
+import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { CoachingIntakeQuestionnaireModel, savedChoices, toggleChoice } from './coaching_intake_questionnaire_model.ts';
 import { CareModalViews } from '../../care_modal_views.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressInfo, PersonalizedInfo, PhoneRegionInfo } from '../../../../models/personalized_info.ts';
+import { AddressInfo, PersonalizedInfo, PhoneRegionInfo } from '#care/models/personalized_info.ts';
 import { EmergencyContactFormModel } from './emergency_contact_form_model.ts';
 
 describe('the intake emergency contact form', () => {

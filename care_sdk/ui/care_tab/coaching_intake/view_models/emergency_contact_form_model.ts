@@ -1,9 +1,9 @@
-import { AddressInfo, type PersonalizedInfo } from '../../../../models/personalized_info.ts';
-import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
-import type { PhoneInputValue } from '../../../../utilities/velora_phone_util.ts';
-import { FocusNode } from '../../../controls/text_editing.ts';
-import { usStatePickerItems } from '../../../shared/contact_address_rules.ts';
-import { AddressFieldsModel, type FormChoice, PhoneEntryModel } from '../../../shared/view_models/address_phone_form_model.ts';
+import { AddressInfo, type PersonalizedInfo } from '#care/models/personalized_info.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import type { PhoneInputValue } from '#care/utilities/velora_phone_util.ts';
+import { FocusNode } from '#care/ui/controls/text_editing.ts';
+import { usStatePickerItems } from '#care/ui/shared/contact_address_rules.ts';
+import { AddressFieldsModel, type FormChoice, PhoneEntryModel } from '#care/ui/shared/view_models/address_phone_form_model.ts';
 
 /**
  * The intake's "where can we reach you" form: the stored address (its country kept as stored, the

@@ -1,4 +1,4 @@
-import type { ServiceEvent } from '../../../../services/streams/service_event.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
 import type { ClinicalSchedulingFacades } from '../clinical_scheduling_ports.ts';
 
 type Calls = Record<string, unknown> & {

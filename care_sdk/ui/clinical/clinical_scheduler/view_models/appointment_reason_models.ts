@@ -1,22 +1,22 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { cancelReasons, reasonText, rescheduleReasons } from '../../../../models/appointment_reason_texts.ts';
-import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
-import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import { failureMessage } from '../../../modals/error_messages.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { cancelReasons, reasonText, rescheduleReasons } from '#care/models/appointment_reason_texts.ts';
+import type { CancelAppointmentReason, RescheduleAppointmentReason } from '#care/models/appointment_reasons.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { failureMessage } from '#care/ui/modals/error_messages.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { isCancelled, reloadAppointments, routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
-import { OnceRequest } from '../../../../services/network_service/once_request.ts';
+import { OnceRequest } from '#care/services/network_service/once_request.ts';
 import type {
   CancelAppointmentReasonScreenArguments,
   RescheduleAppointmentReasonScreenArguments,
   ClinicalSomethingElseScreenArguments,
-} from '../../../navigation/care_route_argument_types.ts';
+} from '#care/ui/navigation/care_route_argument_types.ts';
 export type { CancelAppointmentReasonScreenArguments, RescheduleAppointmentReasonScreenArguments, ClinicalSomethingElseScreenArguments };
 
 /** Why the member cancels; the emergency leads to member support instead of a cancellation. */

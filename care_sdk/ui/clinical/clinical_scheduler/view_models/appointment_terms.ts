@@ -1,5 +1,5 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /** The appointment terms with "AGREE AND CONFIRM APPT"; agreeing closes the sheet, then books. */

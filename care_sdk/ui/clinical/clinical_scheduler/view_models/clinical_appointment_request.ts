@@ -1,12 +1,12 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure } from '../../../../services/network_service/velora_errors.ts';
-import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
-import { R } from '../../../../strings/l10n.ts';
-import type { Logger } from '../../../../utilities/logger.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { promptForPaymentMethod } from '../../../care_tab/care_view_models/care_access.ts';
+import { promptForPaymentMethod } from '#care/ui/care_tab/care_view_models/care_access.ts';
 import { showErrorDialog } from './clinical_booking_flow.ts';
 import { refetchClinicalSchedulerEnabled } from '../clinical_scheduling_calls.ts';
 

@@ -1,10 +1,10 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { ClinicalAppointmentAddedToCalendarEvent } from '../../../../services/service_api/clinical_scheduling_facade.ts';
-import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
-import type { Logger } from '../../../../utilities/logger.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import { R } from '#care/strings/l10n.ts';
+import { ClinicalAppointmentAddedToCalendarEvent } from '#care/services/service_api/clinical_scheduling_facade.ts';
+import type { DeviceCalendar } from '#care/utilities/device_calendar.ts';
+import type { Logger } from '#care/utilities/logger.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /**

@@ -1,9 +1,9 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import type { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
-import { inNetworkWindows, type SchedulerTimeSlot, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
-import type { ClinicalAvailabilityResponse } from '../../../../services/service_api/care_responses.ts';
-import { Logger } from '../../../../utilities/logger.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { ClinicalAvailability } from '#care/models/clinical_availability.ts';
+import { inNetworkWindows, type SchedulerTimeSlot, TimeSlotRange } from '#care/models/scheduler_slots.ts';
+import type { ClinicalAvailabilityResponse } from '#care/services/service_api/care_responses.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { ClinicalSlotSchedulerModel } from './clinical_slot_scheduler_model.ts';
 import { redirectToSupport } from './clinical_booking_flow.ts';
 import { clinicalServiceLabel, localIsoText } from './clinical_texts.ts';

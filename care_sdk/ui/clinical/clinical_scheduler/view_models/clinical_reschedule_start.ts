@@ -1,8 +1,8 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { R } from '../../../../strings/l10n.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /**

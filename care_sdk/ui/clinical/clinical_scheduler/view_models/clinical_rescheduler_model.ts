@@ -1,17 +1,17 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { R } from '../../../../strings/l10n.ts';
-import type { ClinicalAvailability } from '../../../../models/clinical_availability.ts';
-import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { inNetworkWindows, SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '../../../../models/scheduler_slots.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { ClinicalAvailability } from '#care/models/clinical_availability.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import { inNetworkWindows, SchedulerTimeSlot, slotAtSameInstant, TimeSlotRange } from '#care/models/scheduler_slots.ts';
 import {
   type ClinicalAvailabilityResponse,
   type ClinicianAvailabilityResponse,
   RescheduleClinicalAppointmentResponse,
-} from '../../../../services/service_api/care_responses.ts';
-import { OnceRequest } from '../../../../services/network_service/once_request.ts';
-import { DateUtils, intlLocale } from '../../../../utilities/date_utils.ts';
-import { Logger } from '../../../../utilities/logger.ts';
+} from '#care/services/service_api/care_responses.ts';
+import { OnceRequest } from '#care/services/network_service/once_request.ts';
+import { DateUtils, intlLocale } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
 import { ClinicalSlotSchedulerModel } from './clinical_slot_scheduler_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';

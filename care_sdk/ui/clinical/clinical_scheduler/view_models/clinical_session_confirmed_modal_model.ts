@@ -1,9 +1,9 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { AddToCalendarFlow } from '../../../../utilities/add_to_calendar_flow.ts';
-import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import { AddToCalendarFlow } from '#care/utilities/add_to_calendar_flow.ts';
+import type { DeviceCalendar } from '#care/utilities/device_calendar.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { clinicalEventAddedTexts, exportClinicalSession } from './clinical_calendar_export.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 

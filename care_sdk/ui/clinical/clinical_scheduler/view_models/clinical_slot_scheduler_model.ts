@@ -1,9 +1,9 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { DayToSlots, type SchedulerDateSlot, type SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { R } from '../../../../strings/l10n.ts';
-import type { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { DayToSlots, type SchedulerDateSlot, type SchedulerTimeSlot } from '#care/models/scheduler_slots.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /**

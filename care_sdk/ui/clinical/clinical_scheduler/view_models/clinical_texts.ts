@@ -1,6 +1,6 @@
-import { R } from '../../../../strings/l10n.ts';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
-import type { DateTime } from '../../../../models/date_time.ts';
+import { R } from '#care/strings/l10n.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 
 /** "2024-03-05T09:00:00.000": a start in local time, without a zone; none without a start. */
 export function localIsoText(date: DateTime | null | undefined): string | null {

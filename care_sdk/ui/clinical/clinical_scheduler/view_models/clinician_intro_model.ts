@@ -1,19 +1,19 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import { R } from '../../../../strings/l10n.ts';
-import type { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
-import { windowAtSameInstant } from '../../../../models/scheduler_slots.ts';
-import { RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from '../../../../services/service_api/care_responses.ts';
-import { OnceRequest } from '../../../../services/network_service/once_request.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { ClinicianAvailability } from '#care/models/clinician_availability.ts';
+import { windowAtSameInstant } from '#care/models/scheduler_slots.ts';
+import { RescheduleClinicalAppointmentResponse, ScheduleClinicalAppointmentResponse } from '#care/services/service_api/care_responses.ts';
+import { OnceRequest } from '#care/services/network_service/once_request.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { bookSlotOnce, completeBooking, isTimeNotAvailable, reportFailure } from './clinical_booking_flow.ts';
 import { showAppointmentTerms } from './appointment_terms.ts';
-import type { ClinicalAppointmentDetailsArguments } from '../../../navigation/care_route_argument_types.ts';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
-import { StaffRole } from '../../../../models/staff.ts';
+import type { ClinicalAppointmentDetailsArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
+import { StaffRole } from '#care/models/staff.ts';
 
 /** Books the chosen clinician's slot, or moves the appointment being rescheduled onto it. */
 export class ClinicianIntroModel extends NavigationModel {

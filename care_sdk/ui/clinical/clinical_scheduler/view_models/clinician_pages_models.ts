@@ -1,14 +1,14 @@
-import { createEvent, swipeIntakeEducationSlideEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import type { Clinician } from '../../../../models/clinician.ts';
-import type { ClinicianAvailability } from '../../../../models/clinician_availability.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { appName } from '../../../../models/app_name.ts';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
-import type { ClinicianIntroScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import { createEvent, swipeIntakeEducationSlideEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { Clinician } from '#care/models/clinician.ts';
+import type { ClinicianAvailability } from '#care/models/clinician_availability.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { R } from '#care/strings/l10n.ts';
+import { appName } from '#care/models/app_name.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
+import type { ClinicianIntroScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 
 /** Every clinician free in the chosen window: picking one of their times opens that clinician. */

@@ -1,23 +1,23 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { Origin } from '../../../../analytics/origin.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure } from '../../../../services/network_service/velora_errors.ts';
-import { R } from '../../../../strings/l10n.ts';
-import type { ClinicalSchedulerConfig } from '../../../../models/clinical_scheduler_config.ts';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
-import { SessionStatus } from '../../../../models/appointment_session.ts';
-import { DateTime } from '../../../../models/date_time.ts';
-import type { User } from '../../../../models/user.ts';
-import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { ClinicalSchedulerConfig } from '#care/models/clinical_scheduler_config.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
+import { SessionStatus } from '#care/models/appointment_session.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { User } from '#care/models/user.ts';
+import type { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
 // The booked-service getters of the appointments answer are installed by this module.
-import '../../../../services/service_api/care_responses.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { failureMessage } from '../../../modals/error_messages.ts';
+import '#care/services/service_api/care_responses.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { failureMessage } from '#care/ui/modals/error_messages.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { routeToMemberSupport, showErrorDialog } from './clinical_booking_flow.ts';
-import type { SelectClinicalServiceScreenArguments } from '../../../navigation/care_route_argument_types.ts';
-import { serviceClock } from '../../../../utilities/service_clock.ts';
+import type { SelectClinicalServiceScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 export type { SelectClinicalServiceScreenArguments };
 
 /** The first screen of clinical booking: therapy or psychiatry, intake or follow-up, and whether it can be booked now. */

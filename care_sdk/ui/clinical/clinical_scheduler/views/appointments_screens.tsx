@@ -1,30 +1,30 @@
 import { type RefObject, useEffect, useId, useRef, useState } from 'react';
-import { useStrings } from '../../../../strings/use_strings.ts';
-import type { R } from '../../../../strings/l10n.ts';
-import type { CancelAppointmentReason, RescheduleAppointmentReason } from '../../../../models/appointment_reasons.ts';
-import { CancelAppoinmentReasonString, RescheduleAppointmentReasonString } from '../../../../models/appointment_reasons.ts';
-import { reasonText } from '../../../../models/appointment_reason_texts.ts';
-import type { ClinicalAppointmentListItem, ClinicalSession } from '../../../../models/clinical_session.ts';
-import { SessionStatus } from '../../../../models/appointment_session.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
-import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
-import { AssetImage } from '../../../common_widgets/asset_image.tsx';
-import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
-import { BottomRightToolTip } from '../../../common_widgets/bottom_right_tooltip.tsx';
-import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
-import { SimpleTopBar, WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
-import { CoachImage } from '../../../common_widgets/staff_image_widget.tsx';
-import { FooterButtonTranslucentBg } from '../../../controls/footer_btn_with_translucent_bg.tsx';
-import { FormScopeContext, InputFormField } from '../../../controls/input_form_field.tsx';
-import { PrimaryButton } from '../../../controls/primary_button.tsx';
-import { FormScope, TextEditingController } from '../../../controls/text_editing.ts';
-import { cssDp } from '../../../shared/device_scale.ts';
-import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
-import typography from '../../../shared/velora_typography.module.css';
-import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import type { R } from '#care/strings/l10n.ts';
+import type { CancelAppointmentReason, RescheduleAppointmentReason } from '#care/models/appointment_reasons.ts';
+import { CancelAppoinmentReasonString, RescheduleAppointmentReasonString } from '#care/models/appointment_reasons.ts';
+import { reasonText } from '#care/models/appointment_reason_texts.ts';
+import type { ClinicalAppointmentListItem, ClinicalSession } from '#care/models/clinical_session.ts';
+import { SessionStatus } from '#care/models/appointment_session.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { ModelProvider, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { BottomRightToolTip } from '#care/ui/common_widgets/bottom_right_tooltip.tsx';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { SimpleTopBar, WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { CoachImage } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { FooterButtonTranslucentBg } from '#care/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { useClinicalScheduling } from '../clinical_scheduling_entry.ts';
 import {
   type CancelAppointmentReasonScreenArguments,
@@ -36,7 +36,7 @@ import {
 } from '../view_models/appointment_reason_models.ts';
 import { ClinicalAppointmentsModel } from '../view_models/clinical_appointments_model.ts';
 import styles from '../widgets/clinical_widgets.module.css';
-import { RadioGroup } from '../../../controls/radio_group.tsx';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** "Tue, Mar 5, 2024" and "10:00 - 10:50 AM" of an appointment, in local time. */
 export function appointmentRowTexts(session: ClinicalSession, r: R): { date: string; time: string } {

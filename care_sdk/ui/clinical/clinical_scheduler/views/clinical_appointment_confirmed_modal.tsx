@@ -1,15 +1,15 @@
-import { useStrings } from '../../../../strings/use_strings.ts';
-import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { StaffRole } from '../../../../models/staff.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { useScreenModel } from '../../../../viewmodels/model_provider.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import { StaffRole } from '#care/models/staff.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
-import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
-import { PrimaryButton } from '../../../controls/primary_button.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import { BasicModalsTemplate } from '../../../templates/modals/basic_modals_template.tsx';
-import { useModalStart } from '../../../modals/modal_collaborators.ts';
-import { ModalWidget } from '../../../modals/modal_widget.tsx';
+import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
+import { useModalStart } from '#care/ui/modals/modal_collaborators.ts';
+import { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { ClinicalSessionConfirmedModalModel } from '../view_models/clinical_session_confirmed_modal_model.ts';
 
 /** "Your therapy intake appointment is confirmed!", the clinician and the time, with "Add to calendar". */

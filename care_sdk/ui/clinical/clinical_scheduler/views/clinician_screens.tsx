@@ -1,31 +1,31 @@
-import { useStrings } from '../../../../strings/use_strings.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import type { Clinician } from '../../../../models/clinician.ts';
-import { StaffRole } from '../../../../models/staff.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { WordCapitalizer } from '../../../../utilities/string_utils.ts';
-import { ModelProvider, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
-import { InfoCardWidget } from '../../../common_widgets/info_card_widget.tsx';
-import { StaffImageWidget } from '../../../common_widgets/staff_image_widget.tsx';
-import { WebMarginContainer } from '../../../common_widgets/simple_top_bar.tsx';
-import { PrimaryButton } from '../../../controls/primary_button.tsx';
-import { TertiaryButton } from '../../../controls/tertiary_button.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import { MaterialIcon } from '../../../shared/material_icon.tsx';
-import typography from '../../../shared/velora_typography.module.css';
-import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
-import { QFSpotlightScreenTemplate } from '../../../templates/screens/spotlight_screen_template.tsx';
-import { QFClinicianIntroCard } from '../../clinician_intro_card.tsx';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { Clinician } from '#care/models/clinician.ts';
+import { StaffRole } from '#care/models/staff.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { ModelProvider, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { InfoCardWidget } from '#care/ui/common_widgets/info_card_widget.tsx';
+import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
+import { WebMarginContainer } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
+import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
+import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
+import { QFClinicianIntroCard } from '#care/ui/clinical/clinician_intro_card.tsx';
 import { useClinicalScheduling } from '../clinical_scheduling_entry.ts';
 import { ClinicianIntroModel } from '../view_models/clinician_intro_model.ts';
-import { ClinicianNetworkTagTypeWidget } from '../../../common_widgets/clinician_network_tag.tsx';
+import { ClinicianNetworkTagTypeWidget } from '#care/ui/common_widgets/clinician_network_tag.tsx';
 import styles from '../widgets/clinical_widgets.module.css';
 import type {
   ClinicianIntroScreenArguments,
   ClinicianProfileScreenArguments,
   ClinicalAppointmentDetailsArguments,
-} from '../../../navigation/care_route_argument_types.ts';
+} from '#care/ui/navigation/care_route_argument_types.ts';
 export type { ClinicianIntroScreenArguments, ClinicianProfileScreenArguments, ClinicalAppointmentDetailsArguments };
 import { AvailableCliniciansModel, ClinicalAppointmentDetailsModel, ClinicianProfileModel } from '../view_models/clinician_pages_models.ts';
 

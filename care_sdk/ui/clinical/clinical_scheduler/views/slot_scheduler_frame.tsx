@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import type { SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
-import { useStrings } from '../../../../strings/use_strings.ts';
-import { ModelProvider } from '../../../../viewmodels/model_provider.tsx';
-import { FunctionalCardWidget } from '../../../common_widgets/action_cards.tsx';
-import { NetworkErrorRetryWidget } from '../../../common_widgets/network_error_retry_widget.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import { AnimatedSizeBox } from '../../../shared/widgets/animated_size_box.tsx';
-import { BasicHeader } from '../../../templates/headers/basic_header.tsx';
-import { BasicScreenTemplate } from '../../../templates/screens/basic_screen_template.tsx';
+import type { SchedulerTimeSlot } from '#care/models/scheduler_slots.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { ModelProvider } from '#care/viewmodels/model_provider.tsx';
+import { FunctionalCardWidget } from '#care/ui/common_widgets/action_cards.tsx';
+import { NetworkErrorRetryWidget } from '#care/ui/common_widgets/network_error_retry_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { AnimatedSizeBox } from '#care/ui/shared/widgets/animated_size_box.tsx';
+import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
+import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import type { ClinicalSlotSchedulerModel } from '../view_models/clinical_slot_scheduler_model.ts';
 import styles from '../widgets/clinical_widgets.module.css';
 import { SchedulerTimePicker } from '../widgets/scheduler_time_picker.tsx';
-import { timeZoneLongName } from '../../../../utilities/date_utils.ts';
+import { timeZoneLongName } from '#care/utilities/date_utils.ts';
 
 /** A slot scheduler's screen: its header with back, its body behind the spinner, its footer. */
 export function SlotSchedulerFrame(p: { model: ClinicalSlotSchedulerModel; testId: string; title?: string; body: ReactNode; footer?: ReactNode }) {

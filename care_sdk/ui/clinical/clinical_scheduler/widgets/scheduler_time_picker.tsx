@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { SchedulerDateSlot, SchedulerTimeSlot } from '../../../../models/scheduler_slots.ts';
-import { BorderedRadioListItem } from '../../../common_widgets/bordered_list_items.tsx';
-import { CalendarDateSquareWidget } from '../../../common_widgets/calendar_widget.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import typography from '../../../shared/velora_typography.module.css';
+import type { SchedulerDateSlot, SchedulerTimeSlot } from '#care/models/scheduler_slots.ts';
+import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
+import { CalendarDateSquareWidget } from '#care/ui/common_widgets/calendar_widget.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './clinical_widgets.module.css';
-import { RadioGroup } from '../../../controls/radio_group.tsx';
+import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** The date strip, the prompt, the device's zone and the chosen day's times, shared by the clinical schedulers. */
 export function SchedulerTimePicker(p: {

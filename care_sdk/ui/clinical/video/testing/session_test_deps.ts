@@ -1,16 +1,16 @@
-import type { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
+import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { vi } from 'vitest';
-import type { Event } from '../../../../analytics/event.ts';
-import { User } from '../../../../models/user.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
-import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
-import { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
-import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
-import { ClinicalSchedulerStateTracker } from '../../../../utilities/clinical_scheduler_state_tracker.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
+import { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import { ChatInitStateChangeEvent } from '#care/services/streams/service_event.ts';
+import { ClinicalSchedulerStateTracker } from '#care/utilities/clinical_scheduler_state_tracker.ts';
 import { type ClinicalSessionDeps, ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
-import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
-import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
-import { deviceFacts } from '../../../../utilities/platform_util.ts';
+import { ClinicalModalViews } from '#care/ui/clinical/clinical_scheduler/clinical_modal_views.ts';
+import { schedulingFacadesFake } from '#care/ui/clinical/clinical_scheduler/testing/scheduling_facades_fake.ts';
+import { deviceFacts } from '#care/utilities/platform_util.ts';
 
 export const HOUR = 3_600_000;
 export const startAt = Date.UTC(2030, 2, 5, 15);

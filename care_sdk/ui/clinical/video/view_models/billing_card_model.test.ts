@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../../analytics/event.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import type { BillingCard } from '../../../../models/billing_card.ts';
-import { DateTime } from '../../../../models/date_time.ts';
-import { User } from '../../../../models/user.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
-import { SocketException, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { type CardDetails, CardTokenError } from '../../../../services/service_api/card_token_service.ts';
-import { FakeClock } from '../../../../utilities/clock.ts';
-import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { type CardDetails, CardTokenError } from '#care/services/service_api/card_token_service.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { AddBillingCardModel, type BillingCardApi, type CardFormFields, ClinicalAddCardReasonModel } from './billing_card_model.ts';
 
 const june2024 = new FakeClock(DateTime.local(2024, 6, 15).millisecondsSinceEpoch);

@@ -1,19 +1,19 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import type { BillingCard } from '../../../../models/billing_card.ts';
-import type { NowSource } from '../../../../models/date_time.ts';
-import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { type CardDetails, CardTokenError } from '../../../../services/service_api/card_token_service.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { CardChecks } from '../../../../utilities/card_checks.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { StringUtils } from '../../../../utilities/string_utils.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { failureMessage } from '../../../modals/error_messages.ts';
-import type { AddBillingCardScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import type { NowSource } from '#care/models/date_time.ts';
+import type { User } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { type CardDetails, CardTokenError } from '#care/services/service_api/card_token_service.ts';
+import { R } from '#care/strings/l10n.ts';
+import { CardChecks } from '#care/utilities/card_checks.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { failureMessage } from '#care/ui/modals/error_messages.ts';
+import type { AddBillingCardScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { AddBillingCardScreenArguments };
 
 /** The remote-configuration key of the help centre's billing questions page. */

@@ -1,18 +1,18 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { ClinicalSession } from '../../../../models/clinical_session.ts';
-import { type Staff, StaffRole } from '../../../../models/staff.ts';
-import type { User } from '../../../../models/user.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
-import type { ClinicalAppointmentResponse } from '../../../../services/service_api/facade_responses.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import type { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { failureMessage } from '../../../modals/error_messages.ts';
-import type { ClinicalSchedulingFacade } from '../../../../services/service_api/clinical_scheduling_facade.ts';
-import type { ClinicalSchedulingDeps, ClinicalSchedulingFacades } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
-import { requestClinicalAppointment } from '../../clinical_scheduler/view_models/clinical_appointment_request.ts';
-import { focusMemberSupport, showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
-import { showClinicalCancellationNotice, startClinicalReschedule } from '../../clinical_scheduler/view_models/clinical_reschedule_start.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ClinicalSession } from '#care/models/clinical_session.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import type { User } from '#care/models/user.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import type { ClinicalAppointmentResponse } from '#care/services/service_api/facade_responses.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { failureMessage } from '#care/ui/modals/error_messages.ts';
+import type { ClinicalSchedulingFacade } from '#care/services/service_api/clinical_scheduling_facade.ts';
+import type { ClinicalSchedulingDeps, ClinicalSchedulingFacades } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
+import { requestClinicalAppointment } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_appointment_request.ts';
+import { focusMemberSupport, showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { showClinicalCancellationNotice, startClinicalReschedule } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
 
 /** The Video tab's model as its appointment's changes see it: the appointment, the member, the busy flag and the error. */
 export type ClinicalAppointmentHost = Pick<NavigationModel, 'metricsProvider' | 'busy' | 'notifyListeners'> & {

@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../../analytics/event.ts';
-import { Staff } from '../../../../models/staff.ts';
-import { User } from '../../../../models/user.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
-import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
-import { ChatInitStateChangeEvent } from '../../../../services/streams/service_event.ts';
-import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
-import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { Staff } from '#care/models/staff.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { SocketException, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
+import { ChatInitStateChangeEvent } from '#care/services/streams/service_event.ts';
+import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { NotifyMyCoachScreenModel } from './clinical_intro_models.ts';
 import { AdolescentConnectingWithMSModel, ReviewServicesModel } from './teen_clinical_models.ts';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
-import { ClinicalModalViews } from '../../clinical_scheduler/clinical_modal_views.ts';
-import { schedulingFacadesFake } from '../../clinical_scheduler/testing/scheduling_facades_fake.ts';
+import { ClinicalService } from '#care/models/clinical_service.ts';
+import { ClinicalModalViews } from '#care/ui/clinical/clinical_scheduler/clinical_modal_views.ts';
+import { schedulingFacadesFake } from '#care/ui/clinical/clinical_scheduler/testing/scheduling_facades_fake.ts';
 
 const coach = new Staff({ listenerId: 7001, name: 'Jordan', roleRaw: 'COACH' });
 

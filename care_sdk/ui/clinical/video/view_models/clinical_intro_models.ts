@@ -1,19 +1,19 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import { appName } from '../../../../models/app_name.ts';
-import { type Staff, StaffRole } from '../../../../models/staff.ts';
-import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import { showErrorDialog } from '../../clinical_scheduler/view_models/clinical_booking_flow.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { appName } from '#care/models/app_name.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import type { User } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import { showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
 import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
-import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
-import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 
 /** The onboarding's clinical "let's begin": its page view, the video's play and "Get started". */
 export class ClinicalLetsBeginModel extends ChangeNotifier {

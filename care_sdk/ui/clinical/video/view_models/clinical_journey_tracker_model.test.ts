@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ClinicalTrackingStatus } from '../../../../models/user.ts';
+import { ClinicalTrackingStatus } from '#care/models/user.ts';
 import { maya, sessionModelForTest } from '../testing/session_test_deps.ts';
 import { ClinicalJourneyTrackerModel } from './clinical_journey_tracker_model.ts';
 

@@ -1,18 +1,18 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { ContentEvent } from '../../../../models/content_event.ts';
-import { Uri } from '../../../../models/uri.ts';
-import type { User } from '../../../../models/user.ts';
-import { DeepLink, DeepLinkSource } from '../../../../services/deep_link/deep_link.ts';
-import { ClinicalIntakeIntent } from '../../../../services/deep_link/deep_link_intent.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import type { ServiceEvent } from '../../../../services/streams/service_event.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Disposables } from '../../../../utilities/disposables.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { ContentEvent } from '#care/models/content_event.ts';
+import { Uri } from '#care/models/uri.ts';
+import type { User } from '#care/models/user.ts';
+import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
+import { ClinicalIntakeIntent } from '#care/services/deep_link/deep_link_intent.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Disposables } from '#care/utilities/disposables.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import type { ClinicalCareRootActions } from '../clinical_video_entry.ts';
-import type { ClinicalJourneyTrackerScreenArg } from '../../../navigation/care_route_argument_types.ts';
+import type { ClinicalJourneyTrackerScreenArg } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { ClinicalJourneyTrackerScreenArg };
 
 /** The member's way to a first clinical appointment: loads the member and runs each step's action. */

@@ -1,15 +1,15 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { appName } from '../../../../models/app_name.ts';
-import type { User } from '../../../../models/user.ts';
-import type { CoachingFacade } from '../../../../services/service_api/coaching_facade.ts';
-import type { ServiceAPI } from '../../../../services/service_api/service_api.ts';
-import { R } from '../../../../strings/l10n.ts';
-import type { DeviceLaunchUtil } from '../../../../utilities/device_launch_util.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
-import type { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import type { ClinicalSchedulingDeps } from '../../clinical_scheduler/clinical_scheduling_ports.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { appName } from '#care/models/app_name.ts';
+import type { User } from '#care/models/user.ts';
+import type { CoachingFacade } from '#care/services/service_api/coaching_facade.ts';
+import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { DeviceLaunchUtil } from '#care/utilities/device_launch_util.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { PlatformPersona } from '#care/utilities/platform_util.ts';
+import type { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 
 /** The meeting service's addresses and the meeting app's ids: settings of the deployment. */
 export type MeetingSettings = {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BillingCard } from '../../../../models/billing_card.ts';
-import { User } from '../../../../models/user.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
-import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
+import { BillingCard } from '#care/models/billing_card.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { AddBillingCardScreenArguments } from './billing_card_model.ts';
 import { cardExpiryText, PaymentModel } from './payment_model.ts';
 

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { BillingCard } from '../../../../models/billing_card.ts';
-import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import type { PlatformPersona } from '../../../../utilities/platform_util.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import type { User } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { PlatformPersona } from '#care/utilities/platform_util.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { BILLING_FAQ_URL_KEY } from './billing_card_model.ts';
-import type { ConfirmCardAction, PaymentScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import type { ConfirmCardAction, PaymentScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { ConfirmCardAction, PaymentScreenArguments };
 
 export type PaymentOption = 'authorize-card' | 'use-different-card';

@@ -1,4 +1,4 @@
-import { DigitsOnlyFormatter, MaskTextInputFormatter, TextEditingController } from '../../../controls/text_editing.ts';
+import { DigitsOnlyFormatter, MaskTextInputFormatter, TextEditingController } from '#care/ui/controls/text_editing.ts';
 import type { CardFormFields } from '../view_models/billing_card_model.ts';
 
 /** The input rules of the card forms: sixteen digits in fours, "MM/YY", a CVV of four digits at most, a ZIP code of ten. */

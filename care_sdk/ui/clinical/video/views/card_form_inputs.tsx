@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { useStrings } from '../../../../strings/use_strings.ts';
-import typography from '../../../shared/velora_typography.module.css';
-import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { InputFormField } from '../../../controls/input_form_field.tsx';
-import { FocusNode } from '../../../controls/text_editing.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
+import { FocusNode } from '#care/ui/controls/text_editing.ts';
 import type { BillingCardModel } from '../view_models/billing_card_model.ts';
 import { type CardFormControllers, cardNumberMask, cvvDigits, expiryMask, zipDigits } from './card_form_fields.ts';
 

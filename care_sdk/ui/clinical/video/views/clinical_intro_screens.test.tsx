@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
-import { EntryProvider } from '../../../../viewmodels/feature_entry.tsx';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { resolve } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CareUiTestProvider } from '../../../testing/care_ui_test_services.tsx';
+import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
 import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_entry.ts';
-import { loadPicture } from '../../../common_widgets/asset_image.tsx';
+import { loadPicture } from '#care/ui/common_widgets/asset_image.tsx';
 import { ClinicalLetsBegin } from './clinical_intro_screens.tsx';
 
 afterEach(cleanup);

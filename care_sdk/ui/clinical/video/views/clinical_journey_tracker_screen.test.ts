@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClinicalTrackingStatus } from '../../../../models/user.ts';
+import { ClinicalTrackingStatus } from '#care/models/user.ts';
 import { journeySteps } from './clinical_journey_tracker_screen.tsx';
 
 const S = ClinicalTrackingStatus;

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { EntryProvider } from '../../../../viewmodels/feature_entry.tsx';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { NavigationRouter } from '../../../../viewmodels/navigation_router.ts';
-import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
+import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
-import { CareUiTestProvider } from '../../../testing/care_ui_test_services.tsx';
+import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
+import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
 import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_entry.ts';
 import { answer, appointment, maya, type SessionSetup, sessionModelForTest, startAt } from '../testing/session_test_deps.ts';
 import { ClinicalVideoSessionScreen } from './clinical_video_session_screen.tsx';

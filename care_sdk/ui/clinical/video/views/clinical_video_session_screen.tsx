@@ -1,19 +1,19 @@
 import { type ReactNode, useEffect } from 'react';
-import { ClinicalTrackingStatus } from '../../../../models/user.ts';
-import { ChatInitState } from '../../../../services/service_api/chat_init_state.ts';
-import { AppointmentStatus } from '../../../../models/appointment_session.ts';
-import { useStrings } from '../../../../strings/use_strings.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useProvidedModel } from '../../../../viewmodels/model_provider.tsx';
-import { useCareUiServices } from '../../../care_ui_services.tsx';
-import { FullScreenProgressIndicator, PlatformActivityIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
-import { AssetImage } from '../../../common_widgets/asset_image.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import typography from '../../../shared/velora_typography.module.css';
+import { ClinicalTrackingStatus } from '#care/models/user.ts';
+import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
+import { AppointmentStatus } from '#care/models/appointment_session.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useProvidedModel } from '#care/viewmodels/model_provider.tsx';
+import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
+import { FullScreenProgressIndicator, PlatformActivityIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
-import { CardScaffold } from '../../../common_widgets/card_scaffolds.tsx';
+import { CardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
 import styles from '../widgets/video_widgets.module.css';
 import {
   AppointmentWidget,

@@ -1,22 +1,22 @@
 import { useEffect } from 'react';
-import { ClinicalService } from '../../../../models/clinical_service.ts';
-import { useStrings } from '../../../../strings/use_strings.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { paletteCss } from '../../../../utilities/velora_core_palette.ts';
-import { ModelProvider, useProvidedModel, useScreenModel } from '../../../../viewmodels/model_provider.tsx';
-import { AssetImage } from '../../../common_widgets/asset_image.tsx';
-import { FullScreenProgressIndicator } from '../../../common_widgets/full_screen_progress_indicator.tsx';
-import { BackButtonWidget, BulletPointText } from '../../../common_widgets/simple_top_bar.tsx';
-import { FooterButtonTranslucentBg } from '../../../controls/footer_btn_with_translucent_bg.tsx';
-import { AdolescentClinicalEscalationModalWidget } from '../../../modals/intake_reminder_modals.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import { useScreenPresence } from '../../../shared/global_keys.ts';
-import { MaterialIcon } from '../../../shared/material_icon.tsx';
-import typography from '../../../shared/velora_typography.module.css';
+import { ClinicalService } from '#care/models/clinical_service.ts';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { paletteCss } from '#care/utilities/velora_core_palette.ts';
+import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
+import { BackButtonWidget, BulletPointText } from '#care/ui/common_widgets/simple_top_bar.tsx';
+import { FooterButtonTranslucentBg } from '#care/ui/controls/footer_btn_with_translucent_bg.tsx';
+import { AdolescentClinicalEscalationModalWidget } from '#care/ui/modals/intake_reminder_modals.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import { useScreenPresence } from '#care/ui/shared/global_keys.ts';
+import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { AdolescentConnectingWithMSModel, type ReviewServicesArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
 import styles from '../widgets/video_widgets.module.css';
-import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 const logger = Logger.get('TeenClinicalScreens');
 

@@ -1,10 +1,10 @@
-import { useStrings } from '../../../../strings/use_strings.ts';
-import { VeloraCorePalette } from '../../../../utilities/velora_core_palette.ts';
-import { AssetImage } from '../../../common_widgets/asset_image.tsx';
-import { cssDp } from '../../../shared/device_scale.ts';
-import typography from '../../../shared/velora_typography.module.css';
+import { useStrings } from '#care/strings/use_strings.ts';
+import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
+import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
+import { cssDp } from '#care/ui/shared/device_scale.ts';
+import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './clinical_cards.module.css';
-import { useSemanticsHint } from '../../../shared/platform_persona.tsx';
+import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
 /** The Video tab's toolbar: the title as the page heading and the FAQ button at the top right. */
 export function ClinicalToolBar({ title, onInfoTap, backgroundColor }: { title?: string | null; onInfoTap: () => void; backgroundColor?: string }) {

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { Staff } from '../../../../models/staff.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
-import { CareTeamFocusEvent } from '../../../../services/service_api/facade_events.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { QFButtonType } from '../../../modals/alert_action_config.ts';
-import type { ModalService } from '../../../modals/modal_service.ts';
-import type { ChatModelFacades } from '../../chat/view_models/chat_model_deps.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { CareTeamFocusEvent } from '#care/services/service_api/facade_events.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import type { ChatModelFacades } from '#care/ui/coaching/chat/view_models/chat_model_deps.ts';
 
 export type AddCoachFacade = Pick<ChatModelFacades, 'veloraService' | 'care' | 'coaching'>;
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { Event } from '../../../../analytics/event.ts';
-import { DiffResult, type MessageChange, type MessageChangeListener } from '../../../../database/message_store.ts';
-import { type ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
-import { Conversation } from '../../../../models/conversation.ts';
-import { Staff } from '../../../../models/staff.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
-import { FakeClock, useClock } from '../../../../utilities/clock.ts';
-import { ChangeNotifier } from '../../../../utilities/notifiers/change_notifier.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { DiffResult, type MessageChange, type MessageChangeListener } from '#care/database/message_store.ts';
+import { type ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import { Staff } from '#care/models/staff.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { FakeClock, useClock } from '#care/utilities/clock.ts';
+import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import type { ChatModalPort } from '../view_models/chat_model_deps.ts';
 import { ChatModel, type ChatModelDeps, type ChatModelFacades } from '../view_models/chat_model.ts';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../../analytics/event.ts';
-import { DiffResult } from '../../../../database/message_store.ts';
-import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
-import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { DiffResult } from '#care/database/message_store.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
 import { coach, FakeMessageStore, fakeClockPerTest } from '../testing/chat_model_test_support.ts';
 import { ArchivedChatModel } from './archived_chat_model.ts';
 

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { isShownMessage, type MessageChange, type MessageStore } from '../../../../database/message_store.ts';
-import type { ChatMessage } from '../../../../models/chat_message.ts';
-import type { Staff } from '../../../../models/staff.ts';
-import type { DeepLink } from '../../../../services/deep_link/deep_link.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { QFButtonType } from '../../../modals/alert_action_config.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { isShownMessage, type MessageChange, type MessageStore } from '#care/database/message_store.ts';
+import type { ChatMessage } from '#care/models/chat_message.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { type ContentCardWidgetType, determineMsgTimeBoundaries, removeMessageById, siftAllInto, sortNewestFirst } from './chat_history.ts';
 import { type ChatModalPort, type ChatModelFacades, NextTurnNotice } from './chat_model_deps.ts';
 

@@ -1,12 +1,12 @@
-import { PreferenceKey } from '../../../../database/preference_key.ts';
-import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
-import { InitialJourneyStep } from '../../../../models/initial_journey_state_machine.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import type { ChatDictationScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { InitialJourneyStep } from '#care/models/initial_journey_state_machine.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { ChatDictationScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 import { type ChatHistory, removeMessageById } from './chat_history.ts';
 import type { ChatContext } from './chat_model_deps.ts';
 import type { ChatPresence } from './chat_presence.ts';
-import type { ChatTypingState } from '../../../../models/chat_typing_state.ts';
+import type { ChatTypingState } from '#care/models/chat_typing_state.ts';
 
 /**
  * The longest message the member may send, in characters. The chat service takes a published message

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Event } from '../../../../analytics/event.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
-import type { VoiceToTextService } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import type { VoiceToTextService } from '#care/services/voice_to_text_service/voice_to_text_service.ts';
 import { ChatDictationModel, insertDictation } from './chat_dictation_model.ts';
 
 describe('insertDictation', () => {

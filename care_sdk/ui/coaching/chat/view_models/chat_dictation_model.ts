@@ -1,12 +1,12 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { appName } from '../../../../models/app_name.ts';
-import { type VoiceToTextService, VoiceToTextServiceStatus } from '../../../../services/voice_to_text_service/voice_to_text_service.ts';
-import { R } from '../../../../strings/l10n.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { QFButtonType } from '../../../modals/alert_action_config.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { appName } from '#care/models/app_name.ts';
+import { type VoiceToTextService, VoiceToTextServiceStatus } from '#care/services/voice_to_text_service/voice_to_text_service.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import type { ChatModalPort } from './chat_model_deps.ts';
-import type { ChatDictationScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import type { ChatDictationScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 
 /** The text of the dictation field with its selection (-1 without one). */
 export type DictationText = { text: string; start: number; end: number };

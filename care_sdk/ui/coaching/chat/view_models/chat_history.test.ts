@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../../models/date_time.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { StringUtils } from '../../../../utilities/string_utils.ts';
-import { ChatBotMessage, ChatBotMessageType, ChatMessage } from '../../../../models/chat_message.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { ChatBotMessage, ChatBotMessageType, ChatMessage } from '#care/models/chat_message.ts';
 import { dayLabeller, endOfToday, findBotMessage, siftAllInto, siftInto } from './chat_history.ts';
 
 describe('dayLabeller', () => {

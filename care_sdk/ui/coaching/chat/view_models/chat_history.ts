@@ -1,15 +1,15 @@
-import { isShownMessage, type MessageChange } from '../../../../database/message_store.ts';
-import { appName } from '../../../../models/app_name.ts';
-import { ChatBotMessage, ChatBotMessageType, type ChatMessage } from '../../../../models/chat_message.ts';
-import type { Conversation } from '../../../../models/conversation.ts';
-import { DateTime } from '../../../../models/date_time.ts';
-import { type Staff, StaffRole } from '../../../../models/staff.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { serviceClock } from '../../../../utilities/service_clock.ts';
-import { StringUtils } from '../../../../utilities/string_utils.ts';
-import { QFButtonType } from '../../../modals/alert_action_config.ts';
+import { isShownMessage, type MessageChange } from '#care/database/message_store.ts';
+import { appName } from '#care/models/app_name.ts';
+import { ChatBotMessage, ChatBotMessageType, type ChatMessage } from '#care/models/chat_message.ts';
+import type { Conversation } from '#care/models/conversation.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { type Staff, StaffRole } from '#care/models/staff.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { CARE_TAB, type ChatContext, errorText } from './chat_model_deps.ts';
 
 /**

@@ -1,6 +1,6 @@
-import { ChatBotMessage } from '../../../../models/chat_message.ts';
-import type { Staff } from '../../../../models/staff.ts';
-import { clock } from '../../../../utilities/clock.ts';
+import { ChatBotMessage } from '#care/models/chat_message.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { clock } from '#care/utilities/clock.ts';
 import { type ChatContext, errorText } from './chat_model_deps.ts';
 import type { ChatHistory } from './chat_history.ts';
 import type { ChatPresence } from './chat_presence.ts';

@@ -1,22 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DiffResult } from '../../../../database/message_store.ts';
-import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
-import { Conversation } from '../../../../models/conversation.ts';
-import { DateTime } from '../../../../models/date_time.ts';
-import { SICoachBanner, Staff } from '../../../../models/staff.ts';
-import { Uri } from '../../../../models/uri.ts';
-import type { Event } from '../../../../analytics/event.ts';
-import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import type { PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { serviceClock } from '../../../../utilities/service_clock.ts';
+import { DiffResult } from '#care/database/message_store.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { Conversation } from '#care/models/conversation.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { SICoachBanner, Staff } from '#care/models/staff.ts';
+import { Uri } from '#care/models/uri.ts';
+import type { Event } from '#care/analytics/event.ts';
+import { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import type { PNServiceListener } from '#care/services/service_api/chat_facade.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { determineMsgTimeBoundaries } from './chat_history.ts';
 import { maxSkips } from './chat_model.ts';
 import type { ChatModelFacades } from './chat_model_deps.ts';
 import { buildChatModel, coach, fakeClockPerTest, scriptedFacade, support } from '../testing/chat_model_test_support.ts';
-import { User } from '../../../../models/user.ts';
-import { parseJson, stringifyJson } from '../../../../models/json/json_records.ts';
+import { User } from '#care/models/user.ts';
+import { parseJson, stringifyJson } from '#care/models/json/json_records.ts';
 
 const token = (date: DateTime) => DateUtils.convertDateTimeToTimeToken(date);
 const staffMessage = (id: string, at: DateTime, text = id) =>

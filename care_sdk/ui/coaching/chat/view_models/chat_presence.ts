@@ -1,14 +1,14 @@
-import { type ChatBotMessage, ChatBotMessageType } from '../../../../models/chat_message.ts';
-import type { ChatTypingState } from '../../../../models/chat_typing_state.ts';
-import { DateTime } from '../../../../models/date_time.ts';
-import type { RestrictedCoachingHours } from '../../../../models/restricted_coaching_hours.ts';
-import { NausInfo, SICoachBanner, type Staff, StaffRole } from '../../../../models/staff.ts';
-import { SponsorType } from '../../../../models/subscription.ts';
-import type { User } from '../../../../models/user.ts';
-import type { ConnectionStatus, PNServiceListener } from '../../../../services/service_api/chat_facade.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { clock } from '../../../../utilities/clock.ts';
-import { serviceClock } from '../../../../utilities/service_clock.ts';
+import { type ChatBotMessage, ChatBotMessageType } from '#care/models/chat_message.ts';
+import type { ChatTypingState } from '#care/models/chat_typing_state.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { RestrictedCoachingHours } from '#care/models/restricted_coaching_hours.ts';
+import { NausInfo, SICoachBanner, type Staff, StaffRole } from '#care/models/staff.ts';
+import { SponsorType } from '#care/models/subscription.ts';
+import type { User } from '#care/models/user.ts';
+import type { ConnectionStatus, PNServiceListener } from '#care/services/service_api/chat_facade.ts';
+import { R } from '#care/strings/l10n.ts';
+import { clock } from '#care/utilities/clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 import { type ChatHistory, composeBotMessage, findBotMessage, offlineAutoReplyText, removeMessage, TYPING_INDICATOR_TEXT } from './chat_history.ts';
 import type { ChatContext } from './chat_model_deps.ts';
 

@@ -1,9 +1,9 @@
-import { PreferenceKey } from '../../../../database/preference_key.ts';
-import { DateTime } from '../../../../models/date_time.ts';
-import type { Staff } from '../../../../models/staff.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { serviceClock } from '../../../../utilities/service_clock.ts';
-import type { ModalChatModel } from '../../../modals/modal_collaborators.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { R } from '#care/strings/l10n.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
+import type { ModalChatModel } from '#care/ui/modals/modal_collaborators.ts';
 import { CARE_TAB, type ChatContext, type ChatRatingSnooze } from './chat_model_deps.ts';
 import type { ChatHistory } from './chat_history.ts';
 

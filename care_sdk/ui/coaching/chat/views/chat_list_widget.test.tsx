@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ChatMessage, ChatMessageStatus } from '../../../../models/chat_message.ts';
+import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { coach } from '../testing/chat_model_test_support.ts';
 import type { ChatModel } from '../view_models/chat_model.ts';
 import { ChatListWidget, ChatScrollController } from './chat_list_widget.tsx';

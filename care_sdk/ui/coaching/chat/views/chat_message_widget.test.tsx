@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessage, DynamicLink } from '../../../../models/chat_message.ts';
-import { DateTime } from '../../../../models/date_time.ts';
-import { Staff } from '../../../../models/staff.ts';
-import { DeepLink } from '../../../../services/deep_link/deep_link.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
+import { ChatMessage, DynamicLink } from '#care/models/chat_message.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { Staff } from '#care/models/staff.ts';
+import { DeepLink } from '#care/services/deep_link/deep_link.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
 import { ChatBubble, ChatRowAvatar, type MediaChatHandler, MediaChatMessageWidget } from './chat_message_widget.tsx';
 
 const staff = (roleRaw: string, name: string | null, imageURLRaw: string | null) =>

@@ -1,8 +1,8 @@
-import { AdolescentCoachingHoursModalWidget, NonEnglishCoachingHoursModal } from '../../../modals/coaching_hours_modals.tsx';
-import { MultipleOptionPromptModalWidget } from '../../../modals/generic_modals.tsx';
-import type { ModalService } from '../../../modals/modal_service.ts';
-import { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
-import { CoachRatingModalWidget, QualtrixModalWidget } from '../../../modals/rating_modals.tsx';
+import { AdolescentCoachingHoursModalWidget, NonEnglishCoachingHoursModal } from '#care/ui/modals/coaching_hours_modals.tsx';
+import { MultipleOptionPromptModalWidget } from '#care/ui/modals/generic_modals.tsx';
+import type { ModalService } from '#care/ui/modals/modal_service.ts';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { CoachRatingModalWidget, QualtrixModalWidget } from '#care/ui/modals/rating_modals.tsx';
 import type { ChatModalPort } from '../view_models/chat_model_deps.ts';
 
 /** The chat's modals as the modal views draw them, on the app's modal queue. */

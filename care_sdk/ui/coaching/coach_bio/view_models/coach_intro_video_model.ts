@@ -1,8 +1,8 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { Origin } from '../../../../analytics/origin.ts';
-import type { Staff } from '../../../../models/staff.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { Staff } from '#care/models/staff.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 
 /** A coach's introduction video: records when the video has loaded. */
 export class CoachIntroVideoModel extends NavigationModel {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingMetricsProvider } from '../../../../analytics/recording_metrics_provider.ts';
-import { InitialJourneyStep } from '../../../../models/initial_journey_state_machine.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
+import { RecordingMetricsProvider } from '#care/analytics/recording_metrics_provider.ts';
+import { InitialJourneyStep } from '#care/models/initial_journey_state_machine.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
 import { LearnAboutCoachingIntroScreenModel } from './learn_about_coaching_intro_model.ts';
 
 describe('LearnAboutCoachingIntroScreenModel', () => {

@@ -1,7 +1,7 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { InitialJourneyStep } from '../../../../models/initial_journey_state_machine.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { InitialJourneyStep } from '#care/models/initial_journey_state_machine.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 
 /** The member's initial journey, as far as the coaching information screens write to it. */
 export type CoachingInfoJourney = { recordNextStep(step: InitialJourneyStep): void };

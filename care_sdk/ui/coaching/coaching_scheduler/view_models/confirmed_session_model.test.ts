@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../../models/date_time.ts';
-import { CoachingSession } from '../../../../models/coaching_session.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { SocketException } from '../../../../services/network_service/velora_errors.ts';
-import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
-import { fakeCoachingDeps } from '../../testing/coaching_flows_test_support.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { CoachingSession } from '#care/models/coaching_session.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
+import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
 import { ConfirmedSessionModel } from './confirmed_session_model.ts';
 
 const start = DateTime.local(2030, 3, 5, 9);

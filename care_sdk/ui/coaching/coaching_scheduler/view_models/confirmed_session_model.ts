@@ -1,18 +1,18 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { appName } from '../../../../models/app_name.ts';
-import type { DateTime } from '../../../../models/date_time.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
-import { ServiceEvent } from '../../../../services/streams/service_event.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { AddToCalendarFlow } from '../../../../utilities/add_to_calendar_flow.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import type { DeviceCalendar } from '../../../../utilities/device_calendar.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { PushPermissionReason } from '../../../modals/push_permission_prompt.ts';
-import type { CoachingFlowsDeps, PushPrompt } from '../../coaching_flows_ports.ts';
-import { serviceClock } from '../../../../utilities/service_clock.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { appName } from '#care/models/app_name.ts';
+import type { DateTime } from '#care/models/date_time.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { ServiceEvent } from '#care/services/streams/service_event.ts';
+import { R } from '#care/strings/l10n.ts';
+import { AddToCalendarFlow } from '#care/utilities/add_to_calendar_flow.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import type { DeviceCalendar } from '#care/utilities/device_calendar.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
+import type { CoachingFlowsDeps, PushPrompt } from '#care/ui/coaching/coaching_flows_ports.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 /** The calendar keeps an hour for the first session, though the session itself is stored as half an hour. */
 export const COACHING_CALENDAR_ENTRY_MS = 60 * 60_000;

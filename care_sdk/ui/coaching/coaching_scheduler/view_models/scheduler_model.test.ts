@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Origin } from '../../../../analytics/origin.ts';
-import { DateTime } from '../../../../models/date_time.ts';
-import { SchedulerDate, SchedulerTime } from '../../../../models/scheduler_date.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { SocketException, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { OnboardSchedulerAvailabilityResponse } from '../../../../services/service_api/care_responses.ts';
-import { coachingIntakeModalKeys } from '../../../care_tab/coaching_intake/static_keys/coaching_intake_modals_keys.ts';
-import type { QFCustomAlertModal } from '../../../modals/qf_custom_alert_modal.tsx';
-import { fakeCoachingDeps } from '../../testing/coaching_flows_test_support.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { SchedulerDate, SchedulerTime } from '#care/models/scheduler_date.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { SocketException, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { OnboardSchedulerAvailabilityResponse } from '#care/services/service_api/care_responses.ts';
+import { coachingIntakeModalKeys } from '#care/ui/care_tab/coaching_intake/static_keys/coaching_intake_modals_keys.ts';
+import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
 import { SchedulerModel } from './scheduler_model.ts';
-import { CoachingSessionsV2Response } from '../../../../services/service_api/facade_responses.ts';
-import { CoachingSession } from '../../../../models/coaching_session.ts';
+import { CoachingSessionsV2Response } from '#care/services/service_api/facade_responses.ts';
+import { CoachingSession } from '#care/models/coaching_session.ts';
 
 const at = (day: number, hour: number, minute = 0) => DateTime.local(2030, 3, day, hour, minute);
 const answer = (times: DateTime[], peakLoad = false) =>

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import { type Staff, StaffRole, specialtyTypeFromLanguageCode } from '../../../../models/staff.ts';
-import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { okAction } from '../../../modals/alert_action_config.ts';
-import type { CoachingFlowsDeps } from '../../coaching_flows_ports.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { type Staff, StaffRole, specialtyTypeFromLanguageCode } from '#care/models/staff.ts';
+import type { User } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { okAction } from '#care/ui/modals/alert_action_config.ts';
+import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
 
 /** The argument of the drop-in route; any argument means the member came from onboarding. */
 export type DropInCoachingIntroScreenArguments = { readonly origin?: Origin };

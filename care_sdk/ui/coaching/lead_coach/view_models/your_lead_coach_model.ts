@@ -1,9 +1,9 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import type { Staff } from '../../../../models/staff.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import type { CoachingFlowsDeps } from '../../coaching_flows_ports.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { Staff } from '#care/models/staff.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
 
 /** The coach to introduce and where the introduction was opened from. */
 /** `dropIn`: the coach was added for a drop-in chat, not as the member's lead coach. */

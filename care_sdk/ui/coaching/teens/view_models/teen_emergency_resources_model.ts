@@ -1,10 +1,10 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { PreferenceKey } from '../../../../database/preference_key.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { okAction } from '../../../modals/alert_action_config.ts';
-import type { CoachingFlowsDeps } from '../../coaching_flows_ports.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { PreferenceKey } from '#care/database/preference_key.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { okAction } from '#care/ui/modals/alert_action_config.ts';
+import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
 
 /** Only what a phone number is made of may follow "sms:"; anything else would make the address something else. */
 const PHONE_NUMBER = /^\+?[0-9 ()\-.]*$/;

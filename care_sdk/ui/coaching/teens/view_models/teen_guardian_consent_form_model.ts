@@ -1,13 +1,13 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { GuardianInformation } from '../../../../models/guardian_information.ts';
-import { isNetworkFailure } from '../../../../services/network_service/velora_errors.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { StringUtils } from '../../../../utilities/string_utils.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import { okAction } from '../../../modals/alert_action_config.ts';
-import type { CoachingFlowsDeps } from '../../coaching_flows_ports.ts';
-import type { GuardianConsentFormScreenArg } from '../../../navigation/care_route_argument_types.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { GuardianInformation } from '#care/models/guardian_information.ts';
+import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { StringUtils } from '#care/utilities/string_utils.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import { okAction } from '#care/ui/modals/alert_action_config.ts';
+import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
+import type { GuardianConsentFormScreenArg } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { GuardianConsentFormScreenArg };
 
 /** The relationship keys, in picker order, with their labels; the key is what is sent. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Invoice } from '../../../../models/invoice.ts';
-import { User } from '../../../../models/user.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
+import { Invoice } from '#care/models/invoice.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
 import { InvoicesDetailsModel, invoicePeriodText } from './invoice_details_model.ts';
 
 const invoice = (fields: Record<string, unknown>) =>

@@ -1,10 +1,10 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { Invoice } from '../../../../models/invoice.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Invoice } from '#care/models/invoice.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { MembershipApi } from '../../membership_entry.ts';
 
 const iso = (date: { toUtc(): { toIso8601String(): string } } | null) => date?.toUtc().toIso8601String() ?? null;

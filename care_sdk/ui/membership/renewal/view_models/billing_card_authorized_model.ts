@@ -1,7 +1,7 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { Origin } from '../../../../analytics/origin.ts';
-import type { MetricsProviderContract } from '../../../../services/service_tokens.ts';
-import type { ModalHandle } from '../../../modals/modal_collaborators.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { Origin } from '#care/analytics/origin.ts';
+import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
+import type { ModalHandle } from '#care/ui/modals/modal_collaborators.ts';
 
 /** The thank-you after the billing consent went through: its taps and their events. */
 export class BillingCardAuthorizedModel {

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import type { SubscriptionRenewalInfo } from '../../../../models/subscription_renewal_info.ts';
-import { DeepLink, DeepLinkSource } from '../../../../services/deep_link/deep_link.ts';
-import { SubscriptionRenewalIntent } from '../../../../services/deep_link/deep_link_intent.ts';
-import { isNetworkFailure, VeloraDetailedError } from '../../../../services/network_service/velora_errors.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import type { SubscriptionRenewalInfo } from '#care/models/subscription_renewal_info.ts';
+import { DeepLink, DeepLinkSource } from '#care/services/deep_link/deep_link.ts';
+import { SubscriptionRenewalIntent } from '#care/services/deep_link/deep_link_intent.ts';
+import { isNetworkFailure, VeloraDetailedError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { RenewalApi } from '../renewal_entry.ts';
-import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '../../../navigation/care_route_argument_types.ts';
+import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments };
 
 /** One button of an alert a renewal model asks for. */

@@ -1,14 +1,14 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import { SponsorType } from '../../../../models/subscription.ts';
-import type { User } from '../../../../models/user.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import type { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { SponsorType } from '#care/models/subscription.ts';
+import type { User } from '#care/models/user.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { RenewalAlertAction } from './important_details_model.ts';
 import type { RenewalApi, RenewalDeps } from '../renewal_entry.ts';
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Origin } from '../../../../analytics/origin.ts';
-import { BillingCard } from '../../../../models/billing_card.ts';
-import { User } from '../../../../models/user.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
-import { HttpResponse } from '../../../../services/network_service/http_response.ts';
-import { SocketException, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { UsageBillingConsentResponse } from '../../../../services/service_api/account_responses.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { NavigatorState } from '../../../../viewmodels/navigator_state.ts';
-import { R } from '../../../../strings/l10n.ts';
-import type { Event } from '../../../../analytics/event.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import { BillingCard } from '#care/models/billing_card.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { HttpResponse } from '#care/services/network_service/http_response.ts';
+import { SocketException, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { UsageBillingConsentResponse } from '#care/services/service_api/account_responses.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import { R } from '#care/strings/l10n.ts';
+import type { Event } from '#care/analytics/event.ts';
 import { BillingCardAuthorizedModal, billingCardAuthorizedMessage, cardExpiryText } from '../tavex_plan_screens.tsx';
 import {
   formattedOopCost,

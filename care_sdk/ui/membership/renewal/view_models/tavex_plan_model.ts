@@ -1,19 +1,19 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { Origin } from '../../../../analytics/origin.ts';
-import type { BillingCard } from '../../../../models/billing_card.ts';
-import type { NowSource } from '../../../../models/date_time.ts';
-import { CareRouteNames } from '../../../../services/navigation/care_route_names.ts';
-import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '../../../../services/network_service/velora_errors.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NumUtil } from '../../../../utilities/num_util.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
-import type { RouteName } from '../../../../services/navigation/route_arguments.ts';
-import type { AddBillingCardScreenArguments } from '../../../clinical/video/view_models/billing_card_model.ts';
-import type { NoNetworkConnectionScreenArguments } from '../../../shared/view_models/no_network_connection_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { Origin } from '#care/analytics/origin.ts';
+import type { BillingCard } from '#care/models/billing_card.ts';
+import type { NowSource } from '#care/models/date_time.ts';
+import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
+import { isNetworkFailure, VeloraDetailedError, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NumUtil } from '#care/utilities/num_util.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
+import type { RouteName } from '#care/services/navigation/route_arguments.ts';
+import type { AddBillingCardScreenArguments } from '#care/ui/clinical/video/view_models/billing_card_model.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
 import type { RenewalApi } from '../renewal_entry.ts';
-import type { TavexImportantDetailsScreenArguments } from '../../../navigation/care_route_argument_types.ts';
+import type { TavexImportantDetailsScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { TavexImportantDetailsScreenArguments };
 
 export type TavexPlanApi = Pick<RenewalApi, 'credentials' | 'session' | 'refreshAll'> & {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../../models/date_time.ts';
-import { SubscriptionStatus } from '../../../../models/subscription.ts';
-import { User } from '../../../../models/user.ts';
-import { LocalConfig } from '../../../../services/config_provider.ts';
-import { SocketException } from '../../../../services/network_service/velora_errors.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { FakeClock } from '../../../../utilities/clock.ts';
+import { DateTime } from '#care/models/date_time.ts';
+import { SubscriptionStatus } from '#care/models/subscription.ts';
+import { User } from '#care/models/user.ts';
+import { LocalConfig } from '#care/services/config_provider.ts';
+import { SocketException } from '#care/services/network_service/velora_errors.ts';
+import { R } from '#care/strings/l10n.ts';
+import { FakeClock } from '#care/utilities/clock.ts';
 import { SubscriptionModel } from './subscription_model.ts';
 
 const now = new FakeClock(DateTime.utc(2026, 6, 15).millisecondsSinceEpoch);

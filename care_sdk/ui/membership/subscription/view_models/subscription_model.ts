@@ -1,16 +1,16 @@
-import { createEvent } from '../../../../analytics/events.ts';
-import { appName } from '../../../../models/app_name.ts';
-import { type NowSource, DateTime } from '../../../../models/date_time.ts';
-import { SponsorType, type Subscription, SubscriptionStatus } from '../../../../models/subscription.ts';
-import type { User } from '../../../../models/user.ts';
-import { R } from '../../../../strings/l10n.ts';
-import { DateUtils } from '../../../../utilities/date_utils.ts';
-import { Logger } from '../../../../utilities/logger.ts';
-import { NumUtil } from '../../../../utilities/num_util.ts';
-import type { ModelDeps } from '../../../../viewmodels/context_model.ts';
-import { NavigationModel } from '../../../../viewmodels/navigation_model.ts';
+import { createEvent } from '#care/analytics/events.ts';
+import { appName } from '#care/models/app_name.ts';
+import { type NowSource, DateTime } from '#care/models/date_time.ts';
+import { SponsorType, type Subscription, SubscriptionStatus } from '#care/models/subscription.ts';
+import type { User } from '#care/models/user.ts';
+import { R } from '#care/strings/l10n.ts';
+import { DateUtils } from '#care/utilities/date_utils.ts';
+import { Logger } from '#care/utilities/logger.ts';
+import { NumUtil } from '#care/utilities/num_util.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { MemberChanges, MembershipApi } from '../../membership_api.ts';
-import { serviceClock } from '../../../../utilities/service_clock.ts';
+import { serviceClock } from '#care/utilities/service_clock.ts';
 
 export type SubscriptionModelDeps = ModelDeps & {
   readonly api: Pick<MembershipApi, 'credentials' | 'session'>;
