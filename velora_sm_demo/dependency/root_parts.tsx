@@ -67,7 +67,7 @@ import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { dependentsEntry } from '#app/ui/screens/dependents/dependents_entry.ts';
 import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_entry.ts';
 import { entrySlot, FeatureEntries } from '#care/viewmodels/feature_entry.tsx';
-import { tabbedHomeSlots } from './tabbed_home_entries.ts';
+import { tabbedHomeFeatures, tabbedHomePlaces } from './tabbed_home_entries.ts';
 import { InitialJourneyStateMachine } from '#care/models/initial_journey_state_machine.ts';
 import { SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
 import type { ProvidedModalModels } from '#care/ui/modals/modal_collaborators.ts';
@@ -271,7 +271,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built,
     // and the feature facades' code that the parts read.
     async () => (await Promise.all([import('./tabbed_home_parts.tsx'), VeloraTabbedNavigator.preload(), api.loadFeatures()]))[0],
-    ({ createTabbedHomeParts }) => {
+    ({ createTabbedHomeParts, tabbedHomeSlots }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
       careUi.modals.provided.chatModel = parts.chat.model;
@@ -310,27 +310,31 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   // Built in the order the start-up has always built them.
   const login = createLoginServices(locator, api, appModel, signUp);
   const debugDrawer = createDebugDrawerModel(manager, services, api);
-  entries = new FeatureEntries([
-    entrySlot(shellServicesEntry, services),
-    ...careUiSlots(careUi),
-    entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
-    entrySlot(onboardingEntry, { signUp, memberData }),
-    entrySlot(loginEntry, login),
-    entrySlot(activityEntry, activity),
-    entrySlot(dependentsEntry, {
-      facade: api,
-      modals: new AppModalViews(locator.get(ModalService)),
-      postOnboardEvents: deepLinks.postOnboardEvents,
-      appRouter: () => api.appRouter,
-      launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),
-    }),
-    entrySlot(
-      renewalEntry,
-      renewalDeps(locator, () => appModel.actionLogout()),
-    ),
-    entrySlot(planPurchaseEntry, planPurchaseServices(api, locator, memberData)),
-    ...tabbedHomeSlots(tabbedHome.parts),
-  ]);
+  entries = new FeatureEntries(
+    [
+      entrySlot(shellServicesEntry, services),
+      ...careUiSlots(careUi),
+      entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
+      entrySlot(onboardingEntry, { signUp, memberData }),
+      entrySlot(loginEntry, login),
+      entrySlot(activityEntry, activity),
+      entrySlot(dependentsEntry, {
+        facade: api,
+        modals: new AppModalViews(locator.get(ModalService)),
+        postOnboardEvents: deepLinks.postOnboardEvents,
+        appRouter: () => api.appRouter,
+        launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),
+      }),
+      entrySlot(
+        renewalEntry,
+        renewalDeps(locator, () => appModel.actionLogout()),
+      ),
+      entrySlot(planPurchaseEntry, planPurchaseServices(api, locator, memberData)),
+      ...tabbedHomePlaces(),
+    ],
+    undefined,
+    tabbedHomeFeatures,
+  );
   return {
     api,
     services,

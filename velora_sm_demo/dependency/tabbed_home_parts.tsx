@@ -17,8 +17,16 @@ import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { FirstTabGates } from './first_tab_gates.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
-import type { ChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
-import type { CareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { type ChatEntry, chatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import { type CareTabEntry, careTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.ts';
+import { clinicalSchedulingEntry } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_entry.ts';
+import { clinicalVideoEntry } from '#care/ui/clinical/video/clinical_video_entry.ts';
+import { coachingFlowsEntry } from '#care/ui/coaching/coaching_entry.ts';
+import { membershipEntry } from '#care/ui/membership/membership_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
+import { homeEntry } from '#app/ui/screens/home/home_entry.ts';
+import { profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
 import { createChat } from './chat_wiring.ts';
 import { createCareTab } from './care_tab_wiring.tsx';
 import { clinicalSchedulingDeps } from './clinical_scheduling_wiring.ts';
@@ -120,4 +128,20 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   return { chat, careTab, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
+}
+
+/** The tabbed home's entries, filled into the places the start-up named (`tabbed_home_entries.ts`). */
+export function tabbedHomeSlots(parts: TabbedHomeParts): readonly EntrySlot[] {
+  return [
+    entrySlot(chatEntry, parts.chat),
+    // Content cards anywhere store their bookmarks through the chat's model.
+    entrySlot(contentBookmarkEntry, parts.chat.model),
+    entrySlot(careTabEntry, parts.careTab),
+    entrySlot(homeEntry, parts.homeTab),
+    entrySlot(profileEntry, parts.profile),
+    entrySlot(clinicalSchedulingEntry, parts.clinicalScheduling),
+    entrySlot(clinicalVideoEntry, parts.clinicalVideo),
+    entrySlot(coachingFlowsEntry, parts.coachingFlows),
+    entrySlot(membershipEntry, parts.membership),
+  ];
 }

@@ -18,7 +18,7 @@ import { type EditUserProfileScreenArgument, ProfileRouteNames } from '#app/navi
 import { photoColour } from '#app/services/image_colour.ts';
 import { emergencyFieldError, type FocusedField } from '#app/viewmodels/profile/edit_profile_form.ts';
 import { EditUserProfileModel } from '#app/viewmodels/profile/edit_user_profile_model.ts';
-import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_parts.tsx';
+import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_widgets.tsx';
 import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
