@@ -9,7 +9,6 @@ import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { type CareTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
-import { CareRootModel } from '#care/ui/care_tab/care_view_models/care_root_model.ts';
 import { ListenerCareTeamRowItemModel } from '#care/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
@@ -61,7 +60,7 @@ export function createCareTab(
   routes.careRoot = () => (
     <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} logo={<CareLogo height={50} />} />
   );
-  const model = new CareRootModel(
+  return createCareTabEntry(
     careTabCollaborators(api, services, deepLinks, chat, {
       modals: new CareModalViews(() => careUi.modals.modalService),
       activationTracker: locator.get(MemberActivationStateTracker),
@@ -79,8 +78,8 @@ export function createCareTab(
       calendarAppLink: coachingCalendarAppLink,
       onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
     }),
+    careUi.lifecycle,
   );
-  return createCareTabEntry(model, careUi.lifecycle);
 }
 
 /** What the Care tab's model is handed, with what it uses of the chat's view model. */
