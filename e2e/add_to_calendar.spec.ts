@@ -5,9 +5,9 @@ import { expect, type Page, test } from './fixtures.ts';
 
 // "Add to calendar" on Maya's upcoming video appointment. On the phones the page plays the phone's
 // permission dialog: a refusal shows the failure notice and is asked again on the next try, which
-// the member allows, and the member picks the calendar. In the browser nothing is asked and there is
-// nothing to pick: the tap saves the calendar file. The file gives the appointment's times in UTC, so
-// any calendar places it right whatever its zone.
+// the member allows, and the member picks the calendar. In the browser nothing is asked and the one
+// row to pick is the calendar file, which its choice saves. The file gives the appointment's times in
+// UTC, so any calendar places it right whatever its zone.
 
 declare const veloraApp: { openLink(link: string): void };
 
@@ -32,17 +32,19 @@ async function upcomingAppointment(page: Page, persona: 'ios' | 'android' | 'web
   return { card, appointment: upcoming[0]! };
 }
 
-/** The saved file of the tap (and, on a phone, of the calendar then picked from a readable list). */
-async function saveToCalendar(page: Page, tap: () => Promise<void>, pick: boolean): Promise<{ name: string; lines: string[] }> {
+/** The saved file of the tap and of the one calendar then picked from a readable list, which saves nothing before. */
+async function saveToCalendar(page: Page, tap: () => Promise<void>, row: string): Promise<{ name: string; lines: string[] }> {
+  const downloads: unknown[] = [];
+  page.on('download', (d) => void downloads.push(d));
   const download = page.waitForEvent('download');
   await tap();
-  if (pick) {
-    const calendar = page.getByRole('menuitem', { name: 'Calendar' });
-    await expect(calendar).toBeVisible();
-    await expectAccessible(page, 'the calendar list');
-    await calendar.click();
-  }
+  const list = page.getByRole('menu');
+  await expect(list.getByRole('menuitem')).toHaveText([row]);
+  await expectAccessible(page, 'the calendar list');
+  expect(downloads).toEqual([]);
+  await list.getByRole('menuitem', { name: row, exact: true }).click();
   const file = await download;
+  await expect(list).toHaveCount(0);
   return { name: file.suggestedFilename(), lines: (await readFile((await file.path())!, 'utf8')).split('\r\n') };
 }
 
@@ -71,7 +73,7 @@ for (const persona of ['ios', 'android'] as const) {
     await acknowledge(page, 'Something went wrong', "We were unable to add the event to your phone's calendar. Please try again.");
     await expect(card.getByTestId('AddToCalendar')).toBeVisible();
 
-    const { lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), true);
+    const { lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), 'Calendar');
     expect(questions).toEqual(Array(2).fill(questionOf[persona]));
     expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
     expect(lines).toContain(`DTEND:${icsUtc(appointment.end)}`);
@@ -80,7 +82,7 @@ for (const persona of ['ios', 'android'] as const) {
   });
 }
 
-test('web: the tap saves the calendar file, without a permission or a calendar to pick, and the notice speaks of the file', async ({ page }) => {
+test('web: without a permission, the one row to pick is the calendar file, which saves it, and the notice speaks of the file', async ({ page }) => {
   test.setTimeout(90_000);
   const { card, appointment } = await upcomingAppointment(page, 'web');
   const questions: string[] = [];
@@ -89,9 +91,8 @@ test('web: the tap saves the calendar file, without a permission or a calendar t
     void dialog.dismiss();
   });
 
-  const { name, lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), false);
+  const { name, lines } = await saveToCalendar(page, () => card.getByTestId('AddToCalendar').click(), 'Calendar file (.ics)');
   expect(name).toMatch(/\.ics$/);
-  await expect(page.getByRole('menu')).toHaveCount(0);
   expect(lines).toContain(`DTSTART:${icsUtc(appointment.start)}`);
   await acknowledge(page, 'Perfect', 'Your appointment has been saved as a calendar file: open it to add it to your calendar.');
   expect(questions).toEqual([]);

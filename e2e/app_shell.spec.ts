@@ -331,42 +331,52 @@ test("on a phone with a notch, Home's and Profile's yellow reaches the top edge 
 });
 
 /**
- * Opens a route over the tabbed home and reads the element that comes in at the start and at the end of
- * its transition: its opacity and box, and those of the barrier under it when it has one.
+ * Opens a route over the tabbed home (or, with `pop`, goes back from it) and reads the element that comes
+ * in (or goes) at the start and at the end of its transition: its opacity and box, and those of the
+ * barrier under it when it has one; and, while it goes, whether it is out of reach and where focus is.
  */
-async function transitionFrames(page: Page, route: string) {
-  return page.evaluate(async (name) => {
-    (globalThis as unknown as { veloraApp: { openRoute(name: string): void } }).veloraApp.openRoute(name);
-    const selector = `[data-navigator="appNavigatorKey"] > [data-route="${name}"]`;
-    let page: HTMLElement | null = null;
-    for (let frame = 0; frame < 120 && !page?.getAnimations({ subtree: true }).length; frame++) {
-      await new Promise(requestAnimationFrame);
-      page = document.querySelector<HTMLElement>(selector);
-    }
-    if (!page) throw new Error(`${name} was not drawn`);
-    const barrier = page.querySelector<HTMLElement>(':scope > [data-testid="RouteBarrier"]');
-    const moving = (barrier ? page.querySelector<HTMLElement>(':scope > :not([data-testid="RouteBarrier"])') : page)!;
-    const animations = page.getAnimations({ subtree: true });
-    for (const animation of animations) animation.pause();
-    const read = (el: HTMLElement | null) => {
-      if (!el) return null;
-      const box = el.getBoundingClientRect();
-      return { opacity: Number(getComputedStyle(el).opacity), width: Math.round(box.width), height: Math.round(box.height) };
-    };
-    const at = (share: number) => {
-      for (const animation of animations) {
-        const duration = Number(animation.effect?.getComputedTiming().duration);
-        animation.currentTime = duration * share;
+async function transitionFrames(page: Page, route: string, how: 'push' | 'pop' = 'push') {
+  return page.evaluate(
+    async ({ name, how }) => {
+      if (how === 'push') (globalThis as unknown as { veloraApp: { openRoute(name: string): void } }).veloraApp.openRoute(name);
+      else history.back();
+      const selector = `[data-navigator="appNavigatorKey"] > [data-route="${name}"]`;
+      let page: HTMLElement | null = null;
+      for (let frame = 0; frame < 120 && !page?.getAnimations({ subtree: true }).length; frame++) {
+        await new Promise(requestAnimationFrame);
+        page = document.querySelector<HTMLElement>(selector);
       }
-      return { moving: read(moving), barrier: read(barrier) };
-    };
-    const frames = { start: at(0), end: at(0.999), duration: Number(animations[0]?.effect?.getComputedTiming().duration) };
-    for (const animation of animations) animation.finish();
-    return frames;
-  }, route);
+      if (!page) throw new Error(`${name} was not drawn`);
+      const barrier = page.querySelector<HTMLElement>(':scope > [data-testid="RouteBarrier"]');
+      const moving = (barrier ? page.querySelector<HTMLElement>(':scope > :not([data-testid="RouteBarrier"])') : page)!;
+      const animations = page.getAnimations({ subtree: true });
+      for (const animation of animations) animation.pause();
+      const read = (el: HTMLElement | null) => {
+        if (!el) return null;
+        const box = el.getBoundingClientRect();
+        return { opacity: Number(getComputedStyle(el).opacity), width: Math.round(box.width), height: Math.round(box.height) };
+      };
+      const at = (share: number) => {
+        for (const animation of animations) {
+          const duration = Number(animation.effect?.getComputedTiming().duration);
+          animation.currentTime = duration * share;
+        }
+        return { moving: read(moving), barrier: read(barrier) };
+      };
+      const reach = { inert: page.inert, hidden: page.getAttribute('aria-hidden'), focusInside: page.contains(document.activeElement) };
+      const frames = { start: at(0), end: at(0.999), duration: Number(animations[0]?.effect?.getComputedTiming().duration), ...reach };
+      for (const animation of animations) animation.finish();
+      if (how === 'push') return { ...frames, focusAfter: undefined };
+      // Once it has gone: where focus is then (read at once, before the screen below draws anything anew).
+      for (let frame = 0; frame < 120 && page.isConnected; frame++) await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      return { ...frames, focusAfter: page.isConnected ? undefined : document.activeElement?.closest('[data-route="/tabbedhome"]') !== null };
+    },
+    { name: route, how },
+  );
 }
 
-test('a page pushed over the tabbed home fades in over 300 ms; the dimmed overlay grows its content in over 250 ms while its barrier fades in, the page below still', async ({
+test('a page pushed over the tabbed home fades in over 300 ms and out as long when popped; the dimmed overlay grows its content in over 250 ms while its barrier fades in, the page below still', async ({
   page,
 }) => {
   const member = await addOnboardedMember(page, { prefix: 'shell', label: 'transitions', firstName: 'Robin', lastName: 'Fade' });
@@ -376,7 +386,14 @@ test('a page pushed over the tabbed home fades in over 300 ms; the dimmed overla
   expect(faded.duration).toBe(300);
   expect(faded.start.moving!.opacity).toBeLessThan(0.05);
   expect(faded.end.moving!.opacity).toBeGreaterThan(0.95);
-  await page.goBack();
+
+  // Popped, it stays over the tabbed home while it fades out, out of reach, focus already on the home.
+  const gone = await transitionFrames(page, '/exitVeloraReason', 'pop');
+  expect(gone.duration).toBe(300);
+  expect(gone.start.moving!.opacity).toBeGreaterThan(0.95);
+  expect(gone.end.moving!.opacity).toBeLessThan(0.05);
+  // Gone, it leaves focus on the uncovered tabbed home, not lost with it.
+  expect(gone).toMatchObject({ inert: true, hidden: 'true', focusInside: false, focusAfter: true });
 
   const overlay = await transitionFrames(page, '/selfCareDiscoveryOptIn');
   expect(overlay.duration).toBe(250);

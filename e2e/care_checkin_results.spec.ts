@@ -135,10 +135,10 @@ for (const persona of personas) {
     await page.screenshot({ path: `test-results/care-clinical-card-${persona}.png` });
     await expectAccessible(page, `care-clinical-card-${persona}`);
 
-    // A phone offers its one writable calendar; the browser saves the file at once.
+    // A phone offers its one writable calendar to pick; the browser its calendar file.
     const download = page.waitForEvent('download');
     await card.getByTestId('AddToCalendarButton').click();
-    if (persona !== 'web') await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    await page.getByRole('menuitem', { name: persona === 'web' ? 'Calendar file (.ics)' : 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     const added = page.getByRole('dialog', { name: 'Perfect' });
     await expect(added).toBeVisible();

@@ -79,13 +79,13 @@ for (const persona of ['ios', 'web'] as const) {
     const confirmed = page.locator('[data-modal="ClinicalAppointmentConfirmedModal"]');
     await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
     await expectTabSelected(page, 'careTab');
-    // Export: an .ics file. A phone offers its one writable calendar to pick; the browser saves the file
-    // at once, with the Care tab drawn behind.
+    // Export: an .ics file. A phone offers its one writable calendar to pick, the browser its calendar
+    // file, with the Care tab drawn behind.
     const download = page.waitForEvent('download');
     await confirmed.getByTestId('AddToCalendarButton').click();
-    if (persona === 'ios') await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    await page.getByRole('menuitem', { name: persona === 'web' ? 'Calendar file (.ics)' : 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
-    if (persona === 'web') await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(page.getByTestId('CareRootScreen')).toBeVisible();
     // The calendar's notice takes the focus; the member confirms it from the keyboard.
     const added = page.getByRole('dialog', { name: 'Perfect' });

@@ -67,10 +67,10 @@ for (const persona of ['ios', 'web'] as const) {
     // Where the device has no push permission yet, its question comes up over the confirmation first.
     const push = page.getByRole('dialog').filter({ hasText: 'Turn on notifications' });
     if (await push.isVisible({ timeout: 3000 }).catch(() => false)) await push.getByRole('button', { name: 'Close' }).first().click();
-    // A phone offers its one writable calendar; the browser saves the file at once.
+    // A phone offers its one writable calendar to pick; the browser its calendar file.
     const download = page.waitForEvent('download');
     await confirmed.getByTestId('AddToCalendar').click();
-    if (persona !== 'web') await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    await page.getByRole('menuitem', { name: persona === 'web' ? 'Calendar file (.ics)' : 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(confirmed.getByTestId('AddToCalendar')).toHaveCount(0);

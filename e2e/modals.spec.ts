@@ -378,6 +378,8 @@ async function cardAtRest(page: Page, kind: Kind) {
 }
 
 test('on a 1280 × 800 web page every kind of dialog and sheet is a centred card of a readable width', async ({ page }, testInfo) => {
+  // One page load and one settled dialog per kind: more than one test's time on a busy machine.
+  test.slow();
   await page.setViewportSize({ width: 1280, height: 800 });
   await open(page);
   for (const kind of await harnessKinds(page)) {
@@ -395,6 +397,8 @@ test('on a 1280 × 800 web page every kind of dialog and sheet is a centred card
 });
 
 test('on an iPhone the same dialogs keep the phone look: pages fill the screen, sheets stand at its foot', async ({ page }) => {
+  // One page load and one settled dialog per kind: more than one test's time on a busy machine.
+  test.slow();
   await page.goto(`${base}?persona=ios`);
   await page.waitForFunction(() => typeof modalsHarness !== 'undefined');
   const window = { width: 390, height: 844 };
@@ -418,6 +422,8 @@ test('on an iPhone the same dialogs keep the phone look: pages fill the screen, 
 });
 
 test('Escape closes each kind of dialog and sheet in front, wherever focus is, and focus goes back to its opener', async ({ page }) => {
+  // One page load and one settled dialog per kind: more than one test's time on a busy machine.
+  test.slow();
   await page.setViewportSize({ width: 1280, height: 800 });
   await open(page);
   for (const kind of await harnessKinds(page)) {

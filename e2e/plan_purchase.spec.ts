@@ -119,6 +119,10 @@ for (const persona of ['ios', 'web'] as const) {
 
     const success = onTop(page, 'PlanPaymentSuccessScreen');
     await expect(success.getByText('Thank you for joining')).toBeVisible({ timeout: 20_000 });
+    // The header's picture is drawn, fitted to its band's full width.
+    const header = success.locator('[data-asset="assets/planPaymentSuccess.webp"]');
+    await expectIconsDrawn(header, 1);
+    expect(await header.evaluate((el) => el.getBoundingClientRect().width - el.parentElement!.getBoundingClientRect().width)).toBe(0);
     await page.screenshot({ path: test.info().outputPath(`payment-success-${persona}.png`) });
     await expectAccessible(page, 'payment success');
     expect(charges).toEqual([JSON.stringify({ plan: 'price-monthly' })]);

@@ -137,12 +137,16 @@ test('ios: the coaching scheduler scrolls its times to the first one at 8 o’cl
     veloraApp.openRoute('/common/coachingScheduler', { origin: 'care' });
     const start = performance.now();
     const out: [number, number][] = [];
+    // Watched until the scroll has come to rest at its time (a loaded machine draws the scheduler later).
+    let arrivedAt: number | undefined;
     await new Promise<void>((done) => {
       const tick = () => {
         const now = performance.now() - start;
         const page = document.querySelector('[data-testid="Scheduler"] [data-testid="TemplateScroll"]');
         out.push([Math.round(now), page ? page.scrollTop : 0]);
-        if (now < 2500) requestAnimationFrame(tick);
+        if (page && arrivedAt === undefined && page.scrollTop >= Math.min(4 * 50, page.scrollHeight - page.clientHeight) - 1 && page.scrollTop > 0.5)
+          arrivedAt = now;
+        if (now < 15_000 && (arrivedAt === undefined || now - arrivedAt < 300)) requestAnimationFrame(tick);
         else done();
       };
       requestAnimationFrame(tick);

@@ -284,7 +284,9 @@ export const pictures: Readonly<Record<string, Picture>> = {
 
   // Membership and payment.
   whatPlanIncludes: spot(c.paleYellow, centre(0.64, gift(c.blue))),
-  planPaymentSuccess: spot(c.cream, centre(0.6, card(c.blue), -8, 4), centre(0.36, check(c.green), 26, -24)),
+  // Fitted to the width of its page on the success screen's band: the spot in the middle, clear of
+  // the arc that the band draws across its foot.
+  planPaymentSuccess: { size: [390, 240], body: at(105, 12, 1.5, spot(c.cream, centre(0.6, card(c.blue), -8, 4), centre(0.36, check(c.green), 26, -24)).body) },
   subscriptionEnded: spot(c.warm, centre(0.62, calendar(c.slate, c.red))),
   love_qf_care: spot(c.paleYellow, centre(0.64, heart(c.red))),
 

@@ -102,6 +102,8 @@ export interface StringAccessors {
   readonly add_to_calendar_dialog_success_body_web: string;
   /** Perfect! */
   readonly add_to_calendar_dialog_success_title: string;
+  /** Calendar file (.ics) */
+  readonly add_to_calendar_file_web: string;
   /** Add Your Name */
   readonly add_your_name: string;
   /** Let your care team know how to address you */

@@ -65,12 +65,18 @@ export class ContentMetadata {
     /** Eight hex digits, alpha first. */
     readonly color: string | null,
     readonly imagePath: string | null,
-    readonly beginButtonText: string,
+    /** The catalogue's own begin label; absent, the app's default in the language of the moment. */
+    private readonly ownBeginButtonText: string | null,
     readonly renderingTemplate: RenderingTemplate,
     readonly cards: readonly ContentCard[],
     /** A reopened activity may start where the member left it. */
     readonly supportsRestoration: boolean,
   ) {}
+
+  // Read when drawn, not when parsed: the catalogue can arrive before the member's language has loaded.
+  get beginButtonText(): string {
+    return this.ownBeginButtonText ?? R.current.begin;
+  }
 
   /** Exact names; anything else, absent included, is `default`. */
   static toRenderingTemplate(name: string | null | undefined): RenderingTemplate {
@@ -92,7 +98,7 @@ export class ContentMetadata {
       text(properties, 'estimated_time'),
       PreserveNull.asHexColor(Json.readString(properties, 'color')),
       text(properties, 'image_path'),
-      text(properties, 'begin_button_text') ?? R.current.begin,
+      text(properties, 'begin_button_text'),
       ContentMetadata.toRenderingTemplate(text(properties, 'rendering_template')),
       cards,
       PreserveNull.asBool(valueAt(properties, 'supports_restoration')) ?? true,

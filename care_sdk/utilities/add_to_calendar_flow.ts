@@ -36,16 +36,9 @@ export class AddToCalendarFlow {
     private readonly save: SaveCalendarEvent,
   ) {}
 
-  /**
-   * One row per calendar, in the given order; nothing without a screen context. In the browser the
-   * one calendar is the saved file: it is written at once, with nothing to pick.
-   */
+  /** One row per calendar, in the given order; nothing without a screen context. */
   showCalendarList(calendars: readonly DeviceCalendar[], context: unknown): void {
     if (context === null || context === undefined) return;
-    if (deviceFacts().persona === 'web' && calendars.length === 1) {
-      void this.save(calendars[0]!);
-      return;
-    }
     this.dialogs.showBottomSheet(
       context,
       calendars.map((calendar) => ({ label: calendar.name, onTap: () => void this.save(calendar) })),

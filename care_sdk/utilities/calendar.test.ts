@@ -188,7 +188,7 @@ describe('WebDeviceCalendar', () => {
     }
   });
 
-  it('in the browser saves the file without asking', async () => {
+  it('in the browser names its calendar the file and saves it without asking', async () => {
     const undo = installDeviceFacts(defaultDeviceFacts.web);
     try {
       const files: string[] = [];
@@ -200,6 +200,8 @@ describe('WebDeviceCalendar', () => {
       await expect(calendar.hasPermissions()).resolves.toMatchObject({ data: true });
       await expect(calendar.createOrUpdateEvent(event)).resolves.toMatchObject({ isSuccess: true });
       expect(files).toHaveLength(1);
+      const listed = await calendar.retrieveCalendars();
+      expect(listed.data?.filter((c) => !c.isReadOnly).map((c) => [c.id, c.name])).toEqual([['velora-export', 'Calendar file (.ics)']]);
     } finally {
       undo();
     }
@@ -265,14 +267,14 @@ describe('AddToCalendarFlow', () => {
     expect(model.saved).toEqual(['c']);
   });
 
-  it('in the browser saves to its one calendar at once, and lists several', () => {
+  it('in the browser too lists its one calendar to pick, and saves only once it is tapped', () => {
     const undo = installDeviceFacts(defaultDeviceFacts.web);
     try {
       const model = new Model();
       model.showCalendarList([writable], {});
-      expect([sheets, model.saved]).toEqual([[], ['a']]);
-      model.showCalendarList([writable, { ...writable, id: 'c', name: 'Work' }], {});
-      expect(sheets[0]?.map((r) => r.label)).toEqual(['Home', 'Work']);
+      expect([sheets.map((rows) => rows.map((r) => r.label)), model.saved]).toEqual([[['Home']], []]);
+      sheets[0]?.[0]?.onTap();
+      expect(model.saved).toEqual(['a']);
     } finally {
       undo();
     }

@@ -108,7 +108,10 @@ export class WebDeviceCalendar implements DeviceCalendarPlugin {
 
   async retrieveCalendars(): Promise<CalendarResult<DeviceCalendar[]>> {
     if (!this.granted) return calendarFailure('Calendar access has not been granted');
-    return calendarSuccess([...WebDeviceCalendar.calendars]);
+    if (this.asksPermission) return calendarSuccess([...WebDeviceCalendar.calendars]);
+    // In the browser the writable calendar is the saved file, and its row says so.
+    const fileName = R.current.add_to_calendar_file_web;
+    return calendarSuccess(WebDeviceCalendar.calendars.map((c) => (c.isReadOnly ? c : { ...c, name: fileName })));
   }
 
   async createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>> {

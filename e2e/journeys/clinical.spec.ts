@@ -59,10 +59,10 @@ for (const persona of ['ios', 'android', 'web'] as const satisfies readonly Pers
     const confirmed = confirmedDialog(page);
     await expect(confirmed.getByText('Your psychiatry intake appointment is confirmed!')).toBeVisible();
     await checkScreen(page, 'appointment confirmed');
-    // The phones offer their one writable calendar; the browser saves the file at once.
+    // The phones offer their one writable calendar to pick; the browser its calendar file.
     const download = page.waitForEvent('download');
     await confirmed.getByRole('button', { name: t('add_to_calendar'), exact: true }).click();
-    if (persona !== 'web') await page.getByRole('menuitem', { name: 'Calendar' }).click();
+    await page.getByRole('menuitem', { name: persona === 'web' ? t('add_to_calendar_file_web') : 'Calendar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     const added = page.getByRole('dialog', { name: 'Perfect' });
     await added.getByRole('button', { name: 'OK' }).press('Enter');

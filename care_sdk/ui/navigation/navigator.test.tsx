@@ -6,9 +6,9 @@ import { Logger } from '#care/utilities/logger.ts';
 import { lazyScreen, screenCodeSettled } from './lazy_screen.tsx';
 import { NavigatorState, type RouteDefinition, type RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { BackActionDisabledScope, useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
-import { handleSystemBack, installBrowserBack } from './back_dispatcher.ts';
+import { backDepth, handleSystemBack, installBrowserBack, isRouteOnStack } from './back_dispatcher.ts';
 import { Navigator, type PageHost, RouteHostingContext } from './navigator.tsx';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 function Page({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -259,13 +259,23 @@ function Counted() {
   return <p>overlay {n}</p>;
 }
 
+let started = 0;
+/** Counts its start-ups. */
+function StartsOnce({ name }: { name: string }) {
+  useEffect(() => void ++started, []);
+  return <p>{name}</p>;
+}
+
 describe('a route that leaves by its transition', () => {
   /** Stands for the browser's animations: each runs until the test finishes it. */
   function heldAnimations() {
     const running: Animation[] = [];
-    const animate = () => {
+    /** The keyframes each element was animated with, in order. */
+    const played: { el: Element; keyframes: Keyframe[] }[] = [];
+    const animate = function (this: Element, keyframes: Keyframe[]) {
       const animation = { cancel: () => undefined, onfinish: null } as unknown as Animation;
       running.push(animation);
+      played.push({ el: this, keyframes });
       return animation;
     };
     Object.defineProperty(Element.prototype, 'animate', { configurable: true, writable: true, value: animate });
@@ -274,7 +284,7 @@ describe('a route that leaves by its transition', () => {
       act(() => {
         for (const a of running.splice(0)) a.onfinish?.call(a, new Event('finish') as AnimationPlaybackEvent);
       });
-    return { finishAll };
+    return { finishAll, played };
   }
 
   it('keeps the page it had, inert and hidden from assistive technology, until its transition ends', () => {
@@ -292,6 +302,103 @@ describe('a route that leaves by its transition', () => {
     expect(built).toBe(1);
     finishAll();
     expect(container.querySelector('[data-route="/over"]')).toBeNull();
+  });
+
+  /** The stack '/', '/a', '/b' of pages that fade, each counting its start-ups. */
+  function fadingStack() {
+    started = 0;
+    const app = new NavigatorState('app', (s) => ({ build: () => <StartsOnce name={s.name} />, transition: 'fade' }), '/');
+    const view = render(<Navigator state={app} mainPages={() => true} />);
+    unmount = view.unmount;
+    act(() => void app.push({ name: '/a' }));
+    act(() => void app.push({ name: '/b' }));
+    return { app, container: view.container };
+  }
+  const drawnRoutes = (container: HTMLElement) => [...container.querySelectorAll('[data-route]')].map((p) => p.getAttribute('data-route'));
+
+  it('keeps a popped page that fades over the one it uncovers, fading from 1 to 0, with its screen still the one started', () => {
+    const { finishAll, played } = heldAnimations();
+    const { app, container } = fadingStack();
+    const before = container.querySelector('[data-route="/b"]');
+    const startedBefore = started;
+    act(() => void app.pop());
+    const left = container.querySelector('[data-route="/b"]')!;
+    expect(left).toBe(before);
+    expect(left.tagName).toBe('MAIN');
+    expect(started).toBe(startedBefore);
+    expect([left.hasAttribute('inert'), left.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect(played.at(-1)?.el).toBe(left);
+    expect(played.at(-1)?.keyframes.map((k) => k.opacity)).toEqual([1, 0.75, 0.5, 0.25, 0]);
+    // The page below is shown and in reach under it.
+    const below = container.querySelector('[data-route="/a"]')!;
+    expect([below.className, below.hasAttribute('inert')]).toEqual([expect.not.stringMatching(/covered/), false]);
+    expect(drawnRoutes(container)).toEqual(['/', '/a', '/b']);
+    finishAll();
+    expect(drawnRoutes(container)).toEqual(['/', '/a']);
+  });
+
+  // Each step is drawn before the next.
+  it.each([
+    ['replaced', [(app: NavigatorState) => app.pushReplacementNamed('/c' as RouteName)], ['/', '/a', '/c']],
+    ['removed with all others', [(app: NavigatorState) => app.pushNamedAndRemoveUntil('/c' as RouteName, () => false)], ['/c']],
+    ['removed down to a kept route', [(app: NavigatorState) => app.pushNamedAndRemoveUntil('/c' as RouteName, (r) => r.settings.name === '/')], ['/', '/c']],
+    ['popped with the page it covered: only the one in view stays', [(app: NavigatorState) => app.popUntil((r) => r.settings.name === '/')], ['/', '/b']],
+    [
+      'popped, then another pushed before it has gone',
+      [(app: NavigatorState) => app.pop(), (app: NavigatorState) => void app.push({ name: '/c' })],
+      ['/', '/a', '/c'],
+    ],
+  ] as const)('a fading page %s', (_, steps, expected) => {
+    heldAnimations();
+    const { app, container } = fadingStack();
+    for (const step of steps) act(() => step(app));
+    expect(drawnRoutes(container)).toEqual(expected);
+  });
+
+  it('keeps a popped page that fades when its route arrived in the place of a stand-in', async () => {
+    const { finishAll } = heldAnimations();
+    let arrive: (definition: RouteDefinition) => void = () => undefined;
+    const arriving = new Promise<RouteDefinition>((resolve) => (arrive = resolve));
+    const app = new NavigatorState('app', (s) => (s.name === '/late' ? { build: () => <p>waiting</p>, arriving } : page(s)), '/');
+    const view = render(<Navigator state={app} />);
+    unmount = view.unmount;
+    act(() => void app.push({ name: '/late' }));
+    await act(async () => arrive({ build: () => <Page name="late" />, transition: 'fade' }));
+    act(() => void app.pop());
+    expect(screen.getByText('late').closest('[data-route]')?.hasAttribute('inert')).toBe(true);
+    finishAll();
+    expect(drawnRoutes(view.container)).toEqual(['/']);
+  });
+
+  it('counts the routes of a navigator on a leaving page as gone: no back action through them', () => {
+    const { finishAll } = heldAnimations();
+    const inner = new NavigatorState('inner', page, '/');
+    const app = new NavigatorState('app', (s) => (s.name === '/flow' ? { build: () => <Navigator state={inner} />, transition: 'fade' } : page(s)), '/');
+    const view = render(<Navigator state={app} />);
+    unmount = view.unmount;
+    act(() => void app.push({ name: '/flow' }));
+    act(() => void inner.push({ name: '/step' }));
+    expect(backDepth()).toBe(2);
+    act(() => void app.pop());
+    expect(screen.getByText('/step')).toBeTruthy();
+    expect([backDepth(), isRouteOnStack(inner.top!.key)]).toEqual([0, false]);
+    finishAll();
+  });
+
+  it('lets a popped page go at once when it does not fade or when motion is reduced', () => {
+    heldAnimations();
+    const plain = new NavigatorState('app', (s) => ({ build: () => <Page name={s.name} />, transition: s.name.endsWith('-plain') ? 'none' : 'fade' }), '/');
+    const view = render(<Navigator state={plain} />);
+    unmount = view.unmount;
+    act(() => void plain.push({ name: '/b-plain' }));
+    act(() => void plain.pop());
+    expect(drawnRoutes(view.container)).toEqual(['/']);
+
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    act(() => void plain.push({ name: '/b' }));
+    act(() => void plain.pop());
+    expect(drawnRoutes(view.container)).toEqual(['/']);
   });
 });
 

@@ -168,21 +168,39 @@ const Page = memo(function Page({
   );
 });
 
+/** Whether a route has a transition to leave by. */
+function animatesOut(route: RouteEntry): boolean {
+  return transitionOf(route.definition) !== 'none' && durationOf(route) > 0;
+}
+
 /** Routes that left the stack but whose leaving transition still runs. */
 function useLeavingRoutes(routes: readonly RouteEntry[]): [RouteEntry[], (key: number) => void] {
   // The navigator changes its stack in place: what was drawn is kept as a copy, and compared by keys.
-  // Only what is drawn over a page (a modal, a dialog, an overlay) stays for its leaving transition: a
-  // page leaves at once, as the screens that follow it count on (its model is gone when they start).
+  // What is drawn over a page (a modal, a dialog, an overlay) stays for its leaving transition however it
+  // goes. A page stays only when it is popped (the routes above the uncovered one go, none comes): a page
+  // replaced or removed with others leaves at once, as the screen that takes its place counts on (its
+  // model is gone when the new one starts).
   const keys = routes.map((r) => r.key).join(' ');
   const [drawn, setDrawn] = useState(() => ({ keys, routes: [...routes] }));
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
-  if (drawn.keys !== keys) {
+  if (drawn.keys === keys && routes.some((r, i) => r !== drawn.routes[i])) {
+    // A route whose code was on its way has arrived in its stand-in's place: it leaves as the route it now is.
+    setDrawn({ keys, routes: [...routes] });
+  } else if (drawn.keys !== keys) {
     // Told while drawing, not after: the route that goes keeps its page (its state, its model) in this
     // very drawing, rather than being taken down and built again as a leaving page.
     const now = new Set(routes.map((r) => r.key));
-    const gone = drawn.routes.filter((r) => !now.has(r.key) && r.definition.opaque === false && transitionOf(r.definition) !== 'none' && durationOf(r) > 0);
+    const popped = routes.length < drawn.routes.length && routes.every((r, i) => drawn.routes[i]?.key === r.key);
+    // Of the pages popped at once only the one in view fades; those it covered go with it at once.
+    const pageInView = popped ? drawn.routes.findLast((r) => !now.has(r.key) && r.definition.opaque !== false) : undefined;
+    const gone = drawn.routes.filter((r) => !now.has(r.key) && (r.definition.opaque === false || r === pageInView) && animatesOut(r));
+    // A route that comes in while a page still fades goes over the stack, where that page is drawn: the
+    // page goes at once (the new screen starts without it).
+    const arrived = routes.some((r) => !drawn.routes.some((d) => d.key === r.key));
     setDrawn({ keys, routes: [...routes] });
-    if (gone.length > 0 && canAnimate()) setLeaving((current) => [...current, ...gone]);
+    if (arrived && leaving.some((r) => r.definition.opaque !== false)) setLeaving((current) => current.filter((r) => r.definition.opaque === false));
+    // What goes now was drawn under what is still leaving (those are drawn over the whole stack).
+    if (gone.length > 0 && canAnimate()) setLeaving((current) => [...gone, ...current]);
   }
   const done = (key: number) => setLeaving((current) => current.filter((r) => r.key !== key));
   return [leaving, done];
@@ -235,6 +253,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   const parent = useContext(NavigatorContext);
   const parentRouteKey = useContext(RouteKeyContext);
   const node = useRef<NavigatorNode | undefined>(undefined);
+  const onLeavingPage = useContext(RouteLeavingContext);
   const activeNow = useLatest(active);
 
   useEffect(() => {
@@ -246,6 +265,9 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   }, [navigatorKey, navigator]);
 
   useEffect(() => {
+    // The routes of a navigator on a page that is leaving count as gone already: they take no back
+    // action and hold no browser entries, and a return gives focus to the opener below them.
+    if (onLeavingPage) return;
     const registered = registerNavigator(navigator, parent, parentRouteKey, activeNow.current);
     node.current = registered;
     return () => {
@@ -253,7 +275,7 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
       // A navigator that goes takes its routes' back actions with it.
       notifyNavigationChanged();
     };
-  }, [navigator, parent, parentRouteKey]);
+  }, [navigator, parent, parentRouteKey, onLeavingPage]);
 
   useEffect(() => {
     if (!node.current || node.current.active === active) return;
@@ -308,7 +330,19 @@ export function Navigator({ navigatorKey, state, debugLabel, initialRoute, onGen
   for (const route of leaving) {
     // A page leaving from above the host keeps its place while it goes; a dialog over the host alone covers it whole.
     const place = hostAt >= 0 && (hostIndex >= 0 || route.definition.opaque !== false) ? host?.pageClassName : undefined;
-    pages.push(<Page key={route.key} route={route} covered={false} inert leaving onLeft={() => leftRoute(route.key)} className={place} />);
+    // It keeps the landmark it had: the same element, its screen still mounted, not built anew.
+    pages.push(
+      <Page
+        key={route.key}
+        route={route}
+        covered={false}
+        inert
+        leaving
+        onLeft={() => leftRoute(route.key)}
+        className={place}
+        main={mainPages?.(route) ?? false}
+      />,
+    );
   }
 
   return (

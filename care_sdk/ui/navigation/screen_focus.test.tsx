@@ -8,6 +8,7 @@ import { Navigator } from './navigator.tsx';
 import { installEscapeToClose } from './back_dispatcher.ts';
 import { useEscapeToClose } from './escape_to_close.ts';
 import { installScreenFocus } from './screen_focus.ts';
+import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 
 function Titled({ name }: { name: string }) {
   return (
@@ -109,6 +110,31 @@ function Reloading({ state }: { state: Loading }) {
     <main key="content">
       <h1>{state.step === 'greeted' ? 'Hi, Robin' : ''}</h1>
       <h2>Your next steps</h2>
+    </main>
+  );
+}
+
+/** A screen that opens busy (its busy layer alone), then shows its content under the layer or alone, or neither. */
+type OpeningStep = 'busy' | 'both' | 'content' | 'neither';
+class Opening extends ChangeNotifier {
+  step: OpeningStep = 'busy';
+  next(step: OpeningStep): void {
+    this.step = step;
+    this.notifyListeners();
+  }
+}
+
+function OpensBusy({ state }: { state: Opening }) {
+  useNotifier(state);
+  return (
+    <main>
+      {(state.step === 'both' || state.step === 'content') && (
+        <>
+          <h1>Add a coach</h1>
+          <button type="button">Add coach</button>
+        </>
+      )}
+      {(state.step === 'busy' || state.step === 'both') && <FullScreenProgressIndicator />}
     </main>
   );
 }
@@ -245,6 +271,34 @@ describe('a new screen', () => {
     act(() => state.next('greeted'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(document.activeElement).toBe(outside);
+  });
+
+  // Each step is drawn a frame after the one before.
+  it.each([
+    ['with its content', ['content']],
+    ['before its content', ['neither', 'content']],
+    ['after its content came under it', ['both', 'content']],
+  ] as const)('that opens busy: when the busy layer that held focus goes %s, focus goes to the title, not to the page body', async (_, steps) => {
+    const state = new Opening();
+    await openOverHome('/OpensBusy', () => <OpensBusy state={state} />, { title: 200, lateTitle: 5_000 });
+    await waitFor(() => expect(document.activeElement?.getAttribute('aria-busy')).toBe('true'));
+    for (const step of steps) {
+      act(() => state.next(step));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await waitFor(() => expect(document.activeElement?.tagName).toBe('H1'));
+    expect(focusedText()).toBe('Add a coach');
+  });
+
+  it('that opens busy: focus the member moved while it was busy stays when the busy layer goes', async () => {
+    const state = new Opening();
+    await openOverHome('/OpensBusy', () => <OpensBusy state={state} />, { title: 200, lateTitle: 5_000 });
+    await waitFor(() => expect(document.activeElement?.getAttribute('aria-busy')).toBe('true'));
+    act(() => state.next('both'));
+    [...document.querySelectorAll('button')].find((button) => button.textContent === 'Add coach')!.focus();
+    act(() => state.next('content'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(focusedText()).toBe('Add coach');
   });
 
   it('leaves focus where the screen or the member put it', async () => {

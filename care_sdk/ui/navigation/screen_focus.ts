@@ -151,8 +151,9 @@ class Openers {
 
 /**
  * The title a screen's focus went to, while it holds that focus: a screen that draws its title anew
- * (its loading header replaced by the loaded one) takes focus with it to the new title, so that
- * focus does not fall to the page's body. Focus the member moved elsewhere is left where it is.
+ * (its loading header replaced by the loaded one, or the busy layer that stood as its title put away
+ * once loaded) takes focus with it to the new title, so that focus does not fall to the page's body.
+ * Focus the member moved elsewhere is left where it is.
  */
 class TitleGuard {
   private watched: { page: HTMLElement; title: HTMLElement; top: boolean; since: number | undefined } | undefined;

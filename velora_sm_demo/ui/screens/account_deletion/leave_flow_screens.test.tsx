@@ -9,7 +9,9 @@ import { fakeProfileFacade, RecordingModals, recordingDeps } from '#app/viewmode
 import { type ProfileServices, profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { AppNavigatorsContext } from '#care/viewmodels/view_context.ts';
-import { ExitVeloraReasonScreen, SomethingElseScreen } from './leave_flow_screens.tsx';
+import { type PlatformPersona, PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';
+import type { ReactNode } from 'react';
+import { AccountDeletionDateOfBirthInputScreen, ExitVeloraReasonScreen, ImprovementSuggestionScreen, SomethingElseScreen } from './leave_flow_screens.tsx';
 
 beforeEach(() => R.load({ languageCode: 'en' }));
 
@@ -71,5 +73,47 @@ describe('the something-else screen', () => {
     expect(tracked.map((e) => [e.name, e.properties.get('reason')])).toContainEqual(['Reason For Leaving Option Tapped', '']);
     expect(tracker.otherReason).toBe('');
     expect(pushed).toEqual(['/improvementFeedback']);
+  });
+});
+
+/** A leave-flow page over a quiet app navigator, as the given platform. */
+function showLeavePage(page: ReactNode, persona: PlatformPersona = 'ios') {
+  const services = { ...recordingDeps().deps, facade: fakeProfileFacade().api, modals: new RecordingModals(), tracker: new ExitVeloraStateTracker() };
+  const app = new NavigatorState('app', () => ({ build: () => null }), '/');
+  vi.spyOn(app, 'pushNamed').mockImplementation(async () => undefined);
+  render(
+    <PlatformPersonaProvider persona={persona}>
+      <AppNavigatorsContext.Provider value={{ root: undefined, app, tab: () => undefined }}>
+        <EntryProvider of={profileEntry} entry={services as unknown as ProfileServices}>
+          {page}
+        </EntryProvider>
+      </AppNavigatorsContext.Provider>
+    </PlatformPersonaProvider>,
+    { wrapper: careUiWrapper(testCareUiServices()) },
+  );
+}
+
+describe('the typed answers of the leave flow', () => {
+  it.each([
+    ['the something-else screen', <SomethingElseScreen key="else" />],
+    ['the suggestion screen', <ImprovementSuggestionScreen key="suggestion" />],
+  ])('%s puts the keyboard away on a tap beside the field, and keeps it on a tap in it', (_name, page) => {
+    showLeavePage(page);
+    const field = screen.getByRole('textbox');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByRole('heading', { level: 1 }));
+    expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('the deletion birth-date step', () => {
+  it.each<[PlatformPersona, string]>([
+    ['ios', 'Double tap to open date picker'],
+    ['android', ''],
+  ])('on %s tells a screen reader what a tap on the date does: %j', (persona, hint) => {
+    showLeavePage(<AccountDeletionDateOfBirthInputScreen />, persona);
+    expect(screen.getByTestId('DateOfBirth')).toHaveAccessibleDescription(hint);
   });
 });

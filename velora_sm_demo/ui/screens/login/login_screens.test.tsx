@@ -228,6 +228,14 @@ describe('EmailEntryScreen, the e-mail field', () => {
   });
 });
 
+describe('PasswordLoginScreen, the e-mail field', () => {
+  it('its "next" moves to the password', async () => {
+    show(fakeServices().services, () => <PasswordLoginScreen />);
+    await userEvent.type(screen.getByTestId('emailAddress'), 'maya@velora.test{Enter}');
+    expect(document.activeElement).toBe(screen.getByTestId('passWord'));
+  });
+});
+
 describe('Auth0ForgotPasswordScreen', () => {
   it.each([
     ['maya@velora.test', false],

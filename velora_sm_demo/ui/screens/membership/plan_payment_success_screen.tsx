@@ -34,9 +34,8 @@ export function PlanPaymentSuccessScreen({ origin }: { origin?: Origin }) {
         child={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: paletteCss.white }}>
             <div style={{ background: paletteCss.brandYellow, paddingTop: 'var(--vel-inset-top)', position: 'relative' }}>
-              <div style={{ display: 'flex', justifyContent: 'center', padding: `${cssDp(48)} 0 ${cssDp(56)}` }}>
-                <AssetImage asset="assets/planPaymentSuccess.webp" width={cssDp(160)} tint={VeloraCorePalette.strongText} />
-              </div>
+              {/* Fitted to the full width: as tall as the picture is at that width. */}
+              <AssetImage asset="assets/planPaymentSuccess.webp" width="100%" tint={VeloraCorePalette.strongText} style={{ height: 'auto', display: 'flex' }} />
               <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
                 <SimpleArc height={32} />
               </div>

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse } from '#care/services/network_service/http_response.ts';
-import { CouponCodeResponse } from '#care/services/service_api/account_responses.ts';
 import { serviceLocator } from '#care/services/service_locator.ts';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
 import { Navigator } from '#care/ui/navigation/navigator.tsx';
@@ -10,7 +9,10 @@ import { BasicInfo } from '#care/models/basic_info.ts';
 import { MemberType, SignUpFlow, SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 import { NavigatorState, type RouteSettings } from '#care/viewmodels/navigator_state.ts';
 import { OnboardRoutes } from '#app/ui/navigators/onboard_routes.tsx';
-import { CouponCodeScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import { CouponCodeScreenArguments, CouponFormCodeScreenArguments, OnboardingScreenArguments } from '#app/navigation/onboarding_screen_arguments.ts';
+import userEvent from '@testing-library/user-event';
+import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
+import { CouponCodeResponse, CouponFieldDescriptor } from '#care/services/service_api/account_responses.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
 import { onboardingEntry } from './onboarding_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
@@ -90,6 +92,12 @@ describe('the sponsor-path screen', () => {
     expect(tracker.currentFlow).toBeUndefined();
   });
 
+  it('reads "or" between the two ways in; only its lines are left out', async () => {
+    mount('/onboarding/chooseOnboardPath');
+    const or = await screen.findByText('or');
+    expect(or.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
   it('the member type is stored and both types open the plan list', async () => {
     mount('/onboarding/selectMemberType');
     fireEvent.click(await screen.findByTestId('Dependent'));
@@ -111,6 +119,28 @@ describe('the access-code screen', () => {
     fireEvent.click(await screen.findByText('Next'));
     expect(await screen.findByText('Coupon code is required.')).toBeTruthy();
     expect(verify).not.toHaveBeenCalled();
+  });
+});
+
+describe('the access-code sheets', () => {
+  // Back comes first for a screen reader and for Tab, then the sheet's fields, then Next.
+  it.each([
+    ['the access code', () => mount('/onboarding/couponCode'), 'Coupon Code'],
+    [
+      'the extended code form',
+      () => {
+        mount('/onboarding/chooseOnboardPath');
+        const fields = [new CouponFieldDescriptor('employee_id', 'Employee ID', 'Your employee ID')];
+        act(() => void app.pushNamed(OnboardingRouteNames.couponExtendedValidation, new CouponFormCodeScreenArguments('ACME', fields)));
+      },
+      'CouponFormCodeScreen',
+    ],
+  ])('%s: the back button comes just before the first field', async (_sheet, open, testId) => {
+    open();
+    const sheet = await screen.findByTestId(testId, {}, { timeout: 10_000 });
+    within(sheet).getAllByRole('textbox')[0].focus();
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(within(sheet).getByRole('button', { name: 'back' }));
   });
 });
 

@@ -5,7 +5,10 @@ import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { DeepLink } from '#care/services/deep_link/deep_link.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { coach, FakeMessageStore, fakeClockPerTest } from '../testing/chat_model_test_support.ts';
+import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
+import { chatModalViews } from '../views/chat_modal_views.ts';
 import { ArchivedChatModel } from './archived_chat_model.ts';
+import type { ChatModalPort } from './chat_model_deps.ts';
 
 const fake = fakeClockPerTest();
 
@@ -18,7 +21,7 @@ const message = (id: string, offset: number, options: { listenerId?: number; sta
     isRPC: options.isRPC ?? false,
   });
 
-function archived(storedBefore: ChatMessage[], contentCardsLoading = false) {
+function archived(storedBefore: ChatMessage[], contentCardsLoading = false, modals: Pick<ChatModalPort, 'showAlertNow'> = { showAlertNow: vi.fn() }) {
   const store = new FakeMessageStore();
   const events: Event[] = [];
   const pull = { release: () => {} };
@@ -32,7 +35,7 @@ function archived(storedBefore: ChatMessage[], contentCardsLoading = false) {
     coach(),
     { credentials: { isAuthenticated: true }, chat },
     store,
-    { showAlertNow: vi.fn() },
+    modals,
     links,
   );
   return { model, store, chat, pull, events, links };
@@ -66,6 +69,19 @@ describe('ArchivedChatModel', () => {
     pull.release();
     await fake.clock.advanceAsync(0);
     expect(model.loading).toBe(false);
+  });
+
+  it('a failed pull ends the spinner and shows its message in an alert the member can close', async () => {
+    const shown: unknown[] = [];
+    const modals = chatModalViews({ show: vi.fn(), showImmediately: (modal: unknown) => shown.push(modal) > 0, queue: [] } as never);
+    const { model, chat } = archived([], false, modals);
+    chat.pullArchivedHistory.mockRejectedValueOnce(new Error('offline'));
+    model.actionOpened();
+    await fake.clock.advanceAsync(0);
+    expect(model.loading).toBe(false);
+    const alert = shown[0] as QFCustomAlertModal;
+    expect(alert).toBeInstanceOf(QFCustomAlertModal);
+    expect([alert.message, alert.showCloseButton]).toEqual(['Unable to fetch remote messages. Please check your internet connection', true]);
   });
 
   it("records its content cards and opens their links and the link buttons' in the app, telling no coach", () => {

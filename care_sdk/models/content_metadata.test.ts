@@ -1,0 +1,17 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { R } from '#care/strings/l10n.ts';
+import { ContentMetadata } from './content_metadata.ts';
+
+describe('ContentMetadata begin label', () => {
+  afterAll(() => R.load({ languageCode: 'en' }));
+
+  it("keeps the catalogue's own label, and takes the default in the language the member reads when drawn", async () => {
+    await R.load({ languageCode: 'en' });
+    const own = ContentMetadata.fromJSON({ slug: 'a', properties: { name: 'A', begin_button_text: 'Start writing' } });
+    const none = ContentMetadata.fromJSON({ slug: 'b', properties: { name: 'B' } });
+    expect([own.beginButtonText, none.beginButtonText]).toEqual(['Start writing', 'Begin']);
+    // The member's language loads after the catalogue was read.
+    await R.load({ languageCode: 'fr' });
+    expect([own.beginButtonText, none.beginButtonText]).toEqual(['Start writing', 'Commencer']);
+  });
+});
