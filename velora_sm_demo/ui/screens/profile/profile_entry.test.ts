@@ -40,9 +40,17 @@ describe("the Profile tab's entry", () => {
     await vi.waitFor(() => expect(redrawn).toHaveBeenCalledTimes(1));
     await fake.facade.updateRemotePersonalizedInfo(new PersonalizedInfo({ firstName: 'Ann' }));
     await vi.waitFor(() => expect(redrawn).toHaveBeenCalledTimes(2));
+    // The app model tells of a tab opening: on another tab nothing happens, on the Profile tab it reloads.
+    appModel.notifyListeners();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(redrawn).toHaveBeenCalledTimes(2);
+    Object.assign(fake.facade, { focusedTab: 'Profile' });
+    appModel.notifyListeners();
+    await vi.waitFor(() => expect(redrawn.mock.calls.length).toBeGreaterThan(2));
+    const seen = redrawn.mock.calls.length;
     entry.profileModel.dispose();
     fake.userStore.notifyListeners();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(redrawn).toHaveBeenCalledTimes(2);
+    expect(redrawn).toHaveBeenCalledTimes(seen);
   });
 });
