@@ -38,8 +38,8 @@ const CareRootScreen = lazyScreen(() => import('#care/ui/care_tab/care_root_scre
 type CareTabClinical = { readonly scheduling: ClinicalSchedulingDeps; readonly video: ClinicalVideoDeps };
 
 /**
- * The Care tab: its root screen's route, its one model (made once, after the chat's, with what it uses
- * of the chat's view model) and its entry.
+ * The Care tab: its root screen's route, and its entry, whose builder makes the tab's one model (once,
+ * after the chat's) from the collaborators gathered here, with what it uses of the chat's view model.
  */
 export function createCareTab(
   locator: ServiceLocator,

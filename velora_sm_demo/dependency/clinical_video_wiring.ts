@@ -28,7 +28,7 @@ export const meetingSettings: MeetingSettings = {
   storePageLink: 'https://apps.apple.com/app/id546505307',
 };
 
-/** What the Video tab, the journey tracker and the payment screens are given by the app root, with the Video tab's one model. */
+/** What the Video tab, the journey tracker and the payment screens are given by the app root; their entry builds the Video tab's one model. */
 export function clinicalVideoDeps(
   locator: ServiceLocator,
   scheduling: ClinicalSchedulingDeps,

@@ -19,7 +19,7 @@ import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 
 type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
 
-/** The Home and Self-care tabs' long-lived models, built once by the app root. */
+/** The Home and Self-care tabs' entry, from what the locator holds: its builder makes the two long-lived models once. */
 export function createHomeParts(
   locator: ServiceLocator,
   api: LocalServiceAPI,

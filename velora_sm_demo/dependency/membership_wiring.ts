@@ -22,7 +22,7 @@ import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 
 const logger = Logger.get('MembershipWiring');
 
-/** What the membership screens are given by the app root, with the app-wide subscription model of the Home tab. */
+/** What the membership screens are given by the app root; their entry builds the app-wide subscription model of the Home tab. */
 export function membershipDeps(locator: ServiceLocator): MembershipDeps {
   const metrics = locator.get(MetricsProviderKey);
   const config = locator.get(ConfigProviderKey);

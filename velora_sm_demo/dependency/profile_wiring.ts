@@ -18,7 +18,7 @@ import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
 
-/** The Profile tab's model, made once beside the app model, and what its screens use. */
+/** What the Profile tab's entry is built from, gathered from the locator once beside the app model. */
 export function createProfile(
   locator: ServiceLocator,
   api: LocalServiceAPI,

@@ -7,7 +7,7 @@ import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 
 /**
  * The Home and Self-care tabs' entry: their two long-lived models (read with `useProvidedModel`) and the
- * facade they use. Built with the tabbed home's parts by `velora_sm_demo/dependency/home_wiring.ts`.
+ * facade they use. Built with the tabbed home's parts by `createHomeEntry`, from what `velora_sm_demo/dependency/home_wiring.ts` gathers.
  */
 export type HomeTabServices = {
   readonly homeModel: VeloraHomeModel;

@@ -8,7 +8,7 @@ import type { AppMetaData } from '#care/utilities/app_meta_data.ts';
 import { ProfileModel, type ProfileModelDependencies } from '#app/viewmodels/profile/profile_model.ts';
 import type { PhotoPicker, ProfileImageUploads, ProfileLauncher, ProfileModals, ProfileTabFacade } from '#app/viewmodels/profile/profile_ports.ts';
 
-/** What the Profile tab's screens and the leave flow use, built with the tabbed home's parts by `velora_sm_demo/dependency/profile_wiring.ts`. */
+/** What the Profile tab's screens and the leave flow use, built with the tabbed home's parts (`createProfileEntry`, from what `velora_sm_demo/dependency/profile_wiring.ts` gathers). */
 export type ProfileServices = {
   readonly metrics: MetricsProviderContract;
   readonly config: ConfigProvider;
