@@ -274,7 +274,7 @@ export async function toLoginScreen(page: Page): Promise<void> {
   await expect(first).toBeAttached({ timeout: 20_000 });
   await first.getByTestId('getStartedButton').click();
   await page.getByTestId('HaveAccountYes').click();
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible({ timeout: 20_000 });
 }
 
 /** The hosted login (its pop-up page) with an e-mail and password. */

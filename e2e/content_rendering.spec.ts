@@ -185,20 +185,39 @@ test('ios: the breathing activity fades in over its loading view, and its intro 
 type Box = { x: number; width: number; height: number; text: string };
 
 /** Records, frame by frame for `ms`, the box of the first element each selector finds on the activity screen. */
+/**
+ * Records the boxes frame by frame, from now until `ms` after they first change (a busy machine may start
+ * the motion late), or for ten seconds if nothing changes.
+ */
 async function recordBoxes(page: Page, selectors: readonly string[], ms: number): Promise<void> {
   await page.evaluate(
     ({ selectors, ms }) => {
-      const scope = window as unknown as { boxes: Record<string, Box[]> };
+      const scope = window as unknown as { boxes: Record<string, Box[]>; boxesDone: boolean };
       scope.boxes = Object.fromEntries(selectors.map((s) => [s, []]));
+      scope.boxesDone = false;
       const started = performance.now();
+      let first: string | undefined;
+      let changedAt: number | undefined;
       const frame = () => {
+        const now = performance.now();
+        const seen: (Box | null)[] = [];
         for (const selector of selectors) {
           const el = document.querySelector(`[data-route="/common/activityRenderer"] ${selector}`);
-          if (!el) continue;
+          if (!el) {
+            seen.push(null);
+            continue;
+          }
           const r = el.getBoundingClientRect();
-          scope.boxes[selector]!.push({ x: r.x, width: r.width, height: r.height, text: el.textContent ?? '' });
+          const box = { x: r.x, width: r.width, height: r.height, text: el.textContent ?? '' };
+          seen.push(box);
+          scope.boxes[selector]!.push(box);
         }
-        if (performance.now() - started < ms) requestAnimationFrame(frame);
+        const signature = JSON.stringify(seen);
+        if (first === undefined) first = signature;
+        else if (changedAt === undefined && signature !== first) changedAt = now;
+        const over = changedAt !== undefined ? now - changedAt >= ms : now - started >= 10_000;
+        if (over) scope.boxesDone = true;
+        else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     },
@@ -206,7 +225,10 @@ async function recordBoxes(page: Page, selectors: readonly string[], ms: number)
   );
 }
 
-const recordedBoxes = (page: Page) => page.evaluate(() => (window as unknown as { boxes: Record<string, Box[]> }).boxes);
+async function recordedBoxes(page: Page): Promise<Record<string, Box[]>> {
+  await page.waitForFunction(() => (window as unknown as { boxesDone: boolean }).boxesDone, undefined, { timeout: 15_000 });
+  return page.evaluate(() => (window as unknown as { boxes: Record<string, Box[]> }).boxes);
+}
 
 test("ios: the breathing activity's bookmark, page slide and required hint move as they change", async ({ page }) => {
   test.setTimeout(90_000);
@@ -222,7 +244,6 @@ test("ios: the breathing activity's bookmark, page slide and required hint move 
   const leaving = '[data-testid="BookmarkIconLeaving"]';
   await recordBoxes(page, [icon, leaving], 900);
   await renderer.getByTestId('AnimatedBookmarkWidget').first().click();
-  await page.waitForTimeout(1000);
   let boxes = await recordedBoxes(page);
   expect(Math.min(...boxes[icon]!.map((b) => b.width))).toBeLessThan(12);
   expect(boxes[icon]!.at(-1)!.width).toBeCloseTo(24, 0);
@@ -235,7 +256,6 @@ test("ios: the breathing activity's bookmark, page slide and required hint move 
   const second = '[data-testid="ActivityPage_1"]';
   await recordBoxes(page, [second], 700);
   await renderer.getByTestId('MainCTAButton').click();
-  await page.waitForTimeout(800);
   boxes = await recordedBoxes(page);
   expect(boxes[second]![0]!.x).toBeGreaterThan(100);
   expect(boxes[second]!.at(-1)!.x).toBeCloseTo(0, 0);
@@ -246,14 +266,12 @@ test("ios: the breathing activity's bookmark, page slide and required hint move 
   const hintBox = '[data-testid="SelectWidget_feel"] > :first-child';
   await recordBoxes(page, [hintBox], 700);
   await renderer.getByTestId('NextButton').click();
-  await page.waitForTimeout(800);
   boxes = await recordedBoxes(page);
   const grown = boxes[hintBox]!.at(-1)!.height;
   expect(grown).toBeGreaterThan(20);
   expect(boxes[hintBox]!.some((b) => b.height > 0 && b.height < grown - 4)).toBe(true);
   await recordBoxes(page, [hintBox], 700);
   await renderer.getByTestId('SelectOption_calm').click();
-  await page.waitForTimeout(800);
   boxes = await recordedBoxes(page);
   expect(boxes[hintBox]!.at(-1)!.height).toBe(0);
   expect(boxes[hintBox]!.some((b) => b.height > 4 && b.height < grown - 4 && b.text === 'This field is required.')).toBe(true);

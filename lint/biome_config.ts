@@ -97,6 +97,8 @@ const checks: Check[] = [
     files: ['care_sdk/ui/**/*_model.ts', 'care_sdk/ui/**/*_models.ts', 'velora_sm_demo/**/*_model.ts', 'velora_sm_demo/**/*_models.ts', ...notTests],
     exceptions: ['**/{view_models,care_view_models}/**', 'velora_sm_demo/viewmodels/**'],
   },
+  // A barrel hides which module an import reaches; tests and testing/ folders keep none either.
+  { plugin: 'no_index', files: ['{care_sdk,velora_sm_demo}/**/index.{ts,tsx,js,jsx,mts,mjs}'] },
   { plugin: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation] },
   { plugin: 'view_model_hooks', files: views },
   { plugin: 'view_no_track_or_fetch', files: views },
@@ -107,8 +109,12 @@ const checks: Check[] = [
     exceptions: ['velora_sm_demo/ui/navigators/velora_tabbed_navigator.tsx'],
   },
   { plugin: 'view_r_current', files: views },
-  // The developer's debug drawer (English only) and the brand's wordmark are the only text written in JSX.
-  { plugin: 'view_visible_text', files: views, exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx'] },
+  // Any .tsx of the packages draws; the debug drawer (with its handle in velora_app.tsx) and the wordmark are the only text written in JSX.
+  {
+    plugin: 'view_visible_text',
+    files: ['{care_sdk,velora_sm_demo}/**/*.tsx', ...notTests],
+    exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx', 'velora_sm_demo/velora_app.tsx'],
+  },
 ];
 
 const base = {

@@ -200,6 +200,17 @@ const viewProbes: Record<string, Probe> = {
     source: `import { mountedAppNavigators } from '../../../viewmodels/navigator_keys.ts';\nexport const nav = () => mountedAppNavigators.app;\n`,
     fails: 'so are the mounted navigators',
   },
+  'an index barrel': { at: 'care_sdk/ui/content/p/index.ts', source: "export * from '../x_screen.tsx';\n", fails: 'No folder has an index file' },
+  "an index barrel in a feature's testing folder": {
+    at: 'velora_sm_demo/viewmodels/p/testing/index.ts',
+    source: "export * from '../x_model.ts';\n",
+    fails: 'No folder has an index file',
+  },
+  'the locator as service_locator.js': {
+    at: 'care_sdk/ui/content/p/a.ts',
+    source: `import { x } from '#care/services/service_locator.js';\n${use}`,
+    fails: 'The service locator is read only',
+  },
   'a model file outside view_models': {
     at: 'care_sdk/ui/content/p/stray_model.ts',
     source: 'export const x = 1;\n',

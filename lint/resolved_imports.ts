@@ -1,16 +1,44 @@
-// The layer table of biome.json, applied to the file each import resolves to. Biome matches a layer's
-// forbidden globs against the import as it is written, so `'../start_up'` (no extension), `'../../ui'`
-// (a folder's index) and `type T = typeof import('../../ui/x.tsx')` passed it. A subpath import
-// (`#care/ui/x.tsx`) is read as the relative way to the same file, so both forms meet the same globs.
+// The layer table of biome.json, and the plugins' rules on what an import reaches, applied to the file each
+// import resolves to. Biome matches a layer's forbidden globs and the plugins' patterns against the import as
+// it is written, so `'../start_up'` (no extension), `'../../ui'` (a folder's index), `'../x_screen'` (a view
+// without its extension), `'…/service_locator.js'` and `type T = typeof import('../../ui/x.tsx')` passed it.
+// A subpath import (`#care/ui/x.tsx`) is read as the relative way to the same file, so both forms meet the
+// same globs. A plugin's rule applies to the files its row of the table names, exceptions left out.
 //   node --import tsx lint/resolved_imports.ts
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { importSpecifiers, isLocalSpecifier, resolveImport, sourceFiles } from '../scripts/import_cycles.ts';
-import { globMatcher } from './typed_rules.ts';
+import { moduleUrls } from './import_paths.ts';
 
 type Pattern = { group: string[]; message: string };
-type Override = { includes: string[]; linter?: { rules?: { style?: { noRestrictedImports?: { options?: { patterns?: Pattern[] } } } } } };
+type Override = {
+  includes: string[];
+  linter?: { rules?: { style?: { noRestrictedImports?: { options?: { patterns?: Pattern[] } } } } };
+  plugins?: string[];
+};
 export type LayerFinding = { file: string; specifier: string; message: string };
+
+/** Biome's glob forms: `**` for any folders, `*` within a name, `{a,b}` for either. */
+export function globMatcher(glob: string): (path: string) => boolean {
+  let source = '';
+  for (let i = 0; i < glob.length; i++) {
+    const c = glob[i]!;
+    if (glob.startsWith('**/', i)) {
+      source += '(?:.*/)?';
+      i += 2;
+    } else if (glob.startsWith('**', i)) {
+      source += '.*';
+      i += 1;
+    } else if (c === '*') source += '[^/]*';
+    else if (c === '?') source += '[^/]';
+    else if (c === '{') source += '(?:';
+    else if (c === '}') source += ')';
+    else if (c === ',') source += '|';
+    else source += c.replace(/[.+^$()|[\]\\]/g, '\\$&');
+  }
+  const re = new RegExp(`^${source}$`);
+  return (path) => re.test(path);
+}
 
 /** Biome's reading of a glob list: the last glob that matches decides, a `!` one excludes. */
 export function globList(globs: readonly string[]): (path: string) => boolean {
@@ -29,22 +57,73 @@ export function layerRules(config: { overrides?: Override[] }) {
   });
 }
 
-/** Each import of `files` (paths from `root`) that resolves to a file its layer may not import. */
+/** Code written for tests: test files, `testing/` folders, test support, and the browser tests and benchmarks. */
+export const isTestCode = (path: string) => /\.test\.tsx?$|(^|\/)testing\/|_test_support|^(e2e|bench)\//.test(path);
+
+// What each plugin forbids, by the file reached (a path from the repository's root).
+type Reached = { reaches: (target: string) => boolean; message: string };
+const reachedRules: Record<string, readonly Reached[]> = {
+  product_imports: [
+    { reaches: isTestCode, message: 'Product code must not import test support or tests; only tests and testing/ folders may (see ARCHITECTURE.md).' },
+    { reaches: (p) => p.startsWith('sandbox/'), message: 'Product code must not import the sandbox (see ARCHITECTURE.md).' },
+  ],
+  service_locator: [
+    {
+      reaches: (p) => p === 'care_sdk/services/service_locator.ts',
+      message: 'The service locator is read only in the wiring (velora_sm_demo/dependency/) and at the app root (see ARCHITECTURE.md).',
+    },
+  ],
+  model_imports_no_view: [
+    {
+      reaches: (p) => p.endsWith('.tsx'),
+      message: 'A model imports no view (.tsx): move the shared type or rule into a .ts file beside the model (see ARCHITECTURE.md).',
+    },
+  ],
+  view_no_events: [
+    {
+      reaches: (p) => /^care_sdk\/analytics\/(?:events|event|event_catalogue|catalogue_entry|catalogue_table)\.ts$/.test(p),
+      message: "A view imports no analytics event: its model's action records it (see ARCHITECTURE.md).",
+    },
+  ],
+};
+
+export function pluginRules(config: { overrides?: Override[] }) {
+  return (config.overrides ?? []).flatMap((o) => {
+    const reached = (o.plugins ?? []).flatMap((p) => reachedRules[p.replace(/^.*\/|\.grit$/g, '')] ?? []);
+    return reached.length ? [{ applies: globList(o.includes), reached }] : [];
+  });
+}
+
+/** The messages an import of `target` from `file` (absolute paths under `root`) earns by the table. */
+export function importJudge(root: string, config: { overrides?: Override[] }) {
+  const layers = layerRules(config);
+  const plugins = pluginRules(config);
+  return (file: string, target: string): string[] => {
+    const from = relative(root, file);
+    const reached = relative(root, target);
+    // The table's globs read the way from the file to its target, however the import names it.
+    const way = relative(dirname(file), target);
+    const written = way.startsWith('.') ? way : `./${way}`;
+    const messages: string[] = [];
+    for (const rule of layers) if (rule.applies(from)) for (const p of rule.patterns) if (p.forbids(written)) messages.push(p.message);
+    for (const rule of plugins) if (rule.applies(from)) for (const r of rule.reached) if (r.reaches(reached)) messages.push(r.message);
+    return messages;
+  };
+}
+
+/** Each import of `files` (paths from `root`) that resolves to a file its layer or a plugin's rule forbids. */
 export function layerFindings(root: string, files: readonly string[], config: { overrides?: Override[] }): LayerFinding[] {
-  const rules = layerRules(config);
+  const judge = importJudge(root, config);
   const findings: LayerFinding[] = [];
   for (const file of files) {
-    const own = rules.filter((r) => r.applies(file));
-    if (own.length === 0) continue;
     const absolute = resolve(root, file);
-    for (const specifier of new Set(importSpecifiers(readFileSync(absolute, 'utf8')))) {
+    const text = readFileSync(absolute, 'utf8');
+    // A worker's or a data file's address (`new URL('…', import.meta.url)`) loads that file as an import does.
+    for (const specifier of new Set([...importSpecifiers(text), ...(text.includes('import.meta.url') ? moduleUrls(text) : [])])) {
       if (!isLocalSpecifier(specifier)) continue;
-      const target = resolveImport(absolute, specifier);
+      const target = resolveImport(absolute, specifier.replace(/\?.*$/, ''), { anyFile: true });
       if (!target) continue;
-      // The table's globs read the way from the file to its target, however the import names it.
-      const way = relative(dirname(absolute), target);
-      const written = way.startsWith('.') ? way : `./${way}`;
-      for (const rule of own) for (const p of rule.patterns) if (p.forbids(written)) findings.push({ file, specifier, message: p.message });
+      for (const message of judge(absolute, target)) findings.push({ file, specifier, message });
     }
   }
   return findings;
@@ -55,6 +134,8 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   const files = ['care_sdk', 'velora_sm_demo'].flatMap((folder) => sourceFiles(resolve(root, folder))).map((f) => relative(root, f));
   const findings = layerFindings(root, files, JSON.parse(readFileSync(resolve(root, 'biome.json'), 'utf8')));
   for (const f of findings) console.log(`${f.file}: '${f.specifier}': ${f.message}`);
-  console.log(findings.length === 0 ? 'Layers, by the files imports resolve to: no findings.' : `Layers: ${findings.length} findings.`);
+  console.log(
+    findings.length === 0 ? 'Imports, by the files they resolve to: no findings.' : `Imports, by the files they resolve to: ${findings.length} findings.`,
+  );
   process.exit(findings.length === 0 ? 0 : 1);
 }

@@ -1,7 +1,8 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Finding, globMatcher, typedFindings, type TypedRule } from './typed_rules.ts';
+import { globMatcher } from './resolved_imports.ts';
+import { type Finding, typedFindings, type TypedRule } from './typed_rules.ts';
 
 // Each probe is a deliberately wrong (or deliberately right) file written where the rule applies; the checker
 // reads the whole program with them once: a wrong probe must show its rule, a right one nothing.
@@ -17,6 +18,7 @@ const react = "import React, { memo, useCallback, useEffect, useMemo, useRef, us
 const probeModel =
   "import { ChangeNotifier } from '$care/utilities/notifiers/change_notifier.ts';\nclass ProbeModel extends ChangeNotifier {\n  view = null;\n}\n";
 const metrics = "import type { MetricsProvider } from '$care/analytics/metrics_provider.ts';\ndeclare const event: Parameters<MetricsProvider['track']>[0];\n";
+const contract = `${metrics}import type { MetricsProviderContract } from '$care/services/service_tokens.ts';\n`;
 const store = "import type { MessageStore } from '$care/database/message_store.ts';\n";
 const keys = "import { NavigatorKeys } from '$care/viewmodels/navigator_keys.ts';\n";
 
@@ -52,6 +54,28 @@ const modelHookProbes: Record<string, Probe> = {
     at: view,
     source: `${react}${probeModel}export function A() {\n  return useRef(new ProbeModel()).current.view;\n}\n`,
     fails: 'view_model_hooks',
+  },
+  'a ref typed to keep a model, filled at first render': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  const ref = useRef<ProbeModel | null>(null);\n  if (!ref.current) ref.current = new ProbeModel();\n  return ref.current.view;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'a ref of unknown, filled with a model in an effect': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  const ref = useRef<unknown>(undefined);\n  useEffect(() => {\n    ref.current ??= new ProbeModel();\n  }, []);\n  return null;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'state typed to keep a model, set later': {
+    at: view,
+    source: `${react}${probeModel}export function A() {\n  const [m, setM] = useState<ProbeModel>();\n  useEffect(() => setM(new ProbeModel()), []);\n  return m?.view ?? null;\n}\n`,
+    fails: 'view_model_hooks',
+  },
+  'refs filled later with an element and a controller': {
+    at: view,
+    source:
+      `${react}import { TextEditingController } from '$care/ui/controls/text_editing.ts';\n` +
+      'export function A() {\n  const box = useRef<HTMLDivElement>(null);\n  const input = useRef<TextEditingController | null>(null);\n' +
+      '  if (!input.current) input.current = new TextEditingController();\n  return <div ref={box}>{input.current.text}</div>;\n}\n',
   },
   'the view’s own controllers in useState and useRef': {
     at: view,
@@ -91,6 +115,26 @@ const trackAndNetworkProbes: Record<string, Probe> = {
     at: model,
     source: `${metrics}export class AModel {\n  constructor(private readonly metrics: MetricsProvider) {}\n  actionTap() {\n    this.metrics.track(event);\n  }\n}\n`,
   },
+  'track on the metrics contract, under another name': {
+    at: view,
+    source: `${contract}export function A({ deps }: { deps: { sink: MetricsProviderContract } }) {\n  const log = deps.sink;\n  log.track(event);\n  return null;\n}\n`,
+    fails: 'view_no_track',
+  },
+  'track taken apart from the metrics contract and renamed': {
+    at: view,
+    source: `${contract}export function A({ metrics }: { metrics: MetricsProviderContract }) {\n  const { track: record } = metrics;\n  return () => record(event);\n}\n`,
+    fails: 'view_no_track',
+  },
+  "track on a sink typed by the view's own shape": {
+    at: view,
+    source: `${metrics}type Sink = { track(e: typeof event): unknown };\nexport function A({ sink }: { sink: Sink }) {\n  return () => sink['track'](event);\n}\n`,
+    fails: 'view_no_track',
+  },
+  "a player's own track, given an event's name": {
+    at: view,
+    source:
+      "export function A({ player }: { player: { track(name: 'VideoPlayTappedEvent'): void } }) {\n  return () => player.track('VideoPlayTappedEvent');\n}\n",
+  },
   'a view calling its own track': { at: view, source: 'export function A({ track }: { track: (step: number) => void }) {\n  track(1);\n  return null;\n}\n' },
   'fetch in a component': { at: view, source: "export function A() {\n  void fetch('/x');\n  return null;\n}\n", fails: 'view_no_network' },
   'self.fetch': { at: view, source: "export function A() {\n  void self.fetch('/x');\n  return null;\n}\n", fails: 'view_no_network' },
@@ -121,9 +165,10 @@ const storeProbes: Record<string, Probe> = {
   'a view handing a store to its model and reading a preference key': {
     at: view,
     source:
-      `${store}${probeModel}import { PreferenceKey } from '$care/database/preference_key.ts';\n` +
+      `${store}import { ProbeModel } from './view_models/probe_model.ts';\nimport { PreferenceKey } from '$care/database/preference_key.ts';\n` +
       'export function A({ store, take }: { store: MessageStore; take: (m: ProbeModel, s: MessageStore, key: string) => void }) {\n' +
       '  take(new ProbeModel(), store, PreferenceKey.kSuicideHotline);\n  return null;\n}\n',
+    beside: { 'view_models/probe_model.ts': `export ${probeModel}` },
   },
 };
 
@@ -238,6 +283,42 @@ const textProbes: Record<string, Probe> = {
       'function Heading({ text }: { text: string }) {\n  return <h2>{text}</h2>;\n}\nexport function A() {\n  return <Heading text="Welcome back" />;\n}\n',
     fails: 'view_visible_text',
   },
+  'visible text in the wiring’s own JSX': {
+    at: 'velora_sm_demo/dependency/p/a_gate.tsx',
+    source: 'export function Gate() {\n  return <div role="status" aria-label="Loading your home" />;\n}\n',
+    fails: 'view_visible_text',
+  },
+  'visible text held in a constant': {
+    at: view,
+    source: "const TITLE = 'Invoices';\nexport function A() {\n  return <h1>{TITLE}</h1>;\n}\n",
+    fails: 'view_visible_text',
+  },
+  'visible text held in another module’s object, in a branch': {
+    at: view,
+    source: `${strings}import { labels } from './labels.ts';\nexport function A({ ok }: { ok: boolean }) {\n  const strings = useStrings();\n  return <p>{ok ? strings.ok : labels['empty']}</p>;\n}\n`,
+    beside: { 'labels.ts': "export const labels = { empty: 'No invoices yet' } as const;\n" },
+    fails: 'view_visible_text',
+  },
+  'visible text held in a constant, in aria-label': {
+    at: view,
+    source: 'const close = \'Close the invoice\';\nexport function A() {\n  return <button type="button" aria-label={close} />;\n}\n',
+    fails: 'view_visible_text',
+  },
+  "visible text held in a constant, in a component's text prop": {
+    at: view,
+    source:
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the probe writes a template literal
+      'const count = 2;\nconst WELCOME = `${count} invoices`;\nfunction Heading({ text }: { text: string }) {\n  return <h2>{text}</h2>;\n}\nexport function A() {\n  return <Heading text={WELCOME} />;\n}\n',
+    fails: 'view_visible_text',
+  },
+  'constants of punctuation, keys and catalogue texts': {
+    at: view,
+    source:
+      `${strings}const SEPARATOR = ' · ';\nconst SIZE = 'large';\nconst sizes = { card: 'small' } as const;\n` +
+      "function Banner({ size, text }: { size: 'large' | 'small'; text: string }) {\n  return <p className={size}>{text}</p>;\n}\n" +
+      'export function A() {\n  const strings = useStrings();\n  const title = strings.ok;\n' +
+      '  return (\n    <p title={title}>\n      {SEPARATOR}\n      <Banner size={SIZE} text={title} />\n      <Banner size={sizes.card} text={strings.ok} />\n    </p>\n  );\n}\n',
+  },
   'texts from the catalogue, keys and punctuation': {
     at: view,
     source:
@@ -249,6 +330,56 @@ const textProbes: Record<string, Probe> = {
   },
 };
 
+const modelClassProbes: Record<string, Probe> = {
+  'a model class declared in a view': { at: view, source: `${probeModel}export const A = () => new ProbeModel().view;\n`, fails: 'model_class_file' },
+  'a class deriving from a model, not named so, beside the views': {
+    at: 'care_sdk/ui/content/p/invoice_state.ts',
+    source: "import { ContextModel } from '$care/viewmodels/context_model.ts';\nexport class InvoiceState extends ContextModel {}\n",
+    fails: 'model_class_file',
+  },
+  'a model class in view_models/, in a file not named for a model': {
+    at: 'care_sdk/ui/content/view_models/p/invoice_parts.ts',
+    source: `export ${probeModel}`,
+    fails: 'model_class_file',
+  },
+  'an app model class beside its screen': { at: 'velora_sm_demo/ui/screens/p/invoices.ts', source: `export ${probeModel}`, fails: 'model_class_file' },
+  'models in their model files, and a controller class in a view': {
+    at: model,
+    source: `export ${probeModel}`,
+    beside: {
+      'b_models.ts': `export ${probeModel.replace('ProbeModel', 'OtherModel')}`,
+      'c_screen.tsx':
+        "import { TextEditingController } from '$care/ui/controls/text_editing.ts';\nexport class DraftController extends TextEditingController {}\n",
+    },
+  },
+  'an app model in its model file': { at: 'velora_sm_demo/viewmodels/p/invoices_model.ts', source: `export ${probeModel}` },
+};
+
+const heldImportProbes: Record<string, Probe> = {
+  'the sandbox by a path held in a constant': {
+    at: 'velora_sm_demo/services/p/a.ts',
+    source: "const where = '$care/../sandbox/app.ts';\nexport const load = () => import(where);\n",
+    fails: 'import_target',
+  },
+  'test support by an alias held in an object, as const': {
+    at: view,
+    source:
+      "const paths = { support: '#care/services/service_api/testing/care_test_support.ts' } as const;\nexport const load = () => import(paths.support);\n",
+    fails: 'import_target',
+  },
+  'one of two paths, the locator': {
+    at: view,
+    source:
+      "declare const late: boolean;\nconst a = '#care/services/service_locator.ts';\nconst b = '#care/ui/content/activity_rendering_config.ts';\nexport const load = () => import(late ? a : b);\n",
+    fails: 'import_target',
+  },
+  'a screen held in a constant, and a test reading the sandbox so': {
+    at: view,
+    source: "const screen = '#care/ui/content/activity_renderer_screen.tsx';\nexport const load = () => import(screen);\n",
+    beside: { 'a.test.ts': "const where = '$care/../sandbox/app.ts';\nexport const load = () => import(where);\n" },
+  },
+};
+
 const groups = {
   'models in hooks': modelHookProbes,
   'track and network': trackAndNetworkProbes,
@@ -256,6 +387,8 @@ const groups = {
   'R.current at render': rCurrentProbes,
   'navigator keys': keyProbes,
   'visible text': textProbes,
+  'imports of a path held in a constant': heldImportProbes,
+  'model classes in model files': modelClassProbes,
 };
 
 // Probes that share a path are written one folder apart.

@@ -2,10 +2,13 @@
 // names, so `React.useState`, `metrics?.track`, an aliased NavigatorKeys or `const { current } = R` passed them.
 // Each rule runs on the files its row of `typedChecks` names.
 //   node --import tsx lint/typed_rules.ts
+import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
-import { type Node, type SourceFile, SyntaxKind } from 'typescript/ast';
+import { type Node, NodeFlags, type SourceFile, SyntaxKind } from 'typescript/ast';
 import { computeLineStarts } from 'typescript/ast/scanner';
-import { API, type Checker, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
+import { isLocalSpecifier, resolveImport } from '../scripts/import_cycles.ts';
+import { globMatcher, importJudge } from './resolved_imports.ts';
+import { API, type Checker, isStringLiteralType, isUnionType, type Project, type Symbol as TsSymbol, SymbolFlags, type Type, TypeFlags } from 'typescript/sync';
 
 export const typedMessages = {
   view_model_hooks:
@@ -18,9 +21,12 @@ export const typedMessages = {
   navigator_keys:
     "NavigatorKeys and GlobalKeys are read only in the navigation and the wiring, and so are the mounted navigators and screens that read them: a model gets its navigator from the screen that shows it (useScreenModel binds it) or from its owner's constructor (see ARCHITECTURE.md).",
   view_visible_text: 'Visible text comes from useStrings() (the catalogues), not from the JSX (see ARCHITECTURE.md).',
+  import_target: 'An import() of a path held in a constant reaches a file the import rules forbid:',
+  model_class_file:
+    "A model class stands in a model file: a *_model.ts (or *_models.ts) in its feature's view_models/ folder (the Care tab's care_view_models/) or in velora_sm_demo/viewmodels/<feature>/ (see ARCHITECTURE.md, Where things go).",
 } as const;
 export type TypedRule = keyof typeof typedMessages;
-export type TypedCheck = { rule: TypedRule; files: readonly string[]; exceptions?: readonly string[] };
+export type TypedCheck = { rule: TypedRule; files: readonly string[]; exceptions?: readonly string[]; toMove?: readonly string[] };
 export type Finding = { file: string; line: number; column: number; rule: TypedRule; message: string };
 
 // ---- where each rule applies ----
@@ -46,35 +52,39 @@ export const typedChecks: readonly TypedCheck[] = [
   { rule: 'view_no_store', files: views },
   { rule: 'view_r_current', files: views },
   { rule: 'navigator_keys', files: product, exceptions: [...wiringAndRoot, ...navigation] },
-  // The developer's debug drawer (English only) and the brand's wordmark are the only text written in JSX.
-  { rule: 'view_visible_text', files: views, exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx'] },
+  // Any .tsx of the packages draws, the app root and the wiring's included. The developer's debug drawer (English
+  // only; its handle and scrim stand in velora_app.tsx, so the drawer loads only when opened) and the brand's
+  // wordmark are the only text written in JSX.
+  {
+    rule: 'view_visible_text',
+    files: ['{care_sdk,velora_sm_demo}/**/*.tsx', ...notTests],
+    exceptions: ['velora_sm_demo/ui/widgets/{debug_drawer,care_logo}.tsx', 'velora_sm_demo/velora_app.tsx'],
+  },
+  // Which import rule applies is biome.json's table, as for a written import (lint/resolved_imports.ts).
+  { rule: 'import_target', files: product },
+  // Where a model class may stand: the model files, and the bases every view model builds on.
+  {
+    rule: 'model_class_file',
+    files: product,
+    exceptions: [
+      '**/{view_models,care_view_models}/**/*_{model,models}.ts',
+      'velora_sm_demo/viewmodels/**/*_{model,models}.ts',
+      'care_sdk/viewmodels/{context_model,navigation_model}.ts',
+    ],
+    // No exceptions: files that break the rule today, left to the helpers moving them (the Care tab's session
+    // cards, the app's two form models, the self-care opt-in). Each becomes a *_model.ts; then its line goes.
+    toMove: [
+      'care_sdk/ui/care_tab/care_view_models/care_sessions.ts',
+      'velora_sm_demo/viewmodels/dependents/invite_dependent_form.ts',
+      'velora_sm_demo/viewmodels/profile/edit_profile_form.ts',
+      'velora_sm_demo/viewmodels/self_care/self_care_discovery_opt_in.ts',
+    ],
+  },
 ];
 
-/** Biome's glob forms: `**` for any folders, `*` within a name, `{a,b}` for either. */
-export function globMatcher(glob: string): (path: string) => boolean {
-  let source = '';
-  for (let i = 0; i < glob.length; i++) {
-    const c = glob[i]!;
-    if (glob.startsWith('**/', i)) {
-      source += '(?:.*/)?';
-      i += 2;
-    } else if (glob.startsWith('**', i)) {
-      source += '.*';
-      i += 1;
-    } else if (c === '*') source += '[^/]*';
-    else if (c === '?') source += '[^/]';
-    else if (c === '{') source += '(?:';
-    else if (c === '}') source += ')';
-    else if (c === ',') source += '|';
-    else source += c.replace(/[.+^$()|[\]\\]/g, '\\$&');
-  }
-  const re = new RegExp(`^${source}$`);
-  return (path) => re.test(path);
-}
-
-/** A row's files less its exceptions; a glob with a leading `!` excludes. */
+/** A row's files less its exceptions and the files still to move; a glob with a leading `!` excludes. */
 function scopeOf(check: TypedCheck): (path: string) => boolean {
-  const all = [...check.files, ...(check.exceptions ?? []).map((e) => `!${e}`)];
+  const all = [...check.files, ...[...(check.exceptions ?? []), ...(check.toMove ?? [])].map((e) => `!${e}`)];
   const include = all.filter((g) => !g.startsWith('!')).map(globMatcher);
   const exclude = all.filter((g) => g.startsWith('!')).map((g) => globMatcher(g.slice(1)));
   return (path) => include.some((m) => m(path)) && !exclude.some((m) => m(path));
@@ -88,6 +98,8 @@ const networkNames = new Set(['fetch', 'XMLHttpRequest', 'sendBeacon', 'WebSocke
 const keyExports = new Set(['NavigatorKeys', 'GlobalKeys', 'mountedAppNavigators', 'mountedFacadeScreens']);
 const keyFiles = new Set(['care_sdk/viewmodels/navigator_keys.ts', 'care_sdk/ui/shared/global_keys.ts']);
 const stringsFile = 'care_sdk/strings/l10n.ts';
+// The sinks' contract as the locator and the view-model base know it: any value of its type is a sink.
+const metricsContractFile = 'care_sdk/services/service_tokens.ts';
 const modelHooks = new Set(['useState', 'useMemo', 'useRef']);
 // Hooks that call the function they are given while the component renders, by argument position.
 const renderHooks: Record<string, readonly number[]> = { useMemo: [0], useState: [0], useReducer: [2], useSyncExternalStore: [1, 2] };
@@ -402,10 +414,14 @@ function run(session: Session, options: TypedOptions) {
   });
 
   const stringReads: Node[] = [];
+  const trackCalls: Node[] = [];
   for (const [node, target] of targets) {
     if (!target) continue;
     const file = session.fileOf(node);
-    if (target.name === 'track' && target.file.startsWith('care_sdk/analytics/') && applies('view_no_track', file)) session.report(node, 'view_no_track');
+    if (target.name === 'track' && applies('view_no_track', file)) {
+      if (target.file.startsWith('care_sdk/analytics/') || target.file === metricsContractFile) session.report(node, 'view_no_track');
+      else trackCalls.push(node);
+    }
     if (networkNames.has(target.name) && isTsLib(target.file) && applies('view_no_network', file)) session.report(node, 'view_no_network');
     if (keyExports.has(target.name) && keyFiles.has(target.file) && applies('navigator_keys', file)) session.report(node, 'navigator_keys');
     if (target.name === 'current' && target.file === stringsFile) stringReads.push(node);
@@ -417,11 +433,80 @@ function run(session: Session, options: TypedOptions) {
     if (target.file.startsWith(reactTypes)) return { react: target.name };
     return target.file === ownHooksFile ? { own: target.name } : {};
   };
+  sinksOfOwnShape(session, trackCalls);
   const ctx: Context = { session, applies, scans, callees, hookOf };
   storeCalls(ctx);
   modelsInHooks(ctx);
   renderReads(ctx, stringReads);
-  for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file));
+  const inScopeOf = (rule: TypedRule) => files.filter((file) => applies(rule, file));
+  heldImports(session, inScopeOf('import_target'));
+  modelClasses(session, inScopeOf('model_class_file'));
+  const held: Held[] = [];
+  for (const file of viewFiles) if (applies('view_visible_text', file)) visibleText(session, session.file(file), held);
+  heldTexts(session, held);
+}
+
+/** Classes that are models (named …Model or deriving from one) declared outside the model files. */
+function modelClasses(session: Session, files: readonly string[]) {
+  const names: Node[] = [];
+  for (const file of files) {
+    if (!/\bclass\s+\w*Model\b|\bclass\s+\w+[^{]*\bextends\b/.test(readFileSync(resolve(session.root, file), 'utf8'))) continue;
+    walk(session.file(file), (n) => {
+      if (n.kind !== SyntaxKind.ClassDeclaration && n.kind !== SyntaxKind.ClassExpression) return;
+      const name = f(n).name;
+      const heritage = (n as Node & { heritageClauses?: readonly (Node & { token: SyntaxKind })[] }).heritageClauses?.filter(
+        (h) => h.token === SyntaxKind.ExtendsKeyword,
+      );
+      // A …Model by its name is one outside the records (care_sdk/models/); another class is one by what it derives from.
+      if (name && /Model$/.test(name.text ?? '')) {
+        if (!file.startsWith('care_sdk/models/')) session.report(name, 'model_class_file');
+      } else if (name && heritage?.length) names.push(name);
+    });
+  }
+  session.typesOf(names).forEach((type, i) => {
+    if (session.isModel(type)) session.report(names[i]!, 'model_class_file');
+  });
+}
+
+/** A `track` of a type the view declares (its own shape of a sink), called with an analytics event. */
+function sinksOfOwnShape(session: Session, names: readonly Node[]) {
+  const calls: { name: Node; argument: Node }[] = [];
+  for (const name of names) {
+    const callee = name.parent.kind === SyntaxKind.PropertyAccessExpression || name.parent.kind === SyntaxKind.ElementAccessExpression ? name.parent : name;
+    const call = unparenthesized(callee);
+    const argument = call.kind === SyntaxKind.CallExpression && f(call).expression === callee ? f(call).arguments?.[0] : undefined;
+    if (argument) calls.push({ name, argument });
+  }
+  session.typesOf(calls.map((c) => c.argument)).forEach((type, i) => {
+    const parts = isUnionType(type) ? type.getTypes() : [type];
+    const isEvent = parts.some((t) => {
+      const declaration = t.getSymbol()?.declarations[0];
+      return declaration !== undefined && session.relativePath(declaration.path).startsWith('care_sdk/analytics/');
+    });
+    if (isEvent) session.report(calls[i]!.name, 'view_no_track');
+  });
+}
+
+/** `import(path)` where `path` is a constant: the checker's literal type names the file, judged as a written import is. */
+function heldImports(session: Session, files: readonly string[]) {
+  const calls: Node[] = [];
+  for (const file of files) {
+    if (!/\bimport\s*\(\s*[^\s'"`)]/.test(readFileSync(resolve(session.root, file), 'utf8'))) continue;
+    walk(session.file(file), (n) => {
+      const argument = f(n).arguments?.[0];
+      if (n.kind === SyntaxKind.CallExpression && f(n).expression!.kind === SyntaxKind.ImportKeyword && argument && argument.kind !== SyntaxKind.StringLiteral)
+        calls.push(argument);
+    });
+  }
+  if (calls.length === 0) return;
+  const judge = importJudge(session.root, JSON.parse(readFileSync(resolve(session.root, 'biome.json'), 'utf8')));
+  session.typesOf(calls).forEach((type, i) => {
+    const from = resolve(session.root, session.fileOf(calls[i]!));
+    for (const path of (isUnionType(type) ? type.getTypes() : [type]).filter(isStringLiteralType).map((t) => t.value)) {
+      const target = isLocalSpecifier(path) ? resolveImport(from, path.replace(/\?.*$/, ''), { anyFile: true }) : undefined;
+      for (const message of target ? judge(from, target) : []) session.report(calls[i]!, 'import_target', `'${path}': ${message}`);
+    }
+  });
 }
 
 /** Calls into the database layer, and a store's own notifier methods (what the receiver is decides). */
@@ -442,20 +527,43 @@ function storeCalls({ session, applies, scans, callees }: Context) {
   });
 }
 
-/** useState, useMemo and useRef that keep a model, or build one anywhere inside their argument. */
+/**
+ * useState, useMemo and useRef that keep a model, are typed to keep one (a ref filled later), or build one
+ * anywhere inside their argument; and a model put in a ref's `current` (`ref.current ??= new XModel()`).
+ */
 function modelsInHooks({ session, applies, scans, hookOf }: Context) {
   const calls: { call: Node; hook: string; argument: Node }[] = [];
+  const typed: { call: Node; argument: Node }[] = [];
+  const filled: Node[] = [];
   for (const [file, s] of scans) {
     if (!applies('view_model_hooks', file)) continue;
     for (const call of s.callees.keys()) {
       const hook = hookOf(call).react;
+      if (!hook || !modelHooks.has(hook)) continue;
       const argument = f(call).arguments?.[0];
-      if (hook && modelHooks.has(hook) && argument) calls.push({ call, hook, argument });
+      if (argument) calls.push({ call, hook, argument });
+      const typeArgument = (call as Node & { typeArguments?: readonly Node[] }).typeArguments?.[0];
+      if (typeArgument) typed.push({ call, argument: typeArgument });
     }
+    const sf = session.file(file);
+    if (!/\.current\s*(?:\?\?|\|\|)?=[^=]/.test(sf.text)) continue;
+    walk(sf, (n) => {
+      if (n.kind !== SyntaxKind.BinaryExpression) return;
+      const b = n as Node & { left: Node; right: Node; operatorToken: Node };
+      const op = b.operatorToken.kind;
+      const assigns = op === SyntaxKind.EqualsToken || op === SyntaxKind.QuestionQuestionEqualsToken || op === SyntaxKind.BarBarEqualsToken;
+      if (assigns && b.left.kind === SyntaxKind.PropertyAccessExpression && f(b.left).name?.text === 'current') filled.push(b.right);
+    });
   }
   session.typesOf(calls.map((c) => c.argument)).forEach((type, i) => {
     const { call, hook } = calls[i]!;
     if (session.isModel(hook === 'useRef' ? type : session.kept(type))) session.report(call, 'view_model_hooks');
+  });
+  session.typesOf(typed.map((c) => c.argument)).forEach((type, i) => {
+    if (session.isModel(type)) session.report(typed[i]!.call, 'view_model_hooks');
+  });
+  session.typesOf(filled).forEach((type, i) => {
+    if (session.isModel(type)) session.report(filled[i]!, 'view_model_hooks');
   });
   const built: { call: Node; node: Node }[] = [];
   for (const { call, argument } of calls) {
@@ -593,71 +701,116 @@ function renderReads(ctx: Context, stringReads: readonly Node[]) {
   }
 }
 
-/** Literal text with a letter, standing where it is shown or read out. */
-function visibleText(session: Session, sf: SourceFile) {
-  const texts = (expression: Node | undefined, into: Node[]) => {
-    if (!expression) return;
-    switch (expression.kind) {
-      case SyntaxKind.StringLiteral:
-      case SyntaxKind.NoSubstitutionTemplateLiteral:
-        if (hasLetter(f(expression).text!)) into.push(expression);
-        return;
-      case SyntaxKind.TemplateExpression: {
-        const t = expression as Node & { head: Fields; templateSpans: readonly (Node & { literal: Fields })[] };
-        if (hasLetter(t.head.text!) || t.templateSpans.some((s) => hasLetter(s.literal.text!))) into.push(expression);
-        return;
-      }
-      case SyntaxKind.ParenthesizedExpression:
-      case SyntaxKind.AsExpression:
-        texts(f(expression).expression, into);
-        return;
-      case SyntaxKind.ConditionalExpression: {
-        const c = expression as Node & { whenTrue: Node; whenFalse: Node };
-        texts(c.whenTrue, into);
-        texts(c.whenFalse, into);
-        return;
-      }
-      case SyntaxKind.BinaryExpression: {
-        const b = expression as Node & { left: Node; right: Node; operatorToken: Node };
-        const op = b.operatorToken.kind;
-        if (op === SyntaxKind.PlusToken) texts(b.left, into);
-        if (
-          op === SyntaxKind.PlusToken ||
-          op === SyntaxKind.AmpersandAmpersandToken ||
-          op === SyntaxKind.BarBarToken ||
-          op === SyntaxKind.QuestionQuestionToken
-        )
-          texts(b.right, into);
-        return;
-      }
+/** A name a text may be held under: the node the checker resolves, and the expression that uses it. */
+type Held = { name: Node; use: Node; component: boolean };
+
+/** The literal texts with a letter an expression shows; `held` gathers the names it shows, which may hold one. */
+function texts(expression: Node | undefined, into: Node[], held?: Node[]): void {
+  if (!expression) return;
+  switch (expression.kind) {
+    case SyntaxKind.StringLiteral:
+    case SyntaxKind.NoSubstitutionTemplateLiteral:
+      if (hasLetter(f(expression).text!)) into.push(expression);
+      return;
+    case SyntaxKind.TemplateExpression: {
+      const t = expression as Node & { head: Fields; templateSpans: readonly (Node & { literal: Fields })[] };
+      if (hasLetter(t.head.text!) || t.templateSpans.some((s) => hasLetter(s.literal.text!))) into.push(expression);
+      return;
+    }
+    case SyntaxKind.Identifier:
+    case SyntaxKind.PropertyAccessExpression:
+    case SyntaxKind.ElementAccessExpression:
+      held?.push(expression);
+      return;
+    case SyntaxKind.ParenthesizedExpression:
+    case SyntaxKind.AsExpression:
+      texts(f(expression).expression, into, held);
+      return;
+    case SyntaxKind.ConditionalExpression: {
+      const c = expression as Node & { whenTrue: Node; whenFalse: Node };
+      texts(c.whenTrue, into, held);
+      texts(c.whenFalse, into, held);
+      return;
+    }
+    case SyntaxKind.BinaryExpression: {
+      const b = expression as Node & { left: Node; right: Node; operatorToken: Node };
+      const op = b.operatorToken.kind;
+      if (op === SyntaxKind.PlusToken) texts(b.left, into, held);
+      if (op === SyntaxKind.PlusToken || op === SyntaxKind.AmpersandAmpersandToken || op === SyntaxKind.BarBarToken || op === SyntaxKind.QuestionQuestionToken)
+        texts(b.right, into, held);
+      return;
+    }
+  }
+}
+
+/** The node the checker resolves for a name a text may be held under. */
+function heldName(use: Node): Node | undefined {
+  if (use.kind === SyntaxKind.Identifier) return use;
+  if (use.kind === SyntaxKind.PropertyAccessExpression) return f(use).name;
+  const key = (use as Node & { argumentExpression: Node }).argumentExpression;
+  return key.kind === SyntaxKind.StringLiteral ? key : undefined;
+}
+
+/** Literal text with a letter, standing where it is shown or read out; names shown there go to `held`. */
+function visibleText(session: Session, sf: SourceFile, held: Held[]) {
+  const componentProps: Node[] = [];
+  const named = (uses: readonly Node[], component: boolean) => {
+    for (const use of uses) {
+      const name = heldName(use);
+      if (name) held.push({ name, use, component });
     }
   };
-  const componentProps: Node[] = [];
   walk(sf, (n) => {
     if (n.kind === SyntaxKind.JsxText) {
       if (!(n as Node & { containsOnlyTriviaWhiteSpaces: boolean }).containsOnlyTriviaWhiteSpaces && hasLetter(f(n).text!))
         session.report(n, 'view_visible_text');
     } else if (n.kind === SyntaxKind.JsxExpression && (n.parent.kind === SyntaxKind.JsxElement || n.parent.kind === SyntaxKind.JsxFragment)) {
       const found: Node[] = [];
-      texts(f(n).expression, found);
+      const uses: Node[] = [];
+      texts(f(n).expression, found, uses);
       for (const text of found) session.report(text, 'view_visible_text');
+      named(uses, false);
     } else if (n.kind === SyntaxKind.JsxAttribute) {
       const tag = (n.parent.parent as Node & { tagName: Fields }).tagName;
       const intrinsic = tag.kind === SyntaxKind.Identifier && /^[a-z]/.test(tag.text ?? '');
       if (!(intrinsic ? textAttributes : textProps).has(f(n).name?.text ?? '')) return;
       const found: Node[] = [];
+      const uses: Node[] = [];
       const value = f(n).initializer;
-      texts(value?.kind === SyntaxKind.JsxExpression ? f(value).expression : value, found);
+      texts(value?.kind === SyntaxKind.JsxExpression ? f(value).expression : value, found, uses);
       if (intrinsic) for (const text of found) session.report(text, 'view_visible_text');
       else componentProps.push(...found);
+      named(uses, !intrinsic);
     }
   });
-  // A component's prop is text where it takes any string; a union of literals is a choice of keys.
-  session.contextualTypes(componentProps).forEach((type, i) => {
-    const parts = type ? (isUnionType(type) ? type.getTypes() : [type]) : [];
-    const anyText = TypeFlags.String | TypeFlags.Any | TypeFlags.Unknown | TypeFlags.Object | TypeFlags.TemplateLiteral;
-    if (parts.length === 0 || parts.some((t) => t.flags & anyText)) session.report(componentProps[i]!, 'view_visible_text');
+  for (const [i, type] of session.contextualTypes(componentProps).entries()) if (takesAnyText(type)) session.report(componentProps[i]!, 'view_visible_text');
+}
+
+/** A component's prop is text where it takes any string; a union of literals is a choice of keys. */
+function takesAnyText(type: Type | undefined): boolean {
+  const parts = type ? (isUnionType(type) ? type.getTypes() : [type]) : [];
+  const anyText = TypeFlags.String | TypeFlags.Any | TypeFlags.Unknown | TypeFlags.Object | TypeFlags.TemplateLiteral;
+  return parts.length === 0 || parts.some((t) => t.flags & anyText);
+}
+
+/** Names shown where text is shown that stand for a constant (or a constant object's property) holding a literal text. */
+function heldTexts(session: Session, held: readonly Held[]) {
+  const holding: Held[] = [];
+  session.resolveAll(held.map((h) => h.name)).forEach((target, i) => {
+    if (!target || target.file.includes('node_modules/') || !(target.symbol.flags & (SymbolFlags.BlockScopedVariable | SymbolFlags.Property))) return;
+    const declaration = session.declarationNode(target);
+    let initializer: Node | undefined;
+    if (declaration?.kind === SyntaxKind.VariableDeclaration && declaration.parent.flags & NodeFlags.Const) initializer = f(declaration).initializer;
+    else if (declaration?.kind === SyntaxKind.PropertyAssignment) initializer = f(declaration).initializer;
+    const found: Node[] = [];
+    texts(initializer, found);
+    if (found.length > 0) holding.push(held[i]!);
   });
+  const components = holding.filter((h) => h.component);
+  const takes = session.contextualTypes(components.map((h) => h.use));
+  for (const h of holding) {
+    if (!h.component || takesAnyText(takes[components.indexOf(h)])) session.report(h.use, 'view_visible_text', 'It is held in a constant.');
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

@@ -11,7 +11,7 @@ export const fastChecks: readonly Check[] = [
   { label: 'type check', command: 'node_modules/.bin/tsc', args: ['--noEmit', '-p', 'tsconfig.json'] },
   { label: 'lint', command: 'node_modules/.bin/biome', args: ['check', '.', '--diagnostic-level=error'] },
   { label: 'view and model rules on the type checker', ...tsx('lint/typed_rules.ts') },
-  { label: 'layers, by the files imports resolve to', ...tsx('lint/resolved_imports.ts') },
+  { label: 'layers and import rules, by the files imports resolve to', ...tsx('lint/resolved_imports.ts') },
   { label: 'biome.json up to date with its layer table', ...tsx('lint/biome_config.ts', '--check') },
   { label: 'no import cycles', ...tsx('scripts/import_cycles.ts') },
   { label: 'imports leaving their feature name it through the alias', ...tsx('lint/import_paths.ts') },

@@ -35,7 +35,10 @@ export const isLocalSpecifier = (specifier: string) => specifier.startsWith('.')
 export function resolveImport(from: string, specifier: string, { anyFile = false } = {}): string | undefined {
   const subpath = subpaths.find((s) => specifier.startsWith(s.prefix));
   const base = subpath ? join(subpath.folder, specifier.slice(subpath.prefix.length)) : resolve(dirname(from), specifier);
-  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  // A bundler reads `./x.js` as `./x.ts` or `./x.tsx` when no such .js file stands there.
+  const script = base.replace(/\.(?:m?js|jsx)$/, '');
+  const compiled = script === base ? [] : [`${script}.ts`, `${script}.tsx`];
+  const candidates = [base, `${base}.ts`, `${base}.tsx`, ...compiled, join(base, 'index.ts'), join(base, 'index.tsx')];
   for (const candidate of candidates) {
     if ((anyFile || isSource(candidate)) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }

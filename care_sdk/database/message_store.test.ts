@@ -137,6 +137,47 @@ describe('MessageStore.merge', () => {
   });
 });
 
+describe('a message as stored', () => {
+  it('is exactly its row of columns and reads back as it was, its media link made from its parameters', async () => {
+    const message = fromCoach('row', 3, {
+      senderDisplayName: 'coach',
+      isMediaMessage: true,
+      isRPC: true,
+      extraParams: { uri: 'velora://content/1', cta: 'Open' },
+    });
+    expect(MessageStore.toMap(message)).toEqual({
+      messageId: 'row',
+      listenerId: COACH,
+      text: 'coach row',
+      senderId: COACH,
+      senderDisplayName: 'coach',
+      timeToken: (BASE + 3n).toString(),
+      status: ChatMessageStatus.uploaded.index,
+      isMediaMessage: 1,
+      isRPC: 1,
+      extraParams: '{"uri":"velora://content/1","cta":"Open"}',
+      tableVersion: null,
+    });
+    await store.merge([message]);
+    const [read] = await store.page(COACH);
+    expect(read).toMatchObject({
+      messageId: 'row',
+      listenerId: COACH,
+      text: 'coach row',
+      senderId: COACH,
+      senderDisplayName: 'coach',
+      isMediaMessage: true,
+      isRPC: true,
+    });
+    expect([read!.timeToken, read!.status, read!.extraParams, read!.dynamicLink?.cta]).toEqual([
+      BASE + 3n,
+      ChatMessageStatus.uploaded,
+      { uri: 'velora://content/1', cta: 'Open' },
+      'Open',
+    ]);
+  });
+});
+
 describe('MessageStore change notification', () => {
   const summary = (change: MessageChange) => ({
     inserted: ids([...change.inserted]),

@@ -89,14 +89,8 @@ function decodeRow(row: SqlRow): DecodedMessage {
 function reviveMessage(decoded: DecodedMessage, readLink: LinkReader): ChatMessage {
   // Rows are written by this store: a malformed value is an error, not a message without parameters.
   const extraParams = PreserveNull.jsonTo(decoded.extraParams, 'map');
-  return new ChatMessage(decoded.listenerId ?? 0, decoded.text, {
-    messageId: decoded.messageId,
-    senderId: decoded.senderId,
-    senderDisplayName: decoded.senderDisplayName,
-    timeToken: decoded.timeToken,
+  return ChatMessage.revive(decoded, {
     status: decoded.status === null ? null : (ChatMessageStatus.at(decoded.status) ?? null),
-    isMediaMessage: decoded.isMediaMessage,
-    isRPC: decoded.isRPC,
     extraParams,
     dynamicLink: decoded.isMediaMessage ? mediaLink(decoded.messageId, extraParams, readLink) : null,
     tableVersion: decoded.tableVersion,
@@ -529,19 +523,14 @@ export class MessageStore extends DebouncedChangeNotifier implements DatabaseSto
   }
 
   static toMap(message: ChatMessage): RowValues {
-    return {
-      messageId: message.messageId,
-      listenerId: message.listenerId,
-      text: message.text,
-      senderId: message.senderId,
-      senderDisplayName: message.senderDisplayName,
+    return Object.assign(message.core, {
       timeToken: tokenColumn(message.timeToken),
       status: message.status?.index ?? null,
       isMediaMessage: message.isMediaMessage ? 1 : 0,
       isRPC: message.isRPC ? 1 : 0,
       extraParams: jsonColumn(message.extraParams),
       tableVersion: message.tableVersion,
-    };
+    });
   }
 
   toChatMessage(row: SqlRow): ChatMessage {

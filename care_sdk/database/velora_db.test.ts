@@ -178,6 +178,27 @@ describe('stores built at their first use', () => {
     expect((await db.authenticatedUser())?.firstName).toBe('Sam');
   });
 
+  it("each of the database's ten stores is its set's, built by the first read of that one alone", async () => {
+    const { db, stores } = lazyStart(await MemoryConnectionFactory.create());
+    const names = [
+      'preferences',
+      'users',
+      'staff',
+      'conversations',
+      'messages',
+      'activities',
+      'contentEvents',
+      'contentLibrary',
+      'libraryTags',
+      'modals',
+    ] as const;
+    for (const [i, name] of names.entries()) {
+      expect(stores.isBuilt(name)).toBe(false);
+      expect(db[name]).toBe(stores[name]);
+      expect(names.map((n) => stores.isBuilt(n))).toEqual(names.map((_, j) => j <= i));
+    }
+  });
+
   it('clear empties the tables of stores never used, and a store built by it keeps counting up', async () => {
     const device = await MemoryConnectionFactory.create();
     const first = appStart(device);

@@ -200,7 +200,11 @@ export class StoreSet implements VeloraStores {
   }
 }
 
+/** The ten stores, StoreSet's read through the database (the getters are defined in its static block). */
+export interface VeloraDB extends VeloraStores {}
+
 /** The member's encrypted local cache: opens the file once, keeps its schema current, loads and clears the stores. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above types the store getters the class defines from the load order.
 export class VeloraDB implements VeloraStores {
   readonly logger = Logger.get('VeloraDB');
   /** Set when the file is opened. */
@@ -222,35 +226,15 @@ export class VeloraDB implements VeloraStores {
     return this.settings().dbName ?? DEFAULT_DB_NAME;
   }
 
-  get preferences(): UserPreferenceStore {
-    return this.stores.preferences;
-  }
-  get users(): UserStore {
-    return this.stores.users;
-  }
-  get staff(): StaffStore {
-    return this.stores.staff;
-  }
-  get conversations(): ConversationStore {
-    return this.stores.conversations;
-  }
-  get messages(): MessageStore {
-    return this.stores.messages;
-  }
-  get activities(): ActivityStore {
-    return this.stores.activities;
-  }
-  get contentEvents(): ContentEventStore {
-    return this.stores.contentEvents;
-  }
-  get contentLibrary(): ContentLibraryStore {
-    return this.stores.contentLibrary;
-  }
-  get libraryTags(): LibraryTagStore {
-    return this.stores.libraryTags;
-  }
-  get modals(): InAppModalStore {
-    return this.stores.modals;
+  // The ten stores are StoreSet's, read through it: one getter a store, defined from the load order.
+  static {
+    for (const name of LOAD_ORDER)
+      Object.defineProperty(VeloraDB.prototype, name, {
+        get(this: VeloraDB) {
+          return this.stores[name];
+        },
+        configurable: true,
+      });
   }
 
   /**

@@ -68,6 +68,27 @@ export interface ChatMessageOptions {
   tableVersion?: number | null;
 }
 
+/** The fields every plain copy of a message carries as they are: its stored row and the history's plain form. */
+export type ChatMessageCore = {
+  messageId: string;
+  listenerId: number;
+  text: string | null;
+  senderId: number | null;
+  senderDisplayName: string | null;
+};
+
+/** What a plain copy holds to make the message again; a decoded row may lack its ids and token. */
+export type PlainMessageFields = {
+  readonly messageId: string | null;
+  readonly listenerId: number | null;
+  readonly text: string | null;
+  readonly senderId: number | null;
+  readonly senderDisplayName: string | null;
+  readonly timeToken: bigint | null;
+  readonly isRPC: boolean;
+  readonly isMediaMessage: boolean;
+};
+
 /** One chat message, read from and written to the PubNub message form. */
 export class ChatMessage {
   messageId: string;
@@ -107,6 +128,28 @@ export class ChatMessage {
     this.extraParams = options.extraParams ?? null;
     this.dynamicLink = options.dynamicLink ?? null;
     this.tableVersion = options.tableVersion ?? null;
+  }
+
+  /** The message from a plain copy; `more` holds what that copy alone carries (status, parameters, …). */
+  static revive(copy: PlainMessageFields, more: ChatMessageOptions): ChatMessage {
+    return new ChatMessage(copy.listenerId ?? 0, copy.text, {
+      messageId: copy.messageId,
+      senderId: copy.senderId,
+      senderDisplayName: copy.senderDisplayName,
+      timeToken: copy.timeToken,
+      isRPC: copy.isRPC,
+      isMediaMessage: copy.isMediaMessage,
+      ...more,
+    });
+  }
+
+  /**
+   * The fields every plain copy takes as they are, in the order the copies list them: a new object, so a
+   * copy adds its own fields onto it with `Object.assign` (a spread of it made the history's decoding in
+   * the worker measure two to three times slower).
+   */
+  get core(): ChatMessageCore {
+    return { messageId: this.messageId, listenerId: this.listenerId, text: this.text, senderId: this.senderId, senderDisplayName: this.senderDisplayName };
   }
 
   /** A message of the history or of the live subscription. */

@@ -1,15 +1,10 @@
-import { ChatMessage, ChatMessageStatus } from '#care/models/chat_message.ts';
+import { ChatMessage, type ChatMessageCore, ChatMessageStatus } from '#care/models/chat_message.ts';
 import { parseJson, PreserveNull, stringifyJson } from '#care/models/json/json_records.ts';
 import { defineBackgroundTask } from '#care/utilities/background.ts';
 import { PNHistoryResponse, PNServiceError } from './pubnub_responses.ts';
 
 /** A history message as plain data, so it can come back from the worker. */
-type PlainMessage = {
-  messageId: string;
-  listenerId: number;
-  text: string | null;
-  senderId: number | null;
-  senderDisplayName: string | null;
+type PlainMessage = ChatMessageCore & {
   timeToken: bigint;
   isRPC: boolean;
   isMediaMessage: boolean;
@@ -32,29 +27,18 @@ export class HistoryPageUnreadable extends Error {
 }
 
 function plain(message: ChatMessage): PlainMessage {
-  return {
-    messageId: message.messageId,
-    listenerId: message.listenerId,
-    text: message.text,
-    senderId: message.senderId,
-    senderDisplayName: message.senderDisplayName,
+  return Object.assign(message.core, {
     timeToken: message.timeToken,
     isRPC: message.isRPC,
     isMediaMessage: message.isMediaMessage,
     isVolatile: message.isVolatile,
     wasDictated: message.wasDictated,
     extraParams: message.extraParams === null ? null : stringifyJson(message.extraParams),
-  };
+  });
 }
 
 function revive(m: PlainMessage): ChatMessage {
-  return new ChatMessage(m.listenerId, m.text, {
-    messageId: m.messageId,
-    senderId: m.senderId,
-    senderDisplayName: m.senderDisplayName,
-    timeToken: m.timeToken,
-    isRPC: m.isRPC,
-    isMediaMessage: m.isMediaMessage,
+  return ChatMessage.revive(m, {
     isVolatile: m.isVolatile,
     wasDictated: m.wasDictated,
     extraParams: PreserveNull.jsonTo(m.extraParams, 'map'),

@@ -1,8 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { DateTime } from '#care/models/date_time.ts';
+import type { DateTime } from '#care/models/date_time.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { DateUtils } from '#care/utilities/date_utils.ts';
-import { CustomDatePickerWidget, type PickerItem } from '#care/ui/controls/custom_date_picker.tsx';
+import type { PickerItem } from '#care/ui/controls/custom_date_picker.tsx';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { CountryWheelPicker, keyOfLabel, PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
 import { TextEditingController } from '#care/ui/controls/text_editing.ts';
@@ -11,7 +10,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { AssetImage } from './asset_image.tsx';
-import { DateOfBirthFieldSemantics } from './date_of_birth_field_semantics.tsx';
+import { DateOfBirthField, useBirthDate } from './date_of_birth_field.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 
 /** What the form's caller records; the onboarding step records each, the care tab's modal none. */
@@ -51,36 +50,28 @@ export function useDateOfBirthAndCountryForm(o: {
 }): DateOfBirthAndCountryForm {
   const strings = useStrings();
   const gestureHint = useSemanticsHint();
-  const [dateText] = useState(() => new TextEditingController());
   const [countryText] = useState(() => new TextEditingController());
-  const [selectedDate, setSelectedDate] = useState<DateTime | null>(null);
   const [countryCode, setCountryCode] = useState<string | null>(null);
-  const [picker, setPicker] = useState<'date' | 'country' | null>(null);
+  const [countryOpen, setCountryOpen] = useState(false);
   const [touched, setTouched] = useState(false);
   const [, redraw] = useState(0);
   const items = countryPickerItems();
   const events = o.events ?? {};
+  const birthDate = useBirthDate({ latestDate: o.latestDate, onOpen: events.datePickerShown, onDone: events.pickerDone });
+  const dateText = birthDate.controller;
 
-  const pickDate = (date: DateTime) => {
-    setSelectedDate(date);
-    dateText.text = DateUtils.formatMonthDayYear(date);
-  };
   const pickCountry = (item: PickerItem) => {
     setCountryCode(item.key);
     countryText.text = item.label;
   };
-  const showDatePicker = () => {
-    events.datePickerShown?.();
-    setPicker('date');
-  };
   const showCountryPicker = () => {
     if (countryText.text === '') pickCountry(items[0]!);
     events.countryPickerShown?.();
-    setPicker('country');
+    setCountryOpen(true);
   };
-  const done = () => {
+  const countryDone = () => {
     events.pickerDone?.();
-    setPicker(null);
+    setCountryOpen(false);
   };
   const required = (text: string) => (touched && text === '' ? strings.required_text : undefined);
   const complete = dateText.text !== '' && countryText.text !== '';
@@ -93,21 +84,15 @@ export function useDateOfBirthAndCountryForm(o: {
       <p className={typography.qf_font_body_m} style={{ margin: 0, textAlign: 'center' }}>
         {o.subtitle}
       </p>
-      <DateOfBirthFieldSemantics>
-        <InputFormField
-          testId="DateOfBirth"
-          controller={dateText}
-          label={strings.birthday_label}
-          hint={strings.mm_dd_yyyy}
-          readOnly
-          showCursor={false}
-          errorText={required(dateText.text)}
-          onTap={() => {
-            events.birthdayTapped?.();
-            showDatePicker();
-          }}
-        />
-      </DateOfBirthFieldSemantics>
+      <DateOfBirthField
+        birthDate={birthDate}
+        grouped
+        label={strings.birthday_label}
+        hint={strings.mm_dd_yyyy}
+        showCursor={false}
+        errorText={required(dateText.text)}
+        onTap={events.birthdayTapped}
+      />
       <div role="group" aria-label={strings.country} aria-description={gestureHint(strings.semantics_double_tap_to_open_country_picker)}>
         <InputFormField
           testId="CountryDropDown"
@@ -129,48 +114,29 @@ export function useDateOfBirthAndCountryForm(o: {
     </div>
   );
 
-  const sheet = picker && (
-    <PickerSheet onDismiss={() => setPicker(null)}>
-      {picker === 'date' ? (
-        <CustomDatePickerWidget
-          initialDate={selectedDate ?? birthDatePickerStart(DateTime.now(), o.latestDate)}
-          maxDate={o.latestDate}
-          dateFormat="MMMM/dd/yyyy"
-          onDateChanged={pickDate}
-          onDone={done}
-        />
-      ) : (
-        <CountryWheelPicker selected={keyOfLabel(items, countryText.text)} onSelect={pickCountry} onDone={done} />
-      )}
-    </PickerSheet>
-  );
+  const sheet =
+    birthDate.sheet ||
+    (countryOpen && (
+      <PickerSheet onDismiss={() => setCountryOpen(false)}>
+        <CountryWheelPicker selected={keyOfLabel(items, countryText.text)} onSelect={pickCountry} onDone={countryDone} />
+      </PickerSheet>
+    ));
 
   return {
     body,
     sheet,
     complete,
-    showDatePicker,
+    showDatePicker: birthDate.open,
     validate: () => {
       setTouched(true);
-      if (!complete || !selectedDate || !countryCode) return undefined;
-      return { dateOfBirth: selectedDate, countryCode };
+      if (!complete || !birthDate.date || !countryCode) return undefined;
+      return { dateOfBirth: birthDate.date, countryCode };
     },
     prefill: (dateOfBirth, code) => {
-      if (dateOfBirth) pickDate(dateOfBirth);
+      if (dateOfBirth) birthDate.pick(dateOfBirth);
       countryText.text = countryName(code) ?? '';
       if (code) setCountryCode(code);
       redraw((n) => n + 1);
     },
   };
-}
-
-/** Where an empty birth-date wheel opens: today, or the wheel's latest date when today lies past it (a teen's wheel). */
-export function birthDatePickerStart(now: DateTime, latestDate?: DateTime): DateTime {
-  const today = DateTime.local(now.year, now.month, now.day);
-  return latestDate && latestDate.millisecondsSinceEpoch < today.millisecondsSinceEpoch ? latestDate : today;
-}
-
-/** The latest birth date a teen's wheel offers: today's month and day, 13 years back. */
-export function teenLatestBirthDate(now: DateTime): DateTime {
-  return DateTime.local(now.year - 13, now.month, now.day);
 }

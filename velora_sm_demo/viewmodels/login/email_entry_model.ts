@@ -13,7 +13,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { validateLoginEmail } from './auth0_login_model.ts';
 import type { LoginModals } from './identity_login_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_navigation.ts';
+import { LoginRouteNames, offerRetryWhenOffline } from './login_navigation.ts';
 import { detailCode } from '#app/viewmodels/onboarding/verified_code_handover.ts';
 
 export type EmailEntryFacade = LoginFacadePart<
@@ -153,14 +153,8 @@ export class EmailEntryModel extends NavigationModel {
       } else if (error instanceof VeloraStatusError) {
         await this.handleDetailCode(error.message);
         this.submitFailed(error.statusCode, error.message);
-      } else if (isNetworkFailure(error)) {
-        pushNoNetwork(
-          this.router,
-          () => this.retry(),
-          () => this.retrySuccess(),
-        );
       } else {
-        throw error;
+        offerRetryWhenOffline(this.router, this, error);
       }
     } finally {
       this.busy = false;

@@ -11,7 +11,9 @@ import { LocalConfig } from '#care/services/config_provider.ts';
 import { serviceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';
+import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
+import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
 import { Auth0LoginCancelledError, Auth0StatusError } from '#app/services/auth0_errors.ts';
 import { LoginSetUpFailedError } from '#app/services/login_setup_error.ts';
 import type { Auth0LoginScreenArguments } from '#app/navigation/login_screen_arguments.ts';
@@ -21,6 +23,7 @@ import { Auth0LoginModel } from './auth0_login_model.ts';
 import { passwordRules } from './email_entry_model.ts';
 import { EnterEmailedCodeModel } from './enter_emailed_code_model.ts';
 import { ForgetPasswordModel } from './forget_password_model.ts';
+import { offerRetryWhenOffline } from './login_navigation.ts';
 import { MagicAuthModel } from './magic_auth_model.ts';
 import { MagicLoginModel } from './magic_login_model.ts';
 import { PasswordLoginModel } from './password_login_model.ts';
@@ -431,5 +434,33 @@ describe('the remembered password', () => {
     expect(model.password).toBe('secret');
     await model.onRetry();
     expect(model.password).toBe('');
+  });
+});
+
+describe('a login step that fails offline', () => {
+  const step = () => {
+    const calls: string[] = [];
+    const nav = new NavigatorState('app', () => ({ build: () => null }));
+    const router = new NavigationRouter(nav);
+    const retrying = { retry: async () => void calls.push('retry'), retrySuccess: () => void calls.push('next step') };
+    return { calls, nav, router, retrying };
+  };
+
+  it("offers the no-network screen, with no way back, that runs the step's retry and then its next step", async () => {
+    const { calls, nav, router, retrying } = step();
+    offerRetryWhenOffline(router, retrying, offline(), () => calls.push('recorded'));
+    const top = nav.routes.at(-1)!.settings;
+    const args = top.arguments as NoNetworkConnectionScreenArguments;
+    expect([top.name, args.isBackEnabled]).toEqual(['/common/noNetwork', false]);
+    await args.onRetry();
+    await args.onSuccess();
+    expect(calls).toEqual(['recorded', 'retry', 'next step']);
+  });
+
+  it('hands any other failure back, offering and recording nothing', () => {
+    const { calls, nav, router, retrying } = step();
+    const refused = statusError(500, { detail: 'down' });
+    expect(() => offerRetryWhenOffline(router, retrying, refused, () => calls.push('recorded'))).toThrow(refused);
+    expect([nav.routes.length, calls]).toEqual([0, []]);
   });
 });

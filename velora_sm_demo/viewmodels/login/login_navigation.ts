@@ -26,6 +26,23 @@ export function pushNoNetwork(router: NavigationRouter, onRetry: () => Promise<u
   router.pushNamed(LoginRouteNames.noNetwork, { arguments: args });
 }
 
+/** A login step the no-network screen can run again: its retry, then what follows a retry that went through. */
+export type RetryingStep = { retry(): Promise<unknown>; retrySuccess(): unknown };
+
+/**
+ * A step's call failed: no connection offers the no-network screen with the step's retry (after
+ * `offered`, the step's own record of it); any other failure is not this function's and is thrown on.
+ */
+export function offerRetryWhenOffline(router: NavigationRouter, step: RetryingStep, error: unknown, offered?: () => void): void {
+  if (!isNetworkFailure(error)) throw error;
+  offered?.();
+  pushNoNetwork(
+    router,
+    () => step.retry(),
+    () => step.retrySuccess(),
+  );
+}
+
 /**
  * A login step's call failed with no known answer: no connection offers the no-network screen and the
  * step's retry; anything else shows the unknown-error message and goes to `unknown` (to log, to record).

@@ -1,9 +1,9 @@
 import type { LoginFacadePart } from './login_facade.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { createEvent } from '#care/analytics/events.ts';
-import { isNetworkFailure, VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
+import { VeloraStatusError } from '#care/services/network_service/velora_errors.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { LoginRouteNames, pushNoNetwork } from './login_navigation.ts';
+import { LoginRouteNames, offerRetryWhenOffline } from './login_navigation.ts';
 
 export type MagicAuthFacade = LoginFacadePart<'magicAuth', { signUp: 'clearStaleDeeplinkEvents' }>;
 
@@ -44,15 +44,8 @@ export class MagicAuthModel extends NavigationModel {
       if (endsOnFailureScreen(error)) {
         this.metricsProvider.track(createEvent('MagicAuthInvalidTokenFailureEvent'));
         this.router.pushNamed(LoginRouteNames.magicAuthFailed);
-      } else if (isNetworkFailure(error)) {
-        this.metricsProvider.track(createEvent('MagicAuthNoInternetFailureEvent'));
-        pushNoNetwork(
-          this.router,
-          () => this.retry(),
-          () => this.retrySuccess(),
-        );
       } else {
-        throw error;
+        offerRetryWhenOffline(this.router, this, error, () => this.metricsProvider.track(createEvent('MagicAuthNoInternetFailureEvent')));
       }
     } finally {
       this.authenticating = false;

@@ -5,7 +5,7 @@ import { useStrings } from '#care/strings/use_strings.ts';
 import { BorderedRadioListItem } from '#care/ui/common_widgets/bordered_list_items.tsx';
 import { SimpleTopBar } from '#care/ui/common_widgets/simple_top_bar.tsx';
 import { BorderedRadioTile } from '#care/ui/controls/bordered_radio_tile.tsx';
-import { CustomDatePickerWidget } from '#care/ui/controls/custom_date_picker.tsx';
+import { DateOfBirthField, useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
 import { InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { TextEditingController } from '#care/ui/controls/text_editing.ts';
@@ -15,7 +15,6 @@ import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
-import { DateUtils } from '#care/utilities/date_utils.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import { useNotifier, useScreenModel } from '#care/viewmodels/model_provider.tsx';
@@ -32,7 +31,6 @@ import {
   SomethingElseModel,
 } from '#app/viewmodels/profile/leave_flow_models.ts';
 import { useProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
-import { PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
 import styles from '#app/ui/screens/profile/profile_screens.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
@@ -136,16 +134,12 @@ export function AccountDeletionDateOfBirthInputScreen() {
   const gestureHint = useSemanticsHint();
   const deps = useLeaveDeps();
   const model = useScreenModel(() => new AccountDeletionBirthDateModel(deps), { listen: false });
-  const [date, setDate] = useState(() => DateTime.now());
-  const [text] = useState(() => new TextEditingController(DateUtils.formatMonthDayYear(DateTime.now())));
-  const [picking, setPicking] = useState(false);
+  // The field opens on today's date, which the member turns back to their own.
+  const [today] = useState(() => DateTime.now());
+  const birthDate = useBirthDate({ initialDate: today, latestDate: DateTime.local(today.year, 12, 31) });
+  const text = birthDate.controller;
   useNotifier(text);
-  const choose = (next: DateTime) => {
-    setDate(next);
-    text.text = DateUtils.formatMonthDayYear(next);
-  };
-  const next = () => model.actionSubmit(date, () => setPicking(true));
-  const now = DateTime.now();
+  const next = () => model.actionSubmit(birthDate.date ?? today, birthDate.open);
   return (
     <LeavePage testId="AccountDeletionDateOfBirthInputScreen">
       <BasicScreenTemplate
@@ -153,33 +147,20 @@ export function AccountDeletionDateOfBirthInputScreen() {
         title={strings.date_of_birth_input_title}
         body={
           <div style={{ paddingInline: cssDp(24) }}>
-            <InputFormField
-              testId="DateOfBirth"
-              controller={text}
+            <DateOfBirthField
+              birthDate={birthDate}
               label={strings.date_of_birth}
               hint={strings.date_of_birth}
-              readOnly
               showCursor={false}
               enableInteractiveSelection={false}
               semanticsHint={gestureHint(strings.semantics_double_tap_to_open_date_picker)}
               validator={(value) => (value.trim() === '' ? strings.required_text : undefined)}
-              onTap={() => setPicking(true)}
             />
           </div>
         }
         footer={footer(text.text !== '' ? next : undefined, strings.next)}
       />
-      {picking ? (
-        <PickerSheet onDismiss={() => setPicking(false)}>
-          <CustomDatePickerWidget
-            initialDate={date}
-            maxDate={DateTime.local(now.year, 12, 31)}
-            dateFormat="MMMM/dd/yyyy"
-            onDateChanged={choose}
-            onDone={() => setPicking(false)}
-          />
-        </PickerSheet>
-      ) : null}
+      {birthDate.sheet}
     </LeavePage>
   );
 }

@@ -1,19 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Origin } from '#care/analytics/origin.ts';
 import { ContactInfo } from '#care/models/contact_info.ts';
-import type { DateTime } from '#care/models/date_time.ts';
 import { PersonalizedInfo } from '#care/models/personalized_info.ts';
-import { DateOfBirthFieldSemantics } from '#care/ui/common_widgets/date_of_birth_field_semantics.tsx';
+import { DateOfBirthField, useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { CustomDatePickerWidget } from '#care/ui/controls/custom_date_picker.tsx';
 import { DockableButtonWithElevation } from '#care/ui/controls/dockable_button.tsx';
-import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
-import { PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
-import { FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
+import { FormScopeContext } from '#care/ui/controls/input_form_field.tsx';
+import { FormScope } from '#care/ui/controls/text_editing.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { hideKeyboard, keyboardInset } from '#care/ui/shared/keyboard.ts';
 import { useLatest } from '#care/ui/shared/use_latest.ts';
-import { DateUtils } from '#care/utilities/date_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { AdditionalInfoModel } from '#app/viewmodels/onboarding/additional_info_model.ts';
 import { ContactInfoInputModel } from '#app/viewmodels/onboarding/contact_info_input_model.ts';
@@ -100,9 +96,6 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
     return created;
   });
   const [form] = useState(() => new FormScope());
-  const [dobText] = useState(() => new TextEditingController());
-  const [birthDate, setBirthDate] = useState<DateTime | null>(null);
-  const [datePicker, setDatePicker] = useState(false);
   const [, redraw] = useState(0);
   const [keyboardVisible, setKeyboardVisible] = useKeyboardVisibleFlag();
   const fields = useAddressPhoneForm(model.addressForm, {
@@ -110,29 +103,24 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
     onEdited: () => redraw((n) => n + 1),
   });
   const prefill = useLatest(fields.prefill);
+  const birthDate = useBirthDate({ onDone: () => fields.focus('addressOne') });
+  const pickDate = useLatest(birthDate.pick);
 
   useEffect(() => {
     void model.loadExistingInfo().then(
       () => {
         const info = model.additionalInfo;
-        if (info?.dateOfBirth) {
-          dobText.text = DateUtils.formatMonthDayYear(info.dateOfBirth);
-          setBirthDate(info.dateOfBirth);
-        }
+        if (info?.dateOfBirth) pickDate.current(info.dateOfBirth);
         prefill.current(info?.address, info?.phoneNumber, { codesAsText: true, reportsPrefilledPhone: false });
       },
       () => undefined, // a failed load leaves the form empty
     );
-  }, [model, dobText]);
+  }, [model]);
 
-  const pickDate = (date: DateTime) => {
-    setBirthDate(date);
-    dobText.text = DateUtils.formatMonthDayYear(date);
-  };
   const next = () => {
     setKeyboardVisible(false);
     if (!form.validate()) return;
-    const record = new PersonalizedInfo({ birthDate, address: fields.address() });
+    const record = new PersonalizedInfo({ birthDate: birthDate.date, address: fields.address() });
     void model.actionSubmitTapped(record, fields.currentPhone);
   };
   const back = () => {
@@ -142,36 +130,19 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
 
   const dateField = (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: cssDp(8) }}>
-      <DateOfBirthFieldSemantics style={{ flex: 1 }}>
-        <InputFormField
-          testId="DateOfBirth"
-          controller={dobText}
-          label={strings.date_of_birth}
-          hint={strings.date_of_birth}
-          readOnly
-          showCursor={false}
-          enableInteractiveSelection={false}
-          autovalidateMode="onUserInteraction"
-          validator={(text) => (text.trim() === '' ? strings.required_text : undefined)}
-          onTap={() => setDatePicker(true)}
-        />
-      </DateOfBirthFieldSemantics>
+      <DateOfBirthField
+        birthDate={birthDate}
+        grouped
+        groupStyle={{ flex: 1 }}
+        label={strings.date_of_birth}
+        hint={strings.date_of_birth}
+        showCursor={false}
+        enableInteractiveSelection={false}
+        autovalidateMode="onUserInteraction"
+        validator={(text) => (text.trim() === '' ? strings.required_text : undefined)}
+      />
       <MoreInfoPopupWidget text={config.getString('additional_info_dob_tooltip_text')} />
     </div>
-  );
-
-  const dateSheet = datePicker && (
-    <PickerSheet onDismiss={() => setDatePicker(false)}>
-      <CustomDatePickerWidget
-        initialDate={birthDate ?? undefined}
-        dateFormat="MMMM/dd/yyyy"
-        onDateChanged={pickDate}
-        onDone={() => {
-          setDatePicker(false);
-          fields.focus('addressOne');
-        }}
-      />
-    </PickerSheet>
   );
 
   return (
@@ -188,8 +159,8 @@ export function AdditionalInfoScreen({ origin }: { origin: Origin }) {
             {fields.fields}
           </div>
         }
-        footer={<FooterAction keyboardVisible={keyboardVisible} complete={fields.complete(dobText.text)} onNext={next} />}
-        overlay={dateSheet || fields.sheet}
+        footer={<FooterAction keyboardVisible={keyboardVisible} complete={fields.complete(birthDate.controller.text)} onNext={next} />}
+        overlay={birthDate.sheet || fields.sheet}
         onTapOutside={() => setKeyboardVisible(false)}
       />
     </FormScopeContext.Provider>

@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { useStrings } from '#care/strings/use_strings.ts';
-import type { DateTime } from '#care/models/date_time.ts';
-import { PickerSheet } from '#care/ui/controls/list_wheel_picker.tsx';
-import { CustomDatePickerWidget } from '#care/ui/controls/custom_date_picker.tsx';
+import { useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
 import { InputFormField, type InputFormFieldProps } from '#care/ui/controls/input_form_field.tsx';
 import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '#care/ui/shared/keyboard.ts';
@@ -10,7 +8,6 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
-import { DateUtils } from '#care/utilities/date_utils.ts';
 import { MemberType } from '#care/utilities/signup_state_tracker.ts';
 import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
@@ -43,20 +40,19 @@ export function HealthPlanVerificationScreen() {
   const asked = askedFields(plan?.signupFields ?? []);
   const holder = tracker.planHolderInfo;
   const prefill = holder?.firstName && tracker.memberType !== MemberType.dependent ? holder : undefined;
+  const [focus] = useState(() => ({ last: new FocusNode(), zip: new FocusNode(), email: new FocusNode() }));
+  const birthDate = useBirthDate({ initialDate: prefill?.dateOfBirth, onDone: () => focus.zip.requestFocus(), sheetTestId: 'DatePickerSheet' });
   const [controllers] = useState(
     () =>
       ({
         first: new TextEditingController(prefill?.firstName ?? ''),
         last: new TextEditingController(prefill?.lastName ?? ''),
-        dob: new TextEditingController(prefill?.formattedDateOfBirth ?? ''),
+        dob: birthDate.controller,
         zip: new TextEditingController(prefill?.zipCode ?? ''),
         email: new TextEditingController(prefill?.email ?? ''),
         insurance_id: new TextEditingController(''),
       }) satisfies Record<HealthPlanField, TextEditingController>,
   );
-  const [focus] = useState(() => ({ last: new FocusNode(), zip: new FocusNode(), email: new FocusNode() }));
-  const [birthDate, setBirthDate] = useState<DateTime | null>(prefill?.dateOfBirth ?? null);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<HealthPlanField, string>>>({});
   const [, rerender] = useState(0);
   const scroll = useRef<HTMLDivElement>(null);
@@ -79,7 +75,7 @@ export function HealthPlanVerificationScreen() {
     }
     const t = (n: HealthPlanField) => (asked.includes(n) ? controllers[n].text.trim() : '');
     void model.actionSignUp({
-      dateOfBirth: birthDate,
+      dateOfBirth: birthDate.date,
       email: t('email'),
       firstName: t('first'),
       plan,
@@ -122,7 +118,7 @@ export function HealthPlanVerificationScreen() {
           textCapitalization: 'words',
           maxLength: NAME_MAX_LENGTH,
           focusNode: focus.last,
-          onFieldSubmitted: () => setPickerOpen(true),
+          onFieldSubmitted: birthDate.open,
         };
       case 'dob':
         return {
@@ -131,7 +127,7 @@ export function HealthPlanVerificationScreen() {
           label: strings.date_of_birth,
           hint: config.getString('onboarding_signupwithinfo_date_of_birth_hint_text'),
           readOnly: true,
-          onTap: () => setPickerOpen(true),
+          onTap: birthDate.open,
         };
       case 'zip':
         return {
@@ -190,22 +186,7 @@ export function HealthPlanVerificationScreen() {
         }
         footer={<SignUpFormFooter showNext={!(keyboardVisible && !complete)} onNext={actionNext} />}
       />
-      {pickerOpen && (
-        <PickerSheet onDismiss={() => setPickerOpen(false)} testId="DatePickerSheet">
-          <CustomDatePickerWidget
-            initialDate={birthDate ?? undefined}
-            dateFormat="MMMM/dd/yyyy"
-            onDateChanged={(date) => {
-              setBirthDate(date);
-              controllers.dob.text = DateUtils.formatMonthDayYear(date);
-            }}
-            onDone={() => {
-              setPickerOpen(false);
-              focus.zip.requestFocus();
-            }}
-          />
-        </PickerSheet>
-      )}
+      {birthDate.sheet}
     </div>
   );
 }

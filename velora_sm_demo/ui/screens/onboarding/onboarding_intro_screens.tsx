@@ -25,33 +25,50 @@ import { LanguageChangeBusyOverlay } from '#app/ui/widgets/language_change_overl
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 import { useRefuseBackAction } from '#care/ui/shared/back_action_disabled_scope.tsx';
 
-export function WelcomeToVeloraScreen() {
-  const strings = useStrings();
-  const { facade, pageEvents } = useOnboarding().memberData;
-  const { metrics, config, tracker } = useOnboarding().signUp;
-  const model = useScreenModel(() => new WelcomeToVeloraModel({ metrics, config }, facade, pageEvents));
-  // The questionnaire starts here: the system back does not leave it.
+/**
+ * The hero that starts a run of steps (the questionnaire, the member-data steps): the system back
+ * does not leave it, and the run starts afresh as its model loads.
+ */
+function RunStartHero(p: { testId: string; model: { load(): Promise<unknown> }; title: string; description: string; ctaText: string; onCta: () => void }) {
+  const { tracker } = useOnboarding().signUp;
+  const { model } = p;
   useRefuseBackAction(true);
   useEffect(() => {
     tracker.clear();
     void model.load();
   }, [model, tracker]);
   return (
-    <div className={styles.page} data-testid="WelcomeToVeloraScreen">
+    <div className={styles.page} data-testid={p.testId}>
       <HeroScreenTemplate
         coverImage="assets/img_onboarding_hi_there.webp"
         coverColor={VeloraCorePalette.brandYellow}
-        title={strings.welcome_personalize_experience_title}
-        description={strings.welcome_personalize_experience_body}
-        ctaText={strings.welcome_personalize_experience_cta}
-        onCtaPressed={() => void model.actionNext()}
+        title={p.title}
+        description={p.description}
+        ctaText={p.ctaText}
+        onCtaPressed={p.onCta}
         showBackButton={false}
       />
     </div>
   );
 }
 
-/** "Changing language...": over everything while a new language is applied. */
+export function WelcomeToVeloraScreen() {
+  const strings = useStrings();
+  const { facade, pageEvents } = useOnboarding().memberData;
+  const { metrics, config } = useOnboarding().signUp;
+  const model = useScreenModel(() => new WelcomeToVeloraModel({ metrics, config }, facade, pageEvents));
+  return (
+    <RunStartHero
+      testId="WelcomeToVeloraScreen"
+      model={model}
+      title={strings.welcome_personalize_experience_title}
+      description={strings.welcome_personalize_experience_body}
+      ctaText={strings.welcome_personalize_experience_cta}
+      onCta={() => void model.actionNext()}
+    />
+  );
+}
+
 export function SelectPreferredLanguageScreen() {
   const strings = useStrings();
   const memberData = useOnboarding().memberData;
@@ -167,25 +184,16 @@ export function SummaryTextScreen() {
 export function TellUsAboutYourselfScreen() {
   const strings = useStrings();
   const memberData = useOnboarding().memberData;
-  const { metrics, config, tracker } = useOnboarding().signUp;
+  const { metrics, config } = useOnboarding().signUp;
   const model = useScreenModel(() => new TellUsAboutYourselfModel({ metrics, config }, memberData));
-  // The member-data steps start here: the system back does not leave it.
-  useRefuseBackAction(true);
-  useEffect(() => {
-    tracker.clear();
-    void model.load();
-  }, [model, tracker]);
   return (
-    <div className={styles.page} data-testid="TellUsAboutYourselfScreen">
-      <HeroScreenTemplate
-        coverImage="assets/img_onboarding_hi_there.webp"
-        coverColor={VeloraCorePalette.brandYellow}
-        title={strings.tell_us_about_yourself}
-        description={strings.next_few_questions}
-        ctaText={strings.next}
-        onCtaPressed={() => void model.actionNextTapped()}
-        showBackButton={false}
-      />
-    </div>
+    <RunStartHero
+      testId="TellUsAboutYourselfScreen"
+      model={model}
+      title={strings.tell_us_about_yourself}
+      description={strings.next_few_questions}
+      ctaText={strings.next}
+      onCta={() => void model.actionNextTapped()}
+    />
   );
 }

@@ -2,14 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { BasicInfo, DependentInfo } from '#care/models/basic_info.ts';
 import type { DateTime } from '#care/models/date_time.ts';
 import { useStrings } from '#care/strings/use_strings.ts';
-import { CustomDatePickerWidget } from '#care/ui/controls/custom_date_picker.tsx';
 import { FormScopeContext, InputFormField } from '#care/ui/controls/input_form_field.tsx';
 import { FocusNode, FormScope, TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { hideKeyboard, useKeyboardVisible } from '#care/ui/shared/keyboard.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
-import { DateUtils } from '#care/utilities/date_utils.ts';
 import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import {
@@ -24,7 +22,7 @@ import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { DockableButtonWithElevation } from '#care/ui/controls/dockable_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
-import { DateOfBirthFieldSemantics } from '#care/ui/common_widgets/date_of_birth_field_semantics.tsx';
+import { DateOfBirthField, useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
 import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 import { PrivacyInfoWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { PreOnboardScreenScaffold } from './dependent_sign_up_screens.tsx';
@@ -72,17 +70,16 @@ function BasicInfoForm(p: {
   const { lifecycle } = useCareUiServices();
   // Going to the background drops the keyboard.
   useEffect(() => lifecycle.listen((state) => state === 'paused' && hideKeyboard()), [lifecycle]);
+  const [focus] = useState(() => ({ zip: new FocusNode(), last: new FocusNode(), email: new FocusNode() }));
+  const birthDate = useBirthDate({ onOpen: hideKeyboard, onDone: () => focus.zip.requestFocus(), sheetTestId: 'DatePickerSheet' });
   const [controllers] = useState(() => ({
     first: new TextEditingController(),
     last: new TextEditingController(),
-    dob: new TextEditingController(),
+    dob: birthDate.controller,
     zip: new TextEditingController(),
     email: new TextEditingController(),
   }));
-  const [focus] = useState(() => ({ zip: new FocusNode(), last: new FocusNode(), email: new FocusNode() }));
   const [form] = useState(() => new FormScope());
-  const [birthDate, setBirthDate] = useState<DateTime | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [, rerender] = useState(0);
   const keyboardVisible = useKeyboardVisible();
   const texts = {
@@ -94,17 +91,13 @@ function BasicInfoForm(p: {
   };
   const complete = isBasicInfoComplete(texts, p.withEmail);
   const changed = () => rerender((n) => n + 1);
-  const openPicker = () => {
-    hideKeyboard();
-    setPickerOpen(true);
-  };
   const actionNext = () => {
     hideKeyboard();
     if (!form.validate()) return;
     p.onSubmit({
       firstName: controllers.first.text.trim(),
       lastName: controllers.last.text.trim(),
-      dateOfBirth: birthDate,
+      dateOfBirth: birthDate.date,
       zipCode: controllers.zip.text.trim(),
       email: controllers.email.text.trim(),
     });
@@ -112,15 +105,13 @@ function BasicInfoForm(p: {
   const back = p.onBack;
   const blank = (message: string) => (text: string) => (StringUtils.isEmpty(text) ? message : undefined);
   const dateField = (
-    <InputFormField
-      testId="DateOfBirth"
-      controller={controllers.dob}
+    <DateOfBirthField
+      birthDate={birthDate}
+      grouped={p.dateOfBirthSemantics}
       label={p.labels.dob}
       hint={config.getString('onboarding_signupwithinfo_date_of_birth_hint_text')}
-      readOnly
       enableInteractiveSelection={false}
       validator={blank(strings.required_text)}
-      onTap={openPicker}
     />
   );
   const content = (
@@ -156,9 +147,9 @@ function BasicInfoForm(p: {
             maxLines={1}
             validator={blank(strings.name_is_required)}
             onChanged={changed}
-            onFieldSubmitted={openPicker}
+            onFieldSubmitted={birthDate.open}
           />
-          {p.dateOfBirthSemantics ? <DateOfBirthFieldSemantics>{dateField}</DateOfBirthFieldSemantics> : dateField}
+          {dateField}
           <InputFormField
             testId="ZipCode"
             controller={controllers.zip}
@@ -223,29 +214,7 @@ function BasicInfoForm(p: {
           footer={<SignUpFormFooter showNext={showNext} onNext={actionNext} privacyReadFirst={!p.nextReadFirst} />}
         />
       )}
-      {pickerOpen && (
-        <div
-          className={styles.popupSheetLayer}
-          onClick={(e) => e.target === e.currentTarget && setPickerOpen(false)}
-          role="presentation"
-          data-testid="DatePickerSheet"
-        >
-          <div className={styles.popupSheet}>
-            <CustomDatePickerWidget
-              initialDate={birthDate ?? undefined}
-              dateFormat="MMMM/dd/yyyy"
-              onDateChanged={(date) => {
-                setBirthDate(date);
-                controllers.dob.text = DateUtils.formatMonthDayYear(date);
-              }}
-              onDone={() => {
-                setPickerOpen(false);
-                focus.zip.requestFocus();
-              }}
-            />
-          </div>
-        </div>
-      )}
+      {birthDate.sheet}
     </div>
   );
 }
