@@ -45,6 +45,8 @@ describe('the start-up code', () => {
       'care_sdk/ui/care_tab/care_tab_entry.ts',
       'care_sdk/ui/membership/membership_entry.ts',
       'care_sdk/ui/clinical/video/clinical_video_entry.ts',
+      'care_sdk/ui/clinical/clinical_scheduler/clinical_scheduling_entry.ts',
+      'care_sdk/ui/coaching/coaching_entry.ts',
       'velora_sm_demo/ui/screens/home/home_entry.ts',
       'velora_sm_demo/ui/screens/profile/profile_entry.ts',
       'care_sdk/ui/coaching/chat/view_models/chat_model.ts',
