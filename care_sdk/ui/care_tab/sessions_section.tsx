@@ -11,7 +11,7 @@ import { SessionCardStyle, ClinicalSessionCardModel, CoachingSessionCardModel } 
 import { type AppointmentSession, AppointmentStatus } from '#care/models/appointment_session.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
-import { QFElevatedCardScaffold } from '#care/ui/clinical/video/widgets/clinical_cards.tsx';
+import { QFElevatedCardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
 import { useVisibilityReports } from '#care/ui/common_widgets/clinician_care_team_row_item.tsx';
 import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
