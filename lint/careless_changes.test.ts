@@ -64,7 +64,7 @@ const probes: Record<string, Probe> = {
   'a model kept in a lazily filled useRef': {
     at: `${screens}/lazy_screen.tsx`,
     source:
-      "import { useRef } from 'react';\nimport { InvoicesModel } from '../view_models/invoices_model.ts';\nimport { useMembership } from '../../membership_context.ts';\n" +
+      "import { useRef } from 'react';\nimport { InvoicesModel } from '../view_models/invoices_model.ts';\nimport { useMembership } from '../../membership_entry.ts';\n" +
       'export function Lazy() {\n  const deps = useMembership();\n  const ref = useRef<InvoicesModel | null>(null);\n  ref.current ??= new InvoicesModel(deps, deps.api);\n  return ref.current.busy ? null : <p />;\n}\n',
     fails: 'view_model_hooks',
   },
@@ -76,7 +76,7 @@ const probes: Record<string, Probe> = {
   'track on a metrics sink reached under another name': {
     at: `${screens}/sink_screen.tsx`,
     source:
-      `${event}import { useMembership } from '../../membership_context.ts';\n` +
+      `${event}import { useMembership } from '../../membership_entry.ts';\n` +
       'export function Sink() {\n  const { metrics: log } = useMembership();\n  return <button type="button" onClick={() => log.track(event)} />;\n}\n',
     fails: 'view_no_track',
   },
@@ -94,7 +94,7 @@ const probes: Record<string, Probe> = {
     at: `${screens}/invoices_summary_screen.tsx`,
     source:
       "import { useStrings } from '#care/strings/use_strings.ts';\nimport { useScreenModel } from '#care/viewmodels/model_provider.tsx';\n" +
-      "import { useMembership } from '../../membership_context.ts';\nimport { InvoicesSummaryModel } from '../view_models/zz_careless/invoices_summary_model.ts';\n" +
+      "import { useMembership } from '../../membership_entry.ts';\nimport { InvoicesSummaryModel } from '../view_models/zz_careless/invoices_summary_model.ts';\n" +
       'export function InvoicesSummaryScreen() {\n  const deps = useMembership();\n  const model = useScreenModel(() => new InvoicesSummaryModel(deps));\n  const strings = useStrings();\n' +
       '  return (\n    <button type="button" aria-label={strings.invoices} onClick={() => model.actionTapInvoices()}>\n      {strings.invoices}\n    </button>\n  );\n}\n',
   },

@@ -99,3 +99,8 @@ export const WordCapitalizer = {
    */
   dateCase: (text: string | null | undefined): string => (dateLanguage() === 'en' ? titleCase(text) : capitalize(text)),
 };
+
+/** The labels of a list of choices joined with ", "; empty for none. */
+export function joinedLabels<T>(values: readonly T[] | null | undefined, label: (value: T) => string): string {
+  return (values ?? []).map(label).join(', ');
+}

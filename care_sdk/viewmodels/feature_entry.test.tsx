@@ -40,6 +40,21 @@ function ReadsEntries({ entries }: { entries: FeatureEntries }) {
   return <p>{`${useEntry(startUp).name} ${lower} ${filled ? 'filled' : 'waiting'}`}</p>;
 }
 
+/** Fills the tab's and the lower entry: their readers draw again in place, and the tab's model is in the tree too. */
+function fillTabAndLower(entries: FeatureEntries, readers: number): TabModel {
+  const model = new TabModel(testModelDeps());
+  act(() => entries.fill([entrySlot(tabEntry, { model, label: 'ready' }), entrySlot(lowerEntry, { model, label: 'lower' })]));
+  expect(screen.getAllByText('given lower filled')).toHaveLength(readers);
+  expect(mounts).toBe(1);
+  render(
+    <FeatureEntriesProvider entries={entries}>
+      <TabTitle />
+    </FeatureEntriesProvider>,
+  );
+  expect(screen.getByText('Tab ready')).toBeTruthy();
+  return model;
+}
+
 describe('a feature entry', () => {
   it('keeps what is below it in place when the entry arrives, then gives its model and collaborators', () => {
     mounts = 0;
@@ -70,18 +85,26 @@ describe('a feature entry', () => {
       </FeatureEntriesProvider>,
     );
     expect(screen.getAllByText('given empty waiting')).toHaveLength(2);
-    const model = new TabModel(testModelDeps());
-    act(() => entries.fill([entrySlot(tabEntry, { model, label: 'ready' }), entrySlot(lowerEntry, { model, label: 'lower' })]));
-    expect(screen.getAllByText('given lower filled')).toHaveLength(2);
-    expect(mounts).toBe(1);
-    // The filled entry's model is in the tree too.
+    fillTabAndLower(entries, 2);
+    // An entry the object has no place for is a fault of the wiring.
+    expect(() => entries.provide(featureEntry<string>('unknown'), 'x')).toThrow(/no place for the unknown entry/);
+  });
+
+  it('fills an entry named by its feature alone (its module came later) in place, and refuses one that would draw a context', () => {
+    mounts = 0;
+    const entries = new FeatureEntries([entrySlot(startUp, { name: 'given' }), entrySlot(lowerEntry)], undefined, ['tab', 'lower later']);
     render(
       <FeatureEntriesProvider entries={entries}>
-        <TabTitle />
+        <Below>
+          <ReadsEntries entries={entries} />
+        </Below>
       </FeatureEntriesProvider>,
     );
-    expect(screen.getByText('Tab ready')).toBeTruthy();
-    // An entry the object has no place for is a fault of the wiring.
+    expect(screen.getByText('given empty waiting')).toBeTruthy();
+    const model = fillTabAndLower(entries, 1);
+    // A context arriving later would change the tree's shape; a name nobody reserved is a fault of the wiring.
+    const drawsContext = featureEntry<TabEntry>('lower later', { around: (_entry, children) => children });
+    expect(() => entries.provide(drawsContext, { model, label: 'x' })).toThrow(/draws a context/);
     expect(() => entries.provide(featureEntry<string>('unknown'), 'x')).toThrow(/no place for the unknown entry/);
   });
 

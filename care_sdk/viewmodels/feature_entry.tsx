@@ -34,21 +34,27 @@ export function entrySlot<T>(of: FeatureEntry<T>, value?: T): EntrySlot {
 /**
  * The entries of the app's features, one object: each entry's value by its entry, typed by it. Its
  * entries are named when it is made (so the tree keeps its shape); one built later is filled with
- * `provide`. Made over a `parent`, it answers the parent's entries it does not hold.
+ * `provide`. A feature whose code comes later (the tabbed home's) may be named by its feature's name
+ * alone (`later`), so that the start-up need not load its entry's module; such an entry draws no
+ * context of its own (`around`), so that filling it changes nothing of the tree's shape. Made over a
+ * `parent`, it answers the parent's entries it does not hold.
  */
 export class FeatureEntries {
   private readonly values = new Map<AnyEntry, unknown>();
-  /** The entries this object holds, in the order they were named. */
-  readonly held: readonly AnyEntry[];
+  /** The entries this object holds, in the order they were named (those named by feature as they are filled). */
+  readonly held: AnyEntry[];
+  private readonly later: Set<string>;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
   constructor(
     slots: readonly EntrySlot[],
     private readonly parent?: FeatureEntries,
+    later: readonly string[] = [],
   ) {
     for (const { of, value } of slots) this.values.set(of, value);
     this.held = [...this.values.keys()];
+    this.later = new Set(later);
   }
 
   /** The entry's value; `undefined` while not built, or where neither this object nor its parent holds it. */
@@ -65,9 +71,17 @@ export class FeatureEntries {
   /** Fills entries named when this object was made, together: their readers draw again once. */
   fill(slots: readonly EntrySlot[]): void {
     for (const { of } of slots) {
-      if (!this.values.has(of)) throw new Error(`The app's entries have no place for the ${of.feature} entry`);
+      if (this.values.has(of)) continue;
+      if (!this.later.has(of.feature)) throw new Error(`The app's entries have no place for the ${of.feature} entry`);
+      if (of.around) throw new Error(`The ${of.feature} entry draws a context: its place is named by its entry when the app's entries are made`);
     }
-    for (const { of, value } of slots) this.values.set(of, value);
+    for (const { of, value } of slots) {
+      if (!this.values.has(of)) {
+        this.later.delete(of.feature);
+        this.held.push(of);
+      }
+      this.values.set(of, value);
+    }
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }

@@ -8,13 +8,12 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { CareModalViews } from '#care/ui/care_tab/care_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
-import { type CareTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.tsx';
-import { CareRootModel } from '#care/ui/care_tab/care_view_models/care_root_model.ts';
+import { type CareTabEntry, createCareTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
 import { ListenerCareTeamRowItemModel } from '#care/ui/care_tab/care_view_models/listener_care_team_row_item_model.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
 import { showClinicalCancellationNotice, startClinicalReschedule } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_reschedule_start.ts';
-import type { ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_context.ts';
+import type { ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_entry.ts';
 import type { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
 import { lazyScreen } from '#care/ui/navigation/lazy_screen.tsx';
 import type { CareRoutes } from '#app/ui/navigators/tab_routes.tsx';
@@ -39,8 +38,8 @@ const CareRootScreen = lazyScreen(() => import('#care/ui/care_tab/care_root_scre
 type CareTabClinical = { readonly scheduling: ClinicalSchedulingDeps; readonly video: ClinicalVideoDeps };
 
 /**
- * The Care tab: its root screen's route, its one model (made once, after the chat's, with what it uses
- * of the chat's view model) and its entry.
+ * The Care tab: its root screen's route, and its entry, whose builder makes the tab's one model (once,
+ * after the chat's) from the collaborators gathered here, with what it uses of the chat's view model.
  */
 export function createCareTab(
   locator: ServiceLocator,
@@ -61,7 +60,7 @@ export function createCareTab(
   routes.careRoot = () => (
     <CareRootScreen createListenerRowModel={(root) => new ListenerCareTeamRowItemModel(root, locator.get(ConversationStore))} logo={<CareLogo height={50} />} />
   );
-  const model = new CareRootModel(
+  return createCareTabEntry(
     careTabCollaborators(api, services, deepLinks, chat, {
       modals: new CareModalViews(() => careUi.modals.modalService),
       activationTracker: locator.get(MemberActivationStateTracker),
@@ -79,8 +78,8 @@ export function createCareTab(
       calendarAppLink: coachingCalendarAppLink,
       onUserChanged: (listener) => locator.get(UserStore).addListener(listener),
     }),
+    careUi.lifecycle,
   );
-  return createCareTabEntry(model, careUi.lifecycle);
 }
 
 /** What the Care tab's model is handed, with what it uses of the chat's view model. */

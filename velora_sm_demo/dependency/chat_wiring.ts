@@ -11,8 +11,7 @@ import { PlatformPushNotificationService } from '#care/services/platform_communi
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { GreetingsPushPromptModalBuilderKey, PushPermissionPrompt, PushPermissionReason } from '#care/ui/modals/push_permission_prompt.ts';
-import type { ChatEntry } from '#care/ui/coaching/chat/chat_entry.tsx';
-import { ChatModel } from '#care/ui/coaching/chat/view_models/chat_model.ts';
+import { type ChatEntry, createChatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
 import type { ChatModelDeps } from '#care/ui/coaching/chat/view_models/chat_model_deps.ts';
 import { chatModalViews } from '#care/ui/coaching/chat/views/chat_modal_views.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
@@ -44,7 +43,7 @@ export function pushPromptOf(
   });
 }
 
-/** The chat's one view model for the whole run of the app, in its entry; the modals reach it through their collaborators. */
+/** The chat's entry (its one view model for the whole run of the app), from what the locator holds. */
 export function createChat(
   locator: ServiceLocator,
   api: ServiceAPI,
@@ -52,7 +51,7 @@ export function createChat(
   deepLinks: DeepLinkService,
   environment: ConstructorParameters<typeof PushPermissionPrompt>[2]['environment'],
 ): ChatEntry {
-  return { model: new ChatModel(chatModelDeps(locator, api, deps, deepLinks, environment)) };
+  return createChatEntry(chatModelDeps(locator, api, deps, deepLinks, environment));
 }
 
 /** What the chat view model is built from, taken from the locator once; a missing service fails here. */

@@ -7,9 +7,8 @@ import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import type { ClinicalCareRootActions, ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_context.ts';
+import { type ClinicalCareRootActions, type ClinicalVideoDeps, createClinicalVideoEntry } from '#care/ui/clinical/video/clinical_video_entry.ts';
 import type { MeetingSettings } from '#care/ui/clinical/video/view_models/clinical_meeting_join.ts';
-import { ClinicalSessionModel } from '#care/ui/clinical/video/view_models/clinical_session_model.ts';
 import { Uri } from '#care/models/uri.ts';
 import { deviceFacts } from '#care/utilities/platform_util.ts';
 import { AppAvailabilityUtil } from '#care/utilities/app_availability_util.ts';
@@ -29,7 +28,7 @@ export const meetingSettings: MeetingSettings = {
   storePageLink: 'https://apps.apple.com/app/id546505307',
 };
 
-/** What the Video tab, the journey tracker and the payment screens are given by the app root, with the Video tab's one model. */
+/** What the Video tab, the journey tracker and the payment screens are given by the app root; their entry builds the Video tab's one model. */
 export function clinicalVideoDeps(
   locator: ServiceLocator,
   scheduling: ClinicalSchedulingDeps,
@@ -39,35 +38,36 @@ export function clinicalVideoDeps(
   const facade = locator.get(ServiceAPI);
   const screen = locator.get(ScreenService);
   const launcher = locator.get(DeviceLaunchUtil);
-  const sessionModel = new ClinicalSessionModel({
-    ...scheduling,
-    api: facade,
-    // The getter of the scheduling deps makes a calendar access per use; keep that.
-    get calendar() {
-      return scheduling.calendar;
-    },
-    launcher,
-    meeting: meetingSettings,
-    isAppInstalled: async (name) => (await AppAvailabilityUtil.instance.checkAvailability(name)) !== null,
-    wakeLock: { enable: () => screen.enableWakeLock(), disable: () => screen.disableWakeLock() },
-    openInAppLink: (link) => deepLinks.push(new DeepLinkEvent(new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app }))),
-    openSuggestedActivity: (activity) => locator.get(ContentService).openContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection),
-    persona: () => deviceFacts().persona,
-    userStore: { addListener: (listener) => locator.get(UserStore).addListener(listener) },
-    activityStore: { addListener: (listener) => locator.get(ActivityStore).addListener(listener) },
-  });
-  return {
-    metrics: locator.get(MetricsProviderKey),
-    config: locator.get(ConfigProviderKey),
-    billing: facade,
-    sessionModel,
-    care: {
-      markClinicalInterest: () => {
-        locator.get(MemberActivationStateTracker).clinicalInterest = true;
+  return createClinicalVideoEntry(
+    {
+      ...scheduling,
+      api: facade,
+      // The getter of the scheduling deps makes a calendar access per use; keep that.
+      get calendar() {
+        return scheduling.calendar;
       },
-      pushDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)),
-      careRoot,
+      launcher,
+      meeting: meetingSettings,
+      isAppInstalled: async (name) => (await AppAvailabilityUtil.instance.checkAvailability(name)) !== null,
+      wakeLock: { enable: () => screen.enableWakeLock(), disable: () => screen.disableWakeLock() },
+      openInAppLink: (link) => deepLinks.push(new DeepLinkEvent(new DeepLink(Uri.parse(link), { source: DeepLinkSource.in_app }))),
+      openSuggestedActivity: (activity) => locator.get(ContentService).openContent(activity, ContentInteractionOrigin.videoBeforeYourAppointmentSection),
+      persona: () => deviceFacts().persona,
+      userStore: { addListener: (listener) => locator.get(UserStore).addListener(listener) },
+      activityStore: { addListener: (listener) => locator.get(ActivityStore).addListener(listener) },
     },
-    modalService: locator.get(ModalService),
-  };
+    {
+      metrics: locator.get(MetricsProviderKey),
+      config: locator.get(ConfigProviderKey),
+      billing: facade,
+      care: {
+        markClinicalInterest: () => {
+          locator.get(MemberActivationStateTracker).clinicalInterest = true;
+        },
+        pushDeepLink: (link) => deepLinks.push(new DeepLinkEvent(link)),
+        careRoot,
+      },
+      modalService: locator.get(ModalService),
+    },
+  );
 }

@@ -3,8 +3,7 @@ import { ConfigProviderKey } from '#care/services/config_provider.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
-import type { MembershipDeps } from '#care/ui/membership/membership_context.ts';
-import { SubscriptionModel } from '#care/ui/membership/subscription/view_models/subscription_model.ts';
+import { createMembershipEntry, type MembershipDeps } from '#care/ui/membership/membership_entry.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import { Origin } from '#care/analytics/origin.ts';
@@ -23,21 +22,20 @@ import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 
 const logger = Logger.get('MembershipWiring');
 
-/** What the membership screens are given by the app root, with the app-wide subscription model of the Home tab. */
+/** What the membership screens are given by the app root; their entry builds the app-wide subscription model of the Home tab. */
 export function membershipDeps(locator: ServiceLocator): MembershipDeps {
   const metrics = locator.get(MetricsProviderKey);
   const config = locator.get(ConfigProviderKey);
   const api = locator.get(ServiceAPI);
   const onUserChanged = (listener: () => void) => locator.get(UserStore).addListener(listener);
-  return {
+  return createMembershipEntry({
     metrics,
     config,
     api,
     onUserChanged,
-    subscriptionModel: new SubscriptionModel({ metrics, config, api, onUserChanged }),
     modalService: locator.get(ModalService),
     launchInvoicesEmail: (email, onFailure) => LaunchUtil.launchInvoicesEmail(email, onFailure),
-  };
+  });
 }
 
 /** The consent's modals on the app's modal queue, and the add-card screen on the app navigator. */

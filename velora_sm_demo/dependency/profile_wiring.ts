@@ -12,14 +12,13 @@ import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';
 import { BrowserPhotoPicker } from '#app/services/browser_photo_picker.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import type { ProfileServices } from '#app/ui/screens/profile/profile_services.tsx';
+import { createProfileEntry, type ProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
 import type { ShellServices } from '#app/ui/shell_services.tsx';
 import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
-import { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
 import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
 
-/** The Profile tab's model, made once beside the app model, and what its screens use. */
+/** What the Profile tab's entry is built from, gathered from the locator once beside the app model. */
 export function createProfile(
   locator: ServiceLocator,
   api: LocalServiceAPI,
@@ -34,29 +33,30 @@ export function createProfile(
     apiOrigin: new URL(hostBaseUrl(locator.get(EnvironmentConfig).veloraHost ?? '')).origin,
     uploadProfileImage: (url: string, bytes: Uint8Array) => images.uploadProfileImage(url, bytes),
   };
-  const profileModel = new ProfileModel({
-    metrics: shell.metrics,
-    config: shell.config,
-    facade,
-    localAuth: locator.get(LocalAuthService),
-    modals,
-    appModel,
-    profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
-    device: deviceFacts(),
-    userStore: locator.get(UserStore),
-  });
-  return {
-    metrics: shell.metrics,
-    config: shell.config,
-    facade,
-    modals,
-    images,
-    launcher: LaunchUtil,
-    photoPicker: new BrowserPhotoPicker(),
-    uploads,
-    tracker: locator.get(ExitVeloraStateTracker),
-    profileModel,
-    appMeta: locator.get(AppMetaData),
-    language,
-  };
+  return createProfileEntry(
+    {
+      metrics: shell.metrics,
+      config: shell.config,
+      facade,
+      localAuth: locator.get(LocalAuthService),
+      modals,
+      appModel,
+      profileRouter: () => new NavigationRouter(NavigatorKeys.profileTabNavigatorKey.currentState ?? undefined),
+      device: deviceFacts(),
+      userStore: locator.get(UserStore),
+    },
+    {
+      metrics: shell.metrics,
+      config: shell.config,
+      facade,
+      modals,
+      images,
+      launcher: LaunchUtil,
+      photoPicker: new BrowserPhotoPicker(),
+      uploads,
+      tracker: locator.get(ExitVeloraStateTracker),
+      appMeta: locator.get(AppMetaData),
+      language,
+    },
+  );
 }

@@ -5,7 +5,7 @@ import { DeepLinkEvent, DeepLinkService } from '#care/services/deep_link/deep_li
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ServiceLocator } from '#care/services/service_locator.ts';
 import { MetricsProviderKey } from '#care/services/service_tokens.ts';
-import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps } from '#care/ui/membership/renewal/renewal_context.ts';
+import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewalDeps } from '#care/ui/membership/renewal/renewal_entry.ts';
 import { ModalService } from '#care/ui/modals/modal_service.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
 import type { LocalServiceAPI, RenewalModalPort } from '#app/services/local_service_api.ts';

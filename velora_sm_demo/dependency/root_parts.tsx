@@ -39,18 +39,18 @@ import { AppRoutes, VeloraTabbedNavigator } from '#app/ui/navigators/app_routes.
 import { OnboardRoutesKey } from '#app/ui/navigators/onboard_route_table.ts';
 import { CareRoutes, ClinicalRoutes, HomeRoutes, ProfileRoutes, SelfCareRoutes } from '#app/ui/navigators/tab_routes.tsx';
 import { appModelsEntry, type ShellServices, shellServicesEntry } from '#app/ui/shell_services.tsx';
-import { createLoginServices, identityRegistration } from './login_parts.ts';
+import { createLoginServices, identityRegistration } from './login_wiring.ts';
 import { fetchTabbedHomeCode } from '#app/ui/navigators/tabbed_home_code.ts';
-import { loginEntry } from '#app/ui/screens/login/login_context.tsx';
+import { loginEntry } from '#app/ui/screens/login/login_entry.ts';
 import { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
-import { renewalEntry } from '#care/ui/membership/renewal/renewal_context.ts';
+import { renewalEntry } from '#care/ui/membership/renewal/renewal_entry.ts';
 import { renewalDeps } from '../dependency/renewal_wiring.ts';
 import { planPurchaseServices } from '../dependency/plan_purchase_wiring.ts';
 import { MemberActivationStateTracker } from '#care/services/member_activation_state_tracker.ts';
 import { SignUpStateTracker } from '#care/utilities/signup_state_tracker.ts';
 import { OnboardingPageRestorer } from '#app/ui/navigators/onboarding_page_restorer.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
-import { onboardingEntry } from '#app/ui/screens/onboarding/onboarding_entry.tsx';
+import { onboardingEntry } from '#app/ui/screens/onboarding/onboarding_entry.ts';
 import { signUpLauncherOf } from '#app/services/sign_up_facade_ports.ts';
 import { SignUpDialogViews } from '#app/ui/screens/onboarding/sign_up_dialog_views.ts';
 import type { MemberDataCollaborators } from '#app/viewmodels/onboarding/member_data_ports.ts';
@@ -64,10 +64,10 @@ import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { auth0MigrationFeatures } from '../dependency/secure_account_wiring.ts';
 import { LaunchUtil } from '#care/utilities/device_launch_util.ts';
-import { dependentsEntry } from '#app/ui/screens/dependents/dependents_context.tsx';
-import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_context.tsx';
+import { dependentsEntry } from '#app/ui/screens/dependents/dependents_entry.ts';
+import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_entry.ts';
 import { entrySlot, FeatureEntries } from '#care/viewmodels/feature_entry.tsx';
-import { tabbedHomeSlots } from './tabbed_home_entries.ts';
+import { tabbedHomeFeatures, tabbedHomePlaces } from './tabbed_home_entries.ts';
 import { InitialJourneyStateMachine } from '#care/models/initial_journey_state_machine.ts';
 import { SecureStorageKey } from '#care/services/service_api/secure_storage.ts';
 import type { ProvidedModalModels } from '#care/ui/modals/modal_collaborators.ts';
@@ -271,7 +271,7 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
     // The tab bar's own code comes with them, so that the tabbed home draws at once when they are built,
     // and the feature facades' code that the parts read.
     async () => (await Promise.all([import('./tabbed_home_parts.tsx'), VeloraTabbedNavigator.preload(), api.loadFeatures()]))[0],
-    ({ createTabbedHomeParts }) => {
+    ({ createTabbedHomeParts, tabbedHomeSlots }) => {
       const parts = createTabbedHomeParts(manager, { api, services, careUi, appModel, tabbedFeatures, tabbed, language });
       // From now on the modals reach the models themselves.
       careUi.modals.provided.chatModel = parts.chat.model;
@@ -310,27 +310,31 @@ export function createRootParts(manager: DependencyManager, frame: () => ReactNo
   // Built in the order the start-up has always built them.
   const login = createLoginServices(locator, api, appModel, signUp);
   const debugDrawer = createDebugDrawerModel(manager, services, api);
-  entries = new FeatureEntries([
-    entrySlot(shellServicesEntry, services),
-    ...careUiSlots(careUi),
-    entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
-    entrySlot(onboardingEntry, { signUp, memberData }),
-    entrySlot(loginEntry, login),
-    entrySlot(activityEntry, activity),
-    entrySlot(dependentsEntry, {
-      facade: api,
-      modals: new AppModalViews(locator.get(ModalService)),
-      postOnboardEvents: deepLinks.postOnboardEvents,
-      appRouter: () => api.appRouter,
-      launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),
-    }),
-    entrySlot(
-      renewalEntry,
-      renewalDeps(locator, () => appModel.actionLogout()),
-    ),
-    entrySlot(planPurchaseEntry, planPurchaseServices(api, locator, memberData)),
-    ...tabbedHomeSlots(tabbedHome.parts),
-  ]);
+  entries = new FeatureEntries(
+    [
+      entrySlot(shellServicesEntry, services),
+      ...careUiSlots(careUi),
+      entrySlot(appModelsEntry, { app: appModel, onboarding: onboardingModel }),
+      entrySlot(onboardingEntry, { signUp, memberData }),
+      entrySlot(loginEntry, login),
+      entrySlot(activityEntry, activity),
+      entrySlot(dependentsEntry, {
+        facade: api,
+        modals: new AppModalViews(locator.get(ModalService)),
+        postOnboardEvents: deepLinks.postOnboardEvents,
+        appRouter: () => api.appRouter,
+        launchHelpEmail: (onFailure) => LaunchUtil.launchHelpEmail(onFailure),
+      }),
+      entrySlot(
+        renewalEntry,
+        renewalDeps(locator, () => appModel.actionLogout()),
+      ),
+      entrySlot(planPurchaseEntry, planPurchaseServices(api, locator, memberData)),
+      ...tabbedHomePlaces(),
+    ],
+    undefined,
+    tabbedHomeFeatures,
+  );
   return {
     api,
     services,

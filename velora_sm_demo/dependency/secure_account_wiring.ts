@@ -10,7 +10,7 @@ import type { TabbedNavigatorFeatures } from '#app/viewmodels/tabbed_navigator_m
 import { systemClock } from '#care/utilities/clock.ts';
 import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import type { SecureAccountServices } from '#app/ui/screens/secure_account/secure_account_services.tsx';
+import type { SecureAccountServices } from '#app/ui/screens/secure_account/secure_account_entry.ts';
 import { Auth0MigrationPrompt } from '#app/viewmodels/secure_account/auth0_migration_prompt.ts';
 import { DeferredCode } from '#care/utilities/deferred_code.ts';
 import { NavigatorKeys } from '#care/viewmodels/navigator_keys.ts';

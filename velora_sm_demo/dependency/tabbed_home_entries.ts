@@ -1,27 +1,25 @@
 import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
-import { careTabEntry } from '#care/ui/care_tab/care_tab_entry.tsx';
-import { clinicalSchedulingEntry } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_context.ts';
-import { clinicalVideoEntry } from '#care/ui/clinical/video/clinical_video_context.ts';
-import { chatEntry } from '#care/ui/coaching/chat/chat_entry.tsx';
-import { coachingFlowsEntry } from '#care/ui/coaching/coaching_entry.ts';
-import { membershipEntry } from '#care/ui/membership/membership_context.ts';
-import { homeEntry } from '#app/ui/screens/home/home_entry.tsx';
-import { profileEntry } from '#app/ui/screens/profile/profile_services.tsx';
-import type { TabbedHomeParts } from './tabbed_home_parts.tsx';
+import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.ts';
 
 /**
  * The tabbed home's features' places in the app's entries (above the root navigator: the modals read some
- * of them): empty until its parts are built, then filled with them in place, so nothing below is drawn anew.
+ * of them), named at start-up by their features' names so that the start-up loads none of their code
+ * (each feature's entry file imports and builds its models). They are empty until the tabbed home's parts
+ * are built (`tabbedHomeSlots` in `tabbed_home_parts.tsx`), then filled in place, so nothing below is drawn
+ * anew. The content cards' bookmark context is drawn from the start, and filled with the chat's model.
  */
-export function tabbedHomeSlots(parts?: TabbedHomeParts): readonly EntrySlot[] {
-  return [
-    entrySlot(chatEntry, parts?.chat),
-    entrySlot(careTabEntry, parts?.careTab),
-    entrySlot(homeEntry, parts?.homeTab),
-    entrySlot(profileEntry, parts?.profile),
-    entrySlot(clinicalSchedulingEntry, parts?.clinicalScheduling),
-    entrySlot(clinicalVideoEntry, parts?.clinicalVideo),
-    entrySlot(coachingFlowsEntry, parts?.coachingFlows),
-    entrySlot(membershipEntry, parts?.membership),
-  ];
+export const tabbedHomeFeatures: readonly string[] = [
+  'chat',
+  'Care tab',
+  'Home and Self-care',
+  'Profile',
+  'clinical scheduling',
+  'clinical video and payment',
+  'coaching flow',
+  'membership',
+];
+
+/** The places the start-up names by their entry: those that draw a context. */
+export function tabbedHomePlaces(): readonly EntrySlot[] {
+  return [entrySlot(contentBookmarkEntry)];
 }

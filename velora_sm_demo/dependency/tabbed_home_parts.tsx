@@ -1,15 +1,15 @@
 import type { LanguageSettingsServices } from '#app/viewmodels/preferred_language_model.ts';
 import { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import type { ClinicalSchedulingDeps } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_ports.ts';
-import type { ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_context.ts';
+import type { ClinicalVideoDeps } from '#care/ui/clinical/video/clinical_video_entry.ts';
 import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
 import { ConfirmedSessionModel } from '#care/ui/coaching/coaching_scheduler/view_models/confirmed_session_model.ts';
-import type { MembershipDeps } from '#care/ui/membership/membership_context.ts';
+import type { MembershipDeps } from '#care/ui/membership/membership_entry.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import type { HomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
-import type { ProfileServices } from '#app/ui/screens/profile/profile_services.tsx';
+import type { HomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import type { ProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
 import type { ShellServices } from '#app/ui/shell_services.tsx';
 import type { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
 import type { TabbedNavigatorFeatures } from '#app/viewmodels/tabbed_navigator_model.ts';
@@ -17,14 +17,22 @@ import type { VeloraAppModel } from '#app/viewmodels/velora_app_model.ts';
 import { FirstTabGates } from './first_tab_gates.ts';
 import type { CareUiServices } from '#care/ui/care_ui_services.tsx';
 import type { DependencyManager } from './dependency_manager.ts';
-import type { ChatEntry } from '#care/ui/coaching/chat/chat_entry.tsx';
-import type { CareTabEntry } from '#care/ui/care_tab/care_tab_entry.tsx';
+import { type ChatEntry, chatEntry } from '#care/ui/coaching/chat/chat_entry.ts';
+import { type CareTabEntry, careTabEntry } from '#care/ui/care_tab/care_tab_entry.ts';
+import { contentBookmarkEntry } from '#care/ui/common_widgets/content_bookmark.ts';
+import { clinicalSchedulingEntry } from '#care/ui/clinical/clinical_scheduler/clinical_scheduling_entry.ts';
+import { clinicalVideoEntry } from '#care/ui/clinical/video/clinical_video_entry.ts';
+import { coachingFlowsEntry } from '#care/ui/coaching/coaching_entry.ts';
+import { membershipEntry } from '#care/ui/membership/membership_entry.ts';
+import { type EntrySlot, entrySlot } from '#care/viewmodels/feature_entry.tsx';
+import { homeEntry } from '#app/ui/screens/home/home_entry.ts';
+import { profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
 import { createChat } from './chat_wiring.ts';
 import { createCareTab } from './care_tab_wiring.tsx';
 import { clinicalSchedulingDeps } from './clinical_scheduling_wiring.ts';
 import { clinicalVideoDeps } from './clinical_video_wiring.ts';
 import { coachingFlowsDeps } from './coaching_flows_wiring.ts';
-import { createHomeParts } from './home_parts.ts';
+import { createHomeParts } from './home_wiring.ts';
 import { createProfile } from './profile_wiring.ts';
 import { billingProxyConsentViews, membershipDeps, presentBillingProxyConsentModal, showBillingProxyConsentModal } from './membership_wiring.ts';
 
@@ -120,4 +128,20 @@ export function createTabbedHomeParts(manager: DependencyManager, startUp: Tabbe
   const clinicalVideo = clinicalVideoDeps(locator, clinicalScheduling, deepLinks, careRoot);
   const coachingFlows = coachingFlowsDeps(locator, manager.environment, careRoot);
   return { chat, careTab, homeTab, profile, clinicalScheduling, clinicalVideo, coachingFlows, membership };
+}
+
+/** The tabbed home's entries, filled into the places the start-up named (`tabbed_home_entries.ts`). */
+export function tabbedHomeSlots(parts: TabbedHomeParts): readonly EntrySlot[] {
+  return [
+    entrySlot(chatEntry, parts.chat),
+    // Content cards anywhere store their bookmarks through the chat's model.
+    entrySlot(contentBookmarkEntry, parts.chat.model),
+    entrySlot(careTabEntry, parts.careTab),
+    entrySlot(homeEntry, parts.homeTab),
+    entrySlot(profileEntry, parts.profile),
+    entrySlot(clinicalSchedulingEntry, parts.clinicalScheduling),
+    entrySlot(clinicalVideoEntry, parts.clinicalVideo),
+    entrySlot(coachingFlowsEntry, parts.coachingFlows),
+    entrySlot(membershipEntry, parts.membership),
+  ];
 }

@@ -8,7 +8,7 @@ import { ConnectingWithCoachModal, RescheduleAppointmentModal } from '#care/ui/m
 import { BasicConfirmationModal, BusyScreenModalWidget } from '#care/ui/modals/generic_modals.tsx';
 import type { ModalService } from '#care/ui/modals/modal_service.ts';
 import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
-import type { AlertOptions, CareModalPort, CloseModal } from './care_root_collaborators.ts';
+import type { AlertOptions, CareModalPort, CloseModal } from '#care/ui/modals/care_modal_port.ts';
 
 /** The part of the modal queue the care models' modals go through; a queue without `show` shows everything at once. */
 export type CareModalQueue = Pick<ModalService, 'showImmediately' | 'dismiss' | 'showSimpleInfoDialog'> & Partial<Pick<ModalService, 'show'>>;

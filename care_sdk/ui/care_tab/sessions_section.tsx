@@ -7,11 +7,11 @@ import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import type { CareRootModel, GuardianConsentCardTap } from './care_view_models/care_root_model.ts';
-import { SessionCardStyle, ClinicalSessionCardModel, CoachingSessionCardModel } from './care_view_models/care_sessions.ts';
+import { SessionCardStyle, ClinicalSessionCardModel, CoachingSessionCardModel } from './care_view_models/care_session_models.ts';
 import { type AppointmentSession, AppointmentStatus } from '#care/models/appointment_session.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
-import { QFElevatedCardScaffold } from '#care/ui/clinical/video/widgets/clinical_cards.tsx';
+import { QFElevatedCardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
 import { useVisibilityReports } from '#care/ui/common_widgets/clinician_care_team_row_item.tsx';
 import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';

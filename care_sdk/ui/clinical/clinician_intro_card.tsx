@@ -4,7 +4,7 @@ import type { ClinicianAvailability } from '#care/models/clinician_availability.
 import type { Clinician } from '#care/models/clinician.ts';
 import { StaffRole } from '#care/models/staff.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
-import { QFElevatedCardScaffold } from '#care/ui/clinical/video/widgets/clinical_cards.tsx';
+import { QFElevatedCardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
 import { StaffImageWidget } from '#care/ui/common_widgets/staff_image_widget.tsx';
 import { SecondaryButton } from '#care/ui/controls/secondary_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';

@@ -1,10 +1,11 @@
-import { createContext, useContext } from 'react';
+import { createContext, createElement, useContext } from 'react';
 import type { Origin } from '#care/analytics/origin.ts';
 import type { Content } from '#care/models/content.ts';
 import { clock } from '#care/utilities/clock.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { announce } from '#care/ui/shared/accessibility_announcer.tsx';
 import { R } from '#care/strings/l10n.ts';
+import { featureEntry } from '#care/viewmodels/feature_entry.tsx';
 
 /** What the cards use of the chat view model: store the bookmark and record its event. */
 export interface ContentBookmarkModel {
@@ -13,6 +14,14 @@ export interface ContentBookmarkModel {
 
 /** Where the screen puts its chat view model for the cards below it. */
 export const ContentBookmarkModelContext = createContext<ContentBookmarkModel | undefined>(undefined);
+
+/**
+ * Fills the cards' context for the whole app: the chat's model, from when the tabbed home's parts are
+ * built. Named when the app's entries are made, as it draws a context; the chat's own entry is named later.
+ */
+export const contentBookmarkEntry = featureEntry<ContentBookmarkModel>('content bookmarks', {
+  around: (model, children) => createElement(ContentBookmarkModelContext.Provider, { value: model }, children),
+});
 
 export function useContentBookmarkModel(): ContentBookmarkModel | undefined {
   return useContext(ContentBookmarkModelContext);

@@ -7,7 +7,7 @@ import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
-import { AnimatedSizeText } from './animated_size.tsx';
+import { AnimatedSizeText } from '#care/ui/shared/widgets/animated_size.tsx';
 import styles from './onboarding_form_aids.module.css';
 
 /** The red error line under an input; it takes no room without a text, and grows and shrinks over 300 ms. */

@@ -19,6 +19,7 @@ import { R } from '#care/strings/l10n.ts';
 import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { appAlert } from '#app/viewmodels/app_modal_port.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
+import { joinedLabels } from '#care/utilities/string_utils.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { type DeviceFacts, type PlatformPersona, requiresNotificationsPermission } from '#care/utilities/platform_util.ts';
 import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
@@ -31,11 +32,6 @@ import { LeaveFlowRouteNames, ProfileRouteNames } from '#app/navigation/profile_
 import { type LocalAuthPort, listenPersonalizedInfo, type ProfileModals, type ProfileTabFacade, type UserStoreListenable } from './profile_ports.ts';
 
 const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
-
-/** The labels of a list of choices joined with ", "; empty for none. */
-export function joinedLabels<T>(values: readonly T[] | null | undefined, label: (value: T) => string): string {
-  return (values ?? []).map(label).join(', ');
-}
 
 /** The personalised first name, else the member's; then the personalised last name, else the member's. */
 export function memberFullName(info: PersonalizedInfo | null | undefined, user: User | null | undefined): string {

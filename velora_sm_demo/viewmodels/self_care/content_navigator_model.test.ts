@@ -5,7 +5,7 @@ import { ContentInteractionOrigin } from '#care/services/content_service/content
 import { testModelDeps } from '#care/viewmodels/testing/test_model_deps.ts';
 import { ContentNavigatorModel, completedActivities, suggestedActivities } from './content_navigator_model.ts';
 import { SelfCareModel } from './self_care_model.ts';
-import { activity, fakeHomeFacade, fakeModals, fakeStore, fakeSubscription, libraryItem } from '#app/viewmodels/testing/home_facade_fake.ts';
+import { activity, fakeHomeCollaborators, fakeHomeFacade, fakeModals, fakeStore, libraryItem } from '#app/viewmodels/testing/home_facade_fake.ts';
 import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 
 function build(tag: LibraryTag) {
@@ -18,20 +18,7 @@ function build(tag: LibraryTag) {
     postOnboardEvents: { add: () => undefined },
     navigators: noAppNavigators,
   });
-  const home = new VeloraHomeModel(testModelDeps(), {
-    api: facade,
-    staffStore: fakeStore(),
-    userStore: fakeStore(),
-    subscription: fakeSubscription(),
-    modals,
-    chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
-    greeting: {
-      optIn: { enabled: false, showOptInModal: () => undefined },
-      pushPrompt: { maybeRequestPushPermission: async () => undefined },
-      showOnboardingCoachingAppointmentModal: () => undefined,
-    },
-    navigators: noAppNavigators,
-  });
+  const home = new VeloraHomeModel(testModelDeps(), fakeHomeCollaborators(facade, modals));
   const model = new ContentNavigatorModel(testModelDeps(), tag, selfCare, home.content, facade);
   return { state, selfCare, home, model, facade };
 }

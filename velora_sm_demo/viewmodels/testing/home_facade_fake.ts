@@ -8,6 +8,8 @@ import { ServiceEventStream, ServiceEventStreamSeeded } from '#care/services/str
 import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import type { AppModal, AppModalPort } from '#app/viewmodels/app_modal_port.ts';
 import type { HomeFacade } from '#app/viewmodels/home/home_facade.ts';
+import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
+import { noAppNavigators } from '#care/viewmodels/app_navigators.ts';
 import { ChatInitStateChangeEvent } from '#care/services/streams/service_event.ts';
 import { ChatInitState } from '#care/models/chat_message.ts';
 
@@ -154,3 +156,21 @@ export const fakeStore = () => new ChangeNotifier();
 
 /** The membership model's part the Home tab reads: a status the test may change and announce. */
 export const fakeSubscription = (status: SubscriptionStatus | null = null) => Object.assign(new ChangeNotifier(), { subscriptionStatus: status });
+
+/** The Home model's collaborators over a fake facade: empty stores, the membership's status, and a chat and greeting that do nothing. */
+export function fakeHomeCollaborators(api: HomeFacade, modals: AppModalPort, subscription = fakeSubscription()): HomeModelCollaborators {
+  return {
+    api,
+    staffStore: fakeStore(),
+    userStore: fakeStore(),
+    subscription,
+    modals,
+    chat: { actionSelectStaffByListenerId: async () => undefined, maybeFocusMemberSupport: async () => undefined },
+    greeting: {
+      optIn: { enabled: false, showOptInModal: () => undefined },
+      pushPrompt: { maybeRequestPushPermission: async () => undefined },
+      showOnboardingCoachingAppointmentModal: () => undefined,
+    },
+    navigators: noAppNavigators,
+  };
+}

@@ -1,7 +1,8 @@
 import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import type { ServiceAPI } from '#care/services/service_api/service_api.ts';
 import { Logger } from '#care/utilities/logger.ts';
-import type { CareRootCollaborators, CareModals, CareModalPort } from '../care_root_collaborators.ts';
+import type { CareRootCollaborators, CareModals } from '../care_root_collaborators.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 import type { Event } from '#care/analytics/event.ts';
 import { createEvent } from '#care/analytics/events.ts';
 import type { User } from '#care/models/user.ts';
@@ -10,17 +11,14 @@ import { CareRouteNames } from '#care/services/navigation/care_route_names.ts';
 import { isNetworkFailure } from '#care/services/network_service/velora_errors.ts';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import { R } from '#care/strings/l10n.ts';
-import { DateTime } from '#care/models/date_time.ts';
-import type { SubscriptionStatus } from '#care/models/subscription.ts';
-import { clock } from '#care/utilities/clock.ts';
 import type { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
-import { serviceClock } from '#care/utilities/service_clock.ts';
 
 // The member's access to care on this tab: whether they may use it (birth date and country, or the
-// service's block, with the blocking page's view), a teen's guardian consent, an expired subscription's
-// way back, and the payment method asked for when no covered clinical session is left.
+// service's block, with the blocking page's view), a teen's guardian consent, and the payment method
+// asked for when no covered clinical session is left (an expired subscription's way back, which the chat
+// shares, is `shared/view_models/expired_subscription.ts`).
 
 export type CareEligibilityDeps = Pick<CareRootCollaborators, 'requestDobAndCountry'> & {
   readonly api: { readonly signUp: Pick<ServiceAPI['signUp'], 'fetchPersonalizedInfo' | 'isMemberEligibleForCare'> };
@@ -196,55 +194,6 @@ export class CareConsent {
 
   clear(): void {
     this.workflowSet = null;
-  }
-}
-
-/** What the subscription routing needs of its host. */
-export type ExpiredSubscriptionServices = {
-  /** The app navigator's router; none before it is built. */
-  readonly appRouter: () => NavigationRouter | undefined;
-  readonly switchFocusedTab: (tab: string) => void;
-  /** The Profile tab's navigator, when it is on screen. */
-  readonly profileNavigator: () => { pushNamed(name: string): unknown } | undefined;
-  /** Member support's chat, for a member whose plan the app cannot renew. */
-  readonly openSupportChat: () => void;
-};
-
-/** The member's subscription status, a Tavex plan's from its carrier eligibility; nothing without a subscription. */
-export function subscriptionStatus(user: User | null | undefined): SubscriptionStatus | null {
-  return user?.subscription?.activeStatus(DateTime.now(serviceClock())) ?? null;
-}
-
-/** A member without a subscription counts as active; only an expired one does not. */
-export function isUserSubscriptionActive(user: User | null | undefined): boolean {
-  return user?.subscription?.isActive(DateTime.now(serviceClock())) ?? true;
-}
-
-/** Routes a member whose subscription expired: to the subscription screen, or to member support. */
-export class ExpiredSubscriptionState {
-  private readonly logger = Logger.get('ExpiredSubscriptionStateMixin');
-
-  constructor(private readonly services: ExpiredSubscriptionServices) {}
-
-  async renewOrReachOut(user: User | null | undefined): Promise<void> {
-    if (isUserSubscriptionActive(user)) {
-      this.logger.info('User still has an active subscription...');
-      return;
-    }
-    if (user?.subscription?.isTavexSponsored || user?.employer?.organizationName?.startsWith('Bremle')) {
-      this.logger.info('Moving into the "Important Details Screen" tab');
-      await this.routeToSubscriptionScreen();
-      return;
-    }
-    this.services.openSupportChat();
-  }
-
-  async routeToSubscriptionScreen(): Promise<void> {
-    const services = this.services;
-    services.appRouter()?.popUntilRoot();
-    services.switchFocusedTab('Profile');
-    await new Promise<void>((resolve) => clock().setTimeout(resolve, 10));
-    services.profileNavigator()?.pushNamed(CareRouteNames.subscription);
   }
 }
 

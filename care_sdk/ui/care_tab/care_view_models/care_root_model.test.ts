@@ -26,9 +26,11 @@ import { SchedulerTime } from '#care/models/scheduler_date.ts';
 import { SchedulerModel } from '#care/ui/coaching/coaching_scheduler/view_models/scheduler_model.ts';
 import { fakeCoachingDeps } from '#care/ui/coaching/testing/coaching_flows_test_support.ts';
 import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
-import { CareRootModel, type CareChatPort } from './care_root_model.ts';
+import type { CareChatPort } from './care_root_model.ts';
+import { createCareTabEntry } from '../care_tab_entry.ts';
+import type { AppLifecycleState } from '#care/ui/common_widgets/browser_lifecycle.ts';
 import { CareModalViews } from '../care_modal_views.ts';
-import { CoachingSessionCardModel, SessionCardStyle } from './care_sessions.ts';
+import { CoachingSessionCardModel, SessionCardStyle } from './care_session_models.ts';
 import { AppointmentStatus } from '#care/models/appointment_session.ts';
 import { FakeClock, useClock as installClock } from '#care/utilities/clock.ts';
 
@@ -137,37 +139,73 @@ function build(script: Scripted = {}, facade?: ServiceAPI, users: { addListener(
   const modalViews = new CareModalViews(() => modals as never);
   const presentContent = vi.fn(async (_activity: Activity, _origin?: unknown) => undefined);
   const openInAppLink = vi.fn();
-  const model = new CareRootModel({
-    metrics: { track } as never,
-    config: {} as never,
-    api: facade ?? (api as unknown as ServiceAPI),
+  const lifecycle = new FakeLifecycle();
+  const entry = createCareTabEntry(
+    {
+      metrics: { track } as never,
+      config: {} as never,
+      api: facade ?? (api as unknown as ServiceAPI),
+      chat,
+      appRouter: () => router as never,
+      presentContent,
+      openInAppLink,
+      faqAddress: 'https://help.example/faq',
+      featureGate: () => false,
+      requestDobAndCountry,
+      careLinks,
+      launchOutside,
+      modals: modalViews,
+      activationTracker: new MemberActivationStateTracker(),
+      requestInitialCareTeam: script.requestInitialCareTeam ?? vi.fn(async () => undefined),
+      startChatService: script.startChatService ?? vi.fn(async (): Promise<Staff[] | undefined> => []),
+      profileNavigator: () => undefined,
+      careTabNavigator: () => undefined,
+      sessionDurations: { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 },
+      clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn(), cancel: vi.fn(async () => undefined) },
+      openCheckInContent: vi.fn(async () => undefined),
+      calendar: () => ({}) as never,
+      calendarDialogs: { showBottomSheet: vi.fn(), showImmediately: vi.fn() },
+      calendarAppLink: 'https://app.example/open',
+      onUserChanged: (listener) => users.addListener(listener),
+    },
+    lifecycle,
+  );
+  const model = entry.model;
+  return {
+    model,
+    entry,
+    lifecycle,
+    api,
     chat,
-    appRouter: () => router as never,
-    presentContent,
-    openInAppLink,
-    faqAddress: 'https://help.example/faq',
-    featureGate: () => false,
+    serviceEvents,
     requestDobAndCountry,
     careLinks,
+    router,
+    track,
+    modals,
     launchOutside,
-    modals: modalViews,
-    activationTracker: new MemberActivationStateTracker(),
-    requestInitialCareTeam: script.requestInitialCareTeam ?? vi.fn(async () => undefined),
-    startChatService: script.startChatService ?? vi.fn(async (): Promise<Staff[] | undefined> => []),
-    profileNavigator: () => undefined,
-    careTabNavigator: () => undefined,
-    sessionDurations: { appointmentStartsSoonWindow: 600_000, appointmentMissedAfter: 900_000 },
-    clinicalSessions: { join: vi.fn(async () => undefined), reschedule: vi.fn(), cancel: vi.fn(async () => undefined) },
-    openCheckInContent: vi.fn(async () => undefined),
-    calendar: () => ({}) as never,
-    calendarDialogs: { showBottomSheet: vi.fn(), showImmediately: vi.fn() },
-    calendarAppLink: 'https://app.example/open',
-    onUserChanged: (listener) => users.addListener(listener),
-  });
-  return { model, api, chat, serviceEvents, requestDobAndCountry, careLinks, router, track, modals, launchOutside, users, presentContent, openInAppLink };
+    users,
+    presentContent,
+    openInAppLink,
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The app's returns and departures, told by the test. */
+class FakeLifecycle {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  listen(listener: (state: AppLifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  tell(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+}
 
 describe('CareRootModel loading', () => {
   it('orders the care team: support, lead coach, therapist, psychiatrist, the other staff, then former coaches', async () => {
@@ -928,5 +966,39 @@ describe('CareRootModel "like to do" tiles', () => {
     });
     t.model[tile]();
     expect(order).toEqual([event, then]);
+  });
+});
+
+describe("the Care tab's entry", () => {
+  // The model is built with the tabbed home's parts and outlives the tab's page: what it follows reaches it
+  // whether its page was ever drawn or another tab shows.
+  it('follows the service and the app’s returns with no page drawn, and stops both when the tabbed home goes', async () => {
+    const t = build();
+    t.serviceEvents.add(new ServiceEvent('blockCareTab'));
+    await flush();
+    expect(t.model.eligibility.isCareBlocked).toBe(true);
+    const resumed = vi.spyOn(t.model, 'onCareTabResumed');
+    t.lifecycle.tell('resumed');
+    expect(resumed).not.toHaveBeenCalled();
+    t.entry.followResume();
+    t.entry.followResume();
+    expect(t.lifecycle.listening).toBe(1);
+    t.lifecycle.tell('paused');
+    t.lifecycle.tell('resumed');
+    expect(resumed).toHaveBeenCalledTimes(1);
+    t.entry.tabbedHomeGone();
+    expect(t.lifecycle.listening).toBe(0);
+    t.model.eligibility.isCareBlocked = false;
+    t.serviceEvents.add(new ServiceEvent('blockCareTab'));
+    await flush();
+    expect(t.model.eligibility.isCareBlocked).toBe(false);
+    // The next member's tabbed home starts them again.
+    t.entry.tabbedHomeShown();
+    await flush();
+    t.serviceEvents.add(new ServiceEvent('blockCareTab'));
+    await flush();
+    expect(t.model.eligibility.isCareBlocked).toBe(true);
+    t.lifecycle.tell('resumed');
+    expect(resumed).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,10 +13,11 @@ import { ContextModel } from '#care/viewmodels/context_model.ts';
 import type { CareRootModelContract } from '#care/ui/common_widgets/care_team_rows.ts';
 import type { CareChatPort, CareRootCollaborators, ClinicalSessionActions, CrisisLineSource } from '../care_root_collaborators.ts';
 import { CareCoachingEntry, ClinicalCareRequest, JoinCoachingSession } from './care_requests.ts';
-import { CareConsent, CareEligibility, ExpiredSubscriptionState, isUserSubscriptionActive } from './care_access.ts';
+import { CareConsent, CareEligibility } from './care_access.ts';
+import { ExpiredSubscriptionState, isUserSubscriptionActive } from '#care/ui/shared/view_models/expired_subscription.ts';
 import { CareLinkOpeners, CareLinkRouter } from './care_links.ts';
 import { CareRecommendations } from './care_recommendations.ts';
-import { CareSessions } from './care_sessions.ts';
+import { CareSessions } from './care_session_models.ts';
 import { CareTeamRoster } from './care_team_roster.ts';
 
 export type { CareChatPort, CareModals, CareRootCollaborators, ClinicalSessionActions, TaggedContent } from '../care_root_collaborators.ts';

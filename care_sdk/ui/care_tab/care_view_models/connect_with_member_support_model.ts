@@ -8,7 +8,7 @@ import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { CoachingFlowsDeps } from '#care/ui/coaching/coaching_flows_ports.ts';
-import type { CareModalPort } from '../care_root_collaborators.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 
 /** Finishes onboarding, gets the member a care team and opens the chat with member support. */
 export class ConnectWithMemberSupportModel extends NavigationModel {

@@ -1,6 +1,6 @@
 import type { ClinicalSession } from '#care/models/clinical_session.ts';
 import type { ActionButtonConfig } from '#care/ui/modals/alert_action_config.ts';
-import type { CareModalPort } from '#care/ui/care_tab/care_root_collaborators.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 
 /** The modals of clinical scheduling, beyond the care ones; `ClinicalModalViews` draws them. */
 export interface ClinicalModalPort extends CareModalPort {

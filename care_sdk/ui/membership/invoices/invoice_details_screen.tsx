@@ -16,7 +16,7 @@ import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
-import { useMembership } from '../membership_context.ts';
+import { useMembership } from '../membership_entry.ts';
 import { type InvoiceDetailsScreenArguments, InvoicesDetailsModel, invoicePeriodText } from './view_models/invoice_details_model.ts';
 
 function CostRow({ label, amount, strong = false }: { label: string; amount: number | null; strong?: boolean }) {

@@ -11,7 +11,7 @@ import { PlainScreenWidget } from '#care/ui/common_widgets/screen_templates/plai
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
-import { useMembership } from '../membership_context.ts';
+import { useMembership } from '../membership_entry.ts';
 import { InvoicesModel } from './view_models/invoices_model.ts';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';

@@ -18,7 +18,7 @@ import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { ImportantDetailsModel, type ImportantDetailsScreenArguments, SubscriptionRenewalModel } from './view_models/important_details_model.ts';
-import { useRenewal } from './renewal_context.ts';
+import { useRenewal } from './renewal_entry.ts';
 import { importantDetailsViews } from './renewal_views.tsx';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 

@@ -28,7 +28,7 @@ import {
   type RenewalOpening,
   renewalInitialRoute,
 } from './view_models/renew_membership_model.ts';
-import { type RenewalDeps, useRenewal } from './renewal_context.ts';
+import { type RenewalDeps, useRenewal } from './renewal_entry.ts';
 import { renewMembershipViews, showUnderLock } from './renewal_views.tsx';
 
 const networkLogger = Logger.get('network_responses');

@@ -3,7 +3,7 @@ import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import type { RenewalAlertAction, RenewalViews } from './view_models/important_details_model.ts';
 import { RENEW_MEMBERSHIP_MODAL_KEY, type RenewMembershipViews } from './view_models/renew_membership_model.ts';
-import type { RenewalDeps } from './renewal_context.ts';
+import type { RenewalDeps } from './renewal_entry.ts';
 import { localAuthModalKey } from '#care/ui/modals/facade_modal_service.ts';
 import type { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { ModalWidget } from '#care/ui/modals/modal_widget.tsx';

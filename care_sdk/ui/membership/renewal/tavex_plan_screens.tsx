@@ -28,7 +28,7 @@ import { SpotlightHeader } from '#care/ui/templates/headers/spotlight_header.tsx
 import { BasicModalsTemplate } from '#care/ui/templates/modals/basic_modals_template.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
-import { type RenewalDeps, useRenewal } from './renewal_context.ts';
+import { type RenewalDeps, useRenewal } from './renewal_entry.ts';
 import { closeRenewalModals, showRenewalAlert } from './renewal_views.tsx';
 import {
   type BillingConsentSheetRequest,

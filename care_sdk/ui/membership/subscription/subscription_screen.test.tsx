@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { User } from '#care/models/user.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
-import { membershipEntry, type MembershipDeps } from '../membership_context.ts';
+import { membershipEntry, type MembershipDeps } from '../membership_entry.ts';
 import { SubscriptionScreen } from './subscription_screen.tsx';
 import { SubscriptionModel } from './view_models/subscription_model.ts';
 

@@ -18,7 +18,7 @@ import hidden from '#care/ui/shared/visually_hidden.module.css';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
-import { useMembership } from '../membership_context.ts';
+import { useMembership } from '../membership_entry.ts';
 import { SubscriptionModel } from './view_models/subscription_model.ts';
 import { Origin } from '#care/analytics/origin.ts';
 import { showTavexRenewalFlow } from '../renewal/view_models/renew_membership_model.ts';

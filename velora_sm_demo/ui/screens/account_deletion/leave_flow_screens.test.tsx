@@ -6,7 +6,7 @@ import { ExitVeloraAction, ExitVeloraStateTracker } from '#care/models/exit_velo
 import { R } from '#care/strings/l10n.ts';
 import { careUiWrapper, testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';
 import { fakeProfileFacade, RecordingModals, recordingDeps } from '#app/viewmodels/profile/testing/profile_fakes.ts';
-import { type ProfileServices, profileEntry } from '#app/ui/screens/profile/profile_services.tsx';
+import { type ProfileServices, profileEntry } from '#app/ui/screens/profile/profile_entry.ts';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { AppNavigatorsContext } from '#care/viewmodels/view_context.ts';
 import { type PlatformPersona, PlatformPersonaProvider } from '#care/ui/shared/platform_persona.tsx';

@@ -30,7 +30,7 @@ import {
   ImprovementSuggestionModel,
   SomethingElseModel,
 } from '#app/viewmodels/profile/leave_flow_models.ts';
-import { useProfileServices } from '#app/ui/screens/profile/profile_services.tsx';
+import { useProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
 import styles from '#app/ui/screens/profile/profile_screens.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';

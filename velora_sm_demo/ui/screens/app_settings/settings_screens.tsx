@@ -28,9 +28,9 @@ import {
   SettingsScreenModel,
 } from '#app/viewmodels/profile/settings_models.ts';
 import { LanguageChangeBusyOverlay } from '#app/ui/widgets/language_change_overlay.tsx';
-import { useProfileServices } from '#app/ui/screens/profile/profile_services.tsx';
+import { useProfileServices } from '#app/ui/screens/profile/profile_entry.ts';
 import styles from '#app/ui/screens/profile/profile_screens.module.css';
-import { SizeTransitionPresence } from '#app/ui/widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 const noDivider = new SettingsListItemStyle({ dividerHeight: 0 });

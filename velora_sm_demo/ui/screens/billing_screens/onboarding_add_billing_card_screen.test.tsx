@@ -6,7 +6,7 @@ import { PreferenceKey } from '#care/database/preference_key.ts';
 import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { member, monthly, planJson, scriptedPurchase } from '#app/viewmodels/membership/testing/plan_purchase_test_support.ts';
-import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_context.tsx';
+import { planPurchaseEntry } from '#app/ui/screens/membership/plan_purchase_entry.ts';
 import { OnboardingAddBillingCardScreen } from './onboarding_add_billing_card_screen.tsx';
 
 function shown(cards: unknown[]) {

@@ -17,7 +17,7 @@ import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodel
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { cardExpiryText } from '#app/viewmodels/membership/confirm_subscription_model.ts';
 import { OnboardingAddBillingCardModel } from '#app/viewmodels/membership/onboarding_add_billing_card_model.ts';
-import { usePlanPurchase } from '#app/ui/screens/membership/plan_purchase_context.tsx';
+import { usePlanPurchase } from '#app/ui/screens/membership/plan_purchase_entry.ts';
 
 /** "Month year" of a card's expiry in the member's language, as it is read aloud. */
 function spokenExpiry(card: BillingCard): string {

@@ -8,7 +8,7 @@ import { useScreenPresence } from '#care/ui/shared/global_keys.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { ChildIntakeSelectionModel, isPendingIntake } from '#app/viewmodels/dependents/child_intake_selection_model.ts';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';

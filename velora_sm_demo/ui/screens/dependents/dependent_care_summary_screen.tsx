@@ -24,7 +24,7 @@ import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { DependentChildSummaryModel, dateJoinedOf, sessionCount } from '#app/viewmodels/dependents/dependent_child_summary_model.ts';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 

@@ -16,7 +16,7 @@ import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palet
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { dependentIsClickable, emailSectionText, shouldShowReferralSentTag, workflowSteps } from '#app/viewmodels/dependents/dependent_steps.ts';
 import { DependentsModel } from '#app/viewmodels/dependents/dependents_model.ts';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
 import hidden from '#care/ui/shared/visually_hidden.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';

@@ -12,7 +12,7 @@ import { DateUtils } from '#care/utilities/date_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { GuardianConsentFormModel } from '#app/viewmodels/dependents/guardian_consent_form_model.ts';
 import { VeloraCheckBoxTile } from '#app/ui/widgets/modals/dependents_modals.tsx';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import styles from './dependents_screens.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 

@@ -12,13 +12,13 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { NAME_MAX_LENGTH, StringUtils } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { InviteDependentModel } from '#app/viewmodels/dependents/invite_dependent_model.ts';
-import { type InviteField, inviteFieldNames, type InvitePicker } from '#app/viewmodels/dependents/invite_dependent_form.ts';
+import { type InviteField, inviteFieldNames, type InvitePicker } from '#app/viewmodels/dependents/invite_dependent_form_model.ts';
 import { InviteDependentPickerSheet } from './invite_dependent_pickers.tsx';
-import { useDependents } from './dependents_context.tsx';
+import { useDependents } from './dependents_entry.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import styles from './dependents_screens.module.css';
-import { CollapsibleBox } from '#app/ui/widgets/animated_size.tsx';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 
 /** The form by which a plan holder refers a dependent. */

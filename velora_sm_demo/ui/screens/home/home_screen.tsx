@@ -24,7 +24,7 @@ import {
   YourProgressSection,
 } from '#app/ui/widgets/home_widgets/home_content_sections.tsx';
 import styles from './home_screen.module.css';
-import { useHomeTabServices } from './home_entry.tsx';
+import { useHomeTabServices } from './home_entry.ts';
 
 const logger = Logger.get('ContentLayout');
 const pullThreshold = 64;

@@ -8,7 +8,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { Auth0ForgotPasswordModel } from '#app/viewmodels/login/auth0_forgot_password_model.ts';
 import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 

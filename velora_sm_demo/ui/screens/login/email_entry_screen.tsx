@@ -15,7 +15,7 @@ import { EmailEntryModel, type PasswordRules } from '#app/viewmodels/login/email
 import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
 import templates from '#app/ui/widgets/screen_templates/login_templates.module.css';
 import { OrDivider } from '#app/ui/widgets/social_login_cta.tsx';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, LoginPasswordField, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';

@@ -7,7 +7,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { NumberedListCell } from '#app/ui/widgets/numbered_list_cell.tsx';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { EmailNotReceivedModel } from '#app/viewmodels/login/login_entry_models.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import styles from './login_screens.module.css';
 
 /** "Didn't get the email?": four tips, then "Try again" (back two steps) and "Email us" pinned at the foot. */

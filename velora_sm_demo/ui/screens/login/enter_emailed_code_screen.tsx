@@ -10,7 +10,7 @@ import { Auth0LoginModel } from '#app/viewmodels/login/auth0_login_model.ts';
 import { EnterEmailedCodeModel } from '#app/viewmodels/login/enter_emailed_code_model.ts';
 import { AppearingButtonAboveKeyboardScaffold } from '#app/ui/widgets/screen_templates/appearing_button_above_keyboard_scaffold.tsx';
 import { OrDivider, SocialLoginCTA } from '#app/ui/widgets/social_login_cta.tsx';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 
 /** The e-mailed code: a number logs in, anything else is an access code; or the provider's hosted login. */
 export function EnterEmailedCodeScreen(p: { email: string | null; bodyText: string; mask: string; userId: number | null }) {

@@ -8,7 +8,7 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { CareLogo } from '#app/ui/widgets/care_logo.tsx';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { HaveAnAccountModel } from '#app/viewmodels/login/login_entry_models.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import styles from './login_screens.module.css';
 
 /** Whether the person already has an account: yes to the log-in by e-mail, no to the sign-up paths. */

@@ -16,7 +16,7 @@ import { Auth0LoginScreen } from './auth0_login_screen.tsx';
 import { EmailEntryScreen } from './email_entry_screen.tsx';
 import { EnterEmailedCodeScreen } from './enter_emailed_code_screen.tsx';
 import type { LoginServices } from '#app/viewmodels/login/login_collaborators.ts';
-import { loginEntry } from './login_context.tsx';
+import { loginEntry } from './login_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { MagicLoginScreen } from './magic_login_screen.tsx';
 import { PasswordLoginScreen } from './password_login_screens.tsx';

@@ -11,7 +11,7 @@ import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
 import { MagicAuthModel } from '#app/viewmodels/login/magic_auth_model.ts';
 import { VeloraSplash } from '#app/ui/screens/launch/velora_splash.tsx';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import styles from './login_screens.module.css';
 
 /** The link the failure screen's "Resend link" performs: the log-in screen again. */

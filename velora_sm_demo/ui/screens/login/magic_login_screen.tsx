@@ -13,7 +13,7 @@ import { LoginRouteNames } from '#app/viewmodels/login/login_navigation.ts';
 import { MagicLoginModel } from '#app/viewmodels/login/magic_login_model.ts';
 import { FooterFriendlyOnboardingScreenWidget } from '#app/ui/widgets/screen_templates/footer_friendly_onboarding_screen_widget.tsx';
 import { keepsKeyboardOpen, useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 import { TermsLine } from './terms_line.tsx';

@@ -8,7 +8,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { ForgetPasswordModel } from '#app/viewmodels/login/forget_password_model.ts';
 import { PasswordLoginModel } from '#app/viewmodels/login/password_login_model.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, LoginPasswordField, WarningLabel } from './login_widgets.tsx';
 import styles from './login_screens.module.css';
 

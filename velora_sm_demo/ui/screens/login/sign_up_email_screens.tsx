@@ -18,7 +18,7 @@ import { EnterYourEmailModel, type SignUpEmailCollaborators, TryDifferentEmailMo
 import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
 import templates from '#app/ui/widgets/screen_templates/login_templates.module.css';
 import type { LoginServices } from '#app/viewmodels/login/login_collaborators.ts';
-import { useLoginServices } from './login_context.tsx';
+import { useLoginServices } from './login_entry.ts';
 import { LoginEmailField, tapOutsideHidesKeyboard } from './login_widgets.tsx';
 import { PrivacyInfoWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import styles from './login_screens.module.css';

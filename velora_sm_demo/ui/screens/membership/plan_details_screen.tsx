@@ -16,7 +16,7 @@ import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palet
 import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { PlanDetailsModel } from '#app/viewmodels/membership/plan_details_model.ts';
-import { usePlanPurchase } from './plan_purchase_context.tsx';
+import { usePlanPurchase } from './plan_purchase_entry.ts';
 
 /** The chosen plan and price with the plan's features and the total due today; Next pays or continues onboarding. */
 export function PlanDetailsScreen({ plan, pricing, origin }: { plan: Plan; pricing: Pricing; origin: Origin }) {

@@ -13,7 +13,7 @@ import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
-import { usePlanPurchase } from './plan_purchase_context.tsx';
+import { usePlanPurchase } from './plan_purchase_entry.ts';
 
 /** Thanks the member once the payment has gone through; Next goes back to the subscription or on through onboarding. */
 export function PlanPaymentSuccessScreen({ origin }: { origin?: Origin }) {

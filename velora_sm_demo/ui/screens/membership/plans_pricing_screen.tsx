@@ -9,7 +9,7 @@ import { ModelProvider, useProvidedModel, useScreenModel } from '#care/viewmodel
 import { NavigatorContext, useAppNavigators } from '#care/viewmodels/view_context.ts';
 import { PlanAndPricingModel } from '#app/viewmodels/membership/plan_and_pricing_model.ts';
 import { PlanCardWidget } from '#app/ui/widgets/d2c_widgets/plan_card_widget.tsx';
-import { usePlanPurchase } from './plan_purchase_context.tsx';
+import { usePlanPurchase } from './plan_purchase_entry.ts';
 
 /** The plans the member may buy, as cards; a selected card shows its prices and Continue. */
 export function PlansPricingScreen({ origin }: { origin?: Origin }) {

@@ -9,7 +9,7 @@ import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { WhatsIncludedModel } from '#app/viewmodels/membership/whats_included_model.ts';
-import { usePlanPurchase } from './plan_purchase_context.tsx';
+import { usePlanPurchase } from './plan_purchase_entry.ts';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 
 /** What the national program's 90 days of access hold; its one button goes on to the member's details. */

@@ -13,7 +13,7 @@ import { maybeProvideSemanticsHint, usePlatformPersona } from '#care/ui/shared/p
 import type { AddressPhoneFormModel } from '#care/ui/shared/view_models/address_phone_form_model.ts';
 import { useNotifier } from '#care/viewmodels/model_provider.tsx';
 import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
-import { SizeTransitionPresence } from '#app/ui/widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
 
 type Field = 'addressOne' | 'addressTwo' | 'country' | 'state' | 'city' | 'zip' | 'phone';
 const fieldNames: readonly Field[] = ['addressOne', 'addressTwo', 'country', 'state', 'city', 'zip', 'phone'];

@@ -10,7 +10,7 @@ import { type SignUpFlow, SignUpFlow as Flow } from '#care/utilities/signup_stat
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { ChooseOnboardPathModel, type PathEvent, type PathRoute } from '#app/viewmodels/onboarding/entry_step_models.ts';
 

@@ -1,5 +1,5 @@
 import typography from '#care/ui/shared/velora_typography.module.css';
-import { AnimatedSizeText } from '#app/ui/widgets/animated_size.tsx';
+import { AnimatedSizeText } from '#care/ui/shared/widgets/animated_size.tsx';
 import styles from './onboarding_screens.module.css';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 

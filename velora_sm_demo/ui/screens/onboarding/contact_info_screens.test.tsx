@@ -13,7 +13,7 @@ import { NavigatorState, type RouteSettings } from '#care/viewmodels/navigator_s
 import { fakeMemberDataFacade, testMemberData } from '#app/viewmodels/onboarding/testing/member_data_fakes.ts';
 import { testSignUpCollaborators } from '#app/viewmodels/onboarding/testing/sign_up_fakes.ts';
 import { AdditionalInfoScreen, ContactInfoInputScreen } from './contact_info_screens.tsx';
-import { onboardingEntry } from './onboarding_entry.tsx';
+import { onboardingEntry } from './onboarding_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 
 let shown: ModalWidget[];

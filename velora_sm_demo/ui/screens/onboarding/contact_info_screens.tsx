@@ -17,7 +17,7 @@ import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
 import { ProgressAwareScaffoldWidget } from '#app/ui/widgets/screen_templates/progress_aware_scaffold_widget.tsx';
 import { useAddressPhoneForm } from './address_phone_form.tsx';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 
 /**
  * Next: hidden while the keyboard is up and the form is incomplete, docked above the keyboard once it

@@ -17,7 +17,7 @@ import { CouponCodeModel } from '#app/viewmodels/onboarding/coupon_code_model.ts
 import { InputErrorWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 
 /**
  * The phone keyboard's code field takes up to thirty letters, digits, underscores and hyphens, shown

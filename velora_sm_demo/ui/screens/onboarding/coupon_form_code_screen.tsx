@@ -12,10 +12,10 @@ import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { CouponFormCodeModel } from '#app/viewmodels/onboarding/coupon_form_code_model.ts';
 import { MoreInfoPopupWidget, PrivacyInfoWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
-import { CollapsibleBox } from '#app/ui/widgets/animated_size.tsx';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 
 /** Each field's message after a check: "Field is required." for a blank one. */
 export function requiredFieldMessages(texts: readonly string[], required: string): (string | undefined)[] {

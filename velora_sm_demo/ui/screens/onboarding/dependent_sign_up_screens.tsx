@@ -27,7 +27,7 @@ import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { TeenConsentViewModel } from '#app/viewmodels/dependents/teen_consent_view_model.ts';
 import { CouponCodeModel } from '#app/viewmodels/onboarding/coupon_code_model.ts';
 import { InputErrorWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
-import { useDependents } from '#app/ui/screens/dependents/dependents_context.tsx';
+import { useDependents } from '#app/ui/screens/dependents/dependents_entry.ts';
 import { CodeErrorMessage } from './code_error_message.tsx';
 import { AdolescentCoachingVideoModel, SelectMemberTypeModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 import { CodeSheetChrome } from './coupon_code_screen.tsx';
@@ -35,7 +35,7 @@ import styles from './onboarding_screens.module.css';
 import videoStyles from './teen_video.module.css';
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { useWillPop } from '#care/ui/navigation/will_pop.ts';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** A remote text's backslash-n marks a line break. */

@@ -9,7 +9,7 @@ import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import webLayout from '#care/ui/shared/web_layout.module.css';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { GetStartedModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 

@@ -15,7 +15,7 @@ import { HealthPlanInfoModel } from '#app/viewmodels/onboarding/health_plan_info
 import { MoreInfoPopupWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 
 export const healthPlanFieldNames = ['first', 'last', 'dob', 'zip', 'email', 'insurance_id'] as const;
 export type HealthPlanField = (typeof healthPlanFieldNames)[number];

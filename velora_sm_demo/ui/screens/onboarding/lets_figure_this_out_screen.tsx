@@ -5,11 +5,11 @@ import { StandardOnboardingScreenWidget } from '#care/ui/common_widgets/screen_t
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './onboarding_screens.module.css';
-import { CollapsibleBox } from '#app/ui/widgets/animated_size.tsx';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 
 /** The material fast-out-slow-in curve. */
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { LetsFigureThisOutModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 

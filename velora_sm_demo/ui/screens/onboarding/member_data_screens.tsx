@@ -19,7 +19,7 @@ import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { AcceptPoliciesModel, CoachingIntroScreenModel } from '#app/viewmodels/onboarding/accept_policies_model.ts';
 import { DateOfBirthAndCountryInputModel, type DateOfBirthFormEventName } from '#app/viewmodels/onboarding/date_of_birth_and_country_input_model.ts';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import styles from './onboarding_screens.module.css';
 
 export function DateOfBirthAndCountryInputScreen() {

@@ -19,7 +19,7 @@ import {
   WelcomeToVeloraModel,
 } from '#app/viewmodels/onboarding/onboarding_intro_models.ts';
 import { onboardingQuestionsProgress } from '#app/navigation/onboarding_progress.ts';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import styles from './onboarding_screens.module.css';
 import { LanguageChangeBusyOverlay } from '#app/ui/widgets/language_change_overlay.tsx';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';

@@ -14,7 +14,7 @@ import userEvent from '@testing-library/user-event';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import { CouponCodeResponse, CouponFieldDescriptor } from '#care/services/service_api/account_responses.ts';
 import type { SignUpCollaborators } from '#app/viewmodels/onboarding/sign_up_ports.ts';
-import { onboardingEntry } from './onboarding_entry.tsx';
+import { onboardingEntry } from './onboarding_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { CareUiServicesProvider } from '#care/ui/care_ui_services.tsx';
 import { testCareUiServices } from '#care/ui/testing/care_ui_test_services.tsx';

@@ -17,13 +17,13 @@ import {
 } from '#app/viewmodels/onboarding/plan_holder_models.ts';
 import styles from './onboarding_screens.module.css';
 import { SignUpFormFooter } from './sign_up_form_footer.tsx';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useCareUiServices } from '#care/ui/care_ui_services.tsx';
 import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen_progress_indicator.tsx';
 import { DockableButtonWithElevation } from '#care/ui/controls/dockable_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { DateOfBirthField, useBirthDate } from '#care/ui/common_widgets/date_of_birth_field.tsx';
-import { CollapsibleBox } from '#app/ui/widgets/animated_size.tsx';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 import { PrivacyInfoWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import { PreOnboardScreenScaffold } from './dependent_sign_up_screens.tsx';
 import frames from './plan_holder_screens.module.css';

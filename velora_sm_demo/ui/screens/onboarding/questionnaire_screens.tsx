@@ -31,7 +31,7 @@ import {
 import type { MemberDataFacade } from '#app/viewmodels/onboarding/member_data_ports.ts';
 import type { OnboardingPageEvents } from '#app/viewmodels/onboarding/onboarding_page_events.ts';
 import { onboardingQuestionsProgress } from '#app/navigation/onboarding_progress.ts';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import styles from './onboarding_screens.module.css';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 

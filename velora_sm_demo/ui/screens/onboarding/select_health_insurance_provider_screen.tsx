@@ -8,7 +8,7 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { SelectHealthInsuranceProviderModel } from '#app/viewmodels/onboarding/select_health_insurance_provider_model.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { RadioGroup } from '#care/ui/controls/radio_group.tsx';
 
 /** The health plans, level by level through their regions, ending with "I Don’t See My Insurance". */

@@ -7,7 +7,7 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { MemberType } from '#care/utilities/signup_state_tracker.ts';
 import { OnboardingRouteNames } from '#app/navigation/app_route_names.ts';
 import styles from './onboarding_screens.module.css';
-import { useOnboarding } from './onboarding_entry.tsx';
+import { useOnboarding } from './onboarding_entry.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { SelectMemberTypeModel } from '#app/viewmodels/onboarding/entry_step_models.ts';
 

@@ -1,7 +1,7 @@
 import { useStrings } from '#care/strings/use_strings.ts';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
-import { CollapsibleBox } from '#app/ui/widgets/animated_size.tsx';
+import { CollapsibleBox } from '#care/ui/shared/widgets/animated_size.tsx';
 import { PrivacyInfoWidget } from '#app/ui/widgets/onboarding_form_aids.tsx';
 import styles from './onboarding_screens.module.css';
 

@@ -11,7 +11,7 @@ import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_tem
 import { paletteCss } from '#care/utilities/velora_core_palette.ts';
 import type { AppInfoScreenArgument } from '#app/navigation/profile_route_names.ts';
 import { AboutModel, SupportModel } from '#app/viewmodels/profile/about_models.ts';
-import { useProfileServices } from './profile_services.tsx';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import hidden from '#care/ui/shared/visually_hidden.module.css';
 

@@ -11,7 +11,7 @@ import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palet
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { ChooseVeloraImageModel, galleryColumns, galleryTileDelay } from '#app/viewmodels/profile/choose_velora_image_model.ts';
 import { ProfileAvatar } from './profile_header_widget.tsx';
-import { useProfileServices } from './profile_services.tsx';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 

@@ -12,17 +12,16 @@ import { hideKeyboard } from '#care/ui/shared/keyboard.ts';
 import { animateScrollTo, decelerate } from '#care/ui/shared/widgets/scroll_animation.ts';
 import type { PhoneEntryModel } from '#care/ui/shared/view_models/address_phone_form_model.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
-import { NAME_MAX_LENGTH, WordCapitalizer } from '#care/utilities/string_utils.ts';
+import { joinedLabels, NAME_MAX_LENGTH, WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { type EditUserProfileScreenArgument, ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
 import { photoColour } from '#app/services/image_colour.ts';
-import { emergencyFieldError, type FocusedField } from '#app/viewmodels/profile/edit_profile_form.ts';
+import { emergencyFieldError, type FocusedField } from '#app/viewmodels/profile/edit_profile_form_model.ts';
 import { EditUserProfileModel } from '#app/viewmodels/profile/edit_user_profile_model.ts';
-import { joinedLabels } from '#app/viewmodels/profile/profile_model.ts';
-import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_parts.tsx';
-import { useProfileServices } from './profile_services.tsx';
+import { EditProfileHeader, EditProfilePickerSheets, showPhotoSheet } from './edit_user_profile_widgets.tsx';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
-import { SizeTransitionPresence } from '#app/ui/widgets/animated_size.tsx';
+import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 
 /** The member's own profile in editable form: photo, name, about me, contact and emergency contact. */

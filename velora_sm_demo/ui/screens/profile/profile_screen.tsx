@@ -24,7 +24,7 @@ import { ProfileRouteNames } from '#app/navigation/profile_route_names.ts';
 import { ProfileModel, type ProfileTapEvent } from '#app/viewmodels/profile/profile_model.ts';
 import { SystemMessageWidget } from '#app/ui/widgets/system_message_widget.tsx';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
-import { useProfileServices } from './profile_services.tsx';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import { usePlatformPersona, useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';

@@ -10,8 +10,8 @@ import type { EnumMember } from '#care/utilities/enumeration.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { ProfileSelectionModel, type SelectionDeps, type SelectionKind } from '#app/viewmodels/profile/profile_selection_models.ts';
-import { useOnboarding } from '#app/ui/screens/onboarding/onboarding_entry.tsx';
-import { useProfileServices } from './profile_services.tsx';
+import { useOnboarding } from '#app/ui/screens/onboarding/onboarding_entry.ts';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 
 /** The profile's picker: what it saves goes to the server, and the screen closes. */

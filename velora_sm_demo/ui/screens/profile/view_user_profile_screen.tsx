@@ -12,7 +12,7 @@ import { ProfileModel } from '#app/viewmodels/profile/profile_model.ts';
 import type { PersonalizedInfo } from '#care/models/personalized_info.ts';
 import { ProfileHeaderWidget } from './profile_header_widget.tsx';
 import { useProfileReload } from './profile_screen.tsx';
-import { useProfileServices } from './profile_services.tsx';
+import { useProfileServices } from './profile_entry.ts';
 import styles from './profile_screens.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 

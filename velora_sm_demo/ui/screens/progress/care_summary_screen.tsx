@@ -17,7 +17,7 @@ import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import type { CareActivityHistoryScreenArgument } from '#app/navigation/home_route_names.ts';
 import { CareActivityHistoryModel, CareSummaryModel } from '#app/viewmodels/progress/care_summary_model.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './progress.module.css';
 
 /** A count in a yellow circle over its label. */

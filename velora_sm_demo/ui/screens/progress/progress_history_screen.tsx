@@ -16,7 +16,7 @@ import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import type { ProgressHistoryOrigin } from '#app/navigation/home_route_names.ts';
 import { ProgressHistoryScreenModel } from '#app/viewmodels/progress/progress_history_screen_model.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './progress.module.css';
 
 function CheckinSections({ results, onTap }: { results: readonly CheckinResult[]; onTap: (result: CheckinResult) => void }) {

@@ -9,7 +9,7 @@ import { LocalConfig } from '#care/services/config_provider.ts';
 import { renderOnStack } from '#care/ui/shared/testing/navigator_host.tsx';
 import { FakeClock } from '#care/utilities/clock.ts';
 import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, migrationSuccessDelayMs, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
-import { type SecureAccountServices, secureAccountEntry } from './secure_account_services.tsx';
+import { type SecureAccountServices, secureAccountEntry } from './secure_account_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import { nestedSecureAccountFacade } from '#app/viewmodels/secure_account/secure_account_test_facade.ts';
 

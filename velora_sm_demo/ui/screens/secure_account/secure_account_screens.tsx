@@ -24,7 +24,7 @@ import templates from '#app/ui/widgets/screen_templates/login_templates.module.c
 import { useKeyboardVisibleFlag } from '#app/ui/widgets/screen_templates/keyboard_visible.ts';
 import { LoginEmailField, LoginPasswordField, OrSocialLogin, WarningLabel, tapOutsideHidesKeyboard } from '#app/ui/screens/login/login_widgets.tsx';
 import login from '#app/ui/screens/login/login_screens.module.css';
-import { useSecureAccountServices } from './secure_account_services.tsx';
+import { useSecureAccountServices } from './secure_account_entry.ts';
 import styles from './secure_account_screens.module.css';
 
 /** The success page closes the modal by itself after this long. */

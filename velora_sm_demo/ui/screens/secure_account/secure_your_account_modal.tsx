@@ -14,7 +14,7 @@ import { CommonAppRoutes } from '#app/ui/navigators/common_app_routes.tsx';
 import { materialFadeRoute } from '#app/ui/navigators/page_routes.ts';
 import { Auth0ForgotPasswordScreen } from '#app/ui/screens/login/auth0_forgot_password_screen.tsx';
 import { Auth0MigrationSuccessScreen, LoginWithQuillfernScreen, SecureYourAccountRootScreen } from './secure_account_screens.tsx';
-import { type SecureAccountServices, secureAccountEntry } from './secure_account_services.tsx';
+import { type SecureAccountServices, secureAccountEntry } from './secure_account_entry.ts';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
 import styles from './secure_account_screens.module.css';
 

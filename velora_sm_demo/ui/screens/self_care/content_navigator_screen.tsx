@@ -15,7 +15,7 @@ import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import type { ContentNavigatorScreenArguments } from '#app/navigation/home_route_names.ts';
 import { tagColors } from '#app/utilities/tag_colors.ts';
 import { ContentNavigatorModel } from '#app/viewmodels/self_care/content_navigator_model.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './self_care.module.css';
 
 const emptyTextKeys: Readonly<Record<string, string>> = {

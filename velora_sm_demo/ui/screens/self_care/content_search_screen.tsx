@@ -10,7 +10,7 @@ import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { ContentSearchModel } from '#app/viewmodels/self_care/content_search_model.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './self_care.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 

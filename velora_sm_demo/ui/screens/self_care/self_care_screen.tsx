@@ -17,7 +17,7 @@ import { NavigatorContext } from '#care/viewmodels/view_context.ts';
 import { SelfCareRouteNames } from '#app/navigation/home_route_names.ts';
 import { tagColors } from '#app/utilities/tag_colors.ts';
 import { ContentLoadFailedWidget } from '#app/ui/widgets/home_widgets/home_content_sections.tsx';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import { SelfCareModel } from '#app/viewmodels/self_care/self_care_model.ts';
 import styles from './self_care.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';

@@ -8,7 +8,7 @@ import { AllyUtils } from '#care/utilities/ally_utils.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import type { PlanAndPricingModel } from '#app/viewmodels/membership/plan_and_pricing_model.ts';
 import { PricingLayoutWidget } from './pricing_layout_widget.tsx';
-import { SizeTransitionPresence } from '../animated_size.tsx';
+import { SizeTransitionPresence } from '#care/ui/shared/widgets/animated_size.tsx';
 
 /** One plan as a warm card; selected, it shows its prices (a zero-priced plan never expands). */
 export function PlanCardWidget({ model, plan, isSelected }: { model: PlanAndPricingModel; plan: Plan; isSelected: boolean }) {

@@ -21,13 +21,13 @@ import { appName } from '#care/models/app_name.ts';
 import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { useProvidedModel } from '#care/viewmodels/model_provider.tsx';
 import { CareRootModel } from '#care/ui/care_tab/care_view_models/care_root_model.ts';
-import { SessionCardStyle } from '#care/ui/care_tab/care_view_models/care_sessions.ts';
+import { SessionCardStyle } from '#care/ui/care_tab/care_view_models/care_session_models.ts';
 import { RootSessionCardWidget } from '#care/ui/care_tab/sessions_section.tsx';
 import { AppRouteNames } from '#app/navigation/app_route_names.ts';
 import { type BannerViewed, bannerViewed } from '#app/viewmodels/home/home_header_banners.ts';
 import type { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 import { usePageView } from '#care/ui/shared/page_view.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import styles from './home_widgets.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';
 

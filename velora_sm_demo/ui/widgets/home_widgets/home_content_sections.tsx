@@ -17,7 +17,7 @@ import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { YourProgressModel } from '#app/viewmodels/your_progress_model.ts';
 import type { HomeCarousel, HomeContent } from '#app/viewmodels/home/home_content.ts';
-import { useHomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
+import { useHomeTabServices } from '#app/ui/screens/home/home_entry.ts';
 import { CareLogo } from '../care_logo.tsx';
 import styles from './home_widgets.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';

@@ -17,7 +17,7 @@ import { isShowableInApp } from '#care/utilities/web_address_policy.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { ActionAlignment, QFButtonType } from '#care/ui/modals/alert_action_config.ts';
-import type { CareModalPort } from '../../care_root_collaborators.ts';
+import type { CareModalPort } from '#care/ui/modals/care_modal_port.ts';
 import { type CoachingFlowsDeps, memberPolicies } from '#care/ui/coaching/coaching_flows_ports.ts';
 import { EmergencyContactFormModel } from './emergency_contact_form_model.ts';
 import { CoachingIntakeModalsKeys } from '../static_keys/coaching_intake_modals_keys.ts';

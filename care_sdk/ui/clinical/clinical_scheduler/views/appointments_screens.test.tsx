@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
-import { clinicalSchedulingEntry } from '../clinical_scheduling_context.ts';
+import { clinicalSchedulingEntry } from '../clinical_scheduling_entry.ts';
 import type { ClinicalSchedulingDeps } from '../clinical_scheduling_ports.ts';
 import { ClinicalSession } from '#care/models/clinical_session.ts';
 import { Clinician } from '#care/models/clinician.ts';

@@ -25,7 +25,7 @@ import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
-import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_entry.ts';
 import {
   type CancelAppointmentReasonScreenArguments,
   CancelAppointmentReasonModel,

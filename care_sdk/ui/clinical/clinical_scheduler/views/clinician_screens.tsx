@@ -17,7 +17,7 @@ import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
 import { QFClinicianIntroCard } from '#care/ui/clinical/clinician_intro_card.tsx';
-import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_entry.ts';
 import { ClinicianIntroModel } from '../view_models/clinician_intro_model.ts';
 import { ClinicianNetworkTagTypeWidget } from '#care/ui/common_widgets/clinician_network_tag.tsx';
 import styles from '../widgets/clinical_widgets.module.css';

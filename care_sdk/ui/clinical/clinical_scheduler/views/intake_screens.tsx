@@ -8,7 +8,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { QFSpotlightPageViewScreenTemplate } from '#care/ui/templates/screens/spotlight_page_view_screen_template.tsx';
-import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_entry.ts';
 import { ClinicalIntakeSchedulerModel } from '../view_models/clinical_intake_scheduler_model.ts';
 import { IntakeEducationModel } from '../view_models/clinician_pages_models.ts';
 import { InNetworkOnlyToggle, SlotSchedulerFrame, SlotSchedulerPicker, slotSchedulerLoadError, useClinicianCountSubtitle } from './slot_scheduler_frame.tsx';

@@ -10,7 +10,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
-import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_entry.ts';
 import { ClinicalFollowUpSchedulerModel } from '../view_models/clinical_follow_up_scheduler_model.ts';
 import { ClinicalReschedulerModel } from '../view_models/clinical_rescheduler_model.ts';
 import { InNetworkOnlyToggle, SlotSchedulerFrame, SlotSchedulerPicker, slotSchedulerLoadError, useClinicianCountSubtitle } from './slot_scheduler_frame.tsx';

@@ -16,7 +16,7 @@ import { PrimaryButton } from '#care/ui/controls/primary_button.tsx';
 import { TertiaryButton } from '#care/ui/controls/tertiary_button.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
-import { useClinicalScheduling } from '../clinical_scheduling_context.ts';
+import { useClinicalScheduling } from '../clinical_scheduling_entry.ts';
 import { type SelectClinicalServiceScreenArguments, SelectClinicalServiceModel } from '../view_models/select_clinical_service_model.ts';
 import styles from '../widgets/clinical_widgets.module.css';
 

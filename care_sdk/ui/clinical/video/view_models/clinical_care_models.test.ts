@@ -8,7 +8,7 @@ import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
 import { ChatInitStateChangeEvent } from '#care/services/streams/service_event.ts';
 import type { QFCustomAlertModal } from '#care/ui/modals/qf_custom_alert_modal.tsx';
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
-import type { ClinicalCareLinks } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { NotifyMyCoachScreenModel } from './clinical_intro_models.ts';
 import { AdolescentConnectingWithMSModel, ReviewServicesModel } from './teen_clinical_models.ts';

@@ -10,7 +10,7 @@ import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { QFButtonType } from '#care/ui/modals/alert_action_config.ts';
 import { showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
-import type { ClinicalCareLinks } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';

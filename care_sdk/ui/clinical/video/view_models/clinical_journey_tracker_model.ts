@@ -11,7 +11,7 @@ import { Disposables } from '#care/utilities/disposables.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
-import type { ClinicalCareRootActions } from '../clinical_video_context.ts';
+import type { ClinicalCareRootActions } from '../clinical_video_entry.ts';
 import type { ClinicalJourneyTrackerScreenArg } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { ClinicalJourneyTrackerScreenArg };
 

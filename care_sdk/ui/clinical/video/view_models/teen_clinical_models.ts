@@ -12,7 +12,7 @@ import { Disposables } from '#care/utilities/disposables.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import { focusMemberSupport, showErrorDialog } from '#care/ui/clinical/clinical_scheduler/view_models/clinical_booking_flow.ts';
-import type { ClinicalCareLinks } from '../clinical_video_context.ts';
+import type { ClinicalCareLinks } from '../clinical_video_entry.ts';
 import type { ClinicalSessionDeps } from './clinical_session_model.ts';
 
 type TeenDeps = ClinicalSessionDeps & { readonly care: ClinicalCareLinks };

@@ -7,7 +7,7 @@ import { CardTokenError } from '#care/services/service_api/card_token_service.ts
 import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { Navigator } from '#care/ui/navigation/navigator.tsx';
 import { builtInTestConfig, CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
-import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_entry.ts';
 import type { AddBillingCardScreenArguments } from '../view_models/billing_card_model.ts';
 import { AddBillingCardScreen } from './add_billing_card_screen.tsx';
 

@@ -12,7 +12,7 @@ import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { AddBillingCardModel, type AddBillingCardScreenArguments } from '../view_models/billing_card_model.ts';
 import { type CardFormControllers as Controllers, newCardFormControllers, trimmedCardFields as trimmed } from './card_form_fields.ts';
 import { CardFormInputs } from './card_form_inputs.tsx';

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
-import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_entry.ts';
 import { loadPicture } from '#care/ui/common_widgets/asset_image.tsx';
 import { ClinicalLetsBegin } from './clinical_intro_screens.tsx';
 

@@ -20,7 +20,7 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { BasicScreenTemplate } from '#care/ui/templates/screens/basic_screen_template.tsx';
 import { QFSpotlightScreenTemplateV2 } from '#care/ui/templates/screens/spotlight_screen_template_v2.tsx';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { ClinicalEscalationIntroModel, ClinicalLetsBeginModel, NotifyMyCoachScreenModel } from '../view_models/clinical_intro_models.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';

@@ -11,7 +11,7 @@ import { FullScreenProgressIndicator } from '#care/ui/common_widgets/full_screen
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { BasicHeader } from '#care/ui/templates/headers/basic_header.tsx';
 import { QFSpotlightScreenTemplate } from '#care/ui/templates/screens/spotlight_screen_template.tsx';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { ClinicalJourneyTrackerModel, type ClinicalJourneyTrackerScreenArg, type JourneyStepAction } from '../view_models/clinical_journey_tracker_model.ts';
 import styles from '../widgets/video_widgets.module.css';
 

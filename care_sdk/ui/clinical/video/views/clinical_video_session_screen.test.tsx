@@ -6,7 +6,7 @@ import { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatInitState } from '#care/services/service_api/chat_init_state.ts';
 import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
-import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_entry.ts';
 import { answer, appointment, maya, type SessionSetup, sessionModelForTest, startAt } from '../testing/session_test_deps.ts';
 import { ClinicalVideoSessionScreen } from './clinical_video_session_screen.tsx';
 

@@ -11,9 +11,9 @@ import { FullScreenProgressIndicator, PlatformActivityIndicator } from '#care/ui
 import { AssetImage } from '#care/ui/common_widgets/asset_image.tsx';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import typography from '#care/ui/shared/velora_typography.module.css';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { ClinicalSessionModel } from '../view_models/clinical_session_model.ts';
-import { CardScaffold } from '../widgets/clinical_cards.tsx';
+import { CardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
 import styles from '../widgets/video_widgets.module.css';
 import {
   AppointmentWidget,

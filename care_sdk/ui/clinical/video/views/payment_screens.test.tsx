@@ -4,7 +4,7 @@ import { BillingCard } from '#care/models/billing_card.ts';
 import { LocalConfig } from '#care/services/config_provider.ts';
 import { CareUiTestProvider } from '#care/ui/testing/care_ui_test_services.tsx';
 import { EntryProvider } from '#care/viewmodels/feature_entry.tsx';
-import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_context.ts';
+import { clinicalVideoEntry, type ClinicalVideoDeps } from '../clinical_video_entry.ts';
 import { PaymentScreen } from './payment_screens.tsx';
 
 describe('the card on file', () => {

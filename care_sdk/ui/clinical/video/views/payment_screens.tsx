@@ -17,7 +17,7 @@ import { TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { PaymentModel, type PaymentScreenArguments } from '../view_models/payment_model.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useAppNavigators } from '#care/viewmodels/view_context.ts';

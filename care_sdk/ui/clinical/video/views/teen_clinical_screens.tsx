@@ -13,7 +13,7 @@ import { cssDp } from '#care/ui/shared/device_scale.ts';
 import { useScreenPresence } from '#care/ui/shared/global_keys.ts';
 import { MaterialIcon } from '#care/ui/shared/material_icon.tsx';
 import typography from '#care/ui/shared/velora_typography.module.css';
-import { useClinicalVideo } from '../clinical_video_context.ts';
+import { useClinicalVideo } from '../clinical_video_entry.ts';
 import { AdolescentConnectingWithMSModel, type ReviewServicesArguments, ReviewServicesModel } from '../view_models/teen_clinical_models.ts';
 import styles from '../widgets/video_widgets.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';

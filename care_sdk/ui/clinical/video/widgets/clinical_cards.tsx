@@ -6,8 +6,6 @@ import typography from '#care/ui/shared/velora_typography.module.css';
 import styles from './clinical_cards.module.css';
 import { useSemanticsHint } from '#care/ui/shared/platform_persona.tsx';
 
-export { CardScaffold, QFElevatedCardScaffold } from '#care/ui/common_widgets/card_scaffolds.tsx';
-
 /** The Video tab's toolbar: the title as the page heading and the FAQ button at the top right. */
 export function ClinicalToolBar({ title, onInfoTap, backgroundColor }: { title?: string | null; onInfoTap: () => void; backgroundColor?: string }) {
   const strings = useStrings();

@@ -23,7 +23,7 @@ import { ChatPresence } from './chat_presence.ts';
 import { ChatRatingPrompts } from './chat_rating_prompts.ts';
 import { ChangeNotifier } from '#care/utilities/notifiers/change_notifier.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import { ExpiredSubscriptionState } from '#care/ui/care_tab/care_view_models/care_access.ts';
+import { ExpiredSubscriptionState } from '#care/ui/shared/view_models/expired_subscription.ts';
 
 export type { ChatModelDeps, ChatModelFacades, ChatPushPrompt } from './chat_model_deps.ts';
 export { maxSkips } from './chat_rating_prompts.ts';

@@ -8,7 +8,6 @@ import { WordCapitalizer } from '#care/utilities/string_utils.ts';
 import { paletteCss, VeloraCorePalette } from '#care/utilities/velora_core_palette.ts';
 import { useProvidedModel, useScreenModel } from '#care/viewmodels/model_provider.tsx';
 import { NavigatorContext } from '#care/viewmodels/view_context.ts';
-import { ContentBookmarkModelContext } from '#care/ui/common_widgets/content_bookmark.ts';
 import { QFBottomMessageCard } from '#care/ui/common_widgets/info_card_widget.tsx';
 import { PullToRefreshIndicator } from '#care/ui/common_widgets/pull_to_refresh_indicator.tsx';
 import { BackButtonWidget } from '#care/ui/common_widgets/simple_top_bar.tsx';
@@ -95,51 +94,49 @@ export function ChatScreen({ args }: { args: ChatScreenArg }) {
   // Once nothing is loading, a conversation with nothing in it says so instead of showing a blank list.
   const empty = !model.history.isLoadingInboxes && !model.history.isLoadingHistory && !model.history.visibleMessages.some((m) => m.text !== null);
   return (
-    <ContentBookmarkModelContext.Provider value={model}>
-      <ChatDeepLinkHandlerContext.Provider value={model}>
-        <div className={styles.screen} data-testid="Chat Scaffold">
-          <div className={styles.chatSection} data-testid="Chat View">
-            <CoachTabBar
-              item={{
-                staff: shown,
-                unreadCount: model.unreadMessageCount(shown) ?? 0,
-                showPresence: true,
-                online: model.presence.connectionStatus === 'connected' && shown.isOnline === true,
-                languageTag: model.presence.getCoachLanguageTag(shown),
-                onTap: () => model.goToStaffDetails(shown),
-              }}
-              onPop={() => navigator?.pop()}
-              onBack={() => model.clearUnreadMessageCount()}
-            />
-            <div
-              className={styles.listArea}
-              role="log"
-              aria-label={strings.semantics_staff_chat_area(model.history.selectedStaff?.name ?? '')}
-              aria-description={gestureHint(strings.semantics_swipe_to_scroll)}
-              onPointerDown={(event) => {
-                if (!(event.target instanceof HTMLElement && event.target.closest('[data-testid="ChatTextEntry"]'))) field.current?.blur();
-              }}
-            >
-              {showSpinner ? (
-                <div className={styles.indicator}>
-                  <PullToRefreshIndicator testId="Indicator" />
-                </div>
-              ) : null}
-              <ChatRetryIndicator model={model} />
-              {empty ? (
-                <div className={`${styles.emptyChat} ${typography.qf_font_body_m}`} data-testid="ChatEmptyState">
-                  {writable ? strings.chat_empty_conversation(shown.name ?? '') : strings.no_messages_to_show}
-                </div>
-              ) : (
-                <ChatListWidget model={model} staff={shown} scrollController={scrollController} onScrollStart={() => field.current?.blur()} />
-              )}
-            </div>
+    <ChatDeepLinkHandlerContext.Provider value={model}>
+      <div className={styles.screen} data-testid="Chat Scaffold">
+        <div className={styles.chatSection} data-testid="Chat View">
+          <CoachTabBar
+            item={{
+              staff: shown,
+              unreadCount: model.unreadMessageCount(shown) ?? 0,
+              showPresence: true,
+              online: model.presence.connectionStatus === 'connected' && shown.isOnline === true,
+              languageTag: model.presence.getCoachLanguageTag(shown),
+              onTap: () => model.goToStaffDetails(shown),
+            }}
+            onPop={() => navigator?.pop()}
+            onBack={() => model.clearUnreadMessageCount()}
+          />
+          <div
+            className={styles.listArea}
+            role="log"
+            aria-label={strings.semantics_staff_chat_area(model.history.selectedStaff?.name ?? '')}
+            aria-description={gestureHint(strings.semantics_swipe_to_scroll)}
+            onPointerDown={(event) => {
+              if (!(event.target instanceof HTMLElement && event.target.closest('[data-testid="ChatTextEntry"]'))) field.current?.blur();
+            }}
+          >
+            {showSpinner ? (
+              <div className={styles.indicator}>
+                <PullToRefreshIndicator testId="Indicator" />
+              </div>
+            ) : null}
+            <ChatRetryIndicator model={model} />
+            {empty ? (
+              <div className={`${styles.emptyChat} ${typography.qf_font_body_m}`} data-testid="ChatEmptyState">
+                {writable ? strings.chat_empty_conversation(shown.name ?? '') : strings.no_messages_to_show}
+              </div>
+            ) : (
+              <ChatListWidget model={model} staff={shown} scrollController={scrollController} onScrollStart={() => field.current?.blur()} />
+            )}
           </div>
-          <BottomBanner model={model} staff={shown} />
-          {writable ? <ChatTextComposer model={model} scrollController={scrollController} fieldRef={field} /> : null}
         </div>
-      </ChatDeepLinkHandlerContext.Provider>
-    </ContentBookmarkModelContext.Provider>
+        <BottomBanner model={model} staff={shown} />
+        {writable ? <ChatTextComposer model={model} scrollController={scrollController} fieldRef={field} /> : null}
+      </div>
+    </ChatDeepLinkHandlerContext.Provider>
   );
 }
 

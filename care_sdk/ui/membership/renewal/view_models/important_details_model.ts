@@ -7,7 +7,7 @@ import { R } from '#care/strings/l10n.ts';
 import { Logger } from '#care/utilities/logger.ts';
 import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
-import type { RenewalApi } from '../renewal_context.ts';
+import type { RenewalApi } from '../renewal_entry.ts';
 import type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { ImportantDetailsScreenArguments, RenewalAcceptPoliciesArguments };
 

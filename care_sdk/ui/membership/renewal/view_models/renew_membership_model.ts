@@ -10,9 +10,9 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { NavigatorState } from '#care/viewmodels/navigator_state.ts';
 import type { RenewalAlertAction } from './important_details_model.ts';
-import type { RenewalApi, RenewalDeps } from '../renewal_context.ts';
+import type { RenewalApi, RenewalDeps } from '../renewal_entry.ts';
 
-export { RENEW_MEMBERSHIP_MODAL_KEY } from '../renewal_context.ts';
+export { RENEW_MEMBERSHIP_MODAL_KEY } from '../renewal_entry.ts';
 
 /** The first page of the renewal navigator, by why the modal was opened. */
 export function renewalInitialRoute(requireBillingConsent: boolean, requirePoliciesConsent: boolean): string {

@@ -12,7 +12,7 @@ import { NavigationModel } from '#care/viewmodels/navigation_model.ts';
 import type { RouteName } from '#care/services/navigation/route_arguments.ts';
 import type { AddBillingCardScreenArguments } from '#care/ui/clinical/video/view_models/billing_card_model.ts';
 import type { NoNetworkConnectionScreenArguments } from '#care/ui/shared/view_models/no_network_connection_model.ts';
-import type { RenewalApi } from '../renewal_context.ts';
+import type { RenewalApi } from '../renewal_entry.ts';
 import type { TavexImportantDetailsScreenArguments } from '#care/ui/navigation/care_route_argument_types.ts';
 export type { TavexImportantDetailsScreenArguments };
 

@@ -4,7 +4,7 @@ import { User } from '#care/models/user.ts';
 import { parseJson, stringifyJson } from '#care/models/json/json_records.ts';
 import { FakeClock, useClock } from '#care/utilities/clock.ts';
 import { serviceClock } from '#care/utilities/service_clock.ts';
-import { ExpiredSubscriptionState, subscriptionStatus } from './care_access.ts';
+import { ExpiredSubscriptionState, subscriptionStatus } from './expired_subscription.ts';
 
 const now = Date.UTC(2026, 0, 1, 12, 0, 0);
 let restore: (() => void) | undefined;

@@ -4,8 +4,7 @@ import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { Email } from '#care/utilities/device_launch_util.ts';
 import type { ModalService } from '#care/ui/modals/modal_service.ts';
 import type { MembershipApi, MemberChanges } from './membership_api.ts';
-
-import type { SubscriptionModel } from './subscription/view_models/subscription_model.ts';
+import { SubscriptionModel } from './subscription/view_models/subscription_model.ts';
 
 export type { MembershipApi } from './membership_api.ts';
 
@@ -19,6 +18,12 @@ export interface MembershipDeps {
   readonly launchInvoicesEmail: (email: Email, onFailure: () => void) => Promise<void>;
   /** The app-wide subscription model: the Home tab reads its status, the subscription screen shows it. */
   readonly subscriptionModel: SubscriptionModel;
+}
+
+/** The membership entry from what the app hands it, with the app-wide subscription model built here. */
+export function createMembershipEntry(given: Omit<MembershipDeps, 'subscriptionModel'>): MembershipDeps {
+  const { metrics, config, api, onUserChanged } = given;
+  return { ...given, subscriptionModel: new SubscriptionModel({ metrics, config, api, onUserChanged }) };
 }
 
 /** The membership screens' and modals' entry, provided with the tabbed home's parts above the app navigator. */

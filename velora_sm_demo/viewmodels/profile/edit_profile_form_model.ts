@@ -3,6 +3,7 @@ import { AddressInfo, EmergencyContact, type PersonalizedInfo } from '#care/mode
 import type { User } from '#care/models/user.ts';
 import { usStateOptions } from '#care/models/us_states.ts';
 import { R } from '#care/strings/l10n.ts';
+import { relationshipItems } from '#app/utilities/relationship_items.ts';
 import { FocusNode, TextEditingController } from '#care/ui/controls/text_editing.ts';
 import { countryList } from '#care/ui/controls/velora_intl_phone_field/country_list.ts';
 import { usPhoneMask } from '#care/ui/shared/contact_address_rules.ts';
@@ -124,30 +125,6 @@ export function emergencyContactErrors(name: string, relationship: string, phone
     }),
   ) as EmergencyErrors;
   return Object.keys(errors).length === 0 ? null : errors;
-}
-
-/** The fixed relationship keys; the configured labels belong to them by position. */
-export const relationshipKeys = [
-  'Legal Parent/Guardian',
-  'Spouse',
-  'Child',
-  'Sibling',
-  'Aunt',
-  'Uncle',
-  'Cousin',
-  'Niece',
-  'Nephew',
-  'In-law',
-  'Grandparent',
-  'Great Grandparent',
-  'Other',
-] as const;
-
-/** The relationship rows: the placeholder first, then each key with its configured label (the key itself where none is configured). */
-export function relationshipItems(labels: readonly unknown[] | null | undefined): { key: string; label: string }[] {
-  const placeholder = R.current.select_relationship;
-  const rows = relationshipKeys.map((key, i) => ({ key, label: typeof labels?.[i] === 'string' ? (labels[i] as string) : key }));
-  return [{ key: placeholder, label: placeholder }, ...rows];
 }
 
 /** Which picker's sheet is open, if any. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CodeErrorMessage } from '#app/ui/screens/onboarding/code_error_message.tsx';
+import { CodeErrorMessage } from './code_error_message.tsx';
 
 afterEach(() => {
   cleanup();

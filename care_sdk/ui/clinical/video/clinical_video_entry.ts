@@ -2,7 +2,7 @@ import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
 import type { ConfigProvider } from '#care/services/config_provider.ts';
 import type { MetricsProviderContract } from '#care/services/service_tokens.ts';
 import type { BillingCardApi } from './view_models/billing_card_model.ts';
-import type { ClinicalSessionModel } from './view_models/clinical_session_model.ts';
+import { type ClinicalSessionDeps, ClinicalSessionModel } from './view_models/clinical_session_model.ts';
 import type { DeepLink } from '#care/services/deep_link/deep_link.ts';
 import type { ModalService } from '#care/ui/modals/modal_service.ts';
 
@@ -35,6 +35,11 @@ export interface ClinicalVideoDeps {
   readonly sessionModel: ClinicalSessionModel;
   readonly care: ClinicalCareLinks;
   readonly modalService: Pick<ModalService, 'queue' | 'showImmediately'>;
+}
+
+/** The clinical video's entry from what the app hands it, with the Video tab's one model built here. */
+export function createClinicalVideoEntry(session: ClinicalSessionDeps, given: Omit<ClinicalVideoDeps, 'sessionModel'>): ClinicalVideoDeps {
+  return { ...given, sessionModel: new ClinicalSessionModel(session) };
 }
 
 /** The Video tab's, the journey tracker's and the payment screens' entry, provided with the tabbed home's parts above the app navigator. */

@@ -1,6 +1,7 @@
 import { featureEntry } from '#care/viewmodels/feature_entry.tsx';
 import type { AppLifecycleSource } from '#care/ui/common_widgets/browser_lifecycle.ts';
-import type { CareRootModel } from './care_view_models/care_root_model.ts';
+import type { CareRootCollaborators } from './care_root_collaborators.ts';
+import { CareRootModel } from './care_view_models/care_root_model.ts';
 
 /**
  * The Care tab's entry: its one model, above the tabbed home (its screens read it with
@@ -17,10 +18,11 @@ export type CareTabEntry = {
 };
 
 /**
- * The entry of a model built with the tabbed home's parts (by `velora_sm_demo/dependency/care_tab_wiring.tsx`,
- * whose code comes after the first page: this file imports the model's type only).
+ * The Care tab's entry, its model built from what the app hands it (`velora_sm_demo/dependency/care_tab_wiring.tsx`
+ * gathers it with the tabbed home's parts, whose code comes after the first page).
  */
-export function createCareTabEntry(model: CareRootModel, lifecycle: AppLifecycleSource): CareTabEntry {
+export function createCareTabEntry(collaborators: CareRootCollaborators, lifecycle: AppLifecycleSource): CareTabEntry {
+  const model = new CareRootModel(collaborators);
   // The model outlives the tab's page: a session moved meanwhile alerts at its new time on whatever tab
   // shows, whether or not the Care tab's page was ever built.
   let stopResume: (() => void) | undefined;

@@ -10,18 +10,16 @@ import type { ModelDeps } from '#care/viewmodels/context_model.ts';
 import { NavigationRouter } from '#care/viewmodels/navigation_router.ts';
 import { mountedAppNavigators } from '#care/viewmodels/navigator_keys.ts';
 import type { LocalServiceAPI } from '#app/services/local_service_api.ts';
-import type { HomeTabServices } from '#app/ui/screens/home/home_entry.tsx';
-import { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in.ts';
-import { SelfCareModel } from '#app/viewmodels/self_care/self_care_model.ts';
+import { createHomeEntry, type HomeTabServices } from '#app/ui/screens/home/home_entry.ts';
+import { SelfCareDiscoveryOptInPrompt } from '#app/viewmodels/self_care/self_care_discovery_opt_in_model.ts';
 import type { HomeModelCollaborators } from '#app/viewmodels/home/home_part.ts';
-import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
 import { type ConfirmedSessionModelFactory, OnboardingCoachingAppointmentModal } from '#care/ui/modals/onboarding_appointment_modal.tsx';
 import { pushPromptOf } from './chat_wiring.ts';
 import { AppModalViews } from '#app/ui/widgets/modals/app_modal_views.ts';
 
 type PromptEnvironment = Parameters<typeof pushPromptOf>[3];
 
-/** The Home and Self-care tabs' long-lived models, built once by the app root. */
+/** The Home and Self-care tabs' entry, from what the locator holds: its builder makes the two long-lived models once. */
 export function createHomeParts(
   locator: ServiceLocator,
   api: LocalServiceAPI,
@@ -42,26 +40,29 @@ export function createHomeParts(
     const navigator = mountedAppNavigators.app;
     return navigator ? new NavigationRouter(navigator) : undefined;
   });
-  const homeModel = new VeloraHomeModel(deps, {
-    api,
-    staffStore: locator.get(StaffStore),
-    userStore: locator.get(UserStore),
-    subscription: given.subscription,
-    modals,
-    chat: chatModel,
-    greeting: {
-      optIn,
-      pushPrompt: pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting),
-      showOnboardingCoachingAppointmentModal: () => void modalService.showImmediately(new OnboardingCoachingAppointmentModal(given.confirmedSession)),
+  return createHomeEntry(
+    deps,
+    {
+      api,
+      staffStore: locator.get(StaffStore),
+      userStore: locator.get(UserStore),
+      subscription: given.subscription,
+      modals,
+      chat: chatModel,
+      greeting: {
+        optIn,
+        pushPrompt: pushPromptOf(locator, api, deps.metrics, environment, PushPermissionReason.greeting),
+        showOnboardingCoachingAppointmentModal: () => void modalService.showImmediately(new OnboardingCoachingAppointmentModal(given.confirmedSession)),
+      },
+      navigators: mountedAppNavigators,
     },
-    navigators: mountedAppNavigators,
-  });
-  const selfCareModel = new SelfCareModel(deps, {
-    api,
-    activityStore,
-    modals,
-    postOnboardEvents: deepLinks.postOnboardEvents,
-    navigators: mountedAppNavigators,
-  });
-  return { homeModel, selfCareModel, api, activityStore, modals };
+    {
+      api,
+      activityStore,
+      modals,
+      postOnboardEvents: deepLinks.postOnboardEvents,
+      navigators: mountedAppNavigators,
+    },
+    { api, activityStore, modals },
+  );
 }

@@ -8,7 +8,7 @@ import { announce } from '#care/ui/shared/announcements.ts';
 import { DateUtils } from '#care/utilities/date_utils.ts';
 import { countryList } from '#care/ui/controls/velora_intl_phone_field/country_list.ts';
 import { StringUtils } from '#care/utilities/string_utils.ts';
-import { relationshipItems } from '#app/viewmodels/profile/edit_profile_form.ts';
+import { relationshipItems } from '#app/utilities/relationship_items.ts';
 import type { PhoneInputValue } from '#care/utilities/velora_phone_util.ts';
 
 /** "United States" first, then every country of the shared table (the United States again at its place). */

@@ -1,0 +1,36 @@
+import { featureEntry, useEntry } from '#care/viewmodels/feature_entry.tsx';
+import type { AppModalPort } from '#app/viewmodels/app_modal_port.ts';
+import type { HomeFacade, Listenable } from '#app/viewmodels/home/home_facade.ts';
+import type { ModelDeps } from '#care/viewmodels/context_model.ts';
+import { SelfCareModel } from '#app/viewmodels/self_care/self_care_model.ts';
+import { VeloraHomeModel } from '#app/viewmodels/home/velora_home_model.ts';
+
+/**
+ * The Home and Self-care tabs' entry: their two long-lived models (read with `useProvidedModel`) and the
+ * facade they use. Built with the tabbed home's parts by `createHomeEntry`, from what `velora_sm_demo/dependency/home_wiring.ts` gathers.
+ */
+export type HomeTabServices = {
+  readonly homeModel: VeloraHomeModel;
+  readonly selfCareModel: SelfCareModel;
+  readonly api: HomeFacade;
+  readonly activityStore: Listenable;
+  readonly modals: AppModalPort;
+};
+
+/** The Home and Self-care tabs' entry from what the app hands it: Home's model first, then Self-care's. */
+export function createHomeEntry(
+  deps: ModelDeps,
+  home: ConstructorParameters<typeof VeloraHomeModel>[1],
+  selfCare: ConstructorParameters<typeof SelfCareModel>[1],
+  shared: Omit<HomeTabServices, 'homeModel' | 'selfCareModel'>,
+): HomeTabServices {
+  const homeModel = new VeloraHomeModel(deps, home);
+  const selfCareModel = new SelfCareModel(deps, selfCare);
+  return { homeModel, selfCareModel, ...shared };
+}
+
+export const homeEntry = featureEntry<HomeTabServices>('Home and Self-care', { models: (entry) => [entry.homeModel, entry.selfCareModel] });
+
+export function useHomeTabServices(): HomeTabServices {
+  return useEntry(homeEntry);
+}

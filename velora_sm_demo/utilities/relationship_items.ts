@@ -1,0 +1,27 @@
+import { R } from '#care/strings/l10n.ts';
+
+// The relationship picker's rows, shared by the profile's emergency contact and a dependant's invitation.
+
+/** The fixed relationship keys; the configured labels belong to them by position. */
+export const relationshipKeys = [
+  'Legal Parent/Guardian',
+  'Spouse',
+  'Child',
+  'Sibling',
+  'Aunt',
+  'Uncle',
+  'Cousin',
+  'Niece',
+  'Nephew',
+  'In-law',
+  'Grandparent',
+  'Great Grandparent',
+  'Other',
+] as const;
+
+/** The relationship rows: the placeholder first, then each key with its configured label (the key itself where none is configured). */
+export function relationshipItems(labels: readonly unknown[] | null | undefined): { key: string; label: string }[] {
+  const placeholder = R.current.select_relationship;
+  const rows = relationshipKeys.map((key, i) => ({ key, label: typeof labels?.[i] === 'string' ? (labels[i] as string) : key }));
+  return [{ key: placeholder, label: placeholder }, ...rows];
+}
